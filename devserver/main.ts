@@ -1,0 +1,15 @@
+import { resolve } from 'node:path'
+import { startStubServer } from './server'
+
+// PORT picks the port (default 8787); STATIC_DIR serves a built app from the same origin.
+const port = Number(process.env.PORT ?? 8787)
+const staticDir = process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : undefined
+
+const stub = await startStubServer({ port, staticDir })
+console.log(`stub server: ${stub.url}${staticDir ? ` (serving ${staticDir})` : ''}`)
+
+const stop = () => {
+  void stub.close().then(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

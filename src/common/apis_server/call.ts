@@ -1,0 +1,94 @@
+import type { AxiosRequestConfig } from 'axios'
+import { sharedHttpClient } from '@/utils/http_util'
+import { DataPersistence } from '@/utils/data_persistence'
+import type { LoginServerCertificate } from '@/models/login_certificate'
+import { packCallbackData } from './pack'
+
+// The request forms every business endpoint method uses. Each sends one header of
+// its own, "token", and hands the reply body to the central check unless raw.
+
+export type ReqMap = Record<string, unknown>
+/** A business reply {code, message, data}, or {message} after an expired session. */
+export type ReplyMap = Record<string, unknown>
+
+export interface CallOptions {
+  /** Hand the decoded body on without the central check. */
+  raw?: boolean
+}
+
+export type MultipartPart = { name: string; value: string | number } | { name: string; file: Blob; filename: string }
+
+let held: LoginServerCertificate | null | undefined
+
+/** The business session held in memory, read from the store on first use. */
+export const businessSession = {
+  get certificate(): LoginServerCertificate | null {
+    if (held === undefined) held = DataPersistence.getLoginServerCertificate()
+    return held
+  },
+  /** A new login replaces the held record; a session end leaves it until then. */
+  set certificate(c: LoginServerCertificate | null) {
+    held = c
+  },
+  get token(): string | null {
+    return this.certificate?.token ?? null
+  },
+  /** Forget the held record so the next call reads the store again (tests). */
+  reset(): void {
+    held = undefined
+  },
+}
+
+function headers(): Record<string, string> {
+  const token = businessSession.token
+  return token ? { token } : {}
+}
+
+async function send(config: AxiosRequestConfig, opts: CallOptions): Promise<ReplyMap> {
+  const res = await sharedHttpClient.request({ ...config, headers: { ...headers(), ...(config.headers ?? {}) } })
+  const body: unknown = res.data
+  return (opts.raw ? body : await packCallbackData(body)) as ReplyMap
+}
+
+const json = { 'Content-Type': 'application/json; charset=utf-8' }
+
+/** POST with the caller's map as the JSON body. */
+export function mapBody(url: string, map: ReqMap, opts: CallOptions = {}): Promise<ReplyMap> {
+  return send({ url, method: 'POST', data: map, headers: json }, opts)
+}
+
+/** POST of the caller's own map after writing need_auth = false into it. */
+export function mapBodyNoAuth(url: string, map: ReqMap, opts: CallOptions = {}): Promise<ReplyMap> {
+  map.need_auth = false
+  return mapBody(url, map, opts)
+}
+
+/** POST of a body the method built from its typed arguments. */
+export function builtBody(url: string, body: ReqMap, opts: CallOptions = {}): Promise<ReplyMap> {
+  return mapBody(url, body, opts)
+}
+
+/** POST without any body. */
+export function noBody(url: string, opts: CallOptions = {}): Promise<ReplyMap> {
+  return send({ url, method: 'POST' }, opts)
+}
+
+/** GET with the caller's map as query parameters (none appended for an empty map). */
+export function queryGet(url: string, map: ReqMap = {}, opts: CallOptions = {}): Promise<ReplyMap> {
+  return send({ url, method: 'GET', params: map }, opts)
+}
+
+/** POST with the caller's map as query parameters and no body. */
+export function queryPost(url: string, map: ReqMap = {}, opts: CallOptions = {}): Promise<ReplyMap> {
+  return send({ url, method: 'POST', params: map }, opts)
+}
+
+/** POST of multipart form data; file parts go as application/octet-stream with their file name. */
+export function multipart(url: string, parts: MultipartPart[], opts: CallOptions = {}): Promise<ReplyMap> {
+  const form = new FormData()
+  for (const p of parts) {
+    if ('file' in p) form.append(p.name, new Blob([p.file], { type: 'application/octet-stream' }), p.filename)
+    else form.append(p.name, String(p.value))
+  }
+  return send({ url, method: 'POST', data: form }, opts)
+}

@@ -1,0 +1,149 @@
+import { reactive } from 'vue'
+
+// Controllers registered and found by class. A controller belongs to the route that
+// was current when it was created and is removed (onClose) with that route, unless
+// it is permanent.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Key<T> = abstract new (...args: any[]) => T
+export type RouteId = number
+
+interface Hooks {
+  onInit?: () => unknown
+  onReady?: () => void
+  onClose?: () => void
+}
+
+interface Entry {
+  factory?: () => object
+  instance?: object
+  permanent: boolean
+  owner: RouteId | null
+}
+
+export interface PutOptions {
+  permanent?: boolean
+}
+
+export interface OwnerHost {
+  /** The route that owns what is created now (the route being built, else the top route). */
+  currentOwner(): RouteId | null
+  /** Whether the route is on its way out (its controllers may be replaced). */
+  isRemoving(owner: RouteId): boolean
+  /** Runs fn once the owner's page has been shown. */
+  scheduleReady(owner: RouteId | null, fn: () => void): void
+}
+
+const defaultHost: OwnerHost = {
+  currentOwner: () => null,
+  isRemoving: () => false,
+  scheduleReady: (_o, fn) => setTimeout(fn, 0),
+}
+
+export class Container {
+  private entries = new Map<Key<unknown>, Entry>()
+  private host: OwnerHost = defaultHost
+
+  attach(host: OwnerHost): void {
+    this.host = host
+  }
+
+  /** Registers an instance at once (its onInit runs now). An existing registration is kept. */
+  put<T extends object>(instance: T, opts: PutOptions = {}): T {
+    const key = instance.constructor as Key<T>
+    const existing = this.entries.get(key)
+    if (existing && !this.replaceable(existing)) return this.find(key)
+    if (existing) this.dispose(key, existing)
+    const entry: Entry = { permanent: !!opts.permanent, owner: opts.permanent ? null : this.host.currentOwner() }
+    this.entries.set(key, entry)
+    return this.start(entry, instance) as T
+  }
+
+  /** Registers a class to be created, without arguments, on its first find. An existing registration is kept. */
+  lazyPut<T extends object>(key: Key<T>, factory?: () => T, opts: PutOptions = {}): void {
+    const existing = this.entries.get(key)
+    if (existing && !this.replaceable(existing)) return
+    if (existing) this.dispose(key, existing)
+    const make = factory ?? (() => new (key as unknown as new () => T)())
+    this.entries.set(key, { factory: make, permanent: !!opts.permanent, owner: opts.permanent ? null : this.host.currentOwner() })
+  }
+
+  find<T>(key: Key<T>): T {
+    const entry = this.entries.get(key)
+    if (!entry) throw new Error(`"${key.name}" not found. You need to register it first.`)
+    if (!entry.instance) {
+      if (!entry.permanent) entry.owner = this.host.currentOwner() ?? entry.owner
+      this.start(entry, entry.factory!())
+    }
+    return entry.instance as T
+  }
+
+  tryFind<T>(key: Key<T>): T | undefined {
+    return this.entries.has(key) ? this.find(key) : undefined
+  }
+
+  isRegistered(key: Key<unknown>): boolean {
+    return this.entries.has(key)
+  }
+
+  /** Whether the class is registered and its instance already created. */
+  isCreated(key: Key<unknown>): boolean {
+    return !!this.entries.get(key)?.instance
+  }
+
+  remove(key: Key<unknown>, opts: { force?: boolean } = {}): boolean {
+    const entry = this.entries.get(key)
+    if (!entry || (entry.permanent && !opts.force)) return false
+    this.dispose(key, entry)
+    return true
+  }
+
+  /** Removes every controller that belongs to the route. */
+  releaseOwner(owner: RouteId): void {
+    for (const [key, entry] of [...this.entries]) {
+      if (!entry.permanent && entry.owner === owner) this.dispose(key, entry)
+    }
+  }
+
+  /** Drops everything, permanent ones included (tests). */
+  reset(): void {
+    for (const [key, entry] of [...this.entries]) this.dispose(key, entry)
+  }
+
+  private replaceable(entry: Entry): boolean {
+    return !entry.permanent && entry.owner !== null && this.host.isRemoving(entry.owner)
+  }
+
+  private start(entry: Entry, raw: object): object {
+    const instance = reactive(raw) as object & Hooks
+    entry.instance = instance
+    const owner = entry.owner
+    try {
+      const r = instance.onInit?.()
+      if (r instanceof Promise) r.catch((e) => console.error(`${raw.constructor.name}.onInit failed:`, e))
+    } catch (e) {
+      console.error(`${raw.constructor.name}.onInit failed:`, e)
+    }
+    if (instance.onReady) {
+      this.host.scheduleReady(owner, () => {
+        if (entry.instance === instance) instance.onReady!()
+      })
+    }
+    return instance
+  }
+
+  private dispose(key: Key<unknown>, entry: Entry): void {
+    if (this.entries.get(key) === entry) this.entries.delete(key)
+    const instance = entry.instance as Hooks | undefined
+    entry.instance = undefined
+    try {
+      instance?.onClose?.()
+    } catch (e) {
+      console.error(`${key.name}.onClose failed:`, e)
+    }
+  }
+}
+
+export const container = new Container()
+
+export const find = <T>(key: Key<T>): T => container.find(key)

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { Navigator, RouteNotFoundError, type Binding } from './navigator'
+import { container } from './container'
+import { Logic } from './logic'
+import { stubRoute } from './test_support'
+
+// The table's names, including children and names that differ only in case or by a near spelling.
+const routes = [
+  stubRoute('/splash'),
+  stubRoute('/piece_group_SHOW'),
+  stubRoute('/crane_order'),
+  stubRoute('/receiving_quotation'),
+  stubRoute('/receive_quotation'),
+  stubRoute('/authen_management', { children: [stubRoute('/select_company'), stubRoute('/individual_application')] }),
+  stubRoute('/select_company_one'),
+  stubRoute('/use_worker', { children: [stubRoute('/next_step')] }),
+]
+
+let nav: Navigator
+beforeEach(() => {
+  nav = new Navigator()
+  nav.animationMs = 0
+  nav.setRoutes(routes)
+})
+
+describe('route matching', () => {
+  it.each([
+    ['/crane_order', '/crane_order'],
+    ['crane_order', '/crane_order'],
+    ['/crane_order/', '/crane_order'],
+    ['//crane_order', '/crane_order'],
+    ['/piece_group_SHOW', '/piece_group_SHOW'],
+    ['/authen_management/select_company', '/authen_management/select_company'],
+    ['authen_management//individual_application/', '/authen_management/individual_application'],
+    ['/use_worker/next_step', '/use_worker/next_step'],
+    ['/use_worker/nothing_here', '/use_worker'],
+    ['/select_company_one', '/select_company_one'],
+    ['/receive_quotation', '/receive_quotation'],
+  ])('%s opens %s', (requested, expected) => {
+    expect(nav.match(requested)?.name).toBe(expected)
+  })
+
+  it.each(['/piece_group_show', '/select_company', '/individual_application', '/next_step', '/nowhere', '', '/'])(
+    '%s opens nothing',
+    (requested) => {
+      expect(nav.match(requested)).toBeUndefined()
+    },
+  )
+
+  it('registers children only under their full names', () => {
+    expect(nav.names).toContain('/use_worker/next_step')
+    expect(nav.names).not.toContain('/next_step')
+  })
+
+  it('rejects a duplicate name in the table', () => {
+    expect(() => new Navigator().setRoutes([stubRoute('/a'), stubRoute('/a')])).toThrow()
+  })
+})
+
+describe('stack', () => {
+  it('an unknown name rejects and leaves the stack unchanged', async () => {
+    void nav.offAllNamed('/splash')
+    await flush()
+    await expect(nav.toNamed('/nowhere')).rejects.toBeInstanceOf(RouteNotFoundError)
+    expect(nav.stack.map((l) => l.resolved.name)).toEqual(['/splash'])
+  })
+
+  it('ignores the top route name pushed again, unless asked, and compares names as written', async () => {
+    void nav.offAllNamed('/splash')
+    await Promise.resolve()
+    void nav.toNamed('/crane_order')
+    await flush()
+    expect(await nav.toNamed('/crane_order')).toBeUndefined()
+    await flush()
+    expect(nav.stack).toHaveLength(2)
+    void nav.offNamed('/crane_order')
+    await flush()
+    expect(nav.stack).toHaveLength(2)
+    void nav.toNamed('crane_order') // written differently: not caught
+    await flush()
+    expect(nav.stack).toHaveLength(3)
+    void nav.toNamed('crane_order', {}, { preventDuplicates: false })
+    await flush()
+    expect(nav.stack).toHaveLength(4)
+  })
+
+  it('a double tap while the page is still loading opens it once', async () => {
+    void nav.offAllNamed('/splash')
+    await flush()
+    void nav.toNamed('/crane_order')
+    void nav.toNamed('/crane_order')
+    await flush()
+    expect(nav.stack.map((l) => l.resolved.name)).toEqual(['/splash', '/crane_order'])
+  })
+
+  it('back(result) resolves the opener with the result and the first route stays', async () => {
+    void nav.offAllNamed('/splash')
+    await flush()
+    const opened = nav.toNamed('/crane_order', { id: 7 })
+    await flush()
+    expect(nav.arguments).toEqual({ id: 7 })
+    expect(nav.back({ refresh: true })).toBe(true)
+    await expect(opened).resolves.toEqual({ refresh: true })
+    expect(nav.back()).toBe(false)
+    expect(nav.stack).toHaveLength(1)
+  })
+
+  it('offNamed replaces the top, offAllNamed the whole stack, until pops to a name', async () => {
+    void nav.offAllNamed('/splash')
+    await flush()
+    void nav.toNamed('/crane_order')
+    await flush()
+    void nav.toNamed('/receive_quotation')
+    await flush()
+    void nav.offNamed('/use_worker')
+    await flush()
+    expect(nav.stack.map((l) => l.resolved.name)).toEqual(['/splash', '/crane_order', '/use_worker'])
+    nav.until('crane_order')
+    expect(nav.current).toBe('/crane_order')
+    void nav.offAllNamed('/receiving_quotation')
+    await flush()
+    expect(nav.stack.map((l) => l.resolved.name)).toEqual(['/receiving_quotation'])
+  })
+})
+
+class PageLogic extends Logic {
+  static closed = 0
+  static readied = 0
+  args: unknown
+  override onInit() {
+    this.args = nav.arguments
+  }
+  override onReady() {
+    PageLogic.readied++
+  }
+  override onClose() {
+    PageLogic.closed++
+  }
+}
+
+class PageBinding implements Binding {
+  static runs = 0
+  dependencies() {
+    PageBinding.runs++
+    container.lazyPut(PageLogic)
+  }
+}
+
+describe('bindings and controllers', () => {
+  beforeEach(() => {
+    container.attach({
+      currentOwner: () => nav.currentOwner(),
+      isRemoving: (o) => nav.isRemoving(o),
+      scheduleReady: (o, fn) => nav.scheduleReady(o, fn),
+    })
+    PageLogic.closed = 0
+    PageLogic.readied = 0
+    PageBinding.runs = 0
+    nav.setRoutes([...routes, stubRoute('/with_logic', { binding: async () => ({ default: PageBinding }) })])
+  })
+  afterEach(() => container.reset())
+
+  it('runs the binding, creates the controller lazily for the route, and closes it with the route', async () => {
+    void nav.offAllNamed('/splash')
+    await flush()
+    void nav.toNamed('/with_logic', { a: 1 })
+    await flush()
+    expect(PageBinding.runs).toBe(1)
+    expect(container.isRegistered(PageLogic)).toBe(true)
+    expect(container.isCreated(PageLogic)).toBe(false)
+    const top = nav.top!
+    const logic = nav.withBuilding(top.id, () => container.find(PageLogic))
+    expect(logic.args).toEqual({ a: 1 })
+    nav.mounted(top.id)
+    await new Promise((r) => setTimeout(r, 5))
+    expect(PageLogic.readied).toBe(1)
+    nav.back()
+    expect(PageLogic.closed).toBe(1)
+    expect(container.isRegistered(PageLogic)).toBe(false)
+  })
+
+  it('a second opening while the first lives shares the first controller; one binding object serves both', async () => {
+    void nav.offAllNamed('/splash')
+    await flush()
+    void nav.toNamed('/with_logic')
+    await flush()
+    const first = nav.withBuilding(nav.top!.id, () => container.find(PageLogic))
+    void nav.toNamed('/crane_order')
+    await flush()
+    void nav.toNamed('/with_logic')
+    await flush()
+    expect(PageBinding.runs).toBe(2)
+    expect(nav.withBuilding(nav.top!.id, () => container.find(PageLogic))).toBe(first)
+    nav.back()
+    expect(PageLogic.closed).toBe(0)
+  })
+})
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+}

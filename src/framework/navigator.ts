@@ -1,0 +1,282 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { container, type RouteId } from './container'
+
+// The named-route stack. Lower pages stay mounted (hidden) under the top one so
+// going back restores their state; controllers go with the route that owns them.
+
+export interface Binding {
+  dependencies(): void
+}
+export type BindingClass = new () => Binding
+type Lazy<T> = () => Promise<{ default: T }>
+
+export type Transition = 'slide'
+
+export interface NamedRoute {
+  name: string
+  page: Lazy<Component>
+  binding?: Lazy<BindingClass>
+  transition?: Transition
+  children?: NamedRoute[]
+}
+
+export type RouteArgs = Record<string, unknown>
+
+/** One registered name: children are flattened under their parent's full name. */
+export interface ResolvedRoute {
+  name: string
+  route: NamedRoute
+}
+
+export type LayerState = 'entering' | 'active' | 'leaving'
+
+export interface Layer {
+  id: RouteId
+  /** The name exactly as the caller wrote it (the duplicate check compares this). */
+  requested: string
+  resolved: ResolvedRoute
+  args: RouteArgs
+  component: Component
+  transition?: Transition
+  state: LayerState
+  mounted: boolean
+  readyQueue: (() => void)[]
+  resolve: (result: unknown) => void
+}
+
+export interface OpenOptions {
+  /** false lets the top route's own name be opened again on top of it. */
+  preventDuplicates?: boolean
+}
+
+export class RouteNotFoundError extends Error {
+  constructor(name: string) {
+    super(`route not found: ${name}`)
+  }
+}
+
+function collapse(path: string): string {
+  return path.replace(/\/{2,}/g, '/')
+}
+
+export class Navigator {
+  readonly layers: Layer[] = shallowReactive([])
+  private table = new Map<string, ResolvedRoute>()
+  private bindings = new Map<NamedRoute, Binding>()
+  private nextId = 1
+  private building: RouteId | null = null
+  /** Transition time in ms; 0 in unit tests. */
+  animationMs = 300
+
+  setRoutes(routes: NamedRoute[]): void {
+    this.table.clear()
+    const add = (r: NamedRoute, prefix: string) => {
+      const full = collapse(prefix + r.name)
+      if (this.table.has(full)) throw new Error(`duplicate route ${full}`)
+      this.table.set(full, { name: full, route: r })
+      for (const c of r.children ?? []) add(c, full)
+    }
+    for (const r of routes) add(r, '')
+  }
+
+  get names(): string[] {
+    return [...this.table.keys()]
+  }
+
+  /** The entry a requested name opens: the longest growing path that names one. */
+  match(name: string): ResolvedRoute | undefined {
+    const pieces = name.split('/').filter((p) => p !== '')
+    let found = this.lookup('/')
+    let path = ''
+    for (const p of pieces) {
+      path += '/' + p
+      found = this.lookup(path) ?? found
+    }
+    return found
+  }
+
+  private lookup(path: string): ResolvedRoute | undefined {
+    return this.table.get(path) ?? (path.endsWith('/') ? this.table.get(path.slice(0, -1)) : undefined)
+  }
+
+  /** Live routes, bottom first. */
+  get stack(): Layer[] {
+    return this.layers.filter((l) => l.state !== 'leaving')
+  }
+
+  get top(): Layer | undefined {
+    const s = this.stack
+    return s[s.length - 1]
+  }
+
+  get current(): string {
+    return this.top?.resolved.name ?? ''
+  }
+
+  /** Arguments of the route being built, else of the top route. */
+  get arguments(): RouteArgs {
+    const id = this.building
+    const layer = id !== null ? this.layers.find((l) => l.id === id) : this.top
+    return layer?.args ?? {}
+  }
+
+  toNamed<R = unknown>(name: string, args: RouteArgs = {}, opts: OpenOptions = {}): Promise<R | undefined> {
+    if (this.isDuplicate(name, opts)) return Promise.resolve(undefined)
+    return this.open<R>(name, args, () => undefined, opts.preventDuplicates !== false)
+  }
+
+  /** Opens the name in place of the top route. */
+  offNamed<R = unknown>(name: string, args: RouteArgs = {}, opts: OpenOptions = {}): Promise<R | undefined> {
+    if (this.isDuplicate(name, opts)) return Promise.resolve(undefined)
+    return this.open<R>(name, args, (created) => {
+      const below = this.stack.filter((l) => l !== created)
+      const old = below[below.length - 1]
+      if (old) this.removeLayer(old, undefined, false)
+    }, opts.preventDuplicates !== false)
+  }
+
+  /** Replaces the whole stack with the name. */
+  offAllNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
+    return this.open<R>(name, args, (created) => {
+      for (const l of this.stack) if (l !== created) this.removeLayer(l, undefined, false)
+    })
+  }
+
+  /** Closes the top route, handing it the result. The first route stays. */
+  back(result?: unknown): boolean {
+    const s = this.stack
+    if (s.length <= 1) return false
+    this.removeLayer(s[s.length - 1], result, true)
+    return true
+  }
+
+  /** Closes routes until the top one is the named entry (or only one is left). */
+  until(name: string): void {
+    const target = this.match(name)
+    while (this.stack.length > 1 && this.top && this.top.resolved !== target) this.back()
+  }
+
+  /** Whether a route that opens the name is on the stack. */
+  has(name: string): boolean {
+    const target = this.match(name)
+    return !!target && this.stack.some((l) => l.resolved === target)
+  }
+
+  private isDuplicate(name: string, opts: OpenOptions): boolean {
+    return opts.preventDuplicates !== false && this.top?.requested === name
+  }
+
+  private async open<R>(name: string, args: RouteArgs, place: (l: Layer) => void, checkAgain = false): Promise<R | undefined> {
+    const resolved = this.match(name)
+    if (!resolved) throw new RouteNotFoundError(name)
+    const { route } = resolved
+    const [page, bindingClass] = await Promise.all([route.page(), route.binding?.()])
+    let binding = this.bindings.get(route)
+    if (!binding && bindingClass) {
+      binding = new bindingClass.default()
+      this.bindings.set(route, binding)
+    }
+    // a second tap that arrived while the first was loading finds the first on top
+    if (checkAgain && this.isDuplicate(name, {})) return undefined
+    return new Promise<R | undefined>((resolve) => {
+      const layer: Layer = shallowReactive<Layer>({
+        id: this.nextId++,
+        requested: name,
+        resolved,
+        args,
+        component: markRaw(page.default),
+        transition: route.transition,
+        state: this.animationMs > 0 && this.layers.length > 0 ? 'entering' : 'active',
+        mounted: false,
+        readyQueue: [],
+        resolve: resolve as (r: unknown) => void,
+      })
+      this.layers.push(layer)
+      this.withBuilding(layer.id, () => binding?.dependencies())
+      place(layer)
+      if (layer.state === 'entering') setTimeout(() => this.settle(layer), this.animationMs)
+    })
+  }
+
+  private settle(layer: Layer): void {
+    if (layer.state === 'entering') layer.state = 'active'
+  }
+
+  /** Runs fn with the layer counted as the route being built (controllers created now belong to it). */
+  withBuilding<T>(id: RouteId, fn: () => T): T {
+    const prev = this.building
+    this.building = id
+    try {
+      return fn()
+    } finally {
+      this.building = prev
+    }
+  }
+
+  beginBuild(id: RouteId): void {
+    this.building = id
+  }
+
+  endBuild(id: RouteId): void {
+    if (this.building === id) this.building = null
+  }
+
+  /** Called by the view once the layer's page is in the document. */
+  mounted(id: RouteId): void {
+    const layer = this.layers.find((l) => l.id === id)
+    if (!layer || layer.mounted) return
+    layer.mounted = true
+    const queue = layer.readyQueue.splice(0)
+    setTimeout(() => queue.forEach((fn) => fn()), 0)
+  }
+
+  private removeLayer(layer: Layer, result: unknown, animate: boolean): void {
+    if (layer.state === 'leaving') return
+    layer.state = 'leaving'
+    layer.resolve(result)
+    const finish = () => {
+      const i = this.layers.indexOf(layer)
+      if (i >= 0) this.layers.splice(i, 1)
+      container.releaseOwner(layer.id)
+    }
+    if (animate && this.animationMs > 0) setTimeout(finish, this.animationMs)
+    else finish()
+  }
+
+  /** For the container: the owner of controllers created now. */
+  currentOwner(): RouteId | null {
+    return this.building ?? this.top?.id ?? null
+  }
+
+  isRemoving(owner: RouteId): boolean {
+    const l = this.layers.find((x) => x.id === owner)
+    return !l || l.state === 'leaving'
+  }
+
+  scheduleReady(owner: RouteId | null, fn: () => void): void {
+    const layer = owner !== null ? this.layers.find((l) => l.id === owner) : undefined
+    if (layer && !layer.mounted) layer.readyQueue.push(fn)
+    else setTimeout(fn, 0)
+  }
+
+  /** Empties the stack without transitions (tests). */
+  reset(): void {
+    for (const l of [...this.layers]) {
+      l.state = 'leaving'
+      container.releaseOwner(l.id)
+    }
+    this.layers.splice(0)
+    this.bindings.clear()
+    this.building = null
+  }
+}
+
+export const navigator = new Navigator()
+container.attach({
+  currentOwner: () => navigator.currentOwner(),
+  isRemoving: (o) => navigator.isRemoving(o),
+  scheduleReady: (o, fn) => navigator.scheduleReady(o, fn),
+})
+
+/** The `arguments` of the route whose controller is being created. */
+export const routeArgs = (): RouteArgs => navigator.arguments

@@ -1,0 +1,124 @@
+import { reactive } from 'vue'
+import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showConfirmDialog, closeDialog } from 'vant'
+import 'vant/es/toast/style/index.mjs'
+import 'vant/es/dialog/style/index.mjs'
+
+// Overlays above the routes: the modal loading layer, toasts, snackbars and the
+// confirmation dialog. The back button closes the top overlay before any route.
+
+const closers: (() => void)[] = []
+
+/** Registers an open overlay that the back button should close; returns its remover. */
+export function pushOverlay(close: () => void): () => void {
+  closers.push(close)
+  return () => {
+    const i = closers.lastIndexOf(close)
+    if (i >= 0) closers.splice(i, 1)
+  }
+}
+
+/** Closes the top overlay; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const close = closers.pop()
+  if (!close) return false
+  close()
+  return true
+}
+
+export const overlayCount = (): number => closers.length
+
+/**
+ * The application's one modal busy layer. It is not counted: however many shows
+ * overlap, one dismiss takes it down.
+ */
+export class LoadingView {
+  private static instance?: LoadingView
+  static get singleton(): LoadingView {
+    return (LoadingView.instance ??= new LoadingView())
+  }
+
+  private readonly state = reactive({ isShowing: false })
+
+  get isShowing(): boolean {
+    return this.state.isShowing
+  }
+
+  async show(): Promise<void> {
+    this.state.isShowing = true
+  }
+
+  async dismiss(): Promise<void> {
+    this.state.isShowing = false
+  }
+
+  /** Runs the action under the layer; the layer never outlives the action, whatever its outcome. */
+  async wrap<T>(action: () => Promise<T> | T): Promise<T> {
+    void this.show()
+    try {
+      return await action()
+    } finally {
+      void this.dismiss()
+    }
+  }
+}
+
+export type ToastKind = 'plain' | 'success' | 'error'
+
+export function toast(message: string, kind: ToastKind = 'plain', duration = 2000): void {
+  if (!message) return
+  const opts = { message, duration, forbidClick: false }
+  if (kind === 'success') showSuccessToast(opts)
+  else if (kind === 'error') showFailToast(opts)
+  else showToast(opts)
+}
+
+/** The toast overlay's own busy indicator with a status text; taps are blocked while it shows. */
+export function loadingToast(message = ''): { close(): void } {
+  showLoadingToast({ message, forbidClick: true, duration: 0 })
+  return { close: () => closeToast() }
+}
+
+export function dismissToast(): void {
+  closeToast()
+}
+
+export interface SnackbarItem {
+  id: number
+  title: string
+  message: string
+}
+
+export const snackbars = reactive<SnackbarItem[]>([])
+let snackId = 1
+
+export function showSnackbar(title: string, message: string, duration = 3000): void {
+  const item = { id: snackId++, title, message }
+  snackbars.push(item)
+  setTimeout(() => {
+    const i = snackbars.findIndex((s) => s.id === item.id)
+    if (i >= 0) snackbars.splice(i, 1)
+  }, duration)
+}
+
+export interface ConfirmOptions {
+  title?: string
+  message: string
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A confirmation dialog that yields the text of the pressed button ("" when closed by back). */
+export function confirmDialog(opts: ConfirmOptions): Promise<string> {
+  const confirmText = opts.confirmText ?? '确定'
+  const cancelText = opts.cancelText ?? '取消'
+  let settle: (v: string) => void = () => {}
+  const result = new Promise<string>((r) => (settle = r))
+  const remove = pushOverlay(() => {
+    closeDialog()
+    settle('')
+  })
+  showConfirmDialog({ title: opts.title, message: opts.message, confirmButtonText: confirmText, cancelButtonText: cancelText })
+    .then(() => settle(confirmText))
+    .catch(() => settle(cancelText))
+  return result.finally(remove)
+}

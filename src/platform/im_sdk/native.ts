@@ -1,0 +1,73 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { operationID, type ImSdk, type Listeners, type SdkJson, ImSdkError } from './types'
+
+// Bridge to the IM SDK inside the phone shell: one plugin method per operation
+// (JSON arguments with an "operationID"), listener events as plugin events.
+
+interface ImSdkPlugin {
+  call(options: { method: string; operationID: string; args: SdkJson }): Promise<{ data?: unknown }>
+  addListener(event: 'imEvent', fn: (e: { listener: string; event: string; args: unknown[] }) => void): Promise<PluginListenerHandle>
+}
+
+const Plugin = registerPlugin<ImSdkPlugin>('ImSdk')
+
+export class NativeImSdk implements ImSdk {
+  private listeners: Listeners = {}
+  private uid: string | null = null
+  private subscribed = false
+
+  get currentUserID(): string | null {
+    return this.uid
+  }
+
+  private async call<T>(method: string, args: SdkJson = {}): Promise<T> {
+    try {
+      const r = await Plugin.call({ method, operationID: operationID(), args })
+      return r.data as T
+    } catch (e) {
+      const err = e as { code?: unknown; message?: unknown }
+      throw new ImSdkError(Number(err.code) || -1, String(err.message ?? e))
+    }
+  }
+
+  private async subscribe(): Promise<void> {
+    if (this.subscribed) return
+    this.subscribed = true
+    await Plugin.addListener('imEvent', ({ listener, event, args }) => {
+      const target = this.listeners[listener as keyof Listeners] as Record<string, ((...a: unknown[]) => void) | undefined> | undefined
+      target?.[event]?.(...args)
+    })
+  }
+
+  async initSDK(params: Parameters<ImSdk['initSDK']>[0], connection: Listeners['connection']): Promise<unknown> {
+    this.listeners.connection = connection
+    await this.subscribe()
+    return this.call('initSDK', { ...params })
+  }
+
+  private async setListener(slot: keyof Listeners, l: unknown, method: string): Promise<void> {
+    ;(this.listeners as Record<string, unknown>)[slot] = l
+    await this.call(method)
+  }
+
+  setUserListener = (l: Listeners['user']) => this.setListener('user', l, 'setUserListener')
+  setAdvancedMsgListener = (l: Listeners['message']) => this.setListener('message', l, 'setAdvancedMsgListener')
+  setMsgSendProgressListener = (l: Listeners['progress']) => this.setListener('progress', l, 'setMsgSendProgressListener')
+  setFriendListener = (l: Listeners['friendship']) => this.setListener('friendship', l, 'setFriendListener')
+  setConversationListener = (l: Listeners['conversation']) => this.setListener('conversation', l, 'setConversationListener')
+  setGroupListener = (l: Listeners['group']) => this.setListener('group', l, 'setGroupListener')
+
+  async login(uid: string, token: string): Promise<SdkJson> {
+    await this.call('login', { uid, token })
+    this.uid = uid
+    return this.getSelfUserInfo()
+  }
+
+  async logout(): Promise<void> {
+    await this.call('logout')
+  }
+
+  getSelfUserInfo(): Promise<SdkJson> {
+    return this.call<SdkJson>('getSelfUserInfo')
+  }
+}

@@ -1,0 +1,86 @@
+import { randomUUID } from 'node:crypto'
+import { test as base, expect, type BrowserContext } from '@playwright/test'
+import type { LoggedRequest } from '../../devserver/request_log'
+
+export { expect }
+export type { LoggedRequest }
+
+export interface QueueOptions {
+  /** Matched with doubled slashes ignored; a trailing "*" matches a prefix. */
+  path: string
+  method?: string
+  /** How many requests get this reply (default 1). */
+  times?: number
+  status?: number
+  /** Sent as JSON. */
+  body?: unknown
+  /** Sent as is (e.g. "not json" or ""). */
+  raw?: string
+  /** Without body or raw, the endpoint's own reply comes after the delay. */
+  delayMs?: number
+}
+
+export interface Stub {
+  /** The origin serving both the app and the stub API. */
+  url: string
+  /** This test's scope: its own state, queue and request log on the shared stub. */
+  scope: string
+  reset(): Promise<void>
+  queue(reply: QueueOptions | QueueOptions[]): Promise<void>
+  /** Requests this test's pages sent, in order; all of them, or those for `path`. */
+  requests(path?: string): Promise<LoggedRequest[]>
+  clearRequests(): Promise<void>
+  /** Puts another browser context (a second user, say) into this test's scope. */
+  attach(context: BrowserContext): Promise<void>
+}
+
+function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the tests through playwright.config.ts (global setup)')
+  return url
+}
+
+export const test = base.extend<{ stub: Stub }>({
+  baseURL: async ({}, use) => {
+    await use(baseUrl())
+  },
+
+  stub: async ({}, use) => {
+    const url = baseUrl()
+    const scope = randomUUID()
+    const control = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+      const res = await fetch(url + path, {
+        method,
+        headers: { 'x-stub-scope': scope, ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
+        body: body !== undefined ? JSON.stringify(body) : undefined,
+      })
+      const json: unknown = await res.json()
+      if (!res.ok) throw new Error(`stub ${method} ${path}: ${res.status} ${JSON.stringify(json)}`)
+      return json
+    }
+    await use({
+      url,
+      scope,
+      reset: async () => {
+        await control('POST', '/__test/reset')
+      },
+      queue: async (reply) => {
+        await control('POST', '/__test/queue', reply)
+      },
+      requests: async (path) => (await control('GET', `/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as LoggedRequest[],
+      clearRequests: async () => {
+        await control('DELETE', '/__test/requests')
+      },
+      attach: async (context) => {
+        await context.addCookies([{ name: 'stub_scope', value: scope, url }])
+      },
+    })
+    await control('DELETE', '/__test/scope')
+  },
+
+  // Every page of the test talks to its own scope, whether or not the test uses `stub`.
+  context: async ({ context, stub }, use) => {
+    await stub.attach(context)
+    await use(context)
+  },
+})

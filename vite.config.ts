@@ -1,0 +1,25 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'chat_kit/**/*.test.ts', 'sfu_client/**/*.test.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+    testTimeout: 15000,
+    server: { deps: { inline: [/vant/] } },
+  },
+})
