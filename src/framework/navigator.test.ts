@@ -146,6 +146,20 @@ class PageBinding implements Binding {
   }
 }
 
+describe('offNamedUntil', () => {
+  it('keeps the stack up to the named route and pushes on top of it', async () => {
+    void nav.offAllNamed('/splash')
+    await flush()
+    for (const n of ['/crane_order', '/receive_quotation', '/use_worker']) {
+      void nav.toNamed(n)
+      await flush()
+    }
+    void nav.offNamedUntil('/select_company_one', '/crane_order')
+    await flush()
+    expect(nav.stack.map((l) => l.resolved.name)).toEqual(['/splash', '/crane_order', '/select_company_one'])
+  })
+})
+
 describe('bindings and controllers', () => {
   beforeEach(() => {
     container.attach({

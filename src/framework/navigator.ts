@@ -142,6 +142,17 @@ export class Navigator {
     })
   }
 
+  /** Removes every route above the topmost one that opens `untilName`, then pushes the name. */
+  offNamedUntil<R = unknown>(name: string, untilName: string, args: RouteArgs = {}): Promise<R | undefined> {
+    const base = this.match(untilName)
+    return this.open<R>(name, args, (created) => {
+      const live = this.stack.filter((l) => l !== created)
+      let keep = -1
+      for (let i = live.length - 1; i >= 0; i--) if (live[i].resolved === base) { keep = i; break }
+      for (const l of live.slice(keep + 1)) this.removeLayer(l, undefined, false)
+    })
+  }
+
   /** Closes the top route, handing it the result. The first route stays. */
   back(result?: unknown): boolean {
     const s = this.stack

@@ -1,4 +1,7 @@
 import type { NamedRoute } from '@/framework/navigator'
+// The first screen ships with the entry chunk so start-up costs no extra round trip.
+import SplashPage from '@/pages/splash/page.vue'
+import SplashBinding from '@/pages/splash/binding'
 
 // Every named screen. Pages and bindings load on first open, one chunk per screen.
 export class AppPages {
@@ -8,8 +11,8 @@ export class AppPages {
     return (AppPages.table ??= [
       {
         name: '/splash',
-        page: () => import('@/pages/splash/page.vue'),
-        binding: () => import('@/pages/splash/binding'),
+        page: async () => ({ default: SplashPage }),
+        binding: async () => ({ default: SplashBinding }),
       },
     ])
   }
