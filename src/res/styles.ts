@@ -84,8 +84,8 @@ const COLOUR_NAMES = [
 export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number]
 export type ColourName = (typeof COLOUR_NAMES)[number]
 
-/** A CSS style object, bindable as `:style`. */
-export interface TextStyle {
+/** A CSS style object, bindable as `:style` (a type alias, so it fits Vue's StyleValue). */
+export type TextStyle = {
   readonly color: string
   readonly fontSize: string
   readonly textDecoration?: 'underline'
