@@ -5,7 +5,10 @@ import { startStubServer } from './server'
 const port = Number(process.env.PORT ?? 8787)
 const staticDir = process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : undefined
 
-const stub = await startStubServer({ port, staticDir })
+const stub = await startStubServer({ port, staticDir }).catch((e: NodeJS.ErrnoException) => {
+  if (e.code === 'EADDRINUSE') console.error(`port ${port} is taken: set PORT to another one`)
+  throw e
+})
 console.log(`stub server: ${stub.url}${staticDir ? ` (serving ${staticDir})` : ''}`)
 
 const stop = () => {

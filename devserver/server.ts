@@ -19,7 +19,7 @@ export interface StubServerOptions {
   /** Replaces the built-in module list (tests). */
   modules?: StubModule[]
   fixturesDir?: string
-  /** No console warnings for unknown endpoints. */
+  /** No console lines for unknown endpoints and failing handlers (tests that expect them). */
   quiet?: boolean
 }
 
@@ -153,6 +153,8 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
     if (!scope) {
       scope = { id, state: freshState(fixtures), queue: [], log: new RequestLog() }
       scopes.set(id, scope)
+      // a new scope starts as a reset one, so modules seed their data the same way
+      for (const l of resetListeners) l(scope, false)
     }
     return scope
   }
@@ -228,7 +230,8 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
       res.end()
       return
     }
-    if (norm.startsWith('/__test/')) return controls(req, res, norm, query, cors)
+    // a module's own test controls (e.g. /__test/im/…) are routes like any other
+    if (norm.startsWith('/__test/') && !router.match(method, path)) return controls(req, res, norm, query, cors)
 
     const isApi = norm === '/api' || norm.startsWith('/api/')
     const scope = scopeOf(scopeIdOf(req, query))
@@ -266,7 +269,7 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
     try {
       result = await handler({ method, path, query, headers: req.headers, body, rawBody, state: scope.state, scope, origin })
     } catch (e) {
-      console.error(`[stub] handler for ${method} ${norm} failed: ${(e as Error)?.message ?? String(e)}`)
+      if (!opts.quiet) console.error(`[stub] handler for ${method} ${norm} failed: ${(e as Error)?.message ?? String(e)}`)
       return send(res, 500, cors, { code: 500, message: 'stub handler failed' })
     }
     if (isRaw(result)) return send(res, status ?? result.status, { ...cors, ...result.headers }, result.body)

@@ -11,5 +11,16 @@ interface ImportMetaEnv {
   readonly VITE_OBJECT_STORE_DOMAIN: string
   readonly VITE_MAP_WEB_BASE: string
   readonly VITE_IP_WEB_BASE: string
+  readonly VITE_MAP_WEB_KEY?: string
+  readonly VITE_MAP_TILE_BASE?: string
+  readonly VITE_IP_WEB_KEY?: string
+  readonly VITE_IP_ECHO_URL?: string
+  readonly VITE_IM_ADMIN_SECRET?: string
+  readonly VITE_IM_ADMIN_USER_ID?: string
+  readonly VITE_COS_BUCKET?: string
+  readonly VITE_COS_REGION?: string
+  readonly VITE_PUSH_APP_KEY?: string
+  readonly VITE_APP_NAME?: string
+  readonly VITE_APP_VERSION?: string
   readonly VITE_TEST_HOOKS?: string
 }

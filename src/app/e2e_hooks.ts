@@ -3,6 +3,21 @@ import { container } from '@/framework/container'
 import { LoadingView, toast, showSnackbar, confirmDialog } from '@/framework/overlay'
 import { AppBox, PrefsStore } from '@/platform/storage'
 import { AppPages } from '@/routes/app_pages'
+import { AppController } from '@/core/controller/app_controller'
+import { UpgradeManger } from '@/utils/upgrade_manager'
+import { IMController } from '@/core/controller/im_controller'
+import { imSdk } from '@/platform/im_sdk'
+import { push } from '@/platform/push'
+import { Urls } from '@/common/urls'
+import * as call from '@/common/apis_server/call'
+
+let upgradeStandIn: UpgradeManger | undefined
+/** The update check: the application controller's once it carries it, else a stand-in for the run. */
+function upgradeManager(): UpgradeManger {
+  const app: unknown = container.isRegistered(AppController) ? container.find(AppController) : null
+  if (app instanceof UpgradeManger) return app
+  return (upgradeStandIn ??= container.put(new UpgradeManger(), { permanent: true }))
+}
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
 // tests reach the navigator, the stores and the overlays, and adds a playground route.
@@ -10,8 +25,18 @@ export async function installE2eHooks(): Promise<void> {
   navigator.setRoutes([
     ...AppPages.routes,
     { name: '/__e2e_playground', page: () => import('./E2ePlayground.vue'), transition: 'slide' },
+    { name: '/__e2e_widgets', page: () => import('@/widgets/e2e_playground.vue'), transition: 'slide' },
+    // the conversation tab hosted as the home screen hosts it
+    { name: '/__e2e_conversation', page: () => import('@/pages/conversation/e2e_host/page.vue'), binding: () => import('@/pages/conversation/e2e_host/binding') },
+    // the workbench tab hosted as the home screen hosts it
+    { name: '/__e2e_workbench', page: () => import('@/pages/workbench/e2e_host/page.vue'), binding: () => import('@/pages/workbench/e2e_host/binding') },
   ])
   Object.assign(window, {
-    __e2e: { navigator, container, LoadingView, toast, showSnackbar, confirmDialog, AppBox, PrefsStore },
+    __e2e: {
+      navigator, container, LoadingView, toast, showSnackbar, confirmDialog, AppBox, PrefsStore, upgradeManager, im: () => container.find(IMController), imSdk,
+      // business requests through the request forms, and the push stand-in's record
+      api: { Urls, call },
+      push,
+    },
   })
 }

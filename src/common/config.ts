@@ -1,6 +1,7 @@
 import { PrefsStore } from '@/platform/storage'
 import { HttpUtil } from '@/utils/http_util'
 import { lockPortrait, transparentStatusBar } from '@/platform/system'
+import { version as packageVersion } from '../../package.json'
 
 // Build settings: addresses and keys of the servers this client talks to. A build
 // is pointed at other servers by its VITE_* variables alone.
@@ -15,10 +16,33 @@ export const settings = {
   imApiBase: base(env.VITE_IM_API_BASE),
   /** The IM server's WebSocket address. */
   imWsBase: base(env.VITE_IM_WS_BASE),
-  /** The object store's public address that uploaded files are served from. */
+  /**
+   * The object store's public address of a bucket, uploaded files are served under it;
+   * "{Bucket}" and "{Region}" are filled in ("https://{Bucket}.cos.{Region}.myqcloud.com").
+   */
   objectStoreDomain: base(env.VITE_OBJECT_STORE_DOMAIN),
   mapWebBase: base(env.VITE_MAP_WEB_BASE),
+  /** The road-map tile service (scheme and host) that the map of a place draws its tiles from. */
+  mapTileBase: base(env.VITE_MAP_TILE_BASE),
+  /** The map web service's key, sent as "key". */
+  mapWebKey: (env.VITE_MAP_WEB_KEY ?? '').trim(),
   ipWebBase: base(env.VITE_IP_WEB_BASE),
+  /** The IP-location service's key, sent as "ak". */
+  ipWebKey: (env.VITE_IP_WEB_KEY ?? '').trim(),
+  /** Answers the device's public IPv4 address as text. */
+  ipEchoUrl: (env.VITE_IP_ECHO_URL ?? '').trim(),
+  /** The IM administrator's secret and user id: sent only to the IM server's token and online-status calls. */
+  imAdminSecret: env.VITE_IM_ADMIN_SECRET ?? '',
+  imAdminUserID: (env.VITE_IM_ADMIN_USER_ID ?? '').trim(),
+  /** The object-store bucket ("name-appid") and region of business uploads. */
+  cosBucket: (env.VITE_COS_BUCKET ?? '').trim(),
+  cosRegion: (env.VITE_COS_REGION ?? '').trim(),
+  /** The push service's app key. */
+  pushAppKey: (env.VITE_PUSH_APP_KEY ?? '').trim(),
+  /** The application's name (the downloaded update package is named after it). */
+  appName: (env.VITE_APP_NAME ?? '').trim() || '汐栎舟',
+  /** The version a browser build reports as installed: the package version unless set. */
+  appVersion: (env.VITE_APP_VERSION ?? '').trim() || packageVersion,
   /** window.__e2e for the end-to-end tests. */
   testHooks: env.VITE_TEST_HOOKS === 'true',
 } as const

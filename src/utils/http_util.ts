@@ -1,18 +1,179 @@
-import axios, { type AxiosInstance } from 'axios'
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios'
 import { settings } from '@/common/config'
+import { toast } from '@/framework/overlay'
+import { ApiResp, ImServerError } from '@/models/api_resp'
+import { DataPersistence } from './data_persistence'
+import { contentTypeOf, fileNameOf, readLocalFile, writeLocalFile, type LocalFile } from './local_file'
+import { objectAddress, objectStore, uniqueObjectName } from './object_store'
+import { asMap, asStr, isMap, type JsonMap } from './readers'
+import { installRequestLogger } from './request_logger'
 
-// The one shared HTTP client. Relative paths go to the IM server's REST address;
-// business calls use absolute addresses.
+// The one HTTP client of the application. Relative paths go to the IM server's REST
+// address; every business, account and web-service call passes an absolute address.
 
-export let sharedHttpClient: AxiosInstance = axios.create()
+export const JSON_TYPE = 'application/json; charset=utf-8'
+
+function isPlainBody(data: unknown): boolean {
+  if (Array.isArray(data)) return true
+  if (typeof data !== 'object' || data === null) return false
+  const proto = Object.getPrototypeOf(data) as unknown
+  return proto === Object.prototype || proto === null
+}
+
+/** Maps and lists go out as JSON; anything else (form data, blobs, text) as it is. */
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (!isPlainBody(data)) return data
+  headers.setContentType(JSON_TYPE)
+  return JSON.stringify(data)
+}
+
+type ReplyHeaders = AxiosResponseHeaders | RawAxiosResponseHeaders | AxiosHeaders | undefined
+
+/** A reply declared as JSON reaches the caller decoded; any other as text (an empty one as ""). */
+function decodeReply(data: unknown, headers: ReplyHeaders): unknown {
+  if (typeof data !== 'string') return data
+  const type = String((headers instanceof AxiosHeaders ? headers.get('content-type') : headers?.['content-type']) ?? '')
+  if (data === '' || !/[/+]json\b/i.test(type)) return data
+  try {
+    return JSON.parse(data) as unknown
+  } catch {
+    return data
+  }
+}
+
+function createClient(): AxiosInstance {
+  return axios.create({
+    transformRequest: [(data: unknown, headers: AxiosHeaders) => encodeBody(data, headers)],
+    transformResponse: [(data: unknown, headers: ReplyHeaders) => decodeReply(data, headers)],
+    validateStatus: (s) => s >= 200 && s < 300,
+    maxRedirects: 5,
+    // a list value repeats its key: ids=1&ids=2
+    paramsSerializer: { indexes: null },
+  })
+}
+
+/** Created on first import; `HttpUtil.init` configures it once at start-up. */
+export const sharedHttpClient: AxiosInstance = createClient()
+
+let configured = false
+
+function showImToast(text: string): void {
+  if (text.trim()) toast(text)
+}
+
+/** The toast text of a failed IM call: the server's reply when one came, else what went wrong. */
+export function failureDescription(e: unknown): string {
+  if (axios.isAxiosError(e)) {
+    const data: unknown = e.response?.data
+    if (e.response) return typeof data === 'string' ? data : JSON.stringify(data ?? '')
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return '网络请求超时，请稍后重试'
+    return '网络连接失败，请检查网络'
+  }
+  return e instanceof Error ? e.message : String(e)
+}
+
+export interface DownloadOptions {
+  /** Where the bytes go; the device's file system by default. */
+  write?: (path: string, data: Blob) => Promise<void>
+}
 
 export class HttpUtil {
+  /** Configures the shared client: IM REST base for relative paths, 30 s time-outs, the logger. */
   static init(): AxiosInstance {
-    sharedHttpClient = axios.create({
-      baseURL: settings.imApiBase,
-      timeout: 30000,
-      validateStatus: (s) => s >= 200 && s < 300,
-    })
+    sharedHttpClient.defaults.baseURL = settings.imApiBase || undefined
+    // Browsers offer one time-out for the whole exchange; 30 s covers connect and reply.
+    sharedHttpClient.defaults.timeout = 30000
+    if (!configured) {
+      configured = true
+      installRequestLogger(sharedHttpClient)
+    }
     return sharedHttpClient
+  }
+
+  /**
+   * A JSON POST to the IM server, read as its envelope. Yields `data` (a map, or null when
+   * absent). Any failure is toasted here (blank server messages show nothing) and fails the call.
+   */
+  static async post(path: string, data: JsonMap): Promise<JsonMap | null> {
+    let resp: ApiResp
+    try {
+      const res = await sharedHttpClient.post<unknown>(path, data)
+      resp = ApiResp.fromJson(res.data)
+    } catch (e) {
+      showImToast(failureDescription(e))
+      throw e
+    }
+    if (!resp.isOk) {
+      showImToast(resp.errMsg)
+      throw new ImServerError(resp.errCode, resp.errMsg, resp.toJson())
+    }
+    if (resp.data !== null && !isMap(resp.data)) {
+      const e = new Error('IM server reply data is not an object')
+      showImToast(e.message)
+      throw e
+    }
+    return resp.data
+  }
+
+  /**
+   * Uploads an image with object-store credentials from the IM server and yields its address,
+   * or null when the store refused it. Shows nothing; a failed credential request fails the call.
+   */
+  static async uploadImage(file: LocalFile): Promise<string | null> {
+    const cert = DataPersistence.getLoginCertificate()
+    const res = await sharedHttpClient.post<unknown>(
+      `${settings.imApiBase}/third/tencent_cloud_storage_credential`,
+      { operationID: String(Date.now()) },
+      { headers: cert?.token ? { token: cert.token } : {} },
+    )
+    const data = asMap(asMap(res.data).data)
+    const creds = asMap(asMap(data.CredentialResult).Credentials)
+    const bucket = asStr(data.Bucket)
+    const region = asStr(data.Region)
+    const secretId = asStr(creds.TmpSecretID)
+    const secretKey = asStr(creds.TmpSecretKey)
+    const sessionToken = asStr(creds.SessionToken)
+    if (!bucket || !region || !secretId || !secretKey || !sessionToken) throw new Error('no object-store credentials in the IM server reply')
+
+    const body = await readLocalFile(file)
+    const name = fileNameOf(file) || 'image.jpg'
+    const key = `/${uniqueObjectName(name)}`
+    const put = await objectStore().putObject({
+      secretId,
+      secretKey,
+      sessionToken,
+      bucket,
+      region,
+      key,
+      body,
+      contentType: body.type || contentTypeOf(name, 'image/jpeg'),
+    })
+    return put ? objectAddress(bucket, region, put) : null
+  }
+
+  /**
+   * Downloads the address into a file, reporting (received, total) bytes as they arrive
+   * (total -1 when the server does not say). Allows 5 minutes. Yields the reply.
+   */
+  static async download(
+    url: string,
+    savePath: string,
+    onProgress: (received: number, total: number) => void,
+    opts: DownloadOptions = {},
+  ): Promise<AxiosResponse<Blob>> {
+    let last = -1
+    const res = await sharedHttpClient.get<Blob>(url, {
+      responseType: 'blob',
+      timeout: 300000,
+      onDownloadProgress: (e) => {
+        last = e.loaded
+        onProgress(e.loaded, e.total ?? -1)
+      },
+    })
+    // Not every platform reports the last chunk; the caller acts when received equals total.
+    const size = res.data instanceof Blob ? res.data.size : -1
+    if (size >= 0 && last !== size) onProgress(size, size)
+    await (opts.write ?? writeLocalFile)(savePath, res.data)
+    return res
   }
 }

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startStubServer } from '../../devserver/server'
+import { stubBuildEnv } from '../../devserver/stub_keys'
 import { findChromium } from '../../playwright.config'
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)))
@@ -13,15 +14,8 @@ const portFile = join(outDir, '.e2e-port')
 /** The addresses the e2e build talks to: everything on the one stub origin. */
 export function e2eBuildEnv(port: number): Record<string, string> {
   const origin = `http://127.0.0.1:${port}`
-  return {
-    VITE_API_BASE: origin,
-    VITE_IM_API_BASE: origin,
-    VITE_IM_WS_BASE: `ws://127.0.0.1:${port}/wss`,
-    VITE_OBJECT_STORE_DOMAIN: `${origin}/bucket`,
-    VITE_MAP_WEB_BASE: origin,
-    VITE_IP_WEB_BASE: origin,
-    VITE_TEST_HOOKS: 'true',
-  }
+  // addresses, service keys and identifiers the stub accepts
+  return { ...stubBuildEnv(origin), VITE_TEST_HOOKS: 'true' }
 }
 
 export function viteBuild(args: string[], env: Record<string, string>): Promise<void> {

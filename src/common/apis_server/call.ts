@@ -14,6 +14,8 @@ export type ReplyMap = Record<string, unknown>
 export interface CallOptions {
   /** Hand the decoded body on without the central check. */
   raw?: boolean
+  /** Leave the "token" header out (the account calls made before any session exists). */
+  withoutToken?: boolean
 }
 
 export type MultipartPart = { name: string; value: string | number } | { name: string; file: Blob; filename: string }
@@ -39,22 +41,21 @@ export const businessSession = {
   },
 }
 
-function headers(): Record<string, string> {
-  const token = businessSession.token
+/** The one header of a business request: read anew on every call, so a new login counts at once. */
+function headers(opts: CallOptions): Record<string, string> {
+  const token = opts.withoutToken ? null : businessSession.token
   return token ? { token } : {}
 }
 
 async function send(config: AxiosRequestConfig, opts: CallOptions): Promise<ReplyMap> {
-  const res = await sharedHttpClient.request({ ...config, headers: { ...headers(), ...(config.headers ?? {}) } })
+  const res = await sharedHttpClient.request<unknown>({ ...config, headers: headers(opts) })
   const body: unknown = res.data
   return (opts.raw ? body : await packCallbackData(body)) as ReplyMap
 }
 
-const json = { 'Content-Type': 'application/json; charset=utf-8' }
-
-/** POST with the caller's map as the JSON body. */
+/** POST with the caller's map as the JSON body (the shared client encodes it). */
 export function mapBody(url: string, map: ReqMap, opts: CallOptions = {}): Promise<ReplyMap> {
-  return send({ url, method: 'POST', data: map, headers: json }, opts)
+  return send({ url, method: 'POST', data: map }, opts)
 }
 
 /** POST of the caller's own map after writing need_auth = false into it. */
@@ -87,7 +88,8 @@ export function queryPost(url: string, map: ReqMap = {}, opts: CallOptions = {})
 export function multipart(url: string, parts: MultipartPart[], opts: CallOptions = {}): Promise<ReplyMap> {
   const form = new FormData()
   for (const p of parts) {
-    if ('file' in p) form.append(p.name, new Blob([p.file], { type: 'application/octet-stream' }), p.filename)
+    // a File carries its name on every platform (some drop the name given with a plain Blob)
+    if ('file' in p) form.append(p.name, new File([p.file], p.filename, { type: 'application/octet-stream' }), p.filename)
     else form.append(p.name, String(p.value))
   }
   return send({ url, method: 'POST', data: form }, opts)

@@ -1,15 +1,17 @@
 import { markRaw } from 'vue'
 import { IMCallback } from '@/core/callback/im_callback'
-import { imSdk, type SdkJson } from '@/platform/im_sdk'
+import { imSdk } from '@/platform/im_sdk'
 import { documentsDirectory, isAndroid } from '@/platform/system'
 import { settings } from '@/common/config'
+import type { ImUser } from '@/models/im'
 
 /** The IM session for the whole run: SDK start, listeners, sign-in and sign-out. */
 export class IMController extends IMCallback {
   /** The signed-in user's own IM record; null before the first sign-in. */
-  userInfo: SdkJson | null = null
+  userInfo: ImUser | null = null
 
   override async onInit(): Promise<void> {
+    super.onInit()
     const sdk = imSdk()
     const dataDir = await documentsDirectory()
     await sdk.initSDK(
@@ -17,38 +19,72 @@ export class IMController extends IMCallback {
         platform: isAndroid() ? 2 : 1,
         api_addr: settings.imApiBase,
         ws_addr: settings.imWsBase,
-        data_dir: dataDir,
+        data_dir: dataDir.endsWith('/') ? dataDir : dataDir + '/',
         log_level: 6,
         object_storage: 'cos',
       },
-      { onKickedOffline: () => this.kickedOffline() },
+      {
+        onConnectFailed: () => {},
+        onConnectSuccess: () => {},
+        onConnecting: () => {},
+        onKickedOffline: () => this.kickedOffline(),
+        onUserSigExpired: () => {},
+      },
     )
-    void sdk.setUserListener({ onSelfInfoUpdated: (u) => (this.userInfo = markRaw(u)) })
-    void sdk.setAdvancedMsgListener({})
-    void sdk.setMsgSendProgressListener({})
+    // each installation is started and not waited for
+    void sdk.setUserListener({
+      onSelfInfoUpdated: (u) => {
+        this.userInfo = markRaw(u)
+      },
+    })
+    void sdk.setAdvancedMsgListener({
+      onRecvNewMessage: (m) => this.recvNewMessage(m),
+      onRecvC2CReadReceipt: (l) => this.recvC2CReadReceipt(l),
+      onRecvMessageRevoked: (id) => this.recvMessageRevoked(id),
+      onRecvGroupReadReceipt: () => {},
+    })
+    void sdk.setMsgSendProgressListener({
+      onProgress: (id, progress) => this.progressCallback(id, progress),
+    })
     void sdk.setFriendListener({
-      onFriendApplicationAdded: (a) => this.friendApplicationChanged(a),
-      onFriendApplicationDeleted: (a) => this.friendApplicationChanged(a),
-      onFriendApplicationAccepted: (a) => this.friendApplicationChanged(a),
-      onFriendApplicationRejected: (a) => this.friendApplicationChanged(a),
+      onFriendApplicationAdded: (a) => this.friendApplicationAdded(a),
+      onFriendApplicationDeleted: (a) => this.friendApplicationDeleted(a),
+      onFriendApplicationAccepted: (a) => this.friendApplicationAccepted(a),
+      onFriendApplicationRejected: (a) => this.friendApplicationRejected(a),
+      onFriendAdded: (f) => this.friendAdded(f),
+      onFriendDeleted: (f) => this.friendDeleted(f),
+      onFriendInfoChanged: (f) => this.friendInfoChanged(f),
+      onBlacklistAdded: (b) => this.blacklistAdded(b),
+      onBlacklistDeleted: (b) => this.blacklistDeleted(b),
     })
     void sdk.setConversationListener({
-      onNewConversation: (l) => this.newConversation(l),
       onConversationChanged: (l) => this.conversationChanged(l),
+      onNewConversation: (l) => this.newConversation(l),
       onTotalUnreadMessageCountChanged: (n) => this.totalUnreadMsgCountChanged(n),
+      onSyncServerStart: () => {},
+      onSyncServerFinish: () => {},
+      onSyncServerFailed: () => {},
     })
     void sdk.setGroupListener({
-      onGroupApplicationAdded: (a) => this.groupApplicationChanged(a),
-      onGroupApplicationDeleted: (a) => this.groupApplicationChanged(a),
-      onGroupApplicationAccepted: (a) => this.groupApplicationChanged(a),
-      onGroupApplicationRejected: (a) => this.groupApplicationChanged(a),
+      onGroupApplicationAdded: (a) => this.groupApplicationAdded(a),
+      onGroupApplicationDeleted: (a) => this.groupApplicationDeleted(a),
+      onGroupApplicationAccepted: (a) => this.groupApplicationAccepted(a),
+      onGroupApplicationRejected: (a) => this.groupApplicationRejected(a),
+      onGroupInfoChanged: (g) => this.groupInfoChanged(g),
+      onGroupMemberAdded: (m) => this.groupMemberAdded(m),
+      onGroupMemberDeleted: (m) => this.groupMemberDeleted(m),
+      onGroupMemberInfoChanged: (m) => this.groupMemberInfoChanged(m),
+      onJoinedGroupAdded: (g) => this.joinedGroupAdded(g),
+      onJoinedGroupDeleted: (g) => this.joinedGroupDeleted(g),
     })
     this.sdkReadyStream.add(true)
   }
 
-  async login(uid: string, token: string): Promise<SdkJson> {
+  /** Signs in; completes once `userInfo` holds the user's own record. Fails with the SDK's error. */
+  async login(uid: string, token: string): Promise<ImUser> {
     const user = await imSdk().login(uid, token)
-    console.log('iM登录信息', uid)
+    // the record holds the phone number and e-mail: only the id goes to the console
+    console.log(`iM登录信息 userID=${user.userID ?? uid}`)
     this.userInfo = markRaw(user)
     return user
   }

@@ -1,11 +1,97 @@
 import { Logic } from '@/framework/logic'
+import { container } from '@/framework/container'
+import { LoadingView, confirmDialog, dismissToast, loadingToast, showSnackbar, toast } from '@/framework/overlay'
+import { IMController } from '@/core/controller/im_controller'
+import { JPushController } from '@/core/controller/jpush_controller'
+import { AppNavigator } from '@/routes/app_navigator'
+import { StrRes } from '@/res/strings'
+import { DataPersistence } from '@/utils/data_persistence'
 import { isMap } from '@/utils/readers'
+import type { Subscription } from '@/utils/subject'
 
-/** The mine tab's controller; it also ends the session when the server says it expired. */
+export const EXPIRED_LOADING_TEXT = '登录失效，正在跳转到登录页'
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+
+/** Whether the toast overlay's own busy indicator is on screen. */
+function busyIndicatorShowing(): boolean {
+  if (typeof document === 'undefined') return false
+  return [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none')
+}
+
+/** The mine tab's controller; it also ends the session: expired, kicked off, or the user's own logout. */
 export class MineLogic extends Logic {
-  /** false when the reply was -401 and the session has been ended; fails for a reply that is not a JSON object. */
+  /** The expiry notice stays up at least this long (tests set 0). */
+  static noticeMinMs = 600
+
+  readonly imController: IMController | undefined = container.tryFind(IMController)
+  readonly pushController: JPushController = container.isRegistered(JPushController)
+    ? container.find(JPushController)
+    : container.put(new JPushController(), { permanent: true })
+  private kickedOut?: Subscription
+
+  override onInit(): void {
+    this.kickedOut = this.imController?.kickedOutStream.listen(() => {
+      showSnackbar(StrRes.accountWarn, StrRes.accountException)
+      void this.kickedOffline().catch((e: unknown) => console.log(`e:${errorText(e)}`))
+    })
+  }
+
+  override onClose(): void {
+    this.kickedOut?.cancel()
+  }
+
+  /**
+   * The check every business reply passes. False: the reply said -401 and the session has
+   * been ended. True: the reply stands. A reply that is not a JSON object fails the check.
+   */
   async checkLogin(reply: unknown): Promise<boolean> {
     if (!isMap(reply)) throw new TypeError('reply is not a JSON object')
-    return reply.code !== -401
+    if (reply.code !== -401) return true
+    if (!busyIndicatorShowing()) loadingToast(EXPIRED_LOADING_TEXT)
+    const shownAt = Date.now()
+    try {
+      await LoadingView.singleton.wrap(async () => {
+        await this.kickedOffline()
+        // long enough to be read, even when the session ends at once
+        const rest = MineLogic.noticeMinMs - (Date.now() - shownAt)
+        if (rest > 0) await new Promise((r) => setTimeout(r, rest))
+      })
+      dismissToast()
+      return false
+    } catch (e) {
+      dismissToast()
+      toast(`e:${errorText(e)}`)
+      return true
+    }
+  }
+
+  /**
+   * Ends the session without asking; completes once the identity choice is the only route.
+   * The IM session stays signed in on this road.
+   */
+  async kickedOffline(): Promise<void> {
+    await DataPersistence.removeLoginCertificate()
+    await DataPersistence.removeLoginServerCertificate()
+    await this.pushController.logout()
+    await AppNavigator.startLogin()
+  }
+
+  /** The user's own logout, after confirmation; it also signs out of the IM SDK. */
+  async logout(): Promise<void> {
+    const pressed = await confirmDialog({ message: '确定退出登录，切换身份？', confirmText: '确定', cancelText: '取消' })
+    if (pressed !== '确定') return
+    try {
+      await LoadingView.singleton.wrap(async () => {
+        if (!this.imController) throw new Error('IM session not started')
+        await this.imController.logout()
+        await DataPersistence.removeLoginCertificate()
+        await DataPersistence.removeLoginServerCertificate()
+        await this.pushController.logout()
+      })
+      await AppNavigator.startLogin()
+    } catch (e) {
+      toast(`e:${errorText(e)}`)
+    }
   }
 }

@@ -1,8 +1,9 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { operationID, type ImSdk, type Listeners, type SdkJson, ImSdkError } from './types'
+import type { ImUser } from '@/models/im'
+import { ImSdkBase, ImSdkError, operationID, type ImSdk, type InitParams, type Listeners, type SdkJson } from './types'
 
-// Bridge to the IM SDK inside the phone shell: one plugin method per operation
-// (JSON arguments with an "operationID"), listener events as plugin events.
+// Bridge to the IM SDK inside the phone shell: one plugin method call per operation
+// (JSON arguments with an "operationID"), listener events as "imEvent" plugin events.
 
 interface ImSdkPlugin {
   call(options: { method: string; operationID: string; args: SdkJson }): Promise<{ data?: unknown }>
@@ -11,8 +12,7 @@ interface ImSdkPlugin {
 
 const Plugin = registerPlugin<ImSdkPlugin>('ImSdk')
 
-export class NativeImSdk implements ImSdk {
-  private listeners: Listeners = {}
+export class NativeImSdk extends ImSdkBase implements ImSdk {
   private uid: string | null = null
   private subscribed = false
 
@@ -20,10 +20,10 @@ export class NativeImSdk implements ImSdk {
     return this.uid
   }
 
-  private async call<T>(method: string, args: SdkJson = {}): Promise<T> {
+  protected async invoke(method: string, args: SdkJson): Promise<unknown> {
     try {
       const r = await Plugin.call({ method, operationID: operationID(), args })
-      return r.data as T
+      return r.data
     } catch (e) {
       const err = e as { code?: unknown; message?: unknown }
       throw new ImSdkError(Number(err.code) || -1, String(err.message ?? e))
@@ -34,20 +34,20 @@ export class NativeImSdk implements ImSdk {
     if (this.subscribed) return
     this.subscribed = true
     await Plugin.addListener('imEvent', ({ listener, event, args }) => {
-      const target = this.listeners[listener as keyof Listeners] as Record<string, ((...a: unknown[]) => void) | undefined> | undefined
-      target?.[event]?.(...args)
+      if (listener === 'connection' && event === 'onKickedOffline') this.uid = null
+      this.emit(listener, event, Array.isArray(args) ? args : [])
     })
   }
 
-  async initSDK(params: Parameters<ImSdk['initSDK']>[0], connection: Listeners['connection']): Promise<unknown> {
+  async initSDK(params: InitParams, connection: Listeners['connection']): Promise<unknown> {
     this.listeners.connection = connection
     await this.subscribe()
-    return this.call('initSDK', { ...params })
+    return this.invoke('initSDK', { ...params })
   }
 
   private async setListener(slot: keyof Listeners, l: unknown, method: string): Promise<void> {
     ;(this.listeners as Record<string, unknown>)[slot] = l
-    await this.call(method)
+    await this.invoke(method, {})
   }
 
   setUserListener = (l: Listeners['user']) => this.setListener('user', l, 'setUserListener')
@@ -57,17 +57,14 @@ export class NativeImSdk implements ImSdk {
   setConversationListener = (l: Listeners['conversation']) => this.setListener('conversation', l, 'setConversationListener')
   setGroupListener = (l: Listeners['group']) => this.setListener('group', l, 'setGroupListener')
 
-  async login(uid: string, token: string): Promise<SdkJson> {
-    await this.call('login', { uid, token })
+  async login(uid: string, token: string): Promise<ImUser> {
+    await this.invoke('login', { uid, token })
     this.uid = uid
-    return this.getSelfUserInfo()
+    return this.getSelfUserInfo({})
   }
 
   async logout(): Promise<void> {
-    await this.call('logout')
-  }
-
-  getSelfUserInfo(): Promise<SdkJson> {
-    return this.call<SdkJson>('getSelfUserInfo')
+    await this.invoke('logout', {})
+    this.uid = null
   }
 }

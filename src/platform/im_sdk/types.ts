@@ -1,7 +1,26 @@
-// The IM SDK's operations and listener events as this app drives them. Records
-// travel as the SDK's JSON maps; the app's readers turn them into its own records.
+import { asInt, asStr, isMap, type JsonMap } from '@/utils/readers'
+import {
+  hasConversationID,
+  ImBlacklistEntry,
+  ImConversation,
+  ImFriend,
+  ImFriendApplication,
+  ImGroup,
+  ImGroupApplication,
+  ImGroupMember,
+  ImMessage,
+  ImReadReceipt,
+  ImUser,
+  readList,
+} from '@/models/im'
 
-export type SdkJson = Record<string, unknown>
+// The IM SDK as this app drives it: its operations, each with the JSON arguments it
+// takes and the record its answer is read into, and its listener events with the
+// records they carry. The native bridge and the browser client share these tables,
+// so adding an operation is one entry here (and, for the browser, one handler on
+// the server).
+
+export type SdkJson = JsonMap
 
 export interface InitParams {
   platform: number
@@ -10,73 +29,6 @@ export interface InitParams {
   data_dir: string
   log_level: number
   object_storage: string
-}
-
-export interface ConnectionListener {
-  onConnecting?(): void
-  onConnectSuccess?(): void
-  onConnectFailed?(code: number, message: string): void
-  onKickedOffline?(): void
-  onUserSigExpired?(): void
-}
-
-export interface UserListener {
-  onSelfInfoUpdated?(user: SdkJson): void
-}
-
-export interface AdvancedMsgListener {
-  onRecvNewMessage?(msg: SdkJson): void
-  onRecvC2CReadReceipt?(list: SdkJson[]): void
-  onRecvGroupReadReceipt?(list: SdkJson[]): void
-  onRecvMessageRevoked?(clientMsgID: string): void
-}
-
-export interface MsgSendProgressListener {
-  onProgress?(clientMsgID: string, progress: number): void
-}
-
-export interface FriendshipListener {
-  onFriendApplicationAdded?(a: SdkJson): void
-  onFriendApplicationDeleted?(a: SdkJson): void
-  onFriendApplicationAccepted?(a: SdkJson): void
-  onFriendApplicationRejected?(a: SdkJson): void
-  onFriendAdded?(f: SdkJson): void
-  onFriendDeleted?(f: SdkJson): void
-  onFriendInfoChanged?(f: SdkJson): void
-  onBlacklistAdded?(b: SdkJson): void
-  onBlacklistDeleted?(b: SdkJson): void
-}
-
-export interface ConversationListener {
-  onSyncServerStart?(): void
-  onSyncServerFinish?(): void
-  onSyncServerFailed?(): void
-  onNewConversation?(list: SdkJson[]): void
-  onConversationChanged?(list: SdkJson[]): void
-  onTotalUnreadMessageCountChanged?(count: number): void
-}
-
-export interface GroupListener {
-  onGroupApplicationAdded?(a: SdkJson): void
-  onGroupApplicationDeleted?(a: SdkJson): void
-  onGroupApplicationAccepted?(a: SdkJson): void
-  onGroupApplicationRejected?(a: SdkJson): void
-  onGroupInfoChanged?(g: SdkJson): void
-  onGroupMemberAdded?(m: SdkJson): void
-  onGroupMemberDeleted?(m: SdkJson): void
-  onGroupMemberInfoChanged?(m: SdkJson): void
-  onJoinedGroupAdded?(g: SdkJson): void
-  onJoinedGroupDeleted?(g: SdkJson): void
-}
-
-export interface Listeners {
-  connection?: ConnectionListener
-  user?: UserListener
-  message?: AdvancedMsgListener
-  progress?: MsgSendProgressListener
-  friendship?: FriendshipListener
-  conversation?: ConversationListener
-  group?: GroupListener
 }
 
 /** An SDK failure: the SDK's error code and message. */
@@ -90,7 +42,201 @@ export class ImSdkError extends Error {
   }
 }
 
-export interface ImSdk {
+/** Every SDK call carries an operation id; the app gives none, so it is the time in ms. */
+export const operationID = (): string => String(Date.now())
+
+// ---- operations -------------------------------------------------------------
+
+export interface OpDef<A, R> {
+  read(data: unknown): R
+  /** Only carries the argument type. */
+  readonly args?: A
+}
+
+type NoArgs = Record<string, never>
+const nothing = (): void => undefined
+const op = <A, R = void>(read: (data: unknown) => R = nothing as () => R): OpDef<A, R> => ({ read })
+
+const message = (d: unknown): ImMessage => ImMessage.fromJson(d)
+const conversations = (d: unknown): ImConversation[] => readList(ImConversation, d, hasConversationID)
+
+export interface RecvMessageOpt {
+  conversationID: string
+  /** 0 receive normally; any other value: do not disturb. */
+  result: number
+}
+
+export const imOperations = {
+  getSelfUserInfo: op<NoArgs, ImUser>((d) => ImUser.fromJson(d)),
+  getConversationListSplit: op<{ offset: number; count: number }, ImConversation[]>(conversations),
+  getOneConversation: op<{ sourceID: string; sessionType: number }, ImConversation>((d) => ImConversation.fromJson(d)),
+  getTotalUnreadMsgCount: op<NoArgs, number>((d) => asInt(d)),
+  pinConversation: op<{ conversationID: string; isPinned: boolean }>(),
+  deleteConversation: op<{ conversationID: string }>(),
+  setConversationDraft: op<{ conversationID: string; draftText: string }>(),
+  getConversationRecvMessageOpt: op<{ conversationIDList: string[] }, RecvMessageOpt[]>((d) =>
+    (Array.isArray(d) ? d : []).filter(isMap).map((e) => ({ conversationID: asStr(e.conversationID), result: asInt(e.result) })),
+  ),
+  markC2CMessageAsRead: op<{ userID: string; messageIDList: string[] }>(),
+  markGroupMessageHasRead: op<{ groupID: string }>(),
+  createTextMessage: op<{ text: string }, ImMessage>(message),
+  createCustomMessage: op<{ data: string; extension: string; description: string }, ImMessage>(message),
+  sendMessage: op<{ message: ImMessage; userID?: string; groupID?: string }, ImMessage>(message),
+}
+
+export type ImOps = typeof imOperations
+export type OpName = keyof ImOps
+export type OpArgs<K extends OpName> = ImOps[K] extends OpDef<infer A, unknown> ? A : never
+export type OpResult<K extends OpName> = ImOps[K] extends OpDef<unknown, infer R> ? R : never
+export type ImOperationMethods = { [K in OpName]: (args: OpArgs<K>) => Promise<OpResult<K>> }
+
+/** Arguments as JSON: records are written with their own keys. */
+export function toWire(args: unknown): SdkJson {
+  const text = JSON.stringify(args ?? {}, (_k, v: unknown) =>
+    v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function' ? (v as { toJson(): unknown }).toJson() : v,
+  )
+  const out: unknown = JSON.parse(text)
+  return isMap(out) ? out : {}
+}
+
+// ---- listeners --------------------------------------------------------------
+
+export interface ConnectionListener {
+  onConnecting?(): void
+  onConnectSuccess?(): void
+  onConnectFailed?(code: number, message: string): void
+  onKickedOffline?(): void
+  onUserSigExpired?(): void
+}
+
+export interface UserListener {
+  onSelfInfoUpdated?(user: ImUser): void
+}
+
+export interface AdvancedMsgListener {
+  onRecvNewMessage?(msg: ImMessage): void
+  onRecvC2CReadReceipt?(list: ImReadReceipt[]): void
+  onRecvGroupReadReceipt?(list: ImReadReceipt[]): void
+  onRecvMessageRevoked?(clientMsgID: string): void
+}
+
+export interface MsgSendProgressListener {
+  onProgress?(clientMsgID: string, progress: number): void
+}
+
+export interface FriendshipListener {
+  onFriendApplicationAdded?(a: ImFriendApplication): void
+  onFriendApplicationDeleted?(a: ImFriendApplication): void
+  onFriendApplicationAccepted?(a: ImFriendApplication): void
+  onFriendApplicationRejected?(a: ImFriendApplication): void
+  onFriendAdded?(f: ImFriend): void
+  onFriendDeleted?(f: ImFriend): void
+  onFriendInfoChanged?(f: ImFriend): void
+  onBlacklistAdded?(b: ImBlacklistEntry): void
+  onBlacklistDeleted?(b: ImBlacklistEntry): void
+}
+
+export interface ConversationListener {
+  onSyncServerStart?(): void
+  onSyncServerFinish?(): void
+  onSyncServerFailed?(): void
+  onNewConversation?(list: ImConversation[]): void
+  onConversationChanged?(list: ImConversation[]): void
+  onTotalUnreadMessageCountChanged?(count: number): void
+}
+
+export interface GroupListener {
+  onGroupApplicationAdded?(a: ImGroupApplication): void
+  onGroupApplicationDeleted?(a: ImGroupApplication): void
+  onGroupApplicationAccepted?(a: ImGroupApplication): void
+  onGroupApplicationRejected?(a: ImGroupApplication): void
+  onGroupInfoChanged?(g: ImGroup): void
+  onGroupMemberAdded?(m: ImGroupMember): void
+  onGroupMemberDeleted?(m: ImGroupMember): void
+  onGroupMemberInfoChanged?(m: ImGroupMember): void
+  onJoinedGroupAdded?(g: ImGroup): void
+  onJoinedGroupDeleted?(g: ImGroup): void
+}
+
+export interface Listeners {
+  connection?: ConnectionListener
+  user?: UserListener
+  message?: AdvancedMsgListener
+  progress?: MsgSendProgressListener
+  friendship?: FriendshipListener
+  conversation?: ConversationListener
+  group?: GroupListener
+}
+
+type ArgReader = (a: unknown) => unknown
+const user: ArgReader = (a) => ImUser.fromJson(a)
+const receipts: ArgReader = (a) => readList(ImReadReceipt, a)
+const friendApp: ArgReader = (a) => ImFriendApplication.fromJson(a)
+const friend: ArgReader = (a) => ImFriend.fromJson(a)
+const black: ArgReader = (a) => ImBlacklistEntry.fromJson(a)
+const groupApp: ArgReader = (a) => ImGroupApplication.fromJson(a)
+const group: ArgReader = (a) => ImGroup.fromJson(a)
+const member: ArgReader = (a) => ImGroupMember.fromJson(a)
+const int: ArgReader = (a) => asInt(a)
+const text: ArgReader = (a) => asStr(a)
+
+/** The records each listener event carries, argument by argument. */
+const EVENT_ARGS: { [L in keyof Listeners]-?: Record<string, ArgReader[]> } = {
+  connection: { onConnecting: [], onConnectSuccess: [], onConnectFailed: [int, text], onKickedOffline: [], onUserSigExpired: [] },
+  user: { onSelfInfoUpdated: [user] },
+  message: { onRecvNewMessage: [message], onRecvC2CReadReceipt: [receipts], onRecvGroupReadReceipt: [receipts], onRecvMessageRevoked: [text] },
+  progress: { onProgress: [text, int] },
+  friendship: {
+    onFriendApplicationAdded: [friendApp],
+    onFriendApplicationDeleted: [friendApp],
+    onFriendApplicationAccepted: [friendApp],
+    onFriendApplicationRejected: [friendApp],
+    onFriendAdded: [friend],
+    onFriendDeleted: [friend],
+    onFriendInfoChanged: [friend],
+    onBlacklistAdded: [black],
+    onBlacklistDeleted: [black],
+  },
+  conversation: {
+    onSyncServerStart: [],
+    onSyncServerFinish: [],
+    onSyncServerFailed: [],
+    onNewConversation: [conversations],
+    onConversationChanged: [conversations],
+    onTotalUnreadMessageCountChanged: [int],
+  },
+  group: {
+    onGroupApplicationAdded: [groupApp],
+    onGroupApplicationDeleted: [groupApp],
+    onGroupApplicationAccepted: [groupApp],
+    onGroupApplicationRejected: [groupApp],
+    onGroupInfoChanged: [group],
+    onGroupMemberAdded: [member],
+    onGroupMemberDeleted: [member],
+    onGroupMemberInfoChanged: [member],
+    onJoinedGroupAdded: [group],
+    onJoinedGroupDeleted: [group],
+  },
+}
+
+/** Hands one SDK event to the installed listener, its JSON arguments read into records. Unknown events are dropped. */
+export function deliverEvent(listeners: Listeners, listener: string, event: string, args: unknown[]): boolean {
+  const readers = (EVENT_ARGS as Record<string, Record<string, ArgReader[]> | undefined>)[listener]?.[event]
+  if (!readers) return false
+  const target = listeners[listener as keyof Listeners] as Record<string, ((...a: unknown[]) => void) | undefined> | undefined
+  const fn = target?.[event]
+  if (typeof fn !== 'function') return true
+  try {
+    fn.apply(target, readers.map((read, i) => read(args[i])))
+  } catch (e) {
+    console.error(`im listener ${listener}.${event} failed:`, e)
+  }
+  return true
+}
+
+// ---- the SDK ----------------------------------------------------------------
+
+export interface ImSdk extends ImOperationMethods {
   initSDK(params: InitParams, connection: ConnectionListener): Promise<unknown>
   setUserListener(l: UserListener): Promise<void>
   setAdvancedMsgListener(l: AdvancedMsgListener): Promise<void>
@@ -99,12 +245,40 @@ export interface ImSdk {
   setConversationListener(l: ConversationListener): Promise<void>
   setGroupListener(l: GroupListener): Promise<void>
   /** Signs in and yields the signed-in user's own record. */
-  login(uid: string, token: string): Promise<SdkJson>
+  login(uid: string, token: string): Promise<ImUser>
   logout(): Promise<void>
-  getSelfUserInfo(): Promise<SdkJson>
   /** The signed-in IM user id, null before the first sign-in. */
   readonly currentUserID: string | null
 }
 
-/** Every SDK call carries an operation id; the app gives none, so it is the time in ms. */
-export const operationID = (): string => String(Date.now())
+/**
+ * What the native bridge and the browser client have in common: one method per
+ * operation of the table, each sending the operation with its JSON arguments and
+ * reading the answer into its record.
+ */
+export abstract class ImSdkBase {
+  protected listeners: Listeners = {}
+
+  /** Sends one operation; fails with ImSdkError when the SDK reports an error. */
+  protected abstract invoke(op: string, args: SdkJson): Promise<unknown>
+
+  call<K extends OpName>(name: K, args: OpArgs<K>): Promise<OpResult<K>> {
+    return this.invoke(name, toWire(args)).then((d) => imOperations[name].read(d) as OpResult<K>)
+  }
+
+  protected emit(listener: string, event: string, args: unknown[]): void {
+    deliverEvent(this.listeners, listener, event, args)
+  }
+}
+// The operation methods are the same for every implementation: made once from the table.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ImSdkBase extends ImOperationMethods {}
+for (const name of Object.keys(imOperations) as OpName[]) {
+  Object.defineProperty(ImSdkBase.prototype, name, {
+    configurable: true,
+    writable: true,
+    value(this: ImSdkBase, args: never) {
+      return this.call(name, args)
+    },
+  })
+}

@@ -1,4 +1,6 @@
+import type { ImUser } from '@/models/im'
 import {
+  ImSdkBase,
   ImSdkError,
   operationID,
   type ConnectionListener,
@@ -13,7 +15,7 @@ import {
 //   request  {type: "req",   id, op, operationID, data}
 //   reply    {type: "resp",  id, errCode, errMsg, data}
 //   event    {type: "event", listener, event, args}
-// An operation is one `request(op, data)` here and one handler on the server.
+// An operation is one entry of the operation table and one handler on the server.
 
 interface Pending {
   resolve: (v: unknown) => void
@@ -22,16 +24,24 @@ interface Pending {
 
 type SocketFactory = (url: string) => WebSocket
 
-export class WebImSdk implements ImSdk {
+export const ERR_NOT_INITIALISED = 10002
+export const ERR_CONNECT = 10003
+export const ERR_CLOSED = 10004
+export const ERR_NOT_LOGGED_IN = 10005
+
+export class WebImSdk extends ImSdkBase implements ImSdk {
   private params: InitParams | null = null
   private socket: WebSocket | null = null
   private opening: Promise<WebSocket> | null = null
   private pending = new Map<string, Pending>()
   private seq = 0
   private uid: string | null = null
-  protected listeners: Listeners = {}
+  /** Kept for the run, so a dropped socket signs in again before anything else goes out. */
+  private session: { uid: string; token: string } | null = null
 
-  constructor(private readonly makeSocket: SocketFactory = (url) => new WebSocket(url)) {}
+  constructor(private readonly makeSocket: SocketFactory = (url) => new WebSocket(url)) {
+    super()
+  }
 
   get currentUserID(): string | null {
     return this.uid
@@ -56,32 +66,34 @@ export class WebImSdk implements ImSdk {
   setConversationListener = (l: Listeners['conversation']) => this.setListener('conversation', l)
   setGroupListener = (l: Listeners['group']) => this.setListener('group', l)
 
-  async login(uid: string, token: string): Promise<SdkJson> {
-    if (!this.params) throw new ImSdkError(10002, 'sdk not initialised')
-    await this.request('login', { uid, token })
+  async login(uid: string, token: string): Promise<ImUser> {
+    if (!this.params) throw new ImSdkError(ERR_NOT_INITIALISED, 'sdk not initialised')
+    const ws = await this.connect()
+    await this.send(ws, 'login', { uid, token })
+    this.session = { uid, token }
     this.uid = uid
-    return this.getSelfUserInfo()
+    return this.getSelfUserInfo({})
   }
 
   async logout(): Promise<void> {
     try {
-      if (this.socket) await this.request('logout', {})
+      if (this.socket) await this.invoke('logout', {})
     } finally {
+      this.session = null
       this.uid = null
       this.drop()
     }
   }
 
-  getSelfUserInfo(): Promise<SdkJson> {
-    return this.request<SdkJson>('getSelfUserInfo', {})
+  protected async invoke(op: string, data: SdkJson): Promise<unknown> {
+    if (!this.params) throw new ImSdkError(ERR_NOT_INITIALISED, 'sdk not initialised')
+    return this.send(await this.connect(), op, data)
   }
 
-  /** Sends one operation and waits for its reply; an errCode other than 0 fails it. */
-  protected async request<T = unknown>(op: string, data: SdkJson): Promise<T> {
-    const ws = await this.connect()
+  private send(ws: WebSocket, op: string, data: SdkJson): Promise<unknown> {
     const id = `${++this.seq}`
-    return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject })
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject })
       ws.send(JSON.stringify({ type: 'req', id, op, operationID: operationID(), data }))
     })
   }
@@ -91,19 +103,33 @@ export class WebImSdk implements ImSdk {
     if (this.opening) return this.opening
     const url = this.params!.ws_addr
     this.listeners.connection?.onConnecting?.()
-    this.opening = new Promise<WebSocket>((resolve, reject) => {
+    const opening = new Promise<WebSocket>((resolve, reject) => {
       const ws = this.makeSocket(url)
       ws.onopen = () => {
-        this.socket = ws
-        this.opening = null
-        this.listeners.connection?.onConnectSuccess?.()
-        resolve(ws)
+        const session = this.session
+        const ready = () => {
+          this.socket = ws
+          this.opening = null
+          this.listeners.connection?.onConnectSuccess?.()
+          resolve(ws)
+        }
+        if (!session) return ready()
+        // the server forgot this socket's user: sign in again first
+        this.send(ws, 'login', { ...session })
+          .then(ready)
+          .catch((e: unknown) => {
+            this.opening = null
+            this.session = null
+            this.uid = null
+            ws.close()
+            reject(e instanceof Error ? e : new ImSdkError(ERR_CONNECT, String(e)))
+          })
       }
       ws.onerror = () => {
-        if (this.opening) {
+        if (this.opening === opening) {
           this.opening = null
-          this.listeners.connection?.onConnectFailed?.(10003, 'connect failed')
-          reject(new ImSdkError(10003, 'connect failed'))
+          this.listeners.connection?.onConnectFailed?.(ERR_CONNECT, 'connect failed')
+          reject(new ImSdkError(ERR_CONNECT, 'connect failed'))
         }
       }
       ws.onclose = () => {
@@ -111,13 +137,14 @@ export class WebImSdk implements ImSdk {
       }
       ws.onmessage = (e) => this.onFrame(typeof e.data === 'string' ? e.data : '')
     })
-    return this.opening
+    this.opening = opening
+    return opening
   }
 
   private drop(): void {
     const ws = this.socket
     this.socket = null
-    for (const p of this.pending.values()) p.reject(new ImSdkError(10004, 'connection closed'))
+    for (const p of this.pending.values()) p.reject(new ImSdkError(ERR_CLOSED, 'connection closed'))
     this.pending.clear()
     if (ws && ws.readyState <= 1) ws.close()
   }
@@ -137,20 +164,15 @@ export class WebImSdk implements ImSdk {
       if (code !== 0) p.reject(new ImSdkError(code, String(frame.errMsg ?? '')))
       else p.resolve(frame.data)
     } else if (frame.type === 'event') {
-      this.dispatch(String(frame.listener), String(frame.event), Array.isArray(frame.args) ? frame.args : [])
-    }
-  }
-
-  protected dispatch(listener: string, event: string, args: unknown[]): void {
-    const target = this.listeners[listener as keyof Listeners] as Record<string, ((...a: unknown[]) => void) | undefined> | undefined
-    try {
-      target?.[event]?.(...args)
-    } catch (e) {
-      console.error(`im listener ${listener}.${event} failed:`, e)
-    }
-    if (listener === 'connection' && event === 'onKickedOffline') {
-      this.uid = null
-      this.drop()
+      const listener = String(frame.listener)
+      const event = String(frame.event)
+      if (listener === 'connection' && event === 'onKickedOffline') {
+        // the server has ended this session; a later login starts a new one
+        this.session = null
+        this.uid = null
+      }
+      this.emit(listener, event, Array.isArray(frame.args) ? frame.args : [])
+      if (listener === 'connection' && event === 'onKickedOffline') this.drop()
     }
   }
 }

@@ -1,0 +1,119 @@
+// Conversation-list bench, outside the test run: 10,000 conversations in Chromium.
+// Prints the time to the first rows on screen, the time to page all 10,000 into the
+// list, and the time to apply 100 live changes (each re-sorting the list and painted
+// before the next), with the number of rows built at the end.
+//   node --import tsx bench/conversations.ts
+// Functions handed to the page have no named inner functions: tsx would wrap those
+// in a helper the page does not have.
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { startStubServer } from '../devserver/server'
+import { chromiumArgs, findChromium } from '../playwright.config'
+import { e2eBuildEnv, viteBuild } from '../tests/e2e/global-setup'
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
+const outDir = join(root, 'bench', 'out', 'conversations')
+const COUNT = Number(process.env.BENCH_CONVERSATIONS ?? 10_000)
+const CHANGES = 100
+const SCOPE = 'bench-conversations'
+const OWNER = { userID: '2890145601', token: 'im-token-2890145601-a7d3e1' }
+
+interface ConversationLike {
+  conversationID?: string
+  latestMsgSendTime?: number
+}
+interface LogicLike {
+  list: ConversationLike[]
+  onLoading(): Promise<void>
+  imLogic: { conversationChanged(list: ConversationLike[]): void }
+}
+type BenchWindow = Window & {
+  __e2e: { navigator: { offAllNamed(n: string): Promise<unknown> }; PrefsStore: { put(k: string, v: unknown): Promise<void> } }
+  __e2eConversation?: () => LogicLike
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+  const stub = await startStubServer({ staticDir: outDir, quiet: true })
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+  try {
+    // the build carries the stub's address, so it is made for this run's port
+    console.log('building the app with its test hooks …')
+    await viteBuild(['--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], e2eBuildEnv(stub.port))
+    const seed = await fetch(`${stub.url}/__test/im/seed`, {
+      method: 'POST',
+      headers: { 'x-stub-scope': SCOPE, 'content-type': 'application/json' },
+      body: JSON.stringify({ generate: { owner: OWNER.userID, count: COUNT, pinned: 3 } }),
+    })
+    if (!seed.ok) throw new Error(`seed failed: ${seed.status}`)
+
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    await context.addCookies([{ name: 'stub_scope', value: SCOPE, url: stub.url }])
+    const page = await context.newPage()
+    await page.goto(`${stub.url}/`)
+    await page.waitForFunction(() => 'navigator' in ((window as unknown as BenchWindow).__e2e ?? {}))
+
+    // first render: from opening the tab to its first rows painted
+    const firstRender = await page.evaluate(async (cert) => {
+      const w = window as unknown as BenchWindow
+      await w.__e2e.PrefsStore.put('loginCertificate', JSON.stringify(cert))
+      const t0 = performance.now()
+      void w.__e2e.navigator.offAllNamed('/__e2e_conversation')
+      while (!document.querySelector('[data-testid="conversation-row"]')) await new Promise((r) => requestAnimationFrame(r))
+      await new Promise((r) => requestAnimationFrame(r))
+      return performance.now() - t0
+    }, OWNER)
+
+    // page everything into the list, as pull-ups would
+    const paging = await page.evaluate(async (count) => {
+      const logic = (window as unknown as BenchWindow).__e2eConversation!()
+      const t0 = performance.now()
+      while (logic.list.length < count) {
+        const before = logic.list.length
+        await logic.onLoading()
+        if (logic.list.length === before) break
+      }
+      await new Promise((r) => requestAnimationFrame(r))
+      return { ms: performance.now() - t0, rows: logic.list.length }
+    }, COUNT)
+
+    // 100 live changes: the oldest conversations get a new message one after another,
+    // each goes to the top (below the pinned ones) and is painted before the next
+    const live = await page.evaluate(async (changes) => {
+      const logic = (window as unknown as BenchWindow).__e2eConversation!()
+      const t0 = performance.now()
+      let worst = 0
+      for (let i = 0; i < changes; i++) {
+        const last = logic.list[logic.list.length - 1]!
+        const changed = Object.assign(Object.create(Object.getPrototypeOf(last) as object) as ConversationLike, last, { latestMsgSendTime: Date.now() + 60_000 + i })
+        const s = performance.now()
+        logic.imLogic.conversationChanged([changed])
+        await new Promise((r) => requestAnimationFrame(r))
+        worst = Math.max(worst, performance.now() - s)
+      }
+      const ms = performance.now() - t0
+      const top = logic.list[3]?.conversationID
+      const rowsBuilt = document.querySelectorAll('[data-testid="conversation-row"]').length
+      return { ms, worst, top, rowsBuilt, length: logic.list.length }
+    }, CHANGES)
+
+    console.log('')
+    const line = (label: string, value: string) => console.log(`  ${label.padEnd(48)} ${value}`)
+    console.log(`Conversation list, ${COUNT} conversations (Chromium, 375 × 812)`)
+    line('first render (tab opened → first rows painted)', `${firstRender.toFixed(1)} ms`)
+    line(`paging all ${paging.rows} rows in by 40`, `${paging.ms.toFixed(1)} ms`)
+    line(`${CHANGES} live changes, each sorted and painted`, `${live.ms.toFixed(1)} ms (${(live.ms / CHANGES).toFixed(1)} ms each, worst ${live.worst.toFixed(1)} ms)`)
+    line('rows built in the document', `${live.rowsBuilt} of ${live.length}`)
+    await context.close()
+  } finally {
+    await browser.close()
+    await stub.close()
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error((e as Error)?.stack ?? String(e))
+  process.exitCode = 1
+})

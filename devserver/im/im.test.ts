@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { startStubServer, type StubServer } from '../server'
+import { im } from './index'
+
+// The IM side as the browser client meets it: a socket per page, one request per
+// operation, events pushed to every signed-in page of a user.
+
+const A = { uid: '2890145601', token: 'im-token-2890145601-a7d3e1' }
+const B = { uid: '2890145602', token: 'im-token-2890145602-4c9f07' }
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [im], quiet: true })
+})
+afterAll(() => stub.close())
+
+interface Frame {
+  type: string
+  id?: string
+  errCode?: number
+  errMsg?: string
+  data?: unknown
+  listener?: string
+  event?: string
+  args?: unknown[]
+}
+
+class Client {
+  events: Frame[] = []
+  private pending = new Map<string, (f: Frame) => void>()
+  private seq = 0
+  private constructor(private ws: WebSocket) {
+    ws.on('message', (d) => {
+      const f = JSON.parse(d.toString()) as Frame
+      if (f.type === 'resp') this.pending.get(String(f.id))?.(f)
+      else this.events.push(f)
+    })
+  }
+  static async open(scope: string): Promise<Client> {
+    const ws = new WebSocket(`${stub.url.replace('http', 'ws')}/wss`, { headers: { 'x-stub-scope': scope } })
+    await new Promise((r, j) => (ws.once('open', r), ws.once('error', j)))
+    return new Client(ws)
+  }
+  req(op: string, data: Record<string, unknown> = {}): Promise<Frame> {
+    const id = String(++this.seq)
+    return new Promise((resolve) => {
+      this.pending.set(id, resolve)
+      this.ws.send(JSON.stringify({ type: 'req', id, op, operationID: String(Date.now()), data }))
+    })
+  }
+  async ok(op: string, data: Record<string, unknown> = {}): Promise<unknown> {
+    const f = await this.req(op, data)
+    if (f.errCode !== 0) throw new Error(`${op}: ${f.errCode} ${f.errMsg}`)
+    return f.data
+  }
+  async until(pred: (f: Frame) => boolean): Promise<Frame> {
+    for (let i = 0; i < 100; i++) {
+      const f = this.events.find(pred)
+      if (f) return f
+      await new Promise((r) => setTimeout(r, 10))
+    }
+    throw new Error('event did not come')
+  }
+  close() {
+    this.ws.close()
+  }
+}
+
+async function control(scope: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(stub.url + path, { method: 'POST', headers: { 'x-stub-scope': scope, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return (await res.json()) as Record<string, unknown>
+}
+
+describe('IM socket', () => {
+  it('signs in only with an id and token pair the stub issued; nothing else works before', async () => {
+    const c = await Client.open('im-login')
+    expect((await c.req('getConversationListSplit', { offset: 0, count: 40 })).errCode).not.toBe(0)
+    expect((await c.req('login', { uid: A.uid, token: B.token })).errCode).not.toBe(0)
+    expect((await c.req('login', { uid: A.uid, token: A.token })).errCode).toBe(0)
+    expect(await c.ok('getSelfUserInfo')).toMatchObject({ userID: A.uid, nickname: '张伟' })
+    expect((await c.req('noSuchOperation')).errCode).not.toBe(0)
+    const ops = await (await fetch(`${stub.url}/__test/im/ops?op=login`, { headers: { 'x-stub-scope': 'im-login' } })).json()
+    expect(JSON.stringify(ops)).not.toContain('im-token')
+    c.close()
+  })
+
+  it('a message updates both sides: the sender’s and the receiver’s conversations, unread totals and the new-message event', async () => {
+    const scope = 'im-send'
+    const a = await Client.open(scope)
+    const b = await Client.open(scope)
+    await a.ok('login', A)
+    await b.ok('login', B)
+    const msg = await b.ok('createTextMessage', { text: '明天早上八点' })
+    const sent = (await b.ok('sendMessage', { message: msg, userID: A.uid })) as Record<string, unknown>
+    expect(sent).toMatchObject({ status: 2, sendID: B.uid, recvID: A.uid, content: '明天早上八点' })
+
+    const got = await a.until((f) => f.event === 'onRecvNewMessage')
+    expect(got.args?.[0]).toMatchObject({ clientMsgID: sent.clientMsgID })
+    const created = await a.until((f) => f.event === 'onNewConversation')
+    const c = (created.args?.[0] as Record<string, unknown>[])[0]!
+    expect(c).toMatchObject({ conversationID: `single_${B.uid}`, unreadCount: 1, showName: '李娜' })
+    expect(JSON.parse(c.latestMsg as string)).toMatchObject({ content: '明天早上八点' })
+    await a.until((f) => f.event === 'onTotalUnreadMessageCountChanged' && f.args?.[0] === 1)
+    await b.until((f) => f.event === 'onNewConversation')
+
+    // reading it clears the count and tells the sender
+    await a.ok('markC2CMessageAsRead', { userID: B.uid, messageIDList: [] })
+    await a.until((f) => f.event === 'onTotalUnreadMessageCountChanged' && f.args?.[0] === 0)
+    const receipt = await b.until((f) => f.event === 'onRecvC2CReadReceipt')
+    expect((receipt.args?.[0] as Record<string, unknown>[])[0]).toMatchObject({ uid: A.uid, msgIDList: [sent.clientMsgID] })
+    a.close()
+    b.close()
+  })
+
+  it('lists conversations pinned first, then by the later of message and draft time; pin, draft and delete change them', async () => {
+    const scope = 'im-list'
+    const now = Date.now()
+    await control(scope, '/__test/im/seed', {
+      conversations: {
+        [A.uid]: [
+          { userID: 'x1', latestMsgSendTime: now - 1000 },
+          { userID: 'x2', latestMsgSendTime: now - 3000, isPinned: true },
+          { userID: 'x3', latestMsgSendTime: now - 5000, draftText: '{"text":"稿"}', draftTextTime: now },
+        ],
+      },
+    })
+    const a = await Client.open(scope)
+    await a.ok('login', A)
+    const ids = async () => ((await a.ok('getConversationListSplit', { offset: 0, count: 40 })) as { conversationID: string }[]).map((c) => c.conversationID)
+    expect(await ids()).toEqual(['single_x2', 'single_x3', 'single_x1'])
+    expect(((await a.ok('getConversationListSplit', { offset: 1, count: 1 })) as unknown[]).length).toBe(1)
+
+    await a.ok('pinConversation', { conversationID: 'single_x1', isPinned: true })
+    await a.until((f) => f.event === 'onConversationChanged' && JSON.stringify(f.args).includes('single_x1'))
+    await a.ok('setConversationDraft', { conversationID: 'single_x3', draftText: '' })
+    expect(await ids()).toEqual(['single_x1', 'single_x2', 'single_x3'])
+    await a.ok('deleteConversation', { conversationID: 'single_x2' })
+    expect(await ids()).toEqual(['single_x1', 'single_x3'])
+    expect((await a.req('pinConversation', { conversationID: 'single_x2', isPinned: true })).errCode).not.toBe(0)
+    a.close()
+  })
+
+  it('test controls deliver a message from a peer and end a user’s session', async () => {
+    const scope = 'im-controls'
+    const a = await Client.open(scope)
+    await a.ok('login', A)
+    const r = await control(scope, '/__test/im/deliver', { from: B.uid, to: A.uid, message: { content: '你好' } })
+    expect(r.ok).toBe(true)
+    await a.until((f) => f.event === 'onRecvNewMessage')
+    expect(await control(scope, '/__test/im/kick', { userID: A.uid })).toMatchObject({ reached: 1 })
+    await a.until((f) => f.listener === 'connection' && f.event === 'onKickedOffline')
+    // the server has let go of the session
+    expect((await a.req('getSelfUserInfo')).errCode).not.toBe(0)
+    a.close()
+  })
+})

@@ -1,0 +1,131 @@
+import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, str, type OpContext, type OpHandler } from '../protocol'
+import {
+  conversationsOf,
+  groupConvID,
+  messagesOf,
+  newConversation,
+  singleID,
+  sortedConversations,
+  totalUnread,
+  wireConversation,
+  type ImConversationRec,
+} from '../state'
+
+function find(ctx: OpContext, conversationID: string): ImConversationRec {
+  const c = conversationsOf(ctx.world, ctx.userID)[conversationID]
+  if (!c) throw new ImError(ERR_NOT_FOUND, 'conversation not found')
+  return c
+}
+
+export function changed(ctx: OpContext, owner: string, c: ImConversationRec): void {
+  ctx.push(owner, 'conversation', 'onConversationChanged', [[wireConversation(c)]])
+}
+
+export function unreadChanged(ctx: OpContext, owner: string): void {
+  ctx.push(owner, 'conversation', 'onTotalUnreadMessageCountChanged', [totalUnread(ctx.world, owner)])
+}
+
+/** The owner's conversation with a user or group, made (and announced) when there is none yet. */
+export function ensureConversation(ctx: OpContext, owner: string, type: number, sourceID: string): { conv: ImConversationRec; created: boolean } {
+  const table = conversationsOf(ctx.world, owner)
+  const id = type === 1 ? singleID(sourceID) : groupConvID(sourceID)
+  const existing = table[id]
+  if (existing) return { conv: existing, created: false }
+  const conv = newConversation(ctx.world, owner, type, sourceID)
+  table[id] = conv
+  return { conv, created: true }
+}
+
+const getConversationListSplit: OpHandler = (ctx, data) => {
+  const offset = Math.max(0, num(data.offset))
+  const count = Math.max(0, num(data.count, 20))
+  return sortedConversations(ctx.world, ctx.userID).slice(offset, offset + count).map(wireConversation)
+}
+
+const getOneConversation: OpHandler = (ctx, data) => {
+  const sourceID = need(data, 'sourceID')
+  const type = num(data.sessionType)
+  if (type !== 1 && type !== 2) throw new ImError(ERR_ARGS, 'sessionType must be 1 or 2')
+  const { conv, created } = ensureConversation(ctx, ctx.userID, type, sourceID)
+  if (created) ctx.push(ctx.userID, 'conversation', 'onNewConversation', [[wireConversation(conv)]])
+  return wireConversation(conv)
+}
+
+const getTotalUnreadMsgCount: OpHandler = (ctx) => totalUnread(ctx.world, ctx.userID)
+
+const pinConversation: OpHandler = (ctx, data) => {
+  const c = find(ctx, need(data, 'conversationID'))
+  c.isPinned = data.isPinned === true
+  changed(ctx, ctx.userID, c)
+  return null
+}
+
+const deleteConversation: OpHandler = (ctx, data) => {
+  const id = need(data, 'conversationID')
+  const c = find(ctx, id)
+  delete conversationsOf(ctx.world, ctx.userID)[id]
+  delete (ctx.world.messages[ctx.userID] ?? {})[id]
+  if (c.unreadCount > 0) unreadChanged(ctx, ctx.userID)
+  return null
+}
+
+const setConversationDraft: OpHandler = (ctx, data) => {
+  const c = find(ctx, need(data, 'conversationID'))
+  c.draftText = str(data.draftText)
+  c.draftTextTime = c.draftText ? Date.now() : 0
+  changed(ctx, ctx.userID, c)
+  return null
+}
+
+const getConversationRecvMessageOpt: OpHandler = (ctx, data) => {
+  const ids = Array.isArray(data.conversationIDList) ? data.conversationIDList.map((x) => str(x)) : []
+  const table = conversationsOf(ctx.world, ctx.userID)
+  return ids.map((id) => ({ conversationID: id, result: table[id]?.recvMsgOpt ?? 0 }))
+}
+
+const markC2CMessageAsRead: OpHandler = (ctx, data) => {
+  const peer = need(data, 'userID')
+  const c = conversationsOf(ctx.world, ctx.userID)[singleID(peer)]
+  if (!c) return null
+  const wanted = Array.isArray(data.messageIDList) ? new Set(data.messageIDList.map((x) => str(x))) : new Set<string>()
+  const read: string[] = []
+  const now = Date.now()
+  for (const m of messagesOf(ctx.world, ctx.userID, c.conversationID)) {
+    if (m.sendID !== peer || m.isRead === true) continue
+    if (wanted.size > 0 && !wanted.has(str(m.clientMsgID))) continue
+    m.isRead = true
+    m.hasReadTime = now
+    read.push(str(m.clientMsgID))
+  }
+  // the peer's copies are read too, and the peer hears of it
+  for (const m of messagesOf(ctx.world, peer, singleID(ctx.userID))) if (read.includes(str(m.clientMsgID))) Object.assign(m, { isRead: true, hasReadTime: now })
+  const hadUnread = c.unreadCount > 0
+  c.unreadCount = 0
+  changed(ctx, ctx.userID, c)
+  if (hadUnread) unreadChanged(ctx, ctx.userID)
+  if (read.length > 0) ctx.push(peer, 'message', 'onRecvC2CReadReceipt', [[{ uid: ctx.userID, msgIDList: read, readTime: now, sessionType: 1 }]])
+  return null
+}
+
+const markGroupMessageHasRead: OpHandler = (ctx, data) => {
+  const c = conversationsOf(ctx.world, ctx.userID)[groupConvID(need(data, 'groupID'))]
+  if (!c) return null
+  const hadUnread = c.unreadCount > 0
+  c.unreadCount = 0
+  c.groupAtType = 0
+  changed(ctx, ctx.userID, c)
+  if (hadUnread) unreadChanged(ctx, ctx.userID)
+  return null
+}
+
+export const conversationOps = {
+  getConversationListSplit,
+  getOneConversation,
+  getTotalUnreadMsgCount,
+  pinConversation,
+  deleteConversation,
+  setConversationDraft,
+  getConversationRecvMessageOpt,
+  markC2CMessageAsRead,
+  markGroupMessageHasRead,
+}

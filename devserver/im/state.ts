@@ -1,0 +1,264 @@
+import { randomUUID } from 'node:crypto'
+import type { StubState } from '../state'
+
+// The IM server's world for one stub scope: users (the business users' IM identities
+// plus IM-only ones), friends, groups, each user's conversations and messages.
+// Records carry the IM SDK's JSON keys, so what goes over the socket is what is kept.
+
+export type Json = Record<string, unknown>
+
+export interface ImUserRec {
+  userID: string
+  nickname: string
+  faceURL: string
+  gender: number
+  phoneNumber: string
+  birth: number
+  email: string
+  ex: string
+  createTime: number
+}
+
+export interface ImGroupRec {
+  groupID: string
+  groupName: string
+  faceURL: string
+  ownerUserID: string
+  createTime: number
+  memberUserIDs: string[]
+}
+
+export interface ImConversationRec {
+  conversationID: string
+  conversationType: number
+  userID: string
+  groupID: string
+  showName: string
+  faceURL: string
+  recvMsgOpt: number
+  unreadCount: number
+  latestMsg?: Json
+  latestMsgSendTime: number
+  draftText: string
+  draftTextTime: number
+  isPinned: boolean
+  isPrivateChat: boolean
+  isNotInGroup: boolean
+  groupAtType: number
+}
+
+export interface ImWorld {
+  users: Record<string, ImUserRec>
+  /** Owner → friend user ids. */
+  friends: Record<string, string[]>
+  groups: Record<string, ImGroupRec>
+  /** Owner → conversation id → conversation. */
+  conversations: Record<string, Record<string, ImConversationRec>>
+  /** Owner → conversation id → messages, oldest first. */
+  messages: Record<string, Record<string, Json[]>>
+  /** Operations received over the socket, for tests: newest last. */
+  ops: Array<{ userID: string | null; op: string; data: Json; time: number }>
+  seq: number
+}
+
+const str = (v: unknown, d = ''): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : d)
+const num = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : d)
+
+export function toUser(j: Json, now = Date.now()): ImUserRec {
+  return {
+    userID: str(j.userID),
+    nickname: str(j.nickname),
+    faceURL: str(j.faceURL),
+    gender: num(j.gender),
+    phoneNumber: str(j.phoneNumber),
+    birth: num(j.birth),
+    email: str(j.email),
+    ex: str(j.ex),
+    createTime: num(j.createTime, now),
+  }
+}
+
+/** The IM side's state of the scope, made on first use from the business users and the "im_seed" fixture. */
+export function imWorld(state: StubState): ImWorld {
+  const existing = state.im as ImWorld | undefined
+  if (existing) {
+    syncBusinessUsers(existing, state)
+    return existing
+  }
+  const world: ImWorld = { users: {}, friends: {}, groups: {}, conversations: {}, messages: {}, ops: [], seq: 0 }
+  state.im = world
+  syncBusinessUsers(world, state)
+  const seed = state.im_seed as Json | undefined
+  if (seed && typeof seed === 'object') applySeed(world, seed)
+  return world
+}
+
+/** Users who signed up after the world was made get their IM identity too. */
+function syncBusinessUsers(world: ImWorld, state: StubState): void {
+  for (const u of state.users) {
+    if (!u.im_user_id || world.users[u.im_user_id]) continue
+    world.users[u.im_user_id] = toUser({ userID: u.im_user_id, nickname: u.username, faceURL: u.avatar, phoneNumber: u.mobile })
+  }
+}
+
+export const singleID = (peer: string): string => `single_${peer}`
+export const groupConvID = (group: string): string => `group_${group}`
+
+export function newConversation(world: ImWorld, owner: string, type: number, sourceID: string): ImConversationRec {
+  const peer = type === 1 ? world.users[sourceID] : undefined
+  const group = type === 2 ? world.groups[sourceID] : undefined
+  return {
+    conversationID: type === 1 ? singleID(sourceID) : groupConvID(sourceID),
+    conversationType: type,
+    userID: type === 1 ? sourceID : '',
+    groupID: type === 2 ? sourceID : '',
+    showName: peer?.nickname ?? group?.groupName ?? '',
+    faceURL: peer?.faceURL ?? group?.faceURL ?? '',
+    recvMsgOpt: 0,
+    unreadCount: 0,
+    latestMsgSendTime: 0,
+    draftText: '',
+    draftTextTime: 0,
+    isPinned: false,
+    isPrivateChat: false,
+    isNotInGroup: false,
+    groupAtType: 0,
+  }
+}
+
+export function conversationsOf(world: ImWorld, owner: string): Record<string, ImConversationRec> {
+  return (world.conversations[owner] ??= {})
+}
+
+/** The SDK's order: pinned first, then by the later of last-message and draft time, newest first. */
+export function sortedConversations(world: ImWorld, owner: string): ImConversationRec[] {
+  const key = (c: ImConversationRec) => Math.max(c.latestMsgSendTime, c.draftTextTime)
+  return Object.values(conversationsOf(world, owner)).sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || key(b) - key(a))
+}
+
+/** As the SDK hands a conversation to the app: latestMsg as its JSON text. */
+export function wireConversation(c: ImConversationRec): Json {
+  const { latestMsg, ...rest } = c
+  return { ...rest, latestMsg: latestMsg ? JSON.stringify(latestMsg) : '' }
+}
+
+export function totalUnread(world: ImWorld, owner: string): number {
+  return Object.values(conversationsOf(world, owner)).reduce((s, c) => s + (c.recvMsgOpt === 0 ? c.unreadCount : 0), 0)
+}
+
+export function messagesOf(world: ImWorld, owner: string, conversationID: string): Json[] {
+  const byConv = (world.messages[owner] ??= {})
+  return (byConv[conversationID] ??= [])
+}
+
+export const newClientMsgID = (): string => randomUUID().replace(/-/g, '')
+
+/**
+ * Seeds users, friends, groups and conversations. Conversations of an owner named in
+ * the seed replace that owner's conversations; "generate" makes many at once (bench).
+ */
+export function applySeed(world: ImWorld, seed: Json): void {
+  const now = Date.now()
+  for (const u of Array.isArray(seed.users) ? seed.users : []) {
+    const rec = toUser(u as Json, now)
+    if (rec.userID) world.users[rec.userID] = { ...(world.users[rec.userID] ?? {}), ...rec }
+  }
+  if (seed.friends && typeof seed.friends === 'object') {
+    for (const [owner, ids] of Object.entries(seed.friends as Json)) world.friends[owner] = Array.isArray(ids) ? ids.map((x) => str(x)) : []
+  }
+  for (const g of Array.isArray(seed.groups) ? (seed.groups as Json[]) : []) {
+    const groupID = str(g.groupID)
+    if (!groupID) continue
+    world.groups[groupID] = {
+      groupID,
+      groupName: str(g.groupName),
+      faceURL: str(g.faceURL),
+      ownerUserID: str(g.ownerUserID),
+      createTime: num(g.createTime, now),
+      memberUserIDs: Array.isArray(g.memberUserIDs) ? g.memberUserIDs.map((x) => str(x)) : [],
+    }
+  }
+  if (seed.conversations && typeof seed.conversations === 'object') {
+    for (const [owner, list] of Object.entries(seed.conversations as Json)) {
+      const table: Record<string, ImConversationRec> = {}
+      for (const c of Array.isArray(list) ? (list as Json[]) : []) {
+        const rec = seedConversation(world, owner, c)
+        if (rec) table[rec.conversationID] = rec
+      }
+      world.conversations[owner] = table
+    }
+  }
+  const gen = seed.generate as Json | undefined
+  if (gen && typeof gen === 'object') generate(world, str(gen.owner), num(gen.count), num(gen.pinned))
+}
+
+function seedConversation(world: ImWorld, owner: string, c: Json): ImConversationRec | null {
+  const type = num(c.conversationType, c.groupID ? 2 : 1)
+  const source = type === 2 ? str(c.groupID) : str(c.userID)
+  if (!source) return null
+  const base = newConversation(world, owner, type, source)
+  const latestMsg = c.latestMsg && typeof c.latestMsg === 'object' ? completeMessage(world, c.latestMsg as Json, type, owner, source) : undefined
+  return {
+    ...base,
+    ...pick(c, ['showName', 'faceURL', 'recvMsgOpt', 'unreadCount', 'latestMsgSendTime', 'draftText', 'draftTextTime', 'isPinned', 'isPrivateChat', 'isNotInGroup', 'groupAtType']),
+    ...(c.conversationID ? { conversationID: str(c.conversationID) } : {}),
+    latestMsg,
+    latestMsgSendTime: num(c.latestMsgSendTime, num(latestMsg?.sendTime)),
+  } as ImConversationRec
+}
+
+function pick(j: Json, keys: string[]): Json {
+  const out: Json = {}
+  for (const k of keys) if (j[k] !== undefined) out[k] = j[k]
+  return out
+}
+
+/** Fills the keys a seeded message leaves out. */
+function completeMessage(world: ImWorld, m: Json, type: number, owner: string, source: string): Json {
+  const sendID = str(m.sendID, type === 1 ? source : owner)
+  const sender = world.users[sendID]
+  const sendTime = num(m.sendTime, Date.now())
+  return {
+    clientMsgID: newClientMsgID(),
+    serverMsgID: newClientMsgID(),
+    createTime: sendTime,
+    sendTime,
+    sessionType: type,
+    sendID,
+    recvID: type === 1 ? (sendID === owner ? source : owner) : '',
+    groupID: type === 2 ? source : '',
+    msgFrom: 100,
+    contentType: 101,
+    platformID: 5,
+    senderNickname: sender?.nickname ?? '',
+    senderFaceUrl: sender?.faceURL ?? '',
+    content: '',
+    seq: ++world.seq,
+    isRead: false,
+    status: 2,
+    ...m,
+  }
+}
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗'
+const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂'
+const LINES = ['明天早上八点集合', '工资已经发了', '收到', '好的，谢谢', '今天加班吗？', '合同已经签好了', '地址发你了', '下午三点面试']
+
+function generate(world: ImWorld, owner: string, count: number, pinned: number): void {
+  if (!owner || count <= 0) return
+  const table = conversationsOf(world, owner)
+  const now = Date.now()
+  for (let i = 0; i < count; i++) {
+    const uid = `bench_${String(i).padStart(5, '0')}`
+    const nickname = SURNAMES[i % SURNAMES.length]! + GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]! + (i >= 400 ? String(i) : '')
+    world.users[uid] ??= toUser({ userID: uid, nickname }, now)
+    const sendTime = now - i * 60_000
+    const c = newConversation(world, owner, 1, uid)
+    c.latestMsg = completeMessage(world, { sendID: uid, content: LINES[i % LINES.length], sendTime }, 1, owner, uid)
+    c.latestMsgSendTime = sendTime
+    c.unreadCount = i % 7 === 0 ? (i % 150) + 1 : 0
+    c.recvMsgOpt = i % 23 === 0 ? 1 : 0
+    c.isPinned = i < pinned
+    table[c.conversationID] = c
+  }
+}

@@ -1,0 +1,152 @@
+import { randomBytes } from 'node:crypto'
+import type { StubState, StubUser } from '../state'
+import { STUB_KEYS } from '../stub_keys'
+import { fail, ok, type StubModule } from '../types'
+
+// The account calls made before any session exists: login, SMS code send and check,
+// sign-up and the password reset. Every SMS "sent" carries the fixed test code.
+
+/** What an SMS code is for, sent as "code_type": 1 sign-up, 2 password reset, 3 new device. */
+export const CODE_SIGN_UP = 1
+export const CODE_RESET = 2
+export const CODE_DEVICE = 3
+
+interface SentCode {
+  code: string
+  sentAt: number
+  verified: boolean
+}
+
+interface AccountState {
+  /** By "mobile:code_type". */
+  codes: Record<string, SentCode>
+  nextUserId: number
+  nextImId: number
+  /** Login requests' device fields, for tests: newest last. */
+  logins: { mobile: string; login_type: unknown; platform: unknown; brand_name: unknown; phone_sn: unknown }[]
+}
+
+const CODE_TTL_MS = 5 * 60 * 1000
+
+function accountState(state: StubState): AccountState {
+  const s = state.account as AccountState | undefined
+  if (s) return s
+  const maxId = Math.max(10000, ...state.users.map((u) => u.id))
+  const maxIm = Math.max(2890145600, ...state.users.map((u) => Number(u.im_user_id) || 0))
+  const fresh: AccountState = { codes: {}, nextUserId: maxId + 1, nextImId: maxIm + 1, logins: [] }
+  state.account = fresh
+  return fresh
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const isMobile = (m: string) => /^1[3-9]\d{9}$/.test(m)
+const codeKey = (mobile: string, type: unknown) => `${mobile}:${str(type)}`
+
+export function userByMobile(state: StubState, mobile: string): StubUser | undefined {
+  return state.users.find((u) => u.mobile === mobile)
+}
+
+/** The reply of a successful login: the IM certificate and the business certificate. */
+export function loginData(u: StubUser) {
+  return {
+    imuser: { userID: u.im_user_id, token: u.im_token },
+    user: { avatar: u.avatar, id: u.id, mobile: u.mobile, token: u.token, username: u.username, is_main: u.is_main, is_power: u.is_power },
+  }
+}
+
+/** A code that was sent for this purpose and is still fresh. */
+function takeCode(state: StubState, mobile: string, type: unknown, code: string): SentCode | 'none' | 'wrong' | 'expired' {
+  const sent = accountState(state).codes[codeKey(mobile, type)]
+  if (!sent) return 'none'
+  if (Date.now() - sent.sentAt > CODE_TTL_MS) return 'expired'
+  return sent.code === code ? sent : 'wrong'
+}
+
+export const account: StubModule = {
+  name: 'account',
+  setup({ route }) {
+    route('POST', '/api/login', ({ body, state }) => {
+      const b = (body ?? {}) as Record<string, unknown>
+      const mobile = str(b.mobile)
+      if (!mobile) return fail(1, '请输入手机号')
+      if (!str(b.password)) return fail(1, '请输入密码')
+      const user = userByMobile(state, mobile)
+      if (!user) return fail(1, '该手机号未注册')
+      if (user.password !== b.password) return fail(1, '账号或密码错误')
+      accountState(state).logins.push({ mobile, login_type: b.login_type, platform: b.platform, brand_name: b.brand_name, phone_sn: b.phone_sn })
+      return ok(loginData(user), '登录成功')
+    })
+
+    route('POST', '/api/sms/send', ({ body, state }) => {
+      const b = (body ?? {}) as Record<string, unknown>
+      const mobile = str(b.mobile)
+      if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
+      const type = Number(b.code_type)
+      if (![CODE_SIGN_UP, CODE_RESET, CODE_DEVICE].includes(type)) return fail(1, '验证码类型错误')
+      const registered = Boolean(userByMobile(state, mobile))
+      if (type === CODE_SIGN_UP && registered) return fail(1, '该手机号已注册')
+      if (type !== CODE_SIGN_UP && !registered) return fail(1, '该手机号未注册')
+      accountState(state).codes[codeKey(mobile, type)] = { code: STUB_KEYS.smsCode, sentAt: Date.now(), verified: false }
+      return ok(null, '发送成功')
+    })
+
+    route('POST', '/api/sms/verifyCode', ({ body, state }) => {
+      const b = (body ?? {}) as Record<string, unknown>
+      const mobile = str(b.mobile)
+      const found = takeCode(state, mobile, b.code_type, str(b.code))
+      if (found === 'none') return fail(1, '请先获取验证码')
+      if (found === 'expired') return fail(1, '验证码已过期，请重新获取')
+      if (found === 'wrong') return fail(1, '验证码错误')
+      found.verified = true
+      return ok(null, '验证成功')
+    })
+
+    route('POST', '/api/user/signUp', ({ body, state }) => {
+      const b = (body ?? {}) as Record<string, unknown>
+      const mobile = str(b.mobile)
+      const password = str(b.password)
+      if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
+      if (userByMobile(state, mobile)) return fail(1, '该手机号已注册')
+      const found = takeCode(state, mobile, CODE_SIGN_UP, str(b.code))
+      if (typeof found === 'string') return fail(1, found === 'expired' ? '验证码已过期，请重新获取' : '验证码错误')
+      if (password.length < 6) return fail(1, '密码长度不能少于6位')
+      if (password !== b.password2) return fail(1, '两次输入的密码不一致')
+      const username = str(b.username).trim()
+      if (!username) return fail(1, '请输入姓名')
+      const acc = accountState(state)
+      const id = acc.nextUserId++
+      const imId = String(acc.nextImId++)
+      const user: StubUser = {
+        id,
+        mobile,
+        password,
+        username,
+        avatar: str(b.avatar),
+        token: `biz-token-${id}-${randomBytes(3).toString('hex')}`,
+        is_main: 0,
+        is_power: 0,
+        im_user_id: imId,
+        im_token: `im-token-${imId}-${randomBytes(3).toString('hex')}`,
+      }
+      state.users.push(user)
+      delete acc.codes[codeKey(mobile, CODE_SIGN_UP)]
+      return ok({ id }, '注册成功')
+    })
+
+    // The reset trusts an SMS check of the same number for a reset, made shortly before.
+    route('POST', '/api/user/userAlterPassWord', ({ body, state }) => {
+      const b = (body ?? {}) as Record<string, unknown>
+      const mobile = str(b.mobile)
+      const password = str(b.password)
+      const user = userByMobile(state, mobile)
+      if (!user) return fail(1, '该手机号未注册')
+      const key = codeKey(mobile, CODE_RESET)
+      const sent = accountState(state).codes[key]
+      if (!sent?.verified || Date.now() - sent.sentAt > CODE_TTL_MS) return fail(1, '请先验证手机号')
+      if (password.length < 6) return fail(1, '密码长度不能少于6位')
+      user.password = password
+      delete accountState(state).codes[key]
+      return ok(null, '修改成功')
+    })
+  },
+}

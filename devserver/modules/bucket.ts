@@ -1,0 +1,192 @@
+import { createHash, createHmac, randomBytes } from 'node:crypto'
+import { normalisePath } from '../router'
+import { findUserByToken, type StubState } from '../state'
+import { STUB_KEYS } from '../stub_keys'
+import { fail, ok, raw, type HandlerContext, type StubModule } from '../types'
+
+// The object store: short-lived credentials (from the business server and the IM server)
+// and one public-read bucket under /bucket/ that checks the store's request signature on
+// every PUT, keeps the bytes, and serves them back.
+
+export interface CosCredential {
+  secretId: string
+  secretKey: string
+  token: string
+  startTime: number
+  expiredTime: number
+}
+
+export interface StoredObject {
+  data: Buffer
+  contentType: string
+  etag: string
+  lastModified: number
+}
+
+interface BucketState {
+  credentials: CosCredential[]
+  objects: Record<string, StoredObject>
+}
+
+const CREDENTIAL_TTL_S = 1800
+/** How far a request's sign time may lie from the stub's clock. */
+const SKEW_S = 900
+
+function bucketState(state: StubState): BucketState {
+  const existing = state.bucket as BucketState | undefined
+  if (existing) return existing
+  const fresh: BucketState = { credentials: [], objects: {} }
+  state.bucket = fresh
+  return fresh
+}
+
+const randomText = (bytes: number) => randomBytes(bytes).toString('base64url')
+const nowS = () => Math.floor(Date.now() / 1000)
+
+export function issueCosCredential(state: StubState): CosCredential {
+  const start = nowS()
+  const c: CosCredential = {
+    secretId: `AKID${randomText(24)}`,
+    secretKey: randomText(24),
+    token: randomText(96),
+    startTime: start,
+    expiredTime: start + CREDENTIAL_TTL_S,
+  }
+  bucketState(state).credentials.push(c)
+  return c
+}
+
+/** The objects in a scope's bucket, by key ("/uploads/20241115/a.jpg"). */
+export function bucketObjects(state: StubState): Record<string, StoredObject> {
+  return bucketState(state).objects
+}
+
+// A 1×1 light grey PNG, served for fixture avatars nobody uploaded.
+const PLACEHOLDER_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPY8+QJAAT8AnlKVhlcAAAAAElFTkSuQmCC',
+  'base64',
+)
+
+function cosError(status: number, code: string, message: string, resource: string) {
+  const requestId = randomText(12)
+  const xml =
+    '<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n' +
+    `\t<Code>${code}</Code>\n\t<Message>${message}</Message>\n\t<Resource>${resource}</Resource>\n` +
+    `\t<RequestId>${requestId}</RequestId>\n\t<TraceId>${randomText(16)}</TraceId>\n</Error>`
+  return raw(status, xml, { 'content-type': 'application/xml', 'x-cos-request-id': requestId })
+}
+
+/** The object key of a /bucket/ path: what follows "/bucket", decoded. */
+function keyOf(path: string): string {
+  const rest = normalisePath(path).slice('/bucket'.length)
+  try {
+    return decodeURIComponent(rest)
+  } catch {
+    return rest
+  }
+}
+
+// The store's published signature (sha1 HMAC over method, key, signed parameters and headers).
+const camSafe = (s: string) =>
+  encodeURIComponent(s).replace(/!/g, '%21').replace(/'/g, '%27').replace(/\(/g, '%28').replace(/\)/g, '%29').replace(/\*/g, '%2A')
+const hmac = (key: string, text: string) => createHmac('sha1', key).update(text).digest('hex')
+const sha1 = (text: string) => createHash('sha1').update(text).digest('hex')
+
+function pairs(names: string[], value: (name: string) => string): string {
+  return [...names]
+    .sort()
+    .map((n) => `${camSafe(n).toLowerCase()}=${camSafe(value(n))}`)
+    .join('&')
+}
+
+function headerValue(ctx: HandlerContext, name: string): string {
+  if (name === 'content-length') return String(ctx.headers['content-length'] ?? ctx.rawBody.length)
+  const v = ctx.headers[name]
+  return Array.isArray(v) ? v.join(',') : (v ?? '')
+}
+
+type AuthResult = { ok: true } | { ok: false; status: number; code: string; message: string }
+
+function checkAuthorization(ctx: HandlerContext, key: string): AuthResult {
+  const header = String(ctx.headers.authorization ?? '')
+  if (!header) return { ok: false, status: 403, code: 'AccessDenied', message: 'Access Denied.' }
+  const p = Object.fromEntries(new URLSearchParams(header)) as Record<string, string | undefined>
+  const cred = bucketState(ctx.state).credentials.find((c) => c.secretId === p['q-ak'])
+  if (!cred) return { ok: false, status: 403, code: 'InvalidAccessKeyId', message: 'The access key Id format you provided is invalid.' }
+  const now = nowS()
+  if (now > cred.expiredTime) return { ok: false, status: 400, code: 'ExpiredToken', message: 'The provided token has expired.' }
+  if (ctx.headers['x-cos-security-token'] !== cred.token) {
+    return { ok: false, status: 403, code: 'InvalidAccessKeyId', message: 'The security token you provided is invalid.' }
+  }
+  const [from, to] = (p['q-sign-time'] ?? '').split(';').map(Number)
+  if (!from || !to || now < from - SKEW_S || now > to + SKEW_S) {
+    return { ok: false, status: 403, code: 'AccessDenied', message: 'Request has expired' }
+  }
+  const headerNames = (p['q-header-list'] ?? '').split(';').filter(Boolean)
+  const paramNames = (p['q-url-param-list'] ?? '').split(';').filter(Boolean)
+  const httpString = [
+    ctx.method.toLowerCase(),
+    key,
+    pairs(paramNames, (n) => ctx.query[n] ?? ''),
+    pairs(headerNames, (n) => headerValue(ctx, n)),
+    '',
+  ].join('\n')
+  const stringToSign = ['sha1', p['q-sign-time'], sha1(httpString), ''].join('\n')
+  const expected = hmac(hmac(cred.secretKey, p['q-key-time'] ?? ''), stringToSign)
+  if (expected !== p['q-signature']) {
+    return { ok: false, status: 403, code: 'SignatureDoesNotMatch', message: 'The Signature you specified is invalid.' }
+  }
+  return { ok: true }
+}
+
+function serve(ctx: HandlerContext) {
+  const key = keyOf(ctx.path)
+  const obj = bucketObjects(ctx.state)[key]
+  if (obj) {
+    return raw(200, ctx.method === 'HEAD' ? '' : obj.data, {
+      'content-type': obj.contentType,
+      etag: obj.etag,
+      'last-modified': new Date(obj.lastModified).toUTCString(),
+    })
+  }
+  if (key.startsWith('/avatar/')) return raw(200, ctx.method === 'HEAD' ? '' : PLACEHOLDER_PNG, { 'content-type': 'image/png' })
+  return cosError(404, 'NoSuchKey', 'The specified key does not exist.', key)
+}
+
+export const bucket: StubModule = {
+  name: 'bucket',
+  setup({ route }) {
+    // Business credentials for uploads: only a signed-in user gets them.
+    route('POST', '/api/getTxCosCredential', ({ headers, state }) => {
+      if (!findUserByToken(state, headers.token)) return fail(-401, '登录已失效，请重新登录')
+      const c = issueCosCredential(state)
+      return ok({
+        Credentials: { TmpSecretId: c.secretId, TmpSecretKey: c.secretKey, Token: c.token },
+        ExpiredTime: c.expiredTime,
+        Expiration: new Date(c.expiredTime * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+        StartTime: c.startTime,
+        RequestId: randomBytes(16).toString('hex'),
+        Bucket: STUB_KEYS.cosBucket,
+        Region: STUB_KEYS.cosRegion,
+      })
+    })
+
+    route('PUT', '/bucket/*', (ctx) => {
+      const key = keyOf(ctx.path)
+      if (key === '/' || key === '') return cosError(400, 'InvalidArgument', 'The object key is missing.', key)
+      const auth = checkAuthorization(ctx, key)
+      if (!auth.ok) return cosError(auth.status, auth.code, auth.message, key)
+      const data = Buffer.from(ctx.rawBody)
+      const etag = `"${createHash('md5').update(data).digest('hex')}"`
+      bucketObjects(ctx.state)[key] = {
+        data,
+        contentType: String(ctx.headers['content-type'] ?? 'application/octet-stream'),
+        etag,
+        lastModified: Date.now(),
+      }
+      return raw(200, '', { etag, 'x-cos-request-id': randomText(12) })
+    })
+    route('GET', '/bucket/*', serve)
+    route('HEAD', '/bucket/*', serve)
+  },
+}

@@ -1,0 +1,478 @@
+import { fail, ok } from '../types'
+import type { StubState } from '../state'
+import { bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
+
+// "/api/attendance/…" and "/api/freeAttendance/…": groups, shifts, the day's clock record,
+// statistics, requests and approvals; free-attendance groups, members and clock-ins.
+
+const F = 'biz_attendance'
+const groups = (s: StubState) => table(s, F, 'groups')
+const shifts = (s: StubState) => table(s, F, 'shifts')
+const applies = (s: StubState) => table(s, F, 'applies')
+const freeGroups = (s: StubState) => table(s, F, 'free_groups')
+const freeMembers = (s: StubState) => table(s, F, 'free_members')
+const freeClocks = (s: StubState) => dated(table(s, F, 'free_clocks'), (r, day) => (r.clock_day = day))
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "HH:mm" of Unix seconds, or the text as it was when it already is one. */
+function hm(v: unknown): string | null {
+  if (v === null || v === undefined) return null
+  if (typeof v === 'string' && /^\d{1,2}:\d{2}/.test(v)) return v.slice(0, 5)
+  const sec = int(v, NaN)
+  if (!Number.isFinite(sec)) return null
+  const d = new Date(sec * 1000)
+  return `${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/** "HH:mm" shifted by minutes. */
+function shiftHm(t: string, minutes: number): string {
+  const [h, m] = t.split(':').map(Number)
+  const total = Math.min(24 * 60 - 1, Math.max(0, (h ?? 0) * 60 + (m ?? 0) + minutes))
+  return `${two(Math.floor(total / 60))}:${two(total % 60)}`
+}
+
+const todayAt = (t: string | null): string | null => (t ? `${dateOnly()} ${t}:00` : null)
+
+function shiftRecord(req: Row, id: number): Row {
+  const pairs = Array.isArray(req.shift_list) ? (req.shift_list as Row[]) : []
+  return {
+    id,
+    enterprise_id: int(req.enterprise_id),
+    shift_name: str(req.shift_name),
+    shift_list: pairs.map((p, i) => ({
+      index: int(p.index, i + 1),
+      goto_work: hm(p.goto_work) ?? '09:00',
+      goto_work_late: int(p.goto_work_late),
+      goto_work_half: int(p.goto_work_half),
+      goto_work_minute: int(p.goto_work_minute),
+      after_work: hm(p.after_work) ?? '18:00',
+      after_work_leave: int(p.after_work_leave),
+      after_work_half: int(p.after_work_half),
+      after_work_minute: int(p.after_work_minute),
+    })),
+    is_halfway_time: int(req.is_halfway_time),
+    before_halfway_time: hm(req.before_halfway_time),
+    after_halfway_time: hm(req.after_halfway_time),
+  }
+}
+
+const shiftTime = (sh: Row): string =>
+  ((sh.shift_list as Row[] | undefined) ?? []).map((p) => `${str(p.goto_work)}-${str(p.after_work)}`).join(' ')
+
+function groupOfUser(s: StubState, enterpriseId: unknown, userId: unknown): Row | undefined {
+  return groups(s).find(
+    (g) => same(g.enterprise_id, enterpriseId) && ((g.attendance_user_list as Row[] | undefined) ?? []).some((u) => same(u.user_id, userId)),
+  )
+}
+
+function shiftOfDay(s: StubState, g: Row, daySec: number): Row | undefined {
+  const weekday = new Date(daySec * 1000).getDay() || 7
+  const days = (g.shift_workday_list as Row[] | undefined) ?? []
+  const entry = days.find((d) => int(d.workday) === weekday) ?? days.find((d) => int(d.workday) === 0)
+  if (!entry || int(entry.status) !== 1) return undefined
+  return find(shifts(s), 'id', entry.shift_id)
+}
+
+/** The user's clock record of a day, made on first sight. */
+function dayRecord(s: StubState, g: Row, sh: Row, userId: number, day: number): Row {
+  const rows = table(s, F, 'clocks')
+  let r = rows.find((c) => same(c.user_id, userId) && same(c.attendance_id, g.id) && same(c.day, day))
+  if (!r) {
+    r = {
+      id: nextId(rows, 9001),
+      user_id: userId,
+      attendance_id: g.id,
+      day,
+      pairs: ((sh.shift_list as Row[]) ?? []).map((p) => ({ index: p.index, begin_status: 0, end_status: 0, begin_time_text: null, end_time_text: null })),
+    }
+    rows.push(r)
+  }
+  return r
+}
+
+function applyCamel(a: Row): Row {
+  return {
+    applyType: a.apply_type,
+    approvalStatus: a.approval_status,
+    userName: a.user_name,
+    attendanceName: a.attendance_name,
+    createTime: a.create_time,
+    startTime: a.start_time ?? null,
+    endTime: a.end_time ?? null,
+    duration: a.duration ?? null,
+    remark: a.remark,
+    leaveType: a.leave_type ?? null,
+    patchDate: a.patch_date ?? null,
+    clockTime: a.clock_time ?? null,
+    clockOldTime: a.clock_old_time ?? null,
+    changeStartTime: a.change_start_time ?? null,
+    changeEndTime: a.change_end_time ?? null,
+    toUserName: a.to_user_name ?? null,
+    approverName: a.approver_name,
+    approverHead: a.approver_head ?? '',
+    copyId: a.copy_id ?? null,
+    copyName: a.copy_name ?? null,
+    copyHead: a.copy_head ?? '',
+    copyStatus: a.copy_status ?? 0,
+  }
+}
+
+function fileApply(s: StubState, type: number, req: Row): void {
+  const rows = applies(s)
+  const approver = req.approver_id === null || req.approver_id === undefined ? null : person(s, req.approver_id)
+  const copy = req.copy_id === null || req.copy_id === undefined ? null : person(s, req.copy_id)
+  rows.push({
+    ...req,
+    id: nextId(rows, 801),
+    apply_type: type,
+    avatar: person(s, req.user_id).avatar ?? '',
+    approver_head: approver?.avatar ?? '',
+    copy_head: copy?.avatar ?? '',
+    copy_status: copy ? 1 : 0,
+    approval_status: 0,
+    create_time: dateTime(),
+    update_time: dateTime(),
+  })
+}
+
+function freeGroupInfo(s: StubState, g: Row): Row {
+  const members = freeMembers(s).filter((m) => same(m.free_attendance_id, g.id) && int(m.is_removed) === 0)
+  return {
+    id: g.id,
+    enterprise_id: g.enterprise_id,
+    attendance_name: g.attendance_name,
+    attendance_address: g.attendance_address,
+    distance: g.distance,
+    lat: g.lat,
+    lng: g.lng,
+    attendance_num: members.length,
+    free_user: members.map((m) => str(person(s, m.user_id).username)).join('、'),
+  }
+}
+
+function freeFields(req: Row): Row {
+  return {
+    attendance_name: str(req.attendance_name),
+    attendance_address: str(req.attendance_address),
+    address: str(req.attendance_address),
+    distance: str(req.distance),
+    lat: req.lat,
+    lng: req.lng,
+    update_time: nowSec(),
+  }
+}
+
+export const businessAttendance = bizModule('business_attendance', ({ post }) => {
+  // clock-in and the day's clock record
+  post('attendance/getClock', ({ req, state }) => {
+    const day = midnight(int(req.req_time, nowSec()))
+    const g = groupOfUser(state, req.enterprise_id, req.user_id)
+    if (!g) return ok({ status: 0, clock_list: [] })
+    const sh = shiftOfDay(state, g, day)
+    const base = { clock_id: 0, attendanceId: g.id, attendanceName: g.attendance_name, location: g.location, lat: Number(g.lat), lng: Number(g.lng), radius: String(g.radius) }
+    if (!sh) return ok({ ...base, status: 1, clock_list: [] })
+    const rec = dayRecord(state, g, sh, int(req.user_id), day)
+    const pairs = rec.pairs as Row[]
+    return ok({
+      ...base,
+      status: 2,
+      clock_id: rec.id,
+      clock_list: ((sh.shift_list as Row[]) ?? []).map((p) => {
+        const c = pairs.find((x) => same(x.index, p.index)) ?? {}
+        const on = str(p.goto_work)
+        const off = str(p.after_work)
+        return {
+          index: p.index,
+          goto_work_text: on,
+          after_work_text: off,
+          begin_status: c.begin_status ?? 0,
+          end_status: c.end_status ?? 0,
+          begin_time_text: c.begin_time_text ?? null,
+          end_time_text: c.end_time_text ?? null,
+          before_start_time: shiftHm(on, -int(p.goto_work_minute)),
+          after_start_time: shiftHm(on, int(p.goto_work_half)),
+          before_end_time: shiftHm(off, -int(p.after_work_half)),
+          after_end_time: shiftHm(off, int(p.after_work_minute)),
+        }
+      }),
+    })
+  })
+  post('attendance/clock', ({ req, state }) => {
+    const rec = find(table(state, F, 'clocks'), 'id', req.clock_id)
+    if (!rec) return fail(1004, '今日无需打卡')
+    const pair = (rec.pairs as Row[]).find((p) => same(p.index, req.index))
+    if (!pair) return fail(1004, '打卡时段不存在')
+    const t = dateTime().slice(11, 16)
+    if (int(req.req_type) === 2) Object.assign(pair, { end_status: 1, end_time_text: t })
+    else Object.assign(pair, { begin_status: 1, begin_time_text: t })
+    return done('打卡成功')
+  })
+  post('attendance/getOriginClock', ({ req, me, state }) => {
+    const day = midnight(int(req.clock_year_unix, nowSec()))
+    const g = groupOfUser(state, req.enterprise_id, me.id)
+    const sh = g ? shiftOfDay(state, g, day) : undefined
+    const date = dateOnly(day)
+    const list = ((sh?.shift_list as Row[] | undefined) ?? []).flatMap((p) => [
+      { clock_name: '上班打卡', clock_hour: p.goto_work, clock_time: `${date} ${str(p.goto_work)}:00` },
+      { clock_name: '下班打卡', clock_hour: p.after_work, clock_time: `${date} ${str(p.after_work)}:00` },
+    ])
+    return ok({ ClockTime: list })
+  })
+
+  // shifts
+  post('attendance/listShift', ({ req, state }) => {
+    const list = shifts(state).filter((s) => same(s.enterprise_id, req.enterprise_id))
+    return ok({ list: list.map((s) => ({ id: s.id, shift_name: s.shift_name, shift_time: shiftTime(s) })) })
+  })
+  post('attendance/addShift', ({ req, state }) => {
+    if (!str(req.shift_name)) return fail(1001, '请填写班次名称')
+    shifts(state).push(shiftRecord(req, nextId(shifts(state), 51)))
+    return done('添加成功')
+  })
+  post('attendance/getShift', ({ req, state }) => {
+    const s = find(shifts(state), 'id', req.id)
+    if (!s) return notFound('班次')
+    return ok({
+      ...s,
+      shift_list: ((s.shift_list as Row[]) ?? []).map((p) => ({ ...p, goto_work: todayAt(str(p.goto_work)), after_work: todayAt(str(p.after_work)) })),
+      before_halfway_time: todayAt(s.before_halfway_time as string | null),
+      after_halfway_time: todayAt(s.after_halfway_time as string | null),
+    })
+  })
+  post('attendance/modShift', ({ req, state }) => {
+    const rows = shifts(state)
+    const i = rows.findIndex((s) => same(s.id, req.id))
+    if (i < 0) return notFound('班次')
+    rows[i] = shiftRecord({ ...req, enterprise_id: req.enterprise_id ?? rows[i]!.enterprise_id }, int(req.id))
+    return done('修改成功')
+  })
+  post('attendance/delShift', ({ req, state }) => (remove(shifts(state), (s) => same(s.id, req.id)) ? done('删除成功') : notFound('班次')))
+
+  // groups and rules
+  post('attendance/listGroup', ({ req, state }) => {
+    const list = groups(state).filter((g) => same(g.enterprise_id, req.enterprise_id))
+    return ok({ list: list.map((g) => ({ id: g.id, attendance_name: g.attendance_name, head_name: g.head_name, member_num: ((g.attendance_user_list as Row[]) ?? []).length })) })
+  })
+  post('attendance/addGroup', ({ req, state }) => {
+    if (!str(req.attendance_name)) return fail(1001, '请填写考勤组名称')
+    const rows = groups(state)
+    const head = person(state, req.head_id)
+    rows.push({ ...req, id: nextId(rows, 41), head_avatar: head.avatar ?? '' })
+    return done('添加成功')
+  })
+  post('attendance/getGroup', ({ req, state }) => {
+    const g = find(groups(state), 'id', req.id)
+    if (!g) return notFound('考勤组')
+    return ok({ ...g, lat: Number(g.lat), lng: Number(g.lng) })
+  })
+  post('attendance/modGroup', ({ req, state }) => {
+    const g = find(groups(state), 'id', req.id)
+    if (!g) return notFound('考勤组')
+    for (const k of ['attendance_name', 'head_id', 'head_name', 'mode_name', 'lat', 'lng', 'location', 'radius'] as const) if (req[k] !== undefined) g[k] = req[k]
+    return done('修改成功')
+  })
+  post('attendance/delGroup', ({ req, state }) => (remove(groups(state), (g) => same(g.id, req.id)) ? done('删除成功') : notFound('考勤组')))
+  post('attendance/attendanceUserList', ({ req, state }) => {
+    const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
+    const members = ((g?.attendance_user_list as Row[] | undefined) ?? []).map((u) => ({ ...u, username: u.user_name }))
+    return ok(paged(members, req.page, 20))
+  })
+  post('attendance/attendanceRules', ({ req, state }) => {
+    const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
+    if (!g) return fail(1004, '没有考勤组信息')
+    const names = ['默认', '周一', '周二', '周三', '周四', '周五', '周六', '周日']
+    const workdays = ((g.shift_workday_list as Row[]) ?? []).filter((d) => int(d.status) === 1)
+    return ok({
+      Info: {
+        group_map: { id: g.id, attendance_name: g.attendance_name, head_name: g.head_name },
+        mode_map: { mode_name: g.mode_name, location: g.location, radius: g.radius },
+        workday_list: workdays.map((d) => {
+          const sh = find(shifts(state), 'id', d.shift_id)
+          const p = ((sh?.shift_list as Row[] | undefined) ?? [])[0] ?? {}
+          return {
+            workday_name: names[int(d.workday)] ?? '',
+            shift_name: sh?.shift_name ?? '',
+            one_before_time: p.goto_work ?? '',
+            one_after_time: p.after_work ?? '',
+            one_before_minute_late: p.goto_work_late ?? 0,
+            one_before_minute_half: p.goto_work_half ?? 0,
+            one_before_minute: p.goto_work_minute ?? 0,
+            one_after_minute_leave: p.after_work_leave ?? 0,
+            one_after_minute_half: p.after_work_half ?? 0,
+            one_after_minute: p.after_work_minute ?? 0,
+          }
+        }),
+      },
+    })
+  })
+  post('attendance/attendanceHead', ({ req, state }) => {
+    const g = find(groups(state), 'id', req.attendance_id)
+    if (!g) return fail(1004, '没有考勤组信息')
+    return ok({ Info: { head_id: g.head_id, head_name: g.head_name, head_avatar: g.head_avatar ?? '' } })
+  })
+
+  // statistics
+  post('attendance/personalStatistical', ({ req, state }) => {
+    const late = applies(state).filter((a) => same(a.user_id, req.user_id) && int(a.apply_type) === 0).length
+    return ok({ Info: { late: 1, leave_early: 0, lack_of_card: late } })
+  })
+  post('attendance/personalYear', ({ req, state }) => {
+    const mine = applies(state).filter((a) => same(a.user_id, req.user_id))
+    return ok({
+      Info: {
+        should_attendance: 22,
+        actual_attendance: 20,
+        late: 1,
+        late_time: 7,
+        leave_early: 0,
+        leave_early_time: 0,
+        lack_of_card: mine.filter((a) => int(a.apply_type) === 0).length,
+        ask_leave: mine.filter((a) => int(a.apply_type) === 2).length,
+        shift: mine.filter((a) => int(a.apply_type) === 3).length,
+        work_overtime: 180,
+      },
+    })
+  })
+
+  // requests
+  post('attendance/addLeave', ({ req, state }) => (fileApply(state, 2, req), done('提交成功')))
+  post('attendance/addWork', ({ req, state }) => (fileApply(state, 1, req), done('提交成功')))
+  post('attendance/addPatch', ({ req, state }) => (fileApply(state, 0, req), done('提交成功')))
+  post('attendance/addChange', ({ req, state }) => (fileApply(state, 3, req), done('提交成功')))
+  post('attendance/listApply', ({ req, state }) => {
+    const list = applies(state).filter((a) => same(a.user_id, req.user_id) && (req.attendance_id === undefined || same(a.attendance_id, req.attendance_id)))
+    return ok({ list: [...list].reverse() })
+  })
+  post('attendance/getApply', ({ req, state }) => {
+    const a = find(applies(state), 'id', req.id)
+    return a ? ok(applyCamel(a)) : notFound('申请')
+  })
+
+  // approvals
+  post('attendance/enterpriseApplyList', ({ req, state }) => {
+    const type = int(req.apply_type, 4)
+    const status = int(req.approval_status, 2)
+    const list = applies(state).filter((a) => {
+      const g = find(groups(state), 'id', a.attendance_id)
+      if (!g || !same(g.enterprise_id, req.enterprise_id)) return false
+      if (req.attendance_id !== undefined && req.attendance_id !== null && !same(a.attendance_id, req.attendance_id)) return false
+      if (type !== 4 && int(a.apply_type) !== type) return false
+      if (status === 0 && int(a.approval_status) !== 0) return false
+      if (status === 1 && int(a.approval_status) === 0) return false
+      return true
+    })
+    if (list.length === 0) return fail(50, '暂无数据')
+    return ok(paged([...list].reverse(), req.page))
+  })
+  post('attendance/enterpriseApplyDeatils', ({ req, state }) => {
+    const a = find(applies(state), 'id', req.apply_id)
+    return a ? ok({ Info: a }) : notFound('申请')
+  })
+  post('attendance/agreeApply', ({ req, state }) => {
+    const a = find(applies(state), 'id', req.apply_id)
+    if (!a) return notFound('申请')
+    if (int(a.approval_status) !== 0) return fail(1002, '该申请已审批')
+    a.approval_status = int(req.approval_status) === 1 ? 1 : 2
+    a.update_time = dateTime()
+    return done(a.approval_status === 1 ? '同意成功' : '拒绝成功')
+  })
+
+  // free attendance: the enterprise's groups
+  post('freeAttendance/enterpriseFreeList', ({ req, state }) => {
+    const list = freeGroups(state).filter((g) => same(g.enterprise_id, req.enterprise_id))
+    return ok(paged(list.map((g) => freeGroupInfo(state, g)), req.page))
+  })
+  post('freeAttendance/addFreeAttendance', ({ req, me, state }) => {
+    if (!str(req.attendance_name)) return fail(1001, '请输入考勤组名称')
+    const rows = freeGroups(state)
+    rows.push({ id: nextId(rows, 61), enterprise_id: int(req.enterprise_id), ...freeFields(req), im_group_id: '', create_id: me.id, add_time: nowSec() })
+    return done('提交成功!')
+  })
+  post('freeAttendance/updateFreeAttendance', ({ req, state }) => {
+    const g = freeGroups(state).find((x) => same(x.id, req.free_attendance_id) && same(x.enterprise_id, req.enterprise_id))
+    if (!g) return notFound('考勤组')
+    Object.assign(g, freeFields(req))
+    return done('修改成功')
+  })
+  post('freeAttendance/delEnterpriseFree', ({ req, state }) => {
+    const n = remove(freeGroups(state), (g) => same(g.id, req.free_attendance_id) && same(g.enterprise_id, req.enterprise_id))
+    if (!n) return notFound('考勤组')
+    remove(freeMembers(state), (m) => same(m.free_attendance_id, req.free_attendance_id))
+    return done('删除成功!')
+  })
+  post('freeAttendance/getAttendanceUserList', ({ req, state }) => {
+    const g = freeGroups(state).find((x) => same(x.id, req.free_attendance_id) && same(x.enterprise_id, req.enterprise_id))
+    if (!g) return notFound('考勤组')
+    const members = freeMembers(state)
+      .filter((m) => same(m.free_attendance_id, g.id) && int(m.is_removed) === 0)
+      .map((m) => {
+        const p = person(state, m.user_id)
+        return { id: m.id, user_attendance_id: m.id, attendance_id: g.id, user_id: m.user_id, name: p.username, avatar: p.avatar ?? '', mobile: p.mobile ?? '', is_removed: 0, add_time: m.add_time }
+      })
+    const { list, total_page } = paged(members, req.page, 20)
+    return ok({ list, total_page, data: { ...g, attendance_num: members.length } })
+  })
+  post('freeAttendance/removedUserAtt', ({ req, state }) => {
+    const m = freeMembers(state).find((x) => same(x.id, req.user_attendance_id) && same(x.free_attendance_id, req.free_attendance_id))
+    if (!m) return notFound('成员')
+    m.is_removed = 1
+    return done('移除成功')
+  })
+  post('freeAttendance/attendanceRecordList', ({ req, state }) => {
+    const day = midnight(int(req.clock_day, nowSec()))
+    const members = freeMembers(state).filter((m) => same(m.free_attendance_id, req.free_attendance_id) && int(m.is_removed) === 0)
+    const rows = members.map((m) => {
+      const p = person(state, m.user_id)
+      const clocks = freeClocks(state).filter((c) => same(c.free_attendance_id, req.free_attendance_id) && same(c.user_id, m.user_id) && midnight(int(c.clock_day)) === day)
+      return { id: m.id, attendance_id: m.free_attendance_id, user_id: m.user_id, name: p.username, avatar: p.avatar ?? '', user_clock_list: clocks.map((c) => ({ id: c.id, clock_time: c.clock_time, clock_address: c.clock_address })) }
+    })
+    return ok(paged(rows, req.page))
+  })
+
+  // free attendance: the worker's clock-ins
+  post('freeAttendance/getAttendanceDetails', ({ me, state }) => {
+    const mine = freeMembers(state).filter((m) => same(m.user_id, me.id) && int(m.is_removed) === 0)
+    const list = mine.map((m) => find(freeGroups(state), 'id', m.free_attendance_id)).filter((g): g is Row => !!g)
+    return ok({ list: list.map((g) => ({ id: g.id, attendance_name: g.attendance_name, attendance_address: g.attendance_address, distance: g.distance, lat: g.lat, lng: g.lng })) })
+  })
+  post('freeAttendance/getUserClockList', ({ req, me, state }) => {
+    const today = midnight()
+    const list = freeClocks(state).filter((c) => same(c.free_attendance_id, req.free_attendance_id) && same(c.user_id, me.id) && midnight(int(c.clock_day)) === today)
+    return ok({ list: list.map((c, i) => ({ id: c.id, clock_time: c.clock_time, clock_address: c.clock_address, clock_type: i === 0 ? 1 : 2 })) })
+  })
+  post('freeAttendance/addUserClock', ({ req, me, state }) => {
+    if (!find(freeGroups(state), 'id', req.free_attendance_id)) return notFound('考勤组')
+    const rows = freeClocks(state)
+    rows.push({ id: nextId(rows, 81), free_attendance_id: int(req.free_attendance_id), user_id: me.id, clock_day: int(req.clock_day, midnight()), clock_time: str(req.clock_time), clock_address: str(req.clock_address), lat: req.lat, lng: req.lng })
+    return done('打卡成功')
+  })
+  post('freeAttendance/getUserAttendanceList', ({ req, me, state }) => {
+    const type = int(req.type)
+    const from = type === 1 ? midnight() - ((new Date().getDay() + 6) % 7) * 86400 : type === 2 ? midnight(Math.floor(new Date(new Date().getFullYear(), new Date().getMonth(), 1).getTime() / 1000)) : 0
+    const mine = freeClocks(state).filter((c) => same(c.free_attendance_id, req.free_attendance_id) && same(c.user_id, me.id) && int(c.clock_day) >= from)
+    const days = [...new Set(mine.map((c) => midnight(int(c.clock_day))))].sort((a, b) => b - a)
+    const rows = days.map((d, i) => ({
+      id: i + 1,
+      clock_day: d,
+      clock_day_time: dateOnly(d),
+      clock_data_list: mine.filter((c) => midnight(int(c.clock_day)) === d).map((c) => ({ id: c.id, clock_time: c.clock_time, clock_address: c.clock_address })),
+    }))
+    return ok(paged(rows, req.page))
+  })
+
+  // chat groups carrying a free-attendance group
+  post('freeAttendance/addUserAttendance', ({ req, state }) => {
+    const g = freeGroups(state).find((x) => x.im_group_id !== '' && same(x.im_group_id, req.im_group_id))
+    if (!g) return done()
+    const account = state.users.find((u) => u.im_user_id === str(req.uid))
+    if (account && !freeMembers(state).some((m) => same(m.free_attendance_id, g.id) && same(m.user_id, account.id) && int(m.is_removed) === 0)) {
+      freeMembers(state).push({ id: nextId(freeMembers(state), 71), free_attendance_id: g.id, user_id: account.id, is_removed: 0, add_time: nowSec() })
+    }
+    return done()
+  })
+  post('freeAttendance/judgeFreeAttendance', ({ req, state }) => {
+    const linked = freeGroups(state).some((g) => g.im_group_id !== '' && same(g.im_group_id, req.im_group_id))
+    return linked ? fail(1005, '该群已关联灵活打卡考勤组，请先删除考勤组') : done()
+  })
+})

@@ -1,0 +1,353 @@
+import { fail, ok } from '../types'
+import type { StubState } from '../state'
+import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { aliPayRes, createOrder, enterpriseById } from './business_enterprise'
+
+// "/api/temporaryWorkers/…" and "/api/salary/…": piece- and time-rate rules, groups, daily
+// confirmations and statistics; pay-off lists, adjustment, payment and the worker's own pay.
+
+const F = 'biz_casual'
+
+type Kind = 'piece' | 'time'
+const rules = (s: StubState, k: Kind) => table(s, F, k === 'piece' ? 'piece_rules' : 'time_rules')
+const groupsOf = (s: StubState, k: Kind) => table(s, F, k === 'piece' ? 'piece_groups' : 'time_groups')
+const confirms = (s: StubState, k: Kind) =>
+  dated(table(s, F, k === 'piece' ? 'piece_confirms' : 'time_confirms'), (r, day) => {
+    r.confirm_time = dateOnly(day)
+    r.settle_time = int(r.is_settle) === 1 ? day + 20 * 3600 : 0
+  })
+const clockHours = (s: StubState) => dated(table(s, F, 'time_clocks'), (r, day) => (r.day = dateOnly(day)))
+const longWages = (s: StubState) =>
+  dated(table(s, F, 'long_wages'), (r, month) => {
+    const d = new Date(month * 1000)
+    r.month_time = month
+    r.month_text = `${d.getFullYear()}年${d.getMonth() + 1}月`
+  })
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+function userInfo(s: StubState, id: unknown): Row {
+  const p = person(s, id)
+  return { id: p.id, username: p.username, avatar: p.avatar ?? '', mobile: p.mobile ?? '', gender: p.gender ?? 0 }
+}
+
+function groupRecord(s: StubState, g: Row): Row {
+  const members = (g.user_list as unknown[] | undefined) ?? []
+  return {
+    enterprise_id: g.enterprise_id,
+    id: g.id,
+    rule_id: g.rule_id,
+    attendance_name: g.attendance_name,
+    count: members.length,
+    user_list: members.map((id) => userInfo(s, id)),
+  }
+}
+
+const memberIds = (text: unknown): number[] =>
+  str(text)
+    .split(',')
+    .map((t) => int(t, NaN))
+    .filter((n) => Number.isFinite(n))
+
+/** "yyyy-MM-dd" of a confirm_time sent as Unix seconds (day statistics) or as text. */
+function dayText(v: unknown): string {
+  if (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v)) return v.slice(0, 10)
+  return dateOnly(int(v, nowSec()))
+}
+
+function dayStatistics(s: StubState, k: Kind, req: Row) {
+  const g = groupsOf(s, k).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
+  if (!g) return notFound('考勤组')
+  const day = dayText(req.confirm_time)
+  const rows = confirms(s, k).filter((c) => same(c.attendance_id, g.id) && c.confirm_time === day)
+  const settled = rows.filter((c) => int(c.is_settle) === 1)
+  const sum = (list: Row[], key: string) => round2(list.reduce((t, c) => t + num(c[key]), 0))
+  const memberList = rows.map((c) => {
+    const p = person(s, c.user_id)
+    const base = { user_id: c.user_id, avatar: p.avatar ?? '', username: p.username, is_settle: c.is_settle, amountAll: num(c.all_amount) }
+    return k === 'piece'
+      ? { ...base, effectiveNumAll: c.effective_num, invalidNumAll: c.invalid_num, flawNumAll: c.flaw_num }
+      : { ...base, workHoursALL: c.work_hours }
+  })
+  const whole: Row = {
+    attendance_name: g.attendance_name,
+    confirm_time: day,
+    settleMoneyALL: sum(settled, 'all_amount'),
+    noSettleMoneyALL: round2(sum(rows, 'all_amount') - sum(settled, 'all_amount')),
+    memberList,
+  }
+  if (k === 'piece') Object.assign(whole, { effectiveNumAll: sum(rows, 'effective_num'), invalidNumAll: sum(rows, 'invalid_num'), flawNumAll: sum(rows, 'flaw_num') })
+  return ok({ data: whole })
+}
+
+function monthStatistics(s: StubState, k: Kind, req: Row) {
+  const month = str(req.confirm_time).slice(0, 7)
+  const rows = confirms(s, k).filter((c) => same(c.attendance_id, req.attendance_id) && same(c.enterprise_id, req.enterprise_id) && str(c.confirm_time).startsWith(month))
+  if (rows.length === 0) return fail(50, '暂无数据')
+  const days = [...new Set(rows.map((c) => str(c.confirm_time)))].sort()
+  return ok({
+    list: days.map((d) => {
+      const of = rows.filter((c) => c.confirm_time === d)
+      const sec = midnight(Math.floor(new Date(`${d}T00:00:00`).getTime() / 1000))
+      const total = (key: string) => round2(of.reduce((t, c) => t + num(c[key]), 0))
+      return k === 'piece'
+        ? { confirm_time: sec, confirm_time_text: d, effectiveNumAll: total('effective_num'), invalidNumAll: total('invalid_num'), flawNumAll: total('flaw_num') }
+        : { confirm_time: sec, confirm_time_text: d, workHoursAll: total('work_hours'), noSettleMoneyAll: round2(of.filter((c) => int(c.is_settle) !== 1).reduce((t, c) => t + num(c.all_amount), 0)) }
+    }),
+  })
+}
+
+function userTotals(s: StubState, k: Kind, me: number, enterpriseId: unknown): Row {
+  const mine = confirms(s, k).filter((c) => same(c.user_id, me) && same(c.enterprise_id, enterpriseId))
+  const settled = round2(mine.filter((c) => int(c.is_settle) === 1).reduce((t, c) => t + num(c.all_amount), 0))
+  const all = round2(mine.reduce((t, c) => t + num(c.all_amount), 0))
+  const base = { settleMoneyALL: settled, noSettleMoneyALL: round2(all - settled) }
+  return k === 'piece'
+    ? {
+        effectiveNumAll: mine.reduce((t, c) => t + int(c.effective_num), 0),
+        invalidNumAll: mine.reduce((t, c) => t + int(c.invalid_num), 0),
+        flawNumAll: mine.reduce((t, c) => t + int(c.flaw_num), 0),
+        ...base,
+      }
+    : { workHoursAll: round2(mine.reduce((t, c) => t + num(c.work_hours), 0)), ...base }
+}
+
+function userMonth(s: StubState, k: Kind, me: number, req: Row) {
+  const month = str(req.confirm_time).slice(0, 7)
+  const mine = confirms(s, k).filter((c) => same(c.user_id, me) && same(c.enterprise_id, req.enterprise_id) && str(c.confirm_time).startsWith(month))
+  if (mine.length === 0) return fail(50, '暂无数据')
+  return ok({
+    list: mine.map((c) => {
+      const g = find(groupsOf(s, k), 'id', c.attendance_id)
+      const base = { confirm_time_text: c.confirm_time, attendance_name: g?.attendance_name ?? '', is_settle: c.is_settle, amount: num(c.all_amount) }
+      return k === 'piece' ? { ...base, effective_num: c.effective_num, invalid_num: c.invalid_num, flaw_num: c.flaw_num } : { ...base, work_hours: c.work_hours }
+    }),
+  })
+}
+
+function casualRow(s: StubState, c: Row, k: Kind): Row {
+  const p = person(s, c.user_id)
+  const g = find(groupsOf(s, k), 'id', c.attendance_id)
+  const base = {
+    id: c.id,
+    user_id: c.user_id,
+    seller_id: c.user_id,
+    username: p.username,
+    avatar: p.avatar ?? '',
+    attendance_name: g?.attendance_name ?? '',
+    amount: num(c.all_amount),
+    is_settle: c.is_settle,
+    settle_time: c.settle_time ?? 0,
+    confirm_time: c.confirm_time,
+    enterprise_name: enterpriseById(s, c.enterprise_id)?.enterprise_name ?? '',
+  }
+  return k === 'piece'
+    ? { ...base, effective_num: c.effective_num, invalid_num: c.invalid_num, flaw_num: c.flaw_num }
+    : { ...base, clock_time: c.clock_time, operate_time: c.operate_time, work_hours: c.work_hours }
+}
+
+function longRow(s: StubState, w: Row): Row {
+  const p = person(s, w.user_id)
+  return { ...w, username: p.username, avatar: p.avatar ?? '', seller_id: w.user_id, enterprise_name: enterpriseById(s, w.enterprise_id)?.enterprise_name ?? '' }
+}
+
+function ruleFields(req: Row, k: Kind): Row {
+  const common = { enterprise_id: int(req.enterprise_id), rule_name: str(req.rule_name) }
+  return k === 'piece'
+    ? { ...common, effective_price: req.effective_price ?? 0, flaw_price: req.flaw_price ?? 0, invalid_price: req.invalid_price ?? 0 }
+    : { ...common, unit_price: req.unit_price ?? 0 }
+}
+
+function suborders(text: unknown): Row[] {
+  try {
+    const v: unknown = JSON.parse(str(text, '[]'))
+    return Array.isArray(v) ? (v as Row[]) : []
+  } catch {
+    return []
+  }
+}
+
+export const businessCasual = bizModule('business_casual', ({ post }) => {
+  for (const k of ['piece', 'time'] as const) {
+    const P = k === 'piece' ? 'Piece' : 'Time'
+    const name = k === 'piece' ? '计件' : '计时'
+
+    // rules
+    post(`temporaryWorkers/enterprise${P}RuleList`, ({ req, state }) => {
+      const list = rules(state, k).filter((r) => same(r.enterprise_id, req.enterprise_id))
+      return list.length ? ok({ Info: list }) : fail(50, '暂无数据')
+    })
+    post(`temporaryWorkers/enterpriseAdd${P}Rule`, ({ req, state }) => {
+      if (!str(req.rule_name)) return fail(1001, '请填写规则名称')
+      const rows = rules(state, k)
+      rows.push({ id: nextId(rows, k === 'piece' ? 91 : 95), add_time: nowSec(), ...ruleFields(req, k) })
+      return done('新建规则成功')
+    })
+    post(`temporaryWorkers/enterpriseUpdate${P}Rule`, ({ req, state }) => {
+      const r = find(rules(state, k), 'id', req.id)
+      if (!r) return notFound('规则')
+      Object.assign(r, ruleFields({ ...req, enterprise_id: req.enterprise_id ?? r.enterprise_id }, k))
+      return done('修改规则成功')
+    })
+    post(`temporaryWorkers/enterpriseDel${P}Rule`, ({ req, state }) => {
+      if (groupsOf(state, k).some((g) => same(g.rule_id, req.rule_id) && int(g.is_history) === 0)) return fail(1003, '该规则正在被考勤组使用')
+      return remove(rules(state, k), (r) => same(r.id, req.rule_id)) ? done('删除成功') : notFound('规则')
+    })
+
+    // casual staff for a group
+    post(`temporaryWorkers/${k}RuleUserList`, ({ req, state }) => {
+      const list = table(state, F, 'casual_staff').filter((c) => same(c.enterprise_id, req.enterprise_id) && int(c.type) === (k === 'piece' ? 1 : 2))
+      return ok({ Info: int(req.page, 1) > 1 ? [] : list.map((c) => userInfo(state, c.user_id)) })
+    })
+
+    // groups
+    const listPath = k === 'piece' ? 'enterprisePieceList' : 'enterpriseTimePieceList'
+    post(`temporaryWorkers/${listPath}`, ({ req, state }) => {
+      const list = groupsOf(state, k).filter((g) => same(g.enterprise_id, req.enterprise_id) && int(g.is_history) === int(req.is_history))
+      return list.length ? ok({ Info: paged(list, req.page).list.map((g) => groupRecord(state, g)) }) : fail(50, '暂无数据')
+    })
+    post(`temporaryWorkers/enterpriseAdd${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
+      if (!str(req.attendance_name)) return fail(1001, '请填写考勤组名称')
+      const rows = groupsOf(state, k)
+      const members = memberIds(req.user_list)
+      rows.push({ id: nextId(rows, k === 'piece' ? 111 : 121), enterprise_id: int(req.enterprise_id), rule_id: int(req.rule_id), attendance_name: str(req.attendance_name), count: members.length, user_list: members, is_history: 0 })
+      return done('新建考勤组成功')
+    })
+    post(`temporaryWorkers/enterpriseUpdate${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
+      const g = groupsOf(state, k).find((x) => same(x.id, req.piece_id) && same(x.enterprise_id, req.enterprise_id))
+      if (!g) return notFound('考勤组')
+      const members = memberIds(req.user_list)
+      Object.assign(g, { rule_id: int(req.rule_id), attendance_name: str(req.attendance_name), count: members.length, user_list: members })
+      return done('修改考勤组成功')
+    })
+    post(`temporaryWorkers/enterprise${P}History`, ({ req, state }) => {
+      const g = find(groupsOf(state, k), 'id', req.id)
+      if (!g) return notFound('考勤组')
+      g.is_history = 1
+      return done('删除成功')
+    })
+    post(`temporaryWorkers/enterpriseDel${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
+      return remove(groupsOf(state, k), (g) => same(g.id, req.piece_id)) ? done('删除成功') : notFound('考勤组')
+    })
+
+    // statistics of a group
+    post(`temporaryWorkers/get${P}AttendanceSource`, ({ req, state }) => {
+      const list = groupsOf(state, k).filter((g) => same(g.enterprise_id, req.enterprise_id) && int(g.is_history) === 0)
+      return ok({ list: list.map((g) => ({ attendance_id: g.id, attendance_name: g.attendance_name })) })
+    })
+    post(`temporaryWorkers/get${P}AttendanceStatistics`, ({ req, state }) => monthStatistics(state, k, req))
+    post(`temporaryWorkers/get${P}AttendanceDayStatistics`, ({ req, state }) => dayStatistics(state, k, req))
+
+    // the daily confirmation
+    post(`temporaryWorkers/confirm${P}Member`, ({ req, state }) => {
+      const rows = confirms(state, k)
+      const day = dayText(req.confirm_time)
+      const existing = rows.find((c) => same(c.user_id, req.user_id) && same(c.attendance_id, req.attendance_id) && c.confirm_time === day)
+      if (existing && int(existing.is_settle) === 1) return fail(1003, '该日工作量已结算，不能修改')
+      const fields: Row =
+        k === 'piece'
+          ? { effective_num: num(req.effective_num), invalid_num: num(req.invalid_num), flaw_num: num(req.flaw_num), all_num: num(req.all_num), all_amount: round2(num(req.all_amount)) }
+          : { clock_time: num(req.clock_time), operate_type: int(req.operate_type, -1), operate_time: num(req.operate_time), work_hours: num(req.work_hours), all_amount: round2(num(req.all_amount)) }
+      if (existing) Object.assign(existing, fields)
+      else rows.push({ id: nextId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(req.attendance_id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
+      return done(`${name}确认成功`)
+    })
+
+    // the worker's own statistics
+    post(`temporaryWorkers/getUser${P}Statistics`, ({ req, me, state }) => ok({ data: userTotals(state, k, me.id, req.enterprise_id) }))
+    post(`temporaryWorkers/getUser${P}MonthStatistics`, ({ req, me, state }) => userMonth(state, k, me.id, req))
+  }
+
+  post('temporaryWorkers/getCasualStaffInfo', ({ req, state }) => {
+    const c = table(state, F, 'casual_staff').find((x) => same(x.enterprise_id, req.enterprise_id) && same(x.user_id, req.user_id))
+    if (!c) return fail(1004, '该用户不是本企业的临时工')
+    const k: Kind = int(c.type) === 1 ? 'piece' : 'time'
+    const g = groupsOf(state, k).find((x) => int(x.is_history) === 0 && ((x.user_list as unknown[]) ?? []).some((id) => same(id, c.user_id)))
+    const rule = g ? find(rules(state, k), 'id', g.rule_id) : undefined
+    const p = person(state, c.user_id)
+    return ok({
+      data: {
+        type: c.type,
+        user_id: c.user_id,
+        username: p.username,
+        avatar: p.avatar ?? '',
+        mobile: p.mobile ?? '',
+        enterprise_id: c.enterprise_id,
+        attendance_id: g?.id ?? 0,
+        attendance_name: g?.attendance_name ?? '',
+        rule_id: rule?.id ?? 0,
+        rule_name: rule?.rule_name ?? '',
+        ...(k === 'piece'
+          ? { effective_price: rule?.effective_price ?? 0, invalid_price: rule?.invalid_price ?? 0, flaw_price: rule?.flaw_price ?? 0 }
+          : { unit_price: rule?.unit_price ?? 0 }),
+      },
+    })
+  })
+  post('temporaryWorkers/getTimeMemberClockTime', ({ req, state }) => {
+    const day = dayText(req.confirm_time)
+    const c = clockHours(state).find((x) => same(x.user_id, req.user_id) && x.day === day)
+    return ok({ data: { clockTime: c ? num(c.clockTime) : 0, confirm_time: day } })
+  })
+  post('temporaryWorkers/getUserEnterpriseList', ({ me, state }) => {
+    const ids = new Set<number>()
+    for (const m of table(state, 'biz_org', 'staff')) if (same(m.user_id, me.id)) ids.add(int(m.enterprise_id))
+    for (const c of table(state, F, 'casual_staff')) if (same(c.user_id, me.id)) ids.add(int(c.enterprise_id))
+    return ok({ list: [...ids].map((id) => ({ enterprise_id: id, enterprise_name: enterpriseById(state, id)?.enterprise_name ?? '' })) })
+  })
+
+  // salary: the enterprise's pay-off lists
+  post('salary/longTimeWage', ({ req, state }) => {
+    const month = midnight(int(req.year_unix, nowSec()))
+    const rows = longWages(state).filter((w) => same(w.enterprise_id, req.enterprise_id) && (int(req.year_unix) === 0 || int(w.month_time) === month))
+    const shown = int(req.is_batch) === 1 ? rows.filter((w) => int(w.is_settle) === 0) : rows
+    return ok(paged(shown.map((w) => longRow(state, w)), req.page))
+  })
+  for (const k of ['piece', 'time'] as const) {
+    post(`salary/getCasual${k === 'piece' ? 'Piece' : 'Time'}SalaryList`, ({ req, state }) => {
+      const day = dateOnly(int(req.sel_time, nowSec()))
+      const rows = confirms(state, k).filter((c) => same(c.enterprise_id, req.enterprise_id) && c.confirm_time === day)
+      const shown = int(req.is_batch) === 1 ? rows.filter((c) => int(c.is_settle) === 0) : rows
+      return ok(paged(shown.map((c) => casualRow(state, c, k)), req.page))
+    })
+    post(`salary/getUserCasual${k === 'piece' ? 'Piece' : 'Time'}SalaryList`, ({ req, me, state }) => {
+      const rows = confirms(state, k).filter((c) => same(c.user_id, me.id))
+      return ok(paged([...rows].reverse().map((c) => casualRow(state, c, k)), req.page))
+    })
+  }
+  post('salary/getUserSalaryList', ({ req, me, state }) => {
+    const rows = longWages(state).filter((w) => same(w.user_id, me.id))
+    return ok(paged(rows.map((w) => longRow(state, w)), req.page))
+  })
+  post('salary/salaryAdjust', ({ req, state }) => {
+    const w = find(longWages(state), 'id', req.salary_id)
+    if (!w) return notFound('工资记录')
+    if (int(w.is_settle) === 1) return fail(1003, '已发放的工资不能调整')
+    for (const k of ['overtime_pay', 'personal_tax', 'social_security_deduction', 'salary_deducted', 'deducted_reason'] as const) if (req[k] !== undefined) w[k] = str(req[k])
+    // Whole fen, so the adjusted amount is exact.
+    const fen = (v: unknown) => Math.round(num(v) * 100)
+    const real = fen(w.basic_salary) + fen(w.overtime_pay) - fen(w.personal_tax) - fen(w.social_security_deduction) - fen(w.salary_deducted)
+    w.real_salary = (real / 100).toFixed(2)
+    w.adjust_time = nowSec()
+    return done('调整成功')
+  })
+  post('salary/enterpriseIsPayUser', ({ req }) => {
+    const list = suborders(req.suborder_list)
+    if (list.length === 0) return fail(1001, '请选择要发放的工资')
+    if (list.length > 200) return fail(1001, `当前选中${list.length}条,最多200条`)
+    if (num(req.pay_all_amount) <= 0) return fail(1001, '实发工资0元')
+    return done()
+  })
+  post('salary/payUserSalary', ({ req, state }) => {
+    const list = suborders(req.suborder_list)
+    if (list.length === 0) return fail(1001, '请选择要发放的工资')
+    const type = int(req.type)
+    const rows = type === 1 ? longWages(state) : confirms(state, type === 2 ? 'piece' : 'time')
+    for (const sub of list) {
+      const r = find(rows, 'id', sub.id)
+      if (r) Object.assign(r, { is_settle: 1, settle_time: nowSec() })
+    }
+    const order = createOrder(state, '5', num(req.pay_all_amount), { enterprise_id: int(req.enterprise_id), kind: 'salary' })
+    return ok({ order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
+  })
+})
+

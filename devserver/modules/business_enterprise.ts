@@ -1,0 +1,535 @@
+import { fail, ok } from '../types'
+import type { StubState } from '../state'
+import { bizModule, done, find, int, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
+
+// "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
+// sub-accounts, profile and certification, PC login, ratings, membership, order status.
+
+const F = 'biz_org'
+const enterprises = (s: StubState) => table(s, F, 'enterprises')
+const departments = (s: StubState) => table(s, F, 'departments')
+const staff = (s: StubState) => table(s, F, 'staff')
+
+export const orders = (s: StubState) => table(s, F, 'orders')
+
+/** A payment order that the stub counts as paid at once (the Alipay app is not part of it). */
+export function createOrder(s: StubState, type: string, amount: number, extra: Row = {}): Row {
+  const rows = orders(s)
+  const id = nextId(rows, 90001)
+  const order: Row = {
+    id,
+    order_id: id,
+    order_no: `YF${new Date().getFullYear()}${String(id).padStart(8, '0')}`,
+    type,
+    amount,
+    order_type: 1,
+    pay_time: nowSec(),
+    ...extra,
+  }
+  rows.push(order)
+  return order
+}
+
+/** The order string the Alipay app would be handed. */
+export const aliPayRes = (order: Row): string =>
+  `app_id=2021000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.order_no, total_amount: order.amount }))}&method=alipay.trade.app.pay&sign_type=RSA2&sign=stub`
+
+export function enterpriseById(s: StubState, id: unknown): Row | undefined {
+  return find(enterprises(s), 'id', id)
+}
+
+export function ownEnterprise(s: StubState, userId: number): Row | undefined {
+  return enterprises(s).find((e) => same(e.owner_id, userId))
+}
+
+export function staffOf(s: StubState, enterpriseId: unknown): Row[] {
+  return staff(s).filter((m) => same(m.enterprise_id, enterpriseId))
+}
+
+function departInfo(s: StubState, d: Row): Row {
+  return {
+    id: d.id,
+    enterprise_id: d.enterprise_id,
+    department_name: d.department_name,
+    director: d.director,
+    director_name: d.director_name,
+    profile: d.profile,
+    dept_mobile: d.dept_mobile,
+    staff_num: staffOf(s, d.enterprise_id).filter((m) => same(m.depart_id, d.id)).length,
+    pid: d.pid,
+  }
+}
+
+function staffInfo(s: StubState, m: Row): Row {
+  const p = person(s, m.user_id)
+  return {
+    avatar: p.avatar ?? '',
+    enterprise_id: m.enterprise_id,
+    label: m.label ?? '',
+    user_id: m.user_id,
+    username: p.username ?? '',
+    position: m.position ?? '',
+    depart_id: m.depart_id,
+  }
+}
+
+const ids = (text: unknown): number[] =>
+  str(text)
+    .split(',')
+    .map((t) => int(t, NaN))
+    .filter((n) => Number.isFinite(n))
+
+function personnelRow(s: StubState, enterpriseId: unknown, userId: unknown): Row {
+  const p = person(s, userId)
+  const record = table(s, F, 'personnel').find((r) => same(r.enterprise_id, enterpriseId) && same(r.user_id, userId))
+  const member = staffOf(s, enterpriseId).find((m) => same(m.user_id, userId))
+  return {
+    user_id: p.id,
+    personnel_id: record?.id ?? 0,
+    is_personnel: record && int(record.status) === 1 ? 1 : 0,
+    is_blacklist: record && int(record.status) === 2 ? 1 : 0,
+    avatar: p.avatar ?? '',
+    username: p.username ?? '',
+    gender_text: int(p.gender) === 2 ? '女' : '男',
+    group_text: member ? str(member.position) : '',
+    comprehensive: p.comprehensive ?? 0,
+    status: member ? 1 : 0,
+  }
+}
+
+/** Adds a member with a role in the enterprise (join, invitation accepted). */
+export function addMember(s: StubState, enterpriseId: number, userId: number): void {
+  if (!staffOf(s, enterpriseId).some((m) => same(m.user_id, userId))) {
+    staff(s).push({ enterprise_id: enterpriseId, user_id: userId, depart_id: 0, job_number: '', position: '', basic_salary: 0, label: '', entry_time: nowSec() })
+  }
+  const roles = table(s, F, 'roles')
+  if (!roles.some((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId))) {
+    const e = enterpriseById(s, enterpriseId)
+    roles.push({ id: nextId(roles, 1001), user_id: userId, enterprise_id: enterpriseId, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', is_choose: 0, group_ids: '0', rule_list: '{}' })
+  }
+}
+
+function groupsOf(s: StubState, enterpriseId: unknown): Row[] {
+  return table(s, F, 'perm_groups').filter((g) => same(g.enterprise_id, enterpriseId))
+}
+
+function branchNames(rule: unknown): string[] {
+  const out: string[] = []
+  const walk = (list: unknown) => {
+    if (!Array.isArray(list)) return
+    for (const r of list as Row[]) {
+      const children = r.branchArr
+      if (Array.isArray(children) && children.length > 0) walk(children)
+      else if (int(r.is_choose) === 1 || r.is_choose === true) out.push(str(r.name))
+    }
+  }
+  walk(rule)
+  return out
+}
+
+export const businessEnterprise = bizModule('business_enterprise', ({ post }) => {
+  // departments and staff
+  post('enterprise/getDepartList', ({ req, state }) => {
+    const pid = int(req.depart_id, 0)
+    const list = departments(state).filter((d) => same(d.enterprise_id, req.enterprise_id) && int(d.pid) === (pid > 0 ? pid : 0))
+    return ok({ list: list.map((d) => departInfo(state, d)) })
+  })
+  post('enterprise/getDepartDetail', ({ req, state }) => {
+    const d = departments(state).find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
+    return d ? ok(departInfo(state, d)) : notFound('部门')
+  })
+  post('enterprise/addDepart', ({ req, state }) => {
+    const rows = departments(state)
+    const fields = {
+      department_name: str(req.department_name),
+      director: int(req.director),
+      director_name: str(req.director_name),
+      profile: str(req.profile),
+      dept_mobile: str(req.dept_mobile),
+    }
+    if (!fields.department_name) return fail(1001, '请填写部门名称')
+    if (req.depart_id !== null && req.depart_id !== undefined) {
+      const d = find(rows, 'id', req.depart_id)
+      if (!d) return notFound('部门')
+      Object.assign(d, fields)
+      return done('修改成功')
+    }
+    const pid = int(req.pid, 0)
+    rows.push({ id: nextId(rows, 11), enterprise_id: int(req.enterprise_id), pid: pid > 0 ? pid : 0, ...fields, staff_num: 0 })
+    return done('添加成功')
+  })
+  post('enterprise/delEnterpriseDepart', ({ req, state }) => {
+    const n = remove(departments(state), (d) => same(d.id, req.depart_id) && same(d.enterprise_id, req.enterprise_id))
+    if (!n) return notFound('部门')
+    for (const m of staffOf(state, req.enterprise_id)) if (same(m.depart_id, req.depart_id)) m.depart_id = 0
+    return done('删除成功')
+  })
+  post('enterprise/setDepartDirector', ({ req, state }) => {
+    const d = departments(state).find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
+    if (!d) return notFound('部门')
+    d.director = int(req.user_id)
+    d.director_name = str(person(state, req.user_id).username)
+    return done('设置成功')
+  })
+  post('enterprise/getEnterpriseDepartStaffList', ({ req, state }) => {
+    const depart = int(req.depart_id, 0)
+    const list = staffOf(state, req.enterprise_id).filter((m) => depart === -1 || same(m.depart_id, depart))
+    return ok({ ...paged(list.map((m) => staffInfo(state, m)), req.page, 50) })
+  })
+  post('enterprise/getStaffDetail', ({ req, state }) => {
+    const m = staffOf(state, req.enterprise_id).find((x) => same(x.user_id, req.user_id))
+    if (!m) return notFound('员工')
+    const p = person(state, m.user_id)
+    const d = find(departments(state), 'id', m.depart_id)
+    return ok({
+      enterprise_id: m.enterprise_id,
+      user_id: m.user_id,
+      username: p.username,
+      avatar: p.avatar ?? '',
+      gender: p.gender ?? 0,
+      mobile: p.mobile ?? '',
+      job_number: m.job_number ?? '',
+      position: m.position ?? '',
+      basic_salary: m.basic_salary ?? 0,
+      depart_id: m.depart_id,
+      department_name: d?.department_name ?? '',
+      entry_time: m.entry_time ?? 0,
+    })
+  })
+  post('enterprise/editStaff', ({ req, state }) => {
+    const m = staffOf(state, req.enterprise_id).find((x) => same(x.user_id, req.user_id))
+    if (!m) return notFound('员工')
+    if (req.basic_salary !== null && req.basic_salary !== undefined) m.basic_salary = req.basic_salary
+    if (req.position !== undefined) m.position = str(req.position)
+    return done('保存成功')
+  })
+  post('enterprise/addDepartStaff', ({ req, state }) => {
+    const members = staffOf(state, req.enterprise_id)
+    for (const id of ids(req.user_ids)) {
+      const m = members.find((x) => same(x.user_id, id))
+      if (m) m.depart_id = int(req.depart_id)
+    }
+    return done('添加成功')
+  })
+  post('enterprise/moveDepartStaff', ({ req, state }) => {
+    const members = staffOf(state, req.enterprise_id)
+    for (const id of ids(req.user_ids)) {
+      const m = members.find((x) => same(x.user_id, id) && same(x.depart_id, req.depart_id))
+      if (m) m.depart_id = int(req.target_depart_id)
+    }
+    return done('移动成功')
+  })
+  post('enterprise/delEnterpriseStaff', ({ req, state }) => {
+    const gone = ids(req.user_ids)
+    remove(staff(state), (m) => same(m.enterprise_id, req.enterprise_id) && gone.some((id) => same(m.user_id, id)))
+    remove(table(state, F, 'roles'), (r) => same(r.enterprise_id, req.enterprise_id) && gone.some((id) => same(r.user_id, id)))
+    return done('删除成功')
+  })
+
+  // joining an enterprise
+  post('enterprise/selEnterpriseInfo', ({ req, state }) => {
+    const byNumber = int(req.req_type) === 1
+    const name = str(req.enterprise_name).trim()
+    const list = enterprises(state).filter((e) => (byNumber ? same(e.id, req.enterprise_id) : name !== '' && str(e.enterprise_name).includes(name)))
+    return ok({ list: list.map((e) => ({ id: e.id, enterprise_name: e.enterprise_name, logo: e.logo })) })
+  })
+  post('enterprise/userJoinEnterprise', ({ req, state }) => {
+    const enterpriseId = int(req.enterprise_id)
+    const userId = int(req.user_id)
+    if (!enterpriseById(state, enterpriseId)) return notFound('企业')
+    if (staffOf(state, enterpriseId).some((m) => same(m.user_id, userId))) return fail(1002, '已是该企业成员')
+    if (int(req.req_type) === 2) {
+      const rows = table(state, F, 'invites')
+      rows.push({ id: nextId(rows, 401), enterprise_id: enterpriseId, user_id: userId, status: 0, add_time: nowSec() })
+      return done('邀请已发送')
+    }
+    const rows = table(state, F, 'applies')
+    rows.push({ id: nextId(rows, 301), enterprise_id: enterpriseId, user_id: userId, status: 0, add_time: nowSec() })
+    return done('申请已提交，等待企业审核')
+  })
+  post('enterprise/getUserInfoByMobile', ({ req, state }) => {
+    const mobile = str(req.mobile)
+    const account = state.users.find((u) => u.mobile === mobile)
+    const p = account ? person(state, account.id) : table(state, 'biz_people', 'people').find((x) => x.mobile === mobile)
+    if (!p) return fail(1004, '该手机号未注册')
+    return ok({ id: p.id, username: p.username, avatar: p.avatar ?? '', mobile })
+  })
+  post('enterprise/staffApplyList', ({ req, state }) => {
+    const list = table(state, F, 'applies').filter((a) => same(a.enterprise_id, req.enterprise_id) && int(a.status) === 0)
+    return ok({
+      list: list.map((a) => {
+        const p = person(state, a.user_id)
+        return { id: a.id, user_id: a.user_id, avatar: p.avatar ?? '', username: p.username, add_time: a.add_time }
+      }),
+      total_page: 1,
+    })
+  })
+  post('enterprise/staffApplyOperate', ({ req, state }) => {
+    const a = table(state, F, 'applies').find((x) => same(x.id, req.apply_id) && same(x.enterprise_id, req.enterprise_id))
+    if (!a || int(a.status) !== 0) return notFound('申请')
+    const agree = int(req.operate_type) === 1
+    a.status = agree ? 1 : 2
+    if (agree) addMember(state, int(a.enterprise_id), int(a.user_id))
+    return done(agree ? '同意成功' : '拒绝成功')
+  })
+
+  // the enterprise's people
+  post('enterprise/getEnterpriseStaffList', ({ req, state }) => {
+    return ok(paged(staffOf(state, req.enterprise_id).map((m) => staffInfo(state, m)), req.page, 20))
+  })
+  post('enterprise/getEnterpriseUserList', ({ req, state }) => {
+    const size = int(req.page_num, 10)
+    const rows = staffOf(state, req.enterprise_id).map((m) => personnelRow(state, req.enterprise_id, m.user_id))
+    return ok({ List: paged(rows, req.page_start, size).list })
+  })
+  post('enterprise/getEnterprisePersonnel', ({ req, state }) => {
+    const size = int(req.page_num, 10)
+    const rows = table(state, F, 'personnel')
+      .filter((r) => same(r.enterprise_id, req.enterprise_id) && same(r.status, req.status))
+      .map((r) => ({ id: r.id, ...personnelRow(state, req.enterprise_id, r.user_id) }))
+    return ok({ List: paged(rows, req.page_start, size).list })
+  })
+  post('enterprise/setEnterprisePersonnel', ({ req, state }) => {
+    const rows = table(state, F, 'personnel')
+    const status = int(req.status)
+    if (status !== 1 && status !== 2) return fail(1001, '状态错误')
+    const r = rows.find((x) => same(x.enterprise_id, req.enterprise_id) && same(x.user_id, req.user_id))
+    if (r) r.status = status
+    else rows.push({ id: nextId(rows, 501), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), status, add_time: nowSec() })
+    return done(status === 1 ? '加入人才库成功' : '加入黑名单成功')
+  })
+  post('enterprise/delEnterprisePersonnel', ({ req, state }) => {
+    return remove(table(state, F, 'personnel'), (r) => same(r.id, req.id)) ? done('移出成功') : notFound()
+  })
+  post('enterprise/recommendedUserList', ({ req, state }) => {
+    const members = new Set(staffOf(state, req.enterprise_id).map((m) => int(m.user_id)))
+    const resumes = table(state, 'biz_resume', 'resumes')
+    const rows = table(state, 'biz_people', 'people')
+      .filter((p) => !members.has(int(p.id)))
+      .map((p) => {
+        const q = person(state, p.id)
+        return {
+          id: q.id,
+          username: q.username,
+          name: q.username,
+          avatar: q.avatar ?? '',
+          age: q.age,
+          gender: q.gender,
+          work_exp: q.work_exp,
+          professional_type: q.professional_type,
+          salary: q.salary,
+          comprehensive: q.comprehensive,
+          status: 1,
+          resume_id: resumes.find((r) => same(r.user_id, q.id))?.id ?? 0,
+        }
+      })
+    return ok(paged(rows, req.page, 10))
+  })
+  post('enterprise/getUserClockCount', ({ req, state }) => {
+    const n = staffOf(state, req.enterprise_id).length
+    return ok({ Sum: n, AbsSum: n > 1 ? 1 : 0, Wage: '38650.50' })
+  })
+  post('enterprise/selEnterpriseUnreadNum', ({ req, state }) => {
+    const row = find(table(state, F, 'unread'), 'enterprise_id', req.enterprise_id)
+    const { enterprise_id: _id, ...counts } = row ?? {}
+    return ok({ enterprise_use_list: 0, interview_invitation: 0, contract: 0, staff_apply: 0, attendance_check_list: 0, ...counts })
+  })
+  post('enterprise/userEstablishEnterpriseInfo', ({ me, state }) => {
+    const e = ownEnterprise(state, me.id)
+    if (!e) return fail(50, '暂无企业')
+    return ok({ enterprise_id: e.id, enterprise_name: e.enterprise_name, is_authentication: e.is_authentication, member_end_time: e.member_end_time })
+  })
+
+  // permission groups and managers
+  post('enterprise/getAssignGroup', ({ req, state }) => {
+    return ok({ list: groupsOf(state, req.enterprise_id).map((g) => ({ id: g.id, type: g.type, group_name: g.group_name, rules_name: g.rules_name })) })
+  })
+  post('enterprise/getAssignRule', ({ state }) => ok({ list: table(state, F, 'rules') }))
+  post('enterprise/getGroupRule', ({ req, state }) => {
+    const g = groupsOf(state, req.enterprise_id).find((x) => same(x.id, req.id))
+    return g ? ok({ list: g.rule }) : notFound('管理组')
+  })
+  post('enterprise/addDefineGroup', ({ req, state }) => {
+    let rule: unknown
+    try {
+      rule = JSON.parse(str(req.rule, '[]'))
+    } catch {
+      return fail(1001, '权限格式错误')
+    }
+    const fields = { group_name: str(req.group_name), rule, rules_name: branchNames(rule).join(',') }
+    if (req.group_id !== undefined && req.group_id !== null) {
+      const g = groupsOf(state, req.enterprise_id).find((x) => same(x.id, req.group_id))
+      if (!g) return notFound('管理组')
+      if (g.type === 'SYSTEM') return fail(1003, '系统权限不可编辑')
+      Object.assign(g, fields)
+    } else {
+      const rows = table(state, F, 'perm_groups')
+      rows.push({ id: nextId(rows), enterprise_id: int(req.enterprise_id), type: 'DEFINE', ...fields })
+    }
+    return done('保存成功')
+  })
+  post('enterprise/delDefineGroup', ({ req, state }) => {
+    const g = groupsOf(state, req.enterprise_id).find((x) => same(x.id, req.id))
+    if (!g) return notFound('管理组')
+    if (g.type === 'SYSTEM') return fail(1003, '系统权限不可删除')
+    remove(table(state, F, 'perm_groups'), (x) => x === g)
+    return done('删除成功')
+  })
+  post('enterprise/getRuleByUserId', ({ req, state }) => {
+    const holder =
+      table(state, F, 'managers').find((m) => same(m.enterprise_id, req.enterprise_id) && same(m.user_id, req.id)) ??
+      table(state, F, 'accounts').find((a) => same(a.enterprise_id, req.enterprise_id) && same(a.id, req.id))
+    const wanted = ids(holder?.group_ids)
+    const list = groupsOf(state, req.enterprise_id).filter((g) => wanted.some((id) => same(g.id, id)))
+    return ok({ list: list.map((g) => ({ id: g.id, group_name: g.group_name })) })
+  })
+  post('enterprise/assignStaffRule', ({ req, state }) => {
+    const rows = table(state, F, 'managers')
+    const r = rows.find((m) => same(m.enterprise_id, req.enterprise_id) && same(m.user_id, req.user_id))
+    const fields = { position: str(req.position), group_ids: str(req.group_ids) }
+    if (r) Object.assign(r, fields)
+    else rows.push({ enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), ...fields })
+    return done('设置成功')
+  })
+
+  // sub-accounts
+  post('enterprise/enterpriseAccList', ({ req, state }) => {
+    const rows = table(state, F, 'accounts').filter((a) => same(a.enterprise_id, req.enterprise_id))
+    if (rows.length === 0) return fail(50, '暂无数据')
+    return ok(paged(rows.map((a) => ({ id: a.id, name: a.name, mobile: a.mobile, group_ids: a.group_ids, group_name: a.group_name })), req.page))
+  })
+  const accountFields = (req: Row) => ({
+    name: str(req.name),
+    mobile: str(req.mobile),
+    password: str(req.password),
+    group_ids: str(req.group_ids),
+    group_name: str(req.group_name),
+  })
+  post('enterprise/enterpriseChildAcc', ({ req, state }) => {
+    if (int(req.enterprise_id) <= 0) return fail(1001, '请先选择企业')
+    if (str(req.password) !== str(req.re_password)) return fail(1001, '两次密码不相同')
+    const rows = table(state, F, 'accounts')
+    if (rows.some((a) => a.mobile === req.mobile)) return fail(1002, '该账号已存在')
+    rows.push({ id: nextId(rows, 601), enterprise_id: int(req.enterprise_id), ...accountFields(req) })
+    return done('添加成功')
+  })
+  post('enterprise/enterpriseUpdateAcc', ({ req, state }) => {
+    if (str(req.password) !== str(req.re_password)) return fail(1001, '两次密码不相同')
+    const a = table(state, F, 'accounts').find((x) => same(x.id, req.acc_id) && same(x.enterprise_id, req.enterprise_id))
+    if (!a) return notFound('子账号')
+    Object.assign(a, accountFields(req))
+    return done('更新成功')
+  })
+  post('enterprise/enterpriseDelAcc', ({ req, state }) => {
+    return remove(table(state, F, 'accounts'), (a) => same(a.id, req.acc_id) && same(a.enterprise_id, req.enterprise_id)) ? done('删除成功') : notFound('子账号')
+  })
+
+  // profile and certification
+  post('enterprise/getDictSource', ({ req, state }) => {
+    const list = (state[F] as { dicts?: Record<string, unknown> } | undefined)?.dicts?.[str(req.req_type)]
+    return ok({ list: Array.isArray(list) ? list : [] })
+  })
+  post('enterprise/getEnterpriseInfo', ({ req, state }) => {
+    const e = enterpriseById(state, req.enterprise_id)
+    if (!e) return notFound('企业')
+    return ok({
+      info: {
+        id: e.id,
+        enterprise_name: e.enterprise_name,
+        logo: e.logo,
+        industry_id: e.industry_id,
+        scale_id: e.scale_id,
+        city_id: e.city_id,
+        address: e.address,
+        address_details: e.address_details,
+        lat: Number(e.lat),
+        lng: Number(e.lng),
+        introduction: e.introduction,
+        album: e.album,
+        is_authentication: e.is_authentication,
+      },
+    })
+  })
+  post('enterprise/setEnterpriseInfo', ({ req, state }) => {
+    const e = enterpriseById(state, req.id)
+    if (!e) return notFound('企业')
+    if (!str(req.enterprise_name)) return fail(1001, '请添加公司名字')
+    for (const k of ['enterprise_name', 'logo', 'industry_id', 'scale_id', 'city_id', 'address', 'address_details', 'lat', 'lng', 'introduction', 'album'] as const) {
+      if (req[k] !== undefined) e[k] = req[k]
+    }
+    const dicts = (state[F] as { dicts?: Record<string, Row[]> }).dicts
+    e.industry = find(dicts?.industry ?? [], 'id', e.industry_id)?.label ?? e.industry
+    e.scale = find(dicts?.scale ?? [], 'id', e.scale_id)?.label ?? e.scale
+    e.industry_name = e.industry
+    e.scale_name = e.scale
+    return done('保存成功')
+  })
+  post('enterprise/getEnterpriseAuthInfo', ({ req, state }) => {
+    const info = find(table(state, F, 'auth_info'), 'enterprise_id', req.enterprise_id)
+    return info ? ok({ info }) : fail(50, '暂无认证信息')
+  })
+  post('enterprise/setEnterpriseAuthInfo', ({ req, state, origin }) => {
+    const rows = table(state, F, 'auth_info')
+    const { need_auth: _n, ...fields } = req
+    const existing = find(rows, 'enterprise_id', req.enterprise_id)
+    if (existing) Object.assign(existing, fields)
+    else rows.push({ ...fields, id: nextId(rows, 31) })
+    // The verification page is not walked in the stub: the enterprise counts as certified.
+    const e = enterpriseById(state, req.enterprise_id)
+    if (e) e.is_authentication = 1
+    return ok({ auth_url: `${origin}/pages/webview_sample.html?scene=enterprise_verify&enterprise_id=${int(req.enterprise_id)}` })
+  })
+
+  // PC console login, ratings, membership and order status
+  post('enterprise/scanLoginEnterprise', ({ req, me, state }) => {
+    if (!str(req.unique_mark)) return fail(1001, '二维码已失效')
+    table(state, F, 'scan_logins').push({ unique_mark: req.unique_mark, enterprise_id: req.enterprise_id, user_id: me.id, time: nowSec() })
+    return done('PC端已登录')
+  })
+  post('enterprise/enterpriseWorkEvaluationList', ({ req, state }) => {
+    const ratings = table(state, F, 'staff_ratings')
+    const rows = staffOf(state, req.enterprise_id).map((m) => {
+      const p = person(state, m.user_id)
+      const mine = ratings.filter((r) => same(r.enterprise_id, req.enterprise_id) && same(r.user_id, m.user_id))
+      const last = mine[mine.length - 1]
+      return {
+        id: m.user_id,
+        user_id: m.user_id,
+        eva_id: last?.id ?? 0,
+        username: p.username,
+        avatar: p.avatar ?? '',
+        gender: p.gender,
+        is_auth: p.is_auth ?? 0,
+        professional_type: p.professional_type ?? 1,
+        comprehensive: p.comprehensive ?? 0,
+        add_time: last?.add_time ?? 0,
+      }
+    })
+    return ok(paged(rows, req.page))
+  })
+  post('enterprise/evaluateStaff', ({ req, state }) => {
+    const rows = table(state, F, 'staff_ratings')
+    rows.push({
+      id: nextId(rows, 701),
+      enterprise_id: int(req.enterprise_id),
+      user_id: int(req.user_id),
+      ability_score: str(req.ability_score),
+      attitude_score: str(req.attitude_score),
+      cooperation_score: str(req.cooperation_score),
+      content: str(req.content),
+      add_time: nowSec(),
+    })
+    return done('评价成功')
+  })
+  post('enterprise/getThroughMemberList', ({ state }) => ok({ list: table(state, F, 'through_members') }))
+  post('enterprise/enterpriseBuyThroughMember', ({ req, state }) => {
+    const pack = find(table(state, F, 'through_members'), 'id', req.id)
+    if (!pack) return fail(1001, '请先选择会员类型')
+    const order = createOrder(state, '5', int(pack.real_price), { enterprise_id: int(req.enterprise_id), kind: 'through_member' })
+    return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
+  })
+  post('enterprise/viewOrderStatus', ({ req, state }) => {
+    const o = orders(state).find((x) => same(x.order_id, req.order_id) && (req.type === undefined || same(x.type, req.type)))
+    return ok({ order_type: o ? int(o.order_type) : 0, order_no: o?.order_no ?? '', pay_time: o ? o.pay_time : 0 })
+  })
+})

@@ -1,0 +1,194 @@
+import { randomBytes } from 'node:crypto'
+import { fail, ok } from '../types'
+import type { StubState } from '../state'
+import { bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, str, table, type Row } from './business_kit'
+import { enterpriseById } from './business_enterprise'
+
+// "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
+// contract lists, real-name check, payee record) and "/api/bank/…" (banks and regions).
+// Contract status: -2 revoked, -1 refused, 0 signing, 1 signed by the initiator, 2 completed.
+
+const F = 'biz_esign'
+const contracts = (s: StubState) => table(s, F, 'contracts')
+const realNames = (s: StubState) => table(s, F, 'real_names')
+const flowId = () => randomBytes(16).toString('hex')
+
+/** The signing and verification pages are outside pages; the stub shows its sample page. */
+const page = (origin: string, scene: string, extra = '') => `${origin}/pages/webview_sample.html?scene=${scene}${extra}`
+
+function contractRecord(s: StubState, c: Row, me: number): Row {
+  const receiver = person(s, c.receive_id)
+  const initiator = person(s, c.initiator_id)
+  return {
+    id: c.id,
+    flow_id: c.flow_id,
+    status: c.status,
+    type: c.type,
+    is_initiator: same(c.initiator_id, me) ? 1 : 0,
+    business_scene: c.business_scene,
+    enterprise_name: int(c.enterprise_id) > 0 ? (enterpriseById(s, c.enterprise_id)?.enterprise_name ?? '') : str(initiator.username),
+    username: receiver.username,
+    add_time: c.add_time,
+  }
+}
+
+function canReceive(s: StubState, receiveId: unknown) {
+  const p = person(s, receiveId)
+  if (!p.username) return notFound('用户')
+  if (int(p.is_auth) !== 1) return fail(1003, '对方还未完成实名认证，暂不能签署合同')
+  return done()
+}
+
+function byFlow(s: StubState, id: unknown): Row | undefined {
+  return contracts(s).find((c) => str(id).split(',').includes(str(c.flow_id)))
+}
+
+const idFields = ['name', 'mobile', 'idType', 'idNumber', 'bankCardNo', 'bank_telephone_no'] as const
+
+function fillRealName(s: StubState, userId: number, req: Row): Row {
+  let r = find(realNames(s), 'user_id', userId)
+  if (!r) {
+    r = { user_id: userId, e_account_id: randomBytes(8).toString('hex'), is_auth: 0, is_yspay: 0, is_aliAuth: 0, wx_auth_apply_no: '' }
+    realNames(s).push(r)
+  }
+  if (req.name !== undefined) r.name = str(req.name)
+  if (req.mobile !== undefined) r.mobile = str(req.mobile)
+  if (req.idType !== undefined) r.id_type = str(req.idType)
+  if (req.idNumber !== undefined) r.id_number = str(req.idNumber)
+  if (req.bankCardNo !== undefined) r.bank_card_no = str(req.bankCardNo)
+  if (req.bank_telephone_no !== undefined) r.bank_telephone_no = str(req.bank_telephone_no)
+  return r
+}
+
+/** A finished verification makes the user real-name verified everywhere in the stub. */
+function verified(s: StubState, userId: number, r: Row): void {
+  r.is_auth = 1
+  const p = find(table(s, 'biz_people', 'people'), 'id', userId)
+  if (p) Object.assign(p, { is_auth: 1, is_certification: 1 })
+}
+
+export const businessEsign = bizModule('business_esign', ({ post, get }) => {
+  // contract files
+  post('esignature/getUploadUrl', ({ raw, me, state }) => {
+    const parts = Array.isArray(raw.body) ? (raw.body as Array<{ name: string; filename?: string; data: Buffer }>) : []
+    const file = parts.find((p) => p.name === 'file' && p.data.length > 0)
+    if (!file) return fail(1001, '请上传合同文件')
+    const id = `f${randomBytes(12).toString('hex')}`
+    table(state, F, 'files').push({ file_id: id, user_id: me.id, filename: file.filename ?? '', size: file.data.length, add_time: dateTime() })
+    return ok(id)
+  })
+  post('esignature/getFilesStatus', ({ req, state }) => (find(table(state, F, 'files'), 'file_id', req.file_id) ? done('文件已就绪') : fail(1007, '文件处理中')))
+
+  // starting a signing flow
+  post('esignature/judgeUserContractAuth', ({ req, state }) => canReceive(state, req.receive_id))
+  post('esignature/selUserContractQualification', ({ req, state }) => canReceive(state, req.receive_id))
+  post('esignature/createFlowOneStep', ({ req, me, state }) => {
+    if (!find(table(state, F, 'files'), 'file_id', req.file_id)) return fail(1004, '合同文件不存在')
+    const rows = contracts(state)
+    rows.push({ id: nextId(rows, 451), type: 1, flow_id: flowId(), enterprise_id: int(req.enterprise_id), initiator_id: me.id, receive_id: int(req.user_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: int(req.work_interview_id) })
+    return done('发布成功')
+  })
+  post('esignature/userCustomContract', ({ req, me, state }) => {
+    if (!find(table(state, F, 'files'), 'file_id', req.file_id)) return fail(1004, '合同文件不存在')
+    const rows = contracts(state)
+    const c = { id: nextId(rows, 451), type: 2, flow_id: flowId(), enterprise_id: 0, initiator_id: me.id, receive_id: int(req.receive_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: 0 }
+    rows.push(c)
+    return ok({ data: { flow_id: c.flow_id, contract_id: c.id } })
+  })
+  post('esignature/getContractStatus', ({ req, state }) => {
+    const c = byFlow(state, req.flow_id)
+    if (!c) return notFound('合同')
+    // The signing page is not walked: asking after signing counts as having signed.
+    const signatory = int(req.signatory)
+    if (int(c.status) >= 0 && int(c.status) < signatory) c.status = signatory
+    return ok({ data: { status: c.status, flow_id: c.flow_id } })
+  })
+
+  // signing and viewing addresses
+  post('esignature/getExecuteUrl', ({ req, state, origin }) => {
+    if (!byFlow(state, req.flow_id)) return notFound('合同')
+    return ok({ url: page(origin, int(req.url_type) === 1 ? 'contract_view' : 'contract_sign', `&flow_id=${encodeURIComponent(str(req.flow_id))}`) })
+  })
+  post('esignature/getCustomContractExecuteUrl', ({ req, state, origin }) => {
+    if (!byFlow(state, req.flow_id)) return notFound('合同')
+    return ok({ url: page(origin, int(req.url_type) === 1 ? 'contract_view' : 'contract_sign', `&flow_id=${encodeURIComponent(str(req.flow_id))}`) })
+  })
+
+  // revoking and refusing
+  const setStatus = (status: number, message: string, check: (c: Row, req: Row, me: number) => boolean) =>
+    (({ req, me, state }: { req: Row; me: { id: number }; state: StubState }) => {
+      const c = find(contracts(state), 'id', req.id)
+      if (!c || !check(c, req, me.id)) return notFound('合同')
+      if (int(c.status) < 0 || int(c.status) === 2) return fail(1002, '合同当前状态不可操作')
+      c.status = status
+      return done(message)
+    })
+  post('esignature/revokeContract', setStatus(-2, '撤销成功', (c, req) => same(c.enterprise_id, req.enterprise_id)))
+  post('esignature/revokeCustomContract', setStatus(-2, '撤销成功', (c, _req, me) => same(c.initiator_id, me)))
+  post('esignature/userRejectContract', setStatus(-1, '已拒签', (c, _req, me) => same(c.receive_id, me)))
+
+  // contract lists
+  post('esignature/contractList', ({ req, me, state }) => {
+    const wanted = int(req.req_type, 1) - 1
+    const rows = contracts(state).filter((c) => same(c.enterprise_id, req.enterprise_id) && int(c.status) === wanted)
+    return ok(paged([...rows].reverse().map((c) => contractRecord(state, c, me.id)), req.page))
+  })
+  post('esignature/userContractList', ({ req, me, state }) => {
+    const signed = int(req.req_type, 1) === 2
+    const rows = contracts(state).filter((c) => (same(c.receive_id, me.id) || same(c.initiator_id, me.id)) && (signed ? int(c.status) === 2 : int(c.status) === 0 || int(c.status) === 1))
+    return ok(paged([...rows].reverse().map((c) => contractRecord(state, c, me.id)), req.page))
+  })
+
+  // personal real-name check
+  post('esignature/personRealNameAuthInfo', ({ me, state }) => {
+    const r = find(realNames(state), 'user_id', me.id)
+    return r ? ok({ data: r }) : fail(50, '暂无实名信息')
+  })
+  post('esignature/personRealNameAuthStatus', ({ me, state }) => ok({ data: { is_auth: int(find(realNames(state), 'user_id', me.id)?.is_auth) } }))
+  post('esignature/personAliCertdocCertverify', ({ req, me, state }) => {
+    for (const k of idFields) if (!str(req[k])) return fail(1001, '请完善实名信息')
+    fillRealName(state, me.id, req)
+    const certify = randomBytes(10).toString('hex')
+    return ok({ auth_url: `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(`https://openauth.alipay.com/certify?certify_id=${certify}`)}` })
+  })
+  post('esignature/aliPersonRealNameAliAuth', ({ req, me, state }) => {
+    const r = fillRealName(state, me.id, req)
+    if (!str(req.auth_code) && !str(req.ali_user_id)) return fail(1001, '支付宝授权失败')
+    r.is_aliAuth = 1
+    return done('支付宝认证成功')
+  })
+  post('esignature/ePersonRealNameAliAuth', ({ req, me, state, origin }) => {
+    const r = fillRealName(state, me.id, req)
+    // The verification page is not walked: the user counts as verified once it is asked for.
+    verified(state, me.id, r)
+    return ok({ auth_url: page(origin, 'person_verify', `&user=${me.id}`) })
+  })
+
+  // payee verification and merchant application
+  post('esignature/personRealNameAuth', ({ req, me, state, origin }) => {
+    const r = fillRealName(state, me.id, {})
+    const { need_auth: _n, ...fields } = req
+    Object.assign(r, fields, { wx_auth_apply_no: str(r.wx_auth_apply_no) || `${Date.now()}${me.id}` })
+    verified(state, me.id, r)
+    r.is_yspay = 1
+    return ok({ auth_url: page(origin, 'payee_verify', `&user=${me.id}`) })
+  })
+  get('esignature/getYsPayWxShopApplyStatus', ({ req, state }) => {
+    const r = realNames(state).find((x) => str(x.wx_auth_apply_no) !== '' && same(x.wx_auth_apply_no, req.wx_auth_apply_no))
+    return r ? done('申请单状态正常') : fail(1004, '商户申请单不存在')
+  })
+
+  // banks and regions
+  post('bank/bankAliasList', ({ req, state }) => {
+    const kw = str(req.bank_type).trim()
+    return ok({ Info: table(state, F, 'bank_aliases').filter((b) => kw === '' || str(b.bank_name).includes(kw)) })
+  })
+  post('bank/bankList', ({ req, state }) => {
+    const kw = str(req.bank_name).trim()
+    const list = table(state, F, 'branches').filter((b) => same(b.city_id, req.city_id) && (int(req.bank_alias) === 0 || same(b.bank_alias, req.bank_alias)) && (kw === '' || str(b.bank_name).includes(kw)))
+    return ok({ Info: list.map((b) => ({ bank_name: b.bank_name, line_num: b.line_num })) })
+  })
+  post('bank/bankProvinceList', ({ state }) => ok({ Info: table(state, F, 'provinces') }))
+  post('bank/bankCityList', ({ req, state }) => ok({ Info: table(state, F, 'cities').filter((c) => same(c.province_id, req.province_id)).map((c) => ({ id: c.id, name: c.name })) }))
+  post('bank/bankAreaList', ({ req, state }) => ok({ Info: table(state, F, 'areas').filter((a) => same(a.city_id, req.city_id)).map((a) => ({ id: a.id, name: a.name })) }))
+})

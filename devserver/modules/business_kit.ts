@@ -1,0 +1,240 @@
+import type { HandlerContext, ModuleApi, StubModule } from '../types'
+import { fail, ok, type BusinessReply } from '../types'
+import { findUserByToken, type StubState, type StubUser } from '../state'
+
+// Shared plumbing of the business-server stub modules: one route per action under "/api/",
+// the signed-in user from the "token" header, the request map whatever form it came in,
+// and small helpers over the fixture tables (devserver/fixtures/biz_*.json).
+
+export type Row = Record<string, unknown>
+
+export interface BizCtx {
+  /** The JSON body, the query parameters, or an empty map for a bodiless request. */
+  req: Row
+  /** The user of the token; a guest (id 0) on the few endpoints open without a session. */
+  me: StubUser
+  state: StubState
+  origin: string
+  raw: HandlerContext
+}
+
+/** The business envelope, sometimes with a key of its own beside data (e.g. local_data). */
+export type BizHandler = (c: BizCtx) => BusinessReply | Row | Promise<BusinessReply | Row>
+
+export interface BizRoutes {
+  /** `action` is the path after "/api/", e.g. "enterprise/getDepartList". */
+  post(action: string, handler: BizHandler, opts?: { open?: boolean }): void
+  get(action: string, handler: BizHandler, opts?: { open?: boolean }): void
+}
+
+export const EXPIRED = (): BusinessReply => fail(-401, '登录已失效，请重新登录')
+
+const GUEST: StubUser = {
+  id: 0,
+  mobile: '',
+  password: '',
+  username: '游客',
+  avatar: '',
+  token: '',
+  is_main: 0,
+  is_power: 0,
+  im_user_id: '',
+  im_token: '',
+}
+
+/**
+ * The account of the token, or a business-only session: staff in biz_people.json that carry
+ * a "token" reach the business endpoints (tests and flows act as them) but cannot log in.
+ */
+export function sessionUser(state: StubState, token: unknown): StubUser | undefined {
+  const account = findUserByToken(state, typeof token === 'string' ? token : undefined)
+  if (account || typeof token !== 'string' || token === '') return account
+  const p = table(state, 'biz_people', 'people').find((x) => x.token === token)
+  if (!p) return undefined
+  return { ...GUEST, id: int(p.id), mobile: str(p.mobile), username: str(p.username), avatar: str(p.avatar), token }
+}
+
+function requestMap(ctx: HandlerContext): Row {
+  const body = ctx.body
+  if (typeof body === 'object' && body !== null && !Array.isArray(body) && !Buffer.isBuffer(body)) return body as Row
+  if (Array.isArray(body)) {
+    // multipart: plain fields by name
+    const out: Row = {}
+    for (const p of body as Array<{ name?: unknown; value?: unknown }>) if (typeof p.name === 'string' && p.value !== undefined) out[p.name] = p.value
+    return { ...ctx.query, ...out }
+  }
+  return { ...ctx.query }
+}
+
+export function bizModule(name: string, define: (r: BizRoutes) => void): StubModule {
+  return {
+    name,
+    setup(api: ModuleApi) {
+      const add = (method: string) => (action: string, handler: BizHandler, opts: { open?: boolean } = {}) => {
+        api.route(method, `/api/${action}`, async (ctx) => {
+          const user = sessionUser(ctx.state, ctx.headers.token)
+          if (!user && !opts.open) return EXPIRED()
+          return handler({ req: requestMap(ctx), me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx })
+        })
+      }
+      define({ post: add('POST'), get: add('GET') })
+    },
+  }
+}
+
+// ---- values -------------------------------------------------------------------------------
+
+export function int(v: unknown, def = 0): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v)
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Math.trunc(Number(v))
+  return def
+}
+
+export function num(v: unknown, def = 0): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return def
+}
+
+export function str(v: unknown, def = ''): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return def
+}
+
+export const nowSec = (): number => Math.floor(Date.now() / 1000)
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-MM-dd HH:mm:ss" of Unix seconds in local time. */
+export function dateTime(sec: number = nowSec()): string {
+  const d = new Date(sec * 1000)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+export function dateOnly(sec: number = nowSec()): string {
+  return dateTime(sec).slice(0, 10)
+}
+
+/** Unix seconds of local midnight of the day holding `sec`. */
+export function midnight(sec: number = nowSec()): number {
+  const d = new Date(sec * 1000)
+  d.setHours(0, 0, 0, 0)
+  return Math.floor(d.getTime() / 1000)
+}
+
+// ---- replies ------------------------------------------------------------------------------
+
+/** A state change that went through. */
+export const done = (message = '操作成功'): BusinessReply => ok(null, message)
+
+export const notFound = (what = '记录'): BusinessReply => fail(1004, `${what}不存在`)
+
+/** One page of `rows` (pages count from 1) with the page count. */
+export function paged<T>(rows: readonly T[], page: unknown, size = 10): { list: T[]; total_page: number } {
+  const p = Math.max(1, int(page, 1))
+  return { list: rows.slice((p - 1) * size, p * size), total_page: Math.max(1, Math.ceil(rows.length / size)) }
+}
+
+// ---- fixture tables -----------------------------------------------------------------------
+
+function fixture(state: StubState, file: string): Row {
+  let f = state[file]
+  if (typeof f !== 'object' || f === null || Array.isArray(f)) {
+    f = {}
+    state[file] = f
+  }
+  return f as Row
+}
+
+/** The list `name` of fixture `file` (state[file][name]), created empty when missing. */
+export function table(state: StubState, file: string, name: string): Row[] {
+  const f = fixture(state, file)
+  if (!Array.isArray(f[name])) f[name] = []
+  return f[name] as Row[]
+}
+
+/** The map `name` of fixture `file`, created empty when missing. */
+export function record(state: StubState, file: string, name: string): Row {
+  const f = fixture(state, file)
+  const v = f[name]
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) f[name] = {}
+  return f[name] as Row
+}
+
+export function same(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
+export function find(rows: readonly Row[], key: string, value: unknown): Row | undefined {
+  return rows.find((r) => same(r[key], value))
+}
+
+export function nextId(rows: readonly Row[], from = 1): number {
+  return rows.reduce((m, r) => Math.max(m, int(r.id)), from - 1) + 1
+}
+
+export function remove(rows: Row[], pred: (r: Row) => boolean): number {
+  let n = 0
+  for (let i = rows.length - 1; i >= 0; i--) {
+    if (pred(rows[i]!)) {
+      rows.splice(i, 1)
+      n++
+    }
+  }
+  return n
+}
+
+/** Copies the keys of `from` that `keys` names (all keys when none are given). */
+export function pick(from: Row, keys?: readonly string[]): Row {
+  if (!keys) return { ...from }
+  const out: Row = {}
+  for (const k of keys) if (from[k] !== undefined) out[k] = from[k]
+  return out
+}
+
+/** The business-side profile of a user (biz_people.json), with the account's name and avatar. */
+export function person(state: StubState, userId: unknown): Row {
+  const p = find(table(state, 'biz_people', 'people'), 'id', userId)
+  const account = state.users.find((u) => same(u.id, userId))
+  return {
+    ...(p ?? { id: int(userId) }),
+    ...(account ? { username: account.username, avatar: account.avatar, mobile: account.mobile } : {}),
+  }
+}
+
+/** The stub's own address for an uploaded or fixture file. */
+export const file = (origin: string, path: string): string => `${origin}/bucket/${path.replace(/^\/+/, '')}`
+
+// ---- dates relative to today --------------------------------------------------------------
+
+/** Unix seconds of local midnight `offset` days from today. */
+export function dayFromToday(offset: number): number {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  d.setDate(d.getDate() + offset)
+  return Math.floor(d.getTime() / 1000)
+}
+
+/** Unix seconds of local midnight on the first day of the month `offset` months from this one. */
+export function monthFromNow(offset: number): number {
+  const d = new Date()
+  return Math.floor(new Date(d.getFullYear(), d.getMonth() + offset, 1).getTime() / 1000)
+}
+
+/**
+ * Fixture rows may carry "day_offset" (days from today) or "month_offset" instead of a date,
+ * so that seeded records stay recent. The first read turns them into dates.
+ */
+export function dated(rows: Row[], apply: (row: Row, sec: number) => void): Row[] {
+  for (const r of rows) {
+    if (typeof r.day_offset === 'number') {
+      apply(r, dayFromToday(r.day_offset))
+      delete r.day_offset
+    } else if (typeof r.month_offset === 'number') {
+      apply(r, monthFromNow(r.month_offset))
+      delete r.month_offset
+    }
+  }
+  return rows
+}

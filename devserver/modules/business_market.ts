@@ -1,0 +1,508 @@
+import { fail, ok } from '../types'
+import type { StubState } from '../state'
+import { bizModule, dateTime, done, find, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { createOrder, enterpriseById, ownEnterprise } from './business_enterprise'
+
+// The equipment markets: "/api/crane/…" and "/api/tyre/…" (the user's demands),
+// "/api/enterpriseOffer/…" (quotes, orders, payment, bills, evaluation) and
+// "/api/qualifications/…" (providers' qualification, affiliation and sub-accounts).
+
+const F = 'biz_market'
+const craneDemands = (s: StubState) => table(s, F, 'crane_demands')
+const tyreDemands = (s: StubState) => table(s, F, 'tyre_demands')
+const craneOffers = (s: StubState) => table(s, F, 'crane_offers')
+const tyreOffers = (s: StubState) => table(s, F, 'tyre_offers')
+const craneOrders = (s: StubState) => table(s, F, 'crane_orders')
+const tyreOrders = (s: StubState) => table(s, F, 'tyre_orders')
+const qualificationRows = (s: StubState) => table(s, F, 'qualifications')
+const affiliations = (s: StubState) => table(s, F, 'affiliations')
+
+/** The enterprise a provider acts for: the current one sent, else the one the user set up. */
+function providerOf(s: StubState, sent: unknown, userId: number): number {
+  return int(sent) > 0 ? int(sent) : int(ownEnterprise(s, userId)?.id)
+}
+
+function km(aLat: unknown, aLng: unknown, bLat: unknown, bLng: unknown): string {
+  const [x1, y1, x2, y2] = [num(aLat), num(aLng), num(bLat), num(bLng)]
+  if (!x1 || !y1) return ''
+  const r = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(r(x2 - x1) / 2) ** 2 + Math.cos(r(x1)) * Math.cos(r(x2)) * Math.sin(r(y2 - y1) / 2) ** 2
+  return `${(6371 * 2 * Math.asin(Math.sqrt(a))).toFixed(1)}km`
+}
+
+const firstImage = (list: unknown) => str(list).split(',').filter(Boolean)[0] ?? ''
+
+function craneDemandRecord(s: StubState, d: Row): Row {
+  const offers = craneOffers(s).filter((o) => same(o.user_crane_id, d.id))
+  const order = craneOrders(s).find((o) => same(o.user_crane_id, d.id))
+  const type = find(table(s, F, 'crane_types'), 'id', d.dict_id)
+  const p = person(s, d.user_id)
+  return {
+    ...d,
+    username: p.username,
+    avatar: p.avatar ?? '',
+    places_num: offers.length,
+    offer_name: offers.map((o) => str(enterpriseById(s, o.enterprise_id)?.enterprise_name)).join('、'),
+    order_id: order?.id ?? 0,
+    pay_status: order?.pay_status ?? 0,
+    is_evaluation: order?.is_evaluation ?? 0,
+    crane_type_name: type?.label ?? '',
+    crane_type_image: type?.image ?? '',
+    image: firstImage(d.scene_pictures),
+  }
+}
+
+function tyreDemandRecord(s: StubState, d: Row): Row {
+  const offers = tyreOffers(s).filter((o) => same(o.user_tyre_id, d.id))
+  const order = tyreOrders(s).find((o) => same(o.user_tyre_id, d.id))
+  const p = person(s, d.user_id)
+  return {
+    ...d,
+    username: p.username,
+    avatar: p.avatar ?? '',
+    places_num: offers.length,
+    offer_name: offers.map((o) => str(enterpriseById(s, o.enterprise_id)?.enterprise_name)).join('、'),
+    order_id: order?.id ?? 0,
+    tyre_order_id: order?.id ?? 0,
+    pay_status: order?.pay_status ?? 0,
+    is_evaluation: order?.is_evaluation ?? 0,
+    image: firstImage(d.car_pictures) || firstImage(d.tyre_pictures),
+  }
+}
+
+function craneDemandFields(req: Row): Row {
+  return {
+    link_person: str(req.linkPerson),
+    link_mobile: str(req.linkMobile),
+    address: str(req.address),
+    lat: str(req.lat),
+    lng: str(req.lng),
+    city_id: int(req.city_id),
+    server_name: str(req.serverName),
+    unit_weight: str(req.unitWeight),
+    height: str(req.height),
+    radius: str(req.radius),
+    duration: str(req.duration),
+    scene_pictures: str(req.scenePictures),
+    scene_videos: str(req.sceneVideos),
+    remark: str(req.remark),
+    is_invoice: int(req.isInvoice),
+    user_places: int(req.userPlaces, 1),
+    crane_num: int(req.crane_num),
+    dict_id: int(req.dict_id),
+  }
+}
+
+function tyreDemandFields(req: Row): Row {
+  return {
+    link_person: str(req.linkPerson),
+    link_mobile: str(req.linkMobile),
+    city_id: int(req.city_id),
+    address: str(req.address),
+    lat: str(req.lat),
+    lng: str(req.lng),
+    server_name: str(req.serverName),
+    car_plate_no: str(req.carPlateNo),
+    car_pictures: str(req.carPictures),
+    tyre_pictures: str(req.tyrePictures),
+    tyre_videos: str(req.tyreVideos),
+    remark: str(req.remark),
+    is_invoice: int(req.isInvoice),
+    user_places: int(req.userPlaces, 1),
+  }
+}
+
+function offerWithEnterprise(s: StubState, o: Row): Row {
+  const e = enterpriseById(s, o.enterprise_id)
+  return { ...o, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', offer_name: e?.enterprise_name ?? '' }
+}
+
+function craneOrderRecord(s: StubState, o: Row): Row {
+  const d = find(craneDemands(s), 'id', o.user_crane_id) ?? {}
+  const p = person(s, o.user_id)
+  const e = enterpriseById(s, o.enterprise_id)
+  return {
+    ...d,
+    ...o,
+    order_id: o.id,
+    username: p.username,
+    avatar: p.avatar ?? '',
+    mobile: p.mobile ?? '',
+    enterprise_name: e?.enterprise_name ?? '',
+    is_invoice: d.is_invoice ?? 0,
+  }
+}
+
+function tyreOrderRecord(s: StubState, o: Row): Row {
+  const d = find(tyreDemands(s), 'id', o.user_tyre_id) ?? {}
+  const p = person(s, o.user_id)
+  const e = enterpriseById(s, o.enterprise_id)
+  return {
+    ...d,
+    ...o,
+    order_id: o.id,
+    tyre_order_id: o.id,
+    name: p.username,
+    portrait: p.avatar ?? '',
+    mobile: d.link_mobile ?? p.mobile ?? '',
+    enterprise_name: e?.enterprise_name ?? '',
+    is_invoice: d.is_invoice ?? 0,
+  }
+}
+
+function checkoutUrls(origin: string, orderNo: unknown) {
+  const q = `order_no=${encodeURIComponent(str(orderNo))}`
+  // The outside cashier is not part of the stub; its sample page stands in.
+  return { pay_url: `${origin}/pages/webview_sample.html?scene=cashier&${q}&platform=android`, full_url: `${origin}/pages/webview_sample.html?scene=cashier&${q}` }
+}
+
+function bills(rows: Row[], itemName: string, since: number): Row[] {
+  const start = midnight(since)
+  return rows
+    .filter((o) => int(o.pay_status) === 1 && (since === 0 || Date.parse(str(o.pay_time).replace(' ', 'T')) / 1000 >= start))
+    .map((o) => ({ id: o.id, order_id: o.id, item_name: itemName, money: num(o.total_price), bill_type: 1, receipt_type: 1, add_time: o.pay_time }))
+}
+
+/** The crane-hire coding of `cer_type` (2 crane, 1 tyre) turned into the affiliation coding (1 crane, 2 tyre). */
+const affiliationType = (qualificationType: unknown) => (int(qualificationType) === 2 ? 1 : 2)
+
+function qualificationFields(req: Row): Row {
+  return {
+    cer_type: int(req.cer_type),
+    username: str(req.username),
+    id_images: str(req.id_images),
+    id_cer: str(req.id_cer),
+    mobile: str(req.mobile),
+    certification_type: int(req.certification_type, 1),
+    affiliated_agr: str(req.affiliated_agr),
+    business_license: str(req.business_license),
+  }
+}
+
+export const businessMarket = bizModule('business_market', ({ post }) => {
+  // crane demands
+  post('crane/craneTypeList', ({ state }) => ok({ Info: table(state, F, 'crane_types') }))
+  post('crane/release', ({ req, me, state }) => {
+    if (!str(req.linkPerson) || !str(req.serverName)) return fail(1001, '请完善需求信息')
+    const rows = craneDemands(state)
+    rows.push({ id: nextId(rows, 281), user_id: me.id, ...craneDemandFields(req), status: 0, create_time: dateTime(), update_time: dateTime() })
+    return done('发布成功')
+  })
+  post('crane/list', ({ me, state }) => ok({ list: [...craneDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => craneDemandRecord(state, d)) }))
+  post('crane/delete', ({ req, me, state }) => {
+    return remove(craneDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
+  })
+
+  // tyre-repair demands
+  post('tyre/release', ({ req, me, state }) => {
+    if (!str(req.linkPerson) || !str(req.carPlateNo)) return fail(1001, '请完善需求信息')
+    const rows = tyreDemands(state)
+    rows.push({ id: nextId(rows, 291), user_id: me.id, ...tyreDemandFields(req), status: 0, create_time: dateTime(), update_time: dateTime() })
+    return done('发布成功')
+  })
+  post('tyre/info', ({ req, state }) => {
+    const d = find(tyreDemands(state), 'id', req.id)
+    if (!d) return notFound('需求')
+    return ok({
+      id: d.id,
+      linkPerson: d.link_person,
+      linkMobile: d.link_mobile,
+      address: d.address,
+      lat: d.lat,
+      lng: d.lng,
+      city_id: d.city_id,
+      serverName: d.server_name,
+      carPlateNo: d.car_plate_no,
+      carPictures: d.car_pictures,
+      tyrePictures: d.tyre_pictures,
+      tyreVideos: d.tyre_videos,
+      remark: d.remark,
+      isInvoice: d.is_invoice,
+      userPlaces: d.user_places,
+    })
+  })
+  post('tyre/modify', ({ req, me, state }) => {
+    const d = tyreDemands(state).find((x) => same(x.id, req.id) && same(x.user_id, me.id))
+    if (!d) return notFound('需求')
+    Object.assign(d, tyreDemandFields(req), { update_time: dateTime() })
+    return done('发布成功')
+  })
+  post('tyre/list', ({ me, state }) => ok({ list: [...tyreDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => tyreDemandRecord(state, d)) }))
+  post('tyre/delete', ({ req, me, state }) => {
+    return remove(tyreDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
+  })
+
+  // demand lists for providers
+  post('enterpriseOffer/offerCraneList', ({ req, me, state }) => {
+    const mine = providerOf(state, undefined, me.id)
+    const rows = craneDemands(state)
+      .filter((d) => int(req.city_id) === 0 || same(d.city_id, req.city_id))
+      .map((d) => {
+        const offer = craneOffers(state).find((o) => same(o.user_crane_id, d.id) && same(o.enterprise_id, mine))
+        const order = craneOrders(state).find((o) => same(o.user_crane_id, d.id))
+        return {
+          ...craneDemandRecord(state, d),
+          distance: km(req.lat, req.lng, d.lat, d.lng),
+          is_offer: offer ? 1 : 0,
+          is_refused: offer && int(offer.status) === 2 ? 1 : 0,
+          refused_reason: offer?.refused_reason ?? '',
+          enterprise_offer_id: offer?.id ?? 0,
+          crane_order_id: order && offer && same(order.enterprise_crane_offer_id, offer.id) ? order.id : 0,
+          choose_type: offer ? int(offer.status) : 0,
+        }
+      })
+    return ok(paged(rows, req.page))
+  })
+  post('enterpriseOffer/offerRepairList', ({ req, me, state }) => {
+    const mine = providerOf(state, undefined, me.id)
+    const rows = tyreDemands(state)
+      .filter((d) => int(req.city_id) === 0 || same(d.city_id, req.city_id))
+      .map((d) => {
+        const offer = tyreOffers(state).find((o) => same(o.user_tyre_id, d.id) && same(o.enterprise_id, mine))
+        const order = tyreOrders(state).find((o) => same(o.user_tyre_id, d.id))
+        const r = tyreDemandRecord(state, d)
+        return {
+          id: d.id,
+          address: d.address,
+          distance: km(req.lat, req.lng, d.lat, d.lng),
+          link_person: d.link_person,
+          places_num: r.places_num,
+          user_places: d.user_places,
+          image: r.image,
+          server_name: d.server_name,
+          is_offer: offer ? 1 : 0,
+          is_refused: offer && int(offer.status) === 2 ? 1 : 0,
+          enterprise_offer_id: offer?.id ?? 0,
+          tyre_order_id: order && offer && same(order.enterprise_tyre_offer_id, offer.id) ? order.id : 0,
+          choose_type: offer ? int(offer.status) : 0,
+        }
+      })
+    return ok(paged(rows, req.page))
+  })
+
+  // demand details and quotes of a provider
+  post('enterpriseOffer/enterpriseCraneDetail', ({ req, me, state }) => {
+    const d = find(craneDemands(state), 'id', req.user_crane_id)
+    if (!d) return notFound('需求')
+    const offer = craneOffers(state).find((o) => same(o.user_crane_id, d.id) && same(o.enterprise_id, providerOf(state, undefined, me.id)))
+    return ok({
+      info: {
+        ...craneDemandRecord(state, d),
+        user_crane_id: d.id,
+        enterprise_offer_id: offer?.id ?? 0,
+        is_refused: offer && int(offer.status) === 2 ? 1 : 0,
+        refused_reason: offer?.refused_reason ?? '',
+      },
+    })
+  })
+  post('enterpriseOffer/enterpriseCraneOffer', ({ req, me, state }) => {
+    const d = find(craneDemands(state), 'id', req.user_crane_id)
+    if (!d) return notFound('需求')
+    const enterpriseId = providerOf(state, req.enterpriseId, me.id)
+    const rows = craneOffers(state)
+    if (rows.some((o) => same(o.user_crane_id, d.id) && same(o.enterprise_id, enterpriseId))) return fail(1002, '您已报价')
+    if (rows.filter((o) => same(o.user_crane_id, d.id)).length >= int(d.user_places, 1)) return fail(1003, '询价名额已满')
+    rows.push({ id: nextId(rows, 301), user_crane_id: d.id, enterprise_id: enterpriseId, visits_money: num(req.visits_money), affecting: int(req.affecting), work_time: num(req.work_time), total_price: num(req.total_price), address: str(req.address), status: 0, refused_reason: '', add_time: dateTime() })
+    return done('发布成功')
+  })
+  post('enterpriseOffer/updateCraneOffer', ({ req, state }) => {
+    const o = find(craneOrders(state), 'id', req.crane_order_id)
+    if (!o) return notFound('订单')
+    if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
+    Object.assign(o, { visits_money: num(req.visits_money), affecting: int(req.affecting), work_time: num(req.work_time), total_price: num(req.total_price), pay_price: num(req.total_price), update_time: dateTime() })
+    return done('修改成功')
+  })
+  post('enterpriseOffer/educationOfferDetails', ({ req, state }) => {
+    const d = find(tyreDemands(state), 'id', req.id)
+    if (!d) return notFound('需求')
+    const offer = tyreOffers(state).find((o) => same(o.user_tyre_id, d.id) && same(o.enterprise_id, req.enterprise_id))
+    const r = tyreDemandRecord(state, d)
+    return ok({
+      Info: {
+        ...r,
+        serverName: d.server_name,
+        enterprise_offer_id: offer?.id ?? 0,
+        is_refused: offer && int(offer.status) === 2 ? 1 : 0,
+        refused_reason: offer?.refused_reason ?? '',
+        absent: 0,
+        del_time: 0,
+      },
+    })
+  })
+  post('enterpriseOffer/educationTyreOffer', ({ req, me, state }) => {
+    const d = find(tyreDemands(state), 'id', req.user_tyre_id)
+    if (!d) return notFound('需求')
+    const enterpriseId = providerOf(state, req.enterpriseId, me.id)
+    const rows = tyreOffers(state)
+    if (rows.some((o) => same(o.user_tyre_id, d.id) && same(o.enterprise_id, enterpriseId))) return fail(1002, '您已报价')
+    if (rows.filter((o) => same(o.user_tyre_id, d.id)).length >= int(d.user_places, 1)) return fail(1003, '询价名额已满')
+    rows.push({ id: nextId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: num(req.maintenance_money), visits_money: num(req.visits_money), arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
+    return done('发布成功')
+  })
+  post('enterpriseOffer/updateOffe', ({ req, state }) => {
+    const o = find(tyreOrders(state), 'id', req.tyre_order_id)
+    if (!o) return notFound('订单')
+    if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
+    for (const k of ['maintenance_money', 'supplement_message', 'tire_shelf_life', 'tire_message', 'tire_brand'] as const) o[k] = str(req[k])
+    o.total_price = num(req.maintenance_money)
+    o.update_time = dateTime()
+    return done('修改成功')
+  })
+
+  // quotes on the user's own demands
+  post('enterpriseOffer/userCraneOffer', ({ req, me, state }) => {
+    const d = craneDemands(state).find((x) => same(x.id, req.user_crane_id) && same(x.user_id, me.id))
+    if (!d) return notFound('需求')
+    return ok({ ...craneDemandRecord(state, d), Info: craneOffers(state).filter((o) => same(o.user_crane_id, d.id)).map((o) => offerWithEnterprise(state, o)) })
+  })
+  post('enterpriseOffer/userChooseCraneOffer', ({ req, me, state }) => {
+    const d = craneDemands(state).find((x) => same(x.id, req.user_crane_id) && same(x.user_id, me.id))
+    const offer = find(craneOffers(state), 'id', req.enterprise_crane_offer_id)
+    if (!d || !offer || !same(offer.user_crane_id, d.id)) return notFound('报价')
+    if (craneOrders(state).some((o) => same(o.user_crane_id, d.id))) return fail(1002, '该需求已选择报价')
+    offer.status = 1
+    d.status = 1
+    const rows = craneOrders(state)
+    const id = nextId(rows, 321)
+    rows.push({ id, order_no: `DC${Date.now()}`, user_crane_id: d.id, enterprise_crane_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, visits_money: offer.visits_money, affecting: offer.affecting, work_time: offer.work_time, total_price: offer.total_price, pay_price: offer.total_price, pay_status: 0, pay_time: '', is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
+    return ok({ order_id: id, pay_status: 0, from: false })
+  })
+  post('enterpriseOffer/userRefusedCraneOffer', ({ req, state }) => {
+    if (!str(req.refused_reason)) return fail(1001, '请输入拒绝理由')
+    const o = find(craneOffers(state), 'id', req.crane_offer_id)
+    if (!o) return notFound('报价')
+    Object.assign(o, { status: 2, refused_reason: str(req.refused_reason) })
+    return done('已拒绝')
+  })
+  post('enterpriseOffer/userViewEnterpriseOffer', ({ req, me, state }) => {
+    const d = tyreDemands(state).find((x) => same(x.id, req.user_tyre_id) && same(x.user_id, me.id))
+    if (!d) return notFound('需求')
+    return ok({ ...tyreDemandRecord(state, d), Info: tyreOffers(state).filter((o) => same(o.user_tyre_id, d.id)).map((o) => ({ ...offerWithEnterprise(state, o), total_price: num(o.maintenance_money) + num(o.visits_money) })) })
+  })
+  post('enterpriseOffer/userChooseOffer', ({ req, me, state }) => {
+    const d = tyreDemands(state).find((x) => same(x.id, req.user_tyre_id) && same(x.user_id, me.id))
+    const offer = find(tyreOffers(state), 'id', req.enterprise_tyre_offer_id)
+    if (!d || !offer || !same(offer.user_tyre_id, d.id)) return notFound('报价')
+    if (tyreOrders(state).some((o) => same(o.user_tyre_id, d.id))) return fail(1002, '该需求已选择报价')
+    offer.status = 1
+    d.status = 1
+    const rows = tyreOrders(state)
+    const id = nextId(rows, 331)
+    const total = num(offer.maintenance_money) + num(offer.visits_money)
+    rows.push({ id, order_no: `BT${Date.now()}`, user_tyre_id: d.id, enterprise_tyre_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, maintenance_money: String(offer.maintenance_money), visits_money: offer.visits_money, total_price: total, arrive_time: offer.arrive_time, if_arrive: 0, supplement_message: '', tire_shelf_life: '', tire_message: '', tire_brand: '', pay_status: 0, is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
+    return ok({ order_id: id, tyre_order_id: id })
+  })
+  post('enterpriseOffer/userRefusedTyreOffer', ({ req, state }) => {
+    if (!str(req.refused_reason)) return fail(1001, '请输入拒绝理由')
+    const o = find(tyreOffers(state), 'id', req.tyre_offer_id)
+    if (!o) return notFound('报价')
+    Object.assign(o, { status: 2, refused_reason: str(req.refused_reason) })
+    return done('已拒绝')
+  })
+
+  // orders, payment, bills and evaluation
+  post('enterpriseOffer/userCraneDetails', ({ req, state }) => {
+    const o = find(craneOrders(state), 'id', req.crane_order_id)
+    return o ? ok({ Info: craneOrderRecord(state, o) }) : notFound('订单')
+  })
+  post('enterpriseOffer/tyreOrderDetail', ({ req, state }) => {
+    const o = find(tyreOrders(state), 'id', req.tyre_order_id)
+    return o ? ok({ Info: tyreOrderRecord(state, o) }) : notFound('订单')
+  })
+  for (const [kind, rowsOf] of [['diaoche', craneOrders], ['butai', tyreOrders]] as const) {
+    post(`enterpriseOffer/user${kind === 'diaoche' ? 'PayCraneOrder' : 'PayTyreOrder'}`, ({ req, me, state, origin }) => {
+      const o = rowsOf(state).find((x) => same(x.id, req.order_id) && same(x.user_id, me.id))
+      if (!o) return notFound('订单')
+      if (int(o.pay_status) !== 1) {
+        // The external cashier is not walked in the stub: the order counts as paid.
+        Object.assign(o, { pay_status: 1, pay_time: dateTime() })
+        createOrder(state, kind, num(o.total_price), { order_id: o.id, order_no: o.order_no, user_id: me.id })
+      }
+      return ok({ pay_price: num(o.total_price), ...checkoutUrls(origin, o.order_no) })
+    })
+  }
+  post('enterpriseOffer/userCraneOrderBill', ({ req, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix)), req.page)))
+  post('enterpriseOffer/userTyreOrderBill', ({ req, state }) => ok(paged(bills(tyreOrders(state), '补胎订单', int(req.year_unix)), req.page)))
+  for (const [path, rowsOf] of [['userEvaluationCraneOrder', craneOrders], ['userEvaluationTyreOrder', tyreOrders]] as const) {
+    post(`enterpriseOffer/${path}`, ({ req, state }) => {
+      if (num(req.evaluation_score) <= 0) return fail(1001, '请选择评价星级!')
+      const o = find(rowsOf(state), 'id', req.order_id)
+      if (!o) return notFound('订单')
+      Object.assign(o, { is_evaluation: 1, evaluation: str(req.evaluation), evaluation_score: num(req.evaluation_score) })
+      return done('评价成功!')
+    })
+  }
+
+  // qualification of a provider
+  post('qualifications/userApplyCer', ({ req, me, state }) => {
+    const mine = qualificationRows(state).filter((q) => same(q.user_id, me.id) && same(q.cer_type, req.cer_type))
+    const last = mine[mine.length - 1]
+    return ok({ ApplyType: last ? int(last.cer_state) : -2, ApplyId: last?.id ?? 0 })
+  })
+  post('qualifications/affDetails', ({ req, state }) => {
+    const q = find(qualificationRows(state), 'id', req.enterprise_id)
+    if (!q) return notFound('认证申请')
+    const p = person(state, q.user_id)
+    return ok({ Info: { ...q, avatar: p.avatar ?? '', cer_time: q.add_time } })
+  })
+  post('qualifications/qualifications', ({ req, me, state }) => {
+    if (!str(req.username) || !str(req.id_cer)) return fail(1001, '请完善认证信息')
+    const enterpriseId = int(req.enterprise_id)
+    if (enterpriseId > 0) {
+      // The affiliation form: an application to the enterprise picked.
+      const rows = affiliations(state)
+      rows.push({ id: nextId(rows, 351), enterprise_id: enterpriseId, user_id: me.id, cer_type: affiliationType(req.cer_type), username: str(req.username), mobile: str(req.mobile), id_cer: str(req.id_cer), cer_state: 0, refused_reply: '', affiliated_agr: '', add_time: dateTime() })
+      return done('发布成功')
+    }
+    const rows = qualificationRows(state)
+    rows.push({ id: nextId(rows, 341), user_id: me.id, ...qualificationFields(req), cer_state: 0, refused_reply: '', enterprise_id: 0, add_time: dateTime(), audit_time: '' })
+    return done('发布成功')
+  })
+  post('qualifications/qualificationsUpdate', ({ req, me, state }) => {
+    const q = qualificationRows(state).find((x) => same(x.id, req.certification_id) && same(x.user_id, me.id))
+    if (!q) return notFound('认证申请')
+    Object.assign(q, qualificationFields(req), { cer_state: 0, refused_reply: '' })
+    return done('发布成功')
+  })
+
+  // affiliation of providers to enterprises
+  post('qualifications/userAffList', ({ me, state }) => {
+    const list = table(state, 'biz_org', 'enterprises').map((e) => {
+      const a = affiliations(state).find((x) => same(x.enterprise_id, e.id) && same(x.user_id, me.id))
+      return { id: e.id, enterprise_id: e.id, enterprise_name: e.enterprise_name, logo: e.logo, cer_state: a ? int(a.cer_state) : -2 }
+    })
+    return ok({ list, total_page: 1 })
+  })
+  post('qualifications/enterpriseAffList', ({ req, state }) => {
+    const rows = affiliations(state).filter((a) => same(a.enterprise_id, req.enterpriseId) && same(a.cer_type, req.cer_type))
+    return ok({ Info: rows.map((a) => ({ ...a, avatar: person(state, a.user_id).avatar ?? '' })) })
+  })
+  // The requests name no application; the stub answers the oldest one still pending.
+  const pendingOf = (s: StubState, enterpriseId: unknown) => affiliations(s).find((a) => same(a.enterprise_id, enterpriseId) && int(a.cer_state) === 0)
+  post('qualifications/enterpriseAggerAff', ({ req, state }) => {
+    if (!str(req.affiliated_agr)) return fail(1001, '请上传图片')
+    const a = pendingOf(state, req.enterpriseId)
+    if (!a) return fail(1004, '暂无待处理的挂靠申请')
+    Object.assign(a, { cer_state: 1, affiliated_agr: str(req.affiliated_agr) })
+    return done('已同意')
+  })
+  post('qualifications/enterpriseRefusedAff', ({ req, state }) => {
+    if (!str(req.refused_reply)) return fail(1001, '请输入理由')
+    const a = pendingOf(state, req.enterpriseId)
+    if (!a) return fail(1004, '暂无待处理的挂靠申请')
+    Object.assign(a, { cer_state: -1, refused_reply: str(req.refused_reply) })
+    return done('已拒绝')
+  })
+
+  // sub-accounts of a provider company
+  post('qualifications/userDistriList', ({ me, state }) => ok({ Info: table(state, F, 'provider_accounts').filter((a) => same(a.owner_id, me.id)) }))
+  post('qualifications/userDistriAccount', ({ req, me, state }) => {
+    if (!str(req.mobile) || !str(req.password)) return fail(1001, '请填写手机号和密码')
+    if (str(req.password) !== str(req.password2)) return fail(1001, '两次密码不一致')
+    const rows = table(state, F, 'provider_accounts')
+    if (rows.some((a) => a.mobile === req.mobile) || state.users.some((u) => u.mobile === req.mobile)) return fail(1002, '该手机号已注册')
+    rows.push({ id: nextId(rows, 361), owner_id: me.id, user_id: 0, username: str(req.username), mobile: str(req.mobile), avatar: '', cer_type: int(req.cer_type), is_main: 0, is_pid: 1, add_time: dateTime() })
+    return done('分配成功')
+  })
+})
+

@@ -1,0 +1,169 @@
+import { fail, ok } from '../types'
+import type { StubState } from '../state'
+import { bizModule, dateTime, done, find, int, nextId, notFound, nowSec, person, remove, same, str, table, type Row } from './business_kit'
+
+// "/api/briefIntroduction/…": resumes, their work and education entries, expectations,
+// certificates, the position dictionary and the user's own details.
+
+const F = 'biz_resume'
+const resumes = (s: StubState) => table(s, F, 'resumes')
+const works = (s: StubState) => table(s, F, 'work_experience')
+const educations = (s: StubState) => table(s, F, 'education_experience')
+
+const mineOnly = (s: StubState, id: unknown, userId: number) => resumes(s).find((r) => same(r.id, id) && same(r.user_id, userId))
+
+function resumeInfo(s: StubState, r: Row): Row {
+  const p = person(s, r.user_id)
+  return {
+    ...r,
+    resume_id: r.id,
+    avatar: p.avatar ?? '',
+    username: p.username,
+    name: r.name,
+    age: p.age ?? 0,
+    gender: p.gender ?? 0,
+    work_exp: p.work_exp ?? 0,
+    mobile: p.mobile ?? '',
+    work_experience: works(s).filter((w) => same(w.resume_id, r.id)),
+    education_experience: educations(s).filter((e) => same(e.resume_id, r.id)),
+  }
+}
+
+const WORK_KEYS = ['company_name', 'industry_name', 'position_name', 'work_content', 'work_results', 'work_time'] as const
+const EDUCATION_KEYS = ['education_name', 'education_time', 'professional_name', 'school_experience', 'school_name'] as const
+
+function saveEntry(rows: Row[], idKey: string, keys: readonly string[], req: Row, userId: number, from: number) {
+  const fields: Row = { resume_id: int(req.resume_id), user_id: userId }
+  for (const k of keys) fields[k] = req[k] ?? null
+  if (req[idKey] !== undefined && req[idKey] !== null) {
+    const e = rows.find((x) => same(x.id, req[idKey]) && same(x.user_id, userId))
+    if (!e) return notFound('经历')
+    Object.assign(e, fields)
+  } else {
+    rows.push({ id: nextId(rows, from), ...fields, add_time: nowSec() })
+  }
+  return done('保存成功')
+}
+
+export const businessResume = bizModule('business_resume', ({ post }) => {
+  // resumes
+  post('briefIntroduction/getResumeList', ({ me, state }) => {
+    const list = resumes(state).filter((r) => same(r.user_id, me.id))
+    if (list.length === 0) return fail(50, '暂无简历')
+    return ok({ list: list.map((r) => ({ id: r.id, name: r.name, add_time: r.add_time, is_default: r.is_default })) })
+  })
+  post('briefIntroduction/addResume', ({ me, state }) => {
+    const rows = resumes(state)
+    const first = !rows.some((r) => same(r.user_id, me.id))
+    const id = nextId(rows, 421)
+    rows.push({ id, user_id: me.id, name: '简历', is_default: first ? 1 : 0, professional_type: 0, city_id: 0, city_name: '', position_id: 0, position_name: '', salary: '0', personal_advantage: '', certificate_images: '', add_time: dateTime() })
+    return ok({ resume_id: id }, '新建成功')
+  })
+  post('briefIntroduction/updateResumeName', ({ req, me, state }) => {
+    const r = mineOnly(state, req.resume_id, me.id)
+    if (!r) return notFound('简历')
+    if (!str(req.name)) return fail(1001, '请输入简历名称')
+    r.name = str(req.name)
+    return done('修改成功')
+  })
+  post('briefIntroduction/userResumeDefault', ({ req, me, state }) => {
+    const r = mineOnly(state, req.resume_id, me.id)
+    if (!r) return notFound('简历')
+    for (const x of resumes(state)) if (same(x.user_id, me.id)) x.is_default = x === r ? 1 : 0
+    return done('修改成功')
+  })
+  post('briefIntroduction/userDelResume', ({ req, me, state }) => {
+    if (!remove(resumes(state), (r) => same(r.id, req.resume_id) && same(r.user_id, me.id))) return notFound('简历')
+    remove(works(state), (w) => same(w.resume_id, req.resume_id))
+    remove(educations(state), (e) => same(e.resume_id, req.resume_id))
+    return done('删除成功')
+  })
+  // One address serves the details and the change of job-seeking type.
+  post('briefIntroduction/userResumeDetails', ({ req, me, state }) => {
+    if (req.professional_type !== undefined) {
+      const r = mineOnly(state, req.resume_id, me.id)
+      if (!r) return notFound('简历')
+      const type = int(req.professional_type)
+      if (type !== 1 && type !== 2) return fail(1001, '求职类型错误')
+      r.professional_type = type
+      return done('修改成功')
+    }
+    const r = find(resumes(state), 'id', req.resume_id)
+    return r ? ok({ info: resumeInfo(state, r) }) : notFound('简历')
+  })
+
+  // entries of a resume
+  post('briefIntroduction/addWorkExperience', ({ req, me, state }) => {
+    if (!mineOnly(state, req.resume_id, me.id)) return notFound('简历')
+    return saveEntry(works(state), 'work_experience_id', WORK_KEYS, req, me.id, 431)
+  })
+  post('briefIntroduction/delWorkExperience', ({ req, me, state }) =>
+    remove(works(state), (w) => same(w.id, req.work_experience_id) && same(w.user_id, me.id)) ? done('删除成功') : notFound('工作经历'),
+  )
+  post('briefIntroduction/addEducationExperience', ({ req, me, state }) => {
+    if (!mineOnly(state, req.resume_id, me.id)) return notFound('简历')
+    return saveEntry(educations(state), 'education_experience_id', EDUCATION_KEYS, req, me.id, 441)
+  })
+  post('briefIntroduction/delEducationExperience', ({ req, me, state }) =>
+    remove(educations(state), (e) => same(e.id, req.education_experience_id) && same(e.user_id, me.id)) ? done('删除成功') : notFound('教育经历'),
+  )
+  post('briefIntroduction/addExpectations', ({ req, me, state }) => {
+    const r = mineOnly(state, req.resume_id, me.id)
+    if (!r) return notFound('简历')
+    const position = find(table(state, F, 'positions'), 'id', req.position_id)
+    const city = find(table(state, 'biz_content', 'cities'), 'city_id', req.city_id)
+    Object.assign(r, { city_id: int(req.city_id), city_name: city?.name ?? '', position_id: int(req.position_id), position_name: position?.name ?? '', salary: str(req.salary, '0') })
+    return done('修改成功')
+  })
+  post('briefIntroduction/addPersonalAdvantage', ({ req, me, state }) => {
+    const r = mineOnly(state, req.resume_id, me.id)
+    if (!r) return notFound('简历')
+    r.personal_advantage = str(req.personal_advantage)
+    return done('保存成功')
+  })
+  post('briefIntroduction/userAddCertificate', ({ req, me, state }) => {
+    const r = mineOnly(state, req.resume_id, me.id)
+    if (!r) return notFound('简历')
+    r.certificate_images = str(req.certificate_images)
+    return done('添加成功')
+  })
+
+  // position dictionary
+  post('briefIntroduction/getPosition', ({ req, state }) => {
+    const list = table(state, F, 'positions').filter((p) => same(p.pid, int(req.pid)))
+    return ok({ list: list.map((p) => ({ id: p.id, name: p.name })) })
+  })
+
+  // own personal details
+  post('briefIntroduction/getUserInfo', ({ me, state }) => {
+    const p = person(state, me.id)
+    return ok({
+      info: {
+        id: me.id,
+        username: p.username,
+        gender: p.gender ?? 0,
+        birthday: p.birthday ?? '',
+        avatar: p.avatar ?? '',
+        home_address: p.home_address ?? '',
+        Lat: p.lat ?? null,
+        Lng: p.lng ?? null,
+        mobile: p.mobile ?? '',
+        native_place: p.native_place ?? '',
+        work_exp: p.work_exp ?? 0,
+      },
+    })
+  })
+  post('briefIntroduction/updateUserInfo', ({ req, me, state }) => {
+    const rows = table(state, 'biz_people', 'people')
+    let p = find(rows, 'id', me.id)
+    if (!p) {
+      p = { id: me.id }
+      rows.push(p)
+    }
+    for (const k of ['username', 'gender', 'birthday', 'avatar', 'home_address', 'lat', 'lng', 'native_place', 'work_exp'] as const) if (req[k] !== undefined) p[k] = req[k]
+    // the account's own name and avatar follow the profile
+    if (req.username !== undefined) me.username = str(req.username)
+    if (req.avatar !== undefined) me.avatar = str(req.avatar)
+    return done('修改成功')
+  })
+})

@@ -1,0 +1,385 @@
+import { fail, ok } from '../types'
+import type { StubState } from '../state'
+import { bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { addMember, aliPayRes, createOrder, enterpriseById, ownEnterprise } from './business_enterprise'
+
+// "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
+// Alipay agreement and transfers), "/api/meal/…" (contract packages and membership),
+// "/api/complaintsAdvice/…" and "/api/resign/…".
+
+const F = 'biz_mine'
+const roles = (s: StubState) => table(s, 'biz_org', 'roles')
+const bills = (s: StubState) => dated(table(s, F, 'bills'), (r, month) => (r.bill_time = month + 3 * 86400 + 10 * 3600))
+const contractOrders = (s: StubState) => table(s, F, 'contract_orders')
+const complaints = (s: StubState) => table(s, F, 'complaints')
+const resignations = (s: StubState) => table(s, F, 'resignations')
+
+function rolesOf(s: StubState, userId: number): Row[] {
+  const mine = roles(s).filter((r) => same(r.user_id, userId))
+  if (!mine.some((r) => int(r.enterprise_id) === 0)) {
+    // Everyone has a personal role; the first look at an unknown user makes it.
+    const personal = { id: nextId(roles(s), 1001), user_id: userId, enterprise_id: 0, enterprise_name: '', logo: '', is_choose: mine.some((r) => int(r.is_choose) === 1) ? 0 : 1, group_ids: '0', rule_list: '' }
+    roles(s).push(personal)
+    mine.unshift(personal)
+  }
+  return mine.sort((a, b) => int(a.enterprise_id) - int(b.enterprise_id))
+}
+
+/** The enterprises a user belongs to (as staff). */
+function enterprisesOf(s: StubState, userId: number): Row[] {
+  const ids = new Set(table(s, 'biz_org', 'staff').filter((m) => same(m.user_id, userId)).map((m) => int(m.enterprise_id)))
+  return [...ids].map((id) => enterpriseById(s, id)).filter((e): e is Row => !!e)
+}
+
+function monthOf(sec: number): [number, number] {
+  const d = new Date(midnight(sec) * 1000)
+  const start = Math.floor(new Date(d.getFullYear(), d.getMonth(), 1).getTime() / 1000)
+  const end = Math.floor(new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime() / 1000)
+  return [start, end]
+}
+
+function billRow(b: Row): Row {
+  return { id: b.id, item_name: b.item_name, money: b.money, bill_type: b.bill_type, receipt_type: b.receipt_type, order_id: b.order_id, add_time: dateTime(int(b.bill_time)) }
+}
+
+const monthsOf = (unit: unknown, n: unknown) => (int(unit) === 1 ? int(n) : int(n) * 12)
+
+function addMonths(months: number): string {
+  const d = new Date()
+  d.setMonth(d.getMonth() + months)
+  return dateTime(Math.floor(d.getTime() / 1000)).slice(0, 10)
+}
+
+export const businessUser = bizModule('business_user', ({ post }) => {
+  // own details, roles and unread counts
+  post('user/userInfo', ({ me, state }) => {
+    const p = person(state, me.id)
+    return ok({
+      id: me.id,
+      username: p.username ?? me.username,
+      mobile: p.mobile ?? me.mobile,
+      avatar: p.avatar ?? me.avatar,
+      gender: p.gender ?? 0,
+      is_certification: int(p.is_certification),
+      group_ids: str(p.group_ids, '0'),
+      is_main: me.is_main,
+      is_power: me.is_power,
+    })
+  })
+  post('user/userRoleList', ({ me, state }) => {
+    const mine = rolesOf(state, me.id)
+    const chosen = mine.find((r) => int(r.is_choose) === 1) ?? mine[0]!
+    if (int(chosen.is_choose) !== 1) chosen.is_choose = 1
+    return ok({
+      role_list: mine.map((r) => ({ id: r.id, enterprise_id: r.enterprise_id, enterprise_name: r.enterprise_name, logo: r.logo, is_choose: r.is_choose, group_ids: r.group_ids })),
+      rule_list: str(chosen.rule_list),
+    })
+  })
+  post('user/userChangeRole', ({ req, me, state }) => {
+    const mine = rolesOf(state, me.id)
+    const target = find(mine, 'id', req.role_id)
+    if (!target) return fail(1004, '切换组织失败')
+    for (const r of mine) r.is_choose = r === target ? 1 : 0
+    return done('切换成功')
+  })
+  post('user/selUserUnreadNum', ({ me, state }) => {
+    const interviews = table(state, 'biz_work', 'interviews').filter((i) => same(i.user_id, me.id) && int(i.status) === 0).length
+    const contracts = table(state, 'biz_esign', 'contracts').filter((c) => same(c.receive_id, me.id) && int(c.status) >= 0 && int(c.status) < 2).length
+    const invites = table(state, 'biz_org', 'invites').filter((i) => same(i.user_id, me.id) && int(i.status) === 0).length
+    return ok({ interview_invitation: interviews, contract: contracts, enterprise_invite: invites })
+  })
+
+  // enterprise invitations and creation
+  post('user/enterpriseInviteApplyList', ({ me, state }) => {
+    const list = table(state, 'biz_org', 'invites').filter((i) => same(i.user_id, me.id) && int(i.status) === 0)
+    if (list.length === 0) return fail(50, '暂无数据')
+    return ok({
+      list: list.map((i) => {
+        const e = enterpriseById(state, i.enterprise_id)
+        return { id: i.id, enterprise_id: i.enterprise_id, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', add_time: i.add_time }
+      }),
+    })
+  })
+  post('user/enterpriseInviteOperate', ({ req, me, state }) => {
+    const i = table(state, 'biz_org', 'invites').find((x) => same(x.id, req.apply_id) && same(x.user_id, me.id))
+    if (!i || int(i.status) !== 0) return notFound('邀请')
+    const agree = int(req.operate_type) === 1
+    i.status = agree ? 1 : 2
+    if (agree) addMember(state, int(i.enterprise_id), me.id)
+    return done(agree ? '同意成功' : '拒绝成功')
+  })
+  post('user/userCreateEnterprise', ({ req, me, state }) => {
+    if (ownEnterprise(state, me.id)) return fail(1002, '您已创建企业')
+    if (!str(req.enterprise_name)) return fail(1001, '请添加公司名字')
+    const rows = table(state, 'biz_org', 'enterprises')
+    const id = nextId(rows, 3)
+    const { need_auth: _n, ...fields } = req
+    rows.push({ ...fields, id, owner_id: me.id, is_authentication: 0, member_end_time: 0, industry: '', scale: '', industry_name: '', scale_name: '', legal_person: '', business_license: '', human_license: '', labor_license: '' })
+    addMember(state, id, me.id)
+    return done('创建成功')
+  })
+
+  // bills
+  post('user/userBillList', ({ req, me, state }) => {
+    const [from, to] = monthOf(int(req.bill_time, nowSec()))
+    const rows = bills(state).filter((b) => b.owner === 'user' && same(b.user_id, me.id) && int(b.bill_time) >= from && int(b.bill_time) < to)
+    return ok(paged(rows.map(billRow), req.page))
+  })
+  post('user/enterpriseBillList', ({ req, state }) => {
+    const [from, to] = monthOf(int(req.bill_time, nowSec()))
+    const rows = bills(state).filter((b) => b.owner === 'enterprise' && same(b.enterprise_id, req.enterprise_id) && int(b.bill_time) >= from && int(b.bill_time) < to)
+    return ok(paged(rows.map(billRow), req.page))
+  })
+
+  // other users
+  post('user/getUserInfoById', ({ req, state }) => {
+    const p = person(state, req.user_id)
+    if (!p.username) return notFound('用户')
+    const rn = find(table(state, 'biz_esign', 'real_names'), 'user_id', req.user_id)
+    return ok({ user_id: p.id, user_name: p.username, user_age: p.age ?? null, user_sex: p.gender ?? null, mobile: p.mobile ?? '', e_account_id: rn?.e_account_id ?? '', id_number: rn?.id_number ?? '' })
+  })
+  post('user/getUserListByMail', ({ req, state }) => {
+    const book = Array.isArray(req.user_list) ? (req.user_list as Row[]) : []
+    const list = book
+      .filter((c) => state.users.some((u) => u.mobile === str(c.Mobile).replace(/\D/g, '')))
+      .map((c) => {
+        const u = state.users.find((x) => x.mobile === str(c.Mobile).replace(/\D/g, ''))!
+        return { Avatar: u.avatar || str(c.Avatar), Mobile: u.mobile, NickName: str(c.NickName) || u.username, user_id: u.id, im_user_id: u.im_user_id }
+      })
+    return ok({ list })
+  })
+  post(
+    'user/mobileIsExist',
+    ({ req, state }) => {
+      const mobile = str(req.mobile)
+      if (!/^1\d{10}$/.test(mobile)) return fail(1001, '请输入正确的手机号')
+      return state.users.some((u) => u.mobile === mobile) ? fail(1002, '该手机号已注册') : done('手机号可用')
+    },
+    { open: true },
+  )
+  post('user/modGroupNickName', ({ req, me, state }) => {
+    const rows = table(state, F, 'group_nicknames')
+    remove(rows, (r) => same(r.user_id, me.id) && same(r.group_id, req.group_id))
+    rows.push({ user_id: me.id, group_id: str(req.group_id), nick_name: str(req.nick_name) })
+    return done('修改昵称成功')
+  })
+
+  // evaluations of the user
+  post('user/getUserEvaluate', ({ me, state }) => {
+    const s = find(table(state, F, 'scores'), 'user_id', me.id)
+    return ok({ data: s ?? { ability_score: 0, attitude_score: 0, comprehensive: 0, cooperation_score: 0, promise_score: 0, punctual_score: 0 } })
+  })
+  post('user/getUserEvaluateList', ({ req, me, state }) => {
+    const rows = table(state, F, 'user_evaluations')
+      .filter((e) => same(e.user_id, me.id))
+      .map((e) => {
+        const ent = enterpriseById(state, e.enterprise_id)
+        return { id: e.id, comprehensive: e.comprehensive, content: e.content, enterprise_name: ent?.enterprise_name ?? '', logo: ent?.logo ?? '', update_time: e.update_time }
+      })
+    return ok({ ...paged(rows, req.page), total: rows.length })
+  })
+
+  // account
+  post('user/userUpdatePassword', ({ req, me }) => {
+    if (str(req.original_password) !== me.password) return fail(1001, '原密码错误')
+    if (!str(req.new_password) || str(req.new_password) !== str(req.confirm_password)) return fail(1001, '新密码不一致')
+    me.password = str(req.new_password)
+    return done('修改密码成功')
+  })
+  post('user/userCancellation', ({ me, state }) => {
+    table(state, F, 'cancellations').push({ user_id: me.id, time: nowSec() })
+    return done('账号注销申请已提交!')
+  })
+  post('user/userSubmitFeed', ({ req, me, state }) => {
+    if (!str(req.text_area)) return fail(1001, '请输入意见反馈')
+    table(state, F, 'feedback').push({ user_id: me.id, text_area: str(req.text_area), phone: str(req.phone), time: nowSec() })
+    return done('提交成功')
+  })
+
+  // Alipay agreement and transfers
+  post('user/alipayInviteIsSign', ({ me, state }) => {
+    if (int(person(state, me.id).is_auth) !== 1) return fail(-102, '您还未进行实名认证')
+    const signed = (state[F] as { alipay_signed?: unknown[] } | undefined)?.alipay_signed ?? []
+    return signed.some((id) => same(id, me.id)) ? done('已签约') : fail(1006, '您还未签约')
+  })
+  post('user/GetAlipayInviteCreateUrl', ({ me, state, origin }) => {
+    const f = state[F] as { alipay_signed?: unknown[] }
+    // Signing happens on Alipay's page, which the stub does not walk: the user counts as signed.
+    f.alipay_signed = [...(f.alipay_signed ?? []), me.id]
+    return ok({ auth_url: `${origin}/pages/webview_sample.html?scene=alipay_sign&user=${me.id}` })
+  })
+  post('user/userAliTransferAccounts', ({ req, me, state, origin }) => {
+    const amount = int(req.trans_amount, 0)
+    if (amount <= 0 || String(amount) !== str(req.trans_amount)) return fail(1001, '请输入正确的金额!')
+    const payee = state.users.find((u) => u.mobile === str(req.payee_mobile))
+    if (!payee) return fail(1004, '收款人不存在')
+    const order = createOrder(state, '6', amount, { user_id: me.id, payee_id: payee.id, kind: 'transfer' })
+    table(state, F, 'transfers').push({ order_id: order.order_id, from: me.id, to: payee.id, amount, time: nowSec() })
+    const page = `${origin}/pages/webview_sample.html?scene=transfer&order_no=${encodeURIComponent(str(order.order_no))}`
+    return ok({ auth_url: page, pay_url: page, order_id: order.order_id })
+  })
+
+  // contract packages and orders
+  post('meal/getMealList', ({ state }) => ok({ list: table(state, F, 'meals') }))
+  post('meal/enterpriseBuyMeal', ({ req, me, state }) => {
+    const meal = find(table(state, F, 'meals'), 'id', req.meal_id)
+    if (!meal) return notFound('套餐')
+    const rows = contractOrders(state)
+    const type = int(req.type)
+    const order = createOrder(state, '5', int(meal.price), { user_id: me.id, kind: 'meal' })
+    rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: int(req.duration_month), expire_time: '', evaluate_status: 0 })
+    return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
+  })
+  post('meal/enterpriseMealList', ({ req, me, state }) => {
+    const enterprise = int(req.type) === 1
+    const rows = contractOrders(state).filter((o) => (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
+    return ok(paged([...rows].reverse(), req.page))
+  })
+  post('meal/enableContract', ({ req, state }) => {
+    const o = find(contractOrders(state), 'id', req.meal_id)
+    if (!o) return notFound('合同订单')
+    if (int(o.is_open) === 1) return fail(1002, '已启用')
+    const meal = find(table(state, F, 'meals'), 'id', o.meal_id)
+    o.is_open = 1
+    o.expire_time = addMonths(int(o.duration_month) || monthsOf(meal?.unit, meal?.duration))
+    return done('启用成功')
+  })
+  post('meal/evaluateContract', ({ req, me, state }) => {
+    if (!str(req.content)) return fail(1001, '请输入评价!')
+    const o = find(contractOrders(state), 'id', req.order_id)
+    if (!o) return notFound('合同订单')
+    o.evaluate_status = 1
+    table(state, F, 'contract_evaluations').push({ order_id: o.id, user_id: me.id, content: str(req.content), type: int(req.type), time: nowSec() })
+    return done('评价成功!')
+  })
+  post('meal/getcontractNum', ({ req, me, state }) => {
+    const enterprise = int(req.type) === 1
+    const open = contractOrders(state).filter((o) => int(o.is_open) === 1 && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
+    return ok({ contract_num: open.reduce((t, o) => t + int(o.surplus_num), 0) })
+  })
+
+  // membership
+  post('meal/getMembersList', ({ state }) => ok({ list: table(state, F, 'vip_packages') }))
+  post('meal/enterpriseBuyVip', ({ req, me, state }) => {
+    const e = enterpriseById(state, req.enterprise_id)
+    if (!e) return fail(1001, '请先选择企业')
+    const price = int(req.price)
+    if (price <= 0) return fail(1001, '金额错误')
+    let months = 12
+    if (int(req.type) === 1) {
+      const pack = find(table(state, F, 'vip_packages'), 'id', req.meal_id)
+      if (!pack) return notFound('会员套餐')
+      months = int(req.duration_month) || monthsOf(pack.unit, pack.number)
+    }
+    const order = createOrder(state, '5', price, { user_id: me.id, enterprise_id: e.id, kind: 'vip' })
+    const from = Math.max(nowSec(), int(e.member_end_time))
+    const end = new Date(from * 1000)
+    end.setMonth(end.getMonth() + months)
+    e.member_end_time = Math.floor(end.getTime() / 1000)
+    table(state, F, 'vip_orders').push({ order_id: order.order_id, enterprise_id: e.id, type: int(req.type), price, person_num: int(req.person_num), months })
+    return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
+  })
+
+  // complaints and suggestions
+  post('complaintsAdvice/userEnterpriseList', ({ me, state }) => {
+    const joined = enterprisesOf(state, me.id)
+    const worked = table(state, 'biz_work', 'user_works')
+      .filter((u) => same(u.user_id, me.id))
+      .map((u) => enterpriseById(state, find(table(state, 'biz_work', 'jobs'), 'id', u.work_id)?.enterpriseId))
+      .filter((e): e is Row => !!e)
+    const all = [...joined, ...worked].filter((e, i, list) => list.findIndex((x) => same(x.id, e.id)) === i)
+    return ok({ Info: all.map((e) => ({ id: e.id, enterprise_name: e.enterprise_name })) })
+  })
+  const file = (type: number) =>
+    (({ req, me, state }: { req: Row; me: { id: number; username: string }; state: StubState }) => {
+      if (int(req.enterprise_id) <= 0) return fail(1001, type === 1 ? '请选择投诉公司' : '请选择公司')
+      if (!str(req.textarea)) return fail(1001, type === 1 ? '请输入投诉内容' : '请输入建议')
+      const rows = complaints(state)
+      rows.push({ id: nextId(rows, 401), type, user_id: me.id, enterprise_id: int(req.enterprise_id), enterprise_name: str(req.enterprise_name), textarea: str(req.textarea), phone: str(req.phone), name: str(req.name, me.username), status: 0, reply: '', reply_id: 0, add_time: dateTime(), update_time: dateTime() })
+      return done('提交成功')
+    })
+  post('complaintsAdvice/addComplaints', file(1))
+  post('complaintsAdvice/addAdvice', file(2))
+  post('complaintsAdvice/userComplaintsList', ({ req, me, state }) => {
+    const rows = complaints(state).filter((c) => same(c.user_id, me.id) && same(c.type, int(req.type, 1)))
+    return ok({ Info: [...rows].reverse().map((c) => ({ id: c.id, enterprise_name: c.enterprise_name, textarea: c.textarea, status: c.status, add_time: c.add_time })) })
+  })
+  const adviceDetail = (s: StubState, c: Row): Row => {
+    const p = person(s, c.user_id)
+    return { ...c, username: p.username, avatar: p.avatar ?? '' }
+  }
+  post('complaintsAdvice/userAdviceDetails', ({ req, state }) => {
+    const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
+    return c ? ok({ Info: adviceDetail(state, c) }) : notFound('建议')
+  })
+  post('complaintsAdvice/enterpriseComplaintsListList', ({ req, state }) => {
+    const rows = complaints(state).filter((c) => same(c.enterprise_id, req.enterpriseId) && int(c.type) === 2)
+    return ok({ Info: [...rows].reverse().map((c) => { const d = adviceDetail(state, c); return { id: d.id, username: d.username, avatar: d.avatar, textarea: d.textarea, status: d.status, add_time: d.add_time } }) })
+  })
+  post('complaintsAdvice/enterComplaintsListDetails', ({ req, state }) => {
+    const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
+    if (!c) return notFound('建议')
+    const d = adviceDetail(state, c)
+    return ok({ Info: { id: d.id, username: d.username, avatar: d.avatar, phone: d.phone, textarea: d.textarea, reply: d.reply, add_time: d.add_time } })
+  })
+  post('complaintsAdvice/enterpriseAdvice', ({ req, me, state }) => {
+    if (!str(req.reply)) return fail(1001, '请输入回复内容')
+    const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
+    if (!c) return notFound('建议')
+    Object.assign(c, { reply: str(req.reply), reply_id: me.id, status: 1, update_time: dateTime() })
+    return done('已回复')
+  })
+
+  // resignation
+  post('resign/userEnterpriseNumber', ({ me, state }) => ok({ number: enterprisesOf(state, me.id).length }))
+  post('resign/userOnJobEnterpriseList', ({ me, state }) => {
+    const list = enterprisesOf(state, me.id).map((e) => {
+      const role = roles(state).find((r) => same(r.user_id, me.id) && same(r.enterprise_id, e.id))
+      const rs = resignations(state).filter((r) => same(r.user_id, me.id) && same(r.enterprise_id, e.id))
+      const last = rs[rs.length - 1]
+      return {
+        enterprise_id: e.id,
+        enterprise_name: e.enterprise_name,
+        logo: e.logo,
+        refused_reason: last?.refused_reason ?? '',
+        state: last ? int(last.state) : -1,
+        status: last && int(last.state) === 2 ? 1 : 0,
+        user_id: me.id,
+        user_resign_id: last?.id ?? 0,
+        user_role_id: role?.id ?? 0,
+      }
+    })
+    return ok({ Info: list })
+  })
+  post('resign/userOnJob', ({ req, me, state }) => {
+    if (!str(req.resign_reason)) return fail(1001, '请输入离职原因')
+    const rows = resignations(state)
+    if (rows.some((r) => same(r.user_id, me.id) && same(r.enterprise_id, req.enterprise_id) && int(r.state) === 0)) return fail(1002, '已提交离职申请，请等待审核')
+    const member = table(state, 'biz_org', 'staff').find((m) => same(m.user_id, me.id) && same(m.enterprise_id, req.enterprise_id))
+    const depart = member ? find(table(state, 'biz_org', 'departments'), 'id', member.depart_id) : undefined
+    rows.push({ id: nextId(rows, 411), user_id: me.id, enterprise_id: int(req.enterprise_id), user_role_id: int(req.user_role_id), resign_reason: str(req.resign_reason), state: 0, refused_reason: '', department_name: depart?.department_name ?? '', add_time: dateTime(), update_time: dateTime() })
+    return done('申请成功')
+  })
+  post('resign/enterpriseUserOnJobList', ({ req, state }) => {
+    const rows = resignations(state).filter((r) => same(r.enterprise_id, req.enterprise_id))
+    return ok({
+      Info: [...rows].reverse().map((r) => {
+        const p = person(state, r.user_id)
+        return { id: r.id, user_resign_id: r.id, user_id: r.user_id, username: p.username, avatar: p.avatar ?? '', department_name: r.department_name, resign_reason: r.resign_reason, state: r.state, refused_reason: r.refused_reason, add_time: r.add_time }
+      }),
+    })
+  })
+  post('resign/enterpriseApprovalUserOnJob', ({ req, state }) => {
+    const r = resignations(state).find((x) => same(x.id, req.user_resign_id) && same(x.enterprise_id, req.enterprise_id))
+    if (!r) return notFound('离职申请')
+    if (int(r.state) !== 0) return fail(1002, '该申请已处理')
+    const agree = int(req.status) === 1
+    Object.assign(r, { state: agree ? 1 : 2, refused_reason: agree ? '' : str(req.refused_reason), update_time: dateTime() })
+    if (agree) {
+      remove(table(state, 'biz_org', 'staff'), (m) => same(m.user_id, r.user_id) && same(m.enterprise_id, r.enterprise_id))
+      remove(roles(state), (x) => same(x.user_id, r.user_id) && same(x.enterprise_id, r.enterprise_id))
+    }
+    return done(agree ? '已同意' : '已拒绝')
+  })
+})
+

@@ -1,0 +1,289 @@
+import { fail, ok } from '../types'
+import type { StubState } from '../state'
+import { bizModule, dated, dateTime, done, find, int, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { aliPayRes, createOrder, enterpriseById } from './business_enterprise'
+
+// "/api/enterpriseWorry/…": worry-free single-day hiring. Enrolment states: 0 pending,
+// 1 hired (arrival to confirm), 2 at work, 3 abnormal, -1 withdrawn, -2 refused or ignored.
+
+const F = 'biz_worry'
+const recruitments = (s: StubState) => dated(table(s, F, 'recruitments'), (r, day) => (r.work_day = day))
+const enrolls = (s: StubState) => table(s, F, 'enrolls')
+
+/** Enterprises that have not opened their account book on the web console. */
+const WITHOUT_ACCOUNT_BOOK = new Set([5])
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(r(lat2 - lat1) / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2
+  return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 10) / 10
+}
+
+function recruitmentRecord(s: StubState, w: Row): Row {
+  const e = enterpriseById(s, w.enterprise_id)
+  const owner = person(s, e?.owner_id)
+  return {
+    ...w,
+    enterprise_worry_id: w.id,
+    worryId: w.id,
+    enterprise_name: e?.enterprise_name ?? '',
+    user_id: e?.owner_id ?? 0,
+    username: owner.username ?? '',
+    avatar: owner.avatar ?? '',
+    mobile: owner.mobile ?? '',
+    sign_up_num: enrolls(s).filter((x) => same(x.enterprise_worry_id, w.id) && int(x.status) >= 0).length,
+  }
+}
+
+function enrollRecord(s: StubState, x: Row): Row {
+  const p = person(s, x.user_id)
+  const w = find(recruitments(s), 'id', x.enterprise_worry_id) ?? {}
+  return {
+    ...recruitmentRecord(s, w),
+    ...x,
+    id: x.id,
+    enrollId: x.id,
+    enterprise_enroll_id: x.id,
+    main_id: w.id,
+    worryId: w.id,
+    enterprise_worry_id: w.id,
+    user_id: x.user_id,
+    username: p.username,
+    avatar: p.avatar ?? '',
+    mobile: p.mobile ?? '',
+    gender: p.gender ?? 0,
+    age: p.age ?? 0,
+    age_type: 1,
+    work_exp: p.work_exp ?? 0,
+    comprehensive: p.comprehensive ?? 0,
+  }
+}
+
+function moveEnroll(from: number[], to: number, extra: Row = {}) {
+  return ({ req, state }: { req: Row; state: StubState }) => {
+    const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
+    if (!x) return notFound('报名记录')
+    if (!from.includes(int(x.status))) return fail(1002, '该报名状态已变更')
+    Object.assign(x, { status: to, ...extra })
+    return done()
+  }
+}
+
+export const businessWorry = bizModule('business_worry', ({ post }) => {
+  // the employer's recruitments
+  post('enterpriseWorry/addEnterpriseWorry', ({ req, state }) => {
+    const enterpriseId = int(req.enterprise_id)
+    if (!enterpriseById(state, enterpriseId)) return fail(1001, '请先创建企业')
+    if (WITHOUT_ACCOUNT_BOOK.has(enterpriseId)) return fail(-101, '企业尚未开通资金账户，请登录企业管理后台开通')
+    if (!str(req.recruit_name)) return fail(1001, '请填写招工名称')
+    const rows = recruitments(state)
+    const fields = { ...req }
+    rows.push({
+      ...fields,
+      id: nextId(rows, 241),
+      work_day: Math.floor(num(req.work_day)),
+      status: 1,
+      order_no: `WY${Date.now()}`,
+      pay_amount: int(req.salary) * int(req.need_number),
+      pay_status: 1,
+      add_time: dateTime(),
+      update_time: dateTime(),
+    })
+    return done('发布成功')
+  })
+  post('enterpriseWorry/getEnterpriseWorryList', ({ req, state }) => {
+    const rows = recruitments(state).filter((w) => same(w.enterprise_id, req.enterprise_id))
+    return ok(paged([...rows].reverse().map((w) => recruitmentRecord(state, w)), req.page))
+  })
+  post('enterpriseWorry/getEnterpriseWorryDetails', ({ req, state }) => {
+    const w = find(recruitments(state), 'id', req.enterprise_worry_id)
+    return w ? ok({ Info: recruitmentRecord(state, w) }) : notFound('招工信息')
+  })
+  post('enterpriseWorry/dalEnterpriseWorry', ({ req, state }) => {
+    if (enrolls(state).some((x) => same(x.enterprise_worry_id, req.enterprise_worry_id) && [1, 2].includes(int(x.status)))) return fail(1003, '已有录用人员，不能删除')
+    return remove(recruitments(state), (w) => same(w.id, req.enterprise_worry_id)) ? done('删除成功') : notFound('招工信息')
+  })
+
+  // the employer's sign-ups
+  post('enterpriseWorry/userSingList', ({ req, state }) => {
+    const rows = enrolls(state).filter((x) => same(x.enterprise_worry_id, req.enterprise_worry_id) && same(x.status, req.status))
+    return ok(paged(rows.map((x) => enrollRecord(state, x)), req.page))
+  })
+  post('enterpriseWorry/enterpriseUserTime', ({ req, state }) => {
+    const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
+    if (!x) return notFound('报名记录')
+    x.is_agree_time = 1
+    return done('已同意')
+  })
+  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll([0], -2))
+  post('enterpriseWorry/enterpriseSing', moveEnroll([0], 1))
+  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll([0], -2))
+  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll([1], 2, { on_post_time: nowSec() })(c))
+  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll([1], 3))
+
+  // the employer during and after the working day
+  post('enterpriseWorry/enterpriseDismissUser', ({ req, state }) => {
+    if (!str(req.dismissal_reason)) return fail(1001, '请输入辞退理由!')
+    const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
+    if (!x) return notFound('报名记录')
+    Object.assign(x, { status: 3, dismissal_reason: str(req.dismissal_reason) })
+    return done('已辞退员工!')
+  })
+  post('enterpriseWorry/enterpriseWorryApply', ({ req, state }) => {
+    const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
+    if (!x) return notFound('报名记录')
+    const rows = table(state, F, 'deductions')
+    rows.push({
+      id: nextId(rows, 271),
+      enroll_id: x.id,
+      enterprise_enroll_id: x.id,
+      enterprise_worry_id: int(req.enterprise_worry_id),
+      main_id: int(req.enterprise_worry_id),
+      reason: str(req.reason),
+      apply_name: str(req.apply_name),
+      apply_mobile: str(req.apply_mobile),
+      deduct_money: str(req.deduct_money),
+      apply_images: str(req.apply_images),
+      apply_pdfs: str(req.apply_pdfs),
+      status: 0,
+      type: 1,
+      add_time: dateTime(),
+      update_time: dateTime(),
+    })
+    x.deduct_status = 1
+    return done('提交成功')
+  })
+  post('enterpriseWorry/getEnterpriseWorryDeatils', ({ req, state }) => {
+    const d = table(state, F, 'deductions').find((r) => same(r.enroll_id, req.enterprise_enroll_id))
+    return d ? ok({ Info: d }) : fail(50, '暂无扣款申请')
+  })
+  post('enterpriseWorry/enterpriseDepositDetails', ({ req, state }) => {
+    const a = find(table(state, F, 'deposit_applies'), 'enterprise_enroll_id', req.enterprise_enroll_id)
+    if (!a) return fail(50, '暂无退押金申请')
+    const p = person(state, a.user_id)
+    return ok({ Info: { id: a.id, apply_id: a.id, username: p.username, avatar: p.avatar ?? '', gender: p.gender, age: p.age, work_exp: p.work_exp, comprehensive: p.comprehensive, reason: a.reason, status: a.status } })
+  })
+  const answerDeposit = (status: number, message: string) =>
+    (({ req, state }: { req: Row; state: StubState }) => {
+      const a = find(table(state, F, 'deposit_applies'), 'id', req.user_apply_id)
+      if (!a) return notFound('退押金申请')
+      if (int(a.status) !== 0) return fail(1002, '该申请已处理')
+      a.status = status
+      const x = find(enrolls(state), 'id', a.enterprise_enroll_id)
+      if (x) x.deposit_status = status === 1 ? 2 : 3
+      return done(message)
+    })
+  post('enterpriseWorry/enterpriseDeposit', answerDeposit(1, '已同意退押金'))
+  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(2, '已拒绝退押金!'))
+  post('enterpriseWorry/enterpriseEvaUser', ({ req, state }) => {
+    const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
+    if (!x) return notFound('报名记录')
+    if (num(req.comprehensive) <= 0) return fail(1001, '请选择评价星级!')
+    table(state, F, 'evaluations').push({ enterprise_enroll_id: x.id, user_id: x.user_id, content: str(req.content), comprehensive: num(req.comprehensive), add_time: nowSec() })
+    x.evaluate_status = 1
+    return done('已成功评价该员工!')
+  })
+  post('enterpriseWorry/enterpriseEvaUserDetails', ({ req, state }) => {
+    const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
+    if (!x) return notFound('报名记录')
+    const mine = enrolls(state).filter((e) => same(e.user_id, x.user_id))
+    const p = person(state, x.user_id)
+    return ok({
+      Info: {
+        id: x.id,
+        enterprise_enroll_id: x.id,
+        user_id: x.user_id,
+        username: p.username,
+        avatar: p.avatar ?? '',
+        comprehensive: p.comprehensive ?? 0,
+        success_num: mine.filter((e) => int(e.status) === 2).length,
+        violate_num: mine.filter((e) => int(e.status) === 3).length,
+      },
+    })
+  })
+
+  // the worker's side
+  post('enterpriseWorry/userEnterpriseWorryList', ({ req, state }) => {
+    const lat = num(req.lat)
+    const lng = num(req.lng)
+    let rows = recruitments(state)
+      .filter((w) => int(w.status) === 1 && (int(req.city_id) === 0 || same(w.city_id, req.city_id)))
+      .map((w) => ({ ...recruitmentRecord(state, w), distance: lat && lng ? distanceKm(lat, lng, num(w.lat), num(w.lng)) : 0 }))
+    const desc = (k: string) => (a: Row, b: Row) => num(b[k]) - num(a[k])
+    if (int(req.salary_type) === 2) rows = rows.sort(desc('salary'))
+    else if (int(req.work_day_type) === 2) rows = rows.sort(desc('work_day'))
+    else if (int(req.distance_type) === 2) rows = rows.sort((a, b) => num(a.distance) - num(b.distance))
+    return ok(paged(rows, req.page))
+  })
+  post('enterpriseWorry/getUserWorryDetails', ({ req, me, state }) => {
+    const w = find(recruitments(state), 'id', req.enterprise_worry_id)
+    if (!w) return notFound('招工信息')
+    const mine = enrolls(state).find((x) => same(x.enterprise_worry_id, w.id) && same(x.user_id, me.id) && int(x.status) >= 0)
+    return ok({ Info: { ...recruitmentRecord(state, w), enroll_status: mine ? int(mine.status) : -1 } })
+  })
+  post('enterpriseWorry/userSignWorry', ({ req, me, state }) => {
+    const w = find(recruitments(state), 'id', req.enterprise_worry_id)
+    if (!w) return notFound('招工信息')
+    const rows = enrolls(state)
+    if (rows.some((x) => same(x.enterprise_worry_id, w.id) && same(x.user_id, me.id) && int(x.status) >= 0)) return fail(1002, '您已报名该招工')
+    const deposit = int(w.deposit)
+    const x: Row = {
+      id: nextId(rows, 251),
+      enterprise_worry_id: w.id,
+      user_id: me.id,
+      is_agree_time: int(req.is_agree_time),
+      start_time: str(req.start_time, str(w.start_time)),
+      end_time: str(req.end_time, str(w.end_time)),
+      status: 0,
+      pay_status: deposit > 0 ? 0 : 1,
+      deposit_status: 0,
+      deduct_status: 0,
+      evaluate_status: 0,
+      on_post_time: 0,
+      dismissal_reason: '',
+      add_time: dateTime(),
+    }
+    rows.push(x)
+    return ok({ is_payment: deposit > 0 ? 1 : 0, enterprise_enroll_id: x.id }, '报名成功')
+  })
+  post('enterpriseWorry/userPayEnroll', ({ req, me, state }) => {
+    const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
+    if (!x) return notFound('报名记录')
+    const w = find(recruitments(state), 'id', x.enterprise_worry_id)
+    if (int(x.pay_status) === 1 || int(w?.deposit) <= 0) return ok({ aliPayRes: 'success' })
+    x.pay_status = 1
+    const order = createOrder(state, '5', int(w?.deposit), { user_id: me.id, kind: 'worry_deposit', enroll_id: x.id })
+    return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id })
+  })
+  post('enterpriseWorry/userWorryList', ({ req, me, state }) => {
+    const rows = enrolls(state).filter((x) => same(x.user_id, me.id))
+    return ok(paged([...rows].reverse().map((x) => enrollRecord(state, x)), req.page))
+  })
+  post('enterpriseWorry/userWorryCancelEnroll', ({ req, me, state }) => {
+    const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
+    if (!x) return notFound('报名记录')
+    if (int(x.status) !== 0) return fail(1002, '当前状态不可撤销')
+    x.status = -1
+    return done('撤销成功!')
+  })
+  post('enterpriseWorry/userWorryDetails', ({ req, state }) => {
+    const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
+    return x ? ok({ Info: enrollRecord(state, x) }) : notFound('报名记录')
+  })
+  post('enterpriseWorry/userApplyDeposit', ({ req, me, state }) => {
+    if (!str(req.reason)) return fail(1001, '请详细填写申请原因')
+    const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
+    if (!x) return notFound('报名记录')
+    const rows = table(state, F, 'deposit_applies')
+    if (rows.some((a) => same(a.enterprise_enroll_id, x.id) && int(a.status) === 0)) return fail(1002, '已提交申请，请等待审核')
+    rows.push({ id: nextId(rows, 261), enterprise_enroll_id: x.id, user_id: me.id, apply_name: str(req.apply_name), apply_mobile: str(req.apply_mobile), reason: str(req.reason), status: 0, type: 1, add_time: dateTime() })
+    x.deposit_status = 1
+    return done('申请成功,等待审核')
+  })
+  post('enterpriseWorry/getUserFreeDeatils', ({ req, state }) => {
+    const a = find(table(state, F, 'deposit_applies'), 'enterprise_enroll_id', req.enterprise_enroll_id)
+    if (!a) return fail(50, '暂无退押金申请')
+    return ok({ Info: { id: a.id, enterprise_enroll_id: a.enterprise_enroll_id, enterprise_worry_id: int(req.enterprise_worry_id), apply_name: a.apply_name, apply_mobile: a.apply_mobile, reason: a.reason, status: a.status, type: a.type } })
+  })
+})
+

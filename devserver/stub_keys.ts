@@ -1,0 +1,38 @@
+// The keys and identifiers the stub accepts. Builds pointed at the stub (.env.development,
+// the e2e build, unit tests) are given the same values; none of them is a real secret.
+
+export const STUB_KEYS = {
+  /** Map web service key: 32 lower-case hex characters. */
+  mapWebKey: 'a3f1c9e07b5d4e2f8c6a1b0d9e7f3c25',
+  /** IP-location key: 32 letters and digits. */
+  ipWebKey: 'Xk7Qp2Lm9Rt4Vw6Yz8Ab3Cd5Ef1Gh0Jn',
+  imAdminSecret: 'stub-im-admin-secret-4f8a',
+  imAdminUserID: 'imAdmin',
+  /** Business uploads go to this bucket; the IM server hands out its own. */
+  cosBucket: 'zentaro-1314567890',
+  imCosBucket: 'zentaro-im-1314567890',
+  cosRegion: 'ap-shanghai',
+  pushAppKey: '5f3c8a1e9b7d2f4a6c0e8b13',
+  /** Every SMS the stub "sends" carries this code. */
+  smsCode: '123456',
+} as const
+
+/** The VITE_* settings of an app build that talks to a stub at `origin` for everything. */
+export function stubBuildEnv(origin: string): Record<string, string> {
+  return {
+    VITE_API_BASE: origin,
+    VITE_IM_API_BASE: origin,
+    VITE_IM_WS_BASE: `${origin.replace(/^http/, 'ws')}/wss`,
+    VITE_OBJECT_STORE_DOMAIN: `${origin}/bucket`,
+    VITE_MAP_WEB_BASE: origin,
+    VITE_IP_WEB_BASE: origin,
+    VITE_IP_ECHO_URL: `${origin}/ip/echo`,
+    VITE_MAP_WEB_KEY: STUB_KEYS.mapWebKey,
+    VITE_IP_WEB_KEY: STUB_KEYS.ipWebKey,
+    VITE_IM_ADMIN_SECRET: STUB_KEYS.imAdminSecret,
+    VITE_IM_ADMIN_USER_ID: STUB_KEYS.imAdminUserID,
+    VITE_COS_BUCKET: STUB_KEYS.cosBucket,
+    VITE_COS_REGION: STUB_KEYS.cosRegion,
+    VITE_PUSH_APP_KEY: STUB_KEYS.pushAppKey,
+  }
+}

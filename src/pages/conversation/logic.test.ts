@@ -1,0 +1,301 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { container } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { stubRoute } from '@/framework/test_support'
+import { installTranslations, setLocale } from '@/framework/translations'
+import { TranslationService } from '@/res/strings'
+import { setImSdk } from '@/platform/im_sdk'
+import { FakeImSdk } from '@/platform/im_sdk/testing'
+import { IMController } from '@/core/controller/im_controller'
+import { AppController } from '@/core/controller/app_controller'
+import { ImConversation } from '@/models/im'
+import { ConversationLogic, compareConversations, draftKey, prefixOf, summaryOf } from './logic'
+
+const ME = '2890145601'
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+beforeAll(() => {
+  installTranslations(new TranslationService(), TranslationService.fallbackLocale)
+  setLocale({ languageCode: 'zh', countryCode: 'CN' })
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+
+const conv = (j: Record<string, unknown>) => ImConversation.fromJson(j)
+
+describe('row texts', () => {
+  const withMsg = (latestMsg: Record<string, unknown>, extra: Record<string, unknown> = {}) => conv({ conversationID: 'c', latestMsg, ...extra })
+  const notice = (type: number, detail: Record<string, unknown>) =>
+    withMsg({ contentType: type, content: JSON.stringify({ jsonDetail: JSON.stringify(detail), defaultTips: '加入了群聊' }) })
+
+  it.each([
+    ['text, trimmed', withMsg({ contentType: 101, content: '  明天八点 ' }), '明天八点'],
+    ['picture', withMsg({ contentType: 102 }), '[图片]'],
+    ['voice', withMsg({ contentType: 103 }), '[语音]'],
+    ['video', withMsg({ contentType: 104 }), '[视频]'],
+    ['file', withMsg({ contentType: 105 }), '[文件]'],
+    ['@-text', withMsg({ contentType: 106, content: JSON.stringify({ text: `@${ME} 明天加班` }) }), `@${ME} 明天加班`],
+    ['unreadable @-text', withMsg({ contentType: 106, content: 'raw' }), 'raw'],
+    ['merged records', withMsg({ contentType: 107 }), '[聊天记录]'],
+    ['card', withMsg({ contentType: 108 }), '[名片]'],
+    ['location', withMsg({ contentType: 109 }), '[位置]'],
+    ['contract request', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"apply"}', description: 'x' } }), '合同请求'],
+    ['contract agreed', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"agree"}', description: 'x' } }), '同意合同'],
+    ['contract refused', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"refuse"}', description: 'x' } }), '拒绝合同'],
+    ['other contract', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"x"}', description: 'x' } }), '合同'],
+    ['call record', withMsg({ contentType: 110, customElem: { data: '{"customType":901,"data":{}}', description: 'x' } }), '未知消息'],
+    ['custom without description', withMsg({ contentType: 110, customElem: { data: '{}' } }), '[暂不支持的消息类型]'],
+    ['custom data not JSON', withMsg({ contentType: 110, customElem: { data: 'x', description: 'y' } }), '[暂不支持的消息类型]'],
+    ['own revoke', withMsg({ contentType: 111, sendID: ME }), '[你 撤回了一条消息]'],
+    ['peer revoke', withMsg({ contentType: 111, sendID: 'u2', senderNickname: '李娜' }), '[李娜 撤回了一条消息]'],
+    ['quote', withMsg({ contentType: 114, quoteElem: { text: '好的' } }), '好的'],
+    ['members kicked', notice(1508, { kickedUserList: [{ nickname: '王芳' }, { nickname: '刘洋' }] }), '王芳 刘洋 加入了群聊'],
+    ['members invited', notice(1509, { invitedUserList: [{ nickname: '陈静' }] }), '陈静 加入了群聊'],
+    ['member entered', notice(1510, { entrantUser: { nickname: '李娜' } }), '李娜 加入了群聊'],
+    ['other type with tips', withMsg({ contentType: 1201, content: '{"defaultTips":"群公告已更新"}' }), '群公告已更新'],
+    ['other type without tips', withMsg({ contentType: 1201, content: '{}' }), '[暂不支持的消息类型]'],
+    ['no last message', conv({ conversationID: 'c' }), ''],
+    ['a draft wins', withMsg({ contentType: 101, content: 'x' }, { draftText: '{"text":"下午去面试","at":{}}' }), '下午去面试'],
+  ])('summary of %s', (_what, c, text) => {
+    expect(summaryOf(c, ME)).toBe(text)
+  })
+
+  it('an unreadable notification shows the whole message as JSON text', () => {
+    const c = withMsg({ contentType: 1509, content: 'nope' })
+    expect(summaryOf(c, ME)).toBe(JSON.stringify({ contentType: 1509, content: 'nope' }))
+  })
+
+  it.each([
+    ['a draft', conv({ conversationID: 'c', draftText: '{"text":"hi"}' }), '[草稿]'],
+    ['an empty draft text', conv({ conversationID: 'c', draftText: '{"text":""}' }), null],
+    ['a draft that is not JSON', conv({ conversationID: 'c', draftText: 'plain' }), null],
+    ['a mention of me', conv({ conversationID: 'c', latestMsg: { contentType: 106, content: JSON.stringify({ text: `hey @${ME} 看下` }) } }), '[@你]'],
+    ['a mention of others', conv({ conversationID: 'c', latestMsg: { contentType: 106, content: JSON.stringify({ text: '@u9 看下' }) } }), null],
+    ['a mention while a draft exists', conv({ conversationID: 'c', draftText: '{"text":""}', latestMsg: { contentType: 106, content: JSON.stringify({ text: `@${ME} x` }) } }), null],
+    ['unreadable mention', conv({ conversationID: 'c', latestMsg: { contentType: 106, content: '{' } }), null],
+  ])('prefix for %s', (_what, c, prefix) => {
+    expect(prefixOf(c, ME)).toBe(prefix)
+  })
+
+  it('sorts pinned first, then by the later of draft and last-message time', () => {
+    const list = [
+      conv({ conversationID: 'old', latestMsgSendTime: 100 }),
+      conv({ conversationID: 'draft', latestMsgSendTime: 50, draftTextTime: 300 }),
+      conv({ conversationID: 'pinned-old', isPinned: true, latestMsgSendTime: 10 }),
+      conv({ conversationID: 'new', latestMsgSendTime: 200 }),
+      conv({ conversationID: 'pinned-new', isPinned: true, latestMsgSendTime: 20 }),
+    ]
+    expect(list.sort(compareConversations).map((c) => c.conversationID)).toEqual(['pinned-new', 'pinned-old', 'draft', 'new', 'old'])
+  })
+
+  it.each([
+    [{ conversationID: 'single_9', uid: '1', gid: '2' }, 'single_9'],
+    [{ conversationID: '', uid: '1', gid: '2' }, 'single_1'],
+    [{ uid: '', gid: '2' }, 'group_2'],
+    [{}, null],
+  ])('draft key of %j is %s', (o, key) => {
+    expect(draftKey(o)).toBe(key)
+  })
+})
+
+describe('ConversationLogic', () => {
+  let sdk: FakeImSdk
+  let server: Record<string, unknown>[]
+
+  beforeEach(async () => {
+    navigator.animationMs = 0
+    navigator.setRoutes([stubRoute('/home'), stubRoute('/chat')])
+    server = []
+    sdk = new FakeImSdk({
+      getConversationListSplit: (a) => server.slice(a.offset as number, (a.offset as number) + (a.count as number)),
+      getOneConversation: (a) => ({ conversationID: `single_${a.sourceID as string}`, draftText: '{"text":"旧稿"}' }),
+    })
+    sdk.uid = ME
+    setImSdk(sdk)
+    container.put(new AppController(), { permanent: true })
+    container.put(new IMController(), { permanent: true })
+    await settle()
+    void navigator.toNamed('/home')
+    await settle()
+  })
+
+  afterEach(() => {
+    navigator.reset()
+    container.reset()
+  })
+
+  async function ready(): Promise<{ logic: ConversationLogic; im: IMController }> {
+    container.lazyPut(ConversationLogic)
+    const logic = container.find(ConversationLogic)
+    logic.onReady()
+    await settle()
+    return { logic, im: container.find(IMController) }
+  }
+  const ids = (l: ConversationLogic) => l.list.map((c) => c.conversationID)
+  const seed = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ conversationID: `c${from + i}`, conversationType: 1, userID: `u${from + i}`, latestMsgSendTime: 10_000 - from - i }))
+
+  it('loads pages of 40 in the SDK order, appends a further page, and a further pull with nothing new adds nothing', async () => {
+    server = seed(45)
+    const { logic } = await ready()
+    expect(sdk.callsOf('getConversationListSplit')).toEqual([{ offset: 0, count: 40 }])
+    expect(logic.list).toHaveLength(40)
+    await logic.onLoading()
+    expect(logic.list).toHaveLength(45)
+    await logic.onLoading()
+    expect(logic.list).toHaveLength(45)
+    expect(sdk.callsOf('getConversationListSplit').map((a) => a.offset)).toEqual([0, 40, 45])
+  })
+
+  it('fills the do-not-disturb cache by conversation key from every loaded page', async () => {
+    server = [
+      { conversationID: 'single_u1', conversationType: 1, userID: 'u1', recvMsgOpt: 1 },
+      { conversationID: 'group_g1', conversationType: 2, groupID: 'g1', recvMsgOpt: 0 },
+      { conversationID: 'x', conversationType: 9 },
+    ]
+    await ready()
+    const cache = container.find(AppController).notDisturbMap
+    expect(Object.fromEntries(cache)).toEqual({ single_u1: true, group_g1: false })
+  })
+
+  it('merges new and changed conversations: one row per id, on top, sorted', async () => {
+    server = seed(3)
+    const { logic, im } = await ready()
+    im.newConversation([conv({ conversationID: 'c1', latestMsgSendTime: 20_000 })])
+    expect(ids(logic)).toEqual(['c1', 'c0', 'c2'])
+    // reported twice: still one row
+    im.newConversation([conv({ conversationID: 'c9', latestMsgSendTime: 30_000 }), conv({ conversationID: 'c9', latestMsgSendTime: 30_000 })])
+    im.conversationChanged([conv({ conversationID: 'c9', latestMsgSendTime: 30_000 })])
+    expect(ids(logic)).toEqual(['c9', 'c1', 'c0', 'c2'])
+    // a changed conversation that was not in the list is simply added
+    im.conversationChanged([conv({ conversationID: 'c7', isPinned: true })])
+    expect(ids(logic)).toEqual(['c7', 'c9', 'c1', 'c0', 'c2'])
+    // a next page holding rows that events already brought does not repeat them
+    sdk.handlers.getConversationListSplit = () => [{ conversationID: 'c9' }, { conversationID: 'c1' }, ...seed(2, 50)]
+    await logic.onLoading()
+    expect(ids(logic)).toEqual(['c7', 'c9', 'c1', 'c0', 'c2', 'c50', 'c51'])
+  })
+
+  it('a refresh answered after a newer one is dropped', async () => {
+    server = seed(2)
+    const { logic } = await ready()
+    let release: (v: unknown) => void = () => {}
+    sdk.handlers.getConversationListSplit = () => new Promise((r) => (release = r))
+    const first = logic.onRefresh()
+    const releaseFirst = release
+    const second = logic.onRefresh()
+    release([{ conversationID: 'new' }])
+    await second
+    releaseFirst([{ conversationID: 'stale' }])
+    await first
+    expect(ids(logic)).toEqual(['new'])
+    expect(logic.refreshing).toBe(false)
+  })
+
+  it('a failed refresh keeps the list and ends the indicator', async () => {
+    server = seed(2)
+    const { logic } = await ready()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    sdk.handlers.getConversationListSplit = () => Promise.reject(new Error('offline'))
+    await logic.onRefresh()
+    expect(ids(logic)).toEqual(['c0', 'c1'])
+    expect(logic.refreshing).toBe(false)
+  })
+
+  it('pin leaves the list to the SDK; delete removes the row by its id even after events moved it', async () => {
+    server = seed(3)
+    const { logic, im } = await ready()
+    await logic.pinConversation(1)
+    expect(sdk.callsOf('pinConversation')).toEqual([{ conversationID: 'c1', isPinned: true }])
+    expect(ids(logic)).toEqual(['c0', 'c1', 'c2'])
+
+    let finish: (v: unknown) => void = () => {}
+    sdk.handlers.deleteConversation = () => new Promise((r) => (finish = r))
+    const deleting = logic.deleteConversation(2)
+    // meanwhile a new conversation lands on top and shifts every index
+    im.newConversation([conv({ conversationID: 'top', latestMsgSendTime: 99_999 })])
+    finish(null)
+    await deleting
+    expect(ids(logic)).toEqual(['top', 'c0', 'c1'])
+  })
+
+  it('a failed removal leaves the row', async () => {
+    server = seed(2)
+    const { logic } = await ready()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    sdk.handlers.deleteConversation = () => Promise.reject(new Error('no'))
+    await logic.deleteConversation(0)
+    expect(ids(logic)).toEqual(['c0', 'c1'])
+  })
+
+  it.each([
+    [{ conversationID: 's', userID: 'u5', unreadCount: 3 }, 'markC2CMessageAsRead', { messageIDList: [], userID: 'u5' }],
+    [{ conversationID: 'g', groupID: 'g5', userID: ' ', unreadCount: 1 }, 'markGroupMessageHasRead', { groupID: 'g5' }],
+    [{ conversationID: 'z', userID: 'u5', unreadCount: 0 }, null, null],
+    [{ conversationID: 'n', userID: 'u5' }, null, null],
+  ])('marking %j as read', async (row, op, args) => {
+    server = [row]
+    const { logic } = await ready()
+    logic.markMessageHasRead(0)
+    const calls = sdk.calls.filter((c) => c.op.startsWith('mark'))
+    expect(calls).toEqual(op ? [{ op, args }] : [])
+  })
+
+  describe('startChat and drafts', () => {
+    async function chatClosedWith(logic: ConversationLogic, draft: string | null, open: () => Promise<void>) {
+      const done = open()
+      await settle()
+      await settle()
+      expect(navigator.current).toBe('/chat')
+      if (draft !== null) logic.updateDartText(undefined, draft, navigator.arguments.uid as string)
+      navigator.back()
+      await done
+    }
+
+    it('opens "/chat" with its arguments; a draft typed there is written back when it closes, and the row is marked read', async () => {
+      server = [{ conversationID: 'single_u2', conversationType: 1, userID: 'u2', showName: '李娜', faceURL: 'f', unreadCount: 2, draftText: '' }]
+      const { logic } = await ready()
+      let args: Record<string, unknown> = {}
+      await chatClosedWith(logic, '{"text":"明天见","at":{}}', () => {
+        const p = logic.toChat(0)
+        void settle().then(() => (args = { ...navigator.arguments }))
+        return p
+      })
+      expect(args).toEqual({ uid: 'u2', gid: undefined, name: '李娜', icon: 'f', draftText: '' })
+      expect(sdk.callsOf('setConversationDraft')).toEqual([{ conversationID: 'single_u2', draftText: '{"text":"明天见","at":{}}' }])
+      expect(sdk.callsOf('markC2CMessageAsRead')).toEqual([{ messageIDList: [], userID: 'u2' }])
+    })
+
+    it('a draft that was and stays empty makes no call; an unchanged draft is written again', async () => {
+      server = [
+        { conversationID: 'single_u2', conversationType: 1, userID: 'u2' },
+        { conversationID: 'single_u3', conversationType: 1, userID: 'u3', draftText: '{"text":"稿"}' },
+      ]
+      const { logic } = await ready()
+      await chatClosedWith(logic, null, () => logic.toChat(0))
+      expect(sdk.callsOf('setConversationDraft')).toEqual([])
+      await chatClosedWith(logic, null, () => logic.toChat(1))
+      expect(sdk.callsOf('setConversationDraft')).toEqual([{ conversationID: 'single_u3', draftText: '{"text":"稿"}' }])
+    })
+
+    it('without a conversation id it asks the SDK for the conversation and takes its draft', async () => {
+      const { logic } = await ready()
+      let draftArg: unknown
+      await chatClosedWith(logic, '', () => {
+        const p = logic.startChat('icon', '刘洋', { uid: 'u4' })
+        void settle().then(() => settle().then(() => (draftArg = navigator.arguments.draftText)))
+        return p
+      })
+      expect(sdk.callsOf('getOneConversation')).toEqual([{ sourceID: 'u4', sessionType: 1 }])
+      expect(draftArg).toBe('{"text":"旧稿"}')
+      // the draft was cleared in the chat: the empty text is written
+      expect(sdk.callsOf('setConversationDraft')).toEqual([{ conversationID: 'single_u4', draftText: '' }])
+    })
+  })
+
+  it('closing the logic ends its subscriptions', async () => {
+    server = seed(1)
+    const { logic, im } = await ready()
+    logic.onClose()
+    im.newConversation([conv({ conversationID: 'late' })])
+    expect(ids(logic)).toEqual(['c0'])
+  })
+})

@@ -1,0 +1,465 @@
+import { markRaw } from 'vue'
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { tr } from '@/framework/translations'
+import { IMController } from '@/core/controller/im_controller'
+import { AppController } from '@/core/controller/app_controller'
+import { imSdk } from '@/platform/im_sdk'
+import { ImContentType, ImSessionType, type ImConversation, type ImMessage } from '@/models/im'
+import { DataPersistence } from '@/utils/data_persistence'
+import { IMUtil } from '@/utils/im_util'
+import { asList, asStr, isMap, tryParseJson } from '@/utils/readers'
+import type { Subscription } from '@/utils/subject'
+import { ImNavigator } from './im_navigator'
+
+export const PAGE_SIZE = 40
+
+/** The open/closed switch of the "+" menu. */
+export class PopupMenuController {
+  isShow = false
+  showMenu(): void {
+    this.isShow = true
+  }
+  hideMenu(): void {
+    this.isShow = false
+  }
+}
+
+/** A conversation or the row index it stood at when the user acted. */
+export type RowRef = number | ImConversation
+
+// ---- row texts (pure, so the list and the tests share them) ------------------------
+
+/** The text of a stored draft: its JSON "text"; a draft that is not such JSON counts as none. */
+export function draftTextOf(draft: string | undefined): string {
+  if (!draft) return ''
+  const json = tryParseJson(draft)
+  return isMap(json) ? asStr(json.text) : ''
+}
+
+function atText(content: string | undefined): string | undefined {
+  const json = tryParseJson(content)
+  return isMap(json) && typeof json.text === 'string' ? json.text : undefined
+}
+
+/** The red mark before the summary: "[草稿]" for a draft, "[@你]" when the last message mentions the signed-in user. */
+export function prefixOf(c: ImConversation, selfID: string | null): string | null {
+  if (c.draftText) return draftTextOf(c.draftText) !== '' ? `[${tr('draftText')}]` : null
+  const m = c.latestMsg
+  if (m?.contentType === ImContentType.atText && selfID) {
+    const text = atText(m.content)
+    if (text !== undefined && text.includes(`@${selfID} `)) return `[@${tr('you')}]`
+  }
+  return null
+}
+
+function nicknames(list: unknown): string {
+  return asList(list, (e) => (isMap(e) ? asStr(e.nickname) : undefined))
+    .map((n) => `${n} `)
+    .join('')
+}
+
+function customSummary(m: ImMessage): string {
+  const elem = m.customElem
+  if (!elem?.data || !elem.description) return `[${tr('unsupportedMessage')}]`
+  const data = tryParseJson(elem.data)
+  if (!isMap(data)) return `[${tr('unsupportedMessage')}]`
+  if (data.type !== 'contract') return '未知消息'
+  switch (data.status) {
+    case 'apply':
+      return '合同请求'
+    case 'agree':
+      return '同意合同'
+    case 'refuse':
+      return '拒绝合同'
+    default:
+      return '合同'
+  }
+}
+
+function notificationSummary(m: ImMessage): string | null {
+  const content = tryParseJson(m.content)
+  if (!isMap(content)) return null
+  const tips = asStr(content.defaultTips)
+  const detail = tryParseJson(content.jsonDetail)
+  if (!isMap(detail)) return null
+  switch (m.contentType) {
+    case ImContentType.memberKickedNotification:
+      return Array.isArray(detail.kickedUserList) ? nicknames(detail.kickedUserList) + tips : null
+    case ImContentType.memberInvitedNotification:
+      return Array.isArray(detail.invitedUserList) ? nicknames(detail.invitedUserList) + tips : null
+    default:
+      return isMap(detail.entrantUser) ? `${asStr(detail.entrantUser.nickname)} ${tips}` : null
+  }
+}
+
+/** The one-line summary of a row: the draft's text, else the last message by its kind. */
+export function summaryOf(c: ImConversation, selfID: string | null): string {
+  const draft = draftTextOf(c.draftText)
+  if (draft !== '') return draft
+  const m = c.latestMsg
+  if (!m) return ''
+  const bracket = (key: string) => `[${tr(key)}]`
+  switch (m.contentType) {
+    case ImContentType.text:
+      return (m.content ?? '').trim()
+    case ImContentType.picture:
+      return bracket('picture')
+    case ImContentType.voice:
+      return bracket('voice')
+    case ImContentType.video:
+      return bracket('video')
+    case ImContentType.file:
+      return bracket('file')
+    case ImContentType.atText:
+      return atText(m.content) ?? m.content ?? ''
+    case ImContentType.merger:
+      return bracket('chatRecord')
+    case ImContentType.card:
+      return bracket('carte')
+    case ImContentType.location:
+      return bracket('location')
+    case ImContentType.custom:
+      return customSummary(m)
+    case ImContentType.revoke:
+      if (selfID && m.sendID === selfID) return `[${tr('you')} ${tr('revokeMsg')}]`
+      return `[${m.senderNickname ?? ''} 撤回了一条消息]`
+    case ImContentType.quote:
+      return m.quoteElem?.text ?? ''
+    case ImContentType.memberKickedNotification:
+    case ImContentType.memberInvitedNotification:
+    case ImContentType.memberEnterNotification:
+      return notificationSummary(m) ?? JSON.stringify(m.toJson())
+    default: {
+      const content = tryParseJson(m.content)
+      if (!isMap(content)) return JSON.stringify(m.toJson())
+      return typeof content.defaultTips === 'string' ? content.defaultTips : `[${tr('unsupportedMessage')}]`
+    }
+  }
+}
+
+/** Pinned first; then by the later of draft time and last-message time, newest first. */
+export function compareConversations(a: ImConversation, b: ImConversation): number {
+  const pa = a.isPinned === true
+  const pb = b.isPinned === true
+  if (pa !== pb) return pa ? -1 : 1
+  const ta = Math.max(a.draftTextTime ?? 0, a.latestMsgSendTime ?? 0)
+  const tb = Math.max(b.draftTextTime ?? 0, b.latestMsgSendTime ?? 0)
+  return tb - ta
+}
+
+/** The draft key of a conversation: its id, else "single_" + user id, else "group_" + group id; null without any. */
+export function draftKey(o: { conversationID?: string; uid?: string; gid?: string }): string | null {
+  if (o.conversationID) return o.conversationID
+  if (o.uid) return `single_${o.uid}`
+  if (o.gid) return `group_${o.gid}`
+  return null
+}
+
+const notBlank = (s: string | undefined): s is string => typeof s === 'string' && s.trim() !== ''
+
+// The "微聊" tab: the user's conversations in pages of 40, kept up to date from the
+// IM subjects and sorted, with what each row shows, and the one way into a chat.
+export class ConversationLogic extends Logic {
+  readonly popCtrl = new PopupMenuController()
+  /** Row i is conversation i. Replaced as a whole on every change (the array itself is not made reactive). */
+  list: ImConversation[] = markRaw([])
+  readonly imLogic = find(IMController)
+  readonly appLogic = find(AppController)
+  /** Conversation key → draft text, written by the open chat. */
+  readonly draftTexts: Map<string, string> = markRaw(new Map())
+  refreshing = false
+  loading = false
+
+  private subs: Subscription[] = []
+  /** Bumped by every first-page load: an older load's answer, or a next page asked before it, is dropped. */
+  private generation = 0
+  /** Peer and group keys the open chat writes its draft under → the conversation id. */
+  private readonly aliases = new Map<string, string>()
+  private readonly busy = new Set<string>()
+
+  override onInit(): void {
+    this.subs.push(
+      this.imLogic.newConversationsStream.listen((l) => this.merge(l)),
+      this.imLogic.changedConversationsStream.listen((l) => this.merge(l)),
+    )
+  }
+
+  override onReady(): void {
+    void this.loadFirstPage().catch((e: unknown) => console.error(`conversation list: ${String(e)}`))
+  }
+
+  override onClose(): void {
+    for (const s of this.subs) s.cancel()
+    this.subs = []
+  }
+
+  private get selfID(): string | null {
+    return imSdk().currentUserID
+  }
+
+  // ---- loading ----------------------------------------------------------------
+
+  private async loadFirstPage(): Promise<void> {
+    const gen = ++this.generation
+    const page = await imSdk().getConversationListSplit({ offset: 0, count: PAGE_SIZE })
+    if (gen !== this.generation) return
+    this.setList(dedupe(page))
+    this.fillNotDisturb(page)
+  }
+
+  async onRefresh(): Promise<void> {
+    this.refreshing = true
+    try {
+      await this.loadFirstPage()
+    } catch (e) {
+      console.error(`conversation refresh: ${String(e)}`)
+    } finally {
+      this.refreshing = false
+    }
+  }
+
+  async onLoading(): Promise<void> {
+    if (this.loading) return
+    this.loading = true
+    const gen = this.generation
+    try {
+      const page = await imSdk().getConversationListSplit({ offset: this.list.length, count: PAGE_SIZE })
+      if (gen !== this.generation) return
+      // rows that events brought in already stay where they are
+      const have = new Set(this.list.map((c) => c.conversationID))
+      const fresh = dedupe(page).filter((c) => !have.has(c.conversationID))
+      if (fresh.length > 0) this.setList([...this.list, ...fresh])
+      this.fillNotDisturb(this.list)
+    } catch (e) {
+      console.error(`conversation load: ${String(e)}`)
+    } finally {
+      this.loading = false
+    }
+  }
+
+  private fillNotDisturb(list: readonly ImConversation[]): void {
+    const cache = this.appLogic.notDisturbMap
+    for (const c of list) {
+      const muted = (c.recvMsgOpt ?? 0) !== 0
+      if (c.conversationType === ImSessionType.group) cache.set(`group_${c.groupID ?? ''}`, muted)
+      else if (c.conversationType === ImSessionType.single) cache.set(`single_${c.userID ?? ''}`, muted)
+    }
+  }
+
+  // ---- merging events -----------------------------------------------------------
+
+  /** New and changed conversations: every earlier row of the same id goes, the reported ones go on top, then the list is sorted. */
+  private merge(incoming: ImConversation[]): void {
+    if (incoming.length === 0) return
+    const top = dedupe(incoming)
+    const ids = new Set(top.map((c) => c.conversationID))
+    const next = top.concat(this.list.filter((c) => !ids.has(c.conversationID)))
+    // nearly sorted already: the sort runs in close to linear time
+    next.sort(compareConversations)
+    this.setList(next)
+  }
+
+  private setList(next: ImConversation[]): void {
+    this.list = markRaw(next)
+  }
+
+  private resolve(ref: RowRef): ImConversation | undefined {
+    return typeof ref === 'number' ? this.list[ref] : ref
+  }
+
+  indexOf(conversationID: string | undefined): number {
+    return conversationID ? this.list.findIndex((c) => c.conversationID === conversationID) : -1
+  }
+
+  // ---- row getters ----------------------------------------------------------------
+
+  getAvatar(i: number): string | undefined {
+    return this.list[i]?.faceURL
+  }
+
+  getShowName(i: number): string {
+    return showNameOf(this.list[i])
+  }
+
+  getUnreadCount(i: number): number {
+    return this.list[i]?.unreadCount ?? 0
+  }
+
+  existUnreadMsg(i: number): boolean {
+    return this.getUnreadCount(i) > 0
+  }
+
+  isNotDisturb(i: number): boolean {
+    return (this.list[i]?.recvMsgOpt ?? 0) !== 0
+  }
+
+  isPinned(i: number): boolean {
+    return this.list[i]?.isPinned === true
+  }
+
+  getTime(i: number): string {
+    return timeOf(this.list[i])
+  }
+
+  getAtUserMap(i: number): Record<string, string> {
+    return atUserMapOf(this.list[i])
+  }
+
+  getPrefixText(i: number): string | null {
+    const c = this.list[i]
+    return c ? prefixOf(c, this.selfID) : null
+  }
+
+  getMsgContent(i: number): string {
+    const c = this.list[i]
+    return c ? summaryOf(c, this.selfID) : ''
+  }
+
+  // ---- actions ----------------------------------------------------------------------
+
+  toChat(ref: RowRef): Promise<void> {
+    const c = this.resolve(ref)
+    if (!c) return Promise.resolve()
+    return this.startChat(c.faceURL, c.showName, {
+      uid: c.userID,
+      gid: c.groupID,
+      oldDraftText: c.draftText,
+      conversationID: c.conversationID,
+      type: 0,
+    })
+  }
+
+  /** Asks the SDK to flip the pin; the row changes when the SDK reports the conversation as changed. */
+  async pinConversation(ref: RowRef): Promise<void> {
+    const c = this.resolve(ref)
+    if (!c?.conversationID) return
+    await this.once(`pin:${c.conversationID}`, () => imSdk().pinConversation({ conversationID: c.conversationID!, isPinned: !(c.isPinned === true) }))
+  }
+
+  /** Removes the conversation from the SDK, then its row: found again by its id, wherever events moved it meanwhile. */
+  async deleteConversation(ref: RowRef): Promise<void> {
+    const c = this.resolve(ref)
+    const id = c?.conversationID
+    if (!id) return
+    const ok = await this.once(`delete:${id}`, () => imSdk().deleteConversation({ conversationID: id }))
+    if (ok) this.setList(this.list.filter((x) => x.conversationID !== id))
+  }
+
+  markMessageHasRead(ref: RowRef): void {
+    const c = this.resolve(ref)
+    if (c) this.markRead(c.groupID, c.userID, c.unreadCount)
+  }
+
+  /** Runs one SDK action per key at a time (a second tap while it runs does nothing); failures are printed. */
+  private async once(key: string, action: () => Promise<unknown>): Promise<boolean> {
+    if (this.busy.has(key)) return false
+    this.busy.add(key)
+    try {
+      await action()
+      return true
+    } catch (e) {
+      console.error(`${key} failed: ${String(e)}`)
+      return false
+    } finally {
+      this.busy.delete(key)
+    }
+  }
+
+  private markRead(groupID: string | undefined, userID: string | undefined, unread: number | undefined): void {
+    if (!unread || unread <= 0) return
+    const done = notBlank(userID)
+      ? imSdk().markC2CMessageAsRead({ messageIDList: [], userID })
+      : imSdk().markGroupMessageHasRead({ groupID: groupID ?? '' })
+    void done.catch((e: unknown) => console.error(`mark read failed: ${String(e)}`))
+  }
+
+  toSearchLocal(): void {
+    ImNavigator.startSearchLocal()
+  }
+  toAddFriend(): void {
+    this.popCtrl.hideMenu()
+    ImNavigator.startAddFriend()
+  }
+  toAddGroup(): void {
+    this.popCtrl.hideMenu()
+    ImNavigator.startAddGroupBySearch()
+  }
+  createGroup(): void {
+    this.popCtrl.hideMenu()
+    void ImNavigator.createGroup()
+  }
+  toScanQrcode(): void {
+    this.popCtrl.hideMenu()
+    ImNavigator.startScanQrcode()
+  }
+
+  // ---- chats and drafts ---------------------------------------------------------------
+
+  /** Opens the chat with its draft; completes after the chat has closed and its draft has been saved. */
+  async startChat(
+    icon: string | undefined,
+    name: string | undefined,
+    opts: { uid?: string; gid?: string; conversationID?: string; oldDraftText?: string; type?: number } = {},
+  ): Promise<void> {
+    const { uid, gid, type = 0 } = opts
+    let { conversationID, oldDraftText } = opts
+    if (!conversationID) {
+      const conv = await imSdk().getOneConversation(uid ? { sourceID: uid, sessionType: ImSessionType.single } : { sourceID: gid ?? '', sessionType: ImSessionType.group })
+      conversationID = conv.conversationID
+      if (oldDraftText === undefined) oldDraftText = conv.draftText
+    }
+    const oldDraft = oldDraftText ?? ''
+    const alias = draftKey({ uid, gid })
+    if (conversationID && alias && alias !== conversationID) this.aliases.set(alias, conversationID)
+    this.updateDartText(gid, oldDraft, uid, { conversationID })
+
+    await ImNavigator.startChat({ uid, gid, name, icon, draftText: oldDraft, type })
+
+    const row = this.list[this.indexOf(conversationID)]
+    if (row) this.markRead(row.groupID, row.userID, row.unreadCount)
+    const newDraft = (conversationID && this.draftTexts.get(conversationID)) || ''
+    if (oldDraft === '' && newDraft === '') return
+    if (!conversationID) return
+    await imSdk()
+      .setConversationDraft({ conversationID, draftText: newDraft })
+      .catch((e: unknown) => console.error(`save draft failed: ${String(e)}`))
+  }
+
+  /** Keeps the open chat's draft under its conversation key (the chat gives its gid, text and uid). */
+  updateDartText(gid: string | undefined, text: string, uid: string | undefined, opts: { conversationID?: string } = {}): void {
+    let key = draftKey({ conversationID: opts.conversationID, uid, gid })
+    if (!key) return
+    key = this.aliases.get(key) ?? key
+    this.draftTexts.set(key, text)
+  }
+}
+
+function dedupe(list: ImConversation[]): ImConversation[] {
+  const seen = new Set<string>()
+  const out: ImConversation[] = []
+  for (const c of list) {
+    const id = c.conversationID
+    if (!id || seen.has(id)) continue
+    seen.add(id)
+    out.push(c)
+  }
+  return out
+}
+
+export function showNameOf(c: ImConversation | undefined): string {
+  if (!c) return ''
+  if (notBlank(c.showName)) return c.showName
+  return c.userID || c.groupID || ''
+}
+
+export function timeOf(c: ImConversation | undefined): string {
+  const t = c?.latestMsgSendTime ?? 0
+  // a conversation without any message (a draft only) has no time to show
+  return t > 0 ? IMUtil.getChatTimeline(t) : ''
+}
+
+export function atUserMapOf(c: ImConversation | undefined): Record<string, string> {
+  if (!c || c.conversationType !== ImSessionType.group || !c.groupID) return {}
+  return DataPersistence.getAtUserMap(c.groupID) ?? {}
+}

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
+
+import { fakeImSdk, freshClient, openStack, settle, stackNames, type ClientEnv } from '@/common/test_env'
+import { overlayLog } from '@/common/test_overlay'
+import { container } from '@/framework/container'
+import { LoadingView } from '@/framework/overlay'
+import { IMController } from '@/core/controller/im_controller'
+import { AppBox, PrefsStore } from '@/platform/storage'
+import { MineLogic } from './logic'
+
+let env: ClientEnv
+let sdk: ReturnType<typeof fakeImSdk>
+
+async function signedIn(): Promise<MineLogic> {
+  await PrefsStore.put('loginCertificate', JSON.stringify({ userID: '2890145602', token: 'im-token-2890145602-4c9f07' }))
+  await PrefsStore.put('loginServerCertificate', JSON.stringify({ id: 10002, token: 'biz-token-10002-81be40' }))
+  await PrefsStore.put('loginPhone', '13912345678')
+  await AppBox.put('login_type', 1)
+  container.put(new IMController(), { permanent: true })
+  await settle()
+  await openStack('/home', '/settings')
+  return container.put(new MineLogic(), { permanent: true })
+}
+
+const certificates = () => [PrefsStore.has('loginCertificate'), PrefsStore.has('loginServerCertificate')]
+
+beforeEach(async () => {
+  env = await freshClient()
+  sdk = fakeImSdk('2890145602')
+  overlayLog.clear()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+describe('checkLogin', () => {
+  it.each([
+    ['code 0', { code: 0, message: 'success' }],
+    ['code -104', { code: -104, message: '请验证' }],
+    ['code "-401" as text', { code: '-401' }],
+    ['no code', { message: 'x' }],
+    ['code -401.5', { code: -401.5 }],
+  ])('%s: true at once, nothing shown, nothing ended', async (_n, reply) => {
+    const mine = await signedIn()
+    await expect(mine.checkLogin(reply)).resolves.toBe(true)
+    expect([overlayLog.busyTexts, overlayLog.toasts, certificates(), stackNames()]).toEqual([[], [], [true, true], ['/home', '/settings']])
+  })
+
+  it.each([[''], ['not json'], [[{ code: -401 }]], [null]])('a reply that is not a map (%j) fails the check', async (reply) => {
+    const mine = await signedIn()
+    await expect(mine.checkLogin(reply)).rejects.toThrow('not a JSON object')
+  })
+
+  it('-401: false, both certificates gone, alias deletion asked, the IM session kept, the identity and phone kept', async () => {
+    const mine = await signedIn()
+    await expect(mine.checkLogin({ code: -401, message: '登录已失效' })).resolves.toBe(false)
+    await settle()
+    expect(certificates()).toEqual([false, false])
+    expect([AppBox.getInt('login_type'), PrefsStore.getString('loginPhone')]).toEqual([1, '13912345678'])
+    expect(env.push.calls.map((c) => c.op)).toContain('deleteAlias')
+    expect(sdk.calls).toEqual([])
+    expect(stackNames()).toEqual(['/login_type'])
+    expect(LoadingView.singleton.isShowing).toBe(false)
+  })
+})
+
+describe('kicked offline', () => {
+  it('the IM kick-off event shows the warning and ends the session without signing out of IM', async () => {
+    await signedIn()
+    container.find(IMController).kickedOutStream.add('')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/login_type']))
+    expect(overlayLog.snackbars).toEqual([['警告!', '你的账号已在其他设备登录，请及时修改密码。']])
+    expect(certificates()).toEqual([false, false])
+    expect(sdk.calls).toEqual([])
+  })
+})
+
+describe('logout', () => {
+  it('asks first; "取消" changes nothing', async () => {
+    const mine = await signedIn()
+    overlayLog.answers.push('取消')
+    await mine.logout()
+    expect(overlayLog.dialogs).toEqual(['确定退出登录，切换身份？'])
+    expect([certificates(), sdk.calls, stackNames(), overlayLog.toasts]).toEqual([[true, true], [], ['/home', '/settings'], []])
+  })
+
+  it('"确定": IM logout, both certificates removed, alias deleted, the stack replaced by the identity choice', async () => {
+    const mine = await signedIn()
+    overlayLog.answers.push('确定')
+    await mine.logout()
+    await settle()
+    expect(sdk.calls).toEqual(['logout'])
+    expect(certificates()).toEqual([false, false])
+    expect(env.push.calls.map((c) => c.op)).toContain('deleteAlias')
+    expect(stackNames()).toEqual(['/login_type'])
+    expect(LoadingView.singleton.isShowing).toBe(false)
+  })
+
+  it('an IM logout that fails: "e:" with its text, both certificates still stored, no navigation', async () => {
+    const mine = await signedIn()
+    sdk.failLogout = new Error('network unreachable')
+    overlayLog.answers.push('确定')
+    await mine.logout()
+    await settle()
+    expect(overlayLog.toasts).toEqual(['e:network unreachable'])
+    expect(certificates()).toEqual([true, true])
+    expect(stackNames()).toEqual(['/home', '/settings'])
+    expect(LoadingView.singleton.isShowing).toBe(false)
+  })
+})

@@ -1,0 +1,4 @@
+import { Logic } from '@/framework/logic'
+
+/** The organisation mock-up holds no state. */
+export class OrganizationLogic extends Logic {}

@@ -1,0 +1,4 @@
+import { Logic } from '@/framework/logic'
+
+/** The sample leave request shows fixed content. */
+export class ApprovalDetailsLogic extends Logic {}

@@ -1,0 +1,95 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { asInt, asList, asMap, asStr, isMap } from '@/utils/readers'
+import { Logger } from '@/utils/logger'
+import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
+import { WorkbenchLogic } from '../../workbench/logic'
+import { guarded, readSubAccount, type SubAccountEntry } from '../models'
+
+/** The current enterprise's sub-accounts. */
+export class AssignAccountLogic extends Logic {
+  private readonly workbench = find(WorkbenchLogic)
+  accounts: SubAccountEntry[] = []
+  /** The last page asked for. */
+  page = 0
+  isLoading = false
+  /** The first load has finished (with or without entries). */
+  isLoaded = false
+  private loadSeq = 0
+
+  override onReady(): void {
+    void this.nextPage()
+  }
+
+  async nextPage(): Promise<void> {
+    if (this.isLoading || this.page >= 1) return
+    const seq = ++this.loadSeq
+    this.isLoading = true
+    this.page = 1
+    try {
+      const list = await guarded(() => this.enterpriseAccList())
+      if (seq !== this.loadSeq) return
+      if (list) this.accounts.push(...list)
+    } finally {
+      if (seq === this.loadSeq) {
+        this.isLoaded = true
+        this.isLoading = false
+      }
+    }
+  }
+
+  /** Page `page` of the list; code 50 is an enterprise without sub-accounts. Null on a refusal. */
+  async enterpriseAccList(): Promise<SubAccountEntry[] | null> {
+    const enterpriseId = this.workbench.currentEnterpriseId
+    if (enterpriseId <= 0) {
+      toast('请先在工作台选择企业')
+      return []
+    }
+    const reply = await ApiServer.enterpriseAccList({ enterprise_id: enterpriseId, page: this.page })
+    const code = asInt(reply.code, -1)
+    if (code === 0) return asList(asMap(reply.data).list, readSubAccount)
+    if (code === 50) return []
+    const message = asStr(reply.message)
+    Logger.print(`send message err : ${message}`, { isError: true })
+    toast(message)
+    return null
+  }
+
+  onRefresh(): Promise<void> {
+    this.page = 0
+    this.isLoading = false
+    this.accounts = []
+    return this.nextPage()
+  }
+
+  /** "" once the sub-account is deleted, null on a refusal. */
+  async enterpriseDelAcc(id: number): Promise<string | null> {
+    const reply = await ApiServer.enterpriseDelAcc({ enterprise_id: this.workbench.currentEnterpriseId, acc_id: id })
+    if (asInt(reply.code, -1) === 0) return ''
+    toast(asStr(reply.message))
+    return null
+  }
+
+  /** Opens the form: no argument to add, the entry to edit; yields what the form closes with. */
+  navigatorToPage(param?: SubAccountEntry): Promise<unknown> {
+    return navigator.toNamed('/assign_account_edit', param ? { ...param } : undefined)
+  }
+
+  async openForm(entry?: SubAccountEntry): Promise<void> {
+    const result = await this.navigatorToPage(entry)
+    if (isMap(result) && result.refresh === true) await this.onRefresh()
+  }
+
+  async deleteAccount(entry: SubAccountEntry): Promise<void> {
+    const label = await showTipsAlter({ title: '提示', message: '是否删除该子账号？', firstLabel: '取消', secondLabel: '确定' })
+    if (label !== '确定') return
+    const done = await LoadingView.singleton.wrap(() => guarded(() => this.enterpriseDelAcc(entry.id)))
+    if (done !== '') return
+    toast('删除成功')
+    const i = this.accounts.indexOf(entry)
+    if (i >= 0) this.accounts.splice(i, 1)
+  }
+}

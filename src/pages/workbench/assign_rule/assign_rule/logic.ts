@@ -1,0 +1,94 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { asList, isMap } from '@/utils/readers'
+import { WorkbenchLogic } from '../../workbench/logic'
+import { StaffInfo, guarded, readPermissionGroup, replyData, type PermissionGroup } from '../models'
+
+export const PRESET_POSITIONS: readonly string[] = ['人事主管', '行政主管', '运营主管', '销售主管', '财务主管', 'IT主管', '部门主管']
+
+/** Makes a staff member of the current enterprise a manager with a position and permission groups. */
+export class AssignRuleLogic extends Logic {
+  private readonly workbench = find(WorkbenchLogic)
+  /** No member is chosen while its `user_id` is absent. */
+  chosenStaff: StaffInfo = new StaffInfo()
+  positionTitle = ''
+  assignedGroups: PermissionGroup[] = []
+
+  /** The groups the member holds now; null on a refusal. */
+  async getRuleByUserId(userId: number): Promise<PermissionGroup[] | null> {
+    const data = replyData(await ApiServer.getRuleByUserId(this.workbench.currentEnterpriseId, userId))
+    return data ? asList(data.list, readPermissionGroup) : null
+  }
+
+  async initUserAssignList(userId: number): Promise<void> {
+    const list = await guarded(() => this.getRuleByUserId(userId))
+    if (list) this.assignedGroups = list
+  }
+
+  navigatorToPage(route: string, param?: Record<string, unknown>): Promise<unknown> {
+    return navigator.toNamed(route, param)
+  }
+
+  async chooseStaff(): Promise<void> {
+    const result = await this.navigatorToPage('/assign_rule_person')
+    if (!isMap(result) || result.staffInfo == null) return
+    const staff = result.staffInfo instanceof StaffInfo ? result.staffInfo : StaffInfo.fromJson(result.staffInfo)
+    this.chosenStaff = staff
+    if (staff.user_id != null) await this.initUserAssignList(staff.user_id)
+  }
+
+  async chooseGroups(): Promise<void> {
+    const result = await this.navigatorToPage('/assign_rule_list', { list: this.assignedGroups.map((g) => ({ ...g })) })
+    if (!isMap(result) || result.list == null) return
+    this.assignedGroups = asList(result.list, readPermissionGroup)
+  }
+
+  setPosition(text: string): void {
+    this.positionTitle = text
+  }
+
+  checkData(): boolean {
+    if (this.workbench.currentEnterpriseId <= 0) {
+      toast('请先在工作台选择企业')
+      return false
+    }
+    if (this.chosenStaff.user_id == null) {
+      toast('请选择人员')
+      return false
+    }
+    if (this.positionTitle.length === 0) {
+      toast('请填写职位名称')
+      return false
+    }
+    if (this.assignedGroups.length === 0) {
+      toast('请添加管理权限')
+      return false
+    }
+    return true
+  }
+
+  /** "" when the server accepted, null when a check failed or the server refused. */
+  async assignStaffRule(): Promise<string | null> {
+    if (!this.checkData()) return null
+    const body = {
+      enterprise_id: this.workbench.currentEnterpriseId,
+      user_id: this.chosenStaff.user_id,
+      position: this.positionTitle,
+      group_ids: this.assignedGroups.map((g) => String(g.id)).join(','),
+    }
+    return LoadingView.singleton.wrap(() => guarded(async () => (replyData(await ApiServer.assignStaffRule(body)) ? '' : null)))
+  }
+
+  async onTapDone(): Promise<void> {
+    if ((await this.assignStaffRule()) !== '') return
+    toast('设置成功')
+    this.navigateBack({ refresh: true })
+  }
+
+  navigateBack(result?: unknown): void {
+    void navigator.back(result)
+  }
+}

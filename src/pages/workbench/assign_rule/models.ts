@@ -1,0 +1,149 @@
+import { toast } from '@/framework/overlay'
+import { Logger } from '@/utils/logger'
+import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+
+/** One sub-account of an enterprise, as the server lists it. */
+export interface SubAccountEntry {
+  id: number
+  name: string
+  /** The login account: "0" followed by the mobile number. */
+  mobile: string
+  /** Travels to the form only; never shown. */
+  password: string
+  group_ids: string
+  group_name: string
+  [key: string]: unknown
+}
+
+export function readSubAccount(json: unknown): SubAccountEntry | undefined {
+  if (!isMap(json)) return undefined
+  return {
+    ...json,
+    id: asInt(json.id),
+    name: asStr(json.name),
+    mobile: asStr(json.mobile),
+    password: asStr(json.password),
+    group_ids: asStr(json.group_ids),
+    group_name: asStr(json.group_name),
+  }
+}
+
+/** One permission group of an enterprise; "type" "SYSTEM" marks a fixed group. */
+export interface PermissionGroup {
+  id: number
+  group_name: string
+  rules_name: string
+  type: string
+  [key: string]: unknown
+}
+
+/** A group without a readable id cannot be ticked, edited or deleted: it is skipped. */
+export function readPermissionGroup(json: unknown): PermissionGroup | undefined {
+  if (!isMap(json)) return undefined
+  const id = asIntOrNull(json.id)
+  if (id === null) return undefined
+  return { ...json, id, group_name: asStr(json.group_name), rules_name: asStr(json.rules_name), type: asStr(json.type) }
+}
+
+export const isSystemGroup = (g: PermissionGroup): boolean => g.type === 'SYSTEM'
+
+/** A staff member of an enterprise; every field may be absent. */
+export class StaffInfo {
+  avatar?: string
+  enterprise_id?: number
+  label?: string
+  user_id?: number
+  username?: string
+
+  static fromJson(json: unknown): StaffInfo {
+    const m = asMap(json)
+    const s = new StaffInfo()
+    if (m.avatar != null) s.avatar = asStr(m.avatar)
+    if (m.enterprise_id != null) s.enterprise_id = asInt(m.enterprise_id)
+    if (m.label != null) s.label = asStr(m.label)
+    if (m.user_id != null) s.user_id = asInt(m.user_id)
+    if (m.username != null) s.username = asStr(m.username)
+    return s
+  }
+
+  toJson(): JsonMap {
+    return {
+      avatar: this.avatar ?? null,
+      enterprise_id: this.enterprise_id ?? null,
+      label: this.label ?? null,
+      user_id: this.user_id ?? null,
+      username: this.username ?? null,
+    }
+  }
+}
+
+/** One node of an enterprise's permission tree. */
+export class AssignRuleInfo {
+  id?: number
+  name?: string
+  route?: string
+  /** 1 ticked, 0 not. */
+  isChoose = 0
+  branchArr?: AssignRuleInfo[]
+
+  static fromJson(json: unknown): AssignRuleInfo {
+    const m = asMap(json)
+    const r = new AssignRuleInfo()
+    if (m.id != null) r.id = asInt(m.id)
+    if (m.name != null) r.name = asStr(m.name)
+    if (m.route != null) r.route = asStr(m.route)
+    // anything but a 1 counts as not ticked
+    r.isChoose = asInt(m.is_choose) === 1 ? 1 : 0
+    if (Array.isArray(m.branchArr)) r.branchArr = asList(m.branchArr, (e) => (isMap(e) ? AssignRuleInfo.fromJson(e) : undefined))
+    return r
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      route: this.route ?? null,
+      is_choose: this.isChoose,
+      branchArr: this.branchArr ? this.branchArr.map((c) => c.toJson()) : null,
+    }
+  }
+}
+
+/** Reads a tree reply's list into records. */
+export function readRuleTree(list: unknown): AssignRuleInfo[] {
+  return asList(list, (e) => (isMap(e) ? AssignRuleInfo.fromJson(e) : undefined))
+}
+
+/** The ticked permissions count: each ticked top-level node and its ticked children. */
+export function countTicked(tree: readonly AssignRuleInfo[]): number {
+  let n = 0
+  for (const node of tree) {
+    if (node.isChoose !== 1) continue
+    n += 1
+    for (const child of node.branchArr ?? []) if (child.isChoose === 1) n += 1
+  }
+  return n
+}
+
+/**
+ * The screens' common reading of a reply: `data` on code 0; otherwise the console line and
+ * the server's message as a toast, and null.
+ */
+export function replyData(reply: JsonMap): JsonMap | null {
+  if (asInt(reply.code, -1) === 0) return asMap(reply.data)
+  const message = asStr(reply.message)
+  Logger.print(`send message err : ${message}`, { isError: true })
+  toast(message)
+  return null
+}
+
+/** Closes a request's failure into a toast and null, so no screen is left half-done. */
+export async function guarded<T>(request: () => Promise<T>): Promise<T | null> {
+  try {
+    return await request()
+  } catch (e) {
+    Logger.print(`request failed: ${String(e)}`, { isError: true })
+    toast('网络异常，请稍后重试')
+    return null
+  }
+}

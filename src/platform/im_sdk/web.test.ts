@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { ImConversation, ImMessage } from '@/models/im'
+import { WebImSdk } from './web'
+import { ImSdkError, type InitParams } from './types'
+
+// A socket stand-in that answers requests through `answer` and can push events.
+class FakeSocket {
+  static all: FakeSocket[] = []
+  readyState = 0
+  sent: Array<{ id: string; op: string; operationID: string; data: Record<string, unknown> }> = []
+  onopen: (() => void) | null = null
+  onclose: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onmessage: ((e: { data: string }) => void) | null = null
+  constructor(public answer: (op: string, data: Record<string, unknown>) => { errCode?: number; errMsg?: string; data?: unknown }) {
+    FakeSocket.all.push(this)
+    setTimeout(() => {
+      this.readyState = 1
+      this.onopen?.()
+    }, 0)
+  }
+  send(text: string) {
+    const f = JSON.parse(text)
+    this.sent.push(f)
+    const r = this.answer(f.op, f.data)
+    setTimeout(() => this.onmessage?.({ data: JSON.stringify({ type: 'resp', id: f.id, errCode: r.errCode ?? 0, errMsg: r.errMsg ?? '', data: r.data ?? null }) }), 0)
+  }
+  push(listener: string, event: string, args: unknown[]) {
+    this.onmessage?.({ data: JSON.stringify({ type: 'event', listener, event, args }) })
+  }
+  close() {
+    this.readyState = 3
+    this.onclose?.()
+  }
+}
+
+const params: InitParams = { platform: 1, api_addr: 'http://x', ws_addr: 'ws://x/wss', data_dir: '/d/', log_level: 6, object_storage: 'cos' }
+const answers = (op: string) => {
+  if (op === 'getSelfUserInfo') return { data: { userID: 'u1', nickname: '张伟' } }
+  if (op === 'getConversationListSplit') return { data: [{ conversationID: 'single_u2', latestMsg: '{"contentType":101}' }, { showName: 'no id' }] }
+  if (op === 'pinConversation') return { errCode: 1503, errMsg: 'conversation not found' }
+  return {}
+}
+
+async function signedIn() {
+  FakeSocket.all = []
+  const sdk = new WebImSdk((() => new FakeSocket(answers)) as unknown as (url: string) => WebSocket)
+  const events: unknown[] = []
+  await sdk.initSDK(params, { onKickedOffline: () => events.push('kicked') })
+  await sdk.setConversationListener({ onNewConversation: (l) => events.push(l) })
+  const me = await sdk.login('u1', 'tok')
+  return { sdk, events, me, socket: () => FakeSocket.all[FakeSocket.all.length - 1]! }
+}
+
+describe('WebImSdk', () => {
+  it('sends each operation with an operation id and reads answers into records', async () => {
+    const { sdk, me, socket } = await signedIn()
+    expect(me.nickname).toBe('张伟')
+    expect(sdk.currentUserID).toBe('u1')
+    const list = await sdk.getConversationListSplit({ offset: 0, count: 40 })
+    expect(list).toHaveLength(1)
+    expect(list[0]).toBeInstanceOf(ImConversation)
+    expect(list[0]!.latestMsg).toBeInstanceOf(ImMessage)
+    const last = socket().sent.at(-1)!
+    expect(last).toMatchObject({ op: 'getConversationListSplit', data: { offset: 0, count: 40 } })
+    expect(last.operationID).toMatch(/^\d+$/)
+  })
+
+  it('an error answer fails the call with the code and message', async () => {
+    const { sdk } = await signedIn()
+    const e = await sdk.pinConversation({ conversationID: 'x', isPinned: true }).catch((err: unknown) => err)
+    expect(e).toBeInstanceOf(ImSdkError)
+    expect((e as ImSdkError).code).toBe(1503)
+  })
+
+  it('records in arguments go as their JSON', async () => {
+    const { sdk, socket } = await signedIn()
+    await sdk.sendMessage({ message: ImMessage.fromJson({ clientMsgID: 'c1', contentType: 101, content: 'hi' }), userID: 'u2' })
+    expect(socket().sent.at(-1)!.data).toEqual({ message: { clientMsgID: 'c1', contentType: 101, content: 'hi' }, userID: 'u2' })
+  })
+
+  it('events reach the listeners as records', async () => {
+    const { events, socket } = await signedIn()
+    socket().push('conversation', 'onNewConversation', [[{ conversationID: 'group_g1' }]])
+    expect((events[0] as ImConversation[])[0]).toBeInstanceOf(ImConversation)
+  })
+
+  it('a dropped socket signs in again before the next operation goes out', async () => {
+    const { sdk } = await signedIn()
+    FakeSocket.all[0]!.close()
+    await sdk.getTotalUnreadMsgCount({})
+    expect(FakeSocket.all).toHaveLength(2)
+    expect(FakeSocket.all[1]!.sent.map((f) => f.op)).toEqual(['login', 'getTotalUnreadMsgCount'])
+  })
+
+  it('kicked offline: the listener hears it, the session ends and the socket closes', async () => {
+    const { sdk, events, socket } = await signedIn()
+    const s = socket()
+    s.push('connection', 'onKickedOffline', [])
+    expect(events).toContain('kicked')
+    expect(sdk.currentUserID).toBeNull()
+    expect(s.readyState).toBe(3)
+    // nothing signs in again by itself
+    await sdk.getTotalUnreadMsgCount({}).catch(() => undefined)
+    expect(FakeSocket.all.at(-1)!.sent.map((f) => f.op)).toEqual(['getTotalUnreadMsgCount'])
+  })
+})

@@ -1,0 +1,40 @@
+import { imSdk, type ImSdk } from '@/platform/im_sdk'
+import type { ImMessage } from '@/models/im'
+import { asInt, asMap, asStr, isMap, tryParseJson } from '@/utils/readers'
+
+export const CALL_RECORD_CUSTOM_TYPE = 901
+
+/** How a call ended, by the name of its call state. */
+export type CallEndState = 'HANGUP' | 'BE_HANGUP' | 'CANCEL' | 'BE_CANCELED' | 'REJECT' | 'BE_REJECTED'
+
+/** The call-record payload of a custom message: {"customType": 901, "data": {"duration", "state", "type"}}. */
+export class CallRecordMessageData {
+  constructor(
+    readonly duration: number,
+    readonly state: string,
+    readonly type: string,
+  ) {}
+
+  /** null unless the text is a call record. */
+  static fromText(text: unknown): CallRecordMessageData | null {
+    const json = tryParseJson(text)
+    if (!isMap(json) || json.customType !== CALL_RECORD_CUSTOM_TYPE) return null
+    const data = asMap(json.data)
+    return new CallRecordMessageData(asInt(data.duration), asStr(data.state), asStr(data.type))
+  }
+
+  toJson(): { customType: number; data: { duration: number; state: string; type: string } } {
+    return { customType: CALL_RECORD_CUSTOM_TYPE, data: { duration: this.duration, state: this.state, type: this.type } }
+  }
+}
+
+// Message helpers over the IM SDK.
+export class MessageManagerExt {
+  private constructor() {}
+
+  /** A custom message recording one ended call; stored locally by the caller, not sent. */
+  static createCallMessage(duration: number, state: CallEndState | string, type: 'voice' | 'video' | string, sdk: ImSdk = imSdk()): Promise<ImMessage> {
+    const data = JSON.stringify(new CallRecordMessageData(duration, state, type).toJson())
+    return sdk.createCustomMessage({ data, extension: '', description: '' })
+  }
+}

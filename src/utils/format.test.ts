@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import {
+  distanceText,
+  fenToYuanText,
+  firstOfMonthUnix,
+  formatDate,
+  formatUnixSeconds,
+  kmText,
+  midnightUnix,
+  moneyText,
+  mulYuanFen,
+  parseNumber,
+  realText,
+  sumYuanFen,
+  timeOfDayUnix,
+  yuanToFen,
+} from './format'
+
+// TZ=Asia/Shanghai (vitest env): 2024-01-05 08:09:07 local is 1704413347.
+const T = 1704413347
+
+describe('dates', () => {
+  it.each([
+    ['yyyy-MM-dd', '2024-01-05'],
+    ['yyyy-MM-dd HH:mm', '2024-01-05 08:09'],
+    ['yyyy-MM-dd HH:mm:ss', '2024-01-05 08:09:07'],
+    ['yyyy年MM月dd日', '2024年01月05日'],
+  ])('Unix seconds with %s', (pattern, want) => {
+    expect(formatUnixSeconds(T, pattern)).toBe(want)
+  })
+
+  it('unreadable server values show as empty text, numeric texts are read', () => {
+    expect([formatUnixSeconds(undefined), formatUnixSeconds(''), formatUnixSeconds('abc'), formatUnixSeconds(String(T), 'yyyy-MM-dd')]).toEqual(['', '', '', '2024-01-05'])
+    expect(formatDate('not a date')).toBe('')
+  })
+
+  it('midnight, first of month and a time of day are local', () => {
+    const d = new Date(2024, 0, 5, 8, 9, 7)
+    expect(formatUnixSeconds(midnightUnix(d), 'yyyy-MM-dd HH:mm:ss')).toBe('2024-01-05 00:00:00')
+    expect(formatUnixSeconds(firstOfMonthUnix(d), 'yyyy-MM-dd HH:mm:ss')).toBe('2024-01-01 00:00:00')
+    expect(formatUnixSeconds(timeOfDayUnix('17:30', d)!, 'yyyy-MM-dd HH:mm:ss')).toBe('2024-01-05 17:30:00')
+    expect([timeOfDayUnix('25:00', d), timeOfDayUnix('请选择', d)]).toEqual([null, null])
+  })
+})
+
+describe('money in fen', () => {
+  it('adds without the float error and shows at most two decimals', () => {
+    expect(sumYuanFen(0.1, 0.2)).toBe(30)
+    expect(fenToYuanText(sumYuanFen(0.1, 0.2))).toBe('0.3')
+    expect(moneyText(sumYuanFen('80', '20.5') / 100)).toBe('¥100.5')
+    expect(sumYuanFen('abc', undefined, 3)).toBe(300)
+  })
+
+  it.each([
+    ['1.005', 101],
+    [1.005, 101],
+    ['0.29', 29],
+    ['-1.005', -101],
+    ['12', 1200],
+    ['.5', 50],
+    ['', null],
+    ['abc', null],
+    [Number.NaN, null],
+  ])('yuanToFen(%j) = %j', (v, want) => {
+    expect(yuanToFen(v)).toBe(want)
+  })
+
+  it('multiplies a price by a count in fen', () => {
+    expect(mulYuanFen(19.9, 3)).toBe(5970)
+    expect(mulYuanFen('12.5', 1.5)).toBe(1875)
+  })
+
+  it.each([
+    [12300, {}, '123'],
+    [12350, {}, '123.5'],
+    [5, {}, '0.05'],
+    [-250, {}, '-2.5'],
+    [50000, { fixed2: true }, '500.00'],
+  ])('fenToYuanText(%j, %j) = %s', (fen, opts, want) => {
+    expect(fenToYuanText(fen, opts)).toBe(want)
+  })
+
+  it('moneyText takes the sign it is given and counts an absent amount as 0', () => {
+    expect([moneyText(99, '￥'), moneyText(undefined), moneyText('500', '¥', { fixed2: true })]).toEqual(['￥99', '¥0', '¥500.00'])
+  })
+})
+
+describe('distances and reals', () => {
+  it.each([
+    [1234, '1.23'],
+    [1005, '1.01'],
+    [1004.9, '1.00'],
+    [0, '0.00'],
+    [undefined, '0.00'],
+    ['2500', '2.50'],
+    [123456789, '123456.79'],
+  ])('kmText(%j) = %s', (m, want) => {
+    expect(kmText(m)).toBe(want)
+  })
+
+  it('distanceText reads 距离…km', () => {
+    expect(distanceText(3456)).toBe('距离3.46km')
+  })
+
+  it('a whole real ends in .0, others in their shortest form', () => {
+    expect([realText(100), realText(8), realText(39.915119), realText(0.25), realText(-3)]).toEqual(['100.0', '8.0', '39.915119', '0.25', '-3.0'])
+  })
+
+  it('typed text becomes a number only when it reads as one', () => {
+    expect([parseNumber(''), parseNumber('  '), parseNumber('abc'), parseNumber('12.5'), parseNumber(' 3 '), parseNumber(undefined)]).toEqual([null, null, null, 12.5, 3, null])
+  })
+})

@@ -1,0 +1,172 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installTranslations, setLocale } from '@/framework/translations'
+import { TranslationService } from '@/res/strings'
+import { setPlatformOverride } from '@/platform/system'
+import { ImMessage } from '@/models/im'
+import { IMWidget } from '@/widgets/im_widget'
+import { ImFiles } from './im_files'
+import { safeBaseName, setMediaHost, setMediaPages, type ImMediaHost, type ImMediaPages, type PicInfo } from './im_media'
+
+// Which page opens for a message's file, with what, and what downloads do.
+
+let files: Set<string>
+let log: string[]
+let host: ImMediaHost
+let filePage: { resolveClose: () => void; download?: () => Promise<void>; canDownload?: boolean; url?: string } | null
+let signals: AbortSignal[]
+
+beforeAll(() => {
+  installTranslations(new TranslationService(), TranslationService.fallbackLocale)
+  setLocale({ languageCode: 'zh', countryCode: 'CN' })
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+
+beforeEach(() => {
+  files = new Set()
+  log = []
+  signals = []
+  filePage = null
+  host = {
+    documentsDir: async () => '/docs',
+    externalStorageDir: async () => '/sdcard',
+    scratchDir: async () => '/tmp',
+    exists: async (p) => files.has(p),
+    createFile: async (p) => void (files.add(p), log.push(`create ${p}`)),
+    download: async (url, path, o) => {
+      if (o.signal) signals.push(o.signal)
+      log.push(`download ${url} -> ${path} (${o.receiveTimeout})`)
+      files.add(path)
+    },
+    openWithSystem: async (p) => void log.push(`system ${p}`),
+    saveToGallery: async (p) => (log.push(`gallery ${p}`), { filePath: `/DCIM/${p.split('/').pop()}` }),
+    crop: async () => null,
+    displayUrl: async (p) => p,
+  }
+  const pages: ImMediaPages = {
+    pictureViewer: async (o) => void log.push(`pictures ${JSON.stringify(o.entries)} at ${o.index}${o.replace ? ' replacing' : ''}`),
+    videoPage: async (o) => void log.push(`video ${o.path} ${o.url} tag ${o.tag}${o.replace ? ' replacing' : ''}`),
+    filePage: (o) => {
+      let resolveClose = () => {}
+      const closed = new Promise<void>((r) => (resolveClose = r))
+      filePage = { resolveClose, download: o.onDownload, canDownload: o.canDownload, url: o.url }
+      log.push(`file page ${o.name} ${o.size}`)
+      return { closed }
+    },
+  }
+  setMediaHost(host)
+  setMediaPages(pages)
+  vi.spyOn(IMWidget, 'showToast').mockImplementation((t) => void log.push(`toast ${t}`))
+})
+
+afterEach(() => {
+  setPlatformOverride(null)
+  vi.mocked(IMWidget.showToast).mockRestore()
+})
+
+const fileMsg = (name: string, extra: Record<string, unknown> = {}) =>
+  ImMessage.fromJson({ clientMsgID: 'c1', contentType: 105, fileElem: { fileName: name, fileSize: 2048, sourceUrl: `https://oss.example.cn/${name}`, ...extra } })
+
+describe('openFile', () => {
+  it.each([
+    ['合同.mp4', 'video /local/合同.mp4 https://oss.example.cn/合同.mp4 tag c1'],
+    ['现场.jpg', 'pictures [{"url":"https://oss.example.cn/现场.jpg","file":"/local/现场.jpg"}] at 0'],
+    ['报价.pdf', 'system /local/报价.pdf'],
+    ['readme', 'system /local/readme'],
+  ])('a local %s opens at once without a download', async (name, opened) => {
+    files.add(`/local/${name}`)
+    await ImFiles.openFile(fileMsg(name, { filePath: `/local/${name}` }))
+    expect(log).toEqual([opened])
+  })
+
+  it('a file downloaded before opens from the download path: scratch dir, client id, "_", safe name', async () => {
+    files.add('/tmp/c1_报价.pdf')
+    await ImFiles.openFile(fileMsg('报价.pdf'))
+    expect(log).toEqual(['system /tmp/c1_报价.pdf'])
+  })
+
+  it('a peer’s file name cannot leave the scratch directory', async () => {
+    const m = ImMessage.fromJson({ clientMsgID: '../x', fileElem: { fileName: '../../etc/passwd' } })
+    expect(await ImFiles.downloadPath(m)).toBe('/tmp/x_passwd')
+    expect(safeBaseName('..\\..\\boot.ini')).toBe('boot.ini')
+    expect(safeBaseName('')).toBe('file')
+  })
+
+  it('nothing on the device: the file page, whose download saves media to the gallery and opens it in place of the page', async () => {
+    await ImFiles.openFile(fileMsg('现场.jpg'))
+    expect(log).toEqual(['file page 现场.jpg 2048'])
+    expect(filePage?.canDownload).toBe(true)
+    await filePage!.download!()
+    expect(log.slice(1)).toEqual([
+      'toast 开始下载',
+      'download https://oss.example.cn/现场.jpg -> /tmp/c1_现场.jpg (60000)',
+      'gallery /tmp/c1_现场.jpg',
+      'toast 文件已保存至/DCIM/c1_现场.jpg',
+      'pictures [{"url":"https://oss.example.cn/现场.jpg","file":"/tmp/c1_现场.jpg"}] at 0 replacing',
+    ])
+  })
+
+  it('a file without an address shows the page without a download; closing the page stops its download', async () => {
+    await ImFiles.openFile(fileMsg('a.pdf', { sourceUrl: '' }))
+    expect(filePage?.canDownload).toBe(false)
+    expect(filePage?.url).toBe('')
+
+    await ImFiles.openFile(fileMsg('b.pdf'))
+    await filePage!.download!()
+    expect(signals[0]!.aborted).toBe(false)
+    filePage!.resolveClose()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(signals[0]!.aborted).toBe(true)
+  })
+
+  it('a failed download opens nothing and shows no success', async () => {
+    host.download = async () => {
+      throw new Error('timeout')
+    }
+    await ImFiles.openFile(fileMsg('a.mp4'))
+    await expect(filePage!.download!()).rejects.toThrow('timeout')
+    expect(log).toEqual(['file page a.mp4 2048', 'toast 开始下载'])
+  })
+
+  it('a message without a file element does nothing', async () => {
+    await ImFiles.openFile(ImMessage.fromJson({ contentType: 105 }))
+    expect(log).toEqual([])
+  })
+})
+
+describe('pictures, videos and files', () => {
+  it('received pictures show their addresses, pictures sent from here their own local files only', async () => {
+    files.add('/sent/a.jpg')
+    const msgs = [
+      ImMessage.fromJson({ pictureElem: { sourcePath: '/sent/a.jpg', sourcePicture: { url: 'https://x/a.jpg' } } }),
+      ImMessage.fromJson({ pictureElem: { sourcePath: '/not/here.jpg', sourcePicture: { url: 'https://x/b.jpg' } } }),
+      ImMessage.fromJson({ pictureElem: { sourcePicture: { url: 'https://x/c.jpg' } } }),
+    ]
+    await ImFiles.openPicture(msgs, { index: 1 })
+    const entries: PicInfo[] = [{ url: 'https://x/a.jpg', file: '/sent/a.jpg' }, { url: 'https://x/b.jpg' }, { url: 'https://x/c.jpg' }]
+    expect(log).toEqual([`pictures ${JSON.stringify(entries)} at 1`])
+  })
+
+  it('a message without a picture fails before anything opens', async () => {
+    await expect(ImFiles.openPicture([ImMessage.fromJson({ pictureElem: {} }), ImMessage.fromJson({})])).rejects.toThrow()
+    expect(log).toEqual([])
+  })
+
+  it('saving a shown picture downloads it by its last path part and saves it to the gallery', async () => {
+    expect(await ImFiles.savePicture('https://x/img/p1.png?sign=abc')).toBe(true)
+    expect(log).toEqual(['toast 开始下载', 'download https://x/img/p1.png?sign=abc -> /tmp/p1.png (120000)', 'gallery /tmp/p1.png', 'toast 图片已保存至/DCIM/p1.png'])
+  })
+
+  it('createTempFile: external storage on Android, documents on iOS; an existing file is left as it is', async () => {
+    setPlatformOverride('android')
+    expect(await ImFiles.createTempFile('apk', 'app-1.2.apk')).toBe('/sdcard/apk/app-1.2.apk')
+    setPlatformOverride('ios')
+    files.add('/docs/q/a.jpg')
+    expect(await ImFiles.createTempFile('q', 'a.jpg')).toBe('/docs/q/a.jpg')
+    expect(log).toEqual(['create /sdcard/apk/app-1.2.apk'])
+  })
+
+  it('isExitFile is false for a blank path', async () => {
+    expect(await ImFiles.isExitFile('  ')).toBe(false)
+    expect(await ImFiles.isExitFile(null)).toBe(false)
+  })
+})

@@ -1,0 +1,147 @@
+import { sprintf, tr } from '@/framework/translations'
+import { isIOS } from '@/platform/system'
+import { ImMessage } from '@/models/im'
+import { baseNameOfUrl, lookupMimeType, mediaHost, mediaPages, safeBaseName, type CropSettings, type PicInfo } from './im_media'
+
+// Opening what a chat message carries: a file (local, downloaded before, or after a
+// download that closing its page cancels), pictures in the viewer with a save
+// action, a video in the video page; plus the file helpers other screens use.
+
+const notBlank = (s: string | null | undefined): s is string => typeof s === 'string' && s.trim() !== ''
+
+async function toast(text: string): Promise<void> {
+  const { IMWidget } = await import('@/widgets/im_widget')
+  IMWidget.showToast(text)
+}
+
+const CROP_SETTINGS: CropSettings = {
+  title: 'Cropper',
+  androidRatios: ['square', '3x2', 'original', '4x3', '16x9'],
+  iosRatios: ['original', 'square', '3x2', '4x3', '5x3', '5x4', '7x5', '16x9'],
+  androidToolbarColor: 0xffff5722,
+  androidToolbarWidgetColor: 0xffffffff,
+  androidInitRatio: 'square',
+  lockRatio: false,
+  iosMinimumAspectRatio: 1.0,
+}
+
+function videoMessage(clientMsgID: string | undefined, file: string, url: string | undefined): ImMessage {
+  return ImMessage.fromJson({ clientMsgID, videoElem: { videoPath: file, videoUrl: url } })
+}
+
+function pictureMessage(clientMsgID: string | undefined, file: string, url: string | undefined): ImMessage {
+  return ImMessage.fromJson({ clientMsgID, pictureElem: { sourcePath: file, sourcePicture: { url } } })
+}
+
+export class ImFiles {
+  private constructor() {}
+
+  /** Where a message's file is kept after a download: scratch dir, "/", client id, "_", file name (both as safe base names). */
+  static async downloadPath(msg: ImMessage): Promise<string> {
+    const dir = await mediaHost().scratchDir()
+    return `${dir}/${safeBaseName(msg.clientMsgID)}_${safeBaseName(msg.fileElem?.fileName)}`
+  }
+
+  static async openFile(msg: ImMessage): Promise<void> {
+    const elem = msg.fileElem
+    if (!elem) return
+    const { filePath, sourceUrl: url, fileName = '', fileSize = 0 } = elem
+    const cachePath = await ImFiles.downloadPath(msg)
+    console.debug(`cachePath:${cachePath}`)
+    const file = (await ImFiles.isExitFile(filePath)) ? filePath! : (await ImFiles.isExitFile(cachePath)) ? cachePath : null
+    if (file) return ImFiles.openByType(msg, fileName, file, url, false)
+
+    console.debug(`file: ${fileName} ${fileSize} ${filePath ?? ''} ${cachePath} ${url ?? ''}`)
+    const abort = new AbortController()
+    const page = (await mediaPages()).filePage({
+      name: fileName,
+      size: fileSize,
+      url: url ?? '',
+      canDownload: notBlank(url),
+      onDownload: async () => {
+        console.debug(`download: ${url ?? ''}`)
+        await toast(tr('startDownload'))
+        await mediaHost().download(url ?? '', cachePath, { receiveTimeout: 60_000, signal: abort.signal })
+        const mime = lookupMimeType(fileName) ?? ''
+        if (mime.includes('video') || mime.includes('image')) {
+          const saved = await mediaHost().saveToGallery(cachePath)
+          await toast(sprintf(tr('fileSaveToPath'), [saved.filePath]))
+        }
+        await ImFiles.openByType(msg, fileName, cachePath, url, true)
+      },
+    })
+    // leaving the page stops a download still running
+    void page.closed.then(() => abort.abort())
+  }
+
+  private static async openByType(msg: ImMessage, name: string, file: string, url: string | undefined, replace: boolean): Promise<void> {
+    const mime = lookupMimeType(name)
+    if (mime === null) return mediaHost().openWithSystem(file)
+    if (mime.includes('video')) return ImFiles.openVideo(videoMessage(msg.clientMsgID, file, url), { replace })
+    if (mime.includes('image')) return ImFiles.openPicture([pictureMessage(msg.clientMsgID, file, url)], { replace })
+    return mediaHost().openWithSystem(file)
+  }
+
+  /** Opens the picture viewer over the messages' pictures; every message must carry one. */
+  static async openPicture(msgs: ImMessage[], opts: { index?: number; replace?: boolean; tag?: string } = {}): Promise<void> {
+    const missing = msgs.findIndex((m) => !m.pictureElem)
+    if (missing >= 0) throw new Error(`message ${missing} carries no picture`)
+    const entries: PicInfo[] = []
+    for (const m of msgs) {
+      const elem = m.pictureElem!
+      const local = notBlank(elem.sourcePath) && (await mediaHost().exists(elem.sourcePath)) ? elem.sourcePath : undefined
+      entries.push({ url: elem.sourcePicture?.url, file: local })
+    }
+    return ImFiles.previewPic(entries, opts.tag, { index: opts.index ?? 0, replace: opts.replace ?? false })
+  }
+
+  /** The picture viewer with its save action. */
+  static async previewPic(entries: PicInfo[], tag: string | undefined, opts: { index?: number; replace?: boolean } = {}): Promise<void> {
+    return (await mediaPages()).pictureViewer({
+      entries,
+      index: opts.index ?? 0,
+      tag,
+      replace: opts.replace ?? false,
+      onSave: ImFiles.savePicture,
+    })
+  }
+
+  /** Downloads the shown picture and saves it to the gallery. */
+  static async savePicture(url: string): Promise<boolean> {
+    await toast(tr('startDownload'))
+    const path = `${await mediaHost().scratchDir()}/${baseNameOfUrl(url)}`
+    await mediaHost().download(url, path, { receiveTimeout: 120_000 })
+    console.debug(`saved picture: ${path}`)
+    const saved = await mediaHost().saveToGallery(path)
+    console.debug(`gallery: ${saved.filePath}`)
+    await toast(sprintf(tr('picSaveToPath'), [saved.filePath]))
+    return true
+  }
+
+  static async openVideo(msg: ImMessage, opts: { replace?: boolean } = {}): Promise<void> {
+    return (await mediaPages()).videoPage({
+      path: msg.videoElem?.videoPath,
+      url: msg.videoElem?.videoUrl,
+      tag: msg.clientMsgID,
+      replace: opts.replace ?? false,
+    })
+  }
+
+  static async isExitFile(path: string | null | undefined): Promise<boolean> {
+    if (!notBlank(path)) return false
+    return mediaHost().exists(path)
+  }
+
+  /** A file in the app's storage (documents on iOS, external storage elsewhere), created when missing. */
+  static async createTempFile(folder: string, name: string): Promise<string> {
+    const host = mediaHost()
+    const base = isIOS() ? await host.documentsDir() : ((await host.externalStorageDir()) ?? (await host.documentsDir()))
+    const path = `${base}/${folder}/${safeBaseName(name)}`
+    if (!(await host.exists(path))) await host.createFile(path)
+    return path
+  }
+
+  static uCrop(path: string): Promise<string | null> {
+    return mediaHost().crop(path, CROP_SETTINGS)
+  }
+}

@@ -1,0 +1,244 @@
+import { Capacitor } from '@capacitor/core'
+import { sharedHttpClient } from '@/utils/http_util'
+import { isIOS } from '@/platform/system'
+
+// The device facilities that opening message files needs: directories, a file-exists
+// test, downloads, the system's file opener, the photo gallery and the cropper; and
+// the pages that show pictures, videos and files. Both are swappable (tests, and the
+// chat kit installs its own pages).
+
+/** One entry of the picture viewer: its address and, when there is one, its local file. */
+export interface PicInfo {
+  url?: string
+  file?: string
+}
+
+export interface CropSettings {
+  title: string
+  androidRatios: string[]
+  iosRatios: string[]
+  androidToolbarColor: number
+  androidToolbarWidgetColor: number
+  androidInitRatio: string
+  lockRatio: boolean
+  iosMinimumAspectRatio: number
+}
+
+export interface ImMediaHost {
+  documentsDir(): Promise<string>
+  /** Android's external storage; null where there is none. */
+  externalStorageDir(): Promise<string | null>
+  /** The directory for short-lived files. */
+  scratchDir(): Promise<string>
+  exists(path: string): Promise<boolean>
+  /** Creates an empty file and any missing folders. */
+  createFile(path: string): Promise<void>
+  download(url: string, path: string, opts: { receiveTimeout: number; signal?: AbortSignal }): Promise<void>
+  /** Hands the file to the system: it is never rendered inside the app. */
+  openWithSystem(path: string): Promise<void>
+  saveToGallery(path: string): Promise<{ filePath: string }>
+  /** The cropped file, or null when the user leaves without a result. */
+  crop(path: string, settings: CropSettings): Promise<string | null>
+  /** An address the app may show a local picture or video from. */
+  displayUrl(path: string): Promise<string | null>
+}
+
+export interface ImMediaPages {
+  pictureViewer(o: { entries: PicInfo[]; index: number; tag?: string; replace: boolean; onSave(url: string): Promise<boolean> }): Promise<void>
+  videoPage(o: { path?: string; url?: string; tag?: string; replace: boolean }): Promise<void>
+  /** Shows the file page; `closed` settles when the user leaves it. */
+  filePage(o: { name: string; size: number; url: string; canDownload: boolean; onDownload(): Promise<void> }): { closed: Promise<void> }
+}
+
+// ---- names ----------------------------------------------------------------------
+
+/**
+ * A name from a peer reduced to a plain base name: no folders, no "..", no control
+ * or reserved characters, at most 120 characters; "file" when nothing is left.
+ */
+export function safeBaseName(name: string | undefined | null): string {
+  let base = String(name ?? '')
+    .split(/[/\\]/)
+    .pop()!
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
+    .trim()
+  base = base.replace(/^\.+/, '')
+  if (base.length > 120) {
+    const dot = base.lastIndexOf('.')
+    const ext = dot > 0 && base.length - dot <= 10 ? base.slice(dot) : ''
+    base = base.slice(0, 120 - ext.length) + ext
+  }
+  return base || 'file'
+}
+
+/** The last path part of an address, without its query or fragment, as a safe base name. */
+export function baseNameOfUrl(url: string): string {
+  const path = url.split(/[?#]/)[0] ?? ''
+  let last = path.slice(path.lastIndexOf('/') + 1)
+  try {
+    last = decodeURIComponent(last)
+  } catch {
+    // keep it as written
+  }
+  return safeBaseName(last)
+}
+
+// The standard extension table, trimmed to what chats carry.
+const MIME: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
+  mov: 'video/quicktime',
+  avi: 'video/x-msvideo',
+  mkv: 'video/x-matroska',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  amr: 'audio/amr',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  html: 'text/html',
+  htm: 'text/html',
+  json: 'application/json',
+  xml: 'application/xml',
+  zip: 'application/zip',
+  rar: 'application/vnd.rar',
+  '7z': 'application/x-7z-compressed',
+  apk: 'application/vnd.android.package-archive',
+}
+
+/** The MIME type of a file name by its extension; null when the extension is unknown. */
+export function lookupMimeType(name: string): string | null {
+  const dot = name.lastIndexOf('.')
+  if (dot < 0) return null
+  return MIME[name.slice(dot + 1).toLowerCase()] ?? null
+}
+
+/** Pictures and videos only: every other file leaves the app through the system. */
+export function isMedia(name: string): boolean {
+  const mime = lookupMimeType(name) ?? ''
+  return (mime.startsWith('image/') && mime !== 'image/svg+xml') || mime.startsWith('video/')
+}
+
+// ---- the browser / shell implementation -------------------------------------------
+
+async function fs() {
+  return import('@capacitor/filesystem')
+}
+
+async function nativeDir(which: 'Documents' | 'ExternalStorage' | 'Cache'): Promise<string> {
+  const { Filesystem, Directory } = await fs()
+  const uri = (await Filesystem.getUri({ directory: Directory[which], path: '' })).uri
+  return uri.replace(/\/+$/, '')
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.readAsDataURL(blob)
+  })
+}
+
+async function readBlob(path: string, type: string): Promise<Blob> {
+  const { Filesystem } = await fs()
+  const { data } = await Filesystem.readFile({ path })
+  if (data instanceof Blob) return new Blob([data], { type })
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+  return new Blob([bytes], { type })
+}
+
+/** Saves bytes as a download of the browser under a safe name; nothing is rendered. */
+function offerDownload(blob: Blob, name: string): void {
+  const a = document.createElement('a')
+  const href = URL.createObjectURL(blob)
+  a.href = href
+  a.download = safeBaseName(name)
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(href), 60_000)
+}
+
+export const deviceMediaHost: ImMediaHost = {
+  documentsDir: async () => (Capacitor.isNativePlatform() ? nativeDir('Documents') : '/documents'),
+  externalStorageDir: async () => (Capacitor.isNativePlatform() && !isIOS() ? nativeDir('ExternalStorage').catch(() => null) : null),
+  scratchDir: async () => (Capacitor.isNativePlatform() ? nativeDir('Cache') : '/cache'),
+  async exists(path) {
+    const { Filesystem } = await fs()
+    try {
+      await Filesystem.stat({ path })
+      return true
+    } catch {
+      return false
+    }
+  },
+  async createFile(path) {
+    const { Filesystem } = await fs()
+    await Filesystem.writeFile({ path, data: '', recursive: true })
+  },
+  async download(url, path, opts) {
+    const res = await sharedHttpClient.get<Blob>(url, { responseType: 'blob', timeout: opts.receiveTimeout, signal: opts.signal, baseURL: undefined })
+    const { Filesystem } = await fs()
+    await Filesystem.writeFile({ path, data: await blobToBase64(res.data), recursive: true })
+  },
+  async openWithSystem(path) {
+    // as bytes without a type, so nothing from a peer is ever rendered in the app's origin
+    offerDownload(await readBlob(path, 'application/octet-stream'), path.slice(path.lastIndexOf('/') + 1))
+  },
+  async saveToGallery(path) {
+    const name = safeBaseName(path.slice(path.lastIndexOf('/') + 1))
+    offerDownload(await readBlob(path, 'application/octet-stream'), name)
+    return { filePath: name }
+  },
+  // no cropper in this build: the picture goes on as it was picked
+  crop: async () => null,
+  async displayUrl(path) {
+    if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(path)
+    const name = path.slice(path.lastIndexOf('/') + 1)
+    if (!isMedia(name)) return null
+    try {
+      return URL.createObjectURL(await readBlob(path, lookupMimeType(name)!))
+    } catch {
+      return null
+    }
+  },
+}
+
+let host: ImMediaHost = deviceMediaHost
+let pages: ImMediaPages | null = null
+
+export const mediaHost = (): ImMediaHost => host
+export function setMediaHost(h: ImMediaHost): void {
+  host = h
+}
+
+/** The pages that show media: the messaging widgets' own unless others were installed. */
+export async function mediaPages(): Promise<ImMediaPages> {
+  pages ??= (await import('@/widgets/im_widget/media_pages')).defaultMediaPages
+  return pages
+}
+export function setMediaPages(p: ImMediaPages | null): void {
+  pages = p
+}

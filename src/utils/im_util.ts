@@ -1,0 +1,206 @@
+import dayjs from 'dayjs'
+import { pinyin } from 'pinyin-pro'
+import { getLocale, tr } from '@/framework/translations'
+import { imSdk } from '@/platform/im_sdk'
+import { ContactsInfo, GroupMembersInfo, ImContentType, type ImMessage } from '@/models/im'
+import { isMap, tryParseJson } from '@/utils/readers'
+import { ImFiles } from './im_files'
+
+// Static helpers of the messaging part: A–Z letters of contact entries, one-line
+// message texts, time labels, durations, the mobile-number test, version
+// comparison, copying, and (delegated to ImFiles) opening what messages carry.
+
+type AzEntry = ContactsInfo | GroupMembersInfo
+
+const WEEKDAYS_ZH = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日']
+const WEEKDAYS_EN = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']
+const MOBILE = /^0{0,1}((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/
+const DAY_MS = 86_400_000
+
+/** Monday 1 … Sunday 7. */
+const isoWeekday = (d: dayjs.Dayjs): number => ((d.day() + 6) % 7) + 1
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
+
+/** Toneless pinyin: each Chinese character becomes its syllable and a blank, other characters stay, the last blank goes. */
+export function toPinyin(name: string): string {
+  if (!name) return ''
+  const parts = pinyin(name, { toneType: 'none', type: 'all', traditional: true })
+  return parts
+    .map((p) => (p.isZh ? `${p.pinyin} ` : p.origin))
+    .join('')
+    .replace(/ $/, '')
+}
+
+function letterOrder(tag: string): number {
+  return tag === '@' ? 0 : tag === '#' ? 2 : 1
+}
+
+/** "@" before every letter, "#" after every letter, otherwise the text order. */
+export function compareTags(a: string, b: string): number {
+  const oa = letterOrder(a)
+  const ob = letterOrder(b)
+  if (oa !== ob) return oa - ob
+  return a < b ? -1 : a > b ? 1 : 0
+}
+
+export class IMUtil {
+  private constructor() {}
+
+  // ---- A–Z tags --------------------------------------------------------------
+
+  /** Gives a contact or group-member entry its upper-case pinyin and its letter; anything else is returned unchanged. */
+  static setAzPinyinAndTag<T>(entry: T): T {
+    if (!(entry instanceof ContactsInfo) && !(entry instanceof GroupMembersInfo)) return entry
+    const e = entry as AzEntry
+    const name = e instanceof ContactsInfo ? e.getShowName() : (e.nickname ?? '')
+    const py = toPinyin(name)
+    e.namePinyin = py.toUpperCase()
+    const first = py.charAt(0).toUpperCase()
+    e.tagIndex = first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#'
+    return entry
+  }
+
+  /** Tags, sorts by letter and marks the first entry of each letter; the list is changed in place. */
+  static convertToAZList<T extends AzEntry>(list: T[]): T[] {
+    for (const e of list) IMUtil.setAzPinyinAndTag(e)
+    list.sort((a, b) => compareTags(a.tagIndex ?? '#', b.tagIndex ?? '#'))
+    let prev: string | undefined
+    for (const e of list) {
+      e.isShowSuspension = e.tagIndex !== prev
+      prev = e.tagIndex
+    }
+    return list
+  }
+
+  // ---- message texts ---------------------------------------------------------
+
+  /** The one-line text of a message, as the chat's quote bar shows it. */
+  static parseMsg(msg: ImMessage): string {
+    console.debug(`contentType:${msg.contentType}`)
+    const content = (msg.content ?? '').trim()
+    const uid = imSdk().currentUserID ?? ''
+    switch (msg.contentType) {
+      case ImContentType.text:
+        return content
+      case ImContentType.picture:
+        return `[${tr('picture')}]`
+      case ImContentType.video:
+        return `[${tr('video')}]`
+      case ImContentType.file:
+        return `[${tr('file')}]`
+      case ImContentType.atText: {
+        const json = tryParseJson(content)
+        if (!isMap(json) || typeof json.text !== 'string') return content
+        const text = json.text
+        const self = `@${uid}`
+        if (uid && text.includes(`${self} `)) return `@${tr('you')}${text.split(self).join('')}`
+        return text
+      }
+      case ImContentType.merger:
+        return `[${tr('chatRecord')}]`
+      case ImContentType.location:
+        return `[${tr('location')}]`
+      case ImContentType.revoke:
+        if (msg.sendID !== undefined && msg.sendID === uid) return `${tr('you')}${tr('revoke')}`
+        return `"${msg.senderNickname ?? ''}"${tr('revoke')}`
+      case ImContentType.quote:
+        return msg.quoteElem?.text ?? ''
+      default:
+        return content
+    }
+  }
+
+  // ---- time ------------------------------------------------------------------
+
+  /** Marks (ext = true) the messages above which the chat shows the time: the first, and each one six whole minutes or more after the last mark. */
+  static calChatTimeInterval<T extends ImMessage>(list: T[]): T[] {
+    if (list.length === 0) return list
+    list[0]!.ext = true
+    let last = list[0]!.sendTime ?? 0
+    for (let i = 1; i < list.length; i++) {
+      const m = list[i]!
+      const t = m.sendTime ?? 0
+      const minutes = Math.trunc((t - last) / 60_000)
+      if (minutes > 5) {
+        m.ext = true
+        last = t
+      }
+    }
+    return list
+  }
+
+  /** The chat separator's label of a time in ms. */
+  static getChatTimeline(ms: number, now: number = Date.now()): string {
+    const zh = (getLocale()?.languageCode ?? 'en') === 'zh'
+    const t = dayjs(ms)
+    const n = dayjs(now)
+    if (ms > now) return t.format('HH:mm')
+    if (ms !== 0 && t.isSame(n, 'day')) return t.format('HH:mm')
+    if (t.isSame(n.startOf('day').subtract(1, 'day'), 'day')) return zh ? '昨天' : 'Yesterday'
+    if (isoWeekday(n) >= isoWeekday(t) && now - ms <= 7 * DAY_MS) {
+      const wd = isoWeekday(t) - 1
+      return zh ? WEEKDAYS_ZH[wd]! : WEEKDAYS_EN[wd]!
+    }
+    return t.format('YYYY-MM-DD')
+  }
+
+  /** A call record's label: "MM-dd" in the current year, else "yyyy-MM-dd". */
+  static getCallTimeline(ms: number, now: number = Date.now()): string {
+    const t = dayjs(ms)
+    return t.year() === dayjs(now).year() ? t.format('MM-DD') : t.format('YYYY-MM-DD')
+  }
+
+  /** MM:SS up to an hour, HH:MM:SS above it. */
+  static seconds2HMS(seconds: number): string {
+    const s = Math.max(0, Math.trunc(seconds))
+    if (s <= 3600) return `${two(Math.trunc(s / 60))}:${two(s % 60)}`
+    const rest = s % 3600
+    return `${two(Math.trunc(s / 3600))}:${two(Math.trunc(rest / 60))}:${two(rest % 60)}`
+  }
+
+  // ---- small tests -----------------------------------------------------------
+
+  static isMobile(text: string): boolean {
+    return MOBILE.test(text)
+  }
+
+  /** -1, 0 or 1; a part that is not a whole decimal number throws. */
+  static compareVersion(a: string, b: string): number {
+    const pa = a.split('.')
+    const pb = b.split('.')
+    const part = (p: string | undefined): number => {
+      if (p === undefined) return 0
+      if (!/^[+-]?\d+$/.test(p)) throw new SyntaxError(`not a version part: "${p}"`)
+      return Number.parseInt(p, 10)
+    }
+    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+      const x = part(pa[i])
+      const y = part(pb[i])
+      if (x < y) return -1
+      if (x > y) return 1
+    }
+    return 0
+  }
+
+  static isNotNullStr(text: string | null | undefined): boolean {
+    return typeof text === 'string' && text.trim() !== ''
+  }
+
+  /** Puts the text on the clipboard and says so. */
+  static async copy(text: string): Promise<void> {
+    const { Clipboard } = await import('@capacitor/clipboard')
+    await Clipboard.write({ string: text })
+    const { IMWidget } = await import('@/widgets/im_widget')
+    IMWidget.showToast(tr('copySuccessfully'))
+  }
+
+  // ---- opening files and pictures (ImFiles) ------------------------------------
+
+  static openFile = ImFiles.openFile
+  static openPicture = ImFiles.openPicture
+  static previewPic = ImFiles.previewPic
+  static openVideo = ImFiles.openVideo
+  static isExitFile = ImFiles.isExitFile
+  static createTempFile = ImFiles.createTempFile
+  static uCrop = ImFiles.uCrop
+}

@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core'
+
+// A file on the device as the pickers hand it over: a File/Blob in a browser, or a path
+// (a native file path, or a blob:, data: or http(s): address) in the shells.
+export type LocalFile = Blob | string
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  '3gp': 'video/3gpp',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  amr: 'audio/amr',
+  wav: 'audio/wav',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  txt: 'text/plain',
+  apk: 'application/vnd.android.package-archive',
+}
+
+/** The part of a path after its last "/" (query and fragment of an address left out). */
+export function fileNameOf(file: LocalFile): string {
+  if (typeof file !== 'string') return typeof File !== 'undefined' && file instanceof File ? file.name : ''
+  const path = /^(blob|data):/.test(file) ? '' : file.split(/[?#]/)[0]!
+  const i = path.lastIndexOf('/')
+  return i < 0 ? path : path.slice(i + 1)
+}
+
+export function contentTypeOf(name: string, fallback = 'application/octet-stream'): string {
+  const dot = name.lastIndexOf('.')
+  return (dot >= 0 && TYPES[name.slice(dot + 1).toLowerCase()]) || fallback
+}
+
+/** The file's bytes, with its real content type where the platform or the name tells it. */
+export async function readLocalFile(file: LocalFile): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  const address = /^(blob|data|https?):/i.test(file) ? file : Capacitor.convertFileSrc(file)
+  const res = await fetch(address)
+  if (!res.ok) throw new Error(`cannot read local file (${res.status})`)
+  const blob = await res.blob()
+  if (blob.type) return blob
+  return new Blob([blob], { type: contentTypeOf(fileNameOf(file)) })
+}
+
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onerror = () => reject(reader.error ?? new Error('cannot read data'))
+    reader.readAsDataURL(blob)
+  })
+}
+
+/** Writes the bytes to a file on the device (the shells' file system; IndexedDB in a browser). */
+export async function writeLocalFile(path: string, data: Blob): Promise<void> {
+  const { Filesystem } = await import('@capacitor/filesystem')
+  await Filesystem.writeFile({ path, data: await base64Of(data), recursive: true })
+}

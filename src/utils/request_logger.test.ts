@@ -1,0 +1,126 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
+const stub = await vi.hoisted(async () => (await import('@/common/test_stub')).startTestStub())
+
+import { settings } from '@/common/config'
+import { Apis } from '@/common/apis'
+import { ApiServer } from '@/common/apis_server'
+import { freshClient } from '@/common/test_env'
+import { PrefsStore } from '@/platform/storage'
+import { sharedHttpClient } from './http_util'
+import { MASK, maskBody, maskText, maskUrl, wrapLines } from './request_logger'
+
+afterAll(() => stub.close())
+
+describe('masking', () => {
+  it('masks secret-looking keys at any depth, in maps and lists, and leaves the rest', () => {
+    const body = {
+      mobile: '13800138000',
+      password: 'Zhang123456',
+      password2: 'Zhang123456',
+      code: 0,
+      data: {
+        imuser: { userID: '2890145601', token: 'im-token-x' },
+        user: { id: 10001, token: 'biz-token-y', username: '张伟' },
+        list: [{ Credentials: { TmpSecretId: 'AKIDa', TmpSecretKey: 'k', Token: 't' } }, { SessionToken: 's', TmpSecretID: 'i' }],
+      },
+      secret: 'admin-secret',
+      verify_login_code: '123456',
+      id_card: '330106199001011234',
+      bank_card_no: '6222021202041234567',
+    }
+    expect(maskBody(body)).toEqual({
+      mobile: '138****8000',
+      password: MASK,
+      password2: MASK,
+      code: 0,
+      data: {
+        imuser: { userID: '2890145601', token: MASK },
+        user: { id: 10001, token: MASK, username: '张伟' },
+        list: [{ Credentials: { TmpSecretId: MASK, TmpSecretKey: MASK, Token: MASK } }, { SessionToken: MASK, TmpSecretID: MASK }],
+      },
+      secret: MASK,
+      verify_login_code: MASK,
+      id_card: '****1234',
+      bank_card_no: '****4567',
+    })
+  })
+
+  it('an SMS code sent as text under "code" is masked; the reply code number is not', () => {
+    expect(maskBody({ mobile: '13912345678', code: '123456', code_type: 1 })).toEqual({ mobile: '139****5678', code: MASK, code_type: 1 })
+  })
+
+  it.each([
+    ['broken JSON', '{"token":"abc123","password":"p@ss', '{"token":"***","password":"***"'],
+    ['a form', 'mobile=13800138000&password=secret1', 'mobile=138****8000&password=***'],
+    ['plain words', 'upstream token=abc123 failed', 'upstream token=*** failed'],
+    ['JSON text', '{"data":{"SessionToken":"zz"}}', '{"data":{"SessionToken":"***"}}'],
+  ])('text bodies: %s', (_name, text, masked) => {
+    expect(maskText(text)).toBe(masked)
+  })
+
+  it('service keys and secrets in a query are masked', () => {
+    expect(maskUrl('https://restapi.amap.com/v3/geocode/regeo?key=a3f1c9e07b5d&location=120.2%2C30.1&output=json')).toBe(
+      'https://restapi.amap.com/v3/geocode/regeo?key=***&location=120.2%2C30.1&output=json',
+    )
+    expect(maskUrl('https://api.map.baidu.com/location/ip?ak=Xk7Q&ip=115.236.160.72&coor=bd09ll')).toContain('ak=***&ip=')
+  })
+
+  it('cuts lines at 90 characters', () => {
+    const out = wrapLines(`${'a'.repeat(200)}\nshort`)
+    expect(out.split('\n').map((l) => l.length)).toEqual([90, 90, 20, 5])
+  })
+})
+
+describe('the console, for real requests', () => {
+  const printed: string[] = []
+  beforeEach(async () => {
+    await stub.reset()
+    await freshClient()
+    printed.length = 0
+    for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void printed.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')))
+    }
+  })
+
+  const secrets = [
+    'Zhang123456', // password
+    'biz-token-10001-5f2c9a', // business token, request header and login reply
+    'im-token-2890145601-a7d3e1', // IM token in the login reply
+    settings.imAdminSecret,
+    settings.mapWebKey,
+  ]
+
+  it('a login shows the mobile key but no password, token, or token header value', async () => {
+    await PrefsStore.put('loginServerCertificate', JSON.stringify({ id: 10001, token: 'biz-token-10001-5f2c9a' }))
+    const reply = await Apis.login({ mobile: '13800138000', password: 'Zhang123456', loginType: '2', verifyLoginCode: null, brandName: 'HUAWEI', phoneSn: 'rid-1' })
+    expect(reply.code).toBe(0)
+    // a business request that does carry the header
+    await ApiServer.getTxCosCredential({})
+    const all = printed.join('\n')
+    expect(all).toContain('"mobile"')
+    expect(all).toContain('"token":"***"')
+    for (const s of secrets) expect(all).not.toContain(s)
+  })
+
+  it('the credential replies of both servers show none of their secrets', async () => {
+    await PrefsStore.put('loginServerCertificate', JSON.stringify({ id: 10001, token: 'biz-token-10001-5f2c9a' }))
+    const biz = await ApiServer.getTxCosCredential({})
+    const im = (await sharedHttpClient.post(`${settings.imApiBase}/third/tencent_cloud_storage_credential`, { operationID: '1' }, { headers: { token: 'im-token-2890145601-a7d3e1' } })).data as {
+      data: { CredentialResult: { Credentials: Record<string, string> } }
+    }
+    await Apis.login2()
+    const c = (biz.data as { Credentials: Record<string, string> }).Credentials
+    const ic = im.data.CredentialResult.Credentials
+    const issued = [c.TmpSecretId!, c.TmpSecretKey!, c.Token!, ic.TmpSecretID!, ic.TmpSecretKey!, ic.SessionToken!]
+    expect(issued.every((v) => v.length > 0)).toBe(true)
+    const all = printed.join('\n')
+    // long values may be cut over two lines: look at the text with the cuts removed too
+    for (const s of [...secrets, ...issued]) {
+      expect(all).not.toContain(s)
+      expect(all.replace(/\n/g, '')).not.toContain(s)
+    }
+    expect(all).toContain('"TmpSecretKey":"***"')
+  })
+})

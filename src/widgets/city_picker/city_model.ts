@@ -1,0 +1,84 @@
+import { asIntOrNull, asList, asMap, isMap } from '@/utils/readers'
+import { tagAndSort, type AzItem } from '@/utils/pinyin_index'
+
+// The cities of the city-table asset ("assets/json/china.json": {"china": [{"name", "id"}]}).
+
+export const CITY_TABLE_URL = '/assets/json/china.json'
+export const FAVORITE_IMAGE = 'assets/images/ic_favorite.png'
+export const SECTION_HEADER_HEIGHT = 36
+
+/** One city of the indexed list. */
+export class CityModel implements AzItem {
+  tagIndex = ''
+  isShowSuspension = false
+
+  constructor(
+    public name: string,
+    public id: number | null = null,
+  ) {}
+
+  /** A city needs its name; an entry without one is skipped. */
+  static fromJson(json: unknown): CityModel | undefined {
+    if (!isMap(json) || typeof json.name !== 'string') return undefined
+    return new CityModel(json.name, asIntOrNull(json.id))
+  }
+
+  toJson(): { name: string; id: number | null } {
+    return { name: this.name, id: this.id }
+  }
+}
+
+/** A city record of the place search and the main page: name and city code as text. */
+export interface CityEntry {
+  name: string
+  id: string
+}
+
+/** The hot cities with the business server's own ids, whatever the table holds. */
+export const HOT_CITIES: ReadonlyArray<{ name: string; id: number }> = [
+  { name: '北京市', id: 131 },
+  { name: '上海市', id: 289 },
+  { name: '天津市', id: 332 },
+  { name: '重庆市', id: 132 },
+  { name: '广州市', id: 257 },
+  { name: '成都市', id: 75 },
+  { name: '深圳市', id: 340 },
+  { name: '杭州市', id: 179 },
+  { name: '武汉市', id: 218 },
+]
+
+export function citiesFromTable(json: unknown): CityModel[] {
+  return asList(asMap(json).china, (e) => CityModel.fromJson(e))
+}
+
+export function cityEntriesFromTable(json: unknown): CityEntry[] {
+  return asList(asMap(json).china, (e) => {
+    const m = CityModel.fromJson(e)
+    return m ? { name: m.name, id: m.id === null ? '' : String(m.id) } : undefined
+  })
+}
+
+/** Reads the city table; a missing or unreadable asset gives null. */
+export async function loadCityTable(url = CITY_TABLE_URL): Promise<unknown> {
+  try {
+    const res = await fetch(url)
+    if (!res.ok) return null
+    return JSON.parse(await res.text()) as unknown
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The city picker's list: the cities tagged by the first letter of their pinyin and
+ * sorted ("#" last), each section's first city marked, and the header entry first.
+ * An empty table gives an empty list (no header entry either).
+ */
+export function buildCityList(cities: readonly CityModel[]): CityModel[] {
+  if (!cities.length) return []
+  const sorted = tagAndSort([...cities], (c) => c.name)
+  const header = new CityModel('header', 1)
+  header.tagIndex = FAVORITE_IMAGE
+  header.isShowSuspension = false
+  return [header, ...sorted]
+}

@@ -1,0 +1,100 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { navigator } from '@/framework/navigator'
+import { settle, useChineseTexts } from '../testing'
+import { buildCityList, citiesFromTable, cityEntriesFromTable, CityModel, FAVORITE_IMAGE } from './city_model'
+import CityListCustomHeaderPage from './CityListCustomHeaderPage.vue'
+import CitySelectPage from './CitySelectPage.vue'
+import { CLOSE_PAGE } from '../pushed_page'
+
+beforeAll(useChineseTexts)
+afterEach(() => vi.restoreAllMocks())
+
+const TABLE = { china: [{ name: '杭州市', id: 330100 }, { name: '北京市', id: 110100 }, { name: '重庆市', id: 500100 }, { name: '阿坝藏族羌族自治州', id: 513200 }, { name: '1号城', id: 1 }, { id: 7 }, 'bad'] }
+
+describe('the city list', () => {
+  it('reads "name" and "id", skipping entries without a name', () => {
+    expect(citiesFromTable(TABLE).map((c) => c.toJson())).toEqual([
+      { name: '杭州市', id: 330100 },
+      { name: '北京市', id: 110100 },
+      { name: '重庆市', id: 500100 },
+      { name: '阿坝藏族羌族自治州', id: 513200 },
+      { name: '1号城', id: 1 },
+    ])
+    expect(cityEntriesFromTable({ china: [{ name: '苏州市', id: 320500 }, { name: '无编号' }] })).toEqual([{ name: '苏州市', id: '320500' }, { name: '无编号', id: '' }])
+    expect([citiesFromTable(null), citiesFromTable({ china: 'x' })]).toEqual([[], []])
+  })
+
+  it('groups by the first letter of the pinyin, "#" last, first of each section marked, the header entry first', () => {
+    const list = buildCityList(citiesFromTable(TABLE))
+    expect(list.map((c) => `${c.tagIndex}|${c.name}|${c.isShowSuspension ? 1 : 0}`)).toEqual([
+      `${FAVORITE_IMAGE}|header|0`,
+      'A|阿坝藏族羌族自治州|1',
+      'B|北京市|1',
+      'C|重庆市|1',
+      'H|杭州市|1',
+      '#|1号城|1',
+    ])
+    expect(list[0]!.id).toBe(1)
+    expect(buildCityList([])).toEqual([])
+  })
+})
+
+describe('CityListCustomHeaderPage', () => {
+  it('the hot cities return the server\'s ids whatever the table holds', async () => {
+    const onPick = vi.fn()
+    const w = mount(CityListCustomHeaderPage, { props: { currentCity: '定位中', loadTable: async () => TABLE, loadDelayMs: 0, onPick } })
+    await settle()
+    expect(w.find('[data-testid="current-city"]').text()).toBe('定位中')
+    const hot = w.findAll('.city-hot-block__button')
+    expect(hot.map((b) => b.text())).toEqual(['北京市', '上海市', '天津市', '重庆市', '广州市', '成都市', '深圳市', '杭州市', '武汉市'])
+    await hot[7]!.trigger('click')
+    const picked = onPick.mock.calls[0]![0] as CityModel
+    expect(picked.toJson()).toEqual({ name: '杭州市', id: 179 })
+    // the favourite entry is drawn as its picture in the index bar, and has no section bar
+    expect(w.find(`.az-list__entry[data-tag="${FAVORITE_IMAGE}"] .tinted-image`).exists()).toBe(true)
+    expect(w.findAll('.city-sus-item').map((s) => s.text())).not.toContain(FAVORITE_IMAGE)
+  })
+
+  it('a city row closes the hosting route with that city', async () => {
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true)
+    const w = mount(CityListCustomHeaderPage, { props: { currentCity: '杭州', loadTable: async () => TABLE, loadDelayMs: 0 } })
+    await settle()
+    await w.findAll('[data-testid="city-row"]').find((r) => r.text() === '北京市')!.trigger('click')
+    expect((back.mock.calls[0]![0] as CityModel).toJson()).toEqual({ name: '北京市', id: 110100 })
+  })
+
+  it.each([[{ china: [] }], [null]])('an empty or unreadable table (%j) shows only the current-city row', async (table) => {
+    const w = mount(CityListCustomHeaderPage, { props: { currentCity: '杭州', loadTable: async () => table, loadDelayMs: 0 } })
+    await settle()
+    expect(w.find('[data-testid="hot-cities"]').exists()).toBe(false)
+    expect(w.find('[data-testid="az-index-bar"]').exists()).toBe(false)
+  })
+})
+
+describe('CitySelectPage', () => {
+  const cities = [
+    { name: '杭州市', id: '330100' },
+    { name: '上海市', id: '310100' },
+    { name: '苏州市', id: '320500' },
+  ]
+
+  it('closes with the tapped city; the search field filters by name or pinyin', async () => {
+    const close = vi.fn()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const w = mount(CitySelectPage, { props: { cities, current: { name: '杭州市', id: '330100' } }, global: { provide: { [CLOSE_PAGE as symbol]: close } } })
+    expect(w.find('.van-nav-bar__title').text()).toBe('城市选择')
+    expect(w.findAll('[data-testid="city-row"]').map((r) => r.text())).toEqual(['杭州市', '上海市', '苏州市'])
+    await w.find('.van-search input').setValue('su')
+    expect(w.findAll('[data-testid="city-row"]').map((r) => r.text())).toEqual(['苏州市'])
+    await w.find('[data-testid="city-row"]').trigger('click')
+    expect(close).toHaveBeenCalledWith({ name: '苏州市', id: '320500' })
+    await w.find('[data-testid="current-city"]').trigger('click')
+    expect(close).toHaveBeenLastCalledWith({ name: '杭州市', id: '330100' })
+  })
+
+  it('without a current city the section is empty', () => {
+    const w = mount(CitySelectPage, { props: { cities } })
+    expect(w.find('[data-testid="current-city"]').exists()).toBe(false)
+  })
+})

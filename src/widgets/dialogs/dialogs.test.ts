@@ -1,0 +1,100 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { closeTopOverlay } from '@/framework/overlay'
+import { settle, useChineseTexts } from '../testing'
+import ShowTipsAlterWidget from './ShowTipsAlterWidget.vue'
+import { showTipsAlter } from './show_tips_alter'
+import { showCustomDialog } from './custom_dialog'
+import { DialogType, dialogTypeText } from './dialog_type'
+
+beforeAll(useChineseTexts)
+afterEach(async () => {
+  await settle()
+  document.body.innerHTML = ''
+})
+
+/** The newest match: dialogs that closed stay in the document until their animation ends. */
+const q = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].at(-1) ?? null
+
+describe('ShowTipsAlterWidget', () => {
+  it('"取消" closes the dialog before the callback sees it; "确定" is seen while it is open', async () => {
+    for (const [button, label] of [
+      ['.van-dialog__cancel', '取消'],
+      ['.van-dialog__confirm', '确定'],
+    ] as const) {
+      const seen: Array<[string, boolean]> = []
+      const w = mount(ShowTipsAlterWidget, {
+        attachTo: document.body,
+        props: { title: '提示', message: '确定删除吗？', firstLabel: '取消', secondLabel: '确定', callback: (l: string) => seen.push([l, w.vm.isShowing()]) },
+      })
+      expect(q('.van-dialog__header')!.textContent).toBe('提示')
+      expect(q('.show-tips-alter__message')!.textContent).toBe('确定删除吗？')
+      q(button)!.click()
+      await settle()
+      expect(seen).toEqual([[label, label === '确定']])
+      w.unmount()
+    }
+  })
+
+  it('a tap outside closes it and reports nothing', async () => {
+    const seen: string[] = []
+    const w = mount(ShowTipsAlterWidget, { attachTo: document.body, props: { message: 'm', firstLabel: '取消', secondLabel: '确定', callback: (l: string) => seen.push(l) } })
+    q('.van-overlay')!.click()
+    await settle()
+    expect([seen, w.vm.isShowing()]).toEqual([[], false])
+    w.unmount()
+  })
+})
+
+describe('showTipsAlter: callers act only on "确定"', () => {
+  async function deleteUnlessCancelled(press: (() => void) | null): Promise<{ deleted: boolean; label: string | undefined }> {
+    const pending = showTipsAlter({ title: '提示', message: '是否删除？' })
+    await settle()
+    if (press) press()
+    else closeTopOverlay() // the back button
+    const label = await pending
+    return { deleted: label === '确定', label }
+  }
+
+  it.each([
+    ['确定', () => q('.van-dialog__confirm')!.click(), true],
+    ['取消', () => q('.van-dialog__cancel')!.click(), false],
+    ['a tap outside', () => q('.van-overlay')!.click(), false],
+    ['the back button', null, false],
+  ])('%s', async (_label, press, deleted) => {
+    const r = await deleteUnlessCancelled(press)
+    expect(r.deleted).toBe(deleted)
+  })
+})
+
+describe('CustomDialog', () => {
+  it.each([
+    ['the right button', true, '.custom-dialog__button--right'],
+    ['"取消"', false, '.custom-dialog__button--left'],
+    ['a tap outside', undefined, '.van-overlay'],
+  ])('%s yields %s', async (_l, want, sel) => {
+    const pending = showCustomDialog({ title: '删除好友' })
+    await settle()
+    expect(q('.custom-dialog__title')!.textContent).toBe('删除好友')
+    q(sel)!.click()
+    expect(await pending).toBe(want)
+  })
+
+  it('without a right text shows "确定", without a title an empty title line; FORWARD shows the recipient', async () => {
+    const base = showCustomDialog()
+    await settle()
+    expect(q('.custom-dialog__button--right')!.textContent!.trim()).toBe('确定')
+    expect(q('.custom-dialog__title--base')!.textContent).toBe('')
+    closeTopOverlay()
+    expect(await base).toBeUndefined()
+
+    const fwd = showCustomDialog({ type: DialogType.FORWARD, title: '发送给：', name: '李四', rightText: '发送' })
+    await settle()
+    expect(q('.custom-dialog__name')!.textContent).toBe('李四')
+    expect(q('[data-testid="avatar-default"]')).not.toBeNull()
+    expect(q('.custom-dialog__button--right')!.textContent!.trim()).toBe('发送')
+    q('.custom-dialog__button--right')!.click()
+    expect(await fwd).toBe(true)
+    expect(dialogTypeText(DialogType.FORWARD)).toBe('DialogType.FORWARD')
+  })
+})

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import InputWidget from './InputWidget.vue'
+import { digitsOnly, lengthLimit } from './formatter'
+
+describe('InputWidget', () => {
+  it('without a hint the empty field shows "请输入关键字"; the label sits at the left', () => {
+    const w = mount(InputWidget, { props: { height: 50, label: '姓名' } })
+    expect(w.find('input').attributes('placeholder')).toBe('请输入关键字')
+    expect(w.find('.input-widget__label').text()).toBe('姓名')
+  })
+
+  it('formatters apply to each input: a length limit stops at that length', async () => {
+    const w = mount(InputWidget, { props: { height: 50, hint: '请填写', formatter: [digitsOnly, lengthLimit(11)] } })
+    await w.find('input').setValue('138-0013-8000-99')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('13800138000')
+    expect(w.emitted('changed')!.at(-1)).toEqual(['13800138000'])
+  })
+
+  it('a read-only row takes no typing and reports taps; the keyboard type is passed on', async () => {
+    const w = mount(InputWidget, { props: { height: 50, readOnly: true, keyboardType: 'number' } })
+    const input = w.find('input')
+    expect(input.attributes('readonly')).toBeDefined()
+    expect(input.attributes('inputmode') ?? input.attributes('type')).toMatch(/decimal|number/)
+    await input.trigger('click')
+    expect(w.emitted('tap')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,1 @@
+export type TitleBarForm = 'back' | 'searchTitle' | 'leftTitle' | 'chatTitle' | 'conversationTitle'

@@ -1,0 +1,297 @@
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
+import { test, expect, type Stub } from './fixtures'
+
+// The "微聊" tab against the stub's IM side, hosted as the home screen hosts it
+// ("/__e2e_conversation": the tab, its unread badge and the mine logic).
+
+const A = { userID: '2890145601', token: 'im-token-2890145601-a7d3e1', name: '张伟' }
+const B = { userID: '2890145602', name: '李娜' }
+const C = { userID: '2890145603', name: '王芳' }
+const D = { userID: '2890145604', name: '刘洋' }
+const E = { userID: '2890145605', token: 'im-token-2890145605-63c4aa', name: '陈静' }
+
+type E2eWindow = Window & {
+  __e2e: {
+    navigator: { offAllNamed(name: string, args?: object): Promise<unknown>; current: string }
+    PrefsStore: { put(k: string, v: unknown): Promise<void>; get(k: string): unknown }
+    imSdk(): {
+      createTextMessage(a: { text: string }): Promise<unknown>
+      sendMessage(a: { message: unknown; userID?: string }): Promise<unknown>
+    }
+  }
+}
+
+const MIN = 60_000
+
+async function control(stub: Stub, method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(stub.url + path, {
+    method,
+    headers: { 'x-stub-scope': stub.scope, ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  })
+  const json: unknown = await res.json()
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`)
+  return json
+}
+
+async function seed(stub: Stub) {
+  const now = Date.now()
+  await control(stub, 'POST', '/__test/im/seed', {
+    groups: [
+      { groupID: 'g1', groupName: '一车间群', memberUserIDs: [A.userID, B.userID, C.userID] },
+      { groupID: 'g2', groupName: '二车间群', memberUserIDs: [A.userID, D.userID] },
+    ],
+    conversations: {
+      [A.userID]: [
+        { userID: B.userID, unreadCount: 2, latestMsg: { content: '明天早上八点到厂里', sendTime: now - 1 * MIN } },
+        { groupID: 'g1', isPinned: true, latestMsg: { sendID: B.userID, content: '大家辛苦了', sendTime: now - 120 * MIN } },
+        {
+          userID: C.userID,
+          draftText: JSON.stringify({ text: '下午去面试', at: {} }),
+          draftTextTime: now - 30 * MIN,
+          latestMsg: { content: '简历收到了', sendTime: now - 180 * MIN },
+        },
+        {
+          groupID: 'g2',
+          unreadCount: 1,
+          latestMsg: { sendID: D.userID, contentType: 106, content: JSON.stringify({ text: `@${A.userID} 明天加班` }), sendTime: now - 240 * MIN },
+        },
+        { userID: D.userID, recvMsgOpt: 1, unreadCount: 5, latestMsg: { content: '工资发了', sendTime: now - 300 * MIN } },
+        { userID: E.userID, unreadCount: 150, latestMsg: { content: '合同看一下', sendTime: now - 360 * MIN } },
+      ],
+    },
+  })
+}
+
+/** Opens the tab signed in with the stored IM certificate of `who`. */
+async function openTab(page: Page, who: { userID: string; token: string }) {
+  await page.goto('/')
+  await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
+  await page.evaluate(async (cert) => {
+    const { PrefsStore, navigator } = (window as unknown as E2eWindow).__e2e
+    await PrefsStore.put('loginCertificate', JSON.stringify(cert))
+    void navigator.offAllNamed('/__e2e_conversation')
+  }, who)
+}
+
+const rows = (page: Page) => page.getByTestId('conversation-row')
+const row = (page: Page, name: string) => page.locator(`[data-testid="conversation-row"][data-name="${name}"]`)
+/** The row's swipe cell: the row and its action pane. */
+const cell = (page: Page, name: string) => page.locator('.conversation-item', { has: row(page, name) })
+/** How far the row is dragged open (0 when closed). */
+const openedBy = (page: Page, name: string) =>
+  cell(page, name)
+    .locator('.van-swipe-cell__wrapper')
+    .evaluate((el) => 0 - new DOMMatrixReadOnly(getComputedStyle(el).transform).m41)
+const names = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-name')))
+
+async function leaveChat(page: Page) {
+  await page.locator('.chat-page').getByTestId('title-back').click()
+  await expect(page.locator('.chat-page')).toHaveCount(0)
+}
+
+/** Drags a row towards the start with touch events, as a finger would. */
+async function swipeOpen(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 20) })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 20 - i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function imOps(stub: Stub, op: string): Promise<Array<{ userID: string; data: Record<string, unknown> }>> {
+  return (await control(stub, 'GET', `/__test/im/ops?op=${op}`)) as Array<{ userID: string; data: Record<string, unknown> }>
+}
+
+async function secondUser(browser: Browser, stub: Stub, who: { userID: string; token: string }): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  await stub.attach(context)
+  const page = await context.newPage()
+  await openTab(page, who)
+  await expect(page.getByTestId('self-name')).toHaveText(E.name)
+  return { context, page }
+}
+
+test.beforeEach(async ({ stub }) => {
+  await seed(stub)
+})
+
+test('the tab shows the seeded conversations in the SDK order with their marks', async ({ page }) => {
+  await openTab(page, A)
+  await expect(page.getByTestId('self-name')).toHaveText(A.name)
+  await expect(page.getByText('在线')).toBeVisible()
+  await expect.poll(() => names(page)).toEqual(['一车间群', '李娜', '王芳', '二车间群', '刘洋', '陈静'])
+
+  const pinned = row(page, '一车间群')
+  await expect(pinned).toHaveAttribute('data-pinned', 'true')
+  await expect(pinned).toHaveCSS('background-color', 'rgb(243, 243, 243)')
+  await expect(row(page, '李娜')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+
+  await expect(row(page, '王芳').getByTestId('row-prefix')).toHaveText('[草稿]')
+  await expect(row(page, '王芳').getByTestId('row-summary')).toHaveText('[草稿]下午去面试')
+  await expect(row(page, '二车间群').getByTestId('row-prefix')).toHaveText('[@你]')
+  await expect(row(page, '李娜').getByTestId('row-prefix')).toHaveCount(0)
+  await expect(row(page, '李娜').getByTestId('row-summary')).toHaveText('明天早上八点到厂里')
+
+  // muted: the do-not-disturb mark instead of the badge, a red dot while unread
+  await expect(row(page, '刘洋').getByTestId('not-disturb')).toBeVisible()
+  await expect(row(page, '刘洋').getByTestId('unread-badge')).toHaveCount(0)
+  await expect(row(page, '刘洋').getByTestId('muted-dot')).toBeVisible()
+
+  await expect(row(page, '李娜').getByTestId('unread-badge')).toHaveText('2')
+  await expect(row(page, '陈静').getByTestId('unread-badge')).toHaveText('...')
+  await expect(row(page, '一车间群').getByTestId('unread-badge')).toHaveCount(0)
+
+  // the chat tab's badge: every unread message outside muted conversations
+  await expect(page.getByTestId('tab-badge')).toHaveAttribute('data-count', String(2 + 1 + 150))
+
+  // the "+" menu: four entries; a press runs one and hides the menu
+  await page.getByTestId('pop-button').click()
+  await expect(page.getByTestId('pop-menu').locator('.pop-button__item')).toHaveText(['扫一扫', '添加好友', '添加群聊', '发起群聊'])
+  await page.getByTestId('pop-menu').getByText('添加好友').click()
+  await expect(page.getByTestId('pop-menu')).toHaveCount(0)
+})
+
+test('pull-down reloads the first page; scrolling to the end loads the next page of 40', async ({ page, stub }) => {
+  // 45 more beside the six of every test
+  await control(stub, 'POST', '/__test/im/seed', { generate: { owner: A.userID, count: 45 } })
+  await openTab(page, A)
+  const length = () => page.evaluate(() => (window as unknown as { __e2eConversation?(): { list: unknown[] } }).__e2eConversation?.().list.length ?? -1)
+  await expect.poll(length).toBe(40)
+  // rows are built only around what is in view
+  expect(await rows(page).count()).toBeLessThan(30)
+
+  const list = page.getByTestId('conversation-list')
+  await list.hover()
+  for (let i = 0; i < 8 && (await length()) < 51; i++) await page.mouse.wheel(0, 2000)
+  await expect.poll(length).toBe(51)
+  expect((await imOps(stub, 'getConversationListSplit')).map((o) => o.data).slice(0, 2)).toEqual([
+    { offset: 0, count: 40 },
+    { offset: 40, count: 40 },
+  ])
+
+  // a conversation the list has not heard of shows after a pull-down
+  await control(stub, 'POST', '/__test/im/seed', {
+    conversations: { [A.userID]: [{ userID: B.userID, isPinned: true, latestMsg: { content: '新的置顶', sendTime: Date.now() } }] },
+  })
+  await page.mouse.wheel(0, -100000)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+  const box = (await list.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: box.x + box.width / 2, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect.poll(() => names(page).then((n) => n[0])).toBe(B.name)
+  await expect.poll(length).toBe(1)
+})
+
+test('a message from a second page signed in as another user re-sorts the list and raises the tab badge', async ({ page, browser, stub }) => {
+  await openTab(page, A)
+  await expect.poll(() => names(page)).toEqual(['一车间群', '李娜', '王芳', '二车间群', '刘洋', '陈静'])
+  await expect(page.getByTestId('tab-badge')).toHaveAttribute('data-count', '153')
+
+  const other = await secondUser(browser, stub, E)
+  await other.page.evaluate(async (to) => {
+    const sdk = (window as unknown as E2eWindow).__e2e.imSdk()
+    const message = await sdk.createTextMessage({ text: '<b>合同</b>签好了' })
+    await sdk.sendMessage({ message, userID: to })
+  }, A.userID)
+
+  await expect.poll(() => names(page)).toEqual(['一车间群', '陈静', '李娜', '王芳', '二车间群', '刘洋'])
+  // shown as text, never as markup
+  await expect(row(page, '陈静').getByTestId('row-summary')).toHaveText('<b>合同</b>签好了')
+  await expect(row(page, '陈静').locator('b')).toHaveCount(0)
+  await expect(page.getByTestId('tab-badge')).toHaveAttribute('data-count', '154')
+  // the sender's own list has the conversation on top too
+  await expect.poll(() => names(other.page)).toContain(A.name)
+  await other.context.close()
+})
+
+test('swipe actions pin, mark read and remove the conversation they were opened on', async ({ page, stub }) => {
+  await openTab(page, A)
+  await expect.poll(() => names(page)).toEqual(['一车间群', '李娜', '王芳', '二车间群', '刘洋', '陈静'])
+
+  // a row without unread messages offers two actions in 40 % of the row, with unread three in 60 %
+  await swipeOpen(page, row(page, '王芳'))
+  await expect.poll(() => openedBy(page, '王芳')).toBeCloseTo(0.4 * 375, 0)
+  await expect(cell(page, '王芳').getByTestId('action-read')).toHaveCount(0)
+  await expect(cell(page, '王芳').locator('[role="button"]')).toHaveText(['置顶', '移除'])
+  // opening another row closes the one open before
+  await swipeOpen(page, row(page, '李娜'))
+  await expect.poll(() => openedBy(page, '李娜')).toBeCloseTo(0.6 * 375, 0)
+  await expect.poll(() => openedBy(page, '王芳')).toBe(0)
+  await expect(cell(page, '李娜').locator('[role="button"]')).toHaveText(['置顶', '标记为已读', '移除'])
+  await cell(page, '李娜').getByTestId('action-pin').click()
+  await expect(row(page, '李娜')).toHaveAttribute('data-pinned', 'true')
+  await expect.poll(() => names(page)).toEqual(['李娜', '一车间群', '王芳', '二车间群', '刘洋', '陈静'])
+  expect((await imOps(stub, 'pinConversation')).map((o) => o.data)).toEqual([{ conversationID: `single_${B.userID}`, isPinned: true }])
+  // a pinned row offers "取消置顶"
+  await swipeOpen(page, row(page, '李娜'))
+  await expect(cell(page, '李娜').getByTestId('action-pin')).toHaveText('取消置顶')
+  await row(page, '王芳').click()
+  await expect.poll(() => openedBy(page, '李娜')).toBe(0)
+  await expect(page.locator('.chat-page')).toHaveCount(0)
+
+  await swipeOpen(page, row(page, '陈静'))
+  await cell(page, '陈静').getByTestId('action-read').click()
+  await expect(row(page, '陈静').getByTestId('unread-badge')).toHaveCount(0)
+  await expect(page.getByTestId('tab-badge')).toHaveAttribute('data-count', '3')
+  expect((await imOps(stub, 'markC2CMessageAsRead')).map((o) => o.data)).toEqual([{ messageIDList: [], userID: E.userID }])
+
+  await swipeOpen(page, row(page, '刘洋'))
+  await cell(page, '刘洋').getByTestId('action-remove').click()
+  await expect.poll(() => names(page)).toEqual(['李娜', '一车间群', '王芳', '二车间群', '陈静'])
+  expect((await imOps(stub, 'deleteConversation')).map((o) => o.data)).toEqual([{ conversationID: `single_${D.userID}` }])
+  // gone on the server too: a refresh does not bring it back
+  await page.reload()
+  await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
+  await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.offAllNamed('/__e2e_conversation'))
+  await expect.poll(() => names(page)).toEqual(['李娜', '一车间群', '王芳', '二车间群', '陈静'])
+})
+
+test('a tap opens the chat with its arguments, and the draft left there comes back as [草稿]', async ({ page, stub }) => {
+  await openTab(page, A)
+  await expect.poll(() => names(page)).toContain('陈静')
+
+  await row(page, '王芳').click()
+  await expect(page.locator('.chat-page')).toBeVisible()
+  await expect(page.locator('.chat-page').getByText('王芳')).toBeVisible()
+  await expect(page.getByTestId('chat-input')).toHaveValue('下午去面试')
+  await page.getByTestId('chat-input').fill('明天上午九点')
+  await leaveChat(page)
+  await expect(row(page, '王芳').getByTestId('row-summary')).toHaveText('[草稿]明天上午九点')
+  const drafts = await imOps(stub, 'setConversationDraft')
+  expect(drafts.map((o) => o.data)).toEqual([{ conversationID: `single_${C.userID}`, draftText: JSON.stringify({ text: '明天上午九点', at: {} }) }])
+
+  // leaving the chat marks it read; a chat left without any draft writes none
+  await row(page, '李娜').click()
+  await expect(page.getByTestId('chat-input')).toHaveValue('')
+  await leaveChat(page)
+  await expect(row(page, '李娜').getByTestId('unread-badge')).toHaveCount(0)
+  expect(await imOps(stub, 'setConversationDraft')).toHaveLength(1)
+  expect((await imOps(stub, 'markC2CMessageAsRead')).map((o) => o.data)).toEqual([{ messageIDList: [], userID: B.userID }])
+
+  // a new draft on a row without one; its time puts the row above older ones
+  await row(page, '陈静').click()
+  await page.getByTestId('chat-input').fill('你好')
+  await leaveChat(page)
+  await expect(row(page, '陈静').getByTestId('row-prefix')).toHaveText('[草稿]')
+  await expect.poll(() => names(page)).toEqual(['一车间群', '陈静', '王芳', '李娜', '二车间群', '刘洋'])
+})
+
+test('the IM layer ending the session shows "警告!" and lands on "/login_type"', async ({ page, stub }) => {
+  await openTab(page, A)
+  await expect(page.getByTestId('self-name')).toHaveText(A.name)
+  const { reached } = (await control(stub, 'POST', '/__test/im/kick', { userID: A.userID })) as { reached: number }
+  expect(reached).toBe(1)
+  await expect(page.getByText('警告!')).toBeVisible()
+  await expect(page.getByText('你的账号已在其他设备登录，请及时修改密码。')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.current)).toBe('/login_type')
+  // both certificates are gone
+  expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.PrefsStore.get('loginCertificate') ?? null)).toBeNull()
+})

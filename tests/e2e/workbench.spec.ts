@@ -1,0 +1,293 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type Stub } from './fixtures'
+
+// The "工作台" tab hosted as the home screen hosts it ("/__e2e_workbench"), signed in as
+// 孙丽, a worker with a personal space and one organisation (杭州云帆人力资源有限公司,
+// enterprise 3, role 1011), and the sub-account and permission-group screens it leads to.
+
+const SUNLI = {
+  certificate: { avatar: '', id: 10007, mobile: '13588880007', token: 'biz-token-10007-3e91aa', username: '孙丽', is_main: 0, is_power: 1 },
+  imUser: { userID: '2890145607', nickname: '孙丽', faceURL: '' },
+}
+const ORG_NAME = '杭州云帆人力资源有限公司'
+
+type E2eWindow = Window & {
+  __e2e: {
+    navigator: { offAllNamed(name: string, args?: object): Promise<unknown>; current: string }
+    AppBox: { put(k: string, v: unknown): Promise<void> }
+    PrefsStore: { put(k: string, v: unknown): Promise<void> }
+  }
+}
+
+async function openWorkbench(page: Page, stub: Stub, loginType = 1) {
+  await stub.reset()
+  await page.goto('/')
+  await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
+  await page.evaluate(
+    async ({ who, loginType }) => {
+      const { PrefsStore, AppBox, navigator } = (window as unknown as E2eWindow).__e2e
+      await AppBox.put('login_type', loginType)
+      await PrefsStore.put('loginServerCertificate', JSON.stringify(who.certificate))
+      void navigator.offAllNamed('/__e2e_workbench', { imUser: who.imUser })
+    },
+    { who: SUNLI, loginType },
+  )
+  await expect(page.getByTestId('workbench-title')).toBeVisible()
+}
+
+const bodyOf = (r: { body: unknown }) => r.body as Record<string, unknown>
+const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function switchToOrganisation(page: Page) {
+  await page.getByTestId('workbench-title').click()
+  await page.getByTestId('workbench-org').filter({ hasText: ORG_NAME }).click()
+  await expect(page.getByTestId('workbench-company')).toBeVisible()
+}
+
+test.describe('workbench tab', () => {
+  test('a worker sees the personal page, switches to the organisation with one request, and gets its tiles in order', async ({ page, stub }) => {
+    await openWorkbench(page, stub)
+    await expect(page.getByTestId('workbench-person')).toBeVisible()
+    await expect(page.getByTestId('workbench-company-count')).toHaveText('加入公司:1个')
+    await expect(page.getByTestId('workbench-title')).toHaveText('孙丽的个人空间 ')
+
+    await page.getByTestId('workbench-title').click()
+    const dropdown = page.getByTestId('workbench-dropdown')
+    await expect(dropdown).toBeVisible()
+    await expect(dropdown).toContainText('组织工作台(1)')
+    await expect(page.getByTestId('workbench-org')).toHaveText([ORG_NAME])
+    await expect(page.getByTestId('workbench-join')).toHaveText('加入企业')
+    await expect(dropdown).toContainText('个人空间')
+    await expect(page.getByTestId('workbench-personal')).toHaveText('孙丽的个人空间 ')
+
+    await stub.clearRequests()
+    await page.getByTestId('workbench-org').click()
+    await expect(dropdown).toBeHidden()
+    await expect(page.getByTestId('workbench-company')).toBeVisible()
+    await expect(page.getByTestId('workbench-title')).toHaveText(ORG_NAME)
+    // the flags list the keys in another order; the tiles keep the menu's order
+    await expect(page.getByTestId('workbench-menu').getByTestId('workbench-tile')).toHaveText(['新成员申请', '考勤管理', '成员与部门', '分配账号', '离职申请'])
+
+    const switches = await stub.requests('/api/user/userChangeRole')
+    expect(switches.map((r) => bodyOf(r).role_id)).toEqual([1011])
+  })
+
+  test('a refused switch shows "切换组织失败" and stays in the personal space', async ({ page, stub }) => {
+    await openWorkbench(page, stub)
+    await stub.queue({ path: '/api/user/userChangeRole', body: { code: 1003, message: '角色已失效', data: null } })
+    await page.getByTestId('workbench-title').click()
+    await page.getByTestId('workbench-org').click()
+    await expect(toastText(page, '切换组织失败')).toBeVisible()
+    await expect(page.getByTestId('workbench-dropdown')).toBeHidden()
+    await expect(page.getByTestId('workbench-person')).toBeVisible()
+  })
+
+  test('the personal row switches back to the personal role', async ({ page, stub }) => {
+    await openWorkbench(page, stub)
+    await switchToOrganisation(page)
+    await stub.clearRequests()
+    await page.getByTestId('workbench-title').click()
+    await page.getByTestId('workbench-personal').click()
+    await expect(page.getByTestId('workbench-person')).toBeVisible()
+    await expect(page.getByTestId('workbench-title')).toHaveText('孙丽的个人空间 ')
+    expect((await stub.requests('/api/user/userChangeRole')).map((r) => bodyOf(r).role_id)).toEqual([1010])
+  })
+})
+
+test.describe('sub-accounts', () => {
+  test('the list, then adding a sub-account with a permission group, its body and the reloaded list', async ({ page, stub }) => {
+    await openWorkbench(page, stub)
+    await switchToOrganisation(page)
+    await stub.queue({ path: '/api/enterprise/enterpriseAccList', body: { code: 50, message: '暂无数据', data: null } })
+    await page.getByTestId('workbench-tile').filter({ hasText: '分配账号' }).click()
+    await expect(page.getByTestId('assign-account-empty')).toContainText('暂无数据')
+    expect((await stub.requests('/api/enterprise/enterpriseAccList')).map((r) => bodyOf(r).enterprise_id)).toEqual([3])
+
+    await page.getByTestId('assign-account-add').click()
+    await expect(page.getByTestId('account-groups-value')).toHaveText('请选择')
+    await page.getByTestId('account-name').fill('仓管赵强')
+    await page.getByTestId('account-mobile').fill('13700003333')
+    await page.getByTestId('account-password').fill('Zq123456')
+    await page.getByTestId('account-re-password').fill('Zq123456')
+
+    await page.getByTestId('account-groups').click()
+    const recruiter = page.locator('[data-testid="rule-group"]', { hasText: '招聘专员' })
+    await recruiter.getByTestId('rule-group-radio').click()
+    await page.getByTestId('rule-list-confirm').click()
+    await expect(page.getByTestId('account-groups-value')).toHaveText('招聘专员')
+
+    await stub.clearRequests()
+    await page.getByTestId('account-submit').click()
+    await expect(toastText(page, '添加成功')).toBeVisible()
+    const [sent] = await stub.requests('/api/enterprise/enterpriseChildAcc')
+    expect(bodyOf(sent!)).toEqual({
+      enterprise_id: 3,
+      name: '仓管赵强',
+      mobile: '013700003333',
+      password: 'Zq123456',
+      re_password: 'Zq123456',
+      group_ids: '8',
+      group_name: '招聘专员',
+    })
+    const cards = page.getByTestId('assign-account-card')
+    await expect(cards.filter({ hasText: '仓管赵强' })).toContainText('账号：013700003333')
+    await expect(cards.filter({ hasText: '仓管赵强' })).toContainText('权限：招聘专员')
+    await expect(cards.first()).not.toContainText('Wx123456')
+    expect((await stub.requests('/api/enterprise/enterpriseAccList')).length).toBe(1)
+  })
+
+  test('an emptied field fails its check and nothing is sent', async ({ page, stub }) => {
+    await openWorkbench(page, stub)
+    await switchToOrganisation(page)
+    await page.getByTestId('workbench-tile').filter({ hasText: '分配账号' }).click()
+    await page.getByTestId('assign-account-add').click()
+    await page.getByTestId('account-name').fill('临时')
+    await page.getByTestId('account-name').fill('')
+    await page.getByTestId('account-submit').click()
+    await expect(toastText(page, '请填写姓名')).toBeVisible()
+    expect(await stub.requests('/api/enterprise/enterpriseChildAcc')).toEqual([])
+  })
+
+  test('in the personal space the tile ends in "请先在工作台选择企业" and no enterprise request goes out', async ({ page, stub }) => {
+    // a recruiting enterprise sees the enterprise page in its personal space too
+    await stub.reset()
+    await stub.queue({
+      path: '/api/user/userRoleList',
+      times: 10,
+      body: {
+        code: 0,
+        message: 'success',
+        data: {
+          role_list: [{ id: 1010, enterprise_id: 0, enterprise_name: '', logo: '', is_choose: 1, group_ids: '7' }],
+          rule_list: '{"assign_rule":true}',
+        },
+      },
+    })
+    await page.goto('/')
+    await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
+    await page.evaluate(async (who) => {
+      const { PrefsStore, AppBox, navigator } = (window as unknown as E2eWindow).__e2e
+      await AppBox.put('login_type', 2)
+      await PrefsStore.put('loginServerCertificate', JSON.stringify(who.certificate))
+      void navigator.offAllNamed('/__e2e_workbench', { imUser: who.imUser })
+    }, SUNLI)
+    await page.getByTestId('workbench-tile').filter({ hasText: '分配账号' }).click()
+    await expect(toastText(page, '请先在工作台选择企业')).toBeVisible()
+    await expect(page.getByTestId('assign-account-empty')).toBeVisible()
+    await page.getByTestId('assign-account-add').click()
+    await page.getByTestId('account-name').fill('赵强')
+    await page.getByTestId('account-mobile').fill('13700003333')
+    await page.getByTestId('account-password').fill('Zq123456')
+    await page.getByTestId('account-re-password').fill('Zq123456')
+    await page.getByTestId('account-submit').click()
+    await expect(toastText(page, '请先在工作台选择企业')).toBeVisible()
+    expect(await stub.requests('/api/enterprise/enterpriseAccList')).toEqual([])
+    expect(await stub.requests('/api/enterprise/enterpriseChildAcc')).toEqual([])
+  })
+})
+
+test.describe('permission groups', () => {
+  async function openGroupList(page: Page, stub: Stub) {
+    await openWorkbench(page, stub)
+    await switchToOrganisation(page)
+    await page.getByTestId('workbench-tile').filter({ hasText: '分配账号' }).click()
+    await page.getByTestId('assign-account-add').click()
+    await page.getByTestId('account-groups').click()
+    await expect(page.getByTestId('rule-group').first()).toBeVisible()
+  }
+
+  test('a new group: its checks, the two-level picker, the save and the reloaded list', async ({ page, stub }) => {
+    await openGroupList(page, stub)
+    await page.getByTestId('rule-group-create').click()
+    await page.getByTestId('rule-move-save').click()
+    await expect(toastText(page, '请分配权限')).toBeVisible()
+
+    await page.getByTestId('rule-move-pick').click()
+    const recruiting = page.getByTestId('rule-node').filter({ hasText: '招聘管理' })
+    await expect(page.getByTestId('rule-count')).toHaveText('已选择0种权限:')
+    await recruiting.getByTestId('rule-node-check').first().click()
+    await expect(recruiting.getByTestId('rule-child-check').locator('.van-checkbox__icon--checked')).toHaveCount(4)
+    await expect(page.getByTestId('rule-count')).toHaveText('已选择5种权限:')
+    // a child ticks its parent too
+    const org = page.getByTestId('rule-node').filter({ hasText: '组织管理' })
+    await org.getByTestId('rule-child-check').filter({ hasText: '分配账号' }).click()
+    await expect(page.getByTestId('rule-count')).toHaveText('已选择7种权限:')
+    await page.getByTestId('rule-divide-confirm').click()
+
+    await expect(page.getByTestId('rule-move-node')).toHaveCount(2)
+    await expect(page.getByTestId('rule-move-child')).toHaveText(['招工管理', '人才报名', '面试邀约', '人才库', '分配账号'])
+    await page.getByTestId('rule-move-save').click()
+    await expect(toastText(page, '请填写管理组名称')).toBeVisible()
+
+    await page.getByTestId('rule-move-name').fill('招聘与账号')
+    await stub.clearRequests()
+    await page.getByTestId('rule-move-save').click()
+    await expect(toastText(page, '保存成功')).toBeVisible()
+    const [saved] = await stub.requests('/api/enterprise/addDefineGroup')
+    const body = bodyOf(saved!)
+    expect(Object.keys(body).sort()).toEqual(['enterprise_id', 'group_name', 'need_auth', 'rule'])
+    expect([body.enterprise_id, body.group_name]).toEqual([3, '招聘与账号'])
+    const rule = JSON.parse(String(body.rule)) as Array<{ name: string; is_choose: number }>
+    // unticked nodes travel too
+    expect(rule.map((n) => [n.name, n.is_choose])).toEqual([
+      ['招聘管理', 1],
+      ['组织管理', 1],
+      ['考勤管理', 0],
+      ['薪资管理', 0],
+    ])
+    await expect(page.getByTestId('rule-group-name')).toContainText(['招聘与账号'])
+  })
+
+  test('the system group can be neither edited nor deleted; a custom delete asks first', async ({ page, stub }) => {
+    await openGroupList(page, stub)
+    const system = page.getByTestId('rule-group').filter({ hasText: '超级管理员' })
+    await system.getByTestId('rule-group-edit').click()
+    await expect(toastText(page, '系统权限不可编辑')).toBeVisible()
+    await system.getByTestId('rule-group-delete').click()
+    await expect(toastText(page, '系统权限不可删除')).toBeVisible()
+    expect(await stub.requests('/api/enterprise/delDefineGroup')).toEqual([])
+
+    const custom = page.getByTestId('rule-group').filter({ hasText: '招聘专员' })
+    await custom.getByTestId('rule-group-delete').click()
+    await expect(page.getByText('是否删除该权限分组？')).toBeVisible()
+    await page.locator('.van-dialog, [role=dialog]').getByRole('button', { name: '取消' }).click()
+    expect(await stub.requests('/api/enterprise/delDefineGroup')).toEqual([])
+    await custom.getByTestId('rule-group-delete').click()
+    await page.locator('.van-dialog, [role=dialog]').getByRole('button', { name: '确定' }).click()
+    await expect(toastText(page, '删除成功')).toBeVisible()
+    await expect(page.getByTestId('rule-group').filter({ hasText: '招聘专员' })).toHaveCount(0)
+    expect((await stub.requests('/api/enterprise/delDefineGroup')).map((r) => bodyOf(r).id)).toEqual([8])
+  })
+})
+
+test.describe('fixed-content screens', () => {
+  async function open(page: Page, route: string) {
+    await page.goto('/')
+    await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
+    await page.evaluate((r) => void (window as unknown as E2eWindow).__e2e.navigator.offAllNamed(r), route)
+  }
+  const current = (page: Page) => page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.current)
+
+  test('the OA approval screens lead from the first tile to the list and from the first card to the details', async ({ page }) => {
+    await open(page, '/o_a_approval')
+    await expect(page.getByTestId('oa-tile')).toHaveText(['待处理', '待处理', '待处理', '待处理'])
+    await page.getByTestId('oa-tile').nth(1).click()
+    expect(await current(page)).toBe('/o_a_approval')
+    await page.getByTestId('oa-tile').first().click()
+    await expect(page.getByTestId('approval-status')).toHaveText(['审批通过', '审批通过'])
+    await page.getByTestId('approval-card').first().click()
+    await expect(page.getByTestId('approval-revoke')).toBeVisible()
+    await page.getByTestId('approval-revoke').click()
+    await expect(page.getByText('202010081706000437316')).toBeVisible()
+    expect(await current(page)).toBe('/approval_details')
+  })
+
+  test('the catalogue lists its 26 screens in order', async ({ page }) => {
+    await open(page, '/catalogue')
+    const entries = page.getByTestId('catalogue-entry')
+    await expect(entries).toHaveCount(26)
+    await expect(entries.first()).toHaveText('流动补胎')
+    await expect(entries.nth(17)).toHaveText('资质管理')
+    await expect(entries.last()).toHaveText('邀约列表')
+  })
+})
