@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { sharedHttpClient } from '@/utils/http_util'
 import { isIOS } from '@/platform/system'
+import { MIME_TYPES } from './mime'
 
 // The device facilities that opening message files needs: directories, a file-exists
 // test, downloads, the system's file opener, the photo gallery and the cropper; and
@@ -84,52 +85,12 @@ export function baseNameOfUrl(url: string): string {
   return safeBaseName(last)
 }
 
-// The standard extension table, trimmed to what chats carry.
-const MIME: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  heic: 'image/heic',
-  svg: 'image/svg+xml',
-  mp4: 'video/mp4',
-  m4v: 'video/x-m4v',
-  mov: 'video/quicktime',
-  avi: 'video/x-msvideo',
-  mkv: 'video/x-matroska',
-  webm: 'video/webm',
-  '3gp': 'video/3gpp',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  wav: 'audio/wav',
-  amr: 'audio/amr',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-  csv: 'text/csv',
-  html: 'text/html',
-  htm: 'text/html',
-  json: 'application/json',
-  xml: 'application/xml',
-  zip: 'application/zip',
-  rar: 'application/vnd.rar',
-  '7z': 'application/x-7z-compressed',
-  apk: 'application/vnd.android.package-archive',
-}
 
 /** The MIME type of a file name by its extension; null when the extension is unknown. */
 export function lookupMimeType(name: string): string | null {
   const dot = name.lastIndexOf('.')
   if (dot < 0) return null
-  return MIME[name.slice(dot + 1).toLowerCase()] ?? null
+  return MIME_TYPES[name.slice(dot + 1).toLowerCase()] ?? null
 }
 
 /** Pictures and videos only: every other file leaves the app through the system. */

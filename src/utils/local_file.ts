@@ -1,33 +1,10 @@
 import { Capacitor } from '@capacitor/core'
+import { MIME_TYPES } from './mime'
 
 // A file on the device as the pickers hand it over: a File/Blob in a browser, or a path
 // (a native file path, or a blob:, data: or http(s): address) in the shells.
 export type LocalFile = Blob | string
 
-const TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  heic: 'image/heic',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  '3gp': 'video/3gpp',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  amr: 'audio/amr',
-  wav: 'audio/wav',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  txt: 'text/plain',
-  apk: 'application/vnd.android.package-archive',
-}
 
 /** The part of a path after its last "/" (query and fragment of an address left out). */
 export function fileNameOf(file: LocalFile): string {
@@ -39,7 +16,7 @@ export function fileNameOf(file: LocalFile): string {
 
 export function contentTypeOf(name: string, fallback = 'application/octet-stream'): string {
   const dot = name.lastIndexOf('.')
-  return (dot >= 0 && TYPES[name.slice(dot + 1).toLowerCase()]) || fallback
+  return (dot >= 0 && MIME_TYPES[name.slice(dot + 1).toLowerCase()]) || fallback
 }
 
 /** The file's bytes, with its real content type where the platform or the name tells it. */
