@@ -20,6 +20,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'chat_kit/**/*.test.ts', 'sfu_client/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
+    setupFiles: ['src/test_setup.ts'],
     server: { deps: { inline: [/vant/] } },
   },
 })
