@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_COS_BUCKET?: string
   readonly VITE_COS_REGION?: string
   readonly VITE_PUSH_APP_KEY?: string
+  readonly VITE_ADMIN_WEB_BASE?: string
+  readonly VITE_CRASH_APP_ID_ANDROID?: string
+  readonly VITE_CRASH_APP_ID_IOS?: string
   readonly VITE_APP_NAME?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_TEST_HOOKS?: string

@@ -4,12 +4,24 @@ import { STUB_KEYS } from '../stub_keys'
 import { fail, ok, type StubModule } from '../types'
 
 // The account calls made before any session exists: login, SMS code send and check,
-// sign-up and the password reset. Every SMS "sent" carries the fixed test code.
+// sign-up and the password reset. Every SMS "sent" carries the fixed code of its type.
+// A user marked "device_check" is asked to confirm each device it has not logged in from
+// (reply -104) until a login carries an SMS code of type 3 that was checked.
 
 /** What an SMS code is for, sent as "code_type": 1 sign-up, 2 password reset, 3 new device. */
 export const CODE_SIGN_UP = 1
 export const CODE_RESET = 2
 export const CODE_DEVICE = 3
+
+/** The code every SMS of a type carries. */
+export const SMS_CODES: Record<number, string> = {
+  [CODE_SIGN_UP]: STUB_KEYS.smsCode,
+  [CODE_RESET]: STUB_KEYS.smsCode,
+  [CODE_DEVICE]: '135790',
+}
+
+/** Fixture users may carry the device rule: the devices they are known on, as "brand_name|phone_sn". */
+type DeviceCheckedUser = StubUser & { device_check?: boolean; known_devices?: string[] }
 
 interface SentCode {
   code: string
@@ -73,6 +85,14 @@ export const account: StubModule = {
       const user = userByMobile(state, mobile)
       if (!user) return fail(1, '该手机号未注册')
       if (user.password !== b.password) return fail(1, '账号或密码错误')
+      const checked = user as DeviceCheckedUser
+      const deviceKey = `${str(b.brand_name)}|${str(b.phone_sn)}`
+      if (checked.device_check && !(checked.known_devices ?? []).includes(deviceKey)) {
+        const confirmed = b.verify_login_code ? takeCode(state, mobile, CODE_DEVICE, str(b.verify_login_code)) : 'none'
+        if (typeof confirmed === 'string' || !confirmed.verified) return fail(-104, '当前设备首次登录，请验证手机号')
+        checked.known_devices = [...(checked.known_devices ?? []), deviceKey]
+        delete accountState(state).codes[codeKey(mobile, CODE_DEVICE)]
+      }
       accountState(state).logins.push({ mobile, login_type: b.login_type, platform: b.platform, brand_name: b.brand_name, phone_sn: b.phone_sn })
       return ok(loginData(user), '登录成功')
     })
@@ -86,7 +106,7 @@ export const account: StubModule = {
       const registered = Boolean(userByMobile(state, mobile))
       if (type === CODE_SIGN_UP && registered) return fail(1, '该手机号已注册')
       if (type !== CODE_SIGN_UP && !registered) return fail(1, '该手机号未注册')
-      accountState(state).codes[codeKey(mobile, type)] = { code: STUB_KEYS.smsCode, sentAt: Date.now(), verified: false }
+      accountState(state).codes[codeKey(mobile, type)] = { code: SMS_CODES[type]!, sentAt: Date.now(), verified: false }
       return ok(null, '发送成功')
     })
 

@@ -6,6 +6,7 @@ import { ip } from './ip'
 import { map } from './map'
 import { im } from '../im'
 import { homeUpdate } from './home_update'
+import { shell } from './shell'
 import { webPages } from './web_pages'
 import { workbench } from './workbench'
 import { businessAttendance } from './business_attendance'
@@ -46,8 +47,9 @@ export const modules: StubModule[] = [
   map,
   ip,
   im,
-  // shell: newest Android package, outside pages for the web view
+  // shell: newest Android package, outside pages for the web view, the message ring
   homeUpdate,
+  shell,
   webPages,
   // business server: every ApiServer endpoint (getTxCosCredential and getNewApk live above)
   businessEnterprise,

@@ -10,6 +10,12 @@ import { imSdk } from '@/platform/im_sdk'
 import { push } from '@/platform/push'
 import { Urls } from '@/common/urls'
 import * as call from '@/common/apis_server/call'
+import { crash } from '@/platform/crash'
+import { device } from '@/platform/device'
+import { launcher } from '@/platform/launcher'
+import { setPlatformOverride } from '@/platform/system'
+import { deepLinks } from '@/platform/deeplink'
+import type { BrowserDeepLinks } from '@/platform/deeplink/web'
 
 let upgradeStandIn: UpgradeManger | undefined
 /** The update check: the application controller's once it carries it, else a stand-in for the run. */
@@ -37,6 +43,11 @@ export async function installE2eHooks(): Promise<void> {
       // business requests through the request forms, and the push stand-in's record
       api: { Urls, call },
       push,
+      // the account screens' platform stand-ins; the PC-login scan as the mine tab's scanner hands it on
+      crash, device, launcher, setPlatformOverride,
+      openPcLoginFromScan: async (text: string, enterpriseId: number) => (await import('@/pages/login/login_pc/scan')).openPcLoginFromScan(text, enterpriseId),
+      // a link that opens the app, as the platform would hand it over
+      openDeepLink: (url: string) => (deepLinks() as BrowserDeepLinks).open(url),
     },
   })
 }

@@ -37,8 +37,13 @@ export const settings = {
   /** The object-store bucket ("name-appid") and region of business uploads. */
   cosBucket: (env.VITE_COS_BUCKET ?? '').trim(),
   cosRegion: (env.VITE_COS_REGION ?? '').trim(),
+  /** The operator's administration web host (scheme and host): the message ring is served there. */
+  adminWebBase: base(env.VITE_ADMIN_WEB_BASE),
   /** The push service's app key. */
   pushAppKey: (env.VITE_PUSH_APP_KEY ?? '').trim(),
+  /** The crash-reporting service's application ids (10 lower-case hexadecimal characters each). */
+  crashAppIdAndroid: (env.VITE_CRASH_APP_ID_ANDROID ?? '').trim(),
+  crashAppIdIos: (env.VITE_CRASH_APP_ID_IOS ?? '').trim(),
   /** The application's name (the downloaded update package is named after it). */
   appName: (env.VITE_APP_NAME ?? '').trim() || '汐栎舟',
   /** The version a browser build reports as installed: the package version unless set. */

@@ -1,5 +1,7 @@
-import { watch } from 'vue'
-import { navigator } from '@/framework/navigator'
+import { watch, type Component } from 'vue'
+import { navigator, type RouteArgs } from '@/framework/navigator'
+import type { ContactsInfo, GroupMembersInfo, ImFriendApplication, ImGroup, ImGroupApplication, ImUser } from '@/models/im'
+import { imSdk } from '@/platform/im_sdk'
 
 // Typed navigation helpers. The starts replace the whole stack; their promise settles once
 // the new route is the only one (the route's own promise settles only when it closes).
@@ -13,6 +15,277 @@ export class AppNavigator {
   /** The home tabs, alone on the stack. */
   static startMain(): Promise<void> {
     return AppNavigator.replaceAll('/home')
+  }
+
+  /** The company-information form, alone on the stack. */
+  static startCompanyBasics(): Promise<void> {
+    return AppNavigator.replaceAll('/company_basics')
+  }
+
+  // account: each opens its screen on top; the screen's result is not used
+
+  static startRegister(registerWay: string): void {
+    AppNavigator.push('/register', { registerWay })
+  }
+
+  static startRegisterVerifyPhoneOrEmail(areaCode: string | null, email: string | null, phoneNumber: string | null, usedFor: number): void {
+    AppNavigator.push('/register_verify_phone', { phoneNumber, areaCode, email, usedFor })
+  }
+
+  static startSetupPwd(areaCode: string | null, email: string | null, phoneNumber: string | null, usedFor: number, verifyCode: string): void {
+    AppNavigator.push('/setup_pwd', { phoneNumber, areaCode, email, verifyCode, usedFor })
+  }
+
+  static startRegisterSetupSelfInfo(
+    areaCode: string | null,
+    email: string | null,
+    password: string | null,
+    phoneNumber: string | null,
+    verifyCode: string | null,
+  ): void {
+    AppNavigator.push('/register_setup_selfinfo', { phoneNumber, areaCode, email, verifyCode, password })
+  }
+
+  static startForgetPassword(): void {
+    AppNavigator.push('/forget_password', { accountType: 'phone' })
+  }
+
+  /** Closes screens until the identity choice is on top. */
+  static backLogin(): void {
+    navigator.until('/login_type')
+  }
+
+  // messaging and settings: records of the IM part go whole as the route's arguments
+
+  static startGroupCall(gid: string, senderUid: string, receiverIds: string[], type: 'voice' | 'video', state: string): void {
+    AppNavigator.push('/group_call', { gid, senderUid, receiverIds, type, state })
+  }
+
+  static startAddFriendBySearch(): void {
+    AppNavigator.push('/add_friend_by_search', { searchType: 'user' })
+  }
+
+  static startAddGroupBySearch(): void {
+    AppNavigator.push('/add_friend_by_search', { searchType: 'group' })
+  }
+
+  static startSearchAddGroup(info: ImGroup): Promise<unknown> {
+    return navigator.toNamed('/search_add_group', whole(info))
+  }
+
+  /** From the QR scanner: the scanner closes first. */
+  static startSearchAddGroup2(info: ImGroup): Promise<unknown> {
+    return AppNavigator.closeAndPush('/search_add_group', whole(info))
+  }
+
+  static startFriendInfo(info: ImUser): Promise<unknown> {
+    return navigator.toNamed('/friend_info', whole(info))
+  }
+
+  /** From the QR scanner: the scanner closes first. */
+  static startFriendInfo2(info: ImUser): Promise<unknown> {
+    return AppNavigator.closeAndPush('/friend_info', whole(info))
+  }
+
+  static startGroupSetup(gid: string, name: string, icon: string): void {
+    AppNavigator.push('/group_setup', { gid, name, icon })
+  }
+
+  static startChatSetup(uid: string, name: string, icon: string): void {
+    AppNavigator.push('/chat_setup', { uid, name, icon })
+  }
+
+  static applyEnterGroup(info: ImGroup): void {
+    AppNavigator.push('/apply_enter_group', whole(info))
+  }
+
+  static startSetUserName(): void {
+    AppNavigator.push('/set_username', {})
+  }
+
+  static startUserInfoDetail(): void {
+    AppNavigator.push('/user_info', {})
+  }
+
+  static startMyID(): void {
+    AppNavigator.push('/my_id', {})
+  }
+
+  /** Closes screens until the home tabs are on top. */
+  static startBackMain(): void {
+    navigator.until('/home')
+  }
+
+  /** `action`: the contact picker's purpose (group creation is "CRATE_GROUP"). */
+  static startSelectContacts(action: string, defaultCheckedUidList: string[] = [], excludeUidList: string[] = []): Promise<unknown> {
+    return navigator.toNamed('/select_contacts', { action, defaultCheckedUidList, excludeUidList })
+  }
+
+  /** The contact picker for a new group, with the signed-in user checked. */
+  static createGroup(): Promise<unknown> {
+    const me = imSdk().currentUserID
+    return AppNavigator.startSelectContacts('CRATE_GROUP', me ? [me] : [])
+  }
+
+  static startCreateGroupInChatSetup(members: ContactsInfo[]): void {
+    navigator.offNamed('/create_group_in_chat_setup', { members }).catch(logFailure)
+  }
+
+  static startGroupMemberList(gid: string, list: GroupMembersInfo[], action: string, defaultCheckedUidList: string[] = []): Promise<unknown> {
+    return navigator.toNamed('/group_member_list', { gid, list, action, defaultCheckedUidList })
+  }
+
+  static startGroupMemberManager(info: ImGroup): Promise<unknown> {
+    return navigator.toNamed('/group_member_manager', whole(info))
+  }
+
+  static startSearchMember(list: GroupMembersInfo[]): Promise<unknown> {
+    return navigator.toNamed('/search_member', whole(list))
+  }
+
+  static startSearchFriend(list: ContactsInfo[]): Promise<unknown> {
+    return navigator.toNamed('/search_friend', whole(list))
+  }
+
+  static startSearchGroup(list: ImGroup[]): Promise<unknown> {
+    return navigator.toNamed('/search_group', whole(list))
+  }
+
+  static startSearchLocal(): void {
+    AppNavigator.push('/search_local', {})
+  }
+
+  static startMyQrcode(): void {
+    AppNavigator.push('/my_qrcode', {})
+  }
+
+  /** The QR scanner page, pushed as it is (the contacts feature installs it). */
+  static scanPage: Component | null = null
+
+  static startScanQrcode(): void {
+    const page = AppNavigator.scanPage
+    if (page) void import('@/widgets/pushed_page').then(({ pushPage }) => pushPage(page))
+  }
+
+  static startAddFriend(): void {
+    AppNavigator.push('/add_friend', {})
+  }
+
+  static startAddContacts(): void {
+    AppNavigator.push('/add_contacts', {})
+  }
+
+  /**
+   * Opens a chat. Mode 0 pushes it; 1 removes every screen above the home first, so closing
+   * the chat returns there; any other mode replaces the top screen. Completes when the chat closes.
+   */
+  static startChat(o: { uid?: string; gid?: string; name?: string; icon?: string; draftText?: string }, mode = 0): Promise<unknown> {
+    const args = { uid: o.uid, gid: o.gid, name: o.name, icon: o.icon, draftText: o.draftText }
+    if (mode === 0) return navigator.toNamed('/chat', args)
+    if (mode === 1) return navigator.offNamedUntil('/chat', '/home', args)
+    return navigator.offNamed('/chat', args)
+  }
+
+  static startEditAnnouncement(info: ImGroup): void {
+    AppNavigator.push('/group_announcement_setup', whole(info))
+  }
+
+  static startViewGroupId(info: ImGroup): void {
+    AppNavigator.push('/group_id', whole(info))
+  }
+
+  static startGroupNameSet(info: ImGroup): void {
+    AppNavigator.push('/group_name_setup', whole(info))
+  }
+
+  static startViewGroupQrcode(info: ImGroup): void {
+    AppNavigator.push('/group_qrcode', whole(info))
+  }
+
+  static startModifyMyNicknameInGroup(userId: string, groupId: string): void {
+    AppNavigator.push('/my_group_nickname', { userId, groupId })
+  }
+
+  static startHandleGroupApplication(aInfo: ImGroupApplication, gInfo: ImGroup): Promise<unknown> {
+    return navigator.toNamed('/handle_group_application', { aInfo, gInfo })
+  }
+
+  /** Completes when the screen closes. */
+  static startGroupApplication(): Promise<void> {
+    return AppNavigator.pushAndWait('/group_application')
+  }
+
+  static startGroupList(): Promise<void> {
+    return AppNavigator.pushAndWait('/group_list')
+  }
+
+  static startFriendList(): Promise<void> {
+    return AppNavigator.pushAndWait('/friend_list')
+  }
+
+  static startFriendApplicationList(): Promise<void> {
+    return AppNavigator.pushAndWait('/new_friend_application')
+  }
+
+  static startAcceptFriendRequest(apply: ImFriendApplication): Promise<unknown> {
+    return navigator.toNamed('/accept_friend_request', whole(apply))
+  }
+
+  static startSendFriendRequest(info: ImUser): void {
+    AppNavigator.push('/send_friend_request', whole(info))
+  }
+
+  static startSetFriendRemarksName(info: ImUser): Promise<unknown> {
+    return navigator.toNamed('/friend_remark', whole(info))
+  }
+
+  static startFriendIDCode(info: ImUser): void {
+    AppNavigator.push('/friend_id', whole(info))
+  }
+
+  static startJoinGroup(): void {
+    AppNavigator.push('/join_group', {})
+  }
+
+  static startSetting(): void {
+    AppNavigator.push('/setting', {})
+  }
+
+  static startBlacklist(): void {
+    AppNavigator.push('/blacklist', {})
+  }
+
+  static startAddMyMethod(): void {
+    AppNavigator.push('/add_my_method', {})
+  }
+
+  static startLanguageSetup(): Promise<unknown> {
+    return navigator.toNamed('/language_setup')
+  }
+
+  static startUserResumeDetail(): void {
+    AppNavigator.push('/resume_list', {})
+  }
+
+  static startChoosePost(): void {
+    AppNavigator.push('/choose_post', {})
+  }
+
+  static startChooseCity(): void {
+    AppNavigator.push('/choose_city', {})
+  }
+
+  private static closeAndPush(name: string, args: RouteArgs): Promise<unknown> {
+    navigator.back()
+    return navigator.toNamed(name, args, { preventDuplicates: false })
+  }
+
+  private static async pushAndWait(name: string): Promise<void> {
+    await navigator.toNamed(name)
+  }
+
+  private static push(name: string, args: Record<string, unknown>): void {
+    navigator.toNamed(name, args).catch(logFailure)
   }
 
   private static replaceAll(name: string): Promise<void> {
@@ -40,4 +313,13 @@ export class AppNavigator {
       if (finished) stop()
     })
   }
+}
+
+/** A record or list handed over whole as a route's arguments (the screen reads it as it is). */
+function whole(value: object): RouteArgs {
+  return value as RouteArgs
+}
+
+function logFailure(e: unknown): void {
+  console.log(`e:${e instanceof Error ? e.message : String(e)}`)
 }

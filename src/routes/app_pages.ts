@@ -26,6 +26,18 @@ export class AppPages {
         binding: () => import('@/pages/common_webview/binding'),
         transition: 'slide',
       },
+      // home: the tab host of a signed-in session, and its main page on a route of its own
+      {
+        name: '/home',
+        page: () => import('@/pages/home/page.vue'),
+        binding: () => import('@/pages/home/binding'),
+      },
+      {
+        name: '/main-home',
+        page: () => import('@/pages/main/page.vue'),
+        binding: () => import('@/pages/main/binding'),
+        transition: 'slide',
+      },
       // widgets: the location picker and its place search
       {
         name: '/map',
@@ -39,10 +51,62 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/clock_setting/map_show/binding'),
         transition: 'slide',
       },
-      // login: the identity choice every signed-out user starts on (its page registers its own controller)
+      // account: identity choice (its page registers its own controller), login, registration, passwords, phone change, role choice, PC login
       {
         name: '/login_type',
         page: () => import('@/pages/login/login_type/page.vue'),
+      },
+      {
+        name: '/login',
+        page: () => import('@/pages/login/login/page.vue'),
+        binding: () => import('@/pages/login/login/binding'),
+      },
+      {
+        name: '/register',
+        page: () => import('@/pages/register/register/page.vue'),
+        binding: () => import('@/pages/register/register/binding'),
+      },
+      {
+        name: '/register_verify_phone',
+        page: () => import('@/pages/register/verify_phone/page.vue'),
+        binding: () => import('@/pages/register/verify_phone/binding'),
+      },
+      {
+        name: '/setup_pwd',
+        page: () => import('@/pages/register/setup_pwd/page.vue'),
+        binding: () => import('@/pages/register/setup_pwd/binding'),
+      },
+      {
+        name: '/register_setup_selfinfo',
+        page: () => import('@/pages/register/setup_selfinfo/page.vue'),
+        binding: () => import('@/pages/register/setup_selfinfo/binding'),
+      },
+      {
+        name: '/forget_password',
+        page: () => import('@/pages/forget_password/forget_password/page.vue'),
+        binding: () => import('@/pages/forget_password/forget_password/binding'),
+      },
+      {
+        name: '/pwd_update',
+        page: () => import('@/pages/forget_password/pwd_update/page.vue'),
+        binding: () => import('@/pages/forget_password/pwd_update/binding'),
+      },
+      {
+        name: '/logic_pc',
+        page: () => import('@/pages/login/login_pc/page.vue'),
+        binding: () => import('@/pages/login/login_pc/binding'),
+      },
+      {
+        name: '/change_phone',
+        page: () => import('@/pages/login/change_phone/page.vue'),
+        binding: () => import('@/pages/login/change_phone/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/choose_role',
+        page: () => import('@/pages/login/choose_role/page.vue'),
+        binding: () => import('@/pages/login/choose_role/binding'),
+        transition: 'slide',
       },
       // workbench: sub-accounts, managers, permission groups, OA approval samples, screen catalogue
       {

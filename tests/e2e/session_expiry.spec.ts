@@ -51,7 +51,7 @@ async function signedInApp(page: Page): Promise<void> {
 const stackNames = (page: Page) => page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.stack.map((l) => l.resolved.name))
 
 async function expectSessionEnded(page: Page, stub: Stub): Promise<void> {
-  await expect(page.getByText('选择身份')).toBeVisible()
+  await expect(page.getByTestId('login-type-page')).toBeVisible()
   expect(await stackNames(page)).toEqual(['/login_type'])
   const stored = await page.evaluate(() => {
     const w = window as unknown as E2eWindow

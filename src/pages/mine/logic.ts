@@ -1,12 +1,13 @@
 import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { LoadingView, confirmDialog, dismissToast, loadingToast, showSnackbar, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
 import { IMController } from '@/core/controller/im_controller'
 import { JPushController } from '@/core/controller/jpush_controller'
 import { AppNavigator } from '@/routes/app_navigator'
 import { StrRes } from '@/res/strings'
 import { DataPersistence } from '@/utils/data_persistence'
-import { isMap } from '@/utils/readers'
+import { asInt, asMap, asStr, isMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 
 export const EXPIRED_LOADING_TEXT = '登录失效，正在跳转到登录页'
@@ -29,6 +30,11 @@ export class MineLogic extends Logic {
     ? container.find(JPushController)
     : container.put(new JPushController(), { permanent: true })
   private kickedOut?: Subscription
+  /** The user's own details as the mine tab shows them. */
+  isCertification = 0
+  groupIds = ''
+  username = ''
+  mobile = ''
 
   override onInit(): void {
     this.kickedOut = this.imController?.kickedOutStream.listen(() => {
@@ -39,6 +45,24 @@ export class MineLogic extends Logic {
 
   override onClose(): void {
     this.kickedOut?.cancel()
+  }
+
+  /** Reloads the mine tab's data. */
+  async onRefresh(): Promise<void> {
+    await this.getCurrentUserInfo()
+  }
+
+  async getCurrentUserInfo(): Promise<void> {
+    const reply = await ApiServer.getUserInfo()
+    if (asInt(reply.code, -1) !== 0) {
+      console.log(`send message err : ${asStr(reply.message)}`)
+      return
+    }
+    const data = asMap(reply.data)
+    this.isCertification = asInt(data.is_certification)
+    this.groupIds = asStr(data.group_ids)
+    this.username = asStr(data.username)
+    this.mobile = asStr(data.mobile)
   }
 
   /**

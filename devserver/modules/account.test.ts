@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { account, CODE_DEVICE, SMS_CODES } from './account'
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [account], quiet: true })
+})
+afterAll(() => stub.close())
+beforeEach(() => stub.reset())
+
+const post = async (path: string, body: unknown) =>
+  (await (await fetch(stub.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+    code: number
+    message: string
+    data: { imuser?: { userID: string } } | null
+  }
+
+const CHEN = { mobile: '17722223333', password: 'chenjing520', platform: 1, login_type: '1', brand_name: 'iPhone', phone_sn: '' }
+
+describe('new-device rule', () => {
+  it('answers -104 on an unknown device until a login carries a checked device code; then the device is known', async () => {
+    expect(await post('/api/login', { ...CHEN, verify_login_code: null })).toMatchObject({ code: -104 })
+    // a code that was sent but not checked does not count
+    await post('/api/sms/send', { mobile: CHEN.mobile, code_type: CODE_DEVICE })
+    expect(await post('/api/login', { ...CHEN, verify_login_code: SMS_CODES[CODE_DEVICE] })).toMatchObject({ code: -104 })
+    expect(await post('/api/sms/verifyCode', { mobile: CHEN.mobile, code: SMS_CODES[CODE_DEVICE], code_type: CODE_DEVICE })).toMatchObject({ code: 0 })
+
+    const confirmed = await post('/api/login', { ...CHEN, verify_login_code: SMS_CODES[CODE_DEVICE] })
+    expect(confirmed).toMatchObject({ code: 0, data: { imuser: { userID: '2890145605' } } })
+    expect((await post('/api/login', { ...CHEN, verify_login_code: null })).code).toBe(0)
+    // another device is asked again
+    expect((await post('/api/login', { ...CHEN, brand_name: 'HUAWEI', verify_login_code: null })).code).toBe(-104)
+  })
+
+  it('a wrong password is refused before the device is looked at; a known device passes; other users are never asked', async () => {
+    expect(await post('/api/login', { ...CHEN, password: 'x', verify_login_code: null })).toMatchObject({ code: 1, message: '账号或密码错误' })
+    expect((await post('/api/login', { ...CHEN, brand_name: 'cancro', phone_sn: '190e35f7e0a3c2b4d1', verify_login_code: null })).code).toBe(0)
+    expect((await post('/api/login', { mobile: '13800138000', password: 'Zhang123456', verify_login_code: null, brand_name: '', phone_sn: '' })).code).toBe(0)
+  })
+
+  it('each code type has its own fixed code: a sign-up code does not confirm a device', async () => {
+    await post('/api/sms/send', { mobile: CHEN.mobile, code_type: CODE_DEVICE })
+    expect(await post('/api/sms/verifyCode', { mobile: CHEN.mobile, code: SMS_CODES[1], code_type: CODE_DEVICE })).toMatchObject({ code: 1, message: '验证码错误' })
+  })
+})

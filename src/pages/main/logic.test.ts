@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+type Reply = Record<string, unknown>
+const api = vi.hoisted(() => ({
+  getBannerList: vi.fn<(m: Reply) => Promise<Reply>>(),
+  getNoticeList: vi.fn<(m: Reply) => Promise<Reply>>(),
+  getUserRoleList: vi.fn<() => Promise<Reply>>(),
+  recommendedUserList: vi.fn<(m: Reply) => Promise<Reply>>(),
+  getUserClockCount: vi.fn<(m: Reply) => Promise<Reply>>(),
+  userGetWorkList: vi.fn<(m: Reply) => Promise<Reply>>(),
+}))
+const picker = vi.hoisted(() => ({ calls: [] as unknown[][], answer: undefined as { name: string; id: string } | undefined }))
+vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
+vi.mock('@/widgets/city_picker', async (orig) => ({
+  ...(await orig<typeof import('@/widgets/city_picker')>()),
+  loadCityTable: async () => ({ china: [{ name: '北京市', id: 131 }, { name: '杭州市', id: 179 }, { id: 3 }] }),
+  showCitySelectPage: async (...a: unknown[]) => {
+    picker.calls.push(a)
+    return picker.answer
+  },
+}))
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
+
+import { freshClient, settle } from '@/common/test_env'
+import { overlayLog } from '@/common/test_overlay'
+import { container, find } from '@/framework/container'
+import { setMapPlatform, type MapPlatform } from '@/platform/map'
+import { AppBox, PrefsStore } from '@/platform/storage'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { realText } from '@/utils/format'
+import { MainLogic } from './logic'
+import { personLine, MainPersonBean, WrokBean } from './models'
+
+const workbench = { currentEnterpriseId: 0, cityId: 0 }
+let granted: boolean
+
+const job = (id: number, extra: Reply = {}) => ({ id, work_name: `岗位${id}`, salary: 25, images: 'https://img.example/a.jpg,https://img.example/b.jpg', ...extra })
+
+beforeEach(async () => {
+  await freshClient()
+  overlayLog.clear()
+  picker.calls.length = 0
+  picker.answer = undefined
+  for (const f of Object.values(api)) f.mockReset()
+  api.getBannerList.mockResolvedValue({ code: 0, data: { list: [{ image: 'https://img.example/banner.jpg' }] } })
+  api.getNoticeList.mockResolvedValue({ code: 0, data: { List: [{ title: '关于元旦期间平台结算时间调整的通知' }, { title: '二' }] } })
+  api.getUserRoleList.mockResolvedValue({ code: 0, data: { role_list: [{ group_ids: '3,4' }] } })
+  api.recommendedUserList.mockResolvedValue({ code: 0, data: { list: [{ username: '王芳', resume_id: 9 }] } })
+  api.getUserClockCount.mockResolvedValue({ code: 0, data: { Sum: 12, AbsSum: 1, Wage: '38650.50' } })
+  api.userGetWorkList.mockResolvedValue({ code: 0, data: { list: [job(1), job(2)] } })
+  Object.assign(workbench, { currentEnterpriseId: 0, cityId: 0 })
+  granted = true
+  setMapPlatform({ requestLocationPermission: async () => granted } as unknown as MapPlatform)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function main(): MainLogic {
+  container.lazyPut(WorkbenchLogic, () => workbench as unknown as WorkbenchLogic)
+  container.lazyPut(MainLogic)
+  return find(MainLogic)
+}
+
+describe('loads', () => {
+  it('banners, notice, role and city at once; jobs, clock figures and workers one second later, with city_id 179 when none is chosen', async () => {
+    vi.useFakeTimers()
+    // the container runs the ready hook once the page is up
+    const logic = main()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([api.getBannerList.mock.calls, api.getNoticeList.mock.calls, api.getUserRoleList.mock.calls.length]).toEqual([[[{ req_type: 1 }]], [[{ page_num: 3 }]], 1])
+    expect([logic.cityId, logic.address]).toEqual([0, ''])
+    expect([api.userGetWorkList, api.getUserClockCount, api.recommendedUserList].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
+
+    await vi.advanceTimersByTimeAsync(999)
+    expect(api.userGetWorkList).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(api.userGetWorkList).toHaveBeenCalledWith({ page: 1, city_id: 179, is_member: 1 })
+    expect(api.getUserClockCount).toHaveBeenCalledWith({ enterprise_id: 0 })
+    expect(api.recommendedUserList).toHaveBeenCalledWith({ enterprise_id: 0, city_id: 179, page: 1 })
+
+    expect(logic.bannerList).toEqual([{ image: 'https://img.example/banner.jpg' }])
+    expect(logic.noticeTitle).toBe('关于元旦期间平台结算时间调整的通知')
+    expect(logic.groupIds).toBe('3,4')
+    expect(logic.workList.map((j) => [j.id, j.firstImage])).toEqual([
+      [1, 'https://img.example/a.jpg'],
+      [2, 'https://img.example/a.jpg'],
+    ])
+    expect(logic.personList.map((p) => p.username)).toEqual(['王芳'])
+    expect([logic.clockCount, logic.absentCount, logic.payableWage]).toEqual([12, 1, 38650.5])
+  })
+
+  it('a closed page starts no late loads', async () => {
+    vi.useFakeTimers()
+    const logic = main()
+    await vi.advanceTimersByTimeAsync(0)
+    logic.onClose()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(api.userGetWorkList).not.toHaveBeenCalled()
+  })
+
+  it('another code keeps the old values; an empty notice or role list leaves title and groups', async () => {
+    const logic = main()
+    logic.noticeTitle = '旧公告'
+    api.getNoticeList.mockResolvedValue({ code: 0, data: { List: [] } })
+    api.getUserRoleList.mockResolvedValue({ code: 0, data: { role_list: [] } })
+    api.getBannerList.mockResolvedValue({ code: 1001, message: '失败' })
+    await Promise.all([logic.getNoticeList(), logic.getUserRoleList(), logic.getBannerList()])
+    expect([logic.noticeTitle, logic.groupIds, logic.bannerList]).toEqual(['旧公告', '0', []])
+  })
+
+  it.each([
+    ['12.5', 12.5, '12.5'],
+    [3, 3, '3.0'],
+    ['abc', 0, '0.0'],
+    [undefined, 0, '0.0'],
+  ])('a wage of %j reads as %d and shows as %s', async (wage, value, text) => {
+    api.getUserClockCount.mockResolvedValue({ code: 0, data: { Sum: 2, AbsSum: 0, Wage: wage } })
+    const logic = main()
+    await logic.getUserClockCount()
+    expect(logic.payableWage).toBe(value)
+    expect(realText(logic.payableWage)).toBe(text)
+  })
+})
+
+describe('job list', () => {
+  it('loads once; scrolling on loads nothing; a refresh empties it and loads page 1 again', async () => {
+    const logic = main()
+    await logic.nextPage()
+    await logic.nextPage()
+    expect(api.userGetWorkList).toHaveBeenCalledTimes(1)
+    api.userGetWorkList.mockResolvedValue({ code: 0, data: { list: [job(7)] } })
+    const refreshing = logic.onRefresh()
+    expect(logic.workList).toEqual([])
+    await refreshing
+    expect(logic.workList.map((j) => j.id)).toEqual([7])
+    expect(api.getNoticeList).toHaveBeenCalledTimes(1)
+  })
+
+  it('a load that a refresh overtook does not land in the list', async () => {
+    let answerFirst: (r: Reply) => void = () => undefined
+    api.userGetWorkList.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+    api.userGetWorkList.mockResolvedValueOnce({ code: 0, data: { list: [job(2)] } })
+    const logic = main()
+    const first = logic.nextPage()
+    await logic.onRefresh()
+    answerFirst({ code: 0, data: { list: [job(1)] } })
+    await first
+    expect(logic.workList.map((j) => j.id)).toEqual([2])
+    expect(logic.isLoading).toBe(false)
+  })
+
+  it('a failed load releases the busy flag and keeps the list empty until a refresh', async () => {
+    api.userGetWorkList.mockRejectedValueOnce(new Error('Network Error'))
+    const logic = main()
+    await expect(logic.nextPage()).rejects.toThrow('Network Error')
+    expect([logic.isLoading, logic.loadedPages, logic.workList.length]).toEqual([false, 1, 0])
+  })
+})
+
+describe('city', () => {
+  it.each([
+    ['the saved choice first', { cityId: 257, address: '广州市' }, { city_id: 179, city_name: '杭州市' }, [257, '广州市']],
+    ['else the located city', {}, { city_id: 179, city_name: '杭州市' }, [179, '杭州市']],
+    ['else none', {}, {}, [0, '']],
+  ])('%s', async (_n, prefs, box, expected) => {
+    for (const [k, v] of Object.entries(prefs)) await PrefsStore.put(k, v)
+    for (const [k, v] of Object.entries(box)) await AppBox.put(k, v)
+    const logic = main()
+    await logic.readData()
+    expect([logic.cityId, logic.address]).toEqual(expected)
+  })
+
+  it('a picked city is stored, handed to the workbench and the requests, and the list reloads', async () => {
+    await AppBox.put('city_name', '杭州市')
+    await AppBox.put('city_id', 179)
+    const logic = main()
+    logic.getCity()
+    await settle()
+    expect(logic.cityChoices).toEqual([
+      { name: '北京市', id: '131' },
+      { name: '杭州市', id: '179' },
+    ])
+    picker.answer = { name: '北京市', id: '131' }
+    await logic.chooseCity()
+    await settle()
+    expect(picker.calls[0]).toEqual([logic.cityChoices, { name: '杭州市', id: '179' }])
+    expect([PrefsStore.getInt('cityId'), PrefsStore.getString('address'), workbench.cityId, logic.address]).toEqual([131, '北京市', 131, '北京市'])
+    expect(api.userGetWorkList).toHaveBeenLastCalledWith({ page: 1, city_id: 131, is_member: 1 })
+  })
+
+  it('no location permission: the toast and no picker; no located city: an empty current city; no number: nothing kept', async () => {
+    const logic = main()
+    granted = false
+    await logic.chooseCity()
+    expect(overlayLog.toasts).toEqual(['请先授权定位权限'])
+    expect(picker.calls).toEqual([])
+
+    granted = true
+    picker.answer = { name: '未知', id: 'x1' }
+    await logic.chooseCity()
+    expect(picker.calls[0]![1]).toBeNull()
+    expect(PrefsStore.has('cityId')).toBe(false)
+  })
+})
+
+describe('records', () => {
+  it('a worker line and tags from partial records', () => {
+    const p = MainPersonBean.fromJson({ username: '李娜', gender: 2, work_exp: 3, salary: '6000-8000', professional_type: 2 })!
+    expect(personLine(p)).toBe('3年经验｜女 | 6000-8000')
+    expect(personLine(MainPersonBean.fromJson({})!)).toBe('年经验｜女 | ')
+    expect(MainPersonBean.fromJson('x')).toBeUndefined()
+    const j = WrokBean.fromJson({ id: '12', salary: 'abc', images: '' })
+    expect([j.id, j.salary, j.work, j.firstImage]).toEqual([12, 0, undefined, ''])
+  })
+
+  it('the company layout is for identity 2 only', async () => {
+    const logic = main()
+    expect(logic.isCompany()).toBe(false)
+    await AppBox.put('login_type', 2)
+    expect(logic.isCompany()).toBe(true)
+    await AppBox.put('login_type', 3)
+    expect(logic.isCompany()).toBe(false)
+  })
+})

@@ -1,0 +1,231 @@
+import { markRaw } from 'vue'
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator, type RouteArgs } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { mapPlatform } from '@/platform/map'
+import { AppBox, PrefsStore, type KeyValueStore } from '@/platform/storage'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { parseNumber } from '@/utils/format'
+import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
+import { MainPersonBean, WrokBean } from './models'
+import { ScrollHandle } from './scroll_handle'
+
+/** The city the requests name while the user has neither chosen nor been located in one. */
+export const DEFAULT_CITY_ID = 179
+export const LOCATION_REFUSED_TEXT = '请先授权定位权限'
+
+const codeOf = (reply: JsonMap): number => asInt(reply.code, -1)
+
+/**
+ * The main page ("首页" of workers and recruiting enterprises): banners, the first notice,
+ * the service grids, the job list or the clock figures and recommended workers, and the
+ * chosen city, which other lists read from here.
+ */
+export class MainLogic extends Logic {
+  readonly workbenchLogic = find(WorkbenchLogic)
+  private readonly box: KeyValueStore = AppBox
+  workList: WrokBean[] = markRaw([])
+  noticeTitle = ''
+  bannerList: JsonMap[] = markRaw([])
+  personList: MainPersonBean[] = markRaw([])
+  cityChoices: CityEntry[] = markRaw([])
+  /** The chosen city's name for the top bar. */
+  address = '杭州'
+  /** The chosen city's server id; 0 when none is chosen or located. */
+  cityId = DEFAULT_CITY_ID
+  clockCount = 0
+  absentCount = 0
+  payableWage = 0
+  groupIds = '0'
+  loadedPages = 0
+  isLoading = false
+  readonly scrollController = markRaw(new ScrollHandle())
+  showTopButton = false
+
+  private timer: ReturnType<typeof setTimeout> | null = null
+  /** Bumped by each refresh: a job load that a refresh overtook leaves the list alone. */
+  private jobSeq = 0
+
+  override onInit(): void {
+    this.scrollController.addListener(() => {
+      this.resetTopButton()
+      if (this.scrollController.hasClients && this.scrollController.offset === this.scrollController.maxExtent) void this.nextPage().catch(log)
+    })
+  }
+
+  override onReady(): void {
+    void this.getUserRoleList().catch(log)
+    void this.getNoticeList().catch(log)
+    void this.getBannerList().catch(log)
+    void this.readData()
+    this.getCity()
+    this.timer = setTimeout(() => {
+      this.timer = null
+      void this.nextPage().catch(log)
+      void this.getUserClockCount().catch(log)
+      void this.recommendedUserList().catch(log)
+    }, 1000)
+  }
+
+  override onClose(): void {
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = null
+    this.scrollController.removeListener()
+    this.scrollController.detach()
+  }
+
+  /** The city id of this page's requests: the workbench holder's, 179 while that is 0. */
+  get requestCityId(): number {
+    return this.workbenchLogic.cityId || DEFAULT_CITY_ID
+  }
+
+  async getBannerList(): Promise<void> {
+    const reply = await ApiServer.getBannerList({ req_type: 1 })
+    if (codeOf(reply) !== 0) return log(asStr(reply.message))
+    this.bannerList = markRaw(asList(asMap(reply.data).list, (e) => (isMap(e) ? e : undefined)))
+  }
+
+  async getNoticeList(): Promise<void> {
+    const reply = await ApiServer.getNoticeList({ page_num: 3 })
+    if (codeOf(reply) !== 0) return
+    const list = Array.isArray(asMap(reply.data).List) ? (asMap(reply.data).List as unknown[]) : []
+    if (list.length > 0) this.noticeTitle = asStr(asMap(list[0]).title)
+  }
+
+  async getUserRoleList(): Promise<void> {
+    const reply = await ApiServer.getUserRoleList()
+    if (codeOf(reply) !== 0) return
+    const roles = asMap(reply.data).role_list
+    if (Array.isArray(roles) && roles.length > 0) this.groupIds = asStr(asMap(roles[0]).group_ids)
+  }
+
+  async recommendedUserList(): Promise<void> {
+    const reply = await ApiServer.recommendedUserList({
+      enterprise_id: this.workbenchLogic.currentEnterpriseId,
+      city_id: this.requestCityId,
+      page: 1,
+    })
+    if (codeOf(reply) !== 0) return log(asStr(reply.message))
+    this.personList = markRaw(asList(asMap(reply.data).list, MainPersonBean.fromJson))
+  }
+
+  async getUserClockCount(): Promise<void> {
+    const reply = await ApiServer.getUserClockCount({ enterprise_id: this.workbenchLogic.currentEnterpriseId })
+    if (codeOf(reply) !== 0) return log(asStr(reply.message))
+    const data = asMap(reply.data)
+    this.clockCount = asInt(data.Sum)
+    this.absentCount = asInt(data.AbsSum)
+    this.payableWage = parseNumber(asStr(data.Wage)) ?? 0
+  }
+
+  /** The first page of jobs; null on another code. */
+  async userGetWorkList(): Promise<unknown[] | null> {
+    const reply = await ApiServer.userGetWorkList({ page: 1, city_id: this.requestCityId, is_member: 1 })
+    if (codeOf(reply) !== 0) {
+      log(asStr(reply.message))
+      return null
+    }
+    const list = asMap(reply.data).list
+    return Array.isArray(list) ? list : null
+  }
+
+  /** Loads the job list once; only a refresh loads it again. */
+  async nextPage(): Promise<void> {
+    if (this.loadedPages >= 1 || this.isLoading) return
+    const seq = this.jobSeq
+    this.isLoading = true
+    this.loadedPages++
+    try {
+      const list = await this.userGetWorkList()
+      if (seq !== this.jobSeq || !list) return
+      this.workList = markRaw([...this.workList, ...list.map((e) => WrokBean.fromJson(e))])
+    } finally {
+      if (seq === this.jobSeq) this.isLoading = false
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    this.jobSeq++
+    this.loadedPages = 0
+    this.isLoading = false
+    this.workList = markRaw([])
+    await this.nextPage()
+    await this.getNoticeList()
+    this.resetTopButton()
+  }
+
+  /** The chosen city, else the located one, else none. */
+  async readData(): Promise<void> {
+    this.cityId = PrefsStore.getInt('cityId') ?? this.box.getInt('city_id') ?? 0
+    this.address = PrefsStore.getString('address') ?? this.box.getString('city_name') ?? ''
+  }
+
+  /** Keeps the city the user chose (already in `address` and `cityId`) and reloads. */
+  async saveData(): Promise<void> {
+    await PrefsStore.put('cityId', this.cityId)
+    await PrefsStore.put('address', this.address)
+    this.workbenchLogic.cityId = this.cityId
+    void this.onRefresh().catch(log)
+  }
+
+  getCity(): void {
+    void loadCityTable().then((json) => {
+      this.cityChoices = markRaw(cityEntriesFromTable(json))
+    })
+  }
+
+  async requestPermiss(): Promise<boolean> {
+    try {
+      return await (await mapPlatform()).requestLocationPermission()
+    } catch {
+      return false
+    }
+  }
+
+  /** The top bar's city: after the location permission, the picker; a picked city is kept. */
+  async chooseCity(): Promise<void> {
+    if (!(await this.requestPermiss())) {
+      toast(LOCATION_REFUSED_TEXT)
+      return
+    }
+    const name = this.box.getString('city_name')
+    const current: CityEntry | null = name ? { name, id: String(this.box.getInt('city_id') ?? '') } : null
+    const picked = await showCitySelectPage(this.cityChoices, current)
+    if (!picked) return
+    const id = parseNumber(picked.id)
+    if (id === null || !Number.isInteger(id)) return
+    this.address = picked.name
+    this.cityId = id
+    await this.saveData()
+  }
+
+  /** Opens a route of the page's menus and cards; a route this build does not have opens nothing. */
+  navigatorToPage(name: string, param?: RouteArgs): Promise<unknown> {
+    return navigator.toNamed(name, param ? { ...param } : {}).catch((e: unknown) => {
+      log(`navigation to ${name} failed: ${e instanceof Error ? e.message : String(e)}`)
+      return undefined
+    })
+  }
+
+  isCompany(): boolean {
+    return (this.box.getInt('login_type') ?? 1) === 2
+  }
+
+  resetTopButton(): void {
+    const show = this.scrollController.hasClients && this.scrollController.offset > 0
+    if (show !== this.showTopButton) this.showTopButton = show
+  }
+
+  /** "回到顶部". */
+  backToTop(): void {
+    this.scrollController.jumpTo(0)
+  }
+}
+
+function log(message: unknown): void {
+  const text = message instanceof Error ? message.message : String(message)
+  if (text) console.log(text)
+}

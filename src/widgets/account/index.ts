@@ -1,0 +1,7 @@
+export { default as PhoneInputBox } from './PhoneInputBox.vue'
+export { default as PhoneEmailInputBox } from './PhoneEmailInputBox.vue'
+export { default as PwdInputBox } from './PwdInputBox.vue'
+export { default as NameInputBox } from './NameInputBox.vue'
+export { default as ProtocolView } from './ProtocolView.vue'
+export { default as VerifyCodeSendButton } from './VerifyCodeSendButton.vue'
+export { onlyDigits } from './digits'

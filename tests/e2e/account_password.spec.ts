@@ -1,0 +1,85 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { current, expectToast, onScreen, openApp, screen, stack, type E2eWindow } from './account_support'
+
+// Replacing a password: the forgotten-password reset from the login, and the change of a signed-in user.
+
+const LI = { mobile: '13912345678', password: 'Lina2024' }
+
+test('forgotten password: number, SMS code, new password, "修改成功", back on the identity choice; the new password logs in', async ({ page, stub }) => {
+  await openApp(page)
+  await screen(page, '/login_type').getByText('员工登录').click()
+  const login = await onScreen(page, '/login')
+  await login.getByText('忘记密码').click()
+
+  const forget = await onScreen(page, '/forget_password')
+  const button = forget.getByTestId('forget-password-submit')
+  await expect(button).toHaveText('获取验证码')
+  await expect(button).toBeDisabled()
+  await forget.getByTestId('phone-input').fill('1391234567')
+  await expect(button).toBeEnabled()
+  await button.click()
+  await expectToast(page, '请输入正确的手机号')
+  await forget.getByTestId('phone-input').fill(LI.mobile)
+  await button.click()
+
+  const verify = await onScreen(page, '/register_verify_phone')
+  await expect.poll(async () => (await stub.requests('/api/sms/send')).map((r) => r.body)).toEqual([{ mobile: LI.mobile, code_type: 2 }])
+  await verify.getByTestId('code-input').pressSequentially('123456')
+
+  const pwd = await onScreen(page, '/setup_pwd')
+  await expect(pwd.getByText('请设置新的账号密码')).toBeVisible()
+  await expect(pwd.getByTestId('setup-pwd-submit')).toHaveText('确认修改')
+  await pwd.getByTestId('pwd-input').fill('Lina2025')
+  await pwd.getByTestId('setup-pwd-submit').click()
+  await expectToast(page, '修改成功')
+  await expect.poll(() => stack(page)).toEqual(['/login_type'])
+  expect((await stub.requests('/api/user/userAlterPassWord')).map((r) => r.body)).toEqual([{ mobile: LI.mobile, password: 'Lina2025' }])
+
+  await screen(page, '/login_type').getByText('员工登录').click()
+  const again = await onScreen(page, '/login')
+  await again.getByTestId('phone-input').fill(LI.mobile)
+  await again.getByTestId('pwd-input').fill('Lina2025')
+  await again.getByTestId('protocol-tick').click()
+  await again.getByTestId('login-submit').click()
+  await expect.poll(() => current(page)).toBe('/home')
+})
+
+async function signedIn(page: Page): Promise<void> {
+  await openApp(page, '/__e2e_playground')
+  await page.evaluate(async () => {
+    const e = (window as unknown as E2eWindow).__e2e
+    await e.PrefsStore.put('loginCertificate', JSON.stringify({ userID: '2890145602', token: 'im-token-2890145602-4c9f07' }))
+    await e.PrefsStore.put('loginServerCertificate', JSON.stringify({ id: 10002, mobile: '13912345678', token: 'biz-token-10002-81be40', username: '李娜' }))
+    e.api.call.businessSession.reset()
+  })
+}
+
+test('password change: each check in order, then the change with old, new and repeat; the session goes on', async ({ page, stub }) => {
+  await signedIn(page)
+  await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.toNamed('/pwd_update'))
+  const s = await onScreen(page, '/pwd_update')
+  await expect(s.getByText('修改密码', { exact: true })).toBeVisible()
+  const submit = s.getByTestId('pwd-update-submit')
+
+  await submit.click()
+  await expectToast(page, '请输入原密码')
+  await s.getByTestId('pwd-update-oldPwd').fill(LI.password)
+  await s.getByTestId('pwd-update-newPwd').fill('Lina2026')
+  await submit.click()
+  await expectToast(page, '请重复输入新密码')
+  await s.getByTestId('pwd-update-repeatPwd').fill('lina2026')
+  await submit.click()
+  await expectToast(page, '新密码不一致')
+  expect(await stub.requests('/api/user/userUpdatePassword')).toEqual([])
+  await expect(s.getByTestId('pwd-update-oldPwd')).toHaveAttribute('type', 'password')
+
+  await s.getByTestId('pwd-update-repeatPwd').fill('Lina2026')
+  await submit.click()
+  await expectToast(page, '修改密码成功')
+  await expect.poll(() => current(page)).toBe('/__e2e_playground')
+  const sent = await stub.requests('/api/user/userUpdatePassword')
+  expect(sent.map((r) => r.body)).toEqual([{ original_password: LI.password, new_password: 'Lina2026', confirm_password: 'Lina2026' }])
+  expect(sent[0]!.headers.token).toBe('biz-token-10002-81be40')
+  expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.PrefsStore.has('loginServerCertificate'))).toBe(true)
+})

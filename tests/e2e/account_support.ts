@@ -1,0 +1,74 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+// What the account e2e tests share: the app opened on the identity choice as a signed-out
+// user meets it, the top screen of a route, every toast recorded as it shows, and reads of
+// the stores and platform stand-ins through window.__e2e.
+
+type Layer = { resolved: { name: string }; args: Record<string, unknown> }
+export type E2eWindow = Window & {
+  __e2e: {
+    navigator: { stack: Layer[]; current: string; top?: Layer; offAllNamed(name: string): Promise<unknown>; toNamed(name: string, args?: object): Promise<unknown> }
+    AppBox: { put(k: string, v: unknown): Promise<void>; get(k: string): unknown; has(k: string): boolean }
+    PrefsStore: { put(k: string, v: unknown): Promise<void>; get(k: string): unknown; has(k: string): boolean; getString(k: string): string | null }
+    push(): { calls: { op: string; arg?: unknown }[] }
+    crash(): { starts: { appId: string }[] }
+    device(): { exitRequests: number }
+    launcher(): { opened: string[] }
+    im(): { userInfo: { userID?: string } | null }
+    api: { call: { businessSession: { reset(): void; token: string | null } } }
+    openPcLoginFromScan(text: string, enterpriseId: number): Promise<boolean>
+  }
+  __toastTexts: string[]
+}
+
+/** Starts recording every toast text that shows. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as E2eWindow
+    w.__toastTexts = []
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        const text = el.innerText.trim()
+        if (text && el.checkVisibility() && !w.__toastTexts.includes(text)) w.__toastTexts.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+}
+
+export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toasts(page)).toContain(text)
+}
+
+/** The app on the identity choice, alone on the stack, with nothing signed in. */
+export async function openApp(page: Page, start = '/login_type'): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => 'openPcLoginFromScan' in ((window as unknown as E2eWindow).__e2e ?? {}))
+  await recordToasts(page)
+  await page.evaluate((name) => void (window as unknown as E2eWindow).__e2e.navigator.offAllNamed(name), start)
+  await expect.poll(() => current(page)).toBe(start)
+}
+
+export const current = (page: Page): Promise<string> => page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.current)
+export const stack = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.stack.map((l) => l.resolved.name))
+export const topArgs = (page: Page): Promise<Record<string, unknown>> =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as E2eWindow).__e2e.navigator.top?.args ?? {})) as Record<string, unknown>)
+
+/** The page of the route on top (lower pages stay in the document, hidden). */
+export function screen(page: Page, route: string): Locator {
+  return page.locator(`.route-layer[data-route="${route}"]`).last()
+}
+
+export async function onScreen(page: Page, route: string): Promise<Locator> {
+  await expect.poll(() => current(page)).toBe(route)
+  const s = screen(page, route)
+  await expect(s).toBeVisible()
+  return s
+}
+
+export const certificates = (page: Page): Promise<[boolean, boolean]> =>
+  page.evaluate(() => {
+    const p = (window as unknown as E2eWindow).__e2e.PrefsStore
+    return [p.has('loginCertificate'), p.has('loginServerCertificate')] as [boolean, boolean]
+  })
