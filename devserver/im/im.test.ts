@@ -142,6 +142,38 @@ describe('IM socket', () => {
     a.close()
   })
 
+  it('lists the applications a user received: friend applications to the user, join applications to the groups the user owns', async () => {
+    const scope = 'im-applications'
+    await control(scope, '/__test/im/seed', {
+      groups: [
+        { groupID: 'g1', groupName: '一车间群', ownerUserID: A.uid, memberUserIDs: [A.uid] },
+        { groupID: 'g2', groupName: '二车间群', ownerUserID: B.uid, memberUserIDs: [B.uid] },
+      ],
+      friendApplications: [
+        { fromUserID: B.uid, toUserID: A.uid, reqMsg: '我是李娜' },
+        { fromUserID: '2890145603', toUserID: A.uid, handleResult: 1 },
+        { fromUserID: A.uid, toUserID: B.uid },
+        { toUserID: A.uid },
+      ],
+      groupApplications: [
+        { groupID: 'g1', userID: B.uid, reqMsg: '申请加入' },
+        { groupID: 'g2', userID: A.uid },
+      ],
+    })
+    // a second seed of the same two parties replaces the application, the others stay
+    await control(scope, '/__test/im/seed', { friendApplications: [{ fromUserID: '2890145603', toUserID: A.uid, handleResult: -1 }] })
+    const a = await Client.open(scope)
+    await a.ok('login', A)
+    const friends = (await a.ok('getFriendApplicationListAsRecipient')) as Record<string, unknown>[]
+    expect(friends).toHaveLength(2)
+    expect(friends[0]).toMatchObject({ fromUserID: B.uid, fromNickname: '李娜', toUserID: A.uid, toNickname: '张伟', handleResult: 0, reqMsg: '我是李娜' })
+    expect(friends[1]).toMatchObject({ fromUserID: '2890145603', handleResult: -1 })
+    const groups = (await a.ok('getRecvGroupApplicationList')) as Record<string, unknown>[]
+    expect(groups).toHaveLength(1)
+    expect(groups[0]).toMatchObject({ groupID: 'g1', groupName: '一车间群', ownerUserID: A.uid, userID: B.uid, nickname: '李娜', handleResult: 0, reqMsg: '申请加入' })
+    a.close()
+  })
+
   it('test controls deliver a message from a peer and end a user’s session', async () => {
     const scope = 'im-controls'
     const a = await Client.open(scope)

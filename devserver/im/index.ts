@@ -1,6 +1,7 @@
 import type { RawData, WebSocket } from 'ws'
 import { raw, type HandlerContext, type Scope, type StubModule } from '../types'
 import { connsOf, dropScope, push, unbind } from './hub'
+import { applicationOps } from './ops/application'
 import { conversationOps } from './ops/conversation'
 import { deliver, messageOps } from './ops/message'
 import { sessionOps } from './ops/session'
@@ -11,7 +12,7 @@ import { applySeed, conversationsOf, imWorld, sortedConversations, wireConversat
 // signed-in page of a user, and /__test/im/ controls to seed the world and to make
 // things happen to a signed-in user.
 
-export const imOperations: Record<string, OpHandler> = { ...sessionOps, ...conversationOps, ...messageOps }
+export const imOperations: Record<string, OpHandler> = { ...sessionOps, ...conversationOps, ...messageOps, ...applicationOps }
 
 const MAX_OPS_LOGGED = 5000
 
@@ -73,7 +74,7 @@ export const im: StubModule = {
       if (dropped) dropScope(scope.id)
     })
 
-    // {users, friends, groups, conversations: {owner: [...]}, generate: {owner, count, pinned}}
+    // {users, friends, groups, conversations: {owner: [...]}, friendApplications, groupApplications, generate: {owner, count, pinned}}
     route('POST', '/__test/im/seed', (ctx) => {
       applySeed(imWorld(ctx.state), body(ctx))
       return { ok: true }

@@ -56,6 +56,10 @@ export interface ImWorld {
   conversations: Record<string, Record<string, ImConversationRec>>
   /** Owner → conversation id → messages, oldest first. */
   messages: Record<string, Record<string, Json[]>>
+  /** Friend applications, as the SDK's records ("fromUserID" asks "toUserID"). */
+  friendApplications: Json[]
+  /** Applications to join a group, as the SDK's records ("userID" asks to join "groupID"). */
+  groupApplications: Json[]
   /** Operations received over the socket, for tests: newest last. */
   ops: Array<{ userID: string | null; op: string; data: Json; time: number }>
   seq: number
@@ -85,7 +89,7 @@ export function imWorld(state: StubState): ImWorld {
     syncBusinessUsers(existing, state)
     return existing
   }
-  const world: ImWorld = { users: {}, friends: {}, groups: {}, conversations: {}, messages: {}, ops: [], seq: 0 }
+  const world: ImWorld = { users: {}, friends: {}, groups: {}, conversations: {}, messages: {}, friendApplications: [], groupApplications: [], ops: [], seq: 0 }
   state.im = world
   syncBusinessUsers(world, state)
   const seed = state.im_seed as Json | undefined
@@ -154,8 +158,9 @@ export function messagesOf(world: ImWorld, owner: string, conversationID: string
 export const newClientMsgID = (): string => randomUUID().replace(/-/g, '')
 
 /**
- * Seeds users, friends, groups and conversations. Conversations of an owner named in
- * the seed replace that owner's conversations; "generate" makes many at once (bench).
+ * Seeds users, friends, groups, conversations and applications. Conversations of an owner
+ * named in the seed replace that owner's conversations; an application replaces the one
+ * between the same two parties and the others stay; "generate" makes many at once (bench).
  */
 export function applySeed(world: ImWorld, seed: Json): void {
   const now = Date.now()
@@ -188,8 +193,83 @@ export function applySeed(world: ImWorld, seed: Json): void {
       world.conversations[owner] = table
     }
   }
+  for (const a of Array.isArray(seed.friendApplications) ? (seed.friendApplications as Json[]) : []) {
+    const rec = a && typeof a === 'object' ? friendApplication(world, a, now) : null
+    if (rec) upsert(world.friendApplications, rec, ['fromUserID', 'toUserID'])
+  }
+  for (const a of Array.isArray(seed.groupApplications) ? (seed.groupApplications as Json[]) : []) {
+    const rec = a && typeof a === 'object' ? groupApplication(world, a, now) : null
+    if (rec) upsert(world.groupApplications, rec, ['groupID', 'userID'])
+  }
   const gen = seed.generate as Json | undefined
   if (gen && typeof gen === 'object') generate(world, str(gen.owner), num(gen.count), num(gen.pinned))
+}
+
+function upsert(list: Json[], rec: Json, keys: string[]): void {
+  const i = list.findIndex((x) => keys.every((k) => x[k] === rec[k]))
+  if (i >= 0) list[i] = rec
+  else list.push(rec)
+}
+
+/** A friend application with the names and pictures of both users filled in; pending (0) unless it says otherwise. */
+function friendApplication(world: ImWorld, a: Json, now: number): Json | null {
+  const fromUserID = str(a.fromUserID)
+  const toUserID = str(a.toUserID)
+  if (!fromUserID || !toUserID) return null
+  const from = world.users[fromUserID]
+  const to = world.users[toUserID]
+  return {
+    fromNickname: from?.nickname ?? '',
+    fromFaceURL: from?.faceURL ?? '',
+    fromGender: from?.gender ?? 0,
+    toNickname: to?.nickname ?? '',
+    toFaceURL: to?.faceURL ?? '',
+    toGender: to?.gender ?? 0,
+    handleResult: 0,
+    reqMsg: '',
+    createTime: now,
+    handlerUserID: '',
+    handleMsg: '',
+    handleTime: 0,
+    ex: '',
+    ...a,
+    fromUserID,
+    toUserID,
+  }
+}
+
+/** A group-join application with the group's and the applicant's details filled in; pending (0) unless it says otherwise. */
+function groupApplication(world: ImWorld, a: Json, now: number): Json | null {
+  const groupID = str(a.groupID)
+  const userID = str(a.userID)
+  if (!groupID || !userID) return null
+  const group = world.groups[groupID]
+  const applicant = world.users[userID]
+  return {
+    groupName: group?.groupName ?? '',
+    notification: '',
+    introduction: '',
+    groupFaceURL: group?.faceURL ?? '',
+    createTime: group?.createTime ?? now,
+    status: 0,
+    creatorUserID: group?.ownerUserID ?? '',
+    groupType: 2,
+    ownerUserID: group?.ownerUserID ?? '',
+    memberCount: group?.memberUserIDs.length ?? 0,
+    nickname: applicant?.nickname ?? '',
+    userFaceURL: applicant?.faceURL ?? '',
+    gender: applicant?.gender ?? 0,
+    handleResult: 0,
+    reqMsg: '',
+    handledMsg: '',
+    reqTime: now,
+    handleUserID: '',
+    handledTime: 0,
+    ex: '',
+    ...a,
+    groupID,
+    userID,
+  }
 }
 
 function seedConversation(world: ImWorld, owner: string, c: Json): ImConversationRec | null {

@@ -6,6 +6,11 @@ import { imSdk } from '@/platform/im_sdk'
 // Typed navigation helpers. The starts replace the whole stack; their promise settles once
 // the new route is the only one (the route's own promise settles only when it closes).
 
+/** What the add-by-search screen looks for. */
+export const SearchType = { user: 'user', group: 'group' } as const
+/** The contact picker's purpose when it makes a new group (the name is the server's). */
+export const SelAction = { createGroup: 'CRATE_GROUP' } as const
+
 export class AppNavigator {
   /** The identity choice, alone on the stack. */
   static startLogin(): Promise<void> {
@@ -62,11 +67,11 @@ export class AppNavigator {
   }
 
   static startAddFriendBySearch(): void {
-    AppNavigator.push('/add_friend_by_search', { searchType: 'user' })
+    AppNavigator.push('/add_friend_by_search', { searchType: SearchType.user })
   }
 
   static startAddGroupBySearch(): void {
-    AppNavigator.push('/add_friend_by_search', { searchType: 'group' })
+    AppNavigator.push('/add_friend_by_search', { searchType: SearchType.group })
   }
 
   static startSearchAddGroup(info: ImGroup): Promise<unknown> {
@@ -124,7 +129,7 @@ export class AppNavigator {
   /** The contact picker for a new group, with the signed-in user checked. */
   static createGroup(): Promise<unknown> {
     const me = imSdk().currentUserID
-    return AppNavigator.startSelectContacts('CRATE_GROUP', me ? [me] : [])
+    return AppNavigator.startSelectContacts(SelAction.createGroup, me ? [me] : [])
   }
 
   static startCreateGroupInChatSetup(members: ContactsInfo[]): void {

@@ -103,7 +103,7 @@ describe('ConversationLogic', () => {
 
   beforeEach(async () => {
     navigator.animationMs = 0
-    navigator.setRoutes([stubRoute('/home'), stubRoute('/chat')])
+    navigator.setRoutes(['/home', '/chat', '/a', '/b'].map((n) => stubRoute(n)))
     server = []
     sdk = new FakeImSdk({
       getConversationListSplit: (a) => server.slice(a.offset as number, (a.offset as number) + (a.count as number)),
@@ -274,6 +274,35 @@ describe('ConversationLogic', () => {
       expect(sdk.callsOf('setConversationDraft')).toEqual([])
       await chatClosedWith(logic, null, () => logic.toChat(1))
       expect(sdk.callsOf('setConversationDraft')).toEqual([{ conversationID: 'single_u3', draftText: '{"text":"稿"}' }])
+    })
+
+    it.each([
+      [0, ['/home', '/a', '/b', '/chat'], ['/home', '/a', '/b']],
+      [1, ['/home', '/a', '/chat'], ['/home', '/a']],
+      [2, ['/home', '/chat'], ['/home']],
+    ])('type %i puts the chat on the stack as %j; closing it completes the call', async (type, open, closed) => {
+      void navigator.toNamed('/a')
+      await settle()
+      void navigator.toNamed('/b')
+      await settle()
+      const { logic } = await ready()
+      let done = false
+      const p = logic.startChat('f', '李娜', { uid: 'u2', conversationID: 'single_u2', type }).then(() => (done = true))
+      await settle()
+      await settle()
+      expect(navigator.stack.map((l) => l.resolved.name)).toEqual(open)
+      expect(navigator.arguments).toEqual({ uid: 'u2', gid: undefined, name: '李娜', icon: 'f', draftText: '' })
+      navigator.back()
+      await p
+      expect([done, navigator.stack.map((l) => l.resolved.name)]).toEqual([true, closed])
+    })
+
+    it('a chat that cannot be opened still completes, and writes nothing', async () => {
+      navigator.setRoutes([stubRoute('/home')])
+      const { logic } = await ready()
+      await logic.startChat('f', '李娜', { uid: 'u2', conversationID: 'single_u2', oldDraftText: '' })
+      expect(navigator.current).toBe('/home')
+      expect(sdk.callsOf('setConversationDraft')).toEqual([])
     })
 
     it('without a conversation id it asks the SDK for the conversation and takes its draft', async () => {

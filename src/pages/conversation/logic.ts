@@ -10,9 +10,21 @@ import { DataPersistence } from '@/utils/data_persistence'
 import { IMUtil } from '@/utils/im_util'
 import { asList, asStr, isMap, tryParseJson } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
-import { ImNavigator } from './im_navigator'
+import { AppNavigator } from '@/routes/app_navigator'
 
 export const PAGE_SIZE = 40
+
+/**
+ * How `startChat`'s type puts the chat on the stack, as the navigation helper's mode:
+ * 0 on top, 1 in place of the top screen, 2 right above the home. Any other type: on top.
+ */
+export function chatMode(type: number): number {
+  if (type === 1) return 2
+  if (type === 2) return 1
+  return 0
+}
+
+const logNavigation = (e: unknown): void => console.debug(`navigation failed: ${String(e)}`)
 
 /** The open/closed switch of the "+" menu. */
 export class PopupMenuController {
@@ -375,28 +387,31 @@ export class ConversationLogic extends Logic {
   }
 
   toSearchLocal(): void {
-    ImNavigator.startSearchLocal()
+    AppNavigator.startSearchLocal()
   }
   toAddFriend(): void {
     this.popCtrl.hideMenu()
-    ImNavigator.startAddFriend()
+    AppNavigator.startAddFriend()
   }
   toAddGroup(): void {
     this.popCtrl.hideMenu()
-    ImNavigator.startAddGroupBySearch()
+    AppNavigator.startAddGroupBySearch()
   }
   createGroup(): void {
     this.popCtrl.hideMenu()
-    void ImNavigator.createGroup()
+    AppNavigator.createGroup().catch(logNavigation)
   }
   toScanQrcode(): void {
     this.popCtrl.hideMenu()
-    ImNavigator.startScanQrcode()
+    AppNavigator.startScanQrcode()
   }
 
   // ---- chats and drafts ---------------------------------------------------------------
 
-  /** Opens the chat with its draft; completes after the chat has closed and its draft has been saved. */
+  /**
+   * Opens the chat with its draft; completes after the chat has closed and its draft has been saved.
+   * `type`: 0 pushes the chat, 1 replaces the top screen with it, 2 removes every screen above "/home" first.
+   */
   async startChat(
     icon: string | undefined,
     name: string | undefined,
@@ -414,7 +429,8 @@ export class ConversationLogic extends Logic {
     if (conversationID && alias && alias !== conversationID) this.aliases.set(alias, conversationID)
     this.updateDartText(gid, oldDraft, uid, { conversationID })
 
-    await ImNavigator.startChat({ uid, gid, name, icon, draftText: oldDraft, type })
+    // a chat that cannot be opened still leaves its draft and read mark as they were
+    await AppNavigator.startChat({ uid, gid, name, icon, draftText: oldDraft }, chatMode(type)).catch(logNavigation)
 
     const row = this.list[this.indexOf(conversationID)]
     if (row) this.markRead(row.groupID, row.userID, row.unreadCount)

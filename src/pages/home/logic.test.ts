@@ -39,8 +39,9 @@ import { MobileTireRepairLogic } from '@/pages/tyre_repair/mobile_tire_repair/lo
 import { HomeLogic } from './logic'
 import { homeTabs } from './tabs'
 
-type AppQueries = { getFriendApplicationListAsRecipient(a: object): Promise<unknown>; getRecvGroupApplicationList(a: object): Promise<unknown> }
-let sdk: FakeImSdk & { friendApps?: unknown[]; groupApps?: unknown[] }
+let sdk: FakeImSdk
+let friendApps: unknown
+let groupApps: unknown
 let fixListener: ((fix: LocationFix) => void) | null
 let clientOptions: LocationOptions | null
 let starts: number
@@ -65,12 +66,13 @@ beforeEach(async () => {
   Object.assign(workbench, { currentEnterpriseId: 0, groupIds: '', cityId: 0 })
   for (const f of [main.readData, main.onRefresh, mine.onRefresh, workbench.getUserRoleList, workbench.update]) f.mockClear()
 
-  sdk = new FakeImSdk({ getTotalUnreadMsgCount: () => 7 })
-  // the two application queries this SDK build may offer
-  Object.assign(sdk, {
-    getFriendApplicationListAsRecipient: async () => sdk.friendApps ?? [],
-    getRecvGroupApplicationList: async () => sdk.groupApps ?? [],
-  } satisfies AppQueries)
+  friendApps = []
+  groupApps = []
+  sdk = new FakeImSdk({
+    getTotalUnreadMsgCount: () => 7,
+    getFriendApplicationListAsRecipient: () => friendApps,
+    getRecvGroupApplicationList: () => groupApps,
+  })
   setImSdk(sdk)
   fixListener = null
   clientOptions = null
@@ -238,7 +240,7 @@ describe('badges', () => {
     expect(api.selEnterpriseUnreadNum).toHaveBeenCalledWith({ enterprise_id: 3 })
   })
 
-  it('IM counters: the unread stream, a count that is no number, and applications still unhandled', async () => {
+  it('IM counters: the unread stream and a count that is no number', async () => {
     const logic = await home()
     find(IMController).totalUnreadStream.add(12)
     expect(logic.messageUnreadCount).toBe(12)
@@ -246,14 +248,58 @@ describe('badges', () => {
     logic.getUnreadMsgCount()
     await settle()
     expect(logic.messageUnreadCount).toBe(0)
+  })
 
-    sdk.friendApps = [{ handleResult: 0 }, { handleResult: 1 }, { handleResult: -1 }, { handleResult: 0 }]
-    sdk.groupApps = [{ handleResult: 0 }]
-    // an application event recounts
-    find(IMController).friendApplicationAdded(ImFriendApplication.fromJson({ handleResult: 0 }))
-    find(IMController).groupApplicationAdded(ImGroupApplication.fromJson({ handleResult: 0 }))
+  it('the ready hook and each application event count the received applications still pending (handleResult 0 only)', async () => {
+    friendApps = [
+      { fromUserID: 'u2', handleResult: 0 },
+      { fromUserID: 'u3', handleResult: 1 },
+      { fromUserID: 'u4', handleResult: -1 },
+      { fromUserID: 'u5', handleResult: 0 },
+      { fromUserID: 'u6' },
+      { fromUserID: 'u7', handleResult: '0' },
+      'not a record',
+    ]
+    groupApps = [{ groupID: 'g1', userID: 'u2', handleResult: 0 }, { groupID: 'g1', userID: 'u3', handleResult: 1 }]
+    const logic = await home({ loginType: 1 })
+    logic.onReady()
+    await settle(550)
+    expect(sdk.callsOf('getFriendApplicationListAsRecipient')).toEqual([{}])
+    expect(sdk.callsOf('getRecvGroupApplicationList')).toEqual([{}])
+    // a numeric text is the SDK's 0 too; a missing result is no pending application
+    expect([logic.friendApplicationCount, logic.groupApplicationCount, logic.contactsBadgeCount, logic.unreadCount(3)]).toEqual([3, 1, 4, 4])
+
+    // an application handled elsewhere and a new one: the events recount
+    friendApps = [{ fromUserID: 'u2', handleResult: 1 }]
+    groupApps = [{ groupID: 'g1', userID: 'u2', handleResult: 0 }, { groupID: 'g2', userID: 'u8', handleResult: 0 }]
+    find(IMController).friendApplicationAccepted(ImFriendApplication.fromJson({ fromUserID: 'u2', handleResult: 1 }))
+    find(IMController).groupApplicationAdded(ImGroupApplication.fromJson({ groupID: 'g2', userID: 'u8', handleResult: 0 }))
     await settle()
-    expect([logic.friendApplicationCount, logic.groupApplicationCount, logic.contactsBadgeCount, logic.unreadCount(3)]).toEqual([2, 1, 3, 3])
+    expect([logic.friendApplicationCount, logic.groupApplicationCount, logic.contactsBadgeCount]).toEqual([0, 2, 2])
+  })
+
+  it('a failed application query keeps its count; the answer to a recount that a newer one overtook is dropped', async () => {
+    friendApps = [{ handleResult: 0 }, { handleResult: 0 }]
+    const logic = await home()
+    logic.getUnhandledFriendApplicationCount()
+    await settle()
+    expect(logic.friendApplicationCount).toBe(2)
+
+    sdk.handlers.getFriendApplicationListAsRecipient = () => Promise.reject(new Error('connection closed'))
+    logic.getUnhandledFriendApplicationCount()
+    await settle()
+    expect([logic.friendApplicationCount, logic.contactsBadgeCount]).toEqual([2, 2])
+
+    const answers: Array<(list: unknown) => void> = []
+    sdk.handlers.getRecvGroupApplicationList = () => new Promise((resolve) => answers.push(resolve))
+    logic.getUnhandledGroupApplicationCount()
+    logic.getUnhandledGroupApplicationCount()
+    await settle()
+    answers[1]!([{ handleResult: 0 }])
+    await settle()
+    answers[0]!([{ handleResult: 0 }, { handleResult: 0 }, { handleResult: 0 }])
+    await settle()
+    expect([logic.groupApplicationCount, logic.contactsBadgeCount]).toEqual([1, 3])
   })
 })
 

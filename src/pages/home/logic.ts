@@ -84,13 +84,8 @@ function print(text: string): void {
   console.log(text)
 }
 
-/** The IM SDK's two application queries where this SDK build offers them. */
-interface ApplicationQueries {
-  getFriendApplicationListAsRecipient?: (args: Record<string, never>) => Promise<unknown>
-  getRecvGroupApplicationList?: (args: Record<string, never>) => Promise<unknown>
-}
-
-const unhandled = (list: unknown): number => (Array.isArray(list) ? list.filter((a) => asInt(asMap(a).handleResult) === 0).length : 0)
+/** Applications still waiting for an answer: handleResult 0 (accepted and refused ones are not counted). */
+const unhandled = (list: ReadonlyArray<{ handleResult?: number }>): number => list.filter((a) => a.handleResult === 0).length
 
 /**
  * The home tab host's controller: the device position in the general store, the tab
@@ -118,6 +113,9 @@ export class HomeLogic extends Logic {
   private locationReady: Promise<void> = Promise.resolve()
   private subs: Subscription[] = []
   private gateTimer: ReturnType<typeof setTimeout> | null = null
+  /** Each recount's number: the answer to a recount that a newer one overtook is dropped. */
+  private friendCountSeq = 0
+  private groupCountSeq = 0
   private closed = false
 
   private get loginType(): number {
@@ -332,11 +330,11 @@ export class HomeLogic extends Logic {
   }
 
   getUnhandledFriendApplicationCount(): void {
-    const sdk = imSdk() as unknown as ApplicationQueries
-    if (typeof sdk.getFriendApplicationListAsRecipient !== 'function') return
-    void sdk
+    const seq = ++this.friendCountSeq
+    void imSdk()
       .getFriendApplicationListAsRecipient({})
       .then((list) => {
+        if (seq !== this.friendCountSeq) return
         this.friendApplicationCount = unhandled(list)
         this.contactsBadgeCount = this.groupApplicationCount + this.friendApplicationCount
       })
@@ -344,11 +342,11 @@ export class HomeLogic extends Logic {
   }
 
   getUnhandledGroupApplicationCount(): void {
-    const sdk = imSdk() as unknown as ApplicationQueries
-    if (typeof sdk.getRecvGroupApplicationList !== 'function') return
-    void sdk
+    const seq = ++this.groupCountSeq
+    void imSdk()
       .getRecvGroupApplicationList({})
       .then((list) => {
+        if (seq !== this.groupCountSeq) return
         this.groupApplicationCount = unhandled(list)
         this.contactsBadgeCount = this.groupApplicationCount + this.friendApplicationCount
         console.debug(`getUnhandledGroupApplicationCount-----------${this.groupApplicationCount}}`)

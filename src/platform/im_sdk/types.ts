@@ -82,6 +82,10 @@ export const imOperations = {
   createTextMessage: op<{ text: string }, ImMessage>(message),
   createCustomMessage: op<{ data: string; extension: string; description: string }, ImMessage>(message),
   sendMessage: op<{ message: ImMessage; userID?: string; groupID?: string }, ImMessage>(message),
+  /** The friend applications others sent to the signed-in user, handled or not. */
+  getFriendApplicationListAsRecipient: op<NoArgs, ImFriendApplication[]>((d) => readList(ImFriendApplication, d)),
+  /** The applications to join the groups the signed-in user manages, handled or not. */
+  getRecvGroupApplicationList: op<NoArgs, ImGroupApplication[]>((d) => readList(ImGroupApplication, d)),
 }
 
 export type ImOps = typeof imOperations

@@ -1,5 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { container, type Key } from '@/framework/container'
+import { container } from '@/framework/container'
+import { HomeLogic } from '@/pages/home/logic'
 
 /** What the workbench uses of the home tab host's controller. */
 export interface HomeGate {
@@ -11,48 +12,28 @@ export interface HomeGate {
   userUnreadNums: Record<string, unknown>
 }
 
-// The home tab host is looked up by class when it is there; the workbench is also hosted
-// without it (tests, a build without the home screens), and then its gate lets every tap
-// through and its badges stay empty.
-const homeModules = import.meta.glob<Record<string, unknown>>('/src/pages/home/**/logic.ts')
-
-let homeClass: Promise<Key<HomeGate> | null> | null = null
-
-function resolveHomeClass(): Promise<Key<HomeGate> | null> {
-  return (homeClass ??= (async () => {
-    for (const load of Object.values(homeModules)) {
-      try {
-        const cls = (await load()).HomeLogic
-        if (typeof cls === 'function') return cls as Key<HomeGate>
-      } catch {
-        // an unloadable module is no home host
-      }
-    }
-    return null
-  })())
-}
+// The home tab host's controller is used only while it is registered (the home route lives).
+// The workbench is also hosted without it (tests, a host of the tab alone), and then its gate
+// lets every tap through and its badges stay empty.
 
 /** The registered home controller, or null. */
-export async function findHome(): Promise<HomeGate | null> {
-  const cls = await resolveHomeClass()
-  return cls && container.isRegistered(cls) ? container.find(cls) : null
+export function findHome(): HomeGate | null {
+  return container.isRegistered(HomeLogic) ? container.find(HomeLogic) : null
 }
 
-/** A ref that holds the home controller once it has been found. */
+/** A ref holding the home controller (null without a home host). */
 export function useHome(): ShallowRef<HomeGate | null> {
-  const home = shallowRef<HomeGate | null>(null)
-  void findHome().then((h) => (home.value = h))
-  return home
+  return shallowRef<HomeGate | null>(findHome())
 }
 
 /** The role gate: false when the action may go on (also when there is no home host). */
 export async function checkReadOnly(): Promise<boolean> {
-  const home = await findHome()
+  const home = findHome()
   return home ? home.checkReadOnly() : false
 }
 
 export async function reloadUnreadCounts(): Promise<void> {
-  const home = await findHome()
+  const home = findHome()
   if (home) await home.getUnreadCount()
 }
 
