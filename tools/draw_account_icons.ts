@@ -1,30 +1,13 @@
 // Draws the sign-in screens' pictures (our own artwork, simple vector shapes, no text) into
 // public/assets/images: field icons, identity cards, the identity-choice background, the
 // logo, the role-choice picture and the six default avatars.
-// Run: node --import tsx tools/draw_account_icons.ts   (needs Chromium, as the e2e tests do)
-import { writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { chromiumArgs, findChromium } from '../playwright.config'
-
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
-const out = join(root, 'public', 'assets', 'images')
-
-interface Icon {
-  file: string
-  /** Design size; the picture is drawn `scale` times larger (3 unless given). */
-  w: number
-  h: number
-  scale?: number
-  svg: string
-}
+// Run: node --import tsx tools/draw_account_icons.ts [--out DIR]   (needs Chromium, as the e2e tests do)
+import { drawIcons, run, tileSvg, type Icon } from './lib/png'
 
 const BLUE = '#1D6BED'
 
 /** A rounded tile in one colour with a white glyph, like the service-menu icons. */
-const tile = (colour: string, glyph: string) =>
-  `<rect x="0" y="0" width="44" height="44" rx="11" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`
+const tile = (colour: string, glyph: string) => tileSvg(44, 11, colour, glyph)
 
 const AVATAR_COLOURS = ['#5B8FF9', '#F6903D', '#5AD8A6', '#E8684A', '#9270CA', '#269A99']
 /** A round face: hair in the colour, a pale face, two eyes and a smile. */
@@ -110,42 +93,4 @@ const icons: Icon[] = [
   ...AVATAR_COLOURS.map((_, i) => ({ file: `ic_avatar_0${i + 1}.webp`, w: 60, h: 60, svg: avatar(i) })),
 ]
 
-async function main(): Promise<void> {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
-  try {
-    const page = await browser.newPage()
-    await page.setContent('<!doctype html><html><body></body></html>')
-    for (const icon of icons) {
-      const scale = icon.scale ?? 3
-      const w = icon.w * scale
-      const h = icon.h * scale
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${icon.w} ${icon.h}">${icon.svg}</svg>`
-      const type = icon.file.endsWith('.webp') ? 'image/webp' : 'image/png'
-      const dataUrl = await page.evaluate(
-        async ({ svg, type, w, h }) => {
-          const img = new Image()
-          img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-          await img.decode()
-          const c = document.createElement('canvas')
-          c.width = w
-          c.height = h
-          c.getContext('2d')!.drawImage(img, 0, 0, w, h)
-          return c.toDataURL(type, type === 'image/webp' ? 1 : undefined)
-        },
-        { svg, type, w, h },
-      )
-      const bytes = Buffer.from(dataUrl.replace(/^data:[^,]*,/, ''), 'base64')
-      writeFileSync(join(out, icon.file), bytes)
-      console.log(`${icon.file.padEnd(28)} ${w}×${h}  ${bytes.length} bytes`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e)
-  process.exitCode = 1
-})
+run(() => drawIcons(icons))

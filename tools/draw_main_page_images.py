@@ -1,51 +1,13 @@
 # Draws the main page's own pictures (our own artwork): the search glyph, the notice
 # megaphone, the clock-card icon and the shake banner. Shapes are signed distance
 # functions in pixel coordinates, so edges are anti-aliased without supersampling.
-# Run: python3 tools/draw_main_page_images.py   (writes public/assets/images/<name>.png)
-import math, os, struct, zlib
+# Run: python3 tools/draw_main_page_images.py [--out DIR]   (writes public/assets/images/<name>.png)
+import math, os
 
-OUT = os.path.join(os.path.dirname(__file__), "..", "public", "assets", "images")
+from lib.png import images_dir, write_png
+from lib.sdf import box, circle, cover, poly, ring, seg
 
-
-def circle(cx, cy, r):
-    return lambda x, y: math.hypot(x - cx, y - cy) - r
-
-
-def ring(cx, cy, r, w):
-    return lambda x, y: abs(math.hypot(x - cx, y - cy) - r) - w / 2
-
-
-def seg(ax, ay, bx, by, w):
-    dx, dy = bx - ax, by - ay
-    ll = dx * dx + dy * dy or 1e-9
-
-    def f(x, y):
-        t = max(0.0, min(1.0, ((x - ax) * dx + (y - ay) * dy) / ll))
-        return math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2
-
-    return f
-
-
-def rbox(cx, cy, hw, hh, r):
-    def f(x, y):
-        qx, qy = abs(x - cx) - hw + r, abs(y - cy) - hh + r
-        return math.hypot(max(qx, 0), max(qy, 0)) + min(max(qx, qy), 0) - r
-
-    return f
-
-
-def poly(points):
-    edges = list(zip(points, points[1:] + points[:1]))
-
-    def f(x, y):
-        d = min(seg(ax, ay, bx, by, 0)(x, y) for (ax, ay), (bx, by) in edges)
-        inside = False
-        for (ax, ay), (bx, by) in edges:
-            if (ay > y) != (by > y) and x < (bx - ax) * (y - ay) / (by - ay) + ax:
-                inside = not inside
-        return -d if inside else d
-
-    return f
+OUT = images_dir()
 
 
 def arc(cx, cy, r, w, a0, a1):
@@ -63,27 +25,9 @@ def arc(cx, cy, r, w, a0, a1):
     return f
 
 
-def cover(d):
-    return max(0.0, min(1.0, 0.5 - d))
-
-
-def write_png(name, w, h, pixel):
-    rows = []
-    for j in range(h):
-        row = bytearray([0])
-        for i in range(w):
-            row += bytes(pixel(i + 0.5, j + 0.5))
-        rows.append(bytes(row))
-    raw = b"".join(rows)
-
-    def chunk(tag, data):
-        c = struct.pack(">I", len(data)) + tag + data
-        return c + struct.pack(">I", zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-    png = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", w, h, 8, 6, 0, 0, 0))
-    png += chunk(b"IDAT", zlib.compress(raw, 9)) + chunk(b"IEND", b"")
-    with open(os.path.join(OUT, name), "wb") as fh:
-        fh.write(png)
+def draw(name, w, h, pixel):
+    rows = [b"".join(bytes(pixel(i + 0.5, j + 0.5)) for i in range(w)) for j in range(h)]
+    write_png(os.path.join(OUT, name), w, h, rows)
 
 
 def layers(*items):
@@ -111,10 +55,10 @@ ORANGE = (0xFF, 0x6A, 0x2B)
 BLUE = (0x22, 0x7C, 0xFF)
 
 # search glyph, 48 x 48
-write_png("ic_search.png", 48, 48, layers((ring(20, 20, 13, 4.5), GREY), (seg(30, 30, 41, 41, 5), GREY)))
+draw("ic_search.png", 48, 48, layers((ring(20, 20, 13, 4.5), GREY), (seg(30, 30, 41, 41, 5), GREY)))
 
 # notice megaphone, 48 x 48
-write_png(
+draw(
     "gonggao.png",
     48,
     48,
@@ -127,12 +71,12 @@ write_png(
 )
 
 # clock-card icon, 96 x 96: a blue rounded square with a white clock
-write_png(
+draw(
     "dk_icon.png",
     96,
     96,
     layers(
-        (rbox(48, 48, 46, 46, 20), BLUE),
+        (box(48, 48, 46, 46, 20), BLUE),
         (ring(48, 50, 26, 6), WHITE),
         (seg(48, 50, 48, 34, 6), WHITE),
         (seg(48, 50, 60, 58, 6), WHITE),
@@ -147,8 +91,8 @@ def banner(x, y):
     t = x / 750
     ground = (round(0x3A + (0x1F - 0x3A) * t), round(0x8D + (0x63 - 0x8D) * t), round(0xFF + (0xD6 - 0xFF) * t))
     shapes = [
-        (rbox(375, 100, 42, 72, 14), WHITE),
-        (rbox(375, 96, 32, 54, 4), ground),
+        (box(375, 100, 42, 72, 14), WHITE),
+        (box(375, 96, 32, 54, 4), ground),
         (circle(375, 160, 6), ground),
         (arc(375, 100, 70, 7, -0.7, 0.7), WHITE),
         (arc(375, 100, 95, 7, -0.6, 0.6), WHITE),
@@ -164,4 +108,4 @@ def banner(x, y):
     return (round(r), round(g), round(b), 255)
 
 
-write_png("ic_home_shake_bg.png", 750, 200, banner)
+draw("ic_home_shake_bg.png", 750, 200, banner)

@@ -1,63 +1,17 @@
 # Draws the service-menu icons (our own artwork): a rounded square in one colour with
 # a white glyph built from a few simple shapes. Shapes are signed distance functions
 # in a unit square, so edges are anti-aliased without supersampling.
-# Run: python3 tools/draw_menu_icons.py   (writes public/assets/images/<name>.png)
-import math, os, struct, zlib
+# Run: python3 tools/draw_menu_icons.py [--out DIR]   (writes public/assets/images/<name>.png)
+import math, os
 
-OUT = os.path.join(os.path.dirname(__file__), "..", "public", "assets", "images")
+from lib.png import images_dir, write_png
+from lib.sdf import box, circle, cover, poly, ring, seg
 
-# ---- shapes: each is f(x, y) -> signed distance (negative inside), unit coordinates
-
-
-def circle(cx, cy, r):
-    return lambda x, y: math.hypot(x - cx, y - cy) - r
-
-
-def ring(cx, cy, r, w):
-    return lambda x, y: abs(math.hypot(x - cx, y - cy) - r) - w / 2
-
-
-def seg(ax, ay, bx, by, w):
-    dx, dy = bx - ax, by - ay
-    ll = dx * dx + dy * dy or 1e-9
-
-    def f(x, y):
-        t = max(0.0, min(1.0, ((x - ax) * dx + (y - ay) * dy) / ll))
-        return math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2
-
-    return f
-
-
-def box(cx, cy, hw, hh, r=0.0):
-    def f(x, y):
-        qx, qy = abs(x - cx) - hw + r, abs(y - cy) - hh + r
-        return math.hypot(max(qx, 0), max(qy, 0)) + min(max(qx, qy), 0) - r
-
-    return f
+# ---- shapes (unit coordinates): the basic ones are shared, these combine them
 
 
 def outline(shape, w):
     return lambda x, y: abs(shape(x, y)) - w / 2
-
-
-def poly(points):
-    n = len(points)
-
-    def f(x, y):
-        d = float("inf")
-        inside = False
-        for i in range(n):
-            ax, ay = points[i]
-            bx, by = points[(i + 1) % n]
-            dx, dy = bx - ax, by - ay
-            ll = dx * dx + dy * dy or 1e-9
-            t = max(0.0, min(1.0, ((x - ax) * dx + (y - ay) * dy) / ll))
-            d = min(d, math.hypot(x - ax - t * dx, y - ay - t * dy))
-            if (ay > y) != (by > y) and x < ax + (y - ay) * dx / (by - ay):
-                inside = not inside
-        return -d if inside else d
-
-    return f
 
 
 def union(*shapes):
@@ -220,30 +174,19 @@ TILE = box(0.5, 0.5, 0.5, 0.5, 0.24)
 def render(size, bg, fg, glyph):
     rows = []
     for py in range(size):
-        row = bytearray(b"\x00")
+        row = bytearray()
         y = (py + 0.5) / size
         for px in range(size):
             x = (px + 0.5) / size
-            a_tile = max(0.0, min(1.0, 0.5 - TILE(x, y) * size))
+            a_tile = cover(TILE(x, y) * size)
             if a_tile <= 0:
                 row += b"\x00\x00\x00\x00"
                 continue
-            a_g = max(0.0, min(1.0, 0.5 - glyph(x, y) * size))
+            a_g = cover(glyph(x, y) * size)
             rgb = [round(bg[i] + (fg[i] - bg[i]) * a_g) for i in range(3)]
             row += bytes((*rgb, round(255 * a_tile)))
-        rows.append(bytes(row))
+        rows.append(row)
     return rows
-
-
-def chunk(tag, data):
-    return struct.pack(">I", len(data)) + tag + data + struct.pack(">I", zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-
-def write_png(path, size, rows):
-    png = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", size, size, 8, 6, 0, 0, 0))
-    png += chunk(b"IDAT", zlib.compress(b"".join(rows), 9)) + chunk(b"IEND", b"")
-    with open(path, "wb") as f:
-        f.write(png)
 
 
 def pale(c):
@@ -251,9 +194,9 @@ def pale(c):
 
 
 if __name__ == "__main__":
-    os.makedirs(OUT, exist_ok=True)
+    OUT = images_dir()
     for name, (colour, glyph) in ICONS.items():
-        write_png(os.path.join(OUT, name + ".png"), 96, render(96, colour, (255, 255, 255), glyph))
+        write_png(os.path.join(OUT, name + ".png"), 96, 96, render(96, colour, (255, 255, 255), glyph))
     for name, (colour, glyph) in CARDS.items():
-        write_png(os.path.join(OUT, name + ".png"), 128, render(128, pale(colour), colour, glyph))
-    print(f"{len(ICONS) + len(CARDS)} icons in {os.path.normpath(OUT)}")
+        write_png(os.path.join(OUT, name + ".png"), 128, 128, render(128, pale(colour), colour, glyph))
+    print(f"{len(ICONS) + len(CARDS)} icons in {OUT}")

@@ -1,6 +1,8 @@
 # Draws the splash image (our own artwork): a blue sky gradient, a pale sun and
-# three waves under a small sail. Run: python3 tools/draw_splash.py
-import math, struct, zlib
+# three waves under a small sail. Run: python3 tools/draw_splash.py [--out DIR]
+import math, os
+
+from lib.png import images_dir, write_png
 
 W, H = 750, 1624
 
@@ -32,12 +34,6 @@ for y in range(H):
             if y > base + 24 * math.sin(x / 60 + i * 1.7):
                 r, g, b = col
         row += bytes((r, g, b))
-    rows.append(b"\x00" + bytes(row))
+    rows.append(row)
 
-def chunk(tag, data):
-    return struct.pack(">I", len(data)) + tag + data + struct.pack(">I", zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-png = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", W, H, 8, 2, 0, 0, 0))
-png += chunk(b"IDAT", zlib.compress(b"".join(rows), 9)) + chunk(b"IEND", b"")
-open("public/assets/images/splash.png", "wb").write(png)
-print(len(png), "bytes")
+print(write_png(os.path.join(images_dir(), "splash.png"), W, H, rows, alpha=False), "bytes")

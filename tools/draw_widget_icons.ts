@@ -1,23 +1,7 @@
 // Draws the shared widgets' pictures (our own artwork, simple vector shapes) into
 // public/assets/images as WebP and PNG at three times their design size.
-// Run: node --import tsx tools/draw_widget_icons.ts   (needs Chromium, as the e2e tests do)
-import { writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { chromiumArgs, findChromium } from '../playwright.config'
-
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
-const out = join(root, 'public', 'assets', 'images')
-const SCALE = 3
-
-interface Icon {
-  file: string
-  /** Design size; the picture is drawn SCALE times larger. */
-  w: number
-  h: number
-  svg: string
-}
+// Run: node --import tsx tools/draw_widget_icons.ts [--out DIR]   (needs Chromium, as the e2e tests do)
+import { drawIcons, run, type Icon } from './lib/png'
 
 const BLUE = '#1D6BED'
 const icons: Icon[] = [
@@ -119,39 +103,4 @@ const icons: Icon[] = [
   },
 ]
 
-async function main(): Promise<void> {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
-  try {
-    const page = await browser.newPage()
-    await page.setContent('<!doctype html><html><body></body></html>')
-    for (const icon of icons) {
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${icon.w * SCALE}" height="${icon.h * SCALE}" viewBox="0 0 ${icon.w} ${icon.h}">${icon.svg}</svg>`
-      const type = icon.file.endsWith('.webp') ? 'image/webp' : 'image/png'
-      const dataUrl = await page.evaluate(
-        async ({ svg, type, w, h }) => {
-          const img = new Image()
-          img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-          await img.decode()
-          const c = document.createElement('canvas')
-          c.width = w
-          c.height = h
-          c.getContext('2d')!.drawImage(img, 0, 0, w, h)
-          return c.toDataURL(type, 1)
-        },
-        { svg, type, w: icon.w * SCALE, h: icon.h * SCALE },
-      )
-      const bytes = Buffer.from(dataUrl.replace(/^data:[^,]*,/, ''), 'base64')
-      writeFileSync(join(out, icon.file), bytes)
-      console.log(`${icon.file.padEnd(32)} ${icon.w * SCALE}×${icon.h * SCALE}  ${bytes.length} bytes`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e)
-  process.exitCode = 1
-})
+run(() => drawIcons(icons))

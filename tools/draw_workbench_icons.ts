@@ -1,31 +1,11 @@
 // Draws the workbench's pictures (our own artwork, simple vector shapes) into
 // public/assets/images: the function-menu tiles, the drop-down's icons, the arrow and the
 // default avatar, and the three approval stamps. Files that exist already are kept.
-// Run: node --import tsx tools/draw_workbench_icons.ts   (needs Chromium, as the e2e tests do)
-import { existsSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { chromiumArgs, findChromium } from '../playwright.config'
-
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
-const out = join(root, 'public', 'assets', 'images')
-const SCALE = 3
-
-interface Icon {
-  file: string
-  w: number
-  h: number
-  svg: string
-}
+// Run: node --import tsx tools/draw_workbench_icons.ts [--out DIR]   (needs Chromium, as the e2e tests do)
+import { drawIcons, run, tileSvg, type Icon } from './lib/png'
 
 /** A 48-unit menu tile: a rounded square in one colour with a white glyph. */
-const tile = (file: string, colour: string, glyph: string): Icon => ({
-  file,
-  w: 48,
-  h: 48,
-  svg: `<rect width="48" height="48" rx="12" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
-})
+const tile = (file: string, colour: string, glyph: string): Icon => ({ file, w: 48, h: 48, svg: tileSvg(48, 12, colour, glyph) })
 
 const person = (cx: number, cy: number, s = 1) =>
   `<circle cx="${cx}" cy="${cy - 5 * s}" r="${4.5 * s}"/><path d="M${cx - 8 * s} ${cy + 9 * s} a${8 * s} ${8 * s} 0 0 1 ${16 * s} 0"/>`
@@ -76,41 +56,4 @@ const icons: Icon[] = [
   stamp('yjj.png', '#F04864', '<path d="M22 22 l16 16 M38 22 l-16 16"/>'),
 ]
 
-async function main(): Promise<void> {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
-  try {
-    const page = await browser.newPage()
-    await page.setContent('<!doctype html><html><body></body></html>')
-    for (const icon of icons) {
-      const target = join(out, icon.file)
-      if (existsSync(target)) continue
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${icon.w * SCALE}" height="${icon.h * SCALE}" viewBox="0 0 ${icon.w} ${icon.h}">${icon.svg}</svg>`
-      const type = icon.file.endsWith('.webp') ? 'image/webp' : 'image/png'
-      const dataUrl = await page.evaluate(
-        async ({ svg, type, w, h }) => {
-          const img = new Image()
-          img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-          await img.decode()
-          const c = document.createElement('canvas')
-          c.width = w
-          c.height = h
-          c.getContext('2d')!.drawImage(img, 0, 0, w, h)
-          return c.toDataURL(type, 1)
-        },
-        { svg, type, w: icon.w * SCALE, h: icon.h * SCALE },
-      )
-      const bytes = Buffer.from(dataUrl.replace(/^data:[^,]*,/, ''), 'base64')
-      writeFileSync(target, bytes)
-      console.log(`${icon.file.padEnd(32)} ${icon.w * SCALE}×${icon.h * SCALE}  ${bytes.length} bytes`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e)
-  process.exitCode = 1
-})
+run(() => drawIcons(icons, { keepExisting: true }))

@@ -56,6 +56,16 @@ export function issueCosCredential(state: StubState): CosCredential {
   return c
 }
 
+/** What both credential replies (business server and IM server) carry beside the keys. */
+export function credentialValidity(c: CosCredential) {
+  return {
+    ExpiredTime: c.expiredTime,
+    Expiration: new Date(c.expiredTime * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+    StartTime: c.startTime,
+    RequestId: randomBytes(16).toString('hex'),
+  }
+}
+
 /** The objects in a scope's bucket, by key ("/uploads/20241115/a.jpg"). */
 export function bucketObjects(state: StubState): Record<string, StoredObject> {
   return bucketState(state).objects
@@ -162,10 +172,7 @@ export const bucket: StubModule = {
       const c = issueCosCredential(state)
       return ok({
         Credentials: { TmpSecretId: c.secretId, TmpSecretKey: c.secretKey, Token: c.token },
-        ExpiredTime: c.expiredTime,
-        Expiration: new Date(c.expiredTime * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
-        StartTime: c.startTime,
-        RequestId: randomBytes(16).toString('hex'),
+        ...credentialValidity(c),
         Bucket: STUB_KEYS.cosBucket,
         Region: STUB_KEYS.cosRegion,
       })

@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, two, type Row } from './business_kit'
 
 // "/api/attendance/…" and "/api/freeAttendance/…": groups, shifts, the day's clock record,
 // statistics, requests and approvals; free-attendance groups, members and clock-ins.
@@ -12,8 +12,6 @@ const applies = (s: StubState) => table(s, F, 'applies')
 const freeGroups = (s: StubState) => table(s, F, 'free_groups')
 const freeMembers = (s: StubState) => table(s, F, 'free_members')
 const freeClocks = (s: StubState) => dated(table(s, F, 'free_clocks'), (r, day) => (r.clock_day = day))
-
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** "HH:mm" of Unix seconds, or the text as it was when it already is one. */
 function hm(v: unknown): string | null {

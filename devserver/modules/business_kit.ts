@@ -104,7 +104,8 @@ export function str(v: unknown, def = ''): string {
 
 export const nowSec = (): number => Math.floor(Date.now() / 1000)
 
-const two = (n: number) => String(n).padStart(2, '0')
+/** A number as two digits: 8 → "08". */
+export const two = (n: number): string => String(n).padStart(2, '0')
 
 /** "yyyy-MM-dd HH:mm:ss" of Unix seconds in local time. */
 export function dateTime(sec: number = nowSec()): string {
@@ -122,6 +123,18 @@ export function midnight(sec: number = nowSec()): number {
   d.setHours(0, 0, 0, 0)
   return Math.floor(d.getTime() / 1000)
 }
+
+/** The great-circle distance between two points as "12.3km"; "" when the first is unknown (0 or missing). */
+export function distanceKm(aLat: unknown, aLng: unknown, bLat: unknown, bLng: unknown): string {
+  const [x1, y1, x2, y2] = [num(aLat), num(aLng), num(bLat), num(bLng)]
+  if (!x1 || !y1) return ''
+  const r = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(r(x2 - x1) / 2) ** 2 + Math.cos(r(x1)) * Math.cos(r(x2)) * Math.sin(r(y2 - y1) / 2) ** 2
+  return `${(6371 * 2 * Math.asin(Math.sqrt(a))).toFixed(1)}km`
+}
+
+/** The first address of a comma-separated picture list, or "". */
+export const firstImage = (list: unknown): string => str(list).split(',').filter(Boolean)[0] ?? ''
 
 // ---- replies ------------------------------------------------------------------------------
 

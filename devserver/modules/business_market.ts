@@ -1,6 +1,6 @@
-import { fail, ok } from '../types'
+import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dateTime, distanceKm, done, find, firstImage, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { createOrder, enterpriseById, ownEnterprise } from './business_enterprise'
 
 // The equipment markets: "/api/crane/…" and "/api/tyre/…" (the user's demands),
@@ -22,20 +22,8 @@ function providerOf(s: StubState, sent: unknown, userId: number): number {
   return int(sent) > 0 ? int(sent) : int(ownEnterprise(s, userId)?.id)
 }
 
-function km(aLat: unknown, aLng: unknown, bLat: unknown, bLng: unknown): string {
-  const [x1, y1, x2, y2] = [num(aLat), num(aLng), num(bLat), num(bLng)]
-  if (!x1 || !y1) return ''
-  const r = (d: number) => (d * Math.PI) / 180
-  const a = Math.sin(r(x2 - x1) / 2) ** 2 + Math.cos(r(x1)) * Math.cos(r(x2)) * Math.sin(r(y2 - y1) / 2) ** 2
-  return `${(6371 * 2 * Math.asin(Math.sqrt(a))).toFixed(1)}km`
-}
-
-const firstImage = (list: unknown) => str(list).split(',').filter(Boolean)[0] ?? ''
-
-function craneDemandRecord(s: StubState, d: Row): Row {
-  const offers = craneOffers(s).filter((o) => same(o.user_crane_id, d.id))
-  const order = craneOrders(s).find((o) => same(o.user_crane_id, d.id))
-  const type = find(table(s, F, 'crane_types'), 'id', d.dict_id)
+/** A crane or tyre demand with its owner, the quotes it got and its order. */
+function demandRecord(s: StubState, d: Row, offers: readonly Row[], order: Row | undefined): Row {
   const p = person(s, d.user_id)
   return {
     ...d,
@@ -46,6 +34,15 @@ function craneDemandRecord(s: StubState, d: Row): Row {
     order_id: order?.id ?? 0,
     pay_status: order?.pay_status ?? 0,
     is_evaluation: order?.is_evaluation ?? 0,
+  }
+}
+
+function craneDemandRecord(s: StubState, d: Row): Row {
+  const offers = craneOffers(s).filter((o) => same(o.user_crane_id, d.id))
+  const order = craneOrders(s).find((o) => same(o.user_crane_id, d.id))
+  const type = find(table(s, F, 'crane_types'), 'id', d.dict_id)
+  return {
+    ...demandRecord(s, d, offers, order),
     crane_type_name: type?.label ?? '',
     crane_type_image: type?.image ?? '',
     image: firstImage(d.scene_pictures),
@@ -55,19 +52,19 @@ function craneDemandRecord(s: StubState, d: Row): Row {
 function tyreDemandRecord(s: StubState, d: Row): Row {
   const offers = tyreOffers(s).filter((o) => same(o.user_tyre_id, d.id))
   const order = tyreOrders(s).find((o) => same(o.user_tyre_id, d.id))
-  const p = person(s, d.user_id)
   return {
-    ...d,
-    username: p.username,
-    avatar: p.avatar ?? '',
-    places_num: offers.length,
-    offer_name: offers.map((o) => str(enterpriseById(s, o.enterprise_id)?.enterprise_name)).join('、'),
-    order_id: order?.id ?? 0,
+    ...demandRecord(s, d, offers, order),
     tyre_order_id: order?.id ?? 0,
-    pay_status: order?.pay_status ?? 0,
-    is_evaluation: order?.is_evaluation ?? 0,
     image: firstImage(d.car_pictures) || firstImage(d.tyre_pictures),
   }
+}
+
+/** Why a provider may not quote on a demand (already quoted, or every place taken), or null. */
+function quoteRefusal(offers: readonly Row[], demandKey: 'user_crane_id' | 'user_tyre_id', d: Row, enterpriseId: number): BusinessReply | null {
+  const onDemand = offers.filter((o) => same(o[demandKey], d.id))
+  if (onDemand.some((o) => same(o.enterprise_id, enterpriseId))) return fail(1002, '您已报价')
+  if (onDemand.length >= int(d.user_places, 1)) return fail(1003, '询价名额已满')
+  return null
 }
 
 function craneDemandFields(req: Row): Row {
@@ -242,7 +239,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         const order = craneOrders(state).find((o) => same(o.user_crane_id, d.id))
         return {
           ...craneDemandRecord(state, d),
-          distance: km(req.lat, req.lng, d.lat, d.lng),
+          distance: distanceKm(req.lat, req.lng, d.lat, d.lng),
           is_offer: offer ? 1 : 0,
           is_refused: offer && int(offer.status) === 2 ? 1 : 0,
           refused_reason: offer?.refused_reason ?? '',
@@ -264,7 +261,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         return {
           id: d.id,
           address: d.address,
-          distance: km(req.lat, req.lng, d.lat, d.lng),
+          distance: distanceKm(req.lat, req.lng, d.lat, d.lng),
           link_person: d.link_person,
           places_num: r.places_num,
           user_places: d.user_places,
@@ -300,8 +297,8 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (!d) return notFound('需求')
     const enterpriseId = providerOf(state, req.enterpriseId, me.id)
     const rows = craneOffers(state)
-    if (rows.some((o) => same(o.user_crane_id, d.id) && same(o.enterprise_id, enterpriseId))) return fail(1002, '您已报价')
-    if (rows.filter((o) => same(o.user_crane_id, d.id)).length >= int(d.user_places, 1)) return fail(1003, '询价名额已满')
+    const refusal = quoteRefusal(rows, 'user_crane_id', d, enterpriseId)
+    if (refusal) return refusal
     rows.push({ id: nextId(rows, 301), user_crane_id: d.id, enterprise_id: enterpriseId, visits_money: num(req.visits_money), affecting: int(req.affecting), work_time: num(req.work_time), total_price: num(req.total_price), address: str(req.address), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
   })
@@ -334,8 +331,8 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (!d) return notFound('需求')
     const enterpriseId = providerOf(state, req.enterpriseId, me.id)
     const rows = tyreOffers(state)
-    if (rows.some((o) => same(o.user_tyre_id, d.id) && same(o.enterprise_id, enterpriseId))) return fail(1002, '您已报价')
-    if (rows.filter((o) => same(o.user_tyre_id, d.id)).length >= int(d.user_places, 1)) return fail(1003, '询价名额已满')
+    const refusal = quoteRefusal(rows, 'user_tyre_id', d, enterpriseId)
+    if (refusal) return refusal
     rows.push({ id: nextId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: num(req.maintenance_money), visits_money: num(req.visits_money), arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
   })
@@ -367,13 +364,18 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     rows.push({ id, order_no: `DC${Date.now()}`, user_crane_id: d.id, enterprise_crane_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, visits_money: offer.visits_money, affecting: offer.affecting, work_time: offer.work_time, total_price: offer.total_price, pay_price: offer.total_price, pay_status: 0, pay_time: '', is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: id, pay_status: 0, from: false })
   })
-  post('enterpriseOffer/userRefusedCraneOffer', ({ req, state }) => {
-    if (!str(req.refused_reason)) return fail(1001, '请输入拒绝理由')
-    const o = find(craneOffers(state), 'id', req.crane_offer_id)
-    if (!o) return notFound('报价')
-    Object.assign(o, { status: 2, refused_reason: str(req.refused_reason) })
-    return done('已拒绝')
-  })
+  for (const [path, idKey, rowsOf] of [
+    ['userRefusedCraneOffer', 'crane_offer_id', craneOffers],
+    ['userRefusedTyreOffer', 'tyre_offer_id', tyreOffers],
+  ] as const) {
+    post(`enterpriseOffer/${path}`, ({ req, state }) => {
+      if (!str(req.refused_reason)) return fail(1001, '请输入拒绝理由')
+      const o = find(rowsOf(state), 'id', req[idKey])
+      if (!o) return notFound('报价')
+      Object.assign(o, { status: 2, refused_reason: str(req.refused_reason) })
+      return done('已拒绝')
+    })
+  }
   post('enterpriseOffer/userViewEnterpriseOffer', ({ req, me, state }) => {
     const d = tyreDemands(state).find((x) => same(x.id, req.user_tyre_id) && same(x.user_id, me.id))
     if (!d) return notFound('需求')
@@ -391,13 +393,6 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const total = num(offer.maintenance_money) + num(offer.visits_money)
     rows.push({ id, order_no: `BT${Date.now()}`, user_tyre_id: d.id, enterprise_tyre_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, maintenance_money: String(offer.maintenance_money), visits_money: offer.visits_money, total_price: total, arrive_time: offer.arrive_time, if_arrive: 0, supplement_message: '', tire_shelf_life: '', tire_message: '', tire_brand: '', pay_status: 0, is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: id, tyre_order_id: id })
-  })
-  post('enterpriseOffer/userRefusedTyreOffer', ({ req, state }) => {
-    if (!str(req.refused_reason)) return fail(1001, '请输入拒绝理由')
-    const o = find(tyreOffers(state), 'id', req.tyre_offer_id)
-    if (!o) return notFound('报价')
-    Object.assign(o, { status: 2, refused_reason: str(req.refused_reason) })
-    return done('已拒绝')
   })
 
   // orders, payment, bills and evaluation

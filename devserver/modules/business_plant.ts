@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, int, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dateTime, distanceKm, done, find, int, nextId, notFound, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 
 // "/api/workshop/…": factory buildings for rent. Status: 0 for rent, 1 applied for, 2 leased.
@@ -15,14 +15,6 @@ const FIELDS = [
   'user_avatar', 'user_mobile',
 ] as const
 
-function km(aLat: unknown, aLng: unknown, bLat: unknown, bLng: unknown): string {
-  const [x1, y1, x2, y2] = [num(aLat), num(aLng), num(bLat), num(bLng)]
-  if (!x1 || !y1) return ''
-  const r = (d: number) => (d * Math.PI) / 180
-  const a = Math.sin(r(x2 - x1) / 2) ** 2 + Math.cos(r(x1)) * Math.cos(r(x2)) * Math.sin(r(y2 - y1) / 2) ** 2
-  return `${(6371 * 2 * Math.asin(Math.sqrt(a))).toFixed(1)}km`
-}
-
 function listRecord(s: StubState, w: Row, req: Row = {}): Row {
   const lessee = enterpriseById(s, w.lessee_enterprise_id)
   const owner = person(s, lessee?.owner_id)
@@ -31,7 +23,7 @@ function listRecord(s: StubState, w: Row, req: Row = {}): Row {
     enterprise_id: int(w.lessee_enterprise_id) || w.release_enterprise_id,
     release_enterprise_id: w.release_enterprise_id,
     address: w.address,
-    distance: km(req.lat, req.lng, w.lat, w.lng),
+    distance: distanceKm(req.lat, req.lng, w.lat, w.lng),
     division_lease: w.division_lease,
     elevator: w.elevator,
     images: w.images,

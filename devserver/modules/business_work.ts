@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, int, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dateTime, done, find, firstImage, int, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { aliPayRes, createOrder, enterpriseById } from './business_enterprise'
 
 // "/api/work/…": job postings (kept in the posting form's own keys), search, sign-ups,
@@ -18,13 +18,21 @@ const POSTING_KEYS = [
   'workingTimeUnit', 'city_id', 'need_auth', 'deposit',
 ] as const
 
-const firstImage = (images: unknown) => str(images).split(',').filter(Boolean)[0] ?? ''
-
 /** "8:0" → "08:00" for the detail screen. */
 function clock(t: unknown): string {
   const [h, m] = str(t).split(':')
   return h === undefined || h === '' ? '' : `${h.padStart(2, '0')}:${(m ?? '0').padStart(2, '0')}`
 }
+
+/** The terms of a job as its list row and its sign-ups show them. */
+const jobTerms = (j: Row): Row => ({
+  work: int(j.work),
+  work_type: int(j.workType),
+  salary: num(j.salary),
+  salary_max: num(j.salaryMax),
+  settle_type: int(j.settleType),
+  sex: int(j.sex),
+})
 
 function listRecord(s: StubState, j: Row): Row {
   const e = enterpriseById(s, j.enterpriseId)
@@ -33,12 +41,7 @@ function listRecord(s: StubState, j: Row): Row {
     enterprise_id: j.enterpriseId,
     enterprise_name: e?.enterprise_name ?? '',
     work_name: j.workName,
-    work: int(j.work),
-    work_type: int(j.workType),
-    salary: num(j.salary),
-    salary_max: num(j.salaryMax),
-    settle_type: int(j.settleType),
-    sex: int(j.sex),
+    ...jobTerms(j),
     deposit: int(j.deposit),
     working_time: int(j.workingTime),
     working_time_unit: j.workingTimeUnit,
@@ -92,12 +95,7 @@ function signUpRecord(s: StubState, u: Row): Row {
     age: p.age ?? '',
     mobile: p.mobile ?? '',
     work_name: j.workName ?? '',
-    work: int(j.work),
-    work_type: int(j.workType),
-    salary: num(j.salary),
-    salary_max: num(j.salaryMax),
-    settle_type: int(j.settleType),
-    sex: int(j.sex),
+    ...jobTerms(j),
     address: j.address ?? '',
     images: j.images ?? '',
     video: j.video ?? '',

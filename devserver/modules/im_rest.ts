@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { StubState } from '../state'
 import { STUB_KEYS } from '../stub_keys'
 import type { StubModule } from '../types'
-import { issueCosCredential } from './bucket'
+import { credentialValidity, issueCosCredential } from './bucket'
 
 // The IM server's REST calls that the app makes itself: the administrator token, users'
 // online status (at most 200 ids per request, as the real server allows) and the object-store
@@ -84,10 +84,7 @@ export const imRest: StubModule = {
       return reply(0, '', {
         CredentialResult: {
           Credentials: { TmpSecretID: c.secretId, TmpSecretKey: c.secretKey, SessionToken: c.token },
-          ExpiredTime: c.expiredTime,
-          Expiration: new Date(c.expiredTime * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
-          StartTime: c.startTime,
-          RequestId: randomBytes(16).toString('hex'),
+          ...credentialValidity(c),
         },
         Region: STUB_KEYS.cosRegion,
         Bucket: STUB_KEYS.imCosBucket,

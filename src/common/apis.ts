@@ -8,6 +8,7 @@ import { OnlineStatus } from '@/models/im'
 import { isAndroid } from '@/platform/system'
 import { HttpUtil, sharedHttpClient } from '@/utils/http_util'
 import { asList, isMap } from '@/utils/readers'
+import { errorText } from '@/utils/error_text'
 
 // Calls outside the business request pattern: the account calls made before any session
 // exists (no "token" header, the raw reply for the screen to read) and the IM server's
@@ -45,8 +46,6 @@ export interface OnlineStatusOptions {
   /** Gets, per batch, user id → true when online. */
   onlineStatusCallback?: (online: Record<string, boolean>) => void
 }
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
 
 /** An account call: POST without the token header; the reply map as it came (a body that is no map fails). */
 async function account(url: string, body: Record<string, unknown>): Promise<ReplyMap> {

@@ -7,6 +7,7 @@ import { contentTypeOf, fileNameOf, readLocalFile, writeLocalFile, type LocalFil
 import { objectAddress, objectStore, uniqueObjectName } from './object_store'
 import { asMap, asStr, isMap, type JsonMap } from './readers'
 import { installRequestLogger } from './request_logger'
+import { errorText } from './error_text'
 
 // The one HTTP client of the application. Relative paths go to the IM server's REST
 // address; every business, account and web-service call passes an absolute address.
@@ -69,7 +70,7 @@ export function failureDescription(e: unknown): string {
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return '网络请求超时，请稍后重试'
     return '网络连接失败，请检查网络'
   }
-  return e instanceof Error ? e.message : String(e)
+  return errorText(e)
 }
 
 export interface DownloadOptions {

@@ -9,6 +9,7 @@ import { DataPersistence } from './data_persistence'
 import { Logger } from './logger'
 import { asMap, asStr } from './readers'
 import { publishSubject, type Subject } from './subject'
+import { errorText } from './error_text'
 
 // The Android self-update: once per run the application controller asks the server for
 // the newest package and, when it is newer than the installed one and not skipped,
@@ -116,7 +117,7 @@ export class UpgradeManger extends Logic {
       })
     } catch (e) {
       // a failed check shows nothing and keeps nothing
-      Logger.print(`update check failed: ${e instanceof Error ? e.message : String(e)}`)
+      Logger.print(`update check failed: ${errorText(e)}`)
     } finally {
       this.checking = false
     }
@@ -179,7 +180,7 @@ export class UpgradeManger extends Logic {
         if (total > 0) this.downloadProgress.add(Math.min(1, Math.max(0, received / total)))
       })
     } catch (e) {
-      Logger.print(`package download failed: ${e instanceof Error ? e.message : String(e)}`, { isError: true })
+      Logger.print(`package download failed: ${errorText(e)}`, { isError: true })
       throw new UpgradeFailure(UpgradeTexts.downloadFailed)
     }
     // the download is complete, whether or not the server sent its length

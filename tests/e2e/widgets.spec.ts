@@ -110,6 +110,30 @@ test.describe('location picker', () => {
   })
 })
 
+test('the wide button fills its parent inside its margin, 44 high, with its text centred', async ({ page }) => {
+  await startOnPlayground(page)
+  // the page slides in: measure once it stands (16 is its padding)
+  await expect.poll(async () => (await page.getByTestId('button-block-parent').boundingBox())?.x).toBe(16)
+  for (const [parent, button, side] of [
+    ['button-block-parent', 'button-in-block', 20],
+    ['button-flex-parent', 'button-in-flex', 30],
+  ] as const) {
+    const [outer, box, text] = await page.evaluate(
+      ([parent, button]) =>
+        [`[data-testid="${parent}"]`, `[data-testid="${button}"]`, `[data-testid="${button}"] .van-button__text`].map((sel) => {
+          const r = document.querySelector(sel)!.getBoundingClientRect()
+          return { x: r.x, y: r.y, width: r.width, height: r.height }
+        }),
+      [parent, button],
+    )
+    expect(box!.x - outer!.x, button).toBeCloseTo(side, 0)
+    expect(box!.width, button).toBeCloseTo(outer!.width - 2 * side, 0)
+    expect(box!.height, button).toBeCloseTo(44, 0)
+    expect(text!.x + text!.width / 2, button).toBeCloseTo(box!.x + box!.width / 2, 0)
+    expect(text!.y + text!.height / 2, button).toBeCloseTo(box!.y + box!.height / 2, 0)
+  }
+})
+
 async function swipeLeft(cdp: CDPSession, y: number) {
   const points = [300, 240, 170, 100, 40]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0]!, y }] })

@@ -59,6 +59,21 @@ function readMessage(v: unknown): ImMessage | undefined {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? ImMessage.fromJson(v) : undefined
 }
 
+/** The quoted message of the @ and quote elements. */
+interface Quoting {
+  quoteMessage?: ImMessage
+}
+
+function readQuote(target: Quoting, json: JsonMap): void {
+  const q = readMessage(json.quoteMessage)
+  if (q) target.quoteMessage = q
+}
+
+function writeQuote(source: Quoting, out: JsonMap): JsonMap {
+  if (source.quoteMessage) out.quoteMessage = source.quoteMessage.toJson()
+  return out
+}
+
 export class ImAtContent extends imRecord({
   text: str,
   atUserList: strList,
@@ -68,14 +83,11 @@ export class ImAtContent extends imRecord({
   declare quoteMessage?: ImMessage
 
   override afterRead(json: JsonMap): void {
-    const q = readMessage(json.quoteMessage)
-    if (q) this.quoteMessage = q
+    readQuote(this, json)
   }
 
   override toJson(): JsonMap {
-    const out = super.toJson()
-    if (this.quoteMessage) out.quoteMessage = this.quoteMessage.toJson()
-    return out
+    return writeQuote(this, super.toJson())
   }
 }
 
@@ -97,14 +109,11 @@ export class ImQuoteContent extends imRecord({
   declare quoteMessage?: ImMessage
 
   override afterRead(json: JsonMap): void {
-    const q = readMessage(json.quoteMessage)
-    if (q) this.quoteMessage = q
+    readQuote(this, json)
   }
 
   override toJson(): JsonMap {
-    const out = super.toJson()
-    if (this.quoteMessage) out.quoteMessage = this.quoteMessage.toJson()
-    return out
+    return writeQuote(this, super.toJson())
   }
 }
 

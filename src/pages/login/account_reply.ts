@@ -8,7 +8,7 @@ export const replyCode = (reply: Record<string, unknown>): number => asInt(reply
 
 export const replyMessage = (reply: Record<string, unknown>): string => asStr(reply.message)
 
-export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+export { errorText } from '@/utils/error_text'
 
 /** The toast of a request that got no usable reply. */
 export function transportFailureText(e: unknown): string {

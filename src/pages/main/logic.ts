@@ -12,6 +12,7 @@ import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/reader
 import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
 import { MainPersonBean, WrokBean } from './models'
 import { ScrollHandle } from './scroll_handle'
+import { errorText } from '@/utils/error_text'
 
 /** The city the requests name while the user has neither chosen nor been located in one. */
 export const DEFAULT_CITY_ID = 179
@@ -205,7 +206,7 @@ export class MainLogic extends Logic {
   /** Opens a route of the page's menus and cards; a route this build does not have opens nothing. */
   navigatorToPage(name: string, param?: RouteArgs): Promise<unknown> {
     return navigator.toNamed(name, param ? { ...param } : {}).catch((e: unknown) => {
-      log(`navigation to ${name} failed: ${e instanceof Error ? e.message : String(e)}`)
+      log(`navigation to ${name} failed: ${errorText(e)}`)
       return undefined
     })
   }

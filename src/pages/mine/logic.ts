@@ -9,10 +9,9 @@ import { StrRes } from '@/res/strings'
 import { DataPersistence } from '@/utils/data_persistence'
 import { asInt, asMap, asStr, isMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
+import { errorText } from '@/utils/error_text'
 
 export const EXPIRED_LOADING_TEXT = '登录失效，正在跳转到登录页'
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
 
 /** Whether the toast overlay's own busy indicator is on screen. */
 function busyIndicatorShowing(): boolean {

@@ -61,6 +61,37 @@ export interface LocationClient {
   destroy(): void
 }
 
+/** What the native and the browser clients share: options, listeners and handing out a fix. */
+export abstract class LocationClientBase implements LocationClient {
+  protected options: LocationOptions = { ...defaultLocationOptions }
+  private listeners = new Set<(fix: LocationFix) => void>()
+  protected running = false
+
+  setLocationOption(options: LocationOptions): void {
+    this.options = { ...options }
+  }
+
+  onLocationChanged(listener: (fix: LocationFix) => void): Cancelable {
+    this.listeners.add(listener)
+    return { cancel: () => void this.listeners.delete(listener) }
+  }
+
+  /** Hands a fix to every listener while running; a one-shot client stops after it. */
+  protected emit(fix: LocationFix): void {
+    if (!this.running) return
+    for (const l of [...this.listeners]) l(fix)
+    if (this.options.onceLocation) this.stopLocation()
+  }
+
+  abstract startLocation(): void
+  abstract stopLocation(): void
+
+  destroy(): void {
+    this.stopLocation()
+    this.listeners.clear()
+  }
+}
+
 export type AccuracyAuthorization = 'full' | 'reduced' | 'unknown'
 
 /** Kinds of map apps with labels of their own; any other kind is shown by its display name. */

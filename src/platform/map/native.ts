@@ -1,8 +1,8 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
 import { Device } from '@capacitor/device'
-import type { AccuracyAuthorization, Cancelable, InstalledMapApp, LatLng, LocationClient, LocationFix, LocationOptions, MapAppType, MapPlatform } from './index'
-import { defaultLocationOptions } from './index'
+import type { AccuracyAuthorization, InstalledMapApp, LatLng, MapAppType, MapPlatform } from './index'
+import { LocationClientBase } from './index'
 import { isAndroid, isIOS } from '@/platform/system'
 
 // The phone shells' side of the map layer. Fixes come from Capacitor Geolocation;
@@ -38,26 +38,11 @@ interface MapLauncherPlugin {
 
 const MapLauncher = registerPlugin<MapLauncherPlugin>('MapLauncher')
 
-class NativeLocationClient implements LocationClient {
-  private options: LocationOptions = { ...defaultLocationOptions }
-  private listeners = new Set<(fix: LocationFix) => void>()
+class NativeLocationClient extends LocationClientBase {
   private watchId: string | null = null
-  private running = false
 
-  setLocationOption(options: LocationOptions): void {
-    this.options = { ...options }
-  }
-
-  onLocationChanged(listener: (fix: LocationFix) => void): Cancelable {
-    this.listeners.add(listener)
-    return { cancel: () => void this.listeners.delete(listener) }
-  }
-
-  private emit(p: { coords: { latitude: number; longitude: number; accuracy: number }; timestamp: number }): void {
-    if (!this.running) return
-    const fix: LocationFix = { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp }
-    for (const l of [...this.listeners]) l(fix)
-    if (this.options.onceLocation) this.stopLocation()
+  private emitPosition(p: { coords: { latitude: number; longitude: number; accuracy: number }; timestamp: number }): void {
+    this.emit({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp })
   }
 
   startLocation(): void {
@@ -66,13 +51,13 @@ class NativeLocationClient implements LocationClient {
     const enableHighAccuracy = this.options.locationMode === 'highAccuracy'
     if (this.options.onceLocation) {
       Geolocation.getCurrentPosition({ enableHighAccuracy, timeout: 15000 }).then(
-        (p) => this.emit(p),
+        (p) => this.emitPosition(p),
         () => undefined, // no fix: nothing is reported
       )
       return
     }
     void Geolocation.watchPosition({ enableHighAccuracy, timeout: 15000 }, (p) => {
-      if (p) this.emit(p)
+      if (p) this.emitPosition(p)
     }).then((id) => {
       if (this.running) this.watchId = id
       else void Geolocation.clearWatch({ id })
@@ -83,11 +68,6 @@ class NativeLocationClient implements LocationClient {
     this.running = false
     if (this.watchId) void Geolocation.clearWatch({ id: this.watchId })
     this.watchId = null
-  }
-
-  destroy(): void {
-    this.stopLocation()
-    this.listeners.clear()
   }
 }
 

@@ -1,5 +1,5 @@
-import type { Cancelable, InstalledMapApp, LatLng, LocationClient, LocationFix, LocationOptions, MapAppType, MapPlatform } from './index'
-import { defaultLocationOptions } from './index'
+import type { InstalledMapApp, LatLng, LocationFix, MapAppType, MapPlatform } from './index'
+import { LocationClientBase } from './index'
 
 // The browser's side of the map layer: the Geolocation API for fixes, and the map
 // services' web pages standing in for installed map apps.
@@ -11,27 +11,9 @@ export function setFixedPosition(fix: LocationFix | null): void {
   fixed = fix
 }
 
-class WebLocationClient implements LocationClient {
-  private options: LocationOptions = { ...defaultLocationOptions }
-  private listeners = new Set<(fix: LocationFix) => void>()
+class WebLocationClient extends LocationClientBase {
   private watch: number | null = null
   private timer: ReturnType<typeof setTimeout> | null = null
-  private running = false
-
-  setLocationOption(options: LocationOptions): void {
-    this.options = { ...options }
-  }
-
-  onLocationChanged(listener: (fix: LocationFix) => void): Cancelable {
-    this.listeners.add(listener)
-    return { cancel: () => void this.listeners.delete(listener) }
-  }
-
-  private emit(fix: LocationFix): void {
-    if (!this.running) return
-    for (const l of [...this.listeners]) l(fix)
-    if (this.options.onceLocation) this.stopLocation()
-  }
 
   startLocation(): void {
     if (this.running) return
@@ -58,11 +40,6 @@ class WebLocationClient implements LocationClient {
     this.timer = null
     if (this.watch !== null) globalThis.navigator?.geolocation?.clearWatch(this.watch)
     this.watch = null
-  }
-
-  destroy(): void {
-    this.stopLocation()
-    this.listeners.clear()
   }
 }
 

@@ -1,6 +1,7 @@
 import { settings } from '@/common/config'
 import { crash, type CrashStartOptions } from '@/platform/crash'
 import { isAndroid } from '@/platform/system'
+import { errorText } from '@/utils/error_text'
 
 /** The crash-reporting start of a login: the platform's id; upgrades stay the app's own. */
 export function crashStartOptions(): CrashStartOptions {
@@ -24,6 +25,6 @@ export async function startCrashReporting(): Promise<void> {
   try {
     await crash().start(crashStartOptions())
   } catch (e) {
-    console.log(`crash reporting not started: ${e instanceof Error ? e.message : String(e)}`)
+    console.log(`crash reporting not started: ${errorText(e)}`)
   }
 }

@@ -1,5 +1,6 @@
 import { navigator } from '@/framework/navigator'
 import { isMap, tryParseJson } from '@/utils/readers'
+import { errorText } from '@/utils/error_text'
 
 /**
  * What the mine tab's scanner does with a scanned text: a JSON object that is not empty opens
@@ -15,6 +16,6 @@ export function openPcLoginFromScan(scanned: string | null | undefined, ownEnter
       enterpriseId: String(ownEnterpriseId),
       uniqueMark: typeof mark === 'string' ? mark : typeof mark === 'number' ? String(mark) : null,
     })
-    .catch((e: unknown) => console.log(`e:${e instanceof Error ? e.message : String(e)}`))
+    .catch((e: unknown) => console.log(`e:${errorText(e)}`))
   return true
 }
