@@ -13,6 +13,7 @@ import { appBadge } from '@/platform/badge'
 import { deepLinks } from '@/platform/deeplink'
 import { ImContentType, ImSessionType, type ImMessage } from '@/models/im'
 import { StrRes } from '@/res/strings'
+import { errorText } from '@/utils/error_text'
 
 /** The real-name callback's links: this prefix, then key=value pairs joined by "&". */
 export const REAL_NAME_LINK_PREFIX = 'zentaro://service?'
@@ -87,14 +88,14 @@ export class AppController extends UpgradeManger {
     try {
       if (this.ringUrl) await this.ringPlayer.setUrl(this.ringUrl)
     } catch (e) {
-      console.debug(`message ring not loaded: ${text(e)}`)
+      console.debug(`message ring not loaded: ${errorText(e)}`)
     }
     this.cancels.push(this.ringPlayer.onStateChange((s) => console.debug(`准备消息响铃监听：playing=${s.playing} state=${s.processingState}`)))
     this.cancels.push(deepLinks().listen((link) => void this.handleDeepLink(link)))
     try {
       await localNotifier().init({ androidIcon: 'ic_launcher', requestPermissionsOnInit: isIOS() }, (payload) => console.debug(`notification payload: ${payload}`))
     } catch (e) {
-      console.debug(`local notifications unavailable: ${text(e)}`)
+      console.debug(`local notifications unavailable: ${errorText(e)}`)
     }
     this.badgeSupported = await appBadge()
       .isSupported()
@@ -144,13 +145,13 @@ export class AppController extends UpgradeManger {
     try {
       await this.ringPlayer.play()
     } catch (e) {
-      console.debug(`message ring not played: ${text(e)}`)
+      console.debug(`message ring not played: ${errorText(e)}`)
     }
     if (this.isBackground && isAndroid()) {
       try {
         await localNotifier().show(this.chatNotice())
       } catch (e) {
-        console.debug(`chat notice not posted: ${text(e)}`)
+        console.debug(`chat notice not posted: ${errorText(e)}`)
       }
     }
   }
@@ -169,7 +170,7 @@ export class AppController extends UpgradeManger {
       this.notDisturbMap.set(key, first.result !== 0)
       return first.result === 0
     } catch (e) {
-      console.debug(`receive option of ${key} unknown: ${text(e)}`)
+      console.debug(`receive option of ${key} unknown: ${errorText(e)}`)
       return false
     }
   }
@@ -194,7 +195,7 @@ export class AppController extends UpgradeManger {
     try {
       await localNotifier().cancelAll()
     } catch (e) {
-      console.debug(`notices not cancelled: ${text(e)}`)
+      console.debug(`notices not cancelled: ${errorText(e)}`)
     }
   }
 
@@ -207,11 +208,7 @@ export class AppController extends UpgradeManger {
     try {
       await logic.aliCallback(values)
     } catch (e) {
-      console.debug(`real-name callback failed: ${text(e)}`)
+      console.debug(`real-name callback failed: ${errorText(e)}`)
     }
   }
-}
-
-function text(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
 }

@@ -5,6 +5,7 @@ import { imSdk } from '@/platform/im_sdk'
 import { AppBox, type KeyValueStore } from '@/platform/storage'
 import { isIOS } from '@/platform/system'
 import { DataPersistence } from '@/utils/data_persistence'
+import { errorText } from '@/utils/error_text'
 
 const json = (m: PushJson): string => {
   try {
@@ -14,7 +15,6 @@ const json = (m: PushJson): string => {
   }
 }
 
-const text = (e: unknown): string => (e instanceof Error ? e.message : String(e))
 
 /** The push service: set-up, the registration id for login and sign-up, the alias per user. */
 export class JPushController extends Logic {
@@ -41,14 +41,14 @@ export class JPushController extends Logic {
     }
     void this.client
       .setup({ appKey: settings.pushAppKey, channel: 'developer-default', production: true, debug: true })
-      .catch((e: unknown) => console.log(`jpush setup error: ${text(e)}`))
+      .catch((e: unknown) => console.log(`jpush setup error: ${errorText(e)}`))
     if (isIOS()) void this.client.applyPushAuthority({ sound: true, alert: true, badge: true }).catch(() => undefined)
     try {
       const rid = await this.client.getRegistrationID()
       console.debug(`jpush registrationID: ${rid}`)
       await this.box.put('rid', rid)
     } catch (e) {
-      console.log(`jpush getRegistrationID error: ${text(e)}`)
+      console.log(`jpush getRegistrationID error: ${errorText(e)}`)
     }
   }
 
@@ -62,7 +62,7 @@ export class JPushController extends Logic {
       await DataPersistence.putJpushLoginStatus(uid)
     } catch (e) {
       // the key stays unset, so the next login tries again
-      console.log(`jpush setAlias error: ${text(e)}`)
+      console.log(`jpush setAlias error: ${errorText(e)}`)
     }
     return true
   }
@@ -78,7 +78,7 @@ export class JPushController extends Logic {
           if (this.aliasUser === uid) this.aliasUser = null
           if (uid) await DataPersistence.removeJpushLoginStatus(uid)
         },
-        (e: unknown) => console.log(`jpush deleteAlias error: ${text(e)}`),
+        (e: unknown) => console.log(`jpush deleteAlias error: ${errorText(e)}`),
       )
       .catch(() => undefined)
     return true
