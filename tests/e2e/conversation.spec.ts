@@ -23,20 +23,10 @@ type E2eWindow = Window & {
 
 const MIN = 60_000
 
-async function control(stub: Stub, method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(stub.url + path, {
-    method,
-    headers: { 'x-stub-scope': stub.scope, ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  const json: unknown = await res.json()
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`)
-  return json
-}
 
 async function seed(stub: Stub) {
   const now = Date.now()
-  await control(stub, 'POST', '/__test/im/seed', {
+  await stub.control('POST', '/__test/im/seed', {
     groups: [
       { groupID: 'g1', groupName: '一车间群', memberUserIDs: [A.userID, B.userID, C.userID] },
       { groupID: 'g2', groupName: '二车间群', memberUserIDs: [A.userID, D.userID] },
@@ -103,7 +93,7 @@ async function swipeOpen(page: Page, target: Locator) {
 }
 
 async function imOps(stub: Stub, op: string): Promise<Array<{ userID: string; data: Record<string, unknown> }>> {
-  return (await control(stub, 'GET', `/__test/im/ops?op=${op}`)) as Array<{ userID: string; data: Record<string, unknown> }>
+  return (await stub.control('GET', `/__test/im/ops?op=${op}`)) as Array<{ userID: string; data: Record<string, unknown> }>
 }
 
 async function secondUser(browser: Browser, stub: Stub, who: { userID: string; token: string }): Promise<{ context: BrowserContext; page: Page }> {
@@ -157,7 +147,7 @@ test('the tab shows the seeded conversations in the SDK order with their marks',
 
 test('pull-down reloads the first page; scrolling to the end loads the next page of 40', async ({ page, stub }) => {
   // 45 more beside the six of every test
-  await control(stub, 'POST', '/__test/im/seed', { generate: { owner: A.userID, count: 45 } })
+  await stub.control('POST', '/__test/im/seed', { generate: { owner: A.userID, count: 45 } })
   await openTab(page, A)
   const length = () => page.evaluate(() => (window as unknown as { __e2eConversation?(): { list: unknown[] } }).__e2eConversation?.().list.length ?? -1)
   await expect.poll(length).toBe(40)
@@ -174,7 +164,7 @@ test('pull-down reloads the first page; scrolling to the end loads the next page
   ])
 
   // a conversation the list has not heard of shows after a pull-down
-  await control(stub, 'POST', '/__test/im/seed', {
+  await stub.control('POST', '/__test/im/seed', {
     conversations: { [A.userID]: [{ userID: B.userID, isPinned: true, latestMsg: { content: '新的置顶', sendTime: Date.now() } }] },
   })
   await page.mouse.wheel(0, -100000)
@@ -287,7 +277,7 @@ test('a tap opens the chat with its arguments, and the draft left there comes ba
 test('the IM layer ending the session shows "警告!" and lands on "/login_type"', async ({ page, stub }) => {
   await openTab(page, A)
   await expect(page.getByTestId('self-name')).toHaveText(A.name)
-  const { reached } = (await control(stub, 'POST', '/__test/im/kick', { userID: A.userID })) as { reached: number }
+  const { reached } = (await stub.control('POST', '/__test/im/kick', { userID: A.userID })) as { reached: number }
   expect(reached).toBe(1)
   await expect(page.getByText('警告!')).toBeVisible()
   await expect(page.getByText('你的账号已在其他设备登录，请及时修改密码。')).toBeVisible()

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { test as base, expect, type BrowserContext } from '@playwright/test'
 import type { LoggedRequest } from '../../devserver/request_log'
 
@@ -32,6 +33,28 @@ export interface Stub {
   clearRequests(): Promise<void>
   /** Puts another browser context (a second user, say) into this test's scope. */
   attach(context: BrowserContext): Promise<void>
+  /** Any other control of this test's scope (e.g. POST /__test/im/seed). */
+  control(method: string, path: string, body?: unknown): Promise<unknown>
+}
+
+/** A user of devserver/fixtures/users.json, with the certificates the stub issues at login. */
+export interface FixtureUser {
+  id: number
+  mobile: string
+  token: string
+  username: string
+  is_main: number
+  is_power: number
+  im_user_id: string
+  im_token: string
+}
+
+const fixtureUsers = JSON.parse(readFileSync(new URL('../../devserver/fixtures/users.json', import.meta.url), 'utf8')) as FixtureUser[]
+
+export function fixtureUser(id: number): FixtureUser {
+  const u = fixtureUsers.find((x) => x.id === id)
+  if (!u) throw new Error(`no fixture user ${id}`)
+  return u
 }
 
 function baseUrl(): string {
@@ -74,6 +97,7 @@ export const test = base.extend<{ stub: Stub }>({
       attach: async (context) => {
         await context.addCookies([{ name: 'stub_scope', value: scope, url }])
       },
+      control,
     })
     await control('DELETE', '/__test/scope')
   },

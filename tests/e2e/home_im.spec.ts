@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs'
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, type Stub } from './fixtures'
+import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
 
 // The IM side as the real "/home" hosts it: a stored session restored by the splash, the
 // "微聊" and "好友" tabs with their badges on the home tab bar, a second signed-in user
@@ -18,18 +17,7 @@ type E2eWindow = Window & {
   }
 }
 
-interface FixtureUser {
-  id: number
-  mobile: string
-  token: string
-  username: string
-  is_main: number
-  is_power: number
-  im_user_id: string
-  im_token: string
-}
-const USERS = JSON.parse(readFileSync(new URL('../../devserver/fixtures/users.json', import.meta.url), 'utf8')) as FixtureUser[]
-const user = (id: number): FixtureUser => USERS.find((u) => u.id === id)!
+const user = fixtureUser
 const A = user(10001)
 const B = user(10002)
 const C = user(10003)
@@ -38,21 +26,11 @@ const E = user(10005)
 
 const MIN = 60_000
 
-async function control(stub: Stub, method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(stub.url + path, {
-    method,
-    headers: { 'x-stub-scope': stub.scope, ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  const json: unknown = await res.json()
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`)
-  return json
-}
 
 /** A's conversations: 2 + 1 + 150 unread outside the muted one. */
 function seedConversations(stub: Stub) {
   const now = Date.now()
-  return control(stub, 'POST', '/__test/im/seed', {
+  return stub.control('POST', '/__test/im/seed', {
     groups: [
       { groupID: 'g1', groupName: '一车间群', memberUserIDs: [A.im_user_id, B.im_user_id, C.im_user_id] },
       { groupID: 'g2', groupName: '二车间群', memberUserIDs: [A.im_user_id, D.im_user_id] },
@@ -142,7 +120,7 @@ test('the IM server ending the session on the home shows "警告!" and lands on 
   await restart(page, A)
   await expect(badgeOf(page, 1)).toHaveText('153')
 
-  const { reached } = (await control(stub, 'POST', '/__test/im/kick', { userID: A.im_user_id })) as { reached: number }
+  const { reached } = (await stub.control('POST', '/__test/im/kick', { userID: A.im_user_id })) as { reached: number }
   expect(reached).toBe(1)
   await expect(page.getByText('警告!')).toBeVisible()
   await expect(page.getByText('你的账号已在其他设备登录，请及时修改密码。')).toBeVisible()
@@ -153,7 +131,7 @@ test('the IM server ending the session on the home shows "警告!" and lands on 
 })
 
 test('the "好友" tab badge counts the pending friend and group applications the user received, and follows a new one', async ({ page, stub }) => {
-  await control(stub, 'POST', '/__test/im/seed', {
+  await stub.control('POST', '/__test/im/seed', {
     groups: [
       { groupID: 'g1', groupName: '一车间群', ownerUserID: A.im_user_id, memberUserIDs: [A.im_user_id, B.im_user_id] },
       { groupID: 'g2', groupName: '二车间群', ownerUserID: D.im_user_id, memberUserIDs: [D.im_user_id] },
@@ -183,8 +161,8 @@ test('the "好友" tab badge counts the pending friend and group applications th
 
   // 陈静 asks too: the IM server tells A's device, which counts again
   const application = { fromUserID: E.im_user_id, toUserID: A.im_user_id, reqMsg: '我是陈静' }
-  await control(stub, 'POST', '/__test/im/seed', { friendApplications: [application] })
-  const { reached } = (await control(stub, 'POST', '/__test/im/deliver', {
+  await stub.control('POST', '/__test/im/seed', { friendApplications: [application] })
+  const { reached } = (await stub.control('POST', '/__test/im/deliver', {
     userID: A.im_user_id,
     listener: 'friendship',
     event: 'onFriendApplicationAdded',
@@ -193,6 +171,6 @@ test('the "好友" tab badge counts the pending friend and group applications th
   expect(reached).toBe(1)
   await expect(badgeOf(page, 3)).toHaveText('4')
   await expect(contacts.getByTestId('contacts-new-friend').locator('.van-badge')).toHaveText('3')
-  const asked = (await control(stub, 'GET', '/__test/im/ops?op=getFriendApplicationListAsRecipient')) as Array<{ userID: string }>
+  const asked = (await stub.control('GET', '/__test/im/ops?op=getFriendApplicationListAsRecipient')) as Array<{ userID: string }>
   expect(asked.map((o) => o.userID)).toEqual([A.im_user_id, A.im_user_id])
 })

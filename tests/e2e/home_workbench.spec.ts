@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, type Stub } from './fixtures'
+import { test, expect, type Stub, fixtureUser } from './fixtures'
 
 // The "工作台" tab as the real "/home" hosts it, for 王芳, a recruiting enterprise (identity 2)
 // whose business certificate is not entitled yet (is_power 0) and whose role list begins with
@@ -15,18 +14,7 @@ type E2eWindow = Window & {
   }
 }
 
-interface FixtureUser {
-  id: number
-  mobile: string
-  token: string
-  username: string
-  is_main: number
-  is_power: number
-  im_user_id: string
-  im_token: string
-}
-const USERS = JSON.parse(readFileSync(new URL('../../devserver/fixtures/users.json', import.meta.url), 'utf8')) as FixtureUser[]
-const WANGFANG = USERS.find((u) => u.id === 10003)!
+const WANGFANG = fixtureUser(10003)
 const ENTERPRISE = '宁波港城物流有限公司'
 const GATE = '未创建企业，是否创建企业'
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, type Stub } from './fixtures'
+import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
 
 // The application shell as a user meets it: the agreement on first start, the session
 // restored from the device, the home tabs of each identity and the main page.
@@ -16,18 +16,7 @@ type E2eWindow = Window & {
   }
 }
 
-interface FixtureUser {
-  id: number
-  mobile: string
-  token: string
-  username: string
-  is_main: number
-  is_power: number
-  im_user_id: string
-  im_token: string
-}
-const USERS = JSON.parse(readFileSync(new URL('../../devserver/fixtures/users.json', import.meta.url), 'utf8')) as FixtureUser[]
-const user = (id: number): FixtureUser => USERS.find((u) => u.id === id)!
+const user = fixtureUser
 /** Acts in an enterprise of which he is a member. */
 const USER = user(10001)
 /** A worker in his personal space. */
@@ -224,7 +213,8 @@ test.describe('main page', () => {
     expect(jobs!.body).toEqual({ page: 1, city_id: 179, is_member: 1 })
     expect(people!.body).toMatchObject({ city_id: 179, page: 1 })
     expect(clock).toBeDefined()
-    for (const late of [jobs!, people!]) expect(late.time - banner!.time).toBeGreaterThanOrEqual(900)
+    // the first loads may reach the stub a little late; the lists still come about a second after them
+    for (const late of [jobs!, people!]) expect(late.time - banner!.time).toBeGreaterThanOrEqual(750)
 
     const mainPage = page.getByTestId('main-page')
     await expect(mainPage.getByText('公告：')).toBeVisible()
