@@ -114,10 +114,13 @@ function offerWithEnterprise(s: StubState, o: Row): Row {
   return { ...o, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', offer_name: e?.enterprise_name ?? '' }
 }
 
+/** The demand an order answers, the user who posted it and the enterprise that quoted. */
+function orderParties(s: StubState, o: Row, demands: Row[], demandKey: string) {
+  return { d: find(demands, 'id', o[demandKey]) ?? {}, p: person(s, o.user_id), e: enterpriseById(s, o.enterprise_id) }
+}
+
 function craneOrderRecord(s: StubState, o: Row): Row {
-  const d = find(craneDemands(s), 'id', o.user_crane_id) ?? {}
-  const p = person(s, o.user_id)
-  const e = enterpriseById(s, o.enterprise_id)
+  const { d, p, e } = orderParties(s, o, craneDemands(s), 'user_crane_id')
   return {
     ...d,
     ...o,
@@ -131,9 +134,7 @@ function craneOrderRecord(s: StubState, o: Row): Row {
 }
 
 function tyreOrderRecord(s: StubState, o: Row): Row {
-  const d = find(tyreDemands(s), 'id', o.user_tyre_id) ?? {}
-  const p = person(s, o.user_id)
-  const e = enterpriseById(s, o.enterprise_id)
+  const { d, p, e } = orderParties(s, o, tyreDemands(s), 'user_tyre_id')
   return {
     ...d,
     ...o,
