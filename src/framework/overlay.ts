@@ -64,8 +64,11 @@ export class LoadingView {
 
 export type ToastKind = 'plain' | 'success' | 'error'
 
+let toastUntil = 0
+
 export function toast(message: string, kind: ToastKind = 'plain', duration = 2000): void {
   if (!message) return
+  toastUntil = Date.now() + duration
   const opts = { message, duration, forbidClick: false }
   if (kind === 'success') showSuccessToast(opts)
   else if (kind === 'error') showFailToast(opts)
@@ -79,7 +82,13 @@ export function loadingToast(message = ''): { close(): void } {
 }
 
 export function dismissToast(): void {
+  toastUntil = 0
   closeToast()
+}
+
+/** True while a toast from `toast()` is on screen: guards that must not fire under one ask this. */
+export function isToastShowing(): boolean {
+  return Date.now() < toastUntil
 }
 
 export interface SnackbarItem {

@@ -1,0 +1,56 @@
+// The two guards every screen needs: a load whose superseded replies are dropped,
+// and an action that runs one at a time and always releases.
+
+/** What `LatestOnly.run` yields when a newer run started while this one was out. */
+export const SUPERSEDED: unique symbol = Symbol('superseded')
+
+/**
+ * Each run supersedes every earlier one: a refresh, a filter or a day change makes
+ * the reply to the request before it worthless, whatever order the replies come in.
+ */
+export class LatestOnly {
+  private seq = 0
+
+  /** Starts a run by hand; the check stays true while no newer run (or `cancel`) came. */
+  begin(): () => boolean {
+    const mine = ++this.seq
+    return () => mine === this.seq
+  }
+
+  /** Runs `load`; its value, or `SUPERSEDED` when a newer run started meanwhile. */
+  async run<T>(load: () => Promise<T> | T): Promise<T | typeof SUPERSEDED> {
+    const current = this.begin()
+    const value = await load()
+    return current() ? value : SUPERSEDED
+  }
+
+  /** Drops whatever is out (a screen reset, say). */
+  cancel(): void {
+    this.seq++
+  }
+}
+
+/** What `OneAtATime.run` yields for a call made while an earlier one is still running. */
+export const BUSY: unique symbol = Symbol('busy')
+
+/**
+ * A submit that ignores taps while its request is out (a double tap must send once)
+ * and is free again afterwards, whether the action succeeded, was refused or threw.
+ */
+export class OneAtATime {
+  running = false
+
+  get busy(): boolean {
+    return this.running
+  }
+
+  async run<T>(action: () => Promise<T> | T): Promise<T | typeof BUSY> {
+    if (this.running) return BUSY
+    this.running = true
+    try {
+      return await action()
+    } finally {
+      this.running = false
+    }
+  }
+}
