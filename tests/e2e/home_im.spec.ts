@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
+import { restoreHome } from './session'
 
 // The IM side as the real "/home" hosts it: a stored session restored by the splash, the
 // "微聊" and "好友" tabs with their badges on the home tab bar, a second signed-in user
@@ -50,28 +51,7 @@ function seedConversations(stub: Stub) {
 
 const stackNames = (page: Page) => page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.stack.map((l) => l.resolved.name))
 
-/** A device that agreed before and keeps `who`'s session, started again: the splash restores it. */
-async function restart(page: Page, who: FixtureUser, loginType = 1): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
-  await page.evaluate(
-    async ({ who, loginType }) => {
-      const { AppBox, PrefsStore } = (window as unknown as E2eWindow).__e2e
-      await AppBox.put('agreement', true)
-      await AppBox.put('login_type', loginType)
-      await PrefsStore.put('loginCertificate', JSON.stringify({ userID: who.im_user_id, token: who.im_token }))
-      await PrefsStore.put(
-        'loginServerCertificate',
-        JSON.stringify({ avatar: '', id: who.id, mobile: who.mobile, token: who.token, username: who.username, is_main: who.is_main, is_power: who.is_power }),
-      )
-    },
-    { who, loginType },
-  )
-  await page.reload()
-  await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
-  await expect.poll(() => stackNames(page)).toEqual(['/home'])
-  await expect(page.getByTestId('home-page')).toBeVisible()
-}
+const restart = restoreHome
 
 async function signedInElsewhere(browser: Browser, stub: Stub, who: FixtureUser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })

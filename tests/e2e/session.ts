@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test'
+import type { FixtureUser } from './fixtures'
+import { current, type E2eWindow, onScreen } from './account_support'
+
+// The start most feature tests share: a device that agreed before and keeps a fixture
+// user's session is started again, the splash restores it, and "/home" is on screen.
+// Screens are then opened above it through the navigator's test hook, as an entry would.
+
+/** Restores `who`'s stored session under identity `loginType` (1 worker, 2 enterprise) and waits for "/home". */
+export async function restoreHome(page: Page, who: FixtureUser, loginType = 1): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
+  await page.evaluate(
+    async ({ who, loginType }) => {
+      const { AppBox, PrefsStore } = (window as unknown as E2eWindow).__e2e
+      await AppBox.put('agreement', true)
+      await AppBox.put('login_type', loginType)
+      await PrefsStore.put('loginCertificate', JSON.stringify({ userID: who.im_user_id, token: who.im_token }))
+      await PrefsStore.put(
+        'loginServerCertificate',
+        JSON.stringify({ avatar: '', id: who.id, mobile: who.mobile, token: who.token, username: who.username, is_main: who.is_main, is_power: who.is_power }),
+      )
+    },
+    { who, loginType },
+  )
+  await page.reload()
+  await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
+  await expect.poll(() => current(page)).toBe('/home')
+  await expect(page.getByTestId('home-page')).toBeVisible()
+}
+
+/** Opens `route` above the current stack, as a tile or button of the app would, and waits for it. */
+export async function openRoute(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(({ route, args }) => void (window as unknown as E2eWindow).__e2e.navigator.toNamed(route, args), { route, args })
+  await onScreen(page, route)
+}
