@@ -1,15 +1,32 @@
 import { createServer } from 'vite'
 import { startStubServer } from './server'
+import { stubBuildEnv } from './stub_keys'
 
-// The stub first: .env.development points the app at 127.0.0.1:8787.
-const stub = await startStubServer({ port: 8787 }).catch((e: NodeJS.ErrnoException) => {
-  if (e.code === 'EADDRINUSE') console.error('port 8787 is taken: is another `npm run dev` or `npm run devserver` running?')
+// STUB_PORT and APP_PORT move the two servers off busy ports (defaults 8787 and 5173); the
+// app is pointed at the stub's actual port, whatever .env.development says.
+const stubPort = Number(process.env.STUB_PORT ?? 8787)
+const appPort = Number(process.env.APP_PORT ?? 5173)
+
+const stub = await startStubServer({ port: stubPort }).catch((e: NodeJS.ErrnoException) => {
+  if (e.code === 'EADDRINUSE') console.error(`port ${stubPort} is taken: set STUB_PORT to a free one (is another \`npm run dev\` running?)`)
   throw e
 })
 console.log(`stub server: ${stub.url}`)
 
-const vite = await createServer({ server: { host: '127.0.0.1', port: 5173, strictPort: true } })
-await vite.listen()
+// Settings in the environment win over the .env files.
+Object.assign(process.env, stubBuildEnv(stub.url))
+
+const vite = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } }).catch(async (e: unknown) => {
+  await stub.close()
+  throw e
+})
+try {
+  await vite.listen()
+} catch (e) {
+  if ((e as Error).message.includes('in use')) console.error(`port ${appPort} is taken: set APP_PORT to a free one`)
+  await Promise.allSettled([vite.close(), stub.close()])
+  throw e
+}
 console.log('app:')
 vite.printUrls()
 vite.bindCLIShortcuts({ print: true })

@@ -29,7 +29,8 @@ const icons: Icon[] = [
     file: 'ic_clear_input.webp',
     w: 20,
     h: 20,
-    svg: `<circle cx="10" cy="10" r="9" fill="#999"/><path d="M6.6 6.6 L13.4 13.4 M13.4 6.6 L6.6 13.4" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
+    // the cross is cut out of the disc, so the picture keeps its shape when used as a tint mask
+    svg: `<mask id="cross"><rect width="20" height="20" fill="#fff"/><path d="M6.6 6.6 L13.4 13.4 M13.4 6.6 L6.6 13.4" stroke="#000" stroke-width="1.8" stroke-linecap="round"/></mask><circle cx="10" cy="10" r="9" fill="#999" mask="url(#cross)"/>`,
   },
   { file: 'ic_switch_on.webp', w: 38, h: 22, svg: `<rect x="1" y="1" width="36" height="20" rx="10" fill="${BLUE}"/><circle cx="27" cy="11" r="8.4" fill="#fff"/>` },
   {

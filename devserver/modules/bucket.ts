@@ -1,4 +1,7 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { normalisePath } from '../router'
 import { findUserByToken, type StubState } from '../state'
 import { STUB_KEYS } from '../stub_keys'
@@ -71,11 +74,21 @@ export function bucketObjects(state: StubState): Record<string, StoredObject> {
   return bucketState(state).objects
 }
 
-// A 1×1 light grey PNG, served for fixture avatars nobody uploaded.
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPY8+QJAAT8AnlKVhlcAAAAAElFTkSuQmCC',
-  'base64',
-)
+// The pictures the fixtures name, drawn by tools/draw_stub_pictures.ts.
+const PICTURES_DIR = fileURLToPath(new URL('../fixtures/bucket/', import.meta.url))
+const PICTURE_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp' }
+
+/** A drawn fixture picture for `key` ("/jobs/201-1.jpg"); avatars nobody uploaded get the default one. */
+function fixturePicture(key: string): { data: Buffer; contentType: string } | null {
+  const type = PICTURE_TYPES[extname(key).toLowerCase()]
+  if (!type || !/^(\/[\w-]+)+\.\w+$/.test(key)) return null
+  for (const candidate of [key, key.startsWith('/avatar/') ? '/avatar/default.png' : null]) {
+    if (!candidate) continue
+    const file = join(PICTURES_DIR, candidate)
+    if (existsSync(file)) return { data: readFileSync(file), contentType: PICTURE_TYPES[extname(candidate)]! }
+  }
+  return null
+}
 
 function cosError(status: number, code: string, message: string, resource: string) {
   const requestId = randomText(12)
@@ -159,7 +172,8 @@ function serve(ctx: HandlerContext) {
       'last-modified': new Date(obj.lastModified).toUTCString(),
     })
   }
-  if (key.startsWith('/avatar/')) return raw(200, ctx.method === 'HEAD' ? '' : PLACEHOLDER_PNG, { 'content-type': 'image/png' })
+  const picture = fixturePicture(key)
+  if (picture) return raw(200, ctx.method === 'HEAD' ? '' : picture.data, { 'content-type': picture.contentType, 'cache-control': 'max-age=3600' })
   return cosError(404, 'NoSuchKey', 'The specified key does not exist.', key)
 }
 

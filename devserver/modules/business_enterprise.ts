@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { bizModule, done, find, int, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, done, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
 // sub-accounts, profile and certification, PC login, ratings, membership, order status.
@@ -308,19 +308,22 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post }) =>
       .filter((p) => !members.has(int(p.id)))
       .map((p) => {
         const q = person(state, p.id)
+        const resume = resumes.find((r) => same(r.user_id, q.id))
         return {
           id: q.id,
           username: q.username,
-          name: q.username,
+          // the work city: the resume's, else the city of the home address
+          name: str(resume?.city_name) || (/省(.+?市)/.exec(str(q.home_address))?.[1] ?? ''),
           avatar: q.avatar ?? '',
           age: q.age,
           gender: q.gender,
           work_exp: q.work_exp,
           professional_type: q.professional_type,
           salary: q.salary,
-          comprehensive: q.comprehensive,
+          // a whole score: the row reads an integer
+          comprehensive: Math.round(num(q.comprehensive)),
           status: 1,
-          resume_id: resumes.find((r) => same(r.user_id, q.id))?.id ?? 0,
+          resume_id: resume?.id ?? 0,
         }
       })
     return ok(paged(rows, req.page, 10))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, RouteNotFoundError, type Binding } from './navigator'
 import { container } from './container'
 import { Logic } from './logic'
@@ -58,11 +58,15 @@ describe('route matching', () => {
 })
 
 describe('stack', () => {
-  it('an unknown name rejects and leaves the stack unchanged', async () => {
+  it('an unknown name opens nothing, yields no result, leaves the stack unchanged and is reported once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     void nav.offAllNamed('/splash')
     await flush()
-    await expect(nav.toNamed('/nowhere')).rejects.toBeInstanceOf(RouteNotFoundError)
+    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined()
+    await expect(nav.offNamed('/nowhere')).resolves.toBeUndefined()
     expect(nav.stack.map((l) => l.resolved.name)).toEqual(['/splash'])
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([new RouteNotFoundError('/nowhere').message])
+    warn.mockRestore()
   })
 
   it('ignores the top route name pushed again, unless asked, and compares names as written', async () => {

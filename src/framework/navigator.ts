@@ -65,6 +65,8 @@ export class Navigator {
   private bindings = new Map<NamedRoute, Binding>()
   private nextId = 1
   private building: RouteId | null = null
+  /** Unknown names already reported. */
+  private readonly missing = new Set<string>()
   /** Transition time in ms; 0 in unit tests. */
   animationMs = 300
 
@@ -179,7 +181,14 @@ export class Navigator {
 
   private async open<R>(name: string, args: RouteArgs, place: (l: Layer) => void, checkAgain = false): Promise<R | undefined> {
     const resolved = this.match(name)
-    if (!resolved) throw new RouteNotFoundError(name)
+    if (!resolved) {
+      // a tap on an entry whose screen is not in the table opens nothing; it is worth one line, not a failure
+      if (!this.missing.has(name)) {
+        this.missing.add(name)
+        console.warn(new RouteNotFoundError(name).message)
+      }
+      return undefined
+    }
     const { route } = resolved
     const [page, bindingClass] = await Promise.all([route.page(), route.binding?.()])
     let binding = this.bindings.get(route)

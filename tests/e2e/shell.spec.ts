@@ -96,6 +96,8 @@ test.describe('first start', () => {
     await second.getByRole('button', { name: '退出应用' }).click()
     await expect(second).toHaveCount(0)
     expect(await w(page)(() => (window as unknown as E2eWindow).__e2e.AppBox.has('agreement'))).toBe(false)
+    // a browser tab cannot close itself: the agreement is asked again rather than a bare splash
+    await expect(page.getByTestId('agreement-dialog')).toBeVisible()
 
     await page.reload()
     await expect(page.getByTestId('agreement-dialog')).toBeVisible()

@@ -1,5 +1,5 @@
 // What the picture tools share: a picture described as SVG in design units, rendered by
-// Chromium's canvas at a multiple of that size and written as PNG or WebP (by the file's
+// Chromium's canvas at a multiple of that size and written as PNG, WebP or JPEG (by the file's
 // extension), and the small shapes several pictures are built from.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -48,7 +48,7 @@ export async function drawIcons(icons: readonly Icon[], { out = outputDir(), kee
       const w = icon.w * scale
       const h = icon.h * scale
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${icon.w} ${icon.h}">${icon.svg}</svg>`
-      const type = icon.file.endsWith('.webp') ? 'image/webp' : 'image/png'
+      const type = icon.file.endsWith('.webp') ? 'image/webp' : /\.jpe?g$/.test(icon.file) ? 'image/jpeg' : 'image/png'
       const dataUrl = await page.evaluate(
         async ({ svg, type, w, h }) => {
           const img = new Image()
@@ -58,8 +58,8 @@ export async function drawIcons(icons: readonly Icon[], { out = outputDir(), kee
           c.width = w
           c.height = h
           c.getContext('2d')!.drawImage(img, 0, 0, w, h)
-          // WebP at full quality; PNG is lossless and takes no quality
-          return c.toDataURL(type, 1)
+          // WebP at full quality, JPEG near it; PNG is lossless and takes no quality
+          return c.toDataURL(type, type === 'image/jpeg' ? 0.85 : 1)
         },
         { svg, type, w, h },
       )

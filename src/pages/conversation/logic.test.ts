@@ -111,6 +111,8 @@ describe('ConversationLogic', () => {
     })
     sdk.uid = ME
     setImSdk(sdk)
+    // only its mute table is used here, not the update check it starts when shown
+    vi.spyOn(AppController.prototype, 'autoCheckVersionUpgrade').mockResolvedValue(undefined)
     container.put(new AppController(), { permanent: true })
     container.put(new IMController(), { permanent: true })
     await settle()

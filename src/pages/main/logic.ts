@@ -43,6 +43,8 @@ export class MainLogic extends Logic {
   groupIds = '0'
   loadedPages = 0
   isLoading = false
+  /** The job list's first load has answered (until then it shows its loading state, not "暂无数据"). */
+  jobsAnswered = false
   readonly scrollController = markRaw(new ScrollHandle())
   showTopButton = false
 
@@ -144,7 +146,10 @@ export class MainLogic extends Logic {
       if (seq !== this.jobSeq || !list) return
       this.workList = markRaw([...this.workList, ...list.map((e) => WrokBean.fromJson(e))])
     } finally {
-      if (seq === this.jobSeq) this.isLoading = false
+      if (seq === this.jobSeq) {
+        this.isLoading = false
+        this.jobsAnswered = true
+      }
     }
   }
 
@@ -152,6 +157,7 @@ export class MainLogic extends Logic {
     this.jobSeq++
     this.loadedPages = 0
     this.isLoading = false
+    this.jobsAnswered = false
     this.workList = markRaw([])
     await this.nextPage()
     await this.getNoticeList()

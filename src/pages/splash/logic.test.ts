@@ -23,6 +23,8 @@ let env: ClientEnv
 let sdk: FakeImSdk
 let exits: number
 let printed: string[]
+/** Whether the platform really closes the app when asked (a browser tab does not). */
+let closes = true
 
 beforeEach(async () => {
   env = await freshClient()
@@ -32,7 +34,8 @@ beforeEach(async () => {
   sdk = new FakeImSdk()
   setImSdk(sdk)
   exits = 0
-  setDevice({ androidDeviceName: async () => '', iosDeviceName: async () => '', exitApp: async () => void exits++ })
+  closes = true
+  setDevice({ androidDeviceName: async () => '', iosDeviceName: async () => '', exitApp: async () => (exits++, closes) })
   printed = []
   for (const level of ['log', 'debug', 'error'] as const) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void printed.push(a.map(String).join(' ')))
 })
@@ -80,6 +83,18 @@ describe('agreement gate', () => {
     expect(AppBox.has('agreement')).toBe(false)
     expect(exits).toBe(1)
     expect(stackNames()).toEqual(['/splash'])
+    expect(logic.dialog).toBe('none')
+  })
+
+  it('where the platform keeps the app open, "退出应用" asks for the agreement again instead of leaving a bare splash', async () => {
+    closes = false
+    const logic = await splash()
+    logic.disagree()
+    await logic.exitApp()
+    expect(AppBox.has('agreement')).toBe(false)
+    expect(exits).toBe(1)
+    expect(logic.dialog).toBe('first')
+    expect(logic.exited).toBe(false)
   })
 
   it('a start after an unanswered dialog ("agreement" false) asks again; "同意并继续" goes on as the first button does', async () => {

@@ -81,14 +81,21 @@ export class SplashLogic extends Logic {
     this.dialog = 'second'
   }
 
-  /** "退出应用": forget the answer, so the next start asks again, and close the app. */
+  /**
+   * "退出应用": forget the answer, so the next start asks again, and close the app. Where the
+   * platform keeps the app open (a browser tab), the agreement is asked again instead of
+   * leaving a bare splash.
+   */
   async exitApp(): Promise<void> {
     await AppBox.remove(AGREEMENT_KEY)
     this.dialog = 'none'
     this.exited = true
-    await device()
+    const closed = await device()
       .exitApp()
-      .catch(() => undefined)
+      .catch(() => false)
+    if (closed) return
+    this.exited = false
+    this.dialog = 'first'
   }
 
   /** Opens one of the linked texts over the dialog, where this build has that screen. */

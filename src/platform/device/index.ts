@@ -10,8 +10,8 @@ export interface DeviceService {
   androidDeviceName(): Promise<string>
   /** iOS: the device's name (UIDevice name). */
   iosDeviceName(): Promise<string>
-  /** Closes the application (Android; elsewhere as far as the platform allows). */
-  exitApp(): Promise<void>
+  /** Closes the application (Android; elsewhere as far as the platform allows); false when the app is still open. */
+  exitApp(): Promise<boolean>
 }
 
 let instance: DeviceService = Capacitor.isNativePlatform() ? new NativeDevice() : new WebDevice()

@@ -21,7 +21,8 @@ export class NativeDevice implements DeviceService {
     return (await Device.getInfo()).name ?? ''
   }
 
-  exitApp(): Promise<void> {
-    return App.exitApp()
+  async exitApp(): Promise<boolean> {
+    await App.exitApp()
+    return true
   }
 }

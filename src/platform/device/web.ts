@@ -17,8 +17,12 @@ export class WebDevice implements DeviceService {
     return this.iosName
   }
 
-  async exitApp(): Promise<void> {
+  async exitApp(): Promise<boolean> {
     this.exitRequests++
-    if (typeof window !== 'undefined') window.close()
+    if (typeof window === 'undefined') return false
+    window.close()
+    // a page the user opened cannot close itself: it is still there
+    await new Promise((r) => setTimeout(r, 50))
+    return window.closed
   }
 }
