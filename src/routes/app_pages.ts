@@ -175,6 +175,23 @@ export class AppPages {
         binding: () => import('@/pages/chat/chat/binding'),
         transition: 'slide',
       },
+      // attendance shifts: the list, the new-shift form, edit and view
+      {
+        name: '/shift_management',
+        page: () => import('@/pages/main/attendance/clock_setting/shift_management/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/shift_management/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/new_shift',
+        page: () => import('@/pages/main/attendance/clock_setting/shift_management/new_shift/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/shift_management/new_shift/binding'),
+      },
+      {
+        name: '/shift_update',
+        page: () => import('@/pages/main/attendance/clock_setting/shift_management/shift_update/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/shift_management/shift_update/binding'),
+      },
     ])
   }
 }
