@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { pickHourMinute } from '@/widgets/pickers/hour_minute_picker'
@@ -53,5 +54,7 @@ export function requestFailed(e: unknown): null {
 
 /** Closes the route opened with `args`, only while it is still the one on top. */
 export function closeOwnRoute(args: RouteArgs, result?: unknown): void {
-  if (navigator.top?.args === args) navigator.back(result)
+  // controllers are reactive: compare the plain maps
+  const top = navigator.top?.args
+  if (top && toRaw(top) === toRaw(args)) navigator.back(result)
 }
