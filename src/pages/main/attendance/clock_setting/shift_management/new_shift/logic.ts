@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
-import { boundsOf, orderRefusal, setTimeOf, timeLabel, timeText, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
+import { boundsOf, orderRefusal, setTimeOf, timeLabel, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
 import { acceptedData, closeOwnRoute, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
 
 /** The new-shift form: one record per tab (one, two or three clock pairs); "提交" sends the tab on screen. */
@@ -24,10 +24,6 @@ export class NewShiftLogic extends Logic {
 
   get req(): NewShiftReq {
     return this.reqs[this.tab]!
-  }
-
-  getDateStr(seconds: number | null, emptyText: string): string {
-    return timeText(seconds, emptyText)
   }
 
   getWorkTime(req: NewShiftReq): string {

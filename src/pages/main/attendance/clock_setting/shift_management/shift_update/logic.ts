@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, isMap, type JsonMap } from '@/utils/readers'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
-import { isoSeconds, setTimeOf, timeText, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
+import { isoSeconds, setTimeOf, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
 import { acceptedData, closeOwnRoute, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
 
 /** The server's shift with its four date-time texts as Unix seconds; null when it carries no pair list. */
@@ -70,10 +70,6 @@ export class ShiftUpdateLogic extends Logic {
     const data = withSecondTimes(accepted.data)
     if (data === null) toast('班次信息有误')
     return data ?? undefined
-  }
-
-  getDateStr(seconds: number | null, emptyText: string): string {
-    return timeText(seconds, emptyText)
   }
 
   getWorkTime(req: NewShiftReq): string {
