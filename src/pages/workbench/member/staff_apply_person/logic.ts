@@ -25,14 +25,18 @@ const NO_DATA = 50
 export class StaffApplyPersonLogic extends AnswerListLogic<EnterpriseInvitation> {
   protected readonly noun = '邀请'
 
-  /** A refusal keeps the list; its message shows unless it only says there is nothing. */
+  /**
+   * Code 50 says there is nothing to answer: the list empties, so an invitation answered last
+   * does not stay on screen with live buttons. Another refusal keeps the list, with its message.
+   */
   protected async fetch(): Promise<EnterpriseInvitation[] | null> {
     const reply = await ApiServer.enterpriseInviteApplyList()
     const code = asInt(reply.code, -1)
     if (code === 0) return asList(asMap(reply.data).list, readEnterpriseInvitation)
     const message = asStr(reply.message)
     Logger.print(`send message err : ${message}`, { isError: true })
-    if (code !== NO_DATA) toast(message)
+    if (code === NO_DATA) return []
+    toast(message)
     return null
   }
 
