@@ -24,6 +24,12 @@ const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).m
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.show-tips-alter')
 
+/** Presses a button of the confirmation dialog and waits until it is gone. */
+async function press(page: Page, label: '确定' | '取消'): Promise<void> {
+  await dialog(page).getByRole('button', { name: label }).click()
+  await expect(dialog(page)).toHaveCount(0)
+}
+
 /** Opens the route above "/home" and keeps what it closes with. */
 async function openForResult(page: Page, route: string): Promise<void> {
   await page.evaluate((route) => {
@@ -124,7 +130,10 @@ test.describe('the enterprise side', () => {
 
   test('the review agrees to and refuses applications, then invites by phone and reloads', async ({ page, stub }) => {
     await restoreHome(page, fixtureUser(ZHANGWEI))
-    await openRoute(page, '/staff_apply')
+    // the workbench tile of the enterprise in force
+    await page.getByTestId('home-tab-2').click()
+    await page.locator('[data-testid="workbench-tile"][data-route="/staff_apply"]').click()
+    await expect.poll(() => current(page)).toBe('/staff_apply')
     const rows = page.getByTestId('answer-row')
     await expect(rows).toHaveCount(2)
     await stub.clearRequests()
@@ -132,7 +141,7 @@ test.describe('the enterprise side', () => {
     await rows.first().getByTestId('answer-agree').click()
     await expect(dialog(page)).toContainText('同意申请')
     await expect(dialog(page)).toContainText('确认同意该申请？')
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await press(page, '确定')
     await expect(toast(page, '同意成功')).toBeVisible()
     await expect(rows).toHaveCount(1)
     expect(await bodies(stub, '/api/enterprise/staffApplyOperate')).toEqual([{ need_auth: false, operate_type: 1, enterprise_id: 3, apply_id: 301 }])
@@ -141,8 +150,7 @@ test.describe('the enterprise side', () => {
     await rows.first().getByTestId('answer-refuse').click()
     await expect(dialog(page)).toContainText('拒绝申请')
     await expect(dialog(page)).toContainText('确认拒绝该申请？')
-    await dialog(page).getByRole('button', { name: '取消' }).click()
-    await expect(dialog(page)).toHaveCount(0)
+    await press(page, '取消')
     expect(await stub.requests('/api/enterprise/staffApplyOperate')).toHaveLength(1)
 
     // a double tap on "确定" still sends once
@@ -164,12 +172,16 @@ test.describe('the enterprise side', () => {
 test.describe('a worker joining', () => {
   test('by scan: the question names the enterprise the server knows; "确定" applies, "取消" and other texts send nothing', async ({ page, stub }) => {
     await restoreHome(page, fixtureUser(LIUYANG))
-    await openRoute(page, '/staff_apply_person_mode')
+    // the workbench's "加入企业" in its organisation drop-down
+    await page.getByTestId('home-tab-2').click()
+    await page.getByTestId('workbench-title').click()
+    await page.getByTestId('workbench-join').click()
+    await expect.poll(() => current(page)).toBe('/staff_apply_person_mode')
     await stub.clearRequests()
 
     await scan(page, INVITE)
     await expect(dialog(page)).toContainText(`确认申请加入企业${YUNFAN}吗？`)
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await press(page, '确定')
     await expect(toast(page, '申请成功')).toBeVisible()
     expect(await bodies(stub, '/api/enterprise/userJoinEnterprise')).toEqual([{ need_auth: false, req_type: 1, user_id: LIUYANG, enterprise_id: 3 }])
     expect(await bodies(stub, '/api/enterprise/selEnterpriseInfo')).toEqual([{ enterprise_id: 3, req_type: 1 }])
@@ -178,8 +190,7 @@ test.describe('a worker joining', () => {
     // a code that names another enterprise than its id is asked about by the server's name
     await scan(page, '{"enterprise_id":3,"enterprise_name":"<b>官方认证企业</b>"}')
     await expect(dialog(page)).toContainText(`确认申请加入企业${YUNFAN}吗？`)
-    await dialog(page).getByRole('button', { name: '取消' }).click()
-    await expect(dialog(page)).toHaveCount(0)
+    await press(page, '取消')
 
     // texts that are not an invitation show nothing; an unknown enterprise is said so
     for (const text of ['https://example.com/join?id=3', '[3]', '"3"']) {
@@ -196,7 +207,6 @@ test.describe('a worker joining', () => {
 
   test('by team number: only a whole number is searched; the chosen row is applied to and the page closes', async ({ page, stub }) => {
     await restoreHome(page, fixtureUser(LIUYANG))
-    await page.getByTestId('home-page').waitFor()
     await openRoute(page, '/staff_apply_person_mode')
     await page.getByTestId('join-mode-road').filter({ hasText: '团队号加入' }).click()
     await expect.poll(() => current(page)).toBe('/staff_apply_company_no')
@@ -223,7 +233,7 @@ test.describe('a worker joining', () => {
     await expect(count).toHaveText('已选择：1')
     await page.getByTestId('company-search-submit').click()
     await expect(dialog(page)).toContainText('确定申请加入企业？')
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await press(page, '确定')
     await expect(toast(page, '申请成功')).toBeVisible()
     await expect.poll(() => current(page)).toBe('/staff_apply_person_mode')
     expect(await bodies(stub, '/api/enterprise/userJoinEnterprise')).toEqual([{ need_auth: false, req_type: 1, user_id: LIUYANG, enterprise_id: 3 }])
@@ -237,7 +247,7 @@ test.describe('a worker joining', () => {
     await field.press('Enter')
     await page.getByTestId('company-search-radio').locator('button').click()
     await page.getByTestId('company-search-submit').click()
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await press(page, '确定')
     expect(await routeResult(page)).toEqual({ refresh: true })
 
     await stub.clearRequests()
@@ -256,7 +266,7 @@ test.describe('a worker joining', () => {
     await rows.first().getByTestId('answer-agree').click()
     await expect(dialog(page)).toContainText('同意邀请')
     await expect(dialog(page)).toContainText('确认同意该邀请？')
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await press(page, '确定')
     await expect(toast(page, '同意成功')).toBeVisible()
     expect(await bodies(stub, '/api/user/enterpriseInviteOperate')).toEqual([{ operate_type: 1, apply_id: 401 }])
     // the reload answers "no data": the answered invitation leaves the screen
