@@ -178,7 +178,8 @@ describe('join search', () => {
     ['name', ' 云帆 ', { enterprise_name: ' 云帆 ', req_type: 2 }],
   ])('the %s screen searches %j as %j', async (screen, text, body) => {
     api.selEnterpriseInfo.mockResolvedValue({ code: 0, data: { list: [] } })
-    await open(screen === 'number' ? StaffApplyCompanyNoLogic : StaffApplyCompanyNameLogic).search(text)
+    const logic = screen === 'number' ? open(StaffApplyCompanyNoLogic) : open(StaffApplyCompanyNameLogic)
+    await logic.search(text)
     expect(api.selEnterpriseInfo.mock.calls).toEqual(body ? [[body]] : [])
   })
 
