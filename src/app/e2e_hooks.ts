@@ -48,6 +48,9 @@ export async function installE2eHooks(): Promise<void> {
       openPcLoginFromScan: async (text: string, enterpriseId: number) => (await import('@/pages/login/login_pc/scan')).openPcLoginFromScan(text, enterpriseId),
       // a link that opens the app, as the platform would hand it over
       openDeepLink: (url: string) => (deepLinks() as BrowserDeepLinks).open(url),
+      // joining: a text handed to the open QR scanner as if its camera had read it (false when none is open)
+      scanQrText: async (text: string) => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).deliver(text),
+      openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
     },
   })
 }

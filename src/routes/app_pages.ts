@@ -192,6 +192,42 @@ export class AppPages {
         page: () => import('@/pages/main/attendance/clock_setting/shift_management/shift_update/page.vue'),
         binding: () => import('@/pages/main/attendance/clock_setting/shift_management/shift_update/binding'),
       },
+      // joining: invitation code, join roads, applications and invitations
+      {
+        name: '/staff_add',
+        page: () => import('@/pages/workbench/member/staff_add/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_add/binding'),
+      },
+      {
+        name: '/staff_add_phone',
+        page: () => import('@/pages/workbench/member/staff_add_phone/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_add_phone/binding'),
+      },
+      {
+        name: '/staff_apply_person_mode',
+        page: () => import('@/pages/workbench/member/staff_apply_person_mode/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_apply_person_mode/binding'),
+      },
+      {
+        name: '/staff_apply_company_no',
+        page: () => import('@/pages/workbench/member/staff_apply_company_no/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_apply_company_no/binding'),
+      },
+      {
+        name: '/staff_apply_company_name',
+        page: () => import('@/pages/workbench/member/staff_apply_company_name/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_apply_company_name/binding'),
+      },
+      {
+        name: '/staff_apply',
+        page: () => import('@/pages/workbench/member/staff_apply/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_apply/binding'),
+      },
+      {
+        name: '/staff_apply_person',
+        page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
+      },
     ])
   }
 }
