@@ -300,3 +300,29 @@ test('refund: a no-show asks for the deposit back in the worker\'s own name, the
   await expect(view.getByTestId('apply-deposit-show-status')).toHaveText('已申请')
   await expect(view.getByTestId('apply-deposit-show-reason')).toHaveText('企业临时取消用工，到场后被告知不用上班')
 })
+
+test('the sign-up detail pays a deposit still due through the payment call; once the server has it, the record says so', async ({ page, stub }) => {
+  await home(page)
+  await openRoute(page, '/work_free_my')
+  const mine = screen(page, '/work_free_my')
+  await mine.getByTestId('work-my-item').filter({ hasText: '超市理货员' }).click()
+  const detail = await onScreen(page, '/sign_up_detail')
+  const action = detail.getByTestId('sign-up-detail-action')
+  await expect(action).toHaveText('支付押金')
+
+  await action.click()
+  await expectToast(page, '支付宝支付成功')
+  const calls = await alipayCalls(page)
+  expect(calls.map((c) => c.op)).toEqual(['pay'])
+  expect(calls[0]!.text).toContain('alipay.trade.app.pay')
+  // read again: the stub has not heard from Alipay yet, so the deposit is still due
+  await expect.poll(async () => (await stub.requests('/api/enterpriseWorry/userWorryDetails')).length).toBe(2)
+  await expect(action).toHaveText('支付押金')
+
+  // the payment reaches the server: the next tap finds nothing to pay
+  await stub.control('POST', '/__test/worry/pay', { enterprise_enroll_id: 281 })
+  await action.click()
+  await expectToast(page, '支付成功!')
+  await expect(detail.getByTestId('sign-up-detail-action')).toHaveCount(0)
+  expect(await alipayCalls(page)).toHaveLength(1)
+})
