@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, onScreen, screen, stack } from './account_support'
+import { current, expectToast, onScreen, recordToasts, screen, stack } from './account_support'
 
 // Single-day hiring as a worker meets it: 李娜 (a worker, no stored position, city 179)
 // opens "ridu" from the main page, sorts and pages the list, signs up directly, with a
@@ -13,24 +13,10 @@ type WorryWindow = Window & {
   __e2e: {
     alipay(): { calls: AlipayCall[]; script(opts: { installed?: boolean; outcomes?: unknown[] }): void }
   }
-  __toastTexts: string[]
 }
 
 const LI_NA = fixtureUser(10002)
 const LIST = '/api/enterpriseWorry/userEnterpriseWorryList'
-
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as WorryWindow
-    w.__toastTexts = []
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
-        const text = el.innerText.trim()
-        if (text && el.checkVisibility() && !w.__toastTexts.includes(text)) w.__toastTexts.push(text)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-}
 
 /** "/home" as 李娜 with city 179 chosen earlier, toasts recorded. */
 async function home(page: Page): Promise<void> {

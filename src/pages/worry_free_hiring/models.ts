@@ -144,7 +144,8 @@ export function readRecords<T>(list: unknown, read: (json: unknown) => T): T[] {
 
 // ---- records ----------------------------------------------------------------------------
 
-const RECRUITMENT_CORE = {
+/** The terms every recruitment-shaped record carries. */
+const TERMS_FIELDS = {
   end_time: 'text',
   enterprise_id: 'int',
   id: 'int',
@@ -153,6 +154,7 @@ const RECRUITMENT_CORE = {
   need_number: 'int',
   recruit_name: 'text',
   salary: 'int',
+  sex: 'sex',
   sign_up_num: 'int',
   start_time: 'text',
   user_id: 'int',
@@ -161,7 +163,19 @@ const RECRUITMENT_CORE = {
   work_hour: 'int',
 } as const satisfies Record<string, Kind>
 
-interface RecruitmentCore {
+/** What the records of one recruitment (or one enrolment in it) add: times, deposit, order and payment. */
+const RECORD_FIELDS = {
+  ...TERMS_FIELDS,
+  add_time: 'int',
+  deposit: 'int',
+  order_no: 'text',
+  pay_amount: 'int',
+  pay_status: 'int',
+  update_time: 'int',
+} as const satisfies Record<string, Kind>
+
+/** The terms of a recruitment: title, day and hours, wage, head count, age band, sex, place. */
+abstract class RecruitmentTerms {
   end_time?: string
   enterprise_id?: number
   id?: number
@@ -170,44 +184,44 @@ interface RecruitmentCore {
   need_number?: number
   recruit_name?: string
   salary?: number
+  sexText = sexText(undefined)
   sign_up_num?: number
   start_time?: string
+  statusText?: string
   user_id?: number
   work_address?: string
   work_day?: string
   work_hour?: number
-  sexText: string
-  statusText?: string
+}
+
+abstract class RecruitmentRecord extends RecruitmentTerms {
+  add_time?: number
+  deposit?: number
+  order_no?: string
+  pay_amount?: number
+  pay_status?: number
+  update_time?: number
+}
+
+/** Reads `fields` into the record, and its required "status" through `table`; yields the code. */
+function readStatus(record: { statusText?: string }, json: unknown, fields: Readonly<Record<string, Kind>>, table: Readonly<Record<number, string>>): number {
+  const m = asObject(json)
+  fill(record, m, fields)
+  const code = required(m, 'status')
+  record.statusText = table[code]
+  return code
 }
 
 /** One recruitment in a list (the worker's job list, the enterprise's own recruitments). */
-export class WorkFreeModel implements RecruitmentCore {
+export class WorkFreeModel extends RecruitmentTerms {
   distance?: number
   mobile?: string
   avatar?: string
   username?: string
-  end_time?: string
-  enterprise_id?: number
-  id?: number
-  max_age?: number
-  min_age?: number
-  need_number?: number
-  recruit_name?: string
-  salary?: number
-  sign_up_num?: number
-  start_time?: string
-  user_id?: number
-  work_address?: string
-  work_day?: string
-  work_hour?: number
-  sexText = sexText(undefined)
-  statusText?: string
 
   static fromJson(json: unknown): WorkFreeModel {
-    const m = asObject(json)
     const r = new WorkFreeModel()
-    fill(r, m, { distance: 'int', mobile: 'text', avatar: 'text', username: 'text', ...RECRUITMENT_CORE, sex: 'sex' })
-    r.statusText = RECRUIT_STATUS[required(m, 'status')]
+    readStatus(r, json, { ...TERMS_FIELDS, distance: 'int', mobile: 'text', avatar: 'text', username: 'text' }, RECRUIT_STATUS)
     return r
   }
 
@@ -219,60 +233,20 @@ export class WorkFreeModel implements RecruitmentCore {
 const DETAIL_KEYS = ['add_time', 'avatar', 'deposit', 'end_time', 'enterprise_id', 'enterprise_name', 'id', 'max_age', 'min_age', 'need_number', 'order_no', 'pay_amount', 'pay_status', 'recruit_name', 'salary', 'sign_up_num', 'start_time', 'status', 'update_time', 'user_id', 'username', 'work_address', 'work_day', 'work_hour', 'work_images', 'work_video'] as const
 
 /** One recruitment as the worker sees it. */
-export class WorkInfoDetailModel implements RecruitmentCore {
-  add_time?: number
+export class WorkInfoDetailModel extends RecruitmentRecord {
   avatar?: string
-  deposit?: number
-  end_time?: string
-  enterprise_id?: number
   enterprise_name?: string
-  id?: number
   enroll_status?: number
-  max_age?: number
-  min_age?: number
-  need_number?: number
-  order_no?: string
-  pay_amount?: number
-  pay_status?: number
-  recruit_name?: string
-  sexText = sexText(undefined)
-  salary?: number
-  sign_up_num?: number
-  start_time?: string
-  statusText?: string
-  update_time?: number
-  user_id?: number
   username?: string
-  work_address?: string
-  work_day?: string
   mobile?: string
-  work_hour?: number
   work_images: string[] = []
   work_video: string[] = []
   content?: string
 
   static fromJson(json: unknown): WorkInfoDetailModel {
-    const m = asObject(json)
+    const fields = { ...RECORD_FIELDS, avatar: 'text', enterprise_name: 'text', enroll_status: 'int', username: 'text', mobile: 'text', work_images: 'list', work_video: 'list', content: 'text' } as const
     const r = new WorkInfoDetailModel()
-    fill(r, m, {
-      ...RECRUITMENT_CORE,
-      add_time: 'int',
-      avatar: 'text',
-      deposit: 'int',
-      enterprise_name: 'text',
-      enroll_status: 'int',
-      order_no: 'text',
-      pay_amount: 'int',
-      pay_status: 'int',
-      sex: 'sex',
-      update_time: 'int',
-      username: 'text',
-      mobile: 'text',
-      work_images: 'list',
-      work_video: 'list',
-      content: 'text',
-    })
-    r.statusText = RECRUIT_STATUS[required(m, 'status')]
+    readStatus(r, json, fields, RECRUIT_STATUS)
     return r
   }
 
@@ -282,50 +256,14 @@ export class WorkInfoDetailModel implements RecruitmentCore {
 }
 
 /** One recruitment as its publishing enterprise sees it. */
-export class InfoDetailModel implements RecruitmentCore {
-  add_time?: number
-  deposit?: number
-  end_time?: string
-  sexText = sexText(undefined)
-  enterprise_id?: number
-  id?: number
-  max_age?: number
-  min_age?: number
-  need_number?: number
-  order_no?: string
-  pay_amount?: number
-  pay_status?: number
-  recruit_name?: string
-  salary?: number
-  sign_up_num?: number
-  start_time?: string
-  statusText?: string
-  update_time?: number
-  user_id?: number
-  work_address?: string
+export class InfoDetailModel extends RecruitmentRecord {
   content?: string
-  work_day?: string
-  work_hour?: number
   work_images: string[] = []
   work_video: string[] = []
 
   static fromJson(json: unknown): InfoDetailModel {
-    const m = asObject(json)
     const r = new InfoDetailModel()
-    fill(r, m, {
-      ...RECRUITMENT_CORE,
-      add_time: 'int',
-      deposit: 'int',
-      sex: 'sex',
-      order_no: 'text',
-      pay_amount: 'int',
-      pay_status: 'int',
-      update_time: 'int',
-      content: 'text',
-      work_images: 'list',
-      work_video: 'list',
-    })
-    r.statusText = RECRUIT_STATUS[required(m, 'status')]
+    readStatus(r, json, { ...RECORD_FIELDS, content: 'text', work_images: 'list', work_video: 'list' }, RECRUIT_STATUS)
     return r
   }
 
@@ -398,68 +336,17 @@ export class RecruitListModel {
 }
 
 /** One of the signed-in worker's enrolments, with its recruitment. */
-export class WorkMyModel {
-  add_time?: number
+export class WorkMyModel extends RecruitmentRecord {
   avatar?: string
-  deposit?: number
-  end_time?: string
-  enterprise_id?: number
-  id?: number
-  max_age?: number
-  min_age?: number
   mobile?: string
-  need_number?: number
-  order_no?: string
-  pay_amount?: number
-  pay_status?: number
-  recruit_name?: string
-  sexText = sexText(undefined)
-  salary?: number
-  sign_up_num?: number
-  start_time?: string
-  statusText?: string
-  update_time?: number
-  user_id?: number
   username?: string
-  work_address?: string
-  work_day?: string
-  work_hour?: number
   /** Addresses joined by ",", kept as sent. */
   work_images?: string
   work_video?: string
 
   static fromJson(json: unknown): WorkMyModel {
-    const m = asObject(json)
     const r = new WorkMyModel()
-    fill(r, m, {
-      add_time: 'int',
-      avatar: 'text',
-      deposit: 'int',
-      end_time: 'text',
-      enterprise_id: 'int',
-      id: 'int',
-      max_age: 'int',
-      min_age: 'int',
-      mobile: 'text',
-      need_number: 'int',
-      order_no: 'text',
-      pay_amount: 'int',
-      pay_status: 'int',
-      recruit_name: 'text',
-      sex: 'sex',
-      salary: 'int',
-      sign_up_num: 'int',
-      start_time: 'text',
-      update_time: 'int',
-      user_id: 'int',
-      username: 'text',
-      work_address: 'text',
-      work_day: 'text',
-      work_hour: 'int',
-      work_images: 'text',
-      work_video: 'text',
-    })
-    r.statusText = ENROLL_STATUS[required(m, 'status')]
+    readStatus(r, json, { ...RECORD_FIELDS, avatar: 'text', mobile: 'text', username: 'text', work_images: 'text', work_video: 'text' }, ENROLL_STATUS)
     return r
   }
 
@@ -478,91 +365,44 @@ export class WorkMyModel {
 }
 
 /** One enrolment of the signed-in worker, in detail. */
-export class SignUpDetailModel {
-  add_time?: number
+export class SignUpDetailModel extends RecruitmentRecord {
   avatar?: string
-  deposit?: number
-  end_time?: string
-  enterprise_id?: number
   enterprise_name?: string
-  id?: number
   main_id?: number
-  max_age?: number
-  min_age?: number
-  need_number?: number
-  order_no?: string
-  pay_amount?: number
-  pay_status?: number
   is_agree_time?: number
+  /** The enrolment status code itself. */
   statusCode?: number
   deposit_status?: number
-  recruit_name?: string
-  sexText = sexText(undefined)
-  salary?: number
-  sign_up_num?: number
-  start_time?: string
-  statusText?: string
-  update_time?: number
-  user_id?: number
   username?: string
-  work_address?: string
-  work_day?: string
   mobile?: string
   dismissal_reason?: string
-  work_hour?: number
   work_images: string[] = []
   /** Addresses joined by ",", kept as sent. */
   work_video?: string
   content?: string
 
   static fromJson(json: unknown): SignUpDetailModel {
-    const m = asObject(json)
-    const r = new SignUpDetailModel()
-    fill(r, m, {
-      add_time: 'int',
+    const fields = {
+      ...RECORD_FIELDS,
       avatar: 'text',
-      deposit: 'int',
-      end_time: 'text',
-      enterprise_id: 'int',
       enterprise_name: 'text',
-      id: 'int',
       main_id: 'int',
-      max_age: 'int',
-      min_age: 'int',
-      need_number: 'int',
-      order_no: 'text',
-      pay_amount: 'int',
-      pay_status: 'int',
       is_agree_time: 'int',
       deposit_status: 'int',
-      recruit_name: 'text',
-      sex: 'sex',
-      salary: 'int',
-      sign_up_num: 'int',
-      start_time: 'text',
-      update_time: 'int',
-      user_id: 'int',
       username: 'text',
-      work_address: 'text',
-      work_day: 'text',
       mobile: 'text',
       dismissal_reason: 'text',
-      work_hour: 'int',
       work_images: 'list',
       work_video: 'text',
       content: 'text',
-    })
-    r.statusCode = required(m, 'status')
-    r.statusText = ENROLL_STATUS[r.statusCode]
+    } as const
+    const r = new SignUpDetailModel()
+    r.statusCode = readStatus(r, json, fields, ENROLL_STATUS)
     return r
   }
 
   toJson(): JsonMap {
-    return write(
-      this,
-      ['add_time', 'avatar', 'deposit', 'end_time', 'enterprise_id', 'enterprise_name', 'id', 'max_age', 'min_age', 'need_number', 'order_no', 'pay_amount', 'pay_status', 'recruit_name', 'salary', 'sign_up_num', 'start_time', 'status', 'update_time', 'user_id', 'username', 'work_address', 'work_day', 'work_hour', 'work_images', 'work_video'],
-      { status: 'statusText' },
-    )
+    return write(this, DETAIL_KEYS, { status: 'statusText' })
   }
 }
 
@@ -645,10 +485,8 @@ export class FreeDetailModel {
   type?: number
 
   static fromJson(json: unknown): FreeDetailModel {
-    const m = asObject(json)
     const r = new FreeDetailModel()
-    fill(r, m, { apply_mobile: 'text', apply_name: 'text', id: 'int', reason: 'text', type: 'int' })
-    r.statusText = DEPOSIT_APPLY_STATUS[required(m, 'status')]
+    readStatus(r, json, { apply_mobile: 'text', apply_name: 'text', id: 'int', reason: 'text', type: 'int' }, DEPOSIT_APPLY_STATUS)
     return r
   }
 

@@ -3,19 +3,14 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
-import { asIntOrNull, asMap, asStr, asStrOrNull } from '@/utils/readers'
+import { asIntOrNull, asMap, asStr } from '@/utils/readers'
 import { okReply } from '../../request'
 import { payWithAlipay } from '../alipay_payment'
+import { signUpTermsOf, userSignWorry, type SignUpTerms } from '../sign_up'
 
 /** The sign-up that asks for a deposit: one tap signs up, asks for the payment text and pays it. */
 export class PayDepositLogic extends Logic {
-  private readonly args = navigator.arguments
-  readonly isAgreeTime = asStrOrNull(this.args.is_agree_time)
-  readonly startTime = asStrOrNull(this.args.start_time)
-  readonly endTime = asStrOrNull(this.args.end_time)
-  readonly worryId = asIntOrNull(this.args.enterprise_worry_id)
-  readonly deposit = asIntOrNull(this.args.deposit)
-  readonly salary = asIntOrNull(this.args.salary)
+  readonly terms: SignUpTerms = signUpTermsOf(navigator.arguments)
 
   /** From the sign-up: kept, so a retry pays the same enrolment instead of signing up again. */
   enterpriseEnrollId: number | null = null
@@ -34,16 +29,7 @@ export class PayDepositLogic extends Logic {
 
   /** True when a payment is to follow; a sign-up with nothing to pay ends the road as done. */
   private async userSignWorry(): Promise<boolean> {
-    const reply = await okReply(() =>
-      ApiServer.userSignWorry({
-        enterprise_worry_id: this.worryId,
-        is_agree_time: this.isAgreeTime,
-        start_time: this.startTime,
-        end_time: this.endTime,
-        salary: this.salary,
-        deposit: this.deposit,
-      }),
-    )
+    const reply = await okReply(() => userSignWorry(this.terms))
     if (!reply) return false
     const data = asMap(reply.data)
     this.isPayment = asIntOrNull(data.is_payment)

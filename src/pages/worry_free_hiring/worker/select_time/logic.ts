@@ -1,9 +1,8 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
-import { asIntOrNull, asStrOrNull } from '@/utils/readers'
 import { okReply } from '../../request'
+import { signUpTermsOf, userSignWorry } from '../sign_up'
 
 /** "HH:mm" of an hour and minute, each zero-filled to two digits. */
 export const timeText = (hour: number, minute: number): string => `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`
@@ -12,10 +11,7 @@ export const timeText = (hour: number, minute: number): string => `${String(hour
 export class SelectTimeLogic extends Logic {
   startTime = '开始时间'
   endTime = '结束时间'
-  private readonly isAgreeTime = asStrOrNull(navigator.arguments.is_agree_time)
-  private readonly worryId = asIntOrNull(navigator.arguments.enterprise_worry_id)
-  private readonly deposit = asIntOrNull(navigator.arguments.deposit)
-  private readonly salary = asIntOrNull(navigator.arguments.salary)
+  private readonly terms = signUpTermsOf(navigator.arguments)
   private readonly submit = new OneAtATime()
 
   override onInit(): void {
@@ -32,16 +28,7 @@ export class SelectTimeLogic extends Logic {
   /** Sends the sign-up once per tap; on success the sign-ups list takes this screen's place. */
   userSignWorry(): Promise<unknown> {
     return this.submit.run(async () => {
-      const reply = await okReply(() =>
-        ApiServer.userSignWorry({
-          enterprise_worry_id: this.worryId,
-          is_agree_time: this.isAgreeTime,
-          start_time: this.startTime,
-          end_time: this.endTime,
-          salary: this.salary,
-          deposit: this.deposit,
-        }),
-      )
+      const reply = await okReply(() => userSignWorry({ ...this.terms, startTime: this.startTime, endTime: this.endTime }))
       if (reply) void navigator.offNamed('/work_free_my').catch((e: unknown) => console.log(String(e)))
     })
   }

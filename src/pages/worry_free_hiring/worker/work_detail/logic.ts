@@ -9,6 +9,7 @@ import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { WorkInfoDetailModel } from '../../models'
 import { configText, infoOf, okReply } from '../../request'
 import { startChatWith } from '../chat'
+import { userSignWorry } from '../sign_up'
 
 export const RULES_TITLE = '报名规则'
 
@@ -112,14 +113,7 @@ export class WorkFreeDetailLogic extends Logic {
   async userSignWorry(): Promise<void> {
     const d = this.detail
     const reply = await okReply(() =>
-      ApiServer.userSignWorry({
-        enterprise_worry_id: this.worryId,
-        is_agree_time: 1,
-        start_time: d.start_time ?? null,
-        end_time: d.end_time ?? null,
-        salary: d.salary ?? null,
-        deposit: d.deposit ?? null,
-      }),
+      userSignWorry({ worryId: this.worryId, isAgreeTime: 1, startTime: d.start_time ?? null, endTime: d.end_time ?? null, salary: d.salary ?? null, deposit: d.deposit ?? null }),
     )
     if (!reply) return
     toast('报名成功!')
