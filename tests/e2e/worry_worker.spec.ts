@@ -202,13 +202,13 @@ test('other hours: "调整" on a recruitment without hours offers 09:00-18:00; 0
   await expect(select.getByTestId('select-time-end')).toHaveText('18:00')
 
   await select.getByTestId('select-time-start').click()
-  const picker = page.locator('.van-popup .van-picker')
+  const picker = page.getByTestId('hour-minute-picker')
   await expect(picker).toBeVisible()
   const columns = picker.locator('.van-picker-column')
   await columns.nth(0).getByText('07', { exact: true }).click()
   await columns.nth(1).getByText('05', { exact: true }).click()
   await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确定' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
   await expect(select.getByTestId('select-time-start')).toHaveText('07:05')
 
   await select.getByTestId('select-time-submit').click()
