@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, stack } from './account_support'
+import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
 
 // Single-day hiring as a worker meets it: 李娜 (a worker, no stored position, city 179)
 // opens "ridu" from the main page, sorts and pages the list, signs up directly, with a
@@ -66,6 +66,13 @@ test('the job list: first request, a card, a sort toggle, load-more to the last 
   await expect(list.getByText('无更多数据')).toBeVisible()
   await expect(list.getByTestId('work-free-item')).toHaveCount(23)
   expect((await bodies(stub, LIST)).map((b) => b.page)).toEqual([1, 2, 3])
+
+  // "聊天" opens the chat with the publisher, whose mobile number is the IM user id
+  await list.getByTestId('work-free-item-chat').first().click()
+  await onScreen(page, '/chat')
+  expect(await topArgs(page)).toMatchObject({ uid: '13800138000', name: '张伟' })
+  await page.getByTestId('title-back').last().click()
+  await onScreen(page, '/work_free')
 
   await list.getByTestId('title-back').click()
   await expect.poll(() => current(page)).toBe('/home')
