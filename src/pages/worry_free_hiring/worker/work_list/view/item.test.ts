@@ -44,3 +44,17 @@ describe('a sign-up card and its clock', () => {
     expect([pill(card), secondTicker.listenerCount]).toEqual([null, 0])
   })
 })
+
+describe('a card handed a record again', () => {
+  it('keeps its count for the same sign-up and starts afresh for another', async () => {
+    vi.useFakeTimers({ now: NOW })
+    const card = mount(WorkFreeMyItem, { props: { model: signUp(0, 600), hesitateMinutes: 30 } })
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(pill(card)).toBe('19:57')
+    await card.setProps({ model: signUp(0, 600) })
+    expect(pill(card)).toBe('19:57')
+    await card.setProps({ model: WorkMyModel.fromJson({ status: 0, id: 290, add_time: NOW / 1000 + 2 - 300 }) })
+    expect(pill(card)).toBe('--:--')
+  })
+})
