@@ -71,7 +71,7 @@ export function bucketObjects(state: StubState): Record<string, StoredObject> {
   return bucketState(state).objects
 }
 
-// A 1×1 light grey PNG, served for fixture avatars nobody uploaded.
+// A 1×1 light grey PNG, served for fixture avatars and job pictures nobody uploaded.
 const PLACEHOLDER_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPY8+QJAAT8AnlKVhlcAAAAAElFTkSuQmCC',
   'base64',
@@ -159,7 +159,7 @@ function serve(ctx: HandlerContext) {
       'last-modified': new Date(obj.lastModified).toUTCString(),
     })
   }
-  if (key.startsWith('/avatar/')) return raw(200, ctx.method === 'HEAD' ? '' : PLACEHOLDER_PNG, { 'content-type': 'image/png' })
+  if (key.startsWith('/avatar/') || key.startsWith('/worry/')) return raw(200, ctx.method === 'HEAD' ? '' : PLACEHOLDER_PNG, { 'content-type': 'image/png' })
   return cosError(404, 'NoSuchKey', 'The specified key does not exist.', key)
 }
 

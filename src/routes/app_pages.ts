@@ -228,6 +228,48 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
         binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
       },
+      // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
+      {
+        name: '/work_free',
+        page: () => import('@/pages/worry_free_hiring/worker/work_free/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_free/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/work_free_my',
+        page: () => import('@/pages/worry_free_hiring/worker/work_list/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_list/binding'),
+      },
+      {
+        name: '/work_free_detail',
+        page: () => import('@/pages/worry_free_hiring/worker/work_detail/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_detail/binding'),
+      },
+      {
+        name: '/apply_deposit',
+        page: () => import('@/pages/worry_free_hiring/worker/apply_deposit/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/apply_deposit/binding'),
+      },
+      {
+        name: '/apply_deposit_show',
+        page: () => import('@/pages/worry_free_hiring/worker/apply_deposit_show/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/apply_deposit_show/binding'),
+      },
+      {
+        name: '/sign_up_detail',
+        page: () => import('@/pages/worry_free_hiring/worker/work_list/detail/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_list/detail/binding'),
+      },
+      {
+        name: '/pay_deposit',
+        page: () => import('@/pages/worry_free_hiring/worker/pay_deposit/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/pay_deposit/binding'),
+      },
+      {
+        name: '/select_time',
+        page: () => import('@/pages/worry_free_hiring/worker/select_time/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/select_time/binding'),
+      },
     ])
   }
 }
