@@ -1,5 +1,6 @@
 import { PrefsStore } from '@/platform/storage'
 import { HttpUtil } from '@/utils/http_util'
+import { DataPersistence } from '@/utils/data_persistence'
 import { lockPortrait, transparentStatusBar } from '@/platform/system'
 import { version as packageVersion } from '../../package.json'
 
@@ -56,6 +57,8 @@ export class Config {
   /** Start-up configuration, after the general store is open; runs `start` last. */
   static async init(start: () => void): Promise<void> {
     await PrefsStore.load()
+    // the certificates' tokens, from protected storage, before anything restores the session
+    await DataPersistence.loadSessionTokens()
     HttpUtil.init()
     void lockPortrait().catch(() => undefined)
     void transparentStatusBar().catch(() => undefined)
