@@ -39,6 +39,8 @@ export const GateTexts = {
   tyreRefused: '流动补胎认证被拒绝，暂无法操作',
   tyreReviewing: '流动补胎认证审核中，请等待',
   noTab: '未找到目标页',
+  /** A refusal that names no reason of its own. */
+  refused: '暂无权限操作',
 } as const
 
 /** The location client's settings: one fix with its address, best accuracy. */
@@ -462,6 +464,7 @@ export class HomeLogic extends Logic {
       case 4:
         return this.checkQualification(CerType.tyreRepair)
       default:
+        toast(GateTexts.refused)
         return true
     }
   }
@@ -472,7 +475,11 @@ export class HomeLogic extends Logic {
       return false
     }
     const reply = await ApiServer.getUserRoleList()
-    if (asInt(reply.code, -1) !== 0) return true
+    if (asInt(reply.code, -1) !== 0) {
+      // a refused tap says why instead of doing nothing
+      toast(asStr(reply.message) || GateTexts.refused)
+      return true
+    }
     const roles = asMap(reply.data).role_list
     const first = Array.isArray(roles) ? roles[0] : undefined
     if (first !== undefined && asStr(asMap(first).group_ids) === '0') {
