@@ -301,6 +301,24 @@ describe('badges', () => {
     await settle()
     expect([logic.groupApplicationCount, logic.contactsBadgeCount]).toEqual([1, 3])
   })
+
+  it.each([
+    ['the unread messages (asked on every tab tap)', 'getTotalUnreadMsgCount', 'getUnreadMsgCount', 5, 9, 'messageUnreadCount'],
+    ['the friend applications', 'getFriendApplicationListAsRecipient', 'getUnhandledFriendApplicationCount', [{ handleResult: 0 }], [{ handleResult: 0 }, { handleResult: 0 }], 'friendApplicationCount'],
+    ['the group applications', 'getRecvGroupApplicationList', 'getUnhandledGroupApplicationCount', [{ handleResult: 0 }], [{ handleResult: 0 }, { handleResult: 0 }], 'groupApplicationCount'],
+  ] as const)('%s: an older answer that lands last does not overwrite the newer count', async (_n, op, method, newer, older, field) => {
+    const logic = await home()
+    const answers: Array<(v: unknown) => void> = []
+    sdk.handlers[op] = () => new Promise((resolve) => answers.push(resolve))
+    logic[method]()
+    logic[method]()
+    await settle()
+    answers[1]!(newer)
+    await settle()
+    answers[0]!(older)
+    await settle()
+    expect(logic[field]).toBe(Array.isArray(newer) ? newer.length : newer)
+  })
 })
 
 describe('tabs', () => {

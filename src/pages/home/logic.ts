@@ -18,6 +18,7 @@ import { MobileTireRepairLogic } from '@/pages/tyre_repair/mobile_tire_repair/lo
 import { DataPersistence } from '@/utils/data_persistence'
 import { asInt, asIntOrNull, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { IMWidget } from '@/widgets/im_widget'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 
@@ -115,9 +116,10 @@ export class HomeLogic extends Logic {
   private locationReady: Promise<void> = Promise.resolve()
   private subs: Subscription[] = []
   private gateTimer: ReturnType<typeof setTimeout> | null = null
-  /** Each recount's number: the answer to a recount that a newer one overtook is dropped. */
-  private friendCountSeq = 0
-  private groupCountSeq = 0
+  // the answer to a recount that a newer one overtook is dropped
+  private readonly unreadCounts = new LatestOnly()
+  private readonly friendCounts = new LatestOnly()
+  private readonly groupCounts = new LatestOnly()
   private closed = false
 
   private get loginType(): number {
@@ -322,9 +324,10 @@ export class HomeLogic extends Logic {
   }
 
   getUnreadMsgCount(): void {
-    void imSdk()
-      .getTotalUnreadMsgCount({})
+    void this.unreadCounts
+      .run(() => imSdk().getTotalUnreadMsgCount({}))
       .then((count) => {
+        if (count === SUPERSEDED) return
         this.messageUnreadCount = asInt(count)
         this.update()
       })
@@ -332,11 +335,10 @@ export class HomeLogic extends Logic {
   }
 
   getUnhandledFriendApplicationCount(): void {
-    const seq = ++this.friendCountSeq
-    void imSdk()
-      .getFriendApplicationListAsRecipient({})
+    void this.friendCounts
+      .run(() => imSdk().getFriendApplicationListAsRecipient({}))
       .then((list) => {
-        if (seq !== this.friendCountSeq) return
+        if (list === SUPERSEDED) return
         this.friendApplicationCount = unhandled(list)
         this.contactsBadgeCount = this.groupApplicationCount + this.friendApplicationCount
       })
@@ -344,11 +346,10 @@ export class HomeLogic extends Logic {
   }
 
   getUnhandledGroupApplicationCount(): void {
-    const seq = ++this.groupCountSeq
-    void imSdk()
-      .getRecvGroupApplicationList({})
+    void this.groupCounts
+      .run(() => imSdk().getRecvGroupApplicationList({}))
       .then((list) => {
-        if (seq !== this.groupCountSeq) return
+        if (list === SUPERSEDED) return
         this.groupApplicationCount = unhandled(list)
         this.contactsBadgeCount = this.groupApplicationCount + this.friendApplicationCount
         console.debug(`getUnhandledGroupApplicationCount-----------${this.groupApplicationCount}}`)
