@@ -49,6 +49,11 @@ export const settings = {
   appName: (env.VITE_APP_NAME ?? '').trim() || '汐栎舟',
   /** The version a browser build reports as installed: the package version unless set. */
   appVersion: (env.VITE_APP_VERSION ?? '').trim() || packageVersion,
+  /**
+   * window.__e2e for the end-to-end tests. Code that must not ship in a release tests
+   * `import.meta.env.VITE_TEST_HOOKS` where it stands, so the build drops it as dead code.
+   */
+  testHooks: import.meta.env.VITE_TEST_HOOKS === 'true',
   /** The push service's environment: production certificates unless set to "false". */
   pushProduction: (env.VITE_PUSH_PRODUCTION ?? '').trim() !== 'false',
   /** The push service's debug log: on in development builds, off in release builds, unless set. */
