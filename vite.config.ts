@@ -1,12 +1,36 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { releaseSettingProblems } from './src/common/release_settings'
 
-export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+/** A build stops before bundling when a setting it needs is missing or not secure. */
+function releaseSettings(): Plugin {
+  return {
+    name: 'release-settings',
+    apply: 'build',
+    configResolved(config) {
+      const problems = releaseSettingProblems(config.env as Record<string, string | undefined>)
+      if (problems.length === 0) return
+      throw new Error(
+        `build settings missing or unsafe:\n${problems.map((p) => `  - ${p}`).join('\n')}\n` +
+          'Set them in the environment or in .env.production.local (see .env.example); ' +
+          '`npm run build:stub` builds against the stub server on 127.0.0.1:8787 instead.',
+      )
+    },
+  }
+}
+
+export default defineConfig(({ command }) => ({
+  plugins: [
+    vue(),
+    // Only the dev server and unit runs add to the committed declarations (they never drop
+    // entries); a build would rewrite them from the files it happened to reach.
+    Components({ resolvers: [VantResolver()], dts: command === 'serve' ? 'src/components.d.ts' : false }),
+    releaseSettings(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -31,4 +55,4 @@ export default defineConfig({
     },
     server: { deps: { inline: [/vant/] } },
   },
-})
+}))

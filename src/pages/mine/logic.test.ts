@@ -8,6 +8,7 @@ import { container } from '@/framework/container'
 import { LoadingView } from '@/framework/overlay'
 import { IMController } from '@/core/controller/im_controller'
 import { AppBox, PrefsStore } from '@/platform/storage'
+import { businessSession } from '@/common/apis_server/call'
 import { MineLogic } from './logic'
 
 let env: ClientEnv
@@ -86,11 +87,13 @@ describe('logout', () => {
 
   it('"确定": IM logout, both certificates removed, alias deleted, the stack replaced by the identity choice', async () => {
     const mine = await signedIn()
+    expect(businessSession.token).toBe('biz-token-10002-81be40')
     overlayLog.answers.push('确定')
     await mine.logout()
     await settle()
     expect(sdk.calls).toEqual(['logout'])
     expect(certificates()).toEqual([false, false])
+    expect(businessSession.token).toBeNull()
     expect(env.push.calls.map((c) => c.op)).toContain('deleteAlias')
     expect(stackNames()).toEqual(['/login_type'])
     expect(LoadingView.singleton.isShowing).toBe(false)

@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { LoadingView, confirmDialog, dismissToast, loadingToast, showSnackbar, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
+import { businessSession } from '@/common/apis_server/call'
 import { IMController } from '@/core/controller/im_controller'
 import { JPushController } from '@/core/controller/jpush_controller'
 import { AppNavigator } from '@/routes/app_navigator'
@@ -112,6 +113,7 @@ export class MineLogic extends Logic {
    * The IM session stays signed in on this road.
    */
   async kickedOffline(): Promise<void> {
+    businessSession.end()
     await DataPersistence.removeLoginCertificate()
     await DataPersistence.removeLoginServerCertificate()
     await this.pushController.logout()
@@ -126,6 +128,7 @@ export class MineLogic extends Logic {
       await LoadingView.singleton.wrap(async () => {
         if (!this.imController) throw new Error('IM session not started')
         await this.imController.logout()
+        businessSession.end()
         await DataPersistence.removeLoginCertificate()
         await DataPersistence.removeLoginServerCertificate()
         await this.pushController.logout()
