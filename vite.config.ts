@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { releaseSettingProblems } from './src/common/release_settings'
 
 /** "vant/es/<widget>/style/index" for every widget, as the component resolver imports them. */
 function vantStyleEntries(): string[] {
@@ -19,8 +20,31 @@ function vantStyleEntries(): string[] {
 const EXPECTED_TEST_NOISE =
   /^\*\* |^(→|←) |^(GET|POST|PUT|DELETE) http:\/\/127\.0\.0\.1:\d+\S* \d{3}|NotSupportedError|ECONNREFUSED|ECONNRESET|socket hang up/
 
-export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+/** A build stops before bundling when a setting it needs is missing or not secure. */
+function releaseSettings(): Plugin {
+  return {
+    name: 'release-settings',
+    apply: 'build',
+    configResolved(config) {
+      const problems = releaseSettingProblems(config.env as Record<string, string | undefined>)
+      if (problems.length === 0) return
+      throw new Error(
+        `build settings missing or unsafe:\n${problems.map((p) => `  - ${p}`).join('\n')}\n` +
+          'Set them in the environment or in .env.production.local (see .env.example); ' +
+          '`npm run build:stub` builds against the stub server on 127.0.0.1:8787 instead.',
+      )
+    },
+  }
+}
+
+export default defineConfig(({ command }) => ({
+  plugins: [
+    vue(),
+    // Only the dev server and unit runs add to the committed declarations (they never drop
+    // entries); a build would rewrite them from the files it happened to reach.
+    Components({ resolvers: [VantResolver()], dts: command === 'serve' ? 'src/components.d.ts' : false }),
+    releaseSettings(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -46,6 +70,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'chat_kit/**/*.test.ts', 'sfu_client/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
+    // files that start the stub server load every module and fixture first; a busy machine needs the room
+    hookTimeout: 30000,
     setupFiles: ['src/test_setup.ts'],
     // Vant's widgets re-measure on timers and detach listeners late; when one of those fires
     // after happy-dom has torn the file's DOM down, it is the library's teardown race, not
@@ -62,4 +88,4 @@ export default defineConfig({
     // VITEST_LOGS=1 shows everything.
     onConsoleLog: (log, type) => (process.env.VITEST_LOGS === '1' || (type === 'stderr' && !EXPECTED_TEST_NOISE.test(log)) ? undefined : false),
   },
-})
+}))

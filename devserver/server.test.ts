@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { request as httpRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { parseMultipart } from './body'
@@ -247,8 +248,52 @@ describe('request log and reset', () => {
   })
 })
 
+/** A request with headers fetch will not let a caller set (Host). */
+function rawRequest(path: string, headers: Record<string, string>, method = 'GET'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${stub.url}${path}`, { method, headers }, (res) => {
+      res.resume()
+      resolve(res.statusCode ?? 0)
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('who may use the stub', () => {
+  it.each([
+    ['a page of another site', { origin: 'https://evil.example' }],
+    ['a sandboxed or file page', { origin: 'null' }],
+    ['a look-alike name', { origin: 'http://127.0.0.1.evil.example:5173' }],
+  ])('%s can neither read the request log nor queue replies', async (_n, headers) => {
+    await call('/api/login', { method: 'POST', json: { mobile: '13800138000', password: 'Zhang123456' } })
+    const read = await call('/__test/requests', { headers })
+    expect([read.status, read.headers.get('access-control-allow-origin'), read.text]).toEqual([403, null, expect.not.stringContaining('Zhang123456')])
+    const queued = await call('/__test/queue', { method: 'POST', headers: { ...headers, 'content-type': 'text/plain' }, body: JSON.stringify({ path: '/api/login', body: {} }) })
+    expect(queued.status).toBe(403)
+    expect(stub.scope().queue).toEqual([])
+    const preflight = await call('/__test/requests', { method: 'OPTIONS', headers: { ...headers, 'access-control-request-method': 'GET', 'access-control-request-private-network': 'true' } })
+    expect([preflight.status, preflight.headers.get('access-control-allow-private-network')]).toEqual([403, null])
+  })
+
+  it('a Host that is not this machine (DNS rebinding) is refused; loopback names pass', async () => {
+    expect(await rawRequest('/__test/requests', { host: 'rebind.evil.example:8787' })).toBe(403)
+    expect(await rawRequest('/__test/requests', { host: `localhost:${stub.port}` })).toBe(200)
+    expect(await rawRequest('/__test/requests', { host: `127.0.0.1:${stub.port}`, origin: 'capacitor://localhost' })).toBe(200)
+  })
+
+  it('a socket from another site is refused before it opens', async () => {
+    const opened = await new Promise<string>((resolve) => {
+      const ws = new WebSocket(`${stub.url.replace('http', 'ws')}/wss`, { headers: { origin: 'https://evil.example' } })
+      ws.on('open', () => (ws.close(), resolve('open')))
+      ws.on('error', () => resolve('refused'))
+    })
+    expect(opened).toBe('refused')
+  })
+})
+
 describe('CORS', () => {
-  it('answers a preflight for the app headers from any origin', async () => {
+  it('answers a preflight for the app headers from a loopback origin', async () => {
     const r = await call('//api/login', {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,content-type,operationid' },

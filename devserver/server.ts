@@ -45,8 +45,24 @@ const ALLOWED_HEADERS = [
   'cache-control', 'range', 'content-md5', 'x-cos-security-token', 'x-cos-meta-*', SCOPE_HEADER,
 ].join(', ')
 
+// The stub holds logged passwords and answers whatever is queued, so only this machine's
+// pages may use it: a web page elsewhere must not read /__test/requests or queue replies
+// while a developer has the stub running. Loopback names only, in Host and in Origin
+// (DNS rebinding gives another site a name that resolves here, but not a loopback Host).
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i
+const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i
+
+/** Why the stub refuses this request, or null: a Host or an Origin that is not this machine's. */
+export function refusalOf(req: IncomingMessage): string | null {
+  if (!LOOPBACK_HOST.test(req.headers.host ?? '')) return 'host not allowed'
+  const origin = req.headers.origin
+  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) return 'origin not allowed'
+  return null
+}
+
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin
+  // only reached for loopback origins (see refusalOf)
   const headers: Record<string, string> = {
     'access-control-allow-origin': origin ?? '*',
     'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
@@ -56,7 +72,6 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     vary: 'Origin',
   }
   if (origin) headers['access-control-allow-credentials'] = 'true'
-  if (req.headers['access-control-request-private-network']) headers['access-control-allow-private-network'] = 'true'
   return headers
 }
 
@@ -223,6 +238,8 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
     const path = rawPath.startsWith('/') ? rawPath : url.pathname
     const norm = normalisePath(path)
     const query = Object.fromEntries(url.searchParams)
+    const refused = refusalOf(req)
+    if (refused) return send(res, 403, { vary: 'Origin' }, { code: 403, message: refused })
     const cors = corsHeaders(req)
 
     if (method === 'OPTIONS') {
@@ -295,6 +312,11 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
     const norm = normalisePath(url.pathname)
     if (norm !== '/wss' && !norm.startsWith('/wss/')) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
+      return
+    }
+    // a socket opened by another site's page would act as the user it signs in as
+    if (refusalOf(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n')
       return
     }
     const query = Object.fromEntries(url.searchParams)

@@ -44,6 +44,11 @@ async function handleFrame(conn: Conn, text: string): Promise<void> {
     const world = imWorld(conn.scope.state)
     world.ops.push({ userID: conn.userID, op, data: op === 'login' ? { uid: data.uid } : data, time: Date.now() })
     if (world.ops.length > MAX_OPS_LOGGED) world.ops.splice(0, world.ops.length - MAX_OPS_LOGGED)
+    const withheld = world.withheld?.[op] ?? 0
+    if (withheld > 0) {
+      world.withheld![op] = withheld - 1
+      return
+    }
     const handler = imOperations[op]
     if (!handler) throw new ImError(ERR_UNKNOWN_OP, `unknown operation ${op}`)
     if (op !== 'login' && !conn.userID) throw new ImError(ERR_NOT_LOGGED_IN, 'not logged in')
@@ -107,6 +112,16 @@ export const im: StubModule = {
       const reached = push(ctx.scope.id, userID, 'connection', 'onKickedOffline', [])
       for (const c of connsOf(ctx.scope.id, userID)) unbind(c)
       return { ok: true, reached }
+    })
+
+    // The next `times` requests of `op` (default 1) are received and never answered.
+    route('POST', '/__test/im/withhold', (ctx) => {
+      const b = body(ctx)
+      const op = str(b.op)
+      if (!op) return bad('"op" is required')
+      const world = imWorld(ctx.state)
+      world.withheld = { ...world.withheld, [op]: typeof b.times === 'number' ? b.times : 1 }
+      return { ok: true }
     })
 
     route('GET', '/__test/im/ops', (ctx) => {

@@ -63,6 +63,8 @@ export interface ImWorld {
   /** Operations received over the socket, for tests: newest last. */
   ops: Array<{ userID: string | null; op: string; data: Json; time: number }>
   seq: number
+  /** Operation → how many of its next requests get no reply (a server that hangs). */
+  withheld?: Record<string, number>
 }
 
 const str = (v: unknown, d = ''): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : d)

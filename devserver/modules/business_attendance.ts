@@ -1,4 +1,4 @@
-import { fail, ok } from '../types'
+import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, two, type Row } from './business_kit'
 
@@ -31,6 +31,24 @@ function shiftHm(t: string, minutes: number): string {
 }
 
 const todayAt = (t: string | null): string | null => (t ? `${dateOnly()} ${t}:00` : null)
+
+/** The zone of this machine's local time now, as "+08:00". */
+function localZone(): string {
+  const off = -new Date().getTimezoneOffset()
+  return `${off < 0 ? '-' : '+'}${two(Math.floor(Math.abs(off) / 60))}:${two(Math.abs(off) % 60)}`
+}
+
+/** A clock time of today as the server writes it: "yyyy-MM-dd HH:mm:ss", or with "iso" the "T" form with the zone. */
+function shiftClock(t: unknown, form: unknown): string | null {
+  const text = todayAt(typeof t === 'string' ? t : null)
+  return text && form === 'iso' ? `${text.replace(' ', 'T')}${localZone()}` : text
+}
+
+/** Whether the token's user is staff of the enterprise that owns the shift. */
+const ownsShift = (s: StubState, me: { id: number }, sh: Row): boolean =>
+  table(s, 'biz_org', 'staff').some((m) => same(m.user_id, me.id) && same(m.enterprise_id, sh.enterprise_id))
+
+const NOT_YOURS = (): BusinessReply => fail(1003, '无权操作该班次')
 
 function shiftRecord(req: Row, id: number): Row {
   const pairs = Array.isArray(req.shift_list) ? (req.shift_list as Row[]) : []
@@ -228,24 +246,35 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     shifts(state).push(shiftRecord(req, nextId(shifts(state), 51)))
     return done('添加成功')
   })
-  post('attendance/getShift', ({ req, state }) => {
+  post('attendance/getShift', ({ req, me, state }) => {
     const s = find(shifts(state), 'id', req.id)
     if (!s) return notFound('班次')
+    if (!ownsShift(state, me, s)) return NOT_YOURS()
+    const { time_form: form, ...shift } = s
     return ok({
-      ...s,
-      shift_list: ((s.shift_list as Row[]) ?? []).map((p) => ({ ...p, goto_work: todayAt(str(p.goto_work)), after_work: todayAt(str(p.after_work)) })),
-      before_halfway_time: todayAt(s.before_halfway_time as string | null),
-      after_halfway_time: todayAt(s.after_halfway_time as string | null),
+      ...shift,
+      shift_list: ((s.shift_list as Row[]) ?? []).map((p) => ({ ...p, goto_work: shiftClock(p.goto_work, form), after_work: shiftClock(p.after_work, form) })),
+      before_halfway_time: shiftClock(s.before_halfway_time, form),
+      after_halfway_time: shiftClock(s.after_halfway_time, form),
     })
   })
-  post('attendance/modShift', ({ req, state }) => {
+  post('attendance/modShift', ({ req, me, state }) => {
     const rows = shifts(state)
     const i = rows.findIndex((s) => same(s.id, req.id))
     if (i < 0) return notFound('班次')
-    rows[i] = shiftRecord({ ...req, enterprise_id: req.enterprise_id ?? rows[i]!.enterprise_id }, int(req.id))
+    const old = rows[i]!
+    if (!ownsShift(state, me, old)) return NOT_YOURS()
+    // the shift stays with its enterprise, whatever the body says
+    rows[i] = { ...shiftRecord({ ...req, enterprise_id: old.enterprise_id }, int(req.id)), ...(old.time_form ? { time_form: old.time_form } : {}) }
     return done('修改成功')
   })
-  post('attendance/delShift', ({ req, state }) => (remove(shifts(state), (s) => same(s.id, req.id)) ? done('删除成功') : notFound('班次')))
+  post('attendance/delShift', ({ req, me, state }) => {
+    const s = find(shifts(state), 'id', req.id)
+    if (!s) return notFound('班次')
+    if (!ownsShift(state, me, s)) return NOT_YOURS()
+    remove(shifts(state), (x) => x === s)
+    return done('删除成功')
+  })
 
   // groups and rules
   post('attendance/listGroup', ({ req, state }) => {

@@ -233,9 +233,11 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post }) =>
     const list = enterprises(state).filter((e) => (byNumber ? same(e.id, req.enterprise_id) : name !== '' && str(e.enterprise_name).includes(name)))
     return ok({ list: list.map((e) => ({ id: e.id, enterprise_name: e.enterprise_name, logo: e.logo })) })
   })
-  post('enterprise/userJoinEnterprise', ({ req, state }) => {
+  post('enterprise/userJoinEnterprise', ({ req, me, state }) => {
     const enterpriseId = int(req.enterprise_id)
     const userId = int(req.user_id)
+    // a user applies only for himself; requests for others are the enterprise's (type 2)
+    if (int(req.req_type) === 1 && userId !== me.id) return fail(1003, '无权替他人申请')
     if (!enterpriseById(state, enterpriseId)) return notFound('企业')
     if (staffOf(state, enterpriseId).some((m) => same(m.user_id, userId))) return fail(1002, '已是该企业成员')
     if (int(req.req_type) === 2) {

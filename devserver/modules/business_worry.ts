@@ -1,22 +1,54 @@
 import { fail, ok } from '../types'
+import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateTime, done, find, int, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { aliPayRes, createOrder, enterpriseById } from './business_enterprise'
+import { bizModule, dated, dateOnly, done, find, int, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
+import { aliPayRes, enterpriseById } from './business_enterprise'
 
-// "/api/enterpriseWorry/…": worry-free single-day hiring. Enrolment states: 0 pending,
-// 1 hired (arrival to confirm), 2 at work, 3 abnormal, -1 withdrawn, -2 refused or ignored.
+// "/api/enterpriseWorry/…": worry-free single-day hiring. Enrolment states: 0 signed up,
+// 1 hired (arrival to confirm), 2 at work, 3 finished, -1 ignored or refused, -2 did not
+// arrive, -3 dismissed. A withdrawn sign-up is removed. Deposit-refund requests: 1 asked,
+// 2 agreed, 3 refused (an enrolment's "deposit_status" follows its request, 0 without one).
+// Times are Unix seconds; fixture rows carry "add_offset" / "on_post_offset" (seconds from
+// now) and "day_offset" (the working day, days from today), turned into times on first read.
 
 const F = 'biz_worry'
-const recruitments = (s: StubState) => dated(table(s, F, 'recruitments'), (r, day) => (r.work_day = day))
-const enrolls = (s: StubState) => table(s, F, 'enrolls')
+
+function relative<T extends Row[]>(rows: T): T {
+  for (const r of rows) {
+    for (const [offset, key] of [['add_offset', 'add_time'], ['on_post_offset', 'on_post_time']] as const) {
+      if (typeof r[offset] === 'number') {
+        r[key] = nowSec() + (r[offset] as number)
+        if (key === 'add_time' && r.update_time === undefined) r.update_time = r[key]
+        delete r[offset]
+      }
+    }
+  }
+  return rows
+}
+
+const recruitments = (s: StubState) => relative(dated(table(s, F, 'recruitments'), (r, day) => (r.work_day = dateOnly(day))))
+const enrolls = (s: StubState) => relative(table(s, F, 'enrolls'))
+const depositApplies = (s: StubState) => relative(table(s, F, 'deposit_applies'))
+
+/** The withdrawal window in seconds: the "hesitate_time" setting, whole minutes. */
+const hesitateSeconds = (s: StubState): number => int(record(s, 'biz_content', 'config').hesitate_time) * 60
+
+/** The employer's four tabs: waiting for a decision, arrival to confirm, at work (or done), out of the normal course. */
+function inTab(status: number, tab: number): boolean {
+  if (tab === 0) return status === 0
+  if (tab === 1) return status === 1
+  if (tab === 2) return status === 2 || status === 3
+  return status < 0
+}
 
 /** Enterprises that have not opened their account book on the web console. */
 const WITHOUT_ACCOUNT_BOOK = new Set([5])
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+/** Whole metres between two points. */
+function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const r = (d: number) => (d * Math.PI) / 180
   const a = Math.sin(r(lat2 - lat1) / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2
-  return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 10) / 10
+  return Math.round(6371000 * 2 * Math.asin(Math.sqrt(a)))
 }
 
 function recruitmentRecord(s: StubState, w: Row): Row {
@@ -32,6 +64,7 @@ function recruitmentRecord(s: StubState, w: Row): Row {
     avatar: owner.avatar ?? '',
     mobile: owner.mobile ?? '',
     sign_up_num: enrolls(s).filter((x) => same(x.enterprise_worry_id, w.id) && int(x.status) >= 0).length,
+    pay_status: int(w.pay_status),
   }
 }
 
@@ -69,7 +102,7 @@ function moveEnroll(from: number[], to: number, extra: Row = {}) {
   }
 }
 
-export const businessWorry = bizModule('business_worry', ({ post }) => {
+const api = bizModule('business_worry', ({ post }) => {
   // the employer's recruitments
   post('enterpriseWorry/addEnterpriseWorry', ({ req, state }) => {
     const enterpriseId = int(req.enterprise_id)
@@ -81,13 +114,13 @@ export const businessWorry = bizModule('business_worry', ({ post }) => {
     rows.push({
       ...fields,
       id: nextId(rows, 241),
-      work_day: Math.floor(num(req.work_day)),
+      work_day: str(req.work_day),
       status: 1,
       order_no: `WY${Date.now()}`,
       pay_amount: int(req.salary) * int(req.need_number),
       pay_status: 1,
-      add_time: dateTime(),
-      update_time: dateTime(),
+      add_time: nowSec(),
+      update_time: nowSec(),
     })
     return done('发布成功')
   })
@@ -106,7 +139,7 @@ export const businessWorry = bizModule('business_worry', ({ post }) => {
 
   // the employer's sign-ups
   post('enterpriseWorry/userSingList', ({ req, state }) => {
-    const rows = enrolls(state).filter((x) => same(x.enterprise_worry_id, req.enterprise_worry_id) && same(x.status, req.status))
+    const rows = enrolls(state).filter((x) => same(x.enterprise_worry_id, req.enterprise_worry_id) && inTab(int(x.status), int(req.status)))
     return ok(paged(rows.map((x) => enrollRecord(state, x)), req.page))
   })
   post('enterpriseWorry/enterpriseUserTime', ({ req, state }) => {
@@ -115,18 +148,18 @@ export const businessWorry = bizModule('business_worry', ({ post }) => {
     x.is_agree_time = 1
     return done('已同意')
   })
-  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll([0], -2))
+  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll([0], -1))
   post('enterpriseWorry/enterpriseSing', moveEnroll([0], 1))
-  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll([0], -2))
+  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll([0], -1))
   post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll([1], 2, { on_post_time: nowSec() })(c))
-  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll([1], 3))
+  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll([1], -2))
 
   // the employer during and after the working day
   post('enterpriseWorry/enterpriseDismissUser', ({ req, state }) => {
     if (!str(req.dismissal_reason)) return fail(1001, '请输入辞退理由!')
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
-    Object.assign(x, { status: 3, dismissal_reason: str(req.dismissal_reason) })
+    Object.assign(x, { status: -3, dismissal_reason: str(req.dismissal_reason) })
     return done('已辞退员工!')
   })
   post('enterpriseWorry/enterpriseWorryApply', ({ req, state }) => {
@@ -147,8 +180,8 @@ export const businessWorry = bizModule('business_worry', ({ post }) => {
       apply_pdfs: str(req.apply_pdfs),
       status: 0,
       type: 1,
-      add_time: dateTime(),
-      update_time: dateTime(),
+      add_time: nowSec(),
+      update_time: nowSec(),
     })
     x.deduct_status = 1
     return done('提交成功')
@@ -158,23 +191,23 @@ export const businessWorry = bizModule('business_worry', ({ post }) => {
     return d ? ok({ Info: d }) : fail(50, '暂无扣款申请')
   })
   post('enterpriseWorry/enterpriseDepositDetails', ({ req, state }) => {
-    const a = find(table(state, F, 'deposit_applies'), 'enterprise_enroll_id', req.enterprise_enroll_id)
+    const a = find(depositApplies(state), 'enterprise_enroll_id', req.enterprise_enroll_id)
     if (!a) return fail(50, '暂无退押金申请')
     const p = person(state, a.user_id)
     return ok({ Info: { id: a.id, apply_id: a.id, username: p.username, avatar: p.avatar ?? '', gender: p.gender, age: p.age, work_exp: p.work_exp, comprehensive: p.comprehensive, reason: a.reason, status: a.status } })
   })
   const answerDeposit = (status: number, message: string) =>
     (({ req, state }: { req: Row; state: StubState }) => {
-      const a = find(table(state, F, 'deposit_applies'), 'id', req.user_apply_id)
+      const a = find(depositApplies(state), 'id', req.user_apply_id)
       if (!a) return notFound('退押金申请')
-      if (int(a.status) !== 0) return fail(1002, '该申请已处理')
+      if (int(a.status) !== 1) return fail(1002, '该申请已处理')
       a.status = status
       const x = find(enrolls(state), 'id', a.enterprise_enroll_id)
-      if (x) x.deposit_status = status === 1 ? 2 : 3
+      if (x) x.deposit_status = status
       return done(message)
     })
-  post('enterpriseWorry/enterpriseDeposit', answerDeposit(1, '已同意退押金'))
-  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(2, '已拒绝退押金!'))
+  post('enterpriseWorry/enterpriseDeposit', answerDeposit(2, '已同意退押金'))
+  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(3, '已拒绝退押金!'))
   post('enterpriseWorry/enterpriseEvaUser', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
@@ -196,8 +229,8 @@ export const businessWorry = bizModule('business_worry', ({ post }) => {
         username: p.username,
         avatar: p.avatar ?? '',
         comprehensive: p.comprehensive ?? 0,
-        success_num: mine.filter((e) => int(e.status) === 2).length,
-        violate_num: mine.filter((e) => int(e.status) === 3).length,
+        success_num: mine.filter((e) => int(e.status) === 3).length,
+        violate_num: mine.filter((e) => int(e.status) === -2 || int(e.status) === -3).length,
       },
     })
   })
@@ -208,30 +241,37 @@ export const businessWorry = bizModule('business_worry', ({ post }) => {
     const lng = num(req.lng)
     let rows = recruitments(state)
       .filter((w) => int(w.status) === 1 && (int(req.city_id) === 0 || same(w.city_id, req.city_id)))
-      .map((w) => ({ ...recruitmentRecord(state, w), distance: lat && lng ? distanceKm(lat, lng, num(w.lat), num(w.lng)) : 0 }))
+      .map((w) => {
+        const r = recruitmentRecord(state, w)
+        // without a position the distance is unknown and left out
+        if (lat && lng) r.distance = distanceMetres(lat, lng, num(w.lat), num(w.lng))
+        return r
+      })
     const desc = (k: string) => (a: Row, b: Row) => num(b[k]) - num(a[k])
     if (int(req.salary_type) === 2) rows = rows.sort(desc('salary'))
-    else if (int(req.work_day_type) === 2) rows = rows.sort(desc('work_day'))
+    else if (int(req.work_day_type) === 2) rows = rows.sort((a, b) => str(b.work_day).localeCompare(str(a.work_day)))
     else if (int(req.distance_type) === 2) rows = rows.sort((a, b) => num(a.distance) - num(b.distance))
     return ok(paged(rows, req.page))
   })
   post('enterpriseWorry/getUserWorryDetails', ({ req, me, state }) => {
     const w = find(recruitments(state), 'id', req.enterprise_worry_id)
     if (!w) return notFound('招工信息')
-    const mine = enrolls(state).find((x) => same(x.enterprise_worry_id, w.id) && same(x.user_id, me.id) && int(x.status) >= 0)
-    return ok({ Info: { ...recruitmentRecord(state, w), enroll_status: mine ? int(mine.status) : -1 } })
+    const mine = enrolls(state).some((x) => same(x.enterprise_worry_id, w.id) && same(x.user_id, me.id))
+    return ok({ Info: { ...recruitmentRecord(state, w), enroll_status: mine ? 1 : 0 } })
   })
   post('enterpriseWorry/userSignWorry', ({ req, me, state }) => {
     const w = find(recruitments(state), 'id', req.enterprise_worry_id)
     if (!w) return notFound('招工信息')
     const rows = enrolls(state)
-    if (rows.some((x) => same(x.enterprise_worry_id, w.id) && same(x.user_id, me.id) && int(x.status) >= 0)) return fail(1002, '您已报名该招工')
+    if (rows.some((x) => same(x.enterprise_worry_id, w.id) && same(x.user_id, me.id))) return fail(1002, '您已经报过名了')
     const deposit = int(w.deposit)
+    // the posted hours with a deposit are paid at once; other hours wait for the employer
+    const keepsHours = int(req.is_agree_time) === 1
     const x: Row = {
       id: nextId(rows, 251),
       enterprise_worry_id: w.id,
       user_id: me.id,
-      is_agree_time: int(req.is_agree_time),
+      is_agree_time: keepsHours ? 1 : 0,
       start_time: str(req.start_time, str(w.start_time)),
       end_time: str(req.end_time, str(w.end_time)),
       status: 0,
@@ -241,49 +281,111 @@ export const businessWorry = bizModule('business_worry', ({ post }) => {
       evaluate_status: 0,
       on_post_time: 0,
       dismissal_reason: '',
-      add_time: dateTime(),
+      add_time: nowSec(),
+      update_time: nowSec(),
     }
     rows.push(x)
-    return ok({ is_payment: deposit > 0 ? 1 : 0, enterprise_enroll_id: x.id }, '报名成功')
+    return ok({ is_payment: deposit > 0 && keepsHours ? 1 : 0, enterprise_enroll_id: x.id }, '报名成功')
   })
   post('enterpriseWorry/userPayEnroll', ({ req, me, state }) => {
     const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
     if (!x) return notFound('报名记录')
     const w = find(recruitments(state), 'id', x.enterprise_worry_id)
-    if (int(x.pay_status) === 1 || int(w?.deposit) <= 0) return ok({ aliPayRes: 'success' })
-    x.pay_status = 1
-    const order = createOrder(state, '5', int(w?.deposit), { user_id: me.id, kind: 'worry_deposit', enroll_id: x.id })
+    if (int(x.pay_status) !== 0 || int(w?.deposit) <= 0) return ok({ aliPayRes: 'success' })
+    // one unpaid order per enrolment, asked for again on a retry; only the payment marks it paid
+    const order = depositOrder(state, x, int(w?.deposit), me.id)
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id })
   })
   post('enterpriseWorry/userWorryList', ({ req, me, state }) => {
     const rows = enrolls(state).filter((x) => same(x.user_id, me.id))
-    return ok(paged([...rows].reverse().map((x) => enrollRecord(state, x)), req.page))
+    return ok(paged([...rows].sort((a, b) => int(b.add_time) - int(a.add_time)).map((x) => enrollDetail(state, x)), req.page))
   })
   post('enterpriseWorry/userWorryCancelEnroll', ({ req, me, state }) => {
-    const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
+    const rows = enrolls(state)
+    const x = rows.find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
     if (!x) return notFound('报名记录')
     if (int(x.status) !== 0) return fail(1002, '当前状态不可撤销')
-    x.status = -1
+    if (nowSec() - int(x.add_time) > hesitateSeconds(state)) return fail(1002, '已超过可撤销时间')
+    remove(rows, (e) => e === x)
     return done('撤销成功!')
   })
   post('enterpriseWorry/userWorryDetails', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
-    return x ? ok({ Info: enrollRecord(state, x) }) : notFound('报名记录')
+    return x ? ok({ Info: enrollDetail(state, x) }) : notFound('报名记录')
   })
   post('enterpriseWorry/userApplyDeposit', ({ req, me, state }) => {
     if (!str(req.reason)) return fail(1001, '请详细填写申请原因')
     const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
     if (!x) return notFound('报名记录')
-    const rows = table(state, F, 'deposit_applies')
-    if (rows.some((a) => same(a.enterprise_enroll_id, x.id) && int(a.status) === 0)) return fail(1002, '已提交申请，请等待审核')
-    rows.push({ id: nextId(rows, 261), enterprise_enroll_id: x.id, user_id: me.id, apply_name: str(req.apply_name), apply_mobile: str(req.apply_mobile), reason: str(req.reason), status: 0, type: 1, add_time: dateTime() })
+    if (int(x.status) !== -2) return fail(1002, '仅未到岗的报名可申请退押金')
+    const rows = depositApplies(state)
+    if (rows.some((a) => same(a.enterprise_enroll_id, x.id))) return fail(1002, '已提交申请，请等待审核')
+    rows.push({ id: nextId(rows, 261), enterprise_enroll_id: x.id, user_id: me.id, apply_name: str(req.apply_name), apply_mobile: str(req.apply_mobile), reason: str(req.reason), status: 1, type: 1, add_time: nowSec() })
     x.deposit_status = 1
     return done('申请成功,等待审核')
   })
   post('enterpriseWorry/getUserFreeDeatils', ({ req, state }) => {
-    const a = find(table(state, F, 'deposit_applies'), 'enterprise_enroll_id', req.enterprise_enroll_id)
+    const a = find(depositApplies(state), 'enterprise_enroll_id', req.enterprise_enroll_id)
     if (!a) return fail(50, '暂无退押金申请')
     return ok({ Info: { id: a.id, enterprise_enroll_id: a.enterprise_enroll_id, enterprise_worry_id: int(req.enterprise_worry_id), apply_name: a.apply_name, apply_mobile: a.apply_mobile, reason: a.reason, status: a.status, type: a.type } })
   })
 })
 
+/** The enrolment's deposit order: made unpaid on the first request, the same one on every retry. */
+function depositOrder(state: StubState, x: Row, amount: number, userId: number): Row {
+  const rows = table(state, F, 'deposit_orders')
+  let order = rows.find((o) => same(o.enroll_id, x.id))
+  if (!order) {
+    const id = nextId(rows, 95001)
+    order = { id, order_id: id, order_no: `WYD${new Date().getFullYear()}${String(id).padStart(8, '0')}`, amount, user_id: userId, enroll_id: x.id, paid: false }
+    rows.push(order)
+  }
+  return order
+}
+
+/** An enrolment as its worker sees it: the recruitment with the publisher's contact, the enrolment's own state. */
+function enrollDetail(s: StubState, x: Row): Row {
+  const w = find(recruitments(s), 'id', x.enterprise_worry_id) ?? {}
+  return {
+    ...recruitmentRecord(s, w),
+    ...x,
+    main_id: w.id,
+    enterprise_worry_id: w.id,
+    work_hour: w.work_hour,
+    salary: w.salary,
+    deposit: w.deposit,
+    content: w.content,
+  }
+}
+
+/**
+ * Test controls: "/__test/worry/pay" {enterprise_enroll_id} completes the enrolment's
+ * payment as the Alipay app would; "/__test/worry/enroll" {id, ...fields} sets fields of an
+ * enrolment (e.g. "add_time").
+ */
+function testControls(route: ModuleApi['route']): void {
+  route('POST', '/__test/worry/pay', ({ body, state }) => {
+    const req = (body ?? {}) as Row
+    const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
+    if (!x) return { ok: false, message: 'no such enrolment' }
+    x.pay_status = 1
+    const order = table(state, F, 'deposit_orders').find((o) => same(o.enroll_id, x.id))
+    if (order) order.paid = true
+    return { ok: true }
+  })
+  route('POST', '/__test/worry/enroll', ({ body, state }) => {
+    const req = (body ?? {}) as Row
+    const x = find(enrolls(state), 'id', req.id)
+    if (!x) return { ok: false, message: 'no such enrolment' }
+    Object.assign(x, req)
+    return { ok: true, enroll: x }
+  })
+}
+
+export const businessWorry: StubModule = {
+  name: api.name,
+  setup(m: ModuleApi) {
+    api.setup(m)
+    testControls(m.route)
+  },
+}

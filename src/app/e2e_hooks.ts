@@ -16,6 +16,7 @@ import { launcher } from '@/platform/launcher'
 import { setPlatformOverride } from '@/platform/system'
 import { deepLinks } from '@/platform/deeplink'
 import type { BrowserDeepLinks } from '@/platform/deeplink/web'
+import { alipay } from '@/platform/alipay'
 
 let upgradeStandIn: UpgradeManger | undefined
 /** The update check: the application controller's once it carries it, else a stand-in for the run. */
@@ -48,6 +49,11 @@ export async function installE2eHooks(): Promise<void> {
       openPcLoginFromScan: async (text: string, enterpriseId: number) => (await import('@/pages/login/login_pc/scan')).openPcLoginFromScan(text, enterpriseId),
       // a link that opens the app, as the platform would hand it over
       openDeepLink: (url: string) => (deepLinks() as BrowserDeepLinks).open(url),
+      // joining: a text handed to the open QR scanner as if its camera had read it (false when none is open)
+      scanQrText: async (text: string) => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).deliver(text),
+      openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
+      // the Alipay stand-in: its script (installed, outcomes) and the calls it got
+      alipay,
     },
   })
 }

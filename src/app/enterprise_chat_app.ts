@@ -8,7 +8,6 @@ import { TranslationService } from '@/res/strings'
 import { AppPages } from '@/routes/app_pages'
 import { AppController } from '@/core/controller/app_controller'
 import { InitBinding } from './init_binding'
-import { settings } from '@/common/config'
 import { Logger } from '@/utils/logger'
 
 /** The root application: root view, translations and locale, first binding, then "/splash". */
@@ -23,7 +22,8 @@ export async function startEnterpriseChatApp(el: string | Element = '#app'): Pro
   resolveLocaleIfUnset(parseLocaleTag(globalThis.navigator?.language ?? '') ?? { languageCode: 'zh', countryCode: 'CN' })
 
   navigator.setRoutes(AppPages.routes)
-  if (settings.testHooks) await (await import('./e2e_hooks')).installE2eHooks()
+  // read where it is used, so a release build drops the hooks and their screens as dead code
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') await (await import('./e2e_hooks')).installE2eHooks()
   new InitBinding().dependencies()
   installBackHandling()
   void navigator.offAllNamed('/splash')

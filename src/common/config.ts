@@ -1,5 +1,6 @@
 import { PrefsStore } from '@/platform/storage'
 import { HttpUtil } from '@/utils/http_util'
+import { DataPersistence } from '@/utils/data_persistence'
 import { lockPortrait, transparentStatusBar } from '@/platform/system'
 import { version as packageVersion } from '../../package.json'
 
@@ -48,14 +49,23 @@ export const settings = {
   appName: (env.VITE_APP_NAME ?? '').trim() || '汐栎舟',
   /** The version a browser build reports as installed: the package version unless set. */
   appVersion: (env.VITE_APP_VERSION ?? '').trim() || packageVersion,
-  /** window.__e2e for the end-to-end tests. */
-  testHooks: env.VITE_TEST_HOOKS === 'true',
+  /**
+   * window.__e2e for the end-to-end tests. Code that must not ship in a release tests
+   * `import.meta.env.VITE_TEST_HOOKS` where it stands, so the build drops it as dead code.
+   */
+  testHooks: import.meta.env.VITE_TEST_HOOKS === 'true',
+  /** The push service's environment: production certificates unless set to "false". */
+  pushProduction: (env.VITE_PUSH_PRODUCTION ?? '').trim() !== 'false',
+  /** The push service's debug log: on in development builds, off in release builds, unless set. */
+  pushDebug: (env.VITE_PUSH_DEBUG ?? '').trim() === '' ? env.DEV : env.VITE_PUSH_DEBUG!.trim() === 'true',
 } as const
 
 export class Config {
   /** Start-up configuration, after the general store is open; runs `start` last. */
   static async init(start: () => void): Promise<void> {
     await PrefsStore.load()
+    // the certificates' tokens, from protected storage, before anything restores the session
+    await DataPersistence.loadSessionTokens()
     HttpUtil.init()
     void lockPortrait().catch(() => undefined)
     void transparentStatusBar().catch(() => undefined)

@@ -11,6 +11,9 @@ import { WebPush } from '@/platform/push/web'
 import { businessSession } from './apis_server/call'
 import { resetSessionCheck } from './apis_server/pack'
 import { HttpUtil } from '@/utils/http_util'
+import { DataPersistence } from '@/utils/data_persistence'
+import { setSecureStorage } from '@/platform/secure_storage'
+import { MemorySecureStorage } from '@/platform/secure_storage/memory'
 import { MineLogic } from '@/pages/mine/logic'
 
 // For unit tests of the network layer: fresh stores, container, session state, push
@@ -22,6 +25,7 @@ let translated = false
 
 export interface ClientEnv {
   store: ReturnType<typeof memoryBackend>
+  secure: MemorySecureStorage
   push: WebPush
 }
 
@@ -36,6 +40,9 @@ export async function freshClient(): Promise<ClientEnv> {
   AppBox.useBackend(store)
   await PrefsStore.load()
   await AppBox.load()
+  const secure = new MemorySecureStorage()
+  setSecureStorage(secure)
+  await DataPersistence.loadSessionTokens()
   container.reset()
   resetSessionCheck()
   businessSession.reset()
@@ -47,7 +54,7 @@ export async function freshClient(): Promise<ClientEnv> {
   navigator.setRoutes(TEST_ROUTES.map((n) => stubRoute(n)))
   HttpUtil.init()
   MineLogic.noticeMinMs = 0
-  return { store, push }
+  return { store, secure, push }
 }
 
 /** Opens the routes as the stack, bottom first (their promises settle only when closed). */

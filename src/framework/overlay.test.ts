@@ -32,13 +32,34 @@ describe('LoadingView', () => {
     expect(lv.isShowing).toBe(false)
   })
 
-  it('a wrap inside a wrap: the inner end takes the layer down while the outer still runs', async () => {
+  it('overlapping wraps keep the layer until the last one ends, whichever ends first or fails', async () => {
+    let endFirst!: () => void
+    let failSecond!: (e: Error) => void
+    const first = lv.wrap(() => new Promise<void>((r) => (endFirst = r)))
+    const second = lv.wrap(() => new Promise<void>((_, f) => (failSecond = f))).catch(() => 'failed')
+    endFirst()
+    await first
+    expect(lv.isShowing).toBe(true)
+    failSecond(new Error('timeout'))
+    expect(await second).toBe('failed')
+    expect(lv.isShowing).toBe(false)
+  })
+
+  it('a wrap inside a wrap: the layer stays up for the rest of the outer action', async () => {
     const seen: boolean[] = []
     await lv.wrap(async () => {
       await lv.wrap(async () => seen.push(lv.isShowing))
       seen.push(lv.isShowing)
     })
-    expect(seen).toEqual([true, false])
+    expect([...seen, lv.isShowing]).toEqual([true, true, false])
+  })
+
+  it('a plain dismiss still takes the layer down inside a wrap, and the wrap\'s end leaves it down', async () => {
+    await lv.wrap(async () => {
+      await lv.dismiss()
+      expect(lv.isShowing).toBe(false)
+    })
+    expect(lv.isShowing).toBe(false)
   })
 })
 

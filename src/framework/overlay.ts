@@ -28,8 +28,9 @@ export function closeTopOverlay(): boolean {
 export const overlayCount = (): number => closers.length
 
 /**
- * The application's one modal busy layer. It is not counted: however many shows
- * overlap, one dismiss takes it down.
+ * The application's one modal busy layer. Plain shows are not counted: however many
+ * overlap, one dismiss takes it down. Wrapped actions are: the layer stays while any
+ * of them still runs, so a second action cannot be started under a lifted layer.
  */
 export class LoadingView {
   private static instance?: LoadingView
@@ -38,6 +39,8 @@ export class LoadingView {
   }
 
   private readonly state = reactive({ isShowing: false })
+  /** Wrapped actions still running. */
+  private wraps = 0
 
   get isShowing(): boolean {
     return this.state.isShowing
@@ -51,13 +54,15 @@ export class LoadingView {
     this.state.isShowing = false
   }
 
-  /** Runs the action under the layer; the layer never outlives the action, whatever its outcome. */
+  /** Runs the action under the layer; the layer comes down once the last overlapping action ended, whatever its outcome. */
   async wrap<T>(action: () => Promise<T> | T): Promise<T> {
+    this.wraps++
     void this.show()
     try {
       return await action()
     } finally {
-      void this.dismiss()
+      this.wraps--
+      if (this.wraps === 0) void this.dismiss()
     }
   }
 }

@@ -175,6 +175,101 @@ export class AppPages {
         binding: () => import('@/pages/chat/chat/binding'),
         transition: 'slide',
       },
+      // attendance shifts: the list, the new-shift form, edit and view
+      {
+        name: '/shift_management',
+        page: () => import('@/pages/main/attendance/clock_setting/shift_management/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/shift_management/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/new_shift',
+        page: () => import('@/pages/main/attendance/clock_setting/shift_management/new_shift/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/shift_management/new_shift/binding'),
+      },
+      {
+        name: '/shift_update',
+        page: () => import('@/pages/main/attendance/clock_setting/shift_management/shift_update/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/shift_management/shift_update/binding'),
+      },
+      // joining: invitation code, join roads, applications and invitations
+      {
+        name: '/staff_add',
+        page: () => import('@/pages/workbench/member/staff_add/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_add/binding'),
+      },
+      {
+        name: '/staff_add_phone',
+        page: () => import('@/pages/workbench/member/staff_add_phone/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_add_phone/binding'),
+      },
+      {
+        name: '/staff_apply_person_mode',
+        page: () => import('@/pages/workbench/member/staff_apply_person_mode/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_apply_person_mode/binding'),
+      },
+      {
+        name: '/staff_apply_company_no',
+        page: () => import('@/pages/workbench/member/staff_apply_company_no/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_apply_company_no/binding'),
+      },
+      {
+        name: '/staff_apply_company_name',
+        page: () => import('@/pages/workbench/member/staff_apply_company_name/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_apply_company_name/binding'),
+      },
+      {
+        name: '/staff_apply',
+        page: () => import('@/pages/workbench/member/staff_apply/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_apply/binding'),
+      },
+      {
+        name: '/staff_apply_person',
+        page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
+      },
+      // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
+      {
+        name: '/work_free',
+        page: () => import('@/pages/worry_free_hiring/worker/work_free/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_free/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/work_free_my',
+        page: () => import('@/pages/worry_free_hiring/worker/work_list/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_list/binding'),
+      },
+      {
+        name: '/work_free_detail',
+        page: () => import('@/pages/worry_free_hiring/worker/work_detail/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_detail/binding'),
+      },
+      {
+        name: '/apply_deposit',
+        page: () => import('@/pages/worry_free_hiring/worker/apply_deposit/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/apply_deposit/binding'),
+      },
+      {
+        name: '/apply_deposit_show',
+        page: () => import('@/pages/worry_free_hiring/worker/apply_deposit_show/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/apply_deposit_show/binding'),
+      },
+      {
+        name: '/sign_up_detail',
+        page: () => import('@/pages/worry_free_hiring/worker/work_list/detail/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_list/detail/binding'),
+      },
+      {
+        name: '/pay_deposit',
+        page: () => import('@/pages/worry_free_hiring/worker/pay_deposit/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/pay_deposit/binding'),
+      },
+      {
+        name: '/select_time',
+        page: () => import('@/pages/worry_free_hiring/worker/select_time/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/select_time/binding'),
+      },
     ])
   }
 }

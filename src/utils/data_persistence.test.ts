@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppBox, PrefsStore, memoryBackend } from '@/platform/storage'
 import { setImSdk, type ImSdk } from '@/platform/im_sdk'
 import { DataPersistence } from './data_persistence'
 import { LoginCertificate, LoginServerCertificate } from '@/models/login_certificate'
 import { CallRecords } from '@/models/call_records'
+import { setSecureStorage } from '@/platform/secure_storage'
+import { MemorySecureStorage } from '@/platform/secure_storage/memory'
 
 let currentUser: string | null = null
 setImSdk({
@@ -13,20 +15,31 @@ setImSdk({
 } as unknown as ImSdk)
 
 let backend: ReturnType<typeof memoryBackend>
+let secure: MemorySecureStorage
 beforeEach(async () => {
+  secure = new MemorySecureStorage()
+  setSecureStorage(secure)
   backend = memoryBackend()
   PrefsStore.useBackend(backend)
   AppBox.useBackend(backend)
   await PrefsStore.load()
   await AppBox.load()
+  await DataPersistence.loadSessionTokens()
   currentUser = 'u1'
 })
+
+/** A new start over the same device: stores and tokens read again. */
+async function restart(): Promise<void> {
+  await PrefsStore.load()
+  await DataPersistence.loadSessionTokens()
+}
 
 describe('certificates', () => {
   it('round-trip with their keys in order, and an empty text reads as absent', async () => {
     const c = LoginServerCertificate.fromJson({ avatar: 'a.png', id: 12, mobile: '138', token: 't', username: '张三', is_main: 0, is_power: 1 })
     await DataPersistence.putLoginServerCertificate(c)
     const storedText = JSON.parse(backend.data.get('prefs.loginServerCertificate')!) as string
+    expect(JSON.parse(storedText)).toMatchObject({ token: null })
     expect(Object.keys(JSON.parse(storedText))).toEqual(['avatar', 'id', 'mobile', 'token', 'username', 'is_main', 'is_power'])
     expect(DataPersistence.getLoginServerCertificate()).toEqual(c)
 
@@ -37,6 +50,38 @@ describe('certificates', () => {
     await PrefsStore.put('loginServerCertificate', '')
     expect(DataPersistence.getLoginCertificate()).toBeNull()
     expect(DataPersistence.getLoginServerCertificate()).toBeNull()
+  })
+
+  it('the tokens go to protected storage only, and a new start reads them back', async () => {
+    await DataPersistence.putLoginServerCertificate(LoginServerCertificate.fromJson({ id: 12, token: 'biz-tok', username: '张三' }))
+    await DataPersistence.putLoginCertificate(new LoginCertificate('u1', 'im-tok'))
+    expect([...backend.data.values()].join()).not.toMatch(/biz-tok|im-tok/)
+    expect([...secure.data.values()].sort()).toEqual(['biz-tok', 'im-tok'])
+    await restart()
+    expect(DataPersistence.getLoginServerCertificate()).toMatchObject({ id: 12, token: 'biz-tok', username: '张三' })
+    expect(DataPersistence.getLoginCertificate()?.toJson()).toEqual({ userID: 'u1', token: 'im-tok' })
+  })
+
+  it('certificates stored in the old form keep their session and have their tokens moved once', async () => {
+    await PrefsStore.put('loginCertificate', JSON.stringify({ userID: 'u1', token: 'im-old' }))
+    await PrefsStore.put('loginServerCertificate', JSON.stringify({ id: 12, mobile: '13800138000', token: 'biz-old', username: '张三', is_main: 1, is_power: 1 }))
+    await restart()
+    expect([...backend.data.values()].join()).not.toMatch(/im-old|biz-old/)
+    expect(JSON.parse(PrefsStore.getString('loginServerCertificate')!)).toEqual({ id: 12, mobile: '13800138000', token: null, username: '张三', is_main: 1, is_power: 1 })
+    await restart()
+    expect(DataPersistence.getLoginCertificate()?.toJson()).toEqual({ userID: 'u1', token: 'im-old' })
+    expect(DataPersistence.getLoginServerCertificate()?.token).toBe('biz-old')
+  })
+
+  it('a token that protected storage cannot give back leaves no IM session and no business token', async () => {
+    await DataPersistence.putLoginServerCertificate(LoginServerCertificate.fromJson({ id: 12, token: 'biz-tok' }))
+    await DataPersistence.putLoginCertificate(new LoginCertificate('u1', 'im-tok'))
+    setSecureStorage({ get: () => Promise.reject(new Error('keychain locked')), set: async () => {}, remove: async () => {} })
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await restart()
+    expect(DataPersistence.getLoginCertificate()).toBeNull()
+    expect(DataPersistence.getLoginServerCertificate()).toMatchObject({ id: 12 })
+    expect(DataPersistence.getLoginServerCertificate()?.token).toBeUndefined()
   })
 
   it('mistyped fields take their defaults instead of failing', () => {
@@ -56,6 +101,7 @@ describe('certificates', () => {
     await DataPersistence.removeLoginServerCertificate()
     expect(DataPersistence.getLoginCertificate()).toBeNull()
     expect(DataPersistence.getLoginServerCertificate()).toBeNull()
+    expect(secure.data.size).toBe(0)
     expect([AppBox.getInt('login_type'), AppBox.getNum('lat'), DataPersistence.getLanguage()]).toEqual([2, 30.5, 2])
   })
 })

@@ -1,8 +1,10 @@
 import { PrefsStore } from '@/platform/storage'
 import { imSdk } from '@/platform/im_sdk'
+import { secureStorage } from '@/platform/secure_storage'
 import { LoginCertificate, LoginServerCertificate } from '@/models/login_certificate'
 import { CallRecords } from '@/models/call_records'
-import { asMap, asStr, isMap, tryParseJson } from './readers'
+import { asMap, asStr, isMap, tryParseJson, type JsonMap } from './readers'
+import { errorText } from './error_text'
 
 const LOGIN_CERTIFICATE = 'loginCertificate'
 const LOGIN_SERVER_CERTIFICATE = 'loginServerCertificate'
@@ -15,30 +17,95 @@ const AT_USER_INFO = '%s_atUserInfo'
 
 const fill = (pattern: string, id: string): string => pattern.replace('%s', id)
 
+// The certificates' tokens live in protected storage (keychain, or the browser's sealed
+// records), never in the preferences store, which keeps the rest of each record. They are
+// read into memory once at start, so the getters stay synchronous.
+const TOKEN_OF: Record<string, string> = {
+  [LOGIN_CERTIFICATE]: 'loginImToken',
+  [LOGIN_SERVER_CERTIFICATE]: 'loginServerToken',
+}
+const tokens = new Map<string, string>()
+
+/** The stored record, with its token from memory; a record still in the old form carries its own. */
+function readRecord(key: string): JsonMap | null {
+  const json = tryParseJson(PrefsStore.getString(key))
+  if (!isMap(json)) return null
+  const own = asStr(json.token)
+  return { ...json, token: own || tokens.get(TOKEN_OF[key]!) || null }
+}
+
+async function putRecord(key: string, json: JsonMap): Promise<void> {
+  const token = asStr(json.token)
+  const tokenKey = TOKEN_OF[key]!
+  if (token) {
+    tokens.set(tokenKey, token)
+    await secureStorage().set(tokenKey, token)
+  } else {
+    tokens.delete(tokenKey)
+    await secureStorage().remove(tokenKey)
+  }
+  await PrefsStore.put(key, JSON.stringify({ ...json, token: null }))
+}
+
+async function removeRecord(key: string): Promise<void> {
+  const tokenKey = TOKEN_OF[key]!
+  tokens.delete(tokenKey)
+  await PrefsStore.remove(key)
+  await secureStorage().remove(tokenKey)
+}
+
 /** Typed access to the preferences store. */
 export class DataPersistence {
+  /**
+   * Reads the certificates' tokens from protected storage into memory; run once at start,
+   * after the preferences store has loaded and before any session restore. A certificate
+   * still stored in the old form (token in the record) has its token moved, once.
+   * A token that cannot be read leaves its certificate without one (the user logs in again).
+   */
+  static async loadSessionTokens(): Promise<void> {
+    tokens.clear()
+    for (const [key, tokenKey] of Object.entries(TOKEN_OF)) {
+      const json = tryParseJson(PrefsStore.getString(key))
+      if (!isMap(json)) continue
+      try {
+        const own = asStr(json.token)
+        if (own) await putRecord(key, json)
+        else {
+          const token = await secureStorage().get(tokenKey)
+          if (token) tokens.set(tokenKey, token)
+        }
+      } catch (e) {
+        console.log(`stored session not readable: ${errorText(e)}`)
+      }
+    }
+  }
+
   static getLoginServerCertificate(): LoginServerCertificate | null {
-    return LoginServerCertificate.fromText(PrefsStore.getString(LOGIN_SERVER_CERTIFICATE))
+    const json = readRecord(LOGIN_SERVER_CERTIFICATE)
+    return json ? LoginServerCertificate.fromJson(json) : null
   }
 
   static putLoginServerCertificate(c: LoginServerCertificate): Promise<void> {
-    return PrefsStore.put(LOGIN_SERVER_CERTIFICATE, JSON.stringify(c.toJson()))
+    return putRecord(LOGIN_SERVER_CERTIFICATE, c.toJson())
   }
 
   static removeLoginServerCertificate(): Promise<void> {
-    return PrefsStore.remove(LOGIN_SERVER_CERTIFICATE)
+    return removeRecord(LOGIN_SERVER_CERTIFICATE)
   }
 
+  /** Null without a user id or a token: no IM session can start from it. */
   static getLoginCertificate(): LoginCertificate | null {
-    return LoginCertificate.fromText(PrefsStore.getString(LOGIN_CERTIFICATE))
+    const json = readRecord(LOGIN_CERTIFICATE)
+    const c = json ? LoginCertificate.fromJson(json) : null
+    return c && c.userID && c.token ? c : null
   }
 
   static putLoginCertificate(c: LoginCertificate): Promise<void> {
-    return PrefsStore.put(LOGIN_CERTIFICATE, JSON.stringify(c.toJson()))
+    return putRecord(LOGIN_CERTIFICATE, c.toJson())
   }
 
   static removeLoginCertificate(): Promise<void> {
-    return PrefsStore.remove(LOGIN_CERTIFICATE)
+    return removeRecord(LOGIN_CERTIFICATE)
   }
 
   /** 1 Chinese, 2 English, 0 follow the device. */

@@ -1,2 +1,10 @@
 /** What went wrong, as text: an error's message, or the thrown value itself. */
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+
+/** The usual toast of a request that got no usable reply. */
+export function transportFailureText(e: unknown): string {
+  // read as axios marks its errors, without importing it here
+  const err = (typeof e === 'object' && e !== null ? e : {}) as { isAxiosError?: unknown; code?: unknown }
+  if (err.isAxiosError === true && (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT')) return '网络请求超时，请稍后重试'
+  return '网络连接失败，请检查网络'
+}

@@ -65,9 +65,20 @@ describe('money in fen', () => {
     expect(yuanToFen(v)).toBe(want)
   })
 
-  it('multiplies a price by a count in fen', () => {
-    expect(mulYuanFen(19.9, 3)).toBe(5970)
-    expect(mulYuanFen('12.5', 1.5)).toBe(1875)
+  // amounts whose float product is off (0.35 × 3 = 1.0499999999999998, 1.005 × 100 = 100.49999999999999),
+  // so a product computed in floats, truncated or rounded, fails here
+  it.each([
+    [0.35, 3, 105, '1.05'],
+    [0.1, 3, 30, '0.3'],
+    ['0.35', 3, 105, '1.05'],
+    [4.35, 100, 43500, '435'],
+    [1.005, 1, 101, '1.01'],
+    [2.675, 1, 268, '2.68'],
+    ['12.5', 1.5, 1875, '18.75'],
+    [0.07, 0.5, 4, '0.04'],
+  ])('mulYuanFen(%j, %j) = %j fen, shown as %s', (price, count, fen, text) => {
+    expect(mulYuanFen(price, count)).toBe(fen)
+    expect(fenToYuanText(mulYuanFen(price, count))).toBe(text)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { TranslationService } from '@/res/strings'
 import { setPlatformOverride } from '@/platform/system'
 import { ImMessage } from '@/models/im'
 import { IMWidget } from '@/widgets/im_widget'
+import { setImSdk, type ImSdk } from '@/platform/im_sdk'
 import { ImFiles } from './im_files'
 import { safeBaseName, setMediaHost, setMediaPages, type ImMediaHost, type ImMediaPages, type PicInfo } from './im_media'
 
@@ -15,7 +16,11 @@ let host: ImMediaHost
 let filePage: { resolveClose: () => void; download?: () => Promise<void>; canDownload?: boolean; url?: string } | null
 let signals: AbortSignal[]
 
+const ME = '2890145601'
+const PEER = '2890145602'
+
 beforeAll(() => {
+  setImSdk({ currentUserID: ME } as unknown as ImSdk)
   installTranslations(new TranslationService(), TranslationService.fallbackLocale)
   setLocale({ languageCode: 'zh', countryCode: 'CN' })
   vi.spyOn(console, 'debug').mockImplementation(() => {})
@@ -63,8 +68,8 @@ afterEach(() => {
   vi.mocked(IMWidget.showToast).mockRestore()
 })
 
-const fileMsg = (name: string, extra: Record<string, unknown> = {}) =>
-  ImMessage.fromJson({ clientMsgID: 'c1', contentType: 105, fileElem: { fileName: name, fileSize: 2048, sourceUrl: `https://oss.example.cn/${name}`, ...extra } })
+const fileMsg = (name: string, extra: Record<string, unknown> = {}, sendID = PEER) =>
+  ImMessage.fromJson({ clientMsgID: 'c1', sendID, contentType: 105, fileElem: { fileName: name, fileSize: 2048, sourceUrl: `https://oss.example.cn/${name}`, ...extra } })
 
 describe('openFile', () => {
   it.each([
@@ -72,10 +77,30 @@ describe('openFile', () => {
     ['现场.jpg', 'pictures [{"url":"https://oss.example.cn/现场.jpg","file":"/local/现场.jpg"}] at 0'],
     ['报价.pdf', 'system /local/报价.pdf'],
     ['readme', 'system /local/readme'],
-  ])('a local %s opens at once without a download', async (name, opened) => {
-    files.add(`/local/${name}`)
-    await ImFiles.openFile(fileMsg(name, { filePath: `/local/${name}` }))
-    expect(log).toEqual([opened])
+  ])('a local %s this user sent opens at once without a download', async (name, opened) => {
+    files.add(`/docs/local/${name}`)
+    await ImFiles.openFile(fileMsg(name, { filePath: `/docs/local/${name}` }, ME))
+    expect(log).toEqual([opened.replace('/local/', '/docs/local/')])
+  })
+
+  it.each([
+    ['a peer’s message naming a file of this device', PEER, '/docs/local/报价.pdf'],
+    ['an own message naming a file outside the app’s folders', ME, '/sdcard/Download/报价.pdf'],
+    ['an own message whose path climbs out of them', ME, '/docs/../sdcard/报价.pdf'],
+  ])('%s: the path is not opened, the app’s own download path is used instead', async (_n, sender, filePath) => {
+    files.add(filePath)
+    await ImFiles.openFile(fileMsg('报价.pdf', { filePath }, sender))
+    expect(log).toEqual(['file page 报价.pdf 2048'])
+    await filePage!.download!()
+    expect(log.at(-1)).toBe('system /tmp/c1_报价.pdf')
+  })
+
+  it('a peer’s video and picture paths are not shown from this device either', async () => {
+    files.add('/docs/v.mp4').add('/docs/p.jpg')
+    await ImFiles.openVideo(ImMessage.fromJson({ clientMsgID: 'v1', sendID: PEER, videoElem: { videoPath: '/docs/v.mp4', videoUrl: 'https://x/v.mp4' } }))
+    await ImFiles.openPicture([ImMessage.fromJson({ sendID: PEER, pictureElem: { sourcePath: '/docs/p.jpg', sourcePicture: { url: 'https://x/p.jpg' } } })])
+    await ImFiles.openVideo(ImMessage.fromJson({ clientMsgID: 'v2', sendID: ME, videoElem: { videoPath: '/docs/v.mp4', videoUrl: 'https://x/v.mp4' } }))
+    expect(log).toEqual(['video undefined https://x/v.mp4 tag v1', 'pictures [{"url":"https://x/p.jpg"}] at 0', 'video /docs/v.mp4 https://x/v.mp4 tag v2'])
   })
 
   it('a file downloaded before opens from the download path: scratch dir, client id, "_", safe name', async () => {
@@ -135,14 +160,14 @@ describe('openFile', () => {
 
 describe('pictures, videos and files', () => {
   it('received pictures show their addresses, pictures sent from here their own local files only', async () => {
-    files.add('/sent/a.jpg')
+    files.add('/tmp/sent/a.jpg')
     const msgs = [
-      ImMessage.fromJson({ pictureElem: { sourcePath: '/sent/a.jpg', sourcePicture: { url: 'https://x/a.jpg' } } }),
-      ImMessage.fromJson({ pictureElem: { sourcePath: '/not/here.jpg', sourcePicture: { url: 'https://x/b.jpg' } } }),
+      ImMessage.fromJson({ sendID: ME, pictureElem: { sourcePath: '/tmp/sent/a.jpg', sourcePicture: { url: 'https://x/a.jpg' } } }),
+      ImMessage.fromJson({ sendID: ME, pictureElem: { sourcePath: '/tmp/not/here.jpg', sourcePicture: { url: 'https://x/b.jpg' } } }),
       ImMessage.fromJson({ pictureElem: { sourcePicture: { url: 'https://x/c.jpg' } } }),
     ]
     await ImFiles.openPicture(msgs, { index: 1 })
-    const entries: PicInfo[] = [{ url: 'https://x/a.jpg', file: '/sent/a.jpg' }, { url: 'https://x/b.jpg' }, { url: 'https://x/c.jpg' }]
+    const entries: PicInfo[] = [{ url: 'https://x/a.jpg', file: '/tmp/sent/a.jpg' }, { url: 'https://x/b.jpg' }, { url: 'https://x/c.jpg' }]
     expect(log).toEqual([`pictures ${JSON.stringify(entries)} at 1`])
   })
 

@@ -1,5 +1,6 @@
 import { sprintf, tr } from '@/framework/translations'
 import { isIOS } from '@/platform/system'
+import { imSdk } from '@/platform/im_sdk'
 import { ImMessage } from '@/models/im'
 import { baseNameOfUrl, lookupMimeType, mediaHost, mediaPages, safeBaseName, type CropSettings, type PicInfo } from './im_media'
 
@@ -25,12 +26,19 @@ const CROP_SETTINGS: CropSettings = {
   iosMinimumAspectRatio: 1.0,
 }
 
-function videoMessage(clientMsgID: string | undefined, file: string, url: string | undefined): ImMessage {
-  return ImMessage.fromJson({ clientMsgID, videoElem: { videoPath: file, videoUrl: url } })
-}
-
-function pictureMessage(clientMsgID: string | undefined, file: string, url: string | undefined): ImMessage {
-  return ImMessage.fromJson({ clientMsgID, pictureElem: { sourcePath: file, sourcePicture: { url } } })
+/**
+ * A local path a message names, when this device may trust it: only for a message this user
+ * sent, and only inside the app's own folders. A peer's path could name any file here.
+ */
+async function ownLocalPath(msg: ImMessage, path: string | null | undefined): Promise<string | null> {
+  if (!notBlank(path)) return null
+  const me = imSdk().currentUserID
+  if (!me || msg.sendID !== me) return null
+  if (path.includes('\0') || path.split(/[\\/]/).some((part) => part === '..' || part === '.')) return null
+  const host = mediaHost()
+  const dirs = [await host.scratchDir(), await host.documentsDir()]
+  if (!dirs.some((d) => notBlank(d) && path.startsWith(d.replace(/\/+$/, '') + '/'))) return null
+  return (await host.exists(path)) ? path : null
 }
 
 export class ImFiles {
@@ -48,7 +56,7 @@ export class ImFiles {
     const { filePath, sourceUrl: url, fileName = '', fileSize = 0 } = elem
     const cachePath = await ImFiles.downloadPath(msg)
     console.debug(`cachePath:${cachePath}`)
-    const file = (await ImFiles.isExitFile(filePath)) ? filePath! : (await ImFiles.isExitFile(cachePath)) ? cachePath : null
+    const file = (await ownLocalPath(msg, filePath)) ?? ((await ImFiles.isExitFile(cachePath)) ? cachePath : null)
     if (file) return ImFiles.openByType(msg, fileName, file, url, false)
 
     console.debug(`file: ${fileName} ${fileSize} ${filePath ?? ''} ${cachePath} ${url ?? ''}`)
@@ -77,8 +85,9 @@ export class ImFiles {
   private static async openByType(msg: ImMessage, name: string, file: string, url: string | undefined, replace: boolean): Promise<void> {
     const mime = lookupMimeType(name)
     if (mime === null) return mediaHost().openWithSystem(file)
-    if (mime.includes('video')) return ImFiles.openVideo(videoMessage(msg.clientMsgID, file, url), { replace })
-    if (mime.includes('image')) return ImFiles.openPicture([pictureMessage(msg.clientMsgID, file, url)], { replace })
+    // `file` is a checked path here: the viewers get it as it is
+    if (mime.includes('video')) return ImFiles.showVideo(file, url, msg.clientMsgID, replace)
+    if (mime.includes('image')) return ImFiles.previewPic([{ url, file }], undefined, { replace })
     return mediaHost().openWithSystem(file)
   }
 
@@ -89,7 +98,7 @@ export class ImFiles {
     const entries: PicInfo[] = []
     for (const m of msgs) {
       const elem = m.pictureElem!
-      const local = notBlank(elem.sourcePath) && (await mediaHost().exists(elem.sourcePath)) ? elem.sourcePath : undefined
+      const local = (await ownLocalPath(m, elem.sourcePath)) ?? undefined
       entries.push({ url: elem.sourcePicture?.url, file: local })
     }
     return ImFiles.previewPic(entries, opts.tag, { index: opts.index ?? 0, replace: opts.replace ?? false })
@@ -119,12 +128,12 @@ export class ImFiles {
   }
 
   static async openVideo(msg: ImMessage, opts: { replace?: boolean } = {}): Promise<void> {
-    return (await mediaPages()).videoPage({
-      path: msg.videoElem?.videoPath,
-      url: msg.videoElem?.videoUrl,
-      tag: msg.clientMsgID,
-      replace: opts.replace ?? false,
-    })
+    const path = (await ownLocalPath(msg, msg.videoElem?.videoPath)) ?? undefined
+    return ImFiles.showVideo(path, msg.videoElem?.videoUrl, msg.clientMsgID, opts.replace ?? false)
+  }
+
+  private static async showVideo(path: string | undefined, url: string | undefined, tag: string | undefined, replace: boolean): Promise<void> {
+    return (await mediaPages()).videoPage({ path, url, tag, replace })
   }
 
   static async isExitFile(path: string | null | undefined): Promise<boolean> {

@@ -64,6 +64,14 @@ export function asList<T>(v: unknown, reader: (e: unknown) => T | undefined): T[
   return out
 }
 
+/**
+ * A list of records: entries that are not maps (null, numbers, texts, lists) are skipped, so a
+ * bad entry never becomes a blank card; the reader may still reject a map by yielding undefined.
+ */
+export function asMapList<T>(v: unknown, reader: (m: JsonMap) => T | undefined): T[] {
+  return asList(v, (e) => (isMap(e) ? reader(e) : undefined))
+}
+
 export function asStrList(v: unknown): string[] {
   return asList(v, (e) => (typeof e === 'string' ? e : typeof e === 'number' ? String(e) : undefined))
 }

@@ -60,6 +60,34 @@ describe('masking', () => {
     expect(maskText(text)).toBe(masked)
   })
 
+  it.each([
+    ['a code under verification_code', { verification_code: '482913' }, { verification_code: MASK }],
+    ['a code under check_code, as a number', { check_code: 482913 }, { check_code: MASK }],
+    ['a code under mobile_code', { mobile_code: '482913', code_type: 1 }, { mobile_code: MASK, code_type: 1 }],
+    ['an identity number under sfz', { sfz: '33010619900101123X' }, { sfz: '****123X' }],
+    ['an identity number under certificate_number', { certificate_number: '330106199001011234' }, { certificate_number: '****1234' }],
+    ['a card under card', { card: '6222021202041234567' }, { card: '****4567' }],
+    ['a card under account', { account: '6222021202041234' }, { account: '****1234' }],
+    ['an 18-character identity number under any key', { remark: '330106199001011234' }, { remark: '****1234' }],
+    ['an old 15-digit identity number inside a text', { note: '身份证330106900101123已核验' }, { note: '身份证****1123已核验' }],
+    ['a 16-digit card number under any key', { payee: { no_name: 6222021202041234 } }, { payee: { no_name: '****1234' } }],
+  ])('value patterns: %s', (_n, body, masked) => {
+    expect(maskBody(body)).toEqual(masked)
+  })
+
+  it('value patterns leave ids, times, counts and phone keys as they are', () => {
+    const body = { id: 10001, userID: '2890145601', sendTime: 1798330367850, city_id: 179, code: 0, code_type: 2, total: 123456, mobile: '13800138000' }
+    expect(maskBody(body)).toEqual({ ...body, mobile: '138****8000' })
+  })
+
+  it.each([
+    ['a form', 'mobile_code=482913&sfz=33010619900101123X', 'mobile_code=***&sfz=****123X'],
+    ['plain words', 'card 6222021202041234567 refused, check_code: 482913', 'card ****4567 refused, check_code: ***'],
+    ['broken JSON', '{"verification_code":"482913","id":"330106199001011234', '{"verification_code":"***","id":"****1234'],
+  ])('value patterns in text that is not JSON: %s', (_n, text, masked) => {
+    expect(maskText(text)).toBe(masked)
+  })
+
   it('service keys and secrets in a query are masked', () => {
     expect(maskUrl('https://restapi.amap.com/v3/geocode/regeo?key=a3f1c9e07b5d&location=120.2%2C30.1&output=json')).toBe(
       'https://restapi.amap.com/v3/geocode/regeo?key=***&location=120.2%2C30.1&output=json',

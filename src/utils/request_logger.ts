@@ -13,7 +13,16 @@ export const LINE_WIDTH = 90
 const SECRET_KEY = /password|passwd|pwd|secret|token|authorization|cookie|signature/i
 /** SMS codes; the reply's own "code" is a number and stays readable. */
 const SMS_CODE_KEY = /^(verify_?login_?code|verify_?code|sms_?code|captcha)$/i
-const CARD_KEY = /id_?card|identity_?(card|no|num)|id_?(no|num|number)$|cert_?(no|num)|bank_?(card|no|num|account)|card_?(no|num)|account_?no/i
+const CARD_KEY =
+  /id_?card|identity_?(card|no|num)|id_?(no|num|number)$|cert_?(no|num)|certificate_?(no|num)|bank_?(card|no|num|account)|card_?(no|num)|account_?no|^sfz|^(card|account)$/i
+/** Keys that may carry a one-time code (verification_code, check_code, mobile_code …). */
+const CODE_LIKE_KEY = /code|captcha/i
+const SIX_DIGITS = /^\d{6}$/
+// Value patterns, for numbers under keys no list names: 15- and 18-character identity
+// numbers and 16–19-digit card numbers, wherever a run of digits that long stands.
+const LONG_NUMBER = /(?<![\dA-Za-z])(\d{17}[\dXx]|\d{15,19})(?![\dA-Za-z])/g
+/** A one-time code in text: six digits right after a code-like key. */
+const TEXT_CODE = /([\w-]*(?:code|captcha)[\w-]*"?\s*[:=]\s*"?)(\d{6})(?!\d)/gi
 const PHONE_KEY = /^(mobile|phone|tel|telephone|phone_?number|mobile_?phone|contact_?(phone|mobile))$/i
 const MAIL_KEY = /^(e_?mail|mail)$/i
 /** Service keys travel in queries under these names. */
@@ -26,6 +35,11 @@ function keepEnds(text: string, head: number, tail: number): string {
   return text.slice(0, head) + '****' + text.slice(text.length - tail)
 }
 
+/** The fallback for any printed text: long digit runs keep their last four, codes after code keys go. */
+function maskNumbers(text: string): string {
+  return text.replace(LONG_NUMBER, (n) => keepEnds(n, 0, 4)).replace(TEXT_CODE, (_m, key: string) => `${key}${MASK}`)
+}
+
 /** The value as it may be printed under `key`. */
 export function maskValue(key: string, value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (value === null || value === undefined) return value
@@ -36,6 +50,10 @@ export function maskValue(key: string, value: unknown, seen: WeakSet<object> = n
     if (CARD_KEY.test(key)) return keepEnds(text, 0, 4)
     if (PHONE_KEY.test(key)) return keepEnds(text, 3, 4)
     if (MAIL_KEY.test(key)) return text.includes('@') ? `${text[0]}***${text.slice(text.indexOf('@'))}` : MASK
+    if (CODE_LIKE_KEY.test(key) && SIX_DIGITS.test(text.trim())) return MASK
+    const masked = maskNumbers(text)
+    if (masked !== text) return masked
+    return value
   }
   return maskBody(value, seen)
 }
@@ -75,7 +93,7 @@ export function maskText(text: string): string {
     for (const [k, v] of params) out.append(k, String(maskValue(k, v)))
     return decodeURIComponent(out.toString().replace(/\+/g, ' '))
   }
-  return text.replace(TEXT_PAIR, (_m, q: string, k: string, sep: string) => `${q}${k}${q}${sep}${q ? `"${MASK}"` : MASK}`)
+  return maskNumbers(text.replace(TEXT_PAIR, (_m, q: string, k: string, sep: string) => `${q}${k}${q}${sep}${q ? `"${MASK}"` : MASK}`))
 }
 
 export function maskUrl(url: string): string {

@@ -581,7 +581,7 @@ const rows: Row[] = [
   map('userWorryList', 'enterpriseWorry/userWorryList', { page: 1 }, ['data.list.0.recruit_name', 'data.total_page'], 'worker'),
   map('userWorryCancelEnroll', 'enterpriseWorry/userWorryCancelEnroll', { enterprise_enroll_id: 251 }, undefined, 'worker'),
   map('userWorryDetails', 'enterpriseWorry/userWorryDetails', { enterprise_enroll_id: 251 }, ['data.Info.status', 'data.Info.recruit_name']),
-  map('userApplyDeposit', 'enterpriseWorry/userApplyDeposit', { enterprise_enroll_id: 251, apply_name: '陈静', apply_mobile: '17722223333', reason: '企业临时取消用工' }, undefined, 'worker'),
+  map('userApplyDeposit', 'enterpriseWorry/userApplyDeposit', { enterprise_enroll_id: 256, apply_name: '陈静', apply_mobile: '17722223333', reason: '企业临时取消用工' }, undefined, 'worker'),
   map('userApplyDepositShow', 'enterpriseWorry/getUserFreeDeatils', { enterprise_enroll_id: 255, enterprise_worry_id: 241 }, ['data.Info.reason', 'data.Info.status']),
 
   // ---- meal: contract packages and membership

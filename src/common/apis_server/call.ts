@@ -28,9 +28,13 @@ export const businessSession = {
     if (held === undefined) held = DataPersistence.getLoginServerCertificate()
     return held
   },
-  /** A new login replaces the held record; a session end leaves it until then. */
+  /** A new login sets the held record. */
   set certificate(c: LoginServerCertificate | null) {
     held = c
+  },
+  /** A session end or a logout: later requests carry no token until the next login. */
+  end(): void {
+    held = null
   },
   get token(): string | null {
     return this.certificate?.token ?? null

@@ -61,8 +61,14 @@ describe('central session check', () => {
     env.push.alias = '2890145601'
     await queue('a', { body: SERVER_401 })
 
+    expect(ApiServer.token).toBe(CERT.token)
     await expect(mapBody(url('a'), { enterprise_id: 3 })).resolves.toEqual(EXPIRED)
 
+    // the held session is gone with the stored one: the next request (sign-up, say) goes without a token
+    expect(ApiServer.loginServerCertificate).toBeNull()
+    await queue('after', { body: { code: 0, message: 'success', data: null } })
+    await noBody(url('after'))
+    expect((await sent('after'))[0]!.headers.token).toBeUndefined()
     expect(PrefsStore.has('loginCertificate')).toBe(false)
     expect(PrefsStore.has('loginServerCertificate')).toBe(false)
     expect(AppBox.getInt('login_type')).toBe(2)
@@ -74,11 +80,6 @@ describe('central session check', () => {
     expect(stackNames()).toEqual(['/login_type'])
     expect(overlayLog.busyTexts).toEqual(['登录失效，正在跳转到登录页'])
     expect(LoadingView.singleton.isShowing).toBe(false)
-
-    // the record held in memory stays until the next login: the old token still goes out
-    await queue('b', { body: { code: 0, message: 'ok', data: null } })
-    await mapBody(url('b'), {})
-    expect((await sent('b'))[0]!.headers.token).toBe(CERT.token)
   })
 
   it('a -401 arriving while the check runs reaches its caller unchanged; the next one is checked again', async () => {

@@ -37,13 +37,15 @@ describe('IMController start', () => {
     expect(seen).toEqual([true])
   })
 
-  it('a failed start installs nothing and never signals ready', async () => {
+  it('a failed start installs nothing and signals that the SDK did not start', async () => {
     const sdk = new FakeImSdk()
     sdk.failInit = true
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { im } = await started(sdk)
     expect(sdk.installed).toEqual(['initSDK'])
-    expect(im.sdkReadyStream.hasValue).toBe(false)
+    const seen: boolean[] = []
+    im.sdkReadyStream.listen((v) => seen.push(v))
+    expect(seen).toEqual([false])
   })
 
   it('connection failure, success and signature expiry change nothing; kicked offline reaches kickedOutStream with ""', async () => {

@@ -13,24 +13,14 @@ export class IMController extends IMCallback {
   override async onInit(): Promise<void> {
     super.onInit()
     const sdk = imSdk()
-    const dataDir = await documentsDirectory()
-    await sdk.initSDK(
-      {
-        platform: isAndroid() ? 2 : 1,
-        api_addr: settings.imApiBase,
-        ws_addr: settings.imWsBase,
-        data_dir: dataDir.endsWith('/') ? dataDir : dataDir + '/',
-        log_level: 6,
-        object_storage: 'cos',
-      },
-      {
-        onConnectFailed: () => {},
-        onConnectSuccess: () => {},
-        onConnecting: () => {},
-        onKickedOffline: () => this.kickedOffline(),
-        onUserSigExpired: () => {},
-      },
-    )
+    try {
+      await this.startSdk()
+    } catch (e) {
+      // no IM session is possible in this run: the splash moves on to the identity choice
+      console.error(`IM start-up failed: ${e instanceof Error ? e.message : String(e)}`)
+      this.sdkReadyStream.add(false)
+      return
+    }
     // each installation is started and not waited for
     void sdk.setUserListener({
       onSelfInfoUpdated: (u) => {
@@ -78,6 +68,27 @@ export class IMController extends IMCallback {
       onJoinedGroupDeleted: (g) => this.joinedGroupDeleted(g),
     })
     this.sdkReadyStream.add(true)
+  }
+
+  private async startSdk(): Promise<void> {
+    const dataDir = await documentsDirectory()
+    await imSdk().initSDK(
+      {
+        platform: isAndroid() ? 2 : 1,
+        api_addr: settings.imApiBase,
+        ws_addr: settings.imWsBase,
+        data_dir: dataDir.endsWith('/') ? dataDir : dataDir + '/',
+        log_level: 6,
+        object_storage: 'cos',
+      },
+      {
+        onConnectFailed: () => {},
+        onConnectSuccess: () => {},
+        onConnecting: () => {},
+        onKickedOffline: () => this.kickedOffline(),
+        onUserSigExpired: () => {},
+      },
+    )
   }
 
   /** Signs in; completes once `userInfo` holds the user's own record. Fails with the SDK's error. */

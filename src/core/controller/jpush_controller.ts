@@ -40,7 +40,7 @@ export class JPushController extends Logic {
       console.log('jpush Failed to get platform version.')
     }
     void this.client
-      .setup({ appKey: settings.pushAppKey, channel: 'developer-default', production: true, debug: true })
+      .setup({ appKey: settings.pushAppKey, channel: 'developer-default', production: settings.pushProduction, debug: settings.pushDebug })
       .catch((e: unknown) => console.log(`jpush setup error: ${errorText(e)}`))
     if (isIOS()) void this.client.applyPushAuthority({ sound: true, alert: true, badge: true }).catch(() => undefined)
     try {

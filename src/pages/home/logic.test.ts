@@ -301,6 +301,24 @@ describe('badges', () => {
     await settle()
     expect([logic.groupApplicationCount, logic.contactsBadgeCount]).toEqual([1, 3])
   })
+
+  it.each([
+    ['the unread messages (asked on every tab tap)', 'getTotalUnreadMsgCount', 'getUnreadMsgCount', 5, 9, 'messageUnreadCount'],
+    ['the friend applications', 'getFriendApplicationListAsRecipient', 'getUnhandledFriendApplicationCount', [{ handleResult: 0 }], [{ handleResult: 0 }, { handleResult: 0 }], 'friendApplicationCount'],
+    ['the group applications', 'getRecvGroupApplicationList', 'getUnhandledGroupApplicationCount', [{ handleResult: 0 }], [{ handleResult: 0 }, { handleResult: 0 }], 'groupApplicationCount'],
+  ] as const)('%s: an older answer that lands last does not overwrite the newer count', async (_n, op, method, newer, older, field) => {
+    const logic = await home()
+    const answers: Array<(v: unknown) => void> = []
+    sdk.handlers[op] = () => new Promise((resolve) => answers.push(resolve))
+    logic[method]()
+    logic[method]()
+    await settle()
+    answers[1]!(newer)
+    await settle()
+    answers[0]!(older)
+    await settle()
+    expect(logic[field]).toBe(Array.isArray(newer) ? newer.length : newer)
+  })
 })
 
 describe('tabs', () => {
@@ -390,7 +408,7 @@ describe('role gate', () => {
     expect(cert()).toMatchObject({ is_power: 1, is_main: 1 })
   })
 
-  it('the certification closed without a result changes nothing; "取消" opens nothing; another code shows nothing', async () => {
+  it('the certification closed without a result changes nothing; "取消" opens nothing; another code shows the refusal', async () => {
     const logic = await home({ loginType: 2, isPower: 0 })
     dialogs.answers.push('确定')
     await logic.checkReadOnly()
@@ -405,9 +423,11 @@ describe('role gate', () => {
     expect(navigator.current).toBe('/home')
 
     dialogs.asked.length = 0
-    api.getUserRoleList.mockResolvedValue({ code: 500, message: 'x' })
+    api.getUserRoleList.mockResolvedValue({ code: 500, message: '企业状态异常' })
     await expect(logic.checkReadOnly()).resolves.toBe(true)
-    expect(dialogs.asked).toEqual([])
+    api.getUserRoleList.mockResolvedValue({ code: 500 })
+    await expect(logic.checkReadOnly()).resolves.toBe(true)
+    expect([dialogs.asked, overlayLog.toasts]).toEqual([[], ['企业状态异常', '暂无权限操作']])
   })
 
   it.each([
@@ -441,9 +461,9 @@ describe('role gate', () => {
     ])
   })
 
-  it('identity 5: true, nothing shown', async () => {
+  it('identity 5: true, with the refusal shown', async () => {
     const logic = await home({ loginType: 5, isPower: 0 })
     await expect(logic.checkReadOnly()).resolves.toBe(true)
-    expect([overlayLog.toasts, dialogs.asked]).toEqual([[], []])
+    expect([overlayLog.toasts, dialogs.asked]).toEqual([['暂无权限操作'], []])
   })
 })

@@ -18,6 +18,7 @@ import { MobileTireRepairLogic } from '@/pages/tyre_repair/mobile_tire_repair/lo
 import { DataPersistence } from '@/utils/data_persistence'
 import { asInt, asIntOrNull, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { IMWidget } from '@/widgets/im_widget'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 
@@ -39,6 +40,8 @@ export const GateTexts = {
   tyreRefused: '流动补胎认证被拒绝，暂无法操作',
   tyreReviewing: '流动补胎认证审核中，请等待',
   noTab: '未找到目标页',
+  /** A refusal that names no reason of its own. */
+  refused: '暂无权限操作',
 } as const
 
 /** The location client's settings: one fix with its address, best accuracy. */
@@ -113,9 +116,10 @@ export class HomeLogic extends Logic {
   private locationReady: Promise<void> = Promise.resolve()
   private subs: Subscription[] = []
   private gateTimer: ReturnType<typeof setTimeout> | null = null
-  /** Each recount's number: the answer to a recount that a newer one overtook is dropped. */
-  private friendCountSeq = 0
-  private groupCountSeq = 0
+  // the answer to a recount that a newer one overtook is dropped
+  private readonly unreadCounts = new LatestOnly()
+  private readonly friendCounts = new LatestOnly()
+  private readonly groupCounts = new LatestOnly()
   private closed = false
 
   private get loginType(): number {
@@ -320,9 +324,10 @@ export class HomeLogic extends Logic {
   }
 
   getUnreadMsgCount(): void {
-    void imSdk()
-      .getTotalUnreadMsgCount({})
+    void this.unreadCounts
+      .run(() => imSdk().getTotalUnreadMsgCount({}))
       .then((count) => {
+        if (count === SUPERSEDED) return
         this.messageUnreadCount = asInt(count)
         this.update()
       })
@@ -330,11 +335,10 @@ export class HomeLogic extends Logic {
   }
 
   getUnhandledFriendApplicationCount(): void {
-    const seq = ++this.friendCountSeq
-    void imSdk()
-      .getFriendApplicationListAsRecipient({})
+    void this.friendCounts
+      .run(() => imSdk().getFriendApplicationListAsRecipient({}))
       .then((list) => {
-        if (seq !== this.friendCountSeq) return
+        if (list === SUPERSEDED) return
         this.friendApplicationCount = unhandled(list)
         this.contactsBadgeCount = this.groupApplicationCount + this.friendApplicationCount
       })
@@ -342,11 +346,10 @@ export class HomeLogic extends Logic {
   }
 
   getUnhandledGroupApplicationCount(): void {
-    const seq = ++this.groupCountSeq
-    void imSdk()
-      .getRecvGroupApplicationList({})
+    void this.groupCounts
+      .run(() => imSdk().getRecvGroupApplicationList({}))
       .then((list) => {
-        if (seq !== this.groupCountSeq) return
+        if (list === SUPERSEDED) return
         this.groupApplicationCount = unhandled(list)
         this.contactsBadgeCount = this.groupApplicationCount + this.friendApplicationCount
         console.debug(`getUnhandledGroupApplicationCount-----------${this.groupApplicationCount}}`)
@@ -462,6 +465,7 @@ export class HomeLogic extends Logic {
       case 4:
         return this.checkQualification(CerType.tyreRepair)
       default:
+        toast(GateTexts.refused)
         return true
     }
   }
@@ -472,7 +476,11 @@ export class HomeLogic extends Logic {
       return false
     }
     const reply = await ApiServer.getUserRoleList()
-    if (asInt(reply.code, -1) !== 0) return true
+    if (asInt(reply.code, -1) !== 0) {
+      // a refused tap says why instead of doing nothing
+      toast(asStr(reply.message) || GateTexts.refused)
+      return true
+    }
     const roles = asMap(reply.data).role_list
     const first = Array.isArray(roles) ? roles[0] : undefined
     if (first !== undefined && asStr(asMap(first).group_ids) === '0') {

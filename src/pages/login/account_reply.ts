@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { asInt, asStr } from '@/utils/readers'
 
 // Reading the replies of the account screens, and what the user sees when a request fails.
@@ -8,10 +7,4 @@ export const replyCode = (reply: Record<string, unknown>): number => asInt(reply
 
 export const replyMessage = (reply: Record<string, unknown>): string => asStr(reply.message)
 
-export { errorText } from '@/utils/error_text'
-
-/** The toast of a request that got no usable reply. */
-export function transportFailureText(e: unknown): string {
-  if (axios.isAxiosError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT')) return '网络请求超时，请稍后重试'
-  return '网络连接失败，请检查网络'
-}
+export { errorText, transportFailureText } from '@/utils/error_text'

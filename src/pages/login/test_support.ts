@@ -8,7 +8,8 @@ import { setDevice } from '@/platform/device'
 import { WebDevice } from '@/platform/device/web'
 import { setLauncher } from '@/platform/launcher'
 import { WebLauncher } from '@/platform/launcher/web'
-import { setSecureStorage, type SecureStorage } from '@/platform/secure_storage'
+import { setSecureStorage } from '@/platform/secure_storage'
+import { MemorySecureStorage } from '@/platform/secure_storage/memory'
 
 // For unit tests of the account screens: their routes as stubs (pages that render their
 // names), and recording stand-ins for the platform layers they use.
@@ -25,18 +26,7 @@ export const ACCOUNT_ROUTES = [
   '/company_basics',
 ]
 
-export class MemorySecureStorage implements SecureStorage {
-  readonly data = new Map<string, string>()
-  async get(k: string) {
-    return this.data.get(k) ?? null
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v)
-  }
-  async remove(k: string) {
-    this.data.delete(k)
-  }
-}
+export { MemorySecureStorage }
 
 export interface AccountEnv {
   crash: WebCrash

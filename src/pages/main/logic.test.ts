@@ -153,11 +153,35 @@ describe('job list', () => {
     expect(logic.isLoading).toBe(false)
   })
 
-  it('a failed load releases the busy flag and keeps the list empty until a refresh', async () => {
-    api.userGetWorkList.mockRejectedValueOnce(new Error('Network Error'))
+  it.each([
+    ['a transport failure', () => api.userGetWorkList.mockRejectedValueOnce(new Error('Network Error'))],
+    ['another code', () => api.userGetWorkList.mockResolvedValueOnce({ code: 1001, message: '失败' })],
+  ])('%s: the busy flag is released, the page is not counted, and the next scroll asks for it again', async (_n, fail) => {
+    fail()
     const logic = main()
-    await expect(logic.nextPage()).rejects.toThrow('Network Error')
-    expect([logic.isLoading, logic.loadedPages, logic.workList.length]).toEqual([false, 1, 0])
+    await logic.nextPage().catch(() => undefined)
+    expect([logic.isLoading, logic.loadedPages, logic.workList.length]).toEqual([false, 0, 0])
+    await logic.nextPage()
+    expect([api.userGetWorkList.mock.calls.length, logic.loadedPages, logic.workList.map((j) => j.id)]).toEqual([2, 1, [1, 2]])
+  })
+
+  it('entries that are not records are skipped instead of becoming blank cards', async () => {
+    api.userGetWorkList.mockResolvedValue({ code: 0, data: { list: [null, job(1), 7, 'x', [job(3)], job(2)] } })
+    api.recommendedUserList.mockResolvedValue({ code: 0, data: { list: [null, 5, { username: '王芳', resume_id: 9 }] } })
+    api.getBannerList.mockResolvedValue({ code: 0, data: { list: [0, { image: 'https://img.example/banner.jpg' }, null] } })
+    const logic = main()
+    await Promise.all([logic.nextPage(), logic.recommendedUserList(), logic.getBannerList()])
+    expect([logic.workList.map((j) => j.id), logic.personList.map((p) => p.username), logic.bannerList.length]).toEqual([[1, 2], ['王芳'], 1])
+  })
+
+  it('loads that get no reply show the network toast and keep what the page shows', async () => {
+    vi.useFakeTimers()
+    api.getBannerList.mockRejectedValue(new Error('Network Error'))
+    api.userGetWorkList.mockRejectedValue(new Error('Network Error'))
+    const logic = main()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(overlayLog.toasts).toEqual(['网络连接失败，请检查网络', '网络连接失败，请检查网络'])
+    expect([logic.bannerList, logic.noticeTitle, logic.workList]).toEqual([[], '关于元旦期间平台结算时间调整的通知', []])
   })
 })
 

@@ -8,11 +8,12 @@ import { mapPlatform } from '@/platform/map'
 import { AppBox, PrefsStore, type KeyValueStore } from '@/platform/storage'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { parseNumber } from '@/utils/format'
-import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, asMapList, asStr, type JsonMap } from '@/utils/readers'
+import { LatestOnly } from '@/utils/latest'
 import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
 import { MainPersonBean, WrokBean } from './models'
 import { ScrollHandle } from './scroll_handle'
-import { errorText } from '@/utils/error_text'
+import { errorText, transportFailureText } from '@/utils/error_text'
 
 /** The city the requests name while the user has neither chosen nor been located in one. */
 export const DEFAULT_CITY_ID = 179
@@ -49,27 +50,27 @@ export class MainLogic extends Logic {
   showTopButton = false
 
   private timer: ReturnType<typeof setTimeout> | null = null
-  /** Bumped by each refresh: a job load that a refresh overtook leaves the list alone. */
-  private jobSeq = 0
+  /** A job load that a refresh overtook leaves the list alone. */
+  private readonly jobs = new LatestOnly()
 
   override onInit(): void {
     this.scrollController.addListener(() => {
       this.resetTopButton()
-      if (this.scrollController.hasClients && this.scrollController.offset === this.scrollController.maxExtent) void this.nextPage().catch(log)
+      if (this.scrollController.hasClients && this.scrollController.offset === this.scrollController.maxExtent) void this.nextPage().catch(failed)
     })
   }
 
   override onReady(): void {
-    void this.getUserRoleList().catch(log)
-    void this.getNoticeList().catch(log)
-    void this.getBannerList().catch(log)
+    void this.getUserRoleList().catch(failed)
+    void this.getNoticeList().catch(failed)
+    void this.getBannerList().catch(failed)
     void this.readData()
     this.getCity()
     this.timer = setTimeout(() => {
       this.timer = null
-      void this.nextPage().catch(log)
-      void this.getUserClockCount().catch(log)
-      void this.recommendedUserList().catch(log)
+      void this.nextPage().catch(failed)
+      void this.getUserClockCount().catch(failed)
+      void this.recommendedUserList().catch(failed)
     }, 1000)
   }
 
@@ -88,7 +89,7 @@ export class MainLogic extends Logic {
   async getBannerList(): Promise<void> {
     const reply = await ApiServer.getBannerList({ req_type: 1 })
     if (codeOf(reply) !== 0) return log(asStr(reply.message))
-    this.bannerList = markRaw(asList(asMap(reply.data).list, (e) => (isMap(e) ? e : undefined)))
+    this.bannerList = markRaw(asMapList(asMap(reply.data).list, (e) => e))
   }
 
   async getNoticeList(): Promise<void> {
@@ -112,7 +113,7 @@ export class MainLogic extends Logic {
       page: 1,
     })
     if (codeOf(reply) !== 0) return log(asStr(reply.message))
-    this.personList = markRaw(asList(asMap(reply.data).list, MainPersonBean.fromJson))
+    this.personList = markRaw(asMapList(asMap(reply.data).list, MainPersonBean.fromJson))
   }
 
   async getUserClockCount(): Promise<void> {
@@ -135,18 +136,19 @@ export class MainLogic extends Logic {
     return Array.isArray(list) ? list : null
   }
 
-  /** Loads the job list once; only a refresh loads it again. */
+  /** Loads the job list once; only a refresh loads it again. A page that failed is asked again on the next scroll. */
   async nextPage(): Promise<void> {
     if (this.loadedPages >= 1 || this.isLoading) return
-    const seq = this.jobSeq
+    const current = this.jobs.begin()
     this.isLoading = true
-    this.loadedPages++
     try {
       const list = await this.userGetWorkList()
-      if (seq !== this.jobSeq || !list) return
-      this.workList = markRaw([...this.workList, ...list.map((e) => WrokBean.fromJson(e))])
+      if (!current() || !list) return
+      this.workList = markRaw([...this.workList, ...asMapList(list, (e) => WrokBean.fromJson(e))])
+      // counted only once it arrived
+      this.loadedPages++
     } finally {
-      if (seq === this.jobSeq) {
+      if (current()) {
         this.isLoading = false
         this.jobsAnswered = true
       }
@@ -154,7 +156,7 @@ export class MainLogic extends Logic {
   }
 
   async onRefresh(): Promise<void> {
-    this.jobSeq++
+    this.jobs.cancel()
     this.loadedPages = 0
     this.isLoading = false
     this.jobsAnswered = false
@@ -175,7 +177,7 @@ export class MainLogic extends Logic {
     await PrefsStore.put('cityId', this.cityId)
     await PrefsStore.put('address', this.address)
     this.workbenchLogic.cityId = this.cityId
-    void this.onRefresh().catch(log)
+    void this.onRefresh().catch(failed)
   }
 
   getCity(): void {
@@ -230,6 +232,12 @@ export class MainLogic extends Logic {
   backToTop(): void {
     this.scrollController.jumpTo(0)
   }
+}
+
+/** A load that got no reply: the usual network toast; the page keeps what it shows. */
+function failed(e: unknown): void {
+  log(e)
+  toast(transportFailureText(e))
 }
 
 function log(message: unknown): void {

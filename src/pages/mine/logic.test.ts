@@ -8,6 +8,7 @@ import { container } from '@/framework/container'
 import { LoadingView } from '@/framework/overlay'
 import { IMController } from '@/core/controller/im_controller'
 import { AppBox, PrefsStore } from '@/platform/storage'
+import { businessSession } from '@/common/apis_server/call'
 import { MineLogic } from './logic'
 
 let env: ClientEnv
@@ -86,11 +87,13 @@ describe('logout', () => {
 
   it('"确定": IM logout, both certificates removed, alias deleted, the stack replaced by the identity choice', async () => {
     const mine = await signedIn()
+    expect(businessSession.token).toBe('biz-token-10002-81be40')
     overlayLog.answers.push('确定')
     await mine.logout()
     await settle()
     expect(sdk.calls).toEqual(['logout'])
     expect(certificates()).toEqual([false, false])
+    expect(businessSession.token).toBeNull()
     expect(env.push.calls.map((c) => c.op)).toContain('deleteAlias')
     expect(stackNames()).toEqual(['/login_type'])
     expect(LoadingView.singleton.isShowing).toBe(false)
@@ -106,5 +109,41 @@ describe('logout', () => {
     expect(certificates()).toEqual([true, true])
     expect(stackNames()).toEqual(['/home', '/settings'])
     expect(LoadingView.singleton.isShowing).toBe(false)
+  })
+})
+
+describe('the own enterprise', () => {
+  const reply = (code: number, data: unknown = null) => ({ code, message: code === 0 ? 'success' : '暂无企业', data })
+
+  it('is -1 until loaded; code 0 and code 50 set it (-1 without an id), any other code changes nothing', async () => {
+    const { ApiServer } = await import('@/common/apis_server')
+    const mine = await signedIn()
+    expect(mine.enterpriseId).toBe(-1)
+    const spy = vi.spyOn(ApiServer, 'userEstablishEnterpriseInfo')
+    spy.mockResolvedValueOnce(reply(0, { enterprise_id: 3, is_authentication: 1, member_end_time: 1798732800 }))
+    await mine.userEstablishEnterpriseInfo()
+    expect([mine.enterpriseId, mine.isAuthentication, mine.memberEndTime]).toEqual([3, 1, 1798732800])
+    spy.mockResolvedValueOnce(reply(1001))
+    await mine.userEstablishEnterpriseInfo()
+    expect(mine.enterpriseId).toBe(3)
+    spy.mockResolvedValueOnce(reply(50))
+    await mine.userEstablishEnterpriseInfo()
+    expect(mine.enterpriseId).toBe(-1)
+  })
+
+  it('a refresh loads the enterprise first, and the user details also when that request fails', async () => {
+    const { ApiServer } = await import('@/common/apis_server')
+    const mine = await signedIn()
+    const order: string[] = []
+    vi.spyOn(ApiServer, 'userEstablishEnterpriseInfo').mockImplementation(async () => {
+      order.push('enterprise')
+      throw new Error('offline')
+    })
+    vi.spyOn(ApiServer, 'getUserInfo').mockImplementation(async () => {
+      order.push('user')
+      return { code: 0, data: { username: '李娜', mobile: '13912345678' } }
+    })
+    await mine.onRefresh()
+    expect([order, mine.username, mine.mobile, mine.enterpriseId]).toEqual([['enterprise', 'user'], '李娜', '13912345678', -1])
   })
 })

@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { LoadingView, confirmDialog, dismissToast, loadingToast, showSnackbar, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
+import { businessSession } from '@/common/apis_server/call'
 import { IMController } from '@/core/controller/im_controller'
 import { JPushController } from '@/core/controller/jpush_controller'
 import { AppNavigator } from '@/routes/app_navigator'
@@ -34,6 +35,11 @@ export class MineLogic extends Logic {
   groupIds = ''
   username = ''
   mobile = ''
+  /** The enterprise the user set up; -1 until loaded and while the user owns none. */
+  enterpriseId = -1
+  /** That enterprise's certification flag and membership end (Unix seconds). */
+  isAuthentication = 0
+  memberEndTime = 0
 
   override onInit(): void {
     this.kickedOut = this.imController?.kickedOutStream.listen(() => {
@@ -46,9 +52,22 @@ export class MineLogic extends Logic {
     this.kickedOut?.cancel()
   }
 
-  /** Reloads the mine tab's data. */
+  /** Reloads the mine tab's data: the own enterprise first, then the user's details. */
   async onRefresh(): Promise<void> {
+    // a failed enterprise request (already on the console) must not keep the details from loading
+    await this.userEstablishEnterpriseInfo().catch(() => undefined)
     await this.getCurrentUserInfo()
+  }
+
+  /** The enterprise the user set up; code 50 is a user without one. Another code changes nothing. */
+  async userEstablishEnterpriseInfo(): Promise<void> {
+    const reply = await ApiServer.userEstablishEnterpriseInfo()
+    const code = asInt(reply.code, -1)
+    if (code !== 0 && code !== 50) return
+    const data = asMap(reply.data)
+    this.enterpriseId = asInt(data.enterprise_id, -1)
+    this.isAuthentication = asInt(data.is_authentication)
+    this.memberEndTime = asInt(data.member_end_time)
   }
 
   async getCurrentUserInfo(): Promise<void> {
@@ -94,6 +113,7 @@ export class MineLogic extends Logic {
    * The IM session stays signed in on this road.
    */
   async kickedOffline(): Promise<void> {
+    businessSession.end()
     await DataPersistence.removeLoginCertificate()
     await DataPersistence.removeLoginServerCertificate()
     await this.pushController.logout()
@@ -108,6 +128,7 @@ export class MineLogic extends Logic {
       await LoadingView.singleton.wrap(async () => {
         if (!this.imController) throw new Error('IM session not started')
         await this.imController.logout()
+        businessSession.end()
         await DataPersistence.removeLoginCertificate()
         await DataPersistence.removeLoginServerCertificate()
         await this.pushController.logout()

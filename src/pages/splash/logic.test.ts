@@ -161,6 +161,15 @@ describe('session restore', () => {
     expect(env.push.calls.some((c) => c.op === 'setAlias')).toBe(false)
   })
 
+  it('an IM SDK that failed to start: the identity choice, with the session kept for a later run', async () => {
+    sdk.failInit = true
+    await splash({ agreed: true, cert: true })
+    await settle()
+    expect(stackNames()).toEqual(['/login_type'])
+    expect(sdk.callsOf('login')).toEqual([])
+    expect(PrefsStore.has('loginCertificate')).toBe(true)
+  })
+
   it('the IM signal, the stored agreement and a second build together restore once', async () => {
     const logic = await splash({ agreed: true, cert: true })
     void logic.runLogin()

@@ -38,6 +38,8 @@ export class SplashLogic extends Logic {
   readonly imLogic = container.find(IMController)
   readonly loginCertificate = DataPersistence.getLoginCertificate()
   sdkReady = false
+  /** The IM SDK could not start: no session can be restored in this run. */
+  sdkFailed = false
   agreed = false
   dialog: AgreementDialog = 'none'
   /** The user chose "退出应用" where the platform cannot close the app. */
@@ -47,8 +49,9 @@ export class SplashLogic extends Logic {
   private sub?: Subscription
 
   override onReady(): void {
-    this.sub = this.imLogic.sdkReadyStream.listen(() => {
+    this.sub = this.imLogic.sdkReadyStream.listen((started) => {
       this.sdkReady = true
+      this.sdkFailed = !started
       void this.runLogin()
     })
   }
@@ -112,7 +115,7 @@ export class SplashLogic extends Logic {
       const [{ ApiServer }, { JPushController }] = await restoreModules()
       // the push service lives for the run, whichever screen registers it first
       container.lazyPut(JPushController, undefined, { permanent: true })
-      if (!this.loginCertificate) {
+      if (!this.loginCertificate || this.sdkFailed) {
         await this.toLogin()
         return
       }
@@ -128,7 +131,9 @@ export class SplashLogic extends Logic {
       return
     }
     if (reply.code === -401) {
-      // the stored certificates stay: the next login replaces them
+      // the stored certificates stay (the next login replaces them), but nothing sends the token again
+      const { businessSession } = await import('@/common/apis_server/call')
+      businessSession.end()
       showSnackbar(StrRes.accountWarn, StrRes.accountException)
       await this.toLogin()
       return

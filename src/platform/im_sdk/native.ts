@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import type { ImUser } from '@/models/im'
-import { ImSdkBase, ImSdkError, operationID, type ImSdk, type InitParams, type Listeners, type SdkJson } from './types'
+import { ERR_TIMEOUT, ImSdkBase, TIMEOUT_TEXT, ImSdkError, operationID, type ImSdk, type InitParams, type Listeners, type SdkJson } from './types'
 
 // Bridge to the IM SDK inside the phone shell: one plugin method call per operation
 // (JSON arguments with an "operationID"), listener events as "imEvent" plugin events.
@@ -12,6 +12,19 @@ interface ImSdkPlugin {
 
 const Plugin = registerPlugin<ImSdkPlugin>('ImSdk')
 
+/** Start-up and sign-in calls give up after this; a stuck SDK must not hold the splash or the login. */
+const SESSION_CALL_TIMEOUT_MS = 20_000
+const SESSION_CALLS = new Set(['initSDK', 'login', 'logout', 'getSelfUserInfo'])
+
+function inTime<T>(call: Promise<T>, method: string): Promise<T> {
+  if (!SESSION_CALLS.has(method)) return call
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ImSdkError(ERR_TIMEOUT, TIMEOUT_TEXT)), SESSION_CALL_TIMEOUT_MS)
+  })
+  return Promise.race([call, late]).finally(() => clearTimeout(timer))
+}
+
 export class NativeImSdk extends ImSdkBase implements ImSdk {
   private uid: string | null = null
   private subscribed = false
@@ -22,9 +35,10 @@ export class NativeImSdk extends ImSdkBase implements ImSdk {
 
   protected async invoke(method: string, args: SdkJson): Promise<unknown> {
     try {
-      const r = await Plugin.call({ method, operationID: operationID(), args })
+      const r = await inTime(Plugin.call({ method, operationID: operationID(), args }), method)
       return r.data
     } catch (e) {
+      if (e instanceof ImSdkError) throw e
       const err = e as { code?: unknown; message?: unknown }
       throw new ImSdkError(Number(err.code) || -1, String(err.message ?? e))
     }

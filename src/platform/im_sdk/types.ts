@@ -42,6 +42,11 @@ export class ImSdkError extends Error {
   }
 }
 
+/** The client's code for a call that got no answer in time (browser client and shell bridge alike). */
+export const ERR_TIMEOUT = 10006
+/** Its message: the user sees it as the login's or the screen's failure. */
+export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
+
 /** Every SDK call carries an operation id; the app gives none, so it is the time in ms. */
 export const operationID = (): string => String(Date.now())
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ImConversation, ImMessage } from '@/models/im'
-import { WebImSdk } from './web'
+import { ERR_CLOSED, ERR_TIMEOUT, WebImSdk } from './web'
 import { ImSdkError, type InitParams } from './types'
 
 // A socket stand-in that answers requests through `answer` and can push events.
@@ -12,7 +12,8 @@ class FakeSocket {
   onclose: (() => void) | null = null
   onerror: (() => void) | null = null
   onmessage: ((e: { data: string }) => void) | null = null
-  constructor(public answer: (op: string, data: Record<string, unknown>) => { errCode?: number; errMsg?: string; data?: unknown }) {
+  /** An answer of null: the server stays silent. */
+  constructor(public answer: (op: string, data: Record<string, unknown>) => { errCode?: number; errMsg?: string; data?: unknown } | null) {
     FakeSocket.all.push(this)
     setTimeout(() => {
       this.readyState = 1
@@ -23,6 +24,7 @@ class FakeSocket {
     const f = JSON.parse(text)
     this.sent.push(f)
     const r = this.answer(f.op, f.data)
+    if (r === null) return
     setTimeout(() => this.onmessage?.({ data: JSON.stringify({ type: 'resp', id: f.id, errCode: r.errCode ?? 0, errMsg: r.errMsg ?? '', data: r.data ?? null }) }), 0)
   }
   push(listener: string, event: string, args: unknown[]) {
@@ -35,16 +37,16 @@ class FakeSocket {
 }
 
 const params: InitParams = { platform: 1, api_addr: 'http://x', ws_addr: 'ws://x/wss', data_dir: '/d/', log_level: 6, object_storage: 'cos' }
-const answers = (op: string) => {
+const answers = (op: string): { errCode?: number; errMsg?: string; data?: unknown } | null => {
   if (op === 'getSelfUserInfo') return { data: { userID: 'u1', nickname: '张伟' } }
   if (op === 'getConversationListSplit') return { data: [{ conversationID: 'single_u2', latestMsg: '{"contentType":101}' }, { showName: 'no id' }] }
   if (op === 'pinConversation') return { errCode: 1503, errMsg: 'conversation not found' }
   return {}
 }
 
-async function signedIn() {
+async function signedIn(answer: typeof answers = answers, timeoutMs?: number) {
   FakeSocket.all = []
-  const sdk = new WebImSdk((() => new FakeSocket(answers)) as unknown as (url: string) => WebSocket)
+  const sdk = new WebImSdk((() => new FakeSocket(answer)) as unknown as (url: string) => WebSocket, timeoutMs)
   const events: unknown[] = []
   await sdk.initSDK(params, { onKickedOffline: () => events.push('kicked') })
   await sdk.setConversationListener({ onNewConversation: (l) => events.push(l) })
@@ -103,5 +105,60 @@ describe('WebImSdk', () => {
     // nothing signs in again by itself
     await sdk.getTotalUnreadMsgCount({}).catch(() => undefined)
     expect(FakeSocket.all.at(-1)!.sent.map((f) => f.op)).toEqual(['getTotalUnreadMsgCount'])
+  })
+
+  describe('a server that does not answer', () => {
+    const silentOn = (silent: string) => (op: string) => (op === silent ? null : answers(op))
+    const codeOf = (e: unknown) => (e instanceof ImSdkError ? e.code : e)
+    const pendingOf = (sdk: WebImSdk) => (sdk as unknown as { pending: Map<string, unknown> }).pending
+
+    it('a request fails after its time-out and leaves the pending table; a late reply to it is ignored', async () => {
+      const { sdk, socket } = await signedIn(silentOn('getTotalUnreadMsgCount'), 40)
+      const started = Date.now()
+      expect(codeOf(await sdk.getTotalUnreadMsgCount({}).catch((e: unknown) => e))).toBe(ERR_TIMEOUT)
+      expect(Date.now() - started).toBeGreaterThanOrEqual(35)
+      expect(pendingOf(sdk).size).toBe(0)
+      const late = socket().sent.at(-1)!
+      socket().onmessage?.({ data: JSON.stringify({ type: 'resp', id: late.id, errCode: 0, data: 7 }) })
+      // the client keeps working after the stray reply
+      expect((await sdk.getSelfUserInfo({})).nickname).toBe('张伟')
+    })
+
+    it('a withheld login fails the login, and the next login goes through once the server answers', async () => {
+      let silent = true
+      FakeSocket.all = []
+      const sdk = new WebImSdk((() => new FakeSocket((op) => (op === 'login' && silent ? null : answers(op)))) as unknown as (url: string) => WebSocket, 40)
+      await sdk.initSDK(params, {})
+      expect(codeOf(await sdk.login('u1', 'tok').catch((e: unknown) => e))).toBe(ERR_TIMEOUT)
+      expect(sdk.currentUserID).toBeNull()
+      silent = false
+      expect((await sdk.login('u1', 'tok')).nickname).toBe('张伟')
+    })
+
+    it('a closing socket fails every request still waiting on it at once', async () => {
+      const { sdk, socket } = await signedIn(silentOn('getTotalUnreadMsgCount'), 60_000)
+      const waiting = [sdk.getTotalUnreadMsgCount({}).catch(codeOf), sdk.getTotalUnreadMsgCount({}).catch(codeOf)]
+      await new Promise((r) => setTimeout(r, 5))
+      socket().close()
+      expect(await Promise.all(waiting)).toEqual([ERR_CLOSED, ERR_CLOSED])
+      expect(pendingOf(sdk).size).toBe(0)
+    })
+
+    it('replies with an unknown id and frames that are not JSON change nothing', async () => {
+      const { sdk, socket } = await signedIn(silentOn('getTotalUnreadMsgCount'), 200)
+      const waiting = sdk.getTotalUnreadMsgCount({}).catch(codeOf)
+      await new Promise((r) => setTimeout(r, 5))
+      for (const data of ['not json', 'null', '[]', JSON.stringify({ type: 'resp', id: 'nope', errCode: 0, data: 3 })]) socket().onmessage?.({ data })
+      expect(pendingOf(sdk).size).toBe(1)
+      expect(await waiting).toBe(ERR_TIMEOUT)
+    })
+
+    it('a socket that never opens fails the call after the time-out', async () => {
+      FakeSocket.all = []
+      const never = { send() {}, close() {}, readyState: 0 } as unknown as WebSocket
+      const sdk = new WebImSdk(() => never, 30)
+      await sdk.initSDK(params, {})
+      expect(codeOf(await sdk.login('u1', 'tok').catch((e: unknown) => e))).toBe(ERR_TIMEOUT)
+    })
   })
 })

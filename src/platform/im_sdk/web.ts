@@ -1,7 +1,9 @@
 import type { ImUser } from '@/models/im'
 import {
   ImSdkBase,
+  ERR_TIMEOUT,
   ImSdkError,
+  TIMEOUT_TEXT,
   operationID,
   type ConnectionListener,
   type ImSdk,
@@ -20,14 +22,20 @@ import {
 interface Pending {
   resolve: (v: unknown) => void
   reject: (e: Error) => void
+  socket: WebSocket
+  timer: ReturnType<typeof setTimeout>
 }
 
 type SocketFactory = (url: string) => WebSocket
+
+/** How long a request waits for its reply before it fails. */
+export const REQUEST_TIMEOUT_MS = 10_000
 
 export const ERR_NOT_INITIALISED = 10002
 export const ERR_CONNECT = 10003
 export const ERR_CLOSED = 10004
 export const ERR_NOT_LOGGED_IN = 10005
+export { ERR_TIMEOUT }
 
 export class WebImSdk extends ImSdkBase implements ImSdk {
   private params: InitParams | null = null
@@ -39,7 +47,10 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
   /** Kept for the run, so a dropped socket signs in again before anything else goes out. */
   private session: { uid: string; token: string } | null = null
 
-  constructor(private readonly makeSocket: SocketFactory = (url) => new WebSocket(url)) {
+  constructor(
+    private readonly makeSocket: SocketFactory = (url) => new WebSocket(url),
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+  ) {
     super()
   }
 
@@ -93,9 +104,33 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
   private send(ws: WebSocket, op: string, data: SdkJson): Promise<unknown> {
     const id = `${++this.seq}`
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject })
-      ws.send(JSON.stringify({ type: 'req', id, op, operationID: operationID(), data }))
+      // a server that never answers must not hold the caller (and its overlay) forever
+      const timer = setTimeout(() => {
+        if (this.pending.delete(id)) reject(new ImSdkError(ERR_TIMEOUT, TIMEOUT_TEXT))
+      }, this.timeoutMs)
+      this.pending.set(id, { resolve, reject, socket: ws, timer })
+      try {
+        ws.send(JSON.stringify({ type: 'req', id, op, operationID: operationID(), data }))
+      } catch (e) {
+        this.settle(id)?.reject(new ImSdkError(ERR_CLOSED, e instanceof Error ? e.message : String(e)))
+      }
     })
+  }
+
+  /** Takes a request out of the pending table and stops its clock. */
+  private settle(id: string): Pending | undefined {
+    const p = this.pending.get(id)
+    if (!p) return undefined
+    this.pending.delete(id)
+    clearTimeout(p.timer)
+    return p
+  }
+
+  /** Fails every request still waiting on `ws`: no reply can come over a closed socket. */
+  private rejectPendingOn(ws: WebSocket | null): void {
+    for (const [id, p] of [...this.pending]) {
+      if (ws === null || p.socket === ws) this.settle(id)?.reject(new ImSdkError(ERR_CLOSED, 'connection closed'))
+    }
   }
 
   private connect(): Promise<WebSocket> {
@@ -105,9 +140,18 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
     this.listeners.connection?.onConnecting?.()
     const opening = new Promise<WebSocket>((resolve, reject) => {
       const ws = this.makeSocket(url)
+      // a socket that neither opens nor fails (a black-holed address) gives up like a request
+      const timer = setTimeout(() => {
+        if (this.opening !== opening) return
+        this.opening = null
+        this.listeners.connection?.onConnectFailed?.(ERR_TIMEOUT, TIMEOUT_TEXT)
+        reject(new ImSdkError(ERR_TIMEOUT, TIMEOUT_TEXT))
+        ws.close()
+      }, this.timeoutMs)
       ws.onopen = () => {
         const session = this.session
         const ready = () => {
+          clearTimeout(timer)
           this.socket = ws
           this.opening = null
           this.listeners.connection?.onConnectSuccess?.()
@@ -118,14 +162,20 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
         this.send(ws, 'login', { ...session })
           .then(ready)
           .catch((e: unknown) => {
-            this.opening = null
-            this.session = null
-            this.uid = null
+            clearTimeout(timer)
+            if (this.opening === opening) this.opening = null
+            // a refusal ends the session; a lost or silent connection leaves it for the next try
+            const transient = e instanceof ImSdkError && (e.code === ERR_TIMEOUT || e.code === ERR_CLOSED)
+            if (!transient) {
+              this.session = null
+              this.uid = null
+            }
             ws.close()
             reject(e instanceof Error ? e : new ImSdkError(ERR_CONNECT, String(e)))
           })
       }
       ws.onerror = () => {
+        clearTimeout(timer)
         if (this.opening === opening) {
           this.opening = null
           this.listeners.connection?.onConnectFailed?.(ERR_CONNECT, 'connect failed')
@@ -133,7 +183,14 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
         }
       }
       ws.onclose = () => {
+        clearTimeout(timer)
+        this.rejectPendingOn(ws)
         if (this.socket === ws) this.drop()
+        else if (this.opening === opening) {
+          // closed while it was still signing in again
+          this.opening = null
+          reject(new ImSdkError(ERR_CLOSED, 'connection closed'))
+        }
       }
       ws.onmessage = (e) => this.onFrame(typeof e.data === 'string' ? e.data : '')
     })
@@ -144,8 +201,7 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
   private drop(): void {
     const ws = this.socket
     this.socket = null
-    for (const p of this.pending.values()) p.reject(new ImSdkError(ERR_CLOSED, 'connection closed'))
-    this.pending.clear()
+    this.rejectPendingOn(null)
     if (ws && ws.readyState <= 1) ws.close()
   }
 
@@ -154,12 +210,14 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
     try {
       frame = JSON.parse(text) as SdkJson
     } catch {
+      console.warn('IM: a frame that is not JSON was ignored')
       return
     }
+    if (frame === null || typeof frame !== 'object') return
     if (frame.type === 'resp') {
-      const p = this.pending.get(String(frame.id))
+      // an unknown id: a reply that came after its time-out, or was never asked for
+      const p = this.settle(String(frame.id))
       if (!p) return
-      this.pending.delete(String(frame.id))
       const code = Number(frame.errCode ?? 0)
       if (code !== 0) p.reject(new ImSdkError(code, String(frame.errMsg ?? '')))
       else p.resolve(frame.data)

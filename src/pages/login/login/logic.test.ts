@@ -67,7 +67,10 @@ describe('login', () => {
     // no push registration id in the store: the login goes on with an empty one
     expect(sent!.body).toEqual({ mobile: ZHANG.mobile, password: ZHANG.password, platform: 1, login_type: '2', verify_login_code: null, brand_name: '', phone_sn: '' })
     expect(stored()).toEqual([true, true])
-    expect(JSON.parse(PrefsStore.getString('loginCertificate')!)).toEqual({ userID: ZHANG.imUser, token: 'im-token-2890145601-a7d3e1' })
+    // the tokens sit in protected storage; the preferences store keeps the rest of each record
+    expect(JSON.parse(PrefsStore.getString('loginCertificate')!)).toEqual({ userID: ZHANG.imUser, token: null })
+    expect(JSON.parse(PrefsStore.getString('loginServerCertificate')!)).toMatchObject({ id: 10001, token: null })
+    expect([...acc.secure.data.values()].sort()).toEqual(['biz-token-10001-5f2c9a', 'im-token-2890145601-a7d3e1'])
     expect(businessSession.token).toBe(ZHANG.token)
     expect(sdk.calls).toEqual([`login ${ZHANG.imUser}`])
     await vi.waitFor(() => expect(env.push.calls.filter((c) => c.op === 'setAlias')).toEqual([{ op: 'setAlias', arg: ZHANG.imUser }]))
@@ -106,6 +109,20 @@ describe('login', () => {
     await tapLogin(logic, ZHANG.mobile, ZHANG.password)
     expect(overlayLog.toasts).toEqual(['网络连接失败，请检查网络'])
     expect([stored(), LoadingView.singleton.isShowing]).toEqual([[false, false], false])
+  })
+
+  it.each([
+    ['no business user', { user: null, imuser: { userID: '2890145601', token: 'im-token-2890145601-a7d3e1' } }],
+    ['a business user without a token', { user: { id: 10001, username: '张伟' }, imuser: { userID: '2890145601', token: 'im-token-2890145601-a7d3e1' } }],
+    ['no IM token', { user: { id: 10001, token: 'biz-token-10001-5f2c9a' }, imuser: { userID: '2890145601' } }],
+  ])('a login reply with %s: nothing stored, no IM login, the failure shown on the login screen', async (_n, data) => {
+    await stub.queue({ path: '/api/login', body: { code: 0, message: '登录成功', data } })
+    const earlier = businessSession.certificate
+    const logic = await loginScreen()
+    await tapLogin(logic, ZHANG.mobile, ZHANG.password)
+    expect(overlayLog.toasts).toEqual(['登录失败'])
+    expect([stored(), businessSession.certificate, sdk.calls, stackNames()]).toEqual([[false, false], earlier, [], ['/login_type', '/login']])
+    expect(LoadingView.singleton.isShowing).toBe(false)
   })
 
   it('a failed IM login leaves no half session, shows its text, and the next tap logs in', async () => {

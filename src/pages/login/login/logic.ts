@@ -25,6 +25,9 @@ export const NEED_SAVE_PWD = 'needSavePwd'
 export const LOGIN_PHONE = 'loginPhone'
 export const LOGIN_PWD = 'loginPwd'
 
+/** A login reply that lacks a token: nothing is stored or signed in. */
+export const LOGIN_FAILED_TEXT = '登录失败'
+
 /** What an SMS code is for; also its "code_type". */
 export const USED_FOR_REGISTER = 1
 export const USED_FOR_RESET = 2
@@ -151,8 +154,10 @@ export class LoginLogic extends Logic {
     const data = asMap(reply.data)
     const imCert = LoginCertificate.fromJson(data.imuser)
     const serverCert = LoginServerCertificate.fromJson(data.user)
-    if (!imCert.userID || !imCert.token) {
-      toast(replyMessage(reply) || '登录失败')
+    // a session without either token could only fail later ("登录失效" on the first request)
+    if (!imCert.userID || !imCert.token || !serverCert.token) {
+      console.log('login reply without the business token or the IM user and token')
+      toast(LOGIN_FAILED_TEXT)
       return false
     }
     const im = container.find(IMController)

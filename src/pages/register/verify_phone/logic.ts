@@ -10,6 +10,7 @@ import { publishSubject } from '@/utils/subject'
 import { IMWidget } from '@/widgets/im_widget'
 import { errorText, replyCode, replyMessage } from '@/pages/login/account_reply'
 import { USED_FOR_DEVICE } from '@/pages/login/login/logic'
+import { OneAtATime } from '@/utils/latest'
 
 /** Proves the user holds the number: sends an SMS code at once and checks the six digits typed. */
 export class VerifyPhoneLogic extends Logic {
@@ -20,7 +21,8 @@ export class VerifyPhoneLogic extends Logic {
   readonly usedFor: number
   /** "shake" when a check could not be made. */
   readonly errorEvents = markRaw(publishSubject<'shake'>())
-  private checking = false
+  /** A complete code is checked once at a time. */
+  private readonly checking = new OneAtATime()
 
   constructor() {
     super()
@@ -57,24 +59,22 @@ export class VerifyPhoneLogic extends Logic {
 
   /** Checks a complete code under the loading overlay, then goes on by purpose. */
   async onCompleted(code: string): Promise<void> {
-    if (this.checking) return
-    this.checking = true
-    try {
-      const reply = await LoadingView.singleton.wrap(() => Apis.checkVerificationCode(this.phoneNumber ?? '', this.usedFor, code))
-      if (replyCode(reply) !== 0) {
-        const message = replyMessage(reply)
-        console.log(`send message err : ${message}`)
-        IMWidget.showToast(message)
-        return
+    await this.checking.run(async () => {
+      try {
+        const reply = await LoadingView.singleton.wrap(() => Apis.checkVerificationCode(this.phoneNumber ?? '', this.usedFor, code))
+        if (replyCode(reply) !== 0) {
+          const message = replyMessage(reply)
+          console.log(`send message err : ${message}`)
+          IMWidget.showToast(message)
+          return
+        }
+        if (this.usedFor === USED_FOR_DEVICE) navigator.back(code)
+        else AppNavigator.startSetupPwd(this.areaCode, this.email, this.phoneNumber, this.usedFor, code)
+      } catch (e) {
+        this.shake()
+        IMWidget.showToast(`${StrRes.verifyCodeError}:${errorText(e)}`)
       }
-      if (this.usedFor === USED_FOR_DEVICE) navigator.back(code)
-      else AppNavigator.startSetupPwd(this.areaCode, this.email, this.phoneNumber, this.usedFor, code)
-    } catch (e) {
-      this.shake()
-      IMWidget.showToast(`${StrRes.verifyCodeError}:${errorText(e)}`)
-    } finally {
-      this.checking = false
-    }
+    })
   }
 
   shake(): void {

@@ -89,6 +89,24 @@ describe('sub-account list', () => {
     expect(toasts).toEqual(shownToasts)
   })
 
+  it('a scroll while the page is out asks nothing more; a refresh drops the reply of the load it overtook', async () => {
+    const answers: Array<(r: unknown) => void> = []
+    api.enterpriseAccList.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const l = open(AssignAccountLogic)
+    const first = l.nextPage()
+    await l.nextPage()
+    await settle()
+    expect(api.enterpriseAccList).toHaveBeenCalledTimes(1)
+
+    const refreshed = l.onRefresh()
+    await settle()
+    answers[1]!({ code: 0, data: { list: [ACCOUNTS[1]] } })
+    await refreshed
+    answers[0]!({ code: 0, data: { list: ACCOUNTS } })
+    await first
+    expect([l.accounts.map((a) => a.id), l.isLoading, l.isLoaded]).toEqual([[602], false, true])
+  })
+
   it('a transport failure still ends the loading state', async () => {
     api.enterpriseAccList.mockRejectedValue(new Error('offline'))
     const l = open(AssignAccountLogic)

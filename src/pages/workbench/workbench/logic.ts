@@ -9,6 +9,7 @@ import { AppBox, PrefsStore, type KeyValueStore } from '@/platform/storage'
 import { DataPersistence } from '@/utils/data_persistence'
 import { Logger } from '@/utils/logger'
 import { asInt, asList, asMap, asStr, isMap, tryParseJson, type JsonMap } from '@/utils/readers'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { RoleUtil } from '@/utils/role_util'
 import { IMWidget } from '@/widgets/im_widget'
 
@@ -84,9 +85,9 @@ export class WorkbenchLogic extends Logic {
   bannerList: BannerEntry[] = []
 
   // Role-list loads overlap (drop-down opened right after a switch); only the newest one applies.
-  private roleSeq = 0
+  private readonly roleLoads = new LatestOnly()
   private latestRoleLoad: Promise<boolean> = Promise.resolve(false)
-  private bannerSeq = 0
+  private readonly bannerLoads = new LatestOnly()
 
   get avatar(): string | null {
     return this.serverCertificate?.avatar ?? null
@@ -112,20 +113,19 @@ export class WorkbenchLogic extends Logic {
    * A reply overtaken by a newer load is not applied; its caller gets the newer load's outcome.
    */
   getUserRoleList(): Promise<boolean> {
-    const seq = ++this.roleSeq
-    const load = this.loadRoleList(seq)
+    const load = this.loadRoleList(this.roleLoads.begin())
     this.latestRoleLoad = load
     return load
   }
 
-  private async loadRoleList(seq: number): Promise<boolean> {
+  private async loadRoleList(current: () => boolean): Promise<boolean> {
     const reply = await ApiServer.getUserRoleList()
-    if (seq !== this.roleSeq) return this.latestRoleLoad
+    if (!current()) return this.latestRoleLoad
     if (asInt(reply.code, -1) !== 0) return false
     const data = asMap(reply.data)
     const roles = asList(data.role_list, readRoleEntry)
     const menu = await RoleUtil.getCurrentUserFunctionRoleList(readFlags(data.rule_list))
-    if (seq !== this.roleSeq) return this.latestRoleLoad
+    if (!current()) return this.latestRoleLoad
 
     this.groupIds = roles[0]?.group_ids ?? ''
     this.personalRoleList = roles.filter((r) => r.enterprise_id === 0)
@@ -224,9 +224,8 @@ export class WorkbenchLogic extends Logic {
   }
 
   async getBannerList(): Promise<void> {
-    const seq = ++this.bannerSeq
-    const reply = await ApiServer.getBannerList({ req_type: 2 })
-    if (seq !== this.bannerSeq) return
+    const reply = await this.bannerLoads.run(() => ApiServer.getBannerList({ req_type: 2 }))
+    if (reply === SUPERSEDED) return
     if (asInt(reply.code, -1) === 0) {
       this.bannerList = markRaw(asList(asMap(reply.data).list, readBanner))
     } else {

@@ -5,6 +5,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { asInt, asList, asMap, asStr, isMap } from '@/utils/readers'
 import { Logger } from '@/utils/logger'
+import { LatestOnly } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { WorkbenchLogic } from '../../workbench/logic'
 import { guarded, readSubAccount, type SubAccountEntry } from '../models'
@@ -18,23 +19,25 @@ export class AssignAccountLogic extends Logic {
   isLoading = false
   /** The first load has finished (with or without entries). */
   isLoaded = false
-  private loadSeq = 0
+  /** A refresh supersedes the load before it. */
+  private readonly loads = new LatestOnly()
 
   override onReady(): void {
     void this.nextPage()
   }
 
   async nextPage(): Promise<void> {
+    // one page at a time: a scroll while the page is out asks nothing
     if (this.isLoading || this.page >= 1) return
-    const seq = ++this.loadSeq
+    const current = this.loads.begin()
     this.isLoading = true
     this.page = 1
     try {
       const list = await guarded(() => this.enterpriseAccList())
-      if (seq !== this.loadSeq) return
+      if (!current()) return
       if (list) this.accounts.push(...list)
     } finally {
-      if (seq === this.loadSeq) {
+      if (current()) {
         this.isLoaded = true
         this.isLoading = false
       }
@@ -59,6 +62,7 @@ export class AssignAccountLogic extends Logic {
   }
 
   onRefresh(): Promise<void> {
+    this.loads.cancel()
     this.page = 0
     this.isLoading = false
     this.accounts = []

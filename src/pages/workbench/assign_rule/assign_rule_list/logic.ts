@@ -4,6 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull, asList, isMap } from '@/utils/readers'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { WorkbenchLogic } from '../../workbench/logic'
 import { guarded, isSystemGroup, readPermissionGroup, replyData, type PermissionGroup } from '../models'
@@ -17,7 +18,7 @@ export class AssignRuleListLogic extends Logic {
   chosenIds: number[] = []
   /** A list has arrived; until then "确定" has nothing to hand back and leaves the caller's choice. */
   loaded = false
-  private loadSeq = 0
+  private readonly loads = new LatestOnly()
 
   override async onReady(): Promise<void> {
     const list = await this.reload()
@@ -35,9 +36,8 @@ export class AssignRuleListLogic extends Logic {
 
   /** Loads the list again; a reply overtaken by a newer load is dropped. */
   async reload(): Promise<PermissionGroup[] | null> {
-    const seq = ++this.loadSeq
-    const list = await guarded(() => this.getAssignGroup())
-    if (seq !== this.loadSeq || !list) return null
+    const list = await this.loads.run(() => guarded(() => this.getAssignGroup()))
+    if (list === SUPERSEDED || !list) return null
     this.groupList = list
     this.loaded = true
     return list

@@ -4,6 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { AppBox, PrefsStore } from '@/platform/storage'
 import { ServiceApi } from '@/common/service_api'
 import { Logger } from '@/utils/logger'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
 
 /** A place as the map web service sends it (its "name", "address", "location" …). */
@@ -14,7 +15,7 @@ export class MapLogic extends Logic {
   searchCity = '杭州'
   results: PlaceRecord[] = []
   cityList: CityEntry[] = []
-  private searchSeq = 0
+  private readonly searches = new LatestOnly()
 
   override onReady(): void {
     void this.readData()
@@ -37,15 +38,14 @@ export class MapLogic extends Logic {
 
   /** One search; only a list in the reply replaces the results, and only the newest search's reply counts. */
   async getSearchAddressByRegion(keywords: string): Promise<void> {
-    const seq = ++this.searchSeq
-    let pois: unknown[] | null
+    let pois: unknown[] | null | typeof SUPERSEDED
     try {
-      pois = await ServiceApi.searchAddressByRegionRequest(keywords, this.searchCity)
+      pois = await this.searches.run(() => ServiceApi.searchAddressByRegionRequest(keywords, this.searchCity))
     } catch (e) {
       Logger.print(`place search failed: ${String(e)}`, { isError: true })
       return
     }
-    if (seq !== this.searchSeq || !Array.isArray(pois)) return
+    if (pois === SUPERSEDED || !Array.isArray(pois)) return
     this.results = markRaw(pois.filter((p): p is PlaceRecord => typeof p === 'object' && p !== null && !Array.isArray(p)))
   }
 

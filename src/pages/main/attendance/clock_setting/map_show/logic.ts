@@ -23,6 +23,7 @@ import { CosUtil } from '@/utils/cos_util'
 import type { LocalFile } from '@/utils/local_file'
 import { parseNumber } from '@/utils/format'
 import { asIntOrNull, asMap, asStr, isMap } from '@/utils/readers'
+import { LatestOnly, OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import {
   DEFAULT_CAMERA_TARGET,
@@ -71,8 +72,10 @@ export class MapShowLogic extends Logic {
   private fixSubscription: Cancelable | null = null
   private locationAllowed = false
   private locationStarted = false
-  private changeSeq = 0
-  private confirming = false
+  /** A pin move overtaken by a newer one is not applied. */
+  private readonly changes = new LatestOnly()
+  /** "确定" uploads once at a time. */
+  private readonly confirming = new OneAtATime()
   private closed = false
 
   override onInit(): void {
@@ -198,7 +201,7 @@ export class MapShowLogic extends Logic {
 
   /** Moves the pin to the point and completes the record; true when the change was applied. */
   async changeLocation(latitude: number, longitude: number, given: PlaceTexts = {}): Promise<boolean> {
-    const seq = ++this.changeSeq
+    const current = this.changes.begin()
     const target = latLng(latitude, longitude)
     this.cameraTarget = target
     let texts: CompleteTexts | null
@@ -210,7 +213,7 @@ export class MapShowLogic extends Logic {
         return null
       })
     }
-    if (seq !== this.changeSeq || this.closed) return false
+    if (!current() || this.closed) return false
     if (!texts) {
       // the pin goes back to the place the record still describes
       this.cameraTarget = { latitude: this.record.latitude, longitude: this.record.longitude }
@@ -218,7 +221,7 @@ export class MapShowLogic extends Logic {
       return false
     }
     const cityCode = await this.getCityIdByCode(texts.adCode)
-    if (seq !== this.changeSeq || this.closed) return false
+    if (!current() || this.closed) return false
 
     this.record = {
       latitude: target.latitude,
@@ -305,26 +308,24 @@ export class MapShowLogic extends Logic {
       navigator.back({ ...this.record })
       return
     }
-    if (this.confirming) return
-    this.confirming = true
-    try {
-      const target = { ...this.cameraTarget }
-      void this.mapController?.moveCamera(target)
-      const file = await this.captureImage()
-      if (!file) return
-      const url = await this.uploadImg(file, mapPictureName(target.latitude, target.longitude))
-      if (!url) {
+    await this.confirming.run(async () => {
+      try {
+        const target = { ...this.cameraTarget }
+        void this.mapController?.moveCamera(target)
+        const file = await this.captureImage()
+        if (!file) return
+        const url = await this.uploadImg(file, mapPictureName(target.latitude, target.longitude))
+        if (!url) {
+          toast('地图图片上传失败，请重试')
+          return
+        }
+        if (this.closed) return
+        navigator.back({ ...this.record, description: locationMessageDescription(this.record, url) })
+      } catch (e) {
+        Logger.print(`location picture upload failed: ${String(e)}`, { isError: true })
         toast('地图图片上传失败，请重试')
-        return
       }
-      if (this.closed) return
-      navigator.back({ ...this.record, description: locationMessageDescription(this.record, url) })
-    } catch (e) {
-      Logger.print(`location picture upload failed: ${String(e)}`, { isError: true })
-      toast('地图图片上传失败，请重试')
-    } finally {
-      this.confirming = false
-    }
+    })
   }
 
   /** The map as a picture file named by the local time, or null when there is no picture. */

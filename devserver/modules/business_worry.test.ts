@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { businessContent } from './business_content'
+import { businessWorry } from './business_worry'
+
+// The worker's side of the single-day stub: a deposit becomes paid only through the
+// payment's own control, a withdrawal only inside the configured window, and the records
+// keep the kinds their readers take.
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [businessWorry, businessContent], quiet: true })
+})
+afterAll(() => stub.close())
+beforeEach(() => stub.reset())
+
+const LI_NA = 'biz-token-10002-81be40'
+type Reply = { code: number; message: string; data: Record<string, unknown> | null }
+const post = async (path: string, body: unknown, token = LI_NA): Promise<Reply> =>
+  (await (await fetch(`${stub.url}/api/enterpriseWorry/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
+const control = (path: string, body: unknown) => fetch(`${stub.url}/__test/worry/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+const now = () => Math.floor(Date.now() / 1000)
+
+describe('the single-day stub, worker side', () => {
+  it('a deposit sign-up asks for payment; the order text stays until the payment control marks it paid', async () => {
+    const detail = async () => (await post('getUserWorryDetails', { enterprise_worry_id: 241 })).data!.Info as Record<string, unknown>
+    expect((await detail()).enroll_status).toBe(0)
+    const signUp = await post('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '1', start_time: '08:30', end_time: '17:30', salary: 220, deposit: 50 })
+    expect(signUp.data).toMatchObject({ is_payment: 1 })
+    const id = signUp.data!.enterprise_enroll_id
+    expect((await detail()).enroll_status).toBe(1)
+    expect(await post('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '1' })).toMatchObject({ code: 1002 })
+
+    const first = await post('userPayEnroll', { enterprise_enroll_id: id })
+    const again = await post('userPayEnroll', { enterprise_enroll_id: id })
+    expect(String(first.data!.aliPayRes)).toContain('alipay.trade.app.pay')
+    expect(again.data!.aliPayRes).toBe(first.data!.aliPayRes)
+    await control('pay', { enterprise_enroll_id: id })
+    expect((await post('userPayEnroll', { enterprise_enroll_id: id })).data!.aliPayRes).toBe('success')
+  })
+
+  it('other hours ask for no payment', async () => {
+    expect((await post('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '0', start_time: '07:05', end_time: '18:00' })).data).toMatchObject({ is_payment: 0 })
+  })
+
+  it('a withdrawal goes through only inside the "hesitate_time" window, and only from the signed-up state', async () => {
+    await control('enroll', { id: 281, add_time: now() - 31 * 60 })
+    expect(await post('userWorryCancelEnroll', { enterprise_enroll_id: 281 })).toMatchObject({ code: 1002 })
+    await control('enroll', { id: 281, add_time: now() - 29 * 60 })
+    expect(await post('userWorryCancelEnroll', { enterprise_enroll_id: 281 })).toMatchObject({ code: 0, message: '撤销成功!' })
+    expect(await post('userWorryCancelEnroll', { enterprise_enroll_id: 282 })).toMatchObject({ code: 1002 })
+    const list = (await post('userWorryList', { page: 1 })).data!.list as Array<Record<string, unknown>>
+    expect(list.map((x) => x.id)).not.toContain(281)
+  })
+
+  it('records carry the kinds their readers take: the day as text, times in Unix seconds, enrolments in every state', async () => {
+    const page = (await post('userEnterpriseWorryList', { work_day_type: 1, salary_type: 1, distance_type: 1, city_id: 179, lat: 30.2741, lng: 120.1551, page: 1 })).data!
+    const first = (page.list as Array<Record<string, unknown>>)[0]!
+    expect([typeof first.work_day, Number.isInteger(first.distance), Number.isInteger(first.need_number), page.total_page]).toEqual(['string', true, true, 3])
+    const mine = (await post('userWorryList', { page: 1 })).data!.list as Array<Record<string, unknown>>
+    expect(mine.map((x) => x.status).sort()).toEqual([-1, -2, -3, 0, 1, 2, 3])
+    expect(mine.every((x) => Number.isInteger(x.add_time) && Math.abs(now() - (x.add_time as number)) < 7 * 86400)).toBe(true)
+    // the person on the worker's enrolment is the publisher
+    expect(mine[0]).toMatchObject({ username: '张伟', mobile: '13800138000' })
+  })
+
+  it('a refund request only after a no-show, once', async () => {
+    const ask = (id: number) => post('userApplyDeposit', { enterprise_enroll_id: id, apply_name: '李娜', apply_mobile: '13912345678', reason: '企业临时取消' })
+    expect(await ask(282)).toMatchObject({ code: 1002 })
+    expect(await ask(286)).toMatchObject({ code: 0 })
+    expect(await ask(286)).toMatchObject({ code: 1002 })
+    expect((await post('getUserFreeDeatils', { enterprise_enroll_id: 286, enterprise_worry_id: 246 })).data!.Info).toMatchObject({ status: 1, apply_name: '李娜' })
+  })
+})

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { stubBuildEnv } from '../../devserver/stub_keys'
+import { REQUIRED_SETTINGS, releaseSettingProblems } from './release_settings'
+
+const release = {
+  ...stubBuildEnv('https://api.example.cn'),
+  VITE_IM_WS_BASE: 'wss://im.example.cn/wss',
+  VITE_OBJECT_STORE_DOMAIN: 'https://{Bucket}.cos.{Region}.myqcloud.com',
+}
+
+describe('release build settings', () => {
+  it('nothing set: every required setting is named', () => {
+    const problems = releaseSettingProblems({})
+    expect(problems).toEqual(Object.keys(REQUIRED_SETTINGS).map((k) => `${k} is empty`))
+    expect(problems).toContain('VITE_API_BASE is empty')
+  })
+
+  it('secure addresses and the stub on this machine pass', () => {
+    expect(releaseSettingProblems(release)).toEqual([])
+    expect(releaseSettingProblems(stubBuildEnv('http://127.0.0.1:8787'))).toEqual([])
+    expect(releaseSettingProblems({ ...stubBuildEnv('http://localhost:41234'), VITE_MAP_TILE_BASE: 'http://[::1]:9' })).toEqual([])
+  })
+
+  it.each([
+    ['VITE_API_BASE', 'http://api', 'VITE_API_BASE must be https:// (or http:// on this machine)'],
+    ['VITE_API_BASE', 'http://api.example.cn', 'VITE_API_BASE must be https:// (or http:// on this machine)'],
+    ['VITE_API_BASE', 'http://127.0.0.1.example.cn', 'VITE_API_BASE must be https:// (or http:// on this machine)'],
+    ['VITE_IM_WS_BASE', 'ws://im.example.cn/wss', 'VITE_IM_WS_BASE must be wss:// (or ws:// on this machine)'],
+    ['VITE_IM_WS_BASE', 'https://im.example.cn/wss', 'VITE_IM_WS_BASE must be wss:// (or ws:// on this machine)'],
+    ['VITE_IM_API_BASE', 'api.example.cn', 'VITE_IM_API_BASE is not an address'],
+    ['VITE_MAP_TILE_BASE', 'http://webrd01.is.autonavi.com', 'VITE_MAP_TILE_BASE must be https:// (or http:// on this machine)'],
+    ['VITE_IM_ADMIN_SECRET', '  ', 'VITE_IM_ADMIN_SECRET is empty'],
+  ])('%s = %j: "%s"', (name, value, problem) => {
+    expect(releaseSettingProblems({ ...release, [name]: value })).toEqual([problem])
+  })
+})

@@ -1,0 +1,90 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
+import { asIntOrNull, asList, asMap, asStr, isMap } from '@/utils/readers'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { acceptedData, requestFailed } from './shift_form'
+
+/** One row of the list: the shift's id, its name and its clock times as the server wrote them. */
+export interface ShiftEntry {
+  id: number
+  shift_name: string
+  shift_time: string
+  [key: string]: unknown
+}
+
+/** A shift without a readable id cannot be opened or deleted: it is skipped. */
+export function readShiftEntry(json: unknown): ShiftEntry | undefined {
+  if (!isMap(json)) return undefined
+  const id = asIntOrNull(json.id)
+  if (id === null) return undefined
+  return { ...json, id, shift_name: asStr(json.shift_name), shift_time: asStr(json.shift_time) }
+}
+
+const CONSOLE_LINE = 'send Message err : '
+
+/** The current enterprise's shifts; creating, editing, viewing and deleting one. */
+export class ShiftManagementLogic extends Logic {
+  private readonly workbench = find(WorkbenchLogic)
+  private readonly loads = new LatestOnly()
+  shiftList: ShiftEntry[] = []
+  /** The first load has answered (with or without rows). */
+  isLoaded = false
+
+  override onReady(): void {
+    void this.onRefresh()
+  }
+
+  async onRefresh(): Promise<void> {
+    const list = await this.loads.run(() => this.getShiftList().catch(requestFailed))
+    if (list === SUPERSEDED) return
+    this.isLoaded = true
+    if (list) this.shiftList = list
+  }
+
+  /** The list of the current enterprise; null on a refusal or a reply without a list. */
+  async getShiftList(): Promise<ShiftEntry[] | null> {
+    const reply = await ApiServer.listShift(this.workbench.currentEnterpriseId)
+    const accepted = acceptedData(reply, CONSOLE_LINE)
+    if (!accepted) return null
+    const list = asMap(accepted.data).list
+    return Array.isArray(list) ? asList(list, readShiftEntry) : null
+  }
+
+  /** "" once the shift is deleted, null on a refusal. */
+  async delShift(id: number): Promise<string | null> {
+    const reply = await ApiServer.delShift(id)
+    return acceptedData(reply, CONSOLE_LINE) ? '' : null
+  }
+
+  navigatorToPage(name: string, param?: Record<string, unknown>): Promise<unknown> {
+    return navigator.toNamed(name, param)
+  }
+
+  private async reloadAfter(result: unknown): Promise<void> {
+    if (isMap(result) && result.refresh === true) await this.onRefresh()
+  }
+
+  async create(): Promise<void> {
+    await this.reloadAfter(await this.navigatorToPage('/new_shift'))
+  }
+
+  async edit(entry: ShiftEntry): Promise<void> {
+    await this.reloadAfter(await this.navigatorToPage('/shift_update', { id: entry.id }))
+  }
+
+  view(entry: ShiftEntry): void {
+    void this.navigatorToPage('/shift_update', { id: entry.id, readonly: true })
+  }
+
+  /** Deletes at once, without asking. */
+  async remove(entry: ShiftEntry): Promise<void> {
+    const done = await this.delShift(entry.id).catch(requestFailed)
+    if (done !== '') return
+    toast('删除成功')
+    await this.onRefresh()
+  }
+}

@@ -1,0 +1,198 @@
+import type { NewShiftReq, NewShiftReqItem } from './new_shift_req'
+
+// Times of the shift forms: a picked hour and minute as Unix seconds, their text, the
+// order checks of the new-shift form, the work length, and the server's date-time texts.
+
+/** The picked hour and minute on the device's local date of `now`, second 0, as Unix seconds. */
+export function timestampOf(hour: number, minute: number, now: Date = new Date()): number {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0)
+  return Math.trunc(d.getTime() / 1000)
+}
+
+const clockText = (hours: number, minutes: number): string => `${hours}时  ${minutes}分`
+
+/** The local hour and minute of the instant, unpadded ("9时  5分"); below 1 (unset) gives `emptyText`. */
+export function timeText(seconds: number | null | undefined, emptyText: string): string {
+  if (seconds === null || seconds === undefined || !(seconds >= 1)) return emptyText
+  const d = new Date(seconds * 1000)
+  return clockText(d.getHours(), d.getMinutes())
+}
+
+/** The local hour and minute of a set time, for the picker to start on. */
+export function hourMinuteOf(seconds: number | null | undefined): { hour: number; minute: number } | null {
+  if (seconds === null || seconds === undefined || !(seconds >= 1)) return null
+  const d = new Date(seconds * 1000)
+  return { hour: d.getHours(), minute: d.getMinutes() }
+}
+
+const isSet = (v: number | null): v is number => v !== null && v >= 1
+
+/** Seconds since local midnight of the instant. */
+function secondOfDay(seconds: number): number {
+  const d = new Date(seconds * 1000)
+  return d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds()
+}
+
+export interface WorkLengthOptions {
+  /**
+   * Differences of the times of day instead of the instants: on the edit screen loaded
+   * times carry the server's date and re-picked ones the day of picking.
+   */
+  timeOfDay: boolean
+}
+
+/**
+ * The worked time of the shift: the pairs with both times set, less the break unless the
+ * shift's flag is 0. Empty when nothing positive was worked or the break is longer.
+ */
+export function workLengthText(req: NewShiftReq, opts: WorkLengthOptions): string {
+  const at = (v: number) => (opts.timeOfDay ? secondOfDay(v) : v)
+  let worked = 0
+  for (const p of req.shift_list) {
+    if (isSet(p.goto_work) && isSet(p.after_work)) worked += at(p.after_work) - at(p.goto_work)
+  }
+  if (worked < 1) return ''
+  let rest = 0
+  if (req.is_halfway_time !== 0) {
+    const end = isSet(req.after_halfway_time) ? at(req.after_halfway_time) : 0
+    const start = isSet(req.before_halfway_time) ? at(req.before_halfway_time) : 0
+    if (end - start >= 1) rest = end - start
+  }
+  const length = worked - rest
+  if (length < 0) return ''
+  return clockText(Math.floor(length / 3600) % 24, Math.floor((length % 3600) / 60))
+}
+
+/** Where a picked time must lie: after `top` (which `mustTop` requires) and before `bottom`. */
+export interface OrderBounds {
+  topSecond?: number | null
+  topSecondName?: string
+  mustTop?: boolean
+  bottomSecond?: number | null
+  bottomSecondName?: string
+}
+
+/** Why the picked `value` is refused, or null when it is in order. */
+export function orderRefusal(value: number, label: string, b: OrderBounds): string | null {
+  const top = b.topSecond ?? null
+  const bottom = b.bottomSecond ?? null
+  if (b.mustTop && top === null) return `请先填写${b.topSecondName ?? ''}`
+  if (top !== null && !(value > top)) return `${label}应大于${b.topSecondName ?? ''}`
+  if (bottom !== null && !(value < bottom)) return `${label}应小于${b.bottomSecondName ?? ''}`
+  return null
+}
+
+/** The time fields a form picks. */
+export type TimeField = 'goto_work' | 'after_work' | 'before_halfway_time' | 'after_halfway_time'
+
+/** A time row: a pair's on-duty or off-duty time, or one end of the break (no pair). */
+export interface TimeTarget {
+  pair: number | null
+  field: TimeField
+}
+
+const ORDINALS = ['第一次', '第二次', '第三次']
+const ordinal = (i: number): string => ORDINALS[i] ?? `第${i + 1}次`
+const BASE_LABEL: Record<TimeField, string> = {
+  goto_work: '上班时间',
+  after_work: '下班时间',
+  before_halfway_time: '休息开始时间',
+  after_halfway_time: '休息结束时间',
+}
+
+/** The row's name in messages: the first pair's are plain, later pairs' carry their ordinal. */
+export function timeLabel(t: TimeTarget): string {
+  if (t.pair === null || t.pair === 0) return BASE_LABEL[t.field]
+  return ordinal(t.pair) + BASE_LABEL[t.field]
+}
+
+/** The stored value of a time row. */
+export function timeOf(req: NewShiftReq, t: TimeTarget): number | null {
+  if (t.field === 'before_halfway_time' || t.field === 'after_halfway_time') return req[t.field]
+  const pair: NewShiftReqItem | undefined = req.shift_list[t.pair ?? 0]
+  return pair ? pair[t.field] : null
+}
+
+export function setTimeOf(req: NewShiftReq, t: TimeTarget, value: number): void {
+  if (t.field === 'before_halfway_time' || t.field === 'after_halfway_time') req[t.field] = value
+  else {
+    const pair = req.shift_list[t.pair ?? 0]
+    if (pair) pair[t.field] = value
+  }
+}
+
+/**
+ * The new-shift form's bounds for a row: an on-duty time lies before its own off-duty
+ * time and, from the second pair on, after the previous pair's off-duty time, which must
+ * be set first; an off-duty time lies after its own on-duty time; the break's ends only
+ * bound each other.
+ */
+export function boundsOf(req: NewShiftReq, t: TimeTarget): OrderBounds {
+  const p = t.pair ?? 0
+  const top = (o: TimeTarget, name = timeLabel(o)): OrderBounds => ({ topSecond: timeOf(req, o), topSecondName: name })
+  const bottom = (o: TimeTarget): OrderBounds => ({ bottomSecond: timeOf(req, o), bottomSecondName: timeLabel(o) })
+  switch (t.field) {
+    case 'goto_work': {
+      const own = bottom({ pair: p, field: 'after_work' })
+      if (p === 0) return own
+      // the previous pair is named with its ordinal even when it is the first
+      const previous = { pair: p - 1, field: 'after_work' } as const
+      return { ...top(previous, ordinal(p - 1) + BASE_LABEL.after_work), mustTop: true, ...own }
+    }
+    case 'after_work':
+      return top({ pair: p, field: 'goto_work' })
+    case 'before_halfway_time':
+      return bottom({ pair: null, field: 'after_halfway_time' })
+    case 'after_halfway_time':
+      return top({ pair: null, field: 'before_halfway_time' })
+  }
+}
+
+/** The first set time that could not be read (kept as 0), as a row name; null when none. */
+export function unreadableTime(req: NewShiftReq): string | null {
+  for (let i = 0; i < req.shift_list.length; i++) {
+    for (const field of ['goto_work', 'after_work'] as const) {
+      const v = req.shift_list[i]![field]
+      if (v !== null && v < 1) return timeLabel({ pair: i, field })
+    }
+  }
+  for (const field of ['before_halfway_time', 'after_halfway_time'] as const) {
+    const v = req[field]
+    if (v !== null && v < 1) return timeLabel({ pair: null, field })
+  }
+  return null
+}
+
+const ISO = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i
+
+/**
+ * A server date-time text ("2026-01-05 09:00:00", "2026-01-05T09:00:00+08:00") as Unix
+ * seconds; a text without a zone is local time. Absent gives null (not set); anything
+ * unreadable gives 0, which shows as unset and may not be sent back.
+ */
+export function isoSeconds(v: unknown): number | null {
+  if (v === null || v === undefined) return null
+  if (typeof v !== 'string') return 0
+  const m = ISO.exec(v.trim())
+  if (!m) return 0
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((x) => (x === undefined ? 0 : Number(x))) as [number, number, number, number, number, number]
+  const ms = m[7] ? Number(`0.${m[7]}`) * 1000 : 0
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return 0
+  const zone = m[8]
+  let time: number
+  if (zone === undefined) {
+    const local = new Date(y, mo - 1, d, h, mi, s, ms)
+    if (local.getDate() !== d) return 0
+    time = local.getTime()
+  } else {
+    const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms))
+    if (utc.getUTCDate() !== d) return 0
+    let offset = 0
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.slice(1).replace(':', '')
+      offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * (zone[0] === '-' ? -1 : 1)
+    }
+    time = utc.getTime() - offset * 60_000
+  }
+  return Math.trunc(time / 1000)
+}

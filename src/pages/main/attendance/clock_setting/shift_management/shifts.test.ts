@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest'
+import { NewShiftReq, NewShiftReqItem } from './new_shift_req'
+import { boundsOf, isoSeconds, orderRefusal, timeLabel, timeText, timestampOf, unreadableTime, workLengthText, type TimeTarget } from './shift_time'
+import { parseMinutes } from './shift_form'
+import { withSecondTimes } from './shift_update/logic'
+
+// Dates are local (TZ=Asia/Shanghai): 2026-03-02 is the picking day, 2024-05-06 a loaded date.
+const at = (hhmm: string, day = '2026-03-02'): number => Math.trunc(new Date(`${day}T${hhmm}:00`).getTime() / 1000)
+
+function shift(pairs: Array<[string | null, string | null]>, rest: { flag?: number | null; start?: string | null; end?: string | null } = {}): NewShiftReq {
+  const req = NewShiftReq.withPairs(pairs.length)
+  pairs.forEach(([on, off], i) => {
+    req.shift_list[i]!.goto_work = on === null ? null : at(on)
+    req.shift_list[i]!.after_work = off === null ? null : at(off)
+  })
+  req.is_halfway_time = rest.flag ?? null
+  req.before_halfway_time = rest.start ? at(rest.start) : null
+  req.after_halfway_time = rest.end ? at(rest.end) : null
+  return req
+}
+
+describe('picked times and their text', () => {
+  it('a picked hour and minute is the local date of picking at that time, second 0; midnight is a real value', () => {
+    const now = new Date(2026, 2, 2, 17, 45, 31)
+    expect(timestampOf(9, 5, now)).toBe(at('09:05'))
+    expect(timestampOf(0, 0, now)).toBe(at('00:00'))
+    expect(timeText(timestampOf(0, 0, now), '请选择')).toBe('0时  0分')
+  })
+
+  it.each([
+    [at('09:05'), '9时  5分'],
+    [at('18:30'), '18时  30分'],
+    [1, '8时  0分'],
+    [0, '请选择'],
+    [-5, '请选择'],
+    [null, '请选择'],
+  ])('%s shows %s', (seconds, text) => {
+    expect(timeText(seconds, '请选择')).toBe(text)
+  })
+})
+
+describe('order checks of the new-shift form', () => {
+  const three = shift([
+    ['08:00', '11:30'],
+    ['13:00', '17:00'],
+    [null, null],
+  ])
+  const onePair = shift([['09:00', '18:00']], { start: '12:00', end: '13:00' })
+  const cases: Array<[string, NewShiftReq, TimeTarget, string, string | null]> = [
+    ['pair 1 on-duty not before its off-duty', three, { pair: 0, field: 'goto_work' }, '11:30', '上班时间应小于下班时间'],
+    ['pair 1 on-duty before its off-duty', three, { pair: 0, field: 'goto_work' }, '11:29', null],
+    ['pair 1 off-duty equal to its on-duty', three, { pair: 0, field: 'after_work' }, '08:00', '下班时间应大于上班时间'],
+    ['pair 1 off-duty after the next on-duty is still taken', three, { pair: 0, field: 'after_work' }, '14:00', null],
+    ['pair 2 on-duty not after pair 1 off-duty', three, { pair: 1, field: 'goto_work' }, '11:30', '第二次上班时间应大于第一次下班时间'],
+    ['pair 2 on-duty not before its off-duty', three, { pair: 1, field: 'goto_work' }, '17:00', '第二次上班时间应小于第二次下班时间'],
+    ['pair 2 off-duty not after its on-duty', three, { pair: 1, field: 'after_work' }, '12:59', '第二次下班时间应大于第二次上班时间'],
+    ['pair 3 on-duty after pair 2 off-duty, own off-duty unset', three, { pair: 2, field: 'goto_work' }, '17:01', null],
+    ['pair 3 on-duty not after pair 2 off-duty', three, { pair: 2, field: 'goto_work' }, '16:00', '第三次上班时间应大于第二次下班时间'],
+    ['pair 3 off-duty before its on-duty is set', three, { pair: 2, field: 'after_work' }, '06:00', null],
+    ['break start not before break end', onePair, { pair: null, field: 'before_halfway_time' }, '13:00', '休息开始时间应小于休息结束时间'],
+    ['break end not after break start', onePair, { pair: null, field: 'after_halfway_time' }, '12:00', '休息结束时间应大于休息开始时间'],
+    ['break ends are not bound by the pair', onePair, { pair: null, field: 'after_halfway_time' }, '20:00', null],
+  ]
+  it.each(cases)('%s', (_name, req, target, time, refusal) => {
+    expect(orderRefusal(at(time), timeLabel(target), boundsOf(req, target))).toBe(refusal)
+  })
+
+  it('a later pair\'s on-duty time needs the previous off-duty time first, whatever the value', () => {
+    const two = shift([
+      ['08:00', null],
+      [null, null],
+    ])
+    const target: TimeTarget = { pair: 1, field: 'goto_work' }
+    expect(orderRefusal(at('13:00'), timeLabel(target), boundsOf(two, target))).toBe('请先填写第一次下班时间')
+    const three = shift([
+      ['08:00', '11:00'],
+      ['12:00', null],
+      [null, null],
+    ])
+    const third: TimeTarget = { pair: 2, field: 'goto_work' }
+    expect(orderRefusal(at('19:00'), timeLabel(third), boundsOf(three, third))).toBe('请先填写第二次下班时间')
+  })
+})
+
+describe('work length', () => {
+  const newForm = { timeOfDay: false }
+  const editForm = { timeOfDay: true }
+  it.each([
+    ['one pair with the break', shift([['09:00', '18:00']], { start: '12:00', end: '13:00' }), newForm, '8时  0分'],
+    ['two pairs, no break', shift([['09:00', '12:00'], ['13:00', '18:00']]), newForm, '8时  0分'],
+    ['minutes', shift([['08:15', '11:50']]), newForm, '3时  35分'],
+    ['nothing set', shift([[null, null]]), newForm, ''],
+    ['an incomplete pair is skipped', shift([['09:00', '12:00'], ['13:00', null]]), newForm, '3时  0分'],
+    ['only incomplete pairs', shift([[null, '18:00']], { start: '12:00', end: '13:00' }), newForm, ''],
+    ['a break longer than the work is empty, not 23时', shift([['09:00', '10:00']], { start: '11:00', end: '13:00' }), newForm, ''],
+    ['a break end without a start is empty', shift([['09:00', '18:00']], { end: '13:00' }), newForm, ''],
+    ['a break start without an end is not subtracted', shift([['09:00', '18:00']], { start: '12:00' }), newForm, '9时  0分'],
+    ['flag 0 leaves the break out', shift([['09:00', '18:00']], { flag: 0, start: '12:00', end: '13:00' }), editForm, '9时  0分'],
+    ['flag 1 counts the break', shift([['09:00', '18:00']], { flag: 1, start: '12:00', end: '13:00' }), editForm, '8时  0分'],
+    ['an off-duty time before its on-duty time stays negative in the sum', shift([['09:00', '12:00'], ['18:00', '17:00']]), editForm, '2时  0分'],
+    ['a negative sum is empty', shift([['18:00', '09:00']]), editForm, ''],
+  ])('%s', (_name, req, opts, text) => {
+    expect(workLengthText(req, opts)).toBe(text)
+  })
+
+  it('on the edit screen a loaded time and a re-picked one count by their times of day', () => {
+    const req = shift([[null, null]])
+    req.shift_list[0]!.goto_work = at('09:00')
+    req.shift_list[0]!.after_work = at('18:00', '2024-05-06')
+    expect(workLengthText(req, editForm)).toBe('9时  0分')
+  })
+})
+
+describe('server date-time texts', () => {
+  const nine = at('09:00', '2024-05-06')
+  it.each([
+    ['space, no zone: local time', '2024-05-06 09:00:00', nine],
+    ['"T", no zone', '2024-05-06T09:00:00', nine],
+    ['"T" with the same zone', '2024-05-06T09:00:00+08:00', nine],
+    ['"Z"', '2024-05-06T01:00:00Z', nine],
+    ['another zone', '2024-05-06T03:00:00+02:00', nine],
+    ['zone without colon, fraction', '2024-05-06T09:00:00.250+0800', nine],
+    ['no seconds', '2024-05-06 09:00', nine],
+    ['absent', null, null],
+    ['a clock time only', '09:00', 0],
+    ['a date only', '2024-05-06', 0],
+    ['garbage', 'soon', 0],
+    ['an impossible date', '2024-02-30 09:00:00', 0],
+    ['a number', 1714957200, 0],
+  ])('%s', (_name, text, seconds) => {
+    expect(isoSeconds(text)).toBe(seconds)
+  })
+
+  it('a loaded shift gets all four times in seconds; one without a pair list is no shift', () => {
+    const data = withSecondTimes({
+      id: 51,
+      shift_list: [{ index: 0, goto_work: '2024-05-06 09:00:00', after_work: 'later', goto_work_late: 10 }],
+      before_halfway_time: null,
+      after_halfway_time: '2024-05-06T13:00:00+08:00',
+    })
+    const req = NewShiftReq.fromJson(data)!
+    expect(req.shift_list[0]).toMatchObject({ goto_work: nine, after_work: 0, goto_work_late: 10 })
+    expect([req.before_halfway_time, req.after_halfway_time]).toEqual([null, at('13:00', '2024-05-06')])
+    // the unreadable time is named for the user, and is never taken for a time
+    expect(timeText(req.shift_list[0]!.after_work, '请选择')).toBe('请选择')
+    expect(unreadableTime(req)).toBe('下班时间')
+    expect(withSecondTimes({ id: 51 })).toBeNull()
+    expect(NewShiftReq.fromJson({ id: 51 })).toBeNull()
+  })
+
+  it('names the first unreadable time by its row', () => {
+    const req = shift([['09:00', '12:00'], ['13:00', '18:00']])
+    expect(unreadableTime(req)).toBeNull()
+    req.shift_list[1]!.goto_work = 0
+    expect(unreadableTime(req)).toBe('第二次上班时间')
+    req.shift_list[1]!.goto_work = null
+    req.after_halfway_time = 0
+    expect(unreadableTime(req)).toBe('休息结束时间')
+  })
+})
+
+describe('the shift record', () => {
+  it('a new record writes the seven keys in order, all null but an empty pair list', () => {
+    const json = new NewShiftReq().toJson()
+    expect(Object.keys(json)).toEqual(['id', 'enterprise_id', 'shift_name', 'shift_list', 'is_halfway_time', 'before_halfway_time', 'after_halfway_time'])
+    expect(json).toEqual({ id: null, enterprise_id: null, shift_name: null, shift_list: [], is_halfway_time: null, before_halfway_time: null, after_halfway_time: null })
+  })
+
+  it('a pair writes its nine keys in order; only what was set is not null', () => {
+    const item = NewShiftReqItem.withIndex(0)
+    item.goto_work = at('09:00')
+    const json = item.toJson()
+    expect(Object.keys(json)).toEqual(['index', 'goto_work', 'goto_work_late', 'goto_work_half', 'goto_work_minute', 'after_work', 'after_work_leave', 'after_work_half', 'after_work_minute'])
+    expect(Object.values(json)).toEqual([0, at('09:00'), null, null, null, null, null, null, null])
+  })
+
+  it('the body carries the pairs as maps in pair order; read back it is the same record', () => {
+    const req = NewShiftReq.withPairs(3)
+    req.shift_name = '三班'
+    const body = JSON.parse(JSON.stringify(req.toJson())) as { shift_list: Array<{ index: number }> }
+    expect(body.shift_list.map((p) => p.index)).toEqual([0, 1, 2])
+    expect(NewShiftReq.fromJson(body)!.toJson()).toEqual(req.toJson())
+  })
+
+  it('reads missing or mistyped keys as null', () => {
+    const req = NewShiftReq.fromJson({ shift_list: [{ goto_work: 'x', after_work_half: '30' }, 'junk'], shift_name: 7, is_halfway_time: true })!
+    expect(req.shift_name).toBe('7')
+    expect(req.is_halfway_time).toBeNull()
+    expect(req.shift_list.map((p) => [p.goto_work, p.after_work_half])).toEqual([
+      [null, 30],
+      [null, null],
+    ])
+  })
+})
+
+describe('minute inputs', () => {
+  it.each([
+    ['15', 15],
+    [' 5 ', 5],
+    ['-3', -3],
+    ['', null],
+    ['1.5', null],
+    ['五', null],
+  ])('"%s" gives %s', (text, value) => {
+    expect(parseMinutes(text)).toBe(value)
+  })
+})

@@ -1,0 +1,54 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { OneAtATime } from '@/utils/latest'
+import { PagedList } from '@/widgets/paged_list/paged_list'
+import { WorkMyModel } from '../../models'
+import { configText, listPage, networkFailure, okReply } from '../../request'
+import { startChatWith } from '../chat'
+
+/** The withdrawal window's minutes from its setting text; anything but a whole number gives none. */
+export function readMinutes(text: string | null): number | null {
+  if (text === null || !/^-?\d+$/.test(text)) return null
+  return Number(text)
+}
+
+/** The worker's own sign-ups, with the withdrawal while its window runs. */
+export class WorkFreeMyListLogic extends Logic {
+  readonly list = new PagedList<WorkMyModel>((page) => listPage(() => ApiServer.userWorryList({ page }), WorkMyModel.fromJson), { onFailure: networkFailure })
+  /** The withdrawal window in minutes: null until the setting has answered, 0 when it failed. */
+  hesitateMinutes: number | null = null
+  private readonly withdrawal = new OneAtATime()
+
+  override onReady(): void {
+    void this.getConfig()
+    void this.list.refresh()
+  }
+
+  override onClose(): void {
+    this.list.cancel()
+  }
+
+  async getConfig(): Promise<void> {
+    this.hesitateMinutes = readMinutes(await configText('hesitate_time')) ?? 0
+  }
+
+  /** "撤销报名": one withdrawal at a time; done, the list reloads from page 1. */
+  userWorryCancelEnroll(id: number | undefined): Promise<unknown> {
+    return this.withdrawal.run(async () => {
+      const reply = await okReply(() => ApiServer.userWorryCancelEnroll({ enterprise_enroll_id: id ?? 0 }))
+      if (!reply) return
+      toast('撤销成功!')
+      void this.list.refresh()
+    })
+  }
+
+  openDetail(item: WorkMyModel): void {
+    void navigator.toNamed('sign_up_detail', { enrollId: item.id }).catch((e: unknown) => console.log(String(e)))
+  }
+
+  chat(item: WorkMyModel): void {
+    startChatWith(item.avatar, item.username, item.mobile)
+  }
+}

@@ -1,0 +1,43 @@
+import type { Alipay, AlipayResult } from './types'
+
+// A browser has no Alipay app. The stand-in answers as the app would, by a script that
+// tests set (installed or not, the next outcomes), and records which call got which text.
+
+export type AlipayCall = { op: 'pay' | 'auth'; text: string }
+
+/** What the stand-in answers next: a completed call, a failure, or the app closed without an outcome. */
+export type ScriptedOutcome = 'success' | 'failure' | 'no result' | AlipayResult
+
+export class WebAlipay implements Alipay {
+  installed = true
+  readonly calls: AlipayCall[] = []
+  /** Outcomes handed out in order; once used up every call succeeds. */
+  private outcomes: ScriptedOutcome[] = []
+
+  /** Sets whether the app counts as installed and the outcomes of the next calls. */
+  script(opts: { installed?: boolean; outcomes?: ScriptedOutcome[] }): void {
+    if (opts.installed !== undefined) this.installed = opts.installed
+    if (opts.outcomes) this.outcomes = [...opts.outcomes]
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed
+  }
+
+  async pay(orderText: string): Promise<AlipayResult> {
+    return this.answer('pay', orderText)
+  }
+
+  async auth(authText: string): Promise<AlipayResult> {
+    return this.answer('auth', authText)
+  }
+
+  private answer(op: AlipayCall['op'], text: string): AlipayResult {
+    this.calls.push({ op, text })
+    const next = this.outcomes.shift() ?? 'success'
+    if (next === 'success') return { resultStatus: '9000', result: `{"alipay_trade_app_pay_response":{"code":"10000","msg":"Success"}}`, memo: '' }
+    if (next === 'failure') return { resultStatus: '6001', result: '', memo: '用户中途取消' }
+    if (next === 'no result') return { resultStatus: '' }
+    return { ...next }
+  }
+}

@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+import { settle } from '../testing'
+import { PagedList, type ListPage } from './paged_list'
+import PagedListView from './PagedListView.vue'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+/** A list whose loads answer only when the test says so, page by page. */
+function scripted() {
+  const calls: Array<{ page: number; reply: ReturnType<typeof deferred<ListPage<string> | null>> }> = []
+  const onFailure = vi.fn()
+  const list = reactive(
+    new PagedList<string>(
+      (page) => {
+        const reply = deferred<ListPage<string> | null>()
+        calls.push({ page, reply })
+        return reply.promise
+      },
+      { onFailure },
+    ),
+  ) as PagedList<string>
+  return { list, calls, onFailure }
+}
+
+const page = (items: string[], totalPage = 3): ListPage<string> => ({ items, totalPage })
+
+describe('PagedList', () => {
+  it('page 1 replaces the list only when it lands; pages after it are appended; the last page finishes the list', async () => {
+    const { list, calls } = scripted()
+    expect([list.loaded, list.busy]).toEqual([false, true])
+    const first = list.refresh()
+    calls[0]!.reply.resolve(page(['a', 'b']))
+    await first
+    expect([list.items, list.page, list.loaded, list.finished]).toEqual([['a', 'b'], 1, true, false])
+
+    const more = list.loadMore()
+    calls[1]!.reply.resolve(page(['c'], 2))
+    await more
+    expect([list.items, list.page, list.finished]).toEqual([['a', 'b', 'c'], 2, true])
+    await list.loadMore()
+    expect(calls).toHaveLength(2)
+
+    const again = list.refresh()
+    // the shown rows stay until the new first page is there
+    expect(list.items).toEqual(['a', 'b', 'c'])
+    calls[2]!.reply.resolve(page(['z'], 1))
+    await again
+    expect([list.items, list.page, list.finished]).toEqual([['z'], 1, true])
+  })
+
+  it('a reply that a newer load overtook is dropped, whichever lands first', async () => {
+    const { list, calls } = scripted()
+    const older = list.refresh()
+    const newer = list.refresh()
+    calls[1]!.reply.resolve(page(['new']))
+    calls[0]!.reply.resolve(page(['old']))
+    await Promise.all([older, newer])
+    expect(list.items).toEqual(['new'])
+
+    // a load-more still out when a refresh starts is dropped too
+    const more = list.loadMore()
+    const refresh = list.refresh()
+    calls[3]!.reply.resolve(page(['fresh']))
+    await refresh
+    calls[2]!.reply.resolve(page(['stale page 2']))
+    await more
+    expect([list.items, list.page, list.busy]).toEqual([['fresh'], 1, false])
+  })
+
+  it('a refused or failed load-more keeps its page: the next one asks for the same page again', async () => {
+    const { list, calls, onFailure } = scripted()
+    const first = list.refresh()
+    calls[0]!.reply.resolve(page(['a']))
+    await first
+
+    const refused = list.loadMore()
+    calls[1]!.reply.resolve(null)
+    await refused
+    expect([list.items, list.page, list.failed, list.busy]).toEqual([['a'], 1, true, false])
+
+    const failed = list.loadMore()
+    calls[2]!.reply.reject(new Error('offline'))
+    await failed
+    expect(onFailure).toHaveBeenCalledTimes(1)
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+
+    const retry = list.loadMore()
+    calls[3]!.reply.resolve(page(['b']))
+    await retry
+    expect([list.items, list.page, list.failed]).toEqual([['a', 'b'], 2, false])
+  })
+
+  it('a refused first page keeps what was shown and ends the loading state', async () => {
+    const { list, calls } = scripted()
+    const first = list.refresh()
+    calls[0]!.reply.resolve(page(['a']))
+    await first
+    const again = list.refresh()
+    calls[1]!.reply.resolve(null)
+    await again
+    expect([list.items, list.refreshOk, list.refreshing]).toEqual([['a'], false, false])
+  })
+
+  it('pulling up waits while a load is out or before the first has ended', async () => {
+    const { list, calls } = scripted()
+    await list.loadMore()
+    expect(calls).toHaveLength(0)
+    void list.refresh()
+    void list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([1])
+  })
+})
+
+describe('PagedListView', () => {
+  it('shows the loading state until the first load ends, then the placeholder and "无更多数据" for an empty reply', async () => {
+    const { list, calls } = scripted()
+    const view = mount(PagedListView<string>, { props: { list }, slots: { item: '<div class="row">{{ params.item }}</div>' } })
+    await nextTick()
+    expect(view.find('[data-testid="paged-list-loading"]').exists()).toBe(true)
+    expect(view.find('[data-testid="paged-list-empty"]').exists()).toBe(false)
+
+    void list.refresh()
+    await nextTick()
+    expect(view.find('[data-testid="paged-list-empty"]').exists()).toBe(false)
+    calls[0]!.reply.resolve(page([], 0))
+    await settle()
+    expect(view.find('[data-testid="paged-list-empty"]').exists()).toBe(true)
+    expect(view.text()).toContain('无更多数据')
+    expect(view.find('[data-testid="paged-list-loading"]').exists()).toBe(false)
+  })
+
+  it('draws a row per item once the page is there', async () => {
+    const { list, calls } = scripted()
+    const view = mount(PagedListView<string>, { props: { list }, slots: { item: '<div class="row">{{ params.item }}</div>' } })
+    void list.refresh()
+    calls[0]!.reply.resolve(page(['甲', '乙'], 1))
+    await settle()
+    expect(view.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
+    expect(view.text()).toContain('无更多数据')
+  })
+})

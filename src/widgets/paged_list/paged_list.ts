@@ -1,0 +1,109 @@
+import { LatestOnly } from '@/utils/latest'
+
+// The state of one paged list: pull-to-refresh asks for page 1, pulling up for the page
+// after the last one that arrived. Page 1 replaces the list only when its reply lands,
+// a reply that a newer load overtook is dropped, and a failed load keeps what is shown.
+
+/** One page as the screen read it from its reply. */
+export interface ListPage<T> {
+  items: T[]
+  /** The server's page count; the list is complete once the page number reaches it. */
+  totalPage: number
+}
+
+/**
+ * Asks for one page. Null when the server refused it (the loader has told the user,
+ * usually with the reply's message); a throw is a failed request.
+ */
+export type PageLoader<T> = (page: number) => Promise<ListPage<T> | null>
+
+export interface PagedListOptions {
+  /** A request that failed (no reply at all): tell the user. */
+  onFailure?: (error: unknown) => void
+}
+
+export class PagedList<T> {
+  items: T[] = []
+  /** The last page that arrived; 0 before the first. */
+  page = 0
+  /** The first load has ended, answered or not: until then the list shows its loading state. */
+  loaded = false
+  /** Page 1 is on its way. */
+  refreshing = false
+  /** A further page is on its way. */
+  loadingMore = false
+  /** The last page has arrived: the footer reads "无更多数据" and pulling up loads nothing. */
+  finished = false
+  /** The last load-more failed: the footer offers to try again. */
+  failed = false
+  /** Whether the last page-1 load succeeded (the pull header's closing text). */
+  refreshOk = true
+  /** When page 1 last arrived (ms), for the header's "更新于". */
+  updatedAt = 0
+
+  private readonly latest = new LatestOnly()
+
+  constructor(
+    private readonly loader: PageLoader<T>,
+    private readonly options: PagedListOptions = {},
+  ) {}
+
+  /** A load is out, or the first has not ended: pulling up must wait. */
+  get busy(): boolean {
+    return this.refreshing || this.loadingMore || !this.loaded
+  }
+
+  get isEmpty(): boolean {
+    return this.items.length === 0
+  }
+
+  /** Loads page 1; whatever was on its way is dropped. */
+  refresh(): Promise<void> {
+    return this.load(1)
+  }
+
+  /** Loads the page after the last one that arrived. */
+  loadMore(): Promise<void> {
+    if (this.busy || this.finished) return Promise.resolve()
+    return this.load(this.page + 1)
+  }
+
+  /** Drops whatever is on its way (the screen closed). */
+  cancel(): void {
+    this.latest.cancel()
+    this.refreshing = false
+    this.loadingMore = false
+  }
+
+  private async load(page: number): Promise<void> {
+    const current = this.latest.begin()
+    const first = page === 1
+    this.refreshing = first
+    this.loadingMore = !first
+    let reply: ListPage<T> | null = null
+    let threw = false
+    try {
+      reply = await this.loader(page)
+    } catch (e) {
+      threw = true
+      if (current()) this.options.onFailure?.(e)
+    }
+    if (!current()) return
+    this.refreshing = false
+    this.loadingMore = false
+    this.loaded = true
+    if (threw || reply === null) {
+      if (first) this.refreshOk = false
+      else this.failed = true
+      return
+    }
+    this.items = first ? [...reply.items] : [...this.items, ...reply.items]
+    this.page = page
+    this.finished = page >= reply.totalPage
+    this.failed = false
+    if (first) {
+      this.refreshOk = true
+      this.updatedAt = Date.now()
+    }
+  }
+}

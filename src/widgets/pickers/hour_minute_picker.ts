@@ -1,0 +1,44 @@
+import { h } from 'vue'
+import { pushOverlay } from '@/framework/overlay'
+import { mountOverlay } from '../mount'
+import HourMinutePicker from './HourMinutePicker.vue'
+
+export interface HourMinute {
+  hour: number
+  minute: number
+}
+
+export interface HourMinutePickerOptions {
+  title?: string
+  /** The time selected when the wheel opens (00:00 when absent). */
+  initial?: HourMinute | null
+}
+
+/**
+ * Opens the hour-and-minute picker; settles with the confirmed time, or null when the
+ * user cancelled, tapped outside or pressed back.
+ */
+export function pickHourMinute(opts: HourMinutePickerOptions = {}): Promise<HourMinute | null> {
+  return new Promise((resolve) => {
+    let inner: { close(): void } | null = null
+    const removeBack = pushOverlay(() => inner?.close())
+    const mounted = mountOverlay(
+      {
+        render: () =>
+          h(HourMinutePicker, {
+            ref: (r: unknown) => (inner = r as { close(): void } | null),
+            title: opts.title,
+            hour: opts.initial?.hour ?? 0,
+            minute: opts.initial?.minute ?? 0,
+            onResult: (value: HourMinute | null) => {
+              removeBack()
+              resolve(value)
+              // the closing animation runs out first
+              setTimeout(() => mounted.unmount(), 400)
+            },
+          }),
+      },
+      {},
+    )
+  })
+}
