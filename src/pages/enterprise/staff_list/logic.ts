@@ -1,0 +1,42 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
+import { asList, asMap } from '@/utils/readers'
+import { codeOf, messageOf, printRefusal, transportFailed } from '../shared'
+import { StaffBean } from './staff_bean'
+
+/** The provider's staff accounts, all at once. */
+export class StaffListLogic extends Logic {
+  private readonly latest = new LatestOnly()
+  accounts: StaffBean[] = []
+  loaded = false
+
+  override onReady(): void {
+    void this.getList()
+  }
+
+  async getList(): Promise<void> {
+    try {
+      const reply = await this.latest.run(() => ApiServer.userDistriList({}))
+      if (reply === SUPERSEDED) return
+      if (codeOf(reply) !== 0) {
+        printRefusal(reply)
+        toast(messageOf(reply))
+        return
+      }
+      this.accounts = asList(asMap(reply.data).Info, StaffBean.fromJson)
+    } catch (e) {
+      transportFailed(e)
+    } finally {
+      this.loaded = true
+    }
+  }
+
+  /** The add form; whatever it closes with, the list reloads. */
+  async addAccount(): Promise<void> {
+    await navigator.toNamed('add_staff').catch(() => undefined)
+    await this.getList()
+  }
+}
