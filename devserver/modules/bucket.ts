@@ -159,7 +159,8 @@ function serve(ctx: HandlerContext) {
       'last-modified': new Date(obj.lastModified).toUTCString(),
     })
   }
-  if (key.startsWith('/avatar/')) return raw(200, ctx.method === 'HEAD' ? '' : PLACEHOLDER_PNG, { 'content-type': 'image/png' })
+  // the fixtures' pictures (avatars, logos, albums, licences, ID cards) are never uploaded: one picture stands in
+  if (/^\/(avatar|logo|album|license|cert)\//.test(key)) return raw(200, ctx.method === 'HEAD' ? '' : PLACEHOLDER_PNG, { 'content-type': 'image/png' })
   return cosError(404, 'NoSuchKey', 'The specified key does not exist.', key)
 }
 

@@ -22,7 +22,7 @@ export type E2eWindow = Window & {
 }
 
 /** Starts recording every toast text that shows. */
-async function recordToasts(page: Page): Promise<void> {
+export async function recordToasts(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as E2eWindow
     w.__toastTexts = []
