@@ -48,9 +48,9 @@ export function estimateVelocity(samples: readonly Sample[], releaseTime?: numbe
   if (!last) return null
   if (releaseTime !== undefined && releaseTime - last.time > ASSUME_STOPPED_MS) return { velocityY: 0, offsetY: 0 }
   const recent = samples.filter((s) => last.time - s.time <= HORIZON_MS)
-  const first = recent[0]!
+  const first = recent[0]
+  if (!first || recent.length < 2 || !(last.time - first.time > 0)) return null
   const dt = last.time - first.time
-  if (recent.length < 2 || dt <= 0) return null
   return { velocityY: ((last.y - first.y) / dt) * 1000, offsetY: last.y - first.y }
 }
 
