@@ -25,10 +25,17 @@ export function transportFailed(e: unknown): void {
   toast(transportFailureText(e))
 }
 
-/** Runs a request; a transport failure shows its toast and yields null. */
-export async function caught<T>(request: () => Promise<T>): Promise<T | null> {
+/**
+ * Sends a request: the reply when its code is 0; null when the server refused it (its
+ * message printed and shown) or no reply came (the failure shown).
+ */
+export async function accepted(request: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown> | null> {
   try {
-    return await request()
+    const reply = await request()
+    if (codeOf(reply) === 0) return reply
+    printRefusal(reply)
+    toast(messageOf(reply))
+    return null
   } catch (e) {
     transportFailed(e)
     return null

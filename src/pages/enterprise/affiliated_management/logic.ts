@@ -7,7 +7,7 @@ import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
 import { asList, asMap } from '@/utils/readers'
 import { inputDialog } from '@/widgets/dialogs/input_dialog'
-import { codeOf, messageOf, printRefusal, transportFailed } from '../shared'
+import { accepted } from '../shared'
 import { AffBean } from './aff_bean'
 
 /** Provider types of the two tabs: 2 crane, 1 mobile tyre repair. */
@@ -38,20 +38,10 @@ export class AffiliatedManagementLogic extends Logic {
     this.list = []
     this.loaded = false
     const body = { enterpriseId: this.workbench.currentEnterpriseId, cer_type: this.cerType }
-    try {
-      const reply = await this.latest.run(() => ApiServer.enterpriseAffList(body))
-      if (reply === SUPERSEDED) return
-      this.loaded = true
-      if (codeOf(reply) !== 0) {
-        printRefusal(reply)
-        toast(messageOf(reply))
-        return
-      }
-      this.list = asList(asMap(reply.data).Info, AffBean.fromJson)
-    } catch (e) {
-      this.loaded = true
-      transportFailed(e)
-    }
+    const reply = await this.latest.run(() => accepted(() => ApiServer.enterpriseAffList(body)))
+    if (reply === SUPERSEDED) return
+    this.loaded = true
+    if (reply) this.list = asList(asMap(reply.data).Info, AffBean.fromJson)
   }
 
   /** "同意": the agreement upload for this application. */
@@ -78,17 +68,8 @@ export class AffiliatedManagementLogic extends Logic {
       return false
     }
     await this.refusing.run(async () => {
-      try {
-        const reply = await ApiServer.enterpriseRefusedAff({ enterpriseId: this.workbench.currentEnterpriseId, refused_reply: reason, id })
-        if (codeOf(reply) === 0) {
-          navigator.back()
-          return
-        }
-        printRefusal(reply)
-        toast(messageOf(reply))
-      } catch (e) {
-        transportFailed(e)
-      }
+      const reply = await accepted(() => ApiServer.enterpriseRefusedAff({ enterpriseId: this.workbench.currentEnterpriseId, refused_reply: reason, id }))
+      if (reply) navigator.back()
     })
     return true
   }

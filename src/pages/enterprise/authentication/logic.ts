@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import type { PickedFile } from '@/platform/media'
 import { IMUtil } from '@/utils/im_util'
 import { asInt, isMap } from '@/utils/readers'
-import { codeOf, messageOf, pickPhotoFromSheet, printRefusal, transportFailed, uploadPicked } from '../shared'
+import { accepted, pickPhotoFromSheet, transportFailed, uploadPicked } from '../shared'
 import type { CompanyInfoBean } from '../select_company_one/company_info_bean'
 
 export type IdSide = 'front' | 'back'
@@ -74,18 +74,9 @@ export class AuthenticationLogic extends Logic {
       enterprise_id: this.enterpriseId,
     }
     await LoadingView.singleton.wrap(async () => {
-      try {
-        const reply = await ApiServer.qualifications(body)
-        if (codeOf(reply) === 0) {
-          toast('发布成功')
-          navigator.until('/home')
-          return
-        }
-        printRefusal(reply)
-        toast(messageOf(reply))
-      } catch (e) {
-        transportFailed(e)
-      }
+      if (!(await accepted(() => ApiServer.qualifications(body)))) return
+      toast('发布成功')
+      navigator.until('/home')
     })
   }
 }

@@ -1,10 +1,9 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { asList, asMap } from '@/utils/readers'
-import { codeOf, messageOf, printRefusal, transportFailed } from '../shared'
+import { accepted } from '../shared'
 import { StaffBean } from './staff_bean'
 
 /** The provider's staff accounts, all at once. */
@@ -18,20 +17,10 @@ export class StaffListLogic extends Logic {
   }
 
   async getList(): Promise<void> {
-    try {
-      const reply = await this.latest.run(() => ApiServer.userDistriList({}))
-      if (reply === SUPERSEDED) return
-      if (codeOf(reply) !== 0) {
-        printRefusal(reply)
-        toast(messageOf(reply))
-        return
-      }
-      this.accounts = asList(asMap(reply.data).Info, StaffBean.fromJson)
-    } catch (e) {
-      transportFailed(e)
-    } finally {
-      this.loaded = true
-    }
+    const reply = await this.latest.run(() => accepted(() => ApiServer.userDistriList({})))
+    if (reply === SUPERSEDED) return
+    this.loaded = true
+    if (reply) this.accounts = asList(asMap(reply.data).Info, StaffBean.fromJson)
   }
 
   /** The add form; whatever it closes with, the list reloads. */

@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import type { PickedFile } from '@/platform/media'
 import { OneAtATime } from '@/utils/latest'
-import { codeOf, messageOf, pickPhotoFromSheet, printRefusal, transportFailed, uploadPicked } from '../shared'
+import { accepted, pickPhotoFromSheet, transportFailed, uploadPicked } from '../shared'
 
 /** Agreeing to an affiliation: photos of the signed agreement for the application `id`. */
 export class UploadProtocolLogic extends Logic {
@@ -41,18 +41,10 @@ export class UploadProtocolLogic extends Logic {
       return
     }
     await this.sending.run(async () => {
-      try {
-        const reply = await ApiServer.enterpriseAggerAff({ enterpriseId: this.workbench.currentEnterpriseId, affiliated_agr: this.images.join(','), id: this.id })
-        if (codeOf(reply) === 0) {
-          toast('已同意')
-          navigator.back()
-          return
-        }
-        printRefusal(reply)
-        toast(messageOf(reply))
-      } catch (e) {
-        transportFailed(e)
-      }
+      const reply = await accepted(() => ApiServer.enterpriseAggerAff({ enterpriseId: this.workbench.currentEnterpriseId, affiliated_agr: this.images.join(','), id: this.id }))
+      if (!reply) return
+      toast('已同意')
+      navigator.back()
     })
   }
 }
