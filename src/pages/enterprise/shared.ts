@@ -1,4 +1,4 @@
-import { toast } from '@/framework/overlay'
+import { LoadingView, toast } from '@/framework/overlay'
 import { transportFailureText } from '@/pages/login/account_reply'
 import { media, type PickedFile } from '@/platform/media'
 import { showBottomSheet } from '@/widgets/bottom_sheet/bottom_sheet'
@@ -40,6 +40,12 @@ export async function accepted(request: () => Promise<Record<string, unknown>>):
     transportFailed(e)
     return null
   }
+}
+
+/** A submit under the loading overlay: a tap while one is out (the overlay up) sends nothing. */
+export async function submitOnce(action: () => Promise<void>): Promise<void> {
+  if (LoadingView.singleton.isShowing) return
+  await LoadingView.singleton.wrap(action)
 }
 
 /** The picked picture in the object store: its address, or null when the store refused it. */

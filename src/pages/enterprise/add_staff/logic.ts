@@ -3,13 +3,11 @@ import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { isIOS } from '@/platform/system'
 import { AppBox, type KeyValueStore } from '@/platform/storage'
-import { OneAtATime } from '@/utils/latest'
-import { codeOf, printRefusal, transportFailed } from '../shared'
+import { codeOf, printRefusal, submitOnce, transportFailed } from '../shared'
 
 /** A new login for one of the provider's staff. The server checks the inputs. */
 export class AddStaffLogic extends Logic {
   private readonly box: KeyValueStore = AppBox
-  private readonly sending = new OneAtATime()
   nameInput = ''
   mobileInput = ''
   passwordInput = ''
@@ -21,7 +19,7 @@ export class AddStaffLogic extends Logic {
   }
 
   async add(): Promise<void> {
-    await this.sending.run(async () => {
+    await submitOnce(async () => {
       try {
         const reply = await ApiServer.userDistriAccount({
           mobile: this.mobileInput,

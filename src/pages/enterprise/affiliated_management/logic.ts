@@ -4,10 +4,10 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { asList, asMap } from '@/utils/readers'
 import { inputDialog } from '@/widgets/dialogs/input_dialog'
-import { accepted } from '../shared'
+import { accepted, submitOnce } from '../shared'
 import { AffBean } from './aff_bean'
 
 /** Provider types of the two tabs: 2 crane, 1 mobile tyre repair. */
@@ -20,7 +20,6 @@ export const AFF_TABS = [
 export class AffiliatedManagementLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
   private readonly latest = new LatestOnly()
-  private readonly refusing = new OneAtATime()
   list: AffBean[] = []
   cerType = 2
   loaded = false
@@ -67,7 +66,7 @@ export class AffiliatedManagementLogic extends Logic {
       toast('请输入理由', 'error')
       return false
     }
-    await this.refusing.run(async () => {
+    await submitOnce(async () => {
       const reply = await accepted(() => ApiServer.enterpriseRefusedAff({ enterpriseId: this.workbench.currentEnterpriseId, refused_reply: reason, id }))
       if (reply) navigator.back()
     })

@@ -1,11 +1,11 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { LoadingView, toast } from '@/framework/overlay'
+import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import type { PickedFile } from '@/platform/media'
 import { IMUtil } from '@/utils/im_util'
 import { asInt, isMap } from '@/utils/readers'
-import { accepted, pickPhotoFromSheet, transportFailed, uploadPicked } from '../shared'
+import { accepted, pickPhotoFromSheet, submitOnce, transportFailed, uploadPicked } from '../shared'
 import type { CompanyInfoBean } from '../select_company_one/company_info_bean'
 
 export type IdSide = 'front' | 'back'
@@ -64,7 +64,6 @@ export class AuthenticationLogic extends Logic {
       toast(failed, 'error')
       return
     }
-    if (LoadingView.singleton.isShowing) return
     const body = {
       cer_type: this.cerType,
       username: this.name,
@@ -73,7 +72,7 @@ export class AuthenticationLogic extends Logic {
       mobile: this.phone,
       enterprise_id: this.enterpriseId,
     }
-    await LoadingView.singleton.wrap(async () => {
+    await submitOnce(async () => {
       if (!(await accepted(() => ApiServer.qualifications(body)))) return
       toast('发布成功')
       navigator.until('/home')

@@ -5,13 +5,11 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import type { PickedFile } from '@/platform/media'
-import { OneAtATime } from '@/utils/latest'
-import { accepted, pickPhotoFromSheet, transportFailed, uploadPicked } from '../shared'
+import { accepted, pickPhotoFromSheet, submitOnce, transportFailed, uploadPicked } from '../shared'
 
 /** Agreeing to an affiliation: photos of the signed agreement for the application `id`. */
 export class UploadProtocolLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
-  private readonly sending = new OneAtATime()
   /** The application agreed to, as the list handed it over (null when opened without one). */
   readonly id: unknown = navigator.arguments.id ?? null
   images: string[] = []
@@ -40,7 +38,7 @@ export class UploadProtocolLogic extends Logic {
       toast('请上传图片', 'error')
       return
     }
-    await this.sending.run(async () => {
+    await submitOnce(async () => {
       const reply = await accepted(() => ApiServer.enterpriseAggerAff({ enterpriseId: this.workbench.currentEnterpriseId, affiliated_agr: this.images.join(','), id: this.id }))
       if (!reply) return
       toast('已同意')
