@@ -1,4 +1,5 @@
-import { fail, ok } from '../types'
+import { randomBytes } from 'node:crypto'
+import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
 import { bizModule, done, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
 
@@ -127,7 +128,7 @@ function branchNames(rule: unknown): string[] {
   return out
 }
 
-export const businessEnterprise = bizModule('business_enterprise', ({ post }) => {
+export const businessEnterprise = bizModule('business_enterprise', ({ post, get }) => {
   // departments and staff
   post('enterprise/getDepartList', ({ req, state }) => {
     const pid = int(req.depart_id, 0)
@@ -473,17 +474,32 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post }) =>
     const info = find(table(state, F, 'auth_info'), 'enterprise_id', req.enterprise_id)
     return info ? ok({ info }) : fail(50, '暂无认证信息')
   })
-  post('enterprise/setEnterpriseAuthInfo', ({ req, state, origin }) => {
+  post('enterprise/setEnterpriseAuthInfo', ({ req, state, origin, raw: ctx }) => {
     const rows = table(state, F, 'auth_info')
     const { need_auth: _n, ...fields } = req
     const existing = find(rows, 'enterprise_id', req.enterprise_id)
     if (existing) Object.assign(existing, fields)
     else rows.push({ ...fields, id: nextId(rows, 31) })
-    // The verification page is not walked in the stub: the enterprise counts as certified.
+    // Certified only once the verification page has been walked: its button comes back with this ticket.
     const e = enterpriseById(state, req.enterprise_id)
-    if (e) e.is_authentication = 1
-    return ok({ auth_url: `${origin}/pages/webview_sample.html?scene=enterprise_verify&enterprise_id=${int(req.enterprise_id)}` })
+    if (!e) return notFound('企业')
+    const ticket = randomBytes(12).toString('hex')
+    e.verify_ticket = ticket
+    const q = new URLSearchParams({ ticket, stub_scope: ctx.scope.id })
+    return ok({ auth_url: `${origin}/pages/enterprise_verify.html?${q}` })
   })
+  // The verification page's button: the enterprise of the ticket counts as certified.
+  get(
+    'esign/enterpriseVerified',
+    ({ req, state }) => {
+      const e = enterprises(state).find((x) => typeof x.verify_ticket === 'string' && x.verify_ticket === str(req.ticket))
+      if (!e) return raw(302, '', { location: '/pages/enterprise_verify.html?result=invalid' })
+      e.is_authentication = 1
+      delete e.verify_ticket
+      return raw(302, '', { location: '/pages/enterprise_verify.html?result=done' })
+    },
+    { open: true },
+  )
 
   // PC console login, ratings, membership and order status
   post('enterprise/scanLoginEnterprise', ({ req, me, state }) => {

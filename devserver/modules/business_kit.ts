@@ -1,4 +1,4 @@
-import type { HandlerContext, ModuleApi, StubModule } from '../types'
+import type { HandlerContext, ModuleApi, RawReply, StubModule } from '../types'
 import { fail, ok, type BusinessReply } from '../types'
 import { findUserByToken, type StubState, type StubUser } from '../state'
 
@@ -18,8 +18,8 @@ export interface BizCtx {
   raw: HandlerContext
 }
 
-/** The business envelope, sometimes with a key of its own beside data (e.g. local_data). */
-export type BizHandler = (c: BizCtx) => BusinessReply | Row | Promise<BusinessReply | Row>
+/** The business envelope, sometimes with a key of its own beside data (e.g. local_data); or a reply as is (a redirect). */
+export type BizHandler = (c: BizCtx) => BusinessReply | Row | RawReply | Promise<BusinessReply | Row | RawReply>
 
 export interface BizRoutes {
   /** `action` is the path after "/api/", e.g. "enterprise/getDepartList". */

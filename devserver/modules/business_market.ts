@@ -161,9 +161,6 @@ function bills(rows: Row[], itemName: string, since: number): Row[] {
     .map((o) => ({ id: o.id, order_id: o.id, item_name: itemName, money: num(o.total_price), bill_type: 1, receipt_type: 1, add_time: o.pay_time }))
 }
 
-/** The crane-hire coding of `cer_type` (2 crane, 1 tyre) turned into the affiliation coding (1 crane, 2 tyre). */
-const affiliationType = (qualificationType: unknown) => (int(qualificationType) === 2 ? 1 : 2)
-
 function qualificationFields(req: Row): Row {
   return {
     cer_type: int(req.cer_type),
@@ -447,7 +444,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (enterpriseId > 0) {
       // The affiliation form: an application to the enterprise picked.
       const rows = affiliations(state)
-      rows.push({ id: nextId(rows, 351), enterprise_id: enterpriseId, user_id: me.id, cer_type: affiliationType(req.cer_type), username: str(req.username), mobile: str(req.mobile), id_cer: str(req.id_cer), cer_state: 0, refused_reply: '', affiliated_agr: '', add_time: dateTime() })
+      rows.push({ id: nextId(rows, 351), enterprise_id: enterpriseId, user_id: me.id, cer_type: int(req.cer_type), username: str(req.username), mobile: str(req.mobile), id_cer: str(req.id_cer), cer_state: 0, refused_reply: '', affiliated_agr: '', add_time: dateTime() })
       return done('发布成功')
     }
     const rows = qualificationRows(state)
@@ -473,19 +470,19 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const rows = affiliations(state).filter((a) => same(a.enterprise_id, req.enterpriseId) && same(a.cer_type, req.cer_type))
     return ok({ Info: rows.map((a) => ({ ...a, avatar: person(state, a.user_id).avatar ?? '' })) })
   })
-  // The requests name no application; the stub answers the oldest one still pending.
-  const pendingOf = (s: StubState, enterpriseId: unknown) => affiliations(s).find((a) => same(a.enterprise_id, enterpriseId) && int(a.cer_state) === 0)
+  // Each decision names its application by "id"; only a pending one of the enterprise can be decided.
+  const pendingOf = (s: StubState, req: Row) => affiliations(s).find((a) => same(a.id, req.id) && same(a.enterprise_id, req.enterpriseId) && int(a.cer_state) === 0)
   post('qualifications/enterpriseAggerAff', ({ req, state }) => {
     if (!str(req.affiliated_agr)) return fail(1001, '请上传图片')
-    const a = pendingOf(state, req.enterpriseId)
-    if (!a) return fail(1004, '暂无待处理的挂靠申请')
+    const a = pendingOf(state, req)
+    if (!a) return fail(1004, '该挂靠申请不存在或已处理')
     Object.assign(a, { cer_state: 1, affiliated_agr: str(req.affiliated_agr) })
     return done('已同意')
   })
   post('qualifications/enterpriseRefusedAff', ({ req, state }) => {
     if (!str(req.refused_reply)) return fail(1001, '请输入理由')
-    const a = pendingOf(state, req.enterpriseId)
-    if (!a) return fail(1004, '暂无待处理的挂靠申请')
+    const a = pendingOf(state, req)
+    if (!a) return fail(1004, '该挂靠申请不存在或已处理')
     Object.assign(a, { cer_state: -1, refused_reply: str(req.refused_reply) })
     return done('已拒绝')
   })

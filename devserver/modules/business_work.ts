@@ -226,6 +226,12 @@ export const businessWork = bizModule('business_work', ({ post }) => {
     const data: Row = { id: e.id }
     for (const k of keys) data[k] = e[k] ?? ''
     data.address = `${str(e.address)}${str(e.address_details)}`
+    // the profile reads the album as a list of addresses and the position as numbers
+    data.album = str(e.album)
+      .split(',')
+      .filter((a) => a !== '')
+    data.lat = num(e.lat)
+    data.lng = num(e.lng)
     return ok({ data })
   })
 

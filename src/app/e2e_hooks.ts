@@ -1,4 +1,4 @@
-import { navigator } from '@/framework/navigator'
+import { navigator, type NamedRoute } from '@/framework/navigator'
 import { container } from '@/framework/container'
 import { LoadingView, toast, showSnackbar, confirmDialog } from '@/framework/overlay'
 import { AppBox, PrefsStore } from '@/platform/storage'
@@ -26,6 +26,15 @@ function upgradeManager(): UpgradeManger {
   return (upgradeStandIn ??= container.put(new UpgradeManger(), { permanent: true }))
 }
 
+// Screens of later features that tests reach: each stands in under its name until the
+// real route joins the table. To add one, add its name here.
+const STAND_IN_ROUTES = ['/crane_authentication', '/profession_detail', '/payment']
+
+function standInRoutes(): NamedRoute[] {
+  const real = new Set(AppPages.routes.map((r) => r.name))
+  return STAND_IN_ROUTES.filter((n) => !real.has(n)).map((name) => ({ name, page: () => import('./StandInPage.vue') }))
+}
+
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
 // tests reach the navigator, the stores and the overlays, and adds a playground route.
 export async function installE2eHooks(): Promise<void> {
@@ -37,6 +46,7 @@ export async function installE2eHooks(): Promise<void> {
     { name: '/__e2e_conversation', page: () => import('@/pages/conversation/e2e_host/page.vue'), binding: () => import('@/pages/conversation/e2e_host/binding') },
     // the workbench tab hosted as the home screen hosts it
     { name: '/__e2e_workbench', page: () => import('@/pages/workbench/e2e_host/page.vue'), binding: () => import('@/pages/workbench/e2e_host/binding') },
+    ...standInRoutes(),
   ])
   Object.assign(window, {
     __e2e: {
@@ -54,6 +64,8 @@ export async function installE2eHooks(): Promise<void> {
       openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
       // the Alipay stand-in: its script (installed, outcomes) and the calls it got
       alipay,
+      // a stand-in screen closes with the result the test gives (false when the top route is no stand-in)
+      closeStandIn: (result?: unknown) => STAND_IN_ROUTES.includes(navigator.current) && navigator.back(result),
     },
   })
 }

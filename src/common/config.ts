@@ -49,6 +49,8 @@ export const settings = {
   appName: (env.VITE_APP_NAME ?? '').trim() || '汐栎舟',
   /** The version a browser build reports as installed: the package version unless set. */
   appVersion: (env.VITE_APP_VERSION ?? '').trim() || packageVersion,
+  /** The picture shown where a form has no picture yet (a fixed picture on a web server). */
+  placeholderImage: (env.VITE_PLACEHOLDER_IMAGE ?? '').trim(),
   /**
    * window.__e2e for the end-to-end tests. Code that must not ship in a release tests
    * `import.meta.env.VITE_TEST_HOOKS` where it stands, so the build drops it as dead code.

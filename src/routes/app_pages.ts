@@ -270,6 +270,99 @@ export class AppPages {
         page: () => import('@/pages/worry_free_hiring/worker/select_time/page.vue'),
         binding: () => import('@/pages/worry_free_hiring/worker/select_time/binding'),
       },
+      // enterprise: the enterprise form and entry, company basics, certification, the public profile, provider affiliation and staff accounts, prototypes
+      {
+        name: '/enterprise_certification',
+        page: () => import('@/pages/enterprise/enterprise_certification/page.vue'),
+        binding: () => import('@/pages/enterprise/enterprise_certification/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/enterprise_nav',
+        page: () => import('@/pages/enterprise/enterprise_nav/page.vue'),
+        binding: () => import('@/pages/enterprise/enterprise_nav/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/company_basics',
+        page: () => import('@/pages/register/company_basics/page.vue'),
+        binding: () => import('@/pages/register/company_basics/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/authentication_information',
+        page: () => import('@/pages/enterprise/authentication_information/page.vue'),
+        binding: () => import('@/pages/enterprise/authentication_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/company_detail',
+        page: () => import('@/pages/main/company_detail/page.vue'),
+        binding: () => import('@/pages/main/company_detail/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/authen_management',
+        page: () => import('@/pages/enterprise/authen_management/page.vue'),
+        binding: () => import('@/pages/enterprise/authen_management/binding'),
+        transition: 'slide',
+        children: [
+          {
+            name: '/select_company',
+            page: () => import('@/pages/enterprise/select_company/page.vue'),
+            binding: () => import('@/pages/enterprise/select_company/binding'),
+            transition: 'slide',
+          },
+          {
+            name: '/individual_application',
+            page: () => import('@/pages/enterprise/individual_application/page.vue'),
+            binding: () => import('@/pages/enterprise/individual_application/binding'),
+            transition: 'slide',
+          },
+        ],
+      },
+      {
+        name: '/certification_management',
+        page: () => import('@/pages/enterprise/certification_management/page.vue'),
+        binding: () => import('@/pages/enterprise/certification_management/binding'),
+      },
+      {
+        name: '/authentication',
+        page: () => import('@/pages/enterprise/authentication/page.vue'),
+      },
+      {
+        name: '/select_company_one',
+        page: () => import('@/pages/enterprise/select_company_one/page.vue'),
+        binding: () => import('@/pages/enterprise/select_company_one/binding'),
+      },
+      {
+        name: '/individual_application_one',
+        page: () => import('@/pages/enterprise/individual_application_one/page.vue'),
+        binding: () => import('@/pages/enterprise/individual_application_one/binding'),
+      },
+      {
+        name: '/affiliated_management',
+        page: () => import('@/pages/enterprise/affiliated_management/page.vue'),
+        binding: () => import('@/pages/enterprise/affiliated_management/binding'),
+      },
+      {
+        name: '/upload_protocol',
+        page: () => import('@/pages/enterprise/upload_protocol/page.vue'),
+        binding: () => import('@/pages/enterprise/upload_protocol/binding'),
+      },
+      {
+        name: '/qualification_management',
+        page: () => import('@/pages/enterprise/qualification_management/page.vue'),
+        binding: () => import('@/pages/enterprise/qualification_management/binding'),
+      },
+      {
+        name: '/staff_list',
+        page: () => import('@/pages/enterprise/staff_list/page.vue'),
+      },
+      {
+        name: '/add_staff',
+        page: () => import('@/pages/enterprise/add_staff/page.vue'),
+      },
     ])
   }
 }

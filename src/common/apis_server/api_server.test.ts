@@ -527,8 +527,8 @@ const rows: Row[] = [
   map('qualificationsUpdate', 'qualifications/qualificationsUpdate', { cer_type: 2, username: '刘洋', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 1, affiliated_agr: '', business_license: 'http://127.0.0.1/bucket/license/8.jpg', certification_id: 341 }, undefined, 'provider'),
   map('userAffList', 'qualifications/userAffList', { page: 1 }, ['data.list.0.cer_state', 'data.list.0.enterprise_name'], 'provider'),
   map('enterpriseAffList', 'qualifications/enterpriseAffList', { enterpriseId: 3, cer_type: 1 }, ['data.Info.0.username', 'data.Info.0.id_cer']),
-  map('enterpriseAggerAff', 'qualifications/enterpriseAggerAff', { enterpriseId: 3, affiliated_agr: 'http://127.0.0.1/bucket/aff/351-1.jpg,http://127.0.0.1/bucket/aff/351-2.jpg' }),
-  map('enterpriseRefusedAff', 'qualifications/enterpriseRefusedAff', { enterpriseId: 3, refused_reply: '资质材料不全' }),
+  map('enterpriseAggerAff', 'qualifications/enterpriseAggerAff', { enterpriseId: 3, affiliated_agr: 'http://127.0.0.1/bucket/aff/351-1.jpg,http://127.0.0.1/bucket/aff/351-2.jpg', id: 351 }),
+  map('enterpriseRefusedAff', 'qualifications/enterpriseRefusedAff', { enterpriseId: 3, refused_reply: '资质材料不全', id: 352 }),
   map('userDistriList', 'qualifications/userDistriList', {}, ['data.Info.0.mobile'], 'provider'),
   map('userDistriAccount', 'qualifications/userDistriAccount', { mobile: '13588880013', password: 'Dl123456', password2: 'Dl123456', username: '何伟', tel_area: '+86', platform: 2, cer_type: 1 }, undefined, 'provider'),
 

@@ -1,44 +1,29 @@
-// One picture from the album or the camera. In a browser: a hidden file input.
+import { Capacitor } from '@capacitor/core'
+import { NativeMedia } from './native'
+import { WebMedia } from './web'
 
+// Pictures, videos and documents the user hands the app: the camera and the album in
+// the phone shells, a file input in a browser.
+
+/** One file the user picked: its bytes, its own name (never used as an object key as is) and its size. */
 export interface PickedFile {
   file: Blob
   name: string
   size: number
 }
 
-interface MediaLayer {
+export interface MediaLayer {
+  /** One picture from the album or a new photo; null when the user picked nothing or refused access. */
   pickPicture(source: 'album' | 'camera'): Promise<PickedFile | null>
 }
 
-class WebMedia implements MediaLayer {
-  pickPicture(source: 'album' | 'camera'): Promise<PickedFile | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = 'image/*'
-      if (source === 'camera') input.setAttribute('capture', 'environment')
-      input.style.display = 'none'
-      const done = (picked: PickedFile | null) => {
-        input.remove()
-        resolve(picked)
-      }
-      input.addEventListener('change', () => {
-        const f = input.files?.[0]
-        done(f ? { file: f, name: f.name, size: f.size } : null)
-      })
-      input.addEventListener('cancel', () => done(null))
-      document.body.appendChild(input)
-      input.click()
-    })
-  }
-}
-
-let instance: MediaLayer = new WebMedia()
+let instance: MediaLayer | null = null
 
 export function media(): MediaLayer {
-  return instance
+  return (instance ??= Capacitor.isNativePlatform() ? new NativeMedia() : new WebMedia())
 }
 
+/** Installs another implementation (tests). */
 export function setMedia(layer: MediaLayer): void {
   instance = layer
 }

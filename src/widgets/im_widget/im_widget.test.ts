@@ -5,14 +5,12 @@ import { navigator } from '@/framework/navigator'
 import { stubRoute } from '@/framework/test_support'
 import * as overlay from '@/framework/overlay'
 import { setMediaHost, deviceMediaHost } from '@/utils/im_media'
+import { setMedia } from '@/platform/media'
 import { IMWidget } from './index'
 
-vi.mock('@capacitor/camera', () => ({
-  Camera: { getPhoto: vi.fn(async () => ({ path: '/picked/p.jpg' })), requestPermissions: vi.fn() },
-  CameraDirection: { Rear: 'REAR' },
-  CameraResultType: { Uri: 'uri' },
-  CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
-}))
+const picked = new Blob(['p'], { type: 'image/jpeg' })
+const asked: string[] = []
+setMedia({ pickPicture: async (source) => (asked.push(source), { file: picked, name: 'p.jpg', size: picked.size }) })
 
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 const rowTexts = () => [...document.querySelectorAll('.im-sheet__row:not(.im-sheet__row--cancel)')].map((e) => e.textContent?.trim())
@@ -64,14 +62,16 @@ describe('IMWidget', () => {
 
   it('a picked picture goes through the cropper and the upload; leaving the cropper uploads the picture as picked', async () => {
     const uploaded: string[] = []
-    vi.spyOn(IMWidget, 'uploadImage').mockImplementation(async (p) => (uploaded.push(p), `https://oss.example.cn/${p.split('/').pop()}`))
+    vi.spyOn(IMWidget, 'uploadImage').mockImplementation(async (p) => (uploaded.push(p), 'https://oss.example.cn/p.jpg'))
     const data: unknown[] = []
     void IMWidget.openPhotoSheet((path, url) => data.push({ path, url }))
     await wait()
     await tapRow('相册')
     await wait(10)
-    expect(uploaded).toEqual(['/picked/p.jpg'])
-    expect(data).toEqual([{ path: '/picked/p.jpg', url: 'https://oss.example.cn/p.jpg' }])
+    expect(asked).toEqual(['album'])
+    expect(uploaded).toHaveLength(1)
+    expect(uploaded[0]).toMatch(/^blob:/)
+    expect(data).toEqual([{ path: uploaded[0], url: 'https://oss.example.cn/p.jpg' }])
   })
 
   it('a cropped picture is uploaded instead; a failed upload calls nothing', async () => {

@@ -3,7 +3,7 @@ import { sprintf, tr } from '@/framework/translations'
 import { toast } from '@/framework/overlay'
 import { navigator } from '@/framework/navigator'
 import { imSdk } from '@/platform/im_sdk'
-import { isNative } from '@/platform/system'
+import { media } from '@/platform/media'
 import { pushPage } from '@/widgets/pushed_page'
 import { IMUtil } from '@/utils/im_util'
 import { HttpUtil } from '@/utils/http_util'
@@ -19,20 +19,10 @@ export type ImageUploader = (path: string) => Promise<string>
 
 type PickSource = 'gallery' | 'camera'
 
+/** The picked picture as an address the cropper and the upload read; null when nothing was picked. */
 async function pickPicture(source: PickSource): Promise<string | null> {
-  const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera')
-  if (isNative()) {
-    const granted = await Camera.requestPermissions({ permissions: [source === 'camera' ? 'camera' : 'photos'] })
-    const state = source === 'camera' ? granted.camera : granted.photos
-    if (state !== 'granted' && state !== 'limited') return null
-  }
-  const photo = await Camera.getPhoto({
-    source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-    quality: 100,
-    resultType: CameraResultType.Uri,
-    direction: CameraDirection.Rear,
-  })
-  return photo.path ?? photo.webPath ?? null
+  const picked = await media().pickPicture(source === 'camera' ? 'camera' : 'album')
+  return picked ? URL.createObjectURL(picked.file) : null
 }
 
 // The messaging part's toast and sheets, shared by many screens.

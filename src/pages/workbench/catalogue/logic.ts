@@ -21,7 +21,7 @@ export const CATALOGUE: ReadonlyArray<readonly [label: string, route: string]> =
   ['个人申请', 'individual_application_one'],
   ['挂靠管理', 'affiliated_management'],
   ['上传协议', 'upload_protocol'],
-  ['资质管理', 'qualification_managementSELECT_COMPANY_ONE'],
+  ['资质管理', 'qualification_management'],
   ['吊车详情', 'crane_details_one'],
   ['面试邀约', 'interview_invitation'],
   ['客户面试邀约', 'customer_interview_invitation'],

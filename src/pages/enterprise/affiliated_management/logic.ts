@@ -1,0 +1,75 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
+import { asList, asMap } from '@/utils/readers'
+import { inputDialog } from '@/widgets/dialogs/input_dialog'
+import { accepted, submitOnce } from '../shared'
+import { AffBean } from './aff_bean'
+
+/** Provider types of the two tabs: 2 crane, 1 mobile tyre repair. */
+export const AFF_TABS = [
+  { title: '吊车申请', cerType: 2 },
+  { title: '流动补胎申请', cerType: 1 },
+] as const
+
+/** The current enterprise's affiliation applications, by provider type. */
+export class AffiliatedManagementLogic extends Logic {
+  private readonly workbench = find(WorkbenchLogic)
+  private readonly latest = new LatestOnly()
+  list: AffBean[] = []
+  cerType = 2
+  loaded = false
+
+  override onReady(): void {
+    void this.getList()
+  }
+
+  selectTab(cerType: number): void {
+    this.cerType = cerType
+    void this.getList()
+  }
+
+  async getList(): Promise<void> {
+    this.list = []
+    this.loaded = false
+    const body = { enterpriseId: this.workbench.currentEnterpriseId, cer_type: this.cerType }
+    const reply = await this.latest.run(() => accepted(() => ApiServer.enterpriseAffList(body)))
+    if (reply === SUPERSEDED) return
+    this.loaded = true
+    if (reply) this.list = asList(asMap(reply.data).Info, AffBean.fromJson)
+  }
+
+  /** "同意": the agreement upload for this application. */
+  agree(bean: AffBean): void {
+    void navigator.toNamed('upload_protocol', { id: bean.id }).catch(() => undefined)
+  }
+
+  /** "拒绝": the reason dialog; "确定" closes it and sends the refusal. */
+  refuse(bean: AffBean): void {
+    const dialog = inputDialog(
+      () => dialog.close(),
+      (text) => {
+        dialog.close()
+        void this.cancle(text, bean.id)
+      },
+      { hintText: '请输入理由', inputType: 'text' },
+    )
+  }
+
+  /** False when the reason is empty; otherwise sends the refusal of the application `id`. */
+  async cancle(reason: string, id: number | null): Promise<boolean> {
+    if (reason === '') {
+      toast('请输入理由', 'error')
+      return false
+    }
+    await submitOnce(async () => {
+      const reply = await accepted(() => ApiServer.enterpriseRefusedAff({ enterpriseId: this.workbench.currentEnterpriseId, refused_reply: reason, id }))
+      if (reply) navigator.back()
+    })
+    return true
+  }
+}

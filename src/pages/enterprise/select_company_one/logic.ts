@@ -1,0 +1,26 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { ApiServer } from '@/common/apis_server'
+import { asList, asMap } from '@/utils/readers'
+import { accepted } from '../shared'
+import { CompanyInfoBean } from './company_info_bean'
+
+/** The companies a provider may apply to; the first page only, once. */
+export class SelectCompanyOneLogic extends Logic {
+  list: CompanyInfoBean[] = []
+  loaded = false
+
+  override onReady(): void {
+    void this.getList()
+  }
+
+  async getList(): Promise<void> {
+    const reply = await accepted(() => ApiServer.userAffList({ page: 1 }))
+    this.loaded = true
+    if (reply) this.list = asList(asMap(reply.data).list, CompanyInfoBean.fromJson)
+  }
+
+  choose(bean: CompanyInfoBean): void {
+    navigator.back({ bean })
+  }
+}

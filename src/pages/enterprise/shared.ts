@@ -1,0 +1,101 @@
+import { LoadingView, toast } from '@/framework/overlay'
+import { transportFailureText } from '@/pages/login/account_reply'
+import { media, type PickedFile } from '@/platform/media'
+import { showBottomSheet } from '@/widgets/bottom_sheet/bottom_sheet'
+import { SheetItem } from '@/widgets/bottom_sheet/sheet_item'
+import { CosUtil } from '@/utils/cos_util'
+import { asInt, asStr } from '@/utils/readers'
+
+// What the enterprise screens share: reading a reply, the console line of a refusal,
+// the toast of a request that got no reply, and the uploads of picked pictures.
+
+export const UPLOAD_REFUSED_TEXT = '图片上传失败，请重试'
+
+export const codeOf = (reply: Record<string, unknown>): number => asInt(reply.code, -1)
+export const messageOf = (reply: Record<string, unknown>): string => asStr(reply.message)
+
+/** The console line of a reply whose code is not 0. */
+export function printRefusal(reply: Record<string, unknown>): void {
+  console.log(`send message err : ${messageOf(reply)}`)
+}
+
+/** A request that failed in transport: the user learns it, the screen keeps what it holds. */
+export function transportFailed(e: unknown): void {
+  console.log(`request failed: ${e instanceof Error ? e.message : String(e)}`)
+  toast(transportFailureText(e))
+}
+
+/**
+ * Sends a request: the reply when its code is 0; null when the server refused it (its
+ * message printed and shown) or no reply came (the failure shown).
+ */
+export async function accepted(request: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown> | null> {
+  try {
+    const reply = await request()
+    if (codeOf(reply) === 0) return reply
+    printRefusal(reply)
+    toast(messageOf(reply))
+    return null
+  } catch (e) {
+    transportFailed(e)
+    return null
+  }
+}
+
+/** A submit under the loading overlay: a tap while one is out (the overlay up) sends nothing. */
+export async function submitOnce(action: () => Promise<void>): Promise<void> {
+  if (LoadingView.singleton.isShowing) return
+  await LoadingView.singleton.wrap(action)
+}
+
+/** The picked picture in the object store: its address, or null when the store refused it. */
+export function uploadPicked(picked: PickedFile | null): Promise<string | null> {
+  if (!picked) return Promise.resolve(null)
+  // the store's key gets a safe, unique form of the name
+  return new CosUtil().cosPutObject(picked.file, picked.name)
+}
+
+/**
+ * Uploads the pending pictures one after another, moving each address into `into`.
+ * The first refusal stops: that picture and the ones after it stay pending. True when
+ * every picture went up.
+ */
+export async function uploadPending(pending: PickedFile[], into: string[], upload: (p: PickedFile) => Promise<string | null> = uploadPicked): Promise<boolean> {
+  while (pending.length > 0) {
+    const url = await upload(pending[0]!)
+    if (!url) return false
+    into.push(url)
+    pending.shift()
+  }
+  return true
+}
+
+/** A local picture's address for a tile; the same object for the same file. */
+const previews = new WeakMap<Blob, string>()
+export function previewOf(picked: PickedFile): string {
+  let url = previews.get(picked.file)
+  if (!url) {
+    url = URL.createObjectURL(picked.file)
+    previews.set(picked.file, url)
+  }
+  return url
+}
+
+/** The photo-source sheet ("拍照", "从相册中选择", cancel); the picked picture, or null when none was picked. */
+export function pickPhotoFromSheet(): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    let chosen = false
+    const pick = (source: 'camera' | 'album') => () => {
+      chosen = true
+      media()
+        .pickPicture(source)
+        .then(resolve, () => resolve(null))
+    }
+    void showBottomSheet([
+      new SheetItem({ label: '拍照', borderRadius: '10px 10px 0 0', onTap: pick('camera') }),
+      new SheetItem({ label: '从相册中选择', onTap: pick('album') }),
+    ]).then(() => {
+      if (!chosen) resolve(null)
+    })
+  })
+}

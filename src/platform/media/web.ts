@@ -1,0 +1,43 @@
+import type { MediaLayer, PickedFile } from './index'
+
+// A browser has no album to open: a file input stands in for both sources (the camera
+// one asks the device for a photo where the browser can). It is put into the page
+// while it is open, so end-to-end tests fill it like any file input.
+
+export const MEDIA_INPUT_TESTID = 'media-file-input'
+
+/** The open input's settle: a browser that reports no "cancel" leaves it open until the next pick. */
+let open: ((file: File | null) => void) | null = null
+
+function pickFile(accept: string, capture: boolean): Promise<File | null> {
+  open?.(null)
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    if (capture) input.setAttribute('capture', 'environment')
+    input.dataset.testid = MEDIA_INPUT_TESTID
+    input.style.display = 'none'
+    let settled = false
+    const finish = (file: File | null) => {
+      if (settled) return
+      settled = true
+      open = null
+      input.remove()
+      resolve(file)
+    }
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null))
+    input.addEventListener('cancel', () => finish(null))
+    open = finish
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export class WebMedia implements MediaLayer {
+  async pickPicture(source: 'album' | 'camera'): Promise<PickedFile | null> {
+    const file = await pickFile('image/*', source === 'camera')
+    if (!file) return null
+    return { file, name: file.name, size: file.size }
+  }
+}
