@@ -18,6 +18,7 @@ import { deepLinks } from '@/platform/deeplink'
 import type { BrowserDeepLinks } from '@/platform/deeplink/web'
 
 let upgradeStandIn: UpgradeManger | undefined
+let refusedAudio: { attempts: string[] } | undefined
 /** The update check: the application controller's once it carries it, else a stand-in for the run. */
 function upgradeManager(): UpgradeManger {
   const app: unknown = container.isRegistered(AppController) ? container.find(AppController) : null
@@ -48,6 +49,9 @@ export async function installE2eHooks(): Promise<void> {
       openPcLoginFromScan: async (text: string, enterpriseId: number) => (await import('@/pages/login/login_pc/scan')).openPcLoginFromScan(text, enterpriseId),
       // a link that opens the app, as the platform would hand it over
       openDeepLink: (url: string) => (deepLinks() as BrowserDeepLinks).open(url),
+      // attendance: a sound player that refuses to play (a browser that blocks autoplay), and the sounds it was asked for
+      refuseAudio: async () => void (refusedAudio = (await import('@/platform/audio/testing')).installRefusingAudioPlayer()),
+      refusedSounds: () => refusedAudio?.attempts ?? [],
     },
   })
 }
