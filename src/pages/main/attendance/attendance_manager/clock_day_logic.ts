@@ -23,7 +23,7 @@ export const NETWORK_ERROR = '网络异常，请稍后重试'
 export const NO_REPLY: unique symbol = Symbol('no reply')
 
 /**
- * The data of a reply with code 0 (undefined when it has none); null after a refusal,
+ * The data of a reply with code 0 (undefined when it has none or null); null after a refusal,
  * whose message is logged and shown; `NO_REPLY` after a transport failure.
  */
 export async function replyData(request: () => Promise<unknown>): Promise<unknown> {
@@ -36,7 +36,7 @@ export async function replyData(request: () => Promise<unknown>): Promise<unknow
     return NO_REPLY
   }
   const map = isMap(reply) ? reply : {}
-  if (asInt(map.code, -1) === 0) return map.data
+  if (asInt(map.code, -1) === 0) return map.data ?? undefined
   const message = isMap(reply) ? asStr(map.message) : '数据异常，请稍后重试'
   Logger.print(`send message err : ${message}`, { isError: true })
   toast(message)
