@@ -351,15 +351,18 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     if (!g) return fail(1004, '没有考勤组信息')
     const names = ['默认', '周一', '周二', '周三', '周四', '周五', '周六', '周日']
     const workdays = ((g.shift_workday_list as Row[]) ?? []).filter((d) => int(d.status) === 1)
+    // one entry per shift, with the days it applies to
+    const byShift = new Map<string, Row[]>()
+    for (const d of workdays) byShift.set(str(d.shift_id), [...(byShift.get(str(d.shift_id)) ?? []), d])
     return ok({
       Info: {
         group_map: { id: g.id, attendance_name: g.attendance_name, head_name: g.head_name },
         mode_map: { mode_name: g.mode_name, location: g.location, radius: g.radius },
-        workday_list: workdays.map((d) => {
-          const sh = find(shifts(state), 'id', d.shift_id)
+        workday_list: [...byShift.values()].map((days) => {
+          const sh = find(shifts(state), 'id', days[0]!.shift_id)
           const p = ((sh?.shift_list as Row[] | undefined) ?? [])[0] ?? {}
           return {
-            workday_name: names[int(d.workday)] ?? '',
+            workday_name: days.map((d) => names[int(d.workday)] ?? '').join('、'),
             shift_name: sh?.shift_name ?? '',
             one_before_time: p.goto_work ?? '',
             one_after_time: p.after_work ?? '',

@@ -179,11 +179,15 @@ test.describe('rules', () => {
     const rules = await onScreen(page, '/attendance_rule')
     expect((await stub.requests('/api/attendance/attendanceRules')).map(bodyOf)).toEqual([{ attendance_id: 41, enterprise_id: 3 }])
     await expect(rules.getByTestId('rule-enterprise')).toHaveText('杭州云帆人力资源有限公司')
-    await expect(rules.getByTestId('rule-shift').first()).toContainText('行政班')
-    await expect(rules.getByTestId('rule-shift').first()).toContainText('09:00-18:00;')
-    await expect(rules.getByTestId('rule-shift').first()).toContainText('最早超过10分钟记为早退、晚到超过10分钟记为迟到')
-    await expect(rules.getByTestId('rule-shift').first()).toContainText('迟到60分钟、早退60分钟记为缺卡')
-    await expect(rules.getByTestId('rule-shift').first()).toContainText('最早可提前60分钟打上班卡、最晚可延后120分钟打下班卡')
+    await expect(rules.getByTestId('rule-shift')).toHaveCount(1)
+    expect((await rules.getByTestId('rule-shift').innerText()).split('\n')).toEqual([
+      '行政班',
+      '周一、周二、周三、周四、周五',
+      '09:00-18:00;',
+      '最早超过10分钟记为早退、晚到超过10分钟记为迟到',
+      '迟到60分钟、早退60分钟记为缺卡',
+      '最早可提前60分钟打上班卡、最晚可延后120分钟打下班卡',
+    ])
     await expect(rules.getByTestId('rule-range')).toContainText('不允许外勤')
     await expect(rules.getByTestId('rule-location')).toHaveText(LOCATION)
     await expect(rules.getByTestId('rule-head-name')).toHaveText('李娜')
