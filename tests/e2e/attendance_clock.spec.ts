@@ -122,10 +122,13 @@ test.describe('clock-in tab', () => {
     await expect(page.getByTestId('attendance-apply').getByTestId('apply-row')).toHaveText(['补卡', '请假', '加班', '申请记录'])
   })
 
-  test('孙丽 sees the two clock pairs of her group', async ({ page, stub }) => {
+  test('孙丽 sees the two clock pairs of her group; the close icon leaves the screen', async ({ page, stub }) => {
     const tab = await openAttendance(page, stub, '2026-12-22T07:00:00', SUN)
     await expect(entries(tab)).toHaveText(['第1次 上班时间 08:00', '第1次 下班时间 11:30', '第2次 上班时间 13:00', '第2次 下班时间 17:30'])
     expect((await stub.requests('/api/attendance/getClock')).map(bodyOf)).toEqual([expect.objectContaining({ enterprise_id: 3, user_id: 10007 })])
+    // the close icon closes the whole screen
+    await tab.getByTestId('attendance-close').click()
+    await expect.poll(() => current(page)).toBe('/home')
   })
 
   test('another day reloads with its midnight: a Sunday is a rest day, a refused day has no data; another enterprise has no group', async ({ page, stub }) => {

@@ -54,6 +54,8 @@ export abstract class ClockDayLogic extends Logic {
   currentTime = new Date()
   selectedDay = new Date()
   clockData: ClockDayData = {}
+  /** A day load has answered once (until then the day section shows nothing). */
+  isLoaded = false
   inRange = false
   latitude: number | null = null
   longitude: number | null = null
@@ -92,6 +94,20 @@ export abstract class ClockDayLogic extends Logic {
   protected applyRange(): void {
     const d = this.getDistance()
     if (d !== null) this.inRange = isInRange(this.clockData, d)
+  }
+
+  /**
+   * Loads the day of `selectedDay`, then the position and the range. Without a reply, or
+   * when a newer load overtook this one, the state stays as it was.
+   */
+  protected async loadDay(enterpriseId: number, current: () => boolean): Promise<void> {
+    const day = await this.getClock(enterpriseId)
+    if (!current() || day === NO_REPLY) return
+    this.clockData = day ?? {}
+    this.isLoaded = true
+    if (day === null) return
+    await this.refreshLocation()
+    if (current()) this.applyRange()
   }
 
   /** "重新定位" */

@@ -22,8 +22,6 @@ export class AttendanceClockLogic extends ClockDayLogic {
   enterpriseNames: string[] = []
   enterpriseId: number | null = null
   enterpriseName: string | null = null
-  /** The day data has been asked for once (the page shows nothing before). */
-  isLoaded = false
 
   override onReady(): void {
     void this.chooseEnterprise()
@@ -60,18 +58,7 @@ export class AttendanceClockLogic extends ClockDayLogic {
   /** Loads the day of `selectedDay` for the enterprise, then the position and the range. */
   async onRefresh(enterpriseId: number | null): Promise<void> {
     if (enterpriseId === null) return
-    const current = this.loads.begin()
-    const data = await this.getClock(enterpriseId)
-    if (!current() || data === NO_REPLY) return
-    this.isLoaded = true
-    if (data === null) {
-      this.clockData = {}
-      return
-    }
-    this.clockData = data
-    await this.refreshLocation()
-    if (!current()) return
-    this.applyRange()
+    await this.loadDay(enterpriseId, this.loads.begin())
   }
 
   protected override reload(): Promise<void> {

@@ -46,16 +46,7 @@ export class AttendanceCountLogic extends ClockDayLogic {
       return
     }
     this.statisticsInfo = info
-    const day = await this.getClock(enterpriseId)
-    if (!current() || day === NO_REPLY) return
-    if (day === null) {
-      this.clockData = {}
-      return
-    }
-    this.clockData = day
-    await this.refreshLocation()
-    if (!current()) return
-    this.applyRange()
+    await this.loadDay(enterpriseId, current)
   }
 
   protected override reload(): Promise<void> {
