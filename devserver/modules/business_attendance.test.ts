@@ -46,12 +46,11 @@ describe('punches', () => {
     expect(after[0]).toMatchObject({ [`${key}_status`]: status, [`${key}_time_text`]: text })
   })
 
-  it('today follows the pinned clock: a record of another day cannot be punched', async () => {
-    await at('2024-03-04T09:00:00')
-    const monday = await day('2024-03-04')
-    await at('2024-03-05T09:00:00')
-    expect(await post('/api/attendance/clock', { clock_id: monday.clock_id, index: 1, req_type: 1 })).toMatchObject({ code: 1004 })
-    expect((await day('2024-03-09')).status).toBe(1)
+  it('today follows the pinned clock: a day asked without a date is the pinned one', async () => {
+    await at('2024-03-09T09:00:00')
+    expect((await post('/api/attendance/getClock', { enterprise_id: 3, user_id: 10005 })).data.status).toBe(1)
+    await at('2024-03-11T09:00:00')
+    expect((await post('/api/attendance/getClock', { enterprise_id: 3, user_id: 10005 })).data.status).toBe(2)
   })
 })
 

@@ -266,7 +266,6 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     if (!pair) return fail(1004, '打卡时段不存在')
     const at = scopeNowSec(state)
     const day = int(rec.day)
-    if (midnight(at) !== day) return fail(1004, '不在打卡时间内')
     const g = find(groups(state), 'id', rec.attendance_id)
     const shiftPair = (((g && shiftOfDay(state, g, day))?.shift_list as Row[] | undefined) ?? []).find((p) => same(p.index, req.index)) ?? {}
     const reqType = int(req.req_type) === 2 ? 2 : 1

@@ -74,6 +74,7 @@ test.describe('clock-in tab', () => {
     await expect(start.getByTestId('entry-place')).toHaveText(` ${LOCATION}`)
 
     // while "打卡成功" shows, a tap sends nothing
+    await expect(toast(page, '打卡成功')).toBeVisible()
     await start.getByTestId('entry-action').click()
     await expect(toast(page, '打卡成功')).toBeHidden()
     expect(await stub.requests('/api/attendance/clock')).toHaveLength(1)
