@@ -1,6 +1,8 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, two, type Row } from './business_kit'
+import { enterpriseById } from './business_enterprise'
+import { scopeNowSec } from './attendance_clock'
 
 // "/api/attendance/…" and "/api/freeAttendance/…": groups, shifts, the day's clock record,
 // statistics, requests and approvals; free-attendance groups, members and clock-ins.
@@ -107,6 +109,67 @@ function dayRecord(s: StubState, g: Row, sh: Row, userId: number, day: number): 
   return r
 }
 
+/** Minutes of the day of "HH:mm". */
+const minutesOf = (t: unknown): number => {
+  const [h, m] = str(t).split(':').map(Number)
+  return (h ?? 0) * 60 + (m ?? 0)
+}
+
+/** A punch's state: 2 when later (start) or earlier (end) than the shift allows, else 1; and the minutes off. */
+function punchState(p: Row, reqType: number, day: number, at: number): { status: number; off: number } {
+  const off =
+    reqType === 2 ? Math.floor((day + minutesOf(p.after_work) * 60 - at) / 60) : Math.floor((at - day - minutesOf(p.goto_work) * 60) / 60)
+  const allowed = reqType === 2 ? int(p.after_work_leave) : int(p.goto_work_late)
+  return off > allowed ? { status: 2, off } : { status: 1, off: 0 }
+}
+
+const DAY = 86400
+const nextDay = (day: number): number => {
+  const d = new Date(day * 1000)
+  return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000)
+}
+
+/** A user's figures in a group over the days [from, to], from the stored punches; unpunched entries count as missing only on days before today. */
+function figures(s: StubState, g: Row, userId: unknown, from: number, to: number) {
+  const today = midnight(scopeNowSec(s))
+  const out = { working: 0, attended: 0, late: 0, lateMinutes: 0, early: 0, earlyMinutes: 0, missing: 0 }
+  for (let day = midnight(from); day <= to; day = nextDay(day)) {
+    const sh = shiftOfDay(s, g, day)
+    if (!sh) continue
+    out.working++
+    const rec = table(s, F, 'clocks').find((c) => same(c.user_id, userId) && same(c.attendance_id, g.id) && same(c.day, day))
+    const pairs = (rec?.pairs as Row[] | undefined) ?? []
+    let punched = false
+    for (const p of (sh.shift_list as Row[]) ?? []) {
+      const c = pairs.find((x) => same(x.index, p.index)) ?? {}
+      for (const [status, off] of [
+        [int(c.begin_status), int(c.begin_off)],
+        [int(c.end_status), int(c.end_off)],
+      ] as const) {
+        if (status === 1 || status === 2) punched = true
+        else if (day < today) out.missing++
+      }
+      if (int(c.begin_status) === 2) (out.late++, (out.lateMinutes += int(c.begin_off)))
+      if (int(c.end_status) === 2) (out.early++, (out.earlyMinutes += int(c.end_off)))
+    }
+    if (punched) out.attended++
+  }
+  return out
+}
+
+/** The enterprise's owner, or a member whose role there grants the attendance functions. */
+function administers(s: StubState, userId: number, enterpriseId: unknown): boolean {
+  if (same(enterpriseById(s, enterpriseId)?.owner_id, userId)) return true
+  return table(s, 'biz_org', 'roles').some((r) => {
+    if (!same(r.user_id, userId) || !same(r.enterprise_id, enterpriseId)) return false
+    try {
+      return (JSON.parse(str(r.rule_list) || '{}') as Row).attendance === true
+    } catch {
+      return false
+    }
+  })
+}
+
 function applyCamel(a: Row): Row {
   return {
     applyType: a.apply_type,
@@ -182,7 +245,7 @@ function freeFields(req: Row): Row {
 export const businessAttendance = bizModule('business_attendance', ({ post }) => {
   // clock-in and the day's clock record
   post('attendance/getClock', ({ req, state }) => {
-    const day = midnight(int(req.req_time, nowSec()))
+    const day = midnight(int(req.req_time, scopeNowSec(state)))
     const g = groupOfUser(state, req.enterprise_id, req.user_id)
     if (!g) return ok({ status: 0, clock_list: [] })
     const sh = shiftOfDay(state, g, day)
@@ -219,9 +282,15 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     if (!rec) return fail(1004, '今日无需打卡')
     const pair = (rec.pairs as Row[]).find((p) => same(p.index, req.index))
     if (!pair) return fail(1004, '打卡时段不存在')
-    const t = dateTime().slice(11, 16)
-    if (int(req.req_type) === 2) Object.assign(pair, { end_status: 1, end_time_text: t })
-    else Object.assign(pair, { begin_status: 1, begin_time_text: t })
+    const at = scopeNowSec(state)
+    const day = int(rec.day)
+    const g = find(groups(state), 'id', rec.attendance_id)
+    const shiftPair = (((g && shiftOfDay(state, g, day))?.shift_list as Row[] | undefined) ?? []).find((p) => same(p.index, req.index)) ?? {}
+    const reqType = int(req.req_type) === 2 ? 2 : 1
+    const { status, off } = punchState(shiftPair, reqType, day, at)
+    const t = dateTime(at).slice(11, 16)
+    if (reqType === 2) Object.assign(pair, { end_status: status, end_time_text: t, end_off: off })
+    else Object.assign(pair, { begin_status: status, begin_time_text: t, begin_off: off })
     return done('打卡成功')
   })
   post('attendance/getOriginClock', ({ req, me, state }) => {
@@ -310,15 +379,18 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     if (!g) return fail(1004, '没有考勤组信息')
     const names = ['默认', '周一', '周二', '周三', '周四', '周五', '周六', '周日']
     const workdays = ((g.shift_workday_list as Row[]) ?? []).filter((d) => int(d.status) === 1)
+    // one entry per shift, with the days it applies to
+    const byShift = new Map<string, Row[]>()
+    for (const d of workdays) byShift.set(str(d.shift_id), [...(byShift.get(str(d.shift_id)) ?? []), d])
     return ok({
       Info: {
         group_map: { id: g.id, attendance_name: g.attendance_name, head_name: g.head_name },
         mode_map: { mode_name: g.mode_name, location: g.location, radius: g.radius },
-        workday_list: workdays.map((d) => {
-          const sh = find(shifts(state), 'id', d.shift_id)
+        workday_list: [...byShift.values()].map((days) => {
+          const sh = find(shifts(state), 'id', days[0]!.shift_id)
           const p = ((sh?.shift_list as Row[] | undefined) ?? [])[0] ?? {}
           return {
-            workday_name: names[int(d.workday)] ?? '',
+            workday_name: days.map((d) => names[int(d.workday)] ?? '').join('、'),
             shift_name: sh?.shift_name ?? '',
             one_before_time: p.goto_work ?? '',
             one_after_time: p.after_work ?? '',
@@ -340,24 +412,39 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
   })
 
   // statistics
+  // the counters of the month of "current_date" up to that day
   post('attendance/personalStatistical', ({ req, state }) => {
-    const late = applies(state).filter((a) => same(a.user_id, req.user_id) && int(a.apply_type) === 0).length
-    return ok({ Info: { late: 1, leave_early: 0, lack_of_card: late } })
+    const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id)) ?? groupOfUser(state, req.enterprise_id, req.user_id)
+    if (!g) return ok({ Info: { late: 0, leave_early: 0, lack_of_card: 0 } })
+    const to = midnight(int(req.current_date, scopeNowSec(state)))
+    const f = figures(state, g, req.user_id, int(req.current_year, to), to)
+    return ok({ Info: { late: f.late, leave_early: f.early, lack_of_card: f.missing } })
   })
-  post('attendance/personalYear', ({ req, state }) => {
-    const mine = applies(state).filter((a) => same(a.user_id, req.user_id))
+  post('attendance/personalYear', ({ req, me, state }) => {
+    if (!same(req.user_id, me.id) && !administers(state, me.id, req.enterprise_id)) return fail(1003, '无权查看该成员的考勤')
+    const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
+    if (!g) return fail(1004, '没有考勤组信息')
+    const start = new Date(int(req.current_year, scopeNowSec(state)) * 1000)
+    const from = Math.floor(new Date(start.getFullYear(), start.getMonth(), 1).getTime() / 1000)
+    const to = Math.floor(new Date(start.getFullYear(), start.getMonth() + 1, 1).getTime() / 1000) - DAY
+    const f = figures(state, g, req.user_id, from, to)
+    const inMonth = (t: unknown) => {
+      const sec = Math.floor(new Date(str(t).replace(' ', 'T')).getTime() / 1000)
+      return sec >= from && sec < to + DAY
+    }
+    const mine = applies(state).filter((a) => same(a.user_id, req.user_id) && inMonth(a.start_time ?? a.patch_date ?? a.create_time))
     return ok({
       Info: {
-        should_attendance: 22,
-        actual_attendance: 20,
-        late: 1,
-        late_time: 7,
-        leave_early: 0,
-        leave_early_time: 0,
-        lack_of_card: mine.filter((a) => int(a.apply_type) === 0).length,
+        should_attendance: f.working,
+        actual_attendance: f.attended,
+        late: f.late,
+        late_time: f.lateMinutes,
+        leave_early: f.early,
+        leave_early_time: f.earlyMinutes,
+        lack_of_card: f.missing,
         ask_leave: mine.filter((a) => int(a.apply_type) === 2).length,
         shift: mine.filter((a) => int(a.apply_type) === 3).length,
-        work_overtime: 180,
+        work_overtime: mine.filter((a) => int(a.apply_type) === 1 && int(a.approval_status) === 1).reduce((n, a) => n + Math.round(Number(a.duration ?? 0) * 60), 0),
       },
     })
   })

@@ -10,6 +10,7 @@ import { shell } from './shell'
 import { webPages } from './web_pages'
 import { workbench } from './workbench'
 import { businessAttendance } from './business_attendance'
+import { attendanceClock } from './attendance_clock'
 import { businessCasual } from './business_casual'
 import { businessContent } from './business_content'
 import { businessEnterprise } from './business_enterprise'
@@ -54,6 +55,7 @@ export const modules: StubModule[] = [
   // business server: every ApiServer endpoint (getTxCosCredential and getNewApk live above)
   businessEnterprise,
   businessAttendance,
+  attendanceClock,
   businessCasual,
   businessWork,
   businessWorry,

@@ -19,6 +19,7 @@ import type { BrowserDeepLinks } from '@/platform/deeplink/web'
 import { alipay } from '@/platform/alipay'
 
 let upgradeStandIn: UpgradeManger | undefined
+let refusedAudio: { attempts: string[] } | undefined
 /** The update check: the application controller's once it carries it, else a stand-in for the run. */
 function upgradeManager(): UpgradeManger {
   const app: unknown = container.isRegistered(AppController) ? container.find(AppController) : null
@@ -66,6 +67,9 @@ export async function installE2eHooks(): Promise<void> {
       alipay,
       // a stand-in screen closes with the result the test gives (false when the top route is no stand-in)
       closeStandIn: (result?: unknown) => STAND_IN_ROUTES.includes(navigator.current) && navigator.back(result),
+      // attendance: a sound player that refuses to play (a browser that blocks autoplay), and the sounds it was asked for
+      refuseAudio: async () => void (refusedAudio = (await import('@/platform/audio/testing')).installRefusingAudioPlayer()),
+      refusedSounds: () => refusedAudio?.attempts ?? [],
     },
   })
 }

@@ -363,6 +363,22 @@ export class AppPages {
         name: '/add_staff',
         page: () => import('@/pages/enterprise/add_staff/page.vue'),
       },
+      // attendance: rule-based clock-in with its rules, statistics and monthly figures
+      {
+        name: '/attendance_manager',
+        page: () => import('@/pages/main/attendance/attendance_manager/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_manager/binding'),
+      },
+      {
+        name: '/attendance_rule',
+        page: () => import('@/pages/main/attendance/attendance_manager/attendance_clock/attendance_rule/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_manager/attendance_clock/attendance_rule/binding'),
+      },
+      {
+        name: '/attendance_count_month',
+        page: () => import('@/pages/main/attendance/attendance_manager/attendance_count/attendance_count_month/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_manager/attendance_count/attendance_count_month/binding'),
+      },
     ])
   }
 }

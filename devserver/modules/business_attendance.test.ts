@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { businessAttendance } from './business_attendance'
+import { attendanceClock } from './attendance_clock'
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [businessAttendance, attendanceClock], quiet: true })
+})
+afterAll(() => stub.close())
+beforeEach(() => stub.reset())
+
+const CHEN = 'biz-token-10005-0b7f9c'
+const LI = 'biz-token-10002-81be40'
+const ZHANG = 'biz-token-10001-5f2c9a'
+
+type Reply = { code: number; message: string; data: Record<string, unknown> & { Info?: Record<string, number> } }
+const post = async (path: string, body: unknown, token = CHEN) =>
+  (await (await fetch(stub.url + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
+
+/** Pins the stub's clock (Shanghai time). */
+const at = (text: string) => post('/__test/attendance/clock', { time: new Date(`${text}+08:00`).getTime() })
+const sec = (text: string) => Math.floor(new Date(`${text}+08:00`).getTime() / 1000)
+
+async function day(date: string) {
+  return (await post('/api/attendance/getClock', { enterprise_id: 3, user_id: 10005, req_time: sec(`${date}T00:00:00`) })).data
+}
+
+describe('punches', () => {
+  it.each([
+    ['on time', '08:30', 1, 1, '08:30'],
+    ['within the lateness allowance', '09:10', 1, 1, '09:10'],
+    ['late by more than the shift allows', '09:11', 1, 2, '09:11'],
+    ['leaving within the allowance', '17:50', 2, 1, '17:50'],
+    ['leaving early by more than the shift allows', '17:49', 2, 2, '17:49'],
+  ])('%s: %s gives state %s/%s', async (_name, time, reqType, status, text) => {
+    // 2024-03-05 is a Tuesday: group 41 works shift 51, 09:00–18:00, 10 minutes' allowance each way
+    await at(`2024-03-05T${time}:00`)
+    const d = await day('2024-03-05')
+    const pair = (d.clock_list as Record<string, unknown>[])[0]!
+    expect(pair).toMatchObject({ before_start_time: '08:00', after_start_time: '10:00', before_end_time: '17:00', after_end_time: '20:00' })
+    expect((await post('/api/attendance/clock', { clock_id: d.clock_id, index: 1, req_type: reqType })).code).toBe(0)
+    const after = (await day('2024-03-05')).clock_list as Record<string, unknown>[]
+    const key = reqType === 1 ? 'begin' : 'end'
+    expect(after[0]).toMatchObject({ [`${key}_status`]: status, [`${key}_time_text`]: text })
+  })
+
+  it('today follows the pinned clock: a day asked without a date is the pinned one', async () => {
+    await at('2024-03-09T09:00:00')
+    expect((await post('/api/attendance/getClock', { enterprise_id: 3, user_id: 10005 })).data.status).toBe(1)
+    await at('2024-03-11T09:00:00')
+    expect((await post('/api/attendance/getClock', { enterprise_id: 3, user_id: 10005 })).data.status).toBe(2)
+  })
+})
+
+describe('figures', () => {
+  it('follow the stored punches: late and early with their minutes, missing entries only on past days', async () => {
+    for (const [date, begin, end] of [
+      ['2024-03-04', '09:25', '18:05'],
+      ['2024-03-05', '08:50', '17:30'],
+    ] as const) {
+      await at(`${date}T${begin}:00`)
+      const d = await day(date)
+      await post('/api/attendance/clock', { clock_id: d.clock_id, index: 1, req_type: 1 })
+      await at(`${date}T${end}:00`)
+      await post('/api/attendance/clock', { clock_id: d.clock_id, index: 1, req_type: 2 })
+    }
+    // Wednesday morning: the 1st (Friday) is missed entirely, the 6th is today
+    await at('2024-03-06T08:00:00')
+    const stats = await post('/api/attendance/personalStatistical', {
+      attendance_id: 41, enterprise_id: 3, user_id: 10005, current_year: sec('2024-03-01T00:00:00'), current_date: sec('2024-03-06T00:00:00'),
+    })
+    expect(stats.data.Info).toEqual({ late: 1, leave_early: 1, lack_of_card: 2 })
+    const month = await post('/api/attendance/personalYear', { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: sec('2024-03-01T00:00:00') })
+    expect(month.data.Info).toMatchObject({ should_attendance: 21, actual_attendance: 2, late: 1, late_time: 25, leave_early: 1, leave_early_time: 30, lack_of_card: 2 })
+  })
+
+  it("another user's month is refused unless the asker administers the enterprise", async () => {
+    const body = { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: sec('2024-03-01T00:00:00') }
+    expect((await post('/api/attendance/personalYear', { ...body, user_id: 10001 })).code).toBe(1003)
+    // the owner, and a member whose role grants the attendance functions
+    expect((await post('/api/attendance/personalYear', body, ZHANG)).code).toBe(0)
+    expect((await post('/api/attendance/personalYear', body, LI)).code).toBe(0)
+  })
+})

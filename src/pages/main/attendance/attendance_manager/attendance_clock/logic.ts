@@ -1,0 +1,91 @@
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { ClockDayLogic, NO_REPLY, replyData } from '../clock_day_logic'
+
+/** One enterprise the user belongs to, with the keys it came with. */
+export interface UserEnterprise extends JsonMap {
+  enterprise_id: number
+  enterprise_name: string
+}
+
+const readEnterprise = (e: unknown): UserEnterprise | undefined =>
+  isMap(e) ? { ...e, enterprise_id: asInt(e.enterprise_id), enterprise_name: asStr(e.enterprise_name) } : undefined
+
+/**
+ * The "打卡" tab: chooses the enterprise, loads its day for the user and punches. The
+ * other tabs take the enterprise and the attendance group from here.
+ */
+export class AttendanceClockLogic extends ClockDayLogic {
+  enterpriseList: UserEnterprise[] = []
+  enterpriseNames: string[] = []
+  enterpriseId: number | null = null
+  enterpriseName: string | null = null
+
+  override onReady(): void {
+    void this.chooseEnterprise()
+  }
+
+  async getUserEnterpriseList(): Promise<UserEnterprise[] | null | typeof NO_REPLY> {
+    const data = await replyData(() => ApiServer.getUserEnterpriseList())
+    if (data === null || data === NO_REPLY) return data
+    return asList(asMap(data).list, readEnterprise)
+  }
+
+  private async chooseEnterprise(): Promise<void> {
+    const list = await this.getUserEnterpriseList()
+    if (list === NO_REPLY) return
+    if (list === null) {
+      toast('用户未加入任何企业')
+      this.navigateBack()
+      return
+    }
+    if (list.length === 0) {
+      toast('用户未在企业中')
+      this.navigateBack()
+      return
+    }
+    this.enterpriseList = list
+    this.enterpriseNames = list.map((e) => e.enterprise_name)
+    const current = this.workbenchLogic.currentEnterpriseId
+    const chosen = list.find((e) => e.enterprise_id === current) ?? list[0]!
+    this.enterpriseId = chosen.enterprise_id
+    this.enterpriseName = chosen.enterprise_name
+    await this.onRefresh(this.enterpriseId)
+  }
+
+  /** Loads the day of `selectedDay` for the enterprise, then the position and the range. */
+  async onRefresh(enterpriseId: number | null): Promise<void> {
+    if (enterpriseId === null) return
+    await this.loadDay(enterpriseId, this.loads.begin())
+  }
+
+  protected override reload(): Promise<void> {
+    return this.onRefresh(this.enterpriseId)
+  }
+
+  /** The title picker's choice. */
+  async chooseEnterpriseAt(position: number): Promise<void> {
+    const e = this.enterpriseList[position]
+    if (!e) return
+    this.enterpriseId = e.enterprise_id
+    this.enterpriseName = e.enterprise_name
+    await this.onRefresh(this.enterpriseId)
+  }
+
+  /** The head's date picker: local midnight of the picked date. */
+  async chooseDay(day: Date): Promise<void> {
+    this.selectedDay = new Date(day.getFullYear(), day.getMonth(), day.getDate())
+    await this.onRefresh(this.enterpriseId)
+  }
+
+  /** "考勤规则" */
+  navigatorToPage(args: Record<string, unknown>): Promise<unknown> {
+    return navigator.toNamed('/attendance_rule', args)
+  }
+
+  navigateBack(): void {
+    navigator.back()
+  }
+}
