@@ -8,7 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@chat_kit': fileURLToPath(new URL('./chat_kit/src', import.meta.url)) },
   },
   server: { host: '127.0.0.1', port: 5173 },
   build: {
