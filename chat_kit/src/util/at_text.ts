@@ -31,7 +31,10 @@ export class AtSpecialTextSpanBuilder {
     const re = new RegExp(FIELD_PATTERN, 'g')
     let at = 0
     const plain = (start: number, end: number) => {
-      if (end > start) parts.push({ kind: 'text', text: text.slice(start, end), start })
+      if (end <= start) return
+      const last = parts[parts.length - 1]
+      if (last?.kind === 'text' && last.start + last.text.length === start) last.text += text.slice(start, end)
+      else parts.push({ kind: 'text', text: text.slice(start, end), start })
     }
     for (let m = re.exec(text); m; m = re.exec(text)) {
       const raw = m[0]
