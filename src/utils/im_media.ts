@@ -105,6 +105,17 @@ async function fs() {
   return import('@capacitor/filesystem')
 }
 
+/**
+ * Where a path lives for the Filesystem plugin: as written in the shells; in a browser
+ * under the app's data folder, since the browser's store cannot make nested folders at
+ * its top level ("/documents/voice/…" would fail).
+ */
+export async function fsLocation(path: string): Promise<{ path: string; directory?: import('@capacitor/filesystem').Directory }> {
+  if (Capacitor.isNativePlatform()) return { path }
+  const { Directory } = await fs()
+  return { path, directory: Directory.Data }
+}
+
 async function nativeDir(which: 'Documents' | 'ExternalStorage' | 'Cache'): Promise<string> {
   const { Filesystem, Directory } = await fs()
   const uri = (await Filesystem.getUri({ directory: Directory[which], path: '' })).uri
@@ -122,7 +133,7 @@ function blobToBase64(blob: Blob): Promise<string> {
 
 async function readBlob(path: string, type: string): Promise<Blob> {
   const { Filesystem } = await fs()
-  const { data } = await Filesystem.readFile({ path })
+  const { data } = await Filesystem.readFile(await fsLocation(path))
   if (data instanceof Blob) return new Blob([data], { type })
   const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
   return new Blob([bytes], { type })
@@ -149,7 +160,7 @@ export const deviceMediaHost: ImMediaHost = {
   async exists(path) {
     const { Filesystem } = await fs()
     try {
-      await Filesystem.stat({ path })
+      await Filesystem.stat(await fsLocation(path))
       return true
     } catch {
       return false
@@ -157,12 +168,12 @@ export const deviceMediaHost: ImMediaHost = {
   },
   async createFile(path) {
     const { Filesystem } = await fs()
-    await Filesystem.writeFile({ path, data: '', recursive: true })
+    await Filesystem.writeFile({ ...(await fsLocation(path)), data: '', recursive: true })
   },
   async download(url, path, opts) {
     const res = await sharedHttpClient.get<Blob>(url, { responseType: 'blob', timeout: opts.receiveTimeout, signal: opts.signal, baseURL: undefined })
     const { Filesystem } = await fs()
-    await Filesystem.writeFile({ path, data: await blobToBase64(res.data), recursive: true })
+    await Filesystem.writeFile({ ...(await fsLocation(path)), data: await blobToBase64(res.data), recursive: true })
   },
   async openWithSystem(path) {
     // as bytes without a type, so nothing from a peer is ever rendered in the app's origin

@@ -59,6 +59,9 @@ async function longPress(target: Locator, ms = 700) {
   await page.mouse.up()
 }
 
+// Chromium's fake microphone for hold-to-talk (a browser of its own for this file)
+test.use({ launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] } })
+
 const now = Date.now()
 const text = (id: string, o: Record<string, unknown>) => ({ clientMsgID: id, contentType: 101, sendTime: now, sendID: 'me', status: 2, isRead: true, ...o })
 
@@ -204,5 +207,229 @@ test.describe('menus', () => {
     await menu.getByText('添加好友').click()
     await expect(menu).toHaveCount(0)
     expect((await log(page)).pop).toEqual(['添加好友'])
+  })
+})
+
+test.describe('input box', () => {
+  const field = (page: Page) => page.getByTestId('chat-text-field')
+  const box = (page: Page) => page.getByTestId('input-box')
+  const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'chat-text-field')
+
+  test('the send slot follows the text; panels and focus follow the mode table; send hands on the whole text', async ({ page }) => {
+    await open(page, { mode: 'input', messages: [] })
+    const slot = page.getByTestId('send-slot')
+    await expect(slot).toHaveAttribute('data-open', 'false')
+    await field(page).click()
+    await page.keyboard.type('a')
+    await expect(slot).toHaveAttribute('data-open', 'true')
+    await expect.poll(async () => (await slot.boundingBox())?.width).toBe(60)
+    await page.keyboard.press('Backspace')
+    await expect(slot).toHaveAttribute('data-open', 'false')
+    await expect.poll(async () => (await slot.boundingBox())?.width).toBe(0)
+
+    // tools: open (keyboard down), again: closed (keyboard up)
+    await page.getByTestId('btn-tools').click()
+    await expect(page.getByTestId('tools-panel')).toBeVisible()
+    expect(await focused(page)).toBe(false)
+    await page.getByTestId('btn-tools').click()
+    await expect(page.getByTestId('tools-panel')).toHaveCount(0)
+    expect(await focused(page)).toBe(true)
+
+    // emoji: its panel and the keyboard icon; a tap in the field closes it
+    await page.getByTestId('btn-emoji').click()
+    await expect(page.getByTestId('emoji-panel')).toBeVisible()
+    await expect(page.getByTestId('btn-keyboard-right')).toBeVisible()
+    await field(page).click()
+    await expect(page.getByTestId('emoji-panel')).toHaveCount(0)
+    await expect(page.getByTestId('btn-emoji')).toBeVisible()
+
+    // voice: the bar instead of the field; the keyboard button brings the field back focused
+    await page.keyboard.type('  ')
+    await page.getByTestId('btn-speak').click()
+    await expect(page.getByTestId('voice-bar')).toBeVisible()
+    await expect(field(page)).toBeHidden()
+    await expect(slot).toHaveAttribute('data-open', 'true')
+    // send in voice input focuses the field, which ends voice input; spaces go out unchanged
+    await page.getByTestId('btn-send').click()
+    await expect(field(page)).toBeVisible()
+    expect((await log(page)).sends).toEqual(['  '])
+    await expect(box(page)).toHaveAttribute('data-voice', 'false')
+  })
+
+  test('"@" calls the formatter\'s callback; a mention draws its name and goes whole with backspace; paste is plain text', async ({ page }) => {
+    await open(page, { mode: 'input', messages: [] })
+    await field(page).click()
+    await page.keyboard.type('hi ')
+    // the chat screen's callback puts the picked member's token in place of the "@"
+    await kit(page, (k) => k.setAtYield(' @u1 '))
+    await page.keyboard.type('@')
+    expect((await log(page)).atCalls).toBe(1)
+    await expect(field(page).getByTestId('field-mention')).toHaveText('@Ann')
+    expect((await kit(page, (k) => k.text())).text).toBe('hi  @u1 ')
+    await page.keyboard.type('ok')
+    expect((await kit(page, (k) => k.text())).text).toBe('hi  @u1 ok')
+    await page.keyboard.press('Backspace')
+    await page.keyboard.press('Backspace')
+    await page.keyboard.press('Backspace')
+    expect((await kit(page, (k) => k.text())).text).toBe('hi ')
+    await expect(field(page).getByTestId('field-mention')).toHaveCount(0)
+
+    // a face name draws its picture; pasted markup stays text
+    await page.evaluate(() => {
+      const dt = new DataTransfer()
+      dt.setData('text/html', '<b>bold</b>')
+      dt.setData('text/plain', '<b>x</b>[晕]')
+      document.querySelector('[data-testid="chat-text-field"]')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: dt, bubbles: true, cancelable: true }))
+    })
+    expect((await kit(page, (k) => k.text())).text).toBe('hi <b>x</b>[晕]')
+    await expect(field(page).locator('b')).toHaveCount(0)
+    await expect(field(page).getByTestId('field-face')).toHaveAttribute('alt', '[晕]')
+    await page.keyboard.press('Backspace')
+    expect((await kit(page, (k) => k.text())).text).toBe('hi <b>x</b>')
+  })
+
+  test('multi-select shows only its bar, and leaving it restores the box', async ({ page }) => {
+    await open(page, { mode: 'input', messages: [] })
+    await page.getByTestId('btn-tools').click()
+    await kit(page, (k) => k.setMulti(true))
+    await expect(page.getByTestId('multi-select-bar')).toBeVisible()
+    await expect(page.getByTestId('btn-tools')).toHaveCount(0)
+    await page.getByTestId('multi-delete').click()
+    expect((await log(page)).menu).toEqual(['multi-delete'])
+    await kit(page, (k) => k.setMulti(false))
+    await expect(page.getByTestId('tools-panel')).toBeVisible()
+  })
+})
+
+test.describe('hold to talk', () => {
+  test.use({ permissions: ['microphone'] })
+
+  async function hold(page: Page, to: { x: number; y: number } | null, ms: number) {
+    const bar = (await page.getByTestId('voice-bar').boundingBox())!
+    const start = { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 }
+    await page.mouse.move(start.x, start.y)
+    await page.mouse.down()
+    await expect(page.getByTestId('record-overlay')).toBeVisible()
+    if (to) await page.mouse.move(to.x, to.y, { steps: 4 })
+    await page.waitForTimeout(ms)
+    await page.mouse.up()
+  }
+
+  test('a release in the bottom area after a second hands on whole seconds and a path; the cancel area hands on nothing and deletes the file', async ({ page }) => {
+    await open(page, { mode: 'input', messages: [] })
+    await page.getByTestId('btn-speak').click()
+    await hold(page, null, 1600)
+    await expect.poll(async () => (await log(page)).voices.length).toBe(1)
+    const [[seconds, path]] = (await log(page)).voices
+    expect(seconds).toBeGreaterThanOrEqual(1)
+    expect(Number.isInteger(seconds)).toBe(true)
+    expect(path).toMatch(/^\/documents\/voice\/\d+\.(m4a|webm|ogg)$/)
+    await expect(page.getByTestId('record-overlay')).toHaveCount(0)
+    await expect.poll(() => kit(page, (k) => k.voiceFiles())).toEqual([path!.split('/').pop()])
+
+    // dragged to the cancel button: the overlay shows it, the release drops the recording
+    await hold(page, { x: 60, y: 600 }, 1400)
+    await expect(page.getByTestId('record-overlay')).toHaveCount(0)
+    expect((await log(page)).voices).toHaveLength(1)
+    await expect.poll(() => kit(page, (k) => k.voiceFiles())).toEqual([path!.split('/').pop()])
+  })
+
+  test('the convert side spins, then offers "取消" and "发送原语音" under "未识别到文字"', async ({ page }) => {
+    await open(page, { mode: 'input', messages: [] })
+    await page.getByTestId('btn-speak').click()
+    await hold(page, { x: 300, y: 600 }, 1400)
+    await expect(page.getByTestId('record-recognizing')).toBeVisible()
+    await expect(page.getByTestId('record-convert-failed')).toHaveText('未识别到文字', { timeout: 3000 })
+    await expect(page.getByTestId('record-recognizing')).toHaveCount(0)
+    await expect(page.getByTestId('record-cancel-send')).toContainText('取消')
+    await expect(page.getByTestId('record-confirm-send')).toContainText('发送原语音')
+    await page.getByTestId('record-cancel-send').click()
+    await expect(page.getByTestId('record-overlay')).toHaveCount(0)
+    expect((await log(page)).voices).toEqual([])
+    await expect.poll(() => kit(page, (k) => k.voiceFiles())).toEqual([])
+
+    // again, and this time send the voice as recorded
+    await hold(page, { x: 300, y: 600 }, 1400)
+    await page.getByTestId('record-confirm-send').click({ timeout: 4000 })
+    await expect.poll(async () => (await log(page)).voices.length).toBe(1)
+  })
+})
+
+test.describe('media and the list', () => {
+  test('a picture opens the kit gallery at that picture; a file shows its size, or the red text without an address', async ({ page, stub }) => {
+    const p1 = await putMedia(stub, '/media/a.png', 'image/png', PNG)
+    const p2 = await putMedia(stub, '/media/b.png', 'image/png', PNG)
+    const pic = (id: string, url: string) => ({ clientMsgID: id, contentType: 102, sendID: 'u2', pictureElem: { sourcePicture: { url, width: 2, height: 2 } } })
+    await open(page, {
+      messages: [
+        pic('p1', p1),
+        pic('p2', p2),
+        { clientMsgID: 'f1', contentType: 105, sendID: 'u2', fileElem: { fileName: '清单.pdf', fileSize: 1536, sourceUrl: `${stub.url}/bucket/media/清单.pdf` } },
+        { clientMsgID: 'f2', contentType: 105, sendID: 'u2', fileElem: { fileName: '旧文件.doc', fileSize: 1024 } },
+      ],
+    })
+    await row(page, 'p2').getByTestId('chat-frame').click()
+    const gallery = page.getByTestId('picture-preview')
+    await expect(gallery).toHaveAttribute('data-page', '1')
+    await expect(gallery.locator('[data-index="1"] img')).toHaveAttribute('src', p2)
+    await expect(gallery.locator('[data-index="0"] img')).toHaveAttribute('src', p1)
+    await expect(gallery.locator('[data-index="1"]')).toHaveAttribute('data-status', 'loaded')
+    await expect(gallery.getByTestId('gallery-download')).toHaveText('下载')
+    await gallery.getByTestId('kit-close').click()
+    await expect(gallery).toHaveCount(0)
+
+    await row(page, 'f1').getByTestId('chat-bubble').click()
+    await expect(page.getByTestId('file-preview-name')).toHaveText('清单.pdf')
+    await expect(page.getByTestId('file-preview-size')).toHaveText('文件大小：1.5 KB')
+    await expect(page.getByTestId('file-preview-download')).toBeVisible()
+    await page.getByTestId('kit-back').click()
+    await expect(page.getByTestId('file-preview')).toHaveCount(0)
+    await row(page, 'f2').getByTestId('chat-bubble').click()
+    await expect(page.getByTestId('file-preview-size')).toHaveText('文件大小：1024 B')
+    await expect(page.getByTestId('file-preview-unavailable')).toHaveText('文件已过期或已被清理')
+    await expect(page.getByTestId('file-preview-unavailable')).toHaveCSS('color', 'rgb(221, 0, 15)')
+    await expect(page.getByTestId('file-preview-download')).toHaveCount(0)
+  })
+
+  test('the list loads once per arrival at its oldest end and shows "~已经到底啦~" after a short page; a nested merged record opens its own page', async ({ page }) => {
+    const inner = { clientMsgID: 'in', contentType: 107, sendID: 'u3', senderNickname: '王芳', mergeElem: { title: '内层记录', abstractList: ['赵六：在吗'], multiMessage: [text('x1', { content: '在吗', senderNickname: '赵六' })] } }
+    const merged = {
+      clientMsgID: 'mg',
+      contentType: 107,
+      sendID: 'u2',
+      mergeElem: { title: '李娜和王芳的聊天记录', abstractList: ['李娜：明天见', '王芳：[笑脸]'], multiMessage: [text('y1', { content: '明天见', senderNickname: '李娜', sendID: 'u2' }), inner] },
+    }
+    const pageOf = (p: string, n: number) => Array.from({ length: n }, (_, i) => text(`${p}${i}`, { content: `${p}第${i}条` }))
+    // the first load brings the newest 40 (the merged record the newest of them), then 40 older, then a short page
+    await open(page, { messages: [], older: [[merged, ...pageOf('a', 39)], pageOf('b', 40), pageOf('c', 5)] })
+    await expect.poll(async () => (await log(page)).loads).toBe(1)
+    await expect(row(page, 'mg')).toBeVisible()
+    const list = page.getByTestId('chat-list')
+
+    // scrolled to the oldest end: one load, however many scroll events arrive meanwhile
+    await list.evaluate((el) => (el.scrollTop = -el.scrollHeight))
+    await expect(page.getByTestId('list-loading')).toBeVisible()
+    await list.evaluate((el) => el.dispatchEvent(new Event('scroll')))
+    await list.evaluate((el) => el.dispatchEvent(new Event('scroll')))
+    await expect.poll(async () => (await log(page)).loads).toBe(2)
+    await page.waitForTimeout(400)
+    expect((await log(page)).loads).toBe(2)
+    // a page of 40 came: more may exist; the next arrival loads the short page and the end shows
+    await list.evaluate((el) => (el.scrollTop = -el.scrollHeight))
+    await expect.poll(async () => (await log(page)).loads).toBe(3)
+    await list.evaluate((el) => (el.scrollTop = -el.scrollHeight))
+    await expect(page.getByTestId('list-end')).toHaveText('~已经到底啦~')
+    await expect(row(page, 'c4')).toBeVisible()
+
+    // the merged record at the bottom
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await row(page, 'mg').getByTestId('chat-bubble').click()
+    const outer = page.getByTestId('preview-merge-msg')
+    await expect(outer).toContainText('李娜和王芳的聊天记录')
+    await expect(outer.getByTestId('merge-row').first()).toContainText('明天见')
+    await expect(outer.getByTestId('merge-view')).toContainText('内层记录')
+    await outer.getByTestId('merge-row').nth(1).click()
+    await expect(page.getByTestId('preview-merge-msg')).toHaveCount(2)
+    await expect(page.getByTestId('preview-merge-msg').nth(1)).toContainText('在吗')
   })
 })

@@ -1,4 +1,5 @@
 import { permissions } from '@/platform/device/permissions'
+import { fsLocation } from '@/utils/im_media'
 import type { AudioRecorder, RecordFormat, RecordOptions } from './recorder'
 
 // In a browser: MediaRecorder over the microphone. AAC in MP4 where the browser offers
@@ -72,12 +73,12 @@ export class BrowserAudioRecorder implements AudioRecorder {
     const blob = new Blob(this.chunks, { type: this.format().mimeType })
     this.chunks = []
     const { Filesystem } = await import('@capacitor/filesystem')
-    await Filesystem.writeFile({ path: this.path, data: await toBase64(blob), recursive: true })
+    await Filesystem.writeFile({ ...(await fsLocation(this.path)), data: await toBase64(blob), recursive: true })
   }
 
   async remove(path: string): Promise<void> {
     const { Filesystem } = await import('@capacitor/filesystem')
-    await Filesystem.deleteFile({ path }).catch(() => undefined)
+    await Filesystem.deleteFile(await fsLocation(path)).catch(() => undefined)
   }
 
   private release(): void {
