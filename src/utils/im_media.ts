@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { sharedHttpClient } from '@/utils/http_util'
 import { isIOS } from '@/platform/system'
 import { MIME_TYPES } from './mime'
+import { blobToBase64, fsLocation } from '@/platform/media/files'
 
 // The device facilities that opening message files needs: directories, a file-exists
 // test, downloads, the system's file opener, the photo gallery and the cropper; and
@@ -105,30 +106,10 @@ async function fs() {
   return import('@capacitor/filesystem')
 }
 
-/**
- * Where a path lives for the Filesystem plugin: as written in the shells; in a browser
- * under the app's data folder, since the browser's store cannot make nested folders at
- * its top level ("/documents/voice/…" would fail).
- */
-export async function fsLocation(path: string): Promise<{ path: string; directory?: import('@capacitor/filesystem').Directory }> {
-  if (Capacitor.isNativePlatform()) return { path }
-  const { Directory } = await fs()
-  return { path, directory: Directory.Data }
-}
-
 async function nativeDir(which: 'Documents' | 'ExternalStorage' | 'Cache'): Promise<string> {
   const { Filesystem, Directory } = await fs()
   const uri = (await Filesystem.getUri({ directory: Directory[which], path: '' })).uri
   return uri.replace(/\/+$/, '')
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'))
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
-    reader.readAsDataURL(blob)
-  })
 }
 
 async function readBlob(path: string, type: string): Promise<Blob> {

@@ -25,3 +25,13 @@ export function useMsgStream<T, V>(stream: () => MsgStream<T> | null | undefined
   })
   return state
 }
+
+/** An upload's percentage for one message: 100 (nothing shown) until an event says otherwise. */
+export function useUploadProgress(props: { clientMsgID: string; progressSubject?: MsgStream<number> | null }): Ref<number> {
+  return useMsgStream(
+    () => props.progressSubject,
+    () => props.clientMsgID,
+    100,
+    (v: number) => v,
+  )
+}

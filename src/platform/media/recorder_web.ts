@@ -1,5 +1,5 @@
 import { permissions } from '@/platform/device/permissions'
-import { fsLocation } from '@/utils/im_media'
+import { blobToBase64, fsLocation } from './files'
 import type { AudioRecorder, RecordFormat, RecordOptions } from './recorder'
 
 // In a browser: MediaRecorder over the microphone. AAC in MP4 where the browser offers
@@ -15,15 +15,6 @@ const CANDIDATES: readonly RecordFormat[] = [
 function supported(): RecordFormat {
   const MR = typeof MediaRecorder !== 'undefined' ? MediaRecorder : undefined
   return CANDIDATES.find((c) => MR?.isTypeSupported?.(c.mimeType)) ?? CANDIDATES[2]!
-}
-
-function toBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader()
-    r.onerror = () => reject(r.error ?? new Error('read failed'))
-    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''))
-    r.readAsDataURL(blob)
-  })
 }
 
 export class BrowserAudioRecorder implements AudioRecorder {
@@ -73,7 +64,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
     const blob = new Blob(this.chunks, { type: this.format().mimeType })
     this.chunks = []
     const { Filesystem } = await import('@capacitor/filesystem')
-    await Filesystem.writeFile({ ...(await fsLocation(this.path)), data: await toBase64(blob), recursive: true })
+    await Filesystem.writeFile({ ...(await fsLocation(this.path)), data: await blobToBase64(blob), recursive: true })
   }
 
   async remove(path: string): Promise<void> {
