@@ -2,9 +2,9 @@
 // "assets/images/<name>.svg" (drawn in the caller's colour), animations "assets/anim/".
 // All live in the kit's own folder; the build hands out their addresses.
 
-const rasters = import.meta.glob('../../assets/images/*.webp', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
-const vectors = import.meta.glob('../../assets/images/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
-const anims = import.meta.glob('../../assets/anim/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+const rasters = import.meta.glob('../../assets/images/*.webp', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
+const vectors = import.meta.glob('../../assets/images/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
+const anims = import.meta.glob('../../assets/anim/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
 
 const byName = (files: Record<string, string>) =>
   Object.fromEntries(Object.entries(files).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1).replace(/\.[^.]+$/, ''), url]))

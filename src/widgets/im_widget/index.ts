@@ -3,7 +3,7 @@ import { sprintf, tr } from '@/framework/translations'
 import { toast } from '@/framework/overlay'
 import { navigator } from '@/framework/navigator'
 import { imSdk } from '@/platform/im_sdk'
-import { isNative } from '@/platform/system'
+import { permissions } from '@/platform/device/permissions'
 import { pushPage } from '@/widgets/pushed_page'
 import { IMUtil } from '@/utils/im_util'
 import { HttpUtil } from '@/utils/http_util'
@@ -21,11 +21,8 @@ type PickSource = 'gallery' | 'camera'
 
 async function pickPicture(source: PickSource): Promise<string | null> {
   const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera')
-  if (isNative()) {
-    const granted = await Camera.requestPermissions({ permissions: [source === 'camera' ? 'camera' : 'photos'] })
-    const state = source === 'camera' ? granted.camera : granted.photos
-    if (state !== 'granted' && state !== 'limited') return null
-  }
+  // a refusal leaves the sheet's caller as it was, without a message
+  if (!(await permissions().request(source === 'camera' ? 'camera' : 'storage'))) return null
   const photo = await Camera.getPhoto({
     source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
     quality: 100,
