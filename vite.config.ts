@@ -46,7 +46,7 @@ export default defineConfig(({ command }) => ({
     releaseSettings(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@chat_kit': fileURLToPath(new URL('./chat_kit/src', import.meta.url)) },
   },
   server: {
     host: '127.0.0.1',

@@ -209,5 +209,20 @@ export const bucket: StubModule = {
     })
     route('GET', '/bucket/*', serve)
     route('HEAD', '/bucket/*', serve)
+
+    // Test control: an object put straight into the scope's bucket (media that messages point at).
+    route('POST', '/__test/bucket/put', (ctx) => {
+      const b = (ctx.body ?? {}) as { key?: unknown; contentType?: unknown; base64?: unknown }
+      const key = typeof b.key === 'string' && b.key.startsWith('/') ? b.key : null
+      if (!key || typeof b.base64 !== 'string') return raw(400, JSON.stringify({ ok: false, message: 'key and base64 needed' }), { 'content-type': 'application/json' })
+      const data = Buffer.from(b.base64, 'base64')
+      bucketObjects(ctx.state)[key] = {
+        data,
+        contentType: typeof b.contentType === 'string' ? b.contentType : 'application/octet-stream',
+        etag: `"${createHash('md5').update(data).digest('hex')}"`,
+        lastModified: Date.now(),
+      }
+      return { ok: true, url: `${ctx.origin}/bucket${key}` }
+    })
   },
 }

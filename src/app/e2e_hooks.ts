@@ -43,6 +43,8 @@ export async function installE2eHooks(): Promise<void> {
     ...AppPages.routes,
     { name: '/__e2e_playground', page: () => import('./E2ePlayground.vue'), transition: 'slide' },
     { name: '/__e2e_widgets', page: () => import('@/widgets/e2e_playground.vue'), transition: 'slide' },
+    // the chat kit on a page of its own; the page puts its controls on window.__e2e.kit
+    { name: '/__e2e_chat_kit', page: () => import('./e2e_chat_kit/KitPlayground.vue'), transition: 'slide' },
     // the conversation tab hosted as the home screen hosts it
     { name: '/__e2e_conversation', page: () => import('@/pages/conversation/e2e_host/page.vue'), binding: () => import('@/pages/conversation/e2e_host/binding') },
     // the workbench tab hosted as the home screen hosts it

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { sharedHttpClient } from '@/utils/http_util'
 import { isIOS } from '@/platform/system'
 import { MIME_TYPES } from './mime'
+import { blobToBase64, fsLocation } from '@/platform/media/files'
 
 // The device facilities that opening message files needs: directories, a file-exists
 // test, downloads, the system's file opener, the photo gallery and the cropper; and
@@ -111,18 +112,9 @@ async function nativeDir(which: 'Documents' | 'ExternalStorage' | 'Cache'): Prom
   return uri.replace(/\/+$/, '')
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'))
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
-    reader.readAsDataURL(blob)
-  })
-}
-
 async function readBlob(path: string, type: string): Promise<Blob> {
   const { Filesystem } = await fs()
-  const { data } = await Filesystem.readFile({ path })
+  const { data } = await Filesystem.readFile(await fsLocation(path))
   if (data instanceof Blob) return new Blob([data], { type })
   const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
   return new Blob([bytes], { type })
@@ -149,7 +141,7 @@ export const deviceMediaHost: ImMediaHost = {
   async exists(path) {
     const { Filesystem } = await fs()
     try {
-      await Filesystem.stat({ path })
+      await Filesystem.stat(await fsLocation(path))
       return true
     } catch {
       return false
@@ -157,12 +149,12 @@ export const deviceMediaHost: ImMediaHost = {
   },
   async createFile(path) {
     const { Filesystem } = await fs()
-    await Filesystem.writeFile({ path, data: '', recursive: true })
+    await Filesystem.writeFile({ ...(await fsLocation(path)), data: '', recursive: true })
   },
   async download(url, path, opts) {
     const res = await sharedHttpClient.get<Blob>(url, { responseType: 'blob', timeout: opts.receiveTimeout, signal: opts.signal, baseURL: undefined })
     const { Filesystem } = await fs()
-    await Filesystem.writeFile({ path, data: await blobToBase64(res.data), recursive: true })
+    await Filesystem.writeFile({ ...(await fsLocation(path)), data: await blobToBase64(res.data), recursive: true })
   },
   async openWithSystem(path) {
     // as bytes without a type, so nothing from a peer is ever rendered in the app's origin

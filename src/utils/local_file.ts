@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { MIME_TYPES } from './mime'
+import { blobToBase64, fsLocation } from '@/platform/media/files'
 
 // A file on the device as the pickers hand it over: a File/Blob in a browser, or a path
 // (a native file path, or a blob:, data: or http(s): address) in the shells.
@@ -30,17 +31,8 @@ export async function readLocalFile(file: LocalFile): Promise<Blob> {
   return new Blob([blob], { type: contentTypeOf(fileNameOf(file)) })
 }
 
-function base64Of(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
-    reader.onerror = () => reject(reader.error ?? new Error('cannot read data'))
-    reader.readAsDataURL(blob)
-  })
-}
-
 /** Writes the bytes to a file on the device (the shells' file system; IndexedDB in a browser). */
 export async function writeLocalFile(path: string, data: Blob): Promise<void> {
   const { Filesystem } = await import('@capacitor/filesystem')
-  await Filesystem.writeFile({ path, data: await base64Of(data), recursive: true })
+  await Filesystem.writeFile({ ...(await fsLocation(path)), data: await blobToBase64(data), recursive: true })
 }

@@ -193,8 +193,8 @@ test('a message from a second page signed in as another user re-sorts the list a
   }, A.userID)
 
   await expect.poll(() => names(page)).toEqual(['一车间群', '陈静', '李娜', '王芳', '二车间群', '刘洋'])
-  // shown as text, never as markup
-  await expect(row(page, '陈静').getByTestId('row-summary')).toHaveText('<b>合同</b>签好了')
+  // shown as text, never as markup: the kit's renderer turns each tag into a space
+  await expect(row(page, '陈静').getByTestId('row-summary')).toHaveText('合同 签好了')
   await expect(row(page, '陈静').locator('b')).toHaveCount(0)
   await expect(page.getByTestId('tab-badge')).toHaveAttribute('data-count', '154')
   // the sender's own list has the conversation on top too

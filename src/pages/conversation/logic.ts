@@ -11,6 +11,7 @@ import { IMUtil } from '@/utils/im_util'
 import { asList, asStr, isMap, tryParseJson } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 import { AppNavigator } from '@/routes/app_navigator'
+import { CustomPopupMenuController } from '@chat_kit/util/controllers'
 
 export const PAGE_SIZE = 40
 
@@ -25,17 +26,6 @@ export function chatMode(type: number): number {
 }
 
 const logNavigation = (e: unknown): void => console.debug(`navigation failed: ${String(e)}`)
-
-/** The open/closed switch of the "+" menu. */
-export class PopupMenuController {
-  isShow = false
-  showMenu(): void {
-    this.isShow = true
-  }
-  hideMenu(): void {
-    this.isShow = false
-  }
-}
 
 /** A conversation or the row index it stood at when the user acted. */
 export type RowRef = number | ImConversation
@@ -173,7 +163,7 @@ const notBlank = (s: string | undefined): s is string => typeof s === 'string' &
 // The "微聊" tab: the user's conversations in pages of 40, kept up to date from the
 // IM subjects and sorted, with what each row shows, and the one way into a chat.
 export class ConversationLogic extends Logic {
-  readonly popCtrl = new PopupMenuController()
+  readonly popCtrl = new CustomPopupMenuController()
   /** Row i is conversation i. Replaced as a whole on every change (the array itself is not made reactive). */
   list: ImConversation[] = markRaw([])
   readonly imLogic = find(IMController)

@@ -14,11 +14,11 @@ describe('AvatarView', () => {
     expect(preview).not.toHaveBeenCalled()
   })
 
-  it('a picture that fails to load falls back to the default', async () => {
+  it("a picture that fails to load shows the kit's error picture in its square", async () => {
     const w = mount(AvatarView, { props: { url: 'http://x/broken.jpg' } })
     expect(w.find('img').attributes('src')).toBe('http://x/broken.jpg')
     await w.find('img').trigger('error')
-    expect(w.find('[data-testid="avatar-default"]').exists()).toBe(true)
+    expect(w.find('[data-testid="avatar-error"]').exists()).toBe(true)
     await w.setProps({ url: 'http://x/new.jpg' })
     expect(w.find('img').attributes('src')).toBe('http://x/new.jpg')
   })
@@ -36,6 +36,7 @@ describe('AvatarView', () => {
   })
 
   it('a built-in avatar name shows that picture', () => {
-    expect(mount(AvatarView, { props: { url: 'ic_avatar_03' } }).find('img').attributes('src')).toBe('/assets/images/ic_avatar_03.webp')
+    // the kit's own picture, no network address
+    expect(mount(AvatarView, { props: { url: 'ic_avatar_03' } }).find('img').attributes('src')).toMatch(/^\/chat_kit\/assets\/images\/ic_avatar_03\.webp/)
   })
 })

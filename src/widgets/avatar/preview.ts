@@ -6,5 +6,4 @@ export async function previewPicture(url: string): Promise<void> {
   await IMUtil.previewPic([{ url }], tag)
 }
 
-/** The kit's built-in avatar names; an avatar address equal to one shows that picture. */
-export const BUILT_IN_AVATARS = ['ic_avatar_01', 'ic_avatar_02', 'ic_avatar_03', 'ic_avatar_04', 'ic_avatar_05', 'ic_avatar_06'] as const
+export { INDEX_AVATAR_LIST as BUILT_IN_AVATARS } from '@chat_kit/util/avatars'

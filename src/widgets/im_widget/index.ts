@@ -4,6 +4,7 @@ import { toast } from '@/framework/overlay'
 import { navigator } from '@/framework/navigator'
 import { imSdk } from '@/platform/im_sdk'
 import { media } from '@/platform/media'
+import { permissions } from '@/platform/device/permissions'
 import { pushPage } from '@/widgets/pushed_page'
 import { IMUtil } from '@/utils/im_util'
 import { HttpUtil } from '@/utils/http_util'
@@ -21,6 +22,8 @@ type PickSource = 'gallery' | 'camera'
 
 /** The picked picture as an address the cropper and the upload read; null when nothing was picked. */
 async function pickPicture(source: PickSource): Promise<string | null> {
+  // a refusal leaves the sheet's caller as it was, without a message
+  if (!(await permissions().request(source === 'camera' ? 'camera' : 'storage'))) return null
   const picked = await media().pickPicture(source === 'camera' ? 'camera' : 'album')
   return picked ? URL.createObjectURL(picked.file) : null
 }
