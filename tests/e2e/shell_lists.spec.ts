@@ -57,3 +57,23 @@ test('fixture pictures load as real pictures and talent rows name the work city'
   for (const text of await rows.allInnerTexts()) expect(text).toMatch(/工作城市：(\S+市)?/)
   await expect(rows.filter({ hasText: '工作城市：杭州市' }).first()).toBeVisible()
 })
+
+test('the conversation tab\'s "+" menu opens whole below the title bar, and each entry takes the tap', async ({ page }) => {
+  await restoreHome(page, ZHANG, 2)
+  await page.getByText('微聊', { exact: true }).first().click()
+  await page.getByTestId('pop-button').click()
+  const menu = page.getByTestId('pop-menu')
+  await expect(menu).toBeVisible()
+  const box = (await menu.boundingBox())!
+  const anchor = (await page.getByTestId('pop-button').boundingBox())!
+  expect(box.y).toBeGreaterThanOrEqual(anchor.y + anchor.height)
+  expect(box.x + box.width).toBeLessThanOrEqual(375)
+  expect(box.y + box.height).toBeLessThanOrEqual(812)
+  const items = menu.locator('.pop-button__item')
+  await expect(items).toHaveText(['扫一扫', '添加好友', '添加群聊', '发起群聊'])
+  for (let i = 0; i < 4; i++) {
+    const r = (await items.nth(i).boundingBox())!
+    const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="pop-menu"]'), { x: r.x + r.width / 2, y: r.y + r.height / 2 })
+    expect(onTop).toBe(true)
+  }
+})
