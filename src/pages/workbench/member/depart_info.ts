@@ -1,4 +1,4 @@
-import { asIntOrNull, asMap, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asMap, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
 
 /** The top-level entry: the enterprise itself, whose sub-departments are the first level. */
 export const TOP_DEPART_ID = -2
@@ -62,3 +62,9 @@ export const departName = (d: DepartInfo | null | undefined, enterpriseName: str
 
 /** "人事行政部(2)": a row's name and staff count. */
 export const departLabel = (d: DepartInfo): string => `${d.department_name ?? ''}(${d.staff_num ?? 0})`
+
+/** A department handed over as a route argument: the record itself or a plain map. */
+export function departArg(v: unknown): DepartInfo | null {
+  if (v instanceof DepartInfo) return v
+  return isMap(v) ? DepartInfo.fromJson(v) : null
+}

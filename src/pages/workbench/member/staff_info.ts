@@ -32,3 +32,6 @@ export class StaffInfo {
 
 /** The picture a staff row shows: its avatar when that is a web address, else the default person. */
 export const staffAvatar = (s: StaffInfo): string => (s.avatar && s.avatar.startsWith('http') ? s.avatar : '/assets/images/ic_my_friend.webp')
+
+/** A staff row handed over as a route argument: the record itself or a plain map. */
+export const staffArg = (v: unknown): StaffInfo => (v instanceof StaffInfo ? v : StaffInfo.fromJson(v))

@@ -7,8 +7,8 @@ import { OneAtATime } from '@/utils/latest'
 import { asInt, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
 import { guarded } from '../../assign_rule/models'
 import { WorkbenchLogic } from '../../workbench/logic'
-import { DepartInfo, NO_DEPART_ID, isRealDepart } from '../depart_info'
-import { StaffInfo } from '../staff_info'
+import { DepartInfo, NO_DEPART_ID, departArg, isRealDepart } from '../depart_info'
+import { StaffInfo, staffArg } from '../staff_info'
 import { confirmed, refusalOf, runAction } from '../organisation/requests'
 
 /** A salary as typed: digits with at most one decimal point. */
@@ -19,16 +19,6 @@ export function salaryValue(held: unknown): number | null {
   if (typeof held === 'number' && Number.isFinite(held)) return held
   const text = asStr(held)
   return readsAsSalary(text) ? Number(text) : null
-}
-
-/** The route's records, as handed over or as plain maps. */
-export function departArg(v: unknown): DepartInfo | null {
-  if (v instanceof DepartInfo) return v
-  return isMap(v) ? DepartInfo.fromJson(v) : null
-}
-
-export function staffArg(v: unknown): StaffInfo {
-  return v instanceof StaffInfo ? v : StaffInfo.fromJson(v)
 }
 
 /** "编辑员工": one staff member's position and salary, department, removal and deletion. */
