@@ -1,29 +1,24 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
-import { find } from '@/framework/container'
 import { navigator, routeArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { LatestOnly, OneAtATime } from '@/utils/latest'
+import { OneAtATime } from '@/utils/latest'
 import { asInt, asIntOrNull, asList, type JsonMap } from '@/utils/readers'
 import { guarded } from '../../assign_rule/models'
-import { WorkbenchLogic } from '../../workbench/logic'
 import { DepartInfo, NO_DEPART_ID, departName } from '../depart_info'
-import { crumbsUpTo, type Crumb } from '../organisation/breadcrumb'
-import { confirmed, joinIds, listOf, refusalOf, runAction } from '../organisation/requests'
+import { DepartWalkLogic } from '../organisation/depart_walk'
+import { confirmed, departList, joinIds, refusalOf, runAction } from '../organisation/requests'
 
 /** "请选择要转移到的部门": the department people are added to, or moved to from theirs. */
-export class ChooseDepartmentLogic extends Logic {
-  private readonly workbench = find(WorkbenchLogic)
+export class ChooseDepartmentLogic extends DepartWalkLogic {
+  protected readonly missingKey = NO_DEPART_ID
   private readonly departCache = new Map<number, DepartInfo[]>()
-  private readonly shows = new LatestOnly()
   private readonly actions = new OneAtATime()
   userIds: number[] = []
   /** The department the people are in; above 0 they are moved, else added. */
   oldDepartId = NO_DEPART_ID
   departList: DepartInfo[] = []
   currentDepart: DepartInfo = markRaw(new DepartInfo())
-  scrollList: Crumb[] = []
   /** The chosen department's id; -1 while none is chosen. */
   targetId = NO_DEPART_ID
   target: DepartInfo = markRaw(new DepartInfo())
@@ -35,7 +30,7 @@ export class ChooseDepartmentLogic extends Logic {
     void this.showPageByDepart()
   }
 
-  async showPageByDepart(departInfo?: DepartInfo, opts: { isOld?: boolean } = {}): Promise<void> {
+  async showPageByDepart(departInfo?: DepartInfo | null, opts: { isOld?: boolean } = {}): Promise<void> {
     const current = this.shows.begin()
     const info = departInfo ?? markRaw(DepartInfo.top(this.workbench.enterpriseName))
     const key = info.id ?? NO_DEPART_ID
@@ -50,13 +45,8 @@ export class ChooseDepartmentLogic extends Logic {
     if (!opts.isOld && key !== NO_DEPART_ID) this.scrollList.push({ id: key, name: departName(info, this.workbench.enterpriseName), info })
   }
 
-  async getDepartList(departId: number): Promise<JsonMap[]> {
-    return listOf(await ApiServer.getDepartList(this.workbench.currentEnterpriseId, departId))
-  }
-
-  onTapTopScroll(info: DepartInfo | null, index: number): Promise<void> {
-    this.scrollList = crumbsUpTo(this.scrollList, index)
-    return this.showPageByDepart(info ?? undefined, { isOld: true })
+  getDepartList(departId: number): Promise<JsonMap[]> {
+    return departList(this.workbench.currentEnterpriseId, departId)
   }
 
   choose(d: DepartInfo): void {

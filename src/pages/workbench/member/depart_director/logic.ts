@@ -1,16 +1,14 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
-import { find } from '@/framework/container'
 import { navigator, routeArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { LatestOnly, OneAtATime } from '@/utils/latest'
+import { OneAtATime } from '@/utils/latest'
 import { asInt, asList, asStr, isMap, type JsonMap } from '@/utils/readers'
 import { guarded } from '../../assign_rule/models'
-import { WorkbenchLogic } from '../../workbench/logic'
 import { DepartInfo, NO_DEPART_ID, departArg, departName } from '../depart_info'
 import { StaffInfo } from '../staff_info'
-import { NameIndex, crumbsUpTo, searchLanding, type Crumb } from '../organisation/breadcrumb'
-import { confirmed, listOf, refusalOf, runAction } from '../organisation/requests'
+import type { Crumb } from '../organisation/breadcrumb'
+import { DepartWalkLogic } from '../organisation/depart_walk'
+import { confirmed, departStaffList, refusalOf, runAction } from '../organisation/requests'
 
 /** The crumbs a caller handed over, as copies: what this screen does to them stays here. */
 export function readCrumbs(v: unknown): Crumb[] {
@@ -18,13 +16,10 @@ export function readCrumbs(v: unknown): Crumb[] {
 }
 
 /** "设置部门主管": one staff member of a department becomes its director. */
-export class DepartDirectorLogic extends Logic {
-  private readonly workbench = find(WorkbenchLogic)
+export class DepartDirectorLogic extends DepartWalkLogic {
+  protected readonly missingKey = NO_DEPART_ID
   private staffCache = new Map<number, StaffInfo[]>()
-  private readonly nameIndex = new NameIndex()
-  private readonly shows = new LatestOnly()
   private readonly actions = new OneAtATime()
-  scrollList: Crumb[] = []
   staffList: StaffInfo[] = []
   currentDepart: DepartInfo | null = null
   /** Index of the chosen row in `staffList`; -1 while none is. */
@@ -40,7 +35,7 @@ export class DepartDirectorLogic extends Logic {
     void this.showPageByDepart(this.currentDepart, { isOld: true })
   }
 
-  async showPageByDepart(depart: DepartInfo | null, opts: { isOld?: boolean } = {}): Promise<void> {
+  async showPageByDepart(depart: DepartInfo | null | undefined, opts: { isOld?: boolean } = {}): Promise<void> {
     const current = this.shows.begin()
     const id = depart?.id ?? NO_DEPART_ID
     const name = departName(depart, this.workbench.enterpriseName)
@@ -54,13 +49,13 @@ export class DepartDirectorLogic extends Logic {
     const list = this.staffCache.get(id)
     if (!list || !current()) return
     this.staffList = list
-    this.currentDepart = depart
+    this.currentDepart = depart ?? null
     const director = depart?.director
     const at = director === null || director === undefined ? -1 : list.findIndex((s) => s.user_id === director)
     if (at >= 0) this.choose(at)
     // a choice made in another department's list points at nobody here
     else if (this.chosenIn !== id) this.choose(-1)
-    if (!opts.isOld) this.scrollList.push({ id, name, info: depart })
+    if (!opts.isOld) this.scrollList.push({ id, name, info: depart ?? null })
   }
 
   choose(index: number): void {
@@ -77,27 +72,14 @@ export class DepartDirectorLogic extends Logic {
     return director !== null && director !== undefined && s.user_id === director
   }
 
-  async getEnterpriseDepartStaffList(departId: number): Promise<JsonMap[]> {
-    return listOf(await ApiServer.getEnterpriseDepartStaffList({ page: 1, enterprise_id: this.workbench.currentEnterpriseId, depart_id: departId }))
+  getEnterpriseDepartStaffList(departId: number): Promise<JsonMap[]> {
+    return departStaffList(this.workbench.currentEnterpriseId, departId)
   }
 
   async setDepartDirector(userId: number): Promise<string | null> {
     return refusalOf(
       await ApiServer.setDepartDirector({ enterprise_id: this.workbench.currentEnterpriseId, depart_id: this.currentDepart?.id ?? null, user_id: userId }),
     )
-  }
-
-  onTapTopScroll(info: DepartInfo | null, index: number): Promise<void> {
-    this.scrollList = crumbsUpTo(this.scrollList, index)
-    return this.showPageByDepart(info, { isOld: true })
-  }
-
-  search(text: string): Promise<void> | undefined {
-    const depart = this.nameIndex.find(text)
-    if (!depart) return undefined
-    const landing = searchLanding(this.scrollList, depart.id ?? NO_DEPART_ID)
-    this.scrollList = landing.crumbs
-    return this.showPageByDepart(depart, { isOld: landing.isOld })
   }
 
   /** Staff changed elsewhere: everything is asked again, for the department on show. */

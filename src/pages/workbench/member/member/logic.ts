@@ -1,16 +1,11 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
-import { find } from '@/framework/container'
 import { navigator, type RouteArgs } from '@/framework/navigator'
-import { ApiServer } from '@/common/apis_server'
-import { LatestOnly } from '@/utils/latest'
 import { isMap, type JsonMap } from '@/utils/readers'
 import { guarded } from '../../assign_rule/models'
-import { WorkbenchLogic } from '../../workbench/logic'
 import { DepartInfo, NO_DEPART_ID, TOP_DEPART_ID, departName } from '../depart_info'
 import { StaffInfo } from '../staff_info'
-import { NameIndex, crumbsUpTo, searchLanding, type Crumb } from '../organisation/breadcrumb'
-import { listOf } from '../organisation/requests'
+import { departList, departStaffList } from '../organisation/requests'
+import { DepartWalkLogic } from '../organisation/depart_walk'
 
 /** A listed department; one the server sent without an id is never asked for sub-departments. */
 export function readListedDepart(json: unknown): DepartInfo {
@@ -20,22 +15,18 @@ export function readListedDepart(json: unknown): DepartInfo {
 }
 
 /** "成员与部门": the current enterprise's department tree, one level at a time. */
-export class MemberLogic extends Logic {
-  private readonly workbench = find(WorkbenchLogic)
+export class MemberLogic extends DepartWalkLogic {
+  protected readonly missingKey = TOP_DEPART_ID
   /** Department id to its sub-departments, as loaded. */
   private departCache = new Map<number, DepartInfo[]>()
   /** Department id to its staff, as loaded. */
   private staffCache = new Map<number, StaffInfo[]>()
-  /** A listed name to the department that listed it (search). */
-  private readonly nameIndex = new NameIndex()
   /** A department's id to the department that lists it ("部门设置" names the parent). */
   private parentIndex = new Map<number, DepartInfo>()
-  private readonly shows = new LatestOnly()
 
   departList: DepartInfo[] = []
   staffList: StaffInfo[] = []
   currentDepart: DepartInfo | null = null
-  scrollList: Crumb[] = []
 
   override onReady(): void {
     void this.showPageByDepart(this.currentDepart)
@@ -81,29 +72,12 @@ export class MemberLogic extends Logic {
     return rows
   }
 
-  async getDepartList(departId: number): Promise<JsonMap[]> {
-    return listOf(await ApiServer.getDepartList(this.workbench.currentEnterpriseId, departId))
+  getDepartList(departId: number): Promise<JsonMap[]> {
+    return departList(this.workbench.currentEnterpriseId, departId)
   }
 
-  async getEnterpriseDepartStaffList(departId: number): Promise<JsonMap[]> {
-    return listOf(
-      await ApiServer.getEnterpriseDepartStaffList({ page: 1, enterprise_id: this.workbench.currentEnterpriseId, depart_id: departId, need_auth: false }),
-    )
-  }
-
-  /** A crumb other than the last: that level again, from the caches. */
-  onTapTopScroll(info: DepartInfo | null, index: number): Promise<void> {
-    this.scrollList = crumbsUpTo(this.scrollList, index)
-    return this.showPageByDepart(info, { isOld: true })
-  }
-
-  /** The search box: a loaded name shows the department that lists it. */
-  search(text: string): Promise<void> | undefined {
-    const depart = this.nameIndex.find(text)
-    if (!depart) return undefined
-    const landing = searchLanding(this.scrollList, depart.id ?? TOP_DEPART_ID)
-    this.scrollList = landing.crumbs
-    return this.showPageByDepart(depart, { isOld: landing.isOld })
+  getEnterpriseDepartStaffList(departId: number): Promise<JsonMap[]> {
+    return departStaffList(this.workbench.currentEnterpriseId, departId)
   }
 
   /** Forgets everything loaded and shows the top level again. */

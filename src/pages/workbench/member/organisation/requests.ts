@@ -1,4 +1,5 @@
 import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
@@ -64,4 +65,14 @@ export async function runAction(guard: OneAtATime, action: OrgAction): Promise<b
     return true
   })
   return result === true
+}
+
+/** A department's sub-departments (the first level for an id of 0 or below). */
+export async function departList(enterpriseId: number, departId: number): Promise<JsonMap[]> {
+  return listOf(await ApiServer.getDepartList(enterpriseId, departId))
+}
+
+/** The first page of a department's staff; the screens never ask for more. */
+export async function departStaffList(enterpriseId: number, departId: number): Promise<JsonMap[]> {
+  return listOf(await ApiServer.getEnterpriseDepartStaffList({ page: 1, enterprise_id: enterpriseId, depart_id: departId }))
 }

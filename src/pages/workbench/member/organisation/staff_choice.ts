@@ -3,13 +3,13 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
-import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
-import type { JsonMap } from '@/utils/readers'
+import { asInt, type JsonMap } from '@/utils/readers'
 import { guarded } from '../../assign_rule/models'
 import { WorkbenchLogic } from '../../workbench/logic'
+import { NO_DEPART_ID } from '../depart_info'
 import { StaffInfo } from '../staff_info'
-import { listOf } from './requests'
+import { departStaffList } from './requests'
 
 /** A chosen person in the bottom strip, drawn `index` × 15 from its start. */
 export interface StripHead {
@@ -59,10 +59,8 @@ export abstract class StaffChoiceLogic extends Logic {
     this.loaded = true
   }
 
-  async getEnterpriseDepartStaffList(departId: number): Promise<JsonMap[]> {
-    return listOf(
-      await ApiServer.getEnterpriseDepartStaffList({ page: 1, enterprise_id: this.workbench.currentEnterpriseId, depart_id: departId, need_auth: false }),
-    )
+  getEnterpriseDepartStaffList(departId: number): Promise<JsonMap[]> {
+    return departStaffList(this.workbench.currentEnterpriseId, departId)
   }
 
   toggle(index: number): void {
@@ -92,5 +90,18 @@ export abstract class StaffChoiceLogic extends Logic {
 
   navigateBack(result?: JsonMap): void {
     navigator.back(result)
+  }
+}
+
+/** Choosing among one department's staff: the department is the route's "departId". */
+export abstract class DepartStaffChoiceLogic extends StaffChoiceLogic {
+  departId = NO_DEPART_ID
+
+  protected readArgs(args: RouteArgs): void {
+    this.departId = asInt(args.departId, NO_DEPART_ID)
+  }
+
+  protected get listDepartId(): number {
+    return this.departId
   }
 }

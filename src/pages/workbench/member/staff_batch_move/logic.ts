@@ -1,21 +1,9 @@
-import type { RouteArgs } from '@/framework/navigator'
-import { navigator } from '@/framework/navigator'
-import { asInt, isMap } from '@/utils/readers'
-import { NO_DEPART_ID } from '../depart_info'
-import { StaffChoiceLogic } from '../organisation/staff_choice'
+import { navigator, type RouteArgs } from '@/framework/navigator'
+import { isMap } from '@/utils/readers'
+import { DepartStaffChoiceLogic } from '../organisation/staff_choice'
 
 /** "请选择成员": the chosen people of a department go to the department picker. */
-export class StaffBatchMoveLogic extends StaffChoiceLogic {
-  departId = NO_DEPART_ID
-
-  protected readArgs(args: RouteArgs): void {
-    this.departId = asInt(args.departId, NO_DEPART_ID)
-  }
-
-  protected get listDepartId(): number {
-    return this.departId
-  }
-
+export class StaffBatchMoveLogic extends DepartStaffChoiceLogic {
   navigatorToPage(args: RouteArgs): Promise<unknown> {
     return navigator.toNamed('/choose_department', args)
   }
