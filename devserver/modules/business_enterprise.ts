@@ -61,8 +61,14 @@ function departInfo(s: StubState, d: Row): Row {
   }
 }
 
-function staffInfo(s: StubState, m: Row): Row {
+/** A member's person; members kept only in biz_org (no account) carry their own name. */
+function memberPerson(s: StubState, m: Row): Row {
   const p = person(s, m.user_id)
+  return p.username === undefined ? { ...p, username: m.username, avatar: m.avatar } : p
+}
+
+function staffInfo(s: StubState, m: Row): Row {
+  const p = memberPerson(s, m)
   return {
     avatar: p.avatar ?? '',
     enterprise_id: m.enterprise_id,
@@ -168,14 +174,15 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/setDepartDirector', ({ req, state }) => {
     const d = departments(state).find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
     if (!d) return notFound('部门')
+    const m = staffOf(state, req.enterprise_id).find((x) => same(x.user_id, req.user_id))
     d.director = int(req.user_id)
-    d.director_name = str(person(state, req.user_id).username)
+    d.director_name = str((m ? memberPerson(state, m) : person(state, req.user_id)).username)
     return done('设置成功')
   })
   post('enterprise/getEnterpriseDepartStaffList', ({ req, state }) => {
     const depart = int(req.depart_id, 0)
     const list = staffOf(state, req.enterprise_id).filter((m) => depart === -1 || same(m.depart_id, depart))
-    return ok({ ...paged(list.map((m) => staffInfo(state, m)), req.page, 50) })
+    return ok({ ...paged(list.map((m) => staffInfo(state, m)), req.page, 10) })
   })
   post('enterprise/getStaffDetail', ({ req, state }) => {
     const m = staffOf(state, req.enterprise_id).find((x) => same(x.user_id, req.user_id))

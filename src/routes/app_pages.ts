@@ -379,6 +379,59 @@ export class AppPages {
         page: () => import('@/pages/main/attendance/attendance_manager/attendance_count/attendance_count_month/page.vue'),
         binding: () => import('@/pages/main/attendance/attendance_manager/attendance_count/attendance_count_month/binding'),
       },
+      // organisation: the department tree, staff details, departments, directors, moves and batches
+      {
+        name: '/member',
+        page: () => import('@/pages/workbench/member/member/page.vue'),
+        binding: () => import('@/pages/workbench/member/member/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/member_detail',
+        page: () => import('@/pages/workbench/member/member_detail/page.vue'),
+        binding: () => import('@/pages/workbench/member/member_detail/binding'),
+      },
+      {
+        name: '/depart_move',
+        page: () => import('@/pages/workbench/member/depart_move/page.vue'),
+        binding: () => import('@/pages/workbench/member/depart_move/binding'),
+      },
+      {
+        name: '/depart_director',
+        page: () => import('@/pages/workbench/member/depart_director/page.vue'),
+        binding: () => import('@/pages/workbench/member/depart_director/binding'),
+      },
+      {
+        name: '/choose_department',
+        page: () => import('@/pages/workbench/member/choose_department/page.vue'),
+        binding: () => import('@/pages/workbench/member/choose_department/binding'),
+      },
+      {
+        name: '/staff_move',
+        page: () => import('@/pages/workbench/member/staff_move/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_move/binding'),
+      },
+      {
+        name: '/staff_batch_move',
+        page: () => import('@/pages/workbench/member/staff_batch_move/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_batch_move/binding'),
+      },
+      {
+        name: '/staff_batch_delete',
+        page: () => import('@/pages/workbench/member/staff_batch_delete/page.vue'),
+        binding: () => import('@/pages/workbench/member/staff_batch_delete/binding'),
+      },
+      {
+        name: '/setting_department-manager',
+        page: () => import('@/pages/workbench/member/setting_department_manager/page.vue'),
+        binding: () => import('@/pages/workbench/member/setting_department_manager/binding'),
+      },
+      {
+        name: '/choose_member',
+        page: () => import('@/pages/workbench/member/choose_member/page.vue'),
+        binding: () => import('@/pages/workbench/member/choose_member/binding'),
+        transition: 'slide',
+      },
     ])
   }
 }

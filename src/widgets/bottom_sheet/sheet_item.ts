@@ -14,6 +14,8 @@ export class SheetItem {
   /** Row height in design units (58 when absent). */
   height?: number
   alignment?: SheetAlignment
+  /** The action runs with the sheet still open (a route opened over it); the caller closes it. */
+  keepsOpen?: boolean
 
   constructor(init: { label: string } & Partial<Omit<SheetItem, 'label'>>) {
     this.label = init.label

@@ -47,36 +47,6 @@ export function readPermissionGroup(json: unknown): PermissionGroup | undefined 
 
 export const isSystemGroup = (g: PermissionGroup): boolean => g.type === 'SYSTEM'
 
-/** A staff member of an enterprise; every field may be absent. */
-export class StaffInfo {
-  avatar?: string
-  enterprise_id?: number
-  label?: string
-  user_id?: number
-  username?: string
-
-  static fromJson(json: unknown): StaffInfo {
-    const m = asMap(json)
-    const s = new StaffInfo()
-    if (m.avatar != null) s.avatar = asStr(m.avatar)
-    if (m.enterprise_id != null) s.enterprise_id = asInt(m.enterprise_id)
-    if (m.label != null) s.label = asStr(m.label)
-    if (m.user_id != null) s.user_id = asInt(m.user_id)
-    if (m.username != null) s.username = asStr(m.username)
-    return s
-  }
-
-  toJson(): JsonMap {
-    return {
-      avatar: this.avatar ?? null,
-      enterprise_id: this.enterprise_id ?? null,
-      label: this.label ?? null,
-      user_id: this.user_id ?? null,
-      username: this.username ?? null,
-    }
-  }
-}
-
 /** One node of an enterprise's permission tree. */
 export class AssignRuleInfo {
   id?: number

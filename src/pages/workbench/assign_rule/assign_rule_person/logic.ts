@@ -5,7 +5,8 @@ import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { asInt, asList, isMap } from '@/utils/readers'
 import { WorkbenchLogic } from '../../workbench/logic'
-import { StaffInfo, guarded, replyData } from '../models'
+import { StaffInfo } from '../../member/staff_info'
+import { guarded, replyData } from '../models'
 
 /** The current enterprise's staff, page by page; the tapped member goes back to the caller. */
 export class AssignRulePersonLogic extends Logic {
