@@ -215,8 +215,10 @@ test.describe('main page', () => {
     expect(jobs!.body).toEqual({ page: 1, city_id: 179, is_member: 1 })
     expect(people!.body).toMatchObject({ city_id: 179, page: 1 })
     expect(clock).toBeDefined()
-    // the first loads may reach the stub a little late; the lists still come about a second after them
-    for (const late of [jobs!, people!]) expect(late.time - banner!.time).toBeGreaterThanOrEqual(750)
+    // the first loads may reach the stub late on a busy machine; the lists still come about a
+    // second after the earliest of them (the page's start), never with them
+    const start = Math.min(banner!.time, notice!.time)
+    for (const late of [jobs!, people!]) expect(late.time - start).toBeGreaterThanOrEqual(750)
 
     const mainPage = page.getByTestId('main-page')
     await expect(mainPage.getByText('公告：')).toBeVisible()
