@@ -36,6 +36,8 @@ export async function installE2eHooks(): Promise<void> {
     { name: '/__e2e_conversation', page: () => import('@/pages/conversation/e2e_host/page.vue'), binding: () => import('@/pages/conversation/e2e_host/binding') },
     // the workbench tab hosted as the home screen hosts it
     { name: '/__e2e_workbench', page: () => import('@/pages/workbench/e2e_host/page.vue'), binding: () => import('@/pages/workbench/e2e_host/binding') },
+    // attendance groups: the monthly statistics their members list opens, until that screen is in the table
+    ...(AppPages.routes.some((r) => r.name === '/attendance_count_month') ? [] : [{ name: '/attendance_count_month', page: () => import('./E2eRouteStandIn.vue') }]),
   ])
   Object.assign(window, {
     __e2e: {
