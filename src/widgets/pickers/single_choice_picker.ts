@@ -1,6 +1,4 @@
-import { h } from 'vue'
-import { pushOverlay } from '@/framework/overlay'
-import { mountOverlay } from '../mount'
+import { openPicker } from './picker_overlay'
 import SingleChoicePicker from './SingleChoicePicker.vue'
 
 export interface SingleChoiceOptions {
@@ -17,26 +15,5 @@ export interface SingleChoiceOptions {
  */
 export function pickSingle(opts: SingleChoiceOptions): Promise<number | null> {
   if (opts.items.length === 0) return Promise.resolve(null)
-  return new Promise((resolve) => {
-    let inner: { close(): void } | null = null
-    const removeBack = pushOverlay(() => inner?.close())
-    const mounted = mountOverlay(
-      {
-        render: () =>
-          h(SingleChoicePicker, {
-            ref: (r: unknown) => (inner = r as { close(): void } | null),
-            title: opts.title,
-            items: [...opts.items],
-            selected: opts.selected ?? 0,
-            onResult: (value: number | null) => {
-              removeBack()
-              resolve(value)
-              // the closing animation runs out first
-              setTimeout(() => mounted.unmount(), 400)
-            },
-          }),
-      },
-      {},
-    )
-  })
+  return openPicker<number>(SingleChoicePicker, { title: opts.title, items: [...opts.items], selected: opts.selected ?? 0 })
 }
