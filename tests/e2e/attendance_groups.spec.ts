@@ -35,11 +35,11 @@ const card = (list: Locator, id: number) => list.locator(`[data-testid="group-ca
 
 /** Chooses `text` on the single-choice wheel and confirms. */
 async function choose(page: Page, text: string): Promise<void> {
-  const picker = page.getByTestId('single-choice-picker').last()
+  const picker = page.getByTestId('single-choice').last()
   await expect(picker).toBeVisible()
   await picker.locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(text)
-  await picker.getByRole('button', { name: '确定' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
 }
 

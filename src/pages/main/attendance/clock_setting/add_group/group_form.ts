@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { pickSingle } from '@/widgets/pickers/single_choice_picker'
+import { showSingleChoice } from '@/widgets/pickers/single_choice'
 import { UserInfo } from '@/models/user_info'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { Logger } from '@/utils/logger'
@@ -89,7 +89,7 @@ export abstract class GroupFormLogic extends Logic {
   }
 
   async chooseStatus(member: GroupUserReq): Promise<void> {
-    const i = await pickSingle({ items: STATUS_LABELS, selected: member.status === 1 ? 1 : 0 })
+    const i = await showSingleChoice(STATUS_LABELS, member.status === 1 ? 1 : 0)
     if (i !== null) member.status = i
   }
 }

@@ -1,6 +1,6 @@
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { pickSingle } from '@/widgets/pickers/single_choice_picker'
+import { showSingleChoice } from '@/widgets/pickers/single_choice'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import type { JsonMap } from '@/utils/readers'
@@ -68,7 +68,7 @@ export class AddGroupLogic extends GroupFormLogic {
       toast('暂无班次')
       return null
     }
-    const i = await pickSingle({ items: this.shiftNameList, selected: this.shiftList.findIndex((s) => s.id === current) })
+    const i = await showSingleChoice(this.shiftNameList, Math.max(0, this.shiftList.findIndex((s) => s.id === current)))
     return i === null ? null : (this.shiftList[i]?.id ?? null)
   }
 

@@ -2,24 +2,23 @@ import { h, type Component } from 'vue'
 import { pushOverlay } from '@/framework/overlay'
 import { mountOverlay } from '../mount'
 
-/**
- * Mounts a picker that reports once through its `onResult` prop and exposes `close()`;
- * settles with what it reported (null when closed by the back button). The back button
- * closes it first; it is unmounted once its closing animation has run.
- */
-export function openPicker<T>(component: Component, props: Record<string, unknown>): Promise<T | null> {
+// Opens a picker sheet of this folder; settles with its choice, or null when it was
+// dismissed (cancel, a tap beside it, the back button).
+export function openPicker<T>(sheet: Component, props: Record<string, unknown>): Promise<T | null> {
   return new Promise((resolve) => {
     let inner: { close(): void } | null = null
+    let result: T | null = null
     const removeBack = pushOverlay(() => inner?.close())
     const mounted = mountOverlay(
       {
         render: () =>
-          h(component, {
+          h(sheet, {
             ...props,
             ref: (r: unknown) => (inner = r as { close(): void } | null),
-            onResult: (value: T | null) => {
+            onPick: (v: T) => (result = v),
+            onClosed: () => {
               removeBack()
-              resolve(value)
+              resolve(result)
               setTimeout(() => mounted.unmount(), 400)
             },
           }),
