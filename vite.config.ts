@@ -20,6 +20,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'chat_kit/**/*.test.ts', 'sfu_client/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
+    // files that start the stub server load every module and fixture first; a busy machine needs the room
+    hookTimeout: 30000,
     setupFiles: ['src/test_setup.ts'],
     // Vant's widgets re-measure on timers and detach listeners late; when one of those fires
     // after happy-dom has torn the file's DOM down, it is the library's teardown race, not
