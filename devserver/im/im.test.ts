@@ -187,4 +187,30 @@ describe('IM socket', () => {
     expect((await a.req('getSelfUserInfo')).errCode).not.toBe(0)
     a.close()
   })
+  it('a group changes hands: only the owner transfers, the new owner joins, the old one can then quit; a failure control fails one call', async () => {
+    const scope = 'im-group-owner'
+    await control(scope, '/__test/im/seed', { groups: [{ groupID: 'g9', groupName: '总部群', ownerUserID: A.uid, memberUserIDs: [A.uid, B.uid] }] })
+    const a = await Client.open(scope)
+    const b = await Client.open(scope)
+    await a.ok('login', A)
+    await b.ok('login', B)
+    expect((await b.req('transferGroupOwner', { groupID: 'g9', userID: B.uid })).errCode).toBe(1505)
+    expect((await a.req('quitGroup', { groupID: 'g9' })).errCode).toBe(1506)
+    expect((await a.req('transferGroupOwner', { groupID: 'g9', userID: 'nobody' })).errCode).not.toBe(0)
+
+    expect(await control(scope, '/__test/im/fail', { op: 'transferGroupOwner', errCode: 801, errMsg: '网络繁忙' })).toMatchObject({ ok: true })
+    expect(await a.req('transferGroupOwner', { groupID: 'g9', userID: 'imAdmin' })).toMatchObject({ errCode: 801, errMsg: '网络繁忙' })
+    await a.ok('transferGroupOwner', { groupID: 'g9', userID: 'imAdmin' })
+    const info = await b.until((f) => f.event === 'onGroupInfoChanged')
+    expect(info.args?.[0]).toMatchObject({ groupID: 'g9', ownerUserID: 'imAdmin', memberCount: 3 })
+
+    await a.ok('quitGroup', { groupID: 'g9' })
+    await a.until((f) => f.event === 'onJoinedGroupDeleted')
+    expect((await b.until((f) => f.event === 'onGroupMemberDeleted')).args?.[0]).toMatchObject({ groupID: 'g9', userID: A.uid })
+    expect((await a.req('quitGroup', { groupID: 'g9' })).errCode).not.toBe(0)
+    const ops = (await (await fetch(`${stub.url}/__test/im/ops?userID=${A.uid}`, { headers: { 'x-stub-scope': scope } })).json()) as { op: string }[]
+    expect(ops.map((o) => o.op).filter((o) => o !== 'login')).toEqual(['quitGroup', 'transferGroupOwner', 'transferGroupOwner', 'transferGroupOwner', 'quitGroup', 'quitGroup'])
+    a.close()
+    b.close()
+  })
 })

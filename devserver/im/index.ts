@@ -3,6 +3,7 @@ import { raw, type HandlerContext, type Scope, type StubModule } from '../types'
 import { connsOf, dropScope, push, unbind } from './hub'
 import { applicationOps } from './ops/application'
 import { conversationOps } from './ops/conversation'
+import { groupOps } from './ops/group'
 import { deliver, messageOps } from './ops/message'
 import { sessionOps } from './ops/session'
 import { ERR_NOT_LOGGED_IN, ERR_UNKNOWN_OP, ImError, str, type Conn, type OpContext, type OpHandler } from './protocol'
@@ -12,7 +13,7 @@ import { applySeed, conversationsOf, imWorld, sortedConversations, wireConversat
 // signed-in page of a user, and /__test/im/ controls to seed the world and to make
 // things happen to a signed-in user.
 
-export const imOperations: Record<string, OpHandler> = { ...sessionOps, ...conversationOps, ...messageOps, ...applicationOps }
+export const imOperations: Record<string, OpHandler> = { ...sessionOps, ...conversationOps, ...messageOps, ...applicationOps, ...groupOps }
 
 const MAX_OPS_LOGGED = 5000
 
@@ -52,6 +53,11 @@ async function handleFrame(conn: Conn, text: string): Promise<void> {
     const handler = imOperations[op]
     if (!handler) throw new ImError(ERR_UNKNOWN_OP, `unknown operation ${op}`)
     if (op !== 'login' && !conn.userID) throw new ImError(ERR_NOT_LOGGED_IN, 'not logged in')
+    const failure = world.failNext?.[op]
+    if (failure) {
+      delete world.failNext![op]
+      throw new ImError(failure.errCode, failure.errMsg)
+    }
     reply(0, '', await handler(context(conn.scope, conn, conn.userID ?? ''), data))
   } catch (e) {
     if (e instanceof ImError) reply(e.code, e.message)
@@ -121,6 +127,16 @@ export const im: StubModule = {
       if (!op) return bad('"op" is required')
       const world = imWorld(ctx.state)
       world.withheld = { ...world.withheld, [op]: typeof b.times === 'number' ? b.times : 1 }
+      return { ok: true }
+    })
+
+    // The next call of operation "op" fails with {errCode, errMsg} (defaults 500, "server error").
+    route('POST', '/__test/im/fail', (ctx) => {
+      const b = body(ctx)
+      const op = str(b.op)
+      if (!op) return bad('"op" is required')
+      const world = imWorld(ctx.state)
+      ;(world.failNext ??= {})[op] = { errCode: typeof b.errCode === 'number' ? b.errCode : 500, errMsg: str(b.errMsg, 'server error') }
       return { ok: true }
     })
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { StubState } from '../state'
+import { STUB_KEYS } from '../stub_keys'
 
 // The IM server's world for one stub scope: users (the business users' IM identities
 // plus IM-only ones), friends, groups, each user's conversations and messages.
@@ -62,6 +63,8 @@ export interface ImWorld {
   groupApplications: Json[]
   /** Operations received over the socket, for tests: newest last. */
   ops: Array<{ userID: string | null; op: string; data: Json; time: number }>
+  /** Operation name → the error its next call answers with (a test control). */
+  failNext?: Record<string, { errCode: number; errMsg: string }>
   seq: number
   /** Operation → how many of its next requests get no reply (a server that hangs). */
   withheld?: Record<string, number>
@@ -93,6 +96,8 @@ export function imWorld(state: StubState): ImWorld {
   }
   const world: ImWorld = { users: {}, friends: {}, groups: {}, conversations: {}, messages: {}, friendApplications: [], groupApplications: [], ops: [], seq: 0 }
   state.im = world
+  // the administrator account that receives handed-over groups
+  world.users[STUB_KEYS.imAdminUserID] = toUser({ userID: STUB_KEYS.imAdminUserID, nickname: '系统管理员' })
   syncBusinessUsers(world, state)
   const seed = state.im_seed as Json | undefined
   if (seed && typeof seed === 'object') applySeed(world, seed)

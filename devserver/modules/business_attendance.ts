@@ -78,6 +78,12 @@ function shiftRecord(req: Row, id: number): Row {
 const shiftTime = (sh: Row): string =>
   ((sh.shift_list as Row[] | undefined) ?? []).map((p) => `${str(p.goto_work)}-${str(p.after_work)}`).join(' ')
 
+/** The shifts a group's days carry, each once, in day order. */
+function groupShifts(s: StubState, g: Row): Row[] {
+  const ids = [...new Set(((g.shift_workday_list as Row[] | undefined) ?? []).map((d) => d.shift_id).filter((id) => id !== null && id !== undefined))]
+  return ids.map((id) => find(shifts(s), 'id', id)).filter((sh): sh is Row => !!sh)
+}
+
 function groupOfUser(s: StubState, enterpriseId: unknown, userId: unknown): Row | undefined {
   return groups(s).find(
     (g) => same(g.enterprise_id, enterpriseId) && ((g.attendance_user_list as Row[] | undefined) ?? []).some((u) => same(u.user_id, userId)),
@@ -348,30 +354,46 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
   // groups and rules
   post('attendance/listGroup', ({ req, state }) => {
     const list = groups(state).filter((g) => same(g.enterprise_id, req.enterprise_id))
-    return ok({ list: list.map((g) => ({ id: g.id, attendance_name: g.attendance_name, head_name: g.head_name, member_num: ((g.attendance_user_list as Row[]) ?? []).length })) })
+    return ok({
+      list: list.map((g) => ({
+        id: g.id,
+        attendance_name: g.attendance_name,
+        head_name: g.head_name,
+        member_num: ((g.attendance_user_list as Row[]) ?? []).length,
+        update_time: g.update_time ?? null,
+        attendance_time: groupShifts(state, g).map((sh) => ({ shift_name: sh.shift_name, time: shiftTime(sh) })),
+        im_group_id: g.im_group_id ?? '',
+      })),
+    })
   })
   post('attendance/addGroup', ({ req, state }) => {
     if (!str(req.attendance_name)) return fail(1001, '请填写考勤组名称')
     const rows = groups(state)
     const head = person(state, req.head_id)
-    rows.push({ ...req, id: nextId(rows, 41), head_avatar: head.avatar ?? '' })
+    rows.push({ ...req, id: nextId(rows, 41), head_avatar: head.avatar ?? '', im_group_id: '', update_time: dateTime() })
     return done('添加成功')
   })
   post('attendance/getGroup', ({ req, state }) => {
     const g = find(groups(state), 'id', req.id)
     if (!g) return notFound('考勤组')
-    return ok({ ...g, lat: Number(g.lat), lng: Number(g.lng) })
+    const coordinate = (v: unknown) => (v === null || v === undefined || v === '' ? null : Number(v))
+    const days = ((g.shift_workday_list as Row[]) ?? []).map((d, i) => {
+      const sh = find(shifts(state), 'id', d.shift_id)
+      return { id: int(g.id) * 100 + i + 1, ...d, shift_name: sh?.shift_name ?? null, shift_time: sh ? shiftTime(sh) : null }
+    })
+    return ok({ ...g, shift_workday_list: days, lat: coordinate(g.lat), lng: coordinate(g.lng) })
   })
   post('attendance/modGroup', ({ req, state }) => {
     const g = find(groups(state), 'id', req.id)
     if (!g) return notFound('考勤组')
     for (const k of ['attendance_name', 'head_id', 'head_name', 'mode_name', 'lat', 'lng', 'location', 'radius'] as const) if (req[k] !== undefined) g[k] = req[k]
+    g.update_time = dateTime()
     return done('修改成功')
   })
   post('attendance/delGroup', ({ req, state }) => (remove(groups(state), (g) => same(g.id, req.id)) ? done('删除成功') : notFound('考勤组')))
   post('attendance/attendanceUserList', ({ req, state }) => {
     const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
-    const members = ((g?.attendance_user_list as Row[] | undefined) ?? []).map((u) => ({ ...u, username: u.user_name }))
+    const members = ((g?.attendance_user_list as Row[] | undefined) ?? []).map((u) => ({ ...u, username: u.user_name, mobile: person(state, u.user_id).mobile ?? '', attendance_id: g?.id }))
     return ok(paged(members, req.page, 20))
   })
   post('attendance/attendanceRules', ({ req, state }) => {

@@ -430,6 +430,48 @@ export class AppPages {
         name: '/choose_member',
         page: () => import('@/pages/workbench/member/choose_member/page.vue'),
         binding: () => import('@/pages/workbench/member/choose_member/binding'),
+      },
+      // attendance groups: the settings menu, the group list, new group, edit and view, member picker, members list; the piece- and time-rate choice
+      {
+        name: '/clock_setting',
+        page: () => import('@/pages/main/attendance/clock_setting/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/clock_group_manager',
+        page: () => import('@/pages/main/attendance/clock_setting/group_manager/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/group_manager/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/clock_group_add',
+        page: () => import('@/pages/main/attendance/clock_setting/add_group/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/add_group/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/group_update',
+        page: () => import('@/pages/main/attendance/clock_setting/group_update/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/group_update/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/group_person',
+        page: () => import('@/pages/main/attendance/clock_setting/group_person/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/group_person/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/group_all_person',
+        page: () => import('@/pages/main/attendance/clock_setting/group_all_person/page.vue'),
+        binding: () => import('@/pages/main/attendance/clock_setting/group_all_person/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/group_rule',
+        page: () => import('@/pages/main/attendance/piece_timewait/group_rule/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_timewait/group_rule/binding'),
         transition: 'slide',
       },
     ])

@@ -91,6 +91,10 @@ export const imOperations = {
   getFriendApplicationListAsRecipient: op<NoArgs, ImFriendApplication[]>((d) => readList(ImFriendApplication, d)),
   /** The applications to join the groups the signed-in user manages, handled or not. */
   getRecvGroupApplicationList: op<NoArgs, ImGroupApplication[]>((d) => readList(ImGroupApplication, d)),
+  /** The owner hands the group to `userID`, who becomes its owner. */
+  transferGroupOwner: op<{ groupID: string; userID: string }>(),
+  /** The signed-in user leaves the group. */
+  quitGroup: op<{ groupID: string }>(),
 }
 
 export type ImOps = typeof imOperations

@@ -26,6 +26,15 @@ export function readShiftEntry(json: unknown): ShiftEntry | undefined {
 
 const CONSOLE_LINE = 'send Message err : '
 
+/** An enterprise's shifts (the group forms offer them too); null on a refusal or a reply without a list. */
+export async function fetchShiftList(enterpriseId: number): Promise<ShiftEntry[] | null> {
+  const reply = await ApiServer.listShift(enterpriseId)
+  const accepted = acceptedData(reply, CONSOLE_LINE)
+  if (!accepted) return null
+  const list = asMap(accepted.data).list
+  return Array.isArray(list) ? asList(list, readShiftEntry) : null
+}
+
 /** The current enterprise's shifts; creating, editing, viewing and deleting one. */
 export class ShiftManagementLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
@@ -46,12 +55,8 @@ export class ShiftManagementLogic extends Logic {
   }
 
   /** The list of the current enterprise; null on a refusal or a reply without a list. */
-  async getShiftList(): Promise<ShiftEntry[] | null> {
-    const reply = await ApiServer.listShift(this.workbench.currentEnterpriseId)
-    const accepted = acceptedData(reply, CONSOLE_LINE)
-    if (!accepted) return null
-    const list = asMap(accepted.data).list
-    return Array.isArray(list) ? asList(list, readShiftEntry) : null
+  getShiftList(): Promise<ShiftEntry[] | null> {
+    return fetchShiftList(this.workbench.currentEnterpriseId)
   }
 
   /** "" once the shift is deleted, null on a refusal. */

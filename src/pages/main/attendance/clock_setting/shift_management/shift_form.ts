@@ -47,7 +47,7 @@ export function acceptedData(reply: JsonMap, consoleLine = 'send message err : '
 
 /** A request that failed without a reply: the user hears of it, the screen keeps what it shows. */
 export function requestFailed(e: unknown): null {
-  Logger.print(`shift request failed: ${String(e)}`, { isError: true })
+  Logger.print(`request failed: ${String(e)}`, { isError: true })
   toast(transportFailureText(e))
   return null
 }

@@ -1,0 +1,82 @@
+import { onUpdated, type Ref } from 'vue'
+import { asInt, asMap, type JsonMap } from '@/utils/readers'
+import { acceptedData, requestFailed } from './shift_management/shift_form'
+
+// Page-by-page loading of the member picker and the members list: the page counter only
+// grows, a refusal stops paging for the screen's life, a request without a reply is asked
+// for again on the user's next scroll to the end.
+
+export interface PageReply {
+  list: unknown[]
+  totalPage: number
+}
+
+/** Code 0 as its list (empty when absent) and page count (one when absent); a refusal is logged, shown and null. */
+export function readPage(reply: JsonMap): PageReply | null {
+  const accepted = acceptedData(reply)
+  if (!accepted) return null
+  const data = asMap(accepted.data)
+  return { list: Array.isArray(data.list) ? data.list : [], totalPage: asInt(data.total_page, 1) }
+}
+
+export class PageCursor {
+  /** The last page asked for. */
+  page = 0
+  /** Pages the server reported; -1 after a refusal. */
+  total = 1
+  loading = false
+  /** The last request got no reply. */
+  failed = false
+
+  /** Nothing has answered yet. */
+  get firstPending(): boolean {
+    return this.page === 0 || (this.page === 1 && this.loading)
+  }
+
+  get hasMore(): boolean {
+    return this.page < this.total
+  }
+
+  /** The next page's entries; null when there is none to ask for, it was refused or it got no reply. */
+  async next(fetch: (page: number) => Promise<JsonMap>): Promise<unknown[] | null> {
+    if (!this.hasMore || this.loading) return null
+    this.loading = true
+    this.page += 1
+    try {
+      const reply = readPage(await fetch(this.page))
+      this.failed = false
+      if (reply === null) {
+        this.total = -1
+        return null
+      }
+      this.total = reply.totalPage
+      return reply.list
+    } catch (e) {
+      this.page -= 1
+      this.failed = true
+      requestFailed(e)
+      return null
+    } finally {
+      this.loading = false
+    }
+  }
+}
+
+/**
+ * Asks for the next page when the list is scrolled to its end, and at once when what has
+ * arrived does not fill the list (it could never be scrolled to its end).
+ */
+export function usePageEnd(list: Ref<HTMLElement | null>, cursor: () => PageCursor, next: () => unknown): { onScroll(): void } {
+  const atEnd = (el: HTMLElement) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1
+  onUpdated(() => {
+    const el = list.value
+    const c = cursor()
+    if (el && el.scrollHeight <= el.clientHeight && c.hasMore && !c.loading && !c.failed) void next()
+  })
+  return {
+    onScroll() {
+      const el = list.value
+      if (el && atEnd(el)) void next()
+    },
+  }
+}
