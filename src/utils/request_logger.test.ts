@@ -71,6 +71,7 @@ describe('masking', () => {
     ['an 18-character identity number under any key', { remark: '330106199001011234' }, { remark: '****1234' }],
     ['an old 15-digit identity number inside a text', { note: '身份证330106900101123已核验' }, { note: '身份证****1123已核验' }],
     ['a 16-digit card number under any key', { payee: { no_name: 6222021202041234 } }, { payee: { no_name: '****1234' } }],
+    ['phone numbers under keys that end in one', { customer_mobile: '13912345678', linkMobile: '13912345678', to_phone: '17722223333' }, { customer_mobile: '139****5678', linkMobile: '139****5678', to_phone: '177****3333' }],
   ])('value patterns: %s', (_n, body, masked) => {
     expect(maskBody(body)).toEqual(masked)
   })

@@ -23,7 +23,8 @@ const SIX_DIGITS = /^\d{6}$/
 const LONG_NUMBER = /(?<![\dA-Za-z])(\d{17}[\dXx]|\d{15,19})(?![\dA-Za-z])/g
 /** A one-time code in text: six digits right after a code-like key. */
 const TEXT_CODE = /([\w-]*(?:code|captcha)[\w-]*"?\s*[:=]\s*"?)(\d{6})(?!\d)/gi
-const PHONE_KEY = /^(mobile|phone|tel|telephone|phone_?number|mobile_?phone|contact_?(phone|mobile))$/i
+/** Phone numbers under any key that ends in one (customer_mobile, linkMobile, to_phone …). */
+const PHONE_KEY = /(mobile|phone)(_?(number|no))?$|^tel(ephone)?$/i
 const MAIL_KEY = /^(e_?mail|mail)$/i
 /** Service keys travel in queries under these names. */
 const QUERY_SECRET = /^(key|ak|sign|sk)$/i
