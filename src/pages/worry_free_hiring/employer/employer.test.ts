@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkForm, dayOf, emptyForm, publicationMap, wholeNumber, type RecruitForm } from './publish/form'
 import { PUBLICATION_KEYS, accountBookMessage, publicationRequest } from './publish_detail/publication'
-import { cardButtons, trialCount } from './recruit_detail/view/card_rules'
+import { cardButtons, cardRightText, trialCount } from './recruit_detail/view/card_rules'
 import { starsToScore } from './comment/logic'
 import { amountProblem } from './deduction_wages/logic'
 import { documentName } from './upload'
@@ -114,6 +114,19 @@ describe('the enrolment cards', () => {
     [3, { deposit_status: -1 }, undefined, ['聊天', '评价']],
   ])('tab %i with %j at count %s: %j', (tab, states, c, expected) => {
     expect(labels(tab, states, c)).toEqual(expected)
+  })
+
+  it.each<[number, number, string]>([
+    [2, 1, '试用期:00:01'],
+    [2, 3599, '试用期:00:01'],
+    [2, 0, ''],
+    [2, 3600, ''],
+    [2, 3601, '到岗(工作)'],
+    [3, 0, '到岗(工作)'],
+    [0, 1800, ''],
+    [1, 3601, ''],
+  ])('tab %i at count %i shows %j at the right', (tab, c, text) => {
+    expect(cardRightText(tab, '到岗(工作)', { c, text: '00:01' })).toBe(text)
   })
 
   it.each<[string, number, Array<[number, number, string]>]>([

@@ -72,6 +72,18 @@ export function cardButtons(tab: number, s: CardStates, c = 0): CardButton[] {
   }
 }
 
+/**
+ * The red text at a card's right: the status on "异常"; on "工作中" the countdown while
+ * the trial hour runs and the status once it is over (neither at 0 or 3600).
+ */
+export function cardRightText(tab: number, statusText: string | undefined, count: { c: number; text: string }): string {
+  if (tab === 3) return statusText ?? ''
+  if (tab !== 2) return ''
+  if (trialRunning(count.c)) return `试用期:${count.text}`
+  if (trialOver(count.c)) return statusText ?? ''
+  return ''
+}
+
 export interface TrialCount {
   /** The count the card is shown with. */
   c: number
