@@ -28,7 +28,6 @@ export function stubBuildEnv(origin: string): Record<string, string> {
     VITE_IP_WEB_BASE: origin,
     VITE_IP_ECHO_URL: `${origin}/ip/echo`,
     VITE_ADMIN_WEB_BASE: origin,
-    VITE_ENTERPRISE_CONSOLE_URL: `${origin}/console/login`,
     VITE_MAP_WEB_KEY: STUB_KEYS.mapWebKey,
     VITE_IP_WEB_KEY: STUB_KEYS.ipWebKey,
     VITE_IM_ADMIN_SECRET: STUB_KEYS.imAdminSecret,
@@ -36,5 +35,6 @@ export function stubBuildEnv(origin: string): Record<string, string> {
     VITE_COS_BUCKET: STUB_KEYS.cosBucket,
     VITE_COS_REGION: STUB_KEYS.cosRegion,
     VITE_PUSH_APP_KEY: STUB_KEYS.pushAppKey,
+    VITE_ENTERPRISE_CONSOLE_URL: `${origin}/console/login`,
   }
 }

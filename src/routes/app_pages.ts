@@ -235,41 +235,6 @@ export class AppPages {
         binding: () => import('@/pages/worry_free_hiring/worker/work_free/binding'),
         transition: 'slide',
       },
-      {
-        name: '/work_free_my',
-        page: () => import('@/pages/worry_free_hiring/worker/work_list/page.vue'),
-        binding: () => import('@/pages/worry_free_hiring/worker/work_list/binding'),
-      },
-      {
-        name: '/work_free_detail',
-        page: () => import('@/pages/worry_free_hiring/worker/work_detail/page.vue'),
-        binding: () => import('@/pages/worry_free_hiring/worker/work_detail/binding'),
-      },
-      {
-        name: '/apply_deposit',
-        page: () => import('@/pages/worry_free_hiring/worker/apply_deposit/page.vue'),
-        binding: () => import('@/pages/worry_free_hiring/worker/apply_deposit/binding'),
-      },
-      {
-        name: '/apply_deposit_show',
-        page: () => import('@/pages/worry_free_hiring/worker/apply_deposit_show/page.vue'),
-        binding: () => import('@/pages/worry_free_hiring/worker/apply_deposit_show/binding'),
-      },
-      {
-        name: '/sign_up_detail',
-        page: () => import('@/pages/worry_free_hiring/worker/work_list/detail/page.vue'),
-        binding: () => import('@/pages/worry_free_hiring/worker/work_list/detail/binding'),
-      },
-      {
-        name: '/pay_deposit',
-        page: () => import('@/pages/worry_free_hiring/worker/pay_deposit/page.vue'),
-        binding: () => import('@/pages/worry_free_hiring/worker/pay_deposit/binding'),
-      },
-      {
-        name: '/select_time',
-        page: () => import('@/pages/worry_free_hiring/worker/select_time/page.vue'),
-        binding: () => import('@/pages/worry_free_hiring/worker/select_time/binding'),
-      },
       // single-day hiring, the employer's side: recruitments, the form and its payment, the detail with its tabs, dismissal, deduction, refund, rating
       {
         name: '/recruit_workers',
@@ -326,6 +291,41 @@ export class AppPages {
         name: '/publisher_info',
         page: () => import('@/pages/worry_free_hiring/employer/info/page.vue'),
         binding: () => import('@/pages/worry_free_hiring/employer/info/binding'),
+      },
+      {
+        name: '/work_free_my',
+        page: () => import('@/pages/worry_free_hiring/worker/work_list/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_list/binding'),
+      },
+      {
+        name: '/work_free_detail',
+        page: () => import('@/pages/worry_free_hiring/worker/work_detail/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_detail/binding'),
+      },
+      {
+        name: '/apply_deposit',
+        page: () => import('@/pages/worry_free_hiring/worker/apply_deposit/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/apply_deposit/binding'),
+      },
+      {
+        name: '/apply_deposit_show',
+        page: () => import('@/pages/worry_free_hiring/worker/apply_deposit_show/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/apply_deposit_show/binding'),
+      },
+      {
+        name: '/sign_up_detail',
+        page: () => import('@/pages/worry_free_hiring/worker/work_list/detail/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/work_list/detail/binding'),
+      },
+      {
+        name: '/pay_deposit',
+        page: () => import('@/pages/worry_free_hiring/worker/pay_deposit/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/pay_deposit/binding'),
+      },
+      {
+        name: '/select_time',
+        page: () => import('@/pages/worry_free_hiring/worker/select_time/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/worker/select_time/binding'),
       },
     ])
   }

@@ -1,4 +1,6 @@
-import { openPicker } from './open_picker'
+import { h } from 'vue'
+import { pushOverlay } from '@/framework/overlay'
+import { mountOverlay } from '../mount'
 import HourMinutePicker from './HourMinutePicker.vue'
 
 export interface HourMinute {
@@ -23,11 +25,28 @@ const timeText = (t: HourMinute | null | undefined): string | undefined =>
  * user cancelled, tapped outside or pressed back.
  */
 export function pickHourMinute(opts: HourMinutePickerOptions = {}): Promise<HourMinute | null> {
-  return openPicker<HourMinute>(HourMinutePicker, {
-    title: opts.title,
-    hour: opts.initial?.hour ?? 0,
-    minute: opts.initial?.minute ?? 0,
-    minTime: timeText(opts.min),
-    maxTime: timeText(opts.max),
+  return new Promise((resolve) => {
+    let inner: { close(): void } | null = null
+    const removeBack = pushOverlay(() => inner?.close())
+    const mounted = mountOverlay(
+      {
+        render: () =>
+          h(HourMinutePicker, {
+            ref: (r: unknown) => (inner = r as { close(): void } | null),
+            title: opts.title,
+            hour: opts.initial?.hour ?? 0,
+            minute: opts.initial?.minute ?? 0,
+            minTime: timeText(opts.min),
+            maxTime: timeText(opts.max),
+            onResult: (value: HourMinute | null) => {
+              removeBack()
+              resolve(value)
+              // the closing animation runs out first
+              setTimeout(() => mounted.unmount(), 400)
+            },
+          }),
+      },
+      {},
+    )
   })
 }

@@ -1,0 +1,17 @@
+import { openPicker } from './open_picker'
+import DatePickerSheet from './DatePickerSheet.vue'
+
+export type DateColumns = 'year-month-day' | 'year-month'
+
+export interface DatePickerOptions {
+  value: Date
+  min: Date
+  max: Date
+  /** Year, month and day (the default), or year and month. */
+  columns?: DateColumns
+}
+
+/** A year-month-day or year-month picker with the "年", "月", "日" suffixes; the picked date at local midnight, or null. */
+export function showDatePicker(opts: DatePickerOptions): Promise<Date | null> {
+  return openPicker<Date>(DatePickerSheet, { ...opts, columns: opts.columns ?? 'year-month-day' })
+}
