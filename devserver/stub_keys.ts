@@ -36,5 +36,6 @@ export function stubBuildEnv(origin: string): Record<string, string> {
     VITE_COS_BUCKET: STUB_KEYS.cosBucket,
     VITE_COS_REGION: STUB_KEYS.cosRegion,
     VITE_PUSH_APP_KEY: STUB_KEYS.pushAppKey,
+    VITE_ENTERPRISE_CONSOLE_URL: `${origin}/console/login`,
   }
 }

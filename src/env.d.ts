@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_ADMIN_USER_ID?: string
   readonly VITE_COS_BUCKET?: string
   readonly VITE_COS_REGION?: string
+  readonly VITE_ENTERPRISE_CONSOLE_URL?: string
   readonly VITE_PUSH_APP_KEY?: string
   readonly VITE_PUSH_PRODUCTION?: string
   readonly VITE_PUSH_DEBUG?: string

@@ -162,8 +162,34 @@ function checkAuthorization(ctx: HandlerContext, key: string): AuthResult {
   return { ok: true }
 }
 
+/** A one-page PDF of our own, served for the fixture documents (agreements, qualifications). */
+function samplePdf(title: string): Buffer {
+  const text = `BT /F1 18 Tf 72 720 Td (${title.replace(/[()\\]/g, '')}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(body.length)
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = body.length
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((n) => `${String(n).padStart(10, '0')} 00000 n \n`).join('')}`
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(body, 'latin1')
+}
+
 function serve(ctx: HandlerContext) {
   const key = keyOf(ctx.path)
+  // the fixture documents nobody uploaded (agreements, qualifications)
+  if (/^\/docs\/[\w.-]+\.pdf$/.test(key) && !bucketObjects(ctx.state)[key]) {
+    return raw(200, ctx.method === 'HEAD' ? '' : samplePdf(key.slice('/docs/'.length, -'.pdf'.length)), { 'content-type': 'application/pdf' })
+  }
   const obj = bucketObjects(ctx.state)[key]
   if (obj) {
     return raw(200, ctx.method === 'HEAD' ? '' : obj.data, {

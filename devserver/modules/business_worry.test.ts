@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessContent } from './business_content'
 import { businessWorry } from './business_worry'
+import { bucket } from './bucket'
 
 // The worker's side of the single-day stub: a deposit becomes paid only through the
 // payment's own control, a withdrawal only inside the configured window, and the records
@@ -10,7 +11,7 @@ import { businessWorry } from './business_worry'
 
 let stub: StubServer
 beforeAll(async () => {
-  stub = await startStubServer({ modules: [businessWorry, businessContent], quiet: true })
+  stub = await startStubServer({ modules: [businessWorry, businessContent, bucket], quiet: true })
 })
 afterAll(() => stub.close())
 beforeEach(() => stub.reset())
@@ -71,5 +72,40 @@ describe('the single-day stub, worker side', () => {
     expect(await ask(286)).toMatchObject({ code: 0 })
     expect(await ask(286)).toMatchObject({ code: 1002 })
     expect((await post('getUserFreeDeatils', { enterprise_enroll_id: 286, enterprise_worry_id: 246 })).data!.Info).toMatchObject({ status: 1, apply_name: '李娜' })
+  })
+})
+
+const ZHANG_WEI = 'biz-token-10001-5f2c9a'
+
+describe('the single-day stub, employer side', () => {
+  const tab = async (status: number) =>
+    ((await post('userSingList', { enterprise_worry_id: 241, status, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>).map((x) => [x.id, x.status])
+
+  it('the four tabs hold the states of their stage, and the decisions move enrolments by the status table', async () => {
+    expect(await tab(0)).toEqual([[251, 0], [252, 0]])
+    expect(await tab(1)).toEqual([[253, 1]])
+    expect((await tab(2)).map(([, s]) => s).sort()).toEqual([2, 2, 3])
+    expect(await tab(3)).toEqual([[255, -2]])
+    await post('enterpriseIgnoreSing', { enterprise_enroll_id: 251 }, ZHANG_WEI)
+    await post('enterpriseRefusedUserjobs', { enterprise_enroll_id: 253 }, ZHANG_WEI)
+    await post('enterpriseDismissUser', { enterprise_enroll_id: 254, dismissal_reason: '违规', name: '张伟', mobile: '13800138000' }, ZHANG_WEI)
+    expect(await tab(3)).toEqual([[251, -1], [253, -2], [254, -3], [255, -2]])
+    expect(await tab(1)).toEqual([])
+  })
+
+  it('a publication keeps the day as date text and the head count as a number; a deduction keeps whole yuan', async () => {
+    const midnight = new Date(2024, 5, 16).getTime() / 1000
+    await post('addEnterpriseWorry', { enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: midnight, start_time: '08:00', end_time: '18:00', salary: 300, need_number: '5' }, ZHANG_WEI)
+    const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
+    expect(first).toMatchObject({ recruit_name: '冷链仓库夜班', work_day: '2024-06-16', need_number: 5 })
+    await post('enterpriseWorryApply', { enterprise_enroll_id: 257, enterprise_worry_id: 241, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }, ZHANG_WEI)
+    expect((await post('getEnterpriseWorryDeatils', { enterprise_enroll_id: 257, enterprise_worry_id: 241 }, ZHANG_WEI)).data!.Info).toMatchObject({ deduct_money: 30 })
+    expect((await post('addEnterpriseWorry', { enterprise_id: 5, recruit_name: '港口理货' }, 'biz-token-10003-c03d77')).code).toBe(-101)
+  })
+
+  it('the configured agreement is a PDF the bucket serves', async () => {
+    const res = await fetch(`${stub.url}/bucket/docs/worry_agreement.pdf`)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/pdf'])
+    expect((await res.text()).startsWith('%PDF-1.4')).toBe(true)
   })
 })

@@ -86,10 +86,18 @@ function enrollRecord(s: StubState, x: Row): Row {
     mobile: p.mobile ?? '',
     gender: p.gender ?? 0,
     age: p.age ?? 0,
-    age_type: 1,
+    age_type: ageType(int(p.age)),
     work_exp: p.work_exp ?? 0,
     comprehensive: p.comprehensive ?? 0,
   }
+}
+
+/** The worker's age mark: 1 under 18, 2 over 60, 3 over 50, 0 none. */
+function ageType(age: number): number {
+  if (age > 0 && age < 18) return 1
+  if (age > 60) return 2
+  if (age > 50) return 3
+  return 0
 }
 
 function moveEnroll(from: number[], to: number, extra: Row = {}) {
@@ -114,7 +122,9 @@ const api = bizModule('business_worry', ({ post }) => {
     rows.push({
       ...fields,
       id: nextId(rows, 241),
-      work_day: str(req.work_day),
+      // the day comes as the Unix seconds of its local midnight and is kept as the date text the records carry
+      work_day: typeof req.work_day === 'number' ? dateOnly(req.work_day) : str(req.work_day),
+      need_number: int(req.need_number),
       status: 1,
       order_no: `WY${Date.now()}`,
       pay_amount: int(req.salary) * int(req.need_number),
@@ -175,7 +185,8 @@ const api = bizModule('business_worry', ({ post }) => {
       reason: str(req.reason),
       apply_name: str(req.apply_name),
       apply_mobile: str(req.apply_mobile),
-      deduct_money: str(req.deduct_money),
+      // sent as text, kept as the whole yuan the deduction record reads
+      deduct_money: int(req.deduct_money),
       apply_images: str(req.apply_images),
       apply_pdfs: str(req.apply_pdfs),
       status: 0,

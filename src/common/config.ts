@@ -40,6 +40,8 @@ export const settings = {
   cosRegion: (env.VITE_COS_REGION ?? '').trim(),
   /** The operator's administration web host (scheme and host): the message ring is served there. */
   adminWebBase: base(env.VITE_ADMIN_WEB_BASE),
+  /** The enterprise web console's login page, where an enterprise opens its account book. */
+  enterpriseConsoleUrl: (env.VITE_ENTERPRISE_CONSOLE_URL ?? '').trim(),
   /** The push service's app key. */
   pushAppKey: (env.VITE_PUSH_APP_KEY ?? '').trim(),
   /** The crash-reporting service's application ids (10 lower-case hexadecimal characters each). */

@@ -15,6 +15,7 @@ export const REQUIRED_SETTINGS: Readonly<Record<string, Kind>> = {
   VITE_IP_WEB_BASE: 'https',
   VITE_IP_ECHO_URL: 'https',
   VITE_ADMIN_WEB_BASE: 'https',
+  VITE_ENTERPRISE_CONSOLE_URL: 'https',
   VITE_MAP_WEB_KEY: 'text',
   VITE_IP_WEB_KEY: 'text',
   VITE_IM_ADMIN_SECRET: 'text',

@@ -235,6 +235,63 @@ export class AppPages {
         binding: () => import('@/pages/worry_free_hiring/worker/work_free/binding'),
         transition: 'slide',
       },
+      // single-day hiring, the employer's side: recruitments, the form and its payment, the detail with its tabs, dismissal, deduction, refund, rating
+      {
+        name: '/recruit_workers',
+        page: () => import('@/pages/worry_free_hiring/employer/recruit_workers/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/recruit_workers/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/publish_recruit_info',
+        page: () => import('@/pages/worry_free_hiring/employer/publish/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/publish/binding'),
+      },
+      {
+        name: '/publish_detail',
+        page: () => import('@/pages/worry_free_hiring/employer/publish_detail/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/publish_detail/binding'),
+      },
+      {
+        name: '/pdf_view',
+        page: () => import('@/pages/worry_free_hiring/employer/pdf_view/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/pdf_view/binding'),
+      },
+      {
+        name: '/recruit_detail',
+        page: () => import('@/pages/worry_free_hiring/employer/recruit_detail/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/recruit_detail/binding'),
+      },
+      {
+        name: '/recruit_dismiss',
+        page: () => import('@/pages/worry_free_hiring/employer/dismiss/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/dismiss/binding'),
+      },
+      {
+        name: '/deduction_wages',
+        page: () => import('@/pages/worry_free_hiring/employer/deduction_wages/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/deduction_wages/binding'),
+      },
+      {
+        name: '/deduction_wages_show',
+        page: () => import('@/pages/worry_free_hiring/employer/deduction_wages_show/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/deduction_wages_show/binding'),
+      },
+      {
+        name: '/approve_deposit',
+        page: () => import('@/pages/worry_free_hiring/employer/deposit/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/deposit/binding'),
+      },
+      {
+        name: '/comment',
+        page: () => import('@/pages/worry_free_hiring/employer/comment/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/comment/binding'),
+      },
+      {
+        name: '/publisher_info',
+        page: () => import('@/pages/worry_free_hiring/employer/info/page.vue'),
+        binding: () => import('@/pages/worry_free_hiring/employer/info/binding'),
+      },
       {
         name: '/work_free_my',
         page: () => import('@/pages/worry_free_hiring/worker/work_list/page.vue'),

@@ -12,7 +12,13 @@ export interface HourMinutePickerOptions {
   title?: string
   /** The time selected when the wheel opens (00:00 when absent). */
   initial?: HourMinute | null
+  /** The earliest and the latest time the wheel offers (no bound when absent). */
+  min?: HourMinute | null
+  max?: HourMinute | null
 }
+
+const timeText = (t: HourMinute | null | undefined): string | undefined =>
+  t ? `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}:00` : undefined
 
 /**
  * Opens the hour-and-minute picker; settles with the confirmed time, or null when the
@@ -30,6 +36,8 @@ export function pickHourMinute(opts: HourMinutePickerOptions = {}): Promise<Hour
             title: opts.title,
             hour: opts.initial?.hour ?? 0,
             minute: opts.initial?.minute ?? 0,
+            minTime: timeText(opts.min),
+            maxTime: timeText(opts.max),
             onResult: (value: HourMinute | null) => {
               removeBack()
               resolve(value)
