@@ -24,8 +24,8 @@ const ZHANG_WEI = fixtureUser(10001)
 const LIST = '/api/work/userGetWorkList'
 
 const bodies = async (stub: Stub, path: string): Promise<Record<string, unknown>[]> => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
-/** The newest request for page 1 (a short list also asks for page 2, which ends it). */
-const lastFirstPage = async (stub: Stub, path: string) => (await bodies(stub, path)).filter((b) => b.page === 1).at(-1)
+/** The job list's newest request for page 1 (a short list also asks for page 2, which ends it; the main page's own request has no "dis_type"). */
+const lastFirstPage = async (stub: Stub, path: string) => (await bodies(stub, path)).filter((b) => b.page === 1 && 'dis_type' in b).at(-1)
 
 /** "/home" as `who`, with city 179 chosen earlier, toasts recorded. */
 async function home(page: Page, who: FixtureUser = LI_NA): Promise<void> {
