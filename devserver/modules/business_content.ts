@@ -50,7 +50,7 @@ export const businessContent = bizModule('business_content', ({ post, get }) => 
     }
     const rows = table(state, 'biz_work', 'jobs')
       .filter((j) => int(j.status) === 1 && (int(req.city_id) === 0 || same(j.city_id, req.city_id)) && (kw === '' || str(j.workName).includes(kw)))
-      .map((j) => ({ id: j.id, work_name: j.workName, salary: Number(j.salary), salary_max: 0, settle_type: int(j.settleType), work: int(j.work), enterprise_name: enterpriseById(state, j.enterpriseId)?.enterprise_name ?? '' }))
+      .map((j) => ({ id: j.id, work_name: j.workName, salary: int(j.salary), salary_max: 0, settle_type: int(j.settleType), work: int(j.work), enterprise_name: enterpriseById(state, j.enterpriseId)?.enterprise_name ?? '' }))
     return ok({ Info: paged(rows, req.page).list })
   })
   post('notice/userShakeSearch', ({ req, state }) => {

@@ -1,7 +1,8 @@
 import { fail, ok } from '../types'
+import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dateTime, done, find, firstImage, int, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { aliPayRes, createOrder, enterpriseById } from './business_enterprise'
+import { aliPayRes, createOrder, enterpriseById, orders } from './business_enterprise'
 
 // "/api/work/…": job postings (kept in the posting form's own keys), search, sign-ups,
 // applicants and interview invitations.
@@ -28,8 +29,9 @@ function clock(t: unknown): string {
 const jobTerms = (j: Row): Row => ({
   work: int(j.work),
   work_type: int(j.workType),
-  salary: num(j.salary),
-  salary_max: num(j.salaryMax),
+  // whole yuan, as every reader of these records takes the pay
+  salary: int(j.salary),
+  salary_max: int(j.salaryMax),
   settle_type: int(j.settleType),
   sex: int(j.sex),
 })
@@ -45,7 +47,8 @@ function listRecord(s: StubState, j: Row): Row {
     deposit: int(j.deposit),
     working_time: int(j.workingTime),
     working_time_unit: j.workingTimeUnit,
-    work_status: int(j.status) === 1 ? 0 : 1,
+    // 1: takes no sign-ups (off the shelf, or closed while still listed)
+    work_status: int(j.status) === 1 && int(j.work_status) !== 1 ? 0 : 1,
     address: j.address,
     images: j.images,
     image: firstImage(j.images),
@@ -149,7 +152,20 @@ function inviteFields(req: Row): Row {
   }
 }
 
-export const businessWork = bizModule('business_work', ({ post }) => {
+/** Great-circle distance in kilometres. */
+function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(h))
+}
+
+/** The deposit order of a sign-up: made unpaid on the first request, the same one on a retry. */
+function workOrder(s: StubState, u: Row, amount: number, userId: number): Row {
+  const found = orders(s).find((o) => o.kind === 'work' && same(o.user_work_id, u.id))
+  return found ?? createOrder(s, '5', amount, { user_id: userId, kind: 'work', user_work_id: u.id, paid: false })
+}
+
+const api = bizModule('business_work', ({ post }) => {
   // the enterprise's postings
   post('work/release', ({ req, state }) => {
     if (!str(req.workName)) return fail(1001, '请填写招聘名称')
@@ -193,13 +209,17 @@ export const businessWork = bizModule('business_work', ({ post }) => {
   })
 
   // search, detail and the publisher's profile
-  post('work/userGetWorkList', ({ req, state }) => {
+  post('work/userGetWorkList', ({ req, me, state }) => {
     const work = int(req.work, 0)
     const workType = int(req.workType, 0)
     const city = int(req.city_id, 0)
     const members = str(req.is_member) === '1'
     const min = str(req.min_salary) === '' ? -Infinity : num(req.min_salary)
     const max = str(req.max_salary) === '' ? Infinity : num(req.max_salary)
+    // a distance limit counts from the position sent, else from the worker's home
+    const km = num(req.distance)
+    const home = person(state, me.id)
+    const from = typeof req.lat === 'number' && typeof req.lng === 'number' ? { lat: req.lat, lng: req.lng } : home.lat === undefined ? null : { lat: num(home.lat), lng: num(home.lng) }
     const rows = jobs(state).filter((j) => {
       if (int(j.status) !== 1) return false
       if (work && int(j.work) !== work) return false
@@ -207,7 +227,8 @@ export const businessWork = bizModule('business_work', ({ post }) => {
       if (city && int(j.city_id) !== city) return false
       if (members && int(enterpriseById(state, j.enterpriseId)?.member_end_time) < nowSec()) return false
       const pay = num(j.salary)
-      return pay >= min && pay <= max
+      if (pay < min || pay > max) return false
+      return km <= 0 || !from || kmBetween(from, { lat: num(j.lat), lng: num(j.lng) }) <= km
     })
     return ok(paged(rows.map((j) => listRecord(state, j)), req.page))
   })
@@ -239,21 +260,23 @@ export const businessWork = bizModule('business_work', ({ post }) => {
   post('work/userSignUpWork', ({ req, me, state }) => {
     const j = find(jobs(state), 'id', req.work_id)
     if (!j) return notFound('招聘信息')
-    if (int(j.status) !== 1) return fail(1003, '该职位已停止报名')
+    if (int(j.status) !== 1 || int(j.work_status) === 1) return fail(1003, '该职位已停止报名')
     if (int(person(state, me.id).is_auth) !== 1) return fail(-102, '您还未进行实名认证')
     const rows = signUps(state)
-    if (rows.some((u) => same(u.work_id, j.id) && same(u.user_id, me.id) && int(u.status) >= 0)) return fail(1002, '您已报名该职位')
-    const price = num(req.price)
-    const signUp: Row = { id: nextId(rows, 221), work_id: j.id, user_id: me.id, status: 0, price, add_time: dateTime(), handled: 0 }
-    rows.push(signUp)
+    const mine = rows.find((u) => same(u.work_id, j.id) && same(u.user_id, me.id) && int(u.status) >= 0)
+    if (mine && int(mine.paid, 1) === 1) return fail(1002, '您已报名该职位')
+    // the posting's own deposit, whatever the client says; the sign-up counts once it is paid
+    const price = int(j.deposit)
+    const signUp: Row = mine ?? { id: nextId(rows, 221), work_id: j.id, user_id: me.id, status: 0, price, add_time: dateTime(), handled: 0, paid: price > 0 ? 0 : 1 }
+    if (!mine) rows.push(signUp)
     if (price <= 0) return ok({ user_work_id: signUp.id, order_id: 0, aliPayRes: 'success' }, '报名成功')
-    const order = createOrder(state, '5', price, { user_id: me.id, kind: 'work', user_work_id: signUp.id })
+    const order = workOrder(state, signUp, price, me.id)
     return ok({ user_work_id: signUp.id, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
   })
   post('work/userWorkList', ({ req, me, state }) => {
     const tab = int(req.req_type)
     const rows = signUps(state).filter((u) => {
-      if (!same(u.user_id, me.id)) return false
+      if (!same(u.user_id, me.id) || int(u.paid, 1) !== 1) return false
       const st = int(u.status)
       if (tab === 1) return st >= 0 && st <= 3
       if (tab === 2) return st === 4
@@ -277,7 +300,7 @@ export const businessWork = bizModule('business_work', ({ post }) => {
   post('work/enterpriseUserWorkList', ({ req, state }) => {
     const handled = int(req.req_type, 1) === 2 ? 1 : 0
     const own = new Set(jobs(state).filter((j) => same(j.enterpriseId, req.enterpriseId)).map((j) => int(j.id)))
-    const rows = signUps(state).filter((u) => own.has(int(u.work_id)) && int(u.handled) === handled)
+    const rows = signUps(state).filter((u) => own.has(int(u.work_id)) && int(u.handled) === handled && int(u.paid, 1) === 1)
     return ok(
       paged(
         [...rows].reverse().map((u) => {
@@ -378,3 +401,19 @@ export const businessWork = bizModule('business_work', ({ post }) => {
   post('work/userAcceptInvite', answer(1, 2, '已接受'))
   post('work/userRefuseInvite', answer(2, -3, '已拒绝'))
 })
+
+/** Test control: "/__test/work/pay" {user_work_id} completes a sign-up's deposit payment as the Alipay app would. */
+export const businessWork: StubModule = {
+  name: api.name,
+  setup(m: ModuleApi) {
+    api.setup(m)
+    m.route('POST', '/__test/work/pay', ({ body, state }) => {
+      const u = find(signUps(state), 'id', ((body ?? {}) as Row).user_work_id)
+      if (!u) return { ok: false, message: 'no such sign-up' }
+      u.paid = 1
+      const order = orders(state).find((o) => o.kind === 'work' && same(o.user_work_id, u.id))
+      if (order) order.paid = true
+      return { ok: true }
+    })
+  },
+}

@@ -29,7 +29,7 @@ function upgradeManager(): UpgradeManger {
 
 // Screens of later features that tests reach: each stands in under its name until the
 // real route joins the table. To add one, add its name here.
-const STAND_IN_ROUTES = ['/crane_authentication', '/profession_detail', '/payment']
+const STAND_IN_ROUTES = ['/crane_authentication', '/profession_detail', '/payment', '/real_name', '/resume_view']
 
 function standInRoutes(): NamedRoute[] {
   const real = new Set(AppPages.routes.map((r) => r.name))
@@ -72,6 +72,9 @@ export async function installE2eHooks(): Promise<void> {
       // attendance: a sound player that refuses to play (a browser that blocks autoplay), and the sounds it was asked for
       refuseAudio: async () => void (refusedAudio = (await import('@/platform/audio/testing')).installRefusingAudioPlayer()),
       refusedSounds: () => refusedAudio?.attempts ?? [],
+      // job search: an accelerometer reading handed to the screens that listen, and how many listen
+      deliverMotion: async (x: number, y: number, z: number) => ((await import('@/platform/device/motion')).motion() as import('@/platform/device/motion_web').WebMotion).deliver({ x, y, z }),
+      motionListeners: async () => ((await import('@/platform/device/motion')).motion() as import('@/platform/device/motion_web').WebMotion).listening,
     },
   })
 }

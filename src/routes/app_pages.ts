@@ -531,6 +531,45 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/piece_timewait/group_rule/binding'),
         transition: 'slide',
       },
+      // job search: the job list, detail and sign-up, the Alipay page, my jobs, rating, keyword and shake search
+      {
+        name: '/mainProfession',
+        page: () => import('@/pages/jobs/profession/page.vue'),
+        binding: () => import('@/pages/jobs/profession/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/profession_detail',
+        page: () => import('@/pages/jobs/profession_detail/page.vue'),
+        binding: () => import('@/pages/jobs/profession_detail/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/pay',
+        page: () => import('@/pages/payment/pay/page.vue'),
+        binding: () => import('@/pages/payment/pay/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/my_job',
+        page: () => import('@/pages/jobs/my_job/page.vue'),
+        binding: () => import('@/pages/jobs/my_job/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/my_job_appraise',
+        page: () => import('@/pages/jobs/my_job_appraise/page.vue'),
+        binding: () => import('@/pages/jobs/my_job_appraise/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/home_search_one',
+        page: () => import('@/pages/jobs/home_search_one/page.vue'),
+      },
+      {
+        name: '/shake',
+        page: () => import('@/pages/jobs/shake/page.vue'),
+      },
     ])
   }
 }

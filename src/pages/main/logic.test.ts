@@ -29,7 +29,8 @@ import { AppBox, PrefsStore } from '@/platform/storage'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { realText } from '@/utils/format'
 import { MainLogic } from './logic'
-import { personLine, MainPersonBean, WrokBean } from './models'
+import { WrokBean } from '@/models/wrok_bean'
+import { personLine, MainPersonBean } from './models'
 
 const workbench = { currentEnterpriseId: 0, cityId: 0 }
 let granted: boolean

@@ -1,0 +1,96 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { OneAtATime } from '@/utils/latest'
+import { asIntOrNull } from '@/utils/readers'
+import { showSingleChoice } from '@/widgets/pickers/single_choice'
+import { codeOf, refused, requestFailed } from '../request'
+
+export type ScoreKey = 'satisfied_score' | 'work_score' | 'started_score'
+export type AnswerKey = 'prospects_development' | 'wage_manner'
+
+export interface AppraiseParams {
+  user_work_id: number | null
+  enterprise_id: number | null
+  satisfied_score: number
+  work_score: number
+  started_score: number
+  prospects_development?: number
+  wage_manner?: number
+  evaluation?: string
+}
+
+/** The checks in their order: the first that fails names what is missing. */
+const CHECKS: ReadonlyArray<[(p: AppraiseParams) => boolean, string]> = [
+  [(p) => p.satisfied_score <= 0, '请为员工满意度打分'],
+  [(p) => p.work_score <= 0, '请为工作难度打分'],
+  [(p) => p.started_score <= 0, '请为上手难度打分'],
+  [(p) => p.prospects_development === undefined, '请选择是否有发展前景'],
+  [(p) => p.wage_manner === undefined, '请选择工资发放是否及时'],
+]
+
+/** The worker's rating of the employer of a finished job. */
+export class MyJobAppraiseLogic extends Logic {
+  params: AppraiseParams = {
+    user_work_id: asIntOrNull(navigator.arguments.user_work_id),
+    enterprise_id: asIntOrNull(navigator.arguments.enterprise_id),
+    satisfied_score: 0,
+    work_score: 0,
+    started_score: 0,
+  }
+
+  private readonly submit = new OneAtATime()
+
+  /** Touching star k sets the score to k; a score never goes back to 0. */
+  setScore(key: ScoreKey, k: number): void {
+    if (this.params[key] !== k) this.params[key] = k
+  }
+
+  /** A yes/no row: the picker's position, 0 "否" or 1 "是". */
+  async choose(key: AnswerKey): Promise<void> {
+    const picked = await showSingleChoice(['否', '是'], this.params[key] ?? 0)
+    if (picked === 0 || picked === 1) this.params[key] = picked
+  }
+
+  setText(text: string): void {
+    this.params.evaluation = text
+  }
+
+  checkData(): boolean {
+    for (const [fails, message] of CHECKS) {
+      if (fails(this.params)) {
+        toast(message)
+        return false
+      }
+    }
+    return true
+  }
+
+  /** "提交": once at a time; closes with {"success": true} when the rating was taken. */
+  onTapSubmit(): Promise<unknown> {
+    return this.submit.run(async () => {
+      if (!this.checkData()) return
+      const ok = await LoadingView.singleton.wrap(() => this.userEvaluationEnterprise())
+      if (ok === null) return
+      toast('评价成功')
+      navigator.back({ success: true })
+    })
+  }
+
+  /** "" when accepted; null when refused (its message shown) or not sent. */
+  async userEvaluationEnterprise(): Promise<string | null> {
+    // no "evaluation" until something was typed
+    const body: Record<string, unknown> = { ...this.params }
+    if (body.evaluation === undefined) delete body.evaluation
+    try {
+      const reply = await ApiServer.userEvaluationEnterprise(body)
+      if (codeOf(reply) === 0) return ''
+      refused(reply)
+      return null
+    } catch (e) {
+      requestFailed(e)
+      return null
+    }
+  }
+}

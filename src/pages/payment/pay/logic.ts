@@ -1,0 +1,40 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { payWithAlipay } from '@/pages/worry_free_hiring/worker/alipay_payment'
+import { OneAtATime } from '@/utils/latest'
+import { asInt, asStr, isMap } from '@/utils/readers'
+
+/** Fetches the order to pay: a map whose "aliPayRes" is the Alipay order text, or nothing when it was refused. */
+export type AuthFunction = () => Promise<unknown>
+
+/** The Alipay page: an amount, and the caller's function that makes the order. */
+export class PayLogic extends Logic {
+  /** In yuan. */
+  readonly money: number = asInt(navigator.arguments.money)
+  private readonly getAuthFunction: AuthFunction | null =
+    typeof navigator.arguments.getAuthFunction === 'function' ? (navigator.arguments.getAuthFunction as AuthFunction) : null
+
+  private readonly road = new OneAtATime()
+
+  /** "去支付": the order first, then the Alipay app; the page closes with {"success": true} once paid. */
+  pay(): Promise<unknown> {
+    return this.road.run(async () => {
+      if (!this.getAuthFunction) return
+      let order: unknown
+      try {
+        order = await this.getAuthFunction()
+      } catch (e) {
+        console.log(`order not made: ${String(e)}`)
+        return
+      }
+      if (!isMap(order)) return
+      const text = asStr(order.aliPayRes)
+      if (text === '') {
+        toast('支付宝支付失败')
+        return
+      }
+      if (await payWithAlipay(text)) navigator.back({ success: true })
+    })
+  }
+}
