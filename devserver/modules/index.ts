@@ -10,6 +10,7 @@ import { shell } from './shell'
 import { webPages } from './web_pages'
 import { workbench } from './workbench'
 import { businessAttendance } from './business_attendance'
+import { attendanceClock } from './attendance_clock'
 import { businessCasual } from './business_casual'
 import { businessContent } from './business_content'
 import { businessEnterprise } from './business_enterprise'
@@ -20,6 +21,7 @@ import { businessResume } from './business_resume'
 import { businessUser } from './business_user'
 import { businessWork } from './business_work'
 import { businessWorry } from './business_worry'
+import { businessFreeAttendance } from './business_free_attendance'
 
 /**
  * Every endpoint module of the stub, one file per server module, e.g.:
@@ -54,6 +56,7 @@ export const modules: StubModule[] = [
   // business server: every ApiServer endpoint (getTxCosCredential and getNewApk live above)
   businessEnterprise,
   businessAttendance,
+  attendanceClock,
   businessCasual,
   businessWork,
   businessWorry,
@@ -63,4 +66,5 @@ export const modules: StubModule[] = [
   businessEsign,
   businessResume,
   businessPlant,
+  businessFreeAttendance,
 ]

@@ -17,6 +17,7 @@ import { setPlatformOverride } from '@/platform/system'
 import { deepLinks } from '@/platform/deeplink'
 import type { BrowserDeepLinks } from '@/platform/deeplink/web'
 import { alipay } from '@/platform/alipay'
+import { gallery } from '@/platform/gallery'
 
 let upgradeStandIn: UpgradeManger | undefined
 /** The update check: the application controller's once it carries it, else a stand-in for the run. */
@@ -54,6 +55,8 @@ export async function installE2eHooks(): Promise<void> {
       openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
       // the Alipay stand-in: its script (installed, outcomes) and the calls it got
       alipay,
+      // free attendance: the gallery stand-in's permissions, saver outcome and calls
+      gallery,
     },
   })
 }

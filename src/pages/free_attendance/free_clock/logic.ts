@@ -1,0 +1,83 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { PagedList } from '@/widgets/paged_list/paged_list'
+import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
+import { errorText } from '@/utils/error_text'
+import { freeClockQrPayload, readEnterpriseFree, type EnterpriseFreeModel, type GroupEditArgs } from '../models'
+import { accepted, listPage, networkFailure, OwnEnterprise } from '../request'
+import { showQrOverlay } from '../qr/qr_overlay'
+
+const opened = (p: Promise<unknown>): void => void p.catch((e: unknown) => console.log(errorText(e)))
+
+/** The editor's arguments for a group of the list, each value as the record holds it. */
+export function editArgs(g: EnterpriseFreeModel): GroupEditArgs {
+  return { type: 'edit', id: g.id ?? null, name: g.attendanceName ?? null, address: g.attendanceAddress ?? null, distance: g.distance ?? null, lat: g.lat ?? null, lng: g.lng ?? null }
+}
+
+/** "/free_clock_list": the free-attendance groups of the enterprise the user set up. */
+export class FreeClockListLogic extends Logic {
+  readonly enterprise = new OwnEnterprise()
+  readonly list = new PagedList<EnterpriseFreeModel>(
+    async (page) => {
+      const enterpriseId = await this.enterprise.id()
+      return listPage(() => ApiServer.enterpriseFreeList({ enterprise_id: enterpriseId, page }), readEnterpriseFree)
+    },
+    { onFailure: networkFailure },
+  )
+
+  override onReady(): void {
+    void this.list.refresh()
+  }
+
+  override onClose(): void {
+    this.list.cancel()
+  }
+
+  /** Page 1 again; the editor and the members screen call it after they changed a group. */
+  refreshList(): Promise<void> {
+    return this.list.refresh()
+  }
+
+  async delEnterpriseFree(id: number | null | undefined): Promise<void> {
+    const enterpriseId = await this.enterprise.id()
+    const ok = await accepted(() => ApiServer.delEnterpriseFree({ enterprise_id: enterpriseId, free_attendance_id: id ?? '' }))
+    if (!ok) return
+    toast('删除成功!')
+    void this.refreshList()
+  }
+
+  /** "删除" of a card: asks first, then deletes under the busy layer. */
+  async confirmDelete(g: EnterpriseFreeModel): Promise<void> {
+    const label = await showTipsAlter({ title: '温馨提示', message: '确定删除该考勤组吗?', firstLabel: '取消', secondLabel: '确定' })
+    if (label !== '确定') return
+    await LoadingView.singleton.wrap(() => this.delEnterpriseFree(g.id))
+  }
+
+  openAdd(): void {
+    opened(navigator.toNamed('/add_clock', { type: 'add' }))
+  }
+
+  openMembers(g: EnterpriseFreeModel): void {
+    opened(navigator.toNamed('/clock_group', { id: g.id ?? null }))
+  }
+
+  openRecords(g: EnterpriseFreeModel): void {
+    opened(navigator.toNamed('/clock_record', { id: g.id ?? null }))
+  }
+
+  openEdit(g: EnterpriseFreeModel): void {
+    opened(navigator.toNamed('/add_clock', { ...editArgs(g) }))
+  }
+
+  showQr(g: EnterpriseFreeModel): void {
+    if (g.id === undefined) return
+    void showQrOverlay(freeClockQrPayload(g.id), 'white')
+  }
+
+  /** The title bar's back arrow: everything above "/home" closes. */
+  backHome(): void {
+    navigator.until('/home')
+  }
+}
