@@ -149,7 +149,6 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
   })
   post('freeAttendance/addUserClock', ({ req, me, state }) => {
     if (!find(freeGroups(state), 'id', req.free_attendance_id)) return notFound('考勤组')
-    if (!activeMembers(state, req.free_attendance_id).some((m) => same(m.user_id, me.id))) return fail(1003, '您不在该考勤组')
     const rows = freeClocks(state)
     rows.push({ id: nextId(rows, 81), free_attendance_id: int(req.free_attendance_id), user_id: me.id, clock_day: int(req.clock_day, midnight(scopeNowSec(state))), clock_time: str(req.clock_time), clock_address: str(req.clock_address), lat: req.lat ?? null, lng: req.lng ?? null })
     return done('打卡成功')

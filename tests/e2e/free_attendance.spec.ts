@@ -227,6 +227,15 @@ test.describe('the administrator', () => {
     await expect(page.getByTestId('free-qr-overlay').locator('canvas')).toHaveAttribute('data-qr-text', '61')
     await page.getByTestId('free-qr-close').click()
 
+    // "编辑" opens the editor on the loaded group
+    await members.getByTestId('clock-group-edit').click()
+    const form = await onScreen(page, '/add_clock')
+    await expect(form.getByTestId('add-clock-name')).toHaveValue('外派驻场打卡')
+    await expect(form.getByTestId('add-clock-range')).toHaveValue('500')
+    await expect(form.getByTestId('add-clock-address')).toHaveText('浙江省杭州市余杭区文一西路1818号')
+    await form.getByRole('button', { name: 'back' }).click()
+    await onScreen(page, '/clock_group')
+
     await stub.clearRequests()
     await members.getByTestId('clock-group-remove').first().click()
     await page.locator('.show-tips-alter').filter({ hasText: '确定移除该成员吗?' }).getByRole('button', { name: '确定' }).click()

@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator, routeArgs } from '@/framework/navigator'
@@ -32,17 +33,22 @@ export class ClockGroupLogic extends Logic {
   private readonly groups = find(FreeClockListLogic)
   private readonly enterprise = new OwnEnterprise()
   readonly groupId: number | null = asIntOrNull(routeArgs().id)
-  /** The group's own record, replaced by every page's reply. */
-  header: AttendanceUserData = {}
+  // the page loader runs on the bare instance, so the header lives in a reactive box of its own
+  private readonly box = reactive({ header: {} as AttendanceUserData })
   readonly list = new PagedList<AttendanceUserList>(
     async (page) => {
       const enterpriseId = await this.enterprise.id()
       const reply = await listPage(() => ApiServer.getAttendanceUserList({ enterprise_id: enterpriseId, free_attendance_id: this.groupId, page }), readAttendanceUser)
-      if (reply) this.header = readAttendanceUserData(reply.data.data)
+      if (reply) this.box.header = readAttendanceUserData(reply.data.data)
       return reply
     },
     { onFailure: networkFailure },
   )
+
+  /** The group's own record, replaced by every page's reply. */
+  get header(): AttendanceUserData {
+    return this.box.header
+  }
 
   /** "编辑" and "删除" act on the loaded group: before its header arrives they send nothing. */
   get headerLoaded(): boolean {
