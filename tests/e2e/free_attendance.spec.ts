@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import jsQR from 'jsqr'
 import { test, expect, type Stub, fixtureUser } from './fixtures'
 import { restoreHome } from './session'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
@@ -22,6 +23,24 @@ const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).m
 const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
 /** Unix seconds of local midnight `offset` days from the page's today. */
 const midnight = (offset = 0, from = new Date()) => Math.floor(new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset).getTime() / 1000)
+
+/** What the drawn code reads as: the canvas's pixels on white, inside a quiet zone, through a QR reader. */
+async function decodeQr(canvas: Locator): Promise<string | undefined> {
+  const { w, h, data } = await canvas.evaluate((c: HTMLCanvasElement) => ({ w: c.width, h: c.height, data: Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data) }))
+  const pad = Math.ceil(w / 8)
+  const W = w + 2 * pad
+  const H = h + 2 * pad
+  const out = new Uint8ClampedArray(W * H * 4).fill(255)
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = (y * w + x) * 4
+      const o = ((y + pad) * W + x + pad) * 4
+      const a = data[i + 3]! / 255
+      for (let k = 0; k < 3; k++) out[o + k] = Math.round(data[i + k]! * a + 255 * (1 - a))
+    }
+  }
+  return jsQR(out, W, H)?.data
+}
 
 async function asWorker(page: Page): Promise<void> {
   await restoreHome(page, CHEN, 1)
@@ -190,6 +209,7 @@ test.describe('the administrator', () => {
     await card.getByTestId('free-clock-item-qr').click()
     const overlay = page.getByTestId('free-qr-overlay')
     await expect(overlay.locator('canvas')).toHaveAttribute('data-qr-text', '{"freeClockId":61}')
+    expect(await decodeQr(overlay.locator('canvas'))).toBe('{"freeClockId":61}')
     await overlay.getByTestId('free-qr-save').click()
     await expectToast(page, '保存成功')
     const gallery = () => page.evaluate(() => (window as unknown as GalleryWindow).__e2e.gallery().calls.map((c) => c.op))
@@ -224,7 +244,12 @@ test.describe('the administrator', () => {
     await expect(members.getByTestId('clock-group-row')).toHaveCount(2)
 
     await members.getByTestId('clock-group-qr').click()
-    await expect(page.getByTestId('free-qr-overlay').locator('canvas')).toHaveAttribute('data-qr-text', '61')
+    const canvas = page.getByTestId('free-qr-overlay').locator('canvas')
+    await expect(canvas).toHaveAttribute('data-qr-text', '61')
+    expect(await decodeQr(canvas)).toBe('61')
+    // on a transparent ground: the light modules are empty, not white
+    const alphas = await canvas.evaluate((c: HTMLCanvasElement) => [...new Set(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data.filter((_, i) => i % 4 === 3))].sort((a, b) => a - b))
+    expect(alphas).toEqual([0, 255])
     await page.getByTestId('free-qr-close').click()
 
     // "编辑" opens the editor on the loaded group

@@ -1,5 +1,6 @@
 import { toast } from '@/framework/overlay'
 import { find } from '@/framework/container'
+import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { MineLogic } from '@/pages/mine/logic'
 import { asInt, asMap, asMapList, asStr, type JsonMap } from '@/utils/readers'
@@ -63,4 +64,14 @@ export class OwnEnterprise {
     this.waited = true
     return this.mine.enterpriseId
   }
+}
+
+/** A screen opened without waiting for it; a name the table lacks stays on the console. */
+export function opened(p: Promise<unknown>): void {
+  void p.catch((e: unknown) => console.log(errorText(e)))
+}
+
+/** The "温馨提示" question; true only for "确定". */
+export async function confirmed(message: string): Promise<boolean> {
+  return (await showTipsAlter({ title: '温馨提示', message, firstLabel: '取消', secondLabel: '确定' })) === '确定'
 }

@@ -3,13 +3,9 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { PagedList } from '@/widgets/paged_list/paged_list'
-import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
-import { errorText } from '@/utils/error_text'
 import { freeClockQrPayload, readEnterpriseFree, type EnterpriseFreeModel, type GroupEditArgs } from '../models'
-import { accepted, listPage, networkFailure, OwnEnterprise } from '../request'
+import { accepted, confirmed, listPage, networkFailure, opened, OwnEnterprise } from '../request'
 import { showQrOverlay } from '../qr/qr_overlay'
-
-const opened = (p: Promise<unknown>): void => void p.catch((e: unknown) => console.log(errorText(e)))
 
 /** The editor's arguments for a group of the list, each value as the record holds it. */
 export function editArgs(g: EnterpriseFreeModel): GroupEditArgs {
@@ -40,19 +36,19 @@ export class FreeClockListLogic extends Logic {
     return this.list.refresh()
   }
 
-  async delEnterpriseFree(id: number | null | undefined): Promise<void> {
+  /** Deletes the group; true once the server did, and the list reloads from page 1. */
+  async delEnterpriseFree(id: number | null | undefined): Promise<boolean> {
     const enterpriseId = await this.enterprise.id()
-    const ok = await accepted(() => ApiServer.delEnterpriseFree({ enterprise_id: enterpriseId, free_attendance_id: id ?? '' }))
-    if (!ok) return
+    if (!(await accepted(() => ApiServer.delEnterpriseFree({ enterprise_id: enterpriseId, free_attendance_id: id ?? '' })))) return false
     toast('删除成功!')
     void this.refreshList()
+    return true
   }
 
-  /** "删除" of a card: asks first, then deletes under the busy layer. */
-  async confirmDelete(g: EnterpriseFreeModel): Promise<void> {
-    const label = await showTipsAlter({ title: '温馨提示', message: '确定删除该考勤组吗?', firstLabel: '取消', secondLabel: '确定' })
-    if (label !== '确定') return
-    await LoadingView.singleton.wrap(() => this.delEnterpriseFree(g.id))
+  /** "删除" of a card or of the members screen: asks first, then deletes under the busy layer. */
+  async confirmDelete(id: number | null | undefined): Promise<boolean> {
+    if (!(await confirmed('确定删除该考勤组吗?'))) return false
+    return LoadingView.singleton.wrap(() => this.delEnterpriseFree(id))
   }
 
   openAdd(): void {

@@ -5,15 +5,11 @@ import { navigator, routeArgs } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull } from '@/utils/readers'
-import { errorText } from '@/utils/error_text'
 import { PagedList } from '@/widgets/paged_list/paged_list'
-import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { clockGroupQrText, coordinateText, readAttendanceUser, readAttendanceUserData, type AttendanceUserData, type AttendanceUserList, type GroupEditArgs } from '../../models'
-import { accepted, listPage, networkFailure, OwnEnterprise } from '../../request'
+import { accepted, confirmed, listPage, networkFailure, opened, OwnEnterprise } from '../../request'
 import { showQrOverlay } from '../../qr/qr_overlay'
 import { FreeClockListLogic } from '../logic'
-
-const opened = (p: Promise<unknown>): void => void p.catch((e: unknown) => console.log(errorText(e)))
 
 /** The editor's arguments from the members screen's header. */
 export function headerEditArgs(h: AttendanceUserData): GroupEditArgs {
@@ -72,8 +68,7 @@ export class ClockGroupLogic extends Logic {
   }
 
   async removedUserAtt(row: AttendanceUserList): Promise<void> {
-    const label = await showTipsAlter({ title: '温馨提示', message: '确定移除该成员吗?', firstLabel: '取消', secondLabel: '确定' })
-    if (label !== '确定') return
+    if (!(await confirmed('确定移除该成员吗?'))) return
     await LoadingView.singleton.wrap(async () => {
       const enterpriseId = await this.enterprise.id()
       const ok = await accepted(() => ApiServer.removedUserAtt({ enterprise_id: enterpriseId, free_attendance_id: this.groupId, user_attendance_id: row.id ?? null }))
@@ -84,19 +79,11 @@ export class ClockGroupLogic extends Logic {
     })
   }
 
+  /** "删除": the group list's own delete, then this screen closes. */
   async delEnterpriseFree(): Promise<void> {
     const id = this.header.id
     if (id === undefined) return
-    const label = await showTipsAlter({ title: '温馨提示', message: '确定删除该考勤组吗?', firstLabel: '取消', secondLabel: '确定' })
-    if (label !== '确定') return
-    await LoadingView.singleton.wrap(async () => {
-      const enterpriseId = await this.enterprise.id()
-      const ok = await accepted(() => ApiServer.delEnterpriseFree({ enterprise_id: enterpriseId, free_attendance_id: id }))
-      if (!ok) return
-      toast('删除成功!')
-      void this.groups.refreshList()
-      navigator.back()
-    })
+    if (await this.groups.confirmDelete(id)) navigator.back()
   }
 
   openRecords(): void {
