@@ -10,12 +10,23 @@ const api = vi.hoisted(() => ({
   getUserClockList: vi.fn(),
   getUserAttendanceList: vi.fn(),
   getAttendanceDetails: vi.fn(),
+  enterpriseFreeList: vi.fn(),
+  updateFreeAttendance: vi.fn(),
 }))
+const mine = vi.hoisted(() => ({ enterpriseId: -1, load: vi.fn() }))
 const nav = vi.hoisted(() => ({ arguments: {} as Record<string, unknown>, toNamed: vi.fn(), back: vi.fn() }))
 const toasts = vi.hoisted(() => [] as string[])
 
 vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
 vi.mock('@/framework/navigator', () => ({ navigator: nav, routeArgs: () => nav.arguments }))
+vi.mock('@/pages/mine/logic', () => ({
+  MineLogic: class MineLogic {
+    get enterpriseId() {
+      return mine.enterpriseId
+    }
+    userEstablishEnterpriseInfo = async () => mine.load()
+  },
+}))
 vi.mock('@/framework/overlay', async (orig) => ({
   ...(await orig<typeof import('@/framework/overlay')>()),
   toast: (m: string) => toasts.push(m),
@@ -25,7 +36,10 @@ const { avatarSlots, clockGroupQrText, coordinateText, dayLabel, freeClockQrPayl
 const { CheckInFreeLogic, TapWindow, clockDay, clockText, NO_CLOCK } = await import('./free_clock_staff/clock_detail/page/check_in_free/logic')
 const { ClockDetailLogic } = await import('./free_clock_staff/clock_detail/logic')
 const { FreeStatisticsLogic } = await import('./free_clock_staff/clock_detail/page/free_statistics/logic')
-const { formProblem } = await import('./free_clock/add/logic')
+const { formProblem, AddClockLogic } = await import('./free_clock/add/logic')
+const { FreeClockListLogic } = await import('./free_clock/logic')
+const { OwnEnterprise } = await import('./request')
+const { MineLogic } = await import('@/pages/mine/logic')
 const { savePhoto, NO_PERMISSION, SAVE_FAILED } = await import('./qr/save_photo')
 const { setGallery } = await import('@/platform/gallery')
 const { WebGallery } = await import('@/platform/gallery/web')
@@ -47,8 +61,12 @@ beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
   api.getUserClockList.mockResolvedValue({ code: 0, data: { list: [] } })
   api.getUserAttendanceList.mockResolvedValue({ code: 0, data: { list: [], total_page: 1 } })
+  api.enterpriseFreeList.mockResolvedValue({ code: 0, data: { list: [], total_page: 1 } })
   container.reset()
   setPlatformOverride(null)
+  mine.enterpriseId = -1
+  mine.load.mockReset()
+  container.put(new MineLogic())
 })
 
 describe('the clock', () => {
@@ -241,5 +259,49 @@ describe('"/clock_detail"', () => {
       { type: 2, free_attendance_id: 61, page: 1 },
       { type: 2, free_attendance_id: 61, page: 2 },
     ])
+  })
+})
+
+describe('the own enterprise', () => {
+  it('a screen finding it unknown waits for its load once, then reads it as it stands', async () => {
+    mine.load.mockImplementation(async () => (mine.enterpriseId = 3))
+    const own = new OwnEnterprise()
+    expect(await own.id()).toBe(3)
+    mine.enterpriseId = -1
+    expect(await own.id()).toBe(-1)
+    expect(mine.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed load leaves -1 and the request still goes', async () => {
+    mine.load.mockRejectedValue(new Error('offline'))
+    expect(await new OwnEnterprise().id()).toBe(-1)
+  })
+})
+
+describe('"/add_clock" in edit mode', () => {
+  it.each([
+    ['absent coordinates stay null, never 0', {}, [null, null]],
+    ['texts that are no numbers stay null', { lat: 'abc', lng: '' }, [null, null]],
+    ['decimal texts become numbers', { lat: '30.2861', lng: '120.0043' }, [30.2861, 120.0043]],
+  ])('%s', async (_, coords, [lat, lng]) => {
+    mine.enterpriseId = 3
+    open(FreeClockListLogic)
+    const form = open(AddClockLogic, { type: 'edit', id: 61, name: '外派驻场打卡', address: '文一西路1818号', distance: '500', ...coords })
+    api.updateFreeAttendance.mockResolvedValue({ code: 0, message: 'ok' })
+    await form.submit()
+    const body = api.updateFreeAttendance.mock.calls[0]![0]
+    expect(Object.keys(body)).toEqual(['enterprise_id', 'free_attendance_id', 'attendance_address', 'attendance_name', 'distance', 'lat', 'lng'])
+    expect(body).toEqual({ enterprise_id: 3, free_attendance_id: 61, attendance_address: '文一西路1818号', attendance_name: '外派驻场打卡', distance: '500', lat, lng })
+    expect(toasts).toEqual(['提交成功!'])
+    expect(nav.back).toHaveBeenCalled()
+  })
+
+  it('a refusal keeps the form open with its values', async () => {
+    open(FreeClockListLogic)
+    nav.back.mockClear()
+    const form = open(AddClockLogic, { type: 'edit', id: 61, name: '驻场', address: '杭州', distance: '300' })
+    api.updateFreeAttendance.mockResolvedValue({ code: 1004, message: '考勤组不存在' })
+    await form.submit()
+    expect([toasts, nav.back.mock.calls.length, form.name, form.range]).toEqual([['考勤组不存在'], 0, '驻场', '300'])
   })
 })
