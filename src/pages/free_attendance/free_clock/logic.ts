@@ -5,7 +5,6 @@ import { ApiServer } from '@/common/apis_server'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { freeClockQrPayload, readEnterpriseFree, type EnterpriseFreeModel, type GroupEditArgs } from '../models'
 import { accepted, confirmed, listPage, networkFailure, opened, OwnEnterprise } from '../request'
-import { showQrOverlay } from '../qr/qr_overlay'
 
 /** The editor's arguments for a group of the list, each value as the record holds it. */
 export function editArgs(g: EnterpriseFreeModel): GroupEditArgs {
@@ -69,7 +68,9 @@ export class FreeClockListLogic extends Logic {
 
   showQr(g: EnterpriseFreeModel): void {
     if (g.id === undefined) return
-    void showQrOverlay(freeClockQrPayload(g.id), 'white')
+    const text = freeClockQrPayload(g.id)
+    // the QR drawing loads with the first code shown, not with the list
+    void import('../qr/qr_overlay').then((m) => m.showQrOverlay(text, 'white'))
   }
 
   /** The title bar's back arrow: everything above "/home" closes. */

@@ -8,7 +8,6 @@ import { asIntOrNull } from '@/utils/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { clockGroupQrText, coordinateText, readAttendanceUser, readAttendanceUserData, type AttendanceUserData, type AttendanceUserList, type GroupEditArgs } from '../../models'
 import { accepted, confirmed, listPage, networkFailure, opened, OwnEnterprise } from '../../request'
-import { showQrOverlay } from '../../qr/qr_overlay'
 import { FreeClockListLogic } from '../logic'
 
 /** The editor's arguments from the members screen's header. */
@@ -96,6 +95,7 @@ export class ClockGroupLogic extends Logic {
   }
 
   showQr(): void {
-    void showQrOverlay(clockGroupQrText(this.groupId), 'transparent')
+    // the QR drawing loads with the first code shown, not with the list
+    void import('../../qr/qr_overlay').then((m) => m.showQrOverlay(clockGroupQrText(this.groupId), 'transparent'))
   }
 }
