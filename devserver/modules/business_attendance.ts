@@ -5,15 +5,12 @@ import { enterpriseById } from './business_enterprise'
 import { scopeNowSec } from './attendance_clock'
 
 // "/api/attendance/…" and "/api/freeAttendance/…": groups, shifts, the day's clock record,
-// statistics, requests and approvals; free-attendance groups, members and clock-ins.
+// statistics, requests and approvals (free attendance has a module of its own).
 
 const F = 'biz_attendance'
 const groups = (s: StubState) => table(s, F, 'groups')
 const shifts = (s: StubState) => table(s, F, 'shifts')
 const applies = (s: StubState) => table(s, F, 'applies')
-const freeGroups = (s: StubState) => table(s, F, 'free_groups')
-const freeMembers = (s: StubState) => table(s, F, 'free_members')
-const freeClocks = (s: StubState) => dated(table(s, F, 'free_clocks'), (r, day) => (r.clock_day = day))
 
 /** "HH:mm" of Unix seconds, or the text as it was when it already is one. */
 function hm(v: unknown): string | null {
@@ -219,33 +216,6 @@ function fileApply(s: StubState, type: number, req: Row): void {
     create_time: dateTime(),
     update_time: dateTime(),
   })
-}
-
-function freeGroupInfo(s: StubState, g: Row): Row {
-  const members = freeMembers(s).filter((m) => same(m.free_attendance_id, g.id) && int(m.is_removed) === 0)
-  return {
-    id: g.id,
-    enterprise_id: g.enterprise_id,
-    attendance_name: g.attendance_name,
-    attendance_address: g.attendance_address,
-    distance: g.distance,
-    lat: g.lat,
-    lng: g.lng,
-    attendance_num: members.length,
-    free_user: members.map((m) => str(person(s, m.user_id).username)).join('、'),
-  }
-}
-
-function freeFields(req: Row): Row {
-  return {
-    attendance_name: str(req.attendance_name),
-    attendance_address: str(req.attendance_address),
-    address: str(req.attendance_address),
-    distance: str(req.distance),
-    lat: req.lat,
-    lng: req.lng,
-    update_time: nowSec(),
-  }
 }
 
 export const businessAttendance = bizModule('business_attendance', ({ post }) => {
@@ -512,103 +482,5 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     a.approval_status = int(req.approval_status) === 1 ? 1 : 2
     a.update_time = dateTime()
     return done(a.approval_status === 1 ? '同意成功' : '拒绝成功')
-  })
-
-  // free attendance: the enterprise's groups
-  post('freeAttendance/enterpriseFreeList', ({ req, state }) => {
-    const list = freeGroups(state).filter((g) => same(g.enterprise_id, req.enterprise_id))
-    return ok(paged(list.map((g) => freeGroupInfo(state, g)), req.page))
-  })
-  post('freeAttendance/addFreeAttendance', ({ req, me, state }) => {
-    if (!str(req.attendance_name)) return fail(1001, '请输入考勤组名称')
-    const rows = freeGroups(state)
-    rows.push({ id: nextId(rows, 61), enterprise_id: int(req.enterprise_id), ...freeFields(req), im_group_id: '', create_id: me.id, add_time: nowSec() })
-    return done('提交成功!')
-  })
-  post('freeAttendance/updateFreeAttendance', ({ req, state }) => {
-    const g = freeGroups(state).find((x) => same(x.id, req.free_attendance_id) && same(x.enterprise_id, req.enterprise_id))
-    if (!g) return notFound('考勤组')
-    Object.assign(g, freeFields(req))
-    return done('修改成功')
-  })
-  post('freeAttendance/delEnterpriseFree', ({ req, state }) => {
-    const n = remove(freeGroups(state), (g) => same(g.id, req.free_attendance_id) && same(g.enterprise_id, req.enterprise_id))
-    if (!n) return notFound('考勤组')
-    remove(freeMembers(state), (m) => same(m.free_attendance_id, req.free_attendance_id))
-    return done('删除成功!')
-  })
-  post('freeAttendance/getAttendanceUserList', ({ req, state }) => {
-    const g = freeGroups(state).find((x) => same(x.id, req.free_attendance_id) && same(x.enterprise_id, req.enterprise_id))
-    if (!g) return notFound('考勤组')
-    const members = freeMembers(state)
-      .filter((m) => same(m.free_attendance_id, g.id) && int(m.is_removed) === 0)
-      .map((m) => {
-        const p = person(state, m.user_id)
-        return { id: m.id, user_attendance_id: m.id, attendance_id: g.id, user_id: m.user_id, name: p.username, avatar: p.avatar ?? '', mobile: p.mobile ?? '', is_removed: 0, add_time: m.add_time }
-      })
-    const { list, total_page } = paged(members, req.page, 20)
-    return ok({ list, total_page, data: { ...g, attendance_num: members.length } })
-  })
-  post('freeAttendance/removedUserAtt', ({ req, state }) => {
-    const m = freeMembers(state).find((x) => same(x.id, req.user_attendance_id) && same(x.free_attendance_id, req.free_attendance_id))
-    if (!m) return notFound('成员')
-    m.is_removed = 1
-    return done('移除成功')
-  })
-  post('freeAttendance/attendanceRecordList', ({ req, state }) => {
-    const day = midnight(int(req.clock_day, nowSec()))
-    const members = freeMembers(state).filter((m) => same(m.free_attendance_id, req.free_attendance_id) && int(m.is_removed) === 0)
-    const rows = members.map((m) => {
-      const p = person(state, m.user_id)
-      const clocks = freeClocks(state).filter((c) => same(c.free_attendance_id, req.free_attendance_id) && same(c.user_id, m.user_id) && midnight(int(c.clock_day)) === day)
-      return { id: m.id, attendance_id: m.free_attendance_id, user_id: m.user_id, name: p.username, avatar: p.avatar ?? '', user_clock_list: clocks.map((c) => ({ id: c.id, clock_time: c.clock_time, clock_address: c.clock_address })) }
-    })
-    return ok(paged(rows, req.page))
-  })
-
-  // free attendance: the worker's clock-ins
-  post('freeAttendance/getAttendanceDetails', ({ me, state }) => {
-    const mine = freeMembers(state).filter((m) => same(m.user_id, me.id) && int(m.is_removed) === 0)
-    const list = mine.map((m) => find(freeGroups(state), 'id', m.free_attendance_id)).filter((g): g is Row => !!g)
-    return ok({ list: list.map((g) => ({ id: g.id, attendance_name: g.attendance_name, attendance_address: g.attendance_address, distance: g.distance, lat: g.lat, lng: g.lng })) })
-  })
-  post('freeAttendance/getUserClockList', ({ req, me, state }) => {
-    const today = midnight()
-    const list = freeClocks(state).filter((c) => same(c.free_attendance_id, req.free_attendance_id) && same(c.user_id, me.id) && midnight(int(c.clock_day)) === today)
-    return ok({ list: list.map((c, i) => ({ id: c.id, clock_time: c.clock_time, clock_address: c.clock_address, clock_type: i === 0 ? 1 : 2 })) })
-  })
-  post('freeAttendance/addUserClock', ({ req, me, state }) => {
-    if (!find(freeGroups(state), 'id', req.free_attendance_id)) return notFound('考勤组')
-    const rows = freeClocks(state)
-    rows.push({ id: nextId(rows, 81), free_attendance_id: int(req.free_attendance_id), user_id: me.id, clock_day: int(req.clock_day, midnight()), clock_time: str(req.clock_time), clock_address: str(req.clock_address), lat: req.lat, lng: req.lng })
-    return done('打卡成功')
-  })
-  post('freeAttendance/getUserAttendanceList', ({ req, me, state }) => {
-    const type = int(req.type)
-    const from = type === 1 ? midnight() - ((new Date().getDay() + 6) % 7) * 86400 : type === 2 ? midnight(Math.floor(new Date(new Date().getFullYear(), new Date().getMonth(), 1).getTime() / 1000)) : 0
-    const mine = freeClocks(state).filter((c) => same(c.free_attendance_id, req.free_attendance_id) && same(c.user_id, me.id) && int(c.clock_day) >= from)
-    const days = [...new Set(mine.map((c) => midnight(int(c.clock_day))))].sort((a, b) => b - a)
-    const rows = days.map((d, i) => ({
-      id: i + 1,
-      clock_day: d,
-      clock_day_time: dateOnly(d),
-      clock_data_list: mine.filter((c) => midnight(int(c.clock_day)) === d).map((c) => ({ id: c.id, clock_time: c.clock_time, clock_address: c.clock_address })),
-    }))
-    return ok(paged(rows, req.page))
-  })
-
-  // chat groups carrying a free-attendance group
-  post('freeAttendance/addUserAttendance', ({ req, state }) => {
-    const g = freeGroups(state).find((x) => x.im_group_id !== '' && same(x.im_group_id, req.im_group_id))
-    if (!g) return done()
-    const account = state.users.find((u) => u.im_user_id === str(req.uid))
-    if (account && !freeMembers(state).some((m) => same(m.free_attendance_id, g.id) && same(m.user_id, account.id) && int(m.is_removed) === 0)) {
-      freeMembers(state).push({ id: nextId(freeMembers(state), 71), free_attendance_id: g.id, user_id: account.id, is_removed: 0, add_time: nowSec() })
-    }
-    return done()
-  })
-  post('freeAttendance/judgeFreeAttendance', ({ req, state }) => {
-    const linked = freeGroups(state).some((g) => g.im_group_id !== '' && same(g.im_group_id, req.im_group_id))
-    return linked ? fail(1005, '该群已关联灵活打卡考勤组，请先删除考勤组') : done()
   })
 })

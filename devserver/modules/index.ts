@@ -21,6 +21,7 @@ import { businessResume } from './business_resume'
 import { businessUser } from './business_user'
 import { businessWork } from './business_work'
 import { businessWorry } from './business_worry'
+import { businessFreeAttendance } from './business_free_attendance'
 
 /**
  * Every endpoint module of the stub, one file per server module, e.g.:
@@ -65,4 +66,5 @@ export const modules: StubModule[] = [
   businessEsign,
   businessResume,
   businessPlant,
+  businessFreeAttendance,
 ]

@@ -17,6 +17,7 @@ import { setPlatformOverride } from '@/platform/system'
 import { deepLinks } from '@/platform/deeplink'
 import type { BrowserDeepLinks } from '@/platform/deeplink/web'
 import { alipay } from '@/platform/alipay'
+import { gallery } from '@/platform/gallery'
 
 let upgradeStandIn: UpgradeManger | undefined
 let refusedAudio: { attempts: string[] } | undefined
@@ -75,6 +76,8 @@ export async function installE2eHooks(): Promise<void> {
       // job search: an accelerometer reading handed to the screens that listen, and how many listen
       deliverMotion: async (x: number, y: number, z: number) => ((await import('@/platform/device/motion')).motion() as import('@/platform/device/motion_web').WebMotion).deliver({ x, y, z }),
       motionListeners: async () => ((await import('@/platform/device/motion')).motion() as import('@/platform/device/motion_web').WebMotion).listening,
+      // free attendance: the gallery stand-in's permissions, saver outcome and calls
+      gallery,
     },
   })
 }

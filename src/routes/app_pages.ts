@@ -570,6 +570,47 @@ export class AppPages {
         name: '/shake',
         page: () => import('@/pages/jobs/shake/page.vue'),
       },
+      // free attendance: the worker's way in, clock-in and statistics; the enterprise's groups, editor, members and records by day
+      {
+        name: '/clock_check',
+        page: () => import('@/pages/free_attendance/free_clock_staff/page.vue'),
+        binding: () => import('@/pages/free_attendance/free_clock_staff/binding'),
+      },
+      {
+        name: '/clock_detail',
+        page: () => import('@/pages/free_attendance/free_clock_staff/clock_detail/page.vue'),
+        binding: () => import('@/pages/free_attendance/free_clock_staff/clock_detail/binding'),
+      },
+      {
+        name: '/check_in_free',
+        page: () => import('@/pages/free_attendance/free_clock_staff/clock_detail/page/check_in_free/page.vue'),
+        binding: () => import('@/pages/free_attendance/free_clock_staff/clock_detail/page/check_in_free/binding'),
+      },
+      {
+        name: '/free_statistics',
+        page: () => import('@/pages/free_attendance/free_clock_staff/clock_detail/page/free_statistics/route_page.vue'),
+        binding: () => import('@/pages/free_attendance/free_clock_staff/clock_detail/page/free_statistics/binding'),
+      },
+      {
+        name: '/free_clock_list',
+        page: () => import('@/pages/free_attendance/free_clock/page.vue'),
+        binding: () => import('@/pages/free_attendance/free_clock/binding'),
+      },
+      {
+        name: '/add_clock',
+        page: () => import('@/pages/free_attendance/free_clock/add/page.vue'),
+        binding: () => import('@/pages/free_attendance/free_clock/add/binding'),
+      },
+      {
+        name: '/clock_group',
+        page: () => import('@/pages/free_attendance/free_clock/clock_group/page.vue'),
+        binding: () => import('@/pages/free_attendance/free_clock/clock_group/binding'),
+      },
+      {
+        name: '/clock_record',
+        page: () => import('@/pages/free_attendance/free_clock/clock_record/page.vue'),
+        binding: () => import('@/pages/free_attendance/free_clock/clock_record/binding'),
+      },
     ])
   }
 }

@@ -357,7 +357,7 @@ const rows: Row[] = [
   map('addFreeAttendance', 'freeAttendance/addFreeAttendance', { enterprise_id: 3, attendance_address: '浙江省杭州市滨江区网商路699号', attendance_name: '滨江驻场打卡', distance: '300', lat: 30.1903, lng: 120.1887 }),
   map('updateFreeAttendance', 'freeAttendance/updateFreeAttendance', { enterprise_id: 3, free_attendance_id: 61, attendance_address: '浙江省杭州市余杭区文一西路1818号', attendance_name: '外派驻场打卡', distance: '800', lat: 30.2861, lng: 120.0043 }),
   map('delEnterpriseFree', 'freeAttendance/delEnterpriseFree', { enterprise_id: 3, free_attendance_id: 61 }),
-  map('getAttendanceUserList', 'freeAttendance/getAttendanceUserList', { enterprise_id: 3, free_attendance_id: 61, page: 1 }, ['data.list.0.user_attendance_id', 'data.total_page', 'data.data.attendance_name']),
+  map('getAttendanceUserList', 'freeAttendance/getAttendanceUserList', { enterprise_id: 3, free_attendance_id: 61, page: 1 }, ['data.list.0.id', 'data.total_page', 'data.data.attendance_name']),
   map('removedUserAtt', 'freeAttendance/removedUserAtt', { enterprise_id: 3, free_attendance_id: 61, user_attendance_id: 72 }),
   map('attendanceRecordList', 'freeAttendance/attendanceRecordList', { free_attendance_id: 61, clock_day: 1797696000, page: 1 }, ['data.list.0.user_clock_list', 'data.total_page']),
   map('getAttendanceDetails', 'freeAttendance/getAttendanceDetails', {}, ['data.list']),

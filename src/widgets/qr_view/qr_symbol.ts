@@ -12,16 +12,22 @@ export function qrSymbol(text: string): QrSymbol {
   return create(qrSegments(text), QR_OPTIONS)
 }
 
+/** What lies under the dark modules: white, or nothing (a transparent picture). */
+export type QrGround = 'white' | 'transparent'
+
 /** Draws the symbol into the canvas: `modulePx` pixels a module, `margin` modules of quiet zone. */
-export function drawQrSymbol(canvas: HTMLCanvasElement, symbol: QrSymbol, modulePx: number, margin = 0): void {
+export function drawQrSymbol(canvas: HTMLCanvasElement, symbol: QrSymbol, modulePx: number, margin = 0, ground: QrGround = 'white'): void {
   const n = symbol.modules.size
   const px = (n + margin * 2) * modulePx
   canvas.width = px
   canvas.height = px
   const ctx = canvas.getContext('2d')
   if (!ctx) return
-  ctx.fillStyle = '#FFFFFF'
-  ctx.fillRect(0, 0, px, px)
+  ctx.clearRect(0, 0, px, px)
+  if (ground === 'white') {
+    ctx.fillStyle = '#FFFFFF'
+    ctx.fillRect(0, 0, px, px)
+  }
   ctx.fillStyle = '#000000'
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {

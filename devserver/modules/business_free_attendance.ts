@@ -1,0 +1,187 @@
+import { fail, ok, type BusinessReply } from '../types'
+import type { StubState } from '../state'
+import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { scopeNowSec } from './attendance_clock'
+
+// "/api/freeAttendance/…": groups whose members clock in at any time, their members,
+// the members' clock-ins and the records by day. "Today" is the
+// scope's clock, so a test that pins its page's clock gets the same day here.
+
+const F = 'biz_attendance'
+const freeGroups = (s: StubState) => table(s, F, 'free_groups')
+const freeMembers = (s: StubState) => table(s, F, 'free_members')
+const freeClocks = (s: StubState) => dated(table(s, F, 'free_clocks'), (r, day) => (r.clock_day = day))
+
+const activeMembers = (s: StubState, groupId: unknown): Row[] => freeMembers(s).filter((m) => same(m.free_attendance_id, groupId) && int(m.is_removed) === 0)
+
+/** A coordinate as the list writes it: decimal text, "" when the group has none. */
+const coordText = (v: unknown): string => (v === null || v === undefined || v === '' ? '' : String(v))
+
+/** A coordinate as a number, null when the group has none. */
+const coordNum = (v: unknown): number | null => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
+
+function member(s: StubState, m: Row): Row {
+  const p = person(s, m.user_id)
+  return { id: m.id, attendance_id: m.free_attendance_id, user_id: m.user_id, name: str(p.username), mobile: str(p.mobile), avatar: str(p.avatar) }
+}
+
+/** A group card of the enterprise's list: distance and place as texts, the members as maps. */
+function listEntry(s: StubState, g: Row): Row {
+  const members = activeMembers(s, g.id)
+  return {
+    id: g.id,
+    enterprise_id: g.enterprise_id,
+    attendance_name: g.attendance_name,
+    attendance_address: g.attendance_address,
+    distance: str(g.distance),
+    lat: coordText(g.lat),
+    lng: coordText(g.lng),
+    attendance_num: members.length,
+    free_user: members.map((m) => member(s, m)),
+  }
+}
+
+/** The group's own record (members screen header, the worker's group list): range in metres, place as numbers. */
+function groupRecord(g: Row): Row {
+  return {
+    id: g.id,
+    enterprise_id: g.enterprise_id,
+    attendance_name: g.attendance_name,
+    attendance_address: g.attendance_address,
+    distance: int(g.distance),
+    lat: coordNum(g.lat),
+    lng: coordNum(g.lng),
+    im_group_id: g.im_group_id ?? '',
+    create_id: g.create_id,
+    add_time: g.add_time,
+    update_time: g.update_time,
+  }
+}
+
+function editedFields(req: Row, now: number): Row {
+  return {
+    attendance_name: str(req.attendance_name),
+    attendance_address: str(req.attendance_address),
+    address: str(req.attendance_address),
+    distance: str(req.distance),
+    lat: req.lat ?? null,
+    lng: req.lng ?? null,
+    update_time: now,
+  }
+}
+
+/** A group of the token's user's own enterprise; the others are not theirs to change. */
+function ownGroup(s: StubState, req: Row): Row | undefined {
+  return freeGroups(s).find((x) => same(x.id, req.free_attendance_id) && same(x.enterprise_id, req.enterprise_id))
+}
+
+/** The group's form as the server checks it: a name, a place and a positive range. */
+function formRefusal(req: Row): BusinessReply | null {
+  if (!str(req.attendance_name).trim()) return fail(1001, '请输入考勤组名称')
+  if (!str(req.attendance_address).trim()) return fail(1001, '请选择考勤地点')
+  if (!(num(req.distance, 0) > 0)) return fail(1001, '请输入考勤范围')
+  return null
+}
+
+export const businessFreeAttendance = bizModule('business_free_attendance', ({ post }) => {
+  // the enterprise's groups
+  post('freeAttendance/enterpriseFreeList', ({ req, state }) => {
+    const list = freeGroups(state).filter((g) => same(g.enterprise_id, req.enterprise_id))
+    return ok(paged(list.map((g) => listEntry(state, g)), req.page))
+  })
+  post('freeAttendance/addFreeAttendance', ({ req, me, state }) => {
+    const refused = formRefusal(req)
+    if (refused) return refused
+    const rows = freeGroups(state)
+    const now = scopeNowSec(state)
+    rows.push({ id: nextId(rows, 61), enterprise_id: int(req.enterprise_id), ...editedFields(req, now), im_group_id: '', create_id: me.id, add_time: now })
+    return done('提交成功!')
+  })
+  post('freeAttendance/updateFreeAttendance', ({ req, state }) => {
+    const g = ownGroup(state, req)
+    if (!g) return notFound('考勤组')
+    const refused = formRefusal(req)
+    if (refused) return refused
+    Object.assign(g, editedFields(req, scopeNowSec(state)))
+    return done('修改成功')
+  })
+  post('freeAttendance/delEnterpriseFree', ({ req, state }) => {
+    const n = remove(freeGroups(state), (g) => same(g.id, req.free_attendance_id) && same(g.enterprise_id, req.enterprise_id))
+    if (!n) return notFound('考勤组')
+    remove(freeMembers(state), (m) => same(m.free_attendance_id, req.free_attendance_id))
+    return done('删除成功!')
+  })
+  post('freeAttendance/getAttendanceUserList', ({ req, state }) => {
+    const g = ownGroup(state, req)
+    if (!g) return notFound('考勤组')
+    const members = activeMembers(state, g.id).map((m) => ({ ...member(state, m), is_removed: 0, add_time: m.add_time }))
+    const { list, total_page } = paged(members, req.page, 20)
+    return ok({ list, total_page, data: { ...groupRecord(g), attendance_num: members.length } })
+  })
+  post('freeAttendance/removedUserAtt', ({ req, state }) => {
+    const g = ownGroup(state, req)
+    if (!g) return notFound('考勤组')
+    const m = activeMembers(state, g.id).find((x) => same(x.id, req.user_attendance_id))
+    if (!m) return notFound('成员')
+    m.is_removed = 1
+    return done('移除成功!')
+  })
+  post('freeAttendance/attendanceRecordList', ({ req, state }) => {
+    const day = midnight(int(req.clock_day, scopeNowSec(state)))
+    const rows = activeMembers(state, req.free_attendance_id).map((m) => {
+      const p = person(state, m.user_id)
+      const clocks = freeClocks(state).filter((c) => same(c.free_attendance_id, req.free_attendance_id) && same(c.user_id, m.user_id) && midnight(int(c.clock_day)) === day)
+      return { id: m.id, attendance_id: m.free_attendance_id, user_id: m.user_id, name: p.username, avatar: p.avatar ?? '', user_clock_list: clocks.map((c) => ({ id: c.id, user_id: c.user_id, clock_time: c.clock_time, clock_address: c.clock_address })) }
+    })
+    return ok(paged(rows, req.page))
+  })
+
+  // the worker's clock-ins
+  post('freeAttendance/getAttendanceDetails', ({ me, state }) => {
+    const mine = freeMembers(state).filter((m) => same(m.user_id, me.id) && int(m.is_removed) === 0)
+    const list = mine.map((m) => find(freeGroups(state), 'id', m.free_attendance_id)).filter((g): g is Row => !!g)
+    return ok({ list: list.map((g) => { const r = groupRecord(g); return { id: r.id, attendance_name: r.attendance_name, attendance_address: r.attendance_address, distance: r.distance, lat: r.lat, lng: r.lng } }) })
+  })
+  post('freeAttendance/getUserClockList', ({ req, me, state }) => {
+    const today = midnight(scopeNowSec(state))
+    const list = freeClocks(state).filter((c) => same(c.free_attendance_id, req.free_attendance_id) && same(c.user_id, me.id) && midnight(int(c.clock_day)) === today)
+    return ok({ list: list.map((c, i) => ({ id: c.id, clock_time: c.clock_time, clock_address: c.clock_address, clock_type: i === 0 ? 1 : 2 })) })
+  })
+  post('freeAttendance/addUserClock', ({ req, me, state }) => {
+    if (!find(freeGroups(state), 'id', req.free_attendance_id)) return notFound('考勤组')
+    const rows = freeClocks(state)
+    rows.push({ id: nextId(rows, 81), free_attendance_id: int(req.free_attendance_id), user_id: me.id, clock_day: int(req.clock_day, midnight(scopeNowSec(state))), clock_time: str(req.clock_time), clock_address: str(req.clock_address), lat: req.lat ?? null, lng: req.lng ?? null })
+    return done('打卡成功')
+  })
+  post('freeAttendance/getUserAttendanceList', ({ req, me, state }) => {
+    const now = scopeNowSec(state)
+    const today = midnight(now)
+    const d = new Date(now * 1000)
+    const type = int(req.type)
+    const from = type === 1 ? today - ((d.getDay() + 6) % 7) * 86400 : type === 2 ? Math.floor(new Date(d.getFullYear(), d.getMonth(), 1).getTime() / 1000) : 0
+    const mine = freeClocks(state).filter((c) => same(c.free_attendance_id, req.free_attendance_id) && same(c.user_id, me.id) && int(c.clock_day) >= from)
+    const days = [...new Set(mine.map((c) => midnight(int(c.clock_day))))].sort((a, b) => b - a)
+    const rows = days.map((day, i) => ({
+      id: i + 1,
+      clock_day: day,
+      clock_day_time: dateOnly(day),
+      clock_data_list: mine.filter((c) => midnight(int(c.clock_day)) === day).map((c) => ({ id: c.id, clock_time: c.clock_time, clock_address: c.clock_address })),
+    }))
+    return ok(paged(rows, req.page))
+  })
+
+  // chat groups carrying a free-attendance group
+  post('freeAttendance/addUserAttendance', ({ req, state }) => {
+    const g = freeGroups(state).find((x) => x.im_group_id !== '' && same(x.im_group_id, req.im_group_id))
+    if (!g) return done()
+    const account = state.users.find((u) => u.im_user_id === str(req.uid))
+    if (account && !activeMembers(state, g.id).some((m) => same(m.user_id, account.id))) {
+      freeMembers(state).push({ id: nextId(freeMembers(state), 71), free_attendance_id: g.id, user_id: account.id, is_removed: 0, add_time: scopeNowSec(state) })
+    }
+    return done()
+  })
+  post('freeAttendance/judgeFreeAttendance', ({ req, state }) => {
+    const linked = freeGroups(state).some((g) => g.im_group_id !== '' && same(g.im_group_id, req.im_group_id))
+    return linked ? fail(1005, '该群已关联灵活打卡考勤组，请先删除考勤组') : done()
+  })
+})

@@ -1,0 +1,116 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator, routeArgs } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { parseNumber } from '@/utils/format'
+import { asIntOrNull, asMap, asStr, isMap } from '@/utils/readers'
+import { errorText } from '@/utils/error_text'
+import { OneAtATime } from '@/utils/latest'
+import { accepted, OwnEnterprise } from '../../request'
+import { FreeClockListLogic } from '../logic'
+
+export const FILL = '请填写'
+export const CHOOSE = '请选择'
+
+/** A field still showing its placeholder counts as empty. */
+const filled = (v: string): string => (v === FILL || v === CHOOSE ? '' : v.trim())
+
+/** What stops a submit, in the order of the rows; null when the form can go. */
+export function formProblem(f: { name: string; address: string; range: string }): string | null {
+  if (filled(f.name) === '') return '请填写考勤组名称'
+  if (filled(f.address) === '') return '请选择考勤地点'
+  if (filled(f.range) === '') return '请填写考勤组范围'
+  const metres = parseNumber(filled(f.range))
+  if (metres === null || metres <= 0) return '考勤组范围须为大于0的数字'
+  return null
+}
+
+/** "/add_clock": a new free-attendance group ("add") or changes to one ("edit"). */
+export class AddClockLogic extends Logic {
+  private readonly groups = find(FreeClockListLogic)
+  private readonly enterprise = new OwnEnterprise()
+  private readonly submitting = new OneAtATime()
+  /** "add", "edit", or "" (then "提交" does nothing). */
+  type = ''
+  id: number | null = null
+  /** The name and range fields' texts. */
+  name = ''
+  range = ''
+  address = CHOOSE
+  lat: number | null = null
+  lng: number | null = null
+
+  override onInit(): void {
+    const args = routeArgs()
+    this.type = typeof args.type === 'string' && (args.type === 'add' || args.type === 'edit') ? args.type : ''
+    if (this.type !== 'edit') return
+    this.id = asIntOrNull(args.id)
+    this.name = args.name === undefined || args.name === null ? FILL : asStr(args.name)
+    this.address = asStr(args.address)
+    this.range = args.distance === undefined || args.distance === null ? '' : asStr(args.distance, String(args.distance))
+    // a group without coordinates keeps none, so the server never gets a place at 0, 0
+    this.lat = parseNumber(args.lat)
+    this.lng = parseNumber(args.lng)
+  }
+
+  /** The location picker; its place, or nothing when the user left without one. */
+  navigatorToPage(): Promise<unknown> {
+    return navigator.toNamed('/map_show')
+  }
+
+  async pickPlace(): Promise<void> {
+    let picked: unknown
+    try {
+      picked = await this.navigatorToPage()
+    } catch (e) {
+      console.log(errorText(e))
+      return
+    }
+    if (!isMap(picked)) return
+    const place = asMap(picked)
+    this.address = asStr(place.address)
+    this.lat = parseNumber(place.latitude)
+    this.lng = parseNumber(place.longitude)
+  }
+
+  /** "提交": checked first, then sent once under the busy layer. */
+  async submit(): Promise<void> {
+    if (this.type !== 'add' && this.type !== 'edit') return
+    const problem = formProblem(this)
+    if (problem) {
+      toast(problem)
+      return
+    }
+    await this.submitting.run(() => LoadingView.singleton.wrap(() => (this.type === 'add' ? this.addFreeAttendance() : this.updateFreeAttendance())))
+  }
+
+  async addFreeAttendance(): Promise<void> {
+    const enterpriseId = await this.enterprise.id()
+    await this.send(() =>
+      ApiServer.addFreeAttendance({ enterprise_id: enterpriseId, attendance_address: this.address, attendance_name: this.name, distance: this.range, lat: this.lat, lng: this.lng }),
+    )
+  }
+
+  async updateFreeAttendance(): Promise<void> {
+    const enterpriseId = await this.enterprise.id()
+    await this.send(() =>
+      ApiServer.updateFreeAttendance({
+        enterprise_id: enterpriseId,
+        free_attendance_id: this.id,
+        attendance_address: this.address,
+        attendance_name: this.name,
+        distance: this.range,
+        lat: this.lat,
+        lng: this.lng,
+      }),
+    )
+  }
+
+  private async send(request: Parameters<typeof accepted>[0]): Promise<void> {
+    if (!(await accepted(request))) return
+    toast('提交成功!')
+    void this.groups.refreshList()
+    navigator.back()
+  }
+}
