@@ -148,7 +148,6 @@ beforeEach(async () => {
 describe.each(forms)('the $name form', ({ make, endpoint, steps, body }) => {
   it('checks its fields in order, then sends its body in key order', async () => {
     const logic: RequestFormLogic = make()
-    logic.onReady()
     for (const [key, value, message] of steps) {
       overlayLog.clear()
       await logic.submit()
