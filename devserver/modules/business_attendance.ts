@@ -400,6 +400,8 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
   post('attendance/attendanceHead', ({ req, state }) => {
     const g = find(groups(state), 'id', req.attendance_id)
     if (!g) return fail(1004, '没有考勤组信息')
+    // a group without a head answers without its record
+    if (g.head_id === null || g.head_id === undefined) return ok({})
     return ok({ Info: { head_id: g.head_id, head_name: g.head_name, head_avatar: g.head_avatar ?? '' } })
   })
 

@@ -345,7 +345,10 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/selEnterpriseUnreadNum', ({ req, state }) => {
     const row = find(table(state, F, 'unread'), 'enterprise_id', req.enterprise_id)
     const { enterprise_id: _id, ...counts } = row ?? {}
-    return ok({ enterprise_use_list: 0, interview_invitation: 0, contract: 0, staff_apply: 0, attendance_check_list: 0, ...counts })
+    // the attendance requests waiting for a decision are counted, so a decision lowers the badge
+    const groupIds = table(state, 'biz_attendance', 'groups').filter((g) => same(g.enterprise_id, req.enterprise_id)).map((g) => g.id)
+    const pending = table(state, 'biz_attendance', 'applies').filter((a) => int(a.approval_status) === 0 && groupIds.some((id) => same(id, a.attendance_id))).length
+    return ok({ enterprise_use_list: 0, interview_invitation: 0, contract: 0, staff_apply: 0, ...counts, attendance_check_list: pending })
   })
   post('enterprise/userEstablishEnterpriseInfo', ({ me, state }) => {
     const e = ownEnterprise(state, me.id)

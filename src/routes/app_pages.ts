@@ -611,6 +611,62 @@ export class AppPages {
         page: () => import('@/pages/free_attendance/free_clock/clock_record/page.vue'),
         binding: () => import('@/pages/free_attendance/free_clock/clock_record/binding'),
       },
+      // attendance requests: the request forms and their pickers, own records, the enterprise's approvals
+      {
+        name: '/leave',
+        page: () => import('@/pages/main/attendance/attendance_apply/leave/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_apply/leave/binding'),
+      },
+      {
+        name: '/overtime',
+        page: () => import('@/pages/main/attendance/attendance_apply/overtime/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_apply/overtime/binding'),
+      },
+      {
+        name: '/remedy',
+        page: () => import('@/pages/main/attendance/attendance_apply/remedy/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_apply/remedy/binding'),
+      },
+      {
+        name: '/change',
+        page: () => import('@/pages/main/attendance/attendance_apply/change/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_apply/change/binding'),
+      },
+      {
+        name: '/change_detail',
+        page: () => import('@/pages/main/attendance/attendance_apply/change_detail/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_apply/change_detail/binding'),
+      },
+      {
+        name: '/person_duty',
+        page: () => import('@/pages/main/attendance/attendance_apply/person_duty/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_apply/person_duty/binding'),
+      },
+      {
+        name: '/person',
+        page: () => import('@/pages/main/attendance/attendance_apply/person/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_apply/person/binding'),
+      },
+      {
+        name: '/record',
+        page: () => import('@/pages/main/attendance/attendance_apply/record/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_apply/record/binding'),
+      },
+      {
+        name: '/record_detail',
+        page: () => import('@/pages/main/attendance/attendance_apply/record_detail/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_apply/record_detail/binding'),
+      },
+      {
+        name: '/attendance_check_list',
+        page: () => import('@/pages/main/attendance/attendance_check_list/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_check_list/binding'),
+      },
+      {
+        name: '/attendance_check_detail',
+        page: () => import('@/pages/main/attendance/attendance_check_detail/page.vue'),
+        binding: () => import('@/pages/main/attendance/attendance_check_detail/binding'),
+      },
     ])
   }
 }

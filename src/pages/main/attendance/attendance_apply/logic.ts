@@ -6,4 +6,9 @@ export class AttendanceApplyLogic extends Logic {
   navigatorToPage(route: string, args: Record<string, unknown>): Promise<unknown> {
     return navigator.toNamed(route, args)
   }
+
+  /** The close icon: the whole attendance screen goes. */
+  navigateBack(): void {
+    navigator.back()
+  }
 }

@@ -1,0 +1,98 @@
+import { markRaw } from 'vue'
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { OneAtATime } from '@/utils/latest'
+import { asInt, asList, isMap, type JsonMap } from '@/utils/readers'
+import { NO_REPLY, replyData } from '../../attendance_manager/clock_day_logic'
+import { ownRoute } from '../own_route'
+
+// The people picker of the request forms: the people already chosen ticked at the top,
+// then the people of its source page by page, a tick each, and "确认" returning the ticked.
+// The approver picker and the copy-to picker differ only in their source.
+
+/** A person as the forms hand them in and get them back. */
+export interface Person extends JsonMap {
+  id: unknown
+  username: unknown
+  avatar: unknown
+  pitchOn?: boolean
+}
+
+/** One fetched page: its people and the page count; null when the server refused it, undefined when no reply came. */
+export type PeoplePage = { people: Person[]; totalPage: number } | null | undefined
+
+export abstract class PeoplePickerLogic extends Logic {
+  /** The placeholder of an empty list. */
+  abstract readonly emptyText: string
+  isOne = false
+  people: Person[] = []
+  /** The first page's load has ended (until then the list shows its loading state). */
+  loaded = false
+  page = 0
+  pageCount = 1
+  protected readonly args = navigator.arguments
+  private chosenIds: unknown[] = []
+  private readonly pages = markRaw(new OneAtATime())
+  private readonly own = markRaw(ownRoute())
+
+  override onReady(): void {
+    this.isOne = this.args.isOne === true
+    for (const e of asList(this.args.userList, (x) => (isMap(x) ? x : undefined))) {
+      this.people.push({ ...e, id: e.id, username: e.username, avatar: e.avatar, pitchOn: true })
+      this.chosenIds.push(e.id)
+    }
+    void this.nextPage()
+  }
+
+  /** Fetches page `page` of the source. */
+  protected abstract fetch(page: number): Promise<PeoplePage>
+
+  /** The next page, when one is due and none is on its way. */
+  async nextPage(): Promise<void> {
+    if (this.page >= this.pageCount) return
+    await this.pages.run(async () => {
+      try {
+        const got = await this.fetch(this.page + 1)
+        // no reply (the network toast has shown): the next scroll to the end tries again
+        if (got === undefined) return
+        if (got === null) {
+          // a refusal: no later page loads while the picker is open
+          this.pageCount = -1
+          return
+        }
+        this.page++
+        this.pageCount = got.totalPage
+        for (const p of got.people) if (!this.chosenIds.some((id) => id === p.id)) this.people.push({ ...p, pitchOn: false })
+      } finally {
+        this.loaded = true
+      }
+    })
+  }
+
+  /** A checkbox changed: in single choice every other tick goes first. */
+  tick(person: Person, on: boolean): void {
+    if (this.isOne) for (const p of this.people) p.pitchOn = false
+    person.pitchOn = on
+  }
+
+  confirm(): void {
+    const ticked = this.people.filter((p) => p.pitchOn === true)
+    if (ticked.length === 0) {
+      toast('请先选择')
+      return
+    }
+    this.own.close({ userList: ticked })
+  }
+}
+
+/** A page reply read through `read` on code 0; null after a refusal, undefined without a reply. */
+export async function pageOf(request: () => Promise<unknown>, read: (data: JsonMap) => { people: Person[]; totalPage: number }): Promise<PeoplePage> {
+  const data = await replyData(request)
+  if (data === NO_REPLY) return undefined
+  if (data === null) return null
+  return read(isMap(data) ? data : {})
+}
+
+export const personOf = (id: unknown, username: unknown, avatar: unknown): Person => ({ id: asIntOrRaw(id), username: username ?? null, avatar: avatar ?? null })
+const asIntOrRaw = (v: unknown): unknown => (typeof v === 'string' && /^\d+$/.test(v) ? asInt(v) : v)
