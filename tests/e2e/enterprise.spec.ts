@@ -42,6 +42,8 @@ async function pickPicture(page: Page, control: Locator, name: string): Promise<
 
 /** The photo-source sheet: "拍照" or "从相册中选择", then the picture. */
 async function pickFromSheet(page: Page, control: Locator, row: '拍照' | '从相册中选择', name: string): Promise<void> {
+  // the sheet of an earlier pick may still be sliding away
+  await expect(page.getByTestId('sheet-item')).toHaveCount(0)
   await control.click()
   await pickPicture(page, page.getByTestId('sheet-item').filter({ hasText: row }), name)
 }
