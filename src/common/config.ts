@@ -1,5 +1,4 @@
 import { PrefsStore } from '@/platform/storage'
-import { HttpUtil } from '@/utils/http_util'
 import { lockPortrait, transparentStatusBar } from '@/platform/system'
 import { version as packageVersion } from '../../package.json'
 
@@ -56,7 +55,7 @@ export class Config {
   /** Start-up configuration, after the general store is open; runs `start` last. */
   static async init(start: () => void): Promise<void> {
     await PrefsStore.load()
-    HttpUtil.init()
+    // the shared HTTP client configures itself when the first request's module loads it
     void lockPortrait().catch(() => undefined)
     void transparentStatusBar().catch(() => undefined)
     start()

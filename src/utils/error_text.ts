@@ -1,2 +1,24 @@
 /** What went wrong, as text: an error's message, or the thrown value itself. */
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+
+interface TransportError {
+  isAxiosError: true
+  code?: string
+  response?: { data?: unknown }
+}
+
+// axios marks its errors so; checked by shape, so the start-up path that toasts a failed
+// restore does not load the HTTP client with it
+const isTransportError = (e: unknown): e is TransportError =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true
+
+/** The toast text of a failed call: the server's reply when one came, else what went wrong. */
+export function failureDescription(e: unknown): string {
+  if (isTransportError(e)) {
+    const data: unknown = e.response?.data
+    if (e.response) return typeof data === 'string' ? data : JSON.stringify(data ?? '')
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return '网络请求超时，请稍后重试'
+    return '网络连接失败，请检查网络'
+  }
+  return errorText(e)
+}

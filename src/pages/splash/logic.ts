@@ -8,7 +8,7 @@ import { AppBox } from '@/platform/storage'
 import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
 import { DataPersistence } from '@/utils/data_persistence'
-import { failureDescription } from '@/utils/http_util'
+import { failureDescription } from '@/utils/error_text'
 import { isMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 

@@ -1,0 +1,18 @@
+// Work that must not stand between the user and the next frame: run after it is painted,
+// or when the browser has nothing else to do.
+
+/** Runs fn in a task after the next frame has been painted. */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/** Runs fn once the browser is idle, and at the latest after `timeout` ms. */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  const idle = globalThis.requestIdleCallback
+  if (typeof idle === 'function') idle(() => fn(), { timeout })
+  else setTimeout(fn, 50)
+}
