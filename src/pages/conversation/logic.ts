@@ -191,6 +191,8 @@ export class ConversationLogic extends Logic {
   private readonly busy = new Set<string>()
   /** The ids of `list`, kept beside it so a next page is checked without walking the list. */
   private ids: Set<string> = markRaw(new Set())
+  /** `list` is in `compareConversations` order (pages are kept as the SDK sent them, which may differ). */
+  private sorted = false
 
   override onInit(): void {
     this.subs.push(
@@ -218,6 +220,7 @@ export class ConversationLogic extends Logic {
     if (gen !== this.generation) return
     const rows = dedupe(page)
     this.ids = markRaw(new Set(rows.map((c) => c.conversationID!)))
+    this.sorted = inOrder(rows)
     this.setList(rows)
     this.fillNotDisturb(rows)
   }
@@ -244,6 +247,8 @@ export class ConversationLogic extends Logic {
       const fresh = dedupe(page).filter((c) => !this.ids.has(c.conversationID!))
       if (fresh.length === 0) return
       for (const c of fresh) this.ids.add(c.conversationID!)
+      const last = this.list[this.list.length - 1]
+      this.sorted = this.sorted && (!last || compareConversations(last, fresh[0]!) <= 0) && inOrder(fresh)
       this.setList(this.list.concat(fresh))
       this.fillNotDisturb(fresh)
     } catch (e) {
@@ -268,13 +273,44 @@ export class ConversationLogic extends Logic {
   private merge(incoming: ImConversation[]): void {
     if (incoming.length === 0) return
     const top = dedupe(incoming)
-    const ids = new Set(top.map((c) => c.conversationID!))
-    const next = top.concat(this.list.filter((c) => !ids.has(c.conversationID!)))
-    for (const id of ids) this.ids.add(id)
     // the cache follows the rows that changed, as it follows each page
     this.fillNotDisturb(top)
-    // nearly sorted already: the sort runs in close to linear time
-    next.sort(compareConversations)
+    if (!this.sorted) {
+      const ids = new Set(top.map((c) => c.conversationID!))
+      const next = top.concat(this.list.filter((c) => !ids.has(c.conversationID!)))
+      for (const id of ids) this.ids.add(id)
+      next.sort(compareConversations)
+      this.sorted = true
+      this.setList(next)
+      return
+    }
+    // Sorted already: the same result as the stable sort of the reported rows followed by
+    // the rest, without sorting thousands of rows for each change. Each reported row goes
+    // before the first row that is not strictly ahead of it.
+    const next = this.list.slice()
+    for (const c of top) {
+      const id = c.conversationID!
+      if (!this.ids.has(id)) continue
+      for (let i = 0; i < next.length; i++) {
+        if (next[i]!.conversationID === id) {
+          next.splice(i, 1)
+          break
+        }
+      }
+    }
+    let from = 0
+    for (const c of [...top].sort(compareConversations)) {
+      let lo = from
+      let hi = next.length
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1
+        if (compareConversations(next[mid]!, c) < 0) lo = mid + 1
+        else hi = mid
+      }
+      next.splice(lo, 0, c)
+      this.ids.add(c.conversationID!)
+      from = lo + 1
+    }
     this.setList(next)
   }
 
@@ -457,6 +493,11 @@ export class ConversationLogic extends Logic {
     key = this.aliases.get(key) ?? key
     this.draftTexts.set(key, text)
   }
+}
+
+function inOrder(list: readonly ImConversation[]): boolean {
+  for (let i = 1; i < list.length; i++) if (compareConversations(list[i - 1]!, list[i]!) > 0) return false
+  return true
 }
 
 function dedupe(list: ImConversation[]): ImConversation[] {
