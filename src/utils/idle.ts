@@ -16,3 +16,14 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   if (typeof idle === 'function') idle(() => fn(), { timeout })
   else setTimeout(fn, 50)
 }
+
+/** Runs the tasks one after another, each when the browser is idle; a failed task does not stop the rest. */
+export function inIdleTime(tasks: ReadonlyArray<() => Promise<unknown>>): void {
+  const [first, ...rest] = tasks
+  if (!first) return
+  whenIdle(() => {
+    void first()
+      .catch(() => undefined)
+      .then(() => inIdleTime(rest))
+  })
+}

@@ -9,7 +9,8 @@ import { AppBox, PrefsStore, type KeyValueStore } from '@/platform/storage'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { parseNumber } from '@/utils/format'
 import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
-import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
+import { cityEntriesFromTable, loadCityTable, prepareCitySelectPage, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
+import { inIdleTime } from '@/utils/idle'
 import { MainPersonBean, WrokBean } from './models'
 import { ScrollHandle } from './scroll_handle'
 import { errorText } from '@/utils/error_text'
@@ -174,7 +175,10 @@ export class MainLogic extends Logic {
 
   getCity(): void {
     void loadCityTable().then((json) => {
-      this.cityChoices = markRaw(cityEntriesFromTable(json))
+      const cities = markRaw(cityEntriesFromTable(json))
+      this.cityChoices = cities
+      // the picker and its sorted list are ready before the first tap on the city
+      inIdleTime([() => prepareCitySelectPage(cities)])
     })
   }
 

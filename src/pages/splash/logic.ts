@@ -100,6 +100,8 @@ export class SplashLogic extends Logic {
   async runLogin(): Promise<void> {
     if (!this.sdkReady || !this.agreed || this.restoring) return
     this.restoring = true
+    // the home's page, tabs and controllers load while the session is checked
+    if (this.loginCertificate) void navigator.prefetch('/home')
     let reply: unknown
     try {
       const [{ ApiServer }, { JPushController }] = await restoreModules()
