@@ -43,9 +43,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // Screens share many small modules (widgets, records, endpoint groups); as separate files a
-    // first open fetches twenty of them, six at a time. Tiny shared chunks go into their users.
-    rollupOptions: { output: { experimentalMinChunkSize: 8_000 } },
   },
   test: {
     environment: 'happy-dom',
