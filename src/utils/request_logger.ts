@@ -182,7 +182,7 @@ function safely(sink: Sink, make: () => string): void {
 }
 
 export interface RequestLoggerOptions {
-  /** Print failures only: a production build keeps the console (and the main thread) quiet. */
+  /** Print failures only: a release build keeps the console (and the main thread) quiet. */
   failuresOnly?: boolean
 }
 
@@ -190,7 +190,8 @@ export interface RequestLoggerOptions {
 export function installRequestLogger(
   client: AxiosInstance,
   sink: Sink = (t) => console.log(t),
-  { failuresOnly = import.meta.env.PROD }: RequestLoggerOptions = {},
+  // release builds only: development, unit and end-to-end builds print every exchange
+  { failuresOnly = import.meta.env.MODE === 'production' }: RequestLoggerOptions = {},
 ): void {
   if (!failuresOnly) {
     client.interceptors.request.use((config) => {
