@@ -10,14 +10,18 @@ export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
-/** Runs fn once the browser is idle, and at the latest after `timeout` ms. */
-export function whenIdle(fn: () => void, timeout = 2000): void {
+/** Runs fn once the browser is idle, and at the latest after `timeout` ms (none: only when idle). */
+export function whenIdle(fn: () => void, timeout: number | null = 2000): void {
   const idle = globalThis.requestIdleCallback
-  if (typeof idle === 'function') idle(() => fn(), { timeout })
+  if (typeof idle === 'function') idle(() => fn(), timeout === null ? undefined : { timeout })
   else setTimeout(fn, 50)
 }
 
-/** Runs the tasks one after another, each when the browser is idle; a failed task does not stop the rest. */
+/**
+ * Runs the tasks one after another, each only when the browser is idle (never forced: they
+ * are work ahead of time and must not delay what the user waits for); a failed task does
+ * not stop the rest.
+ */
 export function inIdleTime(tasks: ReadonlyArray<() => Promise<unknown>>): void {
   const [first, ...rest] = tasks
   if (!first) return
@@ -25,5 +29,5 @@ export function inIdleTime(tasks: ReadonlyArray<() => Promise<unknown>>): void {
     void first()
       .catch(() => undefined)
       .then(() => inIdleTime(rest))
-  })
+  }, null)
 }
