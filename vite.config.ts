@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -37,6 +38,34 @@ function releaseSettings(): Plugin {
   }
 }
 
+/**
+ * Vant inlines its icon font into its style sheet as base64 (a third of the entry CSS, in
+ * every first load). The build moves it into a font file of its own, which the browser
+ * fetches only once an icon is on screen.
+ */
+function iconFontAsFile(): Plugin {
+  const INLINE = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  let base = '/'
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        const found = INLINE.exec(asset.source)
+        if (!found) continue
+        const font = Buffer.from(found[1]!, 'base64')
+        const fileName = `assets/vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+        if (!bundle[fileName]) this.emitFile({ type: 'asset', fileName, source: font })
+        asset.source = asset.source.replace(INLINE, `url(${base}${fileName})`)
+      }
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
@@ -44,6 +73,7 @@ export default defineConfig(({ command }) => ({
     // entries); a build would rewrite them from the files it happened to reach.
     Components({ resolvers: [VantResolver()], dts: command === 'serve' ? 'src/components.d.ts' : false }),
     releaseSettings(),
+    iconFontAsFile(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@chat_kit': fileURLToPath(new URL('./chat_kit/src', import.meta.url)) },

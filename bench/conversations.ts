@@ -1,7 +1,8 @@
 // Conversation-list bench, outside the test run: 10,000 conversations in Chromium.
 // Prints the time to the first rows on screen, the time to page all 10,000 into the
-// list, and the time to apply 100 live changes (each re-sorting the list and painted
-// before the next), with the number of rows built at the end.
+// list, and 100 live changes (each re-sorting the list and painted before the next):
+// their main-thread time each, unthrottled and at 4× CPU throttle, against a frame, with
+// the number of rows built at the end.
 //   node --import tsx bench/conversations.ts
 // Functions handed to the page have no named inner functions: tsx would wrap those
 // in a helper the page does not have.
@@ -18,6 +19,9 @@ const COUNT = Number(process.env.BENCH_CONVERSATIONS ?? 10_000)
 const CHANGES = 100
 const SCOPE = 'bench-conversations'
 const OWNER = { userID: '2890145601', token: 'im-token-2890145601-a7d3e1' }
+const FIRST_RENDER_TARGET_MS = 100
+const FRAME_MS = 1000 / 60
+const THROTTLE = 4
 
 interface ConversationLike {
   conversationID?: string
@@ -81,30 +85,49 @@ async function main(): Promise<void> {
 
     // 100 live changes: the oldest conversations get a new message one after another,
     // each goes to the top (below the pinned ones) and is painted before the next
-    const live = await page.evaluate(async (changes) => {
-      const logic = (window as unknown as BenchWindow).__e2eConversation!()
-      const t0 = performance.now()
-      let worst = 0
-      for (let i = 0; i < changes; i++) {
-        const last = logic.list[logic.list.length - 1]!
-        const changed = Object.assign(Object.create(Object.getPrototypeOf(last) as object) as ConversationLike, last, { latestMsgSendTime: Date.now() + 60_000 + i })
-        const s = performance.now()
-        logic.imLogic.conversationChanged([changed])
-        await new Promise((r) => requestAnimationFrame(r))
-        worst = Math.max(worst, performance.now() - s)
-      }
-      const ms = performance.now() - t0
-      const top = logic.list[3]?.conversationID
-      const rowsBuilt = document.querySelectorAll('[data-testid="conversation-row"]').length
-      return { ms, worst, top, rowsBuilt, length: logic.list.length }
-    }, CHANGES)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const taskMs = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+    }
+    const liveChanges = () =>
+      page.evaluate(async (changes) => {
+        const logic = (window as unknown as BenchWindow).__e2eConversation!()
+        const t0 = performance.now()
+        let worst = 0
+        for (let i = 0; i < changes; i++) {
+          const last = logic.list[logic.list.length - 1]!
+          const changed = Object.assign(Object.create(Object.getPrototypeOf(last) as object) as ConversationLike, last, { latestMsgSendTime: Date.now() + 60_000 + i })
+          const s = performance.now()
+          logic.imLogic.conversationChanged([changed])
+          await new Promise((r) => requestAnimationFrame(r))
+          worst = Math.max(worst, performance.now() - s)
+        }
+        const ms = performance.now() - t0
+        const top = logic.list[3]?.conversationID
+        const rowsBuilt = document.querySelectorAll('[data-testid="conversation-row"]').length
+        return { ms, worst, top, rowsBuilt, length: logic.list.length }
+      }, CHANGES)
+    const measured = async () => {
+      const before = await taskMs()
+      const r = await liveChanges()
+      return { ...r, mainThread: ((await taskMs()) - before) / CHANGES }
+    }
+    const live = await measured()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    const slow = await measured()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
     console.log('')
     const line = (label: string, value: string) => console.log(`  ${label.padEnd(48)} ${value}`)
     console.log(`Conversation list, ${COUNT} conversations (Chromium, 375 × 812)`)
-    line('first render (tab opened → first rows painted)', `${firstRender.toFixed(1)} ms`)
+    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED')
+    line('first render (tab opened → first rows painted)', `${firstRender.toFixed(1)} ms   target ≤ ${FIRST_RENDER_TARGET_MS} ms: ${verdict(firstRender <= FIRST_RENDER_TARGET_MS)}`)
     line(`paging all ${paging.rows} rows in by 40`, `${paging.ms.toFixed(1)} ms`)
     line(`${CHANGES} live changes, each sorted and painted`, `${live.ms.toFixed(1)} ms (${(live.ms / CHANGES).toFixed(1)} ms each, worst ${live.worst.toFixed(1)} ms)`)
+    line('  main thread per change', `${live.mainThread.toFixed(1)} ms`)
+    line(`  main thread per change at ${THROTTLE}× CPU throttle`, `${slow.mainThread.toFixed(1)} ms (worst change to frame ${slow.worst.toFixed(1)} ms)   target ≤ ${FRAME_MS.toFixed(1)} ms: ${verdict(slow.mainThread <= FRAME_MS)}`)
     line('rows built in the document', `${live.rowsBuilt} of ${live.length}`)
     await context.close()
   } finally {

@@ -1,5 +1,9 @@
 // Start-up bench, outside the test run: first-load size of the built app, its largest
 // screen chunk, and the time to the splash image painted against a minimal Vue + Vant page.
+// Then the route-open bench (routes.ts) and the conversation-list bench (conversations.ts)
+// run in turn, so one `npm run bench` prints every figure against its target
+// (BENCH_ONLY=startup for this part alone).
+import { spawnSync } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -194,7 +198,20 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error((e as Error)?.stack ?? String(e))
-  process.exitCode = 1
-})
+/** The other benches, one after another, each in a process of its own (each builds and serves its own app). */
+function runOthers(): void {
+  for (const file of ['routes.ts', 'conversations.ts']) {
+    console.log('')
+    const r = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'bench', file)], { cwd: root, stdio: 'inherit', env: process.env })
+    if (r.status !== 0) process.exitCode = 1
+  }
+}
+
+main()
+  .then(() => {
+    if (process.env.BENCH_ONLY !== 'startup') runOthers()
+  })
+  .catch((e: unknown) => {
+    console.error((e as Error)?.stack ?? String(e))
+    process.exitCode = 1
+  })

@@ -141,10 +141,30 @@ export function conversationsOf(world: ImWorld, owner: string): Record<string, I
   return (world.conversations[owner] ??= {})
 }
 
+const sortKey = (c: ImConversationRec) => Math.max(c.latestMsgSendTime, c.draftTextTime)
+const bySdkOrder = (a: ImConversationRec, b: ImConversationRec) => Number(b.isPinned) - Number(a.isPinned) || sortKey(b) - sortKey(a)
+/** The last order handed out per owner's table: paging through thousands asks for it once a page. */
+const lastOrder = new WeakMap<Record<string, ImConversationRec>, ImConversationRec[]>()
+
+/** The last order still holds: the same records, none added or removed, and still sorted (records change in place). */
+function stillHolds(order: ImConversationRec[], table: Record<string, ImConversationRec>): boolean {
+  if (order.length !== Object.keys(table).length) return false
+  for (let i = 0; i < order.length; i++) {
+    const c = order[i]!
+    if (table[c.conversationID] !== c) return false
+    if (i > 0 && bySdkOrder(order[i - 1]!, c) > 0) return false
+  }
+  return true
+}
+
 /** The SDK's order: pinned first, then by the later of last-message and draft time, newest first. */
 export function sortedConversations(world: ImWorld, owner: string): ImConversationRec[] {
-  const key = (c: ImConversationRec) => Math.max(c.latestMsgSendTime, c.draftTextTime)
-  return Object.values(conversationsOf(world, owner)).sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || key(b) - key(a))
+  const table = conversationsOf(world, owner)
+  const last = lastOrder.get(table)
+  if (last && stillHolds(last, table)) return last
+  const order = Object.values(table).sort(bySdkOrder)
+  lastOrder.set(table, order)
+  return order
 }
 
 /** As the SDK hands a conversation to the app: latestMsg as its JSON text. */

@@ -1,5 +1,4 @@
 import { PrefsStore } from '@/platform/storage'
-import { HttpUtil } from '@/utils/http_util'
 import { DataPersistence } from '@/utils/data_persistence'
 import { lockPortrait, transparentStatusBar } from '@/platform/system'
 import { version as packageVersion } from '../../package.json'
@@ -70,7 +69,7 @@ export class Config {
     await PrefsStore.load()
     // the certificates' tokens, from protected storage, before anything restores the session
     await DataPersistence.loadSessionTokens()
-    HttpUtil.init()
+    // the shared HTTP client configures itself when the first request's module loads it
     void lockPortrait().catch(() => undefined)
     void transparentStatusBar().catch(() => undefined)
     start()

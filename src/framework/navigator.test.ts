@@ -214,6 +214,33 @@ describe('bindings and controllers', () => {
   })
 })
 
+describe('prefetch', () => {
+  it('loads the page and binding of a registered name, runs no binding and leaves the stack; unknown names and failed loads are ignored', async () => {
+    const loads: string[] = []
+    let runs = 0
+    class CountingBinding implements Binding {
+      dependencies(): void {
+        runs++
+      }
+    }
+    nav.setRoutes([
+      ...routes,
+      {
+        name: '/later',
+        page: async () => (loads.push('page'), { default: {} }),
+        binding: async () => (loads.push('binding'), { default: CountingBinding }),
+      },
+      { name: '/broken', page: () => Promise.reject(new Error('chunk failed')) },
+    ])
+    await nav.prefetch('later')
+    expect(loads).toEqual(['page', 'binding'])
+    expect([runs, nav.stack.length]).toEqual([0, 0])
+    // an unmatched child does not fall back to its parent
+    await expect(nav.prefetch('/use_worker/nothing_here')).resolves.toBeUndefined()
+    await expect(nav.prefetch('/broken')).resolves.toBeUndefined()
+  })
+})
+
 async function flush() {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
 }

@@ -169,6 +169,16 @@ export class Navigator {
     while (this.stack.length > 1 && this.top && this.top.resolved !== target) this.back()
   }
 
+  /**
+   * Loads the page and binding of a registered name ahead of its first open, so the open
+   * itself only builds. Runs nothing of the route; an unknown name or a failed load is ignored.
+   */
+  async prefetch(name: string): Promise<void> {
+    const resolved = this.lookup(collapse(name.startsWith('/') ? name : `/${name}`))
+    if (!resolved) return
+    await Promise.all([resolved.route.page(), resolved.route.binding?.()]).catch(() => undefined)
+  }
+
   /** Whether a route that opens the name is on the stack. */
   has(name: string): boolean {
     const target = this.match(name)

@@ -8,3 +8,24 @@ export function transportFailureText(e: unknown): string {
   if (err.isAxiosError === true && (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT')) return '网络请求超时，请稍后重试'
   return '网络连接失败，请检查网络'
 }
+
+interface TransportError {
+  isAxiosError: true
+  code?: string
+  response?: { data?: unknown }
+}
+
+// axios marks its errors so; checked by shape, so the start-up path that toasts a failed
+// restore does not load the HTTP client with it
+const isTransportError = (e: unknown): e is TransportError =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true
+
+/** The toast text of a failed call: the server's reply when one came, else what went wrong. */
+export function failureDescription(e: unknown): string {
+  if (isTransportError(e)) {
+    const data: unknown = e.response?.data
+    if (e.response) return typeof data === 'string' ? data : JSON.stringify(data ?? '')
+    return transportFailureText(e)
+  }
+  return errorText(e)
+}

@@ -7,7 +7,9 @@ import { contentTypeOf, fileNameOf, readLocalFile, writeLocalFile, type LocalFil
 import { objectAddress, objectStore, uniqueObjectName } from './object_store'
 import { asMap, asStr, isMap, type JsonMap } from './readers'
 import { installRequestLogger } from './request_logger'
-import { errorText } from './error_text'
+import { failureDescription } from './error_text'
+
+export { failureDescription }
 
 // The one HTTP client of the application. Relative paths go to the IM server's REST
 // address; every business, account and web-service call passes an absolute address.
@@ -53,24 +55,13 @@ function createClient(): AxiosInstance {
   })
 }
 
-/** Created on first import; `HttpUtil.init` configures it once at start-up. */
+/** Created and configured on first import (the first request's module loads it, not start-up). */
 export const sharedHttpClient: AxiosInstance = createClient()
 
 let configured = false
 
 function showImToast(text: string): void {
   if (text.trim()) toast(text)
-}
-
-/** The toast text of a failed IM call: the server's reply when one came, else what went wrong. */
-export function failureDescription(e: unknown): string {
-  if (axios.isAxiosError(e)) {
-    const data: unknown = e.response?.data
-    if (e.response) return typeof data === 'string' ? data : JSON.stringify(data ?? '')
-    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return '网络请求超时，请稍后重试'
-    return '网络连接失败，请检查网络'
-  }
-  return errorText(e)
 }
 
 export interface DownloadOptions {
@@ -178,3 +169,5 @@ export class HttpUtil {
     return res
   }
 }
+
+HttpUtil.init()

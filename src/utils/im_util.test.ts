@@ -3,7 +3,7 @@ import { installTranslations, setLocale } from '@/framework/translations'
 import { TranslationService } from '@/res/strings'
 import { setImSdk } from '@/platform/im_sdk'
 import { FakeImSdk } from '@/platform/im_sdk/testing'
-import { ContactsInfo, GroupMembersInfo, ImMessage } from '@/models/im'
+import { ImMessage } from '@/models/im'
 import { IMUtil } from './im_util'
 
 const ME = '2890145601'
@@ -19,37 +19,6 @@ beforeAll(() => {
 afterEach(() => setLocale({ languageCode: 'zh', countryCode: 'CN' }))
 
 const local = (text: string) => new Date(text).getTime()
-
-describe('A–Z letters', () => {
-  it.each([
-    ['工人', 'GONG REN', 'G'],
-    ['alice', 'ALICE', 'A'],
-    ['張偉', 'ZHANG WEI', 'Z'],
-    ['9号工人', '9HAO GONG REN', '#'],
-    ['_admin', '_ADMIN', '#'],
-    ['', '', '#'],
-  ])('%s gets pinyin %s and letter %s', (name, namePinyin, tag) => {
-    const c = IMUtil.setAzPinyinAndTag(ContactsInfo.fromJson({ userID: name ? 'u' : '', nickname: name }))
-    expect(c.tagIndex).toBe(tag)
-    expect(c.namePinyin).toBe(namePinyin)
-  })
-
-  it('a contact is lettered by its show name: remark, else nickname, else user id', () => {
-    expect(IMUtil.setAzPinyinAndTag(ContactsInfo.fromJson({ userID: 'u1', nickname: '李娜', remark: ' ' })).tagIndex).toBe('L')
-    expect(IMUtil.setAzPinyinAndTag(ContactsInfo.fromJson({ userID: 'xiaoming', nickname: '' })).tagIndex).toBe('X')
-    expect(IMUtil.setAzPinyinAndTag(GroupMembersInfo.fromJson({ userID: 'u1', nickname: '王芳' })).tagIndex).toBe('W')
-    const other = { nickname: '王芳' }
-    expect(IMUtil.setAzPinyinAndTag(other)).toEqual({ nickname: '王芳' })
-  })
-
-  it('orders B, #, A, B as A, B, B, # with headers on A, the first B and #', () => {
-    const list = ['bob', '1号', 'amy', 'ben'].map((n) => ContactsInfo.fromJson({ userID: n, nickname: n }))
-    IMUtil.convertToAZList(list)
-    expect(list.map((c) => c.tagIndex)).toEqual(['A', 'B', 'B', '#'])
-    expect(list.map((c) => c.isShowSuspension)).toEqual([true, true, false, true])
-    expect(IMUtil.convertToAZList([])).toEqual([])
-  })
-})
 
 describe('parseMsg', () => {
   const msg = (j: Record<string, unknown>) => ImMessage.fromJson(j)

@@ -1,16 +1,15 @@
 import dayjs from 'dayjs'
-import { pinyin } from 'pinyin-pro'
 import { getLocale, tr } from '@/framework/translations'
 import { imSdk } from '@/platform/im_sdk'
-import { ContactsInfo, GroupMembersInfo, ImContentType, type ImMessage } from '@/models/im'
+import { ImContentType, type ImMessage } from '@/models/im'
 import { isMap, tryParseJson } from '@/utils/readers'
 import { ImFiles } from './im_files'
+import { compareVersion } from './version'
 
-// Static helpers of the messaging part: A–Z letters of contact entries, one-line
-// message texts, time labels, durations, the mobile-number test, version
-// comparison, copying, and (delegated to ImFiles) opening what messages carry.
-
-type AzEntry = ContactsInfo | GroupMembersInfo
+// Static helpers of the messaging part: one-line message texts, time labels, durations,
+// the mobile-number test, version comparison, copying, and (delegated to ImFiles) opening
+// what messages carry. The A–Z letters of contact entries are in im_az.ts: they carry the
+// pinyin dictionary, which only the lists that sort by letter should load.
 
 const WEEKDAYS_ZH = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日']
 const WEEKDAYS_EN = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']
@@ -21,56 +20,8 @@ const DAY_MS = 86_400_000
 const isoWeekday = (d: dayjs.Dayjs): number => ((d.day() + 6) % 7) + 1
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
 
-/** Toneless pinyin: each Chinese character becomes its syllable and a blank, other characters stay, the last blank goes. */
-export function toPinyin(name: string): string {
-  if (!name) return ''
-  const parts = pinyin(name, { toneType: 'none', type: 'all', traditional: true })
-  return parts
-    .map((p) => (p.isZh ? `${p.pinyin} ` : p.origin))
-    .join('')
-    .replace(/ $/, '')
-}
-
-function letterOrder(tag: string): number {
-  return tag === '@' ? 0 : tag === '#' ? 2 : 1
-}
-
-/** "@" before every letter, "#" after every letter, otherwise the text order. */
-export function compareTags(a: string, b: string): number {
-  const oa = letterOrder(a)
-  const ob = letterOrder(b)
-  if (oa !== ob) return oa - ob
-  return a < b ? -1 : a > b ? 1 : 0
-}
-
 export class IMUtil {
   private constructor() {}
-
-  // ---- A–Z tags --------------------------------------------------------------
-
-  /** Gives a contact or group-member entry its upper-case pinyin and its letter; anything else is returned unchanged. */
-  static setAzPinyinAndTag<T>(entry: T): T {
-    if (!(entry instanceof ContactsInfo) && !(entry instanceof GroupMembersInfo)) return entry
-    const e = entry as AzEntry
-    const name = e instanceof ContactsInfo ? e.getShowName() : (e.nickname ?? '')
-    const py = toPinyin(name)
-    e.namePinyin = py.toUpperCase()
-    const first = py.charAt(0).toUpperCase()
-    e.tagIndex = first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#'
-    return entry
-  }
-
-  /** Tags, sorts by letter and marks the first entry of each letter; the list is changed in place. */
-  static convertToAZList<T extends AzEntry>(list: T[]): T[] {
-    for (const e of list) IMUtil.setAzPinyinAndTag(e)
-    list.sort((a, b) => compareTags(a.tagIndex ?? '#', b.tagIndex ?? '#'))
-    let prev: string | undefined
-    for (const e of list) {
-      e.isShowSuspension = e.tagIndex !== prev
-      prev = e.tagIndex
-    }
-    return list
-  }
 
   // ---- message texts ---------------------------------------------------------
 
@@ -164,23 +115,7 @@ export class IMUtil {
     return MOBILE.test(text)
   }
 
-  /** -1, 0 or 1; a part that is not a whole decimal number throws. */
-  static compareVersion(a: string, b: string): number {
-    const pa = a.split('.')
-    const pb = b.split('.')
-    const part = (p: string | undefined): number => {
-      if (p === undefined) return 0
-      if (!/^[+-]?\d+$/.test(p)) throw new SyntaxError(`not a version part: "${p}"`)
-      return Number.parseInt(p, 10)
-    }
-    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-      const x = part(pa[i])
-      const y = part(pb[i])
-      if (x < y) return -1
-      if (x > y) return 1
-    }
-    return 0
-  }
+  static compareVersion = compareVersion
 
   static isNotNullStr(text: string | null | undefined): boolean {
     return typeof text === 'string' && text.trim() !== ''

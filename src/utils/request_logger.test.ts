@@ -5,11 +5,13 @@ const stub = await vi.hoisted(async () => (await import('@/common/test_stub')).s
 
 import { settings } from '@/common/config'
 import { Apis } from '@/common/apis'
+import { Urls } from '@/common/urls'
 import { ApiServer } from '@/common/apis_server'
 import { freshClient } from '@/common/test_env'
 import { PrefsStore } from '@/platform/storage'
 import { sharedHttpClient } from './http_util'
-import { MASK, maskBody, maskText, maskUrl, wrapLines } from './request_logger'
+import axios from 'axios'
+import { MASK, installRequestLogger, maskBody, maskText, maskUrl, wrapLines } from './request_logger'
 
 afterAll(() => stub.close())
 
@@ -151,5 +153,19 @@ describe('the console, for real requests', () => {
       expect(all.replace(/\n/g, '')).not.toContain(s)
     }
     expect(all).toContain('"TmpSecretKey":"***"')
+  })
+})
+
+describe('a production build', () => {
+  it('prints failures only, masked; successful exchanges print nothing', async () => {
+    const lines: string[] = []
+    const client = axios.create({ baseURL: settings.apiBase })
+    installRequestLogger(client, (t) => void lines.push(t), { failuresOnly: true })
+    await client.post(Urls.logins, { mobile: '13800138000', password: 'Zhang123456', loginType: '2' })
+    expect(lines).toEqual([])
+    await expect(client.get('/no/such/address?token=biz-token-10001-5f2c9a')).rejects.toThrow()
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toMatch(/^✗ GET .*\/no\/such\/address\?token=\*\*\*/)
+    expect(lines[0]).not.toContain('biz-token-10001-5f2c9a')
   })
 })

@@ -200,15 +200,27 @@ function safely(sink: Sink, make: () => string): void {
   }
 }
 
+export interface RequestLoggerOptions {
+  /** Print failures only: a release build keeps the console (and the main thread) quiet. */
+  failuresOnly?: boolean
+}
+
 /** Adds the logger to the client; every request, reply and failure passes through unchanged. */
-export function installRequestLogger(client: AxiosInstance, sink: Sink = (t) => console.log(t)): void {
-  client.interceptors.request.use((config) => {
-    safely(sink, () => requestText(client, config))
-    return config
-  })
+export function installRequestLogger(
+  client: AxiosInstance,
+  sink: Sink = (t) => console.log(t),
+  // release builds only: development, unit and end-to-end builds print every exchange
+  { failuresOnly = import.meta.env.MODE === 'production' }: RequestLoggerOptions = {},
+): void {
+  if (!failuresOnly) {
+    client.interceptors.request.use((config) => {
+      safely(sink, () => requestText(client, config))
+      return config
+    })
+  }
   client.interceptors.response.use(
     (res) => {
-      safely(sink, () => replyText(client, res))
+      if (!failuresOnly) safely(sink, () => replyText(client, res))
       return res
     },
     (err: unknown) => {

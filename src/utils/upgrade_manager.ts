@@ -10,11 +10,12 @@ import { Logger } from './logger'
 import { asMap, asStr } from './readers'
 import { publishSubject, type Subject } from './subject'
 import { errorText } from './error_text'
+import { compareVersion } from './version'
 
 // The Android self-update: once per run the application controller asks the server for
 // the newest package and, when it is newer than the installed one and not skipped,
-// shows the update dialog. Its requests, the version comparison and the dialog load on
-// the first check, so none of them weighs on start-up.
+// shows the update dialog. Its requests and the dialog load on the first check, which
+// runs once the first screen is painted, so none of them weighs on start-up.
 
 /** The newest package the server offers. */
 export class UpgradeRecord {
@@ -74,7 +75,6 @@ export class UpgradeManger extends Logic {
 
   private checking = false
   private dialog: UpgradeDialogHandle | null = null
-  private compare: ((a: string, b: string) => number) | null = null
 
   /** Asks the server once the controller is ready; shows the dialog when an update is due. */
   async autoCheckVersionUpgrade(): Promise<void> {
@@ -82,12 +82,7 @@ export class UpgradeManger extends Logic {
     // one check at a time: a second call while the first waits for the server would open a second dialog
     this.checking = true
     try {
-      const [{ ApiServer }, { IMUtil }, { showUpgradeDialog }] = await Promise.all([
-        import('@/common/apis_server'),
-        import('./im_util'),
-        import('@/widgets/upgrade'),
-      ])
-      this.compare = IMUtil.compareVersion
+      const [{ ApiServer }, { showUpgradeDialog }] = await Promise.all([import('@/common/apis_server'), import('@/widgets/upgrade')])
       await this.getAppInfo()
       const offered = await ApiServer.getNewApk()
       const record = offered ? UpgradeRecord.fromJson(offered) : null
@@ -131,9 +126,9 @@ export class UpgradeManger extends Logic {
   get canUpdate(): boolean {
     const record = this.upgradeRecord
     const installed = this.installedPackage
-    if (!record || !installed || !this.compare) return false
+    if (!record || !installed) return false
     try {
-      return this.compare(installed.version, record.apk_version) < 0
+      return compareVersion(installed.version, record.apk_version) < 0
     } catch {
       return false
     }

@@ -171,7 +171,9 @@ describe('start hook', () => {
     expect(notifier.settings).toEqual({ androidIcon: 'ic_launcher', requestPermissionsOnInit: false })
     expect(app.badgeSupported).toBe(true)
     app.onReady()
-    expect(app.autoCheckVersionUpgrade).toHaveBeenCalledTimes(1)
+    // after the first frame, not before it
+    expect(app.autoCheckVersionUpgrade).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(app.autoCheckVersionUpgrade).toHaveBeenCalledTimes(1))
   })
 
   it('a ring that cannot be loaded leaves links, notices and the badge working', async () => {

@@ -14,6 +14,7 @@ import { deepLinks } from '@/platform/deeplink'
 import { ImContentType, ImSessionType, type ImMessage } from '@/models/im'
 import { StrRes } from '@/res/strings'
 import { errorText } from '@/utils/error_text'
+import { afterPaint, whenIdle } from '@/utils/idle'
 
 /** The real-name callback's links: this prefix, then key=value pairs joined by "&". */
 export const REAL_NAME_LINK_PREFIX = 'zentaro://service?'
@@ -104,7 +105,8 @@ export class AppController extends UpgradeManger {
   }
 
   override onReady(): void {
-    void this.autoCheckVersionUpgrade()
+    // the check and its modules wait until the first screen is painted
+    afterPaint(() => whenIdle(() => void this.autoCheckVersionUpgrade()))
     super.onReady()
   }
 

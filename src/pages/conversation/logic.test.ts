@@ -176,6 +176,31 @@ describe('ConversationLogic', () => {
     expect(ids(logic)).toEqual(['c7', 'c9', 'c1', 'c0', 'c2', 'c50', 'c51'])
   })
 
+  it.each([
+    ['a first page in the list order', false],
+    ['a first page out of the list order', true],
+  ])('live changes on %s give the order a full sort of the reported rows and the rest would give, ties included', async (_name, shuffled) => {
+    // a small generator with a fixed seed: pinned rows, equal times, drafts newer than messages
+    let seed = 7
+    const rand = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) % n)
+    const make = (i: number, at: number) =>
+      conv({ conversationID: `c${i}`, conversationType: 1, userID: `u${i}`, isPinned: rand(6) === 0, latestMsgSendTime: at, draftTextTime: rand(4) === 0 ? at + rand(3) : 0 })
+    const first = Array.from({ length: 60 }, (_, i) => make(i, 1000 - 10 * rand(20)))
+    if (!shuffled) first.sort(compareConversations)
+    server = first.map((c) => c.toJson())
+    const { logic, im } = await ready()
+    await logic.onLoading()
+    let expected = logic.list.slice()
+    for (let step = 0; step < 40; step++) {
+      const reported = Array.from({ length: 1 + rand(3) }, () => make(rand(70), 900 + 10 * rand(20)))
+      const seen = new Set(reported.map((c) => c.conversationID))
+      const top = reported.filter((c, i) => reported.findIndex((x) => x.conversationID === c.conversationID) === i)
+      expected = top.concat(expected.filter((c) => !seen.has(c.conversationID))).sort(compareConversations)
+      ;(step % 2 ? im.conversationChanged : im.newConversation).call(im, reported)
+      expect(ids(logic)).toEqual(expected.map((c) => c.conversationID))
+    }
+  })
+
   it('a refresh answered after a newer one is dropped', async () => {
     server = seed(2)
     const { logic } = await ready()

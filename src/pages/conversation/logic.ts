@@ -179,15 +179,17 @@ export class ConversationLogic extends Logic {
   /** Peer and group keys the open chat writes its draft under → the conversation id. */
   private readonly aliases = new Map<string, string>()
   private readonly busy = new Set<string>()
+  /** The ids of `list`, kept beside it so a next page is checked without walking the list. */
+  private ids: Set<string> = markRaw(new Set())
+  /** `list` is in `compareConversations` order (pages are kept as the SDK sent them, which may differ). */
+  private sorted = false
 
   override onInit(): void {
     this.subs.push(
       this.imLogic.newConversationsStream.listen((l) => this.merge(l)),
       this.imLogic.changedConversationsStream.listen((l) => this.merge(l)),
     )
-  }
-
-  override onReady(): void {
+    // asked while the page is still being built, so the reply and the mount overlap
     void this.loadFirstPage().catch((e: unknown) => console.error(`conversation list: ${String(e)}`))
   }
 
@@ -206,8 +208,11 @@ export class ConversationLogic extends Logic {
     const gen = ++this.generation
     const page = await imSdk().getConversationListSplit({ offset: 0, count: PAGE_SIZE })
     if (gen !== this.generation) return
-    this.setList(dedupe(page))
-    this.fillNotDisturb(page)
+    const rows = dedupe(page)
+    this.ids = markRaw(new Set(rows.map((c) => c.conversationID!)))
+    this.sorted = inOrder(rows)
+    this.setList(rows)
+    this.fillNotDisturb(rows)
   }
 
   async onRefresh(): Promise<void> {
@@ -229,10 +234,13 @@ export class ConversationLogic extends Logic {
       const page = await imSdk().getConversationListSplit({ offset: this.list.length, count: PAGE_SIZE })
       if (gen !== this.generation) return
       // rows that events brought in already stay where they are
-      const have = new Set(this.list.map((c) => c.conversationID))
-      const fresh = dedupe(page).filter((c) => !have.has(c.conversationID))
-      if (fresh.length > 0) this.setList([...this.list, ...fresh])
-      this.fillNotDisturb(this.list)
+      const fresh = dedupe(page).filter((c) => !this.ids.has(c.conversationID!))
+      if (fresh.length === 0) return
+      for (const c of fresh) this.ids.add(c.conversationID!)
+      const last = this.list[this.list.length - 1]
+      this.sorted = this.sorted && (!last || compareConversations(last, fresh[0]!) <= 0) && inOrder(fresh)
+      this.setList(this.list.concat(fresh))
+      this.fillNotDisturb(fresh)
     } catch (e) {
       console.error(`conversation load: ${String(e)}`)
     } finally {
@@ -255,10 +263,44 @@ export class ConversationLogic extends Logic {
   private merge(incoming: ImConversation[]): void {
     if (incoming.length === 0) return
     const top = dedupe(incoming)
-    const ids = new Set(top.map((c) => c.conversationID))
-    const next = top.concat(this.list.filter((c) => !ids.has(c.conversationID)))
-    // nearly sorted already: the sort runs in close to linear time
-    next.sort(compareConversations)
+    // the cache follows the rows that changed, as it follows each page
+    this.fillNotDisturb(top)
+    if (!this.sorted) {
+      const ids = new Set(top.map((c) => c.conversationID!))
+      const next = top.concat(this.list.filter((c) => !ids.has(c.conversationID!)))
+      for (const id of ids) this.ids.add(id)
+      next.sort(compareConversations)
+      this.sorted = true
+      this.setList(next)
+      return
+    }
+    // Sorted already: the same result as the stable sort of the reported rows followed by
+    // the rest, without sorting thousands of rows for each change. Each reported row goes
+    // before the first row that is not strictly ahead of it.
+    const next = this.list.slice()
+    for (const c of top) {
+      const id = c.conversationID!
+      if (!this.ids.has(id)) continue
+      for (let i = 0; i < next.length; i++) {
+        if (next[i]!.conversationID === id) {
+          next.splice(i, 1)
+          break
+        }
+      }
+    }
+    let from = 0
+    for (const c of [...top].sort(compareConversations)) {
+      let lo = from
+      let hi = next.length
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1
+        if (compareConversations(next[mid]!, c) < 0) lo = mid + 1
+        else hi = mid
+      }
+      next.splice(lo, 0, c)
+      this.ids.add(c.conversationID!)
+      from = lo + 1
+    }
     this.setList(next)
   }
 
@@ -345,7 +387,9 @@ export class ConversationLogic extends Logic {
     const id = c?.conversationID
     if (!id) return
     const ok = await this.once(`delete:${id}`, () => imSdk().deleteConversation({ conversationID: id }))
-    if (ok) this.setList(this.list.filter((x) => x.conversationID !== id))
+    if (!ok) return
+    this.ids.delete(id)
+    this.setList(this.list.filter((x) => x.conversationID !== id))
   }
 
   markMessageHasRead(ref: RowRef): void {
@@ -441,6 +485,11 @@ export class ConversationLogic extends Logic {
   }
 }
 
+function inOrder(list: readonly ImConversation[]): boolean {
+  for (let i = 1; i < list.length; i++) if (compareConversations(list[i - 1]!, list[i]!) > 0) return false
+  return true
+}
+
 function dedupe(list: ImConversation[]): ImConversation[] {
   const seen = new Set<string>()
   const out: ImConversation[] = []
@@ -465,7 +514,24 @@ export function timeOf(c: ImConversation | undefined): string {
   return t > 0 ? IMUtil.getChatTimeline(t) : ''
 }
 
+const NO_MENTIONS: Record<string, string> = Object.freeze({}) as Record<string, string>
+/** The last map handed out per group: the same object while its content stays, so a row given it does not re-render. */
+const mentionMaps = new Map<string, Record<string, string>>()
+
+function sameMap(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k])
+}
+
 export function atUserMapOf(c: ImConversation | undefined): Record<string, string> {
-  if (!c || c.conversationType !== ImSessionType.group || !c.groupID) return {}
-  return DataPersistence.getAtUserMap(c.groupID) ?? {}
+  if (!c || c.conversationType !== ImSessionType.group || !c.groupID) return NO_MENTIONS
+  const stored = DataPersistence.getAtUserMap(c.groupID)
+  if (!stored) {
+    mentionMaps.delete(c.groupID)
+    return NO_MENTIONS
+  }
+  const last = mentionMaps.get(c.groupID)
+  if (last && sameMap(last, stored)) return last
+  mentionMaps.set(c.groupID, stored)
+  return stored
 }

@@ -336,17 +336,20 @@ describe('tabs', () => {
     const logic = await home({ loginType })
     const crane = vi.spyOn(find(CraneListLogic), 'onRefresh')
     const tyre = vi.spyOn(find(MobileTireRepairLogic), 'onRefresh')
+    const counts = vi.spyOn(logic, 'getUnreadCount')
     logic.switchTab(index)
+    // the tab is selected at once, its refresh follows the next painted frame
+    expect(logic.currentTab).toBe(index)
+    expect(counts).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(counts).toHaveBeenCalledTimes(1))
     const done = { main: main.onRefresh, crane, tyre, workbench: workbench.getUserRoleList, mine: mine.onRefresh }
     for (const [name, fn] of Object.entries(done)) expect([name, fn.mock.calls.length]).toEqual([name, name === what ? 1 : 0])
-    expect(logic.currentTab).toBe(index)
   })
 
   it('an index without a tab shows "未找到目标页" and still refreshes the counts; a swipe selects without refreshing', async () => {
     const logic = await home({ loginType: 1 })
     logic.switchTab(5)
-    await settle()
-    expect(overlayLog.toasts).toEqual(['未找到目标页'])
+    await vi.waitFor(() => expect(overlayLog.toasts).toEqual(['未找到目标页']))
     expect(api.selUserUnreadNum).toHaveBeenCalledTimes(1)
     logic.pageChange(3)
     expect(logic.currentTab).toBe(3)

@@ -19,8 +19,12 @@ import { DataPersistence } from '@/utils/data_persistence'
 import { asInt, asIntOrNull, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
+import { afterPaint, inIdleTime } from '@/utils/idle'
 import { IMWidget } from '@/widgets/im_widget'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
+
+/** Screens opened next most often from the home: loaded in idle time once the home is up. */
+export const LIKELY_NEXT_SCREENS = ['/chat', '/assign_account'] as const
 
 /** The business server's unread counts by menu key. */
 export type UnreadNums = Record<string, number>
@@ -152,6 +156,7 @@ export class HomeLogic extends Logic {
 
   override onReady(): void {
     void this.ready()
+    afterPaint(() => inIdleTime(LIKELY_NEXT_SCREENS.map((name) => () => (this.closed ? Promise.resolve() : navigator.prefetch(name)))))
   }
 
   private async ready(): Promise<void> {
@@ -390,6 +395,13 @@ export class HomeLogic extends Logic {
   /** A tab button was tapped: select it and refresh what it shows. */
   switchTab(index: number): void {
     this.currentTab = index
+    // the tab shows at once; its refresh, the counts' request and the rebuild follow the painted frame
+    afterPaint(() => {
+      if (!this.closed) this.refreshTab(index)
+    })
+  }
+
+  private refreshTab(index: number): void {
     const type = this.loginType
     switch (index) {
       case 0:

@@ -8,9 +8,10 @@ import { mapPlatform } from '@/platform/map'
 import { AppBox, PrefsStore, type KeyValueStore } from '@/platform/storage'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { parseNumber } from '@/utils/format'
-import { asInt, asMap, asMapList, asStr, type JsonMap } from '@/utils/readers'
+import { asInt, asList, asMap, asMapList, asStr, isMap, type JsonMap } from '@/utils/readers'
 import { LatestOnly } from '@/utils/latest'
-import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
+import { cityEntriesFromTable, loadCityTable, prepareCitySelectPage, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
+import { inIdleTime } from '@/utils/idle'
 import { WrokBean } from '@/models/wrok_bean'
 import { MainPersonBean } from './models'
 import { ScrollHandle } from './scroll_handle'
@@ -183,7 +184,10 @@ export class MainLogic extends Logic {
 
   getCity(): void {
     void loadCityTable().then((json) => {
-      this.cityChoices = markRaw(cityEntriesFromTable(json))
+      const cities = markRaw(cityEntriesFromTable(json))
+      this.cityChoices = cities
+      // the picker and its sorted list are ready before the first tap on the city
+      inIdleTime([() => prepareCitySelectPage(cities)])
     })
   }
 

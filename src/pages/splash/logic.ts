@@ -8,7 +8,7 @@ import { AppBox } from '@/platform/storage'
 import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
 import { DataPersistence } from '@/utils/data_persistence'
-import { failureDescription } from '@/utils/http_util'
+import { failureDescription } from '@/utils/error_text'
 import { isMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 
@@ -110,6 +110,8 @@ export class SplashLogic extends Logic {
   async runLogin(): Promise<void> {
     if (!this.sdkReady || !this.agreed || this.restoring) return
     this.restoring = true
+    // the home's page, tabs and controllers load while the session is checked
+    if (this.loginCertificate) void navigator.prefetch('/home')
     let reply: unknown
     try {
       const [{ ApiServer }, { JPushController }] = await restoreModules()

@@ -1,5 +1,4 @@
 import { settings } from '@/common/config'
-import { sharedHttpClient } from '@/utils/http_util'
 import { ApkInstallUnavailable, type ApkLayer, type DownloadProgress, type PackageInfo } from './types'
 
 // In a browser the update check and the download run as in the shell, so the dialog can
@@ -15,6 +14,8 @@ export class BrowserApkLayer implements ApkLayer {
   }
 
   async download(url: string, folder: string, fileName: string, onProgress: DownloadProgress): Promise<string> {
+    // the HTTP client loads with the first download, not with the update check's controller
+    const { sharedHttpClient } = await import('@/utils/http_util')
     await sharedHttpClient.get(url, {
       baseURL: '',
       responseType: 'blob',

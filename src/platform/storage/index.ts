@@ -1,4 +1,8 @@
-import { Preferences } from '@capacitor/preferences'
+import { Capacitor } from '@capacitor/core'
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
+// The browser implementation ships with the stores: the plugin would fetch it as a chunk of
+// its own on the first read, a round trip before anything at start-up could run.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
 
 // The two key-value stores. Each keeps its keys in memory after load(), so reads
 // are synchronous; writes update memory at once and go through to the device.
@@ -11,12 +15,15 @@ export interface StorageBackend {
   remove(key: string): Promise<void>
 }
 
+let plugin: PreferencesPlugin | undefined
+const prefs = (): PreferencesPlugin => (plugin ??= Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb())
+
 /** Capacitor Preferences: the platform's preferences in the shells, localStorage in a browser. */
 export const preferencesBackend: StorageBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  keys: async () => (await prefs().keys()).keys,
+  get: async (key) => (await prefs().get({ key })).value,
+  set: (key, value) => prefs().set({ key, value }),
+  remove: (key) => prefs().remove({ key }),
 }
 
 export function memoryBackend(initial: Record<string, string> = {}): StorageBackend & { data: Map<string, string> } {

@@ -1,7 +1,8 @@
 import { asIntOrNull, asList, asMap, isMap } from '@/utils/readers'
-import { tagAndSort, type AzItem } from '@/utils/pinyin_index'
+import type { AzItem } from '@/utils/pinyin_index'
 
 // The cities of the city-table asset ("assets/json/china.json": {"china": [{"name", "id"}]}).
+// Their lettered and sorted lists are in city_rows.ts, with the pinyin dictionary.
 
 export const CITY_TABLE_URL = '/assets/json/china.json'
 export const FAVORITE_IMAGE = 'assets/images/ic_favorite.png'
@@ -67,18 +68,4 @@ export async function loadCityTable(url = CITY_TABLE_URL): Promise<unknown> {
   } catch {
     return null
   }
-}
-
-/**
- * The city picker's list: the cities tagged by the first letter of their pinyin and
- * sorted ("#" last), each section's first city marked, and the header entry first.
- * An empty table gives an empty list (no header entry either).
- */
-export function buildCityList(cities: readonly CityModel[]): CityModel[] {
-  if (!cities.length) return []
-  const sorted = tagAndSort([...cities], (c) => c.name)
-  const header = new CityModel('header', 1)
-  header.tagIndex = FAVORITE_IMAGE
-  header.isShowSuspension = false
-  return [header, ...sorted]
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigator } from '@/framework/navigator'
 import { settle, useChineseTexts } from '../testing'
-import { buildCityList, citiesFromTable, cityEntriesFromTable, CityModel, FAVORITE_IMAGE } from './city_model'
+import { citiesFromTable, cityEntriesFromTable, CityModel, FAVORITE_IMAGE } from './city_model'
+import { buildCityList, sortedCityRows } from './city_rows'
 import CityListCustomHeaderPage from './CityListCustomHeaderPage.vue'
 import CitySelectPage from './CitySelectPage.vue'
 import { CLOSE_PAGE } from '../pushed_page'
@@ -91,6 +92,24 @@ describe('CitySelectPage', () => {
     expect(close).toHaveBeenCalledWith({ name: '苏州市', id: '320500' })
     await w.find('[data-testid="current-city"]').trigger('click')
     expect(close).toHaveBeenLastCalledWith({ name: '杭州市', id: '330100' })
+  })
+
+  it('the table is lettered and sorted once: a second open, after a search, shows the same full list', async () => {
+    const table = [...cities]
+    const first = mount(CitySelectPage, { props: { cities: table } })
+    await first.find('.van-search input').setValue('su')
+    first.unmount()
+    const rows = sortedCityRows(table)
+    expect(sortedCityRows(table)).toBe(rows)
+    expect(rows.map((r) => [r.city.name, r.tagIndex, r.isShowSuspension])).toEqual([
+      ['杭州市', 'H', true],
+      ['上海市', 'S', true],
+      ['苏州市', 'S', false],
+    ])
+    const second = mount(CitySelectPage, { props: { cities: table } })
+    expect(second.findAll('[data-testid="city-row"]').map((r) => r.text())).toEqual(['杭州市', '上海市', '苏州市'])
+    // another table (a reload of the asset) is sorted for itself
+    expect(sortedCityRows([...table])).not.toBe(rows)
   })
 
   it('without a current city the section is empty', () => {
