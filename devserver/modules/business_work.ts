@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, firstImage, int, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { aliPayRes, createOrder, enterpriseById, orders } from './business_enterprise'
 
 // "/api/work/…": job postings (kept in the posting form's own keys), search, sign-ups,
@@ -10,7 +10,28 @@ import { aliPayRes, createOrder, enterpriseById, orders } from './business_enter
 const F = 'biz_work'
 const jobs = (s: StubState) => table(s, F, 'jobs')
 const signUps = (s: StubState) => table(s, F, 'user_works')
-const interviews = (s: StubState) => table(s, F, 'interviews')
+// Interview statuses: 0 awaiting the worker, 1 accepted, 2 hired, -1 cancelled by the
+// enterprise, -2 refused by the worker, -3 unsuitable. Fixture interviews carry
+// "minute_offset" (minutes from now) or "day_offset" with "time" in place of "interview_time".
+const interviews = (s: StubState) => {
+  const rows = table(s, F, 'interviews')
+  for (const r of rows) {
+    if (typeof r.minute_offset !== 'number') continue
+    r.interview_time = dateTime(nowSec() + r.minute_offset * 60)
+    delete r.minute_offset
+  }
+  return dated(rows, (r, day) => {
+    r.interview_time = `${dateOnly(day)} ${str(r.time) || '09:00:00'}`
+    delete r.time
+  })
+}
+
+/** Unix seconds of a stored "yyyy-MM-dd HH:mm(:ss)"; null when it cannot be read (never past). */
+function interviewSec(text: unknown): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(str(text))
+  if (!m) return null
+  return Math.floor(new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +(m[6] ?? 0)).getTime() / 1000)
+}
 
 /** The keys of the posting form that a posting keeps. */
 const POSTING_KEYS = [
@@ -342,7 +363,7 @@ const api = bizModule('business_work', ({ post }) => {
   // interview invitations, enterprise side
   post('work/enterpriseInviteUser', ({ req, state }) => {
     const u = find(signUps(state), 'id', req.id)
-    if (!u) return notFound('报名记录')
+    if (!u || !same(find(jobs(state), 'id', u.work_id)?.enterpriseId, req.enterpriseId)) return notFound('报名记录')
     const rows = interviews(state)
     rows.push({ id: nextId(rows, 231), user_work_id: u.id, enterprise_id: int(req.enterpriseId), user_id: u.user_id, ...inviteFields(req), status: 0, basic_salary: '0', add_time: dateTime() })
     setSignUp(state, u.id, 1)
@@ -351,6 +372,7 @@ const api = bizModule('business_work', ({ post }) => {
   post('work/editEnterpriseInviteUser', ({ req, state }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterpriseId))
     if (!i) return notFound('面试邀约')
+    if (int(i.status) !== 0) return fail(1002, '对方已处理该邀约，不能再修改')
     Object.assign(i, inviteFields(req))
     return done('发布成功')
   })
@@ -363,19 +385,20 @@ const api = bizModule('business_work', ({ post }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))
     return i ? ok({ data: interviewRecord(state, i) }) : notFound('面试邀约')
   })
-  const decide = (status: number, signUpStatus: number, message: string) =>
+  const decide = (from: number, status: number, signUpStatus: number, message: string, refusal: string) =>
     (({ req, state }: { req: Row; state: StubState }) => {
       const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))
       if (!i) return notFound('面试邀约')
+      if (int(i.status) !== from) return fail(1002, refusal)
       i.status = status
       i.update_time = dateTime()
       if (req.basic_salary !== undefined) i.basic_salary = str(req.basic_salary)
       setSignUp(state, i.user_work_id, signUpStatus)
       return done(message)
     })
-  post('work/enterpriseCancelInvite', decide(5, -4, '已取消'))
-  post('work/enterpriseHiredUser', decide(3, 3, '已录用'))
-  post('work/enterpriseImproper', decide(4, -5, '已拒绝'))
+  post('work/enterpriseCancelInvite', decide(0, -1, -4, '已取消', '只能取消待接受的面试'))
+  post('work/enterpriseHiredUser', decide(1, 2, 3, '已录用', '只能录用已接受面试的人员'))
+  post('work/enterpriseImproper', decide(1, -3, -5, '已拒绝', '只能对已接受面试的人员标记不合适'))
 
   // interview invitations, worker side
   post('work/userWorkInterviewList', ({ req, me, state }) => {
@@ -394,12 +417,15 @@ const api = bizModule('business_work', ({ post }) => {
       const i = interviews(state).find((x) => same(x.id, req.id) && same(x.user_id, me.id))
       if (!i) return notFound('面试邀约')
       if (int(i.status) !== 0) return fail(1002, '该邀约已处理')
+      const at = interviewSec(i.interview_time)
+      if (status === 1 && at !== null && at < nowSec()) return fail(1003, '面试时间已过，不能接受')
       i.status = status
+      i.update_time = dateTime()
       setSignUp(state, i.user_work_id, signUpStatus)
       return done(message)
     })
   post('work/userAcceptInvite', answer(1, 2, '已接受'))
-  post('work/userRefuseInvite', answer(2, -3, '已拒绝'))
+  post('work/userRefuseInvite', answer(-2, -3, '已拒绝'))
 })
 
 /** Test control: "/__test/work/pay" {user_work_id} completes a sign-up's deposit payment as the Alipay app would. */

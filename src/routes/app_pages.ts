@@ -667,6 +667,48 @@ export class AppPages {
         page: () => import('@/pages/main/attendance/attendance_check_detail/page.vue'),
         binding: () => import('@/pages/main/attendance/attendance_check_detail/binding'),
       },
+      // interviews: both sides' invitations, their details, hiring, and the sample screens
+      {
+        name: '/interview_invitation',
+        page: () => import('@/pages/interviews/interview_invitation/page.vue'),
+        binding: () => import('@/pages/interviews/interview_invitation/binding'),
+      },
+      {
+        name: '/interview_details',
+        page: () => import('@/pages/interviews/interview_invitation/interview_details/page.vue'),
+        binding: () => import('@/pages/interviews/interview_invitation/interview_details/binding'),
+      },
+      {
+        name: '/interview_invitation_form',
+        page: () => import('@/pages/interviews/interview_invitation/interview_invitation_form/page.vue'),
+        binding: () => import('@/pages/interviews/interview_invitation/interview_invitation_form/binding'),
+      },
+      {
+        name: '/customer_interview_invitation',
+        page: () => import('@/pages/interviews/customer_interview_invitation/page.vue'),
+        binding: () => import('@/pages/interviews/customer_interview_invitation/binding'),
+      },
+      {
+        name: '/user_interview_details',
+        page: () => import('@/pages/interviews/interview_invitation/user_interview_details/page.vue'),
+        binding: () => import('@/pages/interviews/interview_invitation/user_interview_details/binding'),
+      },
+      {
+        name: '/invitation_list',
+        page: () => import('@/pages/interviews/invitation_list/page.vue'),
+        binding: () => import('@/pages/interviews/invitation_list/binding'),
+      },
+      {
+        name: '/employment_resume',
+        page: () => import('@/pages/interviews/employment_resume/page.vue'),
+        binding: () => import('@/pages/interviews/employment_resume/binding'),
+      },
+      {
+        name: '/invite_interview',
+        page: () => import('@/pages/interviews/invite_interview/page.vue'),
+        binding: () => import('@/pages/interviews/invite_interview/binding'),
+        transition: 'slide',
+      },
     ])
   }
 }

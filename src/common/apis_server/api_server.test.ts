@@ -453,8 +453,8 @@ const rows: Row[] = [
   map('enterpriseInviteList', 'work/enterpriseInviteList', { page: 1, need_auth: true, enterprise_id: 3, interview_time: '' }, ['data.list.0.username', 'data.list.0.interview_time']),
   map('enterpriseInviteInfo', 'work/enterpriseInviteInfo', { id: 231, enterprise_id: 3 }, ['data.data.work', 'data.data.user_id']),
   map('enterpriseCancelInvite', 'work/enterpriseCancelInvite', { id: 231, enterprise_id: 3, need_auth: true }),
-  map('enterpriseHiredUser', 'work/enterpriseHiredUser', { id: 231, enterprise_id: 3, need_auth: true, basic_salary: '5500' }),
-  map('enterpriseImproper', 'work/enterpriseImproper', { id: 231, enterprise_id: 3, need_auth: true }),
+  map('enterpriseHiredUser', 'work/enterpriseHiredUser', { id: 234, enterprise_id: 3, need_auth: true, basic_salary: '5500' }),
+  map('enterpriseImproper', 'work/enterpriseImproper', { id: 234, enterprise_id: 3, need_auth: true }),
 
   // ---- work: interview invitations, worker side
   map('userWorkInterviewList', 'work/userWorkInterviewList', { page: 1 }, ['data.list.0.enterprise_name', 'data.list.0.status'], 'worker'),

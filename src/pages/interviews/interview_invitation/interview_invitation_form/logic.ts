@@ -1,0 +1,144 @@
+import { find } from '@/framework/container'
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { accepted, submitOnce } from '@/pages/enterprise/shared'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { DATE_TIME, formatDate } from '@/utils/format'
+import { IMUtil } from '@/utils/im_util'
+import { asBool, asStr, isMap } from '@/utils/readers'
+import { showDayHourMinutePicker } from '@/widgets/pickers/day_hour_minute_picker'
+import { InterviewBean, interviewTimeText, readInterviewTime } from '../../records'
+
+export const TIPS_MAX = 150
+
+/** A text argument as text; absent gives "". */
+const text = (v: unknown): string => (v === null || v === undefined ? '' : asStr(v))
+
+/**
+ * The invitation to an interview, new (from an application) or changed (an invitation
+ * the worker has not answered yet). Opened without arguments it is an empty new one.
+ */
+export class InterviewInvitationFormLogic extends Logic {
+  private readonly workbench = find(WorkbenchLogic)
+  private readonly args = navigator.arguments
+  /** Sent and closing: a further tap must not close the screen beneath. */
+  private sent = false
+  isEdit = false
+  /** New: the application's id; edit: the interview's. */
+  id = 0
+  username = ''
+  workName = ''
+  /** The amount alone, as sent. */
+  salary = ''
+  salaryUnit = ''
+  address = ''
+  linkName = ''
+  linkMobile = ''
+  /** The chosen moment in ms; 0 while none is chosen. */
+  interviewTime = 0
+  tips = ''
+  /** What the time row shows: the picked moment, or the stored time when editing. */
+  timeText = ''
+  interviewBean = new InterviewBean()
+
+  /** The salary row: the amount and, for a new invitation, its unit. */
+  get salaryText(): string {
+    return `${this.salary}${this.salaryUnit}`
+  }
+
+  override onReady(): void {
+    const args = this.args
+    this.isEdit = asBool(args.isEdit)
+    const res = args.res
+    if (this.isEdit) this.fillEdit(res instanceof InterviewBean ? res : InterviewBean.fromJson(isMap(res) ? res : {}))
+    else if (isMap(res)) this.fillNew(res)
+  }
+
+  private fillEdit(bean: InterviewBean): void {
+    this.interviewBean = bean
+    this.workName = bean.work_name ?? ''
+    this.salary = bean.salary ?? ''
+    this.address = bean.address ?? ''
+    this.linkName = bean.link_name ?? ''
+    this.linkMobile = bean.link_mobile ?? ''
+    this.tips = (bean.tips ?? '').slice(0, TIPS_MAX)
+    this.timeText = bean.interview_time ?? ''
+    // a stored time that cannot be read leaves none: a new one must be picked to send
+    this.interviewTime = readInterviewTime(bean.interview_time)?.getTime() ?? 0
+    this.id = bean.id ?? 0
+    this.username = bean.username ?? ''
+  }
+
+  private fillNew(res: Record<string, unknown>): void {
+    this.id = typeof res.id === 'number' && Number.isInteger(res.id) ? res.id : 0
+    this.username = text(res.username)
+    this.workName = text(res.workName)
+    this.linkName = text(res.linkPerson)
+    this.linkMobile = text(res.linkMobile)
+    this.salary = text(res.salary)
+    this.salaryUnit = text(res.salaryUnit)
+  }
+
+  /** The time row: a day, hour and minute from now on. */
+  async pickTime(): Promise<void> {
+    const picked = await showDayHourMinutePicker({ min: new Date() })
+    if (!picked) return
+    this.interviewTime = picked.getTime()
+    this.timeText = formatDate(picked, DATE_TIME)
+  }
+
+  /** The first failed check's message, or null when the invitation may go. */
+  check(): string | null {
+    if (this.workName === '') return '请输入岗位名称'
+    if (this.salary === '') return '请输入薪资'
+    if (this.address === '') return '请输入地址'
+    if (this.linkName === '') return '请输入联系人'
+    if (this.linkMobile === '' || !IMUtil.isMobile(this.linkMobile)) return '请输入联系方式/联系方式不正确'
+    if (this.interviewTime === 0) return '请输入面试时间'
+    if (this.tips === '') return '请输入备注'
+    return null
+  }
+
+  body(): Record<string, unknown> {
+    return {
+      need_auth: true,
+      enterpriseId: this.workbench.currentEnterpriseId,
+      id: this.id,
+      work_name: this.workName,
+      salary: this.salary,
+      address: this.address,
+      link_name: this.linkName,
+      link_mobile: this.linkMobile,
+      interview_time: interviewTimeText(this.interviewTime),
+      tips: this.tips,
+    }
+  }
+
+  /** Checks and sends; true once the server accepted it. A tap while one is out sends nothing. */
+  async submit(): Promise<boolean> {
+    const failed = this.check()
+    if (failed) {
+      toast(failed, 'error')
+      return false
+    }
+    let ok = false
+    await submitOnce(async () => {
+      const body = this.body()
+      const reply = await accepted(() => (this.isEdit ? ApiServer.editEnterpriseInviteUser(body) : ApiServer.enterpriseInviteUser(body)))
+      if (!reply) return
+      toast('发布成功', 'success')
+      ok = true
+    })
+    return ok
+  }
+
+  /** "发送面试邀请": sent, a new invitation closes with {"success": true}, a change without a result. */
+  async send(): Promise<void> {
+    if (this.sent || !(await this.submit())) return
+    this.sent = true
+    if (this.isEdit) navigator.back()
+    else navigator.back({ success: true })
+  }
+}

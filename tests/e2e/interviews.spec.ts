@@ -1,0 +1,398 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { openRoute, restoreHome } from './session'
+import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
+
+// Interviews from both sides. 张伟 (enterprise 3) follows today's invitations: 陈静's
+// pending one (231, two minutes ahead), 李娜's and 赵磊's accepted ones (233 casual, 234
+// contract), 刘洋's hire (235); 郑浩's cancelled one (236) lies tomorrow. 陈静 answers
+// hers: 231 ahead of its time, 232 an hour and a half past it.
+
+const ZHANG_WEI = fixtureUser(10001)
+const CHEN_JING = fixtureUser(10005)
+const LIST = '/api/work/enterpriseInviteList'
+const INFO = '/api/work/enterpriseInviteInfo'
+
+type ResultWindow = Window & {
+  __e2e: { navigator: { toNamed(name: string, args?: unknown): Promise<unknown> }; closeStandIn(result?: unknown): boolean }
+  __routeResult?: { value: unknown; times: number }
+}
+
+const bodies = async (stub: Stub, path: string): Promise<Record<string, unknown>[]> => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
+const two = (n: number) => String(n).padStart(2, '0')
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+
+/** "面试邀约" from the workbench tab, as 张伟 taps it. */
+async function openDayList(page: Page): Promise<Locator> {
+  await restoreHome(page, ZHANG_WEI, 2)
+  await recordToasts(page)
+  await page.getByTestId('home-tab-2').click()
+  await page.locator('[data-testid="workbench-tile"][data-route="/interview_invitation"]').click()
+  return onScreen(page, '/interview_invitation')
+}
+
+const row = (list: Locator, name: string) => list.getByTestId('interview-row').filter({ hasText: name })
+
+async function openDetails(page: Page, list: Locator, name: string): Promise<Locator> {
+  await row(list, name).click()
+  const details = await onScreen(page, '/interview_details')
+  await expect(details.getByTestId('interview-person')).toHaveText(name)
+  return details
+}
+
+/** Opens `route` as a caller that keeps the result, and counts how often a result came. */
+async function openForResult(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ route, args }) => {
+      const w = window as unknown as ResultWindow
+      delete w.__routeResult
+      void w.__e2e.navigator.toNamed(route, args).then((value) => (w.__routeResult = { value, times: (w.__routeResult?.times ?? 0) + 1 }))
+    },
+    { route, args },
+  )
+  await onScreen(page, route)
+}
+
+const routeResult = (page: Page) => page.evaluate(() => (window as unknown as ResultWindow).__routeResult)
+const closeStandIn = (page: Page, result?: unknown) => page.evaluate((r) => (window as unknown as ResultWindow).__e2e.closeStandIn(r), result)
+
+test.describe('the enterprise side', () => {
+  test('today\'s list, another day, a pending invitation cancelled: the list reloads its first page', async ({ page, stub }) => {
+    const list = await openDayList(page)
+    const today = dayText(new Date())
+    // a short list asks for the page after it by itself; an empty page ends that
+    const first = { page: 1, need_auth: true, enterprise_id: 3, interview_time: today }
+    await expect.poll(() => bodies(stub, LIST)).toEqual([first, { ...first, page: 2 }])
+    await page.waitForTimeout(500)
+    expect(await bodies(stub, LIST)).toHaveLength(2)
+    await expect(list.getByText('无更多数据')).toHaveCount(0)
+    await expect(row(list, '陈静').first().getByTestId('interview-chip')).toHaveText('待接受')
+    await expect(row(list, '赵磊')).toContainText('面试 品质检验员（合同工） 5500')
+    await expect(row(list, '郑浩')).toHaveCount(0)
+
+    // another day of the same month, through the day picker
+    const now = new Date()
+    const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate() === now.getDate() ? -1 : 1))
+    await stub.clearRequests()
+    await list.getByTestId('interview-day').click()
+    const picker = page.getByTestId('date-picker')
+    await picker.locator('.van-picker-column').nth(2).getByText(`${two(other.getDate())}日`, { exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(list.getByTestId('interview-day')).toHaveText(dayText(other))
+    await expect.poll(async () => (await bodies(stub, LIST))[0]).toEqual({ page: 1, need_auth: true, enterprise_id: 3, interview_time: dayText(other) })
+    if (other > now) await expect(row(list, '郑浩').getByTestId('interview-chip')).toHaveText('已取消')
+    await expect(row(list, '陈静')).toHaveCount(0)
+
+    // back to today and into 陈静's pending invitation
+    await list.getByTestId('interview-day').click()
+    await picker.locator('.van-picker-column').nth(2).getByText(`${two(now.getDate())}日`, { exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(row(list, '陈静')).toHaveCount(2)
+    await stub.clearRequests()
+    await row(list, '陈静').filter({ hasText: '品质检验员' }).click()
+    const details = await onScreen(page, '/interview_details')
+    await expect.poll(() => bodies(stub, INFO)).toEqual([{ id: 231, enterprise_id: 3 }])
+    await expect(details.getByTestId('interview-heading')).toHaveText('面试待接受')
+    await expect(details.getByTestId('interview-info')).toContainText('5500元')
+    // the worker's own number under "联系电话"
+    await expect(details.getByTestId('interview-info')).toContainText('17722223333')
+    await expect(details.getByTestId('interview-actions').getByRole('button')).toHaveText(['取消面试', '编辑'])
+
+    await details.getByTestId('interview-cancel').click()
+    await expectToast(page, '已取消')
+    await onScreen(page, '/interview_invitation')
+    expect(await bodies(stub, '/api/work/enterpriseCancelInvite')).toEqual([{ id: 231, enterprise_id: 3, need_auth: true }])
+    await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1, 2])
+    await expect(row(list, '陈静').filter({ hasText: '品质检验员' }).getByTestId('interview-chip')).toHaveText('已取消')
+  })
+
+  test('"编辑" opens the form in edit mode; the change goes with the interview id and the details reload', async ({ page, stub }) => {
+    const list = await openDayList(page)
+    await row(list, '陈静').filter({ hasText: '品质检验员' }).click()
+    const details = await onScreen(page, '/interview_details')
+    await expect(details.getByTestId('interview-heading')).toHaveText('面试待接受')
+    const storedTime = (await details.getByTestId('interview-info-row').first().innerText()).split('\n').pop()!.trim()
+
+    await details.getByTestId('interview-edit').click()
+    const form = await onScreen(page, '/interview_invitation_form')
+    await expect(form.getByTestId('interview-form-heading')).toHaveText('邀请陈静参加面试')
+    await expect(form.getByTestId('form-work-name').locator('input')).toHaveAttribute('readonly', '')
+    await expect(form.getByTestId('form-salary').locator('input')).toHaveValue('5500')
+    await expect(form.getByTestId('form-time').locator('input')).toHaveValue(storedTime)
+    await form.getByTestId('form-address').locator('input').fill('杭州市西湖区文三路259号9楼')
+    await stub.clearRequests()
+    await form.getByTestId('form-send').click()
+    await expectToast(page, '发布成功')
+    await onScreen(page, '/interview_details')
+
+    const [sent] = await bodies(stub, '/api/work/editEnterpriseInviteUser')
+    const [date, time] = storedTime.split(' ')
+    const [y, mo, d] = date!.split('-').map(Number)
+    const [h, mi, s] = time!.split(':').map(Number)
+    expect(sent).toEqual({
+      need_auth: true,
+      enterpriseId: 3,
+      id: 231,
+      work_name: '品质检验员（合同工）',
+      salary: '5500',
+      address: '杭州市西湖区文三路259号9楼',
+      link_name: '李娜',
+      link_mobile: '13912345678',
+      interview_time: `${new Date(y!, mo! - 1, d!, h!, mi!, s ?? 0).getTime() / 1000}.0`,
+      tips: '请携带身份证原件与一寸照片',
+    })
+    await expect.poll(() => bodies(stub, INFO)).toEqual([{ id: 231, enterprise_id: 3 }])
+    await expect(details.getByTestId('interview-info')).toContainText('杭州市西湖区文三路259号9楼')
+
+    // "简历" opens the worker's resume; "聊天" leaves "/home" and "/chat" alone
+    await details.getByTestId('interview-resume').click()
+    await onScreen(page, '/resume_view')
+    expect(await topArgs(page)).toEqual({ id: 421, isSee: true })
+    await closeStandIn(page)
+    await onScreen(page, '/interview_details')
+    await details.getByTestId('interview-chat').click()
+    await onScreen(page, '/chat')
+    expect(await stack(page)).toEqual(['/home', '/chat'])
+    expect(await topArgs(page)).toMatchObject({ uid: '17722223333', name: '陈静' })
+  })
+
+  test('hiring: a contract job asks the basic salary, another job sends "0" unasked', async ({ page, stub }) => {
+    const list = await openDayList(page)
+    const details = await openDetails(page, list, '赵磊')
+    await expect(details.getByTestId('interview-heading')).toHaveText('面试已接受')
+    await expect(details.getByTestId('interview-actions').getByRole('button')).toHaveText(['不合适', '录用'])
+
+    await details.getByTestId('interview-hire').click()
+    const dialog = page.getByTestId('input-dialog')
+    await expect(dialog.getByRole('textbox')).toHaveAttribute('placeholder', '请输入基本工资')
+    // a tap beside the card keeps it
+    await page.mouse.click(10, 790)
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toHaveCount(0)
+    expect(await bodies(stub, '/api/work/enterpriseHiredUser')).toEqual([])
+
+    await details.getByTestId('interview-hire').click()
+    await dialog.getByRole('textbox').fill('5000')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '已录用')
+    await onScreen(page, '/interview_invitation')
+    expect(await bodies(stub, '/api/work/enterpriseHiredUser')).toEqual([{ id: 234, enterprise_id: 3, need_auth: true, basic_salary: '5000' }])
+    await expect(row(list, '赵磊').getByTestId('interview-chip')).toHaveText('录用')
+
+    const casual = await openDetails(page, list, '李娜')
+    await casual.getByTestId('interview-hire').click()
+    await expectToast(page, '已录用')
+    await onScreen(page, '/interview_invitation')
+    expect((await bodies(stub, '/api/work/enterpriseHiredUser'))[1]).toEqual({ id: 233, enterprise_id: 3, need_auth: true, basic_salary: '0' })
+  })
+
+  test('"签署合同": the contract check, the contract screen; only its success reloads and opens the contract list', async ({ page, stub }) => {
+    const list = await openDayList(page)
+    const details = await openDetails(page, list, '刘洋')
+    await expect(details.getByTestId('interview-heading')).toHaveText('录用')
+    await expect(details.getByTestId('interview-actions').getByRole('button')).toHaveText(['签署合同'])
+    await stub.clearRequests()
+
+    await details.getByTestId('interview-contract').click()
+    await onScreen(page, '/contract_file_info')
+    expect(await bodies(stub, '/api/esignature/judgeUserContractAuth')).toEqual([{ receive_id: 10004 }])
+    expect(await topArgs(page)).toEqual({ id: 10004, work_interview_id: 235 })
+    await closeStandIn(page)
+    await onScreen(page, '/interview_details')
+    expect(await bodies(stub, INFO)).toEqual([])
+
+    await details.getByTestId('interview-contract').click()
+    await onScreen(page, '/contract_file_info')
+    await closeStandIn(page, { success: true, flow_id: 'f-1' })
+    await onScreen(page, '/enterpise_contract')
+    expect(await bodies(stub, INFO)).toEqual([{ id: 235, enterprise_id: 3 }])
+    expect(await stack(page)).toEqual(['/home', '/interview_invitation', '/interview_details', '/enterpise_contract'])
+  })
+
+  test('a refused contract check stops after its message', async ({ page, stub }) => {
+    const list = await openDayList(page)
+    const details = await openDetails(page, list, '刘洋')
+    await stub.queue({ path: '/api/esignature/judgeUserContractAuth', body: { code: 1003, message: '对方还未完成实名认证，暂不能签署合同', data: null } })
+    await details.getByTestId('interview-contract').click()
+    await expectToast(page, '对方还未完成实名认证，暂不能签署合同')
+    expect(await current(page)).toBe('/interview_details')
+  })
+})
+
+test.describe('the invitation form', () => {
+  const APPLICATION = { username: '吴敏', id: 221, workName: '电子厂装配普工', linkMobile: '13912345678', linkPerson: '李娜', salary: 200, salaryUnit: '元/天' }
+
+  test('a new invitation: its checks in order, then the send with the sign-up id; {"success": true} comes back once', async ({ page, stub }) => {
+    await restoreHome(page, ZHANG_WEI, 2)
+    await recordToasts(page)
+    await openForResult(page, '/interview_invitation_form', { isEdit: false, res: APPLICATION })
+    const form = screen(page, '/interview_invitation_form')
+    await expect(form.getByTestId('interview-form-heading')).toHaveText('邀请吴敏参加面试')
+    await expect(form.getByTestId('form-salary').locator('input')).toHaveValue('200元/天')
+    await expect(form.getByTestId('form-salary').locator('input')).toHaveAttribute('readonly', '')
+    const field = (id: string) => form.getByTestId(id).locator('input, textarea')
+    const send = async (expected: string) => {
+      await page.evaluate(() => ((window as unknown as { __toastTexts: string[] }).__toastTexts = []))
+      await form.getByTestId('form-send').click()
+      await expectToast(page, expected)
+    }
+
+    await field('form-work-name').fill('')
+    await send('请输入岗位名称')
+    await field('form-work-name').fill('电子厂装配普工')
+    await send('请输入地址')
+    await field('form-address').fill('杭州市西湖区西园八路3号')
+    await field('form-link-name').fill('')
+    await send('请输入联系人')
+    await field('form-link-name').fill('李娜')
+    for (const phone of ['12912345678', '']) {
+      await field('form-link-mobile').fill(phone)
+      await send('请输入联系方式/联系方式不正确')
+    }
+    await field('form-link-mobile').fill('013912345678')
+    await send('请输入面试时间')
+    await form.getByTestId('form-time').click()
+    await page.getByTestId('date-time-picker').getByRole('button', { name: '确认' }).click()
+    await expect(field('form-time')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    await send('请输入备注')
+    await field('form-tips').fill('x'.repeat(151))
+    await expect(field('form-tips')).toHaveValue('x'.repeat(150))
+    await field('form-tips').fill('请带身份证')
+    expect(await bodies(stub, '/api/work/enterpriseInviteUser')).toEqual([])
+
+    await form.getByTestId('form-send').click()
+    await expectToast(page, '发布成功')
+    await expect.poll(() => routeResult(page)).toEqual({ value: { success: true }, times: 1 })
+    expect(await stack(page)).toEqual(['/home'])
+    const sent = await bodies(stub, '/api/work/enterpriseInviteUser')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ need_auth: true, enterpriseId: 3, id: 221, work_name: '电子厂装配普工', salary: '200', address: '杭州市西湖区西园八路3号', link_name: '李娜', link_mobile: '013912345678', tips: '请带身份证' })
+    const seconds = String(sent[0]!.interview_time)
+    expect(seconds).toMatch(/^\d+\.0$/)
+    // whole minutes, no earlier than the moment the picker opened
+    expect(Number(seconds) % 60).toBe(0)
+    expect(Number(seconds)).toBeGreaterThan(Date.now() / 1000 - 120)
+  })
+
+  test('a refused send keeps the form filled and stays', async ({ page, stub }) => {
+    await restoreHome(page, ZHANG_WEI, 2)
+    await recordToasts(page)
+    await openForResult(page, '/interview_invitation_form', { isEdit: false, res: { ...APPLICATION, id: 999 } })
+    const form = screen(page, '/interview_invitation_form')
+    await form.getByTestId('form-address').locator('input').fill('杭州市西湖区西园八路3号')
+    await form.getByTestId('form-time').click()
+    await page.getByTestId('date-time-picker').getByRole('button', { name: '确认' }).click()
+    await form.getByTestId('form-tips').locator('textarea').fill('请带身份证')
+    await form.getByTestId('form-send').click()
+    await expectToast(page, '报名记录不存在')
+    expect(await current(page)).toBe('/interview_invitation_form')
+    await expect(form.getByTestId('form-address').locator('input')).toHaveValue('杭州市西湖区西园八路3号')
+    expect(await routeResult(page)).toBeUndefined()
+    expect((await bodies(stub, '/api/work/enterpriseInviteUser')).length).toBe(1)
+  })
+})
+
+test.describe('the worker side', () => {
+  test('陈静 accepts an invitation ahead of its time; one past its time offers only "拒绝"', async ({ page, stub }) => {
+    await restoreHome(page, CHEN_JING, 1)
+    await recordToasts(page)
+    await openRoute(page, '/customer_interview_invitation')
+    const list = screen(page, '/customer_interview_invitation')
+    await expect.poll(() => bodies(stub, '/api/work/userWorkInterviewList')).toEqual([{ page: 1 }, { page: 2 }])
+    const ahead = list.getByTestId('interview-row').filter({ hasText: '品质检验员' })
+    const past = list.getByTestId('interview-row').filter({ hasText: '仓库搬运装卸工' })
+    await expect(ahead).toContainText('杭州云帆人力资源有限公司')
+    await expect(ahead).toContainText('面试 品质检验员（合同工）5500')
+    await expect(ahead.getByTestId('interview-chip')).toHaveText('待接受')
+
+    await past.click()
+    let details = await onScreen(page, '/user_interview_details')
+    await expect(details.getByTestId('interview-heading')).toHaveText('面试待接受')
+    await expect(details.getByTestId('interview-late')).toHaveText('面试时间已过')
+    await expect(details.getByTestId('interview-actions').getByRole('button')).toHaveText(['拒绝'])
+    await details.getByTestId('title-back').click()
+    await onScreen(page, '/customer_interview_invitation')
+
+    await stub.clearRequests()
+    await ahead.click()
+    details = await onScreen(page, '/user_interview_details')
+    await expect(details.getByTestId('interview-enterprise')).toHaveText('杭州云帆人力资源有限公司')
+    await expect(details.getByTestId('interview-late')).toHaveCount(0)
+    await expect(details.getByTestId('interview-actions').getByRole('button')).toHaveText(['接受', '拒绝'])
+    await details.getByTestId('interview-accept').click()
+    await expectToast(page, '已接受')
+    await onScreen(page, '/customer_interview_invitation')
+    expect(await bodies(stub, '/api/work/userAcceptInvite')).toEqual([{ id: 231 }])
+    await expect.poll(async () => (await bodies(stub, '/api/work/userWorkInterviewList'))[0]).toEqual({ page: 1 })
+    await expect(ahead.getByTestId('interview-chip')).toHaveText('已接受')
+
+    // an accepted invitation has no buttons; its chat leaves "/home" and "/chat" alone
+    await ahead.click()
+    details = await onScreen(page, '/user_interview_details')
+    await expect(details.getByTestId('interview-heading')).toHaveText('面试已接受')
+    await expect(details.getByTestId('interview-actions')).toHaveCount(0)
+    await details.getByTestId('interview-chat').click()
+    await onScreen(page, '/chat')
+    expect(await stack(page)).toEqual(['/home', '/chat'])
+    expect(await topArgs(page)).toMatchObject({ uid: '13912345678', name: '李娜' })
+  })
+
+  test('the stub refuses accepting after the time, and the details keep their buttons', async ({ page, stub }) => {
+    await restoreHome(page, CHEN_JING, 1)
+    await recordToasts(page)
+    await openRoute(page, '/user_interview_details', { id: 231 })
+    const details = screen(page, '/user_interview_details')
+    await expect(details.getByTestId('interview-accept')).toBeVisible()
+    await stub.queue({ path: '/api/work/userAcceptInvite', body: { code: 1003, message: '面试时间已过，不能接受', data: null } })
+    await details.getByTestId('interview-accept').click()
+    await expectToast(page, '面试时间已过，不能接受')
+    expect(await current(page)).toBe('/user_interview_details')
+    await expect(details.getByTestId('interview-actions').getByRole('button')).toHaveText(['接受', '拒绝'])
+  })
+
+  test('opened without an id, the details send nothing and show the empty record', async ({ page, stub }) => {
+    await restoreHome(page, CHEN_JING, 1)
+    await openRoute(page, '/user_interview_details')
+    const details = screen(page, '/user_interview_details')
+    await expect(details.getByTestId('interview-heading')).toHaveText('录用')
+    await expect(details.getByTestId('interview-actions')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(await bodies(stub, '/api/work/userInviteInfo')).toEqual([])
+  })
+})
+
+test.describe('the sample screens', () => {
+  test('"待处理" leads to the resume, whose "邀约面试" opens the empty form; no send passes the wage check', async ({ page }) => {
+    await restoreHome(page, ZHANG_WEI, 2)
+    await recordToasts(page)
+    await openRoute(page, '/invitation_list')
+    const samples = screen(page, '/invitation_list')
+    await samples.getByRole('tab', { name: '已处理' }).click()
+    await samples.getByTestId('invitation-handled').click()
+    expect(await current(page)).toBe('/invitation_list')
+    await samples.getByRole('tab', { name: '待处理' }).click()
+    await samples.getByTestId('invitation-pending').click()
+    const resume = await onScreen(page, '/employment_resume')
+    await resume.getByTestId('resume-refuse').click()
+    expect(await current(page)).toBe('/employment_resume')
+    await resume.getByTestId('resume-invite').click()
+    const form = await onScreen(page, '/interview_invitation_form')
+    await expect(form.getByTestId('interview-form-heading')).toHaveText('邀请参加面试')
+    await form.getByTestId('form-work-name').locator('input').fill('普工')
+    await form.getByTestId('form-send').click()
+    await expectToast(page, '请输入薪资')
+  })
+
+  test('"/invite_interview" keeps no picked value', async ({ page }) => {
+    await restoreHome(page, ZHANG_WEI, 2)
+    await openRoute(page, '/invite_interview')
+    const s = screen(page, '/invite_interview')
+    await s.getByTestId('invite-date').click()
+    await page.getByTestId('date-picker').getByRole('button', { name: '确认' }).click()
+    await expect(s.getByTestId('invite-date')).toContainText('请选择')
+    await s.getByTestId('invite-time').click()
+    await page.getByTestId('hour-minute-picker').getByRole('button', { name: '确认' }).click()
+    await expect(s.getByTestId('invite-time')).toContainText('请选择')
+  })
+})
