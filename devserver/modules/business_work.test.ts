@@ -52,7 +52,8 @@ describe('the job-search stub', () => {
 
   it('my jobs by tab hold the statuses the tabs name', async () => {
     const statuses = async (req_type: number) => (await list('userWorkList', { page: 1, req_type })).map((r) => r.status).sort((a, b) => Number(a) - Number(b))
-    expect(await statuses(1)).toEqual([0, 1, 2, 3])
+    // two at status 2: one of them is an interview's accepted sign-up
+    expect(await statuses(1)).toEqual([0, 1, 2, 2, 3])
     expect(await statuses(2)).toEqual([4])
     expect(await statuses(3)).toEqual([5, 6])
     expect(await statuses(4)).toEqual([-5, -4, -3, -2, -1])
