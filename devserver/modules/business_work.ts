@@ -172,7 +172,6 @@ export const businessWork = bizModule('business_work', ({ post }) => {
     if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
     const refused = depositRefusal(state, req.deposit)
     if (refused) return fail(1001, refused)
-    if (!str(req.workName)) return fail(1001, '请填写招聘名称')
     const rows = jobs(state)
     const posting: Row = { id: nextId(rows, 201) }
     for (const k of POSTING_KEYS) posting[k] = req[k]
