@@ -49,11 +49,11 @@ async function pickTime(page: Page, row: Locator, hh: string, mm: string): Promi
   await expect(picker).toBeHidden()
 }
 
-async function pickPicture(page: Page, form: Locator, strip: string): Promise<void> {
+async function pickPicture(page: Page, form: Locator, strip: string, file = { name: 'job.png', mimeType: 'image/png', buffer: PNG }): Promise<void> {
   await form.getByTestId(strip).getByTestId('media-add').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('sheet-item').filter({ hasText: '从相册中选择' }).click()
-  await (await chooser).setFiles({ name: 'job.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles(file)
 }
 
 /** "添加" through the first step with a place picked on the map, to "用工". */
@@ -219,6 +219,14 @@ test('a transport failure of the publish keeps the form and frees the button', a
   await pickPicture(page, form, 'posting-images')
   await expect(form.getByTestId('posting-images').getByTestId('media-tile')).toHaveCount(1)
   await field(form, 'posting-salary').fill('3')
+  // deleting the last picture brings its check back
+  await form.getByTestId('posting-images').getByTestId('media-delete').click()
+  await expect(form.getByTestId('posting-images').getByTestId('media-tile')).toHaveCount(0)
+  await form.getByTestId('posting-release').click()
+  await toastSaid(page, '请上传图片')
+  await pickPicture(page, form, 'posting-images')
+  await expect(form.getByTestId('posting-images').getByTestId('media-tile')).toHaveCount(1)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
   await stub.queue({ path: '/api/work/release', status: 502, raw: 'bad gateway' })
   await form.getByTestId('posting-release').click()
   await toastSaid(page, '网络异常，请稍后重试')
@@ -288,12 +296,22 @@ test('a contract posting through the time-range picker', async ({ page, stub }) 
   await expect(form.getByTestId('posting-images').getByTestId('media-tile')).toHaveCount(1)
   await field(form, 'posting-salary').fill('6000')
   await field(form, 'posting-workHours').fill('8')
+  // a video uploads on pick too and shows the video picture
+  await form.getByTestId('posting-videos').getByTestId('media-add').click()
+  await expect(page.getByTestId('sheet-item').filter({ hasText: '拍摄' })).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('sheet-item').filter({ hasText: '从相册中选择' }).click()
+  await (await chooser).setFiles({ name: 'site.mp4', mimeType: 'video/mp4', buffer: Buffer.from('00000018667479706d703432', 'hex') })
+  const video = form.getByTestId('posting-videos').getByTestId('media-tile')
+  await expect(video).toHaveCount(1)
+  await expect(video.locator('img')).toHaveAttribute('src', '/assets/images/ic_video_bg.jpg')
   await form.getByTestId('posting-isAnnualBonus').getByRole('radio', { name: '是' }).click()
   await stub.clearRequests()
   await form.getByTestId('posting-release').click()
   await toastSaid(page, '发布成功')
   const [sent] = await bodies(stub, '/api/work/release')
   expect(sent).toMatchObject({ work: '2', settleType: '3', startTime: '23:0', endTime: '6:5', salary: '6000', workHours: 8, isAnnualBonus: '1', deposit: 100 })
+  expect(String(sent!.video)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/bucket\/uploads\/\d+\/.*site.*\.mp4$/)
 })
 
 test('editing a contract posting: the detail, the contract layout with an empty deposit, workEdit with its id; back reloads only after "添加"', async ({ page, stub }) => {

@@ -6,7 +6,6 @@ import { ApiServer } from '@/common/apis_server'
 import type { PickedFile } from '@/platform/media'
 import { CosUtil } from '@/utils/cos_util'
 import { OneAtATime } from '@/utils/latest'
-import { asStr } from '@/utils/readers'
 import { configText, networkFailure, okReply } from '@/pages/worry_free_hiring/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { checkTime, depositCapText, publishCheck, postingRequest, readDeposit, startPosting, timeText, wholeNumber, type PostingForm } from './posting'
@@ -35,6 +34,8 @@ export class NextStepLogic extends Logic {
 
   async getConfig(): Promise<void> {
     this.maxDeposit = (await this.getConfigInfo()) ?? ''
+    // a deposit typed while the maximum was on its way is read now, so the field and what is sent agree
+    if (this.depositText !== '') this.form.deposit = readDeposit(this.depositText, this.maxDeposit).deposit
   }
 
   setKind(contract: boolean): void {
@@ -126,9 +127,5 @@ export class NextStepLogic extends Logic {
   get salaryUnit(): string {
     if (this.form.isContract) return '元/月'
     return this.form.workType === '1' ? '元/件' : '元/时'
-  }
-
-  get header(): string {
-    return `${asStr(this.form.linkPerson)} ${asStr(this.form.linkMobile)}`
   }
 }
