@@ -6,6 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import type { PickedFile } from '@/platform/media'
 import { CosUtil } from '@/utils/cos_util'
 import { OneAtATime } from '@/utils/latest'
+import { asInt, asStr } from '@/utils/readers'
 import { configText, networkFailure, okReply } from '@/pages/worry_free_hiring/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { checkTime, depositCapText, publishCheck, postingRequest, readDeposit, startPosting, timeText, wholeNumber, type PostingForm } from './posting'
@@ -111,7 +112,11 @@ export class NextStepLogic extends Logic {
     const outcome = await this.publishing.run(() =>
       LoadingView.singleton.wrap(async () => {
         const body = postingRequest(this.form, this.workbenchLogic.currentEnterpriseId, this.isEdit)
-        const reply = await okReply(() => (this.isEdit ? ApiServer.workEdit(body) : ApiServer.workRelease(body)))
+        const reply = await okReply(async () => {
+          const r = await (this.isEdit ? ApiServer.workEdit(body) : ApiServer.workRelease(body))
+          if (asInt(r.code, -1) !== 0) console.log(`send message err : ${asStr(r.message)}`)
+          return r
+        })
         return reply !== null
       }),
     )
