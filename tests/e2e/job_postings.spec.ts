@@ -49,7 +49,11 @@ async function pickTime(page: Page, row: Locator, hh: string, mm: string): Promi
   await expect(picker).toBeHidden()
 }
 
+/** The last source sheet has finished closing (it stays in the page for its animation). */
+const sheetGone = (page: Page) => expect(page.getByTestId('sheet-item')).toHaveCount(0)
+
 async function pickPicture(page: Page, form: Locator, strip: string, file = { name: 'job.png', mimeType: 'image/png', buffer: PNG }): Promise<void> {
+  await sheetGone(page)
   await form.getByTestId(strip).getByTestId('media-add').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('sheet-item').filter({ hasText: '从相册中选择' }).click()
@@ -297,6 +301,7 @@ test('a contract posting through the time-range picker', async ({ page, stub }) 
   await field(form, 'posting-salary').fill('6000')
   await field(form, 'posting-workHours').fill('8')
   // a video uploads on pick too and shows the video picture
+  await sheetGone(page)
   await form.getByTestId('posting-videos').getByTestId('media-add').click()
   await expect(page.getByTestId('sheet-item').filter({ hasText: '拍摄' })).toBeVisible()
   const chooser = page.waitForEvent('filechooser')
