@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
 import { aliPayRes, createOrder, enterpriseById, orders } from './business_enterprise'
 
 // "/api/work/…": job postings (kept in the posting form's own keys), search, sign-ups,
@@ -186,28 +186,54 @@ function workOrder(s: StubState, u: Row, amount: number, userId: number): Row {
   return found ?? createOrder(s, '5', amount, { user_id: userId, kind: 'work', user_work_id: u.id, paid: false })
 }
 
+
+/** The user holds a role in the enterprise (its owner always does). */
+function actsFor(s: StubState, userId: number, enterpriseId: unknown): boolean {
+  if (int(enterpriseId) <= 0) return false
+  if (same(enterpriseById(s, enterpriseId)?.owner_id, userId)) return true
+  return table(s, 'biz_org', 'roles').some((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId))
+}
+
+const NO_ROLE = () => fail(1003, '您不是该企业成员')
+
+/** A deposit the posting may ask: a whole number within the configured "bond". */
+function depositRefusal(s: StubState, deposit: unknown): string | null {
+  const max = int(record(s, 'biz_content', 'config').bond, 0)
+  const d = num(deposit, NaN)
+  if (!Number.isInteger(d) || d < 0) return '请输入押金金额'
+  return d > max ? `押金最大不超过${max}` : null
+}
+
+
 const api = bizModule('business_work', ({ post }) => {
   // the enterprise's postings
-  post('work/release', ({ req, state }) => {
-    if (!str(req.workName)) return fail(1001, '请填写招聘名称')
+  post('work/release', ({ req, me, state }) => {
+    if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
+    const refused = depositRefusal(state, req.deposit)
+    if (refused) return fail(1001, refused)
     const rows = jobs(state)
     const posting: Row = { id: nextId(rows, 201) }
     for (const k of POSTING_KEYS) posting[k] = req[k]
     rows.push({ ...posting, status: 1, add_time: nowSec() })
     return done('发布成功')
   })
-  post('work/modify', ({ req, state }) => {
-    const j = find(jobs(state), 'id', req.id)
+  post('work/modify', ({ req, me, state }) => {
+    if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
+    const j = jobs(state).find((x) => same(x.id, req.id) && same(x.enterpriseId, req.enterpriseId))
     if (!j) return notFound('招聘信息')
+    const refused = depositRefusal(state, req.deposit)
+    if (refused) return fail(1001, refused)
     for (const k of POSTING_KEYS) if (req[k] !== undefined) j[k] = req[k]
     return done('发布成功')
   })
-  post('work/info', ({ req, state }) => {
+  post('work/info', ({ req, me, state }) => {
+    if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
     const j = jobs(state).find((x) => same(x.id, req.id) && same(x.enterpriseId, req.enterpriseId))
     if (!j) return notFound('招聘信息')
     return ok({ ...j, city_id: int(j.city_id), workingTime: int(j.workingTime), workHours: int(j.workHours) })
   })
-  post('work/enterpriseWorkList', ({ req, state }) => {
+  post('work/enterpriseWorkList', ({ req, me, state }) => {
+    if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
     const rows = jobs(state).filter((j) => same(j.enterpriseId, req.enterpriseId))
     return ok(
       paged(
@@ -219,13 +245,15 @@ const api = bizModule('business_work', ({ post }) => {
       ),
     )
   })
-  post('work/enterpriseShelfWork', ({ req, state }) => {
+  post('work/enterpriseShelfWork', ({ req, me, state }) => {
+    if (!actsFor(state, me.id, req.enterprise_id)) return NO_ROLE()
     const j = jobs(state).find((x) => same(x.id, req.id) && same(x.enterpriseId, req.enterprise_id))
     if (!j) return notFound('招聘信息')
     j.status = str(req.status) === '1' ? 1 : 0
     return done(j.status === 1 ? '上架成功' : '下架成功')
   })
-  post('work/delete', ({ req, state }) => {
+  post('work/delete', ({ req, me, state }) => {
+    if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
     return remove(jobs(state), (j) => same(j.id, req.id) && same(j.enterpriseId, req.enterpriseId)) ? done('删除成功') : notFound('招聘信息')
   })
 

@@ -709,6 +709,36 @@ export class AppPages {
         binding: () => import('@/pages/interviews/invite_interview/binding'),
         transition: 'slide',
       },
+      // job postings: the enterprise's list (its page registers its own controller), the two-step form, sample pages
+      {
+        name: '/publish_list',
+        page: () => import('@/pages/jobs/publish_list/page.vue'),
+      },
+      {
+        name: '/use_worker',
+        page: () => import('@/pages/jobs/use_worker/page.vue'),
+        binding: () => import('@/pages/jobs/use_worker/binding'),
+        transition: 'slide',
+        children: [
+          {
+            name: '/next_step',
+            page: () => import('@/pages/jobs/next_step/page.vue'),
+            binding: () => import('@/pages/jobs/next_step/binding'),
+            transition: 'slide',
+          },
+        ],
+      },
+      {
+        name: '/list_temporary_workers',
+        page: () => import('@/pages/jobs/list_temporary_workers/page.vue'),
+        binding: () => import('@/pages/jobs/list_temporary_workers/binding'),
+      },
+      {
+        name: '/work_nearby',
+        page: () => import('@/pages/jobs/work_nearby/page.vue'),
+        binding: () => import('@/pages/jobs/work_nearby/binding'),
+        transition: 'slide',
+      },
     ])
   }
 }

@@ -9,7 +9,7 @@ export const MEDIA_INPUT_TESTID = 'media-file-input'
 /** The open input's settle: a browser that reports no "cancel" leaves it open until the next pick. */
 let open: ((file: File | null) => void) | null = null
 
-function pickFile(accept: string, capture: boolean): Promise<File | null> {
+export function pickFile(accept: string, capture: boolean): Promise<File | null> {
   open?.(null)
   return new Promise((resolve) => {
     const input = document.createElement('input')

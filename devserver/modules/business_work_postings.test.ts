@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { businessContent } from './business_content'
+import { businessEnterprise } from './business_enterprise'
+import { businessWork } from './business_work'
+
+// The postings stub keeps a posting to the enterprise's own people and its deposit within
+// the configured "bond".
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [businessWork, businessEnterprise, businessContent], quiet: true })
+})
+afterAll(() => stub.close())
+beforeEach(() => stub.reset())
+
+const ZHANG_WEI = 'biz-token-10001-5f2c9a'
+const WANG_FANG = 'biz-token-10003-c03d77'
+type Reply = { code: number; message: string; data: Record<string, unknown> | null }
+const post = async (path: string, body: unknown, token = ZHANG_WEI): Promise<Reply> =>
+  (await (await fetch(`${stub.url}/api/work/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
+
+const posting = (deposit: unknown) => ({ enterpriseId: 3, workName: '分拣员', work: '1', salary: '20', deposit, lat: '30.25', lng: '120.0' })
+
+describe('the postings stub', () => {
+  it.each([
+    [500, 0, ''],
+    [0, 0, ''],
+    [501, 1001, '押金最大不超过500'],
+    [null, 1001, '请输入押金金额'],
+    [12.5, 1001, '请输入押金金额'],
+  ])('a deposit of %s: code %s', async (deposit, code, message) => {
+    const reply = await post('release', posting(deposit))
+    expect(reply.code).toBe(code)
+    if (message) expect(reply.message).toBe(message)
+    expect((await post('modify', { ...posting(deposit), id: 201 })).code).toBe(code)
+  })
+
+  it('refuses every action for an enterprise in which the user holds no role', async () => {
+    const asStranger: Array<[string, Record<string, unknown>]> = [
+      ['release', posting(0)],
+      ['modify', { ...posting(0), id: 201 }],
+      ['info', { enterpriseId: 3, id: 201 }],
+      ['enterpriseWorkList', { enterpriseId: 3, page: 1, need_auth: '1' }],
+      ['enterpriseShelfWork', { enterprise_id: 3, id: 201, status: '0' }],
+      ['delete', { enterpriseId: 3, id: 201, need_auth: '1' }],
+    ]
+    for (const [action, body] of asStranger) expect([action, (await post(action, body, WANG_FANG)).code]).toEqual([action, 1003])
+    // the posting is untouched and still listed for its own people
+    const list = await post('enterpriseWorkList', { enterpriseId: 3, page: 1, need_auth: '1' })
+    expect((list.data!.list as Array<{ id: number; status: number }>).find((j) => j.id === 201)).toMatchObject({ status: 1 })
+  })
+
+  it('keeps "lat" and "lng" texts as sent', async () => {
+    await post('release', posting(0))
+    const [newest] = (await post('enterpriseWorkList', { enterpriseId: 3, page: 1, need_auth: '1' })).data!.list as Array<{ id: number }>
+    expect((await post('info', { enterpriseId: 3, id: newest!.id })).data).toMatchObject({ lat: '30.25', lng: '120.0' })
+  })
+})

@@ -1,0 +1,40 @@
+import { asInt, asStr, isMap } from '@/utils/readers'
+
+/** One of the enterprise's postings as the list gives it. */
+export class PublishBean {
+  id = 0
+  image = ''
+  salary = 0
+  salary_max = 0
+  /** 1 temporary work, anything else contract work. */
+  work = 0
+  /** 0 off the shelf, 1 on it. */
+  status = -1
+  work_name = ''
+  /** 1 per piece, anything else per hour (temporary work). */
+  work_type = 0
+
+  static fromJson(json: unknown): PublishBean {
+    const m = isMap(json) ? json : {}
+    const b = new PublishBean()
+    b.id = asInt(m.id)
+    b.image = asStr(m.image)
+    b.salary = asInt(m.salary)
+    b.salary_max = asInt(m.salary_max)
+    b.work = asInt(m.work)
+    b.status = asInt(m.status, -1)
+    b.work_name = asStr(m.work_name)
+    b.work_type = asInt(m.work_type)
+    return b
+  }
+
+  get isTemporary(): boolean {
+    return this.work === 1
+  }
+
+  /** "22元/小时", "2元/件", "5500元/月". */
+  get payText(): string {
+    const unit = !this.isTemporary ? '月' : this.work_type === 1 ? '件' : '小时'
+    return `${this.salary}元/${unit}`
+  }
+}
