@@ -474,6 +474,103 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/piece_timewait/group_rule/binding'),
         transition: 'slide',
       },
+      // piece-rate work: menus, rules, groups, the workload check and daily confirmation, statistics
+      {
+        name: '/piece_manager',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_manager/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_manager/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_clock_group',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_clock_group/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_clock_group/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_group_history',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_group_history/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_group_history/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_group_SHOW',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_group_show/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_group_show/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_rule',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_rule/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_rule/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_add',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_rule_add/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_rule_add/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_group_add',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_group_add/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_group_add/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_group_add_person',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_group_add_person/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_group_add_person/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_person_confirm',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_person_confirm/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_person_confirm/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_group_confirm',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_group_confirm/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_group_confirm/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_group_detail',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_group_detail/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_group_detail/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/piece_person_detail',
+        page: () => import('@/pages/main/attendance/piece_manager/piece_person_detail/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_manager/piece_person_detail/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/check_work',
+        page: () => import('@/pages/main/attendance/piece_timewait/check_work/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_timewait/check_work/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/check_work_phone_query',
+        page: () => import('@/pages/main/attendance/piece_timewait/check_work/check_work_phone_query/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_timewait/check_work/check_work_phone_query/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/pay_count',
+        page: () => import('@/pages/main/attendance/piece_timewait/pay_count/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_timewait/pay_count/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/pay_count_person',
+        page: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/page.vue'),
+        binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
+        transition: 'slide',
+      },
     ])
   }
 }
