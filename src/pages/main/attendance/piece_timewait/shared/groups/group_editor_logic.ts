@@ -118,7 +118,6 @@ export abstract class GroupEditorLogic extends Logic {
     await showBottomSheet([
       new SheetItem({ label: '删除', textStyle: RED, borderRadius: '30px 30px 0 0', onTap: () => (chosen = 'history') }),
       new SheetItem({ label: '彻底删除', textStyle: RED, onTap: () => (chosen = 'delete') }),
-      new SheetItem({ label: '取消' }),
     ])
     if (chosen === 'history' && (await this.confirm('确认删除该考勤组？'))) await this.run(() => this.kind.moveToHistory({ id }), '删除成功')
     if (chosen === 'delete' && (await this.confirm('确认彻底删除该考勤组？'))) await this.run(() => this.kind.del({ piece_id: id }), '删除成功')
