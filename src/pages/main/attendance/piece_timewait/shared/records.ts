@@ -13,6 +13,13 @@ export function readPrice(v: unknown): number | null {
   return null
 }
 
+/** An id: an integer, or a text of one; anything else is null (never 0, which would pass for a saved record). */
+export function idOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v)
+  return null
+}
+
 /** A price in a row: "未知" when absent, else a real ("2.0", "12.35"). */
 export const priceText = (v: number | null): string => (v === null ? '未知' : realText(v))
 
@@ -31,10 +38,10 @@ export class CasualRuleInfo {
   static read<T extends CasualRuleInfo>(make: () => T, json: unknown): T | undefined {
     if (!isMap(json)) return undefined
     const r = make()
-    r.id = asIntOrNull(json.id)
-    r.enterprise_id = asIntOrNull(json.enterprise_id)
+    r.id = idOrNull(json.id)
+    r.enterprise_id = idOrNull(json.enterprise_id)
     r.rule_name = typeof json.rule_name === 'string' ? json.rule_name : asStrOrNull(json.rule_name)
-    r.add_time = asIntOrNull(json.add_time)
+    r.add_time = idOrNull(json.add_time)
     for (const k of r.priceKeys) r.prices[k] = readPrice(json[k])
     return r
   }
@@ -82,9 +89,9 @@ export class CasualGroupInfo {
 export function readGroup(json: unknown): CasualGroupInfo | undefined {
   if (!isMap(json)) return undefined
   const g = new CasualGroupInfo()
-  g.enterprise_id = asIntOrNull(json.enterprise_id)
-  g.id = asIntOrNull(json.id)
-  g.rule_id = asIntOrNull(json.rule_id)
+  g.enterprise_id = idOrNull(json.enterprise_id)
+  g.id = idOrNull(json.id)
+  g.rule_id = idOrNull(json.rule_id)
   g.attendance_name = asStrOrNull(json.attendance_name)
   g.count = asIntOrNull(json.count) ?? 0
   g.user_list = asList(json.user_list, (e) => (isMap(e) ? UserInfo.fromJson(e) : undefined))
