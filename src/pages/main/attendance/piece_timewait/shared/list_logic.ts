@@ -33,8 +33,8 @@ export abstract class CasualListLogic<T> extends Logic {
     void this.nextPage()
   }
 
-  /** Runs after a load that gave no list (a refusal, data without "Info", no reply). */
-  protected onNoList(): void {}
+  /** Runs after a load that gave no list: `answered` for a refusal or data without "Info", not for a request without reply. */
+  protected onNoList(_answered: boolean): void {}
 
   async nextPage(): Promise<void> {
     // page 1 only: the end of the list asks nothing more
@@ -48,7 +48,7 @@ export abstract class CasualListLogic<T> extends Logic {
     const raw = reply ? listOf(reply, 'Info', true) : null
     this.isLoading = false
     if (raw) this.items.push(...asMapList(raw, (m) => this.list.read(m)))
-    else this.onNoList()
+    else this.onNoList(reply !== null)
     this.isLoaded = true
   }
 

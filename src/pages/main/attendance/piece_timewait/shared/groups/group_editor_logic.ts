@@ -11,8 +11,9 @@ import { SheetItem } from '@/widgets/bottom_sheet/sheet_item'
 import { showSingleChoice } from '@/widgets/pickers/single_choice'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { CasualGroupInfo, joinedIds, type CasualRuleInfo } from '../records'
-import { changed, listOf, noThrow } from '../reply'
+import { changed, noThrow } from '../reply'
 import type { GroupKind } from './group_kind'
+import { groupRules } from './group_rules'
 
 const RED = { color: '#F44336', fontSize: '16px' }
 
@@ -55,15 +56,9 @@ export abstract class GroupEditorLogic extends Logic {
     // the list keeps its record: the editor works on a copy
     this.group = given ? given.copy() : new CasualGroupInfo()
     this.isHistory = args.isHistory === true
-    const reply = await noThrow(() => this.kind.rules.listRequest({ enterprise_id: this.workbench.currentEnterpriseId, page: 1 }))
-    if (!reply) return
-    const raw = listOf(reply, 'Info', true)
-    if (raw === null) return this.navigateBack()
-    const rules = asList(raw, (e) => this.kind.rules.read(e))
-    if (rules.length === 0) {
-      toast('未创建规则，请先创建规则')
-      return this.navigateBack()
-    }
+    const rules = await groupRules(this.kind.rules, this.workbench.currentEnterpriseId)
+    if (rules === undefined) return
+    if (rules === 'close') return this.navigateBack()
     this.rules = rules
     this.ruleNames = rules.map((r) => r.rule_name ?? '')
     this.chosenRule = rules.find((r) => this.group.rule_id !== null && r.id === this.group.rule_id) ?? null

@@ -15,9 +15,9 @@ export abstract class GroupListLogic extends CasualListLogic<CasualGroupInfo> {
     return { request: (b) => this.kind.listRequest(b), extra: { is_history: this.isHistory ? 1 : 0 }, read: readGroup }
   }
 
-  /** A current list whose first load gave no list closes: there is nothing it could show. */
-  protected override onNoList(): void {
-    if (!this.isHistory && !this.isLoaded) navigator.back()
+  /** A current list whose first load was refused closes: there is nothing it could show. */
+  protected override onNoList(answered: boolean): void {
+    if (answered && !this.isHistory && !this.isLoaded) navigator.back()
   }
 
   create(): Promise<void> {

@@ -1,13 +1,11 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
-import { asList } from '@/utils/readers'
 import { Logger } from '@/utils/logger'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { CasualGroupInfo } from '../records'
-import { listOf, noThrow } from '../reply'
 import type { GroupKind } from './group_kind'
+import { groupRules } from './group_rules'
 
 /** One group read-only: its name, its rule's name (looked up in the rules' first page) and its members. */
 export abstract class GroupViewLogic extends Logic {
@@ -22,15 +20,9 @@ export abstract class GroupViewLogic extends Logic {
     if (given instanceof CasualGroupInfo) this.group = given
     const first = this.group.user_list[0]
     if (first) Logger.print(`showInfo === ${JSON.stringify({ id: first.id })}`)
-    const reply = await noThrow(() => this.kind.rules.listRequest({ enterprise_id: this.workbench.currentEnterpriseId, page: 1 }))
-    if (!reply) return
-    const raw = listOf(reply, 'Info', true)
-    if (raw === null) return this.navigateBack()
-    const rules = asList(raw, (e) => this.kind.rules.read(e))
-    if (rules.length === 0) {
-      toast('未创建规则，请先创建规则')
-      return this.navigateBack()
-    }
+    const rules = await groupRules(this.kind.rules, this.workbench.currentEnterpriseId)
+    if (rules === undefined) return
+    if (rules === 'close') return this.navigateBack()
     for (const r of rules) if (this.group.rule_id !== null && r.id === this.group.rule_id) this.ruleName = r.rule_name
     this.loaded = true
   }
