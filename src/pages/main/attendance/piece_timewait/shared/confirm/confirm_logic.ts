@@ -62,12 +62,15 @@ export abstract class ConfirmLogic extends Logic {
   }
 
   async pickDay(): Promise<void> {
+    this.beforeDayPick()
     const day = await showDatePicker({ value: this.confirmDay, min: PICKER_MIN, max: PICKER_MAX })
     if (!day) return
     this.confirmDay = day
     await this.onDayChanged()
   }
 
+  /** Before the day picker opens (the hours screen recomputes here). */
+  protected beforeDayPick(): void {}
   protected onDayChanged(): void | Promise<void> {}
 
   async onTapConfirm(): Promise<void> {
