@@ -154,8 +154,8 @@ function longRow(s: StubState, w: Row): Row {
 function ruleFields(req: Row, k: Kind): Row {
   const common = { enterprise_id: int(req.enterprise_id), rule_name: str(req.rule_name) }
   return k === 'piece'
-    ? { ...common, effective_price: req.effective_price ?? 0, flaw_price: req.flaw_price ?? 0, invalid_price: req.invalid_price ?? 0 }
-    : { ...common, unit_price: req.unit_price ?? 0 }
+    ? { ...common, effective_price: req.effective_price ?? null, flaw_price: req.flaw_price ?? null, invalid_price: req.invalid_price ?? null }
+    : { ...common, unit_price: req.unit_price ?? null }
 }
 
 function suborders(text: unknown): Row[] {
@@ -273,7 +273,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
         avatar: p.avatar ?? '',
         mobile: p.mobile ?? '',
         enterprise_id: c.enterprise_id,
-        attendance_id: g?.id ?? 0,
+        attendanceId: g?.id ?? 0,
         attendance_name: g?.attendance_name ?? '',
         rule_id: rule?.id ?? 0,
         rule_name: rule?.rule_name ?? '',

@@ -65,7 +65,7 @@ test('"考勤管理" opens the settings menu; its rows open the group list, the 
   await menu.getByTestId('clock-setting-row').filter({ hasText: '计时计件' }).click()
   const rule = await onScreen(page, '/group_rule')
   await expect(rule.getByText('考勤组规则定义')).toBeVisible()
-  await expect(rule.getByTestId('group-rule-entry')).toHaveText(['计件', '计时'])
+  await expect(rule.getByTestId('menu-entry')).toHaveText(['计件', '计时'])
   await back(page)
 
   await menu.getByTestId('clock-setting-row').filter({ hasText: '考勤组管理' }).click()

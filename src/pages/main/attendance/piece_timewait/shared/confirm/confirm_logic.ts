@@ -1,0 +1,102 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { OneAtATime } from '@/utils/latest'
+import { formatDate } from '@/utils/format'
+import { isMap, type JsonMap } from '@/utils/readers'
+import { showDatePicker } from '@/widgets/pickers/date_picker'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { changed, noThrow } from '../reply'
+
+// The daily confirmation of one worker's pieces or hours: the worker's casual-staff record
+// comes as "userStaffInfo"; the body keeps its keys in the order they were first set.
+
+export const PICKER_MIN = new Date(1900, 0, 1)
+export const PICKER_MAX = new Date(2200, 11, 31)
+
+const today = (): Date => {
+  const d = new Date()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
+}
+
+export abstract class ConfirmLogic extends Logic {
+  protected readonly workbench = find(WorkbenchLogic)
+  abstract readonly title: string
+  staffRecord: JsonMap = {}
+  confirmDay: Date = today()
+  confirmBody: JsonMap = {}
+  /** Set once the server took the day: the screen is closing and sends nothing more. */
+  confirmed = false
+  private readonly submits = new OneAtATime()
+
+  protected abstract send(body: JsonMap): Promise<JsonMap>
+  /** Brings the stored totals up to the inputs. */
+  abstract recompute(): void
+  /** The refusal's text when the entries cannot be confirmed as they stand. */
+  protected check(): string | null {
+    return null
+  }
+  /** After the ready keys are set (the hours screen loads the clocked hours here). */
+  protected afterReady(): void | Promise<void> {}
+
+  get dayText(): string {
+    return formatDate(this.confirmDay, 'yyyy-MM-dd')
+  }
+
+  override onReady(): void {
+    const record = navigator.arguments.userStaffInfo
+    if (!isMap(record)) {
+      toast('没有用户信息')
+      navigator.back()
+      return
+    }
+    this.staffRecord = record
+    this.confirmBody = {
+      enterprise_id: this.workbench.currentEnterpriseId,
+      user_id: record.user_id,
+      attendance_id: record.attendanceId,
+      confirm_time: this.dayText,
+    }
+    void this.afterReady()
+  }
+
+  async pickDay(): Promise<void> {
+    this.beforeDayPick()
+    const day = await showDatePicker({ value: this.confirmDay, min: PICKER_MIN, max: PICKER_MAX })
+    if (!day) return
+    this.confirmDay = day
+    await this.onDayChanged()
+  }
+
+  /** Before the day picker opens (the hours screen recomputes here). */
+  protected beforeDayPick(): void {}
+  protected onDayChanged(): void | Promise<void> {}
+
+  async onTapConfirm(): Promise<void> {
+    this.recompute()
+    const refusal = this.check()
+    if (refusal) {
+      toast(refusal)
+      return
+    }
+    await this.submits.run(() =>
+      LoadingView.singleton.wrap(async () => {
+        if (this.confirmed) return
+        const done = await this.confirmMember()
+        if (done !== '') return
+        this.confirmed = true
+        toast('确认成功')
+        navigator.back({ refresh: true })
+      }),
+    )
+  }
+
+  /** "" once the server took the day, null otherwise. */
+  async confirmMember(): Promise<'' | null> {
+    this.confirmBody.confirm_time = this.dayText
+    const body = { ...this.confirmBody }
+    const reply = await noThrow(() => this.send(body))
+    return reply ? changed(reply) : null
+  }
+}

@@ -1,0 +1,61 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { asIntOrNull, asList, isMap, type JsonMap } from '@/utils/readers'
+import { UserInfo } from '@/models/user_info'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { listOf, noThrow } from '../reply'
+import type { GroupKind } from './group_kind'
+
+/** The group's members first, ticked; then the enterprise's people of page 1 not already among them. */
+export abstract class MemberPickerLogic extends Logic {
+  private readonly workbench = find(WorkbenchLogic)
+  abstract readonly kind: GroupKind
+  rows: JsonMap[] = []
+  preSelectedIds: number[] = []
+  page = 0
+  loading = false
+
+  override onReady(): void {
+    const given = navigator.arguments.userList
+    for (const u of asList(given, (e) => (e instanceof UserInfo ? e : isMap(e) ? UserInfo.fromJson(e) : undefined))) {
+      this.rows.push({ ...u.toJson(), pitchOn: true })
+      if (u.id !== null) this.preSelectedIds.push(u.id)
+    }
+    void this.nextPage()
+  }
+
+  async nextPage(): Promise<void> {
+    if (this.page >= 1 || this.loading) return
+    this.loading = true
+    this.page += 1
+    const reply = await noThrow(() => this.kind.people({ enterprise_id: this.workbench.currentEnterpriseId, page: this.page }))
+    // code 50 is a refusal here: the picker has nobody to offer
+    const raw = reply ? (listOf(reply, 'Info', false) ?? []) : []
+    for (const item of raw) {
+      if (!isMap(item)) continue
+      const id = asIntOrNull(item.id)
+      if (id !== null && this.preSelectedIds.includes(id)) continue
+      this.rows.push({ ...item })
+    }
+    this.loading = false
+  }
+
+  toggle(row: JsonMap, on: boolean): void {
+    row.pitchOn = on
+  }
+
+  onConfirm(): void {
+    const picked = this.rows.filter((r) => r.pitchOn === true)
+    if (picked.length === 0) {
+      toast('请先选择')
+      return
+    }
+    this.navigateBack({ userList: picked })
+  }
+
+  navigateBack(result?: unknown): void {
+    navigator.back(result)
+  }
+}
