@@ -352,7 +352,8 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     let fen = 0
     for (const sub of list) {
       const r = rows.find((x) => same(x.id, sub.id) && same(x.enterprise_id, req.enterprise_id))
-      if (!r || seen.has(int(r.id))) return fail(1004, '工资记录不存在')
+      if (!r) return fail(1004, '工资记录不存在')
+      if (seen.has(int(r.id))) return fail(1002, '工资记录重复')
       seen.add(int(r.id))
       if (int(r.is_settle) !== 0) return fail(1003, '所选工资中有已发放的记录')
       fen += Math.round(num(type === 1 ? r.real_salary : r.all_amount) * 100)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildHandOff, firstPeriod, JianBean, LongBean, monthPeriod, ShiBean, detailLine, type PayKind } from './pay_off_list/models'
+import { buildHandOff, firstPeriod, JianBean, LongBean, monthPeriod, ShiBean, detailLine, type PayKind, type SalaryRow } from './pay_off_list/models'
 import { MyJianBean, MyLongBean, MyShiBean, salaryCard } from './my_salary/models'
 import { adjustBody, adjustTexts } from './pay_off_adjust/logic'
 
@@ -66,7 +66,7 @@ describe('the hand-off to the cashier', () => {
 
   const many = (n: number) => Array.from({ length: n }, (_, i) => jian({ id: i + 1, amount: 0.01 }))
   const all = (n: number) => Array.from({ length: n }, (_, i) => i + 1).join(',')
-  it.each<[string, ReturnType<typeof many>, string, string | null]>([
+  it.each<[string, SalaryRow[], string, string | null]>([
     ['nothing selected', contract, '', '实发工资0元'],
     ['only a paid row selected', contract, '153', '实发工资0元'],
     ['amounts adding up to 0', [jian({ id: 1, amount: 0 }), jian({ id: 2 })], '1,2', '实发工资0元'],
