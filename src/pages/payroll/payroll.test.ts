@@ -79,6 +79,15 @@ describe('the hand-off to the cashier', () => {
   })
 })
 
+describe('the records', () => {
+  it('read every field defensively and write back the ones that hold a value, in order', () => {
+    const sent = { id: 151, real_salary: 5925.5, is_settle: 0, leave_time: 8, username: '李娜', seller_id: 10002, avatar: null, basic_salary: 'n/a' }
+    expect(LongBean.fromJson(sent).toJson()).toEqual({ id: 151, is_settle: 0, leave_time: '8', real_salary: 5925.5, username: '李娜', seller_id: '10002' })
+    expect(MyShiBean.fromJson({ settle_time: 1765497600, operate_time: '-0.5', amount: '187' }).toJson()).toEqual({ amount: 187, operate_time: '-0.5', settle_time: 1765497600 })
+    expect(JianBean.fromJson('not a map').toJson()).toEqual({})
+  })
+})
+
 describe('the detail lines', () => {
   it.each<[string, unknown, string]>([
     [

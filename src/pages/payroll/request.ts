@@ -1,4 +1,4 @@
-import { toast } from '@/framework/overlay'
+import { LoadingView, toast } from '@/framework/overlay'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { asInt, asList, asMap, asStr } from '@/utils/readers'
 import { errorText } from '@/utils/error_text'
@@ -15,13 +15,25 @@ export function networkFailure(e: unknown): void {
   toast(NETWORK_FAILURE)
 }
 
-/** Whether the reply is code 0; otherwise its message is logged and shown. */
+/** Whether the reply is code 0; otherwise its message is logged and shown (an unreadable reply says so too). */
 export function accepted(reply: ReplyMap): boolean {
-  if (asInt(reply.code, -1) === 0) return true
-  const message = asStr(reply.message)
+  if (asInt(asMap(reply).code, -1) === 0) return true
+  const message = asStr(asMap(reply).message)
   Logger.print(`send message err : ${message}`, { isError: true })
-  toast(message)
+  toast(message || NETWORK_FAILURE)
   return false
+}
+
+/** A submit under the loading overlay: whether the server took it (a refusal or no reply told the user). */
+export function submitted(request: () => Promise<ReplyMap>): Promise<boolean> {
+  return LoadingView.singleton.wrap(async () => {
+    try {
+      return accepted(await request())
+    } catch (e) {
+      networkFailure(e)
+      return false
+    }
+  })
 }
 
 /** One page of rows read by `read` (an unreadable row is skipped), or null on a refusal. */

@@ -28,14 +28,54 @@ export function optAny(v: unknown): number | string | null {
   return null
 }
 
-export const fields = (json: unknown): JsonMap => asMap(json)
+/** How each field of a record is read; a field the schema leaves out stays absent. */
+export type Schema<T> = { [K in keyof T]?: (v: unknown) => T[K] }
 
-/** Writes the keys that hold a value, in the record's order. */
-export function present(entries: [string, unknown][]): JsonMap {
-  const out: JsonMap = {}
-  for (const [k, v] of entries) if (v !== null && v !== undefined) out[k] = v
-  return out
+/** A salary row: every field may be absent; written back with the keys that hold a value, in order. */
+export abstract class SalaryRecord {
+  toJson(): JsonMap {
+    const out: JsonMap = {}
+    for (const [k, v] of Object.entries(this)) if (v !== null && v !== undefined) out[k] = v
+    return out
+  }
 }
+
+export function readFields<T extends SalaryRecord>(record: T, json: unknown, schema: Schema<T>): T {
+  const m = asMap(json)
+  for (const key of Object.keys(schema) as (keyof T & string)[]) record[key] = schema[key]!(m[key]) as T[typeof key]
+  return record
+}
+
+// The fields that the enterprise's rows and the worker's own rows read alike.
+
+/** Contract rows: counts, amounts (an adjusted amount may carry decimals) and hour texts. */
+export const CONTRACT_FIELDS = {
+  actual_attendance: optInt,
+  basic_salary: optNum,
+  deducted_reason: optStr,
+  enterprise_id: optInt,
+  id: optInt,
+  is_settle: optInt,
+  late_num: optInt,
+  late_time: optStr,
+  leave_early: optInt,
+  leave_early_time: optStr,
+  leave_time: optStr,
+  miss_card: optInt,
+  month_text: optStr,
+  overtime_pay: optNum,
+  personal_tax: optNum,
+  real_salary: optNum,
+  salary_deducted: optNum,
+  should_attendance: optInt,
+  social_security_deduction: optNum,
+  user_id: optInt,
+  work_overtime: optStr,
+} as const
+
+export const CASUAL_FIELDS = { amount: optNum, attendance_name: optStr, avatar: optStr, is_settle: optInt, username: optStr } as const
+export const PIECE_FIELDS = { effective_num: optInt, flaw_num: optInt, invalid_num: optInt } as const
+export const TIME_FIELDS = { clock_time: optNum, operate_time: optAny, work_hours: optAny } as const
 
 const num = (v: number | null): string => String(v ?? 0)
 const any = (v: number | string | null, absent = '0'): string => (v === null ? absent : String(v))

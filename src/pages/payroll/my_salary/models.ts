@@ -1,8 +1,8 @@
-import { contractDetail, fields, optAny, optInt, optNum, optStr, pieceDetail, present, timeDetail } from '../salary_text'
+import { CASUAL_FIELDS, CONTRACT_FIELDS, contractDetail, optAny, optStr, PIECE_FIELDS, pieceDetail, readFields, SalaryRecord, TIME_FIELDS, timeDetail } from '../salary_text'
 
 // The worker's own salary rows of the three kinds, and what a card shows of each.
 
-export class MyLongBean {
+export class MyLongBean extends SalaryRecord {
   actual_attendance: number | null = null
   basic_salary: number | null = null
   deducted_reason: string | null = null
@@ -28,42 +28,14 @@ export class MyLongBean {
   work_overtime: string | null = null
 
   static fromJson(json: unknown): MyLongBean {
-    const m = fields(json)
-    const b = new MyLongBean()
-    for (const k of ['actual_attendance', 'enterprise_id', 'id', 'is_settle', 'late_num', 'leave_early', 'miss_card', 'should_attendance', 'user_id'] as const) b[k] = optInt(m[k])
-    for (const k of ['basic_salary', 'overtime_pay', 'personal_tax', 'real_salary', 'salary_deducted', 'social_security_deduction'] as const) b[k] = optNum(m[k])
-    for (const k of ['deducted_reason', 'enterprise_name', 'late_time', 'leave_early_time', 'leave_time', 'month_text', 'settle_time', 'work_overtime'] as const) b[k] = optStr(m[k])
-    return b
-  }
-
-  toJson(): Record<string, unknown> {
-    return present(Object.entries(this))
+    return readFields(new MyLongBean(), json, { ...CONTRACT_FIELDS, enterprise_name: optStr, settle_time: optStr })
   }
 }
 
-interface MyCasual {
-  amount: number | null
-  attendance_name: string | null
-  avatar: string | null
-  confirm_time: string | null
-  enterprise_name: string | null
-  is_settle: number | null
-  username: string | null
-  settle_time: number | string | null
-}
+/** What the worker's casual rows carry beside their figures. */
+const OWN_CASUAL = { ...CASUAL_FIELDS, confirm_time: optStr, enterprise_name: optStr, settle_time: optAny } as const
 
-function readMyCasual(b: MyCasual, m: Record<string, unknown>): void {
-  b.amount = optNum(m.amount)
-  b.attendance_name = optStr(m.attendance_name)
-  b.avatar = optStr(m.avatar)
-  b.confirm_time = optStr(m.confirm_time)
-  b.enterprise_name = optStr(m.enterprise_name)
-  b.is_settle = optInt(m.is_settle)
-  b.username = optStr(m.username)
-  b.settle_time = optAny(m.settle_time)
-}
-
-export class MyJianBean implements MyCasual {
+export class MyJianBean extends SalaryRecord {
   amount: number | null = null
   attendance_name: string | null = null
   avatar: string | null = null
@@ -77,21 +49,11 @@ export class MyJianBean implements MyCasual {
   settle_time: number | string | null = null
 
   static fromJson(json: unknown): MyJianBean {
-    const m = fields(json)
-    const b = new MyJianBean()
-    readMyCasual(b, m)
-    b.effective_num = optInt(m.effective_num)
-    b.flaw_num = optInt(m.flaw_num)
-    b.invalid_num = optInt(m.invalid_num)
-    return b
-  }
-
-  toJson(): Record<string, unknown> {
-    return present(Object.entries(this))
+    return readFields(new MyJianBean(), json, { ...OWN_CASUAL, ...PIECE_FIELDS })
   }
 }
 
-export class MyShiBean implements MyCasual {
+export class MyShiBean extends SalaryRecord {
   amount: number | null = null
   attendance_name: string | null = null
   avatar: string | null = null
@@ -105,17 +67,7 @@ export class MyShiBean implements MyCasual {
   settle_time: number | string | null = null
 
   static fromJson(json: unknown): MyShiBean {
-    const m = fields(json)
-    const b = new MyShiBean()
-    readMyCasual(b, m)
-    b.clock_time = optNum(m.clock_time)
-    b.operate_time = optAny(m.operate_time)
-    b.work_hours = optAny(m.work_hours)
-    return b
-  }
-
-  toJson(): Record<string, unknown> {
-    return present(Object.entries(this))
+    return readFields(new MyShiBean(), json, { ...OWN_CASUAL, ...TIME_FIELDS })
   }
 }
 

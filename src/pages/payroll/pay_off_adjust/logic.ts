@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
-import { accepted, networkFailure } from '../request'
+import { submitted } from '../request'
 import { LongBean } from '../pay_off_list/models'
 
 const whole = (v: number | null): string => String(v ?? 0)
@@ -67,15 +67,7 @@ export class PayOffAdjustLogic extends Logic {
     if (!this.canSubmit || LoadingView.singleton.isShowing) return
     await this.submitting.run(async () => {
       const body = adjustBody(this.salaryId, this)
-      const done = await LoadingView.singleton.wrap(async () => {
-        try {
-          return accepted(await ApiServer.salaryAdjust(body))
-        } catch (e) {
-          networkFailure(e)
-          return false
-        }
-      })
-      if (!done) return
+      if (!(await submitted(() => ApiServer.salaryAdjust(body)))) return
       toast('调整成功', 'success')
       navigator.back()
     })

@@ -3,12 +3,12 @@ import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { LatestOnly, OneAtATime } from '@/utils/latest'
+import { OneAtATime } from '@/utils/latest'
 import { errorText } from '@/utils/error_text'
 import { showDatePicker } from '@/widgets/pickers/date_picker'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { accepted, networkFailure, salaryPage } from '../request'
+import { networkFailure, salaryPage, submitted } from '../request'
 import {
   asKind,
   buildHandOff,
@@ -40,8 +40,6 @@ export class PayOffListLogic extends Logic {
   payAllAmount = 0
   readonly list = new PagedList<SalaryRow>((page) => this.loadPage(page), { onFailure: networkFailure })
   private readonly sending = new OneAtATime()
-  /** A period change drops the reply of the one before, even when it is not a page load. */
-  private readonly periods = new LatestOnly()
 
   get salaryList(): SalaryRow[] {
     return this.list.items
@@ -55,7 +53,6 @@ export class PayOffListLogic extends Logic {
 
   override onClose(): void {
     this.list.cancel()
-    this.periods.cancel()
   }
 
   /** Page 1 of the period, replacing the rows when it lands. */
@@ -83,17 +80,16 @@ export class PayOffListLogic extends Logic {
 
   /** The period bar: a month of the past for contract rows, a day up to today for casual ones. */
   async pickPeriod(): Promise<void> {
-    const current = this.periods.begin()
     const now = new Date()
     if (this.type === 1) {
       const [y, m] = lastMonthOf(now)
       const latest = new Date(y, m - 1, 1)
       const picked = await showDatePicker({ value: latest, min: new Date(1900, 0, 1), max: latest, columns: 'year-month' })
-      if (!picked || !current()) return
+      if (!picked) return
       Object.assign(this, monthPeriod(picked.getFullYear(), picked.getMonth() + 1))
     } else {
       const picked = await showDatePicker({ value: now, min: new Date(1970, 0, 1), max: now })
-      if (!picked || !current()) return
+      if (!picked) return
       Object.assign(this, dayPeriod(picked))
       this.list.items = []
     }
@@ -159,15 +155,7 @@ export class PayOffListLogic extends Logic {
         suborder_list: handOff.suborderList,
         time_text: this.timeText,
       }
-      const may = await LoadingView.singleton.wrap(async () => {
-        try {
-          return accepted(await ApiServer.enterpriseIsPayUser(body))
-        } catch (e) {
-          networkFailure(e)
-          return false
-        }
-      })
-      if (!may) return
+      if (!(await submitted(() => ApiServer.enterpriseIsPayUser(body)))) return
       const args = {
         salType: this.type,
         type: 'salary',

@@ -1,5 +1,5 @@
 import { fenToYuan, formatDate, sumYuanFen } from '@/utils/format'
-import { contractDetail, fields, optAny, optInt, optNum, optStr, pieceDetail, present, timeDetail } from '../salary_text'
+import { CASUAL_FIELDS, CONTRACT_FIELDS, contractDetail, optInt, optStr, PIECE_FIELDS, pieceDetail, readFields, SalaryRecord, TIME_FIELDS, timeDetail } from '../salary_text'
 
 // The enterprise's salary rows of the three pay-off kinds, and the hand-off of the chosen
 // rows to the cashier: amounts summed in fen, paid rows left out, at most 200 entries.
@@ -12,7 +12,7 @@ export const KIND_TITLES: Record<PayKind, string> = { 1: '合同工', 2: '临时
 export const asKind = (v: unknown): PayKind => (v === 2 || v === 3 ? v : 1)
 
 /** One contract salary of a month. */
-export class LongBean {
+export class LongBean extends SalaryRecord {
   actual_attendance: number | null = null
   add_time: number | null = null
   adjust_time: number | null = null
@@ -43,47 +43,15 @@ export class LongBean {
   seller_id: string | null = null
 
   static fromJson(json: unknown): LongBean {
-    const m = fields(json)
-    const b = new LongBean()
-    for (const k of ['actual_attendance', 'add_time', 'adjust_time', 'enterprise_id', 'id', 'is_settle', 'late_num', 'leave_early', 'miss_card', 'month_time', 'settle_time', 'should_attendance', 'user_id'] as const)
-      b[k] = optInt(m[k])
-    // money keeps what the server sent: an adjusted amount may carry decimals
-    for (const k of ['basic_salary', 'overtime_pay', 'personal_tax', 'real_salary', 'salary_deducted', 'social_security_deduction'] as const) b[k] = optNum(m[k])
-    for (const k of ['deducted_reason', 'late_time', 'leave_early_time', 'leave_time', 'month_text', 'work_overtime', 'username', 'avatar', 'seller_id'] as const) b[k] = optStr(m[k])
-    return b
-  }
-
-  toJson(): Record<string, unknown> {
-    return present(Object.entries(this))
+    return readFields(new LongBean(), json, { ...CONTRACT_FIELDS, add_time: optInt, adjust_time: optInt, month_time: optInt, settle_time: optInt, username: optStr, avatar: optStr, seller_id: optStr })
   }
 }
 
-interface CasualBase {
-  amount: number | null
-  attendance_name: string | null
-  avatar: string | null
-  id: number | null
-  is_settle: number | null
-  settle_time: number | null
-  username: string | null
-  seller_id: string | null
-  user_id: number | null
-}
-
-function readCasual(b: CasualBase, m: Record<string, unknown>): void {
-  b.amount = optNum(m.amount)
-  b.attendance_name = optStr(m.attendance_name)
-  b.avatar = optStr(m.avatar)
-  b.id = optInt(m.id)
-  b.is_settle = optInt(m.is_settle)
-  b.settle_time = optInt(m.settle_time)
-  b.username = optStr(m.username)
-  b.seller_id = optStr(m.seller_id)
-  b.user_id = optInt(m.user_id)
-}
+/** What the enterprise's casual rows carry beside their figures. */
+const ENTERPRISE_CASUAL = { ...CASUAL_FIELDS, id: optInt, settle_time: optInt, seller_id: optStr, user_id: optInt } as const
 
 /** One casual piece-rate salary of a day. */
-export class JianBean implements CasualBase {
+export class JianBean extends SalaryRecord {
   amount: number | null = null
   attendance_name: string | null = null
   avatar: string | null = null
@@ -98,22 +66,12 @@ export class JianBean implements CasualBase {
   user_id: number | null = null
 
   static fromJson(json: unknown): JianBean {
-    const m = fields(json)
-    const b = new JianBean()
-    readCasual(b, m)
-    b.effective_num = optInt(m.effective_num)
-    b.flaw_num = optInt(m.flaw_num)
-    b.invalid_num = optInt(m.invalid_num)
-    return b
-  }
-
-  toJson(): Record<string, unknown> {
-    return present(Object.entries(this))
+    return readFields(new JianBean(), json, { ...ENTERPRISE_CASUAL, ...PIECE_FIELDS })
   }
 }
 
 /** One casual time-rate salary of a day. */
-export class ShiBean implements CasualBase {
+export class ShiBean extends SalaryRecord {
   amount: number | null = null
   attendance_name: string | null = null
   avatar: string | null = null
@@ -128,17 +86,7 @@ export class ShiBean implements CasualBase {
   user_id: number | null = null
 
   static fromJson(json: unknown): ShiBean {
-    const m = fields(json)
-    const b = new ShiBean()
-    readCasual(b, m)
-    b.clock_time = optNum(m.clock_time)
-    b.operate_time = optAny(m.operate_time)
-    b.work_hours = optAny(m.work_hours)
-    return b
-  }
-
-  toJson(): Record<string, unknown> {
-    return present(Object.entries(this))
+    return readFields(new ShiBean(), json, { ...ENTERPRISE_CASUAL, ...TIME_FIELDS })
   }
 }
 
