@@ -2,6 +2,7 @@ import { fail, ok } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { aliPayRes, createOrder, enterpriseById } from './business_enterprise'
+import { dateTime } from './business_kit'
 
 // "/api/temporaryWorkers/…" and "/api/salary/…": piece- and time-rate rules, groups, daily
 // confirmations and statistics; pay-off lists, adjustment, payment and the worker's own pay.
@@ -144,6 +145,12 @@ function casualRow(s: StubState, c: Row, k: Kind): Row {
   return k === 'piece'
     ? { ...base, effective_num: c.effective_num, invalid_num: c.invalid_num, flaw_num: c.flaw_num }
     : { ...base, clock_time: c.clock_time, operate_time: c.operate_time, work_hours: c.work_hours }
+}
+
+/** The worker's own copy of a row: the settle time as text, absent while unpaid. */
+function ownRow(r: Row): Row {
+  const { settle_time, ...rest } = r
+  return int(settle_time) > 0 ? { ...rest, settle_time: dateTime(int(settle_time)).slice(0, 16) } : rest
 }
 
 function longRow(s: StubState, w: Row): Row {
@@ -311,30 +318,48 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     })
     post(`salary/getUserCasual${k === 'piece' ? 'Piece' : 'Time'}SalaryList`, ({ req, me, state }) => {
       const rows = confirms(state, k).filter((c) => same(c.user_id, me.id))
-      return ok(paged([...rows].reverse().map((c) => casualRow(state, c, k)), req.page))
+      return ok(paged([...rows].reverse().map((c) => ownRow(casualRow(state, c, k))), req.page))
     })
   }
   post('salary/getUserSalaryList', ({ req, me, state }) => {
     const rows = longWages(state).filter((w) => same(w.user_id, me.id))
-    return ok(paged(rows.map((w) => longRow(state, w)), req.page))
+    return ok(paged(rows.map((w) => ownRow(longRow(state, w))), req.page))
   })
   post('salary/salaryAdjust', ({ req, state }) => {
     const w = find(longWages(state), 'id', req.salary_id)
     if (!w) return notFound('工资记录')
     if (int(w.is_settle) === 1) return fail(1003, '已发放的工资不能调整')
-    for (const k of ['overtime_pay', 'personal_tax', 'social_security_deduction', 'salary_deducted', 'deducted_reason'] as const) if (req[k] !== undefined) w[k] = str(req[k])
-    // Whole fen, so the adjusted amount is exact.
+    const amounts = ['overtime_pay', 'personal_tax', 'social_security_deduction', 'salary_deducted'] as const
+    // the texts come as typed: an empty one is 0, anything else must read as an amount
+    if (amounts.some((k) => str(req[k]).trim() !== '' && !Number.isFinite(Number(req[k])))) return fail(1001, '请填写正确的金额')
+    for (const k of amounts) if (req[k] !== undefined) w[k] = num(req[k])
+    if (req.deducted_reason !== undefined) w.deducted_reason = str(req.deducted_reason)
+    // Whole fen, so the adjusted amount is exact; the rows carry amounts as numbers.
     const fen = (v: unknown) => Math.round(num(v) * 100)
     const real = fen(w.basic_salary) + fen(w.overtime_pay) - fen(w.personal_tax) - fen(w.social_security_deduction) - fen(w.salary_deducted)
-    w.real_salary = (real / 100).toFixed(2)
+    w.real_salary = real / 100
     w.adjust_time = nowSec()
     return done('调整成功')
   })
-  post('salary/enterpriseIsPayUser', ({ req }) => {
+  // The total is the client's claim: it is recomputed from the rows the entries name.
+  post('salary/enterpriseIsPayUser', ({ req, state }) => {
     const list = suborders(req.suborder_list)
     if (list.length === 0) return fail(1001, '请选择要发放的工资')
     if (list.length > 200) return fail(1001, `当前选中${list.length}条,最多200条`)
-    if (num(req.pay_all_amount) <= 0) return fail(1001, '实发工资0元')
+    const type = int(req.type)
+    const rows = type === 1 ? longWages(state) : confirms(state, type === 2 ? 'piece' : 'time')
+    const seen = new Set<number>()
+    let fen = 0
+    for (const sub of list) {
+      const r = rows.find((x) => same(x.id, sub.id) && same(x.enterprise_id, req.enterprise_id))
+      if (!r) return fail(1004, '工资记录不存在')
+      if (seen.has(int(r.id))) return fail(1002, '工资记录重复')
+      seen.add(int(r.id))
+      if (int(r.is_settle) !== 0) return fail(1003, '所选工资中有已发放的记录')
+      fen += Math.round(num(type === 1 ? r.real_salary : r.all_amount) * 100)
+    }
+    if (fen <= 0) return fail(1001, '实发工资0元')
+    if (Math.round(num(req.pay_all_amount) * 100) !== fen || int(req.suborder_num) !== list.length) return fail(1002, '发放金额与所选工资不符')
     return done()
   })
   post('salary/payUserSalary', ({ req, state }) => {

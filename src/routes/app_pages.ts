@@ -835,6 +835,23 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
         transition: 'slide',
       },
+      // payroll: the menu, the pay-off list, the salary adjustment, the worker's own list (their pages register their controllers)
+      {
+        name: '/pay_off',
+        page: () => import('@/pages/payroll/pay_off/page.vue'),
+      },
+      {
+        name: '/pay_off_list',
+        page: () => import('@/pages/payroll/pay_off_list/page.vue'),
+      },
+      {
+        name: '/pay_off_adjust',
+        page: () => import('@/pages/payroll/pay_off_adjust/page.vue'),
+      },
+      {
+        name: '/my_salary',
+        page: () => import('@/pages/payroll/my_salary/page.vue'),
+      },
     ])
   }
 }

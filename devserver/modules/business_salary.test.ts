@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { businessCasual } from './business_casual'
+import { businessEnterprise } from './business_enterprise'
+
+// The payroll side of the casual stub: the pay check recomputes the claimed total from
+// the rows it names, and the rows keep the types their readers take.
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [businessCasual, businessEnterprise], quiet: true })
+})
+afterAll(() => stub.close())
+beforeEach(() => stub.reset())
+
+const ZHANG_WEI = 'biz-token-10001-5f2c9a'
+const CHEN_JING = 'biz-token-10005-0b7f9c'
+type Reply = { code: number; message: string; data: Record<string, unknown> | null }
+const post = async (path: string, body: unknown, token = ZHANG_WEI): Promise<Reply> =>
+  (await (await fetch(`${stub.url}/api/salary/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
+
+const entry = (id: number, amount: number) => ({ id, user_id: 0, amount, seller_id: '' })
+const check = (type: number, entries: unknown[], total: number) =>
+  post('enterpriseIsPayUser', { need_auth: true, enterprise_id: 3, type, pay_method: 3, pay_all_amount: total, suborder_num: entries.length, suborder_list: JSON.stringify(entries), time_text: '' })
+
+describe('the pay check', () => {
+  it.each<[string, number, unknown[], number, number, string]>([
+    ['the two unpaid contract rows at their total', 1, [entry(151, 6075), entry(152, 4590)], 10665, 0, ''],
+    ['casual decimals summed in fen', 2, [entry(132, 226), entry(133, 317.65)], 543.65, 0, ''],
+    ['a total that differs from the rows', 1, [entry(151, 6075), entry(152, 4590)], 10666, 1002, '发放金额与所选工资不符'],
+    ['a paid row', 1, [entry(151, 6075), entry(153, 7560)], 13635, 1003, '所选工资中有已发放的记录'],
+    ['a row named twice', 1, [entry(151, 6075), entry(151, 6075)], 12150, 1002, '工资记录重复'],
+    ['a row of another kind', 1, [entry(132, 226)], 226, 1004, '工资记录不存在'],
+    ['more than 200 rows', 2, Array.from({ length: 201 }, (_, i) => entry(i + 1, 1)), 201, 1001, '当前选中201条,最多200条'],
+  ])('%s', async (_name, type, entries, total, code, message) => {
+    const reply = await check(type, entries, total)
+    expect(reply.code).toBe(code)
+    if (code !== 0) expect(reply.message).toBe(message)
+  })
+})
+
+describe('the rows', () => {
+  it('contract amounts are numbers, hours texts; an adjustment keeps them so and refuses a paid row', async () => {
+    const list = async () => (await post('longTimeWage', { year_unix: 0, page: 1, enterprise_id: 3, is_batch: 2 })).data!.list as Record<string, unknown>[]
+    expect((await list()).find((r) => r.id === 151)).toMatchObject({ real_salary: 6075, overtime_pay: 300, leave_time: '8', work_overtime: '180', username: '李娜' })
+    const adjust = (salary_id: number, overtime_pay: string) =>
+      post('salaryAdjust', { salary_id, overtime_pay, personal_tax: '45', social_security_deduction: '680', salary_deducted: '0', deducted_reason: '0' })
+    expect(await adjust(151, '150.5')).toMatchObject({ code: 0 })
+    expect((await list()).find((r) => r.id === 151)).toMatchObject({ real_salary: 5925.5, overtime_pay: 150.5 })
+    expect(await adjust(151, 'abc')).toMatchObject({ code: 1001 })
+    expect(await adjust(153, '0')).toMatchObject({ code: 1003 })
+  })
+
+  it("the worker's own contract row carries its settle time as text, absent while unpaid", async () => {
+    const mine = (await post('getUserSalaryList', { page: 1 }, CHEN_JING)).data!.list as Record<string, unknown>[]
+    expect(mine).toHaveLength(1)
+    expect(mine[0]).toMatchObject({ id: 152, enterprise_name: expect.any(String), real_salary: 4590 })
+    expect(mine[0]).not.toHaveProperty('settle_time')
+  })
+})

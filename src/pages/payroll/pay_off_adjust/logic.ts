@@ -1,0 +1,75 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { OneAtATime } from '@/utils/latest'
+import { submitted } from '../request'
+import { LongBean } from '../pay_off_list/models'
+
+const whole = (v: number | null): string => String(v ?? 0)
+
+export interface AdjustTexts {
+  overtimePay: string
+  personalTax: string
+  socialSecurity: string
+  deducted: string
+  remark: string
+}
+
+/** The inputs' first values: the row's amounts in plain decimal, "0" for what it lacks. */
+export function adjustTexts(b: LongBean): AdjustTexts {
+  return {
+    overtimePay: whole(b.overtime_pay),
+    personalTax: whole(b.personal_tax),
+    socialSecurity: whole(b.social_security_deduction),
+    deducted: whole(b.salary_deducted),
+    remark: b.deducted_reason ?? '0',
+  }
+}
+
+/** The request of "完成": the five texts exactly as typed. */
+export function adjustBody(salaryId: number, t: AdjustTexts) {
+  return {
+    salary_id: salaryId,
+    overtime_pay: t.overtimePay,
+    personal_tax: t.personalTax,
+    social_security_deduction: t.socialSecurity,
+    salary_deducted: t.deducted,
+    deducted_reason: t.remark,
+  }
+}
+
+/** One contract row's adjustment before it is paid. */
+export class PayOffAdjustLogic extends Logic {
+  private readonly args = navigator.arguments
+  bean = new LongBean()
+  salaryId = 0
+  overtimePay = ''
+  personalTax = ''
+  socialSecurity = ''
+  deducted = ''
+  remark = ''
+  private readonly submitting = new OneAtATime()
+
+  override onReady(): void {
+    const given = this.args.bean
+    this.bean = given instanceof LongBean ? given : LongBean.fromJson(given)
+    this.salaryId = this.bean.id ?? 0
+    Object.assign(this, adjustTexts(this.bean))
+  }
+
+  /** Only a row not paid yet may be sent. */
+  get canSubmit(): boolean {
+    return this.bean.is_settle === 0
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canSubmit || LoadingView.singleton.isShowing) return
+    await this.submitting.run(async () => {
+      const body = adjustBody(this.salaryId, this)
+      if (!(await submitted(() => ApiServer.salaryAdjust(body)))) return
+      toast('调整成功', 'success')
+      navigator.back()
+    })
+  }
+}
