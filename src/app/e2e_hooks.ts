@@ -29,7 +29,7 @@ function upgradeManager(): UpgradeManger {
 
 // Screens of later features that tests reach: each stands in under its name until the
 // real route joins the table. To add one, add its name here.
-const STAND_IN_ROUTES = ['/crane_authentication', '/profession_detail', '/payment']
+const STAND_IN_ROUTES = ['/crane_authentication', '/profession_detail', '/payment', '/interview_invitation_form', '/resume_view']
 
 function standInRoutes(): NamedRoute[] {
   const real = new Set(AppPages.routes.map((r) => r.name))
