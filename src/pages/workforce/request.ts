@@ -1,8 +1,9 @@
-import { LoadingView } from '@/framework/overlay'
+import { LoadingView, toast } from '@/framework/overlay'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { okReply } from '@/pages/worry_free_hiring/request'
 import { BUSY, type OneAtATime } from '@/utils/latest'
-import { asInt, asStr } from '@/utils/readers'
+import { asInt, asList, asMap, asStr } from '@/utils/readers'
+import type { ListPage } from '@/widgets/paged_list/paged_list'
 
 export { networkFailure, okReply } from '@/pages/worry_free_hiring/request'
 
@@ -30,4 +31,17 @@ export async function submit(guard: OneAtATime, request: () => Promise<ReplyMap>
     ),
   )
   return r === BUSY ? null : r
+}
+
+/**
+ * A list that every load fetches whole, under "data"."Info" (the resignation lists): one
+ * page that replaces the rows; a refusal shows its message and keeps them.
+ */
+export async function wholeInfo<T>(request: () => Promise<ReplyMap>, read: (json: unknown) => T | undefined): Promise<ListPage<T> | null> {
+  const reply = await request()
+  if (codeOf(reply) !== 0) {
+    toast(asStr(reply.message))
+    return null
+  }
+  return { items: asList(asMap(reply.data).Info, read), totalPage: 1 }
 }

@@ -3,13 +3,16 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { inputDialog } from '@/widgets/dialogs/input_dialog'
+import { PagedList } from '@/widgets/paged_list/paged_list'
 import { CompanyModel } from '../models'
-import { submit } from '../request'
-import { WholeList } from '../whole_list'
+import { networkFailure, submit, wholeInfo } from '../request'
 
 /** "加入的公司": the companies the worker joined, and the request to resign from one. */
 export class CompanyListLogic extends Logic {
-  readonly joinedCompanies = new WholeList(() => ApiServer.userOnJobEnterpriseList({}), CompanyModel.fromJson)
+  // one page, the whole list: each pull reloads it all
+  readonly joinedCompanies = new PagedList<CompanyModel>(() => wholeInfo(() => ApiServer.userOnJobEnterpriseList({}), CompanyModel.fromJson), {
+    onFailure: networkFailure,
+  })
   private readonly asking = new OneAtATime()
 
   override onReady(): void {
@@ -21,7 +24,7 @@ export class CompanyListLogic extends Logic {
   }
 
   getList(): Promise<void> {
-    return this.joinedCompanies.load()
+    return this.joinedCompanies.refresh()
   }
 
   /** The reason dialog, with an empty field each time; "确定" closes it and sends the request. */

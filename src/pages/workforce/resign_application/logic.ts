@@ -4,14 +4,18 @@ import { ApiServer } from '@/common/apis_server'
 import { MineAccess } from '@/pages/worry_free_hiring/employer/mine'
 import { OneAtATime } from '@/utils/latest'
 import { inputDialog } from '@/widgets/dialogs/input_dialog'
+import { PagedList } from '@/widgets/paged_list/paged_list'
 import { ResignModel } from '../models'
-import { submit } from '../request'
-import { WholeList } from '../whole_list'
+import { networkFailure, submit, wholeInfo } from '../request'
 
 /** "离职申请": the resignation requests to the user's own enterprise (never the current one). */
 export class ResignApplicationLogic extends Logic {
   private readonly access = new MineAccess()
-  readonly resignRequests = new WholeList(async () => ApiServer.enterpriseUserOnJobList({ enterprise_id: await this.access.enterpriseId() }), ResignModel.fromJson)
+  // one page, the whole list: each pull reloads it all
+  readonly resignRequests = new PagedList<ResignModel>(
+    () => wholeInfo(async () => ApiServer.enterpriseUserOnJobList({ enterprise_id: await this.access.enterpriseId() }), ResignModel.fromJson),
+    { onFailure: networkFailure },
+  )
   private readonly answering = new OneAtATime()
 
   override onReady(): void {
@@ -23,7 +27,7 @@ export class ResignApplicationLogic extends Logic {
   }
 
   getList(): Promise<void> {
-    return this.resignRequests.load()
+    return this.resignRequests.refresh()
   }
 
   /** "拒绝": the reason dialog, empty each time; "确定" closes it and sends the refusal. */
