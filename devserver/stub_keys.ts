@@ -29,6 +29,7 @@ export function stubBuildEnv(origin: string): Record<string, string> {
     VITE_IP_ECHO_URL: `${origin}/ip/echo`,
     VITE_ADMIN_WEB_BASE: origin,
     VITE_PLACEHOLDER_IMAGE: `${origin}/pages/placeholder.png`,
+    VITE_APPLICANT_ROW_IMAGE: `${origin}/bucket/avatar/default.png`,
     VITE_MAP_WEB_KEY: STUB_KEYS.mapWebKey,
     VITE_IP_WEB_KEY: STUB_KEYS.ipWebKey,
     VITE_IM_ADMIN_SECRET: STUB_KEYS.imAdminSecret,

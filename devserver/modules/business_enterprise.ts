@@ -100,7 +100,8 @@ function personnelRow(s: StubState, enterpriseId: unknown, userId: unknown): Row
     gender_text: int(p.gender) === 2 ? '女' : '男',
     group_text: member ? str(member.position) : '',
     comprehensive: p.comprehensive ?? 0,
-    status: member ? 1 : 0,
+    // the real-name flag, a boolean as the workforce lists read it
+    status: int(p.is_auth) === 1,
   }
 }
 
@@ -314,16 +315,19 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/recommendedUserList', ({ req, state }) => {
     const members = new Set(staffOf(state, req.enterprise_id).map((m) => int(m.user_id)))
     const resumes = table(state, 'biz_resume', 'resumes')
+    const cityId = int(req.city_id)
     const rows = table(state, 'biz_people', 'people')
       .filter((p) => !members.has(int(p.id)))
       .map((p) => {
         const q = person(state, p.id)
         const resume = resumes.find((r) => same(r.user_id, q.id))
+        // the work city: the resume's, else the city of the home address
+        const city = str(resume?.city_name) || (/省(.+?市)/.exec(str(q.home_address))?.[1] ?? '')
         return {
           id: q.id,
+          city_id: int(resume?.city_id) || int(resumes.find((r) => str(r.city_name) === city)?.city_id),
           username: q.username,
-          // the work city: the resume's, else the city of the home address
-          name: str(resume?.city_name) || (/省(.+?市)/.exec(str(q.home_address))?.[1] ?? ''),
+          name: city,
           avatar: q.avatar ?? '',
           age: q.age,
           gender: q.gender,
@@ -336,7 +340,8 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
           resume_id: resume?.id ?? 0,
         }
       })
-    return ok(paged(rows, req.page, 10))
+    // city 0: every city
+    return ok(paged(cityId === 0 ? rows : rows.filter((r) => r.city_id === cityId), req.page, 10))
   })
   post('enterprise/getUserClockCount', ({ req, state }) => {
     const n = staffOf(state, req.enterprise_id).length

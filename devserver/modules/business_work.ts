@@ -373,11 +373,17 @@ const api = bizModule('business_work', ({ post }) => {
         enterprise_id: j.enterpriseId,
         city_id: int(j.city_id),
         start_time: clock(j.startTime),
+        end_time: clock(j.endTime),
+        work_hours: int(j.workHours),
+        work_require: j.workRequire ?? '',
         lat: Number(j.lat),
         is_eat: int(j.isEat),
         is_annual_bonus: int(j.isAnnualBonus),
         is_blacklist: personnel && int(personnel.status) === 2 ? 1 : 0,
-        age: p.age ?? '',
+        // the posting's age requirement; the applicant's own age and experience apart
+        age: j.age ?? '',
+        user_age: int(p.age),
+        work_exp: int(p.work_exp),
         del_time: 0,
       },
     })

@@ -52,6 +52,8 @@ export const settings = {
   appVersion: (env.VITE_APP_VERSION ?? '').trim() || packageVersion,
   /** The picture shown where a form has no picture yet (a fixed picture on a web server). */
   placeholderImage: (env.VITE_PLACEHOLDER_IMAGE ?? '').trim(),
+  /** The one small picture every row of the applicants list shows (a fixed picture on a web server). */
+  applicantRowImage: (env.VITE_APPLICANT_ROW_IMAGE ?? '').trim(),
   /**
    * window.__e2e for the end-to-end tests. Code that must not ship in a release tests
    * `import.meta.env.VITE_TEST_HOOKS` where it stands, so the build drops it as dead code.

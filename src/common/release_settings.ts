@@ -28,6 +28,7 @@ export const REQUIRED_SETTINGS: Readonly<Record<string, Kind>> = {
 /** Settings a build may leave out; when given, an address must still be secure. */
 const OPTIONAL_ADDRESSES: Readonly<Record<string, Kind>> = {
   VITE_MAP_TILE_BASE: 'https',
+  VITE_APPLICANT_ROW_IMAGE: 'https',
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i

@@ -852,6 +852,40 @@ export class AppPages {
         name: '/my_salary',
         page: () => import('@/pages/payroll/my_salary/page.vue'),
       },
+      // workforce: applicants and their detail, recommended talents, my employment, both sides of resignations
+      {
+        name: '/enterprise_use_list',
+        page: () => import('@/pages/workforce/enterprise_use_list/page.vue'),
+        transition: 'slide',
+      },
+      {
+        name: '/enterprise_use_detail',
+        page: () => import('@/pages/workforce/enterprise_use_detail/page.vue'),
+        transition: 'slide',
+      },
+      {
+        name: '/main_person',
+        page: () => import('@/pages/workforce/main_person/page.vue'),
+        transition: 'slide',
+      },
+      {
+        name: '/my_employment',
+        page: () => import('@/pages/workforce/my_employment/page.vue'),
+        binding: () => import('@/pages/workforce/my_employment/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/company_list',
+        page: () => import('@/pages/workforce/company_list/page.vue'),
+        binding: () => import('@/pages/workforce/company_list/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resign_application',
+        page: () => import('@/pages/workforce/resign_application/page.vue'),
+        binding: () => import('@/pages/workforce/resign_application/binding'),
+        transition: 'slide',
+      },
     ])
   }
 }

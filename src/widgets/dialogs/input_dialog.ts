@@ -11,6 +11,8 @@ export interface InputDialogOptions {
   hintText?: string
   /** A decimal-number keyboard when absent. */
   inputType?: InputKeyboard
+  /** A heading above the field (an alert asking for a reason); none when absent. */
+  title?: string
 }
 
 /**
@@ -23,5 +25,6 @@ export function inputDialog(onCancel: () => void, onConfirm: (text: string) => v
     onConfirm,
     hintText: opts.hintText ?? '请输入基本工资',
     keyboard: opts.inputType ?? 'decimal',
+    title: opts.title ?? '',
   })
 }
