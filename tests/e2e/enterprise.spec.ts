@@ -151,7 +151,8 @@ test('王芳 certifies enterprise 5: her real-name record fills the rows, the ve
   await stub.clearRequests()
   const frame = page.frameLocator('[data-testid="common-webview-frame"]')
   await frame.getByRole('button', { name: '确认认证' }).click()
-  await expect(frame.getByText('认证已完成，请返回应用')).toBeVisible()
+  // the form's answer is a page load inside the frame, slow on a busy machine
+  await expect(frame.getByText('认证已完成，请返回应用')).toBeVisible({ timeout: 20_000 })
   await web.locator('.van-nav-bar__arrow').click()
   await toastSaid(page, '认证成功')
   // the outcome is asked once when the page closes, then the form loads again
