@@ -150,9 +150,13 @@ test('王芳 certifies enterprise 5: her real-name record fills the rows, the ve
   await expect(web.locator('.van-nav-bar__title')).toHaveText('企业认证')
   await stub.clearRequests()
   const frame = page.frameLocator('[data-testid="common-webview-frame"]')
-  await frame.getByRole('button', { name: '确认认证' }).click()
-  // the form's answer is a page load inside the frame, slow on a busy machine
-  await expect(frame.getByText('认证已完成，请返回应用')).toBeVisible({ timeout: 20_000 })
+  // the form's answer is a page load inside the frame; a tap that lands while the frame is still
+  // loading its page is lost, so it is tapped again until the answer shows
+  const done = frame.getByText('认证已完成，请返回应用')
+  await expect(async () => {
+    if (!(await done.isVisible())) await frame.getByRole('button', { name: '确认认证' }).click({ timeout: 2000 }).catch(() => undefined)
+    await expect(done).toBeVisible({ timeout: 5000 })
+  }).toPass({ timeout: 30_000 })
   await web.locator('.van-nav-bar__arrow').click()
   await toastSaid(page, '认证成功')
   // the outcome is asked once when the page closes, then the form loads again
