@@ -890,6 +890,24 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/timewait_manager/timewait_person_confirm/binding'),
         transition: 'slide',
       },
+      {
+        name: '/timewait_group_confirm',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_group_confirm/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_group_confirm/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_group_detail',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_group_detail/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_group_detail/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_person_detail',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_person_detail/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_person_detail/binding'),
+        transition: 'slide',
+      },
     ])
   }
 }

@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser } from './fixtures'
 import { openRoute, restoreHome } from './session'
+import type { FixtureUser } from './fixtures'
 import { expectToast, onScreen, recordToasts, screen } from './account_support'
 
 // Time-rate work as 张伟 (enterprise 3) meets it above "/home": the hours confirmation from a
 // scanned code, the time rules and the time groups.
 
 const ZHANG = fixtureUser(10001)
+/** 孙丽 has a business session only; the restored IM identity is 陈静's. */
+const SUN: FixtureUser = { ...fixtureUser(10005), id: 10007, token: 'biz-token-10007-3e91aa', username: '孙丽' }
 const API = '/api/temporaryWorkers/'
 const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
 type ScanWindow = Window & { __e2e: { scanQrText(text: string): Promise<boolean>; navigator: { back(): void } } }
@@ -100,9 +103,9 @@ test.describe('the hours confirmation', () => {
     const picker = page.getByTestId('date-picker')
     await picker.locator('.van-picker-column').nth(2).getByText(`${yesterday.slice(8)}日`, { exact: true }).click()
     await picker.getByRole('button', { name: '确认' }).click()
-    await expect(confirm.getByTestId('confirm-clock')).toHaveValue('6')
-    await expect(confirm.getByText('6.0 小时')).toBeVisible()
-    await expect(confirm.getByText('132.0 元')).toBeVisible()
+    await expect(confirm.getByTestId('confirm-clock')).toHaveValue('8.5')
+    await expect(confirm.getByText('8.5 小时')).toBeVisible()
+    await expect(confirm.getByText('187.0 元')).toBeVisible()
     expect((await bodies(stub, `${API}getTimeMemberClockTime`)).map((b) => b.confirm_time)).toEqual([today, yesterday])
 
     // the stub holds yesterday as settled; the server's word here is a plain yes
@@ -110,7 +113,7 @@ test.describe('the hours confirmation', () => {
     await confirm.getByTestId('confirm-submit').click()
     await expectToast(page, '确认成功')
     const sent = await bodies(stub, `${API}confirmTimeMember`)
-    expect(sent).toEqual([{ enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: yesterday, operate_type: -1, clock_time: 6, all_amount: 132, work_hours: 6 }])
+    expect(sent).toEqual([{ enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: yesterday, operate_type: -1, clock_time: 8.5, all_amount: 187, work_hours: 8.5 }])
   })
 })
 
@@ -203,4 +206,51 @@ test('groups: add, edit, move to history and delete for good, each to its own pa
   await expectToast(page, '删除成功')
   await onScreen(page, '/timewait_group_history')
   expect(await bodies(stub, `${API}enterpriseDelTimePiece`)).toEqual([{ piece_id: id }])
+})
+
+test.describe('statistics', () => {
+  test('a month row of the time group opens that day: each worker with hours and earnings, no bars', async ({ page, stub }) => {
+    await start(page)
+    await openRoute(page, '/pay_count')
+    await screen(page, '/pay_count').getByTestId('menu-entry').filter({ hasText: '计时' }).click()
+    const month = await onScreen(page, '/timewait_group_confirm')
+    await expect(month.getByText('计时统计')).toBeVisible()
+    const sent = await bodies(stub, `${API}getTimeAttendanceStatistics`)
+    expect(sent[0]).toMatchObject({ enterprise_id: 3, attendance_id: 121 })
+    test.skip(new Date().getDate() < 2, 'the stored day lies in the last month')
+    const row = month.getByTestId('stats-day').first()
+    await expect(row).toContainText('工作时长：17 小时')
+    await expect(row).toContainText('待结算金额：187 元')
+    await row.click()
+
+    const day = await onScreen(page, '/timewait_group_detail')
+    expect((await bodies(stub, `${API}getTimeAttendanceDayStatistics`))[0]).toMatchObject({ enterprise_id: 3, attendance_id: 121 })
+    await expect(day.getByTestId('day-member')).toHaveCount(2)
+    await expect(day.getByTestId('time-day-member').first()).toHaveText(/工作时长：8\.5 小时\s*总收益：187 元/)
+    await expect(day.getByTestId('stats-bar')).toHaveCount(0)
+  })
+
+  test('孙丽: 4 hours fill half the bar; an empty enterprise list is "用户未在企业中"', async ({ page, stub }) => {
+    await restoreHome(page, SUN)
+    await recordToasts(page)
+    await openRoute(page, '/pay_count_person')
+    const menu = screen(page, '/pay_count_person')
+    await stub.queue({ path: `${API}getUserTimeStatistics`, body: { code: 0, message: '', data: { data: { workHoursAll: 4, settleMoneyALL: 88, noSettleMoneyALL: 0 } } } })
+    await stub.queue({ path: `${API}getUserTimeMonthStatistics`, body: { code: 0, message: '', data: { list: [{ confirm_time_text: '2026-12-01', attendance_name: '仓库搬运组', is_settle: 0, amount: 88, work_hours: 4 }] } } })
+    await menu.getByTestId('menu-entry').filter({ hasText: '计时' }).click()
+    const mine = await onScreen(page, '/timewait_person_detail')
+    await expect(mine.getByTestId('stats-bar')).toHaveCount(1)
+    await expect(mine.getByTestId('stats-bar')).toContainText('工作时长')
+    await expect(mine.getByTestId('stats-bar')).toContainText('4 小时')
+    await expect(mine.getByTestId('stats-bar-fill')).toHaveAttribute('data-width', '100')
+    await expect(mine.getByTestId('time-worker-day')).toHaveText('工作时长4 小时')
+    expect(await bodies(stub, `${API}getUserTimeStatistics`)).toEqual([{ enterprise_id: 3 }])
+    await back(page)
+    await onScreen(page, '/pay_count_person')
+
+    await stub.queue({ path: `${API}getUserEnterpriseList`, body: { code: 0, message: '', data: { list: [] } } })
+    await menu.getByTestId('menu-entry').filter({ hasText: '计时' }).click()
+    await expectToast(page, '用户未在企业中')
+    await onScreen(page, '/pay_count_person')
+  })
 })
