@@ -1,41 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type Stub, fixtureUser } from './fixtures'
+import { test, expect } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import type { FixtureUser } from './fixtures'
 import { expectToast, onScreen, recordToasts, screen } from './account_support'
+import { API, SUN, back, bodies, choose, confirmDialog, start, type ScanWindow } from './casual_support'
 
 // Time-rate work as 张伟 (enterprise 3) meets it above "/home": the hours confirmation from a
-// scanned code, the time rules and the time groups.
-
-const ZHANG = fixtureUser(10001)
-/** 孙丽 has a business session only; the restored IM identity is 陈静's. */
-const SUN: FixtureUser = { ...fixtureUser(10005), id: 10007, token: 'biz-token-10007-3e91aa', username: '孙丽' }
-const API = '/api/temporaryWorkers/'
-const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
-type ScanWindow = Window & { __e2e: { scanQrText(text: string): Promise<boolean>; navigator: { back(): void } } }
-const back = (page: Page) => page.evaluate(() => (window as unknown as ScanWindow).__e2e.navigator.back())
-
-async function start(page: Page): Promise<void> {
-  await restoreHome(page, ZHANG)
-  await page.getByTestId('home-tab-2').click()
-  await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
-  await recordToasts(page)
-}
-
-async function choose(page: Page, text: string): Promise<void> {
-  const picker = page.getByTestId('single-choice').last()
-  await expect(picker).toBeVisible()
-  await picker.locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(text)
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
-}
-
-async function confirmDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: message })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '确定' }).click()
-}
+// scanned code, the time rules, the time groups and the statistics; and the worker 孙丽's own.
 
 const dayText = (page: Page, offset: number) =>
   page.evaluate((o) => {
@@ -94,8 +64,13 @@ test.describe('the hours confirmation', () => {
 
   test('another day asks that day\'s hours, and "确认" carries that day with them', async ({ page, stub }) => {
     await start(page)
+    // until the clocked hours came the screen keeps its first state
+    await stub.queue({ path: `${API}getTimeMemberClockTime`, delayMs: 1500 })
     const confirm = await scanToHours(page)
+    await expect(confirm.getByTestId('confirm-name')).toHaveText('')
+    await expect(confirm.getByTestId('confirm-hours')).toHaveText('0')
     await expect(confirm.getByTestId('confirm-clock')).toHaveValue('8')
+    await expect(confirm.getByTestId('confirm-name')).not.toHaveText('')
     const yesterday = await dayText(page, -1)
     const today = await dayText(page, 0)
     test.skip(yesterday.slice(0, 7) !== today.slice(0, 7), 'yesterday lies in another month column')

@@ -24,6 +24,10 @@ export class TimewaitPersonConfirmLogic extends ConfirmLogic {
     return ApiServer.confirmTimeMember(body)
   }
 
+  override get shownRecord(): JsonMap {
+    return this.shown ? this.staffRecord : {}
+  }
+
   get operateType(): number {
     const t = this.confirmBody.operate_type
     return typeof t === 'number' ? t : -1
