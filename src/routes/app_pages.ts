@@ -884,6 +884,78 @@ export class AppPages {
         name: '/resign_application',
         page: () => import('@/pages/workforce/resign_application/page.vue'),
         binding: () => import('@/pages/workforce/resign_application/binding'),
+      },
+      // time-rate work: menu, rules, groups, the daily hours confirmation, statistics
+      {
+        name: '/timewait_manager',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_manager/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_manager/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_clock_group',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_clock_group/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_clock_group/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_group_history',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_group_history/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_group_history/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_group_SHOW',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_group_show/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_group_show/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_rule',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_rule/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_rule/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_add',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_rule_add/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_rule_add/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_group_add',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_group_add/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_group_add/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_group_add_person',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_group_add_person/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_group_add_person/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_person_confirm',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_person_confirm/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_person_confirm/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_group_confirm',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_group_confirm/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_group_confirm/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_group_detail',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_group_detail/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_group_detail/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/timewait_person_detail',
+        page: () => import('@/pages/main/attendance/timewait_manager/timewait_person_detail/page.vue'),
+        binding: () => import('@/pages/main/attendance/timewait_manager/timewait_person_detail/binding'),
         transition: 'slide',
       },
     ])

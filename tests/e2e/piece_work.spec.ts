@@ -1,47 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type FixtureUser, type Stub, fixtureUser } from './fixtures'
+import { test, expect } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
+import { API, SUN, back, bodies, choose, confirmDialog, start, type ScanWindow } from './casual_support'
 
 // Piece-rate work as 张伟 (enterprise 3) meets it above "/home": the workload check by phone
 // and by scan, the day's confirmation, rules, groups and the statistics; and the worker
 // 孙丽's own statistics.
 
-const ZHANG = fixtureUser(10001)
-/** 孙丽 has a business session only; the restored IM identity is 陈静's. */
-const SUN: FixtureUser = { ...fixtureUser(10005), id: 10007, token: 'biz-token-10007-3e91aa', username: '孙丽' }
-const API = '/api/temporaryWorkers/'
-const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
-type ScanWindow = Window & { __e2e: { scanQrText(text: string): Promise<boolean>; navigator: { back(): void } } }
-const back = (page: Page) => page.evaluate(() => (window as unknown as ScanWindow).__e2e.navigator.back())
-
-/** 张伟 above "/home" on the workbench, his enterprise in force. */
-async function start(page: Page): Promise<void> {
-  await restoreHome(page, ZHANG)
-  await page.getByTestId('home-tab-2').click()
-  await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
-  await recordToasts(page)
-}
-
 async function tile(page: Page, title: string, route: string): Promise<Locator> {
   await page.getByTestId('workbench-tile').filter({ hasText: title }).click()
   return onScreen(page, route)
-}
-
-/** Chooses `text` on the open single-choice wheel and confirms. */
-async function choose(page: Page, text: string): Promise<void> {
-  const picker = page.getByTestId('single-choice').last()
-  await expect(picker).toBeVisible()
-  await picker.locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(text)
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
-}
-
-async function confirmDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: message })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '确定' }).click()
 }
 
 test.describe('the workload check', () => {

@@ -12,6 +12,7 @@ export const PIECE_GROUP_KIND: GroupKind = {
   editorRoute: '/piece_group_add',
   viewRoute: '/piece_group_SHOW',
   pickerRoute: '/piece_group_add_person',
+  viewLogsFirstMember: true,
   rules: PIECE_RULE_KIND,
   listRequest: (b) => ApiServer.enterprisePieceList(b),
   add: (b) => ApiServer.enterpriseAddPiece(b),

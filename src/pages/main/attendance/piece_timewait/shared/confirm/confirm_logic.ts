@@ -40,6 +40,11 @@ export abstract class ConfirmLogic extends Logic {
   /** After the ready keys are set (the hours screen loads the clocked hours here). */
   protected afterReady(): void | Promise<void> {}
 
+  /** The record as the frame shows it (the hours screen shows none until its hours came). */
+  get shownRecord(): JsonMap {
+    return this.staffRecord
+  }
+
   get dayText(): string {
     return formatDate(this.confirmDay, 'yyyy-MM-dd')
   }

@@ -13,6 +13,8 @@ export interface GroupKind {
   editorRoute: string
   viewRoute: string
   pickerRoute: string
+  /** Whether the view writes its "showInfo === " console line for the first member. */
+  viewLogsFirstMember: boolean
   /** The rules a group may use (the editor's picker, the view's rule line). */
   rules: RuleKind
   listRequest(body: JsonMap): Promise<JsonMap>

@@ -19,7 +19,7 @@ export abstract class GroupViewLogic extends Logic {
     const given = navigator.arguments.obj
     if (given instanceof CasualGroupInfo) this.group = given
     const first = this.group.user_list[0]
-    if (first) Logger.print(`showInfo === ${JSON.stringify({ id: first.id })}`)
+    if (first && this.kind.viewLogsFirstMember) Logger.print(`showInfo === ${JSON.stringify({ id: first.id })}`)
     const rules = await groupRules(this.kind.rules, this.workbench.currentEnterpriseId)
     if (rules === undefined) return
     if (rules === 'close') return this.navigateBack()
