@@ -417,8 +417,11 @@ test.describe('media and the list', () => {
     await page.waitForTimeout(400)
     expect((await log(page)).loads).toBe(2)
     // a page of 40 came: more may exist; the next arrival loads the short page and the end shows
-    await list.evaluate((el) => (el.scrollTop = -el.scrollHeight))
-    await expect.poll(async () => (await log(page)).loads).toBe(3)
+    // scrolled again while the earlier page may still be settling in: the end is one arrival, whatever its scroll events
+    await expect(async () => {
+      await list.evaluate((el) => (el.scrollTop = -el.scrollHeight))
+      expect((await log(page)).loads).toBe(3)
+    }).toPass({ timeout: 10_000 })
     await list.evaluate((el) => (el.scrollTop = -el.scrollHeight))
     await expect(page.getByTestId('list-end')).toHaveText('~已经到底啦~')
     await expect(row(page, 'c4')).toBeVisible()
