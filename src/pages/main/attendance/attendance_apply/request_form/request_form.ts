@@ -163,7 +163,7 @@ export abstract class RequestFormLogic extends Logic {
     return true
   }
 
-  /** The body in the spec's key order; an absent value goes as null. */
+  /** The body in the form's configured key order; an absent value goes as null. */
   buildBody(): ReqMap {
     const body: ReqMap = {}
     for (const key of this.spec.body) body[key] = this.bodyValue(key)
