@@ -239,6 +239,47 @@ describe('prefetch', () => {
     await expect(nav.prefetch('/use_worker/nothing_here')).resolves.toBeUndefined()
     await expect(nav.prefetch('/broken')).resolves.toBeUndefined()
   })
+
+  it('a loaded route is on the stack, its binding run, as the open returns; a failed load is tried again', async () => {
+    let pageLoads = 0
+    let failNext = true
+    let runs = 0
+    class CountingBinding implements Binding {
+      dependencies(): void {
+        runs++
+      }
+    }
+    nav.setRoutes([
+      stubRoute('/splash'),
+      { name: '/later', page: async () => (pageLoads++, { default: {} }), binding: async () => ({ default: CountingBinding }) },
+      {
+        name: '/flaky',
+        page: async () => {
+          if (failNext) {
+            failNext = false
+            throw new Error('chunk failed')
+          }
+          return { default: {} }
+        },
+      },
+    ])
+    void nav.offAllNamed('/splash')
+    await flush()
+    await nav.prefetch('/later')
+    void nav.toNamed('/later')
+    expect([nav.current, runs]).toEqual(['/later', 1])
+    // a second tap finds it on top at once
+    await expect(nav.toNamed('/later')).resolves.toBeUndefined()
+    nav.back()
+    void nav.toNamed('/later')
+    expect([nav.current, runs, pageLoads]).toEqual(['/later', 2, 1])
+
+    await nav.prefetch('/flaky')
+    void nav.toNamed('/flaky')
+    expect(nav.current).toBe('/later')
+    await flush()
+    expect(nav.current).toBe('/flaky')
+  })
 })
 
 async function flush() {

@@ -22,6 +22,11 @@ export interface NamedRoute {
 
 export type RouteArgs = Record<string, unknown>
 
+interface LoadedRoute {
+  page: Component
+  binding?: BindingClass
+}
+
 /** One registered name: children are flattened under their parent's full name. */
 export interface ResolvedRoute {
   name: string
@@ -63,6 +68,7 @@ export class Navigator {
   readonly layers: Layer[] = shallowReactive([])
   private table = new Map<string, ResolvedRoute>()
   private bindings = new Map<NamedRoute, Binding>()
+  private loaded = new Map<NamedRoute, LoadedRoute>()
   private nextId = 1
   private building: RouteId | null = null
   /** Unknown names already reported. */
@@ -72,6 +78,7 @@ export class Navigator {
 
   setRoutes(routes: NamedRoute[]): void {
     this.table.clear()
+    this.loaded.clear()
     const add = (r: NamedRoute, prefix: string) => {
       const full = collapse(prefix + r.name)
       if (this.table.has(full)) throw new Error(`duplicate route ${full}`)
@@ -175,8 +182,16 @@ export class Navigator {
    */
   async prefetch(name: string): Promise<void> {
     const resolved = this.lookup(collapse(name.startsWith('/') ? name : `/${name}`))
-    if (!resolved) return
-    await Promise.all([resolved.route.page(), resolved.route.binding?.()]).catch(() => undefined)
+    if (!resolved || this.loaded.has(resolved.route)) return
+    await this.load(resolved.route).catch(() => undefined)
+  }
+
+  /** Loads the route's modules and keeps them; a failed load is not kept, so the next open tries again. */
+  private async load(route: NamedRoute): Promise<LoadedRoute> {
+    const [page, binding] = await Promise.all([route.page(), route.binding?.()])
+    const loaded: LoadedRoute = { page: markRaw(page.default), binding: binding?.default }
+    this.loaded.set(route, loaded)
+    return loaded
   }
 
   /** Whether a route that opens the name is on the stack. */
@@ -200,10 +215,12 @@ export class Navigator {
       return undefined
     }
     const { route } = resolved
-    const [page, bindingClass] = await Promise.all([route.page(), route.binding?.()])
+    // once loaded, a route opens in the tap's own task: even a module already in memory
+    // answers import() only after a few tasks and frames of waiting
+    const loaded = this.loaded.get(route) ?? (await this.load(route))
     let binding = this.bindings.get(route)
-    if (!binding && bindingClass) {
-      binding = new bindingClass.default()
+    if (!binding && loaded.binding) {
+      binding = new loaded.binding()
       this.bindings.set(route, binding)
     }
     // a second tap that arrived while the first was loading finds the first on top
@@ -214,7 +231,7 @@ export class Navigator {
         requested: name,
         resolved,
         args,
-        component: markRaw(page.default),
+        component: loaded.page,
         transition: route.transition,
         state: this.animationMs > 0 && this.layers.length > 0 ? 'entering' : 'active',
         mounted: false,
