@@ -52,6 +52,9 @@ function createClient(): AxiosInstance {
     maxRedirects: 5,
     // a list value repeats its key: ids=1&ids=2
     paramsSerializer: { indexes: null },
+    // the servers take a token header and set no XSRF cookie: looking for one would hold
+    // every request served from the page's own origin until the cookie store answers
+    withXSRFToken: false,
   })
 }
 
