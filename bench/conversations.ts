@@ -3,12 +3,17 @@
 // list, and 100 live changes (each re-sorting the list and painted before the next):
 // their main-thread time each, unthrottled and at 4× CPU throttle, against a frame, with
 // the number of rows built at the end.
+// The tab opens as the home screen opens it: the splash has signed in to the IM and
+// fetched the home's code while it checked the session (navigator.prefetch('/home')), so
+// the host route's code is fetched and the IM signed in before the clock starts. The same
+// open with neither done first (the route's code fetched from the stub, the sign-in in
+// the tab) is printed beside it, in a context of its own.
 //   node --import tsx bench/conversations.ts
 // Functions handed to the page have no named inner functions: tsx would wrap those
 // in a helper the page does not have.
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { chromium, type Page } from '@playwright/test'
 import { startStubServer } from '../devserver/server'
 import { chromiumArgs, findChromium } from '../playwright.config'
 import { e2eBuildEnv, viteBuild } from '../tests/e2e/global-setup'
@@ -33,7 +38,11 @@ interface LogicLike {
   imLogic: { conversationChanged(list: ConversationLike[]): void }
 }
 type BenchWindow = Window & {
-  __e2e: { navigator: { offAllNamed(n: string): Promise<unknown> }; PrefsStore: { put(k: string, v: unknown): Promise<void> } }
+  __e2e: {
+    navigator: { offAllNamed(n: string): Promise<unknown>; prefetch(n: string): Promise<void> }
+    PrefsStore: { put(k: string, v: unknown): Promise<void> }
+    im(): { sdkReadyStream: { listen(fn: (ready: boolean) => void): { cancel(): void } }; login(uid: string, token: string): Promise<unknown> }
+  }
   __e2eConversation?: () => LogicLike
 }
 
@@ -53,22 +62,45 @@ async function main(): Promise<void> {
     })
     if (!seed.ok) throw new Error(`seed failed: ${seed.status}`)
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-    await context.addCookies([{ name: 'stub_scope', value: SCOPE, url: stub.url }])
-    const page = await context.newPage()
-    await page.goto(`${stub.url}/`)
-    await page.waitForFunction(() => 'navigator' in ((window as unknown as BenchWindow).__e2e ?? {}))
+    const openApp = async () => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+      await context.addCookies([{ name: 'stub_scope', value: SCOPE, url: stub.url }])
+      const page = await context.newPage()
+      await page.goto(`${stub.url}/`)
+      await page.waitForFunction(() => 'navigator' in ((window as unknown as BenchWindow).__e2e ?? {}))
+      return { context, page }
+    }
+    // first render: from opening the tab to its first rows painted; `asHome`: signed in and
+    // the route's code fetched first, as the splash leaves the home screen
+    const openTab = (page: Page, asHome: boolean) =>
+      page.evaluate(
+        async ({ cert, asHome }) => {
+          const w = window as unknown as BenchWindow
+          await w.__e2e.PrefsStore.put('loginCertificate', JSON.stringify(cert))
+          if (asHome) {
+            await new Promise<void>((r) => {
+              const sub = w.__e2e.im().sdkReadyStream.listen(() => {
+                queueMicrotask(() => sub.cancel())
+                r()
+              })
+            })
+            await w.__e2e.im().login(cert.userID, cert.token)
+            await w.__e2e.navigator.prefetch('/__e2e_conversation')
+          }
+          const t0 = performance.now()
+          void w.__e2e.navigator.offAllNamed('/__e2e_conversation')
+          while (!document.querySelector('[data-testid="conversation-row"]')) await new Promise((r) => requestAnimationFrame(r))
+          await new Promise((r) => requestAnimationFrame(r))
+          return performance.now() - t0
+        },
+        { cert: OWNER, asHome },
+      )
 
-    // first render: from opening the tab to its first rows painted
-    const firstRender = await page.evaluate(async (cert) => {
-      const w = window as unknown as BenchWindow
-      await w.__e2e.PrefsStore.put('loginCertificate', JSON.stringify(cert))
-      const t0 = performance.now()
-      void w.__e2e.navigator.offAllNamed('/__e2e_conversation')
-      while (!document.querySelector('[data-testid="conversation-row"]')) await new Promise((r) => requestAnimationFrame(r))
-      await new Promise((r) => requestAnimationFrame(r))
-      return performance.now() - t0
-    }, OWNER)
+    const cold = await openApp()
+    const coldRender = await openTab(cold.page, false)
+    await cold.context.close()
+    const { context, page } = await openApp()
+    const firstRender = await openTab(page, true)
 
     // page everything into the list, as pull-ups would
     const paging = await page.evaluate(async (count) => {
@@ -124,6 +156,7 @@ async function main(): Promise<void> {
     console.log(`Conversation list, ${COUNT} conversations (Chromium, 375 × 812)`)
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED')
     line('first render (tab opened → first rows painted)', `${firstRender.toFixed(1)} ms   target ≤ ${FIRST_RENDER_TARGET_MS} ms: ${verdict(firstRender <= FIRST_RENDER_TARGET_MS)}`)
+    line('  cold: route fetched, IM signed in by the tab', `${coldRender.toFixed(1)} ms`)
     line(`paging all ${paging.rows} rows in by 40`, `${paging.ms.toFixed(1)} ms`)
     line(`${CHANGES} live changes, each sorted and painted`, `${live.ms.toFixed(1)} ms (${(live.ms / CHANGES).toFixed(1)} ms each, worst ${live.worst.toFixed(1)} ms)`)
     line('  main thread per change', `${live.mainThread.toFixed(1)} ms`)

@@ -368,4 +368,6 @@ function generate(world: ImWorld, owner: string, count: number, pinned: number):
     c.isPinned = i < pinned
     table[c.conversationID] = c
   }
+  // a server keeps its order; the stub puts it in order now, not in the first page asked
+  sortedConversations(world, owner)
 }

@@ -75,6 +75,19 @@ describe('time helpers', () => {
     expect(IMUtil.getChatTimeline(0, now)).toBe('1970-01-01')
   })
 
+  it.each([
+    ['a time of today: until midnight', '2024-06-12T08:05:00', '2024-06-12T15:30:00', '2024-06-13T00:00:00', '昨天'],
+    ['yesterday: until midnight', '2024-06-11T09:00:00', '2024-06-12T15:30:00', '2024-06-13T00:00:00', '星期二'],
+    ['a weekday: until its seven days are over, before midnight', '2024-06-09T09:00:00', '2024-06-16T08:00:00', '2024-06-16T09:00:00.001', '2024-06-09'],
+    ['a time later today: until midnight', '2024-06-12T18:45:00', '2024-06-12T15:30:00', '2024-06-13T00:00:00', '昨天'],
+  ])('a label holds from now until the time chatTimelineUntil gives (%s)', (_what, time, at, until, next) => {
+    const ms = local(time)
+    const label = IMUtil.getChatTimeline(ms, local(at))
+    expect(IMUtil.chatTimelineUntil(ms, local(at))).toBe(local(until))
+    for (const later of [local(at) + 60_000, local(until) - 1]) expect(IMUtil.getChatTimeline(ms, later)).toBe(label)
+    expect(IMUtil.getChatTimeline(ms, local(until))).toBe(next)
+  })
+
   it('call records: MM-dd this year, the full date before', () => {
     expect(IMUtil.getCallTimeline(local('2024-03-05T10:00:00'), now)).toBe('03-05')
     expect(IMUtil.getCallTimeline(local('2023-03-05T10:00:00'), now)).toBe('2023-03-05')

@@ -17,7 +17,8 @@ const MOBILE = /^0{0,1}((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-
 const DAY_MS = 86_400_000
 
 /** Monday 1 … Sunday 7. */
-const isoWeekday = (d: dayjs.Dayjs): number => ((d.day() + 6) % 7) + 1
+const weekdayOf = (d: Date): number => ((d.getDay() + 6) % 7) + 1
+const sameDay = (a: Date, b: Date): boolean => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear()
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
 
 export class IMUtil {
@@ -82,17 +83,30 @@ export class IMUtil {
 
   /** The chat separator's label of a time in ms. */
   static getChatTimeline(ms: number, now: number = Date.now()): string {
+    // local calendar fields of plain dates: every conversation row asks for one, and dayjs costs many times more
     const zh = (getLocale()?.languageCode ?? 'en') === 'zh'
-    const t = dayjs(ms)
-    const n = dayjs(now)
-    if (ms > now) return t.format('HH:mm')
-    if (ms !== 0 && t.isSame(n, 'day')) return t.format('HH:mm')
-    if (t.isSame(n.startOf('day').subtract(1, 'day'), 'day')) return zh ? '昨天' : 'Yesterday'
-    if (isoWeekday(n) >= isoWeekday(t) && now - ms <= 7 * DAY_MS) {
-      const wd = isoWeekday(t) - 1
+    const t = new Date(ms)
+    const n = new Date(now)
+    const clock = () => `${two(t.getHours())}:${two(t.getMinutes())}`
+    if (ms > now) return clock()
+    if (ms !== 0 && sameDay(t, n)) return clock()
+    if (sameDay(t, new Date(n.getFullYear(), n.getMonth(), n.getDate() - 1))) return zh ? '昨天' : 'Yesterday'
+    if (weekdayOf(n) >= weekdayOf(t) && now - ms <= 7 * DAY_MS) {
+      const wd = weekdayOf(t) - 1
       return zh ? WEEKDAYS_ZH[wd]! : WEEKDAYS_EN[wd]!
     }
-    return t.format('YYYY-MM-DD')
+    return `${String(t.getFullYear()).padStart(4, '0')}-${two(t.getMonth() + 1)}-${two(t.getDate())}`
+  }
+
+  /**
+   * Until when (exclusive) `getChatTimeline(ms, now)` keeps giving the same label: the next
+   * midnight, or sooner the end of the seven days in which a weekday is shown.
+   */
+  static chatTimelineUntil(ms: number, now: number = Date.now()): number {
+    const n = new Date(now)
+    const midnight = new Date(n.getFullYear(), n.getMonth(), n.getDate() + 1).getTime()
+    const weekOver = ms + 7 * DAY_MS + 1
+    return weekOver > now ? Math.min(midnight, weekOver) : midnight
   }
 
   /** A call record's label: "MM-dd" in the current year, else "yyyy-MM-dd". */

@@ -9,7 +9,7 @@ import { FakeImSdk } from '@/platform/im_sdk/testing'
 import { IMController } from '@/core/controller/im_controller'
 import { AppController } from '@/core/controller/app_controller'
 import { ImConversation } from '@/models/im'
-import { ConversationLogic, compareConversations, draftKey, prefixOf, summaryOf } from './logic'
+import { ConversationLogic, compareConversations, draftKey, prefixOf, summaryOf, timeOf } from './logic'
 
 const ME = '2890145601'
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -74,6 +74,24 @@ describe('row texts', () => {
     ['unreadable mention', conv({ conversationID: 'c', latestMsg: { contentType: 106, content: '{' } }), null],
   ])('prefix for %s', (_what, c, prefix) => {
     expect(prefixOf(c, ME)).toBe(prefix)
+  })
+
+  it('a row keeps its time label only while it holds: past midnight and in another language it is worked out again', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const c = conv({ conversationID: 'c', latestMsgSendTime: new Date(2024, 5, 12, 8, 5).getTime() })
+      vi.setSystemTime(new Date(2024, 5, 12, 23, 59, 59))
+      expect(timeOf(c)).toBe('08:05')
+      vi.setSystemTime(new Date(2024, 5, 13, 0, 0, 0))
+      expect(timeOf(c)).toBe('昨天')
+      setLocale({ languageCode: 'en', countryCode: 'US' })
+      expect(timeOf(c)).toBe('Yesterday')
+      // a draft only: no time
+      expect(timeOf(conv({ conversationID: 'd', draftText: '{"text":"x"}' }))).toBe('')
+    } finally {
+      vi.useRealTimers()
+      setLocale({ languageCode: 'zh', countryCode: 'CN' })
+    }
   })
 
   it('sorts pinned first, then by the later of draft and last-message time', () => {

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
-import { tr } from '@/framework/translations'
+import { getLocale, tr } from '@/framework/translations'
 import { IMController } from '@/core/controller/im_controller'
 import { AppController } from '@/core/controller/app_controller'
 import { imSdk } from '@/platform/im_sdk'
@@ -179,8 +179,8 @@ export class ConversationLogic extends Logic {
   /** Peer and group keys the open chat writes its draft under → the conversation id. */
   private readonly aliases = new Map<string, string>()
   private readonly busy = new Set<string>()
-  /** The ids of `list`, kept beside it so a next page is checked without walking the list. */
-  private ids: Set<string> = markRaw(new Set())
+  /** Each id of `list` → its record there, kept beside it so a next page is checked and a changed row found without walking the list. */
+  private byId: Map<string, ImConversation> = markRaw(new Map())
   /** `list` is in `compareConversations` order (pages are kept as the SDK sent them, which may differ). */
   private sorted = false
 
@@ -209,7 +209,7 @@ export class ConversationLogic extends Logic {
     const page = await imSdk().getConversationListSplit({ offset: 0, count: PAGE_SIZE })
     if (gen !== this.generation) return
     const rows = dedupe(page)
-    this.ids = markRaw(new Set(rows.map((c) => c.conversationID!)))
+    this.byId = markRaw(new Map(rows.map((c) => [c.conversationID!, c])))
     this.sorted = inOrder(rows)
     this.setList(rows)
     this.fillNotDisturb(rows)
@@ -234,9 +234,9 @@ export class ConversationLogic extends Logic {
       const page = await imSdk().getConversationListSplit({ offset: this.list.length, count: PAGE_SIZE })
       if (gen !== this.generation) return
       // rows that events brought in already stay where they are
-      const fresh = dedupe(page).filter((c) => !this.ids.has(c.conversationID!))
+      const fresh = dedupe(page).filter((c) => !this.byId.has(c.conversationID!))
       if (fresh.length === 0) return
-      for (const c of fresh) this.ids.add(c.conversationID!)
+      for (const c of fresh) this.byId.set(c.conversationID!, c)
       const last = this.list[this.list.length - 1]
       this.sorted = this.sorted && (!last || compareConversations(last, fresh[0]!) <= 0) && inOrder(fresh)
       this.setList(this.list.concat(fresh))
@@ -268,7 +268,7 @@ export class ConversationLogic extends Logic {
     if (!this.sorted) {
       const ids = new Set(top.map((c) => c.conversationID!))
       const next = top.concat(this.list.filter((c) => !ids.has(c.conversationID!)))
-      for (const id of ids) this.ids.add(id)
+      for (const c of top) this.byId.set(c.conversationID!, c)
       next.sort(compareConversations)
       this.sorted = true
       this.setList(next)
@@ -279,14 +279,10 @@ export class ConversationLogic extends Logic {
     // before the first row that is not strictly ahead of it.
     const next = this.list.slice()
     for (const c of top) {
-      const id = c.conversationID!
-      if (!this.ids.has(id)) continue
-      for (let i = 0; i < next.length; i++) {
-        if (next[i]!.conversationID === id) {
-          next.splice(i, 1)
-          break
-        }
-      }
+      const old = this.byId.get(c.conversationID!)
+      if (!old) continue
+      const i = positionOf(next, old)
+      if (i >= 0) next.splice(i, 1)
     }
     let from = 0
     for (const c of [...top].sort(compareConversations)) {
@@ -298,7 +294,7 @@ export class ConversationLogic extends Logic {
         else hi = mid
       }
       next.splice(lo, 0, c)
-      this.ids.add(c.conversationID!)
+      this.byId.set(c.conversationID!, c)
       from = lo + 1
     }
     this.setList(next)
@@ -388,7 +384,7 @@ export class ConversationLogic extends Logic {
     if (!id) return
     const ok = await this.once(`delete:${id}`, () => imSdk().deleteConversation({ conversationID: id }))
     if (!ok) return
-    this.ids.delete(id)
+    this.byId.delete(id)
     this.setList(this.list.filter((x) => x.conversationID !== id))
   }
 
@@ -485,6 +481,20 @@ export class ConversationLogic extends Logic {
   }
 }
 
+/** Where a record stands in a list in `compareConversations` order: found among the rows that sort level with it. */
+function positionOf(list: readonly ImConversation[], c: ImConversation): number {
+  let lo = 0
+  let hi = list.length
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1
+    if (compareConversations(list[mid]!, c) < 0) lo = mid + 1
+    else hi = mid
+  }
+  for (let i = lo; i < list.length && compareConversations(list[i]!, c) === 0; i++) if (list[i] === c) return i
+  // not where its order puts it (cannot happen in a sorted list): look everywhere
+  return list.indexOf(c)
+}
+
 function inOrder(list: readonly ImConversation[]): boolean {
   for (let i = 1; i < list.length; i++) if (compareConversations(list[i - 1]!, list[i]!) > 0) return false
   return true
@@ -508,10 +518,20 @@ export function showNameOf(c: ImConversation | undefined): string {
   return c.userID || c.groupID || ''
 }
 
+/** Each record's time label, for as long as it stays the same (every change of the list draws all rows in view again). */
+const timeLabels = new WeakMap<ImConversation, { label: string; until: number; lang: string }>()
+
 export function timeOf(c: ImConversation | undefined): string {
   const t = c?.latestMsgSendTime ?? 0
   // a conversation without any message (a draft only) has no time to show
-  return t > 0 ? IMUtil.getChatTimeline(t) : ''
+  if (!c || t <= 0) return ''
+  const now = Date.now()
+  const lang = getLocale()?.languageCode ?? ''
+  const hit = timeLabels.get(c)
+  if (hit && now < hit.until && hit.lang === lang) return hit.label
+  const label = IMUtil.getChatTimeline(t, now)
+  timeLabels.set(c, { label, until: IMUtil.chatTimelineUntil(t, now), lang })
+  return label
 }
 
 const NO_MENTIONS: Record<string, string> = Object.freeze({}) as Record<string, string>

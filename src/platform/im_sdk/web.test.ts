@@ -68,6 +68,13 @@ describe('WebImSdk', () => {
     expect(last.operationID).toMatch(/^\d+$/)
   })
 
+  it('on an open socket a request is on its way when the call returns, before the caller goes on', async () => {
+    const { sdk, socket } = await signedIn()
+    const list = sdk.getConversationListSplit({ offset: 0, count: 40 })
+    expect(socket().sent.at(-1)).toMatchObject({ op: 'getConversationListSplit', data: { offset: 0, count: 40 } })
+    expect(await list).toHaveLength(1)
+  })
+
   it('an error answer fails the call with the code and message', async () => {
     const { sdk } = await signedIn()
     const e = await sdk.pinConversation({ conversationID: 'x', isPinned: true }).catch((err: unknown) => err)

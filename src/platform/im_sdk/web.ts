@@ -98,7 +98,9 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
 
   protected async invoke(op: string, data: SdkJson): Promise<unknown> {
     if (!this.params) throw new ImSdkError(ERR_NOT_INITIALISED, 'sdk not initialised')
-    return this.send(await this.connect(), op, data)
+    // on an open socket the request goes out at once, not after whatever the caller runs next
+    const open = this.socket && this.socket.readyState === 1 ? this.socket : null
+    return this.send(open ?? (await this.connect()), op, data)
   }
 
   private send(ws: WebSocket, op: string, data: SdkJson): Promise<unknown> {

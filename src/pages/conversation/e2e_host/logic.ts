@@ -22,9 +22,12 @@ export class E2eHomeLogic extends Logic {
       this.im.totalUnreadStream.listen((n) => (this.unread = n)),
       this.im.kickedOutStream.listen(() => this.kicked++),
     )
+    // signed in already (as the splash leaves the home screen): the tab is built with the page
+    if (imSdk().currentUserID) this.signedInNow()
   }
 
   override onReady(): void {
+    if (this.signedIn) return
     const ready = this.im.sdkReadyStream.listen(() => {
       queueMicrotask(() => ready.cancel())
       void this.signIn()
@@ -38,11 +41,15 @@ export class E2eHomeLogic extends Logic {
         if (!cert) throw new Error('no stored IM certificate')
         await this.im.login(cert.userID, cert.token)
       }
-      if (container.isRegistered(MineLogic)) find(MineLogic)
-      this.signedIn = true
+      this.signedInNow()
     } catch (e) {
       this.error = e instanceof Error ? e.message : String(e)
     }
+  }
+
+  private signedInNow(): void {
+    if (container.isRegistered(MineLogic)) find(MineLogic)
+    this.signedIn = true
   }
 
   override onClose(): void {
