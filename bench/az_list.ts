@@ -58,7 +58,7 @@ async function main(): Promise<void> {
     publicDir: join(root, 'public'),
     logLevel: 'warn',
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-    resolve: { alias: { '@': join(root, 'src') } },
+    resolve: { alias: { '@': join(root, 'src'), '@chat_kit': join(root, 'chat_kit', 'src') } },
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   })
 

@@ -1,6 +1,7 @@
-import { createApp, h, inject, type App, type Component, type InjectionKey } from 'vue'
+import { createApp, h, inject, shallowReactive, type App, type Component, type InjectionKey } from 'vue'
 import { navigator } from '@/framework/navigator'
 import { pushOverlay } from '@/framework/overlay'
+import { whenIdle } from '@/utils/idle'
 
 // Pages that are pushed as they are, without a route name (photo and video pages,
 // the city picker, the map of a place): a full-screen layer above the routes that
@@ -23,15 +24,29 @@ function host(): HTMLElement {
 
 let depth = 0
 const open = new Set<() => void>()
+const preparedPages = new Set<() => void>()
 
-/** Pushes the component as a page; resolves with the result it closes with (undefined from back). */
-export function pushPage<R = unknown>(component: Component, props: Record<string, unknown> = {}): Promise<R | undefined> {
+interface PageApp {
+  el: HTMLElement
+  app: App
+  /** Where the page's close goes: the push names it. */
+  bind(close: ClosePage): void
+}
+
+function pageApp(component: Component, props: Record<string, unknown>): PageApp {
+  const el = document.createElement('div')
+  el.className = 'pushed-page'
+  let target: ClosePage = () => undefined
+  const app = createApp({ render: () => h(component, props) })
+  app.provide(CLOSE_PAGE, (result?: unknown) => target(result))
+  return { el, app, bind: (close) => (target = close) }
+}
+
+/** Puts the page above the routes (mounting it there unless it is built); resolves with the result it closes with. */
+function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
-    const el = document.createElement('div')
-    el.className = 'pushed-page'
     el.style.zIndex = String(1000 + ++depth)
     host().appendChild(el)
-    let app: App | null = null
     let done = false
     const close: ClosePage = (result) => {
       if (done) return
@@ -42,7 +57,7 @@ export function pushPage<R = unknown>(component: Component, props: Record<string
       resolve(result as R | undefined)
       el.classList.add('pushed-page--leaving')
       const finish = () => {
-        app?.unmount()
+        app.unmount()
         el.remove()
       }
       if (navigator.animationMs > 0) setTimeout(finish, 250)
@@ -51,15 +66,71 @@ export function pushPage<R = unknown>(component: Component, props: Record<string
     const dismiss = () => close(undefined)
     const removeBack = pushOverlay(dismiss)
     open.add(dismiss)
-    app = createApp({ render: () => h(component, props) })
-    app.provide(CLOSE_PAGE, close)
-    app.mount(el)
+    bind(close)
+    // mounted in the document: a page may measure itself when mounted
+    if (!built) app.mount(el)
   })
 }
 
-/** Closes every pushed page (tests, session end). */
+/** Pushes the component as a page; resolves with the result it closes with (undefined from back). */
+export function pushPage<R = unknown>(component: Component, props: Record<string, unknown> = {}): Promise<R | undefined> {
+  return show<R>(pageApp(component, props), false)
+}
+
+/** A page built ahead of its push: pushing it only puts it on screen. */
+export interface PreparedPage<R> {
+  /** False once pushed or discarded. */
+  readonly ready: boolean
+  /** Pushes the page with these props changed; resolves as pushPage does. */
+  push(changed?: Record<string, unknown>): Promise<R | undefined>
+  /** Drops the page if it was not pushed. */
+  discard(): void
+}
+
+/**
+ * Builds the component as a page for a later push (work for idle time). It is mounted off
+ * the document, so it must not measure itself when mounted; its props may change at the push.
+ * In a later idle slot it is also laid out once in the document and taken off again in the
+ * same task (never painted, never seen): the browser keeps its text shaped, which is most
+ * of the layout of the first frame after the push.
+ */
+export function preparePage<R = unknown>(component: Component, props: Record<string, unknown> = {}): PreparedPage<R> {
+  const live = shallowReactive({ ...props })
+  const page = pageApp(component, live)
+  page.app.mount(page.el)
+  let ready = true
+  const discard = () => {
+    if (!ready) return
+    ready = false
+    preparedPages.delete(discard)
+    page.app.unmount()
+  }
+  preparedPages.add(discard)
+  whenIdle(() => {
+    if (!ready) return
+    host().appendChild(page.el)
+    void page.el.offsetHeight
+    page.el.remove()
+  }, null)
+  return {
+    get ready() {
+      return ready
+    },
+    push(changed = {}) {
+      if (!ready) throw new Error('a prepared page is pushed once')
+      ready = false
+      preparedPages.delete(discard)
+      Object.assign(live, changed)
+      return show<R>(page, true)
+    },
+    discard,
+  }
+}
+
+/** Closes every pushed page and drops the prepared ones (tests, session end). */
 export function closeAllPushedPages(): void {
   for (const d of [...open]) d()
+  for (const d of [...preparedPages]) d()
 }
 
 const style = document.createElement('style')

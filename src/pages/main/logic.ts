@@ -187,7 +187,7 @@ export class MainLogic extends Logic {
       const cities = markRaw(cityEntriesFromTable(json))
       this.cityChoices = cities
       // the picker and its sorted list are ready before the first tap on the city
-      inIdleTime([() => prepareCitySelectPage(cities)])
+      inIdleTime([() => prepareCitySelectPage(cities, this.currentCity())])
     })
   }
 
@@ -199,15 +199,19 @@ export class MainLogic extends Logic {
     }
   }
 
+  /** The picker's current city: the located one. */
+  private currentCity(): CityEntry | null {
+    const name = this.box.getString('city_name')
+    return name ? { name, id: String(this.box.getInt('city_id') ?? '') } : null
+  }
+
   /** The top bar's city: after the location permission, the picker; a picked city is kept. */
   async chooseCity(): Promise<void> {
     if (!(await this.requestPermiss())) {
       toast(LOCATION_REFUSED_TEXT)
       return
     }
-    const name = this.box.getString('city_name')
-    const current: CityEntry | null = name ? { name, id: String(this.box.getInt('city_id') ?? '') } : null
-    const picked = await showCitySelectPage(this.cityChoices, current)
+    const picked = await showCitySelectPage(this.cityChoices, this.currentCity())
     if (!picked) return
     const id = parseNumber(picked.id)
     if (id === null || !Number.isInteger(id)) return

@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { h, markRaw } from 'vue'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { h, markRaw, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { tagAndSort, type AzItem } from '@/utils/pinyin_index'
 import { settle, useChineseTexts } from '../testing'
@@ -59,6 +59,75 @@ describe('AzIndexedList', () => {
     expect(w.findAll('.wrap-az-list__tag').map((t) => t.text())).toEqual(['A', '#'])
     // the pinned tag is still an index entry
     expect(w.findAll('.az-list__entry').map((e) => e.text())).toEqual(['↑', 'A', '#'])
+  })
+
+  describe('the first frame', () => {
+    let observed: Array<() => void> = []
+    let frames: Array<() => void> = []
+    const nextFrame = async () => {
+      const due = frames
+      frames = []
+      for (const f of due) f()
+      await nextTick()
+    }
+    beforeAll(() => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly cb: () => void) {}
+          observe() {
+            observed.push(() => this.cb())
+          }
+          disconnect() {}
+        },
+      )
+      vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f))
+      vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    })
+    afterEach(() => {
+      observed = []
+      frames = []
+    })
+    afterAll(() => vi.unstubAllGlobals())
+    // each row is 50 px tall, each section opens with a 36 px header
+    const rendered = (w: ReturnType<typeof mount>) =>
+      w.findAll('.az-list__item').map((e) => {
+        const style = e.attributes('style') ?? ''
+        return { top: Number(/translateY\(([\d.]+)px\)/.exec(style)![1]), index: Number(e.attributes('data-index')) }
+      })
+    const measure = async (w: ReturnType<typeof mount>, height: number) => {
+      Object.defineProperty(w.find('[data-testid="az-scroller"]').element, 'clientHeight', { configurable: true, value: height })
+      for (const o of observed) o()
+      await nextTick()
+    }
+
+    it.each([
+      ['a shorter view: the rows past it, and the spare rows, follow in the next frame', 500],
+      ['a taller view: its rows at once, the spare rows in the next frame', 1200],
+    ])('%s', async (_label, height) => {
+      const w = mount(AzIndexedList, { props: { items: people(5000), rowHeight: 50, headerHeight: 36, overscan: 8 }, slots: rowSlot })
+      // before any layout: the rows in the window's height, none beyond
+      const first = rendered(w)
+      expect(first.at(-1)!.top).toBeLessThanOrEqual(window.innerHeight)
+      expect(first.at(-1)!.top).toBeGreaterThan(window.innerHeight - 100)
+      await measure(w, height)
+      const measured = rendered(w)
+      if (height < window.innerHeight) expect(measured).toEqual(first)
+      else expect(measured.at(-1)!.top).toBeGreaterThan(height - 100)
+      await nextFrame()
+      const settled = rendered(w)
+      const lastInView = settled.filter((r) => r.top <= height).at(-1)!.index
+      expect(settled.at(-1)!.index).toBe(lastInView + 8)
+      expect(settled[0]!.index).toBe(0)
+    })
+
+    it('a list built off the document waits for a height of its own', async () => {
+      const w = mount(AzIndexedList, { props: { items: people(400), rowHeight: 50, headerHeight: 36 }, slots: rowSlot })
+      const first = rendered(w)
+      await measure(w, 0)
+      expect(frames).toHaveLength(0)
+      expect(rendered(w)).toEqual(first)
+    })
   })
 
   it('an empty list has no index bar', () => {

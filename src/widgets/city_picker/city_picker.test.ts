@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigator } from '@/framework/navigator'
 import { settle, useChineseTexts } from '../testing'
@@ -6,7 +6,13 @@ import { citiesFromTable, cityEntriesFromTable, CityModel, FAVORITE_IMAGE } from
 import { buildCityList, sortedCityRows } from './city_rows'
 import CityListCustomHeaderPage from './CityListCustomHeaderPage.vue'
 import CitySelectPage from './CitySelectPage.vue'
-import { CLOSE_PAGE } from '../pushed_page'
+import { CLOSE_PAGE, closeAllPushedPages, preparePage, pushPage } from '../pushed_page'
+import { prepareCitySelectPage, showCitySelectPage } from '.'
+
+vi.mock('../pushed_page', async (orig) => {
+  const real = await orig<typeof import('../pushed_page')>()
+  return { ...real, pushPage: vi.fn(real.pushPage), preparePage: vi.fn(real.preparePage) }
+})
 
 beforeAll(useChineseTexts)
 afterEach(() => vi.restoreAllMocks())
@@ -115,5 +121,60 @@ describe('CitySelectPage', () => {
   it('without a current city the section is empty', () => {
     const w = mount(CitySelectPage, { props: { cities } })
     expect(w.find('[data-testid="current-city"]').exists()).toBe(false)
+  })
+})
+
+describe('opening the picker', () => {
+  const table = [
+    { name: '杭州市', id: '330100' },
+    { name: '北京市', id: '110100' },
+  ]
+  const inPage = (sel: string) => [...document.querySelectorAll(`[data-testid="city-select-page"] ${sel}`)] as HTMLElement[]
+  const idleSlots = () => new Promise((r) => setTimeout(r, 200))
+
+  beforeEach(() => {
+    navigator.animationMs = 0
+    vi.mocked(pushPage).mockClear()
+    vi.mocked(preparePage).mockClear()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    closeAllPushedPages()
+    navigator.animationMs = 300
+  })
+
+  it('a prepared table opens the page built ahead, with the current city of the open; the next open is built again', async () => {
+    await prepareCitySelectPage(table, { name: '杭州市', id: '330100' })
+    expect(preparePage).toHaveBeenCalledTimes(1)
+    expect(inPage('[data-testid="city-row"]')).toEqual([])
+
+    const picked = showCitySelectPage(table, { name: '北京市', id: '110100' })
+    await settle()
+    expect(pushPage).not.toHaveBeenCalled()
+    expect(inPage('[data-testid="current-city"]').map((e) => e.textContent)).toEqual(['北京市'])
+    expect(inPage('[data-testid="city-row"]').map((e) => e.textContent)).toEqual(['北京市', '杭州市'])
+    inPage('[data-testid="city-row"]')[1]!.click()
+    expect(await picked).toEqual({ name: '杭州市', id: '330100' })
+    expect(inPage('*')).toEqual([])
+
+    await idleSlots()
+    expect(preparePage).toHaveBeenCalledTimes(2)
+    expect(inPage('*')).toEqual([])
+  })
+
+  it('a table not prepared opens a page of its own; back closes it with nothing', async () => {
+    await prepareCitySelectPage(table)
+    const other = [...table]
+    const picked = showCitySelectPage(other, null)
+    await settle()
+    expect(pushPage).toHaveBeenCalledTimes(1)
+    expect(inPage('[data-testid="city-row"]')).toHaveLength(2)
+    expect(inPage('[data-testid="current-city"]')).toEqual([])
+    inPage('[data-testid="title-back"]')[0]!.click()
+    expect(await picked).toBeUndefined()
+    // the prepared page is still there for its own table
+    void showCitySelectPage(table)
+    await settle()
+    expect(pushPage).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onMounted } from 'vue'
+import { navigator } from '@/framework/navigator'
+import { closeTopOverlay } from '@/framework/overlay'
+import { closeAllPushedPages, preparePage, pushPage, useClosePage } from './pushed_page'
+
+// A page that shows its label, closes with it on a tap, and notes whether it was in the
+// document when mounted.
+const mountedInDocument: boolean[] = []
+const Page = defineComponent({
+  props: { label: { type: String, default: '' } },
+  setup(props) {
+    const close = useClosePage()
+    let root: HTMLElement | null = null
+    onMounted(() => mountedInDocument.push(!!root?.isConnected))
+    return () => h('button', { class: 'page', ref: (el) => (root = el as HTMLElement), onClick: () => close(props.label) }, props.label)
+  },
+})
+
+const shown = () => [...document.querySelectorAll('.pushed-page .page')].map((e) => e.textContent)
+
+beforeEach(() => {
+  navigator.animationMs = 0
+  mountedInDocument.length = 0
+})
+afterEach(() => {
+  closeAllPushedPages()
+  navigator.animationMs = 300
+})
+
+describe('pushPage', () => {
+  it('mounts the page in the document; a tap closes it with its result, back with nothing', async () => {
+    const first = pushPage<string>(Page, { label: '一' })
+    expect(shown()).toEqual(['一'])
+    expect(mountedInDocument).toEqual([true])
+    ;(document.querySelector('.page') as HTMLElement).click()
+    expect(await first).toBe('一')
+    expect(shown()).toEqual([])
+
+    const second = pushPage<string>(Page, { label: '二' })
+    expect(closeTopOverlay()).toBe(true)
+    expect(await second).toBeUndefined()
+    expect(shown()).toEqual([])
+  })
+})
+
+describe('preparePage', () => {
+  it('is built off the document and pushed with the props changed at the push; it closes like a pushed page', async () => {
+    const page = preparePage<string>(Page, { label: '旧' })
+    expect(mountedInDocument).toEqual([false])
+    expect(shown()).toEqual([])
+    expect(page.ready).toBe(true)
+
+    const result = page.push({ label: '新' })
+    expect(page.ready).toBe(false)
+    await Promise.resolve()
+    expect(shown()).toEqual(['新'])
+    // mounted once: the push only puts it on screen
+    expect(mountedInDocument).toEqual([false])
+    expect(() => page.push()).toThrow()
+
+    expect(closeTopOverlay()).toBe(true)
+    expect(await result).toBeUndefined()
+    expect(shown()).toEqual([])
+  })
+
+  it('a tap closes it with its result; a page laid out ahead in idle time is still off the document', async () => {
+    vi.useFakeTimers()
+    try {
+      const page = preparePage<string>(Page, { label: '甲' })
+      await vi.runAllTimersAsync()
+      expect(shown()).toEqual([])
+      const result = page.push()
+      await Promise.resolve()
+      ;(document.querySelector('.page') as HTMLElement).click()
+      expect(await result).toBe('甲')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a discarded page, or one dropped with the pushed pages, is unmounted and not pushed', () => {
+    const unmounted: string[] = []
+    const Tracked = defineComponent({
+      props: { label: { type: String, default: '' } },
+      setup(props) {
+        return { props }
+      },
+      unmounted() {
+        unmounted.push(this.props.label)
+      },
+      render() {
+        return h('div', this.props.label)
+      },
+    })
+    const a = preparePage(Tracked, { label: 'a' })
+    const b = preparePage(Tracked, { label: 'b' })
+    a.discard()
+    closeAllPushedPages()
+    expect(unmounted).toEqual(['a', 'b'])
+    expect([a.ready, b.ready]).toEqual([false, false])
+    expect(() => b.push()).toThrow()
+  })
+})
