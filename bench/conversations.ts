@@ -1,8 +1,8 @@
 // Conversation-list bench, outside the test run: 10,000 conversations in Chromium.
 // Prints the time to the first rows on screen, the time to page all 10,000 into the
 // list, and 100 live changes (each re-sorting the list and painted before the next):
-// their main-thread time each, unthrottled and at 4× CPU throttle, against a frame, with
-// the number of rows built at the end.
+// their main-thread time each, unthrottled and at 4× CPU throttle, against a frame, beside
+// what the browser alone spends on such a change, and the number of rows built at the end.
 // The tab opens as the home screen opens it: the splash has signed in to the IM and
 // fetched the home's code while it checked the session (navigator.prefetch('/home')), so
 // the host route's code is fetched and the IM signed in before the clock starts. The same
@@ -149,6 +149,34 @@ async function main(): Promise<void> {
     const live = await measured()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     const slow = await measured()
+    // References at the same throttle, done by hand on the list's own elements with no
+    // script of the app: the browser's work for one row's name changed, and for the change
+    // a live update makes (the last row moved up under the pinned ones, its texts set, the
+    // rows below it moved down). Last, as they leave the list out of step with its state.
+    const byHand = async (move: boolean) => {
+      const before = await taskMs()
+      await page.evaluate(
+        async ({ changes, move }) => {
+          const box = document.querySelector('.conversation-page__rows')!
+          const h = (box.firstElementChild as HTMLElement).offsetHeight
+          for (let i = 0; i < changes; i++) {
+            const kids = [...box.children] as HTMLElement[]
+            const last = kids[kids.length - 1]!
+            if (move) {
+              box.insertBefore(last, kids[3]!)
+              last.querySelector('[data-testid="row-time"]')!.textContent = `12:${String(i % 60).padStart(2, '0')}`
+              ;[...box.children].forEach((k, j) => ((k as HTMLElement).style.transform = `translateY(${j * h}px)`))
+            }
+            ;(move ? last : kids[0]!).querySelector('[data-testid="row-name"]')!.textContent = `会话${i}`
+            await new Promise((r) => requestAnimationFrame(r))
+          }
+        },
+        { changes: CHANGES, move },
+      )
+      return ((await taskMs()) - before) / CHANGES
+    }
+    const nameByHand = await byHand(false)
+    const moveByHand = await byHand(true)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
     console.log('')
@@ -161,6 +189,8 @@ async function main(): Promise<void> {
     line(`${CHANGES} live changes, each sorted and painted`, `${live.ms.toFixed(1)} ms (${(live.ms / CHANGES).toFixed(1)} ms each, worst ${live.worst.toFixed(1)} ms)`)
     line('  main thread per change', `${live.mainThread.toFixed(1)} ms`)
     line(`  main thread per change at ${THROTTLE}× CPU throttle`, `${slow.mainThread.toFixed(1)} ms (worst change to frame ${slow.worst.toFixed(1)} ms)   target ≤ ${FRAME_MS.toFixed(1)} ms: ${verdict(slow.mainThread <= FRAME_MS)}`)
+    line(`  reference at ${THROTTLE}×: one name changed by hand`, `${nameByHand.toFixed(1)} ms`)
+    line(`  reference at ${THROTTLE}×: the change made by hand`, `${moveByHand.toFixed(1)} ms`)
     line('rows built in the document', `${live.rowsBuilt} of ${live.length}`)
     await context.close()
   } finally {
