@@ -286,13 +286,7 @@ export class ConversationLogic extends Logic {
     }
     let from = 0
     for (const c of [...top].sort(compareConversations)) {
-      let lo = from
-      let hi = next.length
-      while (lo < hi) {
-        const mid = (lo + hi) >>> 1
-        if (compareConversations(next[mid]!, c) < 0) lo = mid + 1
-        else hi = mid
-      }
+      const lo = lowerBound(next, c, from)
       next.splice(lo, 0, c)
       this.byId.set(c.conversationID!, c)
       from = lo + 1
@@ -481,16 +475,21 @@ export class ConversationLogic extends Logic {
   }
 }
 
-/** Where a record stands in a list in `compareConversations` order: found among the rows that sort level with it. */
-function positionOf(list: readonly ImConversation[], c: ImConversation): number {
-  let lo = 0
+/** In a list in `compareConversations` order, the first index from `from` whose row is not strictly ahead of c. */
+function lowerBound(list: readonly ImConversation[], c: ImConversation, from: number): number {
+  let lo = from
   let hi = list.length
   while (lo < hi) {
     const mid = (lo + hi) >>> 1
     if (compareConversations(list[mid]!, c) < 0) lo = mid + 1
     else hi = mid
   }
-  for (let i = lo; i < list.length && compareConversations(list[i]!, c) === 0; i++) if (list[i] === c) return i
+  return lo
+}
+
+/** Where a record stands in a list in `compareConversations` order: found among the rows that sort level with it. */
+function positionOf(list: readonly ImConversation[], c: ImConversation): number {
+  for (let i = lowerBound(list, c, 0); i < list.length && compareConversations(list[i]!, c) === 0; i++) if (list[i] === c) return i
   // not where its order puts it (cannot happen in a sorted list): look everywhere
   return list.indexOf(c)
 }
