@@ -30,7 +30,16 @@ function upgradeManager(): UpgradeManger {
 
 // Screens of later features that tests reach: each stands in under its name until the
 // real route joins the table. To add one, add its name here.
-const STAND_IN_ROUTES = ['/crane_authentication', '/profession_detail', '/payment', '/real_name', '/resume_view', '/contract_file_info', '/enterpise_contract', '/interview_invitation_form']
+const STAND_IN_ROUTES = [
+  '/crane_authentication',
+  '/profession_detail',
+  '/payment',
+  '/real_name',
+  '/resume_view',
+  '/contract_file_info',
+  '/enterpise_contract',
+  '/interview_invitation_form',
+]
 
 function standInRoutes(): NamedRoute[] {
   const real = new Set(AppPages.routes.map((r) => r.name))
