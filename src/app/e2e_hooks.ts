@@ -39,6 +39,8 @@ const STAND_IN_ROUTES = [
   '/contract_file_info',
   '/enterpise_contract',
   '/interview_invitation_form',
+  '/select_contacts',
+  '/group_member_list',
 ]
 
 function standInRoutes(): NamedRoute[] {

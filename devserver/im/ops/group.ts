@@ -1,4 +1,4 @@
-import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, type OpContext, type OpHandler } from '../protocol'
+import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, type OpContext, type OpHandler } from '../protocol'
 import type { ImGroupRec } from '../state'
 
 // A chat group changing hands: the owner gives it to another account, a member leaves it.
@@ -40,4 +40,17 @@ const quitGroup: OpHandler = (ctx, data) => {
   return null
 }
 
-export const groupOps = { transferGroupOwner, quitGroup }
+/** The group's members as the SDK's records; with count 0 all of them from the offset. Only members may ask. */
+const getGroupMemberList: OpHandler = (ctx, data) => {
+  const g = groupOf(ctx, need(data, 'groupID'))
+  if (!g.memberUserIDs.includes(ctx.userID)) throw new ImError(ERR_NOT_FOUND, 'not a member of the group')
+  const offset = Math.max(0, num(data.offset))
+  const count = Math.max(0, num(data.count))
+  const ids = g.memberUserIDs.slice(offset, count > 0 ? offset + count : undefined)
+  return ids.map((userID) => {
+    const u = ctx.world.users[userID]
+    return { groupID: g.groupID, userID, nickname: u?.nickname ?? '', faceURL: u?.faceURL ?? '', roleLevel: userID === g.ownerUserID ? 2 : 1, joinTime: g.createTime }
+  })
+}
+
+export const groupOps = { transferGroupOwner, quitGroup, getGroupMemberList }

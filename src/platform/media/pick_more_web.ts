@@ -1,30 +1,33 @@
 import type { PickedFile } from './index'
-import type { MorePickers, PickedVideo, PickSource } from './pick_more'
+import type { MorePickers, PickedAsset, PickedVideo, PickSource } from './pick_more'
 
 // The browser's pickers: a hidden file input; a picture is drawn on a canvas and written
 // again as a JPEG at the asked quality (a file the browser cannot decode stays as it is);
 // a video's length and first frame come from a <video> element.
 
-function chooseFile(accept: string, source?: PickSource): Promise<File | null> {
+function chooseFiles(accept: string, opts: { source?: PickSource; multiple?: boolean } = {}): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
-    if (source === 'camera') input.setAttribute('capture', 'environment')
+    input.multiple = opts.multiple === true
+    if (opts.source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let settled = false
-    const done = (f: File | null) => {
+    const done = (f: File[]) => {
       if (settled) return
       settled = true
       input.remove()
       resolve(f)
     }
-    input.addEventListener('change', () => done(input.files?.[0] ?? null))
-    input.addEventListener('cancel', () => done(null))
+    input.addEventListener('change', () => done([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => done([]))
     document.body.appendChild(input)
     input.click()
   })
 }
+
+const chooseFile = async (accept: string, source?: PickSource): Promise<File | null> => (await chooseFiles(accept, { source }))[0] ?? null
 
 const jpegName = (name: string): string => `${name.replace(/\.[^./]*$/, '') || 'image'}.jpg`
 
@@ -48,8 +51,11 @@ async function reencode(file: File, quality: number): Promise<PickedFile> {
   return { file, name: file.name, size: file.size }
 }
 
-/** The video's length and a still of its first frame; nulls where the browser cannot play it. */
-function inspectVideo(file: File): Promise<{ durationSeconds: number | null; thumbnail: Blob | null }> {
+/** The video's length, size and a still of its first frame (at `still` pixels, else its own size); nulls where the browser cannot play it. */
+function inspectVideo(
+  file: File,
+  still?: { width: number; height: number },
+): Promise<{ durationSeconds: number | null; thumbnail: Blob | null; width: number; height: number }> {
   return new Promise((resolve) => {
     const url = URL.createObjectURL(file)
     const video = document.createElement('video')
@@ -62,7 +68,7 @@ function inspectVideo(file: File): Promise<{ durationSeconds: number | null; thu
       video.removeAttribute('src')
       video.load()
       URL.revokeObjectURL(url)
-      resolve({ durationSeconds: duration, thumbnail })
+      resolve({ durationSeconds: duration, thumbnail, width: video.videoWidth, height: video.videoHeight })
     }
     const timer = setTimeout(() => finish(null), 5000)
     video.addEventListener('loadedmetadata', () => {
@@ -71,8 +77,8 @@ function inspectVideo(file: File): Promise<{ durationSeconds: number | null; thu
     })
     video.addEventListener('seeked', () => {
       const canvas = document.createElement('canvas')
-      canvas.width = video.videoWidth || 1
-      canvas.height = video.videoHeight || 1
+      canvas.width = Math.max(1, Math.trunc(still?.width ?? video.videoWidth))
+      canvas.height = Math.max(1, Math.trunc(still?.height ?? video.videoHeight))
       canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height)
       void canvasBlob(canvas, 0.8).then(finish)
     })
@@ -81,7 +87,46 @@ function inspectVideo(file: File): Promise<{ durationSeconds: number | null; thu
   })
 }
 
+async function imageSize(file: Blob): Promise<{ width: number; height: number }> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const size = { width: bitmap.width, height: bitmap.height }
+    bitmap.close()
+    return size
+  } catch {
+    return { width: 0, height: 0 }
+  }
+}
+
+const kindOf = (f: File): PickedAsset['kind'] =>
+  f.type.startsWith('image/') ? 'image' : f.type.startsWith('video/') ? 'video' : f.type.startsWith('audio/') ? 'audio' : 'other'
+
+async function toAsset(f: File): Promise<PickedAsset> {
+  const kind = kindOf(f)
+  const base = { file: f, name: f.name, size: f.size, kind, mimeType: f.type || null }
+  if (kind === 'video') {
+    const v = await inspectVideo(f)
+    return { ...base, width: v.width, height: v.height, durationSeconds: v.durationSeconds, thumbnail: async (w, h) => (await inspectVideo(f, { width: w, height: h })).thumbnail }
+  }
+  const size = kind === 'image' ? await imageSize(f) : { width: 0, height: 0 }
+  return { ...base, ...size, durationSeconds: null, thumbnail: async () => null }
+}
+
 export class WebMorePickers implements MorePickers {
+  async pickAssets(max: number): Promise<PickedAsset[]> {
+    const files = (await chooseFiles('image/*,video/*', { multiple: true })).slice(0, Math.max(0, max))
+    return Promise.all(files.map(toAsset))
+  }
+
+  async captureAsset(): Promise<PickedAsset | null> {
+    const f = await chooseFile('image/*,video/*', 'camera')
+    return f ? toAsset(f) : null
+  }
+
+  async pickFiles(): Promise<PickedFile[]> {
+    return (await chooseFiles('*/*', { multiple: true })).map((f) => ({ file: f, name: f.name, size: f.size }))
+  }
+
   async pickCompressedPicture(source: PickSource, quality: number): Promise<PickedFile | null> {
     const f = await chooseFile('image/*', source)
     return f ? reencode(f, quality) : null
