@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test'
-import type { FixtureUser } from './fixtures'
+import { expect, type Browser, type Page } from '@playwright/test'
+import type { FixtureUser, Stub } from './fixtures'
 import { current, type E2eWindow, onScreen, type PermissionKind } from './account_support'
 
 // The start most feature tests share: a device that agreed before and keeps a fixture
@@ -43,4 +43,22 @@ export async function refusePermission(page: Page, kind: PermissionKind): Promis
 /** The browser refuses `kinds` from the app's start on, across reloads: call it before `restoreHome`. */
 export async function refuseFromStart(page: Page, ...kinds: PermissionKind[]): Promise<void> {
   await page.addInitScript((kinds) => Object.assign(window, { __e2eRefusedPermissions: kinds }), kinds)
+}
+
+/**
+ * `who` on a page of their own, in a second browser context of this test's stub scope (the peer of
+ * a chat, say). `open` starts the page; by default it restores `who`'s session to "/home".
+ * Close it with `page.context().close()`.
+ */
+export async function signedInElsewhere(
+  browser: Browser,
+  stub: Stub,
+  who: FixtureUser,
+  open: (page: Page, who: FixtureUser) => Promise<void> = (page, who) => restoreHome(page, who),
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  await stub.attach(context)
+  const page = await context.newPage()
+  await open(page, who)
+  return page
 }
