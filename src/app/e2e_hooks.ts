@@ -90,11 +90,9 @@ export async function installE2eHooks(): Promise<void> {
       motionListeners: async () => ((await import('@/platform/device/motion')).motion() as import('@/platform/device/motion_web').WebMotion).listening,
       // free attendance: the gallery stand-in's permissions, saver outcome and calls
       gallery,
-<<<<<<< HEAD
       // the browser refuses one permission (camera, photos, microphone, location, contacts, storage) until granted again
       refusePermission,
       grantPermission,
-=======
       // checkout: the crane or tyre order screen's pay button (the pre-payment check, then the cashier with its arguments)
       checkPayEnvironment: async (paymentArgs?: Record<string, unknown>) => {
         const { CheckPayEnvironment } = await import('@/pages/payment/check_pay_environment')
@@ -108,7 +106,6 @@ export async function installE2eHooks(): Promise<void> {
         app.runningBackground(true)
         app.runningBackground(false)
       },
->>>>>>> main
     },
   })
 }
