@@ -1,33 +1,10 @@
 import type { PickedFile } from './index'
+import { pickFile, pickFiles } from './web'
 import type { MorePickers, PickedAsset, PickedVideo, PickSource } from './pick_more'
 
 // The browser's pickers: a hidden file input; a picture is drawn on a canvas and written
 // again as a JPEG at the asked quality (a file the browser cannot decode stays as it is);
 // a video's length and first frame come from a <video> element.
-
-function chooseFiles(accept: string, opts: { source?: PickSource; multiple?: boolean } = {}): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    input.multiple = opts.multiple === true
-    if (opts.source === 'camera') input.setAttribute('capture', 'environment')
-    input.style.display = 'none'
-    let settled = false
-    const done = (f: File[]) => {
-      if (settled) return
-      settled = true
-      input.remove()
-      resolve(f)
-    }
-    input.addEventListener('change', () => done([...(input.files ?? [])]))
-    input.addEventListener('cancel', () => done([]))
-    document.body.appendChild(input)
-    input.click()
-  })
-}
-
-const chooseFile = async (accept: string, source?: PickSource): Promise<File | null> => (await chooseFiles(accept, { source }))[0] ?? null
 
 const jpegName = (name: string): string => `${name.replace(/\.[^./]*$/, '') || 'image'}.jpg`
 
@@ -114,32 +91,32 @@ async function toAsset(f: File): Promise<PickedAsset> {
 
 export class WebMorePickers implements MorePickers {
   async pickAssets(max: number): Promise<PickedAsset[]> {
-    const files = (await chooseFiles('image/*,video/*', { multiple: true })).slice(0, Math.max(0, max))
+    const files = (await pickFiles('image/*,video/*', 'album', { multiple: true })).slice(0, Math.max(0, max))
     return Promise.all(files.map(toAsset))
   }
 
   async captureAsset(): Promise<PickedAsset | null> {
-    const f = await chooseFile('image/*,video/*', 'camera')
+    const f = await pickFile('image/*,video/*', 'camera')
     return f ? toAsset(f) : null
   }
 
   async pickFiles(): Promise<PickedFile[]> {
-    return (await chooseFiles('*/*', { multiple: true })).map((f) => ({ file: f, name: f.name, size: f.size }))
+    return (await pickFiles('*/*', null, { multiple: true })).map((f) => ({ file: f, name: f.name, size: f.size }))
   }
 
   async pickCompressedPicture(source: PickSource, quality: number): Promise<PickedFile | null> {
-    const f = await chooseFile('image/*', source)
+    const f = await pickFile('image/*', source)
     return f ? reencode(f, quality) : null
   }
 
   async pickVideo(source: PickSource): Promise<PickedVideo | null> {
-    const f = await chooseFile('video/*', source)
+    const f = await pickFile('video/*', source)
     if (!f) return null
     return { file: f, name: f.name, size: f.size, ...(await inspectVideo(f)) }
   }
 
   async pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
-    const f = await chooseFile(extensions.map((e) => `.${e}`).join(','))
+    const f = await pickFile(extensions.map((e) => `.${e}`).join(','), null)
     if (!f) return null
     const ok = extensions.some((e) => f.name.toLowerCase().endsWith(`.${e.toLowerCase()}`))
     return ok ? { file: f, name: f.name, size: f.size } : null

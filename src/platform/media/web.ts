@@ -1,3 +1,4 @@
+import { refusedInBrowser } from '@/platform/device/permissions'
 import type { MediaLayer, PickedFile } from './index'
 
 // A browser has no album to open: a file input stands in for both sources (the camera
@@ -7,27 +8,38 @@ import type { MediaLayer, PickedFile } from './index'
 export const MEDIA_INPUT_TESTID = 'media-file-input'
 
 /** The open input's settle: a browser that reports no "cancel" leaves it open until the next pick. */
-let open: ((file: File | null) => void) | null = null
+let open: ((files: File[]) => void) | null = null
 
-export function pickFile(accept: string, capture: boolean): Promise<File | null> {
-  open?.(null)
+/**
+ * One file through the file input: from the camera where the device has one, from the
+ * pictures (album), or any file (null). A refused camera or photo permission opens nothing.
+ */
+export async function pickFile(accept: string, source: 'camera' | 'album' | null): Promise<File | null> {
+  return (await pickFiles(accept, source))[0] ?? null
+}
+
+/** As `pickFile`; with `multiple` the user may choose several, handed over in their order. */
+export function pickFiles(accept: string, source: 'camera' | 'album' | null, opts: { multiple?: boolean } = {}): Promise<File[]> {
+  open?.([])
+  if (source !== null && refusedInBrowser(source === 'camera' ? 'camera' : 'photos')) return Promise.resolve([])
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
-    if (capture) input.setAttribute('capture', 'environment')
+    input.multiple = opts.multiple === true
+    if (source === 'camera') input.setAttribute('capture', 'environment')
     input.dataset.testid = MEDIA_INPUT_TESTID
     input.style.display = 'none'
     let settled = false
-    const finish = (file: File | null) => {
+    const finish = (files: File[]) => {
       if (settled) return
       settled = true
       open = null
       input.remove()
-      resolve(file)
+      resolve(files)
     }
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null))
-    input.addEventListener('cancel', () => finish(null))
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
     open = finish
     document.body.appendChild(input)
     input.click()
@@ -36,7 +48,7 @@ export function pickFile(accept: string, capture: boolean): Promise<File | null>
 
 export class WebMedia implements MediaLayer {
   async pickPicture(source: 'album' | 'camera'): Promise<PickedFile | null> {
-    const file = await pickFile('image/*', source === 'camera')
+    const file = await pickFile('image/*', source)
     if (!file) return null
     return { file, name: file.name, size: file.size }
   }
