@@ -143,6 +143,12 @@ export class ChatLogic extends Logic {
     // ids only: the name, avatar and draft are the user's
     console.log(`arguments ==== uid=${this.uid ?? ''} gid=${this.gid ?? ''}`)
     this.startQueryOnlineStatus()
+    this.hooks = markRaw({
+      onRecvNewMessage: (m: ImMessage) => this.newMessage(m),
+      onRecvC2CReadReceipt: (list: ImReadReceipt[]) => this.readReceipts(list),
+      onRecvMessageRevoked: (id: string) => this.revoked(id),
+      onMsgSendProgress: (id: string, progress: number) => void addSafely(this.sendProgressSubject, { clientMsgID: id, value: progress }),
+    })
     openChats.push(this)
     this.installHooks()
     const im = this.im
@@ -202,11 +208,12 @@ export class ChatLogic extends Logic {
 
   // ---- hooks ---------------------------------------------------------------------
 
-  private readonly hooks = {
-    onRecvNewMessage: (m: ImMessage) => this.newMessage(m),
-    onRecvC2CReadReceipt: (list: ImReadReceipt[]) => this.readReceipts(list),
-    onRecvMessageRevoked: (id: string) => this.revoked(id),
-    onMsgSendProgress: (id: string, progress: number) => addSafely(this.sendProgressSubject, { clientMsgID: id, value: progress }),
+  /** Made in onInit, so that they act on the reactive controller rather than on the object under it. */
+  private hooks!: {
+    onRecvNewMessage: (m: ImMessage) => void
+    onRecvC2CReadReceipt: (list: ImReadReceipt[]) => void
+    onRecvMessageRevoked: (id: string) => void
+    onMsgSendProgress: (id: string, progress: number) => void
   }
 
   private installHooks(): void {
