@@ -97,8 +97,8 @@ test('A sends "hi": shown at once, sent with the offline-push block, "未读" un
   await send(page, 'hi')
   await expect(rowWith(page, 'hi')).toBeVisible()
   await expect(field(page)).toHaveText('')
-  const [created] = await ops(stub, 'createTextMessage', A)
-  expect(created!.data).toEqual({ text: 'hi' })
+  expect((await ops(stub, 'createTextMessage', A)).map((o) => o.data)).toEqual([{ text: 'hi' }])
+  await expect.poll(async () => (await ops(stub, 'sendMessage', A)).length).toBe(1)
   const [sent] = await ops(stub, 'sendMessage', A)
   expect(sent!.data).toMatchObject({
     userID: B.im_user_id,
@@ -120,4 +120,69 @@ test('A sends "hi": shown at once, sent with the offline-push block, "未读" un
   await expect(rowWith(page, 'again').getByTestId('read-mark')).toHaveCount(0)
   expect(await toasts(page)).toEqual([])
   await other.context().close()
+})
+
+test('B types: A reads "正在输入..." without the dot, then the online text with it; B\'s message shows once and, seen, is marked read', async ({ page, stub }) => {
+  await openChat(page, A, B.username)
+  const bar = chat(page).locator('.enterprise-title-bar')
+  await expect(bar).toContainText('手机在线')
+  await expect(bar.getByTestId('online-dot')).toHaveClass(/online/)
+
+  const deliver = (message: Record<string, unknown>) => stub.control('POST', '/__test/im/deliver', { from: B.im_user_id, to: A.im_user_id, message })
+  await deliver({ contentType: 113, content: 'yes' })
+  await expect(bar).toContainText('正在输入...')
+  await expect(bar.getByTestId('online-dot')).toHaveCount(0)
+  // the line lasts two seconds from the notice
+  await expect(bar).toContainText('手机在线', { timeout: 5000 })
+  await expect(bar.getByTestId('online-dot')).toBeVisible()
+
+  const { message } = (await deliver({ content: '下午两点到' })) as { message: { clientMsgID: string } }
+  await expect(rowWith(page, '下午两点到')).toBeVisible()
+  await expect(rows(page).filter({ hasText: '下午两点到' })).toHaveCount(1)
+  await expect
+    .poll(async () => (await ops(stub, 'markC2CMessageAsRead', A)).map((o) => o.data))
+    .toContainEqual({ userID: B.im_user_id, messageIDList: [message.clientMsgID] })
+  const convs = (await stub.control('GET', `/__test/im/conversations?owner=${A.im_user_id}`)) as Array<{ userID: string; unreadCount: number }>
+  expect(convs.find((c) => c.userID === B.im_user_id)?.unreadCount).toBe(0)
+
+  // A's own typing: the first change and the focus each say "yes", further keys within two seconds nothing
+  await field(page).click()
+  await page.keyboard.type('abc')
+  await expect.poll(async () => (await ops(stub, 'typingStatusUpdate', A)).length).toBeGreaterThan(0)
+  const notices = (await ops(stub, 'typingStatusUpdate', A)).map((o) => o.data)
+  expect(notices.length).toBeLessThanOrEqual(2)
+  expect(new Set(notices.map((n) => JSON.stringify(n)))).toEqual(new Set([JSON.stringify({ userID: B.im_user_id, msgTip: 'yes' })]))
+})
+
+test('group: "@" opens the member picker; two picks become mentions sent as an at-text; the draft goes back with the arrow and comes again', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', { conversations: { [A.im_user_id]: [{ groupID: GROUP, latestMsg: { sendID: B.im_user_id, content: '早' } }] } })
+  await openChat(page, A, '一车间群')
+  await expect.poll(async () => (await ops(stub, 'getGroupMemberList', A)).map((o) => o.data)).toEqual([{ groupID: GROUP, filter: 0, offset: 0, count: 0 }])
+  const stored = await page.evaluate((k) => (window as unknown as E2eWindow).__e2e.PrefsStore.getString(k), `${GROUP}_atUserInfo`)
+  expect(JSON.parse(stored!)).toEqual({ [A.im_user_id]: '你', [B.im_user_id]: B.username, [E.im_user_id]: E.username })
+
+  await field(page).click()
+  await page.keyboard.type('请')
+  await page.keyboard.type('@')
+  await onScreen(page, '/group_member_list')
+  expect(await topArgs(page)).toMatchObject({ gid: GROUP, action: 'AT' })
+  await page.evaluate((ids) => (window as unknown as { __e2e: { closeStandIn(r: unknown): void } }).__e2e.closeStandIn(ids), [B.im_user_id, E.im_user_id])
+  await onScreen(page, '/chat')
+  await expect(field(page)).toHaveText(`请@${B.username} @${E.username} `)
+  await page.keyboard.type('看一下')
+
+  // the arrow closes the chat with the draft; the conversation keeps it and opens with it again
+  await chat(page).getByTestId('title-left').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  const [draft] = (await ops(stub, 'setConversationDraft', A)).map((o) => o.data)
+  const text = `请 @${B.im_user_id}  @${E.im_user_id} 看一下`
+  expect(draft).toEqual({ conversationID: `group_${GROUP}`, draftText: JSON.stringify({ text, at: { [B.im_user_id]: B.username, [E.im_user_id]: E.username } }) })
+  await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="一车间群"]`).click()
+  await onScreen(page, '/chat')
+  await expect(field(page)).toHaveText(`请@${B.username} @${E.username} 看一下`)
+
+  await chat(page).getByTestId('btn-send').click()
+  await expect.poll(async () => (await ops(stub, 'createTextAtMessage', A)).map((o) => o.data)).toEqual([{ text, atUserIDList: [B.im_user_id, E.im_user_id] }])
+  await expect.poll(async () => (await ops(stub, 'sendMessage', A)).map((o) => o.data)).toMatchObject([{ groupID: GROUP, userID: '', message: { contentType: 106 } }])
+  await expect(rowWith(page, '看一下')).toContainText(`@${B.username}`)
 })
