@@ -29,7 +29,7 @@ export interface RouteOptions {
    * names leads to it. Unless the caller acts for that enterprise the call is refused before its
    * handler runs.
    */
-  acts?: string | ((req: Row, state: StubState) => unknown)
+  acts?: string | ((req: Row, state: StubState, me: StubUser) => unknown)
   /** The function the caller's role must grant there (a key of the role's rule list); the owner holds all. */
   grants?: string
   /** A person's own call that names an enterprise (his figures there, applying to it, his report on it): no role needed. */
@@ -63,8 +63,8 @@ export function actsFor(s: StubState, userId: number, enterpriseId: unknown, gra
 export const NOT_ACTING = (): BusinessReply => fail(1003, '无权操作该企业')
 
 /** The enterprise a call acts for, as its route declares it. */
-export function actedFor(opts: RouteOptions, req: Row, state: StubState): unknown {
-  return typeof opts.acts === 'function' ? opts.acts(req, state) : opts.acts === undefined ? undefined : req[opts.acts]
+export function actedFor(opts: RouteOptions, req: Row, state: StubState, me: StubUser): unknown {
+  return typeof opts.acts === 'function' ? opts.acts(req, state, me) : opts.acts === undefined ? undefined : req[opts.acts]
 }
 
 export const EXPIRED = (): BusinessReply => fail(-401, '登录已失效，请重新登录')
@@ -116,7 +116,7 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
           const user = sessionUser(ctx.state, ctx.headers.token)
           if (!user && !opts.open) return EXPIRED()
           const req = requestMap(ctx)
-          if (opts.acts !== undefined && !actsFor(ctx.state, user?.id ?? 0, actedFor(opts, req, ctx.state), opts.grants)) return NOT_ACTING()
+          if (opts.acts !== undefined && !actsFor(ctx.state, user?.id ?? 0, actedFor(opts, req, ctx.state, user ?? GUEST), opts.grants)) return NOT_ACTING()
           return handler({ req, me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx })
         })
       }

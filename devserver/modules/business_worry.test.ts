@@ -95,7 +95,7 @@ describe('the single-day stub, employer side', () => {
 
   it('a publication keeps the day as date text and the head count as a number; a deduction keeps whole yuan', async () => {
     const midnight = new Date(2024, 5, 16).getTime() / 1000
-    await post('addEnterpriseWorry', { enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: midnight, start_time: '08:00', end_time: '18:00', salary: 300, need_number: '5' }, ZHANG_WEI)
+    await post('addEnterpriseWorry', { enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: midnight, start_time: '08:00', end_time: '18:00', salary: 300, need_number: '5', deposit: 50 }, ZHANG_WEI)
     const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
     expect(first).toMatchObject({ recruit_name: '冷链仓库夜班', work_day: '2024-06-16', need_number: 5 })
     await post('enterpriseWorryApply', { enterprise_enroll_id: 257, enterprise_worry_id: 241, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }, ZHANG_WEI)
