@@ -89,6 +89,7 @@ const IN_HANDLER: Array<[string, Row]> = [
   ['attendance/personalYear', { enterprise_id: 3, attendance_id: 41, user_id: 10005 }],
   ['notice/homeSearch', { search_type: 2, enterprise_id: 3, page: 1, key_word: '' }],
   ['workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 3 }],
+  ['enterprise/scanLoginEnterprise', { unique_mark: 'pc-7f3a9c21', enterprise_id: '3' }],
 ]
 
 const acting = () => [...bizRoutes.values()].filter((r) => r.opts.acts !== undefined)
