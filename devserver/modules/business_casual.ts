@@ -1,7 +1,8 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { aliPayRes, createOrder, enterpriseById } from './business_enterprise'
+import { aliPayRes, enterpriseById } from './business_enterprise'
+import { createOrder, isPaid, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
 
 // "/api/temporaryWorkers/…" and "/api/salary/…": piece- and time-rate rules, groups, daily
@@ -186,16 +187,16 @@ function suborders(text: unknown): Row[] {
 }
 
 /**
- * The salaries a payment names, as the server checks them: rows of the enterprise paying, of the
- * kind named, each once, none paid yet, as many as the count says; the claimed total must be
- * theirs, in whole fen.
+ * The unpaid salary rows of the named enterprise that the entries of "suborder_list" name,
+ * and their total in fen; a refusal when the selection is empty, too long, or names a row
+ * that is missing, repeated or paid.
  */
-function payCheck(s: StubState, req: Row): BusinessReply | { rows: Row[]; fen: number } {
+function salarySelection(s: StubState, req: Row): { rows: Row[]; fen: number } | BusinessReply {
   const list = suborders(req.suborder_list)
   if (list.length === 0) return fail(1001, '请选择要发放的工资')
   if (list.length > 200) return fail(1001, `当前选中${list.length}条,最多200条`)
   const type = int(req.type)
-  const all = type === 1 ? longWages(s) : confirms(s, type === 2 ? 'piece' : 'time')
+  const all = salaryRows(s, type)
   const rows: Row[] = []
   let total = 0
   for (const sub of list) {
@@ -207,9 +208,18 @@ function payCheck(s: StubState, req: Row): BusinessReply | { rows: Row[]; fen: n
     total += fen(type === 1 ? r.real_salary : r.all_amount)
   }
   if (total <= 0) return fail(1001, '实发工资0元')
-  if (fen(req.pay_all_amount) !== total || int(req.suborder_num) !== list.length) return fail(1002, '发放金额与所选工资不符')
   return { rows, fen: total }
 }
+
+const salaryRows = (s: StubState, type: number): Row[] => (type === 1 ? longWages(s) : confirms(s, type === 2 ? 'piece' : 'time'))
+
+// a paid salary order settles the rows it was made for (those still unpaid)
+onOrderPaid('salary', (order, s) => {
+  const ids = new Set((Array.isArray(order.salary_ids) ? order.salary_ids : []).map((v) => int(v)))
+  for (const r of salaryRows(s, int(order.salary_type))) {
+    if (ids.has(int(r.id)) && same(r.enterprise_id, order.enterprise_id) && int(r.is_settle) === 0) Object.assign(r, { is_settle: 1, settle_time: nowSec() })
+  }
+})
 
 export const businessCasual = bizModule('business_casual', ({ post }) => {
   for (const k of ['piece', 'time'] as const) {
@@ -384,15 +394,21 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     return done('调整成功')
   }, { acts: (req, s) => find(longWages(s), 'id', req.salary_id)?.enterprise_id })
   post('salary/enterpriseIsPayUser', ({ req, state }) => {
-    const checked = payCheck(state, req)
-    return 'code' in checked ? checked : done()
+    const sel = salarySelection(state, req)
+    if ('code' in sel) return sel
+    if (fen(req.pay_all_amount) !== sel.fen || int(req.suborder_num) !== sel.rows.length) return fail(1002, '发放金额与所选工资不符')
+    return done()
   }, { acts: 'enterprise_id' })
+  // The price comes from the rows; one unpaid order per selection, and the rows are paid
+  // only once the order is.
   post('salary/payUserSalary', ({ req, state }) => {
-    const checked = payCheck(state, req)
-    if ('code' in checked) return checked
-    for (const r of checked.rows) Object.assign(r, { is_settle: 1, settle_time: nowSec() })
-    const order = createOrder(state, '5', checked.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary' })
-    return ok({ pay_price: checked.fen / 100, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
+    const sel = salarySelection(state, req)
+    if ('code' in sel) return sel
+    const type = int(req.type)
+    const ids = sel.rows.map((r) => int(r.id)).sort((a, b) => a - b)
+    const key = `${int(req.enterprise_id)}:${type}:${ids.join(',')}`
+    const order = orders(state).find((o) => o.kind === 'salary' && o.selection === key && !isPaid(o)) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
+    return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
   }, { acts: 'enterprise_id' })
 })
 

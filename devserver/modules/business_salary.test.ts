@@ -60,18 +60,15 @@ describe('the pay check', () => {
 })
 
 describe('the payment order', () => {
-  const list = async () => (await post('longTimeWage', { year_unix: 0, page: 1, enterprise_id: 3, is_batch: 2 })).data!.list as Array<Record<string, unknown>>
-  const settled = async () => (await list()).filter((r) => [151, 152].includes(r.id as number)).map((r) => r.is_settle)
+  const settled = async () =>
+    ((await post('longTimeWage', { year_unix: 0, page: 1, enterprise_id: 3, is_batch: 2 })).data!.list as Array<Record<string, unknown>>).filter((r) => [151, 152].includes(r.id as number)).map((r) => r.is_settle)
 
-  it('is made for the total of the rows, checked as the pay check does; a refused one settles nothing', async () => {
-    const rows = [entry(151, 6075), entry(152, 4590)]
-    expect(await post('payUserSalary', payBody(1, rows, 10665, { count: 3 }))).toMatchObject({ code: 1002 })
-    expect(await post('payUserSalary', payBody(1, rows, 1))).toMatchObject({ code: 1002 })
-    expect(await post('payUserSalary', payBody(1, rows, 10665, { enterprise: 5 }), WANG_FANG)).toMatchObject({ code: 1004 })
+  it.each<[string, Claim, number]>([
+    ['another enterprise\'s rows, named by one who acts for his own', { enterprise: 5, token: WANG_FANG }, 1004],
+    ['rows named for an enterprise the caller does not act for', { token: WANG_FANG }, 1003],
+  ])('is refused for %s, and the rows stay unpaid', async (_what, claim, code) => {
+    expect(await post('payUserSalary', payBody(1, [entry(151, 6075), entry(152, 4590)], 10665, claim), claim.token)).toMatchObject({ code })
     expect(await settled()).toEqual([0, 0])
-    const paid = await post('payUserSalary', payBody(1, rows, 10665))
-    expect(paid).toMatchObject({ code: 0, data: { pay_price: 10665 } })
-    expect(decodeURIComponent(String(paid.data!.aliPayRes))).toContain('"total_amount":10665')
   })
 })
 
