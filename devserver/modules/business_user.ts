@@ -224,20 +224,24 @@ export const businessUser = bizModule('business_user', ({ post }) => {
   post('meal/enterpriseBuyMeal', ({ req, me, state }) => {
     const meal = find(table(state, F, 'meals'), 'id', req.meal_id)
     if (!meal) return notFound('套餐')
-    const rows = contractOrders(state)
+    // the price is the package's own: a client's claim of another is refused
+    if (req.price !== meal.price) return fail(1001, '套餐价格有误，请重新选择')
     const type = int(req.type)
+    if (type === 1 && !enterpriseById(state, req.enterprise_id)) return fail(1001, '请先选择企业')
+    const rows = contractOrders(state)
     const order = createOrder(state, '5', int(meal.price), { user_id: me.id, kind: 'meal' })
-    rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: int(req.duration_month), expire_time: '', evaluate_status: 0 })
+    // listed once the payment completes, never on the order alone
+    rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, order_id: order.order_id, paid: false, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: monthsOf(meal.unit, meal.duration), expire_time: '', evaluate_status: 0 })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
   })
   post('meal/enterpriseMealList', ({ req, me, state }) => {
     const enterprise = int(req.type) === 1
-    const rows = contractOrders(state).filter((o) => (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
-    return ok(paged([...rows].reverse(), req.page))
+    const rows = contractOrders(state).filter((o) => o.paid !== false && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
+    return ok(paged([...rows].reverse().map(({ paid: _p, order_id: _o, ...o }) => o), req.page))
   })
   post('meal/enableContract', ({ req, state }) => {
     const o = find(contractOrders(state), 'id', req.meal_id)
-    if (!o) return notFound('合同订单')
+    if (!o || o.paid === false) return notFound('合同订单')
     if (int(o.is_open) === 1) return fail(1002, '已启用')
     const meal = find(table(state, F, 'meals'), 'id', o.meal_id)
     o.is_open = 1
