@@ -437,3 +437,9 @@ export const businessUser: StubModule = {
 onOrderPaid('transfer', (order, state) => {
   table(state, F, 'transfers').push({ order_id: order.order_id, from: order.user_id, to: order.payee_id, amount: order.amount, time: nowSec() })
 })
+
+// a bought contract package is listed once its payment completes
+onOrderPaid('meal', (order, state) => {
+  const row = contractOrders(state).find((o) => same(o.order_id, order.order_id) && o.paid === false)
+  if (row) row.paid = true
+})

@@ -393,7 +393,9 @@ test.describe('packages and orders', () => {
     const pay = await onScreen(page, '/pay')
     await expect(pay.getByTestId('pay-amount')).toHaveText('¥99')
     await stub.clearRequests()
+    const bought = page.waitForResponse((r) => r.url().includes('/api/meal/enterpriseBuyMeal'))
     await pay.getByTestId('pay-go').click()
+    const orderId = ((await (await bought).json()) as { data: { order_id: number } }).data.order_id
     await onScreen(page, '/open_contract')
     const [order] = await bodies(stub, '/api/meal/enterpriseBuyMeal')
     expect(Object.keys(order!)).toEqual(['type', 'meal_id', 'copies', 'price', 'enterprise_id', 'duration_month'])
@@ -403,6 +405,13 @@ test.describe('packages and orders', () => {
     await openRoute(page, '/contract_order')
     const orders = screen(page, '/contract_order')
     await expect(orders.getByTestId('order-row')).toHaveCount(2)
+    await orders.getByTestId('title-back').click()
+    await onScreen(page, '/open_contract')
+    // the payment completes: now it is listed
+    expect(await stub.control('POST', '/__test/order/pay', { order_id: orderId })).toMatchObject({ ok: true, paid_now: true })
+    await openRoute(page, '/contract_order')
+    await expect(screen(page, '/contract_order').getByTestId('order-row')).toHaveCount(3)
+    await expect(screen(page, '/contract_order').getByTestId('order-row').first()).toContainText('实付金额：￥99')
   })
 
   test('a price other than the package\'s is refused by the server', async ({ page, stub }) => {
