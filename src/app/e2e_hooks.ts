@@ -39,6 +39,8 @@ const STAND_IN_ROUTES = [
   '/contract_file_info',
   '/enterpise_contract',
   '/interview_invitation_form',
+  '/friend_info',
+  '/comment_release',
 ]
 
 function standInRoutes(): NamedRoute[] {
