@@ -1,7 +1,8 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { addressList, bizModule, dateTime, distanceKm, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { createOrder, enterpriseById, ownEnterprise } from './business_enterprise'
+import { enterpriseById, ownEnterprise } from './business_enterprise'
+import { createOrder, findOrder, isPaid, onOrderPaid } from './order_control'
 
 // The equipment markets: "/api/crane/…" and "/api/tyre/…" (the user's demands),
 // "/api/enterpriseOffer/…" (quotes, orders, payment, bills, evaluation) and
@@ -151,6 +152,14 @@ function tyreOrderRecord(s: StubState, o: Row): Row {
 
 /** The id the cashier, the bills and the evaluation name an order by (a crane order's differs from its own id). */
 const orderIdOf = (o: Row): unknown => o.order_id ?? o.id
+
+// Paying a crane or tyre order's payment order (at the outside cashier) settles the order.
+for (const [kind, rowsOf] of [['diaoche', craneOrders], ['butai', tyreOrders]] as const) {
+  onOrderPaid(kind, (payment, state) => {
+    const o = rowsOf(state).find((x) => same(orderIdOf(x), payment.order_id))
+    if (o) Object.assign(o, { pay_status: 1, pay_time: dateTime() })
+  })
+}
 
 function checkoutUrls(origin: string, orderNo: unknown) {
   const q = `order_no=${encodeURIComponent(str(orderNo))}`
@@ -418,12 +427,11 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     post(`enterpriseOffer/user${kind === 'diaoche' ? 'PayCraneOrder' : 'PayTyreOrder'}`, ({ req, me, state, origin }) => {
       const o = rowsOf(state).find((x) => same(orderIdOf(x), req.order_id) && same(x.user_id, me.id))
       if (!o) return notFound('订单')
-      if (int(o.pay_status) !== 1) {
-        // The external cashier is not walked in the stub: the order counts as paid.
-        Object.assign(o, { pay_status: 1, pay_time: dateTime() })
-        createOrder(state, kind, num(o.total_price), { order_id: orderIdOf(o), order_no: o.order_no, user_id: me.id })
-      }
-      return ok({ pay_price: num(o.total_price), ...checkoutUrls(origin, o.order_no) })
+      if (int(o.pay_status) === 1) return fail(1002, '该订单已支付')
+      // one payment order per market order until it is paid; its payment settles the order
+      const known = findOrder(state, orderIdOf(o), kind)
+      const payment = known && !isPaid(known) ? known : createOrder(state, kind, num(o.total_price), { order_id: orderIdOf(o), order_no: o.order_no, user_id: me.id, kind })
+      return ok({ pay_price: num(payment.amount), ...checkoutUrls(origin, o.order_no) })
     })
   }
   post('enterpriseOffer/userCraneOrderBill', ({ req, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix)), req.page)))
