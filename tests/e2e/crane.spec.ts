@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+import { choose } from './casual_support'
 
 // The crane market as its users meet it: 李娜 posts a demand from the main page and deals
 // with the quotes on hers; 刘洋's crane company (identity 3) pages through the demands
@@ -100,16 +101,6 @@ test.describe('the demand form', () => {
     expect(sent!.lat).not.toBe('')
   })
 })
-
-/** Chooses `text` on the open single-choice wheel and confirms. */
-async function choose(page: Page, text: string): Promise<void> {
-  const picker = page.getByTestId('single-choice').last()
-  await expect(picker).toBeVisible()
-  await picker.locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(text)
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
-}
 
 test('the provider list: the defaults sent, distances and buttons by the flags, page 2 at the end and nothing past the last', async ({ page, stub }) => {
   const first = [
@@ -241,4 +232,75 @@ test("the provider's order: friend card, the price change prefilled from the ord
   expect(await bodies(stub, '/api/enterpriseOffer/updateCraneOffer')).toEqual([{ visits_money: 350.5, affecting: 2, work_time: 6, total_price: 701, crane_order_id: 321 }])
   await expect(order.getByTestId('crane-order-total')).toHaveText('¥701')
   expect(await count(stub, '/api/enterpriseOffer/userCraneDetails')).toBe(2)
+})
+
+type StandInWindow = Window & { __e2e: { closeStandIn(result?: unknown): boolean } }
+const closeStandIn = (page: Page, result?: unknown) => page.evaluate((r) => (window as unknown as StandInWindow).__e2e.closeStandIn(r), result)
+const ORDER_DETAIL = '/api/enterpriseOffer/userCraneDetails'
+
+test('the user: an empty refusal sends nothing, "选择" opens the order, "去支付" through the pre-payment check to the cashier, paid then evaluated', async ({ page, stub }) => {
+  await restoreHome(page, LI_NA, 1)
+  await recordToasts(page)
+  await openRoute(page, '/crane_information', { id: 281 })
+  const quotes = screen(page, '/crane_information')
+  expect(await bodies(stub, '/api/enterpriseOffer/userCraneOffer')).toEqual([{ user_crane_id: 281 }])
+  await expect(quotes.getByTestId('demand-places')).toHaveText('询价：1/3')
+  const card = quotes.getByTestId('quote-card')
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('刘洋')
+  await expect(card.locator('dd')).toHaveText(['1台', '1800元', '8h', '1800元'])
+
+  await card.getByTestId('quote-refuse').click()
+  const dialog = page.getByTestId('input-dialog')
+  await expect(dialog).toContainText('请输入拒绝理由')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await toastSaid(page, '请输入拒绝理由')
+  await expect(dialog).toHaveCount(0)
+  expect(await count(stub, '/api/enterpriseOffer/userRefusedCraneOffer')).toBe(0)
+
+  await card.getByTestId('quote-choose').dblclick()
+  const order = await onScreen(page, '/crane_order')
+  expect(await bodies(stub, '/api/enterpriseOffer/userChooseCraneOffer')).toEqual([{ user_crane_id: 281, enterprise_crane_offer_id: 301 }])
+  const args = await topArgs(page)
+  expect(args).toEqual({ order_id: 423, pay_status: 0, from: false })
+  expect(await stack(page)).toEqual(['/home', '/crane_order'])
+  await expect(order.getByTestId('crane-order-total')).toHaveText('¥1800')
+  await expect(order.getByTestId('crane-order-change')).toHaveCount(0)
+  await expect(order.getByTestId('crane-order-evaluate')).toHaveCount(0)
+
+  // not verified: the check asks, and "确定" leads to the real-name screen
+  await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: -102, message: '未实名认证' } })
+  await order.getByTestId('crane-order-pay').click()
+  const tips = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
+  await expect(tips).toContainText('温馨提示')
+  await expect(tips).toContainText('您还未进行实名认证，是否去实名认证?')
+  await tips.getByRole('button', { name: '确定' }).click()
+  await onScreen(page, '/real_name')
+  await closeStandIn(page)
+  await onScreen(page, '/crane_order')
+
+  await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: 0, message: 'success' } })
+  await order.getByTestId('crane-order-pay').click()
+  await onScreen(page, '/payment')
+  expect(await topArgs(page)).toEqual({ type: 'diaoche', order_id: 423, pay_price: 1800, enterprise_id: 8, user_id: 10002 })
+  // the cashier asks for its address, and the outside cashier is paid
+  const cashier = await page.evaluate(async (token) => {
+    const res = await fetch('/api/enterpriseOffer/userPayCraneOrder', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ order_id: 423, type: 3 }) })
+    return (await res.json()) as { code: number }
+  }, LI_NA.token)
+  expect(cashier.code).toBe(0)
+  expect(await stub.control('POST', '/__test/order/pay', { order_id: 423, type: 'diaoche' })).toMatchObject({ ok: true })
+  const loads = await count(stub, ORDER_DETAIL)
+  await closeStandIn(page)
+  await onScreen(page, '/crane_order')
+  await expect(order.getByTestId('crane-order-pay')).toHaveCount(0)
+  expect(await count(stub, ORDER_DETAIL)).toBe(loads + 1)
+
+  // paid and not evaluated: "去评价"; a "success" from the evaluation reloads the order
+  await order.getByTestId('crane-order-evaluate').click()
+  await onScreen(page, '/comment_release')
+  expect(await topArgs(page)).toMatchObject({ type: 1, order_id: 423 })
+  await closeStandIn(page, 'success')
+  await onScreen(page, '/crane_order')
+  await expect.poll(() => count(stub, ORDER_DETAIL)).toBe(loads + 2)
 })

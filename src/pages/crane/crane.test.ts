@@ -10,6 +10,7 @@ const { CraneListLogic, readCraneListBean } = await import('./crane_list/logic')
 const { CraneOrderBean } = await import('./crane_order/models')
 const { CraneDetailBean } = await import('./crane_list_detail/models')
 const { CraneDetailBean: UserCraneDetailBean } = await import('./crane_information/models')
+const { QuoteFigures } = await import('./quote_figures')
 
 async function stores(app: JsonMap, prefs: JsonMap): Promise<void> {
   const enc = (prefix: string, m: JsonMap) => Object.fromEntries(Object.entries(m).map(([k, v]) => [`${prefix}.${k}`, JSON.stringify(v)]))
@@ -109,5 +110,43 @@ describe('crane records', () => {
   it('received quotes exist only when the reply carries "Info"; an unreadable quote is skipped', () => {
     expect(UserCraneDetailBean.fromJson({ server_name: '吊装' }).Info).toBeNull()
     expect(UserCraneDetailBean.fromJson({ Info: [{ id: 301, total_price: 1800 }, 'x'] }).Info?.map((q) => q.id)).toEqual([301])
+  })
+})
+
+describe('quote figures as typed', () => {
+  it.each([
+    // reading, shifts text, price text → shifts, price (after 3 and 300 were read)
+    ['filtered', '', '', 0, 0],
+    ['filtered', '2', '.', 2, 0],
+    ['free', '', '', 0, 0],
+    ['free', '2.5', '.', 3, 300],
+    ['free', '4', '1.2.3', 4, 300],
+    ['free', '-1', '-20', -1, -20],
+  ] as const)('%s: %j and %j read %d and %d', (reading, shifts, price, n, p) => {
+    const f = new QuoteFigures(reading)
+    f.setShifts('3')
+    f.setPrice('300')
+    f.setShifts(shifts)
+    f.setPrice(price)
+    expect([f.shifts, f.price]).toEqual([n, p])
+  })
+
+  it('an order prefills the whole shifts and the decimals with a point, and the hours leave the total alone', () => {
+    const f = new QuoteFigures('free')
+    f.prefill(3, 300, 8)
+    expect([f.shiftsText, f.priceText, f.hoursText, f.total]).toEqual(['3', '300.0', '8.0', 900])
+    f.setHours('6')
+    expect([f.total, f.problem]).toEqual([900, null])
+  })
+
+  it.each([
+    [{ price: 0, shifts: 0, hours: 0 }, '请输入起步价'],
+    [{ price: 1000, shifts: 0, hours: 0 }, '请输入台班数量'],
+    [{ price: 1000, shifts: 2, hours: 0 }, '请输入工作市场'],
+    [{ price: -5, shifts: 2, hours: 0.5 }, null],
+  ])('the checks of %o: %s', (q, message) => {
+    const f = new QuoteFigures('free')
+    Object.assign(f, q)
+    expect(f.problem).toBe(message)
   })
 })

@@ -64,3 +64,8 @@ export const productYuan = (price: number, count: number): number => fenToYuan(m
 
 /** A figure the phone computed, as the screens show it (900 → "900.0"). */
 export const figureText = (yuan: number): string => realText(yuan)
+
+/** An id from route arguments or a record that can name something: a whole number above 0, else null. */
+export function usableId(v: unknown): number | null {
+  return typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : null
+}

@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
+import { usableId } from '@/pages/market_shared/rules'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
@@ -7,7 +8,7 @@ import { networkFailure } from '@/pages/worry_free_hiring/request'
 import { askRefusalReason, REFUSAL_TITLE } from '@/pages/market_shared/refusal'
 import { refused, submitOnce } from '@/pages/market_shared/requests'
 import { OneAtATime } from '@/utils/latest'
-import { asInt, asMap, asWholeOrNull } from '@/utils/readers'
+import { asInt, asMap } from '@/utils/readers'
 import { CraneDetailBean } from './models'
 
 /** The quotes crane companies sent for one of the user's demands: choose one, or refuse one. */
@@ -20,8 +21,8 @@ export class CraneInformationLogic extends Logic {
   private readonly sending = new OneAtATime()
 
   override onReady(): void {
-    const id = asWholeOrNull(this.arguments.id)
-    if (id === null || id <= 0) return
+    const id = usableId(this.arguments.id)
+    if (id === null) return
     this.demandId = id
     void this.infoDetail(id).catch(networkFailure)
   }

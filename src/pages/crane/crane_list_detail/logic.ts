@@ -4,9 +4,9 @@ import { navigator, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { networkFailure } from '@/pages/worry_free_hiring/request'
-import { detailAction } from '@/pages/market_shared/rules'
+import { detailAction, usableId } from '@/pages/market_shared/rules'
 import { pictureItems, videoCovers, type MediaItem } from '@/pages/market_shared/media'
-import { asInt, asMap, asStr, asWholeOrNull } from '@/utils/readers'
+import { asInt, asMap, asStr } from '@/utils/readers'
 import { Logger } from '@/utils/logger'
 import { CraneDetailBean } from './models'
 
@@ -22,8 +22,8 @@ export class CraneListDetailLogic extends Logic {
 
   override onReady(): void {
     // the list passes the id of its record; without a usable one nothing is asked
-    const id = asWholeOrNull(this.arguments.id)
-    if (id === null || id <= 0) return
+    const id = usableId(this.arguments.id)
+    if (id === null) return
     this.demandId = id
     void this.infoDetail(id).catch(networkFailure)
   }

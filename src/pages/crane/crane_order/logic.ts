@@ -6,11 +6,11 @@ import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { networkFailure } from '@/pages/worry_free_hiring/request'
 import { refused } from '@/pages/market_shared/requests'
-import { canEvaluate, canPay } from '@/pages/market_shared/rules'
+import { canEvaluate, canPay, usableId } from '@/pages/market_shared/rules'
 import { payOrder } from '@/pages/market_shared/pay_step'
 import { copyText, dialNumber, evaluateOrder, openFriendInfo } from '@/pages/market_shared/order_steps'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
-import { asInt, asMap, asWholeOrNull } from '@/utils/readers'
+import { asInt, asMap } from '@/utils/readers'
 import { CraneOrderBean } from './models'
 
 /** One crane order, for the user who pays it and for the crane company that may change its price. */
@@ -26,7 +26,7 @@ export class CraneOrderLogic extends Logic {
   private readonly paying = new OneAtATime()
 
   override onReady(): void {
-    this.orderId = asWholeOrNull(this.arguments.order_id) ?? 0
+    this.orderId = usableId(this.arguments.order_id) ?? 0
     this.from = this.arguments.from === true
     this.userId = this.workbench.id ?? 0
     void this.infoDetail()
