@@ -34,7 +34,6 @@ function upgradeManager(): UpgradeManger {
 const STAND_IN_ROUTES = [
   '/crane_authentication',
   '/profession_detail',
-  '/payment',
   '/real_name',
   '/resume_view',
   '/contract_file_info',
