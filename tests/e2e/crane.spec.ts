@@ -281,20 +281,17 @@ test('the user: an empty refusal sends nothing, "选择" opens the order, "去�
 
   await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: 0, message: 'success' } })
   await order.getByTestId('crane-order-pay').click()
-  await onScreen(page, '/payment')
+  const cashier = await onScreen(page, '/payment')
   expect(await topArgs(page)).toEqual({ type: 'diaoche', order_id: 423, pay_price: 1800, enterprise_id: 8, user_id: 10002 })
-  // the cashier asks for its address, and the outside cashier is paid
-  const cashier = await page.evaluate(async (token) => {
-    const res = await fetch('/api/enterpriseOffer/userPayCraneOrder', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ order_id: 423, type: 3 }) })
-    return (await res.json()) as { code: number }
-  }, LI_NA.token)
-  expect(cashier.code).toBe(0)
+  // the cashier asks for the amount and the outside cashier's address; the order is paid there
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥1800')
+  expect(await bodies(stub, '/api/enterpriseOffer/userPayCraneOrder')).toEqual([{ order_id: 423, type: 3 }])
   expect(await stub.control('POST', '/__test/order/pay', { order_id: 423, type: 'diaoche' })).toMatchObject({ ok: true })
   const loads = await count(stub, ORDER_DETAIL)
-  await closeStandIn(page)
+  await cashier.getByTestId('title-back').click()
   await onScreen(page, '/crane_order')
   await expect(order.getByTestId('crane-order-pay')).toHaveCount(0)
-  expect(await count(stub, ORDER_DETAIL)).toBe(loads + 1)
+  await expect.poll(() => count(stub, ORDER_DETAIL)).toBe(loads + 1)
 
   // paid and not evaluated: "去评价"; a "success" from the evaluation reloads the order
   await order.getByTestId('crane-order-evaluate').click()
