@@ -39,6 +39,8 @@ const STAND_IN_ROUTES = [
   '/interview_invitation_form',
   '/select_contacts',
   '/group_member_list',
+  '/friend_info',
+  '/comment_release',
 ]
 
 function standInRoutes(): NamedRoute[] {
