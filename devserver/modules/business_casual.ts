@@ -1,7 +1,8 @@
-import { fail, ok } from '../types'
+import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { aliPayRes, createOrder, enterpriseById } from './business_enterprise'
+import { aliPayRes, enterpriseById } from './business_enterprise'
+import { createOrder, isPaid, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
 
 // "/api/temporaryWorkers/…" and "/api/salary/…": piece- and time-rate rules, groups, daily
@@ -174,6 +175,41 @@ function suborders(text: unknown): Row[] {
   }
 }
 
+/**
+ * The unpaid salary rows of the named enterprise that the entries of "suborder_list" name,
+ * and their total in fen; a refusal when the selection is empty, too long, or names a row
+ * that is missing, repeated or paid.
+ */
+function salarySelection(s: StubState, req: Row): { rows: Row[]; fen: number } | BusinessReply {
+  const list = suborders(req.suborder_list)
+  if (list.length === 0) return fail(1001, '请选择要发放的工资')
+  if (list.length > 200) return fail(1001, `当前选中${list.length}条,最多200条`)
+  const type = int(req.type)
+  const all = salaryRows(s, type)
+  const rows: Row[] = []
+  let fen = 0
+  for (const sub of list) {
+    const r = all.find((x) => same(x.id, sub.id) && same(x.enterprise_id, req.enterprise_id))
+    if (!r) return fail(1004, '工资记录不存在')
+    if (rows.includes(r)) return fail(1002, '工资记录重复')
+    if (int(r.is_settle) !== 0) return fail(1003, '所选工资中有已发放的记录')
+    rows.push(r)
+    fen += Math.round(num(type === 1 ? r.real_salary : r.all_amount) * 100)
+  }
+  if (fen <= 0) return fail(1001, '实发工资0元')
+  return { rows, fen }
+}
+
+const salaryRows = (s: StubState, type: number): Row[] => (type === 1 ? longWages(s) : confirms(s, type === 2 ? 'piece' : 'time'))
+
+// a paid salary order settles the rows it was made for (those still unpaid)
+onOrderPaid('salary', (order, s) => {
+  const ids = new Set((Array.isArray(order.salary_ids) ? order.salary_ids : []).map((v) => int(v)))
+  for (const r of salaryRows(s, int(order.salary_type))) {
+    if (ids.has(int(r.id)) && same(r.enterprise_id, order.enterprise_id) && int(r.is_settle) === 0) Object.assign(r, { is_settle: 1, settle_time: nowSec() })
+  }
+})
+
 export const businessCasual = bizModule('business_casual', ({ post }) => {
   for (const k of ['piece', 'time'] as const) {
     const P = k === 'piece' ? 'Piece' : 'Time'
@@ -343,36 +379,21 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
   })
   // The total is the client's claim: it is recomputed from the rows the entries name.
   post('salary/enterpriseIsPayUser', ({ req, state }) => {
-    const list = suborders(req.suborder_list)
-    if (list.length === 0) return fail(1001, '请选择要发放的工资')
-    if (list.length > 200) return fail(1001, `当前选中${list.length}条,最多200条`)
-    const type = int(req.type)
-    const rows = type === 1 ? longWages(state) : confirms(state, type === 2 ? 'piece' : 'time')
-    const seen = new Set<number>()
-    let fen = 0
-    for (const sub of list) {
-      const r = rows.find((x) => same(x.id, sub.id) && same(x.enterprise_id, req.enterprise_id))
-      if (!r) return fail(1004, '工资记录不存在')
-      if (seen.has(int(r.id))) return fail(1002, '工资记录重复')
-      seen.add(int(r.id))
-      if (int(r.is_settle) !== 0) return fail(1003, '所选工资中有已发放的记录')
-      fen += Math.round(num(type === 1 ? r.real_salary : r.all_amount) * 100)
-    }
-    if (fen <= 0) return fail(1001, '实发工资0元')
-    if (Math.round(num(req.pay_all_amount) * 100) !== fen || int(req.suborder_num) !== list.length) return fail(1002, '发放金额与所选工资不符')
+    const sel = salarySelection(state, req)
+    if ('code' in sel) return sel
+    if (Math.round(num(req.pay_all_amount) * 100) !== sel.fen || int(req.suborder_num) !== sel.rows.length) return fail(1002, '发放金额与所选工资不符')
     return done()
   })
+  // The price comes from the rows; one unpaid order per selection, and the rows are paid
+  // only once the order is.
   post('salary/payUserSalary', ({ req, state }) => {
-    const list = suborders(req.suborder_list)
-    if (list.length === 0) return fail(1001, '请选择要发放的工资')
+    const sel = salarySelection(state, req)
+    if ('code' in sel) return sel
     const type = int(req.type)
-    const rows = type === 1 ? longWages(state) : confirms(state, type === 2 ? 'piece' : 'time')
-    for (const sub of list) {
-      const r = find(rows, 'id', sub.id)
-      if (r) Object.assign(r, { is_settle: 1, settle_time: nowSec() })
-    }
-    const order = createOrder(state, '5', num(req.pay_all_amount), { enterprise_id: int(req.enterprise_id), kind: 'salary' })
-    return ok({ order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
+    const ids = sel.rows.map((r) => int(r.id)).sort((a, b) => a - b)
+    const key = `${int(req.enterprise_id)}:${type}:${ids.join(',')}`
+    const order = orders(state).find((o) => o.kind === 'salary' && o.selection === key && !isPaid(o)) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
+    return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
   })
 })
 

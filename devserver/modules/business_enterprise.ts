@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
+import { createOrder, findOrder } from './order_control'
 import { bizModule, done, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
@@ -10,26 +11,6 @@ const F = 'biz_org'
 const enterprises = (s: StubState) => table(s, F, 'enterprises')
 const departments = (s: StubState) => table(s, F, 'departments')
 const staff = (s: StubState) => table(s, F, 'staff')
-
-export const orders = (s: StubState) => table(s, F, 'orders')
-
-/** A payment order that the stub counts as paid at once (the Alipay app is not part of it). */
-export function createOrder(s: StubState, type: string, amount: number, extra: Row = {}): Row {
-  const rows = orders(s)
-  const id = nextId(rows, 90001)
-  const order: Row = {
-    id,
-    order_id: id,
-    order_no: `YF${new Date().getFullYear()}${String(id).padStart(8, '0')}`,
-    type,
-    amount,
-    order_type: 1,
-    pay_time: nowSec(),
-    ...extra,
-  }
-  rows.push(order)
-  return order
-}
 
 /** The order string the Alipay app would be handed. */
 export const aliPayRes = (order: Row): string =>
@@ -565,7 +546,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
   })
   post('enterprise/viewOrderStatus', ({ req, state }) => {
-    const o = orders(state).find((x) => same(x.order_id, req.order_id) && (req.type === undefined || same(x.type, req.type)))
-    return ok({ order_type: o ? int(o.order_type) : 0, order_no: o?.order_no ?? '', pay_time: o ? o.pay_time : 0 })
+    const o = findOrder(state, req.order_id, req.type ?? '')
+    return ok({ order_type: o ? int(o.order_type) : 0, order_no: str(o?.order_no), pay_time: str(o?.pay_time) })
   })
 })

@@ -1,7 +1,8 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dateTime, distanceKm, done, find, firstImage, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { createOrder, enterpriseById, ownEnterprise } from './business_enterprise'
+import { enterpriseById, ownEnterprise } from './business_enterprise'
+import { createOrder, findOrder, isPaid, onOrderPaid } from './order_control'
 
 // The equipment markets: "/api/crane/…" and "/api/tyre/…" (the user's demands),
 // "/api/enterpriseOffer/…" (quotes, orders, payment, bills, evaluation) and
@@ -146,6 +147,14 @@ function tyreOrderRecord(s: StubState, o: Row): Row {
     enterprise_name: e?.enterprise_name ?? '',
     is_invoice: d.is_invoice ?? 0,
   }
+}
+
+// Paying a crane or tyre order's payment order (at the outside cashier) settles the order.
+for (const [kind, rowsOf] of [['diaoche', craneOrders], ['butai', tyreOrders]] as const) {
+  onOrderPaid(kind, (payment, state) => {
+    const o = find(rowsOf(state), 'id', payment.order_id)
+    if (o) Object.assign(o, { pay_status: 1, pay_time: dateTime() })
+  })
 }
 
 function checkoutUrls(origin: string, orderNo: unknown) {
@@ -406,12 +415,11 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     post(`enterpriseOffer/user${kind === 'diaoche' ? 'PayCraneOrder' : 'PayTyreOrder'}`, ({ req, me, state, origin }) => {
       const o = rowsOf(state).find((x) => same(x.id, req.order_id) && same(x.user_id, me.id))
       if (!o) return notFound('订单')
-      if (int(o.pay_status) !== 1) {
-        // The external cashier is not walked in the stub: the order counts as paid.
-        Object.assign(o, { pay_status: 1, pay_time: dateTime() })
-        createOrder(state, kind, num(o.total_price), { order_id: o.id, order_no: o.order_no, user_id: me.id })
-      }
-      return ok({ pay_price: num(o.total_price), ...checkoutUrls(origin, o.order_no) })
+      if (int(o.pay_status) === 1) return fail(1002, '该订单已支付')
+      // one payment order per market order until it is paid; its payment settles the order
+      const known = findOrder(state, o.id, kind)
+      const payment = known && !isPaid(known) ? known : createOrder(state, kind, num(o.total_price), { order_id: o.id, order_no: o.order_no, user_id: me.id, kind })
+      return ok({ pay_price: num(payment.amount), ...checkoutUrls(origin, o.order_no) })
     })
   }
   post('enterpriseOffer/userCraneOrderBill', ({ req, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix)), req.page)))

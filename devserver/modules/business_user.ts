@@ -1,7 +1,9 @@
-import { fail, ok } from '../types'
+import { randomBytes } from 'node:crypto'
+import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { addMember, aliPayRes, createOrder, enterpriseById, ownEnterprise } from './business_enterprise'
+import { addMember, aliPayRes, enterpriseById, ownEnterprise } from './business_enterprise'
+import { createOrder, onOrderPaid } from './order_control'
 
 // "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
 // Alipay agreement and transfers), "/api/meal/…" (contract packages and membership),
@@ -50,7 +52,7 @@ function addMonths(months: number): string {
   return dateTime(Math.floor(d.getTime() / 1000)).slice(0, 10)
 }
 
-export const businessUser = bizModule('business_user', ({ post }) => {
+const api = bizModule('business_user', ({ post }) => {
   // own details, roles and unread counts
   post('user/userInfo', ({ me, state }) => {
     const p = person(state, me.id)
@@ -202,19 +204,19 @@ export const businessUser = bizModule('business_user', ({ post }) => {
     const signed = (state[F] as { alipay_signed?: unknown[] } | undefined)?.alipay_signed ?? []
     return signed.some((id) => same(id, me.id)) ? done('已签约') : fail(1006, '您还未签约')
   })
-  post('user/GetAlipayInviteCreateUrl', ({ me, state, origin }) => {
-    const f = state[F] as { alipay_signed?: unknown[] }
-    // Signing happens on Alipay's page, which the stub does not walk: the user counts as signed.
-    f.alipay_signed = [...(f.alipay_signed ?? []), me.id]
-    return ok({ auth_url: `${origin}/pages/webview_sample.html?scene=alipay_sign&user=${me.id}` })
+  post('user/GetAlipayInviteCreateUrl', ({ me, state, origin, raw }) => {
+    // the user signs on the agreement page (see alipayAgreement below), not by asking for it
+    const ticket = randomBytes(12).toString('hex')
+    table(state, F, 'alipay_sign_tickets').push({ ticket, user_id: me.id })
+    return ok({ auth_url: `${origin}${AGREEMENT_PAGE}?ticket=${ticket}&stub_scope=${encodeURIComponent(raw.scope.id)}` })
   })
   post('user/userAliTransferAccounts', ({ req, me, state, origin }) => {
     const amount = int(req.trans_amount, 0)
-    if (amount <= 0 || String(amount) !== str(req.trans_amount)) return fail(1001, '请输入正确的金额!')
+    if (amount <= 0 || !/^\d+$/.test(str(req.trans_amount))) return fail(1001, '请输入正确的金额!')
     const payee = state.users.find((u) => u.mobile === str(req.payee_mobile))
     if (!payee) return fail(1004, '收款人不存在')
+    // unpaid until the transfer is paid at Alipay; the payment records it
     const order = createOrder(state, '6', amount, { user_id: me.id, payee_id: payee.id, kind: 'transfer' })
-    table(state, F, 'transfers').push({ order_id: order.order_id, from: me.id, to: payee.id, amount, time: nowSec() })
     const page = `${origin}/pages/webview_sample.html?scene=transfer&order_no=${encodeURIComponent(str(order.order_no))}`
     return ok({ auth_url: page, pay_url: page, order_id: order.order_id })
   })
@@ -383,3 +385,51 @@ export const businessUser = bizModule('business_user', ({ post }) => {
   })
 })
 
+
+/** The Alipay agreement's signing page that "GetAlipayInviteCreateUrl" hands out. */
+const AGREEMENT_PAGE = '/alipay/agreement'
+
+const page = (title: string, body: string) =>
+  raw(
+    200,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>${title}</title>` +
+      `<style>body{margin:0;padding:24px 20px;font-family:sans-serif;color:#333;background:#f7f9fc}h1{font-size:20px}button{width:100%;padding:12px;border:0;border-radius:8px;background:#1677ff;color:#fff;font-size:16px}</style>` +
+      `</head><body>${body}</body></html>`,
+    { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+  )
+
+const ticketOf = (state: StubState, ticket: unknown) => (typeof ticket === 'string' && ticket !== '' ? find(table(state, F, 'alipay_sign_tickets'), 'ticket', ticket) : undefined)
+
+/**
+ * The agreement page, as Alipay's would be: its "签约" signs the user the ticket was made
+ * for. A paid transfer is recorded as one.
+ */
+export const businessUser: StubModule = {
+  name: 'business_user',
+  setup(m: ModuleApi) {
+    api.setup(m)
+    m.route('GET', AGREEMENT_PAGE, ({ query, state }) => {
+      if (!ticketOf(state, query.ticket)) return page('签约', '<h1>链接已失效</h1>')
+      // the ticket is hex and the scope a plain id: both go back into the form as they came
+      const scope = /^[\w.-]{1,128}$/.test(query.stub_scope ?? '') ? query.stub_scope! : ''
+      return page(
+        '支付宝代扣协议',
+        `<h1>支付宝代扣协议</h1><p>同意后，订单款项将通过支付宝支付。</p>` +
+          `<form method="get" action="${AGREEMENT_PAGE}/sign"><input type="hidden" name="ticket" value="${query.ticket}" />` +
+          (scope ? `<input type="hidden" name="stub_scope" value="${scope}" />` : '') +
+          `<button type="submit">签约</button></form>`,
+      )
+    })
+    m.route('GET', `${AGREEMENT_PAGE}/sign`, ({ query, state }) => {
+      const t = ticketOf(state, query.ticket)
+      if (!t) return page('签约', '<h1>链接已失效</h1>')
+      const f = state[F] as { alipay_signed?: unknown[] }
+      if (!(f.alipay_signed ?? []).some((id) => same(id, t.user_id))) f.alipay_signed = [...(f.alipay_signed ?? []), t.user_id]
+      return page('签约成功', '<h1>签约成功</h1><p>请返回应用继续支付。</p>')
+    })
+  },
+}
+
+onOrderPaid('transfer', (order, state) => {
+  table(state, F, 'transfers').push({ order_id: order.order_id, from: order.user_id, to: order.payee_id, amount: order.amount, time: nowSec() })
+})

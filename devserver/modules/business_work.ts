@@ -2,7 +2,8 @@ import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
-import { aliPayRes, createOrder, enterpriseById, orders } from './business_enterprise'
+import { aliPayRes, enterpriseById } from './business_enterprise'
+import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
 
 // "/api/work/…": job postings (kept in the posting form's own keys), search, sign-ups,
 // applicants and interview invitations.
@@ -182,9 +183,15 @@ function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: numbe
 
 /** The deposit order of a sign-up: made unpaid on the first request, the same one on a retry. */
 function workOrder(s: StubState, u: Row, amount: number, userId: number): Row {
-  const found = orders(s).find((o) => o.kind === 'work' && same(o.user_work_id, u.id))
-  return found ?? createOrder(s, '5', amount, { user_id: userId, kind: 'work', user_work_id: u.id, paid: false })
+  const found = orders(s).find((o) => o.kind === 'work' && same(o.user_work_id, u.id) && !isPaid(o))
+  return found ?? createOrder(s, '5', amount, { user_id: userId, kind: 'work', user_work_id: u.id })
 }
+
+// a sign-up counts once its deposit is paid
+onOrderPaid('work', (order, s) => {
+  const u = find(signUps(s), 'id', order.user_work_id)
+  if (u) u.paid = 1
+})
 
 
 /** The user holds a role in the enterprise (its owner always does). */
@@ -470,10 +477,10 @@ export const businessWork: StubModule = {
     m.route('POST', '/__test/work/pay', ({ body, state }) => {
       const u = find(signUps(state), 'id', ((body ?? {}) as Row).user_work_id)
       if (!u) return { ok: false, message: 'no such sign-up' }
-      u.paid = 1
-      const order = orders(state).find((o) => o.kind === 'work' && same(o.user_work_id, u.id))
-      if (order) order.paid = true
-      return { ok: true }
+      const order = orders(state).find((o) => o.kind === 'work' && same(o.user_work_id, u.id) && !isPaid(o))
+      if (!order) return { ok: false, message: 'no unpaid order' }
+      payOrder(state, order)
+      return { ok: true, order }
     })
   },
 }

@@ -3,6 +3,7 @@ import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, done, find, int, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
+import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
 
 // "/api/enterpriseWorry/…": worry-free single-day hiring. Enrolment states: 0 signed up,
 // 1 hired (arrival to confirm), 2 at work, 3 finished, -1 ignored or refused, -2 did not
@@ -344,15 +345,15 @@ const api = bizModule('business_worry', ({ post }) => {
 
 /** The enrolment's deposit order: made unpaid on the first request, the same one on every retry. */
 function depositOrder(state: StubState, x: Row, amount: number, userId: number): Row {
-  const rows = table(state, F, 'deposit_orders')
-  let order = rows.find((o) => same(o.enroll_id, x.id))
-  if (!order) {
-    const id = nextId(rows, 95001)
-    order = { id, order_id: id, order_no: `WYD${new Date().getFullYear()}${String(id).padStart(8, '0')}`, amount, user_id: userId, enroll_id: x.id, paid: false }
-    rows.push(order)
-  }
-  return order
+  const found = orders(state).find((o) => o.kind === 'worry_deposit' && same(o.enroll_id, x.id) && !isPaid(o))
+  return found ?? createOrder(state, '5', amount, { user_id: userId, enroll_id: x.id, kind: 'worry_deposit' })
 }
+
+// an enrolment counts as paid once its deposit order is
+onOrderPaid('worry_deposit', (order, state) => {
+  const x = find(enrolls(state), 'id', order.enroll_id)
+  if (x) x.pay_status = 1
+})
 
 /** An enrolment as its worker sees it: the recruitment with the publisher's contact, the enrolment's own state. */
 function enrollDetail(s: StubState, x: Row): Row {
@@ -379,10 +380,11 @@ function testControls(route: ModuleApi['route']): void {
     const req = (body ?? {}) as Row
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return { ok: false, message: 'no such enrolment' }
-    x.pay_status = 1
-    const order = table(state, F, 'deposit_orders').find((o) => same(o.enroll_id, x.id))
-    if (order) order.paid = true
-    return { ok: true }
+    // the deposit order the app would have been handed, paid as the Alipay app would
+    const w = find(recruitments(state), 'id', x.enterprise_worry_id)
+    const order = depositOrder(state, x, int(w?.deposit), int(x.user_id))
+    payOrder(state, order)
+    return { ok: true, order }
   })
   route('POST', '/__test/worry/enroll', ({ body, state }) => {
     const req = (body ?? {}) as Row

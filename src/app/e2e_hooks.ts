@@ -87,6 +87,19 @@ export async function installE2eHooks(): Promise<void> {
       motionListeners: async () => ((await import('@/platform/device/motion')).motion() as import('@/platform/device/motion_web').WebMotion).listening,
       // free attendance: the gallery stand-in's permissions, saver outcome and calls
       gallery,
+      // checkout: the crane or tyre order screen's pay button (the pre-payment check, then the cashier with its arguments)
+      checkPayEnvironment: async (paymentArgs?: Record<string, unknown>) => {
+        const { CheckPayEnvironment } = await import('@/pages/payment/check_pay_environment')
+        const mayPay = await new CheckPayEnvironment().alipayInviteIsSign()
+        if (mayPay && paymentArgs) void navigator.toNamed('/payment', paymentArgs)
+        return mayPay
+      },
+      // checkout: the app leaves for an outside app (Alipay, a cashier page) and comes back to the foreground
+      fireResumed: () => {
+        const app = container.find(AppController)
+        app.runningBackground(true)
+        app.runningBackground(false)
+      },
     },
   })
 }

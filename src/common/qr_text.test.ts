@@ -19,7 +19,7 @@ describe('QR texts', () => {
   })
 
   it.each([
-    ['an add-friend code', AddFriendQrText.build('2890145601'), null],
+    ['an add-friend code', AddFriendQrText.build('13800138000'), null],
     ['another application\'s tag', 'io.zentaro.xx/joinGroup/3012456789', null],
     ['the prefix alone', 'io.zentaro.im/joinGroup/', null],
     ['an enterprise invitation', '{"enterprise_id":3,"enterprise_name":"云帆"}', null],
@@ -29,7 +29,7 @@ describe('QR texts', () => {
   })
 
   it('the add-friend text has the same form', () => {
-    expect(AddFriendQrText.build('2890145601')).toBe('io.zentaro.im/addFriend/2890145601')
-    expect(AddFriendQrText.idOf('io.zentaro.im/addFriend/2890145601')).toBe('2890145601')
+    expect(AddFriendQrText.build('13800138000')).toBe('io.zentaro.im/addFriend/13800138000')
+    expect(AddFriendQrText.idOf('io.zentaro.im/addFriend/13800138000')).toBe('13800138000')
   })
 })

@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test'
-import type { FixtureUser } from './fixtures'
+import { expect, type Browser, type Page } from '@playwright/test'
+import type { FixtureUser, Stub } from './fixtures'
 import { current, type E2eWindow, onScreen } from './account_support'
 
 // The start most feature tests share: a device that agreed before and keeps a fixture
@@ -33,4 +33,22 @@ export async function restoreHome(page: Page, who: FixtureUser, loginType = 1): 
 export async function openRoute(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(({ route, args }) => void (window as unknown as E2eWindow).__e2e.navigator.toNamed(route, args), { route, args })
   await onScreen(page, route)
+}
+
+/**
+ * `who` on a page of their own, in a second browser context of this test's stub scope (the peer of
+ * a chat, say). `open` starts the page; by default it restores `who`'s session to "/home".
+ * Close it with `page.context().close()`.
+ */
+export async function signedInElsewhere(
+  browser: Browser,
+  stub: Stub,
+  who: FixtureUser,
+  open: (page: Page, who: FixtureUser) => Promise<void> = (page, who) => restoreHome(page, who),
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  await stub.attach(context)
+  const page = await context.newPage()
+  await open(page, who)
+  return page
 }

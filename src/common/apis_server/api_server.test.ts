@@ -364,7 +364,7 @@ const rows: Row[] = [
   map('getUserClockList', 'freeAttendance/getUserClockList', { free_attendance_id: 61 }, ['data.list']),
   map('addUserClock', 'freeAttendance/addUserClock', { free_attendance_id: 61, clock_day: '1797696000', clock_time: '08:55:12', clock_address: '杭州市余杭区文一西路1818号', lat: '30.2860', lng: '120.0045' }),
   map('getUserAttendanceList', 'freeAttendance/getUserAttendanceList', { type: 0, free_attendance_id: 61, page: 1 }, ['data.list', 'data.total_page']),
-  map('addUserAttendance', 'freeAttendance/addUserAttendance', { im_group_id: '3012456789', uid: '2890145603' }),
+  map('addUserAttendance', 'freeAttendance/addUserAttendance', { im_group_id: '3012456789', uid: '15011112222' }),
   map('judgeFreeAttendance', 'freeAttendance/judgeFreeAttendance', { im_group_id: '3012999999' }),
 
   // ---- temporary workers: rules
