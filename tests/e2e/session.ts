@@ -1,6 +1,6 @@
 import { expect, type Browser, type Page } from '@playwright/test'
 import type { FixtureUser, Stub } from './fixtures'
-import { current, type E2eWindow, onScreen } from './account_support'
+import { current, type E2eWindow, onScreen, type PermissionKind } from './account_support'
 
 // The start most feature tests share: a device that agreed before and keeps a fixture
 // user's session is started again, the splash restores it, and "/home" is on screen.
@@ -33,6 +33,16 @@ export async function restoreHome(page: Page, who: FixtureUser, loginType = 1): 
 export async function openRoute(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(({ route, args }) => void (window as unknown as E2eWindow).__e2e.navigator.toNamed(route, args), { route, args })
   await onScreen(page, route)
+}
+
+/** The browser refuses `kind` from now on, as a user answering "no" would (until the page reloads). */
+export async function refusePermission(page: Page, kind: PermissionKind): Promise<void> {
+  await page.evaluate((kind) => (window as unknown as E2eWindow).__e2e.refusePermission(kind), kind)
+}
+
+/** The browser refuses `kinds` from the app's start on, across reloads: call it before `restoreHome`. */
+export async function refuseFromStart(page: Page, ...kinds: PermissionKind[]): Promise<void> {
+  await page.addInitScript((kinds) => Object.assign(window, { __e2eRefusedPermissions: kinds }), kinds)
 }
 
 /**
