@@ -353,7 +353,7 @@ function friendApplication(world: ImWorld, a: Json, now: number): Json | null {
 }
 
 /** A group-join application with the group's and the applicant's details filled in; pending (0) unless it says otherwise. */
-function groupApplication(world: ImWorld, a: Json, now: number): Json | null {
+export function groupApplication(world: ImWorld, a: Json, now: number): Json | null {
   const groupID = str(a.groupID)
   const userID = str(a.userID)
   if (!groupID || !userID) return null

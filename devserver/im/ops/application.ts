@@ -1,5 +1,5 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, str, type OpContext, type OpHandler } from '../protocol'
-import { managesGroup, type ImGroupRec, type Json } from '../state'
+import { groupApplication, managesGroup, type ImGroupRec, type Json } from '../state'
 import { ERR_NO_RIGHT, groupOf, memberJoined } from './group'
 
 // The applications a signed-in user has received: friend applications addressed to the
@@ -25,31 +25,7 @@ function announce(ctx: OpContext, g: ImGroupRec, a: Json, event: string): void {
 const joinGroup: OpHandler = (ctx, data) => {
   const g = groupOf(ctx, need(data, 'groupID'))
   if (g.memberUserIDs.includes(ctx.userID)) throw new ImError(ERR_ARGS, 'already a member of the group')
-  const me = ctx.world.users[ctx.userID]
-  const application: Json = {
-    groupID: g.groupID,
-    groupName: g.groupName,
-    notification: g.notification ?? '',
-    introduction: g.introduction ?? '',
-    groupFaceURL: g.faceURL,
-    createTime: g.createTime,
-    status: 0,
-    creatorUserID: g.ownerUserID,
-    groupType: 2,
-    ownerUserID: g.ownerUserID,
-    memberCount: g.memberUserIDs.length,
-    userID: ctx.userID,
-    nickname: me?.nickname ?? '',
-    userFaceURL: me?.faceURL ?? '',
-    gender: me?.gender ?? 0,
-    handleResult: 0,
-    reqMsg: str(data.reason),
-    handledMsg: '',
-    reqTime: Date.now(),
-    handleUserID: '',
-    handledTime: 0,
-    ex: '',
-  }
+  const application = groupApplication(ctx.world, { groupID: g.groupID, userID: ctx.userID, reqMsg: str(data.reason) }, Date.now())!
   const list = ctx.world.groupApplications
   const i = list.findIndex((a) => a.groupID === g.groupID && a.userID === ctx.userID)
   if (i >= 0) list[i] = application

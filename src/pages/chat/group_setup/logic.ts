@@ -12,13 +12,12 @@ import { OpAction } from '@/models/picker_actions'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
 import { ChatLogic } from '@/pages/chat/chat/logic'
-import { codeOf, refused, requestFailed } from '@/pages/jobs/request'
 import { asStr } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 import { OneAtATime } from '@/utils/latest'
 import { IMWidget } from '@/widgets/im_widget'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
-import { imStep, imWrapped } from './shared/im_action'
+import { imStep, imWrapped, serverStep } from './shared/im_action'
 import { allMembers } from './shared/members'
 import { memberGrid, muteOf, statusOfMode, type GridCell } from './grid'
 
@@ -218,15 +217,7 @@ export class GroupSetupLogic extends Logic {
 
   /** "" when the group may be dissolved; null after the server's refusal or a failed request, both shown. */
   async judgeFreeAttendance(): Promise<string | null> {
-    try {
-      const reply = await ApiServer.judgeFreeAttendance({ im_group_id: this.gid })
-      if (codeOf(reply) === 0) return ''
-      refused(reply)
-      return null
-    } catch (e) {
-      requestFailed(e)
-      return null
-    }
+    return (await serverStep(() => ApiServer.judgeFreeAttendance({ im_group_id: this.gid }))) ? '' : null
   }
 
   /** After leaving or ending the group: its conversation goes, and the tab host comes back. */

@@ -5,9 +5,8 @@ import { LoadingView } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { IMController } from '@/core/controller/im_controller'
 import { imSdk } from '@/platform/im_sdk'
-import { codeOf, refused, requestFailed } from '@/pages/jobs/request'
 import { IMWidget } from '@/widgets/im_widget'
-import { imStep } from '../shared/im_action'
+import { imStep, serverStep } from '../shared/im_action'
 
 /** "/my_group_nickname": the signed-in user's name in one group, saved to the SDK and then to the server. */
 export class MyGroupNicknameLogic extends Logic {
@@ -44,14 +43,6 @@ export class MyGroupNicknameLogic extends Logic {
 
   /** "" once the server stored it; null after its refusal or a failed request (both shown). */
   async modGroupNickName(text: string): Promise<string | null> {
-    try {
-      const reply = await ApiServer.modGroupNickName({ group_id: this.groupId, nick_name: text })
-      if (codeOf(reply) === 0) return ''
-      refused(reply)
-      return null
-    } catch (e) {
-      requestFailed(e)
-      return null
-    }
+    return (await serverStep(() => ApiServer.modGroupNickName({ group_id: this.groupId, nick_name: text }))) ? '' : null
   }
 }

@@ -13,3 +13,8 @@ export const allMembers = (groupID: string) => ({ groupID, filter: 0, offset: 0,
 export function groupOfArgs(args: unknown): ImGroup {
   return args instanceof ImGroup ? args : ImGroup.fromJson(args)
 }
+
+/** The records of a class in a list handed over whole as a route's arguments; none when it is no list. */
+export function recordsOfArgs<T>(args: unknown, cls: abstract new (...a: never[]) => T): T[] {
+  return Array.isArray(args) ? (args as unknown[]).filter((e): e is T => e instanceof cls) : []
+}

@@ -4,14 +4,13 @@ import { navigator } from '@/framework/navigator'
 import { ImGroup } from '@/models/im'
 import { ConversationLogic } from '@/pages/conversation/logic'
 import { searchByName } from '@/widgets/highlight_text/highlight'
+import { recordsOfArgs } from '@/pages/chat/group_setup/shared/members'
 import { openGroupChat } from '../logic'
 
 /** "/search_group": the user's own groups found by name as the user types. */
 export class SearchGroupLogic extends Logic {
   private readonly conversation = container.tryFind(ConversationLogic)
-  readonly allGroupList: ImGroup[] = Array.isArray(navigator.arguments)
-    ? (navigator.arguments as unknown[]).filter((g): g is ImGroup => g instanceof ImGroup)
-    : []
+  readonly allGroupList = recordsOfArgs(navigator.arguments, ImGroup)
   keyword = ''
 
   /** A group without a name never matches. */
