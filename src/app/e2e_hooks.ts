@@ -36,8 +36,6 @@ const STAND_IN_ROUTES = [
   '/profession_detail',
   '/real_name',
   '/resume_view',
-  '/contract_file_info',
-  '/enterpise_contract',
   '/interview_invitation_form',
 ]
 

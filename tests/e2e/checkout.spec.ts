@@ -293,3 +293,18 @@ test('the Alipay page: the amount, "6001" keeps it open, a double tap runs the o
   ])
   expect(await current(page)).toBe('/home')
 })
+
+test('the screen catalogue opens the cashier without a kind: "¥0", and "去支付" asks nothing', async ({ page, stub }) => {
+  await asEnterprise(page)
+  await page.getByTestId('home-tab-2').click()
+  await page.evaluate(() => void (window as unknown as CheckoutWindow).__e2e.navigator.toNamed('/catalogue'))
+  await (await onScreen(page, '/catalogue')).getByTestId('catalogue-entry').filter({ hasText: '选择支付方式' }).click()
+  const cashier = await onScreen(page, '/payment')
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥0')
+  await stub.clearRequests()
+  await cashier.getByTestId('payment-go').click()
+  await cashier.getByTestId('payment-alipay').click()
+  await expect(cashier.getByTestId('payment-alipay')).toHaveAttribute('aria-checked', 'true')
+  expect((await stub.requests()).filter((r) => r.path.includes('/api/'))).toEqual([])
+  expect(await alipayCalls(page)).toEqual([])
+})

@@ -785,7 +785,12 @@ const TOKENS = {
 
 /** Calls that must have happened before a row, and the values they give its arguments. */
 const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<string, unknown>>>> = {
-  'after an upload': async (api) => ({ UPLOADED: ((await api.getUploadUrl2(new Blob([new Uint8Array(64)]), 'image_1.jpg')) as Json).data }),
+  // the signing service takes a few asks before it reports a new file ready
+  'after an upload': async (api) => {
+    const id = ((await api.getUploadUrl2(new Blob([new Uint8Array(64)]), 'image_1.jpg')) as Json).data
+    for (let i = 0; i < 5 && ((await api.getFilesStatus({ file_id: id })) as Json).code !== 0; i++);
+    return { UPLOADED: id }
+  },
   'after a deduction': async (api) => {
     await api.enterpriseWorryApply({ enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏包装设备', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' })
     return {}
