@@ -512,6 +512,42 @@ export class AppPages {
         name: '/add_staff',
         page: () => import('@/pages/enterprise/add_staff/page.vue'),
       },
+      // crane: the demand form, the provider's list, demand detail (its page registers its own controller) and quote, the received quotes, the order of both sides and its price change
+      {
+        name: '/crane_release',
+        page: () => import('@/pages/crane/crane_release/page.vue'),
+        binding: () => import('@/pages/crane/crane_release/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/crane_list',
+        page: () => import('@/pages/crane/crane_list/route_page.vue'),
+        binding: () => import('@/pages/crane/crane_list/binding'),
+      },
+      {
+        name: '/crane_list_detatil',
+        page: () => import('@/pages/crane/crane_list_detail/page.vue'),
+      },
+      {
+        name: '/receiving_quotation',
+        page: () => import('@/pages/crane/receiving_quotation/page.vue'),
+        binding: () => import('@/pages/crane/receiving_quotation/binding'),
+      },
+      {
+        name: '/crane_information',
+        page: () => import('@/pages/crane/crane_information/page.vue'),
+        binding: () => import('@/pages/crane/crane_information/binding'),
+      },
+      {
+        name: '/crane_order',
+        page: () => import('@/pages/crane/crane_order/page.vue'),
+        binding: () => import('@/pages/crane/crane_order/binding'),
+      },
+      {
+        name: '/price_change_crane',
+        page: () => import('@/pages/crane/price_change_crane/page.vue'),
+        binding: () => import('@/pages/crane/price_change_crane/binding'),
+      },
       // attendance: rule-based clock-in with its rules, statistics and monthly figures
       {
         name: '/attendance_manager',
