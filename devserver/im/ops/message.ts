@@ -1,7 +1,7 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, str, type OpContext, type OpHandler } from '../protocol'
 import { groupConvID, messagesOf, newClientMsgID, singleID, wireConversation, type Json } from '../state'
 
-export const ERR_NOT_SENDER = 1507
+export const ERR_NOT_SENDER = 1509
 import { changed, ensureConversation, unreadChanged } from './conversation'
 
 const TYPING = 113
