@@ -138,6 +138,20 @@ test.describe('a contract from photographed pages', () => {
     expect(await routeResult(page)).toBeUndefined()
   })
 
+  test('a page that is no picture stops the generation with a message; the upload is never asked', async ({ page, stub }) => {
+    await restoreHome(page, ZHANG_WEI, 2)
+    await recordToasts(page)
+    const info = await openForResult(page, '/contract_file_info', { id: 10004, work_interview_id: 235 })
+    await info.getByTestId('contract-name').fill('坏图合同')
+    await addPage(page, info, '从相册中选择', 'good.png', GREEN_PAGE)
+    await addPage(page, info, '从相册中选择', 'broken.png', Buffer.from('not a picture at all'))
+    await info.getByTestId('contract-generate').click()
+    await expectToast(page, '图片无法识别，请重新上传')
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    expect(await current(page)).toBe('/contract_file_info')
+    expect(await stub.requests('/api/esignature/getUploadUrl')).toEqual([])
+  })
+
   test('from a chat: a personal contract of four keys; the result carries its flow, contract and name, and no toast', async ({ page, stub }) => {
     await restoreHome(page, ZHANG_WEI, 2)
     await recordToasts(page)
