@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
 import { addMember, aliPayRes, enterpriseById, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
 
@@ -51,6 +51,13 @@ function addMonths(months: number): string {
   d.setMonth(d.getMonth() + months)
   return dateTime(Math.floor(d.getTime() / 1000)).slice(0, 10)
 }
+
+/** A contract package order is its enterprise's (for who acts for it), or its buyer's own. */
+const holdsOrder = (s: StubState, userId: number, o: Row): boolean =>
+  int(o.enterprise_id) > 0 ? actsFor(s, userId, o.enterprise_id) : same(o.user_id, userId)
+
+/** The enterprise a suggestion was made to. */
+const adviceEnterprise = (req: Row, s: StubState): unknown => find(complaints(s), 'id', req.advice_id)?.enterprise_id
 
 const api = bizModule('business_user', ({ post }) => {
   // own details, roles and unread counts
@@ -131,7 +138,7 @@ const api = bizModule('business_user', ({ post }) => {
     const [from, to] = monthOf(int(req.bill_time, nowSec()))
     const rows = bills(state).filter((b) => b.owner === 'enterprise' && same(b.enterprise_id, req.enterprise_id) && int(b.bill_time) >= from && int(b.bill_time) < to)
     return ok(paged(rows.map(billRow), req.page))
-  })
+  }, { acts: 'enterprise_id' })
 
   // other users
   post('user/getUserInfoById', ({ req, state }) => {
@@ -226,20 +233,26 @@ const api = bizModule('business_user', ({ post }) => {
   post('meal/enterpriseBuyMeal', ({ req, me, state }) => {
     const meal = find(table(state, F, 'meals'), 'id', req.meal_id)
     if (!meal) return notFound('套餐')
-    const rows = contractOrders(state)
     const type = int(req.type)
+    if (type === 1 && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+    // the price is the package's own: a client's claim of another is refused
+    if (req.price !== meal.price) return fail(1001, '套餐价格有误，请重新选择')
+    const rows = contractOrders(state)
     const order = createOrder(state, '5', int(meal.price), { user_id: me.id, kind: 'meal' })
-    rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: int(req.duration_month), expire_time: '', evaluate_status: 0 })
+    // listed once the payment completes, never on the order alone
+    rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, order_id: order.order_id, paid: false, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: monthsOf(meal.unit, meal.duration), expire_time: '', evaluate_status: 0 })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
-  })
+  }, { worker: true })
   post('meal/enterpriseMealList', ({ req, me, state }) => {
     const enterprise = int(req.type) === 1
-    const rows = contractOrders(state).filter((o) => (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
-    return ok(paged([...rows].reverse(), req.page))
-  })
-  post('meal/enableContract', ({ req, state }) => {
+    if (enterprise && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+    const rows = contractOrders(state).filter((o) => o.paid !== false && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
+    return ok(paged([...rows].reverse().map(({ paid: _p, order_id: _o, ...o }) => o), req.page))
+  }, { worker: true })
+  post('meal/enableContract', ({ req, me, state }) => {
     const o = find(contractOrders(state), 'id', req.meal_id)
-    if (!o) return notFound('合同订单')
+    if (!o || o.paid === false) return notFound('合同订单')
+    if (!holdsOrder(state, me.id, o)) return NOT_ACTING()
     if (int(o.is_open) === 1) return fail(1002, '已启用')
     const meal = find(table(state, F, 'meals'), 'id', o.meal_id)
     o.is_open = 1
@@ -250,15 +263,17 @@ const api = bizModule('business_user', ({ post }) => {
     if (!str(req.content)) return fail(1001, '请输入评价!')
     const o = find(contractOrders(state), 'id', req.order_id)
     if (!o) return notFound('合同订单')
+    if (!holdsOrder(state, me.id, o)) return NOT_ACTING()
     o.evaluate_status = 1
     table(state, F, 'contract_evaluations').push({ order_id: o.id, user_id: me.id, content: str(req.content), type: int(req.type), time: nowSec() })
     return done('评价成功!')
   })
   post('meal/getcontractNum', ({ req, me, state }) => {
     const enterprise = int(req.type) === 1
+    if (enterprise && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
     const open = contractOrders(state).filter((o) => int(o.is_open) === 1 && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
     return ok({ contract_num: open.reduce((t, o) => t + int(o.surplus_num), 0) })
-  })
+  }, { worker: true })
 
   // membership
   post('meal/getMembersList', ({ state }) => ok({ list: table(state, F, 'vip_packages') }))
@@ -280,7 +295,7 @@ const api = bizModule('business_user', ({ post }) => {
     e.member_end_time = Math.floor(end.getTime() / 1000)
     table(state, F, 'vip_orders').push({ order_id: order.order_id, enterprise_id: e.id, type: int(req.type), price, person_num: int(req.person_num), months })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
-  })
+  }, { acts: 'enterprise_id' })
 
   // complaints and suggestions
   post('complaintsAdvice/userEnterpriseList', ({ me, state }) => {
@@ -300,8 +315,8 @@ const api = bizModule('business_user', ({ post }) => {
       rows.push({ id: nextId(rows, 401), type, user_id: me.id, enterprise_id: int(req.enterprise_id), enterprise_name: str(req.enterprise_name), textarea: str(req.textarea), phone: str(req.phone), name: str(req.name, me.username), status: 0, reply: '', reply_id: 0, add_time: dateTime(), update_time: dateTime() })
       return done('提交成功')
     })
-  post('complaintsAdvice/addComplaints', file(1))
-  post('complaintsAdvice/addAdvice', file(2))
+  post('complaintsAdvice/addComplaints', file(1), { worker: true })
+  post('complaintsAdvice/addAdvice', file(2), { worker: true })
   post('complaintsAdvice/userComplaintsList', ({ req, me, state }) => {
     const rows = complaints(state).filter((c) => same(c.user_id, me.id) && same(c.type, int(req.type, 1)))
     return ok({ Info: [...rows].reverse().map((c) => ({ id: c.id, enterprise_name: c.enterprise_name, textarea: c.textarea, status: c.status, add_time: c.add_time })) })
@@ -317,20 +332,20 @@ const api = bizModule('business_user', ({ post }) => {
   post('complaintsAdvice/enterpriseComplaintsListList', ({ req, state }) => {
     const rows = complaints(state).filter((c) => same(c.enterprise_id, req.enterpriseId) && int(c.type) === 2)
     return ok({ Info: [...rows].reverse().map((c) => { const d = adviceDetail(state, c); return { id: d.id, username: d.username, avatar: d.avatar, textarea: d.textarea, status: d.status, add_time: d.add_time } }) })
-  })
+  }, { acts: 'enterpriseId' })
   post('complaintsAdvice/enterComplaintsListDetails', ({ req, state }) => {
     const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
     if (!c) return notFound('建议')
     const d = adviceDetail(state, c)
     return ok({ Info: { id: d.id, username: d.username, avatar: d.avatar, phone: d.phone, textarea: d.textarea, reply: d.reply, add_time: d.add_time } })
-  })
+  }, { acts: adviceEnterprise })
   post('complaintsAdvice/enterpriseAdvice', ({ req, me, state }) => {
     if (!str(req.reply)) return fail(1001, '请输入回复内容')
     const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
     if (!c) return notFound('建议')
     Object.assign(c, { reply: str(req.reply), reply_id: me.id, status: 1, update_time: dateTime() })
     return done('已回复')
-  })
+  }, { acts: adviceEnterprise })
 
   // resignation
   post('resign/userEnterpriseNumber', ({ me, state }) => ok({ number: enterprisesOf(state, me.id).length }))
@@ -361,7 +376,7 @@ const api = bizModule('business_user', ({ post }) => {
     const depart = member ? find(table(state, 'biz_org', 'departments'), 'id', member.depart_id) : undefined
     rows.push({ id: nextId(rows, 411), user_id: me.id, enterprise_id: int(req.enterprise_id), user_role_id: int(req.user_role_id), resign_reason: str(req.resign_reason), state: 0, refused_reason: '', department_name: depart?.department_name ?? '', add_time: dateTime(), update_time: dateTime() })
     return done('申请成功')
-  })
+  }, { worker: true })
   post('resign/enterpriseUserOnJobList', ({ req, state }) => {
     const rows = resignations(state).filter((r) => same(r.enterprise_id, req.enterprise_id))
     return ok({
@@ -370,7 +385,7 @@ const api = bizModule('business_user', ({ post }) => {
         return { id: r.id, user_resign_id: r.id, user_id: r.user_id, username: p.username, avatar: p.avatar ?? '', department_name: r.department_name, resign_reason: r.resign_reason, state: r.state, refused_reason: r.refused_reason, add_time: r.add_time }
       }),
     })
-  })
+  }, { acts: 'enterprise_id' })
   post('resign/enterpriseApprovalUserOnJob', ({ req, state }) => {
     const r = resignations(state).find((x) => same(x.id, req.user_resign_id) && same(x.enterprise_id, req.enterprise_id))
     if (!r) return notFound('离职申请')
@@ -382,7 +397,7 @@ const api = bizModule('business_user', ({ post }) => {
       remove(roles(state), (x) => same(x.user_id, r.user_id) && same(x.enterprise_id, r.enterprise_id))
     }
     return done(agree ? '已同意' : '已拒绝')
-  })
+  }, { acts: 'enterprise_id' })
 })
 
 
@@ -432,4 +447,10 @@ export const businessUser: StubModule = {
 
 onOrderPaid('transfer', (order, state) => {
   table(state, F, 'transfers').push({ order_id: order.order_id, from: order.user_id, to: order.payee_id, amount: order.amount, time: nowSec() })
+})
+
+// a bought contract package is listed once its payment completes
+onOrderPaid('meal', (order, state) => {
+  const row = contractOrders(state).find((o) => same(o.order_id, order.order_id) && o.paid === false)
+  if (row) row.paid = true
 })

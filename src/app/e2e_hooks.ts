@@ -34,11 +34,8 @@ function upgradeManager(): UpgradeManger {
 // real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES = [
   '/crane_authentication',
-  '/payment',
   '/real_name',
   '/resume_view',
-  '/contract_file_info',
-  '/enterpise_contract',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
@@ -77,6 +74,7 @@ export async function installE2eHooks(): Promise<void> {
       // the Alipay stand-in: its script (installed, outcomes) and the calls it got
       alipay,
       // a stand-in screen closes with the result the test gives; any other top route is an error
+      standInNames: standIns.map((r) => r.name),
       closeStandIn: (result?: unknown) => {
         const top = navigator.top
         // a test that meant a stand-in but meets a real screen must fail, not close that screen

@@ -570,6 +570,24 @@ export class AppPages {
         name: '/shake',
         page: () => import('@/pages/jobs/shake/page.vue'),
       },
+      // checkout: the cashier and its success screen, the transfer to a chat peer
+      {
+        name: '/payment',
+        page: () => import('@/pages/payment/payment/page.vue'),
+        binding: () => import('@/pages/payment/payment/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/payment_successful',
+        page: () => import('@/pages/payment/payment/payment_successful/page.vue'),
+        binding: () => import('@/pages/payment/payment/payment_successful/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/transfer',
+        page: () => import('@/pages/payment/transfer/page.vue'),
+        binding: () => import('@/pages/payment/transfer/binding'),
+      },
       // free attendance: the worker's way in, clock-in and statistics; the enterprise's groups, editor, members and records by day
       {
         name: '/clock_check',
@@ -666,6 +684,75 @@ export class AppPages {
         name: '/attendance_check_detail',
         page: () => import('@/pages/main/attendance/attendance_check_detail/page.vue'),
         binding: () => import('@/pages/main/attendance/attendance_check_detail/binding'),
+      },
+      // contracts: the contract from photographed pages and its preview, both contract lists, packages, orders and their evaluation, the sample screens
+      {
+        name: '/contract_file_info',
+        page: () => import('@/pages/contract/contract_file_info/page.vue'),
+        binding: () => import('@/pages/contract/contract_file_info/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/generate_contract_view',
+        page: () => import('@/pages/contract/generate_contract_view/page.vue'),
+        binding: () => import('@/pages/contract/generate_contract_view/binding'),
+      },
+      {
+        name: '/enterpise_contract',
+        page: () => import('@/pages/workbench/enterpise_contract/page.vue'),
+        binding: () => import('@/pages/workbench/enterpise_contract/binding'),
+      },
+      {
+        name: '/contract_receive',
+        page: () => import('@/pages/contract/contract_receive/page.vue'),
+        binding: () => import('@/pages/contract/contract_receive/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/contract_sign',
+        page: () => import('@/pages/contract/contract_sign/page.vue'),
+        binding: () => import('@/pages/contract/contract_sign/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/contract_use_temp',
+        page: () => import('@/pages/contract/contract_use_temp/page.vue'),
+        binding: () => import('@/pages/contract/contract_use_temp/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/contract_template',
+        page: () => import('@/pages/enterprise_list/contract_template/page.vue'),
+        binding: () => import('@/pages/enterprise_list/contract_template/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/contract_manage',
+        page: () => import('@/pages/contract/contract_manage/page.vue'),
+        binding: () => import('@/pages/contract/contract_manage/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/open_contract',
+        page: () => import('@/pages/mine/open_contract/page.vue'),
+        binding: () => import('@/pages/mine/open_contract/binding'),
+      },
+      {
+        name: '/contract_order',
+        page: () => import('@/pages/mine/contract_order/page.vue'),
+        binding: () => import('@/pages/mine/contract_order/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/contract_comment',
+        page: () => import('@/pages/mine/contract_order/comment/page.vue'),
+        binding: () => import('@/pages/mine/contract_order/comment/binding'),
+      },
+      {
+        name: '/company_contract',
+        page: () => import('@/pages/enterprise_list/company_contract/page.vue'),
+        binding: () => import('@/pages/enterprise_list/company_contract/binding'),
+        transition: 'slide',
       },
       // interviews: both sides' invitations, their details, hiring, and the sample screens
       {

@@ -14,7 +14,7 @@ const WANGFANG = fixtureUser(10003)
 const LIUYANG = fixtureUser(10004)
 const FIX = { latitude: 30.2592, longitude: 120.1381 }
 
-type Hooks = E2eWindow & { __e2e: { closeStandIn(result?: unknown): boolean; PrefsStore: { get(k: string): unknown } } }
+type Hooks = E2eWindow & { __e2e: { PrefsStore: { get(k: string): unknown } } }
 
 /** Starts from "/home" and records every toast from then on. */
 async function start(page: Page, who = LINA, loginType = 2): Promise<void> {
@@ -212,8 +212,10 @@ test.describe('the public profile', () => {
     await rules.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => current(page)).toBe('/payment')
     expect(await topArgs(page)).toEqual({ id: 201, type: 'work' })
-    // the dialog stays under the cashier
-    expect(await page.evaluate(() => (window as unknown as Hooks).__e2e.closeStandIn())).toBe(true)
+    // the cashier shows the posting's deposit; the dialog stays under it
+    const cashier = screen(page, '/payment')
+    await expect(cashier.getByTestId('payment-amount')).toHaveText('¥50')
+    await cashier.getByTestId('title-back').click()
     await expect.poll(() => current(page)).toBe('/company_detail')
     await expect(rules).toBeVisible()
     await rules.getByRole('button', { name: '取消' }).click()

@@ -40,7 +40,7 @@ interface Row {
   as?: Context
 }
 
-type Context = 'worker' | 'worker 10002' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock'
+type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock'
 
 const clone = <T>(v: T): T => structuredClone(v)
 
@@ -211,8 +211,8 @@ const rows: Row[] = [
     release_enterprise_id: 3,
   }),
   map('delWorkshopInfo', 'workshop/delWorkshopInfo', { id: 461 }),
-  map('setEnterpriseStatus', 'workshop/setEnterpriseStatus', { id: 462, status: 1 }),
-  map('setEnterpriseId', 'workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 5 }),
+  map('setEnterpriseStatus', 'workshop/setEnterpriseStatus', { id: 462, status: 1 }, undefined, 'enterprise 5'),
+  map('setEnterpriseId', 'workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 5 }, undefined, 'enterprise 5'),
 
   // ---- resign
   map('userEnterpriseNumber', 'resign/userEnterpriseNumber', {}, ['data.number']),
@@ -780,11 +780,17 @@ const TOKENS = {
   'piece worker': 'biz-token-10007-3e91aa', // 孙丽, a business-only session
   'time worker': 'biz-token-10008-a94e02', // 周强, a business-only session
   provider: 'biz-token-10004-e6a210', // 刘洋, 杭州鼎力吊装工程有限公司
+  'enterprise 5': 'biz-token-10003-c03d77', // 王芳, 宁波港城物流有限公司
 } as const
 
 /** Calls that must have happened before a row, and the values they give its arguments. */
 const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<string, unknown>>>> = {
-  'after an upload': async (api) => ({ UPLOADED: ((await api.getUploadUrl2(new Blob([new Uint8Array(64)]), 'image_1.jpg')) as Json).data }),
+  // the signing service takes a few asks before it reports a new file ready
+  'after an upload': async (api) => {
+    const id = ((await api.getUploadUrl2(new Blob([new Uint8Array(64)]), 'image_1.jpg')) as Json).data
+    for (let i = 0; i < 5 && ((await api.getFilesStatus({ file_id: id })) as Json).code !== 0; i++);
+    return { UPLOADED: id }
+  },
   'after a deduction': async (api) => {
     await api.enterpriseWorryApply({ enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏包装设备', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' })
     return {}
