@@ -135,6 +135,15 @@ test('the provider list: the defaults sent, distances and buttons by the flags, 
   expect(await topArgs(page)).toEqual({ order_id: 421, from: true })
   await expect(screen(page, '/crane_order').getByTestId('crane-order-change')).toBeVisible()
   expect(await count(stub, LIST)).toBe(2)
+
+  // "/crane_list" is the same list on a route of its own, with a back arrow
+  await page.getByTestId('title-back').last().click()
+  await openRoute(page, '/crane_list')
+  const routed = screen(page, '/crane_list')
+  await expect(routed.getByTestId('demand-row')).toHaveCount(12)
+  await routed.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  expect(await count(stub, LIST)).toBe(2)
 })
 
 test('the role gate: a provider under review is told so and nothing opens', async ({ page, stub }) => {
