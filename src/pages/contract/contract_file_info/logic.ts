@@ -13,7 +13,7 @@ import { OneAtATime } from '@/utils/latest'
 import { pollUntil } from '@/utils/poll'
 import { asBool, asInt, asMap, asStr, isMap } from '@/utils/readers'
 import { errorText } from '@/utils/error_text'
-import { CanvasTooLargeError, UnreadablePageError, stitchPages } from './stitch'
+import { CanvasTooLargeError, UnreadablePageError, stitchInBackground } from './stitch'
 
 /** The counterpart's identity record; only its account id at the signing service goes on. */
 export interface IdInfoBean {
@@ -163,7 +163,7 @@ export class ContractFileInfoLogic extends Logic {
     const busy = loadingToast('生成中')
     let failure = ''
     try {
-      const jpeg = await stitchPages(this.pages.map((p) => p.file))
+      const jpeg = await stitchInBackground(this.pages.map((p) => p.file))
       // a name of its own, so no image still held is overwritten
       const path = await cachePath(`image_${millis()}_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}.jpg`)
       await writeLocalFile(path, jpeg)
