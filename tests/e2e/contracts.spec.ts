@@ -19,6 +19,9 @@ type ResultWindow = E2eWindow & {
 
 const bodies = async (stub: Stub, path: string): Promise<Record<string, unknown>[]> => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
 
+/** No toast on screen: row actions wait for the last message to go. */
+const toastGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+
 /** Opens `route` as a caller that keeps its result. */
 async function openForResult(page: Page, route: string, args?: unknown): Promise<Locator> {
   await page.evaluate(
@@ -132,9 +135,14 @@ test.describe('a contract from photographed pages', () => {
     const info = await startContract(page, { id: 10004, work_interview_id: 235 }, '测试合同', [GREEN_PAGE, RED_PAGE, GREEN_PAGE])
     await info.getByTestId('contract-page-delete').nth(1).click()
     await expect(info.getByTestId('contract-page')).toHaveCount(2)
-    await stub.queue({ path: '/api/esignature/getUploadUrl', body: { code: 1001, message: '合同文件上传失败' } })
+    await stub.queue({ path: '/api/esignature/getUploadUrl', body: { code: 1001, message: '文件过大' } })
     await info.getByTestId('contract-generate').click()
-    await generationStopped(page, '合同文件上传失败')
+    await generationStopped(page, '文件过大')
+    // accepted, but without a file id to wait for
+    await stub.queue({ path: '/api/esignature/getUploadUrl', body: { code: 0, message: 'success', data: '' } })
+    await toastGone(page)
+    await info.getByTestId('contract-generate').click()
+    await generationStopped(page, '合同文件上传失败，请重试')
     expect(await bodies(stub, '/api/esignature/getFilesStatus')).toEqual([])
     // the next try goes through: two pages of 600 wide make a 600 × 1000 image
     const preview = await generatedPreview(page, info)
@@ -192,9 +200,6 @@ test.describe('a contract from photographed pages', () => {
     await expect(temps.getByTestId('template-row')).toHaveCount(2)
   })
 })
-
-/** No toast on screen: row actions wait for the last message to go. */
-const toastGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
 
 const rows = (list: Locator) => list.getByTestId('contract-row')
 const rowOf = (list: Locator, title: string) => rows(list).filter({ hasText: title })
@@ -269,7 +274,9 @@ test.describe('the contract list', () => {
   test('other tabs: no batch there, the same tab asks nothing, a revoked or refused row opens nothing', async ({ page, stub }) => {
     await restoreHome(page, ZHANG_WEI, 2)
     await recordToasts(page)
-    const list = await openForResult(page, '/enterpise_contract')
+    // the main page's "公司合同"
+    await page.locator('.main-page__tile').filter({ hasText: '公司合同' }).first().click()
+    const list = await onScreen(page, '/enterpise_contract')
     await expect(rows(list)).toHaveCount(3)
     await stub.clearRequests()
     await list.getByTestId('contract-tab').nth(0).click()
