@@ -18,7 +18,7 @@ const ops = async (stub: Stub, op: string, who?: FixtureUser): Promise<Op[]> =>
 
 async function seed(stub: Stub, history = 45) {
   await stub.control('POST', '/__test/im/seed', {
-    friends: { [A.im_user_id]: [B.im_user_id], [B.im_user_id]: [A.im_user_id] },
+    friends: { [A.im_user_id]: [B.im_user_id, E.im_user_id], [B.im_user_id]: [A.im_user_id] },
     groups: [{ groupID: GROUP, groupName: '一车间群', ownerUserID: A.im_user_id, memberUserIDs: [A.im_user_id, B.im_user_id, E.im_user_id] }],
     messages: [{ userIDs: [A.im_user_id, B.im_user_id], generate: history }],
   })
@@ -264,9 +264,10 @@ test('"多选" shows "取消"; deleting the selection leaves the mode; the syste
 
   await longPress(page, rowWith(page, '消息 44').getByTestId('chat-bubble'))
   await menuItems(page).filter({ hasText: '转发' }).click()
-  await onScreen(page, '/select_contacts')
+  const picker = await onScreen(page, '/select_contacts')
   expect(await topArgs(page)).toMatchObject({ action: 'FORWARD' })
-  await page.evaluate((uid) => (window as unknown as { __e2e: { closeStandIn(r: unknown): void } }).__e2e.closeStandIn({ uId: uid, uName: '陈静', uIcon: '' }), E.im_user_id)
+  await picker.locator(`[data-testid="friend-row"][data-uid="${E.im_user_id}"]`).click()
+  await page.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => toasts(page)).toContain('转发成功')
   const [fwd] = await ops(stub, 'createForwardMessage', A)
   expect(fwd!.data).toMatchObject({ message: { content: '消息 44' } })
