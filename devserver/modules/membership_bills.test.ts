@@ -74,10 +74,10 @@ describe('order bills of a provider', () => {
 
   it('lists the paid orders of the asked month only, and only to their provider', async () => {
     expect(await craneBills(monthStart(0))).toEqual([])
-    await post('enterpriseOffer/userPayCraneOrder', { order_id: 321, type: 3 })
-    await pay(321, 'diaoche')
-    expect(await craneBills(monthStart(0))).toEqual([321])
-    expect(await craneBills(monthStart(-1))).not.toContain(321)
+    await post('enterpriseOffer/userPayCraneOrder', { order_id: 421, type: 3 })
+    await pay(421, 'diaoche')
+    expect(await craneBills(monthStart(0))).toEqual([421])
+    expect(await craneBills(monthStart(-1))).not.toContain(421)
     expect(await craneBills(monthStart(1))).toEqual([])
     // the payer is no provider of it
     expect(await craneBills(monthStart(0), ZHANG_WEI)).toEqual([])

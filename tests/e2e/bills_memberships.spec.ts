@@ -107,9 +107,9 @@ test.describe('bill lists', () => {
 
   test('"/bill_record_other" asks the crane bills for identity 3 and the tyre bills with none stored', async ({ page, stub }) => {
     await restoreHome(page, LIU_YANG, 1)
-    // 张伟 pays 刘洋's company for crane order 321 this month
-    expect((await api(page, ZHANG_WEI, 'enterpriseOffer/userPayCraneOrder', { order_id: 321, type: 3 })).code).toBe(0)
-    await stub.control('POST', '/__test/order/pay', { order_id: 321, type: 'diaoche' })
+    // 张伟 pays 刘洋's company for crane order 421 this month
+    expect((await api(page, ZHANG_WEI, 'enterpriseOffer/userPayCraneOrder', { order_id: 421, type: 3 })).code).toBe(0)
+    await stub.control('POST', '/__test/order/pay', { order_id: 421, type: 'diaoche' })
     await page.evaluate(() => (window as unknown as BillsWindow).__e2e.AppBox.put('login_type', 3))
     await stub.clearRequests()
     await openRoute(page, '/bill_record_other')
