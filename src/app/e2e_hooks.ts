@@ -17,6 +17,7 @@ import { setPlatformOverride } from '@/platform/system'
 import { deepLinks } from '@/platform/deeplink'
 import type { BrowserDeepLinks } from '@/platform/deeplink/web'
 import { alipay } from '@/platform/alipay'
+import { wechat } from '@/platform/wechat'
 import { gallery } from '@/platform/gallery'
 import { grantPermission, refusePermission, type PermissionKind } from '@/platform/device/permissions'
 
@@ -34,7 +35,6 @@ function upgradeManager(): UpgradeManger {
 const STAND_IN_ROUTES = [
   '/crane_authentication',
   '/profession_detail',
-  '/real_name',
   '/resume_view',
   '/interview_invitation_form',
 ]
@@ -77,6 +77,8 @@ export async function installE2eHooks(): Promise<void> {
       openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
       // the Alipay stand-in: its script (installed, outcomes) and the calls it got
       alipay,
+      // the WeChat stand-in: the mini programs it was asked to open
+      wechat,
       // a stand-in screen closes with the result the test gives (false when the top route is no stand-in)
       closeStandIn: (result?: unknown) => STAND_IN_ROUTES.includes(navigator.current) && navigator.back(result),
       // attendance: a sound player that refuses to play (a browser that blocks autoplay), and the sounds it was asked for
