@@ -32,6 +32,11 @@ export function statusOf(info: AuthInfo): 1 | 2 | 3 | 4 {
   return 3
 }
 
+/** Name, phone, ID type and number are fixed once authorised; the bank rows once verified. */
+export function isReadOnly(key: string, info: AuthInfo): boolean {
+  return key === 'bank_card_no' || key === 'bank_telephone_no' ? set(info.is_auth) : statusOf(info) >= 2
+}
+
 /** The first failed check's message, or null when the form may go. */
 export function formProblem(info: AuthInfo): string | null {
   if (empty(info.name)) return '请填写姓名'
