@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { WebSocket } from 'ws'
 import { startStubServer, type StubServer } from '../server'
 import { im } from './index'
+import { imTestClient } from './test_client'
 
 // The IM side as the browser client meets it: a socket per page, one request per
 // operation, events pushed to every signed-in page of a user.
@@ -16,62 +16,7 @@ beforeAll(async () => {
 })
 afterAll(() => stub.close())
 
-interface Frame {
-  type: string
-  id?: string
-  errCode?: number
-  errMsg?: string
-  data?: unknown
-  listener?: string
-  event?: string
-  args?: unknown[]
-}
-
-class Client {
-  events: Frame[] = []
-  private pending = new Map<string, (f: Frame) => void>()
-  private seq = 0
-  private constructor(private ws: WebSocket) {
-    ws.on('message', (d) => {
-      const f = JSON.parse(d.toString()) as Frame
-      if (f.type === 'resp') this.pending.get(String(f.id))?.(f)
-      else this.events.push(f)
-    })
-  }
-  static async open(scope: string): Promise<Client> {
-    const ws = new WebSocket(`${stub.url.replace('http', 'ws')}/wss`, { headers: { 'x-stub-scope': scope } })
-    await new Promise((r, j) => (ws.once('open', r), ws.once('error', j)))
-    return new Client(ws)
-  }
-  req(op: string, data: Record<string, unknown> = {}): Promise<Frame> {
-    const id = String(++this.seq)
-    return new Promise((resolve) => {
-      this.pending.set(id, resolve)
-      this.ws.send(JSON.stringify({ type: 'req', id, op, operationID: String(Date.now()), data }))
-    })
-  }
-  async ok(op: string, data: Record<string, unknown> = {}): Promise<unknown> {
-    const f = await this.req(op, data)
-    if (f.errCode !== 0) throw new Error(`${op}: ${f.errCode} ${f.errMsg}`)
-    return f.data
-  }
-  async until(pred: (f: Frame) => boolean): Promise<Frame> {
-    for (let i = 0; i < 100; i++) {
-      const f = this.events.find(pred)
-      if (f) return f
-      await new Promise((r) => setTimeout(r, 10))
-    }
-    throw new Error('event did not come')
-  }
-  close() {
-    this.ws.close()
-  }
-}
-
-async function control(scope: string, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(stub.url + path, { method: 'POST', headers: { 'x-stub-scope': scope, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as Record<string, unknown>
-}
+const { Client, control } = imTestClient(() => stub.url)
 
 describe('IM socket', () => {
   it('signs in only with an id and token pair the stub issued; nothing else works before', async () => {
@@ -110,6 +55,62 @@ describe('IM socket', () => {
     await a.until((f) => f.event === 'onTotalUnreadMessageCountChanged' && f.args?.[0] === 0)
     const receipt = await b.until((f) => f.event === 'onRecvC2CReadReceipt')
     expect((receipt.args?.[0] as Record<string, unknown>[])[0]).toMatchObject({ uid: A.uid, msgIDList: [sent.clientMsgID] })
+    a.close()
+    b.close()
+  })
+
+  it('history: seeded for both sides under one id, paged oldest first before a start; only the sender revokes, the peer hears it', async () => {
+    const scope = 'im-history'
+    await control(scope, '/__test/im/seed', { messages: [{ userIDs: [A.uid, B.uid], generate: 45 }] })
+    const a = await Client.open(scope)
+    const b = await Client.open(scope)
+    await a.ok('login', A)
+    await b.ok('login', B)
+    const page1 = (await a.ok('getHistoryMessageList', { userID: B.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 40 })) as Record<string, unknown>[]
+    expect(page1.map((m) => m.content)).toEqual(Array.from({ length: 40 }, (_, i) => `消息 ${i + 6}`))
+    const page2 = (await a.ok('getHistoryMessageList', { userID: B.uid, groupID: '', conversationID: '', startClientMsgID: page1[0]!.clientMsgID, count: 40 })) as Record<string, unknown>[]
+    expect(page2.map((m) => m.content)).toEqual(['消息 1', '消息 2', '消息 3', '消息 4', '消息 5'])
+    const theirs = (await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 1 })) as Record<string, unknown>[]
+    expect(theirs[0]!.clientMsgID).toBe(page1[39]!.clientMsgID)
+
+    // 消息 45 is A's (senders alternate, starting with A), 消息 44 is B's
+    const own = page1[39]!
+    const peers = page1[38]!
+    expect((await a.req('revokeMessage', { message: peers })).errCode).not.toBe(0)
+    await a.ok('revokeMessage', { message: own })
+    const heard = await b.until((f) => f.event === 'onRecvMessageRevoked')
+    expect(heard.args).toEqual([own.clientMsgID])
+    const after = (await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 1 })) as Record<string, unknown>[]
+    expect(after[0]!.contentType).toBe(111)
+
+    // deleting takes only the caller's copy
+    await a.ok('deleteMessageFromLocalStorage', { message: peers })
+    const left = (await a.ok('getHistoryMessageList', { userID: B.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 2 })) as Record<string, unknown>[]
+    expect(left.map((m) => m.content)).toEqual(['消息 43', '消息 45'])
+    const kept = (await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 2 })) as Record<string, unknown>[]
+    expect(kept.map((m) => m.content)).toEqual(['消息 44', '消息 45'])
+    a.close()
+    b.close()
+  })
+
+  it('a message keeps the client id it was made with; typing notices reach the peer and are not stored; a failure can be set for several calls', async () => {
+    const scope = 'im-typing'
+    const a = await Client.open(scope)
+    const b = await Client.open(scope)
+    await a.ok('login', A)
+    await b.ok('login', B)
+    await a.ok('typingStatusUpdate', { userID: B.uid, msgTip: 'yes' })
+    const typing = await b.until((f) => f.event === 'onRecvNewMessage')
+    expect(typing.args?.[0]).toMatchObject({ contentType: 113, content: 'yes', sendID: A.uid })
+    expect(await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 40 })).toEqual([])
+
+    const made = (await a.ok('createTextAtMessage', { text: ` @${B.uid} 看`, atUserIDList: [B.uid] })) as Record<string, unknown>
+    expect(made).toMatchObject({ contentType: 106, atElem: { atUserList: [B.uid], atUsersInfo: [{ atUserID: B.uid, groupNickname: '李娜' }] } })
+    await control(scope, '/__test/im/fail', { op: 'sendMessage', times: 2 })
+    expect((await a.req('sendMessage', { message: made, userID: B.uid })).errCode).toBe(500)
+    expect((await a.req('sendMessage', { message: made, userID: B.uid })).errCode).toBe(500)
+    const sent = (await a.ok('sendMessage', { message: made, userID: B.uid, offlinePushInfo: { title: 't' } })) as Record<string, unknown>
+    expect(sent).toMatchObject({ clientMsgID: made.clientMsgID, status: 2, offlinePush: { title: 't' } })
     a.close()
     b.close()
   })

@@ -3,6 +3,7 @@ import { raw, type HandlerContext, type Scope, type StubModule } from '../types'
 import { connsOf, dropScope, push, unbind } from './hub'
 import { applicationOps } from './ops/application'
 import { conversationOps } from './ops/conversation'
+import { friendOps } from './ops/friend'
 import { groupOps } from './ops/group'
 import { deliver, messageOps } from './ops/message'
 import { sessionOps } from './ops/session'
@@ -13,7 +14,7 @@ import { applySeed, conversationsOf, imWorld, sortedConversations, wireConversat
 // signed-in page of a user, and /__test/im/ controls to seed the world and to make
 // things happen to a signed-in user.
 
-export const imOperations: Record<string, OpHandler> = { ...sessionOps, ...conversationOps, ...messageOps, ...applicationOps, ...groupOps }
+export const imOperations: Record<string, OpHandler> = { ...sessionOps, ...conversationOps, ...messageOps, ...applicationOps, ...groupOps, ...friendOps }
 
 const MAX_OPS_LOGGED = 5000
 
@@ -55,7 +56,8 @@ async function handleFrame(conn: Conn, text: string): Promise<void> {
     if (op !== 'login' && !conn.userID) throw new ImError(ERR_NOT_LOGGED_IN, 'not logged in')
     const failure = world.failNext?.[op]
     if (failure) {
-      delete world.failNext![op]
+      if ((failure.times ?? 1) <= 1) delete world.failNext![op]
+      else failure.times = (failure.times ?? 1) - 1
       throw new ImError(failure.errCode, failure.errMsg)
     }
     reply(0, '', await handler(context(conn.scope, conn, conn.userID ?? ''), data))
@@ -85,7 +87,7 @@ export const im: StubModule = {
       if (dropped) dropScope(scope.id)
     })
 
-    // {users, friends, groups, conversations: {owner: [...]}, friendApplications, groupApplications, generate: {owner, count, pinned}}
+    // {users, friends, groups, conversations: {owner: [...]}, messages: [{userIDs: [a, b] | groupID, list | generate}], friendApplications, groupApplications, generate: {owner, count, pinned}}
     route('POST', '/__test/im/seed', (ctx) => {
       applySeed(imWorld(ctx.state), body(ctx))
       return { ok: true }
@@ -130,13 +132,14 @@ export const im: StubModule = {
       return { ok: true }
     })
 
-    // The next call of operation "op" fails with {errCode, errMsg} (defaults 500, "server error").
+    // The next `times` calls (default 1) of operation "op" fail with {errCode, errMsg} (defaults 500, "server error").
     route('POST', '/__test/im/fail', (ctx) => {
       const b = body(ctx)
       const op = str(b.op)
       if (!op) return bad('"op" is required')
       const world = imWorld(ctx.state)
-      ;(world.failNext ??= {})[op] = { errCode: typeof b.errCode === 'number' ? b.errCode : 500, errMsg: str(b.errMsg, 'server error') }
+      const times = typeof b.times === 'number' && b.times > 0 ? Math.trunc(b.times) : 1
+      ;(world.failNext ??= {})[op] = { errCode: typeof b.errCode === 'number' ? b.errCode : 500, errMsg: str(b.errMsg, 'server error'), times }
       return { ok: true }
     })
 

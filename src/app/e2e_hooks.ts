@@ -37,6 +37,10 @@ const STAND_IN_ROUTES = [
   '/profession_detail',
   '/resume_view',
   '/interview_invitation_form',
+  '/select_contacts',
+  '/group_member_list',
+  '/friend_info',
+  '/comment_release',
 ]
 
 function standInRoutes(): NamedRoute[] {

@@ -9,6 +9,7 @@ import {
   ImGroupApplication,
   ImGroupMember,
   ImMessage,
+  ImOfflinePush,
   ImReadReceipt,
   ImUser,
   readList,
@@ -63,12 +64,31 @@ const nothing = (): void => undefined
 const op = <A, R = void>(read: (data: unknown) => R = nothing as () => R): OpDef<A, R> => ({ read })
 
 const message = (d: unknown): ImMessage => ImMessage.fromJson(d)
+const messages = (d: unknown): ImMessage[] => readList(ImMessage, d)
 const conversations = (d: unknown): ImConversation[] => readList(ImConversation, d, hasConversationID)
 
 export interface RecvMessageOpt {
   conversationID: string
   /** 0 receive normally; any other value: do not disturb. */
   result: number
+}
+
+/** One invitee's or removed member's outcome: 0 done, else the SDK's reason. */
+export interface GroupMemberResult {
+  userID: string
+  result: number
+}
+const memberResults = (d: unknown): GroupMemberResult[] =>
+  (Array.isArray(d) ? d : []).filter(isMap).map((e) => ({ userID: asStr(e.userID), result: asInt(e.result, -1) }))
+const maps = (d: unknown): JsonMap[] => (Array.isArray(d) ? d.filter(isMap) : [])
+const groups = (d: unknown): ImGroup[] => readList(ImGroup, d)
+
+/** Which members a member list holds (0 all) and which part of it. */
+interface MemberPage {
+  groupID: string
+  filter: number
+  offset: number
+  count: number
 }
 
 export const imOperations = {
@@ -84,9 +104,25 @@ export const imOperations = {
   ),
   markC2CMessageAsRead: op<{ userID: string; messageIDList: string[] }>(),
   markGroupMessageHasRead: op<{ groupID: string }>(),
+  /** Up to `count` messages older than `startClientMsgID` ("" for the newest), oldest first. */
+  getHistoryMessageList: op<{ userID: string; groupID: string; conversationID: string; startClientMsgID: string; count: number }, ImMessage[]>(messages),
   createTextMessage: op<{ text: string }, ImMessage>(message),
+  createTextAtMessage: op<{ text: string; atUserIDList: string[] }, ImMessage>(message),
+  createQuoteMessage: op<{ quoteText: string; quoteMessage: ImMessage }, ImMessage>(message),
+  createImageMessageFromFullPath: op<{ imagePath: string }, ImMessage>(message),
+  createVideoMessageFromFullPath: op<{ videoPath: string; videoType: string; duration: number; snapshotPath: string }, ImMessage>(message),
+  createFileMessageFromFullPath: op<{ filePath: string; fileName: string }, ImMessage>(message),
+  createSoundMessageFromFullPath: op<{ soundPath: string; duration: number }, ImMessage>(message),
+  createLocationMessage: op<{ latitude: number; longitude: number; description: string }, ImMessage>(message),
   createCustomMessage: op<{ data: string; extension: string; description: string }, ImMessage>(message),
-  sendMessage: op<{ message: ImMessage; userID?: string; groupID?: string }, ImMessage>(message),
+  createForwardMessage: op<{ message: ImMessage }, ImMessage>(message),
+  /** The server's copy; media files are uploaded first, their progress reported to the progress listener. */
+  sendMessage: op<{ message: ImMessage; offlinePushInfo?: ImOfflinePush; userID?: string; groupID?: string }, ImMessage>(message),
+  /** The peers hear onRecvMessageRevoked. */
+  revokeMessage: op<{ message: ImMessage }>(),
+  deleteMessageFromLocalStorage: op<{ message: ImMessage }>(),
+  /** The peer receives a typing notice (content type 113) whose content is `msgTip`. */
+  typingStatusUpdate: op<{ userID: string; msgTip: string }>(),
   /** The friend applications others sent to the signed-in user, handled or not. */
   getFriendApplicationListAsRecipient: op<NoArgs, ImFriendApplication[]>((d) => readList(ImFriendApplication, d)),
   /** The applications to join the groups the signed-in user manages, handled or not. */
@@ -95,6 +131,32 @@ export const imOperations = {
   transferGroupOwner: op<{ groupID: string; userID: string }>(),
   /** The signed-in user leaves the group. */
   quitGroup: op<{ groupID: string }>(),
+  /** The owner ends the group for every member. */
+  dismissGroup: op<{ groupID: string }>(),
+  /** The groups asked for that exist. */
+  getGroupsInfo: op<{ groupIDList: string[] }, ImGroup[]>(groups),
+  getJoinedGroupList: op<NoArgs, ImGroup[]>(groups),
+  isJoinedGroup: op<{ groupID: string }, boolean>((d) => d === true),
+  /** Changes only the fields given. */
+  setGroupInfo: op<{ groupID: string; groupName?: string; faceURL?: string; notification?: string; introduction?: string; ex?: string }>(),
+  /** Count 0 with offset 0: every member in one answer. */
+  getGroupMemberList: op<MemberPage, ImGroupMember[]>((d) => readList(ImGroupMember, d)),
+  /** The same members as JSON maps. */
+  getGroupMemberListMap: op<MemberPage, JsonMap[]>(maps),
+  inviteUserToGroup: op<{ groupID: string; reason: string; userIDList: string[] }, GroupMemberResult[]>(memberResults),
+  kickGroupMember: op<{ groupID: string; reason: string; userIDList: string[] }, GroupMemberResult[]>(memberResults),
+  setGroupMemberNickname: op<{ groupID: string; userID: string; groupNickname: string }>(),
+  /** Applies to join; the group's managers receive the application. */
+  joinGroup: op<{ groupID: string; reason: string }>(),
+  acceptGroupApplication: op<{ groupID: string; userID: string; handleMsg: string }>(),
+  refuseGroupApplication: op<{ groupID: string; userID: string; handleMsg: string }>(),
+  /** "single_" + user id or "group_" + group id. */
+  getConversationIDBySessionType: op<{ sourceID: string; sessionType: number }, string>((d) => asStr(d)),
+  /** 0 receive and notify, 1 do not receive, 2 receive silently. */
+  setConversationRecvMessageOpt: op<{ conversationIDList: string[]; status: number }>(),
+  clearGroupHistoryMessage: op<{ groupID: string }>(),
+  /** The friends as user maps (the friend record inside). */
+  getFriendListMap: op<NoArgs, JsonMap[]>(maps),
 }
 
 export type ImOps = typeof imOperations
