@@ -36,8 +36,6 @@ function upgradeManager(): UpgradeManger {
 const STAND_IN_ROUTES = [
   '/crane_authentication',
   '/resume_view',
-  '/select_contacts',
-  '/group_member_list',
   '/friend_info',
   '/comment_release',
 ]
