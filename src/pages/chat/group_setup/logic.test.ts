@@ -69,9 +69,12 @@ describe('group settings: loading and events', () => {
     im.groupMemberAdded(ImGroupMember.fromJson({ ...member('u4'), groupID: 'other' }))
     im.groupMemberAdded(ImGroupMember.fromJson(member('u4')))
     expect([logic.memberList.length, logic.info.memberCount]).toEqual([5, 5])
+    // one already listed (as the member manager reports it) is not counted twice
     im.groupMemberAdded(ImGroupMember.fromJson(member('u4')))
+    expect(logic.info.memberCount).toBe(5)
     im.groupMemberDeleted(ImGroupMember.fromJson(member('u4')))
     expect(logic.memberList.map((m) => m.userID)).toEqual([ME, 'u2', 'u3', 'x9'])
+    expect(logic.info.memberCount).toBe(4)
     im.groupInfoChanged(ImGroup.fromJson({ groupID: G, groupName: '驻场群', ownerUserID: 'u2', memberCount: 4, notification: '新公告' }))
     im.groupInfoChanged(ImGroup.fromJson({ groupID: 'other', groupName: '别的群' }))
     expect([logic.info.groupName, logic.info.notification, logic.info.ownerUserID, logic.isMyGroup]).toEqual(['驻场群', '新公告', ME, true])

@@ -66,7 +66,8 @@ export class GroupSetupLogic extends Logic {
         Object.assign(this.info, { groupName: g.groupName, faceURL: g.faceURL, notification: g.notification, introduction: g.introduction, memberCount: g.memberCount })
       }),
       this.im.memberJoinedStream.listen((m) => {
-        if (m.groupID !== this.gid) return
+        // a member the list holds already (one the member manager reported, an event replayed) is not counted twice
+        if (m.groupID !== this.gid || this.memberList.some((e) => e.userID === m.userID)) return
         this.memberList.push(GroupMembersInfo.fromJson(m.toJson()))
         this.info.memberCount = this.memberList.length
       }),
