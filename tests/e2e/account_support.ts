@@ -39,6 +39,12 @@ export async function recordToasts(page: Page): Promise<void> {
   })
 }
 
+/** The secrets found in console lines, read as one text without its line breaks: the request logger wraps long lines, and a wrap may cut a secret in two. */
+export function printedSecrets(lines: readonly string[], secrets: readonly string[]): string[] {
+  const printed = lines.join('').replace(/\n/g, '')
+  return secrets.filter((x) => printed.includes(x))
+}
+
 export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)
 
 export async function expectToast(page: Page, text: string): Promise<void> {
