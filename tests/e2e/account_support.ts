@@ -18,7 +18,7 @@ export type E2eWindow = Window & {
     launcher(): { opened: string[] }
     im(): { userInfo: { userID?: string } | null }
     api: { call: { businessSession: { reset(): void; token: string | null } } }
-    openPcLoginFromScan(text: string, enterpriseId: number): Promise<boolean>
+    openPcLoginFromScan(text: string, enterpriseId: number, enterpriseName?: string): Promise<boolean>
     refusePermission(kind: PermissionKind): void
     grantPermission(kind: PermissionKind): void
   }
