@@ -1,12 +1,17 @@
 // One rule for the unit a job's pay is quoted in, so a card, a detail and an applicant's page
-// never disagree: contract work by the month, casual work by the piece or by the hour.
+// never disagree: contract work by the month, piece work by the piece, time work by its period
+// (the hour or the day the posting names, the hour when it names neither).
 
-export type PayUnit = '件' | '小时' | '月'
+export type PayUnit = '件' | '小时' | '天' | '月'
 
-/** `work` 1 is casual work, any other value contract work; `workType` 1 is piece pay, any other time pay. */
-export function payUnit(work: number | undefined, workType: number | undefined): PayUnit {
+/**
+ * `work` 1 is casual work, any other value contract work; `workType` 1 is piece pay, any other
+ * time pay; `period` is the posting's time unit ("小时", "天" or "月").
+ */
+export function payUnit(work: number | undefined, workType: number | undefined, period?: string): PayUnit {
   if (work !== 1) return '月'
-  return workType === 1 ? '件' : '小时'
+  if (workType === 1) return '件'
+  return period === '天' ? '天' : '小时'
 }
 
 /** A pay amount as sent: 1.5 stays 1.5, a whole amount shows without decimals; none reads 0. */

@@ -19,13 +19,14 @@ export class WrokBean {
   work?: number
   work_type?: number
   working_time?: number
+  working_time_unit?: string
   work_name?: string
   customer_username?: string
   customer_mobile?: string
   customer_avatar?: string
   enterprise_name?: string
 
-  static readonly textKeys = ['address', 'images', 'video', 'work_name', 'customer_username', 'customer_mobile', 'customer_avatar', 'enterprise_name'] as const
+  static readonly textKeys = ['address', 'images', 'video', 'work_name', 'working_time_unit', 'customer_username', 'customer_mobile', 'customer_avatar', 'enterprise_name'] as const
   static readonly intKeys = ['enterprise_id', 'id', 'deposit', 'work_status', 'settle_type', 'sex', 'work', 'work_type', 'working_time'] as const
 
   static fromJson(json: unknown): WrokBean {

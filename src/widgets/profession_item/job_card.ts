@@ -8,6 +8,7 @@ export function professionItemFields(job: unknown): {
   salary: number
   work: number
   workType: number
+  period: string
   workStatus: number
   title: string
   enterpriseName: string
@@ -21,6 +22,7 @@ export function professionItemFields(job: unknown): {
     salary: asNum(m.salary),
     work: asInt(m.work),
     workType: asInt(m.work_type),
+    period: asStr(m.working_time_unit),
     workStatus: asInt(m.work_status),
     title: asStr(m.work_name),
     enterpriseName: asStr(m.enterprise_name),

@@ -71,7 +71,7 @@ export class EnterpriseUserDetailLogic extends Logic {
       linkMobile: b.link_mobile ?? '',
       linkPerson: b.link_person ?? '',
       salary: b.salary ?? null,
-      salaryUnit: `元/${payUnit(b.work, b.work_type)}`,
+      salaryUnit: `元/${payUnit(b.work, b.work_type, b.working_time_unit)}`,
     }
     const result = await navigator.toNamed('/interview_invitation_form', { isEdit: false, res }).catch((e: unknown) => console.log(errorText(e)))
     if (isMap(result) && result.success === true) navigator.back({ success: true })
