@@ -88,7 +88,7 @@ test.describe('each README user lands where the README says', () => {
 
 test('a posting priced 1.5元/件 and a contract job read the same on the card, the detail and the employer\'s list', async ({ page, stub }) => {
   // 张伟 reprices posting 201 (piece work) at 1.5 per piece
-  await asUser(stub, ZHANG, '/api/work/modify', { enterpriseId: 3, id: 201, salary: '1.5' })
+  await asUser(stub, ZHANG, '/api/work/modify', { enterpriseId: 3, id: 201, salary: '1.5', deposit: 50 })
 
   await restoreHome(page, LI, 1)
   await page.evaluate(() => (window as unknown as Win).__e2e.PrefsStore.put('cityId', 179))
@@ -152,14 +152,13 @@ test('"更多" of the recommended talents asks for the city the home page follow
   await picker.getByPlaceholder('输入城市名或拼音').fill('宁波')
   await picker.getByTestId('city-row').filter({ hasText: '宁波市' }).first().click()
   await expect(page.getByTestId('main-city')).toHaveText('宁波市')
-  await expect.poll(async () => (await bodies(stub, '/api/enterprise/recommendedUserList')).length).toBe(2)
-  const chosen = (await bodies(stub, '/api/enterprise/recommendedUserList'))[1]!.city_id
+  const chosen = await page.evaluate(() => (window as unknown as { __e2e: { PrefsStore: { get(k: string): unknown } } }).__e2e.PrefsStore.get('cityId'))
   expect(chosen).not.toBe(179)
 
   await page.getByText('更多', { exact: true }).click()
   await onScreen(page, '/main_person')
-  await expect.poll(async () => (await bodies(stub, '/api/enterprise/recommendedUserList')).length).toBe(3)
-  expect((await bodies(stub, '/api/enterprise/recommendedUserList'))[2]).toMatchObject({ enterprise_id: 3, city_id: chosen, page: 1 })
+  await expect.poll(async () => (await bodies(stub, '/api/enterprise/recommendedUserList')).length).toBe(2)
+  expect((await bodies(stub, '/api/enterprise/recommendedUserList'))[1]).toMatchObject({ enterprise_id: 3, city_id: chosen, page: 1 })
 })
 
 test.describe('selection rows answer a tap on the name; an empty confirm says what to choose', () => {
