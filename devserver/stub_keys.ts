@@ -13,6 +13,8 @@ export const STUB_KEYS = {
   imCosBucket: 'zentaro-im-1314567890',
   cosRegion: 'ap-shanghai',
   pushAppKey: '5f3c8a1e9b7d2f4a6c0e8b13',
+  /** The QR texts' application tag: 13 characters. */
+  qrAppTag: 'io.zentaro.im',
   /** Every SMS the stub "sends" carries this code. */
   smsCode: '123456',
 } as const
@@ -37,6 +39,7 @@ export function stubBuildEnv(origin: string): Record<string, string> {
     VITE_COS_BUCKET: STUB_KEYS.cosBucket,
     VITE_COS_REGION: STUB_KEYS.cosRegion,
     VITE_PUSH_APP_KEY: STUB_KEYS.pushAppKey,
+    VITE_QR_APP_TAG: STUB_KEYS.qrAppTag,
     VITE_ENTERPRISE_CONSOLE_URL: `${origin}/console/login`,
   }
 }

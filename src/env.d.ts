@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_APP_ID_ANDROID?: string
   readonly VITE_CRASH_APP_ID_IOS?: string
   readonly VITE_APP_NAME?: string
+  readonly VITE_QR_APP_TAG?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_TEST_HOOKS?: string
 }

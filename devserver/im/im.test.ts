@@ -7,8 +7,8 @@ import { im } from './index'
 // The IM side as the browser client meets it: a socket per page, one request per
 // operation, events pushed to every signed-in page of a user.
 
-const A = { uid: '2890145601', token: 'im-token-2890145601-a7d3e1' }
-const B = { uid: '2890145602', token: 'im-token-2890145602-4c9f07' }
+const A = { uid: '13800138000', token: 'im-token-13800138000-a7d3e1' }
+const B = { uid: '13912345678', token: 'im-token-13912345678-4c9f07' }
 
 let stub: StubServer
 beforeAll(async () => {
@@ -151,7 +151,7 @@ describe('IM socket', () => {
       ],
       friendApplications: [
         { fromUserID: B.uid, toUserID: A.uid, reqMsg: '我是李娜' },
-        { fromUserID: '2890145603', toUserID: A.uid, handleResult: 1 },
+        { fromUserID: '15011112222', toUserID: A.uid, handleResult: 1 },
         { fromUserID: A.uid, toUserID: B.uid },
         { toUserID: A.uid },
       ],
@@ -161,13 +161,13 @@ describe('IM socket', () => {
       ],
     })
     // a second seed of the same two parties replaces the application, the others stay
-    await control(scope, '/__test/im/seed', { friendApplications: [{ fromUserID: '2890145603', toUserID: A.uid, handleResult: -1 }] })
+    await control(scope, '/__test/im/seed', { friendApplications: [{ fromUserID: '15011112222', toUserID: A.uid, handleResult: -1 }] })
     const a = await Client.open(scope)
     await a.ok('login', A)
     const friends = (await a.ok('getFriendApplicationListAsRecipient')) as Record<string, unknown>[]
     expect(friends).toHaveLength(2)
     expect(friends[0]).toMatchObject({ fromUserID: B.uid, fromNickname: '李娜', toUserID: A.uid, toNickname: '张伟', handleResult: 0, reqMsg: '我是李娜' })
-    expect(friends[1]).toMatchObject({ fromUserID: '2890145603', handleResult: -1 })
+    expect(friends[1]).toMatchObject({ fromUserID: '15011112222', handleResult: -1 })
     const groups = (await a.ok('getRecvGroupApplicationList')) as Record<string, unknown>[]
     expect(groups).toHaveLength(1)
     expect(groups[0]).toMatchObject({ groupID: 'g1', groupName: '一车间群', ownerUserID: A.uid, userID: B.uid, nickname: '李娜', handleResult: 0, reqMsg: '申请加入' })

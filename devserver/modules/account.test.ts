@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
-import { account, CODE_DEVICE, SMS_CODES } from './account'
+import { account, CODE_DEVICE, CODE_SIGN_UP, SMS_CODES } from './account'
 
 let stub: StubServer
 beforeAll(async () => {
@@ -28,7 +28,7 @@ describe('new-device rule', () => {
     expect(await post('/api/sms/verifyCode', { mobile: CHEN.mobile, code: SMS_CODES[CODE_DEVICE], code_type: CODE_DEVICE })).toMatchObject({ code: 0 })
 
     const confirmed = await post('/api/login', { ...CHEN, verify_login_code: SMS_CODES[CODE_DEVICE] })
-    expect(confirmed).toMatchObject({ code: 0, data: { imuser: { userID: '2890145605' } } })
+    expect(confirmed).toMatchObject({ code: 0, data: { imuser: { userID: '17722223333' } } })
     expect((await post('/api/login', { ...CHEN, verify_login_code: null })).code).toBe(0)
     // another device is asked again
     expect((await post('/api/login', { ...CHEN, brand_name: 'HUAWEI', verify_login_code: null })).code).toBe(-104)
@@ -43,5 +43,16 @@ describe('new-device rule', () => {
   it('each code type has its own fixed code: a sign-up code does not confirm a device', async () => {
     await post('/api/sms/send', { mobile: CHEN.mobile, code_type: CODE_DEVICE })
     expect(await post('/api/sms/verifyCode', { mobile: CHEN.mobile, code: SMS_CODES[1], code_type: CODE_DEVICE })).toMatchObject({ code: 1, message: '验证码错误' })
+  })
+})
+
+describe('sign-up', () => {
+  it('the new user signs in with their mobile as IM id, so a chat opened by their mobile reaches them', async () => {
+    const mobile = '13366667777'
+    await post('/api/sms/send', { mobile, code_type: CODE_SIGN_UP })
+    const signUp = await post('/api/user/signUp', { mobile, code: SMS_CODES[CODE_SIGN_UP], password: 'abc123', password2: 'abc123', username: '周敏' })
+    expect(signUp.code).toBe(0)
+    const login = await post('/api/login', { mobile, password: 'abc123', verify_login_code: null, brand_name: '', phone_sn: '' })
+    expect(login).toMatchObject({ code: 0, data: { imuser: { userID: mobile } } })
   })
 })

@@ -33,7 +33,6 @@ interface AccountState {
   /** By "mobile:code_type". */
   codes: Record<string, SentCode>
   nextUserId: number
-  nextImId: number
   /** Login requests' device fields, for tests: newest last. */
   logins: { mobile: string; login_type: unknown; platform: unknown; brand_name: unknown; phone_sn: unknown }[]
 }
@@ -44,8 +43,7 @@ function accountState(state: StubState): AccountState {
   const s = state.account as AccountState | undefined
   if (s) return s
   const maxId = Math.max(10000, ...state.users.map((u) => u.id))
-  const maxIm = Math.max(2890145600, ...state.users.map((u) => Number(u.im_user_id) || 0))
-  const fresh: AccountState = { codes: {}, nextUserId: maxId + 1, nextImId: maxIm + 1, logins: [] }
+  const fresh: AccountState = { codes: {}, nextUserId: maxId + 1, logins: [] }
   state.account = fresh
   return fresh
 }
@@ -135,7 +133,8 @@ export const account: StubModule = {
       if (!username) return fail(1, '请输入姓名')
       const acc = accountState(state)
       const id = acc.nextUserId++
-      const imId = String(acc.nextImId++)
+      // the IM server knows a user by their mobile number, as the app's chats with a mobile expect
+      const imId = mobile
       const user: StubUser = {
         id,
         mobile,

@@ -1,7 +1,6 @@
-import { fail, ok, type BusinessReply } from '../types'
+import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, two, type Row } from './business_kit'
-import { enterpriseById } from './business_enterprise'
+import { actsFor, bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, two, NOT_ACTING, type Row } from './business_kit'
 import { scopeNowSec } from './attendance_clock'
 
 // "/api/attendance/…" and "/api/freeAttendance/…": groups, shifts, the day's clock record,
@@ -42,12 +41,6 @@ function shiftClock(t: unknown, form: unknown): string | null {
   const text = todayAt(typeof t === 'string' ? t : null)
   return text && form === 'iso' ? `${text.replace(' ', 'T')}${localZone()}` : text
 }
-
-/** Whether the token's user is staff of the enterprise that owns the shift. */
-const ownsShift = (s: StubState, me: { id: number }, sh: Row): boolean =>
-  table(s, 'biz_org', 'staff').some((m) => same(m.user_id, me.id) && same(m.enterprise_id, sh.enterprise_id))
-
-const NOT_YOURS = (): BusinessReply => fail(1003, '无权操作该班次')
 
 function shiftRecord(req: Row, id: number): Row {
   const pairs = Array.isArray(req.shift_list) ? (req.shift_list as Row[]) : []
@@ -160,18 +153,10 @@ function figures(s: StubState, g: Row, userId: unknown, from: number, to: number
   return out
 }
 
-/** The enterprise's owner, or a member whose role there grants the attendance functions. */
-function administers(s: StubState, userId: number, enterpriseId: unknown): boolean {
-  if (same(enterpriseById(s, enterpriseId)?.owner_id, userId)) return true
-  return table(s, 'biz_org', 'roles').some((r) => {
-    if (!same(r.user_id, userId) || !same(r.enterprise_id, enterpriseId)) return false
-    try {
-      return (JSON.parse(str(r.rule_list) || '{}') as Row).attendance === true
-    } catch {
-      return false
-    }
-  })
-}
+/** The enterprise of a shift, a group or a request, as the calls that name one act for it. */
+const shiftEnterprise = (req: Row, s: StubState): unknown => find(shifts(s), 'id', req.id)?.enterprise_id
+const groupEnterprise = (req: Row, s: StubState): unknown => find(groups(s), 'id', req.id)?.enterprise_id
+const applyEnterprise = (req: Row, s: StubState): unknown => find(groups(s), 'id', find(applies(s), 'id', req.apply_id)?.attendance_id)?.enterprise_id
 
 function applyCamel(a: Row): Row {
   return {
@@ -252,7 +237,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         }
       }),
     })
-  })
+  }, { worker: true })
   post('attendance/clock', ({ req, state }) => {
     const rec = find(table(state, F, 'clocks'), 'id', req.clock_id)
     if (!rec) return fail(1004, '今日无需打卡')
@@ -279,22 +264,21 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
       { clock_name: '下班打卡', clock_hour: p.after_work, clock_time: `${date} ${str(p.after_work)}:00` },
     ])
     return ok({ ClockTime: list })
-  })
+  }, { worker: true })
 
   // shifts
   post('attendance/listShift', ({ req, state }) => {
     const list = shifts(state).filter((s) => same(s.enterprise_id, req.enterprise_id))
     return ok({ list: list.map((s) => ({ id: s.id, shift_name: s.shift_name, shift_time: shiftTime(s) })) })
-  })
+  }, { acts: 'enterprise_id' })
   post('attendance/addShift', ({ req, state }) => {
     if (!str(req.shift_name)) return fail(1001, '请填写班次名称')
     shifts(state).push(shiftRecord(req, nextId(shifts(state), 51)))
     return done('添加成功')
-  })
-  post('attendance/getShift', ({ req, me, state }) => {
+  }, { acts: 'enterprise_id' })
+  post('attendance/getShift', ({ req, state }) => {
     const s = find(shifts(state), 'id', req.id)
     if (!s) return notFound('班次')
-    if (!ownsShift(state, me, s)) return NOT_YOURS()
     const { time_form: form, ...shift } = s
     return ok({
       ...shift,
@@ -302,24 +286,22 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
       before_halfway_time: shiftClock(s.before_halfway_time, form),
       after_halfway_time: shiftClock(s.after_halfway_time, form),
     })
-  })
-  post('attendance/modShift', ({ req, me, state }) => {
+  }, { acts: shiftEnterprise })
+  post('attendance/modShift', ({ req, state }) => {
     const rows = shifts(state)
     const i = rows.findIndex((s) => same(s.id, req.id))
     if (i < 0) return notFound('班次')
     const old = rows[i]!
-    if (!ownsShift(state, me, old)) return NOT_YOURS()
     // the shift stays with its enterprise, whatever the body says
     rows[i] = { ...shiftRecord({ ...req, enterprise_id: old.enterprise_id }, int(req.id)), ...(old.time_form ? { time_form: old.time_form } : {}) }
     return done('修改成功')
-  })
-  post('attendance/delShift', ({ req, me, state }) => {
+  }, { acts: shiftEnterprise })
+  post('attendance/delShift', ({ req, state }) => {
     const s = find(shifts(state), 'id', req.id)
     if (!s) return notFound('班次')
-    if (!ownsShift(state, me, s)) return NOT_YOURS()
     remove(shifts(state), (x) => x === s)
     return done('删除成功')
-  })
+  }, { acts: shiftEnterprise })
 
   // groups and rules
   post('attendance/listGroup', ({ req, state }) => {
@@ -335,14 +317,14 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         im_group_id: g.im_group_id ?? '',
       })),
     })
-  })
+  }, { acts: 'enterprise_id' })
   post('attendance/addGroup', ({ req, state }) => {
     if (!str(req.attendance_name)) return fail(1001, '请填写考勤组名称')
     const rows = groups(state)
     const head = person(state, req.head_id)
     rows.push({ ...req, id: nextId(rows, 41), head_avatar: head.avatar ?? '', im_group_id: '', update_time: dateTime() })
     return done('添加成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('attendance/getGroup', ({ req, state }) => {
     const g = find(groups(state), 'id', req.id)
     if (!g) return notFound('考勤组')
@@ -352,20 +334,20 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
       return { id: int(g.id) * 100 + i + 1, ...d, shift_name: sh?.shift_name ?? null, shift_time: sh ? shiftTime(sh) : null }
     })
     return ok({ ...g, shift_workday_list: days, lat: coordinate(g.lat), lng: coordinate(g.lng) })
-  })
+  }, { acts: groupEnterprise })
   post('attendance/modGroup', ({ req, state }) => {
     const g = find(groups(state), 'id', req.id)
     if (!g) return notFound('考勤组')
     for (const k of ['attendance_name', 'head_id', 'head_name', 'mode_name', 'lat', 'lng', 'location', 'radius'] as const) if (req[k] !== undefined) g[k] = req[k]
     g.update_time = dateTime()
     return done('修改成功')
-  })
-  post('attendance/delGroup', ({ req, state }) => (remove(groups(state), (g) => same(g.id, req.id)) ? done('删除成功') : notFound('考勤组')))
+  }, { acts: groupEnterprise })
+  post('attendance/delGroup', ({ req, state }) => (remove(groups(state), (g) => same(g.id, req.id)) ? done('删除成功') : notFound('考勤组')), { acts: groupEnterprise })
   post('attendance/attendanceUserList', ({ req, state }) => {
     const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
     const members = ((g?.attendance_user_list as Row[] | undefined) ?? []).map((u) => ({ ...u, username: u.user_name, mobile: person(state, u.user_id).mobile ?? '', attendance_id: g?.id }))
     return ok(paged(members, req.page, 20))
-  })
+  }, { acts: 'enterprise_id' })
   post('attendance/attendanceRules', ({ req, state }) => {
     const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
     if (!g) return fail(1004, '没有考勤组信息')
@@ -396,7 +378,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         }),
       },
     })
-  })
+  }, { worker: true })
   post('attendance/attendanceHead', ({ req, state }) => {
     const g = find(groups(state), 'id', req.attendance_id)
     if (!g) return fail(1004, '没有考勤组信息')
@@ -427,7 +409,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         .reduce((n, r) => n + fen(r[key]), 0)
     const wage = owed('biz_casual', 'long_wages', 'real_salary') + owed('biz_casual', 'piece_confirms', 'all_amount') + owed('biz_casual', 'time_confirms', 'all_amount')
     return ok({ Sum: punched, AbsSum: absent, Wage: (wage / 100).toFixed(2) })
-  })
+  }, { acts: 'enterprise_id' })
 
   // statistics
   // the counters of the month of "current_date" up to that day
@@ -437,9 +419,9 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     const to = midnight(int(req.current_date, scopeNowSec(state)))
     const f = figures(state, g, req.user_id, int(req.current_year, to), to)
     return ok({ Info: { late: f.late, leave_early: f.early, lack_of_card: f.missing } })
-  })
+  }, { worker: true })
   post('attendance/personalYear', ({ req, me, state }) => {
-    if (!same(req.user_id, me.id) && !administers(state, me.id, req.enterprise_id)) return fail(1003, '无权查看该成员的考勤')
+    if (!same(req.user_id, me.id) && !actsFor(state, me.id, req.enterprise_id, 'attendance')) return NOT_ACTING()
     const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
     if (!g) return fail(1004, '没有考勤组信息')
     const start = new Date(int(req.current_year, scopeNowSec(state)) * 1000)
@@ -465,13 +447,13 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         work_overtime: mine.filter((a) => int(a.apply_type) === 1 && int(a.approval_status) === 1).reduce((n, a) => n + Math.round(Number(a.duration ?? 0) * 60), 0),
       },
     })
-  })
+  }, { worker: true })
 
   // requests
-  post('attendance/addLeave', ({ req, state }) => (fileApply(state, 2, req), done('提交成功')))
-  post('attendance/addWork', ({ req, state }) => (fileApply(state, 1, req), done('提交成功')))
-  post('attendance/addPatch', ({ req, state }) => (fileApply(state, 0, req), done('提交成功')))
-  post('attendance/addChange', ({ req, state }) => (fileApply(state, 3, req), done('提交成功')))
+  post('attendance/addLeave', ({ req, state }) => (fileApply(state, 2, req), done('提交成功')), { worker: true })
+  post('attendance/addWork', ({ req, state }) => (fileApply(state, 1, req), done('提交成功')), { worker: true })
+  post('attendance/addPatch', ({ req, state }) => (fileApply(state, 0, req), done('提交成功')), { worker: true })
+  post('attendance/addChange', ({ req, state }) => (fileApply(state, 3, req), done('提交成功')), { worker: true })
   post('attendance/listApply', ({ req, state }) => {
     const list = applies(state).filter((a) => same(a.user_id, req.user_id) && (req.attendance_id === undefined || same(a.attendance_id, req.attendance_id)))
     return ok({ list: [...list].reverse() })
@@ -496,11 +478,11 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     })
     if (list.length === 0) return fail(50, '暂无数据')
     return ok(paged([...list].reverse(), req.page))
-  })
+  }, { acts: 'enterprise_id' })
   post('attendance/enterpriseApplyDeatils', ({ req, state }) => {
     const a = find(applies(state), 'id', req.apply_id)
     return a ? ok({ Info: a }) : notFound('申请')
-  })
+  }, { acts: applyEnterprise })
   post('attendance/agreeApply', ({ req, state }) => {
     const a = find(applies(state), 'id', req.apply_id)
     if (!a) return notFound('申请')
@@ -508,5 +490,5 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     a.approval_status = int(req.approval_status) === 1 ? 1 : 2
     a.update_time = dateTime()
     return done(a.approval_status === 1 ? '同意成功' : '拒绝成功')
-  })
+  }, { acts: applyEnterprise })
 })

@@ -28,17 +28,17 @@ describe('shifts', () => {
     expect(zoned.data).not.toHaveProperty('time_form')
   })
 
-  it('refuses to read, change or delete a shift of an enterprise the user is not staff of; the shift stays', async () => {
+  it('refuses to read, change or delete a shift of an enterprise the user does not act for; the shift stays', async () => {
     for (const [action, body] of [
       ['getShift', { id: 53 }],
       ['modShift', { id: 53, enterprise_id: 3, shift_name: '改名', shift_list: [] }],
       ['delShift', { id: 53 }],
     ] as const) {
-      expect(await post(action, body)).toMatchObject({ code: 1003, message: '无权操作该班次' })
+      expect(await post(action, body)).toMatchObject({ code: 1003, message: '无权操作该企业' })
     }
-    // 王芳 is staff of enterprise 5
+    // 王芳 acts for enterprise 5
     expect((await post('getShift', { id: 53 }, 'biz-token-10003-c03d77')).code).toBe(0)
-    expect((await post('listShift', { enterprise_id: 5 })).data).toMatchObject({ list: [{ id: 53, shift_name: '仓储早班' }] })
+    expect((await post('listShift', { enterprise_id: 5 }, 'biz-token-10003-c03d77')).data).toMatchObject({ list: [{ id: 53, shift_name: '仓储早班' }] })
   })
 
   it('a changed shift keeps its enterprise and its answer form', async () => {

@@ -1,7 +1,8 @@
-import { fail, ok } from '../types'
+import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { aliPayRes, createOrder, enterpriseById } from './business_enterprise'
+import { aliPayRes, enterpriseById } from './business_enterprise'
+import { createOrder, isPaid, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
 
 // "/api/temporaryWorkers/…" and "/api/salary/…": piece- and time-rate rules, groups, daily
@@ -165,6 +166,17 @@ function ruleFields(req: Row, k: Kind): Row {
     : { ...common, unit_price: req.unit_price ?? null }
 }
 
+const fen = (v: unknown): number => Math.round(num(v) * 100)
+
+/** A day's pay under a rule, in yuan counted in whole fen: the counts at the rule's piece prices, or the hours at its hourly price. */
+export function confirmedAmount(rule: Row, k: Kind, counts: Row): number {
+  const total =
+    k === 'piece'
+      ? num(counts.effective_num) * fen(rule.effective_price) + num(counts.invalid_num) * fen(rule.invalid_price) + num(counts.flaw_num) * fen(rule.flaw_price)
+      : num(counts.work_hours) * fen(rule.unit_price)
+  return Math.round(total) / 100
+}
+
 function suborders(text: unknown): Row[] {
   try {
     const v: unknown = JSON.parse(str(text, '[]'))
@@ -173,6 +185,41 @@ function suborders(text: unknown): Row[] {
     return []
   }
 }
+
+/**
+ * The unpaid salary rows of the named enterprise that the entries of "suborder_list" name,
+ * and their total in fen; a refusal when the selection is empty, too long, or names a row
+ * that is missing, repeated or paid.
+ */
+function salarySelection(s: StubState, req: Row): { rows: Row[]; fen: number } | BusinessReply {
+  const list = suborders(req.suborder_list)
+  if (list.length === 0) return fail(1001, '请选择要发放的工资')
+  if (list.length > 200) return fail(1001, `当前选中${list.length}条,最多200条`)
+  const type = int(req.type)
+  const all = salaryRows(s, type)
+  const rows: Row[] = []
+  let total = 0
+  for (const sub of list) {
+    const r = all.find((x) => same(x.id, sub.id) && same(x.enterprise_id, req.enterprise_id))
+    if (!r) return fail(1004, '工资记录不存在')
+    if (rows.includes(r)) return fail(1002, '工资记录重复')
+    if (int(r.is_settle) !== 0) return fail(1003, '所选工资中有已发放的记录')
+    rows.push(r)
+    total += fen(type === 1 ? r.real_salary : r.all_amount)
+  }
+  if (total <= 0) return fail(1001, '实发工资0元')
+  return { rows, fen: total }
+}
+
+const salaryRows = (s: StubState, type: number): Row[] => (type === 1 ? longWages(s) : confirms(s, type === 2 ? 'piece' : 'time'))
+
+// a paid salary order settles the rows it was made for (those still unpaid)
+onOrderPaid('salary', (order, s) => {
+  const ids = new Set((Array.isArray(order.salary_ids) ? order.salary_ids : []).map((v) => int(v)))
+  for (const r of salaryRows(s, int(order.salary_type))) {
+    if (ids.has(int(r.id)) && same(r.enterprise_id, order.enterprise_id) && int(r.is_settle) === 0) Object.assign(r, { is_settle: 1, settle_time: nowSec() })
+  }
+})
 
 export const businessCasual = bizModule('business_casual', ({ post }) => {
   for (const k of ['piece', 'time'] as const) {
@@ -183,86 +230,92 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     post(`temporaryWorkers/enterprise${P}RuleList`, ({ req, state }) => {
       const list = rules(state, k).filter((r) => same(r.enterprise_id, req.enterprise_id))
       return list.length ? ok({ Info: list }) : fail(50, '暂无数据')
-    })
+    }, { acts: 'enterprise_id' })
     post(`temporaryWorkers/enterpriseAdd${P}Rule`, ({ req, state }) => {
       if (!str(req.rule_name)) return fail(1001, '请填写规则名称')
       const rows = rules(state, k)
       rows.push({ id: nextId(rows, k === 'piece' ? 91 : 95), add_time: nowSec(), ...ruleFields(req, k) })
       return done('新建规则成功')
-    })
+    }, { acts: 'enterprise_id' })
     post(`temporaryWorkers/enterpriseUpdate${P}Rule`, ({ req, state }) => {
-      const r = find(rules(state, k), 'id', req.id)
+      const r = rules(state, k).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))
       if (!r) return notFound('规则')
-      Object.assign(r, ruleFields({ ...req, enterprise_id: req.enterprise_id ?? r.enterprise_id }, k))
+      Object.assign(r, ruleFields(req, k))
       return done('修改规则成功')
-    })
+    }, { acts: 'enterprise_id' })
     post(`temporaryWorkers/enterpriseDel${P}Rule`, ({ req, state }) => {
       if (groupsOf(state, k).some((g) => same(g.rule_id, req.rule_id) && int(g.is_history) === 0)) return fail(1003, '该规则正在被考勤组使用')
       return remove(rules(state, k), (r) => same(r.id, req.rule_id)) ? done('删除成功') : notFound('规则')
-    })
+    }, { acts: (req, s) => find(rules(s, k), 'id', req.rule_id)?.enterprise_id })
 
     // casual staff for a group
     post(`temporaryWorkers/${k}RuleUserList`, ({ req, state }) => {
       const list = table(state, F, 'casual_staff').filter((c) => same(c.enterprise_id, req.enterprise_id) && int(c.type) === (k === 'piece' ? 1 : 2))
       return ok({ Info: int(req.page, 1) > 1 ? [] : list.map((c) => userInfo(state, c.user_id)) })
-    })
+    }, { acts: 'enterprise_id' })
 
     // groups
     const listPath = k === 'piece' ? 'enterprisePieceList' : 'enterpriseTimePieceList'
     post(`temporaryWorkers/${listPath}`, ({ req, state }) => {
       const list = groupsOf(state, k).filter((g) => same(g.enterprise_id, req.enterprise_id) && int(g.is_history) === int(req.is_history))
       return list.length ? ok({ Info: paged(list, req.page).list.map((g) => groupRecord(state, g)) }) : fail(50, '暂无数据')
-    })
+    }, { acts: 'enterprise_id' })
     post(`temporaryWorkers/enterpriseAdd${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
       if (!str(req.attendance_name)) return fail(1001, '请填写考勤组名称')
       const rows = groupsOf(state, k)
       const members = memberIds(req.user_list)
       rows.push({ id: nextId(rows, k === 'piece' ? 111 : 121), enterprise_id: int(req.enterprise_id), rule_id: int(req.rule_id), attendance_name: str(req.attendance_name), count: members.length, user_list: members, is_history: 0 })
       return done('新建考勤组成功')
-    })
+    }, { acts: 'enterprise_id' })
     post(`temporaryWorkers/enterpriseUpdate${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
       const g = groupsOf(state, k).find((x) => same(x.id, req.piece_id) && same(x.enterprise_id, req.enterprise_id))
       if (!g) return notFound('考勤组')
       const members = memberIds(req.user_list)
       Object.assign(g, { rule_id: int(req.rule_id), attendance_name: str(req.attendance_name), count: members.length, user_list: members })
       return done('修改考勤组成功')
-    })
+    }, { acts: 'enterprise_id' })
     post(`temporaryWorkers/enterprise${P}History`, ({ req, state }) => {
       const g = find(groupsOf(state, k), 'id', req.id)
       if (!g) return notFound('考勤组')
       g.is_history = 1
       return done('删除成功')
-    })
+    }, { acts: (req, s) => find(groupsOf(s, k), 'id', req.id)?.enterprise_id })
     post(`temporaryWorkers/enterpriseDel${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
       return remove(groupsOf(state, k), (g) => same(g.id, req.piece_id)) ? done('删除成功') : notFound('考勤组')
-    })
+    }, { acts: (req, s) => find(groupsOf(s, k), 'id', req.piece_id)?.enterprise_id })
 
     // statistics of a group
     post(`temporaryWorkers/get${P}AttendanceSource`, ({ req, state }) => {
       const list = groupsOf(state, k).filter((g) => same(g.enterprise_id, req.enterprise_id) && int(g.is_history) === 0)
       return ok({ list: list.map((g) => ({ attendance_id: g.id, attendance_name: g.attendance_name })) })
-    })
-    post(`temporaryWorkers/get${P}AttendanceStatistics`, ({ req, state }) => monthStatistics(state, k, req))
-    post(`temporaryWorkers/get${P}AttendanceDayStatistics`, ({ req, state }) => dayStatistics(state, k, req))
+    }, { acts: 'enterprise_id' })
+    post(`temporaryWorkers/get${P}AttendanceStatistics`, ({ req, state }) => monthStatistics(state, k, req), { acts: 'enterprise_id' })
+    post(`temporaryWorkers/get${P}AttendanceDayStatistics`, ({ req, state }) => dayStatistics(state, k, req), { acts: 'enterprise_id' })
 
     // the daily confirmation
     post(`temporaryWorkers/confirm${P}Member`, ({ req, state }) => {
+      const g = groupsOf(state, k).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
+      if (!g) return notFound('考勤组')
+      const counts = k === 'piece' ? [req.effective_num, req.invalid_num, req.flaw_num] : [req.work_hours]
+      if (counts.some((v) => num(v) < 0)) return fail(1001, k === 'piece' ? '件数不能为负数' : '工时不能为负数')
       const rows = confirms(state, k)
       const day = dayText(req.confirm_time)
       const existing = rows.find((c) => same(c.user_id, req.user_id) && same(c.attendance_id, req.attendance_id) && c.confirm_time === day)
       if (existing && int(existing.is_settle) === 1) return fail(1003, '该日工作量已结算，不能修改')
+      // the pay is the rule's, whatever amount the client worked out
+      const all_amount = confirmedAmount(find(rules(state, k), 'id', g.rule_id) ?? {}, k, req)
       const fields: Row =
         k === 'piece'
-          ? { effective_num: num(req.effective_num), invalid_num: num(req.invalid_num), flaw_num: num(req.flaw_num), all_num: num(req.all_num), all_amount: round2(num(req.all_amount)) }
-          : { clock_time: num(req.clock_time), operate_type: int(req.operate_type, -1), operate_time: num(req.operate_time), work_hours: num(req.work_hours), all_amount: round2(num(req.all_amount)) }
+          ? { effective_num: num(req.effective_num), invalid_num: num(req.invalid_num), flaw_num: num(req.flaw_num), all_num: num(req.effective_num) + num(req.invalid_num) + num(req.flaw_num), all_amount }
+          : { clock_time: num(req.clock_time), operate_type: int(req.operate_type, -1), operate_time: num(req.operate_time), work_hours: num(req.work_hours), all_amount }
       if (existing) Object.assign(existing, fields)
-      else rows.push({ id: nextId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(req.attendance_id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
+      else rows.push({ id: nextId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(g.id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
       return done(`${name}确认成功`)
-    })
+    }, { acts: 'enterprise_id' })
 
     // the worker's own statistics
-    post(`temporaryWorkers/getUser${P}Statistics`, ({ req, me, state }) => ok({ data: userTotals(state, k, me.id, req.enterprise_id) }))
-    post(`temporaryWorkers/getUser${P}MonthStatistics`, ({ req, me, state }) => userMonth(state, k, me.id, req))
+    post(`temporaryWorkers/getUser${P}Statistics`, ({ req, me, state }) => ok({ data: userTotals(state, k, me.id, req.enterprise_id) }), { worker: true })
+    post(`temporaryWorkers/getUser${P}MonthStatistics`, ({ req, me, state }) => userMonth(state, k, me.id, req), { worker: true })
   }
 
   post('temporaryWorkers/getCasualStaffInfo', ({ req, state }) => {
@@ -289,12 +342,12 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
           : { unit_price: rule?.unit_price ?? 0 }),
       },
     })
-  })
+  }, { acts: 'enterprise_id' })
   post('temporaryWorkers/getTimeMemberClockTime', ({ req, state }) => {
     const day = dayText(req.confirm_time)
     const c = clockHours(state).find((x) => same(x.user_id, req.user_id) && x.day === day)
     return ok({ data: { clockTime: c ? num(c.clockTime) : 0, confirm_time: day } })
-  })
+  }, { acts: 'enterprise_id' })
   post('temporaryWorkers/getUserEnterpriseList', ({ me, state }) => {
     const ids = new Set<number>()
     for (const m of table(state, 'biz_org', 'staff')) if (same(m.user_id, me.id)) ids.add(int(m.enterprise_id))
@@ -308,14 +361,14 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     const rows = longWages(state).filter((w) => same(w.enterprise_id, req.enterprise_id) && (int(req.year_unix) === 0 || int(w.month_time) === month))
     const shown = int(req.is_batch) === 1 ? rows.filter((w) => int(w.is_settle) === 0) : rows
     return ok(paged(shown.map((w) => longRow(state, w)), req.page))
-  })
+  }, { acts: 'enterprise_id' })
   for (const k of ['piece', 'time'] as const) {
     post(`salary/getCasual${k === 'piece' ? 'Piece' : 'Time'}SalaryList`, ({ req, state }) => {
       const day = dateOnly(int(req.sel_time, nowSec()))
       const rows = confirms(state, k).filter((c) => same(c.enterprise_id, req.enterprise_id) && c.confirm_time === day)
       const shown = int(req.is_batch) === 1 ? rows.filter((c) => int(c.is_settle) === 0) : rows
       return ok(paged(shown.map((c) => casualRow(state, c, k)), req.page))
-    })
+    }, { acts: 'enterprise_id' })
     post(`salary/getUserCasual${k === 'piece' ? 'Piece' : 'Time'}SalaryList`, ({ req, me, state }) => {
       const rows = confirms(state, k).filter((c) => same(c.user_id, me.id))
       return ok(paged([...rows].reverse().map((c) => ownRow(casualRow(state, c, k))), req.page))
@@ -335,44 +388,27 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     for (const k of amounts) if (req[k] !== undefined) w[k] = num(req[k])
     if (req.deducted_reason !== undefined) w.deducted_reason = str(req.deducted_reason)
     // Whole fen, so the adjusted amount is exact; the rows carry amounts as numbers.
-    const fen = (v: unknown) => Math.round(num(v) * 100)
     const real = fen(w.basic_salary) + fen(w.overtime_pay) - fen(w.personal_tax) - fen(w.social_security_deduction) - fen(w.salary_deducted)
     w.real_salary = real / 100
     w.adjust_time = nowSec()
     return done('调整成功')
-  })
-  // The total is the client's claim: it is recomputed from the rows the entries name.
+  }, { acts: (req, s) => find(longWages(s), 'id', req.salary_id)?.enterprise_id })
   post('salary/enterpriseIsPayUser', ({ req, state }) => {
-    const list = suborders(req.suborder_list)
-    if (list.length === 0) return fail(1001, '请选择要发放的工资')
-    if (list.length > 200) return fail(1001, `当前选中${list.length}条,最多200条`)
-    const type = int(req.type)
-    const rows = type === 1 ? longWages(state) : confirms(state, type === 2 ? 'piece' : 'time')
-    const seen = new Set<number>()
-    let fen = 0
-    for (const sub of list) {
-      const r = rows.find((x) => same(x.id, sub.id) && same(x.enterprise_id, req.enterprise_id))
-      if (!r) return fail(1004, '工资记录不存在')
-      if (seen.has(int(r.id))) return fail(1002, '工资记录重复')
-      seen.add(int(r.id))
-      if (int(r.is_settle) !== 0) return fail(1003, '所选工资中有已发放的记录')
-      fen += Math.round(num(type === 1 ? r.real_salary : r.all_amount) * 100)
-    }
-    if (fen <= 0) return fail(1001, '实发工资0元')
-    if (Math.round(num(req.pay_all_amount) * 100) !== fen || int(req.suborder_num) !== list.length) return fail(1002, '发放金额与所选工资不符')
+    const sel = salarySelection(state, req)
+    if ('code' in sel) return sel
+    if (fen(req.pay_all_amount) !== sel.fen || int(req.suborder_num) !== sel.rows.length) return fail(1002, '发放金额与所选工资不符')
     return done()
-  })
+  }, { acts: 'enterprise_id' })
+  // The price comes from the rows; one unpaid order per selection, and the rows are paid
+  // only once the order is.
   post('salary/payUserSalary', ({ req, state }) => {
-    const list = suborders(req.suborder_list)
-    if (list.length === 0) return fail(1001, '请选择要发放的工资')
+    const sel = salarySelection(state, req)
+    if ('code' in sel) return sel
     const type = int(req.type)
-    const rows = type === 1 ? longWages(state) : confirms(state, type === 2 ? 'piece' : 'time')
-    for (const sub of list) {
-      const r = find(rows, 'id', sub.id)
-      if (r) Object.assign(r, { is_settle: 1, settle_time: nowSec() })
-    }
-    const order = createOrder(state, '5', num(req.pay_all_amount), { enterprise_id: int(req.enterprise_id), kind: 'salary' })
-    return ok({ order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
-  })
+    const ids = sel.rows.map((r) => int(r.id)).sort((a, b) => a - b)
+    const key = `${int(req.enterprise_id)}:${type}:${ids.join(',')}`
+    const order = orders(state).find((o) => o.kind === 'salary' && o.selection === key && !isPaid(o)) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
+    return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
+  }, { acts: 'enterprise_id' })
 })
 

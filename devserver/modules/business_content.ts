@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import { createHash } from 'node:crypto'
 import { bucketObjects } from './bucket'
-import { bizModule, find, int, nextId, paged, person, record, same, str, table } from './business_kit'
+import { actsFor, bizModule, find, int, nextId, paged, person, record, same, str, table, NOT_ACTING } from './business_kit'
 import { enterpriseById, staffOf } from './business_enterprise'
 
 // "/api/notice/…" (banners, notices, configuration texts, searches) and the endpoints
@@ -35,10 +35,11 @@ export const businessContent = bizModule('business_content', ({ post, get }) => 
     },
     { open: true },
   )
-  post('notice/homeSearch', ({ req, state }) => {
+  post('notice/homeSearch', ({ req, me, state }) => {
     const kw = str(req.key_word).trim()
     if (int(req.search_type) === 2) {
       // an enterprise looks for workers
+      if (!actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
       const members = new Set(staffOf(state, req.enterprise_id).map((m) => int(m.user_id)))
       const rows = table(state, 'biz_people', 'people')
         .filter((p) => !members.has(int(p.id)) && (kw === '' || str(p.username).includes(kw) || str(p.position_name).includes(kw)))
@@ -66,7 +67,7 @@ export const businessContent = bizModule('business_content', ({ post, get }) => 
         return { avatar: q.avatar ?? '', username: q.username, work_exp: q.work_exp, age: q.age, position_name: q.position_name, is_auth: q.is_auth, gender: q.gender, professional_type: q.professional_type, mobile: q.mobile }
       })
     return ok(paged(rows, req.page, int(req.per_page, 50)))
-  })
+  }, { acts: 'enterprise_id' })
 
   post('upload', ({ raw, me, state, origin }) => {
     const parts = Array.isArray(raw.body) ? (raw.body as Array<{ name: string; filename?: string; data: Buffer }>) : []

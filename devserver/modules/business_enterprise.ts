@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
-import { bizModule, done, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { createOrder, findOrder } from './order_control'
+import { actsFor, bizModule, done, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
 // sub-accounts, profile and certification, PC login, ratings, membership, order status.
@@ -10,26 +11,6 @@ const F = 'biz_org'
 const enterprises = (s: StubState) => table(s, F, 'enterprises')
 const departments = (s: StubState) => table(s, F, 'departments')
 const staff = (s: StubState) => table(s, F, 'staff')
-
-export const orders = (s: StubState) => table(s, F, 'orders')
-
-/** A payment order that the stub counts as paid at once (the Alipay app is not part of it). */
-export function createOrder(s: StubState, type: string, amount: number, extra: Row = {}): Row {
-  const rows = orders(s)
-  const id = nextId(rows, 90001)
-  const order: Row = {
-    id,
-    order_id: id,
-    order_no: `YF${new Date().getFullYear()}${String(id).padStart(8, '0')}`,
-    type,
-    amount,
-    order_type: 1,
-    pay_time: nowSec(),
-    ...extra,
-  }
-  rows.push(order)
-  return order
-}
 
 /** The order string the Alipay app would be handed. */
 export const aliPayRes = (order: Row): string =>
@@ -141,11 +122,11 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const pid = int(req.depart_id, 0)
     const list = departments(state).filter((d) => same(d.enterprise_id, req.enterprise_id) && int(d.pid) === (pid > 0 ? pid : 0))
     return ok({ list: list.map((d) => departInfo(state, d)) })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/getDepartDetail', ({ req, state }) => {
     const d = departments(state).find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
     return d ? ok(departInfo(state, d)) : notFound('部门')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/addDepart', ({ req, state }) => {
     const rows = departments(state)
     const fields = {
@@ -157,7 +138,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     }
     if (!fields.department_name) return fail(1001, '请填写部门名称')
     if (req.depart_id !== null && req.depart_id !== undefined) {
-      const d = find(rows, 'id', req.depart_id)
+      const d = rows.find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
       if (!d) return notFound('部门')
       Object.assign(d, fields)
       return done('修改成功')
@@ -165,13 +146,13 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const pid = int(req.pid, 0)
     rows.push({ id: nextId(rows, 11), enterprise_id: int(req.enterprise_id), pid: pid > 0 ? pid : 0, ...fields, staff_num: 0 })
     return done('添加成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/delEnterpriseDepart', ({ req, state }) => {
     const n = remove(departments(state), (d) => same(d.id, req.depart_id) && same(d.enterprise_id, req.enterprise_id))
     if (!n) return notFound('部门')
     for (const m of staffOf(state, req.enterprise_id)) if (same(m.depart_id, req.depart_id)) m.depart_id = 0
     return done('删除成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/setDepartDirector', ({ req, state }) => {
     const d = departments(state).find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
     if (!d) return notFound('部门')
@@ -179,12 +160,12 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     d.director = int(req.user_id)
     d.director_name = str((m ? memberPerson(state, m) : person(state, req.user_id)).username)
     return done('设置成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/getEnterpriseDepartStaffList', ({ req, state }) => {
     const depart = int(req.depart_id, 0)
     const list = staffOf(state, req.enterprise_id).filter((m) => depart === -1 || same(m.depart_id, depart))
     return ok({ ...paged(list.map((m) => staffInfo(state, m)), req.page, 10) })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/getStaffDetail', ({ req, state }) => {
     const m = staffOf(state, req.enterprise_id).find((x) => same(x.user_id, req.user_id))
     if (!m) return notFound('员工')
@@ -204,14 +185,14 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       department_name: d?.department_name ?? '',
       entry_time: m.entry_time ?? 0,
     })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/editStaff', ({ req, state }) => {
     const m = staffOf(state, req.enterprise_id).find((x) => same(x.user_id, req.user_id))
     if (!m) return notFound('员工')
     if (req.basic_salary !== null && req.basic_salary !== undefined) m.basic_salary = req.basic_salary
     if (req.position !== undefined) m.position = str(req.position)
     return done('保存成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/addDepartStaff', ({ req, state }) => {
     const members = staffOf(state, req.enterprise_id)
     for (const id of ids(req.user_ids)) {
@@ -219,7 +200,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       if (m) m.depart_id = int(req.depart_id)
     }
     return done('添加成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/moveDepartStaff', ({ req, state }) => {
     const members = staffOf(state, req.enterprise_id)
     for (const id of ids(req.user_ids)) {
@@ -227,13 +208,13 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       if (m) m.depart_id = int(req.target_depart_id)
     }
     return done('移动成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/delEnterpriseStaff', ({ req, state }) => {
     const gone = ids(req.user_ids)
     remove(staff(state), (m) => same(m.enterprise_id, req.enterprise_id) && gone.some((id) => same(m.user_id, id)))
     remove(table(state, F, 'roles'), (r) => same(r.enterprise_id, req.enterprise_id) && gone.some((id) => same(r.user_id, id)))
     return done('删除成功')
-  })
+  }, { acts: 'enterprise_id' })
 
   // joining an enterprise
   post('enterprise/selEnterpriseInfo', ({ req, state }) => {
@@ -241,12 +222,13 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const name = str(req.enterprise_name).trim()
     const list = enterprises(state).filter((e) => (byNumber ? same(e.id, req.enterprise_id) : name !== '' && str(e.enterprise_name).includes(name)))
     return ok({ list: list.map((e) => ({ id: e.id, enterprise_name: e.enterprise_name, logo: e.logo })) })
-  })
+  }, { worker: true })
   post('enterprise/userJoinEnterprise', ({ req, me, state }) => {
     const enterpriseId = int(req.enterprise_id)
     const userId = int(req.user_id)
     // a user applies only for himself; requests for others are the enterprise's (type 2)
     if (int(req.req_type) === 1 && userId !== me.id) return fail(1003, '无权替他人申请')
+    if (int(req.req_type) === 2 && !actsFor(state, me.id, enterpriseId)) return NOT_ACTING()
     if (!enterpriseById(state, enterpriseId)) return notFound('企业')
     if (staffOf(state, enterpriseId).some((m) => same(m.user_id, userId))) return fail(1002, '已是该企业成员')
     if (int(req.req_type) === 2) {
@@ -257,7 +239,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const rows = table(state, F, 'applies')
     rows.push({ id: nextId(rows, 301), enterprise_id: enterpriseId, user_id: userId, status: 0, add_time: nowSec() })
     return done('申请已提交，等待企业审核')
-  })
+  }, { worker: true })
   post('enterprise/getUserInfoByMobile', ({ req, state }) => {
     const mobile = str(req.mobile)
     const account = state.users.find((u) => u.mobile === mobile)
@@ -274,7 +256,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       }),
       total_page: 1,
     })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/staffApplyOperate', ({ req, state }) => {
     const a = table(state, F, 'applies').find((x) => same(x.id, req.apply_id) && same(x.enterprise_id, req.enterprise_id))
     if (!a || int(a.status) !== 0) return notFound('申请')
@@ -282,24 +264,24 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     a.status = agree ? 1 : 2
     if (agree) addMember(state, int(a.enterprise_id), int(a.user_id))
     return done(agree ? '同意成功' : '拒绝成功')
-  })
+  }, { acts: 'enterprise_id' })
 
   // the enterprise's people
   post('enterprise/getEnterpriseStaffList', ({ req, state }) => {
     return ok(paged(staffOf(state, req.enterprise_id).map((m) => staffInfo(state, m)), req.page, 20))
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/getEnterpriseUserList', ({ req, state }) => {
     const size = int(req.page_num, 10)
     const rows = staffOf(state, req.enterprise_id).map((m) => personnelRow(state, req.enterprise_id, m.user_id))
     return ok({ List: paged(rows, req.page_start, size).list })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/getEnterprisePersonnel', ({ req, state }) => {
     const size = int(req.page_num, 10)
     const rows = table(state, F, 'personnel')
       .filter((r) => same(r.enterprise_id, req.enterprise_id) && same(r.status, req.status))
       .map((r) => ({ id: r.id, ...personnelRow(state, req.enterprise_id, r.user_id) }))
     return ok({ List: paged(rows, req.page_start, size).list })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/setEnterprisePersonnel', ({ req, state }) => {
     const rows = table(state, F, 'personnel')
     const status = int(req.status)
@@ -308,10 +290,10 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (r) r.status = status
     else rows.push({ id: nextId(rows, 501), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), status, add_time: nowSec() })
     return done(status === 1 ? '加入人才库成功' : '加入黑名单成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/delEnterprisePersonnel', ({ req, state }) => {
     return remove(table(state, F, 'personnel'), (r) => same(r.id, req.id)) ? done('移出成功') : notFound()
-  })
+  }, { acts: (req, s) => find(table(s, F, 'personnel'), 'id', req.id)?.enterprise_id })
   post('enterprise/recommendedUserList', ({ req, state }) => {
     const members = new Set(staffOf(state, req.enterprise_id).map((m) => int(m.user_id)))
     const resumes = table(state, 'biz_resume', 'resumes')
@@ -342,7 +324,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       })
     // city 0: every city
     return ok(paged(cityId === 0 ? rows : rows.filter((r) => r.city_id === cityId), req.page, 10))
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/selEnterpriseUnreadNum', ({ req, state }) => {
     const row = find(table(state, F, 'unread'), 'enterprise_id', req.enterprise_id)
     const { enterprise_id: _id, ...counts } = row ?? {}
@@ -350,7 +332,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const groupIds = table(state, 'biz_attendance', 'groups').filter((g) => same(g.enterprise_id, req.enterprise_id)).map((g) => g.id)
     const pending = table(state, 'biz_attendance', 'applies').filter((a) => int(a.approval_status) === 0 && groupIds.some((id) => same(id, a.attendance_id))).length
     return ok({ enterprise_use_list: 0, interview_invitation: 0, contract: 0, staff_apply: 0, ...counts, attendance_check_list: pending })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/userEstablishEnterpriseInfo', ({ me, state }) => {
     const e = ownEnterprise(state, me.id)
     if (!e) return fail(50, '暂无企业')
@@ -360,12 +342,12 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   // permission groups and managers
   post('enterprise/getAssignGroup', ({ req, state }) => {
     return ok({ list: groupsOf(state, req.enterprise_id).map((g) => ({ id: g.id, type: g.type, group_name: g.group_name, rules_name: g.rules_name })) })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/getAssignRule', ({ state }) => ok({ list: table(state, F, 'rules') }))
   post('enterprise/getGroupRule', ({ req, state }) => {
     const g = groupsOf(state, req.enterprise_id).find((x) => same(x.id, req.id))
     return g ? ok({ list: g.rule }) : notFound('管理组')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/addDefineGroup', ({ req, state }) => {
     let rule: unknown
     try {
@@ -384,14 +366,14 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       rows.push({ id: nextId(rows), enterprise_id: int(req.enterprise_id), type: 'DEFINE', ...fields })
     }
     return done('保存成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/delDefineGroup', ({ req, state }) => {
     const g = groupsOf(state, req.enterprise_id).find((x) => same(x.id, req.id))
     if (!g) return notFound('管理组')
     if (g.type === 'SYSTEM') return fail(1003, '系统权限不可删除')
     remove(table(state, F, 'perm_groups'), (x) => x === g)
     return done('删除成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/getRuleByUserId', ({ req, state }) => {
     const holder =
       table(state, F, 'managers').find((m) => same(m.enterprise_id, req.enterprise_id) && same(m.user_id, req.id)) ??
@@ -399,7 +381,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const wanted = ids(holder?.group_ids)
     const list = groupsOf(state, req.enterprise_id).filter((g) => wanted.some((id) => same(g.id, id)))
     return ok({ list: list.map((g) => ({ id: g.id, group_name: g.group_name })) })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/assignStaffRule', ({ req, state }) => {
     const rows = table(state, F, 'managers')
     const r = rows.find((m) => same(m.enterprise_id, req.enterprise_id) && same(m.user_id, req.user_id))
@@ -407,14 +389,14 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (r) Object.assign(r, fields)
     else rows.push({ enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), ...fields })
     return done('设置成功')
-  })
+  }, { acts: 'enterprise_id' })
 
   // sub-accounts
   post('enterprise/enterpriseAccList', ({ req, state }) => {
     const rows = table(state, F, 'accounts').filter((a) => same(a.enterprise_id, req.enterprise_id))
     if (rows.length === 0) return fail(50, '暂无数据')
     return ok(paged(rows.map((a) => ({ id: a.id, name: a.name, mobile: a.mobile, group_ids: a.group_ids, group_name: a.group_name })), req.page))
-  })
+  }, { acts: 'enterprise_id' })
   const accountFields = (req: Row) => ({
     name: str(req.name),
     mobile: str(req.mobile),
@@ -423,23 +405,22 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     group_name: str(req.group_name),
   })
   post('enterprise/enterpriseChildAcc', ({ req, state }) => {
-    if (int(req.enterprise_id) <= 0) return fail(1001, '请先选择企业')
     if (str(req.password) !== str(req.re_password)) return fail(1001, '两次密码不相同')
     const rows = table(state, F, 'accounts')
     if (rows.some((a) => a.mobile === req.mobile)) return fail(1002, '该账号已存在')
     rows.push({ id: nextId(rows, 601), enterprise_id: int(req.enterprise_id), ...accountFields(req) })
     return done('添加成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/enterpriseUpdateAcc', ({ req, state }) => {
     if (str(req.password) !== str(req.re_password)) return fail(1001, '两次密码不相同')
     const a = table(state, F, 'accounts').find((x) => same(x.id, req.acc_id) && same(x.enterprise_id, req.enterprise_id))
     if (!a) return notFound('子账号')
     Object.assign(a, accountFields(req))
     return done('更新成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/enterpriseDelAcc', ({ req, state }) => {
     return remove(table(state, F, 'accounts'), (a) => same(a.id, req.acc_id) && same(a.enterprise_id, req.enterprise_id)) ? done('删除成功') : notFound('子账号')
-  })
+  }, { acts: 'enterprise_id' })
 
   // profile and certification
   post('enterprise/getDictSource', ({ req, state }) => {
@@ -466,7 +447,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
         is_authentication: e.is_authentication,
       },
     })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/setEnterpriseInfo', ({ req, state }) => {
     const e = enterpriseById(state, req.id)
     if (!e) return notFound('企业')
@@ -480,14 +461,17 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     e.industry_name = e.industry
     e.scale_name = e.scale
     return done('保存成功')
-  })
+  }, { acts: 'id' })
   post('enterprise/getEnterpriseAuthInfo', ({ req, state }) => {
     const info = find(table(state, F, 'auth_info'), 'enterprise_id', req.enterprise_id)
     return info ? ok({ info }) : fail(50, '暂无认证信息')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/setEnterpriseAuthInfo', ({ req, state, origin, raw: ctx }) => {
     const rows = table(state, F, 'auth_info')
     const { need_auth: _n, ...fields } = req
+    // the record named must be the enterprise's own
+    const named = req.id === undefined || req.id === null ? undefined : find(rows, 'id', req.id)
+    if (named && !same(named.enterprise_id, req.enterprise_id)) return NOT_ACTING()
     const existing = find(rows, 'enterprise_id', req.enterprise_id)
     if (existing) Object.assign(existing, fields)
     else rows.push({ ...fields, id: nextId(rows, 31) })
@@ -498,7 +482,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     e.verify_ticket = ticket
     const q = new URLSearchParams({ ticket, stub_scope: ctx.scope.id })
     return ok({ auth_url: `${origin}/pages/enterprise_verify.html?${q}` })
-  })
+  }, { acts: 'enterprise_id' })
   // The verification page's button: the enterprise of the ticket counts as certified.
   get(
     'esign/enterpriseVerified',
@@ -515,6 +499,8 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   // PC console login, ratings, membership and order status
   post('enterprise/scanLoginEnterprise', ({ req, me, state }) => {
     if (!str(req.unique_mark)) return fail(1001, '二维码已失效')
+    // a console signs in only for an enterprise its user acts for
+    if (!actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
     table(state, F, 'scan_logins').push({ unique_mark: req.unique_mark, enterprise_id: req.enterprise_id, user_id: me.id, time: nowSec() })
     return done('PC端已登录')
   })
@@ -538,7 +524,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       }
     })
     return ok(paged(rows, req.page))
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/evaluateStaff', ({ req, state }) => {
     const rows = table(state, F, 'staff_ratings')
     rows.push({
@@ -552,16 +538,16 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       add_time: nowSec(),
     })
     return done('评价成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/getThroughMemberList', ({ state }) => ok({ list: table(state, F, 'through_members') }))
   post('enterprise/enterpriseBuyThroughMember', ({ req, state }) => {
     const pack = find(table(state, F, 'through_members'), 'id', req.id)
     if (!pack) return fail(1001, '请先选择会员类型')
     const order = createOrder(state, '5', int(pack.real_price), { enterprise_id: int(req.enterprise_id), kind: 'through_member' })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterprise/viewOrderStatus', ({ req, state }) => {
-    const o = orders(state).find((x) => same(x.order_id, req.order_id) && (req.type === undefined || same(x.type, req.type)))
-    return ok({ order_type: o ? int(o.order_type) : 0, order_no: o?.order_no ?? '', pay_time: o ? o.pay_time : 0 })
+    const o = findOrder(state, req.order_id, req.type ?? '')
+    return ok({ order_type: o ? int(o.order_type) : 0, order_no: str(o?.order_no), pay_time: str(o?.pay_time) })
   })
 })

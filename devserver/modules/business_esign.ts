@@ -87,7 +87,7 @@ export const businessEsign = bizModule('business_esign', ({ post, get }) => {
     const rows = contracts(state)
     rows.push({ id: nextId(rows, 451), type: 1, flow_id: flowId(), enterprise_id: int(req.enterprise_id), initiator_id: me.id, receive_id: int(req.user_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: int(req.work_interview_id) })
     return done('发布成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('esignature/userCustomContract', ({ req, me, state }) => {
     if (!find(table(state, F, 'files'), 'file_id', req.file_id)) return fail(1004, '合同文件不存在')
     const rows = contracts(state)
@@ -123,7 +123,7 @@ export const businessEsign = bizModule('business_esign', ({ post, get }) => {
       c.status = status
       return done(message)
     })
-  post('esignature/revokeContract', setStatus(-2, '撤销成功', (c, req) => same(c.enterprise_id, req.enterprise_id)))
+  post('esignature/revokeContract', setStatus(-2, '撤销成功', (c, req) => same(c.enterprise_id, req.enterprise_id)), { acts: 'enterprise_id' })
   post('esignature/revokeCustomContract', setStatus(-2, '撤销成功', (c, _req, me) => same(c.initiator_id, me)))
   post('esignature/userRejectContract', setStatus(-1, '已拒签', (c, _req, me) => same(c.receive_id, me)))
 
@@ -132,7 +132,7 @@ export const businessEsign = bizModule('business_esign', ({ post, get }) => {
     const wanted = int(req.req_type, 1) - 1
     const rows = contracts(state).filter((c) => same(c.enterprise_id, req.enterprise_id) && int(c.status) === wanted)
     return ok(paged([...rows].reverse().map((c) => contractRecord(state, c, me.id)), req.page))
-  })
+  }, { acts: 'enterprise_id' })
   post('esignature/userContractList', ({ req, me, state }) => {
     const signed = int(req.req_type, 1) === 2
     const rows = contracts(state).filter((c) => (same(c.receive_id, me.id) || same(c.initiator_id, me.id)) && (signed ? int(c.status) === 2 : int(c.status) === 0 || int(c.status) === 1))

@@ -70,7 +70,7 @@ function editedFields(req: Row, now: number): Row {
   }
 }
 
-/** A group of the token's user's own enterprise; the others are not theirs to change. */
+/** A group of the enterprise named, which the caller acts for; the others are not theirs to change. */
 function ownGroup(s: StubState, req: Row): Row | undefined {
   return freeGroups(s).find((x) => same(x.id, req.free_attendance_id) && same(x.enterprise_id, req.enterprise_id))
 }
@@ -83,12 +83,15 @@ function formRefusal(req: Row): BusinessReply | null {
   return null
 }
 
+/** The enterprise of the group a call names. */
+const groupEnterprise = (req: Row, s: StubState): unknown => find(freeGroups(s), 'id', req.free_attendance_id)?.enterprise_id
+
 export const businessFreeAttendance = bizModule('business_free_attendance', ({ post }) => {
   // the enterprise's groups
   post('freeAttendance/enterpriseFreeList', ({ req, state }) => {
     const list = freeGroups(state).filter((g) => same(g.enterprise_id, req.enterprise_id))
     return ok(paged(list.map((g) => listEntry(state, g)), req.page))
-  })
+  }, { acts: 'enterprise_id' })
   post('freeAttendance/addFreeAttendance', ({ req, me, state }) => {
     const refused = formRefusal(req)
     if (refused) return refused
@@ -96,7 +99,7 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
     const now = scopeNowSec(state)
     rows.push({ id: nextId(rows, 61), enterprise_id: int(req.enterprise_id), ...editedFields(req, now), im_group_id: '', create_id: me.id, add_time: now })
     return done('提交成功!')
-  })
+  }, { acts: 'enterprise_id' })
   post('freeAttendance/updateFreeAttendance', ({ req, state }) => {
     const g = ownGroup(state, req)
     if (!g) return notFound('考勤组')
@@ -104,20 +107,20 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
     if (refused) return refused
     Object.assign(g, editedFields(req, scopeNowSec(state)))
     return done('修改成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('freeAttendance/delEnterpriseFree', ({ req, state }) => {
     const n = remove(freeGroups(state), (g) => same(g.id, req.free_attendance_id) && same(g.enterprise_id, req.enterprise_id))
     if (!n) return notFound('考勤组')
     remove(freeMembers(state), (m) => same(m.free_attendance_id, req.free_attendance_id))
     return done('删除成功!')
-  })
+  }, { acts: 'enterprise_id' })
   post('freeAttendance/getAttendanceUserList', ({ req, state }) => {
     const g = ownGroup(state, req)
     if (!g) return notFound('考勤组')
     const members = activeMembers(state, g.id).map((m) => ({ ...member(state, m), is_removed: 0, add_time: m.add_time }))
     const { list, total_page } = paged(members, req.page, 20)
     return ok({ list, total_page, data: { ...groupRecord(g), attendance_num: members.length } })
-  })
+  }, { acts: 'enterprise_id' })
   post('freeAttendance/removedUserAtt', ({ req, state }) => {
     const g = ownGroup(state, req)
     if (!g) return notFound('考勤组')
@@ -125,7 +128,7 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
     if (!m) return notFound('成员')
     m.is_removed = 1
     return done('移除成功!')
-  })
+  }, { acts: 'enterprise_id' })
   post('freeAttendance/attendanceRecordList', ({ req, state }) => {
     const day = midnight(int(req.clock_day, scopeNowSec(state)))
     const rows = activeMembers(state, req.free_attendance_id).map((m) => {
@@ -134,7 +137,7 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
       return { id: m.id, attendance_id: m.free_attendance_id, user_id: m.user_id, name: p.username, avatar: p.avatar ?? '', user_clock_list: clocks.map((c) => ({ id: c.id, user_id: c.user_id, clock_time: c.clock_time, clock_address: c.clock_address })) }
     })
     return ok(paged(rows, req.page))
-  })
+  }, { acts: groupEnterprise })
 
   // the worker's clock-ins
   post('freeAttendance/getAttendanceDetails', ({ me, state }) => {

@@ -21,10 +21,50 @@ export interface BizCtx {
 /** The business envelope, sometimes with a key of its own beside data (e.g. local_data); or a reply as is (a redirect). */
 export type BizHandler = (c: BizCtx) => BusinessReply | Row | RawReply | Promise<BusinessReply | Row | RawReply>
 
+export interface RouteOptions {
+  /** Answered without a session too (the caller is then a guest, id 0). */
+  open?: boolean
+  /**
+   * The call acts for an enterprise: the request key that names it, or how the record the call
+   * names leads to it. Unless the caller acts for that enterprise the call is refused before its
+   * handler runs.
+   */
+  acts?: string | ((req: Row, state: StubState, me: StubUser) => unknown)
+  /** The function the caller's role must grant there (a key of the role's rule list); the owner holds all. */
+  grants?: string
+  /** A person's own call that names an enterprise (his figures there, applying to it, his report on it): no role needed. */
+  worker?: true
+}
+
 export interface BizRoutes {
   /** `action` is the path after "/api/", e.g. "enterprise/getDepartList". */
-  post(action: string, handler: BizHandler, opts?: { open?: boolean }): void
-  get(action: string, handler: BizHandler, opts?: { open?: boolean }): void
+  post(action: string, handler: BizHandler, opts?: RouteOptions): void
+  get(action: string, handler: BizHandler, opts?: RouteOptions): void
+}
+
+/** Every business route the stub defines, by "METHOD action", with its options and handler. */
+export const bizRoutes = new Map<string, { method: string; action: string; opts: RouteOptions; handler: BizHandler }>()
+
+/** The enterprise the caller acts for: its owner, or a user holding a role there (that grants `grants`, when given). */
+export function actsFor(s: StubState, userId: number, enterpriseId: unknown, grants?: string): boolean {
+  if (userId <= 0 || int(enterpriseId) <= 0) return false
+  if (same(find(table(s, 'biz_org', 'enterprises'), 'id', enterpriseId)?.owner_id, userId)) return true
+  return table(s, 'biz_org', 'roles').some((r) => {
+    if (!same(r.user_id, userId) || !same(r.enterprise_id, enterpriseId)) return false
+    if (!grants) return true
+    try {
+      return (JSON.parse(str(r.rule_list) || '{}') as Row)[grants] === true
+    } catch {
+      return false
+    }
+  })
+}
+
+export const NOT_ACTING = (): BusinessReply => fail(1003, '无权操作该企业')
+
+/** The enterprise a call acts for, as its route declares it. */
+export function actedFor(opts: RouteOptions, req: Row, state: StubState, me: StubUser): unknown {
+  return typeof opts.acts === 'function' ? opts.acts(req, state, me) : opts.acts === undefined ? undefined : req[opts.acts]
 }
 
 export const EXPIRED = (): BusinessReply => fail(-401, '登录已失效，请重新登录')
@@ -70,11 +110,14 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
   return {
     name,
     setup(api: ModuleApi) {
-      const add = (method: string) => (action: string, handler: BizHandler, opts: { open?: boolean } = {}) => {
+      const add = (method: string) => (action: string, handler: BizHandler, opts: RouteOptions = {}) => {
+        bizRoutes.set(`${method} ${action}`, { method, action, opts, handler })
         api.route(method, `/api/${action}`, async (ctx) => {
           const user = sessionUser(ctx.state, ctx.headers.token)
           if (!user && !opts.open) return EXPIRED()
-          return handler({ req: requestMap(ctx), me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx })
+          const req = requestMap(ctx)
+          if (opts.acts !== undefined && !actsFor(ctx.state, user?.id ?? 0, actedFor(opts, req, ctx.state, user ?? GUEST), opts.grants)) return NOT_ACTING()
+          return handler({ req, me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx })
         })
       }
       define({ post: add('POST'), get: add('GET') })

@@ -1,7 +1,8 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dateTime, distanceKm, done, find, firstImage, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { createOrder, enterpriseById, ownEnterprise } from './business_enterprise'
+import { enterpriseById, ownEnterprise } from './business_enterprise'
+import { createOrder, findOrder, isPaid, onOrderPaid } from './order_control'
 
 // The equipment markets: "/api/crane/…" and "/api/tyre/…" (the user's demands),
 // "/api/enterpriseOffer/…" (quotes, orders, payment, bills, evaluation) and
@@ -148,6 +149,14 @@ function tyreOrderRecord(s: StubState, o: Row): Row {
   }
 }
 
+// Paying a crane or tyre order's payment order (at the outside cashier) settles the order.
+for (const [kind, rowsOf] of [['diaoche', craneOrders], ['butai', tyreOrders]] as const) {
+  onOrderPaid(kind, (payment, state) => {
+    const o = find(rowsOf(state), 'id', payment.order_id)
+    if (o) Object.assign(o, { pay_status: 1, pay_time: dateTime() })
+  })
+}
+
 function checkoutUrls(origin: string, orderNo: unknown) {
   const q = `order_no=${encodeURIComponent(str(orderNo))}`
   // The outside cashier is not part of the stub; its sample page stands in.
@@ -173,6 +182,9 @@ function qualificationFields(req: Row): Row {
     business_license: str(req.business_license),
   }
 }
+
+/** The provider enterprise a quote is made for: the one named, else the caller's own. */
+const quotingEnterprise = (req: Row, s: StubState, me: { id: number }): number => providerOf(s, req.enterpriseId, me.id)
 
 export const businessMarket = bizModule('business_market', ({ post }) => {
   // crane demands
@@ -299,14 +311,14 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (refusal) return refusal
     rows.push({ id: nextId(rows, 301), user_crane_id: d.id, enterprise_id: enterpriseId, visits_money: num(req.visits_money), affecting: int(req.affecting), work_time: num(req.work_time), total_price: num(req.total_price), address: str(req.address), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
-  })
+  }, { acts: quotingEnterprise })
   post('enterpriseOffer/updateCraneOffer', ({ req, state }) => {
     const o = find(craneOrders(state), 'id', req.crane_order_id)
     if (!o) return notFound('订单')
     if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
     Object.assign(o, { visits_money: num(req.visits_money), affecting: int(req.affecting), work_time: num(req.work_time), total_price: num(req.total_price), pay_price: num(req.total_price), update_time: dateTime() })
     return done('修改成功')
-  })
+  }, { acts: (req, s) => find(craneOrders(s), 'id', req.crane_order_id)?.enterprise_id })
   post('enterpriseOffer/educationOfferDetails', ({ req, state }) => {
     const d = find(tyreDemands(state), 'id', req.id)
     if (!d) return notFound('需求')
@@ -323,7 +335,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         del_time: 0,
       },
     })
-  })
+  }, { acts: 'enterprise_id' })
   post('enterpriseOffer/educationTyreOffer', ({ req, me, state }) => {
     const d = find(tyreDemands(state), 'id', req.user_tyre_id)
     if (!d) return notFound('需求')
@@ -333,7 +345,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (refusal) return refusal
     rows.push({ id: nextId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: num(req.maintenance_money), visits_money: num(req.visits_money), arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
-  })
+  }, { acts: quotingEnterprise })
   post('enterpriseOffer/updateOffe', ({ req, state }) => {
     const o = find(tyreOrders(state), 'id', req.tyre_order_id)
     if (!o) return notFound('订单')
@@ -342,7 +354,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     o.total_price = num(req.maintenance_money)
     o.update_time = dateTime()
     return done('修改成功')
-  })
+  }, { acts: (req, s) => find(tyreOrders(s), 'id', req.tyre_order_id)?.enterprise_id })
 
   // quotes on the user's own demands
   post('enterpriseOffer/userCraneOffer', ({ req, me, state }) => {
@@ -406,12 +418,11 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     post(`enterpriseOffer/user${kind === 'diaoche' ? 'PayCraneOrder' : 'PayTyreOrder'}`, ({ req, me, state, origin }) => {
       const o = rowsOf(state).find((x) => same(x.id, req.order_id) && same(x.user_id, me.id))
       if (!o) return notFound('订单')
-      if (int(o.pay_status) !== 1) {
-        // The external cashier is not walked in the stub: the order counts as paid.
-        Object.assign(o, { pay_status: 1, pay_time: dateTime() })
-        createOrder(state, kind, num(o.total_price), { order_id: o.id, order_no: o.order_no, user_id: me.id })
-      }
-      return ok({ pay_price: num(o.total_price), ...checkoutUrls(origin, o.order_no) })
+      if (int(o.pay_status) === 1) return fail(1002, '该订单已支付')
+      // one payment order per market order until it is paid; its payment settles the order
+      const known = findOrder(state, o.id, kind)
+      const payment = known && !isPaid(known) ? known : createOrder(state, kind, num(o.total_price), { order_id: o.id, order_no: o.order_no, user_id: me.id, kind })
+      return ok({ pay_price: num(payment.amount), ...checkoutUrls(origin, o.order_no) })
     })
   }
   post('enterpriseOffer/userCraneOrderBill', ({ req, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix)), req.page)))
@@ -437,7 +448,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (!q) return notFound('认证申请')
     const p = person(state, q.user_id)
     return ok({ Info: { ...q, avatar: p.avatar ?? '', cer_time: q.add_time } })
-  })
+  }, { worker: true })
   post('qualifications/qualifications', ({ req, me, state }) => {
     if (!str(req.username) || !str(req.id_cer)) return fail(1001, '请完善认证信息')
     const enterpriseId = int(req.enterprise_id)
@@ -450,7 +461,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const rows = qualificationRows(state)
     rows.push({ id: nextId(rows, 341), user_id: me.id, ...qualificationFields(req), cer_state: 0, refused_reply: '', enterprise_id: 0, add_time: dateTime(), audit_time: '' })
     return done('发布成功')
-  })
+  }, { worker: true })
   post('qualifications/qualificationsUpdate', ({ req, me, state }) => {
     const q = qualificationRows(state).find((x) => same(x.id, req.certification_id) && same(x.user_id, me.id))
     if (!q) return notFound('认证申请')
@@ -469,7 +480,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   post('qualifications/enterpriseAffList', ({ req, state }) => {
     const rows = affiliations(state).filter((a) => same(a.enterprise_id, req.enterpriseId) && same(a.cer_type, req.cer_type))
     return ok({ Info: rows.map((a) => ({ ...a, avatar: person(state, a.user_id).avatar ?? '' })) })
-  })
+  }, { acts: 'enterpriseId' })
   // Each decision names its application by "id"; only a pending one of the enterprise can be decided.
   const pendingOf = (s: StubState, req: Row) => affiliations(s).find((a) => same(a.id, req.id) && same(a.enterprise_id, req.enterpriseId) && int(a.cer_state) === 0)
   post('qualifications/enterpriseAggerAff', ({ req, state }) => {
@@ -478,14 +489,14 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (!a) return fail(1004, '该挂靠申请不存在或已处理')
     Object.assign(a, { cer_state: 1, affiliated_agr: str(req.affiliated_agr) })
     return done('已同意')
-  })
+  }, { acts: 'enterpriseId' })
   post('qualifications/enterpriseRefusedAff', ({ req, state }) => {
     if (!str(req.refused_reply)) return fail(1001, '请输入理由')
     const a = pendingOf(state, req)
     if (!a) return fail(1004, '该挂靠申请不存在或已处理')
     Object.assign(a, { cer_state: -1, refused_reply: str(req.refused_reply) })
     return done('已拒绝')
-  })
+  }, { acts: 'enterpriseId' })
 
   // sub-accounts of a provider company
   post('qualifications/userDistriList', ({ me, state }) => ok({ Info: table(state, F, 'provider_accounts').filter((a) => same(a.owner_id, me.id)) }))

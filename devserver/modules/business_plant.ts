@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, distanceKm, done, find, int, nextId, notFound, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { actsFor, bizModule, dateTime, distanceKm, done, find, int, nextId, notFound, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 
 // "/api/workshop/…": factory buildings for rent. Status: 0 for rent, 1 applied for, 2 leased.
@@ -38,6 +38,10 @@ function listRecord(s: StubState, w: Row, req: Row = {}): Row {
   }
 }
 
+/** The building whose rental application a decision names: the needs hub sends the building's id, the publisher's list the applicant enterprise's. */
+const applied = (s: StubState, req: Row): Row | undefined =>
+  find(plants(s), 'id', req.id) ?? plants(s).find((x) => int(x.status) === 1 && same(x.lessee_enterprise_id, req.id))
+
 export const businessPlant = bizModule('business_plant', ({ post, get }) => {
   get('workshop/getWorkshopList', ({ req, me, state }) => {
     let rows: Row[]
@@ -52,11 +56,11 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
       rows = plants(state).filter((w) => same(w.release_enterprise_id, req.release_enterprise_id))
     }
     return ok(paged(rows.map((w) => listRecord(state, w, req)), req.page_start ?? req.page, 12))
-  })
+  }, { worker: true })
   get('workshop/getWorkshopListToEnterprise', ({ req, state }) => {
     const rows = plants(state).filter((w) => same(w.lessee_enterprise_id, req.enterprise_id) && int(w.status) >= 1)
     return ok(paged(rows.map((w) => listRecord(state, w)), 1, 100))
-  })
+  }, { acts: 'enterprise_id' })
   get('workshop/getWorkshopListToUser', ({ req, state }) => {
     const rows = plants(state).filter((w) => int(w.status) === 0)
     return ok(paged(rows.map((w) => listRecord(state, w, req)), req.page_start, int(req.page_num, 12)))
@@ -71,7 +75,7 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     const fields: Row = { release_enterprise_id: int(req.release_enterprise_id) }
     for (const k of FIELDS) if (req[k] !== undefined) fields[k] = req[k]
     if (req.id !== null && req.id !== undefined) {
-      const w = find(plants(state), 'id', req.id)
+      const w = plants(state).find((x) => same(x.id, req.id) && same(x.release_enterprise_id, req.release_enterprise_id))
       if (!w) return notFound('厂房')
       Object.assign(w, fields)
       return done('修改成功')
@@ -79,22 +83,22 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     const rows = plants(state)
     rows.push({ id: nextId(rows, 461), ...fields, status: 0, lessee_enterprise_id: 0, add_time: dateTime() })
     return done('发布成功')
-  })
-  post('workshop/delWorkshopInfo', ({ req, state }) => (remove(plants(state), (w) => same(w.id, req.id)) ? done('删除成功') : notFound('厂房')))
+  }, { acts: 'release_enterprise_id' })
+  post('workshop/delWorkshopInfo', ({ req, state }) => (remove(plants(state), (w) => same(w.id, req.id)) ? done('删除成功') : notFound('厂房')), { acts: (req, s) => find(plants(s), 'id', req.id)?.release_enterprise_id })
   post('workshop/setEnterpriseStatus', ({ req, state }) => {
-    // The needs hub sends the building's id, the publisher's list the applicant enterprise's.
-    const w = find(plants(state), 'id', req.id) ?? plants(state).find((x) => int(x.status) === 1 && same(x.lessee_enterprise_id, req.id))
+    const w = applied(state, req)
     if (!w || int(w.status) !== 1) return fail(1004, '暂无待处理的租赁申请')
     const agree = int(req.status) === 1
     if (agree) w.status = 2
     else Object.assign(w, { status: 0, lessee_enterprise_id: 0, apply_nickname: undefined, apply_mobile: undefined })
     return done(agree ? '同意成功' : '拒绝成功')
-  })
+  }, { acts: (req, s) => applied(s, req)?.release_enterprise_id })
   post('workshop/setEnterpriseId', ({ req, me, state }) => {
     const w = find(plants(state), 'id', req.id)
     if (!w) return notFound('厂房')
     if (int(w.status) !== 0) return fail(1002, '该厂房已被申请')
     if (int(req.lessee_enterprise_id) <= 0) return fail(1001, '请先在工作台选择企业')
+    if (!actsFor(state, me.id, req.lessee_enterprise_id)) return NOT_ACTING()
     Object.assign(w, { status: 1, lessee_enterprise_id: int(req.lessee_enterprise_id), apply_nickname: me.username, apply_mobile: me.mobile })
     return done('下单成功')
   })

@@ -16,16 +16,31 @@ beforeEach(() => stub.reset())
 
 const ZHANG_WEI = 'biz-token-10001-5f2c9a'
 const CHEN_JING = 'biz-token-10005-0b7f9c'
+const WANG_FANG = 'biz-token-10003-c03d77' // acts for enterprise 5 only
 type Reply = { code: number; message: string; data: Record<string, unknown> | null }
 const post = async (path: string, body: unknown, token = ZHANG_WEI): Promise<Reply> =>
   (await (await fetch(`${stub.url}/api/salary/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
 
 const entry = (id: number, amount: number) => ({ id, user_id: 0, amount, seller_id: '' })
-const check = (type: number, entries: unknown[], total: number) =>
-  post('enterpriseIsPayUser', { need_auth: true, enterprise_id: 3, type, pay_method: 3, pay_all_amount: total, suborder_num: entries.length, suborder_list: JSON.stringify(entries), time_text: '' })
+interface Claim {
+  count?: number
+  enterprise?: number
+  token?: string
+}
+const payBody = (type: number, entries: unknown[], total: number, claim: Claim = {}) => ({
+  need_auth: true,
+  enterprise_id: claim.enterprise ?? 3,
+  type,
+  pay_method: 3,
+  pay_all_amount: total,
+  suborder_num: claim.count ?? entries.length,
+  suborder_list: JSON.stringify(entries),
+  time_text: '',
+})
+const check = (type: number, entries: unknown[], total: number, claim: Claim = {}) => post('enterpriseIsPayUser', payBody(type, entries, total, claim), claim.token)
 
 describe('the pay check', () => {
-  it.each<[string, number, unknown[], number, number, string]>([
+  it.each<[string, number, unknown[], number, number, string, Claim?]>([
     ['the two unpaid contract rows at their total', 1, [entry(151, 6075), entry(152, 4590)], 10665, 0, ''],
     ['casual decimals summed in fen', 2, [entry(132, 226), entry(133, 317.65)], 543.65, 0, ''],
     ['a total that differs from the rows', 1, [entry(151, 6075), entry(152, 4590)], 10666, 1002, '发放金额与所选工资不符'],
@@ -33,10 +48,27 @@ describe('the pay check', () => {
     ['a row named twice', 1, [entry(151, 6075), entry(151, 6075)], 12150, 1002, '工资记录重复'],
     ['a row of another kind', 1, [entry(132, 226)], 226, 1004, '工资记录不存在'],
     ['more than 200 rows', 2, Array.from({ length: 201 }, (_, i) => entry(i + 1, 1)), 201, 1001, '当前选中201条,最多200条'],
-  ])('%s', async (_name, type, entries, total, code, message) => {
-    const reply = await check(type, entries, total)
+    ['a count above the rows named', 1, [entry(151, 6075), entry(152, 4590)], 10665, 1002, '发放金额与所选工资不符', { count: 3 }],
+    ['a count below the rows named', 1, [entry(151, 6075), entry(152, 4590)], 10665, 1002, '发放金额与所选工资不符', { count: 1 }],
+    ["rows of another enterprise, named by one who acts for his own", 1, [entry(151, 6075), entry(152, 4590)], 10665, 1004, '工资记录不存在', { enterprise: 5, token: WANG_FANG }],
+    ["rows named for an enterprise the caller does not act for", 1, [entry(151, 6075), entry(152, 4590)], 10665, 1003, '无权操作该企业', { token: WANG_FANG }],
+  ])('%s', async (_name, type, entries, total, code, message, claim) => {
+    const reply = await check(type, entries, total, claim)
     expect(reply.code).toBe(code)
     if (code !== 0) expect(reply.message).toBe(message)
+  })
+})
+
+describe('the payment order', () => {
+  const settled = async () =>
+    ((await post('longTimeWage', { year_unix: 0, page: 1, enterprise_id: 3, is_batch: 2 })).data!.list as Array<Record<string, unknown>>).filter((r) => [151, 152].includes(r.id as number)).map((r) => r.is_settle)
+
+  it.each<[string, Claim, number]>([
+    ['another enterprise\'s rows, named by one who acts for his own', { enterprise: 5, token: WANG_FANG }, 1004],
+    ['rows named for an enterprise the caller does not act for', { token: WANG_FANG }, 1003],
+  ])('is refused for %s, and the rows stay unpaid', async (_what, claim, code) => {
+    expect(await post('payUserSalary', payBody(1, [entry(151, 6075), entry(152, 4590)], 10665, claim), claim.token)).toMatchObject({ code })
+    expect(await settled()).toEqual([0, 0])
   })
 })
 

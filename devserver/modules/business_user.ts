@@ -1,7 +1,9 @@
-import { fail, ok } from '../types'
+import { randomBytes } from 'node:crypto'
+import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { addMember, aliPayRes, createOrder, enterpriseById, ownEnterprise } from './business_enterprise'
+import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
+import { addMember, aliPayRes, enterpriseById, ownEnterprise } from './business_enterprise'
+import { createOrder, onOrderPaid } from './order_control'
 
 // "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
 // Alipay agreement and transfers), "/api/meal/…" (contract packages and membership),
@@ -50,7 +52,14 @@ function addMonths(months: number): string {
   return dateTime(Math.floor(d.getTime() / 1000)).slice(0, 10)
 }
 
-export const businessUser = bizModule('business_user', ({ post }) => {
+/** A contract package order is its enterprise's (for who acts for it), or its buyer's own. */
+const holdsOrder = (s: StubState, userId: number, o: Row): boolean =>
+  int(o.enterprise_id) > 0 ? actsFor(s, userId, o.enterprise_id) : same(o.user_id, userId)
+
+/** The enterprise a suggestion was made to. */
+const adviceEnterprise = (req: Row, s: StubState): unknown => find(complaints(s), 'id', req.advice_id)?.enterprise_id
+
+const api = bizModule('business_user', ({ post }) => {
   // own details, roles and unread counts
   post('user/userInfo', ({ me, state }) => {
     const p = person(state, me.id)
@@ -129,7 +138,7 @@ export const businessUser = bizModule('business_user', ({ post }) => {
     const [from, to] = monthOf(int(req.bill_time, nowSec()))
     const rows = bills(state).filter((b) => b.owner === 'enterprise' && same(b.enterprise_id, req.enterprise_id) && int(b.bill_time) >= from && int(b.bill_time) < to)
     return ok(paged(rows.map(billRow), req.page))
-  })
+  }, { acts: 'enterprise_id' })
 
   // other users
   post('user/getUserInfoById', ({ req, state }) => {
@@ -202,19 +211,19 @@ export const businessUser = bizModule('business_user', ({ post }) => {
     const signed = (state[F] as { alipay_signed?: unknown[] } | undefined)?.alipay_signed ?? []
     return signed.some((id) => same(id, me.id)) ? done('已签约') : fail(1006, '您还未签约')
   })
-  post('user/GetAlipayInviteCreateUrl', ({ me, state, origin }) => {
-    const f = state[F] as { alipay_signed?: unknown[] }
-    // Signing happens on Alipay's page, which the stub does not walk: the user counts as signed.
-    f.alipay_signed = [...(f.alipay_signed ?? []), me.id]
-    return ok({ auth_url: `${origin}/pages/webview_sample.html?scene=alipay_sign&user=${me.id}` })
+  post('user/GetAlipayInviteCreateUrl', ({ me, state, origin, raw }) => {
+    // the user signs on the agreement page (see alipayAgreement below), not by asking for it
+    const ticket = randomBytes(12).toString('hex')
+    table(state, F, 'alipay_sign_tickets').push({ ticket, user_id: me.id })
+    return ok({ auth_url: `${origin}${AGREEMENT_PAGE}?ticket=${ticket}&stub_scope=${encodeURIComponent(raw.scope.id)}` })
   })
   post('user/userAliTransferAccounts', ({ req, me, state, origin }) => {
     const amount = int(req.trans_amount, 0)
-    if (amount <= 0 || String(amount) !== str(req.trans_amount)) return fail(1001, '请输入正确的金额!')
+    if (amount <= 0 || !/^\d+$/.test(str(req.trans_amount))) return fail(1001, '请输入正确的金额!')
     const payee = state.users.find((u) => u.mobile === str(req.payee_mobile))
     if (!payee) return fail(1004, '收款人不存在')
+    // unpaid until the transfer is paid at Alipay; the payment records it
     const order = createOrder(state, '6', amount, { user_id: me.id, payee_id: payee.id, kind: 'transfer' })
-    table(state, F, 'transfers').push({ order_id: order.order_id, from: me.id, to: payee.id, amount, time: nowSec() })
     const page = `${origin}/pages/webview_sample.html?scene=transfer&order_no=${encodeURIComponent(str(order.order_no))}`
     return ok({ auth_url: page, pay_url: page, order_id: order.order_id })
   })
@@ -226,18 +235,21 @@ export const businessUser = bizModule('business_user', ({ post }) => {
     if (!meal) return notFound('套餐')
     const rows = contractOrders(state)
     const type = int(req.type)
+    if (type === 1 && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
     const order = createOrder(state, '5', int(meal.price), { user_id: me.id, kind: 'meal' })
     rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: int(req.duration_month), expire_time: '', evaluate_status: 0 })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
-  })
+  }, { worker: true })
   post('meal/enterpriseMealList', ({ req, me, state }) => {
     const enterprise = int(req.type) === 1
+    if (enterprise && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
     const rows = contractOrders(state).filter((o) => (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
     return ok(paged([...rows].reverse(), req.page))
-  })
-  post('meal/enableContract', ({ req, state }) => {
+  }, { worker: true })
+  post('meal/enableContract', ({ req, me, state }) => {
     const o = find(contractOrders(state), 'id', req.meal_id)
     if (!o) return notFound('合同订单')
+    if (!holdsOrder(state, me.id, o)) return NOT_ACTING()
     if (int(o.is_open) === 1) return fail(1002, '已启用')
     const meal = find(table(state, F, 'meals'), 'id', o.meal_id)
     o.is_open = 1
@@ -248,15 +260,17 @@ export const businessUser = bizModule('business_user', ({ post }) => {
     if (!str(req.content)) return fail(1001, '请输入评价!')
     const o = find(contractOrders(state), 'id', req.order_id)
     if (!o) return notFound('合同订单')
+    if (!holdsOrder(state, me.id, o)) return NOT_ACTING()
     o.evaluate_status = 1
     table(state, F, 'contract_evaluations').push({ order_id: o.id, user_id: me.id, content: str(req.content), type: int(req.type), time: nowSec() })
     return done('评价成功!')
   })
   post('meal/getcontractNum', ({ req, me, state }) => {
     const enterprise = int(req.type) === 1
+    if (enterprise && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
     const open = contractOrders(state).filter((o) => int(o.is_open) === 1 && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
     return ok({ contract_num: open.reduce((t, o) => t + int(o.surplus_num), 0) })
-  })
+  }, { worker: true })
 
   // membership
   post('meal/getMembersList', ({ state }) => ok({ list: table(state, F, 'vip_packages') }))
@@ -278,7 +292,7 @@ export const businessUser = bizModule('business_user', ({ post }) => {
     e.member_end_time = Math.floor(end.getTime() / 1000)
     table(state, F, 'vip_orders').push({ order_id: order.order_id, enterprise_id: e.id, type: int(req.type), price, person_num: int(req.person_num), months })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
-  })
+  }, { acts: 'enterprise_id' })
 
   // complaints and suggestions
   post('complaintsAdvice/userEnterpriseList', ({ me, state }) => {
@@ -298,8 +312,8 @@ export const businessUser = bizModule('business_user', ({ post }) => {
       rows.push({ id: nextId(rows, 401), type, user_id: me.id, enterprise_id: int(req.enterprise_id), enterprise_name: str(req.enterprise_name), textarea: str(req.textarea), phone: str(req.phone), name: str(req.name, me.username), status: 0, reply: '', reply_id: 0, add_time: dateTime(), update_time: dateTime() })
       return done('提交成功')
     })
-  post('complaintsAdvice/addComplaints', file(1))
-  post('complaintsAdvice/addAdvice', file(2))
+  post('complaintsAdvice/addComplaints', file(1), { worker: true })
+  post('complaintsAdvice/addAdvice', file(2), { worker: true })
   post('complaintsAdvice/userComplaintsList', ({ req, me, state }) => {
     const rows = complaints(state).filter((c) => same(c.user_id, me.id) && same(c.type, int(req.type, 1)))
     return ok({ Info: [...rows].reverse().map((c) => ({ id: c.id, enterprise_name: c.enterprise_name, textarea: c.textarea, status: c.status, add_time: c.add_time })) })
@@ -315,20 +329,20 @@ export const businessUser = bizModule('business_user', ({ post }) => {
   post('complaintsAdvice/enterpriseComplaintsListList', ({ req, state }) => {
     const rows = complaints(state).filter((c) => same(c.enterprise_id, req.enterpriseId) && int(c.type) === 2)
     return ok({ Info: [...rows].reverse().map((c) => { const d = adviceDetail(state, c); return { id: d.id, username: d.username, avatar: d.avatar, textarea: d.textarea, status: d.status, add_time: d.add_time } }) })
-  })
+  }, { acts: 'enterpriseId' })
   post('complaintsAdvice/enterComplaintsListDetails', ({ req, state }) => {
     const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
     if (!c) return notFound('建议')
     const d = adviceDetail(state, c)
     return ok({ Info: { id: d.id, username: d.username, avatar: d.avatar, phone: d.phone, textarea: d.textarea, reply: d.reply, add_time: d.add_time } })
-  })
+  }, { acts: adviceEnterprise })
   post('complaintsAdvice/enterpriseAdvice', ({ req, me, state }) => {
     if (!str(req.reply)) return fail(1001, '请输入回复内容')
     const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
     if (!c) return notFound('建议')
     Object.assign(c, { reply: str(req.reply), reply_id: me.id, status: 1, update_time: dateTime() })
     return done('已回复')
-  })
+  }, { acts: adviceEnterprise })
 
   // resignation
   post('resign/userEnterpriseNumber', ({ me, state }) => ok({ number: enterprisesOf(state, me.id).length }))
@@ -359,7 +373,7 @@ export const businessUser = bizModule('business_user', ({ post }) => {
     const depart = member ? find(table(state, 'biz_org', 'departments'), 'id', member.depart_id) : undefined
     rows.push({ id: nextId(rows, 411), user_id: me.id, enterprise_id: int(req.enterprise_id), user_role_id: int(req.user_role_id), resign_reason: str(req.resign_reason), state: 0, refused_reason: '', department_name: depart?.department_name ?? '', add_time: dateTime(), update_time: dateTime() })
     return done('申请成功')
-  })
+  }, { worker: true })
   post('resign/enterpriseUserOnJobList', ({ req, state }) => {
     const rows = resignations(state).filter((r) => same(r.enterprise_id, req.enterprise_id))
     return ok({
@@ -368,7 +382,7 @@ export const businessUser = bizModule('business_user', ({ post }) => {
         return { id: r.id, user_resign_id: r.id, user_id: r.user_id, username: p.username, avatar: p.avatar ?? '', department_name: r.department_name, resign_reason: r.resign_reason, state: r.state, refused_reason: r.refused_reason, add_time: r.add_time }
       }),
     })
-  })
+  }, { acts: 'enterprise_id' })
   post('resign/enterpriseApprovalUserOnJob', ({ req, state }) => {
     const r = resignations(state).find((x) => same(x.id, req.user_resign_id) && same(x.enterprise_id, req.enterprise_id))
     if (!r) return notFound('离职申请')
@@ -380,6 +394,54 @@ export const businessUser = bizModule('business_user', ({ post }) => {
       remove(roles(state), (x) => same(x.user_id, r.user_id) && same(x.enterprise_id, r.enterprise_id))
     }
     return done(agree ? '已同意' : '已拒绝')
-  })
+  }, { acts: 'enterprise_id' })
 })
 
+
+/** The Alipay agreement's signing page that "GetAlipayInviteCreateUrl" hands out. */
+const AGREEMENT_PAGE = '/alipay/agreement'
+
+const page = (title: string, body: string) =>
+  raw(
+    200,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>${title}</title>` +
+      `<style>body{margin:0;padding:24px 20px;font-family:sans-serif;color:#333;background:#f7f9fc}h1{font-size:20px}button{width:100%;padding:12px;border:0;border-radius:8px;background:#1677ff;color:#fff;font-size:16px}</style>` +
+      `</head><body>${body}</body></html>`,
+    { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+  )
+
+const ticketOf = (state: StubState, ticket: unknown) => (typeof ticket === 'string' && ticket !== '' ? find(table(state, F, 'alipay_sign_tickets'), 'ticket', ticket) : undefined)
+
+/**
+ * The agreement page, as Alipay's would be: its "签约" signs the user the ticket was made
+ * for. A paid transfer is recorded as one.
+ */
+export const businessUser: StubModule = {
+  name: 'business_user',
+  setup(m: ModuleApi) {
+    api.setup(m)
+    m.route('GET', AGREEMENT_PAGE, ({ query, state }) => {
+      if (!ticketOf(state, query.ticket)) return page('签约', '<h1>链接已失效</h1>')
+      // the ticket is hex and the scope a plain id: both go back into the form as they came
+      const scope = /^[\w.-]{1,128}$/.test(query.stub_scope ?? '') ? query.stub_scope! : ''
+      return page(
+        '支付宝代扣协议',
+        `<h1>支付宝代扣协议</h1><p>同意后，订单款项将通过支付宝支付。</p>` +
+          `<form method="get" action="${AGREEMENT_PAGE}/sign"><input type="hidden" name="ticket" value="${query.ticket}" />` +
+          (scope ? `<input type="hidden" name="stub_scope" value="${scope}" />` : '') +
+          `<button type="submit">签约</button></form>`,
+      )
+    })
+    m.route('GET', `${AGREEMENT_PAGE}/sign`, ({ query, state }) => {
+      const t = ticketOf(state, query.ticket)
+      if (!t) return page('签约', '<h1>链接已失效</h1>')
+      const f = state[F] as { alipay_signed?: unknown[] }
+      if (!(f.alipay_signed ?? []).some((id) => same(id, t.user_id))) f.alipay_signed = [...(f.alipay_signed ?? []), t.user_id]
+      return page('签约成功', '<h1>签约成功</h1><p>请返回应用继续支付。</p>')
+    })
+  },
+}
+
+onOrderPaid('transfer', (order, state) => {
+  table(state, F, 'transfers').push({ order_id: order.order_id, from: order.user_id, to: order.payee_id, amount: order.amount, time: nowSec() })
+})

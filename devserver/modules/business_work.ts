@@ -2,7 +2,8 @@ import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
-import { aliPayRes, createOrder, enterpriseById, orders } from './business_enterprise'
+import { aliPayRes, enterpriseById } from './business_enterprise'
+import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
 
 // "/api/work/…": job postings (kept in the posting form's own keys), search, sign-ups,
 // applicants and interview invitations.
@@ -182,19 +183,16 @@ function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: numbe
 
 /** The deposit order of a sign-up: made unpaid on the first request, the same one on a retry. */
 function workOrder(s: StubState, u: Row, amount: number, userId: number): Row {
-  const found = orders(s).find((o) => o.kind === 'work' && same(o.user_work_id, u.id))
-  return found ?? createOrder(s, '5', amount, { user_id: userId, kind: 'work', user_work_id: u.id, paid: false })
+  const found = orders(s).find((o) => o.kind === 'work' && same(o.user_work_id, u.id) && !isPaid(o))
+  return found ?? createOrder(s, '5', amount, { user_id: userId, kind: 'work', user_work_id: u.id })
 }
 
+// a sign-up counts once its deposit is paid
+onOrderPaid('work', (order, s) => {
+  const u = find(signUps(s), 'id', order.user_work_id)
+  if (u) u.paid = 1
+})
 
-/** The user holds a role in the enterprise (its owner always does). */
-function actsFor(s: StubState, userId: number, enterpriseId: unknown): boolean {
-  if (int(enterpriseId) <= 0) return false
-  if (same(enterpriseById(s, enterpriseId)?.owner_id, userId)) return true
-  return table(s, 'biz_org', 'roles').some((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId))
-}
-
-const NO_ROLE = () => fail(1003, '您不是该企业成员')
 
 /** A deposit the posting may ask: a whole number within the configured "bond". */
 function depositRefusal(s: StubState, deposit: unknown): string | null {
@@ -207,8 +205,7 @@ function depositRefusal(s: StubState, deposit: unknown): string | null {
 
 const api = bizModule('business_work', ({ post }) => {
   // the enterprise's postings
-  post('work/release', ({ req, me, state }) => {
-    if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
+  post('work/release', ({ req, state }) => {
     const refused = depositRefusal(state, req.deposit)
     if (refused) return fail(1001, refused)
     const rows = jobs(state)
@@ -216,24 +213,21 @@ const api = bizModule('business_work', ({ post }) => {
     for (const k of POSTING_KEYS) posting[k] = req[k]
     rows.push({ ...posting, status: 1, add_time: nowSec() })
     return done('发布成功')
-  })
-  post('work/modify', ({ req, me, state }) => {
-    if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
+  }, { acts: 'enterpriseId' })
+  post('work/modify', ({ req, state }) => {
     const j = jobs(state).find((x) => same(x.id, req.id) && same(x.enterpriseId, req.enterpriseId))
     if (!j) return notFound('招聘信息')
     const refused = depositRefusal(state, req.deposit)
     if (refused) return fail(1001, refused)
     for (const k of POSTING_KEYS) if (req[k] !== undefined) j[k] = req[k]
     return done('发布成功')
-  })
-  post('work/info', ({ req, me, state }) => {
-    if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
+  }, { acts: 'enterpriseId' })
+  post('work/info', ({ req, state }) => {
     const j = jobs(state).find((x) => same(x.id, req.id) && same(x.enterpriseId, req.enterpriseId))
     if (!j) return notFound('招聘信息')
     return ok({ ...j, city_id: int(j.city_id), workingTime: int(j.workingTime), workHours: int(j.workHours) })
-  })
-  post('work/enterpriseWorkList', ({ req, me, state }) => {
-    if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
+  }, { acts: 'enterpriseId' })
+  post('work/enterpriseWorkList', ({ req, state }) => {
     const rows = jobs(state).filter((j) => same(j.enterpriseId, req.enterpriseId))
     return ok(
       paged(
@@ -244,18 +238,16 @@ const api = bizModule('business_work', ({ post }) => {
         req.page,
       ),
     )
-  })
-  post('work/enterpriseShelfWork', ({ req, me, state }) => {
-    if (!actsFor(state, me.id, req.enterprise_id)) return NO_ROLE()
+  }, { acts: 'enterpriseId' })
+  post('work/enterpriseShelfWork', ({ req, state }) => {
     const j = jobs(state).find((x) => same(x.id, req.id) && same(x.enterpriseId, req.enterprise_id))
     if (!j) return notFound('招聘信息')
     j.status = str(req.status) === '1' ? 1 : 0
     return done(j.status === 1 ? '上架成功' : '下架成功')
-  })
-  post('work/delete', ({ req, me, state }) => {
-    if (!actsFor(state, me.id, req.enterpriseId)) return NO_ROLE()
+  }, { acts: 'enterprise_id' })
+  post('work/delete', ({ req, state }) => {
     return remove(jobs(state), (j) => same(j.id, req.id) && same(j.enterpriseId, req.enterpriseId)) ? done('删除成功') : notFound('招聘信息')
-  })
+  }, { acts: 'enterpriseId' })
 
   // search, detail and the publisher's profile
   post('work/userGetWorkList', ({ req, me, state }) => {
@@ -288,7 +280,7 @@ const api = bizModule('business_work', ({ post }) => {
   post('work/list', ({ req, state }) => {
     const rows = jobs(state).filter((j) => same(j.enterpriseId, req.enterpriseId) && int(j.status) === 1)
     return ok({ works: rows.map((j) => ({ city_id: int(j.city_id), id: j.id, salary: num(j.salary), settle_type: int(j.settleType), work: int(j.work), work_name: j.workName })) })
-  })
+  }, { worker: true })
   post('work/getWorkEnterpriseInfo', ({ req, state }) => {
     const e = enterpriseById(state, req.enterprise_id)
     if (!e) return notFound('企业')
@@ -303,7 +295,7 @@ const api = bizModule('business_work', ({ post }) => {
     data.lat = num(e.lat)
     data.lng = num(e.lng)
     return ok({ data })
-  })
+  }, { worker: true })
 
   // sign-up, my jobs and rating the employer
   post('work/userSignUpWork', ({ req, me, state }) => {
@@ -359,7 +351,7 @@ const api = bizModule('business_work', ({ post }) => {
         req.page,
       ),
     )
-  })
+  }, { acts: 'enterpriseId' })
   post('work/enterpriseUserWorkInfo', ({ req, state }) => {
     const u = find(signUps(state), 'id', req.id)
     if (!u) return notFound('报名记录')
@@ -387,12 +379,13 @@ const api = bizModule('business_work', ({ post }) => {
         del_time: 0,
       },
     })
-  })
+  }, { acts: 'enterprise_id' })
   post('work/enterpriseRefuseUserWork', ({ req, state }) => {
-    if (!find(signUps(state), 'id', req.id)) return notFound('报名记录')
+    const u = find(signUps(state), 'id', req.id)
+    if (!u || !same(find(jobs(state), 'id', u.work_id)?.enterpriseId, req.enterprise_id)) return notFound('报名记录')
     setSignUp(state, req.id, -2)
     return done('已拒绝')
-  })
+  }, { acts: 'enterprise_id' })
 
   // interview invitations, enterprise side
   post('work/enterpriseInviteUser', ({ req, state }) => {
@@ -402,23 +395,23 @@ const api = bizModule('business_work', ({ post }) => {
     rows.push({ id: nextId(rows, 231), user_work_id: u.id, enterprise_id: int(req.enterpriseId), user_id: u.user_id, ...inviteFields(req), status: 0, basic_salary: '0', add_time: dateTime() })
     setSignUp(state, u.id, 1)
     return done('发布成功')
-  })
+  }, { acts: 'enterpriseId' })
   post('work/editEnterpriseInviteUser', ({ req, state }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterpriseId))
     if (!i) return notFound('面试邀约')
     if (int(i.status) !== 0) return fail(1002, '对方已处理该邀约，不能再修改')
     Object.assign(i, inviteFields(req))
     return done('发布成功')
-  })
+  }, { acts: 'enterpriseId' })
   post('work/enterpriseInviteList', ({ req, state }) => {
     const day = str(req.interview_time).slice(0, 10)
     const rows = interviews(state).filter((i) => same(i.enterprise_id, req.enterprise_id) && (day === '' || str(i.interview_time).startsWith(day)))
     return ok(paged(rows.map((i) => interviewRecord(state, i)), req.page))
-  })
+  }, { acts: 'enterprise_id' })
   post('work/enterpriseInviteInfo', ({ req, state }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))
     return i ? ok({ data: interviewRecord(state, i) }) : notFound('面试邀约')
-  })
+  }, { acts: 'enterprise_id' })
   const decide = (from: number, status: number, signUpStatus: number, message: string, refusal: string) =>
     (({ req, state }: { req: Row; state: StubState }) => {
       const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))
@@ -430,9 +423,9 @@ const api = bizModule('business_work', ({ post }) => {
       setSignUp(state, i.user_work_id, signUpStatus)
       return done(message)
     })
-  post('work/enterpriseCancelInvite', decide(0, -1, -4, '已取消', '只能取消待接受的面试'))
-  post('work/enterpriseHiredUser', decide(1, 2, 3, '已录用', '只能录用已接受面试的人员'))
-  post('work/enterpriseImproper', decide(1, -3, -5, '已拒绝', '只能对已接受面试的人员标记不合适'))
+  post('work/enterpriseCancelInvite', decide(0, -1, -4, '已取消', '只能取消待接受的面试'), { acts: 'enterprise_id' })
+  post('work/enterpriseHiredUser', decide(1, 2, 3, '已录用', '只能录用已接受面试的人员'), { acts: 'enterprise_id' })
+  post('work/enterpriseImproper', decide(1, -3, -5, '已拒绝', '只能对已接受面试的人员标记不合适'), { acts: 'enterprise_id' })
 
   // interview invitations, worker side
   post('work/userWorkInterviewList', ({ req, me, state }) => {
@@ -470,10 +463,10 @@ export const businessWork: StubModule = {
     m.route('POST', '/__test/work/pay', ({ body, state }) => {
       const u = find(signUps(state), 'id', ((body ?? {}) as Row).user_work_id)
       if (!u) return { ok: false, message: 'no such sign-up' }
-      u.paid = 1
-      const order = orders(state).find((o) => o.kind === 'work' && same(o.user_work_id, u.id))
-      if (order) order.paid = true
-      return { ok: true }
+      const order = orders(state).find((o) => o.kind === 'work' && same(o.user_work_id, u.id) && !isPaid(o))
+      if (!order) return { ok: false, message: 'no unpaid order' }
+      payOrder(state, order)
+      return { ok: true, order }
     })
   },
 }

@@ -95,12 +95,44 @@ describe('the single-day stub, employer side', () => {
 
   it('a publication keeps the day as date text and the head count as a number; a deduction keeps whole yuan', async () => {
     const midnight = new Date(2024, 5, 16).getTime() / 1000
-    await post('addEnterpriseWorry', { enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: midnight, start_time: '08:00', end_time: '18:00', salary: 300, need_number: '5' }, ZHANG_WEI)
+    await post('addEnterpriseWorry', { enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: midnight, start_time: '08:00', end_time: '18:00', salary: 300, need_number: '5', deposit: 50 }, ZHANG_WEI)
     const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
     expect(first).toMatchObject({ recruit_name: '冷链仓库夜班', work_day: '2024-06-16', need_number: 5 })
     await post('enterpriseWorryApply', { enterprise_enroll_id: 257, enterprise_worry_id: 241, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }, ZHANG_WEI)
     expect((await post('getEnterpriseWorryDeatils', { enterprise_enroll_id: 257, enterprise_worry_id: 241 }, ZHANG_WEI)).data!.Info).toMatchObject({ deduct_money: 30 })
     expect((await post('addEnterpriseWorry', { enterprise_id: 5, recruit_name: '港口理货' }, 'biz-token-10003-c03d77')).code).toBe(-101)
+  })
+
+  // the configured maximum deposit is 200; recruitment 241 pays 220 a day
+  it.each<[string, unknown, number, string?]>([
+    ['the maximum', 200, 0],
+    ['none', 0, 0],
+    ['one above the maximum', 201, 1001, '押金最大不超过200'],
+    ['a fraction', '12.5', 1001, '请输入押金金额'],
+    ['no deposit at all', undefined, 1001, '请输入押金金额'],
+  ])('a publication asking a deposit of %s: code %i', async (_what, deposit, code, message) => {
+    const reply = await post('addEnterpriseWorry', { enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: 1718467200, salary: 300, need_number: '5', deposit }, ZHANG_WEI)
+    expect(reply.code).toBe(code)
+    if (message) expect(reply.message).toBe(message)
+    const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
+    expect(first!.recruit_name === '冷链仓库夜班').toBe(code === 0)
+  })
+
+  it.each<[string, unknown, number]>([
+    ['the whole wage', '220', 0],
+    ['one yuan', 1, 0],
+    ['more than the wage', '221', 1001],
+    ['nothing', '0', 1001],
+    ['a fraction', '30.5', 1001],
+    ['a text that is no amount', '三十', 1001],
+  ])('a deduction of %s: code %i, and only one per enrolment', async (_what, deduct_money, code) => {
+    const apply = () => post('enterpriseWorryApply', { enterprise_enroll_id: 257, enterprise_worry_id: 242, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money, apply_images: '', apply_pdfs: '' }, ZHANG_WEI)
+    expect((await apply()).code).toBe(code)
+    const record = await post('getEnterpriseWorryDeatils', { enterprise_enroll_id: 257 }, ZHANG_WEI)
+    if (code !== 0) return expect(record.code).toBe(50)
+    // the record names the enrolment's own recruitment, whatever the call said
+    expect(record.data!.Info).toMatchObject({ deduct_money: Number(deduct_money), enterprise_worry_id: 241 })
+    expect((await apply()).code).toBe(1002)
   })
 
   it('the configured agreement is a PDF the bucket serves', async () => {

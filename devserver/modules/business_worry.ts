@@ -3,6 +3,7 @@ import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, done, find, int, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
+import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
 
 // "/api/enterpriseWorry/…": worry-free single-day hiring. Enrolment states: 0 signed up,
 // 1 hired (arrival to confirm), 2 at work, 3 finished, -1 ignored or refused, -2 did not
@@ -126,6 +127,19 @@ function moveEnroll(from: number[], to: number, extra: Row = {}) {
   }
 }
 
+/** The enterprise of the recruitment, enrolment or refund request a call names. */
+const worryEnterprise = (req: Row, s: StubState): unknown => find(recruitments(s), 'id', req.enterprise_worry_id)?.enterprise_id
+const enrollEnterprise = (req: Row, s: StubState): unknown =>
+  find(recruitments(s), 'id', find(enrolls(s), 'id', req.enterprise_enroll_id)?.enterprise_worry_id)?.enterprise_id
+const depositApplyEnterprise = (req: Row, s: StubState): unknown =>
+  enrollEnterprise({ enterprise_enroll_id: find(depositApplies(s), 'id', req.user_apply_id)?.enterprise_enroll_id }, s)
+
+/** A whole number of yuan as sent (a number or its text); NaN otherwise. */
+const wholeYuan = (v: unknown): number => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
+  return Number.isInteger(n) ? n : NaN
+}
+
 const api = bizModule('business_worry', ({ post }) => {
   // the employer's recruitments
   post('enterpriseWorry/addEnterpriseWorry', ({ req, state }) => {
@@ -133,6 +147,11 @@ const api = bizModule('business_worry', ({ post }) => {
     if (!enterpriseById(state, enterpriseId)) return fail(1001, '请先创建企业')
     if (WITHOUT_ACCOUNT_BOOK.has(enterpriseId)) return fail(-101, '企业尚未开通资金账户，请登录企业管理后台开通')
     if (!str(req.recruit_name)) return fail(1001, '请填写招工名称')
+    // the deposit within the configured maximum, as the form allows it
+    const deposit = wholeYuan(req.deposit)
+    const max = int(record(state, 'biz_content', 'config').max_deposit, 0)
+    if (!(deposit >= 0)) return fail(1001, '请输入押金金额')
+    if (deposit > max) return fail(1001, `押金最大不超过${max}`)
     const rows = recruitments(state)
     const fields = { ...req }
     rows.push({
@@ -141,6 +160,7 @@ const api = bizModule('business_worry', ({ post }) => {
       // the day comes as the Unix seconds of its local midnight and is kept as the date text the records carry
       work_day: typeof req.work_day === 'number' ? dateOnly(req.work_day) : str(req.work_day),
       need_number: int(req.need_number),
+      deposit,
       status: 0,
       order_no: `WY${Date.now()}`,
       pay_amount: int(req.salary) * int(req.need_number),
@@ -149,36 +169,36 @@ const api = bizModule('business_worry', ({ post }) => {
       update_time: nowSec(),
     })
     return done('发布成功')
-  })
+  }, { acts: 'enterprise_id' })
   post('enterpriseWorry/getEnterpriseWorryList', ({ req, state }) => {
     const rows = recruitments(state).filter((w) => same(w.enterprise_id, req.enterprise_id))
     return ok(paged([...rows].reverse().map((w) => recruitmentRecord(state, w)), req.page))
-  })
+  }, { acts: 'enterprise_id' })
   post('enterpriseWorry/getEnterpriseWorryDetails', ({ req, state }) => {
     const w = find(recruitments(state), 'id', req.enterprise_worry_id)
     return w ? ok({ Info: recruitmentRecord(state, w) }) : notFound('招工信息')
-  })
+  }, { acts: worryEnterprise })
   post('enterpriseWorry/dalEnterpriseWorry', ({ req, state }) => {
     if (enrolls(state).some((x) => same(x.enterprise_worry_id, req.enterprise_worry_id) && [1, 2].includes(int(x.status)))) return fail(1003, '已有录用人员，不能删除')
     return remove(recruitments(state), (w) => same(w.id, req.enterprise_worry_id)) ? done('删除成功') : notFound('招工信息')
-  })
+  }, { acts: worryEnterprise })
 
   // the employer's sign-ups
   post('enterpriseWorry/userSingList', ({ req, state }) => {
     const rows = enrolls(state).filter((x) => same(x.enterprise_worry_id, req.enterprise_worry_id) && inTab(int(x.status), int(req.status)))
     return ok(paged(rows.map((x) => enrollRecord(state, x)), req.page))
-  })
+  }, { acts: worryEnterprise })
   post('enterpriseWorry/enterpriseUserTime', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
     x.is_agree_time = 1
     return done('已同意')
-  })
-  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll([0], -1))
-  post('enterpriseWorry/enterpriseSing', moveEnroll([0], 1))
-  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll([0], -1))
-  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll([1], 2, { on_post_time: nowSec() })(c))
-  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll([1], -2))
+  }, { acts: enrollEnterprise })
+  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll([0], -1), { acts: enrollEnterprise })
+  post('enterpriseWorry/enterpriseSing', moveEnroll([0], 1), { acts: enrollEnterprise })
+  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll([0], -1), { acts: enrollEnterprise })
+  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll([1], 2, { on_post_time: nowSec() })(c), { acts: enrollEnterprise })
+  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll([1], -2), { acts: enrollEnterprise })
 
   // the employer during and after the working day
   post('enterpriseWorry/enterpriseDismissUser', ({ req, state }) => {
@@ -187,22 +207,27 @@ const api = bizModule('business_worry', ({ post }) => {
     if (!x) return notFound('报名记录')
     Object.assign(x, { status: -3, dismissal_reason: str(req.dismissal_reason) })
     return done('已辞退员工!')
-  })
+  }, { acts: enrollEnterprise })
   post('enterpriseWorry/enterpriseWorryApply', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
+    if (int(x.deduct_status) !== 0) return fail(1002, '已提交扣款申请')
+    // at most the day's wage, in whole yuan
+    const wage = int(find(recruitments(state), 'id', x.enterprise_worry_id)?.salary)
+    const deduct = wholeYuan(req.deduct_money)
+    if (!(deduct >= 1 && deduct <= wage)) return fail(1001, `需扣金额须为1到${wage}元之间的整数`)
     const rows = table(state, F, 'deductions')
     rows.push({
       id: nextId(rows, 271),
       enroll_id: x.id,
       enterprise_enroll_id: x.id,
-      enterprise_worry_id: int(req.enterprise_worry_id),
-      main_id: int(req.enterprise_worry_id),
+      enterprise_worry_id: int(x.enterprise_worry_id),
+      main_id: int(x.enterprise_worry_id),
       reason: str(req.reason),
       apply_name: str(req.apply_name),
       apply_mobile: str(req.apply_mobile),
       // sent as text, kept as the whole yuan the deduction record reads
-      deduct_money: int(req.deduct_money),
+      deduct_money: deduct,
       apply_images: str(req.apply_images),
       apply_pdfs: str(req.apply_pdfs),
       status: 0,
@@ -212,17 +237,17 @@ const api = bizModule('business_worry', ({ post }) => {
     })
     x.deduct_status = 1
     return done('提交成功')
-  })
+  }, { acts: enrollEnterprise })
   post('enterpriseWorry/getEnterpriseWorryDeatils', ({ req, state }) => {
     const d = table(state, F, 'deductions').find((r) => same(r.enroll_id, req.enterprise_enroll_id))
     return d ? ok({ Info: d }) : fail(50, '暂无扣款申请')
-  })
+  }, { acts: enrollEnterprise })
   post('enterpriseWorry/enterpriseDepositDetails', ({ req, state }) => {
     const a = find(depositApplies(state), 'enterprise_enroll_id', req.enterprise_enroll_id)
     if (!a) return fail(50, '暂无退押金申请')
     const p = person(state, a.user_id)
     return ok({ Info: { id: a.id, apply_id: a.id, username: p.username, avatar: p.avatar ?? '', gender: p.gender, age: p.age, work_exp: p.work_exp, comprehensive: p.comprehensive, reason: a.reason, status: a.status } })
-  })
+  }, { acts: enrollEnterprise })
   const answerDeposit = (status: number, message: string) =>
     (({ req, state }: { req: Row; state: StubState }) => {
       const a = find(depositApplies(state), 'id', req.user_apply_id)
@@ -233,8 +258,8 @@ const api = bizModule('business_worry', ({ post }) => {
       if (x) x.deposit_status = status
       return done(message)
     })
-  post('enterpriseWorry/enterpriseDeposit', answerDeposit(2, '已同意退押金'))
-  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(3, '已拒绝退押金!'))
+  post('enterpriseWorry/enterpriseDeposit', answerDeposit(2, '已同意退押金'), { acts: depositApplyEnterprise })
+  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(3, '已拒绝退押金!'), { acts: depositApplyEnterprise })
   post('enterpriseWorry/enterpriseEvaUser', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
@@ -242,7 +267,7 @@ const api = bizModule('business_worry', ({ post }) => {
     table(state, F, 'evaluations').push({ enterprise_enroll_id: x.id, user_id: x.user_id, content: str(req.content), comprehensive: num(req.comprehensive), add_time: nowSec() })
     x.evaluate_status = 1
     return done('已成功评价该员工!')
-  })
+  }, { acts: enrollEnterprise })
   post('enterpriseWorry/enterpriseEvaUserDetails', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
@@ -260,7 +285,7 @@ const api = bizModule('business_worry', ({ post }) => {
         violate_num: mine.filter((e) => int(e.status) === -2 || int(e.status) === -3).length,
       },
     })
-  })
+  }, { acts: enrollEnterprise })
 
   // the worker's side
   post('enterpriseWorry/userEnterpriseWorryList', ({ req, state }) => {
@@ -361,15 +386,15 @@ const api = bizModule('business_worry', ({ post }) => {
 
 /** The enrolment's deposit order: made unpaid on the first request, the same one on every retry. */
 function depositOrder(state: StubState, x: Row, amount: number, userId: number): Row {
-  const rows = table(state, F, 'deposit_orders')
-  let order = rows.find((o) => same(o.enroll_id, x.id))
-  if (!order) {
-    const id = nextId(rows, 95001)
-    order = { id, order_id: id, order_no: `WYD${new Date().getFullYear()}${String(id).padStart(8, '0')}`, amount, user_id: userId, enroll_id: x.id, paid: false }
-    rows.push(order)
-  }
-  return order
+  const found = orders(state).find((o) => o.kind === 'worry_deposit' && same(o.enroll_id, x.id) && !isPaid(o))
+  return found ?? createOrder(state, '5', amount, { user_id: userId, enroll_id: x.id, kind: 'worry_deposit' })
 }
+
+// an enrolment counts as paid once its deposit order is
+onOrderPaid('worry_deposit', (order, state) => {
+  const x = find(enrolls(state), 'id', order.enroll_id)
+  if (x) x.pay_status = 1
+})
 
 /** An enrolment as its worker sees it: the recruitment with the publisher's contact, the enrolment's own state. */
 function enrollDetail(s: StubState, x: Row): Row {
@@ -396,10 +421,11 @@ function testControls(route: ModuleApi['route']): void {
     const req = (body ?? {}) as Row
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return { ok: false, message: 'no such enrolment' }
-    x.pay_status = 1
-    const order = table(state, F, 'deposit_orders').find((o) => same(o.enroll_id, x.id))
-    if (order) order.paid = true
-    return { ok: true }
+    // the deposit order the app would have been handed, paid as the Alipay app would
+    const w = find(recruitments(state), 'id', x.enterprise_worry_id)
+    const order = depositOrder(state, x, int(w?.deposit), int(x.user_id))
+    payOrder(state, order)
+    return { ok: true, order }
   })
   route('POST', '/__test/worry/enroll', ({ body, state }) => {
     const req = (body ?? {}) as Row

@@ -22,6 +22,7 @@ import { businessUser } from './business_user'
 import { businessWork } from './business_work'
 import { businessWorry } from './business_worry'
 import { businessFreeAttendance } from './business_free_attendance'
+import { orderControl } from './order_control'
 
 /**
  * Every endpoint module of the stub, one file per server module, e.g.:
@@ -67,4 +68,6 @@ export const modules: StubModule[] = [
   businessResume,
   businessPlant,
   businessFreeAttendance,
+  // payment orders: paying one settles what it pays for
+  orderControl,
 ]

@@ -18,6 +18,7 @@ import { deepLinks } from '@/platform/deeplink'
 import type { BrowserDeepLinks } from '@/platform/deeplink/web'
 import { alipay } from '@/platform/alipay'
 import { gallery } from '@/platform/gallery'
+import { grantPermission, refusePermission, type PermissionKind } from '@/platform/device/permissions'
 
 let upgradeStandIn: UpgradeManger | undefined
 let refusedAudio: { attempts: string[] } | undefined
@@ -33,7 +34,6 @@ function upgradeManager(): UpgradeManger {
 const STAND_IN_ROUTES = [
   '/crane_authentication',
   '/profession_detail',
-  '/payment',
   '/real_name',
   '/resume_view',
   '/contract_file_info',
@@ -49,6 +49,8 @@ function standInRoutes(): NamedRoute[] {
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
 // tests reach the navigator, the stores and the overlays, and adds a playground route.
 export async function installE2eHooks(): Promise<void> {
+  // permissions a test refuses before the app starts (set by an init script), so that the first ask is refused too
+  for (const kind of (window as { __e2eRefusedPermissions?: PermissionKind[] }).__e2eRefusedPermissions ?? []) refusePermission(kind)
   navigator.setRoutes([
     ...AppPages.routes,
     { name: '/__e2e_playground', page: () => import('./E2ePlayground.vue'), transition: 'slide' },
@@ -87,6 +89,22 @@ export async function installE2eHooks(): Promise<void> {
       motionListeners: async () => ((await import('@/platform/device/motion')).motion() as import('@/platform/device/motion_web').WebMotion).listening,
       // free attendance: the gallery stand-in's permissions, saver outcome and calls
       gallery,
+      // the browser refuses one permission (camera, photos, microphone, location, contacts, storage) until granted again
+      refusePermission,
+      grantPermission,
+      // checkout: the crane or tyre order screen's pay button (the pre-payment check, then the cashier with its arguments)
+      checkPayEnvironment: async (paymentArgs?: Record<string, unknown>) => {
+        const { CheckPayEnvironment } = await import('@/pages/payment/check_pay_environment')
+        const mayPay = await new CheckPayEnvironment().alipayInviteIsSign()
+        if (mayPay && paymentArgs) void navigator.toNamed('/payment', paymentArgs)
+        return mayPay
+      },
+      // checkout: the app leaves for an outside app (Alipay, a cashier page) and comes back to the foreground
+      fireResumed: () => {
+        const app = container.find(AppController)
+        app.runningBackground(true)
+        app.runningBackground(false)
+      },
     },
   })
 }

@@ -29,7 +29,7 @@ describe('account calls', () => {
   it('login sends its keys in order without the token header, and yields the raw reply with both certificates', async () => {
     setPlatformOverride('android')
     const reply = await Apis.login({ mobile: '13800138000', password: 'Zhang123456', loginType: '2', verifyLoginCode: null, brandName: 'HUAWEI', phoneSn: '1a0018970a' })
-    expect(reply).toMatchObject({ code: 0, data: { imuser: { userID: '2890145601', token: 'im-token-2890145601-a7d3e1' }, user: { id: 10001, token: 'biz-token-10001-5f2c9a' } } })
+    expect(reply).toMatchObject({ code: 0, data: { imuser: { userID: '13800138000', token: 'im-token-13800138000-a7d3e1' }, user: { id: 10001, token: 'biz-token-10001-5f2c9a' } } })
     const [r] = await sent('/api/login')
     expect(r!.path).toBe('//api/login')
     expect(r!.headers).not.toHaveProperty('token')
@@ -112,7 +112,8 @@ describe('IM server calls', () => {
     [200, [200]],
     [201, [200, 1]],
   ])('%i ids go in batches of %j, in list order, all sent before any answer', async (n, sizes) => {
-    const ids = Array.from({ length: n }, (_, i) => String(2890145601 + i))
+    // two fixture users (online, offline) and strangers up to n
+    const ids = ['13800138000', '15011112222', ...Array.from({ length: n - 2 }, (_, i) => String(19900000000 + i))]
     const texts: Record<string, string> = {}
     const calls: number[] = []
     await Apis.queryOnlineStatus((m) => {
@@ -125,18 +126,18 @@ describe('IM server calls', () => {
     expect(batches.flat()).toEqual(ids)
     expect(calls.sort((a, b) => b - a)).toEqual([...sizes].sort((a, b) => b - a))
     expect(await sent('/auth/user_token')).toHaveLength(1)
-    expect(texts['2890145601']).toBe('手机/电脑在线')
-    expect(texts['2890145603']).toBe('离线')
+    expect(texts['13800138000']).toBe('手机/电脑在线')
+    expect(texts['15011112222']).toBe('离线')
   })
 
   it('each batch carries the admin token header and the secret; the flag callback gets the online state', async () => {
     const flags: Record<string, boolean> = {}
-    await Apis.queryOnlineStatus(() => undefined, ['2890145602', '2890145603'], { onlineStatusCallback: (m) => Object.assign(flags, m) })
+    await Apis.queryOnlineStatus(() => undefined, ['13912345678', '15011112222'], { onlineStatusCallback: (m) => Object.assign(flags, m) })
     await vi.waitFor(() => expect(Object.keys(flags)).toHaveLength(2))
     const [r] = await sent('/manager/get_users_online_status')
     expect(String(r!.headers.token)).toMatch(/^im-admin-/)
     expect(Object.keys(r!.body as object)).toEqual(['operationID', 'secret', 'userIDList'])
-    expect(flags).toEqual({ '2890145602': true, '2890145603': false })
+    expect(flags).toEqual({ '13912345678': true, '15011112222': false })
   })
 
   it('an empty id list sends nothing, not even the token request', async () => {
@@ -147,7 +148,7 @@ describe('IM server calls', () => {
   })
 
   it('a failed batch is dropped without a toast; the other batches still arrive', async () => {
-    const ids = Array.from({ length: 250 }, (_, i) => String(2890145601 + i))
+    const ids = Array.from({ length: 250 }, (_, i) => String(13800138000 + i))
     await stub.queue({ path: '/manager/get_users_online_status', body: { errCode: 1501, errMsg: 'TokenInvalidError' } })
     const calls: Record<string, string>[] = []
     await Apis.queryOnlineStatus((m) => calls.push(m), ids)

@@ -46,6 +46,8 @@ export const settings = {
   /** The crash-reporting service's application ids (10 lower-case hexadecimal characters each). */
   crashAppIdAndroid: (env.VITE_CRASH_APP_ID_ANDROID ?? '').trim(),
   crashAppIdIos: (env.VITE_CRASH_APP_ID_IOS ?? '').trim(),
+  /** The 13-character application tag heading the add-friend and join-group QR texts. */
+  qrAppTag: (env.VITE_QR_APP_TAG ?? '').trim(),
   /** The application's name (the downloaded update package is named after it). */
   appName: (env.VITE_APP_NAME ?? '').trim() || '汐栎舟',
   /** The version a browser build reports as installed: the package version unless set. */

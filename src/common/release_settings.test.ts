@@ -30,6 +30,9 @@ describe('release build settings', () => {
     ['VITE_IM_API_BASE', 'api.example.cn', 'VITE_IM_API_BASE is not an address'],
     ['VITE_MAP_TILE_BASE', 'http://webrd01.is.autonavi.com', 'VITE_MAP_TILE_BASE must be https:// (or http:// on this machine)'],
     ['VITE_IM_ADMIN_SECRET', '  ', 'VITE_IM_ADMIN_SECRET is empty'],
+    ['VITE_QR_APP_TAG', 'io.zentaro.i', 'VITE_QR_APP_TAG must be exactly 13 characters'],
+    ['VITE_QR_APP_TAG', 'io.zentaro.imx', 'VITE_QR_APP_TAG must be exactly 13 characters'],
+    ['VITE_QR_APP_TAG', '', 'VITE_QR_APP_TAG is empty'],
   ])('%s = %j: "%s"', (name, value, problem) => {
     expect(releaseSettingProblems({ ...release, [name]: value })).toEqual([problem])
   })

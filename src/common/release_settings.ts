@@ -3,7 +3,8 @@
 // with missing settings fails at once instead of producing an app that posts passwords
 // to "http://api/..." and waits on its splash for an IM server it cannot name.
 
-type Kind = 'https' | 'wss' | 'text'
+/** `qrTag`: exactly 13 characters, since QR readers cut a fixed 24-character prefix after it. */
+type Kind = 'https' | 'wss' | 'text' | 'qrTag'
 
 /** The settings the app cannot run without, with what each must hold. */
 export const REQUIRED_SETTINGS: Readonly<Record<string, Kind>> = {
@@ -23,6 +24,7 @@ export const REQUIRED_SETTINGS: Readonly<Record<string, Kind>> = {
   VITE_COS_BUCKET: 'text',
   VITE_COS_REGION: 'text',
   VITE_PUSH_APP_KEY: 'text',
+  VITE_QR_APP_TAG: 'qrTag',
 }
 
 /** Settings a build may leave out; when given, an address must still be secure. */
@@ -30,6 +32,8 @@ const OPTIONAL_ADDRESSES: Readonly<Record<string, Kind>> = {
   VITE_MAP_TILE_BASE: 'https',
   VITE_APPLICANT_ROW_IMAGE: 'https',
 }
+
+export const QR_APP_TAG_LENGTH = 13
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
 
@@ -58,6 +62,10 @@ export function releaseSettingProblems(env: Readonly<Record<string, string | und
       return
     }
     if (kind === 'text') return
+    if (kind === 'qrTag') {
+      if (value.length !== QR_APP_TAG_LENGTH) problems.push(`${name} must be exactly ${QR_APP_TAG_LENGTH} characters`)
+      return
+    }
     const problem = addressProblem(value, kind)
     if (problem) problems.push(`${name} ${problem}`)
   }

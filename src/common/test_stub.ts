@@ -73,6 +73,7 @@ export async function startTestStub(): Promise<TestStub> {
     cosBucket: env.VITE_COS_BUCKET,
     cosRegion: env.VITE_COS_REGION,
     pushAppKey: env.VITE_PUSH_APP_KEY,
+    qrAppTag: env.VITE_QR_APP_TAG,
   })
 
   return {

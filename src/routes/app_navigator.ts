@@ -2,14 +2,14 @@ import { watch, type Component } from 'vue'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import type { ContactsInfo, GroupMembersInfo, ImFriendApplication, ImGroup, ImGroupApplication, ImUser } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
+import { SelAction } from '@/models/picker_actions'
 
 // Typed navigation helpers. The starts replace the whole stack; their promise settles once
 // the new route is the only one (the route's own promise settles only when it closes).
 
 /** What the add-by-search screen looks for. */
 export const SearchType = { user: 'user', group: 'group' } as const
-/** The contact picker's purpose when it makes a new group (the name is the server's). */
-export const SelAction = { createGroup: 'CRATE_GROUP' } as const
+export { OpAction, SelAction } from '@/models/picker_actions'
 
 export class AppNavigator {
   /** The identity choice, alone on the stack. */

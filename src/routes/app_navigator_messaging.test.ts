@@ -19,10 +19,10 @@ describe('chat', () => {
     [2, ['/home', '/a', '/chat']],
   ])('mode %i', async (mode, stack) => {
     await openStack('/home', '/a', '/b')
-    const closed = AppNavigator.startChat({ uid: '2890145602', name: '李娜' }, mode)
+    const closed = AppNavigator.startChat({ uid: '13912345678', name: '李娜' }, mode)
     await settle()
     expect(stackNames()).toEqual(stack)
-    expect(navigator.top!.args).toEqual({ uid: '2890145602', gid: undefined, name: '李娜', icon: undefined, draftText: undefined })
+    expect(navigator.top!.args).toEqual({ uid: '13912345678', gid: undefined, name: '李娜', icon: undefined, draftText: undefined })
     let done = false
     void closed.then(() => (done = true))
     navigator.back()
@@ -34,7 +34,7 @@ describe('chat', () => {
 describe('records and waits', () => {
   it('from the scanner the user page replaces it, with the record as the whole arguments', async () => {
     await openStack('/home', '/qr')
-    const user = ImUser.fromJson({ userID: '2890145603', nickname: '王芳' })
+    const user = ImUser.fromJson({ userID: '15011112222', nickname: '王芳' })
     void AppNavigator.startFriendInfo2(user)
     await settle()
     expect(stackNames()).toEqual(['/home', '/friend_info'])
@@ -42,11 +42,11 @@ describe('records and waits', () => {
   })
 
   it('group creation checks the signed-in user; the push-and-wait helpers complete on close', async () => {
-    fakeImSdk('2890145601')
+    fakeImSdk('13800138000')
     await openStack('/home')
     void AppNavigator.createGroup()
     await settle()
-    expect(navigator.top!.args).toEqual({ action: 'CRATE_GROUP', defaultCheckedUidList: ['2890145601'], excludeUidList: [] })
+    expect(navigator.top!.args).toEqual({ action: 'CRATE_GROUP', defaultCheckedUidList: ['13800138000'], excludeUidList: [] })
     navigator.back()
 
     let done = false

@@ -570,6 +570,24 @@ export class AppPages {
         name: '/shake',
         page: () => import('@/pages/jobs/shake/page.vue'),
       },
+      // checkout: the cashier and its success screen, the transfer to a chat peer
+      {
+        name: '/payment',
+        page: () => import('@/pages/payment/payment/page.vue'),
+        binding: () => import('@/pages/payment/payment/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/payment_successful',
+        page: () => import('@/pages/payment/payment/payment_successful/page.vue'),
+        binding: () => import('@/pages/payment/payment/payment_successful/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/transfer',
+        page: () => import('@/pages/payment/transfer/page.vue'),
+        binding: () => import('@/pages/payment/transfer/binding'),
+      },
       // free attendance: the worker's way in, clock-in and statistics; the enterprise's groups, editor, members and records by day
       {
         name: '/clock_check',

@@ -12,7 +12,7 @@ import { HttpUtil, sharedHttpClient } from './http_util'
 
 afterAll(() => stub.close())
 
-const IM_CERT = JSON.stringify({ userID: '2890145601', token: 'im-token-2890145601-a7d3e1' })
+const IM_CERT = JSON.stringify({ userID: '13800138000', token: 'im-token-13800138000-a7d3e1' })
 const queue = (path: string, reply: { body?: unknown; raw?: string; status?: number; method?: string }) => stub.queue({ path, ...reply })
 
 beforeEach(async () => {
@@ -84,7 +84,7 @@ describe('HttpUtil.uploadImage', () => {
     const address = await HttpUtil.uploadImage(picked())
     expect(address).toMatch(new RegExp(`^${stub.url}/bucket/crop_1704441600_[a-z0-9]+\\.jpg$`))
     const [cred] = await stub.requests('/third/tencent_cloud_storage_credential')
-    expect(cred!.headers.token).toBe('im-token-2890145601-a7d3e1')
+    expect(cred!.headers.token).toBe('im-token-13800138000-a7d3e1')
     expect(Object.keys(cred!.body as object)).toEqual(['operationID'])
 
     const res = await fetch(address!)

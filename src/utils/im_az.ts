@@ -1,5 +1,6 @@
 import { pinyin } from 'pinyin-pro'
 import { ContactsInfo, GroupMembersInfo } from '@/models/im'
+import type { AzItem } from './pinyin_index'
 
 // The A–Z letters of contact and group-member entries. This module carries the pinyin
 // dictionary: only the lists that sort by letter import it.
@@ -44,7 +45,7 @@ export class IMAzUtil {
   }
 
   /** Tags, sorts by letter and marks the first entry of each letter; the list is changed in place. */
-  static convertToAZList<T extends AzEntry>(list: T[]): T[] {
+  static convertToAZList<T extends AzEntry>(list: T[]): (T & AzItem)[] {
     for (const e of list) IMAzUtil.setAzPinyinAndTag(e)
     list.sort((a, b) => compareTags(a.tagIndex ?? '#', b.tagIndex ?? '#'))
     let prev: string | undefined
@@ -52,6 +53,6 @@ export class IMAzUtil {
       e.isShowSuspension = e.tagIndex !== prev
       prev = e.tagIndex
     }
-    return list
+    return list as (T & AzItem)[]
   }
 }

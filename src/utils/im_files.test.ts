@@ -16,8 +16,8 @@ let host: ImMediaHost
 let filePage: { resolveClose: () => void; download?: () => Promise<void>; canDownload?: boolean; url?: string } | null
 let signals: AbortSignal[]
 
-const ME = '2890145601'
-const PEER = '2890145602'
+const ME = '13800138000'
+const PEER = '13912345678'
 
 beforeAll(() => {
   setImSdk({ currentUserID: ME } as unknown as ImSdk)

@@ -6,7 +6,7 @@ import { FakeImSdk } from '@/platform/im_sdk/testing'
 import { ImMessage } from '@/models/im'
 import { IMUtil } from './im_util'
 
-const ME = '2890145601'
+const ME = '13800138000'
 
 beforeAll(() => {
   installTranslations(new TranslationService(), TranslationService.fallbackLocale)

@@ -23,7 +23,7 @@ describe('masking', () => {
       password2: 'Zhang123456',
       code: 0,
       data: {
-        imuser: { userID: '2890145601', token: 'im-token-x' },
+        imuser: { userID: '13800138000', token: 'im-token-x' },
         user: { id: 10001, token: 'biz-token-y', username: '张伟' },
         list: [{ Credentials: { TmpSecretId: 'AKIDa', TmpSecretKey: 'k', Token: 't' } }, { SessionToken: 's', TmpSecretID: 'i' }],
       },
@@ -38,7 +38,7 @@ describe('masking', () => {
       password2: MASK,
       code: 0,
       data: {
-        imuser: { userID: '2890145601', token: MASK },
+        imuser: { userID: '13800138000', token: MASK },
         user: { id: 10001, token: MASK, username: '张伟' },
         list: [{ Credentials: { TmpSecretId: MASK, TmpSecretKey: MASK, Token: MASK } }, { SessionToken: MASK, TmpSecretID: MASK }],
       },
@@ -79,7 +79,7 @@ describe('masking', () => {
   })
 
   it('value patterns leave ids, times, counts and phone keys as they are', () => {
-    const body = { id: 10001, userID: '2890145601', sendTime: 1798330367850, city_id: 179, code: 0, code_type: 2, total: 123456, mobile: '13800138000' }
+    const body = { id: 10001, userID: '13800138000', sendTime: 1798330367850, city_id: 179, code: 0, code_type: 2, total: 123456, mobile: '13800138000' }
     expect(maskBody(body)).toEqual({ ...body, mobile: '138****8000' })
   })
 
@@ -118,7 +118,7 @@ describe('the console, for real requests', () => {
   const secrets = [
     'Zhang123456', // password
     'biz-token-10001-5f2c9a', // business token, request header and login reply
-    'im-token-2890145601-a7d3e1', // IM token in the login reply
+    'im-token-13800138000-a7d3e1', // IM token in the login reply
     settings.imAdminSecret,
     settings.mapWebKey,
   ]
@@ -138,7 +138,7 @@ describe('the console, for real requests', () => {
   it('the credential replies of both servers show none of their secrets', async () => {
     await PrefsStore.put('loginServerCertificate', JSON.stringify({ id: 10001, token: 'biz-token-10001-5f2c9a' }))
     const biz = await ApiServer.getTxCosCredential({})
-    const im = (await sharedHttpClient.post(`${settings.imApiBase}/third/tencent_cloud_storage_credential`, { operationID: '1' }, { headers: { token: 'im-token-2890145601-a7d3e1' } })).data as {
+    const im = (await sharedHttpClient.post(`${settings.imApiBase}/third/tencent_cloud_storage_credential`, { operationID: '1' }, { headers: { token: 'im-token-13800138000-a7d3e1' } })).data as {
       data: { CredentialResult: { Credentials: Record<string, string> } }
     }
     await Apis.login2()

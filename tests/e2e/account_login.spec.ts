@@ -4,7 +4,7 @@ import { certificates, current, expectToast, onScreen, openApp, screen, toasts, 
 
 // Signing in from the identity choice, as a signed-out user walks it.
 
-const ZHANG = { mobile: '13800138000', password: 'Zhang123456', imUser: '2890145601' }
+const ZHANG = { mobile: '13800138000', password: 'Zhang123456', imUser: '13800138000' }
 const CHEN = { mobile: '17722223333', password: 'chenjing520' }
 
 async function chooseEnterprise(page: Page) {
@@ -152,7 +152,7 @@ test('a new device (-104): the SMS step sends a device code, six digits check it
   expect(await certificates(page)).toEqual([true, true])
   expect(await toasts(page)).toEqual([])
   // neither the password, the SMS code nor a token reached the console
-  const secrets = [CHEN.password, '135790', 'im-token-2890145605', 'biz-token-10005']
+  const secrets = [CHEN.password, '135790', 'im-token-17722223333', 'biz-token-10005']
   expect(logLines.filter((line) => secrets.some((x) => line.includes(x)))).toEqual([])
   // the request logger did write the exchange
   expect(logLines.some((line) => line.includes('/api/login'))).toBe(true)

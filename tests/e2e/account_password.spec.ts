@@ -49,7 +49,7 @@ async function signedIn(page: Page): Promise<void> {
   await openApp(page, '/__e2e_playground')
   await page.evaluate(async () => {
     const e = (window as unknown as E2eWindow).__e2e
-    await e.PrefsStore.put('loginCertificate', JSON.stringify({ userID: '2890145602', token: 'im-token-2890145602-4c9f07' }))
+    await e.PrefsStore.put('loginCertificate', JSON.stringify({ userID: '13912345678', token: 'im-token-13912345678-4c9f07' }))
     await e.PrefsStore.put('loginServerCertificate', JSON.stringify({ id: 10002, mobile: '13912345678', token: 'biz-token-10002-81be40', username: '李娜' }))
     e.api.call.businessSession.reset()
   })

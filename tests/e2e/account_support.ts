@@ -5,6 +5,8 @@ import { expect, type Locator, type Page } from '@playwright/test'
 // the stores and platform stand-ins through window.__e2e.
 
 type Layer = { resolved: { name: string }; args: Record<string, unknown> }
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'microphone' | 'location' | 'contacts'
+
 export type E2eWindow = Window & {
   __e2e: {
     navigator: { stack: Layer[]; current: string; top?: Layer; offAllNamed(name: string): Promise<unknown>; toNamed(name: string, args?: object): Promise<unknown> }
@@ -17,6 +19,8 @@ export type E2eWindow = Window & {
     im(): { userInfo: { userID?: string } | null }
     api: { call: { businessSession: { reset(): void; token: string | null } } }
     openPcLoginFromScan(text: string, enterpriseId: number): Promise<boolean>
+    refusePermission(kind: PermissionKind): void
+    grantPermission(kind: PermissionKind): void
   }
   __toastTexts: string[]
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
-import { restoreHome, openRoute } from './session'
-import { current, onScreen } from './account_support'
+import { restoreHome, openRoute, refuseFromStart } from './session'
+import { current, onScreen, type E2eWindow } from './account_support'
 
 // Rule-based attendance as 陈静 (enterprise 3, group 41: 09:00–18:00 at 文三路, radius 300)
 // and 孙丽 (group 42, two clock pairs), above "/home". The page's clock and the stub's are
@@ -105,6 +105,20 @@ test.describe('clock-in tab', () => {
     await expect(tab.getByTestId('clock-entry').nth(1)).toHaveAttribute('data-shown', 'clock')
     await tab.getByTestId('relocate').click()
     await expect(tab.getByTestId('punch')).toHaveText('下班打卡')
+  })
+
+  test('a refused position leaves the device out of range, "重新定位" too, until the position is granted', async ({ page, stub }) => {
+    // the browser would place the device in range: only the refusal keeps it out
+    await refuseFromStart(page, 'location')
+    const tab = await openAttendance(page, stub, '2026-12-22T08:30:00')
+    const start = entries(tab).nth(0)
+    await expect(start.getByTestId('punch')).toHaveText('上班 未进入打卡范围')
+    await expect(start.getByTestId('range-text')).toHaveText(' 未进入打卡范围')
+    await start.getByTestId('relocate').click()
+    await expect(start.getByTestId('range-text')).toHaveText(' 未进入打卡范围')
+    await page.evaluate(() => (window as unknown as E2eWindow).__e2e.grantPermission('location'))
+    await start.getByTestId('relocate').click()
+    await expect(start.getByTestId('punch')).toHaveText('上班打卡')
   })
 
   test('before its window an entry shows its label only; after it "未打卡", "缺卡" and "处理异常", which opens "申请"', async ({ page, stub }) => {

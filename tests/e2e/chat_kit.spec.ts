@@ -27,7 +27,7 @@ interface KitApi {
   log(): KitLog
   voiceFiles(): Promise<string[]>
 }
-type E2eWindow = Window & { __e2e: { navigator: { offAllNamed(name: string): Promise<unknown> }; kit?: KitApi } }
+type E2eWindow = Window & { __e2e: { navigator: { offAllNamed(name: string): Promise<unknown> }; kit?: KitApi; refusePermission(kind: 'microphone'): void } }
 
 // A 2×2 PNG and a small file put into the stub's bucket for the messages to point at.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
@@ -334,6 +334,16 @@ test.describe('hold to talk', () => {
     await expect(page.getByTestId('record-overlay')).toHaveCount(0)
     expect((await log(page)).voices).toHaveLength(1)
     await expect.poll(() => kit(page, (k) => k.voiceFiles())).toEqual([path!.split('/').pop()])
+  })
+
+  test('a refused microphone hands on nothing and leaves no file', async ({ page }) => {
+    await open(page, { mode: 'input', messages: [] })
+    await page.evaluate(() => (window as unknown as E2eWindow).__e2e.refusePermission('microphone'))
+    await page.getByTestId('btn-speak').click()
+    await hold(page, null, 1400)
+    await expect(page.getByTestId('record-overlay')).toHaveCount(0)
+    expect((await log(page)).voices).toEqual([])
+    await expect.poll(() => kit(page, (k) => k.voiceFiles())).toEqual([])
   })
 
   test('the convert side spins, then offers "取消" and "发送原语音" under "未识别到文字"', async ({ page }) => {

@@ -1,14 +1,15 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
-import { test, expect, type Stub } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
+import { signedInElsewhere } from './session'
 
 // The "微聊" tab against the stub's IM side, hosted as the home screen hosts it
 // ("/__e2e_conversation": the tab, its unread badge and the mine logic).
 
-const A = { userID: '2890145601', token: 'im-token-2890145601-a7d3e1', name: '张伟' }
-const B = { userID: '2890145602', name: '李娜' }
-const C = { userID: '2890145603', name: '王芳' }
-const D = { userID: '2890145604', name: '刘洋' }
-const E = { userID: '2890145605', token: 'im-token-2890145605-63c4aa', name: '陈静' }
+const A = fixtureUser(10001)
+const B = fixtureUser(10002)
+const C = fixtureUser(10003)
+const D = fixtureUser(10004)
+const E = fixtureUser(10005)
 
 type E2eWindow = Window & {
   __e2e: {
@@ -28,15 +29,15 @@ async function seed(stub: Stub) {
   const now = Date.now()
   await stub.control('POST', '/__test/im/seed', {
     groups: [
-      { groupID: 'g1', groupName: '一车间群', memberUserIDs: [A.userID, B.userID, C.userID] },
-      { groupID: 'g2', groupName: '二车间群', memberUserIDs: [A.userID, D.userID] },
+      { groupID: 'g1', groupName: '一车间群', memberUserIDs: [A.im_user_id, B.im_user_id, C.im_user_id] },
+      { groupID: 'g2', groupName: '二车间群', memberUserIDs: [A.im_user_id, D.im_user_id] },
     ],
     conversations: {
-      [A.userID]: [
-        { userID: B.userID, unreadCount: 2, latestMsg: { content: '明天早上八点到厂里', sendTime: now - 1 * MIN } },
-        { groupID: 'g1', isPinned: true, latestMsg: { sendID: B.userID, content: '大家辛苦了', sendTime: now - 120 * MIN } },
+      [A.im_user_id]: [
+        { userID: B.im_user_id, unreadCount: 2, latestMsg: { content: '明天早上八点到厂里', sendTime: now - 1 * MIN } },
+        { groupID: 'g1', isPinned: true, latestMsg: { sendID: B.im_user_id, content: '大家辛苦了', sendTime: now - 120 * MIN } },
         {
-          userID: C.userID,
+          userID: C.im_user_id,
           draftText: JSON.stringify({ text: '下午去面试', at: {} }),
           draftTextTime: now - 30 * MIN,
           latestMsg: { content: '简历收到了', sendTime: now - 180 * MIN },
@@ -44,24 +45,24 @@ async function seed(stub: Stub) {
         {
           groupID: 'g2',
           unreadCount: 1,
-          latestMsg: { sendID: D.userID, contentType: 106, content: JSON.stringify({ text: `@${A.userID} 明天加班` }), sendTime: now - 240 * MIN },
+          latestMsg: { sendID: D.im_user_id, contentType: 106, content: JSON.stringify({ text: `@${A.im_user_id} 明天加班` }), sendTime: now - 240 * MIN },
         },
-        { userID: D.userID, recvMsgOpt: 1, unreadCount: 5, latestMsg: { content: '工资发了', sendTime: now - 300 * MIN } },
-        { userID: E.userID, unreadCount: 150, latestMsg: { content: '合同看一下', sendTime: now - 360 * MIN } },
+        { userID: D.im_user_id, recvMsgOpt: 1, unreadCount: 5, latestMsg: { content: '工资发了', sendTime: now - 300 * MIN } },
+        { userID: E.im_user_id, unreadCount: 150, latestMsg: { content: '合同看一下', sendTime: now - 360 * MIN } },
       ],
     },
   })
 }
 
 /** Opens the tab signed in with the stored IM certificate of `who`. */
-async function openTab(page: Page, who: { userID: string; token: string }) {
+async function openTab(page: Page, who: FixtureUser) {
   await page.goto('/')
   await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
   await page.evaluate(async (cert) => {
     const { PrefsStore, navigator } = (window as unknown as E2eWindow).__e2e
     await PrefsStore.put('loginCertificate', JSON.stringify(cert))
     void navigator.offAllNamed('/__e2e_conversation')
-  }, who)
+  }, { userID: who.im_user_id, token: who.im_token })
 }
 
 const rows = (page: Page) => page.getByTestId('conversation-row')
@@ -96,22 +97,13 @@ async function imOps(stub: Stub, op: string): Promise<Array<{ userID: string; da
   return (await stub.control('GET', `/__test/im/ops?op=${op}`)) as Array<{ userID: string; data: Record<string, unknown> }>
 }
 
-async function secondUser(browser: Browser, stub: Stub, who: { userID: string; token: string }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-  await stub.attach(context)
-  const page = await context.newPage()
-  await openTab(page, who)
-  await expect(page.getByTestId('self-name')).toHaveText(E.name)
-  return { context, page }
-}
-
 test.beforeEach(async ({ stub }) => {
   await seed(stub)
 })
 
 test('the tab shows the seeded conversations in the SDK order with their marks', async ({ page }) => {
   await openTab(page, A)
-  await expect(page.getByTestId('self-name')).toHaveText(A.name)
+  await expect(page.getByTestId('self-name')).toHaveText(A.username)
   await expect(page.getByText('在线')).toBeVisible()
   await expect.poll(() => names(page)).toEqual(['一车间群', '李娜', '王芳', '二车间群', '刘洋', '陈静'])
 
@@ -147,7 +139,7 @@ test('the tab shows the seeded conversations in the SDK order with their marks',
 
 test('pull-down reloads the first page; scrolling to the end loads the next page of 40', async ({ page, stub }) => {
   // 45 more beside the six of every test
-  await stub.control('POST', '/__test/im/seed', { generate: { owner: A.userID, count: 45 } })
+  await stub.control('POST', '/__test/im/seed', { generate: { owner: A.im_user_id, count: 45 } })
   await openTab(page, A)
   const length = () => page.evaluate(() => (window as unknown as { __e2eConversation?(): { list: unknown[] } }).__e2eConversation?.().list.length ?? -1)
   await expect.poll(length).toBe(40)
@@ -165,7 +157,7 @@ test('pull-down reloads the first page; scrolling to the end loads the next page
 
   // a conversation the list has not heard of shows after a pull-down
   await stub.control('POST', '/__test/im/seed', {
-    conversations: { [A.userID]: [{ userID: B.userID, isPinned: true, latestMsg: { content: '新的置顶', sendTime: Date.now() } }] },
+    conversations: { [A.im_user_id]: [{ userID: B.im_user_id, isPinned: true, latestMsg: { content: '新的置顶', sendTime: Date.now() } }] },
   })
   await page.mouse.wheel(0, -100000)
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
@@ -176,7 +168,7 @@ test('pull-down reloads the first page; scrolling to the end loads the next page
   for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 25) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await expect.poll(() => names(page).then((n) => n[0])).toBe(B.name)
+  await expect.poll(() => names(page).then((n) => n[0])).toBe(B.username)
   await expect.poll(length).toBe(1)
 })
 
@@ -185,12 +177,13 @@ test('a message from a second page signed in as another user re-sorts the list a
   await expect.poll(() => names(page)).toEqual(['一车间群', '李娜', '王芳', '二车间群', '刘洋', '陈静'])
   await expect(page.getByTestId('tab-badge')).toHaveAttribute('data-count', '153')
 
-  const other = await secondUser(browser, stub, E)
-  await other.page.evaluate(async (to) => {
+  const other = await signedInElsewhere(browser, stub, E, openTab)
+  await expect(other.getByTestId('self-name')).toHaveText(E.username)
+  await other.evaluate(async (to) => {
     const sdk = (window as unknown as E2eWindow).__e2e.imSdk()
     const message = await sdk.createTextMessage({ text: '<b>合同</b>签好了' })
     await sdk.sendMessage({ message, userID: to })
-  }, A.userID)
+  }, A.im_user_id)
 
   await expect.poll(() => names(page)).toEqual(['一车间群', '陈静', '李娜', '王芳', '二车间群', '刘洋'])
   // shown as text, never as markup: the kit's renderer turns each tag into a space
@@ -198,8 +191,8 @@ test('a message from a second page signed in as another user re-sorts the list a
   await expect(row(page, '陈静').locator('b')).toHaveCount(0)
   await expect(page.getByTestId('tab-badge')).toHaveAttribute('data-count', '154')
   // the sender's own list has the conversation on top too
-  await expect.poll(() => names(other.page)).toContain(A.name)
-  await other.context.close()
+  await expect.poll(() => names(other)).toContain(A.username)
+  await other.context().close()
 })
 
 test('swipe actions pin, mark read and remove the conversation they were opened on', async ({ page, stub }) => {
@@ -219,7 +212,7 @@ test('swipe actions pin, mark read and remove the conversation they were opened 
   await cell(page, '李娜').getByTestId('action-pin').click()
   await expect(row(page, '李娜')).toHaveAttribute('data-pinned', 'true')
   await expect.poll(() => names(page)).toEqual(['李娜', '一车间群', '王芳', '二车间群', '刘洋', '陈静'])
-  expect((await imOps(stub, 'pinConversation')).map((o) => o.data)).toEqual([{ conversationID: `single_${B.userID}`, isPinned: true }])
+  expect((await imOps(stub, 'pinConversation')).map((o) => o.data)).toEqual([{ conversationID: `single_${B.im_user_id}`, isPinned: true }])
   // a pinned row offers "取消置顶"
   await swipeOpen(page, row(page, '李娜'))
   await expect(cell(page, '李娜').getByTestId('action-pin')).toHaveText('取消置顶')
@@ -231,12 +224,12 @@ test('swipe actions pin, mark read and remove the conversation they were opened 
   await cell(page, '陈静').getByTestId('action-read').click()
   await expect(row(page, '陈静').getByTestId('unread-badge')).toHaveCount(0)
   await expect(page.getByTestId('tab-badge')).toHaveAttribute('data-count', '3')
-  expect((await imOps(stub, 'markC2CMessageAsRead')).map((o) => o.data)).toEqual([{ messageIDList: [], userID: E.userID }])
+  expect((await imOps(stub, 'markC2CMessageAsRead')).map((o) => o.data)).toEqual([{ messageIDList: [], userID: E.im_user_id }])
 
   await swipeOpen(page, row(page, '刘洋'))
   await cell(page, '刘洋').getByTestId('action-remove').click()
   await expect.poll(() => names(page)).toEqual(['李娜', '一车间群', '王芳', '二车间群', '陈静'])
-  expect((await imOps(stub, 'deleteConversation')).map((o) => o.data)).toEqual([{ conversationID: `single_${D.userID}` }])
+  expect((await imOps(stub, 'deleteConversation')).map((o) => o.data)).toEqual([{ conversationID: `single_${D.im_user_id}` }])
   // gone on the server too: a refresh does not bring it back
   await page.reload()
   await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
@@ -256,7 +249,7 @@ test('a tap opens the chat with its arguments, and the draft left there comes ba
   await leaveChat(page)
   await expect(row(page, '王芳').getByTestId('row-summary')).toHaveText('[草稿]明天上午九点')
   const drafts = await imOps(stub, 'setConversationDraft')
-  expect(drafts.map((o) => o.data)).toEqual([{ conversationID: `single_${C.userID}`, draftText: JSON.stringify({ text: '明天上午九点', at: {} }) }])
+  expect(drafts.map((o) => o.data)).toEqual([{ conversationID: `single_${C.im_user_id}`, draftText: JSON.stringify({ text: '明天上午九点', at: {} }) }])
 
   // leaving the chat marks it read; a chat left without any draft writes none
   await row(page, '李娜').click()
@@ -264,7 +257,7 @@ test('a tap opens the chat with its arguments, and the draft left there comes ba
   await leaveChat(page)
   await expect(row(page, '李娜').getByTestId('unread-badge')).toHaveCount(0)
   expect(await imOps(stub, 'setConversationDraft')).toHaveLength(1)
-  expect((await imOps(stub, 'markC2CMessageAsRead')).map((o) => o.data)).toEqual([{ messageIDList: [], userID: B.userID }])
+  expect((await imOps(stub, 'markC2CMessageAsRead')).map((o) => o.data)).toEqual([{ messageIDList: [], userID: B.im_user_id }])
 
   // a new draft on a row without one; its time puts the row above older ones
   await row(page, '陈静').click()
@@ -276,8 +269,8 @@ test('a tap opens the chat with its arguments, and the draft left there comes ba
 
 test('the IM layer ending the session shows "警告!" and lands on "/login_type"', async ({ page, stub }) => {
   await openTab(page, A)
-  await expect(page.getByTestId('self-name')).toHaveText(A.name)
-  const { reached } = (await stub.control('POST', '/__test/im/kick', { userID: A.userID })) as { reached: number }
+  await expect(page.getByTestId('self-name')).toHaveText(A.username)
+  const { reached } = (await stub.control('POST', '/__test/im/kick', { userID: A.im_user_id })) as { reached: number }
   expect(reached).toBe(1)
   await expect(page.getByText('警告!')).toBeVisible()
   await expect(page.getByText('你的账号已在其他设备登录，请及时修改密码。')).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { restoreHome, openRoute } from './session'
+import { restoreHome, openRoute, refusePermission } from './session'
 import { current, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 
 // The enterprise's own screens from "/home" restored from a fixture account: creating and
@@ -14,7 +14,7 @@ const WANGFANG = fixtureUser(10003)
 const LIUYANG = fixtureUser(10004)
 const FIX = { latitude: 30.2592, longitude: 120.1381 }
 
-type Hooks = E2eWindow & { __e2e: { closeStandIn(result?: unknown): boolean; PrefsStore: { get(k: string): unknown } } }
+type Hooks = E2eWindow & { __e2e: { PrefsStore: { get(k: string): unknown } } }
 
 /** Starts from "/home" and records every toast from then on. */
 async function start(page: Page, who = LINA, loginType = 2): Promise<void> {
@@ -212,8 +212,10 @@ test.describe('the public profile', () => {
     await rules.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => current(page)).toBe('/payment')
     expect(await topArgs(page)).toEqual({ id: 201, type: 'work' })
-    // the dialog stays under the cashier
-    expect(await page.evaluate(() => (window as unknown as Hooks).__e2e.closeStandIn())).toBe(true)
+    // the cashier shows the posting's deposit; the dialog stays under it
+    const cashier = screen(page, '/payment')
+    await expect(cashier.getByTestId('payment-amount')).toHaveText('¥50')
+    await cashier.getByTestId('title-back').click()
     await expect.poll(() => current(page)).toBe('/company_detail')
     await expect(rules).toBeVisible()
     await rules.getByRole('button', { name: '取消' }).click()
@@ -271,6 +273,31 @@ test('刘洋 applies to a company: the checks in order, only "申请" returns a 
   const [front, back] = String(sent!.id_images).split(',')
   expect(front).toMatch(/front.*\.png$/)
   expect(back).toMatch(/back.*\.png$/)
+})
+
+test('a refused camera or album opens no picker and uploads nothing; granted again, the same tap picks', async ({ page, stub }) => {
+  await start(page, LIUYANG, 3)
+  await openRoute(page, '/authentication', { cer_type: 2 })
+  const form = screen(page, '/authentication')
+  let choosers = 0
+  page.on('filechooser', () => choosers++)
+  await refusePermission(page, 'camera')
+  await refusePermission(page, 'photos')
+  await stub.clearRequests()
+  for (const row of ['拍照', '从相册中选择'] as const) {
+    await expect(page.getByTestId('sheet-item')).toHaveCount(0)
+    await form.getByTestId('apply-front').click()
+    await page.getByTestId('sheet-item').filter({ hasText: row }).click()
+    await expect(page.getByTestId('sheet-item')).toHaveCount(0)
+  }
+  await expect(page.locator('input[type=file]')).toHaveCount(0)
+  expect(choosers).toBe(0)
+  await expect(form.getByTestId('apply-front').locator('img')).toHaveAttribute('src', '/assets/images/id_front.png')
+  expect(await puts(stub)).toHaveLength(0)
+
+  await page.evaluate(() => (window as unknown as E2eWindow).__e2e.grantPermission('photos'))
+  await pickFromSheet(page, form.getByTestId('apply-front'), '从相册中选择', 'front.png')
+  await expect(form.getByTestId('apply-front').locator('img')).toHaveAttribute('src', /\/bucket\/uploads\//)
 })
 
 test('张伟 answers affiliation applications: each tab by type, a refusal with its reason and id, an agreement with the photos left', async ({ page, stub }) => {

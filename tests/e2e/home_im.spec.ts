@@ -1,6 +1,6 @@
-import type { Browser, Page } from '@playwright/test'
-import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
-import { restoreHome } from './session'
+import type { Page } from '@playwright/test'
+import { test, expect, type Stub, fixtureUser } from './fixtures'
+import { restoreHome, signedInElsewhere } from './session'
 
 // The IM side as the real "/home" hosts it: a stored session restored by the splash, the
 // "微聊" and "好友" tabs with their badges on the home tab bar, a second signed-in user
@@ -52,14 +52,6 @@ function seedConversations(stub: Stub) {
 const stackNames = (page: Page) => page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.stack.map((l) => l.resolved.name))
 
 const restart = restoreHome
-
-async function signedInElsewhere(browser: Browser, stub: Stub, who: FixtureUser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-  await stub.attach(context)
-  const page = await context.newPage()
-  await restart(page, who)
-  return page
-}
 
 const tab = (page: Page, i: number) => page.getByTestId(`home-tab-${i}`)
 const badgeOf = (page: Page, i: number) => tab(page, i).locator('.van-badge')

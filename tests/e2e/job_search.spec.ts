@@ -130,7 +130,7 @@ test('a sign-up with a deposit: the rules, then the Alipay page, then my jobs', 
   expect(await bodies(stub, '/api/work/userSignUpWork')).toEqual([{ work_id: 201, price: 50, pay_method: 3 }])
   const calls = await page.evaluate(() => (window as unknown as Win).__e2e.alipay().calls)
   expect(calls).toHaveLength(1)
-  expect(calls[0]!.text).toContain('alipay.trade.app.pay')
+  expect(calls[0]).toMatchObject({ op: 'auth', text: expect.stringContaining('alipay.trade.app.pay') })
   await expect.poll(() => bodies(stub, '/api/work/userWorkList')).toContainEqual({ page: 1, req_type: 0 })
   expect(await stack(page)).toEqual(['/home', '/mainProfession', '/profession_detail', '/my_job'])
 })

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { expectToast, onScreen, recordToasts, stack, toasts, type E2eWindow } from './account_support'
+import { expectToast, onScreen, recordToasts, stack, toasts, topArgs, type E2eWindow } from './account_support'
 
 // Payroll as an employer meets it: 张伟 (acting for enterprise 3) opens "发工资" from the
 // workbench, pays last month's contract rows in batch mode through the pay check to the
@@ -10,7 +10,6 @@ import { expectToast, onScreen, recordToasts, stack, toasts, type E2eWindow } fr
 const ZHANG_WEI = fixtureUser(10001)
 const CHEN_JING = fixtureUser(10005)
 const S = '/api/salary/'
-type Hooks = E2eWindow & { __e2e: { closeStandIn(result?: unknown): boolean } }
 
 const bodies = async (stub: Stub, action: string): Promise<Record<string, unknown>[]> => (await stub.requests(S + action)).map((r) => r.body as Record<string, unknown>)
 const row = (list: Locator, name: string) => list.getByTestId('pay-off-row').filter({ hasText: name })
@@ -71,13 +70,15 @@ test.describe('the contract pay-off list', () => {
     expect(await bodies(stub, 'enterpriseIsPayUser')).toEqual([
       { need_auth: true, enterprise_id: 3, type: 1, pay_method: 3, pay_all_amount: 10665, suborder_num: 2, suborder_list: suborders, time_text: month.text },
     ])
-    const args = JSON.parse((await cashier.getByTestId('stand-in-args').textContent()) ?? '{}') as Record<string, unknown>
+    const args = await topArgs(page)
     expect(Object.keys(args)).toEqual(['salType', 'type', 'work_type', 'pay_all_amount', 'suborder_num', 'suborder_list', 'time_text'])
     expect(args).toEqual({ salType: 1, type: 'salary', work_type: 1, pay_all_amount: 10665, suborder_num: 2, suborder_list: suborders, time_text: month.text })
+    // the cashier shows the server's price of the hand-off
+    await expect(cashier.getByTestId('payment-amount')).toHaveText('¥10665')
 
-    // back from the cashier: page 1 again, the selection kept
+    // back from the cashier by its arrow: page 1 again, the selection kept
     await stub.clearRequests()
-    expect(await page.evaluate(() => (window as unknown as Hooks).__e2e.closeStandIn())).toBe(true)
+    await cashier.getByTestId('title-back').click()
     await onScreen(page, '/pay_off_list')
     await expect.poll(() => bodies(stub, 'longTimeWage')).toEqual([{ year_unix: month.unix, page: 1, enterprise_id: 3, is_batch: 1 }])
     await expect(list.getByTestId('pay-off-all')).toHaveAttribute('aria-checked', 'true')

@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test'
-import type { FixtureUser } from './fixtures'
-import { current, type E2eWindow, onScreen } from './account_support'
+import { expect, type Browser, type Page } from '@playwright/test'
+import type { FixtureUser, Stub } from './fixtures'
+import { current, type E2eWindow, onScreen, type PermissionKind } from './account_support'
 
 // The start most feature tests share: a device that agreed before and keeps a fixture
 // user's session is started again, the splash restores it, and "/home" is on screen.
@@ -33,4 +33,32 @@ export async function restoreHome(page: Page, who: FixtureUser, loginType = 1): 
 export async function openRoute(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(({ route, args }) => void (window as unknown as E2eWindow).__e2e.navigator.toNamed(route, args), { route, args })
   await onScreen(page, route)
+}
+
+/** The browser refuses `kind` from now on, as a user answering "no" would (until the page reloads). */
+export async function refusePermission(page: Page, kind: PermissionKind): Promise<void> {
+  await page.evaluate((kind) => (window as unknown as E2eWindow).__e2e.refusePermission(kind), kind)
+}
+
+/** The browser refuses `kinds` from the app's start on, across reloads: call it before `restoreHome`. */
+export async function refuseFromStart(page: Page, ...kinds: PermissionKind[]): Promise<void> {
+  await page.addInitScript((kinds) => Object.assign(window, { __e2eRefusedPermissions: kinds }), kinds)
+}
+
+/**
+ * `who` on a page of their own, in a second browser context of this test's stub scope (the peer of
+ * a chat, say). `open` starts the page; by default it restores `who`'s session to "/home".
+ * Close it with `page.context().close()`.
+ */
+export async function signedInElsewhere(
+  browser: Browser,
+  stub: Stub,
+  who: FixtureUser,
+  open: (page: Page, who: FixtureUser) => Promise<void> = (page, who) => restoreHome(page, who),
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  await stub.attach(context)
+  const page = await context.newPage()
+  await open(page, who)
+  return page
 }

@@ -33,7 +33,7 @@ async function signedInApp(page: Page): Promise<void> {
   await page.evaluate(async (cert) => {
     const w = window as unknown as E2eWindow
     void w.__e2e.navigator.offAllNamed('/__e2e_playground')
-    await w.__e2e.PrefsStore.put('loginCertificate', JSON.stringify({ userID: '2890145601', token: 'im-token-2890145601-a7d3e1' }))
+    await w.__e2e.PrefsStore.put('loginCertificate', JSON.stringify({ userID: '13800138000', token: 'im-token-13800138000-a7d3e1' }))
     await w.__e2e.PrefsStore.put('loginServerCertificate', JSON.stringify(cert))
     await w.__e2e.AppBox.put('login_type', 2)
     w.__e2e.api.call.businessSession.reset()

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
+import { refuseFromStart } from './session'
 
 // The application shell as a user meets it: the agreement on first start, the session
 // restored from the device, the home tabs of each identity and the main page.
@@ -249,6 +250,19 @@ test.describe('main page', () => {
     await expect(page.getByTestId('main-city')).toHaveText('北京市')
     await expect.poll(async () => (await stub.requests('/api/work/userGetWorkList')).map((r) => (r.body as { city_id: number }).city_id)).toEqual([179, beijing.id])
     await expect.poll(async () => (await stub.requests('/api/notice/getNoticeList')).length).toBe(2)
+  })
+
+  test('with the position refused the city tap says "请先授权定位权限" and opens no picker', async ({ page, context, stub }) => {
+    await located(context)
+    await refuseFromStart(page, 'location')
+    await restart(page, { loginType: 1 })
+    await atHome(page)
+    await expect.poll(async () => (await stub.requests('/api/work/userGetWorkList')).length).toBe(1)
+    await page.getByTestId('main-city').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '请先授权定位权限' })).toBeVisible()
+    await expect(page.getByTestId('city-select-page')).toHaveCount(0)
+    // no fix was taken, so none was kept
+    expect(await w(page)(() => (window as unknown as E2eWindow).__e2e.AppBox.has('lat'))).toBe(false)
   })
 
   test('a recruiting enterprise sees the clock card and the recommended workers', async ({ page, stub }) => {

@@ -7,7 +7,7 @@ import { test, expect, type Stub } from './fixtures'
 
 const SUNLI = {
   certificate: { avatar: '', id: 10007, mobile: '13588880007', token: 'biz-token-10007-3e91aa', username: '孙丽', is_main: 0, is_power: 1 },
-  imUser: { userID: '2890145607', nickname: '孙丽', faceURL: '' },
+  imUser: { userID: '13588880007', nickname: '孙丽', faceURL: '' },
 }
 const ORG_NAME = '杭州云帆人力资源有限公司'
 

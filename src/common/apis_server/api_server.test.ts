@@ -40,7 +40,7 @@ interface Row {
   as?: Context
 }
 
-type Context = 'worker' | 'worker 10002' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock'
+type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock'
 
 const clone = <T>(v: T): T => structuredClone(v)
 
@@ -211,8 +211,8 @@ const rows: Row[] = [
     release_enterprise_id: 3,
   }),
   map('delWorkshopInfo', 'workshop/delWorkshopInfo', { id: 461 }),
-  map('setEnterpriseStatus', 'workshop/setEnterpriseStatus', { id: 462, status: 1 }),
-  map('setEnterpriseId', 'workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 5 }),
+  map('setEnterpriseStatus', 'workshop/setEnterpriseStatus', { id: 462, status: 1 }, undefined, 'enterprise 5'),
+  map('setEnterpriseId', 'workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 5 }, undefined, 'enterprise 5'),
 
   // ---- resign
   map('userEnterpriseNumber', 'resign/userEnterpriseNumber', {}, ['data.number']),
@@ -364,7 +364,7 @@ const rows: Row[] = [
   map('getUserClockList', 'freeAttendance/getUserClockList', { free_attendance_id: 61 }, ['data.list']),
   map('addUserClock', 'freeAttendance/addUserClock', { free_attendance_id: 61, clock_day: '1797696000', clock_time: '08:55:12', clock_address: '杭州市余杭区文一西路1818号', lat: '30.2860', lng: '120.0045' }),
   map('getUserAttendanceList', 'freeAttendance/getUserAttendanceList', { type: 0, free_attendance_id: 61, page: 1 }, ['data.list', 'data.total_page']),
-  map('addUserAttendance', 'freeAttendance/addUserAttendance', { im_group_id: '3012456789', uid: '2890145603' }),
+  map('addUserAttendance', 'freeAttendance/addUserAttendance', { im_group_id: '3012456789', uid: '15011112222' }),
   map('judgeFreeAttendance', 'freeAttendance/judgeFreeAttendance', { im_group_id: '3012999999' }),
 
   // ---- temporary workers: rules
@@ -780,6 +780,7 @@ const TOKENS = {
   'piece worker': 'biz-token-10007-3e91aa', // 孙丽, a business-only session
   'time worker': 'biz-token-10008-a94e02', // 周强, a business-only session
   provider: 'biz-token-10004-e6a210', // 刘洋, 杭州鼎力吊装工程有限公司
+  'enterprise 5': 'biz-token-10003-c03d77', // 王芳, 宁波港城物流有限公司
 } as const
 
 /** Calls that must have happened before a row, and the values they give its arguments. */

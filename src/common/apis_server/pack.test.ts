@@ -27,10 +27,10 @@ const sent = (path: string) => stub.requests(`/api/test/${path}`)
 let env: ClientEnv
 
 async function signedIn(): Promise<void> {
-  fakeImSdk('2890145601')
-  await PrefsStore.put('loginCertificate', JSON.stringify({ userID: '2890145601', token: 'im-token-2890145601-a7d3e1' }))
+  fakeImSdk('13800138000')
+  await PrefsStore.put('loginCertificate', JSON.stringify({ userID: '13800138000', token: 'im-token-13800138000-a7d3e1' }))
   await PrefsStore.put('loginServerCertificate', JSON.stringify(CERT))
-  await PrefsStore.put('2890145601_jpushLogin', true)
+  await PrefsStore.put('13800138000_jpushLogin', true)
   await AppBox.put('login_type', 2)
   await openStack('/home', '/mine_detail')
 }
@@ -58,7 +58,7 @@ beforeEach(async () => {
 describe('central session check', () => {
   it('one -401 ends the session once and its caller gets the substitute message', async () => {
     await signedIn()
-    env.push.alias = '2890145601'
+    env.push.alias = '13800138000'
     await queue('a', { body: SERVER_401 })
 
     expect(ApiServer.token).toBe(CERT.token)
@@ -75,7 +75,7 @@ describe('central session check', () => {
     expect(env.push.calls.filter((c) => c.op === 'deleteAlias')).toHaveLength(1)
     await settle()
     expect(env.push.alias).toBeNull()
-    expect(PrefsStore.has('2890145601_jpushLogin')).toBe(false)
+    expect(PrefsStore.has('13800138000_jpushLogin')).toBe(false)
     await settle()
     expect(stackNames()).toEqual(['/login_type'])
     expect(overlayLog.busyTexts).toEqual(['登录失效，正在跳转到登录页'])

@@ -162,6 +162,24 @@ describe('new-message ring and notice', () => {
     expect(notifier.shown.size).toBe(0)
     expect(app.isBackground).toBe(false)
   })
+
+  it('tells "resumed" once per return to the foreground, and nothing after its close', async () => {
+    const app = await started()
+    let returns = 0
+    app.resumed.listen(() => returns++)
+    app.runningBackground(false)
+    expect(returns).toBe(0)
+    app.runningBackground(true)
+    app.runningBackground(true)
+    app.runningBackground(false)
+    // the page's visibility and the shell's state both report the same return
+    app.runningBackground(false)
+    expect(returns).toBe(1)
+    app.onClose()
+    app.runningBackground(true)
+    app.runningBackground(false)
+    expect(returns).toBe(1)
+  })
 })
 
 describe('start hook', () => {

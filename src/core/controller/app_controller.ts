@@ -15,6 +15,7 @@ import { ImContentType, ImSessionType, type ImMessage } from '@/models/im'
 import { StrRes } from '@/res/strings'
 import { errorText } from '@/utils/error_text'
 import { afterPaint, whenIdle } from '@/utils/idle'
+import { publishSubject } from '@/utils/subject'
 
 /** The real-name callback's links: this prefix, then key=value pairs joined by "&". */
 export const REAL_NAME_LINK_PREFIX = 'zentaro://service?'
@@ -76,6 +77,8 @@ export class AppController extends UpgradeManger {
   static findRealNameLogic: () => Promise<RealNameCallback | null> = findRealNameLogic
   /** True while the app is not in the foreground. */
   isBackground = false
+  /** Each return to the foreground, once per return (screens waiting on an outside app listen). */
+  readonly resumed = markRaw(publishSubject<void>())
   /** Conversation key ("single_" + user id, "group_" + group id) → true when the conversation is muted. */
   readonly notDisturbMap: Map<string, boolean> = markRaw(new Map())
   /** The message ring's address; without one a new message rings silently. */
@@ -112,6 +115,7 @@ export class AppController extends UpgradeManger {
 
   override onClose(): void {
     this.closeSubject()
+    this.resumed.close()
     for (const c of this.cancels) c.cancel()
     this.cancels = []
     this.ringPlayer.dispose()
@@ -120,8 +124,11 @@ export class AppController extends UpgradeManger {
 
   runningBackground(background: boolean): void {
     console.debug(`-----App running background : ${background}-------------`)
+    // the page's visibility and the shell's state both report one return
+    const returning = this.isBackground && !background
     this.isBackground = background
     if (!background) void this._cancelAllNotifications()
+    if (returning) this.resumed.add()
   }
 
   /** 1 Chinese, 2 English; anything else leaves the choice to the device (null). */

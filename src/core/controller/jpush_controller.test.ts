@@ -11,7 +11,7 @@ const aliasCalls = () => env.push.calls.filter((c) => c.op === 'setAlias' || c.o
 
 beforeEach(async () => {
   env = await freshClient()
-  fakeImSdk('2890145601')
+  fakeImSdk('13800138000')
   printed.length = 0
   for (const level of ['log', 'debug'] as const) vi.spyOn(console, level).mockImplementation((t: unknown) => void printed.push(String(t)))
 })
@@ -39,50 +39,50 @@ describe('set-up', () => {
 describe('alias', () => {
   it('is bound once per user and device; a second login makes no call', async () => {
     const push = new JPushController()
-    await expect(push.login('2890145601')).resolves.toBe(true)
-    await push.login('2890145601')
-    expect(aliasCalls()).toEqual([{ op: 'setAlias', arg: '2890145601' }])
-    expect(PrefsStore.getBool('2890145601_jpushLogin')).toBe(true)
-    expect(env.push.alias).toBe('2890145601')
+    await expect(push.login('13800138000')).resolves.toBe(true)
+    await push.login('13800138000')
+    expect(aliasCalls()).toEqual([{ op: 'setAlias', arg: '13800138000' }])
+    expect(PrefsStore.getBool('13800138000_jpushLogin')).toBe(true)
+    expect(env.push.alias).toBe('13800138000')
   })
 
   it('a failed set leaves the key unset, so the next login tries again', async () => {
     const push = new JPushController()
     env.push.failNext('setAlias', new Error('6002 timeout'))
-    await expect(push.login('2890145601')).resolves.toBe(true)
-    expect(PrefsStore.has('2890145601_jpushLogin')).toBe(false)
+    await expect(push.login('13800138000')).resolves.toBe(true)
+    expect(PrefsStore.has('13800138000_jpushLogin')).toBe(false)
     expect(printed).toContain('jpush setAlias error: 6002 timeout')
-    await push.login('2890145601')
+    await push.login('13800138000')
     expect(aliasCalls()).toHaveLength(2)
-    expect(PrefsStore.getBool('2890145601_jpushLogin')).toBe(true)
+    expect(PrefsStore.getBool('13800138000_jpushLogin')).toBe(true)
   })
 
   it('logout answers at once, deletes the alias and removes the key; the next login binds again', async () => {
     const push = new JPushController()
-    await push.login('2890145601')
+    await push.login('13800138000')
     await expect(push.logout()).resolves.toBe(true)
     await settle()
     expect(env.push.alias).toBeNull()
-    expect(PrefsStore.has('2890145601_jpushLogin')).toBe(false)
-    await push.login('2890145601')
+    expect(PrefsStore.has('13800138000_jpushLogin')).toBe(false)
+    await push.login('13800138000')
     expect(aliasCalls().map((c) => c.op)).toEqual(['setAlias', 'deleteAlias', 'setAlias'])
   })
 
   it('a failed deletion keeps the key, so that user is not bound again', async () => {
     const push = new JPushController()
-    await push.login('2890145601')
+    await push.login('13800138000')
     env.push.failNext('deleteAlias')
     await push.logout()
     await settle()
-    expect(PrefsStore.getBool('2890145601_jpushLogin')).toBe(true)
-    await push.login('2890145601')
+    expect(PrefsStore.getBool('13800138000_jpushLogin')).toBe(true)
+    await push.login('13800138000')
     expect(aliasCalls().map((c) => c.op)).toEqual(['setAlias', 'deleteAlias'])
   })
 
   it('without a login in this run, logout clears the key of the IM session user', async () => {
-    await PrefsStore.put('2890145601_jpushLogin', true)
+    await PrefsStore.put('13800138000_jpushLogin', true)
     await new JPushController().logout()
     await settle()
-    expect(PrefsStore.has('2890145601_jpushLogin')).toBe(false)
+    expect(PrefsStore.has('13800138000_jpushLogin')).toBe(false)
   })
 })

@@ -11,7 +11,7 @@ import { AppController } from '@/core/controller/app_controller'
 import { ImConversation } from '@/models/im'
 import { ConversationLogic, compareConversations, draftKey, prefixOf, summaryOf, timeOf } from './logic'
 
-const ME = '2890145601'
+const ME = '13800138000'
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeAll(() => {

@@ -103,10 +103,10 @@ describe('PC login', () => {
   it('"登录" sends the mark and the enterprise as text; success toasts and returns', async () => {
     await PrefsStore.put('loginServerCertificate', CERT)
     await openStack('/home')
-    const logic = await openScreen('/logic_pc', { enterpriseId: '-1', uniqueMark: 'pc-7f3a9c21' }, LoginPCLogic)
+    const logic = await openScreen('/logic_pc', { enterpriseId: '3', uniqueMark: 'pc-7f3a9c21' }, LoginPCLogic)
     await logic.scanLoginEnterprise()
     const [sent] = await stub.requests('/api/enterprise/scanLoginEnterprise')
-    expect(sent!.body).toEqual({ unique_mark: 'pc-7f3a9c21', enterprise_id: '-1' })
+    expect(sent!.body).toEqual({ unique_mark: 'pc-7f3a9c21', enterprise_id: '3' })
     expect([overlayLog.toasts, stackNames()]).toEqual([['PC端已登录'], ['/home']])
   })
 

@@ -15,7 +15,7 @@ let env: ClientEnv
 let sdk: ReturnType<typeof fakeImSdk>
 
 async function signedIn(): Promise<MineLogic> {
-  await PrefsStore.put('loginCertificate', JSON.stringify({ userID: '2890145602', token: 'im-token-2890145602-4c9f07' }))
+  await PrefsStore.put('loginCertificate', JSON.stringify({ userID: '13912345678', token: 'im-token-13912345678-4c9f07' }))
   await PrefsStore.put('loginServerCertificate', JSON.stringify({ id: 10002, token: 'biz-token-10002-81be40' }))
   await PrefsStore.put('loginPhone', '13912345678')
   await AppBox.put('login_type', 1)
@@ -29,7 +29,7 @@ const certificates = () => [PrefsStore.has('loginCertificate'), PrefsStore.has('
 
 beforeEach(async () => {
   env = await freshClient()
-  sdk = fakeImSdk('2890145602')
+  sdk = fakeImSdk('13912345678')
   overlayLog.clear()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })

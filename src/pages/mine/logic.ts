@@ -35,6 +35,8 @@ export class MineLogic extends Logic {
   groupIds = ''
   username = ''
   mobile = ''
+  /** "1": the account evaluates as a person; any other value, as its own enterprise. Nothing here changes it. */
+  accountKind = '1'
   /** The enterprise the user set up; -1 until loaded and while the user owns none. */
   enterpriseId = -1
   /** That enterprise's certification flag and membership end (Unix seconds). */

@@ -17,7 +17,7 @@ import { ImSdkError } from '@/platform/im_sdk/types'
 import { AppBox, PrefsStore } from '@/platform/storage'
 import { SplashLogic, UNREADABLE_REPLY_TEXT } from './logic'
 
-const CERT = { userID: '2890145601', token: 'im-token-2890145601-a7d3e1' }
+const CERT = { userID: '13800138000', token: 'im-token-13800138000-a7d3e1' }
 
 let env: ClientEnv
 let sdk: FakeImSdk

@@ -1,9 +1,10 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 
-// Runtime permissions the kit asks for: the camera, the photo storage and the
-// microphone. The system shows its own dialog when it needs to; the answer is yes or no.
+// Runtime permissions the app asks for. The system shows its own dialog when it needs to;
+// the answer is yes or no.
 
-export type PermissionKind = 'camera' | 'storage' | 'microphone'
+export const PERMISSION_KINDS = ['camera', 'photos', 'storage', 'microphone', 'location', 'contacts'] as const
+export type PermissionKind = (typeof PERMISSION_KINDS)[number]
 
 export interface Permissions {
   request(kind: PermissionKind): Promise<boolean>
@@ -18,6 +19,9 @@ const Microphone = registerPlugin<MicrophonePlugin>('Microphone')
 class NativePermissions implements Permissions {
   async request(kind: PermissionKind): Promise<boolean> {
     if (kind === 'microphone') return (await Microphone.requestPermission()).granted === true
+    // the position is the map layer's to ask for; the shells have no contacts book yet
+    if (kind === 'location') return (await (await import('@/platform/map')).mapPlatform()).requestLocationPermission()
+    if (kind === 'contacts') return false
     const { Camera } = await import('@capacitor/camera')
     const state = await Camera.requestPermissions({ permissions: [kind === 'camera' ? 'camera' : 'photos'] })
     const v = kind === 'camera' ? state.camera : state.photos
@@ -25,9 +29,36 @@ class NativePermissions implements Permissions {
   }
 }
 
+// A browser cannot be made to refuse on demand, so end-to-end tests refuse here: every web
+// layer that stands in for a permission-gated facility (camera, file picks, position, gallery,
+// recorder) asks `refusedInBrowser` first and answers as the browser would after a "no".
+const refused = new Set<PermissionKind>()
+
+function checkedKind(kind: string): PermissionKind {
+  if (!(PERMISSION_KINDS as readonly string[]).includes(kind)) throw new Error(`unknown permission kind: ${kind}`)
+  return kind as PermissionKind
+}
+
+/** Tests: from now on the browser refuses `kind`. */
+export function refusePermission(kind: PermissionKind): void {
+  refused.add(checkedKind(kind))
+}
+
+/** Tests: undoes `refusePermission`. */
+export function grantPermission(kind: PermissionKind): void {
+  refused.delete(checkedKind(kind))
+}
+
+/** Whether a test made the browser refuse `kind`. */
+export function refusedInBrowser(kind: PermissionKind): boolean {
+  return refused.has(kind)
+}
+
 class WebPermissions implements Permissions {
   async request(kind: PermissionKind): Promise<boolean> {
-    // pictures are picked through the browser's own file dialog, which needs no grant
+    if (refused.has(kind)) return false
+    // pictures and files are picked through the browser's own file dialog, which needs no grant;
+    // the position is asked by the map layer when a fix is wanted
     if (kind !== 'microphone') return true
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
     if (!media?.getUserMedia) return false

@@ -1,3 +1,4 @@
+import { refusedInBrowser } from './permissions'
 import type { QrScanLayer, QrScanListener, QrScanSession, QrScanWindow } from './qr_scan'
 
 // In a browser: the rear camera through getUserMedia, shown in a video that covers the view;
@@ -74,6 +75,7 @@ class WebQrSession implements QrScanSession {
   private async open(): Promise<void> {
     let stream: MediaStream
     try {
+      if (refusedInBrowser('camera')) throw new DOMException('refused', 'NotAllowedError')
       if (!navigator.mediaDevices?.getUserMedia) throw new DOMException('no camera', 'NotFoundError')
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
     } catch (e) {

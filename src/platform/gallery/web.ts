@@ -1,7 +1,8 @@
+import { refusedInBrowser } from '@/platform/device/permissions'
 import type { GallerySaveOptions, GalleryService, PermissionStatus } from './index'
 
 // In a browser there is no gallery: a save downloads the PNG, and both permissions count as
-// granted. Tests script the statuses, the answer to a request and the saver's outcome, and
+// granted unless the browser's permission switch refuses them. Tests script the statuses, the answer to a request and the saver's outcome, and
 // read the calls back in order.
 
 export interface GalleryCall {
@@ -25,18 +26,19 @@ export class WebGallery implements GalleryService {
 
   async storageStatus(): Promise<PermissionStatus> {
     this.calls.push({ op: 'storageStatus' })
-    return this.storage
+    return refusedInBrowser('storage') ? 'denied' : this.storage
   }
 
   async requestStorage(): Promise<PermissionStatus> {
     this.calls.push({ op: 'requestStorage' })
+    if (refusedInBrowser('storage')) return 'denied'
     this.storage = this.storageAnswer
     return this.storage
   }
 
   async photosStatus(): Promise<PermissionStatus> {
     this.calls.push({ op: 'photosStatus' })
-    return this.photos
+    return refusedInBrowser('photos') ? 'denied' : this.photos
   }
 
   async saveImage(png: Uint8Array, opts: GallerySaveOptions): Promise<boolean> {

@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core'
 import { NativeLauncher } from './native'
 import { WebLauncher } from './web'
+import { toast } from '@/framework/overlay'
+import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
 
-// Opening addresses outside the app: "tel:" hands a number to the dialler.
+// Opening addresses outside the app: "tel:" hands a number to the dialler; server
+// addresses (cashiers, transfers, verification) go through the checked opener.
 
 export interface UrlLauncher {
   canOpenUrl(url: string): Promise<boolean>
@@ -39,4 +42,46 @@ export async function dial(number: string): Promise<void> {
   if (!url) throw new Error(`Could not launch tel:${number}`)
   if (!(await launcher().canOpenUrl(url))) throw new Error(`Could not launch ${url}`)
   await launcher().openUrl(url)
+}
+
+/** Addresses of the Alipay app: its own scheme, nothing before it, something after it. */
+const ALIPAY_APP = /^alipays:\/\/[^\s]+$/i
+
+/**
+ * The address as the checked opener hands it on: a web address as the web view would load
+ * it, or an Alipay app address; null for anything else.
+ */
+export function checkedUrlOf(address: unknown): string | null {
+  if (typeof address !== 'string') return null
+  const text = address.trim()
+  if (ALIPAY_APP.test(text)) return text
+  return webUrlOf(text)
+}
+
+function placeOf(url: string): string {
+  const at = url.search(/[?#]/)
+  return at < 0 ? url : url.slice(0, at)
+}
+
+/**
+ * Opens an address that came from a server or a peer outside the app. An address of
+ * another kind opens nothing and says "无法打开该链接"; an empty one, or one the platform
+ * cannot open, ends quietly ("Could not launch …" goes to the console). True once opened.
+ */
+export async function openCheckedUrl(url: string): Promise<boolean> {
+  if (typeof url !== 'string' || url.trim() === '') return false
+  const checked = checkedUrlOf(url)
+  if (checked === null) {
+    toast(REFUSED_ADDRESS_TEXT)
+    return false
+  }
+  try {
+    if (!(await launcher().canOpenUrl(checked))) throw new Error(`Could not launch ${checked}`)
+    await launcher().openUrl(checked)
+    return true
+  } catch {
+    // the address may carry a signed order: only where it leads goes to the console
+    console.log(`Could not launch ${placeOf(checked)}`)
+    return false
+  }
 }

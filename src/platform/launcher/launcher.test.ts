@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { dial, setLauncher, telUrl, type UrlLauncher } from './index'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import * as overlay from '@/framework/overlay'
+import { checkedUrlOf, dial, openCheckedUrl, setLauncher, telUrl, type UrlLauncher } from './index'
+import { WebLauncher } from './web'
 
 class Recording implements UrlLauncher {
   opened: string[] = []
@@ -38,5 +40,58 @@ describe('dialling', () => {
     await expect(dial('400-826-1688')).rejects.toThrow('Could not launch tel:400-826-1688')
     await expect(dial('https://x.example')).rejects.toThrow('Could not launch')
     expect(refusing.opened).toEqual([])
+  })
+})
+
+describe('the checked opener', () => {
+  it.each([
+    ['https://openapi.alipay.com/gateway.do?biz=1', 'https://openapi.alipay.com/gateway.do?biz=1'],
+    ['  http://127.0.0.1:8787/pages/webview_sample.html ', 'http://127.0.0.1:8787/pages/webview_sample.html'],
+    ['alipays://platformapi/startapp?appId=20000067&url=x', 'alipays://platformapi/startapp?appId=20000067&url=x'],
+    ['ALIPAYS://platformapi/startapp', 'ALIPAYS://platformapi/startapp'],
+    ['alipays://', null],
+    ['alipays:// x', null],
+    ['alipay://platformapi/startapp', null],
+    ['javascript:alert(1)', null],
+    ['intent://pay#Intent;scheme=alipays;end', null],
+    ['tel:10086', null],
+    ['file:///sdcard/a.html', null],
+    ['https://user:pw@pay.example.com/', null],
+    ['/pages/cashier.html', null],
+  ])('%j is opened as %j', (address, opened) => {
+    expect(checkedUrlOf(address)).toBe(opened)
+  })
+
+  it('opens what passes, refuses the rest with a toast, and ends quietly on an empty or unopenable address', async () => {
+    const toasts = vi.spyOn(overlay, 'toast').mockImplementation(() => {})
+    const l = new Recording()
+    setLauncher(l)
+    expect(await openCheckedUrl('alipays://platformapi/startapp?x=1')).toBe(true)
+    expect(await openCheckedUrl('javascript:alert(1)')).toBe(false)
+    expect(toasts).toHaveBeenCalledWith('无法打开该链接')
+    toasts.mockClear()
+    expect(await openCheckedUrl('')).toBe(false)
+    expect(await openCheckedUrl('   ')).toBe(false)
+    expect(l.opened).toEqual(['alipays://platformapi/startapp?x=1'])
+
+    setLauncher(new Recording(false))
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(await openCheckedUrl('https://pay.example.com/c?sign=SECRET')).toBe(false)
+    expect(toasts).not.toHaveBeenCalled()
+    expect(log).toHaveBeenCalledWith('Could not launch https://pay.example.com/c')
+    log.mockRestore()
+    toasts.mockRestore()
+  })
+
+  it('the browser layer records an Alipay address and opens no window for it', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const web = new WebLauncher()
+    setLauncher(web)
+    expect(await openCheckedUrl('alipays://platformapi/startapp?appId=1')).toBe(true)
+    expect(web.opened).toEqual(['alipays://platformapi/startapp?appId=1'])
+    expect(open).not.toHaveBeenCalled()
+    expect(await openCheckedUrl('https://pay.example.com/c')).toBe(true)
+    expect(open).toHaveBeenCalledTimes(1)
+    open.mockRestore()
   })
 })

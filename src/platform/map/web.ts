@@ -1,3 +1,4 @@
+import { refusedInBrowser } from '@/platform/device/permissions'
 import type { InstalledMapApp, LatLng, LocationFix, MapAppType, MapPlatform } from './index'
 import { LocationClientBase } from './index'
 
@@ -18,17 +19,21 @@ class WebLocationClient extends LocationClientBase {
   startLocation(): void {
     if (this.running) return
     this.running = true
+    // no fix (refused, no signal) simply means no report, as with the native client; a
+    // one-shot request is over then, so that the next start asks again
+    const onErr = () => {
+      if (this.options.onceLocation) this.stopLocation()
+    }
+    if (refusedInBrowser('location')) return onErr()
     if (fixed) {
       const f = { ...fixed }
       this.timer = setTimeout(() => this.emit(f), 0)
       return
     }
     const geo = globalThis.navigator?.geolocation
-    if (!geo) return
+    if (!geo) return onErr()
     const onPos = (p: GeolocationPosition) =>
       this.emit({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp })
-    // no fix (refused, no signal) simply means no report, as with the native client
-    const onErr = () => undefined
     const opts: PositionOptions = { enableHighAccuracy: this.options.locationMode === 'highAccuracy', timeout: 15000, maximumAge: 0 }
     if (this.options.onceLocation) geo.getCurrentPosition(onPos, onErr, opts)
     else this.watch = geo.watchPosition(onPos, onErr, opts)
@@ -69,6 +74,7 @@ export const webMapPlatform: MapPlatform = {
   createLocationClient: () => new WebLocationClient(),
 
   async requestLocationPermission(): Promise<boolean> {
+    if (refusedInBrowser('location')) return false
     if (fixed) return true
     if (!globalThis.navigator?.geolocation) return false
     try {

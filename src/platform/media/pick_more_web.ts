@@ -1,30 +1,10 @@
 import type { PickedFile } from './index'
+import { pickFile } from './web'
 import type { MorePickers, PickedVideo, PickSource } from './pick_more'
 
 // The browser's pickers: a hidden file input; a picture is drawn on a canvas and written
 // again as a JPEG at the asked quality (a file the browser cannot decode stays as it is);
 // a video's length and first frame come from a <video> element.
-
-function chooseFile(accept: string, source?: PickSource): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    if (source === 'camera') input.setAttribute('capture', 'environment')
-    input.style.display = 'none'
-    let settled = false
-    const done = (f: File | null) => {
-      if (settled) return
-      settled = true
-      input.remove()
-      resolve(f)
-    }
-    input.addEventListener('change', () => done(input.files?.[0] ?? null))
-    input.addEventListener('cancel', () => done(null))
-    document.body.appendChild(input)
-    input.click()
-  })
-}
 
 const jpegName = (name: string): string => `${name.replace(/\.[^./]*$/, '') || 'image'}.jpg`
 
@@ -83,18 +63,18 @@ function inspectVideo(file: File): Promise<{ durationSeconds: number | null; thu
 
 export class WebMorePickers implements MorePickers {
   async pickCompressedPicture(source: PickSource, quality: number): Promise<PickedFile | null> {
-    const f = await chooseFile('image/*', source)
+    const f = await pickFile('image/*', source)
     return f ? reencode(f, quality) : null
   }
 
   async pickVideo(source: PickSource): Promise<PickedVideo | null> {
-    const f = await chooseFile('video/*', source)
+    const f = await pickFile('video/*', source)
     if (!f) return null
     return { file: f, name: f.name, size: f.size, ...(await inspectVideo(f)) }
   }
 
   async pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
-    const f = await chooseFile(extensions.map((e) => `.${e}`).join(','))
+    const f = await pickFile(extensions.map((e) => `.${e}`).join(','), null)
     if (!f) return null
     const ok = extensions.some((e) => f.name.toLowerCase().endsWith(`.${e.toLowerCase()}`))
     return ok ? { file: f, name: f.name, size: f.size } : null

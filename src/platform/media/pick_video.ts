@@ -6,7 +6,7 @@ import type { PickedFile } from './index'
 // camera source asks for a new recording where the device can make one.
 
 export async function pickVideo(source: 'album' | 'camera'): Promise<PickedFile | null> {
-  const file = await pickFile('video/*', source === 'camera')
+  const file = await pickFile('video/*', source)
   if (!file) return null
   return { file, name: file.name, size: file.size }
 }

@@ -1,3 +1,4 @@
+import { refusedInBrowser } from '@/platform/device/permissions'
 import type { MediaLayer, PickedFile } from './index'
 
 // A browser has no album to open: a file input stands in for both sources (the camera
@@ -9,13 +10,18 @@ export const MEDIA_INPUT_TESTID = 'media-file-input'
 /** The open input's settle: a browser that reports no "cancel" leaves it open until the next pick. */
 let open: ((file: File | null) => void) | null = null
 
-export function pickFile(accept: string, capture: boolean): Promise<File | null> {
+/**
+ * One file through the file input: from the camera where the device has one, from the
+ * pictures (album), or any file (null). A refused camera or photo permission opens nothing.
+ */
+export function pickFile(accept: string, source: 'camera' | 'album' | null): Promise<File | null> {
   open?.(null)
+  if (source !== null && refusedInBrowser(source === 'camera' ? 'camera' : 'photos')) return Promise.resolve(null)
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
-    if (capture) input.setAttribute('capture', 'environment')
+    if (source === 'camera') input.setAttribute('capture', 'environment')
     input.dataset.testid = MEDIA_INPUT_TESTID
     input.style.display = 'none'
     let settled = false
@@ -36,7 +42,7 @@ export function pickFile(accept: string, capture: boolean): Promise<File | null>
 
 export class WebMedia implements MediaLayer {
   async pickPicture(source: 'album' | 'camera'): Promise<PickedFile | null> {
-    const file = await pickFile('image/*', source === 'camera')
+    const file = await pickFile('image/*', source)
     if (!file) return null
     return { file, name: file.name, size: file.size }
   }

@@ -23,7 +23,7 @@ let env: ClientEnv
 let acc: AccountEnv
 let sdk: ReturnType<typeof fakeImSdk>
 
-const ZHANG = { mobile: '13800138000', password: 'Zhang123456', imUser: '2890145601', token: 'biz-token-10001-5f2c9a' }
+const ZHANG = { mobile: '13800138000', password: 'Zhang123456', imUser: '13800138000', token: 'biz-token-10001-5f2c9a' }
 const CHEN = { mobile: '17722223333', password: 'chenjing520' }
 const DEVICE_CODE = '135790'
 
@@ -70,7 +70,7 @@ describe('login', () => {
     // the tokens sit in protected storage; the preferences store keeps the rest of each record
     expect(JSON.parse(PrefsStore.getString('loginCertificate')!)).toEqual({ userID: ZHANG.imUser, token: null })
     expect(JSON.parse(PrefsStore.getString('loginServerCertificate')!)).toMatchObject({ id: 10001, token: null })
-    expect([...acc.secure.data.values()].sort()).toEqual(['biz-token-10001-5f2c9a', 'im-token-2890145601-a7d3e1'])
+    expect([...acc.secure.data.values()].sort()).toEqual(['biz-token-10001-5f2c9a', 'im-token-13800138000-a7d3e1'])
     expect(businessSession.token).toBe(ZHANG.token)
     expect(sdk.calls).toEqual([`login ${ZHANG.imUser}`])
     await vi.waitFor(() => expect(env.push.calls.filter((c) => c.op === 'setAlias')).toEqual([{ op: 'setAlias', arg: ZHANG.imUser }]))
@@ -112,9 +112,9 @@ describe('login', () => {
   })
 
   it.each([
-    ['no business user', { user: null, imuser: { userID: '2890145601', token: 'im-token-2890145601-a7d3e1' } }],
-    ['a business user without a token', { user: { id: 10001, username: '张伟' }, imuser: { userID: '2890145601', token: 'im-token-2890145601-a7d3e1' } }],
-    ['no IM token', { user: { id: 10001, token: 'biz-token-10001-5f2c9a' }, imuser: { userID: '2890145601' } }],
+    ['no business user', { user: null, imuser: { userID: '13800138000', token: 'im-token-13800138000-a7d3e1' } }],
+    ['a business user without a token', { user: { id: 10001, username: '张伟' }, imuser: { userID: '13800138000', token: 'im-token-13800138000-a7d3e1' } }],
+    ['no IM token', { user: { id: 10001, token: 'biz-token-10001-5f2c9a' }, imuser: { userID: '13800138000' } }],
   ])('a login reply with %s: nothing stored, no IM login, the failure shown on the login screen', async (_n, data) => {
     await stub.queue({ path: '/api/login', body: { code: 0, message: '登录成功', data } })
     const earlier = businessSession.certificate

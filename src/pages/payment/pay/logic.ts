@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { payWithAlipay } from '@/pages/worry_free_hiring/worker/alipay_payment'
+import { networkFailure } from '@/pages/payroll/request'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asStr, isMap } from '@/utils/readers'
 
@@ -17,7 +18,12 @@ export class PayLogic extends Logic {
 
   private readonly road = new OneAtATime()
 
-  /** "去支付": the order first, then the Alipay app; the page closes with {"success": true} once paid. */
+  /**
+   * "去支付": the order first, then the Alipay app's authorisation call with the order's
+   * request text; the page closes with {"success": true} once the app reports success.
+   * One tap at a time until its outcome is handled; no loading layer of its own (the job
+   * detail's order function shows one and yields nothing under another).
+   */
   pay(): Promise<unknown> {
     return this.road.run(async () => {
       if (!this.getAuthFunction) return
@@ -25,7 +31,7 @@ export class PayLogic extends Logic {
       try {
         order = await this.getAuthFunction()
       } catch (e) {
-        console.log(`order not made: ${String(e)}`)
+        networkFailure(e)
         return
       }
       if (!isMap(order)) return
@@ -34,7 +40,7 @@ export class PayLogic extends Logic {
         toast('支付宝支付失败')
         return
       }
-      if (await payWithAlipay(text)) navigator.back({ success: true })
+      if (await payWithAlipay(text, 'auth')) navigator.back({ success: true })
     })
   }
 }

@@ -3,16 +3,17 @@ import { alipay, ALIPAY_SUCCESS } from '@/platform/alipay'
 import { errorText } from '@/utils/error_text'
 
 /**
- * Hands an order text to the Alipay app. True once the app reports the payment done;
- * the user is told either way, and nothing is said when the app closed without an outcome.
+ * Hands an order text to the Alipay app: its payment call, or its authorisation call for a
+ * request text the server prepared. True once the app reports the payment done; the user
+ * is told either way, and nothing is said when the app closed without an outcome.
  */
-export async function payWithAlipay(orderText: string): Promise<boolean> {
+export async function payWithAlipay(orderText: string, call: 'pay' | 'auth' = 'pay'): Promise<boolean> {
   try {
     if (!(await alipay().isInstalled())) {
       toast('请先安装支付宝')
       return false
     }
-    const answer = await alipay().pay(orderText)
+    const answer = call === 'auth' ? await alipay().auth(orderText) : await alipay().pay(orderText)
     // only the status: the answer carries the signed order
     console.log(`alipay resultStatus = ${answer.resultStatus}`)
     if (answer.result === undefined) return false

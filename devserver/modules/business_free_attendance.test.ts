@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { defaultFixturesDir, loadFixtures } from '../state'
+import { attendanceClock } from './attendance_clock'
+import { businessFreeAttendance } from './business_free_attendance'
+
+// Free attendance: an enterprise's groups and their members, the members' clock-ins by day, and
+// the chat groups that carry a group. Fixture group 61 of enterprise 3 has 李娜 (member 71) and
+// 陈静 (member 72, two clock-ins today) and is carried by chat group "3012456789".
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [businessFreeAttendance, attendanceClock], quiet: true })
+})
+afterAll(() => stub.close())
+beforeEach(() => stub.reset())
+
+const ZHANG_WEI = 'biz-token-10001-5f2c9a'
+const LI_NA = 'biz-token-10002-81be40'
+const WANG_FANG = 'biz-token-10003-c03d77'
+const CHEN_JING = 'biz-token-10005-0b7f9c'
+type Reply = { code: number; message: string; data: Record<string, unknown> | null }
+const post = async (action: string, body: unknown, token = ZHANG_WEI): Promise<Reply> =>
+  (await (await fetch(`${stub.url}/api/freeAttendance/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
+const rows = (r: Reply) => r.data!.list as Array<Record<string, unknown>>
+
+const groups = async () => rows(await post('enterpriseFreeList', { enterprise_id: 3, page: 1 }))
+const members = async () => rows(await post('getAttendanceUserList', { enterprise_id: 3, free_attendance_id: 61, page: 1 }))
+const myGroups = async (token: string) => rows(await post('getAttendanceDetails', {}, token)).map((g) => g.id)
+const localMidnight = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000)
+
+describe("the enterprise's groups", () => {
+  it('list with the range as text, the place as text ("" without one) and the active members', async () => {
+    const form = { enterprise_id: 3, attendance_name: '仓库打卡', attendance_address: '杭州市萧山区', distance: '200' }
+    expect(await post('addFreeAttendance', form)).toMatchObject({ code: 0 })
+    const [fixture, added] = await groups()
+    expect(fixture).toMatchObject({ id: 61, distance: '500', lat: '30.2861', lng: '120.0043', attendance_num: 2 })
+    expect((fixture!.free_user as Array<Record<string, unknown>>).map((u) => u.name)).toEqual(['李娜', '陈静'])
+    expect(added).toMatchObject({ attendance_name: '仓库打卡', distance: '200', lat: '', lng: '', attendance_num: 0, free_user: [] })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no name', { attendance_name: '', attendance_address: '杭州', distance: '200' }, '请输入考勤组名称'],
+    ['a blank name', { attendance_name: '  ', attendance_address: '杭州', distance: '200' }, '请输入考勤组名称'],
+    ['no place', { attendance_name: '仓库', attendance_address: '', distance: '200' }, '请选择考勤地点'],
+    ['a range of 0', { attendance_name: '仓库', attendance_address: '杭州', distance: '0' }, '请输入考勤范围'],
+    ['a range that is no number', { attendance_name: '仓库', attendance_address: '杭州', distance: '两百' }, '请输入考勤范围'],
+  ])('a form with %s is refused, when added and when changed', async (_what, form, message) => {
+    expect(await post('addFreeAttendance', { enterprise_id: 3, ...form })).toMatchObject({ code: 1001, message })
+    expect(await post('updateFreeAttendance', { enterprise_id: 3, free_attendance_id: 61, ...form })).toMatchObject({ code: 1001, message })
+    expect((await groups()).map((g) => [g.id, g.attendance_name])).toEqual([[61, '外派驻场打卡']])
+  })
+
+  it('a removed member leaves the members, the count and his own group list; removing him again finds nobody', async () => {
+    expect(await myGroups(CHEN_JING)).toEqual([61])
+    expect(await post('removedUserAtt', { enterprise_id: 3, free_attendance_id: 61, user_attendance_id: 72 })).toMatchObject({ code: 0 })
+    expect((await members()).map((m) => m.id)).toEqual([71])
+    expect((await post('getAttendanceUserList', { enterprise_id: 3, free_attendance_id: 61, page: 1 })).data!.data).toMatchObject({ attendance_num: 1 })
+    expect(await myGroups(CHEN_JING)).toEqual([])
+    expect(await post('removedUserAtt', { enterprise_id: 3, free_attendance_id: 61, user_attendance_id: 72 })).toMatchObject({ code: 1004 })
+  })
+
+  it('a deleted group takes its members with it', async () => {
+    expect(await post('delEnterpriseFree', { enterprise_id: 3, free_attendance_id: 61 })).toMatchObject({ code: 0 })
+    expect(await groups()).toEqual([])
+    expect(await myGroups(LI_NA)).toEqual([])
+    expect(await post('delEnterpriseFree', { enterprise_id: 3, free_attendance_id: 61 })).toMatchObject({ code: 1004 })
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['updateFreeAttendance', { attendance_name: '改名', attendance_address: '宁波', distance: '100' }],
+    ['delEnterpriseFree', {}],
+    ['getAttendanceUserList', { page: 1 }],
+    ['removedUserAtt', { user_attendance_id: 71 }],
+  ])('%s on a group of another enterprise, named by one acting for his own, finds none and changes nothing', async (action, body) => {
+    expect(await post(action, { enterprise_id: 5, free_attendance_id: 61, ...body }, WANG_FANG)).toMatchObject({ code: 1004 })
+    expect(await groups()).toMatchObject([{ id: 61, attendance_name: '外派驻场打卡', attendance_num: 2 }])
+  })
+
+  it("the day's records list every active member with that day's clock-ins only", async () => {
+    const today = localMidnight(new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate())
+    const day = async (sec: number) =>
+      rows(await post('attendanceRecordList', { free_attendance_id: 61, clock_day: sec, page: 1 })).map((m) => [m.name, (m.user_clock_list as Array<Record<string, unknown>>).map((c) => c.clock_time)])
+    expect(await day(today)).toEqual([['李娜', []], ['陈静', ['08:52:13', '18:05:40']]])
+    expect(await day(today - 86400)).toEqual([['李娜', []], ['陈静', []]])
+  })
+})
+
+describe("a member's clock-ins", () => {
+  // Wednesday 17 March 2027, 10:00: the week began on Monday the 15th
+  const now = new Date(2027, 2, 17, 10, 0).getTime()
+  const clockIn = (day: number, time: string) =>
+    post('addUserClock', { free_attendance_id: 61, clock_day: String(day), clock_time: time, clock_address: '杭州市余杭区文一西路1818号', lat: '30.2860', lng: '120.0045' }, LI_NA)
+
+  beforeEach(async () => {
+    await fetch(`${stub.url}/__test/attendance/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: now }) })
+    for (const [d, t] of [[localMidnight(2027, 2, 28), '09:00:00'], [localMidnight(2027, 3, 12), '09:01:00'], [localMidnight(2027, 3, 15), '08:59:00'], [localMidnight(2027, 3, 17), '08:55:12'], [localMidnight(2027, 3, 17), '18:02:00']] as const) {
+      expect(await clockIn(d, t)).toMatchObject({ code: 0, message: '打卡成功' })
+    }
+  })
+
+  it("today's list marks the first clock-in as the start and the later ones as the end", async () => {
+    expect(rows(await post('getUserClockList', { free_attendance_id: 61 }, LI_NA)).map((c) => [c.clock_time, c.clock_type])).toEqual([['08:55:12', 1], ['18:02:00', 2]])
+  })
+
+  it.each<[string, number, string[]]>([
+    ['this week', 1, ['2027-03-17', '2027-03-15']],
+    ['this month', 2, ['2027-03-17', '2027-03-15', '2027-03-12']],
+    ['all', 0, ['2027-03-17', '2027-03-15', '2027-03-12', '2027-02-28']],
+  ])('the records of %s come by day, newest first, each day with its clock-ins', async (_what, type, days) => {
+    const list = rows(await post('getUserAttendanceList', { type, free_attendance_id: 61, page: 1 }, LI_NA))
+    expect(list.map((d) => d.clock_day_time)).toEqual(days)
+    expect((list[0]!.clock_data_list as Array<Record<string, unknown>>).map((c) => c.clock_time)).toEqual(['08:55:12', '18:02:00'])
+  })
+
+  it('a clock-in for a group that does not exist is refused', async () => {
+    expect(await post('addUserClock', { free_attendance_id: 69, clock_time: '09:00:00' }, LI_NA)).toMatchObject({ code: 1004 })
+  })
+})
+
+describe('chat groups carrying a group', () => {
+  const imId = (userId: number) => (loadFixtures(defaultFixturesDir, '').users as Array<{ id: number; im_user_id: string }>).find((u) => u.id === userId)!.im_user_id
+
+  it('a user joining the chat group becomes a member once; another chat group adds nobody', async () => {
+    for (let i = 0; i < 2; i++) expect(await post('addUserAttendance', { im_group_id: '3012456789', uid: imId(10004) })).toMatchObject({ code: 0 })
+    expect(await post('addUserAttendance', { im_group_id: '3012999999', uid: imId(10003) })).toMatchObject({ code: 0 })
+    expect((await members()).map((m) => m.name)).toEqual(['李娜', '陈静', '刘洋'])
+  })
+
+  it('a chat group that carries a group is refused a second one', async () => {
+    expect(await post('judgeFreeAttendance', { im_group_id: '3012456789' })).toMatchObject({ code: 1005 })
+    expect(await post('judgeFreeAttendance', { im_group_id: '3012999999' })).toMatchObject({ code: 0 })
+  })
+})

@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { bizRoutes, type Row } from './business_kit'
+import { modules } from './index'
+
+// The stub refuses as the server would: every call that acts for an enterprise is refused to a
+// caller with no role there, whichever enterprise it names and however the record it names leads
+// to one; records of another enterprise stay out of reach of those who act for their own.
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules, quiet: true })
+})
+afterAll(() => stub.close())
+
+const ZHANG_WEI = 'biz-token-10001-5f2c9a' // owner of enterprise 3
+const WANG_FANG = 'biz-token-10003-c03d77' // owner of enterprise 5
+const LIU_YANG = 'biz-token-10004-e6a210' // owner of the crane company 8, no role in 3 or 5
+const ZHAO_LEI = 'biz-token-10006-7d21c4' // staff of enterprise 3 without a role there
+const REFUSED = '无权操作该企业'
+
+let scopes = 0
+type Reply = { code: number; message: string; data: unknown }
+async function call(route: { method: string; action: string }, body: Row, token: string, scope: string): Promise<Reply> {
+  const headers = { 'content-type': 'application/json', token, 'x-stub-scope': scope }
+  const res =
+    route.method === 'GET'
+      ? await fetch(`${stub.url}/api/${route.action}?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}`, { headers })
+      : await fetch(`${stub.url}/api/${route.action}`, { method: route.method, headers, body: JSON.stringify(body) })
+  return (await res.json()) as Reply
+}
+const post = (action: string, body: Row, token: string, scope: string) => call({ method: 'POST', action }, body, token, scope)
+
+/** Calls that name their enterprise through a record: a record of enterprise 3 (of 8 where said). */
+const RECORDS: Record<string, Row & { of?: 8 }> = {
+  'attendance/getShift': { id: 51 },
+  'attendance/modShift': { id: 51, shift_name: '改名', shift_list: [] },
+  'attendance/delShift': { id: 51 },
+  'attendance/getGroup': { id: 41 },
+  'attendance/modGroup': { id: 41, attendance_name: '改名' },
+  'attendance/delGroup': { id: 41 },
+  'attendance/enterpriseApplyDeatils': { apply_id: 801 },
+  'attendance/agreeApply': { apply_id: 801, approval_status: 1 },
+  'freeAttendance/attendanceRecordList': { free_attendance_id: 61, page: 1 },
+  'enterprise/delEnterprisePersonnel': { id: 501 },
+  'temporaryWorkers/enterpriseDelPieceRule': { rule_id: 92 },
+  'temporaryWorkers/enterpriseDelTimeRule': { rule_id: 96 },
+  'temporaryWorkers/enterprisePieceHistory': { id: 111 },
+  'temporaryWorkers/enterpriseTimeHistory': { id: 121 },
+  'temporaryWorkers/enterpriseDelPiece': { piece_id: 111 },
+  'temporaryWorkers/enterpriseDelTimePiece': { piece_id: 121 },
+  'salary/salaryAdjust': { salary_id: 151, overtime_pay: '1', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0' },
+  'enterpriseWorry/getEnterpriseWorryDetails': { enterprise_worry_id: 241 },
+  'enterpriseWorry/dalEnterpriseWorry': { enterprise_worry_id: 242 },
+  'enterpriseWorry/userSingList': { enterprise_worry_id: 241, status: 0, page: 1 },
+  'enterpriseWorry/enterpriseUserTime': { enterprise_enroll_id: 252 },
+  'enterpriseWorry/enterpriseRefusedUserTime': { enterprise_enroll_id: 252 },
+  'enterpriseWorry/enterpriseSing': { enterprise_enroll_id: 251 },
+  'enterpriseWorry/enterpriseIgnoreSing': { enterprise_enroll_id: 251 },
+  'enterpriseWorry/enterpriseUserjobs': { enterprise_enroll_id: 253 },
+  'enterpriseWorry/enterpriseRefusedUserjobs': { enterprise_enroll_id: 253 },
+  'enterpriseWorry/enterpriseDismissUser': { enterprise_enroll_id: 254, dismissal_reason: '违规' },
+  'enterpriseWorry/enterpriseWorryApply': { enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏', deduct_money: '30' },
+  'enterpriseWorry/getEnterpriseWorryDeatils': { enterprise_enroll_id: 254 },
+  'enterpriseWorry/enterpriseDepositDetails': { enterprise_enroll_id: 255 },
+  'enterpriseWorry/enterpriseDeposit': { user_apply_id: 261 },
+  'enterpriseWorry/enterpriseRefusedDeposit': { user_apply_id: 261 },
+  'enterpriseWorry/enterpriseEvaUser': { enterprise_enroll_id: 254, comprehensive: 8 },
+  'enterpriseWorry/enterpriseEvaUserDetails': { enterprise_enroll_id: 254 },
+  'complaintsAdvice/enterComplaintsListDetails': { advice_id: 403 },
+  'complaintsAdvice/enterpriseAdvice': { advice_id: 403, reply: '已安排' },
+  'enterpriseOffer/enterpriseCraneOffer': { enterpriseId: 3, user_crane_id: 283, visits_money: 300, total_price: 900 },
+  'enterpriseOffer/educationTyreOffer': { enterpriseId: 3, user_tyre_id: 293, maintenance_money: 60, visits_money: 100 },
+  'enterpriseOffer/updateCraneOffer': { crane_order_id: 321, total_price: 1, of: 8 },
+  'enterpriseOffer/updateOffe': { tyre_order_id: 331, maintenance_money: '1', of: 8 },
+  'workshop/delWorkshopInfo': { id: 461 },
+  'workshop/setEnterpriseStatus': { id: 461, status: 1 },
+}
+
+/** Calls whose handler decides, from the call, whether it acts for the enterprise named. */
+const IN_HANDLER: Array<[string, Row]> = [
+  ['enterprise/userJoinEnterprise', { req_type: 2, user_id: 10003, enterprise_id: 3 }],
+  ['meal/enterpriseBuyMeal', { type: 1, meal_id: 2, enterprise_id: 3, duration_month: 12 }],
+  ['meal/enterpriseMealList', { type: 1, enterprise_id: 3, page: 1 }],
+  ['meal/getcontractNum', { type: 1, enterprise_id: 3 }],
+  ['meal/enableContract', { meal_id: 372 }],
+  ['meal/evaluateContract', { order_id: 372, content: '顺畅', type: 2 }],
+  ['attendance/personalYear', { enterprise_id: 3, attendance_id: 41, user_id: 10005 }],
+  ['notice/homeSearch', { search_type: 2, enterprise_id: 3, page: 1, key_word: '' }],
+  ['workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 3 }],
+  ['enterprise/scanLoginEnterprise', { unique_mark: 'pc-7f3a9c21', enterprise_id: '3' }],
+]
+
+const acting = () => [...bizRoutes.values()].filter((r) => r.opts.acts !== undefined)
+
+describe('every call acting for an enterprise', () => {
+  it('is declared with a record to call it on', () => {
+    expect(acting().length).toBeGreaterThan(100)
+    const missing = acting().filter((r) => typeof r.opts.acts === 'function' && !RECORDS[r.action])
+    expect(missing.map((r) => r.action), 'give these a record of enterprise 3 in RECORDS').toEqual([])
+  })
+
+  it('is refused to a caller with no role in the enterprise, and passes for its owner', async () => {
+    const wrong: string[] = []
+    for (const r of acting()) {
+      const { of, ...named } = RECORDS[r.action] ?? {}
+      const body = typeof r.opts.acts === 'string' ? { [r.opts.acts]: 3, ...named } : named
+      const [outsider, owner] = of === 8 ? [ZHANG_WEI, LIU_YANG] : [LIU_YANG, ZHANG_WEI]
+      const scope = `access-${++scopes}`
+      const refused = await call(r, body, outsider, scope)
+      if (refused.code !== 1003 || refused.message !== REFUSED) wrong.push(`${r.action}: an outsider got ${refused.code} ${refused.message}`)
+      if (typeof r.opts.acts === 'string' || of === undefined) {
+        const staff = await call(r, body, ZHAO_LEI, scope)
+        if (staff.message !== REFUSED) wrong.push(`${r.action}: staff without a role got ${staff.code} ${staff.message}`)
+      }
+      const allowed = await call(r, body, owner, scope)
+      if (allowed.message === REFUSED) wrong.push(`${r.action}: the owner was refused`)
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it.each(IN_HANDLER)('%s is refused to a caller with no role there, from its handler', async (action, body) => {
+    const scope = `access-${++scopes}`
+    expect(await post(action, body, LIU_YANG, scope)).toMatchObject({ code: 1003, message: REFUSED })
+    expect((await post(action, body, ZHANG_WEI, scope)).message).not.toBe(REFUSED)
+  })
+
+  // A handler that reads the enterprise a client names and is not declared would trust it.
+  it('every other handler that reads a named enterprise is a person\'s own call or checks it itself', () => {
+    const reads = /\breq\.(\w*enterprise_id|enterpriseId)\b/
+    const undeclared = [...bizRoutes.values()].filter(
+      (r) => r.opts.acts === undefined && !r.opts.worker && reads.test(r.handler.toString()) && !r.handler.toString().includes('actsFor'),
+    )
+    expect(undeclared.map((r) => r.action), 'declare { acts } or { worker: true }').toEqual([])
+  })
+})
+
+// Each row: a call by 王芳, acting for her own enterprise 5, on a record of enterprise 3, and a
+// read by 张伟 that shows the record as it was.
+const FOREIGN: Array<[string, string, Row, string, Row]> = [
+  ['a join approval', 'enterprise/staffApplyOperate', { enterprise_id: 5, apply_id: 301, operate_type: 1 }, 'enterprise/staffApplyList', { enterprise_id: 3, page: 1 }],
+  ['a salary adjustment', 'salary/salaryAdjust', { salary_id: 151, overtime_pay: '9999', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0' }, 'salary/longTimeWage', { enterprise_id: 3, year_unix: 0, page: 1 }],
+  ['a request decision', 'attendance/agreeApply', { apply_id: 801, approval_status: 1 }, 'attendance/enterpriseApplyList', { enterprise_id: 3, apply_type: 4, approval_status: 2, page: 1 }],
+  ['a certification record', 'enterprise/setEnterpriseAuthInfo', { enterprise_id: 5, id: 31, name: '宁波港城物流有限公司', certNo: '91330206MA2X' }, 'enterprise/getEnterpriseAuthInfo', { enterprise_id: 3 }],
+  ['an affiliation decision', 'qualifications/enterpriseAggerAff', { enterpriseId: 5, id: 351, affiliated_agr: 'x.jpg' }, 'qualifications/enterpriseAffList', { enterpriseId: 3, cer_type: 1 }],
+  ['a resignation decision', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 5, user_resign_id: 411, status: 1 }, 'resign/enterpriseUserOnJobList', { enterprise_id: 3 }],
+  ['a rule change', 'temporaryWorkers/enterpriseUpdatePieceRule', { id: 91, enterprise_id: 5, rule_name: '改', effective_price: 9 }, 'temporaryWorkers/enterprisePieceRuleList', { enterprise_id: 3 }],
+  ['a department change', 'enterprise/addDepart', { enterprise_id: 5, depart_id: 11, department_name: '改名' }, 'enterprise/getDepartDetail', { enterprise_id: 3, depart_id: 11 }],
+  ['a refused applicant', 'work/enterpriseRefuseUserWork', { enterprise_id: 5, id: 221 }, 'work/enterpriseUserWorkInfo', { enterprise_id: 3, id: 221 }],
+  ['a building change', 'workshop/setWorkshopInfo', { id: 461, release_enterprise_id: 5, subject: '改' }, 'workshop/getWorkshopInfo', { id: 461 }],
+]
+
+describe('a record of another enterprise', () => {
+  it.each(FOREIGN)('%s is refused and the record stays as it was', async (_what, action, body, read, readBody) => {
+    const scope = `access-${++scopes}`
+    const before = await post(read, readBody, ZHANG_WEI, scope)
+    expect(before.code).toBe(0)
+    expect((await post(action, body, WANG_FANG, scope)).code).not.toBe(0)
+    expect(await post(read, readBody, ZHANG_WEI, scope)).toEqual(before)
+  })
+})

@@ -1,0 +1,88 @@
+import type { StubState } from '../state'
+import type { StubModule } from '../types'
+import { dateTime, int, nextId, same, str, table, type Row } from './business_kit'
+
+// Payment orders of the business stub. An order starts unpaid; only its payment (the test
+// control below, standing in for the Alipay app or an outside cashier) marks it paid and
+// settles what it pays for, through the handler that the owning module registered for the
+// order's kind.
+
+/** Settles what a paid order pays for (a sign-up, salaries, a crane order…). */
+export type OrderPaidHandler = (order: Row, state: StubState) => void
+
+const handlers = new Map<string, Set<OrderPaidHandler>>()
+
+/**
+ * Registers what paying an order of `kind` settles. Register at module load (a handler
+ * registered twice runs once); it runs once per order, when the order becomes paid.
+ */
+export function onOrderPaid(kind: string, handler: OrderPaidHandler): void {
+  let set = handlers.get(kind)
+  if (!set) handlers.set(kind, (set = new Set()))
+  set.add(handler)
+}
+
+export const orders = (s: StubState): Row[] => table(s, 'biz_org', 'orders')
+
+/**
+ * A new unpaid order. `kind` names what it pays for (the key of `onOrderPaid`); `type` is
+ * the status request type the app asks with ("5", "6", "diaoche", "butai"). `extra` may
+ * carry the id the app knows the order by (`order_id`, e.g. a crane order's own id).
+ */
+export function createOrder(s: StubState, type: string, amount: number, extra: Row & { kind?: string } = {}): Row {
+  const rows = orders(s)
+  const id = nextId(rows, 90001)
+  const order: Row = {
+    id,
+    order_id: id,
+    order_no: `YF${new Date().getFullYear()}${String(id).padStart(8, '0')}`,
+    type,
+    amount,
+    order_type: 0,
+    pay_time: '',
+    ...extra,
+  }
+  rows.push(order)
+  return order
+}
+
+export const isPaid = (order: Row | undefined): boolean => int(order?.order_type) === 1
+
+/**
+ * The order the app knows by `orderId` (and status type, when given): the latest one, since
+ * a retry may make a new order under the same id.
+ */
+export function findOrder(s: StubState, orderId: unknown, type?: unknown): Row | undefined {
+  const rows = orders(s)
+  for (let i = rows.length - 1; i >= 0; i--) {
+    const o = rows[i]!
+    if (same(o.order_id, orderId) && (type === undefined || type === null || type === '' || same(o.type, type))) return o
+  }
+  return undefined
+}
+
+/** Marks the order paid and settles it; false when it was paid already (nothing runs twice). */
+export function payOrder(s: StubState, order: Row): boolean {
+  if (isPaid(order)) return false
+  order.order_type = 1
+  order.pay_time = dateTime()
+  for (const h of handlers.get(str(order.kind)) ?? []) h(order, s)
+  return true
+}
+
+/**
+ * Test control: "/__test/order/pay" {order_id, type?} pays the latest order of that id as
+ * the Alipay app or the outside cashier would. Answers {ok, order}.
+ */
+export const orderControl: StubModule = {
+  name: 'order_control',
+  setup({ route }) {
+    route('POST', '/__test/order/pay', ({ body, state }) => {
+      const req = (body ?? {}) as Row
+      const order = findOrder(state, req.order_id, req.type)
+      if (!order) return { ok: false, message: 'no such order' }
+      const paidNow = payOrder(state, order)
+      return { ok: true, paid_now: paidNow, order }
+    })
+  },
+}

@@ -1,0 +1,96 @@
+import { markRaw } from 'vue'
+import { Logic } from '@/framework/logic'
+import { container } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { AppController } from '@/core/controller/app_controller'
+import { openCheckedUrl } from '@/platform/launcher'
+import { isAndroid } from '@/platform/system'
+import { asMap, asStr, type JsonMap } from '@/utils/readers'
+import { errorText } from '@/utils/error_text'
+import { OneAtATime } from '@/utils/latest'
+import type { Subscription } from '@/utils/subject'
+import { accepted, networkFailure } from '@/pages/payroll/request'
+import { askOrderStatus } from '../order_status'
+import { FROM_CHAT_TRANSFER } from '../payment/payment_successful/logic'
+
+export const BAD_AMOUNT = '请输入正确的金额!'
+
+/** A transfer takes a whole number of yuan above 0, as typed ("007" included). */
+export const isTransferAmount = (text: string | null | undefined): text is string => typeof text === 'string' && /^\d+$/.test(text) && /[1-9]/.test(text)
+
+/** The payee's number as shown: its first 3 characters, "******", then its 10th and 11th. */
+export function maskMobile(mobile: string): string {
+  if (mobile === '') return ''
+  return `${mobile.slice(0, 3)}******${mobile.slice(9, 11)}`
+}
+
+/**
+ * Money to a chat peer through Alipay: the server makes the transfer, its Alipay address
+ * takes the user out of the app, and on the return the transfer's status is asked; a paid
+ * one puts the success screen in this screen's place.
+ */
+export class TransferLogic extends Logic {
+  private readonly args: JsonMap = navigator.arguments
+  readonly mobile = asStr(this.args.mobile)
+  readonly name = asStr(this.args.name)
+  readonly avatar = asStr(this.args.avatar)
+  /** As typed; null before the first keystroke. */
+  amount: string | null = null
+  authUrl: string | null = null
+  orderId: string | null = null
+
+  private readonly road = markRaw(new OneAtATime())
+  private readonly statusCheck = markRaw(new OneAtATime())
+  private resumed: Subscription | null = null
+  private succeeded = false
+
+  get maskedMobile(): string {
+    return maskMobile(this.mobile)
+  }
+
+  override onInit(): void {
+    if (container.isRegistered(AppController)) this.resumed = container.find(AppController).resumed.listen(() => void this.onResumed())
+  }
+
+  override onClose(): void {
+    this.resumed?.cancel()
+    this.resumed = null
+  }
+
+  /** "立即转账": one transfer at a time, until its address was opened or its refusal shown. */
+  userAliTransferAccounts(): Promise<unknown> {
+    return this.road.run(async () => {
+      if (!isTransferAmount(this.amount)) {
+        toast(BAD_AMOUNT)
+        return
+      }
+      const body = { trans_amount: this.amount, payee_mobile: this.mobile }
+      let reply
+      try {
+        reply = await LoadingView.singleton.wrap(() => ApiServer.userAliTransferAccounts(body))
+      } catch (e) {
+        networkFailure(e)
+        return
+      }
+      if (!accepted(reply)) return
+      const data = asMap(reply.data)
+      this.authUrl = asStr(data.auth_url)
+      this.orderId = asStr(data.order_id)
+      await openCheckedUrl(isAndroid() ? asStr(data.pay_url) : this.authUrl)
+    })
+  }
+
+  private async onResumed(): Promise<void> {
+    if (this.succeeded) return
+    await this.statusCheck.run(async () => {
+      const paid = await askOrderStatus('6', this.orderId ?? '')
+      if (!paid || this.succeeded) return
+      this.succeeded = true
+      void navigator
+        .offNamed('payment_successful', { order_no: paid.orderNo, pay_time: paid.payTime, pay_from: FROM_CHAT_TRANSFER })
+        .catch((e: unknown) => console.log(`success not opened: ${errorText(e)}`))
+    })
+  }
+}

@@ -1,0 +1,48 @@
+import DOMPurify from 'dompurify'
+
+/** The class of the box each table is wrapped in, so a wide one scrolls sideways on its own. */
+export const TABLE_SCROLL_CLASS = 'html-view__table-scroll'
+
+// Tags that would act beyond the fragment itself: a style sheet restyles the whole app,
+// a form posts typed text elsewhere, embedded frames and objects load outside pages.
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base']
+// Attributes that make a link or form act without the view's own link check.
+const FORBID_ATTR = ['target', 'formaction', 'action', 'ping']
+
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+/** One purifier of our own, so settings and hooks never meet another user of the library. */
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  purifier = DOMPurify(window)
+  return purifier
+}
+
+/**
+ * Server HTML made safe to render inside the app: no script, no event attribute, no
+ * "javascript:" or other script-running address, nothing that restyles or leaves the
+ * fragment; every table sits in a box of its own that scrolls sideways.
+ */
+export function sanitizeHtml(html: string): string {
+  if (typeof html !== 'string' || html.trim() === '') return ''
+  const purify = instance()
+  // without a DOM it can work on, the library hands the input back untouched: show nothing then
+  if (!purify.isSupported) return ''
+  const body: unknown = purify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ALLOW_DATA_ATTR: false,
+    RETURN_DOM: true,
+  })
+  if (!(body instanceof window.HTMLElement)) return ''
+  for (const table of [...body.querySelectorAll('table')]) {
+    const parent = table.parentElement
+    if (parent && parent !== body && parent.classList.contains(TABLE_SCROLL_CLASS)) continue
+    const box = body.ownerDocument.createElement('div')
+    box.className = TABLE_SCROLL_CLASS
+    table.replaceWith(box)
+    box.appendChild(table)
+  }
+  return body.innerHTML
+}
