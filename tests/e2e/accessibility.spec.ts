@@ -12,8 +12,10 @@ const OWNER = fixtureUser(10001)
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2797, longitude: 120.1283 } })
 
+type Screens = ReadonlyArray<readonly [string, Record<string, unknown> | undefined, string]>
+
 /** Opens each route above "/home", waits for `ready` in it, and gathers its findings. */
-async function scan(page: Page, routes: ReadonlyArray<readonly [string, Record<string, unknown> | undefined, string]>): Promise<Record<string, Finding[]>> {
+async function scan(page: Page, routes: Screens): Promise<Record<string, Finding[]>> {
   const out: Record<string, Finding[]> = {}
   for (const [route, args, ready] of routes) {
     await openRoute(page, route, args)
@@ -27,42 +29,52 @@ async function scan(page: Page, routes: ReadonlyArray<readonly [string, Record<s
   return out
 }
 
-test('a worker\'s screens: the home tabs, job search and detail, single-day jobs, attendance', async ({ page }) => {
-  test.setTimeout(120_000)
-  await restoreHome(page, WORKER, 1)
-  await expect(page.getByTestId('profession-item').first()).toBeVisible()
-  const home = await axeFindings(page, '.route-layer[data-route="/home"]')
-  const screens = await scan(page, [
-    ['/mainProfession', undefined, '[data-testid="profession-item"]'],
-    ['/profession_detail', { id: 201 }, '[data-testid="detail-pay"]'],
-    ['/my_job', undefined, 'main, [class*="my-job"]'],
-    ['/work_free', undefined, '[class*="work-free"]'],
-    ['/work_free_my', undefined, '[class*="work"]'],
-    ['/attendance_manager', undefined, '[data-testid="attendance-clock"]'],
-    ['/record', undefined, 'main, [class*="record"]'],
-  ])
-  expect({ home, ...screens }).toEqual({ home: [] })
-})
+const CASES: ReadonlyArray<readonly [string, typeof WORKER, number, string, Screens]> = [
+  [
+    "a worker's screens: the home tabs, job search and detail, single-day jobs, attendance",
+    WORKER,
+    1,
+    '[data-testid="profession-item"]',
+    [
+      ['/mainProfession', undefined, '[data-testid="profession-item"]'],
+      ['/profession_detail', { id: 201 }, '[data-testid="detail-pay"]'],
+      ['/my_job', undefined, 'main, [class*="my-job"]'],
+      ['/work_free', undefined, '[class*="work-free"]'],
+      ['/work_free_my', undefined, '[class*="work"]'],
+      ['/attendance_manager', undefined, '[data-testid="attendance-clock"]'],
+      ['/record', undefined, 'main, [class*="record"]'],
+    ],
+  ],
+  [
+    "an owner's screens: the enterprise home, the workbench and its lists",
+    OWNER,
+    2,
+    '[data-testid="main-person"]',
+    [
+      ['/main_person', undefined, '[class*="person"]'],
+      ['/publish_list', undefined, '[class*="publish"]'],
+      ['/enterprise_use_list', undefined, '[data-testid="applicant-row"]'],
+      ['/company_detail', { enterprise_id: 3 }, '[class*="company"]'],
+      ['/member', undefined, '[class*="member"], main'],
+      ['/staff_apply', undefined, 'main, [class*="apply"]'],
+      ['/clock_setting', undefined, 'main, [class*="clock"]'],
+      ['/attendance_check_list', undefined, 'main, [class*="check"]'],
+      ['/interview_invitation', undefined, 'main, [class*="interview"]'],
+      ['/my_employment', undefined, 'main, [class*="employment"]'],
+      ['/piece_manager', undefined, 'main, [class*="piece"], [class*="casual"]'],
+      ['/pay_off', undefined, 'main, [class*="pay"]'],
+      ['/assign_rule_list', undefined, '[data-testid="rule-group"]'],
+    ],
+  ],
+]
 
-test('an owner\'s screens: the enterprise home, the workbench and its lists', async ({ page }) => {
-  test.setTimeout(120_000)
-  await restoreHome(page, OWNER, 2)
-  await expect(page.getByTestId('main-person').first()).toBeVisible()
-  const home = await axeFindings(page, '.route-layer[data-route="/home"]')
-  const screens = await scan(page, [
-    ['/main_person', undefined, '[class*="person"]'],
-    ['/publish_list', undefined, '[class*="publish"]'],
-    ['/enterprise_use_list', undefined, '[data-testid="applicant-row"]'],
-    ['/company_detail', { enterprise_id: 3 }, '[class*="company"]'],
-    ['/member', undefined, '[class*="member"], main'],
-    ['/staff_apply', undefined, 'main, [class*="apply"]'],
-    ['/clock_setting', undefined, 'main, [class*="clock"]'],
-    ['/attendance_check_list', undefined, 'main, [class*="check"]'],
-    ['/interview_invitation', undefined, 'main, [class*="interview"]'],
-    ['/my_employment', undefined, 'main, [class*="employment"]'],
-    ['/piece_manager', undefined, 'main, [class*="piece"], [class*="casual"]'],
-    ['/pay_off', undefined, 'main, [class*="pay"]'],
-    ['/assign_rule_list', undefined, '[data-testid="rule-group"]'],
-  ])
-  expect({ home, ...screens }).toEqual({ home: [] })
-})
+for (const [name, who, loginType, homeReady, routes] of CASES) {
+  test(name, async ({ page }) => {
+    test.setTimeout(120_000)
+    await restoreHome(page, who, loginType)
+    await expect(page.locator(homeReady).first()).toBeVisible()
+    const home = await axeFindings(page, '.route-layer[data-route="/home"]')
+    const screens = await scan(page, routes)
+    expect({ home, ...screens }).toEqual({ home: [] })
+  })
+}

@@ -66,6 +66,8 @@ async function pickPerson(page: Page, route: string, name: string): Promise<void
 
 test.describe('request forms', () => {
   test('leave: the checks in order, a period that ends at its start refused, the approver and the copy recipient, one request for a double tap', async ({ page, stub }) => {
+    // a long walk through every check: more than the default time on a busy machine
+    test.setTimeout(60_000)
     const tab = await openApplyTab(page, stub, '2024-05-01T09:00:00')
     await expect(tab.getByTestId('apply-row')).toHaveText(['补卡', '请假', '加班', '申请记录'])
     await tab.getByTestId('apply-row').filter({ hasText: '请假' }).click()

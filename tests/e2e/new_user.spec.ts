@@ -200,7 +200,7 @@ test.describe('selection rows answer a tap on the name; an empty confirm says wh
     await s.locator('input').first().press('Enter')
     const row = s.getByTestId('company-search-row').filter({ hasText: '杭州云帆人力资源有限公司' })
     await row.locator('.company-search__name').click()
-    await expect(row.getByTestId('company-search-radio').locator('button')).toHaveAttribute('aria-checked', 'true')
+    await expect(row.getByTestId('company-search-radio')).toHaveAttribute('aria-checked', 'true')
     await expect(s.getByTestId('company-search-count')).toHaveText('已选择：1')
   })
 })
