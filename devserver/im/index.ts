@@ -3,6 +3,7 @@ import { raw, type HandlerContext, type Scope, type StubModule } from '../types'
 import { connsOf, dropScope, push, unbind } from './hub'
 import { applicationOps } from './ops/application'
 import { conversationOps } from './ops/conversation'
+import { friendOps } from './ops/friend'
 import { groupOps } from './ops/group'
 import { deliver, messageOps } from './ops/message'
 import { sessionOps } from './ops/session'
@@ -13,7 +14,7 @@ import { applySeed, conversationsOf, imWorld, sortedConversations, wireConversat
 // signed-in page of a user, and /__test/im/ controls to seed the world and to make
 // things happen to a signed-in user.
 
-export const imOperations: Record<string, OpHandler> = { ...sessionOps, ...conversationOps, ...messageOps, ...applicationOps, ...groupOps }
+export const imOperations: Record<string, OpHandler> = { ...sessionOps, ...conversationOps, ...messageOps, ...applicationOps, ...groupOps, ...friendOps }
 
 const MAX_OPS_LOGGED = 5000
 

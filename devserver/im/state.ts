@@ -26,7 +26,23 @@ export interface ImGroupRec {
   faceURL: string
   ownerUserID: string
   createTime: number
+  /** In the order they joined. */
   memberUserIDs: string[]
+  /** The announcement. */
+  notification?: string
+  introduction?: string
+  /** What a member holds beyond the id; a member without an entry is an ordinary one. */
+  members?: Record<string, ImMemberRec>
+}
+
+export interface ImMemberRec {
+  /** 1 ordinary member, 3 administrator; the owner is 2 whatever this says. */
+  roleLevel: number
+  /** The member's name in this group; empty for the account's own nickname. */
+  nickname: string
+  joinTime: number
+  /** 2 invited, 3 by application; 1 for the founding members. */
+  joinSource: number
 }
 
 export interface ImConversationRec {
@@ -110,6 +126,65 @@ function syncBusinessUsers(world: ImWorld, state: StubState): void {
     if (!u.im_user_id || world.users[u.im_user_id]) continue
     world.users[u.im_user_id] = toUser({ userID: u.im_user_id, nickname: u.username, faceURL: u.avatar, phoneNumber: u.mobile })
   }
+}
+
+/** A member's role: 2 for the owner, else what the member record says (1 without one). */
+export function roleLevelOf(g: ImGroupRec, userID: string): number {
+  if (g.ownerUserID === userID) return 2
+  const level = g.members?.[userID]?.roleLevel ?? 1
+  return level === 2 ? 1 : level
+}
+
+/** The owner and the administrators: they handle applications and remove members. */
+export const managesGroup = (g: ImGroupRec, userID: string): boolean => g.memberUserIDs.includes(userID) && roleLevelOf(g, userID) !== 1
+
+/** A group as the SDK hands it over. */
+export function wireGroup(g: ImGroupRec): Json {
+  return {
+    groupID: g.groupID,
+    groupName: g.groupName,
+    notification: g.notification ?? '',
+    introduction: g.introduction ?? '',
+    faceURL: g.faceURL,
+    ownerUserID: g.ownerUserID,
+    createTime: g.createTime,
+    memberCount: g.memberUserIDs.length,
+    status: 0,
+    creatorUserID: g.ownerUserID,
+    groupType: 2,
+    ex: '',
+  }
+}
+
+/** A member as the SDK hands it over: the group nickname, else the account's own. */
+export function wireMember(world: ImWorld, g: ImGroupRec, userID: string): Json {
+  const m = g.members?.[userID]
+  const user = world.users[userID]
+  return {
+    groupID: g.groupID,
+    userID,
+    roleLevel: roleLevelOf(g, userID),
+    joinTime: m?.joinTime ?? g.createTime,
+    nickname: m?.nickname || user?.nickname || '',
+    faceURL: user?.faceURL ?? '',
+    ext: '',
+    joinSource: m?.joinSource ?? 1,
+    operatorUserID: '',
+    muteEndTime: 0,
+    appMangerLevel: 0,
+  }
+}
+
+/** Makes `userID` a member (an ordinary one), once. */
+export function addMember(g: ImGroupRec, userID: string, joinSource: number, now = Date.now()): void {
+  if (g.memberUserIDs.includes(userID)) return
+  g.memberUserIDs.push(userID)
+  ;(g.members ??= {})[userID] = { roleLevel: 1, nickname: '', joinTime: now, joinSource }
+}
+
+export function removeMember(g: ImGroupRec, userID: string): void {
+  g.memberUserIDs = g.memberUserIDs.filter((m) => m !== userID)
+  if (g.members) delete g.members[userID]
 }
 
 export const singleID = (peer: string): string => `single_${peer}`
@@ -201,13 +276,25 @@ export function applySeed(world: ImWorld, seed: Json): void {
   for (const g of Array.isArray(seed.groups) ? (seed.groups as Json[]) : []) {
     const groupID = str(g.groupID)
     if (!groupID) continue
+    const memberUserIDs = Array.isArray(g.memberUserIDs) ? g.memberUserIDs.map((x) => str(x)) : []
+    const members: Record<string, ImMemberRec> = {}
+    // {"members": [{userID, roleLevel, nickname}]} adds whom it names, with their role and group nickname
+    for (const m of Array.isArray(g.members) ? (g.members as Json[]) : []) {
+      const userID = str(m?.userID)
+      if (!userID) continue
+      if (!memberUserIDs.includes(userID)) memberUserIDs.push(userID)
+      members[userID] = { roleLevel: num(m.roleLevel, 1), nickname: str(m.nickname), joinTime: num(m.joinTime, now), joinSource: 1 }
+    }
     world.groups[groupID] = {
       groupID,
       groupName: str(g.groupName),
       faceURL: str(g.faceURL),
       ownerUserID: str(g.ownerUserID),
       createTime: num(g.createTime, now),
-      memberUserIDs: Array.isArray(g.memberUserIDs) ? g.memberUserIDs.map((x) => str(x)) : [],
+      memberUserIDs,
+      notification: str(g.notification),
+      introduction: str(g.introduction),
+      members,
     }
   }
   if (seed.conversations && typeof seed.conversations === 'object') {
@@ -266,7 +353,7 @@ function friendApplication(world: ImWorld, a: Json, now: number): Json | null {
 }
 
 /** A group-join application with the group's and the applicant's details filled in; pending (0) unless it says otherwise. */
-function groupApplication(world: ImWorld, a: Json, now: number): Json | null {
+export function groupApplication(world: ImWorld, a: Json, now: number): Json | null {
   const groupID = str(a.groupID)
   const userID = str(a.userID)
   if (!groupID || !userID) return null
@@ -274,8 +361,8 @@ function groupApplication(world: ImWorld, a: Json, now: number): Json | null {
   const applicant = world.users[userID]
   return {
     groupName: group?.groupName ?? '',
-    notification: '',
-    introduction: '',
+    notification: group?.notification ?? '',
+    introduction: group?.introduction ?? '',
     groupFaceURL: group?.faceURL ?? '',
     createTime: group?.createTime ?? now,
     status: 0,

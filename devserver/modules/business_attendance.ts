@@ -158,6 +158,9 @@ const shiftEnterprise = (req: Row, s: StubState): unknown => find(shifts(s), 'id
 const groupEnterprise = (req: Row, s: StubState): unknown => find(groups(s), 'id', req.id)?.enterprise_id
 const applyEnterprise = (req: Row, s: StubState): unknown => find(groups(s), 'id', find(applies(s), 'id', req.apply_id)?.attendance_id)?.enterprise_id
 
+/** A member's attendance figures are his own to read, or theirs who hold the attendance functions of his enterprise. */
+const readsFiguresOf = (s: StubState, userId: number, req: Row): boolean => same(req.user_id, userId) || actsFor(s, userId, req.enterprise_id, 'attendance')
+
 function applyCamel(a: Row): Row {
   return {
     applyType: a.apply_type,
@@ -413,7 +416,8 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
 
   // statistics
   // the counters of the month of "current_date" up to that day
-  post('attendance/personalStatistical', ({ req, state }) => {
+  post('attendance/personalStatistical', ({ req, me, state }) => {
+    if (!readsFiguresOf(state, me.id, req)) return NOT_ACTING()
     const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id)) ?? groupOfUser(state, req.enterprise_id, req.user_id)
     if (!g) return ok({ Info: { late: 0, leave_early: 0, lack_of_card: 0 } })
     const to = midnight(int(req.current_date, scopeNowSec(state)))
@@ -421,7 +425,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     return ok({ Info: { late: f.late, leave_early: f.early, lack_of_card: f.missing } })
   }, { worker: true })
   post('attendance/personalYear', ({ req, me, state }) => {
-    if (!same(req.user_id, me.id) && !actsFor(state, me.id, req.enterprise_id, 'attendance')) return NOT_ACTING()
+    if (!readsFiguresOf(state, me.id, req)) return NOT_ACTING()
     const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
     if (!g) return fail(1004, '没有考勤组信息')
     const start = new Date(int(req.current_year, scopeNowSec(state)) * 1000)

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { fail, ok } from '../types'
+import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, str, table, type Row } from './business_kit'
 import { enterpriseById } from './business_enterprise'
@@ -12,6 +12,26 @@ const F = 'biz_esign'
 const contracts = (s: StubState) => table(s, F, 'contracts')
 const realNames = (s: StubState) => table(s, F, 'real_names')
 const flowId = () => randomBytes(16).toString('hex')
+/** The signing service takes a while with a new file: it answers "not yet" this often first. */
+export const FILE_NOT_READY_ASKS = 2
+
+/** Width and height of a JPEG or PNG, read from its header; null for anything else. */
+export function imageSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.length > 24 && bytes.readUInt32BE(0) === 0x89504e47) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null
+  let i = 2
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) return null
+    const marker = bytes[i + 1]!
+    const length = bytes.readUInt16BE(i + 2)
+    // start-of-frame markers (not DHT, JPG or DAC) carry the size
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) }
+    }
+    i += 2 + length
+  }
+  return null
+}
 
 /** The signing and verification pages are outside pages; the stub shows its sample page. */
 const page = (origin: string, scene: string, extra = '') => `${origin}/pages/webview_sample.html?scene=${scene}${extra}`
@@ -30,6 +50,12 @@ function contractRecord(s: StubState, c: Row, me: number): Row {
     username: receiver.username,
     add_time: c.add_time,
   }
+}
+
+/** A file the caller uploaded and the signing service has reported ready. */
+function readyFile(s: StubState, fileId: unknown, me: number): Row | undefined {
+  const f = find(table(s, F, 'files'), 'file_id', fileId)
+  return f && same(f.user_id, me) && int(f.asks) > FILE_NOT_READY_ASKS ? f : undefined
 }
 
 function canReceive(s: StubState, receiveId: unknown) {
@@ -67,29 +93,35 @@ function verified(s: StubState, userId: number, r: Row): void {
   if (p) Object.assign(p, { is_auth: 1, is_certification: 1 })
 }
 
-export const businessEsign = bizModule('business_esign', ({ post, get }) => {
+const api = bizModule('business_esign', ({ post, get }) => {
   // contract files
   post('esignature/getUploadUrl', ({ raw, me, state }) => {
     const parts = Array.isArray(raw.body) ? (raw.body as Array<{ name: string; filename?: string; data: Buffer }>) : []
     const file = parts.find((p) => p.name === 'file' && p.data.length > 0)
     if (!file) return fail(1001, '请上传合同文件')
     const id = `f${randomBytes(12).toString('hex')}`
-    table(state, F, 'files').push({ file_id: id, user_id: me.id, filename: file.filename ?? '', size: file.data.length, add_time: dateTime() })
+    // the bytes stay, so tests can read what was uploaded
+    table(state, F, 'files').push({ file_id: id, user_id: me.id, filename: file.filename ?? '', size: file.data.length, bytes: file.data, asks: 0, add_time: dateTime() })
     return ok(id)
   })
-  post('esignature/getFilesStatus', ({ req, state }) => (find(table(state, F, 'files'), 'file_id', req.file_id) ? done('文件已就绪') : fail(1007, '文件处理中')))
+  post('esignature/getFilesStatus', ({ req, me, state }) => {
+    const f = find(table(state, F, 'files'), 'file_id', req.file_id)
+    if (!f || !same(f.user_id, me.id)) return notFound('合同文件')
+    f.asks = int(f.asks) + 1
+    return int(f.asks) > FILE_NOT_READY_ASKS ? done('文件已就绪') : fail(1007, '文件处理中')
+  })
 
   // starting a signing flow
   post('esignature/judgeUserContractAuth', ({ req, state }) => canReceive(state, req.receive_id))
   post('esignature/selUserContractQualification', ({ req, state }) => canReceive(state, req.receive_id))
   post('esignature/createFlowOneStep', ({ req, me, state }) => {
-    if (!find(table(state, F, 'files'), 'file_id', req.file_id)) return fail(1004, '合同文件不存在')
+    if (!readyFile(state, req.file_id, me.id)) return fail(1004, '合同文件不存在')
     const rows = contracts(state)
     rows.push({ id: nextId(rows, 451), type: 1, flow_id: flowId(), enterprise_id: int(req.enterprise_id), initiator_id: me.id, receive_id: int(req.user_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: int(req.work_interview_id) })
     return done('发布成功')
   }, { acts: 'enterprise_id' })
   post('esignature/userCustomContract', ({ req, me, state }) => {
-    if (!find(table(state, F, 'files'), 'file_id', req.file_id)) return fail(1004, '合同文件不存在')
+    if (!readyFile(state, req.file_id, me.id)) return fail(1004, '合同文件不存在')
     const rows = contracts(state)
     const c = { id: nextId(rows, 451), type: 2, flow_id: flowId(), enterprise_id: 0, initiator_id: me.id, receive_id: int(req.receive_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: 0 }
     rows.push(c)
@@ -192,3 +224,24 @@ export const businessEsign = bizModule('business_esign', ({ post, get }) => {
   post('bank/bankCityList', ({ req, state }) => ok({ Info: table(state, F, 'cities').filter((c) => same(c.province_id, req.province_id)).map((c) => ({ id: c.id, name: c.name })) }))
   post('bank/bankAreaList', ({ req, state }) => ok({ Info: table(state, F, 'areas').filter((a) => same(a.city_id, req.city_id)).map((a) => ({ id: a.id, name: a.name })) }))
 })
+
+/** Test control: "/__test/esign/files" lists the uploaded contract files with their image size. */
+function testControls(route: ModuleApi['route']): void {
+  route('GET', '/__test/esign/files', ({ state }) =>
+    table(state, F, 'files').map((f) => ({
+      file_id: f.file_id,
+      filename: f.filename,
+      size: f.size,
+      asks: f.asks,
+      ...(Buffer.isBuffer(f.bytes) ? imageSize(f.bytes) : null),
+    })),
+  )
+}
+
+export const businessEsign: StubModule = {
+  name: api.name,
+  setup(m: ModuleApi) {
+    api.setup(m)
+    testControls(m.route)
+  },
+}

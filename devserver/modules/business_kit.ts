@@ -176,6 +176,18 @@ export function distanceKm(aLat: unknown, aLng: unknown, bLat: unknown, bLng: un
   return `${(6371 * 2 * Math.asin(Math.sqrt(a))).toFixed(1)}km`
 }
 
+/** Whole metres between two positions; null while the asking side has no position. */
+export function distanceMetres(aLat: unknown, aLng: unknown, bLat: unknown, bLng: unknown): number | null {
+  const [x1, y1, x2, y2] = [num(aLat), num(aLng), num(bLat), num(bLng)]
+  if (!x1 || !y1) return null
+  const r = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(r(x2 - x1) / 2) ** 2 + Math.cos(r(x1)) * Math.cos(r(x2)) * Math.sin(r(y2 - y1) / 2) ** 2
+  return Math.round(6371000 * 2 * Math.asin(Math.sqrt(a)))
+}
+
+/** A stored comma-joined address list as a list ("" is none; blank entries are kept as sent). */
+export const addressList = (list: unknown): string[] => (str(list) === '' ? [] : str(list).split(','))
+
 /** The first address of a comma-separated picture list, or "". */
 export const firstImage = (list: unknown): string => str(list).split(',').filter(Boolean)[0] ?? ''
 

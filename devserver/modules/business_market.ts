@@ -1,6 +1,6 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, distanceKm, done, find, firstImage, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { addressList, bizModule, dateTime, distanceKm, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { createOrder, findOrder, isPaid, onOrderPaid } from './order_control'
 
@@ -44,6 +44,8 @@ function craneDemandRecord(s: StubState, d: Row): Row {
   const type = find(table(s, F, 'crane_types'), 'id', d.dict_id)
   return {
     ...demandRecord(s, d, offers, order),
+    // a crane order is named by its order id everywhere but in the price change
+    order_id: order?.order_id ?? 0,
     crane_type_name: type?.label ?? '',
     crane_type_image: type?.image ?? '',
     image: firstImage(d.scene_pictures),
@@ -125,7 +127,6 @@ function craneOrderRecord(s: StubState, o: Row): Row {
   return {
     ...d,
     ...o,
-    order_id: o.id,
     username: p.username,
     avatar: p.avatar ?? '',
     mobile: p.mobile ?? '',
@@ -149,10 +150,13 @@ function tyreOrderRecord(s: StubState, o: Row): Row {
   }
 }
 
+/** The id the cashier, the bills and the evaluation name an order by (a crane order's differs from its own id). */
+const orderIdOf = (o: Row): unknown => o.order_id ?? o.id
+
 // Paying a crane or tyre order's payment order (at the outside cashier) settles the order.
 for (const [kind, rowsOf] of [['diaoche', craneOrders], ['butai', tyreOrders]] as const) {
   onOrderPaid(kind, (payment, state) => {
-    const o = find(rowsOf(state), 'id', payment.order_id)
+    const o = rowsOf(state).find((x) => same(orderIdOf(x), payment.order_id))
     if (o) Object.assign(o, { pay_status: 1, pay_time: dateTime() })
   })
 }
@@ -167,7 +171,7 @@ function bills(rows: Row[], itemName: string, since: number): Row[] {
   const start = midnight(since)
   return rows
     .filter((o) => int(o.pay_status) === 1 && (since === 0 || Date.parse(str(o.pay_time).replace(' ', 'T')) / 1000 >= start))
-    .map((o) => ({ id: o.id, order_id: o.id, item_name: itemName, money: num(o.total_price), bill_type: 1, receipt_type: 1, add_time: o.pay_time }))
+    .map((o) => ({ id: o.id, order_id: orderIdOf(o), item_name: itemName, money: num(o.total_price), bill_type: 1, receipt_type: 1, add_time: o.pay_time }))
 }
 
 function qualificationFields(req: Row): Row {
@@ -249,12 +253,12 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         const order = craneOrders(state).find((o) => same(o.user_crane_id, d.id))
         return {
           ...craneDemandRecord(state, d),
-          distance: distanceKm(req.lat, req.lng, d.lat, d.lng),
+          distance: distanceMetres(req.lat, req.lng, d.lat, d.lng),
           is_offer: offer ? 1 : 0,
           is_refused: offer && int(offer.status) === 2 ? 1 : 0,
           refused_reason: offer?.refused_reason ?? '',
           enterprise_offer_id: offer?.id ?? 0,
-          crane_order_id: order && offer && same(order.enterprise_crane_offer_id, offer.id) ? order.id : 0,
+          crane_order_id: order && offer && same(order.enterprise_crane_offer_id, offer.id) ? order.order_id : 0,
           choose_type: offer ? int(offer.status) : 0,
         }
       })
@@ -292,9 +296,13 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const d = find(craneDemands(state), 'id', req.user_crane_id)
     if (!d) return notFound('需求')
     const offer = craneOffers(state).find((o) => same(o.user_crane_id, d.id) && same(o.enterprise_id, providerOf(state, undefined, me.id)))
+    const order = craneOrders(state).find((o) => same(o.user_crane_id, d.id))
     return ok({
       info: {
         ...craneDemandRecord(state, d),
+        scene_pictures: addressList(d.scene_pictures),
+        scene_videos: addressList(d.scene_videos),
+        order_id: order && offer && same(order.enterprise_crane_offer_id, offer.id) ? order.order_id : 0,
         user_crane_id: d.id,
         enterprise_offer_id: offer?.id ?? 0,
         is_refused: offer && int(offer.status) === 2 ? 1 : 0,
@@ -360,7 +368,10 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   post('enterpriseOffer/userCraneOffer', ({ req, me, state }) => {
     const d = craneDemands(state).find((x) => same(x.id, req.user_crane_id) && same(x.user_id, me.id))
     if (!d) return notFound('需求')
-    return ok({ ...craneDemandRecord(state, d), Info: craneOffers(state).filter((o) => same(o.user_crane_id, d.id)).map((o) => offerWithEnterprise(state, o)) })
+    const quotes = craneOffers(state)
+      .filter((o) => same(o.user_crane_id, d.id))
+      .map((o) => ({ ...offerWithEnterprise(state, o), username: person(state, enterpriseById(state, o.enterprise_id)?.owner_id).username, is_refused: int(o.status) === 2 ? 1 : 0 }))
+    return ok({ ...craneDemandRecord(state, d), Info: quotes })
   })
   post('enterpriseOffer/userChooseCraneOffer', ({ req, me, state }) => {
     const d = craneDemands(state).find((x) => same(x.id, req.user_crane_id) && same(x.user_id, me.id))
@@ -371,8 +382,9 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     d.status = 1
     const rows = craneOrders(state)
     const id = nextId(rows, 321)
-    rows.push({ id, order_no: `DC${Date.now()}`, user_crane_id: d.id, enterprise_crane_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, visits_money: offer.visits_money, affecting: offer.affecting, work_time: offer.work_time, total_price: offer.total_price, pay_price: offer.total_price, pay_status: 0, pay_time: '', is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
-    return ok({ order_id: id, pay_status: 0, from: false })
+    const orderId = id + 100
+    rows.push({ id, order_id: orderId, order_no: `DC${Date.now()}`, user_crane_id: d.id, enterprise_crane_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, visits_money: offer.visits_money, affecting: offer.affecting, work_time: offer.work_time, total_price: offer.total_price, pay_price: offer.total_price, pay_status: 0, pay_time: '', is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
+    return ok({ order_id: orderId, pay_status: 0, from: false })
   })
   for (const [path, idKey, rowsOf] of [
     ['userRefusedCraneOffer', 'crane_offer_id', craneOffers],
@@ -407,7 +419,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
 
   // orders, payment, bills and evaluation
   post('enterpriseOffer/userCraneDetails', ({ req, state }) => {
-    const o = find(craneOrders(state), 'id', req.crane_order_id)
+    const o = find(craneOrders(state), 'order_id', req.crane_order_id)
     return o ? ok({ Info: craneOrderRecord(state, o) }) : notFound('订单')
   })
   post('enterpriseOffer/tyreOrderDetail', ({ req, state }) => {
@@ -416,12 +428,12 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   })
   for (const [kind, rowsOf] of [['diaoche', craneOrders], ['butai', tyreOrders]] as const) {
     post(`enterpriseOffer/user${kind === 'diaoche' ? 'PayCraneOrder' : 'PayTyreOrder'}`, ({ req, me, state, origin }) => {
-      const o = rowsOf(state).find((x) => same(x.id, req.order_id) && same(x.user_id, me.id))
+      const o = rowsOf(state).find((x) => same(orderIdOf(x), req.order_id) && same(x.user_id, me.id))
       if (!o) return notFound('订单')
       if (int(o.pay_status) === 1) return fail(1002, '该订单已支付')
       // one payment order per market order until it is paid; its payment settles the order
-      const known = findOrder(state, o.id, kind)
-      const payment = known && !isPaid(known) ? known : createOrder(state, kind, num(o.total_price), { order_id: o.id, order_no: o.order_no, user_id: me.id, kind })
+      const known = findOrder(state, orderIdOf(o), kind)
+      const payment = known && !isPaid(known) ? known : createOrder(state, kind, num(o.total_price), { order_id: orderIdOf(o), order_no: o.order_no, user_id: me.id, kind })
       return ok({ pay_price: num(payment.amount), ...checkoutUrls(origin, o.order_no) })
     })
   }
@@ -430,7 +442,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   for (const [path, rowsOf] of [['userEvaluationCraneOrder', craneOrders], ['userEvaluationTyreOrder', tyreOrders]] as const) {
     post(`enterpriseOffer/${path}`, ({ req, state }) => {
       if (num(req.evaluation_score) <= 0) return fail(1001, '请选择评价星级!')
-      const o = find(rowsOf(state), 'id', req.order_id)
+      const o = rowsOf(state).find((x) => same(orderIdOf(x), req.order_id))
       if (!o) return notFound('订单')
       Object.assign(o, { is_evaluation: 1, evaluation: str(req.evaluation), evaluation_score: num(req.evaluation_score) })
       return done('评价成功!')

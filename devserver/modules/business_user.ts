@@ -233,22 +233,25 @@ const api = bizModule('business_user', ({ post }) => {
   post('meal/enterpriseBuyMeal', ({ req, me, state }) => {
     const meal = find(table(state, F, 'meals'), 'id', req.meal_id)
     if (!meal) return notFound('套餐')
-    const rows = contractOrders(state)
     const type = int(req.type)
     if (type === 1 && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+    // the price is the package's own: a client's claim of another is refused
+    if (req.price !== meal.price) return fail(1001, '套餐价格有误，请重新选择')
+    const rows = contractOrders(state)
     const order = createOrder(state, '5', int(meal.price), { user_id: me.id, kind: 'meal' })
-    rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: int(req.duration_month), expire_time: '', evaluate_status: 0 })
+    // listed once the payment completes, never on the order alone
+    rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, order_id: order.order_id, paid: false, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: monthsOf(meal.unit, meal.duration), expire_time: '', evaluate_status: 0 })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
   }, { worker: true })
   post('meal/enterpriseMealList', ({ req, me, state }) => {
     const enterprise = int(req.type) === 1
     if (enterprise && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
-    const rows = contractOrders(state).filter((o) => (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
-    return ok(paged([...rows].reverse(), req.page))
+    const rows = contractOrders(state).filter((o) => o.paid !== false && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
+    return ok(paged([...rows].reverse().map(({ paid: _p, order_id: _o, ...o }) => o), req.page))
   }, { worker: true })
   post('meal/enableContract', ({ req, me, state }) => {
     const o = find(contractOrders(state), 'id', req.meal_id)
-    if (!o) return notFound('合同订单')
+    if (!o || o.paid === false) return notFound('合同订单')
     if (!holdsOrder(state, me.id, o)) return NOT_ACTING()
     if (int(o.is_open) === 1) return fail(1002, '已启用')
     const meal = find(table(state, F, 'meals'), 'id', o.meal_id)
@@ -444,4 +447,10 @@ export const businessUser: StubModule = {
 
 onOrderPaid('transfer', (order, state) => {
   table(state, F, 'transfers').push({ order_id: order.order_id, from: order.user_id, to: order.payee_id, amount: order.amount, time: nowSec() })
+})
+
+// a bought contract package is listed once its payment completes
+onOrderPaid('meal', (order, state) => {
+  const row = contractOrders(state).find((o) => same(o.order_id, order.order_id) && o.paid === false)
+  if (row) row.paid = true
 })

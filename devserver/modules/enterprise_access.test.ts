@@ -87,6 +87,7 @@ const IN_HANDLER: Array<[string, Row]> = [
   ['meal/enableContract', { meal_id: 372 }],
   ['meal/evaluateContract', { order_id: 372, content: '顺畅', type: 2 }],
   ['attendance/personalYear', { enterprise_id: 3, attendance_id: 41, user_id: 10005 }],
+  ['attendance/personalStatistical', { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: 1796054400, current_date: 1797696000 }],
   ['notice/homeSearch', { search_type: 2, enterprise_id: 3, page: 1, key_word: '' }],
   ['workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 3 }],
   ['enterprise/scanLoginEnterprise', { unique_mark: 'pc-7f3a9c21', enterprise_id: '3' }],

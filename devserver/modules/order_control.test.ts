@@ -58,7 +58,7 @@ describe('a salary order', () => {
 
 describe('crane and tyre orders', () => {
   it.each([
-    ['userPayCraneOrder', 'diaoche', 321, 'userCraneDetails', { crane_order_id: 321 }],
+    ['userPayCraneOrder', 'diaoche', 421, 'userCraneDetails', { crane_order_id: 421 }],
     ['userPayTyreOrder', 'butai', 331, 'tyreOrderDetail', { tyre_order_id: 331 }],
   ])('%s leaves order %s unpaid until its payment, which settles it', async (path, kind, id, detail, key) => {
     const price = await post(`enterpriseOffer/${path}`, { order_id: id, type: 3 })

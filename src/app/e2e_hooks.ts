@@ -36,9 +36,9 @@ const STAND_IN_ROUTES = [
   '/profession_detail',
   '/real_name',
   '/resume_view',
-  '/contract_file_info',
-  '/enterpise_contract',
   '/interview_invitation_form',
+  '/friend_info',
+  '/comment_release',
 ]
 
 function standInRoutes(): NamedRoute[] {

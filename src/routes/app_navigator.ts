@@ -2,7 +2,7 @@ import { watch, type Component } from 'vue'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import type { ContactsInfo, GroupMembersInfo, ImFriendApplication, ImGroup, ImGroupApplication, ImUser } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
-import { SelAction } from '@/models/picker_actions'
+import { OpAction, SelAction } from '@/models/picker_actions'
 
 // Typed navigation helpers. The starts replace the whole stack; their promise settles once
 // the new route is the only one (the route's own promise settles only when it closes).
@@ -121,22 +121,23 @@ export class AppNavigator {
     navigator.until('/home')
   }
 
-  /** `action`: the contact picker's purpose (group creation is "CRATE_GROUP"). */
-  static startSelectContacts(action: string, defaultCheckedUidList: string[] = [], excludeUidList: string[] = []): Promise<unknown> {
-    return navigator.toNamed('/select_contacts', { action, defaultCheckedUidList, excludeUidList })
+  /** `action`: the contact picker's purpose; a list not given goes as null. Yields the picker's result. */
+  static startSelectContacts(action: SelAction, lists: { defaultCheckedUidList?: string[] | null; excludeUidList?: string[] | null } = {}): Promise<unknown> {
+    return navigator.toNamed('/select_contacts', { action, defaultCheckedUidList: lists.defaultCheckedUidList ?? null, excludeUidList: lists.excludeUidList ?? null })
   }
 
   /** The contact picker for a new group, with the signed-in user checked. */
   static createGroup(): Promise<unknown> {
     const me = imSdk().currentUserID
-    return AppNavigator.startSelectContacts(SelAction.createGroup, me ? [me] : [])
+    return AppNavigator.startSelectContacts(SelAction.createGroup, { defaultCheckedUidList: me ? [me] : [] })
   }
 
   static startCreateGroupInChatSetup(members: ContactsInfo[]): void {
     navigator.offNamed('/create_group_in_chat_setup', { members }).catch(logFailure)
   }
 
-  static startGroupMemberList(gid: string, list: GroupMembersInfo[], action: string, defaultCheckedUidList: string[] = []): Promise<unknown> {
+  /** Yields the picker's result: members or their ids by `action`, none when it was closed without one. */
+  static startGroupMemberList(gid: string, list: GroupMembersInfo[] | null, action: OpAction, defaultCheckedUidList: string[] | null = null): Promise<unknown> {
     return navigator.toNamed('/group_member_list', { gid, list, action, defaultCheckedUidList })
   }
 

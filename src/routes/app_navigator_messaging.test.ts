@@ -46,7 +46,7 @@ describe('records and waits', () => {
     await openStack('/home')
     void AppNavigator.createGroup()
     await settle()
-    expect(navigator.top!.args).toEqual({ action: 'CRATE_GROUP', defaultCheckedUidList: ['13800138000'], excludeUidList: [] })
+    expect(navigator.top!.args).toEqual({ action: 'CRATE_GROUP', defaultCheckedUidList: ['13800138000'], excludeUidList: null })
     navigator.back()
 
     let done = false

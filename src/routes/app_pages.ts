@@ -192,6 +192,98 @@ export class AppPages {
         page: () => import('@/pages/main/attendance/clock_setting/shift_management/shift_update/page.vue'),
         binding: () => import('@/pages/main/attendance/clock_setting/shift_management/shift_update/binding'),
       },
+      // chat groups: settings, name, ID and QR code, announcement, nickname, members and the member picker and search
+      {
+        name: '/group_setup',
+        page: () => import('@/pages/chat/group_setup/page.vue'),
+        binding: () => import('@/pages/chat/group_setup/binding'),
+      },
+      {
+        name: '/group_name_setup',
+        page: () => import('@/pages/chat/group_setup/group_name_setup/page.vue'),
+        binding: () => import('@/pages/chat/group_setup/group_name_setup/binding'),
+      },
+      {
+        name: '/group_id',
+        page: () => import('@/pages/chat/group_setup/group_id/page.vue'),
+        binding: () => import('@/pages/chat/group_setup/group_id/binding'),
+      },
+      {
+        name: '/group_qrcode',
+        page: () => import('@/pages/chat/group_setup/group_qrcode/page.vue'),
+        binding: () => import('@/pages/chat/group_setup/group_qrcode/binding'),
+      },
+      {
+        name: '/group_announcement_setup',
+        page: () => import('@/pages/chat/group_setup/announcement_setup/page.vue'),
+        binding: () => import('@/pages/chat/group_setup/announcement_setup/binding'),
+      },
+      {
+        name: '/my_group_nickname',
+        page: () => import('@/pages/chat/group_setup/my_group_nickname/page.vue'),
+        binding: () => import('@/pages/chat/group_setup/my_group_nickname/binding'),
+      },
+      {
+        name: '/group_member_manager',
+        page: () => import('@/pages/chat/group_setup/group_member_manager/page.vue'),
+        binding: () => import('@/pages/chat/group_setup/group_member_manager/binding'),
+      },
+      {
+        name: '/group_member_list',
+        page: () => import('@/pages/chat/group_setup/group_member_manager/member_list/page.vue'),
+        binding: () => import('@/pages/chat/group_setup/group_member_manager/member_list/binding'),
+      },
+      {
+        name: '/search_member',
+        page: () => import('@/pages/chat/group_setup/group_member_manager/search_member/page.vue'),
+        binding: () => import('@/pages/chat/group_setup/group_member_manager/search_member/binding'),
+      },
+      // chat groups, the contacts side: the contact picker, the group list and its search, joining a group, join applications
+      {
+        name: '/select_contacts',
+        page: () => import('@/pages/select_contacts/page.vue'),
+        binding: () => import('@/pages/select_contacts/binding'),
+      },
+      {
+        name: '/select_contacts_by_group',
+        page: () => import('@/pages/select_contacts/select_by_group/page.vue'),
+        binding: () => import('@/pages/select_contacts/select_by_group/binding'),
+      },
+      {
+        name: '/group_list',
+        page: () => import('@/pages/contacts/group_list/page.vue'),
+        binding: () => import('@/pages/contacts/group_list/binding'),
+      },
+      {
+        name: '/search_group',
+        page: () => import('@/pages/contacts/group_list/search_group/page.vue'),
+        binding: () => import('@/pages/contacts/group_list/search_group/binding'),
+      },
+      {
+        name: '/join_group',
+        page: () => import('@/pages/contacts/join_group/page.vue'),
+        binding: () => import('@/pages/contacts/join_group/binding'),
+      },
+      {
+        name: '/search_add_group',
+        page: () => import('@/pages/contacts/search_add_group/page.vue'),
+        binding: () => import('@/pages/contacts/search_add_group/binding'),
+      },
+      {
+        name: '/apply_enter_group',
+        page: () => import('@/pages/contacts/apply_enter_group/page.vue'),
+        binding: () => import('@/pages/contacts/apply_enter_group/binding'),
+      },
+      {
+        name: '/group_application',
+        page: () => import('@/pages/contacts/group_application/page.vue'),
+        binding: () => import('@/pages/contacts/group_application/binding'),
+      },
+      {
+        name: '/handle_group_application',
+        page: () => import('@/pages/contacts/group_application/handle_application/page.vue'),
+        binding: () => import('@/pages/contacts/group_application/handle_application/binding'),
+      },
       // joining: invitation code, join roads, applications and invitations
       {
         name: '/staff_add',
@@ -419,6 +511,42 @@ export class AppPages {
       {
         name: '/add_staff',
         page: () => import('@/pages/enterprise/add_staff/page.vue'),
+      },
+      // crane: the demand form, the provider's list, demand detail (its page registers its own controller) and quote, the received quotes, the order of both sides and its price change
+      {
+        name: '/crane_release',
+        page: () => import('@/pages/crane/crane_release/page.vue'),
+        binding: () => import('@/pages/crane/crane_release/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/crane_list',
+        page: () => import('@/pages/crane/crane_list/route_page.vue'),
+        binding: () => import('@/pages/crane/crane_list/binding'),
+      },
+      {
+        name: '/crane_list_detatil',
+        page: () => import('@/pages/crane/crane_list_detail/page.vue'),
+      },
+      {
+        name: '/receiving_quotation',
+        page: () => import('@/pages/crane/receiving_quotation/page.vue'),
+        binding: () => import('@/pages/crane/receiving_quotation/binding'),
+      },
+      {
+        name: '/crane_information',
+        page: () => import('@/pages/crane/crane_information/page.vue'),
+        binding: () => import('@/pages/crane/crane_information/binding'),
+      },
+      {
+        name: '/crane_order',
+        page: () => import('@/pages/crane/crane_order/page.vue'),
+        binding: () => import('@/pages/crane/crane_order/binding'),
+      },
+      {
+        name: '/price_change_crane',
+        page: () => import('@/pages/crane/price_change_crane/page.vue'),
+        binding: () => import('@/pages/crane/price_change_crane/binding'),
       },
       // attendance: rule-based clock-in with its rules, statistics and monthly figures
       {
@@ -684,6 +812,75 @@ export class AppPages {
         name: '/attendance_check_detail',
         page: () => import('@/pages/main/attendance/attendance_check_detail/page.vue'),
         binding: () => import('@/pages/main/attendance/attendance_check_detail/binding'),
+      },
+      // contracts: the contract from photographed pages and its preview, both contract lists, packages, orders and their evaluation, the sample screens
+      {
+        name: '/contract_file_info',
+        page: () => import('@/pages/contract/contract_file_info/page.vue'),
+        binding: () => import('@/pages/contract/contract_file_info/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/generate_contract_view',
+        page: () => import('@/pages/contract/generate_contract_view/page.vue'),
+        binding: () => import('@/pages/contract/generate_contract_view/binding'),
+      },
+      {
+        name: '/enterpise_contract',
+        page: () => import('@/pages/workbench/enterpise_contract/page.vue'),
+        binding: () => import('@/pages/workbench/enterpise_contract/binding'),
+      },
+      {
+        name: '/contract_receive',
+        page: () => import('@/pages/contract/contract_receive/page.vue'),
+        binding: () => import('@/pages/contract/contract_receive/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/contract_sign',
+        page: () => import('@/pages/contract/contract_sign/page.vue'),
+        binding: () => import('@/pages/contract/contract_sign/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/contract_use_temp',
+        page: () => import('@/pages/contract/contract_use_temp/page.vue'),
+        binding: () => import('@/pages/contract/contract_use_temp/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/contract_template',
+        page: () => import('@/pages/enterprise_list/contract_template/page.vue'),
+        binding: () => import('@/pages/enterprise_list/contract_template/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/contract_manage',
+        page: () => import('@/pages/contract/contract_manage/page.vue'),
+        binding: () => import('@/pages/contract/contract_manage/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/open_contract',
+        page: () => import('@/pages/mine/open_contract/page.vue'),
+        binding: () => import('@/pages/mine/open_contract/binding'),
+      },
+      {
+        name: '/contract_order',
+        page: () => import('@/pages/mine/contract_order/page.vue'),
+        binding: () => import('@/pages/mine/contract_order/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/contract_comment',
+        page: () => import('@/pages/mine/contract_order/comment/page.vue'),
+        binding: () => import('@/pages/mine/contract_order/comment/binding'),
+      },
+      {
+        name: '/company_contract',
+        page: () => import('@/pages/enterprise_list/company_contract/page.vue'),
+        binding: () => import('@/pages/enterprise_list/company_contract/binding'),
+        transition: 'slide',
       },
       // interviews: both sides' invitations, their details, hiring, and the sample screens
       {

@@ -90,3 +90,8 @@ export function tryParseJson(text: unknown): unknown {
     return undefined
   }
 }
+
+/** A whole number as sent, or null: a fraction, a text or anything else is no whole number (never truncated). */
+export function asWholeOrNull(v: unknown): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null
+}

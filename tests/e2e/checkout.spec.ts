@@ -165,7 +165,7 @@ test('a crane order on Android: the real-name and signing questions, then the ou
   await restoreHome(page, ZHANG_WEI, 1)
   await recordToasts(page)
   await page.evaluate(() => (window as unknown as CheckoutWindow).__e2e.setPlatformOverride('android'))
-  const pay = () => page.evaluate(() => (window as unknown as CheckoutWindow).__e2e.checkPayEnvironment({ type: 'diaoche', order_id: 321, pay_price: 3000, enterprise_id: 9, user_id: 10001 }))
+  const pay = () => page.evaluate(() => (window as unknown as CheckoutWindow).__e2e.checkPayEnvironment({ type: 'diaoche', order_id: 421, pay_price: 3000, enterprise_id: 9, user_id: 10001 }))
 
   // not verified: only the real-name question; the verification screen closed without a result ends it
   await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: -102, message: '您还未进行实名认证', data: null } })
@@ -193,9 +193,9 @@ test('a crane order on Android: the real-name and signing questions, then the ou
   // verified and signed: the cashier with the order's arguments
   expect(await pay()).toBe(true)
   const cashier = await onScreen(page, '/payment')
-  expect(await topArgs(page)).toMatchObject({ type: 'diaoche', order_id: 321 })
+  expect(await topArgs(page)).toMatchObject({ type: 'diaoche', order_id: 421 })
   await expect(cashier.getByTestId('payment-amount')).toHaveText('¥3000')
-  expect(await bodies(stub, '/api/enterpriseOffer/userPayCraneOrder')).toEqual([{ order_id: 321, type: 3 }])
+  expect(await bodies(stub, '/api/enterpriseOffer/userPayCraneOrder')).toEqual([{ order_id: 421, type: 3 }])
   await cashier.getByTestId('payment-go').click()
   await expect.poll(() => opened(page)).toEqual([expect.stringContaining('scene=cashier')])
   expect((await opened(page))[0]).toContain('platform=android')
@@ -203,10 +203,10 @@ test('a crane order on Android: the real-name and signing questions, then the ou
 
   // back from the cashier unpaid: asked once, nothing opens
   await fireResumed(page)
-  await expect.poll(() => bodies(stub, STATUS)).toEqual([{ type: 'diaoche', order_id: '321' }])
+  await expect.poll(() => bodies(stub, STATUS)).toEqual([{ type: 'diaoche', order_id: '421' }])
   expect(await current(page)).toBe('/payment')
 
-  await payOrder(stub, 321, 'diaoche')
+  await payOrder(stub, 421, 'diaoche')
   await fireResumed(page)
   const done = await successScreen(page, 'DC202512160001')
   // a further return opens no second success screen
@@ -292,4 +292,19 @@ test('the Alipay page: the amount, "6001" keeps it open, a double tap runs the o
     { op: 'auth', text: 'auth-text-2' },
   ])
   expect(await current(page)).toBe('/home')
+})
+
+test('the screen catalogue opens the cashier without a kind: "¥0", and "去支付" asks nothing', async ({ page, stub }) => {
+  await asEnterprise(page)
+  await page.getByTestId('home-tab-2').click()
+  await page.evaluate(() => void (window as unknown as CheckoutWindow).__e2e.navigator.toNamed('/catalogue'))
+  await (await onScreen(page, '/catalogue')).getByTestId('catalogue-entry').filter({ hasText: '选择支付方式' }).click()
+  const cashier = await onScreen(page, '/payment')
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥0')
+  await stub.clearRequests()
+  await cashier.getByTestId('payment-go').click()
+  await cashier.getByTestId('payment-alipay').click()
+  await expect(cashier.getByTestId('payment-alipay')).toHaveAttribute('aria-checked', 'true')
+  expect((await stub.requests()).filter((r) => r.path.includes('/api/'))).toEqual([])
+  expect(await alipayCalls(page)).toEqual([])
 })

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
+import { GREEN_PAGE, addPage, generatedPreview } from './contract_support'
 
 // Interviews from both sides. 张伟 (enterprise 3) follows today's invitations: 陈静's
 // pending one (231, two minutes ahead), 李娜's and 赵磊's accepted ones (233 casual, 234
@@ -195,16 +196,20 @@ test.describe('the enterprise side', () => {
     await stub.clearRequests()
 
     await details.getByTestId('interview-contract').click()
-    await onScreen(page, '/contract_file_info')
+    let info = await onScreen(page, '/contract_file_info')
     expect(await bodies(stub, '/api/esignature/judgeUserContractAuth')).toEqual([{ receive_id: 10004 }])
     expect(await topArgs(page)).toEqual({ id: 10004, work_interview_id: 235 })
-    await closeStandIn(page)
+    await info.getByTestId('title-back').click()
     await onScreen(page, '/interview_details')
     expect(await bodies(stub, INFO)).toEqual([])
 
+    // a contract made and sent there
     await details.getByTestId('interview-contract').click()
-    await onScreen(page, '/contract_file_info')
-    await closeStandIn(page, { success: true, flow_id: 'f-1' })
+    info = await onScreen(page, '/contract_file_info')
+    await info.getByTestId('contract-name').fill('刘洋仓储劳务合同')
+    await addPage(page, info, '从相册中选择', 'page.png', GREEN_PAGE)
+    const preview = await generatedPreview(page, info)
+    await preview.getByTestId('contract-send').click()
     await onScreen(page, '/enterpise_contract')
     expect(await bodies(stub, INFO)).toEqual([{ id: 235, enterprise_id: 3 }])
     expect(await stack(page)).toEqual(['/home', '/interview_invitation', '/interview_details', '/enterpise_contract'])

@@ -118,7 +118,49 @@ const markGroupMessageHasRead: OpHandler = (ctx, data) => {
   return null
 }
 
+const getConversationIDBySessionType: OpHandler = (_ctx, data) => {
+  const sourceID = need(data, 'sourceID')
+  const type = num(data.sessionType)
+  if (type !== 1 && type !== 2) throw new ImError(ERR_ARGS, 'sessionType must be 1 or 2')
+  return type === 1 ? singleID(sourceID) : groupConvID(sourceID)
+}
+
+/** 0 receive and notify, 1 do not receive, 2 receive silently; a conversation not there yet is made. */
+const setConversationRecvMessageOpt: OpHandler = (ctx, data) => {
+  const status = num(data.status, -1)
+  if (status !== 0 && status !== 1 && status !== 2) throw new ImError(ERR_ARGS, 'status must be 0, 1 or 2')
+  const list = Array.isArray(data.conversationIDList) ? data.conversationIDList.map((x) => str(x)) : []
+  for (const id of list) {
+    const m = /^(single|group)_(.+)$/.exec(id)
+    if (!m) throw new ImError(ERR_ARGS, `not a conversation id: ${id}`)
+    const { conv, created } = ensureConversation(ctx, ctx.userID, m[1] === 'single' ? 1 : 2, m[2]!)
+    conv.recvMsgOpt = status
+    ctx.push(ctx.userID, 'conversation', created ? 'onNewConversation' : 'onConversationChanged', [[wireConversation(conv)]])
+  }
+  unreadChanged(ctx, ctx.userID)
+  return null
+}
+
+/** The signed-in user's copy of a group's messages goes; the conversation stays, without a last message. */
+const clearGroupHistoryMessage: OpHandler = (ctx, data) => {
+  const id = groupConvID(need(data, 'groupID'))
+  const byConv = ctx.world.messages[ctx.userID]
+  if (byConv) delete byConv[id]
+  const c = conversationsOf(ctx.world, ctx.userID)[id]
+  if (c) {
+    c.latestMsg = undefined
+    const hadUnread = c.unreadCount > 0
+    c.unreadCount = 0
+    changed(ctx, ctx.userID, c)
+    if (hadUnread) unreadChanged(ctx, ctx.userID)
+  }
+  return null
+}
+
 export const conversationOps = {
+  getConversationIDBySessionType,
+  setConversationRecvMessageOpt,
+  clearGroupHistoryMessage,
   getConversationListSplit,
   getOneConversation,
   getTotalUnreadMsgCount,

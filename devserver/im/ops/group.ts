@@ -1,31 +1,170 @@
-import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, type OpContext, type OpHandler } from '../protocol'
-import type { ImGroupRec } from '../state'
+import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, str, type OpContext, type OpHandler } from '../protocol'
+import {
+  addMember,
+  conversationsOf,
+  managesGroup,
+  removeMember,
+  roleLevelOf,
+  wireGroup,
+  wireMember,
+  type ImGroupRec,
+  type Json,
+} from '../state'
 
-// A chat group changing hands: the owner gives it to another account, a member leaves it.
+// Chat groups: their records, members and roles, and a group changing hands or ending.
+// Every change reaches each member (and whoever it concerns) as the SDK's group events,
+// carrying whole records.
 
 export const ERR_NOT_OWNER = 1505
 export const ERR_OWNER_QUIT = 1506
+export const ERR_NOT_MEMBER = 1507
+export const ERR_NO_RIGHT = 1508
 
-function groupOf(ctx: OpContext, groupID: string): ImGroupRec {
+export function groupOf(ctx: OpContext, groupID: string): ImGroupRec {
   const g = ctx.world.groups[groupID]
   if (!g) throw new ImError(ERR_NOT_FOUND, 'group not found')
   return g
 }
 
-function wireGroup(g: ImGroupRec): Record<string, unknown> {
-  return { groupID: g.groupID, groupName: g.groupName, faceURL: g.faceURL, ownerUserID: g.ownerUserID, createTime: g.createTime, memberCount: g.memberUserIDs.length }
+function memberOf(ctx: OpContext, groupID: string): ImGroupRec {
+  const g = groupOf(ctx, groupID)
+  if (!g.memberUserIDs.includes(ctx.userID)) throw new ImError(ERR_NOT_MEMBER, 'not a member of the group')
+  return g
 }
 
-/** Only the owner hands over; the new owner is a known account and joins when not a member yet. */
+const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => str(x)).filter((x) => x !== '') : [])
+
+/** Tells every member (and the extra users named) that the group's record changed. */
+export function groupChanged(ctx: OpContext, g: ImGroupRec, also: string[] = []): void {
+  const record = wireGroup(g)
+  for (const m of new Set([...g.memberUserIDs, ...also])) ctx.push(m, 'group', 'onGroupInfoChanged', [record])
+}
+
+/** A new member: everyone hears of the member, the member of the group. */
+export function memberJoined(ctx: OpContext, g: ImGroupRec, userID: string, joinSource: number): void {
+  addMember(g, userID, joinSource)
+  const member = wireMember(ctx.world, g, userID)
+  for (const m of g.memberUserIDs) ctx.push(m, 'group', 'onGroupMemberAdded', [member])
+  ctx.push(userID, 'group', 'onJoinedGroupAdded', [wireGroup(g)])
+  groupChanged(ctx, g)
+}
+
+function memberLeft(ctx: OpContext, g: ImGroupRec, userID: string): void {
+  const member = wireMember(ctx.world, g, userID)
+  const before = [...g.memberUserIDs]
+  removeMember(g, userID)
+  for (const m of before) ctx.push(m, 'group', 'onGroupMemberDeleted', [member])
+  ctx.push(userID, 'group', 'onJoinedGroupDeleted', [wireGroup(g)])
+  groupChanged(ctx, g)
+}
+
+// ---- records ------------------------------------------------------------------
+
+/** The groups asked for that exist, in the order asked. */
+const getGroupsInfo: OpHandler = (ctx, data) =>
+  ids(data.groupIDList)
+    .map((id) => ctx.world.groups[id])
+    .filter((g): g is ImGroupRec => g !== undefined)
+    .map(wireGroup)
+
+const getJoinedGroupList: OpHandler = (ctx) =>
+  Object.values(ctx.world.groups)
+    .filter((g) => g.memberUserIDs.includes(ctx.userID))
+    .map(wireGroup)
+
+const isJoinedGroup: OpHandler = (ctx, data) => ctx.world.groups[need(data, 'groupID')]?.memberUserIDs.includes(ctx.userID) === true
+
+/** Changes only the fields given as texts; the name, avatar and introduction are the managers', the announcement too. */
+const setGroupInfo: OpHandler = (ctx, data) => {
+  const g = memberOf(ctx, need(data, 'groupID'))
+  if (!managesGroup(g, ctx.userID)) throw new ImError(ERR_NO_RIGHT, 'only the owner or an administrator can change the group')
+  const given = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : undefined)
+  const name = given('groupName')
+  if (name !== undefined && name.trim() === '') throw new ImError(ERR_ARGS, 'groupName is empty')
+  if (name !== undefined) g.groupName = name
+  const face = given('faceURL') ?? given('faceUrl')
+  if (face !== undefined) g.faceURL = face
+  const notification = given('notification')
+  if (notification !== undefined) g.notification = notification
+  const introduction = given('introduction')
+  if (introduction !== undefined) g.introduction = introduction
+  groupChanged(ctx, g)
+  return null
+}
+
+// ---- members --------------------------------------------------------------------
+
+function memberList(ctx: OpContext, data: Json): Json[] {
+  const g = groupOf(ctx, need(data, 'groupID'))
+  const offset = Math.max(0, num(data.offset))
+  const count = Math.max(0, num(data.count))
+  const all = g.memberUserIDs.map((u) => wireMember(ctx.world, g, u))
+  // count 0: every member in one answer
+  return count === 0 ? all.slice(offset) : all.slice(offset, offset + count)
+}
+
+const getGroupMemberList: OpHandler = (ctx, data) => memberList(ctx, data)
+const getGroupMemberListMap: OpHandler = (ctx, data) => memberList(ctx, data)
+
+/** Any member invites; each invitee gets its own result (0 joined, else why not). */
+const inviteUserToGroup: OpHandler = (ctx, data) => {
+  const g = memberOf(ctx, need(data, 'groupID'))
+  return ids(data.userIDList).map((userID) => {
+    if (!ctx.world.users[userID]) return { userID, result: ERR_NOT_FOUND }
+    if (g.memberUserIDs.includes(userID)) return { userID, result: ERR_ARGS }
+    memberJoined(ctx, g, userID, 2)
+    return { userID, result: 0 }
+  })
+}
+
+/** The owner removes anyone but itself, an administrator only ordinary members; per-user results. */
+const kickGroupMember: OpHandler = (ctx, data) => {
+  const g = memberOf(ctx, need(data, 'groupID'))
+  if (!managesGroup(g, ctx.userID)) throw new ImError(ERR_NO_RIGHT, 'only the owner or an administrator can remove members')
+  const mine = roleLevelOf(g, ctx.userID)
+  return ids(data.userIDList).map((userID) => {
+    if (!g.memberUserIDs.includes(userID)) return { userID, result: ERR_NOT_MEMBER }
+    const theirs = roleLevelOf(g, userID)
+    if (userID === ctx.userID || theirs === 2 || (mine !== 2 && theirs !== 1)) return { userID, result: ERR_NO_RIGHT }
+    memberLeft(ctx, g, userID)
+    return { userID, result: 0 }
+  })
+}
+
+/** A member names itself; the owner and administrators may name others. */
+const setGroupMemberNickname: OpHandler = (ctx, data) => {
+  const g = memberOf(ctx, need(data, 'groupID'))
+  const userID = need(data, 'userID')
+  if (!g.memberUserIDs.includes(userID)) throw new ImError(ERR_NOT_MEMBER, 'not a member of the group')
+  if (userID !== ctx.userID && !managesGroup(g, ctx.userID)) throw new ImError(ERR_NO_RIGHT, 'only the member or a manager can rename a member')
+  const m = ((g.members ??= {})[userID] ??= { roleLevel: roleLevelOf(g, userID), nickname: '', joinTime: g.createTime, joinSource: 1 })
+  m.nickname = str(data.groupNickname)
+  const member = wireMember(ctx.world, g, userID)
+  for (const u of g.memberUserIDs) ctx.push(u, 'group', 'onGroupMemberInfoChanged', [member])
+  return null
+}
+
+// ---- hands and ends -------------------------------------------------------------
+
+/** Only the owner hands over; the new owner is a known account and joins when not a member yet. The old owner becomes an ordinary member. */
 const transferGroupOwner: OpHandler = (ctx, data) => {
   const g = groupOf(ctx, need(data, 'groupID'))
   const to = need(data, 'userID')
   if (g.ownerUserID !== ctx.userID) throw new ImError(ERR_NOT_OWNER, 'only the group owner can transfer the group')
   if (!ctx.world.users[to]) throw new ImError(ERR_NOT_FOUND, 'user not found')
   if (to === ctx.userID) throw new ImError(ERR_ARGS, 'the user already owns the group')
+  const from = g.ownerUserID
+  if (!g.memberUserIDs.includes(to)) addMember(g, to, 2)
   g.ownerUserID = to
-  if (!g.memberUserIDs.includes(to)) g.memberUserIDs.push(to)
-  for (const m of g.memberUserIDs) ctx.push(m, 'group', 'onGroupInfoChanged', [wireGroup(g)])
+  const members = (g.members ??= {})
+  for (const [userID, level] of [[from, 1], [to, 2]] as const) {
+    members[userID] = { ...(members[userID] ?? { nickname: '', joinTime: g.createTime, joinSource: 1 }), roleLevel: level }
+  }
+  groupChanged(ctx, g)
+  for (const userID of [from, to]) {
+    const member = wireMember(ctx.world, g, userID)
+    for (const m of g.memberUserIDs) ctx.push(m, 'group', 'onGroupMemberInfoChanged', [member])
+  }
   return null
 }
 
@@ -34,10 +173,35 @@ const quitGroup: OpHandler = (ctx, data) => {
   const g = groupOf(ctx, need(data, 'groupID'))
   if (!g.memberUserIDs.includes(ctx.userID)) throw new ImError(ERR_NOT_FOUND, 'not a member of the group')
   if (g.ownerUserID === ctx.userID) throw new ImError(ERR_OWNER_QUIT, 'the owner cannot quit the group')
-  g.memberUserIDs = g.memberUserIDs.filter((m) => m !== ctx.userID)
-  ctx.push(ctx.userID, 'group', 'onJoinedGroupDeleted', [wireGroup(g)])
-  for (const m of g.memberUserIDs) ctx.push(m, 'group', 'onGroupMemberDeleted', [{ groupID: g.groupID, userID: ctx.userID }])
+  memberLeft(ctx, g, ctx.userID)
   return null
 }
 
-export const groupOps = { transferGroupOwner, quitGroup }
+/** The owner ends the group: every member loses it; their conversations stay, marked as outside the group. */
+const dismissGroup: OpHandler = (ctx, data) => {
+  const g = groupOf(ctx, need(data, 'groupID'))
+  if (g.ownerUserID !== ctx.userID) throw new ImError(ERR_NOT_OWNER, 'only the group owner can dismiss the group')
+  delete ctx.world.groups[g.groupID]
+  const record = { ...wireGroup(g), status: 2 }
+  for (const m of g.memberUserIDs) {
+    const conv = conversationsOf(ctx.world, m)[`group_${g.groupID}`]
+    if (conv) conv.isNotInGroup = true
+    ctx.push(m, 'group', 'onJoinedGroupDeleted', [record])
+  }
+  return null
+}
+
+export const groupOps = {
+  getGroupsInfo,
+  getJoinedGroupList,
+  isJoinedGroup,
+  setGroupInfo,
+  getGroupMemberList,
+  getGroupMemberListMap,
+  inviteUserToGroup,
+  kickGroupMember,
+  setGroupMemberNickname,
+  transferGroupOwner,
+  quitGroup,
+  dismissGroup,
+}

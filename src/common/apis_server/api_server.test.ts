@@ -511,13 +511,13 @@ const rows: Row[] = [
   map('userRefusedTyreOffer', 'enterpriseOffer/userRefusedTyreOffer', { tyre_offer_id: 311, refused_reason: '到达时间太久' }, undefined, 'worker 10002'),
 
   // ---- equipment offers: orders, payment, bills, evaluation
-  map('userCraneDetails', 'enterpriseOffer/userCraneDetails', { crane_order_id: 321 }, ['data.Info.order_no', 'data.Info.total_price']),
+  map('userCraneDetails', 'enterpriseOffer/userCraneDetails', { crane_order_id: 421 }, ['data.Info.order_no', 'data.Info.total_price']),
   map('tyreOrderDetail', 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: 331 }, ['data.Info.tire_brand', 'data.Info.pay_status']),
-  map('userPayCraneOrder', 'enterpriseOffer/userPayCraneOrder', { order_id: 321, type: 3 }, ['data.pay_price', 'data.pay_url', 'data.full_url']),
+  map('userPayCraneOrder', 'enterpriseOffer/userPayCraneOrder', { order_id: 421, type: 3 }, ['data.pay_price', 'data.pay_url', 'data.full_url']),
   map('userPayTyreOrder', 'enterpriseOffer/userPayTyreOrder', { order_id: 331, type: 3 }, ['data.pay_price', 'data.pay_url', 'data.full_url']),
   map('userCraneOrderBill', 'enterpriseOffer/userCraneOrderBill', { page: 1, year_unix: 0 }, ['data.list.0.money', 'data.list.0.item_name', 'data.total_page']),
   map('userTyreOrderBill', 'enterpriseOffer/userTyreOrderBill', { page: 1, year_unix: 0 }, ['data.list', 'data.total_page']),
-  map('userEvaluationCraneOrder', 'enterpriseOffer/userEvaluationCraneOrder', { order_id: 321, evaluation: '吊装平稳，准时到场', evaluation_score: 5.0 }),
+  map('userEvaluationCraneOrder', 'enterpriseOffer/userEvaluationCraneOrder', { order_id: 421, evaluation: '吊装平稳，准时到场', evaluation_score: 5.0 }),
   map('userEvaluationTyreOrder', 'enterpriseOffer/userEvaluationTyreOrder', { order_id: 331, evaluation: '', evaluation_score: 4.0 }),
 
   // ---- qualifications
@@ -785,7 +785,12 @@ const TOKENS = {
 
 /** Calls that must have happened before a row, and the values they give its arguments. */
 const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<string, unknown>>>> = {
-  'after an upload': async (api) => ({ UPLOADED: ((await api.getUploadUrl2(new Blob([new Uint8Array(64)]), 'image_1.jpg')) as Json).data }),
+  // the signing service takes a few asks before it reports a new file ready
+  'after an upload': async (api) => {
+    const id = ((await api.getUploadUrl2(new Blob([new Uint8Array(64)]), 'image_1.jpg')) as Json).data
+    for (let i = 0; i < 5 && ((await api.getFilesStatus({ file_id: id })) as Json).code !== 0; i++);
+    return { UPLOADED: id }
+  },
   'after a deduction': async (api) => {
     await api.enterpriseWorryApply({ enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏包装设备', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' })
     return {}

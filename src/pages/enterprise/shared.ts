@@ -82,7 +82,7 @@ export function previewOf(picked: PickedFile): string {
 }
 
 /** The photo-source sheet ("拍照", "从相册中选择", cancel); the picked picture, or null when none was picked. */
-export function pickPhotoFromSheet(): Promise<PickedFile | null> {
+export function pickPhotoFromSheet(topRadius = '10px 10px 0 0'): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     let chosen = false
     const pick = (source: 'camera' | 'album') => () => {
@@ -92,7 +92,7 @@ export function pickPhotoFromSheet(): Promise<PickedFile | null> {
         .then(resolve, () => resolve(null))
     }
     void showBottomSheet([
-      new SheetItem({ label: '拍照', borderRadius: '10px 10px 0 0', onTap: pick('camera') }),
+      new SheetItem({ label: '拍照', borderRadius: topRadius, onTap: pick('camera') }),
       new SheetItem({ label: '从相册中选择', onTap: pick('album') }),
     ]).then(() => {
       if (!chosen) resolve(null)

@@ -71,6 +71,24 @@ export interface RecvMessageOpt {
   result: number
 }
 
+/** One invitee's or removed member's outcome: 0 done, else the SDK's reason. */
+export interface GroupMemberResult {
+  userID: string
+  result: number
+}
+const memberResults = (d: unknown): GroupMemberResult[] =>
+  (Array.isArray(d) ? d : []).filter(isMap).map((e) => ({ userID: asStr(e.userID), result: asInt(e.result, -1) }))
+const maps = (d: unknown): JsonMap[] => (Array.isArray(d) ? d.filter(isMap) : [])
+const groups = (d: unknown): ImGroup[] => readList(ImGroup, d)
+
+/** Which members a member list holds (0 all) and which part of it. */
+interface MemberPage {
+  groupID: string
+  filter: number
+  offset: number
+  count: number
+}
+
 export const imOperations = {
   getSelfUserInfo: op<NoArgs, ImUser>((d) => ImUser.fromJson(d)),
   getConversationListSplit: op<{ offset: number; count: number }, ImConversation[]>(conversations),
@@ -95,6 +113,32 @@ export const imOperations = {
   transferGroupOwner: op<{ groupID: string; userID: string }>(),
   /** The signed-in user leaves the group. */
   quitGroup: op<{ groupID: string }>(),
+  /** The owner ends the group for every member. */
+  dismissGroup: op<{ groupID: string }>(),
+  /** The groups asked for that exist. */
+  getGroupsInfo: op<{ groupIDList: string[] }, ImGroup[]>(groups),
+  getJoinedGroupList: op<NoArgs, ImGroup[]>(groups),
+  isJoinedGroup: op<{ groupID: string }, boolean>((d) => d === true),
+  /** Changes only the fields given. */
+  setGroupInfo: op<{ groupID: string; groupName?: string; faceURL?: string; notification?: string; introduction?: string; ex?: string }>(),
+  /** Count 0 with offset 0: every member in one answer. */
+  getGroupMemberList: op<MemberPage, ImGroupMember[]>((d) => readList(ImGroupMember, d)),
+  /** The same members as JSON maps. */
+  getGroupMemberListMap: op<MemberPage, JsonMap[]>(maps),
+  inviteUserToGroup: op<{ groupID: string; reason: string; userIDList: string[] }, GroupMemberResult[]>(memberResults),
+  kickGroupMember: op<{ groupID: string; reason: string; userIDList: string[] }, GroupMemberResult[]>(memberResults),
+  setGroupMemberNickname: op<{ groupID: string; userID: string; groupNickname: string }>(),
+  /** Applies to join; the group's managers receive the application. */
+  joinGroup: op<{ groupID: string; reason: string }>(),
+  acceptGroupApplication: op<{ groupID: string; userID: string; handleMsg: string }>(),
+  refuseGroupApplication: op<{ groupID: string; userID: string; handleMsg: string }>(),
+  /** "single_" + user id or "group_" + group id. */
+  getConversationIDBySessionType: op<{ sourceID: string; sessionType: number }, string>((d) => asStr(d)),
+  /** 0 receive and notify, 1 do not receive, 2 receive silently. */
+  setConversationRecvMessageOpt: op<{ conversationIDList: string[]; status: number }>(),
+  clearGroupHistoryMessage: op<{ groupID: string }>(),
+  /** The friends as user maps (the friend record inside). */
+  getFriendListMap: op<NoArgs, JsonMap[]>(maps),
 }
 
 export type ImOps = typeof imOperations

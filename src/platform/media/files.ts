@@ -23,3 +23,11 @@ export function blobToBase64(blob: Blob): Promise<string> {
     reader.readAsDataURL(blob)
   })
 }
+
+/** The path of a file in the app's cache directory (in a browser, a folder of the data store). */
+export async function cachePath(name: string): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return `/cache/${name}`
+  const { Filesystem, Directory } = await import('@capacitor/filesystem')
+  const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' })
+  return `${uri.replace(/^file:\/\//, '').replace(/\/+$/, '')}/${name}`
+}

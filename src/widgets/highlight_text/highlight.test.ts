@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { highlightRuns } from './highlight'
+import { highlightRuns, searchByName } from './highlight'
 import HighlightText from './HighlightText.vue'
 
 const marked = (text: string, keyword: string) => highlightRuns(text, keyword).map((r) => (r.hit ? `[${r.text}]` : r.text)).join('')
@@ -20,6 +20,20 @@ describe('keyword runs', () => {
     ['', 'a', ''],
   ])('%j with %j reads %j', (text, keyword, expected) => {
     expect(marked(text, keyword)).toBe(expected)
+  })
+})
+
+describe('name search', () => {
+  const names = ['Bob', 'Anna', '李娜', 'Dan', 'JOAN', '张伟', '']
+  it.each([
+    ['an', ['Anna', 'Dan', 'JOAN']],
+    [' AN ', ['Anna', 'Dan', 'JOAN']],
+    ['   ', []],
+    ['', []],
+    ['娜', ['李娜']],
+    ['zhang', []],
+  ])('%j finds %j', (keyword, found) => {
+    expect(searchByName(names, keyword, (n) => n)).toEqual(found)
   })
 })
 

@@ -27,3 +27,15 @@ export function highlightRuns(text: string, keyword: string): TextRun[] {
   if (plainFrom < text.length) runs.push({ text: text.slice(plainFrom), hit: false })
   return runs
 }
+
+/** Whether `name` holds the keyword (trimmed), whatever the case of its letters; a blank keyword matches nothing. */
+export function matchesKeyword(name: string | undefined, keyword: string): boolean {
+  const key = keyword.trim().toUpperCase()
+  return key !== '' && (name ?? '').toUpperCase().includes(key)
+}
+
+/** The entries whose name holds the keyword, in list order; none for a blank keyword. */
+export function searchByName<T>(list: readonly T[], keyword: string, nameOf: (item: T) => string | undefined): T[] {
+  if (keyword.trim() === '') return []
+  return list.filter((e) => matchesKeyword(nameOf(e), keyword))
+}

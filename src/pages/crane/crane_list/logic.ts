@@ -1,15 +1,25 @@
-import { Logic } from '@/framework/logic'
+import { ApiServer } from '@/common/apis_server'
+import { DemandListLogic, readDemandRow, type DemandListConfig, type DemandRow } from '@/pages/market_shared/demand_list'
+import type { JsonMap } from '@/utils/readers'
 
-/** The crane provider's demand list (the "首页" tab of identity 3). */
-export class CraneListLogic extends Logic {
-  /** The page the list shows up to; 1 after a refresh. */
-  page = 1
-  /** Refreshes asked for since the tab was built. */
-  refreshes = 0
+/** One open crane demand of the provider's list. */
+export type CraneListBean = DemandRow
 
-  /** Reloads the list from its first page. */
-  async onRefresh(): Promise<void> {
-    this.page = 1
-    this.refreshes++
-  }
+export const CRANE_LIST: DemandListConfig = {
+  request: (body) => ApiServer.offerCraneList(body),
+  extraKeys: { view_type: 0 },
+  pictureKey: 'scene_pictures',
+  orderKey: 'crane_order_id',
+  quotedText: '已接单',
+  detailRoute: 'crane_list_detatil',
+  quoteRoute: 'receiving_quotation',
+  orderRoute: (row) => ['crane_order', { order_id: row.order_id, from: true }],
+  refreshAfterDetail: false,
+}
+
+export const readCraneListBean = (m: JsonMap): CraneListBean => readDemandRow(m, CRANE_LIST)
+
+/** The crane provider's demand list (the "首页" tab of identity 3, also "/crane_list"). */
+export class CraneListLogic extends DemandListLogic {
+  protected readonly config = CRANE_LIST
 }

@@ -176,7 +176,10 @@ export class PaymentLogic extends Logic {
   /** Polls the order from now on and hands it to the Alipay app, whose answer is only told. */
   private async aliPay(order: JsonMap): Promise<void> {
     this.poll.watch('5', asStr(order.order_id))
-    await payWithAlipay(asStr(order.order_no))
+    const orderText = asStr(order.order_no)
+    // an order without its signed text cannot go to the app
+    if (orderText === '') toast('支付宝支付失败')
+    else await payWithAlipay(orderText)
   }
 
   /** Back in the foreground: a crane or tyre order's status, one request at a time. */

@@ -1,0 +1,167 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { im } from './index'
+import { imTestClient } from './test_client'
+
+// Chat groups on the IM side: records and members with their roles, invitations and
+// removals with per-user results, join applications, and the events each step sends.
+
+interface Account {
+  id: number
+  im_user_id: string
+  im_token: string
+}
+const users = JSON.parse(readFileSync(new URL('../fixtures/users.json', import.meta.url), 'utf8')) as Account[]
+const account = (id: number) => {
+  const u = users.find((x) => x.id === id)!
+  return { uid: u.im_user_id, token: u.im_token }
+}
+const A = account(10001)
+const B = account(10004)
+const C = account(10002)
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [im], quiet: true })
+})
+afterAll(() => stub.close())
+
+const { Client, control } = imTestClient(() => stub.url)
+
+async function signedIn(scope: string, ...who: Array<{ uid: string; token: string }>) {
+  await control(scope, '/__test/im/seed', {
+    groups: [
+      {
+        groupID: 'g1',
+        groupName: '外派驻场群',
+        ownerUserID: A.uid,
+        notification: '周一例会',
+        members: [{ userID: A.uid }, { userID: C.uid, roleLevel: 3, nickname: '驻场-李娜' }],
+      },
+    ],
+    friends: { [A.uid]: [B.uid, C.uid] },
+  })
+  return Promise.all(
+    who.map(async (w) => {
+      const c = await Client.open(scope)
+      await c.ok('login', w)
+      return c
+    }),
+  )
+}
+
+const groupEvent = (event: string, groupID = 'g1') => (f: { event?: string; args?: unknown[] }) =>
+  f.event === event && (f.args?.[0] as { groupID?: string } | undefined)?.groupID === groupID
+
+describe('IM chat groups', () => {
+  it('reads groups and members with their roles and group names; a change names only its own fields and reaches every member', async () => {
+    const [a, c] = await signedIn('grp-info', A, C)
+    expect(await a.ok('getGroupsInfo', { groupIDList: ['nope', 'g1'] })).toEqual([
+      expect.objectContaining({ groupID: 'g1', groupName: '外派驻场群', notification: '周一例会', ownerUserID: A.uid, memberCount: 2 }),
+    ])
+    expect(await a.ok('isJoinedGroup', { groupID: 'g1' })).toBe(true)
+    expect(((await a.ok('getJoinedGroupList')) as Array<{ groupID: string }>).map((g) => g.groupID)).toContain('g1')
+    const members = (await a.ok('getGroupMemberListMap', { groupID: 'g1', filter: 0, offset: 0, count: 0 })) as Array<Record<string, unknown>>
+    expect(members.map((m) => [m.userID, m.roleLevel, m.nickname])).toEqual([
+      [A.uid, 2, '张伟'],
+      [C.uid, 3, '驻场-李娜'],
+    ])
+
+    await a.ok('setGroupInfo', { groupID: 'g1', groupName: '驻场群' })
+    const changed = await c.until(groupEvent('onGroupInfoChanged'))
+    expect(changed.args?.[0]).toMatchObject({ groupName: '驻场群', notification: '周一例会', memberCount: 2 })
+    expect((await a.req('setGroupInfo', { groupID: 'g1', groupName: '  ' })).errCode).not.toBe(0)
+    a.close()
+    c.close()
+  })
+
+  it('an invitation and a removal answer per user; only managers remove, and never the owner', async () => {
+    const [a, b, c] = await signedIn('grp-invite', A, B, C)
+    const done = (list: unknown) => (list as Array<{ userID: string; result: number }>).map((r) => [r.userID, r.result === 0])
+    expect(done(await c.ok('inviteUserToGroup', { groupID: 'g1', reason: 'Come on baby', userIDList: [B.uid, 'nobody', A.uid] }))).toEqual([
+      [B.uid, true],
+      ['nobody', false],
+      [A.uid, false],
+    ])
+    await b.until(groupEvent('onJoinedGroupAdded'))
+    expect((await a.until((f) => f.event === 'onGroupMemberAdded')).args?.[0]).toMatchObject({ userID: B.uid, roleLevel: 1 })
+
+    expect((await b.req('kickGroupMember', { groupID: 'g1', reason: '', userIDList: [C.uid] })).errCode).not.toBe(0)
+    // the administrator may remove ordinary members only
+    expect(done(await c.ok('kickGroupMember', { groupID: 'g1', reason: 'Get out baby', userIDList: [A.uid] }))).toEqual([[A.uid, false]])
+    expect(done(await a.ok('kickGroupMember', { groupID: 'g1', reason: 'Get out baby', userIDList: [B.uid, A.uid] }))).toEqual([
+      [B.uid, true],
+      [A.uid, false],
+    ])
+    await b.until(groupEvent('onJoinedGroupDeleted'))
+    expect(await a.ok('isJoinedGroup', { groupID: 'g1' })).toBe(true)
+    expect(await b.ok('isJoinedGroup', { groupID: 'g1' })).toBe(false)
+    for (const x of [a, b, c]) x.close()
+  })
+
+  it('a join application reaches the managers; the owner accepts one and refuses another, and the applicants hear of it', async () => {
+    const [a, b, c] = await signedIn('grp-apply', A, B, C)
+    expect((await c.req('joinGroup', { groupID: 'g1', reason: '' })).errCode).not.toBe(0)
+    await b.ok('joinGroup', { groupID: 'g1', reason: '我是刘洋' })
+    expect((await a.until(groupEvent('onGroupApplicationAdded'))).args?.[0]).toMatchObject({ userID: B.uid, reqMsg: '我是刘洋', handleResult: 0 })
+    await c.until(groupEvent('onGroupApplicationAdded'))
+    expect(((await c.ok('getRecvGroupApplicationList')) as unknown[]).length).toBe(1)
+    expect((await b.req('acceptGroupApplication', { groupID: 'g1', userID: B.uid, handleMsg: 'reason' })).errCode).not.toBe(0)
+
+    await a.ok('acceptGroupApplication', { groupID: 'g1', userID: B.uid, handleMsg: 'reason' })
+    expect((await b.until(groupEvent('onGroupApplicationAccepted'))).args?.[0]).toMatchObject({ handleResult: 1, handleUserID: A.uid })
+    await b.until(groupEvent('onJoinedGroupAdded'))
+    expect(await b.ok('isJoinedGroup', { groupID: 'g1' })).toBe(true)
+    expect((await a.req('acceptGroupApplication', { groupID: 'g1', userID: B.uid, handleMsg: 'reason' })).errCode).not.toBe(0)
+
+    await control('grp-apply', '/__test/im/seed', { users: [{ userID: 'u9', nickname: '赵磊' }], groupApplications: [{ groupID: 'g1', userID: 'u9' }] })
+    await a.ok('refuseGroupApplication', { groupID: 'g1', userID: 'u9', handleMsg: 'reason' })
+    const list = (await a.ok('getRecvGroupApplicationList')) as Array<Record<string, unknown>>
+    expect(list.map((x) => [x.userID, x.handleResult])).toEqual([
+      [B.uid, 1],
+      ['u9', -1],
+    ])
+    for (const x of [a, b, c]) x.close()
+  })
+
+  it('a transfer moves the role levels; a group nickname, the receive option, the history and the end of the group', async () => {
+    const [a, c] = await signedIn('grp-end', A, C)
+    await a.ok('transferGroupOwner', { groupID: 'g1', userID: C.uid })
+    const members = (await a.ok('getGroupMemberList', { groupID: 'g1', filter: 0, offset: 0, count: 0 })) as Array<Record<string, unknown>>
+    expect(members.map((m) => [m.userID, m.roleLevel])).toEqual([
+      [A.uid, 1],
+      [C.uid, 2],
+    ])
+    expect((await a.until((f) => f.event === 'onGroupMemberInfoChanged')).args?.[0]).toMatchObject({ groupID: 'g1' })
+
+    await a.ok('setGroupMemberNickname', { groupID: 'g1', userID: A.uid, groupNickname: '云帆-张伟' })
+    expect((await c.until((f) => f.event === 'onGroupMemberInfoChanged' && (f.args?.[0] as { nickname?: string }).nickname === '云帆-张伟')).args?.[0]).toMatchObject({ userID: A.uid })
+    expect((await a.req('setGroupMemberNickname', { groupID: 'g1', userID: C.uid, groupNickname: 'x' })).errCode).not.toBe(0)
+
+    expect(await a.ok('getConversationIDBySessionType', { sourceID: 'g1', sessionType: 2 })).toBe('group_g1')
+    await a.ok('setConversationRecvMessageOpt', { conversationIDList: ['group_g1'], status: 2 })
+    expect(await a.ok('getConversationRecvMessageOpt', { conversationIDList: ['group_g1'] })).toEqual([{ conversationID: 'group_g1', result: 2 }])
+    await control('grp-end', '/__test/im/deliver', { from: C.uid, groupID: 'g1', message: { content: '收到' } })
+    await a.ok('clearGroupHistoryMessage', { groupID: 'g1' })
+    expect(await a.ok('getOneConversation', { sourceID: 'g1', sessionType: 2 })).toMatchObject({ latestMsg: '', unreadCount: 0 })
+
+    expect((await a.req('dismissGroup', { groupID: 'g1' })).errCode).not.toBe(0)
+    await c.ok('dismissGroup', { groupID: 'g1' })
+    await a.until(groupEvent('onJoinedGroupDeleted'))
+    expect(await a.ok('getGroupsInfo', { groupIDList: ['g1'] })).toEqual([])
+    a.close()
+    c.close()
+  })
+
+  it('the friend list holds each friend as a user map with its friend record', async () => {
+    const [a] = await signedIn('grp-friends', A)
+    const friends = (await a.ok('getFriendListMap')) as Array<Record<string, unknown>>
+    expect(friends.map((f) => [f.userID, (f.friendInfo as { userID?: string }).userID])).toEqual([
+      [B.uid, B.uid],
+      [C.uid, C.uid],
+    ])
+    a.close()
+  })
+})

@@ -1,0 +1,35 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { IMController } from '@/core/controller/im_controller'
+import { addSafely } from '@/core/callback/subject_ext'
+import { imSdk } from '@/platform/im_sdk'
+import { imWrapped } from '../shared/im_action'
+import { groupOfArgs } from '../shared/members'
+
+/** "/group_name_setup": the owner renames the group (the settings' own record). */
+export class GroupNameSetupLogic extends Logic {
+  private readonly im = find(IMController)
+  readonly info = groupOfArgs(navigator.arguments)
+  name = this.info.groupName ?? ''
+
+  /** The field holds a name; a blank one is not saved. */
+  get hasName(): boolean {
+    return this.name.trim() !== ''
+  }
+
+  clear(): void {
+    this.name = ''
+  }
+
+  /** Only the name goes to the SDK; the settings and the open chat take it from the group-updated event. */
+  async modifyGroupName(): Promise<void> {
+    if (!this.hasName) return
+    const name = this.name
+    const done = await imWrapped('setGroupInfo', () => imSdk().setGroupInfo({ groupID: this.info.groupID ?? '', groupName: name }))
+    if (done === null) return
+    this.info.groupName = name
+    addSafely(this.im.groupUpdatedStream, this.info)
+    navigator.back()
+  }
+}

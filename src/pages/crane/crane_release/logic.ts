@@ -1,0 +1,134 @@
+import { markRaw } from 'vue'
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { IMController } from '@/core/controller/im_controller'
+import { choosePlace, contactProblem, invoiceOf, joinAddresses } from '@/pages/market_shared/form'
+import { submitOnce } from '@/pages/market_shared/requests'
+import { OneAtATime } from '@/utils/latest'
+import { Logger } from '@/utils/logger'
+import { asInt, asList, asMap, asStr, isMap } from '@/utils/readers'
+import { IMWidget } from '@/widgets/im_widget'
+import { CraneTypeBean } from './models'
+
+export const ADDRESS_HINT = '点击搜索地址'
+
+/** The crane demand form "我要吊机". */
+export class CraneReleaseLogic extends Logic {
+  private readonly imLogic = find(IMController)
+  name = ''
+  phone = ''
+  address = ADDRESS_HINT
+  lat = ''
+  lng = ''
+  cityId = 0
+  serverName = ''
+  unitWeight = ''
+  height = ''
+  radius = ''
+  duration = ''
+  dictId = 0
+  /** The chosen type's label, shown in the read-only "吊车类型" field. */
+  craneTypeLabel = ''
+  readonly craneNum = 0
+  scenePictures: string[] = []
+  sceneVideos: string[] = []
+  remark = ''
+  isInvoice = 0
+  userPlaces = 1
+  craneTypes: CraneTypeBean[] = []
+  private readonly sending = new OneAtATime()
+
+  override onInit(): void {
+    const user = this.imLogic.userInfo
+    this.name = user?.nickname ?? ''
+    this.phone = user?.phoneNumber ?? ''
+  }
+
+  override onReady(): void {
+    void this.craneTypeList().catch((e: unknown) => Logger.print(`crane types failed: ${String(e)}`))
+  }
+
+  async craneTypeList(): Promise<void> {
+    this.craneTypes = []
+    const reply = await ApiServer.craneTypeList({})
+    if (asInt(reply.code, -1) !== 0) {
+      const message = asStr(reply.message)
+      Logger.print(message)
+      toast(message)
+      return
+    }
+    this.craneTypes = asList(asMap(reply.data).Info, (e) => (isMap(e) ? markRaw(CraneTypeBean.fromJson(e)) : undefined))
+  }
+
+  chooseType(t: CraneTypeBean): void {
+    this.craneTypeLabel = t.label ?? ''
+    this.dictId = t.id ?? 0
+  }
+
+  async locate(): Promise<void> {
+    const place = await choosePlace()
+    if (!place) return
+    this.address = place.address
+    this.lat = place.lat
+    this.lng = place.lng
+    this.cityId = place.cityCode
+  }
+
+  setInvoice(index: number): void {
+    this.isInvoice = invoiceOf(index)
+  }
+
+  setPlaces(index: number): void {
+    this.userPlaces = index + 1
+  }
+
+  addPicture(address: string): void {
+    this.scenePictures.push(address)
+  }
+
+  addVideo(address: string): void {
+    this.sceneVideos.push(address)
+  }
+
+  /** The first four checks, the failing one shown. */
+  checkTitle(): boolean {
+    const problem = contactProblem(this)
+    if (problem) IMWidget.showToast(problem)
+    return problem === null
+  }
+
+  async submit(): Promise<void> {
+    if (!this.checkTitle()) return
+    if (this.serverName === '') return toast('请输入服务项目', 'error')
+    const reply = await submitOnce(this.sending, () => ApiServer.craneRelease(this.request()))
+    if (!reply) return
+    toast('发布成功', 'success')
+    navigator.back()
+  }
+
+  request(): Record<string, unknown> {
+    return {
+      linkPerson: this.name,
+      linkMobile: this.phone,
+      address: this.address,
+      lat: this.lat,
+      lng: this.lng,
+      serverName: this.serverName,
+      unitWeight: this.unitWeight,
+      height: this.height,
+      radius: this.radius,
+      duration: this.duration,
+      scenePictures: joinAddresses(this.scenePictures),
+      sceneVideos: joinAddresses(this.sceneVideos),
+      remark: this.remark,
+      isInvoice: this.isInvoice,
+      userPlaces: this.userPlaces,
+      city_id: this.cityId,
+      crane_num: this.craneNum,
+      dict_id: this.dictId,
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import { parseNumber, realText } from '@/utils/format'
+import { productYuan, readCount, readDecimal } from '@/pages/market_shared/rules'
+
+// The three figures of a crane quote and of its price change: shifts, starting price per
+// shift and working hours, as typed and as read; the total is price × shifts.
+
+/** The checks of both screens, in their order: the first failing message, or null. */
+export function craneQuoteProblem(q: { price: number; shifts: number; hours: number }): string | null {
+  if (q.price === 0) return '请输入起步价'
+  if (q.shifts === 0) return '请输入台班数量'
+  if (q.hours === 0) return '请输入工作市场'
+  return null
+}
+
+/**
+ * How a text becomes a figure. "filtered": the field keeps only what it takes, so anything
+ * unreadable counts as 0. "free": the field takes any text; empty is 0 and a text of the
+ * wrong kind keeps the last reading.
+ */
+export type FigureReading = 'filtered' | 'free'
+
+function freeReading(text: string, last: number, whole: boolean): number {
+  if (text.trim() === '') return 0
+  const n = parseNumber(text)
+  return n === null || (whole && !Number.isSafeInteger(n)) ? last : n
+}
+
+export class QuoteFigures {
+  shifts = 0
+  price = 0
+  hours = 0
+  shiftsText = ''
+  priceText = ''
+  hoursText = ''
+
+  constructor(private readonly reading: FigureReading) {}
+
+  setShifts(text: string): void {
+    this.shiftsText = text
+    this.shifts = this.reading === 'filtered' ? readCount(text) : freeReading(text, this.shifts, true)
+  }
+
+  setPrice(text: string): void {
+    this.priceText = text
+    this.price = this.reading === 'filtered' ? readDecimal(text) : freeReading(text, this.price, false)
+  }
+
+  setHours(text: string): void {
+    this.hoursText = text
+    this.hours = this.reading === 'filtered' ? readDecimal(text) : freeReading(text, this.hours, false)
+  }
+
+  /** Fills the three fields from an order: the shifts whole, the two others with a decimal part (300 → "300.0"). */
+  prefill(shifts: number, price: number, hours: number): void {
+    Object.assign(this, { shifts, price, hours, shiftsText: String(shifts), priceText: realText(price), hoursText: realText(hours) })
+  }
+
+  /** Price per shift times shifts, in yuan, computed in fen. */
+  get total(): number {
+    return productYuan(this.price, this.shifts)
+  }
+
+  get problem(): string | null {
+    return craneQuoteProblem(this)
+  }
+}

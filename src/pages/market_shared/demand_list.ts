@@ -1,0 +1,141 @@
+import { markRaw } from 'vue'
+import { Logic } from '@/framework/logic'
+import { navigator, type RouteArgs } from '@/framework/navigator'
+import { AppBox, PrefsStore } from '@/platform/storage'
+import type { ScrollHandle } from '@/pages/main/scroll_handle'
+import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
+import { realText } from '@/utils/format'
+import { Logger } from '@/utils/logger'
+import { asInt, asIntOrNull, asList, asMap, asNum, asStr, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { listAction, type ListAction, type QuoteFlags } from './rules'
+
+// A provider's list of open demands near it, page after page as the list is scrolled to
+// its end: the crane company's and the tyre-repair company's home tab. The two differ
+// only in endpoint, keys and the screens a row leads to, which a `DemandListConfig` names.
+
+/** The city the requests name while none was ever chosen. */
+export const DEFAULT_MARKET_CITY_ID = 229
+
+/** One open demand of a provider's list; every field may be absent. */
+export interface DemandRow extends QuoteFlags {
+  address: string | null
+  /** Metres from the provider. */
+  distance: number | null
+  id: number | null
+  link_person: string | null
+  places_num: number | null
+  /** The row's picture address. */
+  picture: string | null
+  server_name: string | null
+  user_places: number | null
+  enterprise_offer_id: number | null
+  /** The order made from this provider's quote. */
+  order_id: number | null
+  /** The button, decided once when the row is read. */
+  action: ListAction | null
+}
+
+export interface DemandListConfig {
+  /** Sends one page request. */
+  request: (body: JsonMap) => Promise<JsonMap>
+  /** Keys the market's request carries after the four common ones. */
+  extraKeys?: JsonMap
+  /** The record's key of the row picture and of the order. */
+  pictureKey: string
+  orderKey: string
+  /** The button's word once quoted and not refused. */
+  quotedText: string
+  /** Where a row and its button lead. */
+  detailRoute: string
+  quoteRoute: string
+  orderRoute: (row: DemandRow) => [string, RouteArgs]
+  /** Reload from page 1 whenever the detail opened from a row closes. */
+  refreshAfterDetail: boolean
+}
+
+export function readDemandRow(m: JsonMap, c: Pick<DemandListConfig, 'pictureKey' | 'orderKey' | 'quotedText'>): DemandRow {
+  const row = {
+    address: asStrOrNull(m.address),
+    distance: m.distance === null || m.distance === undefined ? null : asNum(m.distance),
+    id: asIntOrNull(m.id),
+    link_person: asStrOrNull(m.link_person),
+    places_num: asIntOrNull(m.places_num),
+    picture: asStrOrNull(m[c.pictureKey]),
+    server_name: asStrOrNull(m.server_name),
+    user_places: asIntOrNull(m.user_places),
+    is_offer: asIntOrNull(m.is_offer),
+    is_refused: asIntOrNull(m.is_refused),
+    enterprise_offer_id: asIntOrNull(m.enterprise_offer_id),
+    order_id: asIntOrNull(m[c.orderKey]),
+    choose_type: asIntOrNull(m.choose_type),
+    action: null as ListAction | null,
+  }
+  row.action = listAction(row, c.quotedText)
+  return markRaw(row)
+}
+
+/** The stored position as the requests carry it: the last fix (0.0 when none) and the chosen city. */
+export function marketPosition(): { city_id: number; lat: string; lng: string } {
+  return {
+    city_id: PrefsStore.getInt('cityId') ?? DEFAULT_MARKET_CITY_ID,
+    lat: realText(asNum(AppBox.get('lat'))),
+    lng: realText(asNum(AppBox.get('lng'))),
+  }
+}
+
+/** Whether the list has been scrolled to its end (a pixel short counts: offsets may be fractional). */
+export const atListEnd = (s: ScrollHandle): boolean => s.hasClients && s.maxExtent - s.offset <= 1
+
+export abstract class DemandListLogic extends Logic {
+  protected abstract readonly config: DemandListConfig
+  /**
+   * The pages: page 1 replaces the rows when it lands, a reply a refresh overtook is
+   * dropped, a refusal ends the paging until the next refresh, a lost page is asked
+   * again at the next end.
+   */
+  readonly list = new PagedList<DemandRow>((page) => this.offerList(page), { onFailure: networkFailure })
+
+  override onReady(): void {
+    void this.nextPage()
+  }
+
+  override onClose(): void {
+    this.list.cancel()
+  }
+
+  /** The first page, or the one after the last that arrived while there is one. */
+  nextPage(): Promise<void> {
+    if (!this.list.loaded && !this.list.refreshing) return this.list.refresh()
+    return this.list.loadMore()
+  }
+
+  /** Starts the list again from page 1. */
+  onRefresh(): Promise<void> {
+    return this.list.refresh()
+  }
+
+  /** One page; a refusal yields an empty last page, so paging stops until a refresh. */
+  async offerList(page: number): Promise<ListPage<DemandRow>> {
+    const reply = await this.config.request({ ...marketPosition(), page, ...this.config.extraKeys })
+    if (asInt(reply.code, -1) !== 0) {
+      Logger.print(`send message err : ${asStr(reply.message)}`)
+      return { items: [], totalPage: -1 }
+    }
+    const data = asMap(reply.data)
+    return { items: asList(data.list, (e) => (isMap(e) ? readDemandRow(e, this.config) : undefined)), totalPage: asInt(data.total_page) }
+  }
+
+  /** A tap on the row (the role gate has let it through). */
+  async openRow(row: DemandRow): Promise<void> {
+    await navigator.toNamed(this.config.detailRoute, { id: row.id, isXiutai: true })
+    if (this.config.refreshAfterDetail) await this.onRefresh()
+  }
+
+  /** A tap on the row's button (the role gate has let it through). */
+  openAction(row: DemandRow): void {
+    if (!row.action) return
+    if (row.action.opens === 'quote') void navigator.toNamed(this.config.quoteRoute, { address: row.address, id: row.id })
+    else void navigator.toNamed(...this.config.orderRoute(row))
+  }
+}

@@ -1,0 +1,35 @@
+import { LoadingView, toast } from '@/framework/overlay'
+import type { ReplyMap } from '@/common/apis_server/call'
+import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { BUSY, type OneAtATime } from '@/utils/latest'
+import { Logger } from '@/utils/logger'
+import { asInt, asStr } from '@/utils/readers'
+
+// The submit pattern of the market screens: one request at a time under the loading
+// overlay; a refusal shows the server's message (and the console line), a request that
+// got no reply the network notice; the overlay always comes down.
+
+/** The reply when its code is 0; null after a refusal, a failed request, or a tap while one is out. */
+export async function submitOnce(guard: OneAtATime, request: () => Promise<ReplyMap>): Promise<ReplyMap | null> {
+  const outcome = await guard.run(() =>
+    LoadingView.singleton.wrap(async () => {
+      try {
+        return await request()
+      } catch (e) {
+        networkFailure(e)
+        return null
+      }
+    }),
+  )
+  if (outcome === BUSY || outcome === null) return null
+  if (asInt(outcome.code, -1) === 0) return outcome
+  refused(outcome)
+  return null
+}
+
+/** A refusal: the console line and the server's message as a toast. */
+export function refused(reply: ReplyMap): void {
+  const message = asStr(reply.message)
+  Logger.print(`send message err : ${message}`)
+  toast(message)
+}

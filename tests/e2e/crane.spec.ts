@@ -1,0 +1,303 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
+import { openRoute, restoreHome } from './session'
+import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+import { choose } from './casual_support'
+
+// The crane market as its users meet it: 李娜 posts a demand from the main page and deals
+// with the quotes on hers; 刘洋's crane company (identity 3) pages through the demands
+// near it, quotes on one from its detail and changes the price of an order of its quote.
+
+const LI_NA = fixtureUser(10002)
+const LIU_YANG = fixtureUser(10004)
+const FIX = { latitude: 30.2592, longitude: 120.1381 }
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000201a5e5a1e30000000049454e44ae426082', 'hex')
+
+const LIST = '/api/enterpriseOffer/offerCraneList'
+const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
+const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
+
+/** Waits for the toast and forgets the toasts seen so far, so the next one can be told apart. */
+async function toastSaid(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
+  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
+}
+
+/** No toast left on screen: the quote screen sends nothing while one shows. */
+const toastGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0)
+
+async function provider(page: Page, who: FixtureUser = LIU_YANG): Promise<Locator> {
+  await restoreHome(page, who, 3)
+  await recordToasts(page)
+  return page.getByTestId('crane-list-page').first()
+}
+
+const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, server_name: `吊装需求${id}`, address: `杭州市西湖区文三路${id}号`, link_person: '李娜', distance: 800, scene_pictures: '', is_offer: 0, choose_type: 0, is_refused: 0, crane_order_id: 0, ...extra })
+const listPage = (rows: unknown[], totalPage: number) => ({ path: LIST, body: { code: 0, message: 'success', data: { total_page: totalPage, list: rows } } })
+
+test.describe('the demand form', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('from the main page: the IM user fills the contact, the checks in order, then crane/release with its keys in order', async ({ page, stub }) => {
+    await restoreHome(page, LI_NA, 1)
+    await recordToasts(page)
+    await page.locator('.main-page__tile', { hasText: '我要吊机' }).first().click()
+    const form = await onScreen(page, '/crane_release')
+    const name = form.getByTestId('crane-name').locator('input')
+    const phone = form.getByTestId('crane-phone').locator('input')
+    await expect(name).toHaveValue('李娜')
+    await expect(phone).toHaveValue('13912345678')
+    await expect(form.getByTestId('crane-type-tile')).toHaveCount(5)
+    const submit = form.getByTestId('crane-submit')
+
+    await name.fill('')
+    await submit.click()
+    await toastSaid(page, '请输入姓名')
+    await name.fill('李娜')
+    await phone.fill('12912345678')
+    await submit.click()
+    await toastSaid(page, '请输入正确的手机号')
+    // one leading 0 passes
+    await phone.fill('013912345678')
+    await submit.click()
+    await toastSaid(page, '请选择定位')
+    await expect(form.getByTestId('place-address')).toHaveText('点击搜索地址')
+
+    await form.getByTestId('place-locate').click()
+    await onScreen(page, '/map_show')
+    await expect(page.getByTestId('map-card')).toContainText('北山街')
+    await page.getByTestId('map-confirm').click()
+    await onScreen(page, '/crane_release')
+    await expect(form.getByTestId('place-address')).not.toHaveText('点击搜索地址')
+    await submit.click()
+    await toastSaid(page, '请输入服务项目')
+
+    await form.getByTestId('crane-service').locator('input').fill('设备吊装上楼')
+    await form.getByTestId('crane-unitWeight').locator('input').fill('1.5')
+    await form.getByTestId('crane-type-tile').filter({ hasText: '50吨汽车吊' }).click()
+    await expect(form.getByTestId('crane-type').locator('input')).toHaveValue('50吨汽车吊')
+    await expect(form.getByTestId('crane-type-tile').filter({ hasText: '50吨汽车吊' })).toHaveAttribute('aria-checked', 'true')
+
+    // an album photo is uploaded at once and only its address stays
+    await form.getByTestId('crane-pictures').getByTestId('media-add').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('sheet-item').filter({ hasText: '从相册中选择' }).click()
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG })
+    await expect(form.getByTestId('crane-pictures').getByTestId('media-tile')).toHaveCount(1)
+
+    await form.getByTestId('crane-invoice').click()
+    await choose(page, '是')
+    await form.getByTestId('crane-places').click()
+    await choose(page, '10')
+    await expect(form.getByTestId('crane-places')).toContainText('10')
+
+    await submit.click()
+    await toastSaid(page, '发布成功')
+    await expect.poll(() => current(page)).toBe('/home')
+    const [sent] = await bodies(stub, '/api/crane/release')
+    expect(Object.keys(sent!)).toEqual(['linkPerson', 'linkMobile', 'address', 'lat', 'lng', 'serverName', 'unitWeight', 'height', 'radius', 'duration', 'scenePictures', 'sceneVideos', 'remark', 'isInvoice', 'userPlaces', 'city_id', 'crane_num', 'dict_id'])
+    expect(sent).toMatchObject({ linkPerson: '李娜', linkMobile: '013912345678', serverName: '设备吊装上楼', unitWeight: '1.5', height: '', sceneVideos: '', remark: '', isInvoice: 1, userPlaces: 10, crane_num: 0, dict_id: 2 })
+    expect(String(sent!.scenePictures)).toMatch(/\/uploads\/\d+\/.+\.png$/)
+    expect(sent!.lat).not.toBe('')
+  })
+})
+
+test('the provider list: the defaults sent, distances and buttons by the flags, page 2 at the end and nothing past the last', async ({ page, stub }) => {
+  const first = [
+    row(1, { distance: 1234 }),
+    row(2, { is_offer: 1, choose_type: 0 }),
+    row(3, { is_offer: 1, choose_type: 1, crane_order_id: 421 }),
+    row(4, { is_offer: 1, choose_type: 1, is_refused: 1 }),
+    ...[5, 6, 7, 8, 9, 10].map((id) => row(id)),
+  ]
+  await stub.queue([listPage(first, 2), listPage([row(11), row(12)], 2)])
+  const list = await provider(page)
+  const rows = list.getByTestId('demand-row')
+  await expect(rows).toHaveCount(10)
+  expect(await bodies(stub, LIST)).toEqual([{ city_id: 229, lat: '0.0', lng: '0.0', page: 1, view_type: 0 }])
+  await expect(rows.nth(0).getByTestId('demand-distance')).toHaveText('距离1.23km')
+  await expect(rows.nth(1).getByTestId('demand-distance')).toHaveText('距离0.80km')
+  await expect(rows.nth(0).getByTestId('demand-action')).toHaveText('接单报价')
+  await expect(rows.nth(1).getByTestId('demand-action')).toHaveCount(0)
+  await expect(rows.nth(2).getByTestId('demand-action')).toHaveText('已接单')
+  await expect(rows.nth(3).getByTestId('demand-action')).toHaveText('已拒绝')
+
+  const body = list.getByTestId('demand-list-body')
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(rows).toHaveCount(12)
+  expect((await bodies(stub, LIST)).map((b) => b.page)).toEqual([1, 2])
+  await body.evaluate((el) => el.scrollTo({ top: 0 }))
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+
+  // the quoted row's button opens the order of its quote for the provider
+  await rows.nth(2).getByTestId('demand-action').click()
+  await onScreen(page, '/crane_order')
+  expect(await topArgs(page)).toEqual({ order_id: 421, from: true })
+  await expect(screen(page, '/crane_order').getByTestId('crane-order-change')).toBeVisible()
+  expect(await count(stub, LIST)).toBe(2)
+})
+
+test('the role gate: a provider under review is told so and nothing opens', async ({ page, stub }) => {
+  await stub.queue({ path: '/api/qualifications/userApplyCer', times: 2, body: { code: 0, message: 'success', data: { ApplyType: 0, ApplyId: 341 } } })
+  const list = await provider(page, { ...LIU_YANG, is_power: 0 })
+  await toastSaid(page, '吊车认证审核中，请等待')
+  await list.getByTestId('demand-row').first().click()
+  await toastSaid(page, '吊车认证审核中，请等待')
+  expect(await count(stub, '/api/qualifications/userApplyCer')).toBe(2)
+  expect(await stack(page)).toEqual(['/home'])
+})
+
+test('row → detail → "接单报价": the media, the checks in order, one quote for a double tap, then the list again from page 1 on "/home"', async ({ page, stub }) => {
+  const list = await provider(page)
+  const demand = list.getByTestId('demand-row').filter({ hasText: '仓库货架整体吊装' })
+  await expect(demand.getByTestId('demand-action')).toHaveText('接单报价')
+  await demand.click()
+  const detail = await onScreen(page, '/crane_list_detatil')
+  expect(await topArgs(page)).toEqual({ id: 285, isXiutai: true })
+  expect(await bodies(stub, '/api/enterpriseOffer/enterpriseCraneDetail')).toEqual([{ user_crane_id: 285 }])
+  await expect(detail.getByTestId('detail-header')).toContainText('王芳')
+  await expect(detail.getByTestId('crane-detail-type')).toHaveText('50吨汽车吊')
+  await expect(detail.getByTestId('detail-invoice')).toHaveText('是')
+  await expect(detail.getByTestId('crane-detail-pictures').getByTestId('media-counter')).toHaveText('1/2')
+  // three video addresses, one blank: two covers, the second plays the third address
+  const videos = detail.getByTestId('crane-detail-videos')
+  await expect(videos.getByTestId('media-video')).toHaveCount(2)
+  await expect(videos.getByTestId('media-counter')).toHaveText('1/2')
+  await expect(detail.getByTestId('detail-refused')).toHaveCount(0)
+
+  await detail.getByTestId('detail-action').click()
+  const quote = await onScreen(page, '/receiving_quotation')
+  expect(await topArgs(page)).toEqual({ address: '江苏省苏州市工业园区星湖街328号', id: 285 })
+  await expect(quote).toContainText('江苏省苏州市工业园区星湖街328号')
+  const submit = quote.getByTestId('quote-submit')
+  await submit.click()
+  await toastSaid(page, '请输入起步价')
+  await quote.getByTestId('quote-price').fill('350.5')
+  await toastGone(page)
+  await submit.click()
+  await toastSaid(page, '请输入台班数量')
+  // the count takes digits only
+  await quote.getByTestId('quote-shifts').pressSequentially('2.')
+  await expect(quote.getByTestId('quote-shifts')).toHaveValue('2')
+  await toastGone(page)
+  await submit.click()
+  await toastSaid(page, '请输入工作市场')
+  await quote.getByTestId('quote-hours').fill('8')
+  await expect(quote.getByTestId('quote-total')).toHaveText('701.0')
+
+  await stub.clearRequests()
+  await toastGone(page)
+  await submit.dblclick()
+  await toastSaid(page, '发布成功')
+  await expect.poll(() => current(page)).toBe('/home')
+  const sent = await bodies(stub, '/api/enterpriseOffer/enterpriseCraneOffer')
+  expect(sent).toHaveLength(1)
+  expect(Object.keys(sent[0]!)).toEqual(['visits_money', 'enterpriseId', 'affecting', 'work_time', 'total_price', 'user_crane_id', 'view_type', 'address'])
+  expect(sent[0]).toMatchObject({ visits_money: 350.5, affecting: 2, work_time: 8, total_price: 701, user_crane_id: 285, view_type: 1, address: '江苏省苏州市工业园区星湖街328号' })
+  // the tab asks for its first page again: the quoted demand waits for the user's choice
+  await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1])
+  await expect(demand.getByTestId('demand-action')).toHaveCount(0)
+})
+
+test("the provider's order: friend card, the price change prefilled from the order, updateCraneOffer by the order's own id, and the reload", async ({ page, stub }) => {
+  await provider(page)
+  await openRoute(page, '/crane_order', { order_id: 421, from: true })
+  const order = screen(page, '/crane_order')
+  await expect(order.getByTestId('crane-order-total')).toHaveText('¥3000')
+  await expect(order.getByTestId('crane-order-pay')).toHaveCount(0)
+  await expect(order.getByTestId('order-no')).toHaveText('DC202512160001')
+  await expect(order.getByTestId('order-invoice')).toHaveText('否')
+  expect(await bodies(stub, '/api/enterpriseOffer/userCraneDetails')).toEqual([{ crane_order_id: 421 }])
+
+  // the other party's phone number is their IM id
+  await order.getByTestId('contact-friend').click()
+  await onScreen(page, '/friend_info')
+  expect(await topArgs(page)).toMatchObject({ userID: '13800138000', nickname: '张伟' })
+  await page.evaluate(() => (window as unknown as { __e2e: { closeStandIn(): boolean } }).__e2e.closeStandIn())
+  await onScreen(page, '/crane_order')
+
+  await order.getByTestId('crane-order-change').click()
+  const change = await onScreen(page, '/price_change_crane')
+  await expect(change.getByTestId('price-shifts')).toHaveValue('2')
+  await expect(change.getByTestId('price-price')).toHaveValue('1500.0')
+  await expect(change.getByTestId('price-hours')).toHaveValue('8.0')
+  await expect(change.getByTestId('price-total')).toHaveText('3000.0')
+  await change.getByTestId('price-price').fill('350.5')
+  // the hours leave the total alone
+  await change.getByTestId('price-hours').fill('6')
+  await expect(change.getByTestId('price-total')).toHaveText('701.0')
+  await change.getByTestId('price-submit').click()
+  await toastSaid(page, '修改成功')
+  await onScreen(page, '/crane_order')
+  expect(await bodies(stub, '/api/enterpriseOffer/updateCraneOffer')).toEqual([{ visits_money: 350.5, affecting: 2, work_time: 6, total_price: 701, crane_order_id: 321 }])
+  await expect(order.getByTestId('crane-order-total')).toHaveText('¥701')
+  expect(await count(stub, '/api/enterpriseOffer/userCraneDetails')).toBe(2)
+})
+
+type StandInWindow = Window & { __e2e: { closeStandIn(result?: unknown): boolean } }
+const closeStandIn = (page: Page, result?: unknown) => page.evaluate((r) => (window as unknown as StandInWindow).__e2e.closeStandIn(r), result)
+const ORDER_DETAIL = '/api/enterpriseOffer/userCraneDetails'
+
+test('the user: an empty refusal sends nothing, "选择" opens the order, "去支付" through the pre-payment check to the cashier, paid then evaluated', async ({ page, stub }) => {
+  await restoreHome(page, LI_NA, 1)
+  await recordToasts(page)
+  await openRoute(page, '/crane_information', { id: 281 })
+  const quotes = screen(page, '/crane_information')
+  expect(await bodies(stub, '/api/enterpriseOffer/userCraneOffer')).toEqual([{ user_crane_id: 281 }])
+  await expect(quotes.getByTestId('demand-places')).toHaveText('询价：1/3')
+  const card = quotes.getByTestId('quote-card')
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('刘洋')
+  await expect(card.locator('dd')).toHaveText(['1台', '1800元', '8h', '1800元'])
+
+  await card.getByTestId('quote-refuse').click()
+  const dialog = page.getByTestId('input-dialog')
+  await expect(dialog).toContainText('请输入拒绝理由')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await toastSaid(page, '请输入拒绝理由')
+  await expect(dialog).toHaveCount(0)
+  expect(await count(stub, '/api/enterpriseOffer/userRefusedCraneOffer')).toBe(0)
+
+  await card.getByTestId('quote-choose').dblclick()
+  const order = await onScreen(page, '/crane_order')
+  expect(await bodies(stub, '/api/enterpriseOffer/userChooseCraneOffer')).toEqual([{ user_crane_id: 281, enterprise_crane_offer_id: 301 }])
+  const args = await topArgs(page)
+  expect(args).toEqual({ order_id: 423, pay_status: 0, from: false })
+  expect(await stack(page)).toEqual(['/home', '/crane_order'])
+  await expect(order.getByTestId('crane-order-total')).toHaveText('¥1800')
+  await expect(order.getByTestId('crane-order-change')).toHaveCount(0)
+  await expect(order.getByTestId('crane-order-evaluate')).toHaveCount(0)
+
+  // not verified: the check asks, and "确定" leads to the real-name screen
+  await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: -102, message: '未实名认证' } })
+  await order.getByTestId('crane-order-pay').click()
+  const tips = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
+  await expect(tips).toContainText('温馨提示')
+  await expect(tips).toContainText('您还未进行实名认证，是否去实名认证?')
+  await tips.getByRole('button', { name: '确定' }).click()
+  await onScreen(page, '/real_name')
+  await closeStandIn(page)
+  await onScreen(page, '/crane_order')
+
+  await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: 0, message: 'success' } })
+  await order.getByTestId('crane-order-pay').click()
+  const cashier = await onScreen(page, '/payment')
+  expect(await topArgs(page)).toEqual({ type: 'diaoche', order_id: 423, pay_price: 1800, enterprise_id: 8, user_id: 10002 })
+  // the cashier asks for the amount and the outside cashier's address; the order is paid there
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥1800')
+  expect(await bodies(stub, '/api/enterpriseOffer/userPayCraneOrder')).toEqual([{ order_id: 423, type: 3 }])
+  expect(await stub.control('POST', '/__test/order/pay', { order_id: 423, type: 'diaoche' })).toMatchObject({ ok: true })
+  const loads = await count(stub, ORDER_DETAIL)
+  await cashier.getByTestId('title-back').click()
+  await onScreen(page, '/crane_order')
+  await expect(order.getByTestId('crane-order-pay')).toHaveCount(0)
+  await expect.poll(() => count(stub, ORDER_DETAIL)).toBe(loads + 1)
+
+  // paid and not evaluated: "去评价"; a "success" from the evaluation reloads the order
+  await order.getByTestId('crane-order-evaluate').click()
+  await onScreen(page, '/comment_release')
+  expect(await topArgs(page)).toMatchObject({ type: 1, order_id: 423 })
+  await closeStandIn(page, 'success')
+  await onScreen(page, '/crane_order')
+  await expect.poll(() => count(stub, ORDER_DETAIL)).toBe(loads + 2)
+})
