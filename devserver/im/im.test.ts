@@ -59,6 +59,62 @@ describe('IM socket', () => {
     b.close()
   })
 
+  it('history: seeded for both sides under one id, paged oldest first before a start; only the sender revokes, the peer hears it', async () => {
+    const scope = 'im-history'
+    await control(scope, '/__test/im/seed', { messages: [{ userIDs: [A.uid, B.uid], generate: 45 }] })
+    const a = await Client.open(scope)
+    const b = await Client.open(scope)
+    await a.ok('login', A)
+    await b.ok('login', B)
+    const page1 = (await a.ok('getHistoryMessageList', { userID: B.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 40 })) as Record<string, unknown>[]
+    expect(page1.map((m) => m.content)).toEqual(Array.from({ length: 40 }, (_, i) => `消息 ${i + 6}`))
+    const page2 = (await a.ok('getHistoryMessageList', { userID: B.uid, groupID: '', conversationID: '', startClientMsgID: page1[0]!.clientMsgID, count: 40 })) as Record<string, unknown>[]
+    expect(page2.map((m) => m.content)).toEqual(['消息 1', '消息 2', '消息 3', '消息 4', '消息 5'])
+    const theirs = (await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 1 })) as Record<string, unknown>[]
+    expect(theirs[0]!.clientMsgID).toBe(page1[39]!.clientMsgID)
+
+    // 消息 45 is A's (senders alternate, starting with A), 消息 44 is B's
+    const own = page1[39]!
+    const peers = page1[38]!
+    expect((await a.req('revokeMessage', { message: peers })).errCode).not.toBe(0)
+    await a.ok('revokeMessage', { message: own })
+    const heard = await b.until((f) => f.event === 'onRecvMessageRevoked')
+    expect(heard.args).toEqual([own.clientMsgID])
+    const after = (await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 1 })) as Record<string, unknown>[]
+    expect(after[0]!.contentType).toBe(111)
+
+    // deleting takes only the caller's copy
+    await a.ok('deleteMessageFromLocalStorage', { message: peers })
+    const left = (await a.ok('getHistoryMessageList', { userID: B.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 2 })) as Record<string, unknown>[]
+    expect(left.map((m) => m.content)).toEqual(['消息 43', '消息 45'])
+    const kept = (await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 2 })) as Record<string, unknown>[]
+    expect(kept.map((m) => m.content)).toEqual(['消息 44', '消息 45'])
+    a.close()
+    b.close()
+  })
+
+  it('a message keeps the client id it was made with; typing notices reach the peer and are not stored; a failure can be set for several calls', async () => {
+    const scope = 'im-typing'
+    const a = await Client.open(scope)
+    const b = await Client.open(scope)
+    await a.ok('login', A)
+    await b.ok('login', B)
+    await a.ok('typingStatusUpdate', { userID: B.uid, msgTip: 'yes' })
+    const typing = await b.until((f) => f.event === 'onRecvNewMessage')
+    expect(typing.args?.[0]).toMatchObject({ contentType: 113, content: 'yes', sendID: A.uid })
+    expect(await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 40 })).toEqual([])
+
+    const made = (await a.ok('createTextAtMessage', { text: ` @${B.uid} 看`, atUserIDList: [B.uid] })) as Record<string, unknown>
+    expect(made).toMatchObject({ contentType: 106, atElem: { atUserList: [B.uid], atUsersInfo: [{ atUserID: B.uid, groupNickname: '李娜' }] } })
+    await control(scope, '/__test/im/fail', { op: 'sendMessage', times: 2 })
+    expect((await a.req('sendMessage', { message: made, userID: B.uid })).errCode).toBe(500)
+    expect((await a.req('sendMessage', { message: made, userID: B.uid })).errCode).toBe(500)
+    const sent = (await a.ok('sendMessage', { message: made, userID: B.uid, offlinePushInfo: { title: 't' } })) as Record<string, unknown>
+    expect(sent).toMatchObject({ clientMsgID: made.clientMsgID, status: 2, offlinePush: { title: 't' } })
+    a.close()
+    b.close()
+  })
+
   it('lists conversations pinned first, then by the later of message and draft time; pin, draft and delete change them', async () => {
     const scope = 'im-list'
     const now = Date.now()

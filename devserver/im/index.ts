@@ -56,7 +56,8 @@ async function handleFrame(conn: Conn, text: string): Promise<void> {
     if (op !== 'login' && !conn.userID) throw new ImError(ERR_NOT_LOGGED_IN, 'not logged in')
     const failure = world.failNext?.[op]
     if (failure) {
-      delete world.failNext![op]
+      if ((failure.times ?? 1) <= 1) delete world.failNext![op]
+      else failure.times = (failure.times ?? 1) - 1
       throw new ImError(failure.errCode, failure.errMsg)
     }
     reply(0, '', await handler(context(conn.scope, conn, conn.userID ?? ''), data))
@@ -86,7 +87,7 @@ export const im: StubModule = {
       if (dropped) dropScope(scope.id)
     })
 
-    // {users, friends, groups, conversations: {owner: [...]}, friendApplications, groupApplications, generate: {owner, count, pinned}}
+    // {users, friends, groups, conversations: {owner: [...]}, messages: [{userIDs: [a, b] | groupID, list | generate}], friendApplications, groupApplications, generate: {owner, count, pinned}}
     route('POST', '/__test/im/seed', (ctx) => {
       applySeed(imWorld(ctx.state), body(ctx))
       return { ok: true }
@@ -131,13 +132,14 @@ export const im: StubModule = {
       return { ok: true }
     })
 
-    // The next call of operation "op" fails with {errCode, errMsg} (defaults 500, "server error").
+    // The next `times` calls (default 1) of operation "op" fail with {errCode, errMsg} (defaults 500, "server error").
     route('POST', '/__test/im/fail', (ctx) => {
       const b = body(ctx)
       const op = str(b.op)
       if (!op) return bad('"op" is required')
       const world = imWorld(ctx.state)
-      ;(world.failNext ??= {})[op] = { errCode: typeof b.errCode === 'number' ? b.errCode : 500, errMsg: str(b.errMsg, 'server error') }
+      const times = typeof b.times === 'number' && b.times > 0 ? Math.trunc(b.times) : 1
+      ;(world.failNext ??= {})[op] = { errCode: typeof b.errCode === 'number' ? b.errCode : 500, errMsg: str(b.errMsg, 'server error'), times }
       return { ok: true }
     })
 

@@ -80,7 +80,7 @@ export interface ImWorld {
   /** Operations received over the socket, for tests: newest last. */
   ops: Array<{ userID: string | null; op: string; data: Json; time: number }>
   /** Operation name → the error its next call answers with (a test control). */
-  failNext?: Record<string, { errCode: number; errMsg: string }>
+  failNext?: Record<string, { errCode: number; errMsg: string; times?: number }>
   seq: number
   /** Operation → how many of its next requests get no reply (a server that hangs). */
   withheld?: Record<string, number>
@@ -315,8 +315,45 @@ export function applySeed(world: ImWorld, seed: Json): void {
     const rec = a && typeof a === 'object' ? groupApplication(world, a, now) : null
     if (rec) upsert(world.groupApplications, rec, ['groupID', 'userID'])
   }
+  for (const h of Array.isArray(seed.messages) ? (seed.messages as Json[]) : []) if (h && typeof h === 'object') seedHistory(world, h, now)
   const gen = seed.generate as Json | undefined
   if (gen && typeof gen === 'object') generate(world, str(gen.owner), num(gen.count), num(gen.pinned))
+}
+
+/**
+ * A history between two users ({userIDs: [a, b]}) or in a group ({groupID}): "list" holds the
+ * messages oldest first (each with its sendID, content, contentType, sendTime …), or "generate"
+ * makes that many texts, a minute apart and alternating senders, ending a minute ago. Every side
+ * keeps its own copy under one client id, and its conversation shows the last one.
+ */
+function seedHistory(world: ImWorld, h: Json, now: number): void {
+  const groupID = str(h.groupID)
+  const pair = Array.isArray(h.userIDs) ? h.userIDs.map((x) => str(x)).filter(Boolean) : []
+  const owners = groupID ? (world.groups[groupID]?.memberUserIDs ?? []) : pair.length === 2 ? pair : []
+  if (owners.length === 0) return
+  const type = groupID ? 2 : 1
+  let list = Array.isArray(h.list) ? (h.list as Json[]).filter((m) => m && typeof m === 'object') : []
+  const n = num(h.generate)
+  if (n > 0) {
+    list = Array.from({ length: n }, (_, i) => ({ sendID: owners[i % owners.length], content: `消息 ${i + 1}`, sendTime: now - (n - i) * 60_000 }))
+  }
+  for (const m of list) {
+    const sendID = str(m.sendID, owners[0])
+    const base = completeMessage(world, { ...m, sendID }, type, sendID, groupID || (pair.find((u) => u !== sendID) ?? ''))
+    // a one-to-one message is addressed to the other of the two
+    if (type === 1) base.recvID = pair.find((u) => u !== sendID) ?? ''
+    for (const owner of owners) {
+      const source = type === 2 ? groupID : owner === pair[0] ? pair[1]! : pair[0]!
+      const table = conversationsOf(world, owner)
+      const id = type === 1 ? singleID(source) : groupConvID(source)
+      const conv = (table[id] ??= newConversation(world, owner, type, source))
+      messagesOf(world, owner, id).push({ ...base })
+      if (num(base.sendTime) >= conv.latestMsgSendTime) {
+        conv.latestMsg = { ...base }
+        conv.latestMsgSendTime = num(base.sendTime)
+      }
+    }
+  }
 }
 
 function upsert(list: Json[], rec: Json, keys: string[]): void {

@@ -1,4 +1,5 @@
 import { navigator, type NamedRoute } from '@/framework/navigator'
+import { standInRoutes } from './stand_ins'
 import { container } from '@/framework/container'
 import { LoadingView, toast, showSnackbar, confirmDialog } from '@/framework/overlay'
 import { AppBox, PrefsStore } from '@/platform/storage'
@@ -30,25 +31,22 @@ function upgradeManager(): UpgradeManger {
 }
 
 // Screens of later features that tests reach: each stands in under its name until the
-// real route joins the table. To add one, add its name here.
+// real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES = [
   '/crane_authentication',
-  '/profession_detail',
   '/real_name',
   '/resume_view',
-  '/interview_invitation_form',
+  '/select_contacts',
+  '/group_member_list',
   '/friend_info',
   '/comment_release',
 ]
 
-function standInRoutes(): NamedRoute[] {
-  const real = new Set(AppPages.routes.map((r) => r.name))
-  return STAND_IN_ROUTES.filter((n) => !real.has(n)).map((name) => ({ name, page: () => import('./StandInPage.vue') }))
-}
-
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
 // tests reach the navigator, the stores and the overlays, and adds a playground route.
 export async function installE2eHooks(): Promise<void> {
+  const standIns = standInRoutes(STAND_IN_ROUTES, AppPages.routes, () => import('./StandInPage.vue'))
+  const standInSet = new Set<NamedRoute>(standIns)
   // permissions a test refuses before the app starts (set by an init script), so that the first ask is refused too
   for (const kind of (window as { __e2eRefusedPermissions?: PermissionKind[] }).__e2eRefusedPermissions ?? []) refusePermission(kind)
   navigator.setRoutes([
@@ -61,7 +59,7 @@ export async function installE2eHooks(): Promise<void> {
     { name: '/__e2e_conversation', page: () => import('@/pages/conversation/e2e_host/page.vue'), binding: () => import('@/pages/conversation/e2e_host/binding') },
     // the workbench tab hosted as the home screen hosts it
     { name: '/__e2e_workbench', page: () => import('@/pages/workbench/e2e_host/page.vue'), binding: () => import('@/pages/workbench/e2e_host/binding') },
-    ...standInRoutes(),
+    ...standIns,
   ])
   Object.assign(window, {
     __e2e: {
@@ -79,8 +77,14 @@ export async function installE2eHooks(): Promise<void> {
       openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
       // the Alipay stand-in: its script (installed, outcomes) and the calls it got
       alipay,
-      // a stand-in screen closes with the result the test gives (false when the top route is no stand-in)
-      closeStandIn: (result?: unknown) => STAND_IN_ROUTES.includes(navigator.current) && navigator.back(result),
+      // a stand-in screen closes with the result the test gives; any other top route is an error
+      standInNames: standIns.map((r) => r.name),
+      closeStandIn: (result?: unknown) => {
+        const top = navigator.top
+        // a test that meant a stand-in but meets a real screen must fail, not close that screen
+        if (!top || !standInSet.has(top.resolved.route)) throw new Error(`closeStandIn: the top route "${navigator.current}" is no stand-in`)
+        return navigator.back(result)
+      },
       // attendance: a sound player that refuses to play (a browser that blocks autoplay), and the sounds it was asked for
       refuseAudio: async () => void (refusedAudio = (await import('@/platform/audio/testing')).installRefusingAudioPlayer()),
       refusedSounds: () => refusedAudio?.attempts ?? [],

@@ -45,6 +45,8 @@ export interface SignUpArgs {
 export interface OnlineStatusOptions {
   /** Gets, per batch, user id → true when online. */
   onlineStatusCallback?: (online: Record<string, boolean>) => void
+  /** Called once every batch has answered or failed (a poll that runs one query at a time waits for it). */
+  onSettled?: () => void
 }
 
 /** An account call: POST without the token header; the reply map as it came (a body that is no map fails). */
@@ -177,6 +179,10 @@ export class Apis {
   ): Promise<void> {
     if (userIDs.length === 0) return
     const admin = await Apis.login2()
+    let open = Math.ceil(userIDs.length / ONLINE_STATUS_BATCH)
+    const settled = () => {
+      if (--open === 0) opts.onSettled?.()
+    }
     for (let i = 0; i < userIDs.length; i += ONLINE_STATUS_BATCH) {
       const batch = userIDs.slice(i, i + ONLINE_STATUS_BATCH)
       void Apis._onlineStatus(admin.token, batch)
@@ -195,6 +201,7 @@ export class Apis {
           () => undefined,
         )
         .catch((e: unknown) => console.error('online status callback failed:', e))
+        .finally(settled)
     }
   }
 }

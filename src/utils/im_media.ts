@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { sharedHttpClient } from '@/utils/http_util'
 import { isIOS } from '@/platform/system'
 import { MIME_TYPES } from './mime'
+import { readStoredFile } from './local_file'
 import { blobToBase64, fsLocation } from '@/platform/media/files'
 
 // The device facilities that opening message files needs: directories, a file-exists
@@ -112,13 +113,7 @@ async function nativeDir(which: 'Documents' | 'ExternalStorage' | 'Cache'): Prom
   return uri.replace(/\/+$/, '')
 }
 
-async function readBlob(path: string, type: string): Promise<Blob> {
-  const { Filesystem } = await fs()
-  const { data } = await Filesystem.readFile(await fsLocation(path))
-  if (data instanceof Blob) return new Blob([data], { type })
-  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
-  return new Blob([bytes], { type })
-}
+const readBlob = readStoredFile
 
 /** Saves bytes as a download of the browser under a safe name; nothing is rendered. */
 function offerDownload(blob: Blob, name: string): void {

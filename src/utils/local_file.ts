@@ -36,3 +36,12 @@ export async function writeLocalFile(path: string, data: Blob): Promise<void> {
   const { Filesystem } = await import('@capacitor/filesystem')
   await Filesystem.writeFile({ ...(await fsLocation(path)), data: await blobToBase64(data), recursive: true })
 }
+
+/** A file the app stored on the device (through the Filesystem plugin), as bytes of `type`. */
+export async function readStoredFile(path: string, type = ''): Promise<Blob> {
+  const { Filesystem } = await import('@capacitor/filesystem')
+  const { data } = await Filesystem.readFile(await fsLocation(path))
+  if (data instanceof Blob) return new Blob([data], { type })
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+  return new Blob([bytes], { type })
+}

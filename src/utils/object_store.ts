@@ -13,6 +13,8 @@ export interface PutObjectParams {
   key: string
   body: Blob
   contentType: string
+  /** Upload progress, 0 to 1. */
+  onProgress?: (fraction: number) => void
 }
 
 export interface ObjectStore {
@@ -88,7 +90,15 @@ export const cosStore: ObjectStore = {
     })
     return new Promise<string | null>((resolve, reject) => {
       cos.putObject(
-        { Bucket: p.bucket, Region: p.region, Key: p.key, Body: p.body, ContentType: p.contentType, ContentLength: p.body.size },
+        {
+          Bucket: p.bucket,
+          Region: p.region,
+          Key: p.key,
+          Body: p.body,
+          ContentType: p.contentType,
+          ContentLength: p.body.size,
+          onProgress: p.onProgress ? (info: { percent?: number }) => p.onProgress!(typeof info.percent === 'number' ? info.percent : 0) : undefined,
+        },
         (err: CosError | null) => {
           if (!err) return resolve(p.key)
           if (typeof err.statusCode === 'number' && err.statusCode > 0) {

@@ -19,6 +19,9 @@ type ResultWindow = E2eWindow & {
 
 const bodies = async (stub: Stub, path: string): Promise<Record<string, unknown>[]> => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
 
+/** No toast on screen: row actions wait for the last message to go. */
+const toastGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+
 /** Opens `route` as a caller that keeps its result. */
 async function openForResult(page: Page, route: string, args?: unknown): Promise<Locator> {
   await page.evaluate(
@@ -32,6 +35,23 @@ async function openForResult(page: Page, route: string, args?: unknown): Promise
   return onScreen(page, route)
 }
 const routeResult = (page: Page) => page.evaluate(() => (window as unknown as ResultWindow).__routeResult)
+
+/** 张伟 on the contract screen opened with `args`, the name typed and `pages` picked from the album. */
+async function startContract(page: Page, args: Record<string, unknown>, name: string, pages: Buffer[]): Promise<Locator> {
+  await restoreHome(page, ZHANG_WEI, 2)
+  await recordToasts(page)
+  const info = await openForResult(page, '/contract_file_info', args)
+  await info.getByTestId('contract-name').fill(name)
+  for (const [i, p] of pages.entries()) await addPage(page, info, '从相册中选择', `p${i}.png`, p)
+  return info
+}
+
+/** The generation stopped with `message`: the overlay down, the screen still there. */
+async function generationStopped(page: Page, message: string): Promise<void> {
+  await expectToast(page, message)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  expect(await current(page)).toBe('/contract_file_info')
+}
 
 type Uploaded = { file_id: string; filename: string; width?: number; height?: number; asks: number }
 const uploads = async (stub: Stub) => (await stub.control('GET', '/__test/esign/files')) as Uploaded[]
@@ -112,20 +132,17 @@ test.describe('a contract from photographed pages', () => {
   })
 
   test('a refused upload ends with its message and the overlay down; the page strip keeps its pages and deletes one', async ({ page, stub }) => {
-    await restoreHome(page, ZHANG_WEI, 2)
-    await recordToasts(page)
-    const info = await openForResult(page, '/contract_file_info', { id: 10004, work_interview_id: 235 })
-    await info.getByTestId('contract-name').fill('测试合同')
-    await addPage(page, info, '从相册中选择', 'a.png', GREEN_PAGE)
-    await addPage(page, info, '从相册中选择', 'b.png', RED_PAGE)
-    await addPage(page, info, '从相册中选择', 'c.png', GREEN_PAGE)
+    const info = await startContract(page, { id: 10004, work_interview_id: 235 }, '测试合同', [GREEN_PAGE, RED_PAGE, GREEN_PAGE])
     await info.getByTestId('contract-page-delete').nth(1).click()
     await expect(info.getByTestId('contract-page')).toHaveCount(2)
-    await stub.queue({ path: '/api/esignature/getUploadUrl', body: { code: 1001, message: '合同文件上传失败' } })
+    await stub.queue({ path: '/api/esignature/getUploadUrl', body: { code: 1001, message: '文件过大' } })
     await info.getByTestId('contract-generate').click()
-    await expectToast(page, '合同文件上传失败')
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-    expect(await current(page)).toBe('/contract_file_info')
+    await generationStopped(page, '文件过大')
+    // accepted, but without a file id to wait for
+    await stub.queue({ path: '/api/esignature/getUploadUrl', body: { code: 0, message: 'success', data: '' } })
+    await toastGone(page)
+    await info.getByTestId('contract-generate').click()
+    await generationStopped(page, '合同文件上传失败，请重试')
     expect(await bodies(stub, '/api/esignature/getFilesStatus')).toEqual([])
     // the next try goes through: two pages of 600 wide make a 600 × 1000 image
     const preview = await generatedPreview(page, info)
@@ -138,12 +155,15 @@ test.describe('a contract from photographed pages', () => {
     expect(await routeResult(page)).toBeUndefined()
   })
 
+  test('a page that is no picture stops the generation with a message; the upload is never asked', async ({ page, stub }) => {
+    const info = await startContract(page, { id: 10004, work_interview_id: 235 }, '坏图合同', [GREEN_PAGE, Buffer.from('not a picture at all')])
+    await info.getByTestId('contract-generate').click()
+    await generationStopped(page, '图片无法识别，请重新上传')
+    expect(await stub.requests('/api/esignature/getUploadUrl')).toEqual([])
+  })
+
   test('from a chat: a personal contract of four keys; the result carries its flow, contract and name, and no toast', async ({ page, stub }) => {
-    await restoreHome(page, ZHANG_WEI, 2)
-    await recordToasts(page)
-    const info = await openForResult(page, '/contract_file_info', { id: 10002, isUserContract: true })
-    await info.getByTestId('contract-name').fill('装修帮工协议')
-    await addPage(page, info, '从相册中选择', 'a.png', GREEN_PAGE)
+    const info = await startContract(page, { id: 10002, isUserContract: true }, '装修帮工协议', [GREEN_PAGE])
     const preview = await generatedPreview(page, info)
     await stub.clearRequests()
     await preview.getByTestId('contract-send').click()
@@ -180,9 +200,6 @@ test.describe('a contract from photographed pages', () => {
     await expect(temps.getByTestId('template-row')).toHaveCount(2)
   })
 })
-
-/** No toast on screen: row actions wait for the last message to go. */
-const toastGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
 
 const rows = (list: Locator) => list.getByTestId('contract-row')
 const rowOf = (list: Locator, title: string) => rows(list).filter({ hasText: title })
@@ -257,7 +274,9 @@ test.describe('the contract list', () => {
   test('other tabs: no batch there, the same tab asks nothing, a revoked or refused row opens nothing', async ({ page, stub }) => {
     await restoreHome(page, ZHANG_WEI, 2)
     await recordToasts(page)
-    const list = await openForResult(page, '/enterpise_contract')
+    // the main page's "公司合同"
+    await page.locator('.main-page__tile').filter({ hasText: '公司合同' }).first().click()
+    const list = await onScreen(page, '/enterpise_contract')
     await expect(rows(list)).toHaveCount(3)
     await stub.clearRequests()
     await list.getByTestId('contract-tab').nth(0).click()

@@ -76,8 +76,10 @@ const openedBy = (page: Page, name: string) =>
     .evaluate((el) => 0 - new DOMMatrixReadOnly(getComputedStyle(el).transform).m41)
 const names = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-name')))
 
+const chatField = (page: Page) => page.locator('.chat-page').getByTestId('chat-text-field')
+
 async function leaveChat(page: Page) {
-  await page.locator('.chat-page').getByTestId('title-back').click()
+  await page.locator('.chat-page').getByTestId('title-left').click()
   await expect(page.locator('.chat-page')).toHaveCount(0)
 }
 
@@ -244,8 +246,8 @@ test('a tap opens the chat with its arguments, and the draft left there comes ba
   await row(page, '王芳').click()
   await expect(page.locator('.chat-page')).toBeVisible()
   await expect(page.locator('.chat-page').getByText('王芳')).toBeVisible()
-  await expect(page.getByTestId('chat-input')).toHaveValue('下午去面试')
-  await page.getByTestId('chat-input').fill('明天上午九点')
+  await expect(chatField(page)).toHaveText('下午去面试')
+  await chatField(page).fill('明天上午九点')
   await leaveChat(page)
   await expect(row(page, '王芳').getByTestId('row-summary')).toHaveText('[草稿]明天上午九点')
   const drafts = await imOps(stub, 'setConversationDraft')
@@ -253,7 +255,7 @@ test('a tap opens the chat with its arguments, and the draft left there comes ba
 
   // leaving the chat marks it read; a chat left without any draft writes none
   await row(page, '李娜').click()
-  await expect(page.getByTestId('chat-input')).toHaveValue('')
+  await expect(chatField(page)).toHaveText('')
   await leaveChat(page)
   await expect(row(page, '李娜').getByTestId('unread-badge')).toHaveCount(0)
   expect(await imOps(stub, 'setConversationDraft')).toHaveLength(1)
@@ -261,7 +263,7 @@ test('a tap opens the chat with its arguments, and the draft left there comes ba
 
   // a new draft on a row without one; its time puts the row above older ones
   await row(page, '陈静').click()
-  await page.getByTestId('chat-input').fill('你好')
+  await chatField(page).fill('你好')
   await leaveChat(page)
   await expect(row(page, '陈静').getByTestId('row-prefix')).toHaveText('[草稿]')
   await expect.poll(() => names(page)).toEqual(['一车间群', '陈静', '王芳', '李娜', '二车间群', '刘洋'])

@@ -135,13 +135,22 @@ test('the provider list: the defaults sent, distances and buttons by the flags, 
   expect(await topArgs(page)).toEqual({ order_id: 421, from: true })
   await expect(screen(page, '/crane_order').getByTestId('crane-order-change')).toBeVisible()
   expect(await count(stub, LIST)).toBe(2)
+
+  // "/crane_list" is the same list on a route of its own, with a back arrow
+  await page.getByTestId('title-back').last().click()
+  await openRoute(page, '/crane_list')
+  const routed = screen(page, '/crane_list')
+  await expect(routed.getByTestId('demand-row')).toHaveCount(12)
+  await routed.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  expect(await count(stub, LIST)).toBe(2)
 })
 
 test('the role gate: a provider under review is told so and nothing opens', async ({ page, stub }) => {
   await stub.queue({ path: '/api/qualifications/userApplyCer', times: 2, body: { code: 0, message: 'success', data: { ApplyType: 0, ApplyId: 341 } } })
   const list = await provider(page, { ...LIU_YANG, is_power: 0 })
   await toastSaid(page, '吊车认证审核中，请等待')
-  await list.getByTestId('demand-row').first().click()
+  await list.getByTestId('demand-row').first().getByTestId('demand-open').click()
   await toastSaid(page, '吊车认证审核中，请等待')
   expect(await count(stub, '/api/qualifications/userApplyCer')).toBe(2)
   expect(await stack(page)).toEqual(['/home'])
@@ -151,7 +160,7 @@ test('row → detail → "接单报价": the media, the checks in order, one quo
   const list = await provider(page)
   const demand = list.getByTestId('demand-row').filter({ hasText: '仓库货架整体吊装' })
   await expect(demand.getByTestId('demand-action')).toHaveText('接单报价')
-  await demand.click()
+  await demand.getByTestId('demand-open').click()
   const detail = await onScreen(page, '/crane_list_detatil')
   expect(await topArgs(page)).toEqual({ id: 285, isXiutai: true })
   expect(await bodies(stub, '/api/enterpriseOffer/enterpriseCraneDetail')).toEqual([{ user_crane_id: 285 }])
@@ -199,7 +208,8 @@ test('row → detail → "接单报价": the media, the checks in order, one quo
   await expect(demand.getByTestId('demand-action')).toHaveCount(0)
 })
 
-test("the provider's order: friend card, the price change prefilled from the order, updateCraneOffer by the order's own id, and the reload", async ({ page, stub }) => {
+test("the provider's order: friend card, phone and silent copy, the price change prefilled from the order, updateCraneOffer by the order's own id, and the reload", async ({ page, context, stub }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await provider(page)
   await openRoute(page, '/crane_order', { order_id: 421, from: true })
   const order = screen(page, '/crane_order')
@@ -215,6 +225,11 @@ test("the provider's order: friend card, the price change prefilled from the ord
   expect(await topArgs(page)).toMatchObject({ userID: '13800138000', nickname: '张伟' })
   await page.evaluate(() => (window as unknown as { __e2e: { closeStandIn(): boolean } }).__e2e.closeStandIn())
   await onScreen(page, '/crane_order')
+  await order.getByTestId('contact-dial').click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.launcher().opened)).toContain('tel:13800138000')
+  await order.getByTestId('order-copy').click()
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('DC202512160001')
+  expect(await page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toEqual([])
 
   await order.getByTestId('crane-order-change').click()
   const change = await onScreen(page, '/price_change_crane')

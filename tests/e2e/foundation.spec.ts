@@ -6,6 +6,8 @@ type E2eWindow = Window & {
     AppBox: { put(k: string, v: unknown): Promise<void>; get(k: string): unknown }
     PrefsStore: { put(k: string, v: unknown): Promise<void>; get(k: string): unknown }
     LoadingView: { singleton: { isShowing: boolean } }
+    closeStandIn(result?: unknown): boolean
+    standInNames: string[]
   }
 }
 
@@ -57,4 +59,22 @@ test('the browser back closes the top route and keeps the page beneath', async (
   await expect(page.getByTestId('taps')).toHaveCount(0)
   await expect(page.locator('.splash-page__image')).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.current)).toBe('/splash')
+})
+
+test('closeStandIn closes a stand-in with its result and refuses to close a real screen', async ({ page }) => {
+  await page.goto('/')
+  await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
+  const [name] = await page.evaluate(() => (window as unknown as E2eWindow).__e2e.standInNames)
+  if (name) {
+    // the opener waits for the stand-in's result, as the screen that opened it would
+    const result = page.evaluate((n) => (window as unknown as E2eWindow).__e2e.navigator.toNamed(n, { order: 1 }), name)
+    await expect(page.getByTestId('stand-in')).toHaveAttribute('data-route', name)
+    expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.closeStandIn({ done: true }))).toBe(true)
+    expect(await result).toEqual({ done: true })
+  }
+
+  await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.toNamed('/__e2e_playground'))
+  await expect(page.getByTestId('taps')).toBeVisible()
+  await expect(page.evaluate(() => (window as unknown as E2eWindow).__e2e.closeStandIn())).rejects.toThrow(/"\/__e2e_playground" is no stand-in/)
+  await expect(page.getByTestId('taps')).toBeVisible()
 })

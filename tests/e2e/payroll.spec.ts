@@ -213,7 +213,9 @@ test.describe("the worker's salary list", () => {
     await stub.queue({ path: S + 'getUserCasualTimeSalaryList', body: { code: 0, message: 'success', data: { list: [{ enterprise_name: '计时企业', amount: 187, clock_time: 8, is_settle: 1 }], total_page: 1 } } })
     await screen.getByTestId('my-salary-tab').nth(1).click()
     await expect(card).toHaveCount(0)
-    await expect(screen.getByTestId('paged-list-empty')).toBeVisible()
+    // nothing has answered for this tab yet: the loading state, not "nothing here"
+    await expect(screen.getByTestId('paged-list-loading')).toBeVisible()
+    await expect(screen.getByTestId('paged-list-empty')).toHaveCount(0)
     await screen.getByTestId('my-salary-tab').nth(2).click()
     await expect(card).toHaveCount(1)
     await expect(card).toContainText('打卡时长: 8.0小时    增减时长：0小时    工作时长：0小时')

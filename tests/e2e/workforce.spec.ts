@@ -59,12 +59,17 @@ test.describe('applicants', () => {
     await expect.poll(() => asked(stub)).toEqual([[2, 1], [3, 1]])
     await expect(rows).toHaveCount(25)
 
+    // switched while scrolled to the end: the other tab's page 1 alone, at the top
     await list.getByRole('tab', { name: '已处理' }).click()
     await expect.poll(() => asked(stub)).toContainEqual([1, 2])
+    await stub.clearRequests()
     await list.getByRole('tab', { name: '待处理' }).click()
     await expect(rows).toHaveCount(10)
+    await expect(list.getByTestId('paged-list-loading')).toHaveCount(0)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
+    expect(await asked(stub)).toEqual([[1, 1]])
     await toEnd(scroller)
-    await expect.poll(async () => (await asked(stub)).slice(-2)).toEqual([[1, 1], [2, 1]])
+    await expect.poll(() => asked(stub)).toEqual([[1, 1], [2, 1]])
     // each applicant once, whatever was loaded before
     await expect(rows).toHaveCount(20)
   })

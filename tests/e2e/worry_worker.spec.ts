@@ -70,9 +70,20 @@ test('the job list: first request, a card, a sort toggle, load-more to the last 
 
   // "聊天" opens the chat with the publisher, whose mobile number is the IM user id
   await list.getByTestId('work-free-item-chat').first().click()
-  await onScreen(page, '/chat')
+  const chat = await onScreen(page, '/chat')
   expect(await topArgs(page)).toMatchObject({ uid: '13800138000', name: '张伟' })
-  await page.getByTestId('title-back').last().click()
+  // and what she writes there reaches him
+  await chat.getByTestId('chat-text-field').click()
+  await page.keyboard.type('请问还招人吗')
+  await chat.getByTestId('btn-send').click()
+  await expect(chat.getByTestId('chat-row').filter({ hasText: '请问还招人吗' })).toBeVisible()
+  await expect
+    .poll(async () => {
+      const convs = (await stub.control('GET', '/__test/im/conversations?owner=13800138000')) as Array<{ userID: string; latestMsg: string }>
+      return convs.find((c) => c.userID === LI_NA.im_user_id)?.latestMsg ?? ''
+    })
+    .toContain('请问还招人吗')
+  await chat.getByTestId('title-left').click()
   await onScreen(page, '/work_free')
 
   await list.getByTestId('title-back').click()

@@ -100,7 +100,8 @@ const markC2CMessageAsRead: OpHandler = (ctx, data) => {
   // the peer's copies are read too, and the peer hears of it
   for (const m of messagesOf(ctx.world, peer, singleID(ctx.userID))) if (read.includes(str(m.clientMsgID))) Object.assign(m, { isRead: true, hasReadTime: now })
   const hadUnread = c.unreadCount > 0
-  c.unreadCount = 0
+  // named messages take only their own count off; an empty list reads the whole conversation
+  c.unreadCount = wanted.size > 0 ? Math.max(0, c.unreadCount - read.length) : 0
   changed(ctx, ctx.userID, c)
   if (hadUnread) unreadChanged(ctx, ctx.userID)
   if (read.length > 0) ctx.push(peer, 'message', 'onRecvC2CReadReceipt', [[{ uid: ctx.userID, msgIDList: read, readTime: now, sessionType: 1 }]])

@@ -1,5 +1,7 @@
-import { ERR_ARGS, ImError, num, str, type OpContext, type OpHandler } from '../protocol'
-import { messagesOf, newClientMsgID, wireConversation, type Json } from '../state'
+import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, str, type OpContext, type OpHandler } from '../protocol'
+import { groupConvID, messagesOf, newClientMsgID, singleID, wireConversation, type Json } from '../state'
+
+export const ERR_NOT_SENDER = 1509
 import { changed, ensureConversation, unreadChanged } from './conversation'
 
 const TYPING = 113
@@ -27,6 +29,124 @@ const createTextMessage: OpHandler = (ctx, data) => created(ctx, { contentType: 
 
 const createCustomMessage: OpHandler = (ctx, data) =>
   created(ctx, { contentType: 110, customElem: { data: str(data.data), extension: str(data.extension), description: str(data.description) } })
+
+const createTextAtMessage: OpHandler = (ctx, data) => {
+  const text = str(data.text)
+  const atUserList = Array.isArray(data.atUserIDList) ? data.atUserIDList.map((x) => str(x)).filter(Boolean) : []
+  const atUsersInfo = atUserList.map((id) => ({ atUserID: id, groupNickname: ctx.world.users[id]?.nickname ?? '' }))
+  const atElem = { text, atUserList, atUsersInfo, isAtSelf: false }
+  return created(ctx, { contentType: 106, content: JSON.stringify(atElem), atElem })
+}
+
+const objectOf = (v: unknown): Json | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null)
+
+const createQuoteMessage: OpHandler = (ctx, data) => {
+  const quoteMessage = objectOf(data.quoteMessage)
+  if (!quoteMessage) throw new ImError(ERR_ARGS, 'quoteMessage is required')
+  const quoteElem = { text: str(data.quoteText), quoteMessage }
+  return created(ctx, { contentType: 114, content: JSON.stringify(quoteElem), quoteElem })
+}
+
+const picture = (url = '') => ({ uuid: '', type: '', size: 0, width: 0, height: 0, url })
+
+// Media messages name the sender's local files; the client uploads them when it sends and
+// fills in their addresses, sizes and dimensions.
+const createImageMessageFromFullPath: OpHandler = (ctx, data) =>
+  created(ctx, { contentType: 102, pictureElem: { sourcePath: need(data, 'imagePath'), sourcePicture: picture(), bigPicture: picture(), snapshotPicture: picture() } })
+
+const createVideoMessageFromFullPath: OpHandler = (ctx, data) =>
+  created(ctx, {
+    contentType: 104,
+    videoElem: {
+      videoPath: need(data, 'videoPath'),
+      videoType: str(data.videoType),
+      duration: num(data.duration),
+      snapshotPath: str(data.snapshotPath),
+      videoUrl: '',
+      snapshotUrl: '',
+      videoSize: 0,
+      snapshotWidth: 0,
+      snapshotHeight: 0,
+    },
+  })
+
+const createFileMessageFromFullPath: OpHandler = (ctx, data) =>
+  created(ctx, { contentType: 105, fileElem: { filePath: need(data, 'filePath'), fileName: str(data.fileName), sourceUrl: '', fileSize: 0 } })
+
+const createSoundMessageFromFullPath: OpHandler = (ctx, data) =>
+  created(ctx, { contentType: 103, soundElem: { soundPath: need(data, 'soundPath'), duration: num(data.duration), sourceUrl: '', dataSize: 0 } })
+
+const createLocationMessage: OpHandler = (ctx, data) => {
+  if (typeof data.latitude !== 'number' || typeof data.longitude !== 'number') throw new ImError(ERR_ARGS, 'latitude and longitude are required')
+  return created(ctx, { contentType: 109, locationElem: { latitude: data.latitude, longitude: data.longitude, description: str(data.description) } })
+}
+
+/** A new message with the content of another: its elements, not its identity, sender or state. */
+const createForwardMessage: OpHandler = (ctx, data) => {
+  const m = objectOf(data.message)
+  if (!m) throw new ImError(ERR_ARGS, 'message is required')
+  const content: Json = {}
+  for (const k of Object.keys(m)) if (k === 'content' || k === 'contentType' || k.endsWith('Elem')) content[k] = m[k]
+  return created(ctx, content)
+}
+
+/** The conversation of the caller that a message of theirs belongs to. */
+function conversationOfMessage(ctx: OpContext, m: Json): string {
+  const groupID = str(m.groupID)
+  if (groupID) return groupConvID(groupID)
+  const peer = str(m.sendID) === ctx.userID ? str(m.recvID) : str(m.sendID)
+  return singleID(peer)
+}
+
+/** Only the sender revokes; every copy turns into a revoked message and the others hear of it. */
+const revokeMessage: OpHandler = (ctx, data) => {
+  const m = objectOf(data.message)
+  const id = str(m?.clientMsgID)
+  if (!m || !id) throw new ImError(ERR_ARGS, 'message is required')
+  const own = messagesOf(ctx.world, ctx.userID, conversationOfMessage(ctx, m)).find((x) => x.clientMsgID === id)
+  if (!own) throw new ImError(ERR_NOT_FOUND, 'message not found')
+  if (own.sendID !== ctx.userID) throw new ImError(ERR_NOT_SENDER, 'only the sender can revoke a message')
+  const groupID = str(own.groupID)
+  const others = groupID ? (ctx.world.groups[groupID]?.memberUserIDs ?? []).filter((u) => u !== ctx.userID) : [str(own.recvID)]
+  for (const owner of [ctx.userID, ...others]) {
+    for (const list of Object.values(ctx.world.messages[owner] ?? {})) for (const x of list) if (x.clientMsgID === id) x.contentType = 111
+  }
+  for (const u of others) ctx.push(u, 'message', 'onRecvMessageRevoked', [id])
+  return null
+}
+
+/** Gone from the caller's own store only. */
+const deleteMessageFromLocalStorage: OpHandler = (ctx, data) => {
+  const m = objectOf(data.message)
+  const id = str(m?.clientMsgID)
+  if (!m || !id) throw new ImError(ERR_ARGS, 'message is required')
+  const list = messagesOf(ctx.world, ctx.userID, conversationOfMessage(ctx, m))
+  const i = list.findIndex((x) => x.clientMsgID === id)
+  if (i >= 0) list.splice(i, 1)
+  return null
+}
+
+const typingStatusUpdate: OpHandler = (ctx, data) => {
+  deliver(ctx, ctx.userID, { contentType: TYPING, content: str(data.msgTip) }, { userID: need(data, 'userID') })
+  return null
+}
+
+/** Pages of the caller's history with a user or a group, oldest first, each older than the start. */
+const getHistoryMessageList: OpHandler = (ctx, data) => {
+  const groupID = str(data.groupID)
+  const userID = str(data.userID)
+  const conversationID = str(data.conversationID) || (groupID ? groupConvID(groupID) : userID ? singleID(userID) : '')
+  if (!conversationID) throw new ImError(ERR_ARGS, 'userID, groupID or conversationID is required')
+  const list = messagesOf(ctx.world, ctx.userID, conversationID)
+  const start = str(data.startClientMsgID)
+  let end = list.length
+  if (start) {
+    const i = list.findIndex((m) => m.clientMsgID === start)
+    end = i < 0 ? 0 : i
+  }
+  const count = Math.max(0, num(data.count, 20))
+  return list.slice(Math.max(0, end - count), end)
+}
 
 /**
  * Sends a message from `sender` to a user or a group: both sides' conversations take
@@ -89,7 +209,24 @@ export function deliver(ctx: OpContext, sender: string, message: Json, to: { use
 const sendMessage: OpHandler = (ctx, data) => {
   const message = data.message && typeof data.message === 'object' ? (data.message as Json) : null
   if (!message) throw new ImError(ERR_ARGS, 'message is required')
-  return deliver(ctx, ctx.userID, message, { userID: str(data.userID), groupID: str(data.groupID) })
+  const offlinePush = data.offlinePushInfo && typeof data.offlinePushInfo === 'object' ? { offlinePush: data.offlinePushInfo } : {}
+  return deliver(ctx, ctx.userID, { ...message, ...offlinePush }, { userID: str(data.userID), groupID: str(data.groupID) })
 }
 
-export const messageOps = { createTextMessage, createCustomMessage, sendMessage }
+export const messageOps = {
+  getHistoryMessageList,
+  createTextMessage,
+  createTextAtMessage,
+  createQuoteMessage,
+  createImageMessageFromFullPath,
+  createVideoMessageFromFullPath,
+  createFileMessageFromFullPath,
+  createSoundMessageFromFullPath,
+  createLocationMessage,
+  createCustomMessage,
+  createForwardMessage,
+  sendMessage,
+  revokeMessage,
+  deleteMessageFromLocalStorage,
+  typingStatusUpdate,
+}

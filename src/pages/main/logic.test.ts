@@ -141,6 +141,17 @@ describe('job list', () => {
     expect(api.getNoticeList).toHaveBeenCalledTimes(1)
   })
 
+  it('a scroll that stops a fraction of a pixel short of the end asks for the jobs', async () => {
+    const logic = main()
+    // a zoomed view: the offset the browser reports never equals the extent exactly
+    const el = { scrollTop: 0, scrollHeight: 1000.4, clientHeight: 500, addEventListener: () => undefined, removeEventListener: () => undefined }
+    logic.scrollController.attach(el as unknown as HTMLElement)
+    logic.scrollController.jumpTo(300)
+    expect(api.userGetWorkList).not.toHaveBeenCalled()
+    logic.scrollController.jumpTo(499.6)
+    expect(api.userGetWorkList).toHaveBeenCalledTimes(1)
+  })
+
   it('a load that a refresh overtook does not land in the list', async () => {
     let answerFirst: (r: Reply) => void = () => undefined
     api.userGetWorkList.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))

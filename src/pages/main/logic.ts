@@ -58,7 +58,7 @@ export class MainLogic extends Logic {
   override onInit(): void {
     this.scrollController.addListener(() => {
       this.resetTopButton()
-      if (this.scrollController.hasClients && this.scrollController.offset === this.scrollController.maxExtent) void this.nextPage().catch(failed)
+      if (this.scrollController.atEnd) void this.nextPage().catch(failed)
     })
   }
 

@@ -1,3 +1,5 @@
+import { atScrollEnd } from '@/utils/scroll_end'
+
 // The scroll position of one list element, held by a controller while its page shows the
 // list: offset, extent, a jump, and one listener for every scroll.
 
@@ -18,6 +20,11 @@ export class ScrollHandle {
   /** The largest offset the list can scroll to. */
   get maxExtent(): number {
     return this.el ? Math.max(0, this.el.scrollHeight - this.el.clientHeight) : 0
+  }
+
+  /** The list shows its end (within the shared tolerance). */
+  get atEnd(): boolean {
+    return this.el !== null && atScrollEnd(this.offset, this.maxExtent)
   }
 
   addListener(fn: () => void): void {

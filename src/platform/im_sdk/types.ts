@@ -9,6 +9,7 @@ import {
   ImGroupApplication,
   ImGroupMember,
   ImMessage,
+  ImOfflinePush,
   ImReadReceipt,
   ImUser,
   readList,
@@ -63,6 +64,7 @@ const nothing = (): void => undefined
 const op = <A, R = void>(read: (data: unknown) => R = nothing as () => R): OpDef<A, R> => ({ read })
 
 const message = (d: unknown): ImMessage => ImMessage.fromJson(d)
+const messages = (d: unknown): ImMessage[] => readList(ImMessage, d)
 const conversations = (d: unknown): ImConversation[] => readList(ImConversation, d, hasConversationID)
 
 export interface RecvMessageOpt {
@@ -102,9 +104,25 @@ export const imOperations = {
   ),
   markC2CMessageAsRead: op<{ userID: string; messageIDList: string[] }>(),
   markGroupMessageHasRead: op<{ groupID: string }>(),
+  /** Up to `count` messages older than `startClientMsgID` ("" for the newest), oldest first. */
+  getHistoryMessageList: op<{ userID: string; groupID: string; conversationID: string; startClientMsgID: string; count: number }, ImMessage[]>(messages),
   createTextMessage: op<{ text: string }, ImMessage>(message),
+  createTextAtMessage: op<{ text: string; atUserIDList: string[] }, ImMessage>(message),
+  createQuoteMessage: op<{ quoteText: string; quoteMessage: ImMessage }, ImMessage>(message),
+  createImageMessageFromFullPath: op<{ imagePath: string }, ImMessage>(message),
+  createVideoMessageFromFullPath: op<{ videoPath: string; videoType: string; duration: number; snapshotPath: string }, ImMessage>(message),
+  createFileMessageFromFullPath: op<{ filePath: string; fileName: string }, ImMessage>(message),
+  createSoundMessageFromFullPath: op<{ soundPath: string; duration: number }, ImMessage>(message),
+  createLocationMessage: op<{ latitude: number; longitude: number; description: string }, ImMessage>(message),
   createCustomMessage: op<{ data: string; extension: string; description: string }, ImMessage>(message),
-  sendMessage: op<{ message: ImMessage; userID?: string; groupID?: string }, ImMessage>(message),
+  createForwardMessage: op<{ message: ImMessage }, ImMessage>(message),
+  /** The server's copy; media files are uploaded first, their progress reported to the progress listener. */
+  sendMessage: op<{ message: ImMessage; offlinePushInfo?: ImOfflinePush; userID?: string; groupID?: string }, ImMessage>(message),
+  /** The peers hear onRecvMessageRevoked. */
+  revokeMessage: op<{ message: ImMessage }>(),
+  deleteMessageFromLocalStorage: op<{ message: ImMessage }>(),
+  /** The peer receives a typing notice (content type 113) whose content is `msgTip`. */
+  typingStatusUpdate: op<{ userID: string; msgTip: string }>(),
   /** The friend applications others sent to the signed-in user, handled or not. */
   getFriendApplicationListAsRecipient: op<NoArgs, ImFriendApplication[]>((d) => readList(ImFriendApplication, d)),
   /** The applications to join the groups the signed-in user manages, handled or not. */

@@ -1,11 +1,16 @@
 import type { ImUser } from '@/models/im'
+import { asStr, isMap } from '@/utils/readers'
 import {
   ImSdkBase,
   ERR_TIMEOUT,
   ImSdkError,
   TIMEOUT_TEXT,
+  imOperations,
   operationID,
+  toWire,
   type ConnectionListener,
+  type OpArgs,
+  type OpResult,
   type ImSdk,
   type InitParams,
   type Listeners,
@@ -94,6 +99,20 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
       this.uid = null
       this.drop()
     }
+  }
+
+  /** A media message's files go to the object store first, their progress to the progress listener. */
+  override sendMessage = async (args: OpArgs<'sendMessage'>): Promise<OpResult<'sendMessage'>> => {
+    const wire = toWire(args)
+    const message = isMap(wire.message) ? wire.message : null
+    if (message) {
+      const media = await import('./web_media')
+      if (media.needsUpload(message)) {
+        const id = asStr(message.clientMsgID)
+        wire.message = await media.uploadMedia(message, this.session?.token ?? '', (p) => this.emit('progress', 'onProgress', [id, p]))
+      }
+    }
+    return imOperations.sendMessage.read(await this.invoke('sendMessage', wire))
   }
 
   protected async invoke(op: string, data: SdkJson): Promise<unknown> {

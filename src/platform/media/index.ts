@@ -10,6 +10,8 @@ export interface PickedFile {
   file: Blob
   name: string
   size: number
+  /** The file's own path on the device, where the platform gives one (the shells). */
+  path?: string
 }
 
 export interface MediaLayer {

@@ -15,7 +15,25 @@ export interface PickedVideo extends PickedFile {
   durationSeconds: number | null
 }
 
+/** A picture or video from the album or the camera, as the chat sends it. */
+export interface PickedAsset extends PickedFile {
+  kind: 'image' | 'video' | 'audio' | 'other'
+  /** Pixels; 0 when the platform cannot tell. */
+  width: number
+  height: number
+  durationSeconds: number | null
+  mimeType: string | null
+  /** A still of a video drawn at (width, height) pixels; null for other kinds or when none can be made. */
+  thumbnail(width: number, height: number): Promise<Blob | null>
+}
+
 export interface MorePickers {
+  /** Up to `max` pictures and videos from the album, in the order picked; [] when none. */
+  pickAssets(max: number): Promise<PickedAsset[]>
+  /** A photo, or a video of at most `maxSeconds`, from the camera. Null: nothing taken. */
+  captureAsset(maxSeconds: number): Promise<PickedAsset | null>
+  /** Any number of files of any type, in the order picked; [] when none. */
+  pickFiles(): Promise<PickedFile[]>
   /** One picture at `quality` (0 to 100); `size` is that of the re-encoded file. Null: nothing picked. */
   pickCompressedPicture(source: PickSource, quality: number): Promise<PickedFile | null>
   /** One video of at most `maxSeconds` where the platform can limit it. Null: nothing picked. */

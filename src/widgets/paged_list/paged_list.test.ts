@@ -111,6 +111,22 @@ describe('PagedList', () => {
     expect([list.items, list.refreshOk, list.refreshing]).toEqual([['a'], false, false])
   })
 
+  it('a restart empties the list at once, shows the loading state and asks nothing but page 1 until it answers', async () => {
+    const { list, calls } = scripted()
+    const first = list.refresh()
+    calls[0]!.reply.resolve(page(['a'], 1))
+    await first
+    expect(list.finished).toBe(true)
+    const more = list.loadMore()
+    const restarted = list.restart()
+    expect([list.items, list.loaded, list.finished, list.busy]).toEqual([[], false, false, true])
+    await list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+    calls[1]!.reply.resolve(page(['x']))
+    await Promise.all([more, restarted])
+    expect([list.items, list.page, list.loaded]).toEqual([['x'], 1, true])
+  })
+
   it('pulling up waits while a load is out or before the first has ended', async () => {
     const { list, calls } = scripted()
     await list.loadMore()
@@ -137,6 +153,23 @@ describe('PagedListView', () => {
     expect(view.find('[data-testid="paged-list-empty"]').exists()).toBe(true)
     expect(view.text()).toContain('无更多数据')
     expect(view.find('[data-testid="paged-list-loading"]').exists()).toBe(false)
+  })
+
+  it('an emptied list returns to its top; a refresh leaves the position alone', async () => {
+    const { list, calls } = scripted()
+    const view = mount(PagedListView<string>, { props: { list }, slots: { item: '<div class="row">{{ params.item }}</div>' } })
+    void list.refresh()
+    calls[0]!.reply.resolve(page(['甲', '乙']))
+    await settle()
+    const el = view.find('[data-testid="paged-list"]').element as HTMLElement
+    el.scrollTop = 96
+    void list.refresh()
+    expect(el.scrollTop).toBe(96)
+    void list.restart()
+    expect(el.scrollTop).toBe(0)
+    await nextTick()
+    expect(view.find('[data-testid="paged-list-loading"]').exists()).toBe(true)
+    expect(view.find('[data-testid="paged-list-empty"]').exists()).toBe(false)
   })
 
   it('draws a row per item once the page is there', async () => {

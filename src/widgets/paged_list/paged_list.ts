@@ -40,6 +40,8 @@ export class PagedList<T> {
   refreshOk = true
   /** When page 1 last arrived (ms), for the header's "更新于". */
   updatedAt = 0
+  /** Counts the times the list was emptied to start again: the view then returns to its top. */
+  restarts = 0
 
   private readonly latest = new LatestOnly()
 
@@ -59,6 +61,22 @@ export class PagedList<T> {
 
   /** Loads page 1; whatever was on its way is dropped. */
   refresh(): Promise<void> {
+    return this.load(1)
+  }
+
+  /**
+   * Starts again from nothing (another tab, filter or day): the rows go at once, the view
+   * returns to its top and shows its loading state, and nothing further is asked before
+   * page 1 has answered. A position left from the old rows would otherwise page the new
+   * ones on by itself.
+   */
+  restart(): Promise<void> {
+    this.items = []
+    this.page = 0
+    this.finished = false
+    this.failed = false
+    this.loaded = false
+    this.restarts++
     return this.load(1)
   }
 

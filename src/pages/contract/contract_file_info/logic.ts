@@ -13,7 +13,7 @@ import { OneAtATime } from '@/utils/latest'
 import { pollUntil } from '@/utils/poll'
 import { asBool, asInt, asMap, asStr, isMap } from '@/utils/readers'
 import { errorText } from '@/utils/error_text'
-import { CanvasTooLargeError, UnreadablePageError, stitchPages } from './stitch'
+import { CanvasTooLargeError, UnreadablePageError, stitchInBackground } from './stitch'
 
 /** The counterpart's identity record; only its account id at the signing service goes on. */
 export interface IdInfoBean {
@@ -58,6 +58,8 @@ export const NO_COUNTERPART_TEXT = '缺少签约对象，无法生成合同'
 export const UNREADABLE_PAGE_TEXT = '图片无法识别，请重新上传'
 export const TOO_LARGE_TEXT = '合同页数过多或图片过大，请减少后重试'
 export const NOT_READY_TEXT = '合同文件处理超时，请稍后重试'
+/** An upload accepted without a file id to wait for, or refused without a message. */
+export const UPLOAD_FAILED_TEXT = '合同文件上传失败，请重试'
 
 /** Between two readiness checks, and how many are made before giving up (about a minute). */
 export const READY_INTERVAL_MS = 2000
@@ -163,7 +165,7 @@ export class ContractFileInfoLogic extends Logic {
     const busy = loadingToast('生成中')
     let failure = ''
     try {
-      const jpeg = await stitchPages(this.pages.map((p) => p.file))
+      const jpeg = await stitchInBackground(this.pages.map((p) => p.file))
       // a name of its own, so no image still held is overwritten
       const path = await cachePath(`image_${millis()}_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}.jpg`)
       await writeLocalFile(path, jpeg)
@@ -199,9 +201,9 @@ export class ContractFileInfoLogic extends Logic {
   async uploadImg2(file: Blob, fileName: string): Promise<string | { failure: string }> {
     const reply = await ApiServer.getUploadUrl2(file, fileName)
     const id = asStr(reply.data)
-    if (codeOf(reply) === 0 && id !== '') return id
+    if (codeOf(reply) === 0) return id !== '' ? id : { failure: UPLOAD_FAILED_TEXT }
     printRefusal(reply)
-    return { failure: messageOf(reply) || NETWORK_FAILURE }
+    return { failure: messageOf(reply) || UPLOAD_FAILED_TEXT }
   }
 
   /** True once the server reports the uploaded file ready; its id then joins the file ids. */

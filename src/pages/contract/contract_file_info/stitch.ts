@@ -101,7 +101,7 @@ export async function stitchPages(pages: readonly Blob[]): Promise<Blob> {
     }
   }
   const jpeg = await encodeJpeg(canvas)
-  if ('width' in canvas && canvas instanceof HTMLCanvasElement) {
+  if (typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement) {
     // let the page's canvas memory go now rather than at the next collection
     canvas.width = 0
     canvas.height = 0
@@ -109,4 +109,31 @@ export async function stitchPages(pages: readonly Blob[]): Promise<Blob> {
   // a canvas the device could not back encodes to nothing: never hand on a blank image
   if (!jpeg || jpeg.size === 0) throw new CanvasTooLargeError(layout.width, layout.height)
   return jpeg
+}
+
+/** Whether this browser can decode and draw inside a worker. */
+function workerCanStitch(): boolean {
+  return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined'
+}
+
+/**
+ * Stitches in a worker where the browser can, so decoding, drawing and encoding full-size
+ * photos keep the screen responsive; elsewhere on the main thread.
+ */
+export async function stitchInBackground(pages: readonly Blob[]): Promise<Blob> {
+  if (!workerCanStitch()) return stitchPages(pages)
+  const worker = new Worker(new URL('./stitch_worker.ts', import.meta.url), { type: 'module' })
+  try {
+    const reply = await new Promise<import('./stitch_worker').StitchReply>((resolve, reject) => {
+      worker.onmessage = (e) => resolve(e.data)
+      worker.onerror = (e) => reject(new Error(e.message || 'stitch worker failed'))
+      worker.postMessage({ pages: [...pages] })
+    })
+    if (reply.ok) return reply.jpeg
+    if (reply.kind === 'unreadable') throw new UnreadablePageError(reply.index)
+    if (reply.kind === 'too large') throw new CanvasTooLargeError(reply.width, reply.height)
+    throw new Error(reply.message)
+  } finally {
+    worker.terminate()
+  }
 }

@@ -18,13 +18,20 @@ export class CraneInformationLogic extends Logic {
   /** The reason the refusal dialog edits. */
   reason = ''
   demandId = 0
+  /** The first load has ended: until then the quotes show their loading state, not "暂无询价". */
+  loaded = false
   private readonly sending = new OneAtATime()
 
   override onReady(): void {
     const id = usableId(this.arguments.id)
-    if (id === null) return
+    if (id === null) {
+      this.loaded = true
+      return
+    }
     this.demandId = id
-    void this.infoDetail(id).catch(networkFailure)
+    void this.infoDetail(id)
+      .catch(networkFailure)
+      .finally(() => (this.loaded = true))
   }
 
   async infoDetail(id: number): Promise<void> {

@@ -37,7 +37,6 @@ export class MySalaryLogic extends Logic {
   /** A tab, the selected one included: the list empties at once and asks the new kind. */
   selectTab(kind: SalaryTab): Promise<void> {
     this.type = kind
-    this.list.items = []
-    return this.getList()
+    return this.list.restart()
   }
 }

@@ -91,7 +91,8 @@ export class PayOffListLogic extends Logic {
       const picked = await showDatePicker({ value: now, min: new Date(1970, 0, 1), max: now })
       if (!picked) return
       Object.assign(this, dayPeriod(picked))
-      this.list.items = []
+      // another day empties the list at once; another month keeps the rows until its page 1 lands
+      return this.list.restart()
     }
     await this.getList()
   }

@@ -34,8 +34,7 @@ export class EnterpriseUserListLogic extends Logic {
   /** A tab tap: its rows from page 1, the old ones gone at once. */
   changeTap(reqType: number): Promise<void> {
     this.reqType = reqType
-    this.list.items = []
-    return this.list.refresh()
+    return this.list.restart()
   }
 
   /** A row: its detail; whatever it closes with, the list shows page 1 again. */

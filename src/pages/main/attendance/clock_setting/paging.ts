@@ -1,6 +1,7 @@
 import { onUpdated, type Ref } from 'vue'
 import { asInt, asMap, type JsonMap } from '@/utils/readers'
 import { acceptedData, requestFailed } from './shift_management/shift_form'
+import { elementAtEnd } from '@/utils/scroll_end'
 
 // Page-by-page loading of the member picker and the members list: the page counter only
 // grows, a refusal stops paging for the screen's life, a request without a reply is asked
@@ -67,7 +68,6 @@ export class PageCursor {
  * arrived does not fill the list (it could never be scrolled to its end).
  */
 export function usePageEnd(list: Ref<HTMLElement | null>, cursor: () => PageCursor, next: () => unknown): { onScroll(): void } {
-  const atEnd = (el: HTMLElement) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1
   onUpdated(() => {
     const el = list.value
     const c = cursor()
@@ -76,7 +76,7 @@ export function usePageEnd(list: Ref<HTMLElement | null>, cursor: () => PageCurs
   return {
     onScroll() {
       const el = list.value
-      if (el && atEnd(el)) void next()
+      if (el && elementAtEnd(el)) void next()
     },
   }
 }

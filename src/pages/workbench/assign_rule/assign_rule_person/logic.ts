@@ -7,6 +7,7 @@ import { asInt, asList, isMap } from '@/utils/readers'
 import { WorkbenchLogic } from '../../workbench/logic'
 import { StaffInfo } from '../../member/staff_info'
 import { guarded, replyData } from '../models'
+import { atScrollEnd } from '@/utils/scroll_end'
 
 /** The current enterprise's staff, page by page; the tapped member goes back to the caller. */
 export class AssignRulePersonLogic extends Logic {
@@ -52,7 +53,7 @@ export class AssignRulePersonLogic extends Logic {
 
   /** The scroll listener: the end of the list asks for the next page. */
   onScroll(offset: number, maxExtent: number): void {
-    if (offset >= maxExtent - 1) void this.nextPage()
+    if (atScrollEnd(offset, maxExtent)) void this.nextPage()
   }
 
   navigateBack(result?: unknown): void {

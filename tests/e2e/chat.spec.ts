@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
+import { restoreHome, signedInElsewhere } from './session'
+import { current, onScreen, recordToasts, screen, stack, toasts, topArgs, type E2eWindow } from './account_support'
+
+// The chat screen against the stub's IM side: 张伟 (A) and 李娜 (B) on two pages of one
+// scope, their history seeded, every SDK operation read back from the server's log.
+
+const A = fixtureUser(10001)
+const B = fixtureUser(10002)
+const E = fixtureUser(10005)
+const GROUP = 'g_chat'
+
+type Op = { userID: string; data: Record<string, unknown> }
+const ops = async (stub: Stub, op: string, who?: FixtureUser): Promise<Op[]> =>
+  (await stub.control('GET', `/__test/im/ops?op=${op}${who ? `&userID=${who.im_user_id}` : ''}`)) as Op[]
+
+async function seed(stub: Stub, history = 45) {
+  await stub.control('POST', '/__test/im/seed', {
+    friends: { [A.im_user_id]: [B.im_user_id], [B.im_user_id]: [A.im_user_id] },
+    groups: [{ groupID: GROUP, groupName: '一车间群', ownerUserID: A.im_user_id, memberUserIDs: [A.im_user_id, B.im_user_id, E.im_user_id] }],
+    messages: [{ userIDs: [A.im_user_id, B.im_user_id], generate: history }],
+  })
+}
+
+const chat = (page: Page) => screen(page, '/chat')
+const field = (page: Page) => chat(page).getByTestId('chat-text-field')
+const rows = (page: Page) => chat(page).getByTestId('chat-row')
+const rowWith = (page: Page, text: string) => rows(page).filter({ hasText: text }).last()
+/** The texts of the rows in the document, newest first. */
+const texts = (page: Page) =>
+  chat(page)
+    .locator('.chat-list-view__row')
+    .evaluateAll((els) =>
+      els
+        .map((e) => ({ i: Number(e.getAttribute('data-index')), t: (e.querySelector('[data-testid="chat-row"] [data-testid="chat-at-text"]') as HTMLElement | null)?.innerText.trim() ?? '' }))
+        .filter((r) => r.t)
+        .sort((a, b) => a.i - b.i)
+        .map((r) => r.t),
+    )
+
+/** `who`'s home, then the "微聊" tab, then the conversation named `name`. */
+async function openChat(page: Page, who: FixtureUser, name: string) {
+  await restoreHome(page, who)
+  await recordToasts(page)
+  await page.getByTestId('home-tab-1').click()
+  await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${name}"]`).click()
+  await onScreen(page, '/chat')
+}
+
+async function send(page: Page, text: string) {
+  await field(page).click()
+  await page.keyboard.type(text)
+  await chat(page).getByTestId('btn-send').click()
+}
+
+async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+}
+
+const menuItems = (page: Page) => page.getByTestId('long-press-menu').last().getByTestId('menu-item')
+
+test.beforeEach(async ({ stub }) => {
+  await seed(stub)
+})
+
+test('A opens B\'s chat: the newest page at the bottom, older pages by the oldest id, then "~已经到底啦~"', async ({ page, stub }) => {
+  await openChat(page, A, B.username)
+  await expect(chat(page).getByTestId('title-left')).toBeVisible()
+  await expect(chat(page).locator('.enterprise-title-bar')).toContainText(B.username)
+  await expect.poll(async () => (await texts(page))[0]).toBe('消息 45')
+
+  const [first] = await ops(stub, 'getHistoryMessageList')
+  expect(first!.data).toEqual({ userID: B.im_user_id, groupID: '', conversationID: '', startClientMsgID: '', count: 40 })
+  await page.screenshot({ path: 'test-results/chat-history.png' })
+
+  // up to the oldest end: the next page starts at the oldest message held
+  const list = chat(page).getByTestId('chat-list')
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }))
+    await expect(chat(page).getByTestId('list-end')).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await expect(chat(page).getByTestId('list-end')).toHaveText('~已经到底啦~')
+  const pages = await ops(stub, 'getHistoryMessageList')
+  expect(pages).toHaveLength(2)
+  const oldestOfFirst = await rowWith(page, '消息 6').getAttribute('data-msg-id')
+  expect(pages[1]!.data).toMatchObject({ userID: B.im_user_id, startClientMsgID: oldestOfFirst, count: 40 })
+  await expect(rowWith(page, '消息 1')).toBeVisible()
+})
+
+test('A sends "hi": shown at once, sent with the offline-push block, "未读" until B has seen it, then "已读"; a failed send shows its mark, no toast', async ({ page, browser, stub }) => {
+  await openChat(page, A, B.username)
+  await send(page, 'hi')
+  await expect(rowWith(page, 'hi')).toBeVisible()
+  await expect(field(page)).toHaveText('')
+  expect((await ops(stub, 'createTextMessage', A)).map((o) => o.data)).toEqual([{ text: 'hi' }])
+  await expect.poll(async () => (await ops(stub, 'sendMessage', A)).length).toBe(1)
+  const [sent] = await ops(stub, 'sendMessage', A)
+  expect(sent!.data).toMatchObject({
+    userID: B.im_user_id,
+    groupID: '',
+    offlinePushInfo: { title: '你收到了了一条消息', desc: '', iOSPushSound: '+1', iOSBadgeCount: true },
+    message: { contentType: 101, content: 'hi' },
+  })
+  await expect(rowWith(page, 'hi').getByTestId('read-mark')).toHaveText('未读')
+
+  const other = await signedInElsewhere(browser, stub, B, async (p, who) => openChat(p, who, A.username))
+  await expect(rowWith(other, 'hi')).toBeVisible()
+  await expect(rowWith(page, 'hi').getByTestId('read-mark')).toHaveText('已读')
+  const hiID = (sent!.data.message as { clientMsgID: string }).clientMsgID
+  expect((await ops(stub, 'markC2CMessageAsRead', B)).map((o) => o.data)).toContainEqual({ userID: A.im_user_id, messageIDList: [hiID] })
+
+  await stub.control('POST', '/__test/im/fail', { op: 'sendMessage', errCode: 1302, errMsg: 'send failed' })
+  await send(page, 'again')
+  await expect(rowWith(page, 'again').getByTestId('send-failed')).toBeVisible()
+  await expect(rowWith(page, 'again').getByTestId('read-mark')).toHaveCount(0)
+  expect(await toasts(page)).toEqual([])
+  await other.context().close()
+})
+
+test('B types: A reads "正在输入..." without the dot, then the online text with it; B\'s message shows once and, seen, is marked read', async ({ page, stub }) => {
+  await openChat(page, A, B.username)
+  const bar = chat(page).locator('.enterprise-title-bar')
+  await expect(bar).toContainText('手机在线')
+  await expect(bar.getByTestId('online-dot')).toHaveClass(/online/)
+
+  const deliver = (message: Record<string, unknown>) => stub.control('POST', '/__test/im/deliver', { from: B.im_user_id, to: A.im_user_id, message })
+  await deliver({ contentType: 113, content: 'yes' })
+  await expect(bar).toContainText('正在输入...')
+  await expect(bar.getByTestId('online-dot')).toHaveCount(0)
+  // the line lasts two seconds from the notice
+  await expect(bar).toContainText('手机在线', { timeout: 5000 })
+  await expect(bar.getByTestId('online-dot')).toBeVisible()
+
+  const { message } = (await deliver({ content: '下午两点到' })) as { message: { clientMsgID: string } }
+  await expect(rowWith(page, '下午两点到')).toBeVisible()
+  await expect(rows(page).filter({ hasText: '下午两点到' })).toHaveCount(1)
+  await expect
+    .poll(async () => (await ops(stub, 'markC2CMessageAsRead', A)).map((o) => o.data))
+    .toContainEqual({ userID: B.im_user_id, messageIDList: [message.clientMsgID] })
+  const convs = (await stub.control('GET', `/__test/im/conversations?owner=${A.im_user_id}`)) as Array<{ userID: string; unreadCount: number }>
+  expect(convs.find((c) => c.userID === B.im_user_id)?.unreadCount).toBe(0)
+
+  // A's own typing: the first change and the focus each say "yes", further keys within two seconds nothing
+  await field(page).click()
+  await page.keyboard.type('abc')
+  await expect.poll(async () => (await ops(stub, 'typingStatusUpdate', A)).length).toBeGreaterThan(0)
+  const notices = (await ops(stub, 'typingStatusUpdate', A)).map((o) => o.data)
+  expect(notices.length).toBeLessThanOrEqual(2)
+  expect(new Set(notices.map((n) => JSON.stringify(n)))).toEqual(new Set([JSON.stringify({ userID: B.im_user_id, msgTip: 'yes' })]))
+})
+
+test('group: "@" opens the member picker; two picks become mentions sent as an at-text; the draft goes back with the arrow and comes again', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', { conversations: { [A.im_user_id]: [{ groupID: GROUP, latestMsg: { sendID: B.im_user_id, content: '早' } }] } })
+  await openChat(page, A, '一车间群')
+  await expect.poll(async () => (await ops(stub, 'getGroupMemberList', A)).map((o) => o.data)).toEqual([{ groupID: GROUP, filter: 0, offset: 0, count: 0 }])
+  const stored = await page.evaluate((k) => (window as unknown as E2eWindow).__e2e.PrefsStore.getString(k), `${GROUP}_atUserInfo`)
+  expect(JSON.parse(stored!)).toEqual({ [A.im_user_id]: '你', [B.im_user_id]: B.username, [E.im_user_id]: E.username })
+
+  await field(page).click()
+  await page.keyboard.type('请')
+  await page.keyboard.type('@')
+  await onScreen(page, '/group_member_list')
+  expect(await topArgs(page)).toMatchObject({ gid: GROUP, action: 'AT' })
+  await page.evaluate((ids) => (window as unknown as { __e2e: { closeStandIn(r: unknown): void } }).__e2e.closeStandIn(ids), [B.im_user_id, E.im_user_id])
+  await onScreen(page, '/chat')
+  await expect(field(page)).toHaveText(`请@${B.username} @${E.username} `)
+  await page.keyboard.type('看一下')
+
+  // the arrow closes the chat with the draft; the conversation keeps it and opens with it again
+  await chat(page).getByTestId('title-left').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  const [draft] = (await ops(stub, 'setConversationDraft', A)).map((o) => o.data)
+  const text = `请 @${B.im_user_id}  @${E.im_user_id} 看一下`
+  expect(draft).toEqual({ conversationID: `group_${GROUP}`, draftText: JSON.stringify({ text, at: { [B.im_user_id]: B.username, [E.im_user_id]: E.username } }) })
+  await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="一车间群"]`).click()
+  await onScreen(page, '/chat')
+  await expect(field(page)).toHaveText(`请@${B.username} @${E.username} 看一下`)
+
+  await chat(page).getByTestId('btn-send').click()
+  await expect.poll(async () => (await ops(stub, 'createTextAtMessage', A)).map((o) => o.data)).toEqual([{ text, atUserIDList: [B.im_user_id, E.im_user_id] }])
+  await expect.poll(async () => (await ops(stub, 'sendMessage', A)).map((o) => o.data)).toMatchObject([{ groupID: GROUP, userID: '', message: { contentType: 106 } }])
+  await expect(rowWith(page, '看一下')).toContainText(`@${B.username}`)
+})
