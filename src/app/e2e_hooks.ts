@@ -36,8 +36,6 @@ const STAND_IN_ROUTES = [
   '/crane_authentication',
   '/real_name',
   '/resume_view',
-  '/select_contacts',
-  '/group_member_list',
   '/friend_info',
   '/comment_release',
 ]

@@ -164,11 +164,15 @@ test('group: "@" opens the member picker; two picks become mentions sent as an a
   await field(page).click()
   await page.keyboard.type('请')
   await page.keyboard.type('@')
-  await onScreen(page, '/group_member_list')
+  const picker = await onScreen(page, '/group_member_list')
   expect(await topArgs(page)).toMatchObject({ gid: GROUP, action: 'AT' })
-  await page.evaluate((ids) => (window as unknown as { __e2e: { closeStandIn(r: unknown): void } }).__e2e.closeStandIn(ids), [B.im_user_id, E.im_user_id])
+  for (const who of [B, E]) await picker.locator(`[data-testid="member-row"][data-uid="${who.im_user_id}"]`).click()
+  await picker.getByTestId('picker-confirm').click()
   await onScreen(page, '/chat')
   await expect(field(page)).toHaveText(`请@${B.username} @${E.username} `)
+  // the picker's taps took the focus: back in the field, at its end
+  await field(page).click()
+  await page.keyboard.press('End')
   await page.keyboard.type('看一下')
 
   // the arrow closes the chat with the draft; the conversation keeps it and opens with it again

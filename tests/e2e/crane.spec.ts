@@ -316,3 +316,28 @@ test('the user: an empty refusal sends nothing, "选择" opens the order, "去�
   await onScreen(page, '/crane_order')
   await expect.poll(() => count(stub, ORDER_DETAIL)).toBe(loads + 2)
 })
+
+test('opened without a usable record (the screen catalogue, a text id): nothing is asked and nothing can be sent', async ({ page, stub }) => {
+  await provider(page)
+  await stub.clearRequests()
+  await openRoute(page, '/crane_list_detatil', { id: '285', isXiutai: true })
+  const detail = screen(page, '/crane_list_detatil')
+  await expect(detail.getByTestId('detail-invoice')).toHaveText('是')
+  await expect(detail.getByTestId('detail-action')).toHaveCount(0)
+  await detail.getByTestId('title-back').click()
+
+  await openRoute(page, '/price_change_crane')
+  const change = screen(page, '/price_change_crane')
+  await expect(change.getByTestId('price-total')).toHaveText('0.0')
+  await expect(change.getByTestId('price-submit')).toBeDisabled()
+  await change.getByTestId('title-back').click()
+
+  await openRoute(page, '/crane_order', { status: 0 })
+  const order = screen(page, '/crane_order')
+  await expect(order.getByTestId('crane-order-pay')).toBeVisible()
+  await order.getByTestId('crane-order-pay').click()
+  await order.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  const sent = (await stub.requests()).map((r) => r.path.replace(/\/{2,}/g, '/')).filter((p) => /enterpriseOffer\/(enterpriseCraneDetail|updateCraneOffer|userCraneDetails)|alipayInviteIsSign/.test(p))
+  expect(sent).toEqual([])
+})
