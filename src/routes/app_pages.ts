@@ -1031,6 +1031,30 @@ export class AppPages {
         binding: () => import('@/pages/interviews/invite_interview/binding'),
         transition: 'slide',
       },
+      // real name: the personal verification, the payee form (its page registers its own controller), its bank, branch and region pickers
+      {
+        name: '/real_name',
+        page: () => import('@/pages/mine/real_name/page.vue'),
+        binding: () => import('@/pages/mine/real_name/binding'),
+      },
+      {
+        name: '/real_name_company',
+        page: () => import('@/pages/real_name/page.vue'),
+      },
+      {
+        name: '/bank_name_list',
+        page: () => import('@/pages/bank_name_list/page.vue'),
+        binding: () => import('@/pages/bank_name_list/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/bank_list',
+        page: () => import('@/pages/bank_list/page.vue'),
+      },
+      {
+        name: '/third_select',
+        page: () => import('@/pages/third_select/page.vue'),
+      },
       // job postings: the enterprise's list (its page registers its own controller), the two-step form, sample pages
       {
         name: '/publish_list',

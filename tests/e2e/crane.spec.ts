@@ -290,8 +290,8 @@ test('the user: an empty refusal sends nothing, "选择" opens the order, "去�
   await expect(tips).toContainText('温馨提示')
   await expect(tips).toContainText('您还未进行实名认证，是否去实名认证?')
   await tips.getByRole('button', { name: '确定' }).click()
-  await onScreen(page, '/real_name')
-  await closeStandIn(page)
+  const realName = await onScreen(page, '/real_name')
+  await realName.getByTestId('title-back').click()
   await onScreen(page, '/crane_order')
 
   await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: 0, message: 'success' } })

@@ -222,7 +222,7 @@ const rows: Row[] = [
   map('enterpriseApprovalUserOnJob', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 3, user_resign_id: 411, status: 2, refused_reason: '年底项目交付期，请延后' }),
 
   // ---- bank
-  map('bankAliasList', 'bank/bankAliasList', { bank_type: null }, ['data.Info.0.bank_name']),
+  map('bankAliasList', 'bank/bankAliasList', { bank_type: null }, ['data.Info.0.bank_alias_name']),
   map('bankList', 'bank/bankList', { city_id: 3301, bank_name: '', bank_alias: 308 }, ['data.Info.0.line_num']),
   map('bankProvinceList', 'bank/bankProvinceList', {}, ['data.Info.0.id', 'data.Info.0.name']),
   map('bankCityList', 'bank/bankCityList', { province_id: 33 }, ['data.Info.0.name']),
