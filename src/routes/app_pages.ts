@@ -175,6 +175,19 @@ export class AppPages {
         binding: () => import('@/pages/chat/chat/binding'),
         transition: 'slide',
       },
+      // chat: one-to-one settings and report, a group from a chat, the history search and its picture, video and file pages
+      {
+        name: '/chat_setup',
+        page: () => import('@/pages/chat/chat_setup/page.vue'),
+        binding: () => import('@/pages/chat/chat_setup/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_report',
+        page: () => import('@/pages/chat/chat_report/page.vue'),
+        binding: () => import('@/pages/chat/chat_report/binding'),
+        transition: 'slide',
+      },
       // attendance shifts: the list, the new-shift form, edit and view
       {
         name: '/shift_management',

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
+import { restoreHome } from './session'
+import { expectToast, onScreen, recordToasts, screen, stack } from './account_support'
+
+// The flows around a one-to-one chat against the stub's IM side: 张伟 (A) with 李娜 (B);
+// the settings, the report form, a group made from the chat and the history search.
+
+const A = fixtureUser(10001)
+const B = fixtureUser(10002)
+
+type Op = { userID: string; data: Record<string, unknown> }
+const ops = async (stub: Stub, op: string, who: FixtureUser = A): Promise<Op[]> =>
+  (await stub.control('GET', `/__test/im/ops?op=${op}&userID=${who.im_user_id}`)) as Op[]
+const opData = async (stub: Stub, op: string, who: FixtureUser = A) => (await ops(stub, op, who)).map((o) => o.data)
+
+async function seed(stub: Stub, history = 5) {
+  await stub.control('POST', '/__test/im/seed', {
+    friends: { [A.im_user_id]: [B.im_user_id], [B.im_user_id]: [A.im_user_id] },
+    messages: [{ userIDs: [A.im_user_id, B.im_user_id], generate: history }],
+  })
+}
+
+const chat = (page: Page) => screen(page, '/chat')
+
+/** A's home, the "微聊" tab, B's chat, then its settings from the title bar. */
+async function openSetup(page: Page) {
+  await restoreHome(page, A)
+  await recordToasts(page)
+  await page.getByTestId('home-tab-1').click()
+  await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${B.username}"]`).click()
+  await onScreen(page, '/chat')
+  await chat(page).getByTestId('title-more').click()
+  return onScreen(page, '/chat_setup')
+}
+
+test.beforeEach(async ({ stub }) => {
+  await seed(stub)
+})
+
+test('"/chat_setup": the peer, pin, both mute kinds, a refused option flipping back, clearing the chat below, the report form', async ({ page, stub }) => {
+  const setup = await openSetup(page)
+  await expect(setup.getByTestId('chat-setup-name')).toHaveText(B.username)
+  await expect(setup.locator('header')).toContainText('聊天设置')
+
+  await setup.getByTestId('row-top').getByRole('switch').click()
+  await expect.poll(() => opData(stub, 'pinConversation')).toEqual([{ conversationID: `single_${B.im_user_id}`, isPinned: true }])
+
+  // muted silently, then blocked, then off
+  const mute = setup.getByTestId('row-not-disturb').getByRole('switch')
+  await mute.click()
+  await expect(setup.getByTestId('row-message-settings')).toContainText('接收消息但不提示')
+  await setup.getByTestId('row-message-settings').click()
+  await page.getByText('屏蔽该好友', { exact: true }).click()
+  await expect(setup.getByTestId('row-message-settings')).toContainText('屏蔽该好友')
+  await mute.click()
+  await expect(setup.getByTestId('row-message-settings')).toHaveCount(0)
+  const statuses = async () => (await opData(stub, 'setConversationRecvMessageOpt')).map((d) => [d.conversationIDList, d.status])
+  await expect.poll(statuses).toEqual([
+    [[`single_${B.im_user_id}`], 2],
+    [[`single_${B.im_user_id}`], 1],
+    [[`single_${B.im_user_id}`], 0],
+  ])
+
+  // the SDK refuses: the switch goes back, the user is told
+  await stub.control('POST', '/__test/im/fail', { op: 'setConversationRecvMessageOpt', errCode: 1001, errMsg: '设置失败' })
+  await mute.click()
+  await expectToast(page, '设置失败')
+  await expect(mute).toHaveAttribute('aria-checked', 'false')
+  await expect(setup.getByTestId('row-message-settings')).toHaveCount(0)
+
+  // clearing asks nothing and empties the chat below
+  await expect(chat(page).getByTestId('chat-row').first()).toBeAttached()
+  await setup.getByTestId('row-clear').click()
+  await expectToast(page, '清除成功')
+  expect(await opData(stub, 'clearC2CHistoryMessage')).toEqual([{ userID: B.im_user_id }])
+  await expect(chat(page).getByTestId('chat-row')).toHaveCount(0)
+
+  // the report closes on "提交" and sends nothing
+  const before = (await stub.requests()).length
+  await setup.getByTestId('row-report').click()
+  const report = await onScreen(page, '/chat_report')
+  await report.getByTestId('chat-report-text').fill('发布虚假招工信息')
+  await report.getByText('提交').click()
+  await onScreen(page, '/chat_setup')
+  expect((await stack(page)).slice(-2)).toEqual(['/chat', '/chat_setup'])
+  expect((await stub.requests()).slice(before).filter((r) => !r.path.startsWith('/__test'))).toEqual([])
+})
