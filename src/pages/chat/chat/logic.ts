@@ -53,6 +53,9 @@ export function isCurrentChat(msg: ImMessage, chat: { uid?: string; gid?: string
   return false
 }
 
+/** The last write of a picked file into the scratch folder. */
+let storing: Promise<unknown> = Promise.resolve()
+
 /** The open chats, oldest first: the top one owns the IM hooks, and hands them back to the one below when it closes. */
 const openChats: ChatLogic[] = []
 
@@ -616,15 +619,20 @@ export class ChatLogic extends Logic {
     return this.storeLocally(f.file, f.name)
   }
 
-  private async storeLocally(data: Blob, name: string): Promise<string | null> {
-    try {
-      const path = `${await mediaHost().scratchDir()}/chat/${uniqueObjectName(name)}`
-      await writeLocalFile(path, data)
-      return path
-    } catch (e) {
-      console.log(`store picked file failed: ${errText(e)}`)
-      return null
-    }
+  private storeLocally(data: Blob, name: string): Promise<string | null> {
+    // one write at a time: files of one pick that make the same folder at once can fail
+    const stored = storing.then(async () => {
+      try {
+        const path = `${await mediaHost().scratchDir()}/chat/${uniqueObjectName(name)}`
+        await writeLocalFile(path, data)
+        return path
+      } catch (e) {
+        console.log(`store picked file failed: ${errText(e)}`)
+        return null
+      }
+    })
+    storing = stored
+    return stored
   }
 
   // ---- actions on messages --------------------------------------------------------------
