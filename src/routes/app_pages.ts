@@ -188,6 +188,36 @@ export class AppPages {
         binding: () => import('@/pages/chat/chat_report/binding'),
         transition: 'slide',
       },
+      {
+        name: '/create_group_in_chat_setup',
+        page: () => import('@/pages/chat/chat_setup/create_group/page.vue'),
+        binding: () => import('@/pages/chat/chat_setup/create_group/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_search',
+        page: () => import('@/pages/chat/chat_history_search/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_image',
+        page: () => import('@/pages/chat/chat_history_search/chat_history_image/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/chat_history_image/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_video',
+        page: () => import('@/pages/chat/chat_history_search/chat_history_video/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/chat_history_video/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_file',
+        page: () => import('@/pages/chat/chat_history_search/chat_history_file/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/chat_history_file/binding'),
+        transition: 'slide',
+      },
       // attendance shifts: the list, the new-shift form, edit and view
       {
         name: '/shift_management',

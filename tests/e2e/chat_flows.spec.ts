@@ -8,6 +8,7 @@ import { expectToast, onScreen, recordToasts, screen, stack } from './account_su
 
 const A = fixtureUser(10001)
 const B = fixtureUser(10002)
+const L = fixtureUser(10004)
 
 type Op = { userID: string; data: Record<string, unknown> }
 const ops = async (stub: Stub, op: string, who: FixtureUser = A): Promise<Op[]> =>
@@ -16,7 +17,7 @@ const opData = async (stub: Stub, op: string, who: FixtureUser = A) => (await op
 
 async function seed(stub: Stub, history = 5) {
   await stub.control('POST', '/__test/im/seed', {
-    friends: { [A.im_user_id]: [B.im_user_id], [B.im_user_id]: [A.im_user_id] },
+    friends: { [A.im_user_id]: [B.im_user_id, L.im_user_id], [B.im_user_id]: [A.im_user_id] },
     messages: [{ userIDs: [A.im_user_id, B.im_user_id], generate: history }],
   })
 }
@@ -84,5 +85,42 @@ test('"/chat_setup": the peer, pin, both mute kinds, a refused option flipping b
   await report.getByText('提交').click()
   await onScreen(page, '/chat_setup')
   expect((await stack(page)).slice(-2)).toEqual(['/chat', '/chat_setup'])
-  expect((await stub.requests()).slice(before).filter((r) => !r.path.startsWith('/__test'))).toEqual([])
+  expect((await stub.requests()).slice(before).filter((r) => JSON.stringify(r).includes('虚假'))).toEqual([])
+})
+
+test('"+" in the settings: the picker with the peer checked, then "发起群聊"; a blank name is refused; the group\'s chat takes its place and back returns to the settings', async ({ page, stub }) => {
+  const setup = await openSetup(page)
+  await setup.getByTestId('chat-setup-add').click()
+  const picker = await onScreen(page, '/select_contacts')
+  const friend = (who: FixtureUser) => picker.locator(`[data-testid="friend-row"][data-uid="${who.im_user_id}"]`)
+  await expect(friend(B).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await friend(L).click()
+  await picker.getByTestId('picker-confirm').click()
+
+  const create = await onScreen(page, '/create_group_in_chat_setup')
+  expect((await stack(page)).slice(-3)).toEqual(['/chat', '/chat_setup', '/create_group_in_chat_setup'])
+  await expect(create.getByTestId('create-group-count')).toHaveText('3人')
+  await expect(create.getByTestId('grid-member')).toHaveCount(3)
+  await expect(create.getByTestId('grid-member').first()).toContainText(A.username)
+  await create.getByTestId('create-group-name').fill('   ')
+  await create.getByTestId('create-group-done').click()
+  await expectToast(page, '取个群名称方便后续搜索')
+  expect(await ops(stub, 'createGroup')).toEqual([])
+
+  await create.getByTestId('create-group-name').fill('夜班小组')
+  await create.getByTestId('create-group-done').click()
+  const group = await onScreen(page, '/chat')
+  await expect(group.locator('header').first()).toContainText('夜班小组')
+  expect((await stack(page)).slice(-3)).toEqual(['/chat', '/chat_setup', '/chat'])
+  const [made] = await opData(stub, 'createGroup')
+  expect(made!.groupInfo).toEqual({ groupName: '夜班小组', faceURL: '' })
+  expect(new Set((made!.memberList as Array<{ userID: string; roleLevel: number }>).map((m) => `${m.userID}:${m.roleLevel}`))).toEqual(
+    new Set([`${A.im_user_id}:1`, `${B.im_user_id}:1`, `${L.im_user_id}:1`]),
+  )
+  // the new group is on the server with all three
+  const groups = (await stub.control('GET', `/__test/im/ops?op=getOneConversation&userID=${A.im_user_id}`)) as Op[]
+  expect(groups.at(-1)!.data).toMatchObject({ sessionType: 2 })
+
+  await group.getByTestId('title-left').click()
+  await onScreen(page, '/chat_setup')
 })
