@@ -124,3 +124,80 @@ test('"+" in the settings: the picker with the peer checked, then "发起群聊"
   await group.getByTestId('title-left').click()
   await onScreen(page, '/chat_setup')
 })
+
+test('"查看聊天记录": the focused field over the kinds; a keyword finds its rows or says so; the kind pages show tiles, rows or "暂无数据"; a tile opens the gallery', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', {
+    messages: [
+      {
+        userIDs: [A.im_user_id, B.im_user_id],
+        list: [
+          { sendID: B.im_user_id, content: '明天早上八点到厂里', contentType: 101, sendTime: 1767225600000 },
+          { sendID: A.im_user_id, content: '好的，八点见', contentType: 101, sendTime: 1767225660000 },
+          {
+            sendID: B.im_user_id,
+            contentType: 102,
+            sendTime: 1767225720000,
+            pictureElem: { sourcePicture: { url: '/assets/images/ic_no_data.png' }, bigPicture: { url: '/assets/images/ic_no_data.png' }, snapshotPicture: { url: '/assets/images/ic_no_data.png' } },
+          },
+          { sendID: B.im_user_id, contentType: 105, sendTime: 1767225780000, fileElem: { fileName: '排班表.xlsx', fileSize: 20480, sourceUrl: '' } },
+        ],
+      },
+    ],
+  })
+  const setup = await openSetup(page)
+  await setup.getByTestId('row-history').click()
+  const search = await onScreen(page, '/chat_history_search')
+  const input = search.getByTestId('history-search-field').locator('input')
+  await expect(input).toBeFocused()
+  await expect(search.getByTestId('history-search-tools')).toContainText('指定搜索内容')
+
+  await input.fill('八点')
+  await input.press('Enter')
+  await expect(search.getByTestId('history-search-row')).toHaveCount(2)
+  await expect(search.getByTestId('history-search-row').first()).toContainText('好的，八点见')
+  await expect(search.getByTestId('history-search-row').first()).toContainText('2026-01-01 08:01:00')
+  const [sent] = await opData(stub, 'searchLocalMessages')
+  expect(sent).toEqual({
+    conversationID: `single_${B.im_user_id}`,
+    keywordList: ['八点'],
+    keywordListMatchType: 0,
+    senderUserIDList: [],
+    messageTypeList: [101],
+    searchTimePosition: 0,
+    searchTimePeriod: 0,
+    pageIndex: 1,
+    count: 40,
+  })
+  await input.fill('夜班')
+  await input.press('Enter')
+  await expect(search.getByTestId('history-search-none')).toHaveText('没有找到“夜班”相关结果')
+
+  // back to the kinds: the field emptied and a search of blanks does nothing, so reopen
+  await page.goBack()
+  await setup.getByTestId('row-history').click()
+  const fresh = await onScreen(page, '/chat_history_search')
+  await fresh.getByText('图片', { exact: true }).click()
+  const images = await onScreen(page, '/chat_history_image')
+  await expect(images.getByTestId('history-tile')).toHaveCount(1)
+  await images.getByTestId('history-tile').click()
+  await expect(page.getByTestId('photo-preview')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('photo-preview')).toHaveCount(0)
+  await page.goBack()
+
+  await fresh.getByText('文件', { exact: true }).click()
+  const files = await onScreen(page, '/chat_history_file')
+  await expect(files.getByTestId('history-file-row')).toHaveCount(1)
+  await expect(files.getByTestId('history-file-row')).toContainText('排班表.xlsx')
+  await expect(files.getByTestId('history-file-row')).toContainText('20480B')
+  await page.goBack()
+
+  await fresh.getByText('视频', { exact: true }).click()
+  const videos = await onScreen(page, '/chat_history_video')
+  await expect(videos.getByTestId('history-kind-empty')).toHaveText('暂无数据')
+  expect((await opData(stub, 'searchLocalMessages')).slice(-3).map((d) => [d.keywordList, d.messageTypeList])).toEqual([
+    [[], [102]],
+    [[], [105]],
+    [[], [104]],
+  ])
+})
