@@ -448,6 +448,13 @@ export class ChatLogic extends Logic {
     else if (present(this.gid)) AppNavigator.startGroupSetup(this.gid, this.name, this.icon)
   }
 
+  /** The call sheet of this chat: the group's, or the peer's. */
+  async call(): Promise<void> {
+    const { IMWidget } = await import('@/widgets/im_widget')
+    if (this.isGroupChat) await IMWidget.openGroupCallSheet(this.gid!)
+    else if (this.isSingleChat) await IMWidget.openCallSheet(this.icon, this.name, this.uid!)
+  }
+
   closeToolbox(): void {
     addSafely(this.closeToolboxSubject, true)
   }
