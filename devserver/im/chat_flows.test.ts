@@ -64,14 +64,15 @@ const search = (keywordList: string[], messageTypeList: number[], extra: Record<
 })
 
 describe('IM chat flows', () => {
-  it.each([
+  const rows: Array<[string, Record<string, unknown>, string[] | null]> = [
     ['a keyword among texts', search(['八点'], [101]), ['好的，八点见', '明天早上八点到厂里']],
     ['no keyword: every text', search([], [101]), ['记得带工牌', '好的，八点见', '明天早上八点到厂里']],
     ['a picture type', search([], [102]), ['']],
     ['a sender', search([], [101], { senderUserIDList: [A.uid] }), ['好的，八点见']],
     ['page 2 of 2 per page', search([], [101], { count: 2, pageIndex: 2 }), ['明天早上八点到厂里']],
     ['nothing matches', search(['夜班'], [101]), null],
-  ].map((row, i) => [...row, i] as const))('search: %s', async (_name, query, contents, i) => {
+  ]
+  it.each(rows.map(([name, query, contents], i) => ({ name, query, contents, i })))('search: $name', async ({ query, contents, i }) => {
     // a scope of its own per row (scope names keep only ASCII)
     const [a] = await signedIn(`flows-search-${i}`, A)
     const r = (await a!.ok('searchLocalMessages', query)) as Result

@@ -180,9 +180,9 @@ test('"查看聊天记录": the focused field over the kinds; a keyword finds it
   const images = await onScreen(page, '/chat_history_image')
   await expect(images.getByTestId('history-tile')).toHaveCount(1)
   await images.getByTestId('history-tile').click()
-  await expect(page.getByTestId('photo-preview')).toBeVisible()
+  await expect(page.getByTestId('picture-preview')).toBeVisible()
   await page.goBack()
-  await expect(page.getByTestId('photo-preview')).toHaveCount(0)
+  await expect(page.getByTestId('picture-preview')).toHaveCount(0)
   await page.goBack()
 
   await fresh.getByText('文件', { exact: true }).click()
