@@ -37,7 +37,6 @@ const STAND_IN_ROUTES = [
   '/crane_authentication',
   '/resume_view',
   '/friend_info',
-  '/comment_release',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
