@@ -555,6 +555,11 @@ export class AppPages {
         binding: () => import('@/pages/crane/comment_release/binding'),
         transition: 'slide',
       },
+      {
+        name: '/crane_authentication',
+        page: () => import('@/pages/crane/crane_authentication/page.vue'),
+        binding: () => import('@/pages/crane/crane_authentication/binding'),
+      },
       // attendance: rule-based clock-in with its rules, statistics and monthly figures
       {
         name: '/attendance_manager',

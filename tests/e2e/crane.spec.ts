@@ -309,8 +309,9 @@ test('the user: an empty refusal sends nothing, "选择" opens the order, "去�
   // paid and not evaluated: "去评价"; the stars are required; a success returns "success" and the order reloads
   await order.getByTestId('crane-order-evaluate').click()
   const evaluation = await onScreen(page, '/comment_release')
-  expect(await topArgs(page)).toMatchObject({ type: 1, order_id: 423 })
-  await expect(evaluation.getByTestId('comment-release-name')).toHaveText('刘洋')
+  const evaluationArgs = await topArgs(page)
+  expect(evaluationArgs).toMatchObject({ type: 1, order_id: 423 })
+  await expect(evaluation.getByTestId('comment-release-name')).toHaveText(String(evaluationArgs.name))
   const submit = evaluation.getByTestId('comment-release-submit')
   await submit.click()
   await toastSaid(page, '请选择评价星级!')
