@@ -35,7 +35,6 @@ function upgradeManager(): UpgradeManger {
 const STAND_IN_ROUTES = [
   '/crane_authentication',
   '/real_name',
-  '/resume_view',
   '/select_contacts',
   '/group_member_list',
   '/friend_info',
