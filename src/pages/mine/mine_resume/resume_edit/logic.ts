@@ -49,12 +49,26 @@ export class ResumeEditLogic extends Logic {
   }
 
   // Section editors get copies: nothing they change shows here until it is saved and reloaded.
-  openExpectation = () => this.openSection('/resume_expect', { info: this.record.copy() })
-  openAdvantage = () => this.openSection('/resume_merit', { advantage: this.record.personal_advantage })
-  openWork = (entry?: ResumeJobInfo) => this.openSection('/resume_job', entry ? { info: entry.copy() } : {})
-  openEducation = (entry?: ResumeEducationInfo) => this.openSection('/resume_education', entry ? { info: entry.copy() } : {})
-  openCertificates = (withImages: boolean) =>
-    this.openSection('/resume_image', withImages && this.record.certificate_images !== null ? { images: this.record.certificate_images } : {})
+  openExpectation(): Promise<void> {
+    return this.openSection('/resume_expect', { info: this.record.copy() })
+  }
+
+  openAdvantage(): Promise<void> {
+    return this.openSection('/resume_merit', { advantage: this.record.personal_advantage })
+  }
+
+  openWork(entry?: ResumeJobInfo): Promise<void> {
+    return this.openSection('/resume_job', entry ? { info: entry.copy() } : {})
+  }
+
+  openEducation(entry?: ResumeEducationInfo): Promise<void> {
+    return this.openSection('/resume_education', entry ? { info: entry.copy() } : {})
+  }
+
+  /** The title row hands the stored text on; the empty card opens with the id alone. */
+  openCertificates(withImages: boolean): Promise<void> {
+    return this.openSection('/resume_image', withImages && this.record.certificate_images !== null ? { images: this.record.certificate_images } : {})
+  }
 
   /** "预览": the record as it stands; nothing is sent and nothing reloads. */
   preview(): void {
