@@ -15,6 +15,8 @@ export const STUB_KEYS = {
   pushAppKey: '5f3c8a1e9b7d2f4a6c0e8b13',
   /** The QR texts' application tag: 13 characters. */
   qrAppTag: 'io.zentaro.im',
+  /** The merchant-authentication mini program: "gh_" and 12 hexadecimal digits. */
+  wechatMiniProgramId: 'gh_5e8a1c3b7d20',
   /** Every SMS the stub "sends" carries this code. */
   smsCode: '123456',
 } as const
@@ -40,6 +42,8 @@ export function stubBuildEnv(origin: string): Record<string, string> {
     VITE_COS_REGION: STUB_KEYS.cosRegion,
     VITE_PUSH_APP_KEY: STUB_KEYS.pushAppKey,
     VITE_QR_APP_TAG: STUB_KEYS.qrAppTag,
+    VITE_STATIC_FILE_BASE: origin,
+    VITE_WECHAT_MINI_PROGRAM_ID: STUB_KEYS.wechatMiniProgramId,
     VITE_ENTERPRISE_CONSOLE_URL: `${origin}/console/login`,
   }
 }

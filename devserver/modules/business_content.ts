@@ -1,6 +1,7 @@
 import { fail, ok } from '../types'
 import { createHash } from 'node:crypto'
 import { bucketObjects } from './bucket'
+import { cityByCode } from '../cities'
 import { actsFor, bizModule, find, int, nextId, paged, person, record, same, str, table, NOT_ACTING } from './business_kit'
 import { enterpriseById, staffOf } from './business_enterprise'
 
@@ -82,8 +83,8 @@ export const businessContent = bizModule('business_content', ({ post, get }) => 
     return { ...ok(`${origin}/bucket${key}`), local_data: `uploads${key}` }
   })
   post('getCityIdByCode', ({ req, state }) => {
-    const c = find(table(state, F, 'cities'), 'city_code', str(req.city_code))
-    return c ? ok({ city_id: c.city_id, name: c.name }) : fail(1004, '暂未开通该城市')
+    const c = cityByCode(str(req.city_code))
+    return c ? ok({ city_id: c.id, name: c.name }) : fail(1004, '暂未开通该城市')
   }, { open: true })
 })
 

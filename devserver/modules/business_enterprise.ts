@@ -1,13 +1,26 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
-import { createOrder, findOrder } from './order_control'
+import { createOrder, findOrder, onOrderPaid } from './order_control'
 import { actsFor, bizModule, done, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
 // sub-accounts, profile and certification, PC login, ratings, membership, order status.
 
 const F = 'biz_org'
+const throughPackages = (s: StubState) => table(s, F, 'through_members')
+
+/** A membership end (Unix seconds) `months` later, counted from now or from a later end. */
+export function extendedEnd(end: unknown, months: number): number {
+  const d = new Date(Math.max(nowSec(), int(end)) * 1000)
+  d.setMonth(d.getMonth() + months)
+  return Math.floor(d.getTime() / 1000)
+}
+
+onOrderPaid('through_member', (order, state) => {
+  const e = enterpriseById(state, order.enterprise_id)
+  if (e) e.through_end_time = extendedEnd(e.through_end_time, int(order.months))
+})
 const enterprises = (s: StubState) => table(s, F, 'enterprises')
 const departments = (s: StubState) => table(s, F, 'departments')
 const staff = (s: StubState) => table(s, F, 'staff')
@@ -316,18 +329,14 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
           work_exp: q.work_exp,
           professional_type: q.professional_type,
           salary: q.salary,
-          // a whole score: the row reads an integer
-          comprehensive: Math.round(num(q.comprehensive)),
+          // the profile's score is out of ten; the card reads a whole number of its five stars
+          comprehensive: Math.round(num(q.comprehensive) / 2),
           status: 1,
           resume_id: resume?.id ?? 0,
         }
       })
     // city 0: every city
     return ok(paged(cityId === 0 ? rows : rows.filter((r) => r.city_id === cityId), req.page, 10))
-  }, { acts: 'enterprise_id' })
-  post('enterprise/getUserClockCount', ({ req, state }) => {
-    const n = staffOf(state, req.enterprise_id).length
-    return ok({ Sum: n, AbsSum: n > 1 ? 1 : 0, Wage: '38650.50' })
   }, { acts: 'enterprise_id' })
   post('enterprise/selEnterpriseUnreadNum', ({ req, state }) => {
     const row = find(table(state, F, 'unread'), 'enterprise_id', req.enterprise_id)
@@ -543,11 +552,15 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     })
     return done('评价成功')
   }, { acts: 'enterprise_id' })
-  post('enterprise/getThroughMemberList', ({ state }) => ok({ list: table(state, F, 'through_members') }))
+  post('enterprise/getThroughMemberList', ({ state }) =>
+    ok({ list: throughPackages(state).map((p) => ({ id: p.id, duration_text: p.duration_text, original_price: p.original_price, real_price: p.real_price })) }),
+  )
+  // the package sets the price; the membership runs only once the order is paid
   post('enterprise/enterpriseBuyThroughMember', ({ req, state }) => {
-    const pack = find(table(state, F, 'through_members'), 'id', req.id)
-    if (!pack) return fail(1001, '请先选择会员类型')
-    const order = createOrder(state, '5', int(pack.real_price), { enterprise_id: int(req.enterprise_id), kind: 'through_member' })
+    const pack = find(throughPackages(state), 'id', req.id)
+    if (!pack || int(pack.real_price) <= 0) return fail(1001, '请先选择会员类型')
+    if (req.price !== undefined && req.price !== int(pack.real_price)) return fail(1001, '金额错误')
+    const order = createOrder(state, '5', int(pack.real_price), { enterprise_id: int(req.enterprise_id), kind: 'through_member', months: int(pack.months) })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
   }, { acts: 'enterprise_id' })
   post('enterprise/viewOrderStatus', ({ req, state }) => {

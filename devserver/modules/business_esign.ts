@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type ModuleApi, type StubModule } from '../types'
+import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, str, table, type Row } from './business_kit'
 import { enterpriseById } from './business_enterprise'
@@ -74,7 +74,8 @@ const idFields = ['name', 'mobile', 'idType', 'idNumber', 'bankCardNo', 'bank_te
 function fillRealName(s: StubState, userId: number, req: Row): Row {
   let r = find(realNames(s), 'user_id', userId)
   if (!r) {
-    r = { user_id: userId, e_account_id: randomBytes(8).toString('hex'), is_auth: 0, is_yspay: 0, is_aliAuth: 0, wx_auth_apply_no: '' }
+    // a new record has no e-signature account until its verification page has been walked
+    r = { user_id: userId, is_auth: 0, is_yspay: 0, is_aliAuth: 0, wx_auth_apply_no: '' }
     realNames(s).push(r)
   }
   if (req.name !== undefined) r.name = str(req.name)
@@ -91,6 +92,22 @@ function verified(s: StubState, userId: number, r: Row): void {
   r.is_auth = 1
   const p = find(table(s, 'biz_people', 'people'), 'id', userId)
   if (p) Object.assign(p, { is_auth: 1, is_certification: 1 })
+}
+
+/** Keys of the payee record that the server owns: a client cannot set them. */
+const SERVER_OWNED = ['need_auth', 'id', 'user_id', 'enterprise_id', 'e_account_id', 'is_auth', 'is_yspay', 'is_aliAuth', 'is_yspay_wx_auth', 'is_wx_auth_success', 'wx_auth_apply_no', 'wx_thirdMercId', 'merchant_no', 'custid', 'usercode', 'agentAccountId']
+
+/**
+ * The verification pages of the e-signature service: "person" finishes the personal
+ * verification (an e-signature account), "payee" the payee account. Only the page's button,
+ * coming back with the ticket, completes them.
+ */
+function verificationPage(s: StubState, r: Row, kind: 'person' | 'payee', origin: string, scope: string): string {
+  const ticket = randomBytes(12).toString('hex')
+  r.verify_ticket = ticket
+  r.verify_kind = kind
+  const q = new URLSearchParams({ ticket, stub_scope: scope, kind })
+  return `${origin}/pages/person_verify.html?${q}`
 }
 
 const api = bizModule('business_esign', ({ post, get }) => {
@@ -177,34 +194,45 @@ const api = bizModule('business_esign', ({ post, get }) => {
     return r ? ok({ data: r }) : fail(50, '暂无实名信息')
   })
   post('esignature/personRealNameAuthStatus', ({ me, state }) => ok({ data: { is_auth: int(find(realNames(state), 'user_id', me.id)?.is_auth) } }))
-  post('esignature/personAliCertdocCertverify', ({ req, me, state }) => {
+  post('esignature/personAliCertdocCertverify', ({ req, me, state, origin }) => {
     for (const k of idFields) if (!str(req[k])) return fail(1001, '请完善实名信息')
     fillRealName(state, me.id, req)
-    const certify = randomBytes(10).toString('hex')
-    return ok({ auth_url: `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(`https://openauth.alipay.com/certify?certify_id=${certify}`)}` })
+    // the Alipay certification page: a web address that the app wraps for the Alipay app
+    return ok({ auth_url: page(origin, 'alipay_certify', `&certify_id=${randomBytes(10).toString('hex')}`) })
   })
   post('esignature/aliPersonRealNameAliAuth', ({ req, me, state }) => {
     const r = fillRealName(state, me.id, req)
     if (!str(req.auth_code) && !str(req.ali_user_id)) return fail(1001, '支付宝授权失败')
-    r.is_aliAuth = 1
+    Object.assign(r, { is_yspay: 1, is_aliAuth: 1, is_auth: 1 })
     return done('支付宝认证成功')
   })
-  post('esignature/ePersonRealNameAliAuth', ({ req, me, state, origin }) => {
+  post('esignature/ePersonRealNameAliAuth', ({ req, me, state, origin, raw: ctx }) => {
     const r = fillRealName(state, me.id, req)
-    // The verification page is not walked: the user counts as verified once it is asked for.
-    verified(state, me.id, r)
-    return ok({ auth_url: page(origin, 'person_verify', `&user=${me.id}`) })
+    return ok({ auth_url: verificationPage(state, r, 'person', origin, ctx.scope.id) })
   })
 
   // payee verification and merchant application
-  post('esignature/personRealNameAuth', ({ req, me, state, origin }) => {
+  post('esignature/personRealNameAuth', ({ req, me, state, origin, raw: ctx }) => {
     const r = fillRealName(state, me.id, {})
-    const { need_auth: _n, ...fields } = req
-    Object.assign(r, fields, { wx_auth_apply_no: str(r.wx_auth_apply_no) || `${Date.now()}${me.id}` })
-    verified(state, me.id, r)
-    r.is_yspay = 1
-    return ok({ auth_url: page(origin, 'payee_verify', `&user=${me.id}`) })
+    const fields = Object.fromEntries(Object.entries(req).filter(([k]) => !SERVER_OWNED.includes(k)))
+    Object.assign(r, fields, { wx_auth_apply_no: str(r.wx_auth_apply_no) || `${Date.now()}${me.id}`, wx_thirdMercId: str(r.wx_thirdMercId) || `8${String(me.id).padStart(14, '0')}` })
+    return ok({ auth_url: verificationPage(state, r, 'payee', origin, ctx.scope.id) })
   })
+  // The verification page's button: the record of the ticket is verified.
+  get(
+    'esign/personVerified',
+    ({ req, state }) => {
+      const r = realNames(state).find((x) => typeof x.verify_ticket === 'string' && x.verify_ticket === str(req.ticket))
+      if (!r) return raw(302, '', { location: '/pages/person_verify.html?result=invalid' })
+      if (r.verify_kind === 'person') r.e_account_id = randomBytes(8).toString('hex')
+      else r.is_yspay = 1
+      verified(state, int(r.user_id), r)
+      delete r.verify_ticket
+      delete r.verify_kind
+      return raw(302, '', { location: '/pages/person_verify.html?result=done' })
+    },
+    { open: true },
+  )
   get('esignature/getYsPayWxShopApplyStatus', ({ req, state }) => {
     const r = realNames(state).find((x) => str(x.wx_auth_apply_no) !== '' && same(x.wx_auth_apply_no, req.wx_auth_apply_no))
     return r ? done('申请单状态正常') : fail(1004, '商户申请单不存在')
@@ -213,7 +241,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
   // banks and regions
   post('bank/bankAliasList', ({ req, state }) => {
     const kw = str(req.bank_type).trim()
-    return ok({ Info: table(state, F, 'bank_aliases').filter((b) => kw === '' || str(b.bank_name).includes(kw)) })
+    return ok({ Info: table(state, F, 'bank_aliases').filter((b) => kw === '' || str(b.bank_alias_name).includes(kw)) })
   })
   post('bank/bankList', ({ req, state }) => {
     const kw = str(req.bank_name).trim()

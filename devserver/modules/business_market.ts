@@ -1,6 +1,6 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { addressList, bizModule, dateTime, distanceKm, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { addressList, bizModule, dateTime, distanceKm, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { createOrder, findOrder, isPaid, onOrderPaid } from './order_control'
 
@@ -167,10 +167,16 @@ function checkoutUrls(origin: string, orderNo: unknown) {
   return { pay_url: `${origin}/pages/webview_sample.html?scene=cashier&${q}&platform=android`, full_url: `${origin}/pages/webview_sample.html?scene=cashier&${q}` }
 }
 
-function bills(rows: Row[], itemName: string, since: number): Row[] {
-  const start = midnight(since)
+/** The paid orders of one provider in the month of `monthStart` (Unix seconds, any time in the month). */
+function bills(rows: Row[], itemName: string, monthStart: number, providerId: number): Row[] {
+  const d = new Date(midnight(monthStart) * 1000)
+  const from = new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+  const to = new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()
   return rows
-    .filter((o) => int(o.pay_status) === 1 && (since === 0 || Date.parse(str(o.pay_time).replace(' ', 'T')) / 1000 >= start))
+    .filter((o) => {
+      const paidAt = new Date(str(o.pay_time).replace(' ', 'T')).getTime()
+      return int(o.pay_status) === 1 && providerId > 0 && same(o.enterprise_id, providerId) && paidAt >= from && paidAt < to
+    })
     .map((o) => ({ id: o.id, order_id: orderIdOf(o), item_name: itemName, money: num(o.total_price), bill_type: 1, receipt_type: 1, add_time: o.pay_time }))
 }
 
@@ -437,8 +443,8 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       return ok({ pay_price: num(payment.amount), ...checkoutUrls(origin, o.order_no) })
     })
   }
-  post('enterpriseOffer/userCraneOrderBill', ({ req, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix)), req.page)))
-  post('enterpriseOffer/userTyreOrderBill', ({ req, state }) => ok(paged(bills(tyreOrders(state), '补胎订单', int(req.year_unix)), req.page)))
+  post('enterpriseOffer/userCraneOrderBill', ({ req, me, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)))
+  post('enterpriseOffer/userTyreOrderBill', ({ req, me, state }) => ok(paged(bills(tyreOrders(state), '补胎订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)))
   for (const [path, rowsOf] of [['userEvaluationCraneOrder', craneOrders], ['userEvaluationTyreOrder', tyreOrders]] as const) {
     post(`enterpriseOffer/${path}`, ({ req, state }) => {
       if (num(req.evaluation_score) <= 0) return fail(1001, '请选择评价星级!')

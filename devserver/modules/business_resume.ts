@@ -1,6 +1,7 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dateTime, done, find, int, nextId, notFound, nowSec, person, remove, same, str, table, type Row } from './business_kit'
+import { cityById } from '../cities'
 
 // "/api/briefIntroduction/…": resumes, their work and education entries, expectations,
 // certificates, the position dictionary and the user's own details.
@@ -126,7 +127,7 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
     const r = mineOnly(state, req.resume_id, me.id)
     if (!r) return notFound('简历')
     const position = find(table(state, F, 'positions'), 'id', req.position_id)
-    const city = find(table(state, 'biz_content', 'cities'), 'city_id', req.city_id)
+    const city = cityById(req.city_id)
     Object.assign(r, { city_id: int(req.city_id), city_name: city?.name ?? '', position_id: int(req.position_id), position_name: position?.name ?? '', salary: str(req.salary, '0') })
     return done('修改成功')
   })

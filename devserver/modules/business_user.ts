@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
-import { addMember, aliPayRes, enterpriseById, ownEnterprise } from './business_enterprise'
+import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, record, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
+import { addMember, aliPayRes, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
 
 // "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
@@ -280,19 +280,24 @@ const api = bizModule('business_user', ({ post }) => {
   post('meal/enterpriseBuyVip', ({ req, me, state }) => {
     const e = enterpriseById(state, req.enterprise_id)
     if (!e) return fail(1001, '请先选择企业')
-    const price = int(req.price)
-    if (price <= 0) return fail(1001, '金额错误')
-    let months = 12
+    // the price is the server's: the package's, or the configured unit price times the persons
+    let price: number
+    let months: number
     if (int(req.type) === 1) {
       const pack = find(table(state, F, 'vip_packages'), 'id', req.meal_id)
       if (!pack) return notFound('会员套餐')
-      months = int(req.duration_month) || monthsOf(pack.unit, pack.number)
+      price = int(pack.price)
+      months = monthsOf(pack.unit, pack.number)
+    } else if (int(req.type) === 2) {
+      const persons = int(req.person_num)
+      if (persons <= 0) return fail(1001, '请正确输入人数')
+      price = int(record(state, 'biz_content', 'config').vip_unit_price) * persons
+      months = 12
+    } else {
+      return fail(1001, '购买方式错误')
     }
+    if (price <= 0 || typeof req.price !== 'number' || req.price !== price) return fail(1001, '金额错误')
     const order = createOrder(state, '5', price, { user_id: me.id, enterprise_id: e.id, kind: 'vip' })
-    const from = Math.max(nowSec(), int(e.member_end_time))
-    const end = new Date(from * 1000)
-    end.setMonth(end.getMonth() + months)
-    e.member_end_time = Math.floor(end.getTime() / 1000)
     table(state, F, 'vip_orders').push({ order_id: order.order_id, enterprise_id: e.id, type: int(req.type), price, person_num: int(req.person_num), months })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
   }, { acts: 'enterprise_id' })
@@ -447,6 +452,13 @@ export const businessUser: StubModule = {
 
 onOrderPaid('transfer', (order, state) => {
   table(state, F, 'transfers').push({ order_id: order.order_id, from: order.user_id, to: order.payee_id, amount: order.amount, time: nowSec() })
+})
+
+// a VIP membership is extended once its payment completes
+onOrderPaid('vip', (order, state) => {
+  const bought = find(table(state, F, 'vip_orders'), 'order_id', order.order_id)
+  const e = enterpriseById(state, order.enterprise_id)
+  if (bought && e) e.member_end_time = extendedEnd(e.member_end_time, int(bought.months))
 })
 
 // a bought contract package is listed once its payment completes

@@ -18,6 +18,7 @@ import { setPlatformOverride } from '@/platform/system'
 import { deepLinks } from '@/platform/deeplink'
 import type { BrowserDeepLinks } from '@/platform/deeplink/web'
 import { alipay } from '@/platform/alipay'
+import { wechat } from '@/platform/wechat'
 import { gallery } from '@/platform/gallery'
 import { grantPermission, refusePermission, type PermissionKind } from '@/platform/device/permissions'
 
@@ -34,9 +35,6 @@ function upgradeManager(): UpgradeManger {
 // real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES = [
   '/crane_authentication',
-  '/real_name',
-  '/select_contacts',
-  '/group_member_list',
   '/friend_info',
   '/comment_release',
 ]
@@ -76,6 +74,8 @@ export async function installE2eHooks(): Promise<void> {
       openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
       // the Alipay stand-in: its script (installed, outcomes) and the calls it got
       alipay,
+      // the WeChat stand-in: the mini programs it was asked to open
+      wechat,
       // a stand-in screen closes with the result the test gives; any other top route is an error
       standInNames: standIns.map((r) => r.name),
       closeStandIn: (result?: unknown) => {

@@ -48,6 +48,10 @@ export const settings = {
   crashAppIdIos: (env.VITE_CRASH_APP_ID_IOS ?? '').trim(),
   /** The 13-character application tag heading the add-friend and join-group QR texts. */
   qrAppTag: (env.VITE_QR_APP_TAG ?? '').trim(),
+  /** The operator's static file host (the payee agreement picture is its "/casual/agreement.jpg"). */
+  staticFileBase: base(env.VITE_STATIC_FILE_BASE),
+  /** The WeChat mini program of the merchant authentication: "gh_" and 12 hexadecimal digits. */
+  wechatMiniProgramId: (env.VITE_WECHAT_MINI_PROGRAM_ID ?? '').trim(),
   /** The application's name (the downloaded update package is named after it). */
   appName: (env.VITE_APP_NAME ?? '').trim() || '汐栎舟',
   /** The version a browser build reports as installed: the package version unless set. */

@@ -25,6 +25,8 @@ export const REQUIRED_SETTINGS: Readonly<Record<string, Kind>> = {
   VITE_COS_REGION: 'text',
   VITE_PUSH_APP_KEY: 'text',
   VITE_QR_APP_TAG: 'qrTag',
+  VITE_STATIC_FILE_BASE: 'https',
+  VITE_WECHAT_MINI_PROGRAM_ID: 'text',
 }
 
 /** Settings a build may leave out; when given, an address must still be secure. */

@@ -74,6 +74,8 @@ export async function startTestStub(): Promise<TestStub> {
     cosRegion: env.VITE_COS_REGION,
     pushAppKey: env.VITE_PUSH_APP_KEY,
     qrAppTag: env.VITE_QR_APP_TAG,
+    staticFileBase: env.VITE_STATIC_FILE_BASE,
+    wechatMiniProgramId: env.VITE_WECHAT_MINI_PROGRAM_ID,
   })
 
   return {

@@ -76,6 +76,37 @@ describe('container', () => {
     expect(c.isRegistered(Counter)).toBe(true)
   })
 
+  it('per route: a second route gets its own instance, found while it lives; removing it uncovers the first', () => {
+    c.lazyPut(Counter, undefined, { perRoute: true })
+    const lower = c.find(Counter)
+    owner = 2
+    c.lazyPut(Counter, undefined, { perRoute: true })
+    const upper = c.find(Counter)
+    expect(upper).not.toBe(lower)
+    // the same route registering again keeps its own
+    c.lazyPut(Counter, undefined, { perRoute: true })
+    expect(c.find(Counter)).toBe(upper)
+    c.releaseOwner(2)
+    expect(Counter.closed).toBe(1)
+    expect(c.find(Counter)).toBe(lower)
+    c.releaseOwner(1)
+    expect(c.isRegistered(Counter)).toBe(false)
+  })
+
+  it('per route: a covered route released first leaves the top one in place', () => {
+    c.lazyPut(Counter, undefined, { perRoute: true })
+    c.find(Counter)
+    owner = 2
+    c.lazyPut(Counter, undefined, { perRoute: true })
+    const upper = c.find(Counter)
+    c.releaseOwner(1)
+    expect(Counter.closed).toBe(1)
+    expect(c.find(Counter)).toBe(upper)
+    c.releaseOwner(2)
+    expect(c.isRegistered(Counter)).toBe(false)
+    expect(Counter.closed).toBe(2)
+  })
+
   it('wraps instances so that field changes are reactive', () => {
     const a = c.put(new Counter())
     a.count++

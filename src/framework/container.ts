@@ -19,10 +19,18 @@ interface Entry {
   instance?: object
   permanent: boolean
   owner: RouteId | null
+  /** The registration of a route below that this one covers (per-route registrations). */
+  covered?: Entry
 }
 
 export interface PutOptions {
   permanent?: boolean
+  /**
+   * Each route that registers the class gets its own instance (a chat opened above a chat):
+   * the newest is found, and removing it uncovers the one below. Without it the earlier
+   * registration is kept and shared.
+   */
+  perRoute?: boolean
 }
 
 export interface OwnerHost {
@@ -61,11 +69,16 @@ export class Container {
 
   /** Registers a class to be created, without arguments, on its first find. An existing registration is kept. */
   lazyPut<T extends object>(key: Key<T>, factory?: () => T, opts: PutOptions = {}): void {
-    const existing = this.entries.get(key)
-    if (existing && !this.replaceable(existing)) return
-    if (existing) this.dispose(key, existing)
+    let existing = this.entries.get(key)
+    const owner = opts.permanent ? null : this.host.currentOwner()
+    const covers = !!opts.perRoute && !!existing && !existing.permanent && existing.owner !== owner
+    if (existing && !covers && !this.replaceable(existing)) return
+    if (existing && !covers) {
+      this.dispose(key, existing)
+      existing = undefined
+    }
     const make = factory ?? (() => new (key as unknown as new () => T)())
-    this.entries.set(key, { factory: make, permanent: !!opts.permanent, owner: opts.permanent ? null : this.host.currentOwner() })
+    this.entries.set(key, { factory: make, permanent: !!opts.permanent, owner, covered: covers ? existing : undefined })
   }
 
   find<T>(key: Key<T>): T {
@@ -98,16 +111,20 @@ export class Container {
     return true
   }
 
-  /** Removes every controller that belongs to the route. */
+  /** Removes every controller that belongs to the route, covered ones included. */
   releaseOwner(owner: RouteId): void {
-    for (const [key, entry] of [...this.entries]) {
-      if (!entry.permanent && entry.owner === owner) this.dispose(key, entry)
+    for (const [key, top] of [...this.entries]) {
+      for (let e: Entry | undefined = top; e; e = e.covered) {
+        if (!e.permanent && e.owner === owner) this.dispose(key, e)
+      }
     }
   }
 
   /** Drops everything, permanent ones included (tests). */
   reset(): void {
-    for (const [key, entry] of [...this.entries]) this.dispose(key, entry)
+    for (const [key, entry] of [...this.entries]) {
+      for (let e: Entry | undefined = entry; e; e = e.covered) this.dispose(key, e)
+    }
   }
 
   private replaceable(entry: Entry): boolean {
@@ -133,7 +150,19 @@ export class Container {
   }
 
   private dispose(key: Key<unknown>, entry: Entry): void {
-    if (this.entries.get(key) === entry) this.entries.delete(key)
+    const top = this.entries.get(key)
+    if (top === entry) {
+      if (entry.covered) this.entries.set(key, entry.covered)
+      else this.entries.delete(key)
+    } else {
+      // a covered registration leaves the chain under the top one
+      for (let e = top; e; e = e.covered) {
+        if (e.covered === entry) {
+          e.covered = entry.covered
+          break
+        }
+      }
+    }
     const instance = entry.instance as Hooks | undefined
     entry.instance = undefined
     try {

@@ -122,14 +122,14 @@ export class AppNavigator {
   }
 
   /** `action`: the contact picker's purpose; a list not given goes as null. Yields the picker's result. */
-  static startSelectContacts(action: SelAction, lists: { defaultCheckedUidList?: string[] | null; excludeUidList?: string[] | null } = {}): Promise<unknown> {
-    return navigator.toNamed('/select_contacts', { action, defaultCheckedUidList: lists.defaultCheckedUidList ?? null, excludeUidList: lists.excludeUidList ?? null })
+  static startSelectContacts(action: SelAction, defaultCheckedUidList: string[] | null = null, excludeUidList: string[] | null = null): Promise<unknown> {
+    return navigator.toNamed('/select_contacts', { action, defaultCheckedUidList, excludeUidList })
   }
 
   /** The contact picker for a new group, with the signed-in user checked. */
   static createGroup(): Promise<unknown> {
     const me = imSdk().currentUserID
-    return AppNavigator.startSelectContacts(SelAction.createGroup, { defaultCheckedUidList: me ? [me] : [] })
+    return AppNavigator.startSelectContacts(SelAction.createGroup, me ? [me] : [])
   }
 
   static startCreateGroupInChatSetup(members: ContactsInfo[]): void {

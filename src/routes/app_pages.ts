@@ -757,6 +757,113 @@ export class AppPages {
         page: () => import('@/pages/free_attendance/free_clock/clock_record/page.vue'),
         binding: () => import('@/pages/free_attendance/free_clock/clock_record/binding'),
       },
+      // bills and memberships: the bill lists, both membership purchases and their success page, the membership pages, the wallet screens (the purchase pages register their controllers)
+      {
+        name: '/bill_record',
+        page: () => import('@/pages/payment/bill/page.vue'),
+        binding: () => import('@/pages/payment/bill/binding'),
+      },
+      {
+        name: '/bill_record_enterprise',
+        page: () => import('@/pages/payment/bill/enterprise/page.vue'),
+        binding: () => import('@/pages/payment/bill/enterprise/binding'),
+      },
+      {
+        name: '/bill_record_other',
+        page: () => import('@/pages/payment/bill/record/page.vue'),
+        binding: () => import('@/pages/payment/bill/record/binding'),
+      },
+      {
+        name: '/open_vip',
+        page: () => import('@/pages/payment/open_vip/page.vue'),
+        binding: () => import('@/pages/payment/open_vip/binding'),
+      },
+      {
+        name: '/buy_vip',
+        page: () => import('@/pages/payment/buy_vip/page.vue'),
+      },
+      {
+        name: '/buy_vip_success',
+        page: () => import('@/pages/payment/buy_success/page.vue'),
+      },
+      {
+        name: '/member_vip',
+        page: () => import('@/pages/payment/member_vip/page.vue'),
+        binding: () => import('@/pages/payment/member_vip/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/member_payment',
+        page: () => import('@/pages/payment/member_vip/member_payment/page.vue'),
+        binding: () => import('@/pages/payment/member_vip/member_payment/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/through_train',
+        page: () => import('@/pages/payment/member_vip/through_train/page.vue'),
+        binding: () => import('@/pages/payment/member_vip/through_train/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/wallet',
+        page: () => import('@/pages/payment/wallet/page.vue'),
+        binding: () => import('@/pages/payment/wallet/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/balance',
+        page: () => import('@/pages/payment/wallet/balance/page.vue'),
+        binding: () => import('@/pages/payment/wallet/balance/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/balance_details',
+        page: () => import('@/pages/payment/wallet/balance_details/page.vue'),
+        binding: () => import('@/pages/payment/wallet/balance_details/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/recharge',
+        page: () => import('@/pages/payment/wallet/recharge/page.vue'),
+        binding: () => import('@/pages/payment/wallet/recharge/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/withdrawal',
+        page: () => import('@/pages/payment/wallet/withdrawal/page.vue'),
+        binding: () => import('@/pages/payment/wallet/withdrawal/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/withdrawal_record',
+        page: () => import('@/pages/payment/wallet/withdrawal_record/page.vue'),
+        binding: () => import('@/pages/payment/wallet/withdrawal_record/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/refund_record',
+        page: () => import('@/pages/payment/wallet/refund_record/page.vue'),
+        binding: () => import('@/pages/payment/wallet/refund_record/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/bank_card',
+        page: () => import('@/pages/payment/wallet/bank_card/page.vue'),
+        binding: () => import('@/pages/payment/wallet/bank_card/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/bank_card_unbinding',
+        page: () => import('@/pages/payment/wallet/bank_card_unbinding/page.vue'),
+        binding: () => import('@/pages/payment/wallet/bank_card_unbinding/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/add_bank_card',
+        page: () => import('@/pages/payment/wallet/add_bank_card/page.vue'),
+        binding: () => import('@/pages/payment/wallet/add_bank_card/binding'),
+        transition: 'slide',
+      },
       // attendance requests: the request forms and their pickers, own records, the enterprise's approvals
       {
         name: '/leave',
@@ -923,6 +1030,30 @@ export class AppPages {
         page: () => import('@/pages/interviews/invite_interview/page.vue'),
         binding: () => import('@/pages/interviews/invite_interview/binding'),
         transition: 'slide',
+      },
+      // real name: the personal verification, the payee form (its page registers its own controller), its bank, branch and region pickers
+      {
+        name: '/real_name',
+        page: () => import('@/pages/mine/real_name/page.vue'),
+        binding: () => import('@/pages/mine/real_name/binding'),
+      },
+      {
+        name: '/real_name_company',
+        page: () => import('@/pages/real_name/page.vue'),
+      },
+      {
+        name: '/bank_name_list',
+        page: () => import('@/pages/bank_name_list/page.vue'),
+        binding: () => import('@/pages/bank_name_list/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/bank_list',
+        page: () => import('@/pages/bank_list/page.vue'),
+      },
+      {
+        name: '/third_select',
+        page: () => import('@/pages/third_select/page.vue'),
       },
       // job postings: the enterprise's list (its page registers its own controller), the two-step form, sample pages
       {

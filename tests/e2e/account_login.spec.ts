@@ -163,7 +163,7 @@ test('backing out of the SMS step returns to the login without a second attempt'
   await fillAndTick(login, CHEN.mobile, CHEN.password)
   await login.getByTestId('login-submit').click()
   const verify = await onScreen(page, '/register_verify_phone')
-  await verify.getByTestId('title-back').locator('button').click()
+  await verify.getByTestId('title-back').click()
   await onScreen(page, '/login')
   await page.waitForTimeout(300)
   expect(await stub.requests('/api/login')).toHaveLength(1)

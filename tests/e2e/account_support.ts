@@ -9,7 +9,7 @@ export type PermissionKind = 'camera' | 'photos' | 'storage' | 'microphone' | 'l
 
 export type E2eWindow = Window & {
   __e2e: {
-    navigator: { stack: Layer[]; current: string; top?: Layer; offAllNamed(name: string): Promise<unknown>; toNamed(name: string, args?: object): Promise<unknown> }
+    navigator: { stack: Layer[]; current: string; top?: Layer; offAllNamed(name: string): Promise<unknown>; toNamed(name: string, args?: object, opts?: { preventDuplicates?: boolean }): Promise<unknown> }
     AppBox: { put(k: string, v: unknown): Promise<void>; get(k: string): unknown; has(k: string): boolean }
     PrefsStore: { put(k: string, v: unknown): Promise<void>; get(k: string): unknown; has(k: string): boolean; getString(k: string): string | null }
     push(): { calls: { op: string; arg?: unknown }[] }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
 import { restoreHome, signedInElsewhere } from './session'
@@ -17,7 +18,7 @@ const ops = async (stub: Stub, op: string, who?: FixtureUser): Promise<Op[]> =>
 
 async function seed(stub: Stub, history = 45) {
   await stub.control('POST', '/__test/im/seed', {
-    friends: { [A.im_user_id]: [B.im_user_id], [B.im_user_id]: [A.im_user_id] },
+    friends: { [A.im_user_id]: [B.im_user_id, E.im_user_id], [B.im_user_id]: [A.im_user_id] },
     groups: [{ groupID: GROUP, groupName: '一车间群', ownerUserID: A.im_user_id, memberUserIDs: [A.im_user_id, B.im_user_id, E.im_user_id] }],
     messages: [{ userIDs: [A.im_user_id, B.im_user_id], generate: history }],
   })
@@ -64,6 +65,9 @@ async function longPress(page: Page, target: Locator) {
 
 const menuItems = (page: Page) => page.getByTestId('long-press-menu').last().getByTestId('menu-item')
 
+// the place picker starts at the device's position
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+
 test.beforeEach(async ({ stub }) => {
   await seed(stub)
 })
@@ -93,6 +97,8 @@ test('A opens B\'s chat: the newest page at the bottom, older pages by the oldes
 })
 
 test('A sends "hi": shown at once, sent with the offline-push block, "未读" until B has seen it, then "已读"; a failed send shows its mark, no toast', async ({ page, browser, stub }) => {
+  // two users, each restored to their home first
+  test.setTimeout(60_000)
   await openChat(page, A, B.username)
   await send(page, 'hi')
   await expect(rowWith(page, 'hi')).toBeVisible()
@@ -164,11 +170,15 @@ test('group: "@" opens the member picker; two picks become mentions sent as an a
   await field(page).click()
   await page.keyboard.type('请')
   await page.keyboard.type('@')
-  await onScreen(page, '/group_member_list')
+  const picker = await onScreen(page, '/group_member_list')
   expect(await topArgs(page)).toMatchObject({ gid: GROUP, action: 'AT' })
-  await page.evaluate((ids) => (window as unknown as { __e2e: { closeStandIn(r: unknown): void } }).__e2e.closeStandIn(ids), [B.im_user_id, E.im_user_id])
+  for (const who of [B, E]) await picker.locator(`[data-testid="member-row"][data-uid="${who.im_user_id}"]`).click()
+  await picker.getByTestId('picker-confirm').click()
   await onScreen(page, '/chat')
   await expect(field(page)).toHaveText(`请@${B.username} @${E.username} `)
+  // the picker's taps took the focus: back in the field, at its end
+  await field(page).click()
+  await page.keyboard.press('End')
   await page.keyboard.type('看一下')
 
   // the arrow closes the chat with the draft; the conversation keeps it and opens with it again
@@ -185,4 +195,156 @@ test('group: "@" opens the member picker; two picks become mentions sent as an a
   await expect.poll(async () => (await ops(stub, 'createTextAtMessage', A)).map((o) => o.data)).toEqual([{ text, atUserIDList: [B.im_user_id, E.im_user_id] }])
   await expect.poll(async () => (await ops(stub, 'sendMessage', A)).map((o) => o.data)).toMatchObject([{ groupID: GROUP, userID: '', message: { contentType: 106 } }])
   await expect(rowWith(page, '看一下')).toContainText(`@${B.username}`)
+})
+
+test('an own text\'s menu, revoking within two minutes and not after, and the peer\'s revocation removing its row', async ({ page, stub }) => {
+  const now = Date.now()
+  await stub.control('POST', '/__test/im/seed', {
+    messages: [
+      {
+        userIDs: [A.im_user_id, B.im_user_id],
+        list: [
+          { sendID: A.im_user_id, content: '三分钟前的话', sendTime: now - 3 * 60_000 },
+          { sendID: B.im_user_id, content: '李娜的话', sendTime: now - 60_000 },
+        ],
+      },
+    ],
+  })
+  await openChat(page, A, B.username)
+  await send(page, '刚发的')
+  await expect(rowWith(page, '刚发的').getByTestId('read-mark')).toBeVisible()
+
+  await longPress(page, rowWith(page, '刚发的').getByTestId('chat-bubble'))
+  await expect(menuItems(page)).toHaveText(['复制', '删除', '转发', '回复', '撤回', '多选', '翻译'])
+  await menuItems(page).filter({ hasText: '撤回' }).click()
+  await expect(chat(page).getByTestId('hint-line').filter({ hasText: '你 撤回了一条消息' })).toBeVisible()
+  await expect.poll(async () => (await ops(stub, 'revokeMessage', A)).length).toBe(1)
+
+  await longPress(page, rowWith(page, '三分钟前的话').getByTestId('chat-bubble'))
+  await menuItems(page).filter({ hasText: '撤回' }).click()
+  await expect.poll(() => toasts(page)).toContain('两分钟前消息不可撤回')
+  await expect(rowWith(page, '三分钟前的话')).toBeVisible()
+  expect(await ops(stub, 'revokeMessage', A)).toHaveLength(1)
+
+  // a received text offers no revoke
+  await longPress(page, rowWith(page, '李娜的话').getByTestId('chat-bubble'))
+  await expect(menuItems(page)).toHaveText(['复制', '删除', '转发', '回复', '多选', '翻译'])
+  await page.keyboard.press('Escape')
+
+  const { message } = (await stub.control('POST', '/__test/im/deliver', { from: B.im_user_id, to: A.im_user_id, message: { content: '说错了' } })) as { message: Record<string, unknown> }
+  await expect(rowWith(page, '说错了')).toBeVisible()
+  await stub.control('POST', '/__test/im/deliver', { listener: 'message', event: 'onRecvMessageRevoked', userID: A.im_user_id, args: [message.clientMsgID] })
+  await expect(rows(page).filter({ hasText: '说错了' })).toHaveCount(0)
+})
+
+test('"多选" shows "取消"; deleting the selection leaves the mode; the system back leaves it too; forwarding goes to the picked friend', async ({ page, stub }) => {
+  await openChat(page, A, B.username)
+  await expect(rowWith(page, '消息 45')).toBeVisible()
+  await longPress(page, rowWith(page, '消息 45').getByTestId('chat-bubble'))
+  await menuItems(page).filter({ hasText: '多选' }).click()
+  const left = chat(page).getByTestId('title-left')
+  await expect(left).toHaveText('取消')
+  await expect(chat(page).getByTestId('input-box')).toHaveAttribute('data-mode', 'multi')
+  await rowWith(page, '消息 44').click()
+
+  // the system back leaves the mode and keeps the chat
+  await page.goBack()
+  await expect(left).not.toHaveText('取消')
+  expect(await current(page)).toBe('/chat')
+
+  await longPress(page, rowWith(page, '消息 45').getByTestId('chat-bubble'))
+  await menuItems(page).filter({ hasText: '多选' }).click()
+  await rowWith(page, '消息 43').click()
+  await chat(page).getByTestId('input-box').locator('button').first().click()
+  await page.getByText('删除', { exact: true }).last().click()
+  await expect(left).not.toHaveText('取消')
+  await expect(rows(page).filter({ hasText: '消息 45' })).toHaveCount(0)
+  await expect(rows(page).filter({ hasText: '消息 43' })).toHaveCount(0)
+  expect(await ops(stub, 'deleteMessageFromLocalStorage', A)).toHaveLength(2)
+
+  await longPress(page, rowWith(page, '消息 44').getByTestId('chat-bubble'))
+  await menuItems(page).filter({ hasText: '转发' }).click()
+  const picker = await onScreen(page, '/select_contacts')
+  expect(await topArgs(page)).toMatchObject({ action: 'FORWARD' })
+  await picker.locator(`[data-testid="friend-row"][data-uid="${E.im_user_id}"]`).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => toasts(page)).toContain('转发成功')
+  const [fwd] = await ops(stub, 'createForwardMessage', A)
+  expect(fwd!.data).toMatchObject({ message: { content: '消息 44' } })
+  await expect.poll(async () => (await ops(stub, 'sendMessage', A)).map((o) => o.data)).toMatchObject([{ userID: E.im_user_id, groupID: '', message: { content: '消息 44' } }])
+  // it is not shown in this chat
+  await expect(rows(page).filter({ hasText: '消息 44' })).toHaveCount(1)
+})
+
+const PNG = readFileSync(new URL('../../devserver/fixtures/bucket/avatar/10001.png', import.meta.url))
+
+test('album, file and place: each is stored, uploaded with its progress and sent to the peer', async ({ page, stub }) => {
+  await seed(stub, 0)
+  await openChat(page, A, B.username)
+  const tools = async () => {
+    if ((await chat(page).getByTestId('input-box').getAttribute('data-tools')) !== 'true') await chat(page).getByTestId('btn-tools').click()
+  }
+
+  await tools()
+  const album = page.waitForEvent('filechooser')
+  await chat(page).getByTestId('tool-album').click()
+  await (await album).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+  ])
+  await expect.poll(async () => (await ops(stub, 'sendMessage', A)).length).toBe(2)
+  const pictures = (await ops(stub, 'sendMessage', A)).map((o) => o.data.message as { contentType: number; pictureElem: { sourcePicture: { url: string; width: number } } })
+  for (const p of pictures) {
+    expect(p.contentType).toBe(102)
+    expect(p.pictureElem.sourcePicture.url).toContain('/bucket/uploads/')
+    expect(p.pictureElem.sourcePicture.width).toBe(120)
+  }
+  await expect(chat(page).locator('.chat-item-view[data-type="102"]')).toHaveCount(2)
+
+  await tools()
+  const file = page.waitForEvent('filechooser')
+  await chat(page).getByTestId('tool-file').click()
+  await (await file).setFiles([{ name: '合同.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') }])
+  await expect.poll(async () => (await ops(stub, 'createFileMessageFromFullPath', A)).map((o) => o.data.fileName)).toEqual(['合同.pdf'])
+  await expect.poll(async () => (await ops(stub, 'sendMessage', A)).length).toBe(3)
+  const sentFile = (await ops(stub, 'sendMessage', A))[2]!.data.message as { fileElem: { sourceUrl: string; fileSize: number } }
+  expect(sentFile.fileElem.sourceUrl).toContain('/bucket/uploads/')
+  expect(sentFile.fileElem.fileSize).toBe(13)
+
+  await tools()
+  await chat(page).getByTestId('tool-location').click()
+  const map = await onScreen(page, '/map_show')
+  expect(await topArgs(page)).toMatchObject({ isChat: true })
+  await expect(map.getByTestId('map-card')).toContainText('北山街')
+  await map.getByTestId('map-confirm').click()
+  await onScreen(page, '/chat')
+  await expect.poll(async () => (await ops(stub, 'createLocationMessage', A)).length).toBe(1)
+  const [place] = await ops(stub, 'createLocationMessage', A)
+  expect(typeof place!.data.latitude).toBe('number')
+  expect(JSON.parse(place!.data.description as string)).toMatchObject({ module: 'locationPicker' })
+  await expect(chat(page).locator('.chat-item-view[data-type="109"]')).toHaveCount(1)
+})
+
+test('a chat under a closed chat receives again; the system account\'s chat has no more button and no input', async ({ page, stub }) => {
+  await openChat(page, A, B.username)
+  await expect(rowWith(page, '消息 45')).toBeVisible()
+  await page.evaluate(
+    // a second chat above the first, as one opened from a screen above it would stand
+    (gid) => void (window as unknown as E2eWindow).__e2e.navigator.toNamed('/chat', { gid, name: '一车间群', icon: '' }, { preventDuplicates: false }),
+    GROUP,
+  )
+  await expect.poll(() => stack(page)).toEqual(['/home', '/chat', '/chat'])
+  await chat(page).getByTestId('title-left').click()
+  await expect.poll(() => stack(page)).toEqual(['/home', '/chat'])
+  // the closed chat is gone once its page is
+  await expect(page.locator(`[data-testid="chat-page"][data-gid="${GROUP}"]`)).toHaveCount(0)
+  await stub.control('POST', '/__test/im/deliver', { from: B.im_user_id, to: A.im_user_id, message: { content: '回来了吗' } })
+  await expect(rowWith(page, '回来了吗')).toBeVisible()
+
+  await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.toNamed('/chat', { uid: 'imAdmin', name: '系统通知', icon: '' }, { preventDuplicates: false }))
+  await expect.poll(() => stack(page)).toEqual(['/home', '/chat', '/chat'])
+  const system = page.locator('[data-testid="chat-page"][data-uid="imAdmin"]')
+  await expect(system.locator('.enterprise-title-bar')).toContainText('系统通知')
+  await expect(system.getByTestId('title-more')).toHaveCount(0)
+  await expect(system.getByTestId('input-box')).toHaveCount(0)
 })

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr'
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, type FixtureUser } from './fixtures'
-import { restoreHome, openRoute } from './session'
+import { restoreHome, openRoute, signedInElsewhere } from './session'
 import { current, expectToast, onScreen, recordToasts, stack, type E2eWindow } from './account_support'
 
 // Chat groups against the stub: A (张伟) owns G, the group of free-attendance group 61;
@@ -68,24 +68,23 @@ async function openForResult(page: Page, route: string, args: Record<string, unk
 }
 const result = (page: Page) => page.evaluate(() => (window as unknown as { __closed?: boolean; __result?: unknown }).__closed ? (window as unknown as { __result?: unknown }).__result : 'open')
 
-async function secondUser(browser: Browser, stub: Stub, who: FixtureUser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-  await stub.attach(context)
-  const page = await context.newPage()
-  await signedIn(page, who)
-  return page
-}
-
-test('the owner\'s settings load the group, rename it and publish an announcement, each sending only its own field', async ({ page, stub }) => {
+test('from G\'s chat the owner\'s settings load the group, rename it and publish an announcement, each sending only its own field', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', { conversations: { [A.im_user_id]: [{ groupID: G, latestMsg: { sendID: LI.im_user_id, content: '今天驻场的人到齐了' } }] } })
   await signedIn(page, A)
-  const setup = await openSettings(page)
+  await page.getByTestId('home-tab-1').click()
+  await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="外派驻场打卡群"]`).click()
+  const chat = await onScreen(page, '/chat')
+  const before = (await imOps(stub, A)).length
+  await chat.getByTestId('title-more').click()
+  await onScreen(page, '/group_setup')
+  const setup = page.getByTestId('group-setup-page')
   await expect(setup.getByTestId('group-setup-title')).toHaveText('外派驻场打卡群（3）')
   // the owner's layout: transfer and dissolve rows, the remove tile
   await expect(setup.getByTestId('row-transfer')).toBeVisible()
   await expect(setup.getByTestId('row-dissolve')).toBeVisible()
   await expect(setup.getByTestId('grid-remove')).toBeVisible()
   await expect(setup.getByTestId('grid-member')).toHaveCount(3)
-  expect(await imOps(stub, A)).toEqual([
+  expect((await imOps(stub, A)).slice(before)).toEqual([
     ['getGroupsInfo', { groupIDList: [G] }],
     ['getOneConversation', { sourceID: G, sessionType: 2 }],
     ['getGroupMemberListMap', { groupID: G, filter: 0, offset: 0, count: 0 }],
@@ -123,6 +122,14 @@ test('the owner\'s settings load the group, rename it and publish an announcemen
   await setup.getByTestId('row-not-disturb').getByRole('switch').click()
   await expect(setup.getByTestId('row-message-settings')).toHaveCount(0)
   expect((await imOps(stub, A, ['setConversationRecvMessageOpt'])).map(([, d]) => d.status)).toEqual([2, 0])
+
+  // clearing needs no question; the chat below is emptied and shows the new name
+  await setup.getByTestId('row-clear').click()
+  await expectToast(page, '清除成功')
+  expect(await imOps(stub, A, ['clearGroupHistoryMessage'])).toEqual([['clearGroupHistoryMessage', { groupID: G }]])
+  await page.goBack()
+  await onScreen(page, '/chat')
+  await expect(chat.locator('header').first()).toContainText('驻场打卡群')
 })
 
 test('dissolving: the free-attendance group\'s refusal keeps G; a group without one is dismissed and the home comes back; the owner\'s quit leads to the transfer', async ({ page, stub }) => {
@@ -199,7 +206,17 @@ test('member management: roles and status lines; inviting a friend lists and reg
   await page.getByTestId('pop-menu').getByText('移除群成员').click()
   const remove = await onScreen(page, '/group_member_list')
   await expect(remove.locator(`[data-uid="${A.im_user_id}"]`)).toHaveCount(0)
+  // the review of the checked members: "移除" unchecks, "确定" returns to the picker
+  await remove.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
   await remove.locator(`[data-testid="member-row"][data-uid="${B.im_user_id}"]`).click()
+  await expect(remove.getByTestId('picker-checked-count')).toHaveText('已选择：2人')
+  await remove.getByTestId('picker-checked-count').click()
+  const review = page.getByTestId('picker-review')
+  await expect(review.getByTestId('picker-review-row')).toHaveText([/李娜/, /刘洋/])
+  await review.getByTestId('picker-review-remove').first().click()
+  await expect(review.getByTestId('picker-review-row')).toHaveText([/刘洋/])
+  await review.getByTestId('picker-review-sure').click()
+  await expect(review).toHaveCount(0)
   await expect(remove.getByTestId('picker-checked-count')).toHaveText('已选择：1人')
   await remove.getByTestId('picker-confirm').click()
   await expect(page.getByText('确认要删除群成员吗？')).toBeVisible()
@@ -273,7 +290,7 @@ test('the group list splits by owner; the search marks the matching part of the 
 
 test('B applies to join G; A approves it from "群通知", and B\'s open page turns to "进入群聊"', async ({ page, browser, stub }) => {
   await signedIn(page, A)
-  const b = await secondUser(browser, stub, B)
+  const b = await signedInElsewhere(browser, stub, B, signedIn)
   await openRoute(b, '/search_add_group', { groupID: G })
   const found = b.getByTestId('search-add-group-page')
   await expect(found.getByTestId('search-add-group-name')).toHaveText('外派驻场打卡群(3)')

@@ -172,8 +172,8 @@ test('a crane order on Android: the real-name and signing questions, then the ou
   expect(await pay()).toBe(false)
   await expect(dialog(page)).toContainText('您还未进行实名认证，是否去实名认证?')
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  await onScreen(page, '/real_name')
-  expect(await page.evaluate(() => (window as unknown as CheckoutWindow).__e2e.closeStandIn())).toBe(true)
+  const realName = await onScreen(page, '/real_name')
+  await realName.getByTestId('title-back').click()
   await onScreen(page, '/home')
   expect(await stub.requests('/api/user/alipayInviteIsSign')).toHaveLength(1)
 

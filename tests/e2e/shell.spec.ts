@@ -252,6 +252,30 @@ test.describe('main page', () => {
     await expect.poll(async () => (await stub.requests('/api/notice/getNoticeList')).length).toBe(2)
   })
 
+  test('a city from the full list goes out with the server\'s id, and the job list shows that city\'s jobs', async ({ page, context, stub }) => {
+    await located(context)
+    await restart(page, { loginType: 1 })
+    await atHome(page)
+    await expect.poll(async () => (await stub.requests('/api/work/userGetWorkList')).length).toBe(1)
+
+    await page.getByTestId('main-city').click()
+    const picker = page.getByTestId('city-select-page')
+    await picker.getByPlaceholder('输入城市名或拼音').fill('ningbo')
+    await picker.getByTestId('city-row').filter({ hasText: '宁波市' }).first().click()
+    await expect(page.getByTestId('main-city')).toHaveText('宁波市')
+    // the server's id, not the area code 330200
+    await expect.poll(async () => (await stub.requests('/api/work/userGetWorkList')).map((r) => (r.body as { city_id: number }).city_id)).toEqual([179, 181])
+
+    await stub.clearRequests()
+    await page.locator('.main-page__tile', { hasText: '临时工' }).first().click()
+    const list = page.locator('.route-layer[data-route="/mainProfession"]')
+    await expect(list.getByTestId('profession-card').filter({ hasText: '快递分拣员' })).toBeVisible()
+    await expect(list.getByTestId('profession-card').filter({ hasText: '电子厂装配普工' })).toHaveCount(0)
+    const asked = (await stub.requests('/api/work/userGetWorkList')).map((r) => r.body as { city_id: number; page: number })
+    expect(asked.filter((b) => b.page === 1).map((b) => b.city_id)).toEqual([181])
+    expect(new Set(asked.map((b) => b.city_id))).toEqual(new Set([181]))
+  })
+
   test('with the position refused the city tap says "请先授权定位权限" and opens no picker', async ({ page, context, stub }) => {
     await located(context)
     await refuseFromStart(page, 'location')
@@ -270,7 +294,8 @@ test.describe('main page', () => {
     await atHome(page)
     await expect.poll(async () => (await stub.requests('/api/enterprise/getUserClockCount')).length).toBe(1)
     await expect(page.getByTestId('main-clock')).toContainText('今日打卡人数:')
-    await expect(page.getByTestId('main-clock')).toContainText('应发工资:38650.5元')
+    // the pay still owed by enterprise 3: unsettled contract wages and casual piece and hour confirmations
+    await expect(page.getByTestId('main-clock')).toContainText('应发工资:11395.65元')
     await expect(page.getByText('推荐人才')).toBeVisible()
     await expect(page.getByTestId('main-person').first()).toBeVisible()
   })

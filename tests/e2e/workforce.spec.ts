@@ -159,7 +159,8 @@ test.describe('my employment', () => {
     await home(page)
     await expect.poll(async () => (await stub.requests('/api/user/userRoleList')).length).toBeGreaterThan(0)
     await stub.clearRequests()
-    await stub.queue({ path: PERSONNEL, times: 2, delayMs: 700 })
+    // long enough that the second load is seen waiting on the first even on a busy machine
+    await stub.queue({ path: PERSONNEL, times: 2, delayMs: 3000 })
     await openRoute(page, '/my_employment')
     const screen = await onScreen(page, '/my_employment')
     await expect(screen.getByText('loadding……').first()).toBeVisible()

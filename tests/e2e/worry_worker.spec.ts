@@ -64,7 +64,8 @@ test('the job list: first request, a card, a sort toggle, load-more to the last 
     await page.waitForTimeout(150)
   }
   await expect(list.getByText('无更多数据')).toBeVisible()
-  await expect(list.getByTestId('work-free-item')).toHaveCount(23)
+  // every open recruitment but 249, whose day is past
+  await expect(list.getByTestId('work-free-item')).toHaveCount(22)
   expect((await bodies(stub, LIST)).map((b) => b.page)).toEqual([1, 2, 3])
 
   // "聊天" opens the chat with the publisher, whose mobile number is the IM user id

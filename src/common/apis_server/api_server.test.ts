@@ -222,7 +222,7 @@ const rows: Row[] = [
   map('enterpriseApprovalUserOnJob', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 3, user_resign_id: 411, status: 2, refused_reason: '年底项目交付期，请延后' }),
 
   // ---- bank
-  map('bankAliasList', 'bank/bankAliasList', { bank_type: null }, ['data.Info.0.bank_name']),
+  map('bankAliasList', 'bank/bankAliasList', { bank_type: null }, ['data.Info.0.bank_alias_name']),
   map('bankList', 'bank/bankList', { city_id: 3301, bank_name: '', bank_alias: 308 }, ['data.Info.0.line_num']),
   map('bankProvinceList', 'bank/bankProvinceList', {}, ['data.Info.0.id', 'data.Info.0.name']),
   map('bankCityList', 'bank/bankCityList', { province_id: 33 }, ['data.Info.0.name']),
@@ -515,8 +515,8 @@ const rows: Row[] = [
   map('tyreOrderDetail', 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: 331 }, ['data.Info.tire_brand', 'data.Info.pay_status']),
   map('userPayCraneOrder', 'enterpriseOffer/userPayCraneOrder', { order_id: 421, type: 3 }, ['data.pay_price', 'data.pay_url', 'data.full_url']),
   map('userPayTyreOrder', 'enterpriseOffer/userPayTyreOrder', { order_id: 331, type: 3 }, ['data.pay_price', 'data.pay_url', 'data.full_url']),
-  map('userCraneOrderBill', 'enterpriseOffer/userCraneOrderBill', { page: 1, year_unix: 0 }, ['data.list.0.money', 'data.list.0.item_name', 'data.total_page']),
-  map('userTyreOrderBill', 'enterpriseOffer/userTyreOrderBill', { page: 1, year_unix: 0 }, ['data.list', 'data.total_page']),
+  map('userCraneOrderBill', 'enterpriseOffer/userCraneOrderBill', { page: 1, year_unix: 'CRANE_PAID_MONTH' }, ['data.list.0.money', 'data.list.0.item_name', 'data.total_page'], 'provider'),
+  map('userTyreOrderBill', 'enterpriseOffer/userTyreOrderBill', { page: 1, year_unix: 'THIS_MONTH' }, ['data.list', 'data.total_page'], 'provider'),
   map('userEvaluationCraneOrder', 'enterpriseOffer/userEvaluationCraneOrder', { order_id: 421, evaluation: '吊装平稳，准时到场', evaluation_score: 5.0 }),
   map('userEvaluationTyreOrder', 'enterpriseOffer/userEvaluationTyreOrder', { order_id: 331, evaluation: '', evaluation_score: 4.0 }),
 
@@ -818,6 +818,8 @@ function dates(): Record<string, string | number> {
     MONTH: ymd(day(-1)).slice(0, 7),
     THIS_MONTH: seconds(day(0)),
     LAST_MONTH: seconds(new Date(now.getFullYear(), now.getMonth() - 1, 1)),
+    // the month in which the fixture crane order 322 was paid
+    CRANE_PAID_MONTH: seconds(new Date(2026, 10, 1)),
     MONDAY: seconds(day(untilMonday)),
   }
 }

@@ -81,15 +81,16 @@ export function previewOf(picked: PickedFile): string {
   return url
 }
 
+/** Picks one picture from the camera or the album; null when none was picked. */
+export type PhotoPicker = (source: 'camera' | 'album') => Promise<PickedFile | null>
+
 /** The photo-source sheet ("拍照", "从相册中选择", cancel); the picked picture, or null when none was picked. */
-export function pickPhotoFromSheet(topRadius = '10px 10px 0 0'): Promise<PickedFile | null> {
+export function pickPhotoFromSheet(topRadius = '10px 10px 0 0', pickFrom: PhotoPicker = (source) => media().pickPicture(source)): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     let chosen = false
     const pick = (source: 'camera' | 'album') => () => {
       chosen = true
-      media()
-        .pickPicture(source)
-        .then(resolve, () => resolve(null))
+      pickFrom(source).then(resolve, () => resolve(null))
     }
     void showBottomSheet([
       new SheetItem({ label: '拍照', borderRadius: topRadius, onTap: pick('camera') }),

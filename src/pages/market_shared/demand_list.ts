@@ -2,7 +2,6 @@ import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import { AppBox, PrefsStore } from '@/platform/storage'
-import type { ScrollHandle } from '@/pages/main/scroll_handle'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { realText } from '@/utils/format'
 import { Logger } from '@/utils/logger'
@@ -84,8 +83,6 @@ export function marketPosition(): { city_id: number; lat: string; lng: string } 
   }
 }
 
-/** Whether the list has been scrolled to its end (a pixel short counts: offsets may be fractional). */
-export const atListEnd = (s: ScrollHandle): boolean => s.hasClients && s.maxExtent - s.offset <= 1
 
 export abstract class DemandListLogic extends Logic {
   protected abstract readonly config: DemandListConfig

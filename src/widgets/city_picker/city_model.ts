@@ -1,7 +1,8 @@
 import { asIntOrNull, asList, asMap, isMap } from '@/utils/readers'
 import type { AzItem } from '@/utils/pinyin_index'
 
-// The cities of the city-table asset ("assets/json/china.json": {"china": [{"name", "id"}]}).
+// The cities of the city-table asset ("assets/json/china.json": {"china": [{"name", "id", "code"}]}),
+// the one table of the business server's city ids, which the stub serves too (tools/make_china_json.ts).
 // Their lettered and sorted lists are in city_rows.ts, with the pinyin dictionary.
 
 export const CITY_TABLE_URL = '/assets/json/china.json'
@@ -35,18 +36,17 @@ export interface CityEntry {
   id: string
 }
 
-/** The hot cities with the business server's own ids, whatever the table holds. */
-export const HOT_CITIES: ReadonlyArray<{ name: string; id: number }> = [
-  { name: '北京市', id: 131 },
-  { name: '上海市', id: 289 },
-  { name: '天津市', id: 332 },
-  { name: '重庆市', id: 132 },
-  { name: '广州市', id: 257 },
-  { name: '成都市', id: 75 },
-  { name: '深圳市', id: 340 },
-  { name: '杭州市', id: 179 },
-  { name: '武汉市', id: 218 },
-]
+/** The hot cities of the city choice, in their order; their ids are the table's (北京市 131 …). */
+export const HOT_CITY_NAMES: readonly string[] = ['北京市', '上海市', '天津市', '重庆市', '广州市', '成都市', '深圳市', '杭州市', '武汉市']
+
+/** The hot cities as the table has them; a name the table lacks is left out. */
+export function hotCitiesOf(cities: readonly CityModel[]): CityModel[] {
+  const byName = new Map(cities.map((c) => [c.name, c]))
+  return HOT_CITY_NAMES.flatMap((name) => {
+    const c = byName.get(name)
+    return c ? [new CityModel(c.name, c.id)] : []
+  })
+}
 
 export function citiesFromTable(json: unknown): CityModel[] {
   return asList(asMap(json).china, (e) => CityModel.fromJson(e))

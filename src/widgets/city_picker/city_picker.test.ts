@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { mount } from '@vue/test-utils'
 import { navigator } from '@/framework/navigator'
 import { settle, useChineseTexts } from '../testing'
-import { citiesFromTable, cityEntriesFromTable, CityModel, FAVORITE_IMAGE } from './city_model'
+import chinaTable from '../../../public/assets/json/china.json'
+import { citiesFromTable, cityEntriesFromTable, CityModel, FAVORITE_IMAGE, hotCitiesOf } from './city_model'
 import { buildCityList, sortedCityRows } from './city_rows'
 import CityListCustomHeaderPage from './CityListCustomHeaderPage.vue'
 import CitySelectPage from './CitySelectPage.vue'
@@ -47,17 +48,40 @@ describe('the city list', () => {
   })
 })
 
+describe('the committed city table', () => {
+  const table: unknown = chinaTable
+  const rows = chinaTable.china
+
+  it('holds the server ids the app names, and one id and one area code per city', () => {
+    const idOf = new Map(rows.map((c) => [c.name, c.id]))
+    expect(hotCitiesOf(citiesFromTable(table)).map((c) => [c.name, c.id])).toEqual([
+      ['北京市', 131], ['上海市', 289], ['天津市', 332], ['重庆市', 132], ['广州市', 257], ['成都市', 75], ['深圳市', 340], ['杭州市', 179], ['武汉市', 218],
+    ])
+    expect([idOf.get('苏州市'), idOf.get('宁波市')]).toEqual([229, 181])
+    expect(new Set(rows.map((c) => c.id)).size).toBe(rows.length)
+    expect(new Set(rows.map((c) => c.name)).size).toBe(rows.length)
+    for (const c of rows) expect(String(c.code)).toMatch(/^\d{6}$/)
+    // the ids are the server's, not area codes
+    expect(rows.every((c) => c.id < 100000)).toBe(true)
+  })
+})
+
 describe('CityListCustomHeaderPage', () => {
-  it('the hot cities return the server\'s ids whatever the table holds', async () => {
+  it('the hot cities are the table\'s, in their order, each with its id from the table', async () => {
     const onPick = vi.fn()
-    const w = mount(CityListCustomHeaderPage, { props: { currentCity: '定位中', loadTable: async () => TABLE, loadDelayMs: 0, onPick } })
+    const table = { china: [...TABLE.china, { name: '武汉市', id: 218 }, { name: '上海市', id: 289 }] }
+    const w = mount(CityListCustomHeaderPage, { props: { currentCity: '定位中', loadTable: async () => table, loadDelayMs: 0, onPick } })
     await settle()
     expect(w.find('[data-testid="current-city"]').text()).toBe('定位中')
     const hot = w.findAll('.city-hot-block__button')
-    expect(hot.map((b) => b.text())).toEqual(['北京市', '上海市', '天津市', '重庆市', '广州市', '成都市', '深圳市', '杭州市', '武汉市'])
-    await hot[7]!.trigger('click')
-    const picked = onPick.mock.calls[0]![0] as CityModel
-    expect(picked.toJson()).toEqual({ name: '杭州市', id: 179 })
+    // a hot city the table lacks is left out
+    expect(hot.map((b) => b.text())).toEqual(['北京市', '上海市', '重庆市', '杭州市', '武汉市'])
+    await hot[3]!.trigger('click')
+    await hot[1]!.trigger('click')
+    expect(onPick.mock.calls.map(([c]) => (c as CityModel).toJson())).toEqual([
+      { name: '杭州市', id: 330100 },
+      { name: '上海市', id: 289 },
+    ])
     // the favourite entry is drawn as its picture in the index bar, and has no section bar
     expect(w.find(`.az-list__entry[data-tag="${FAVORITE_IMAGE}"] .tinted-image`).exists()).toBe(true)
     expect(w.findAll('.city-sus-item').map((s) => s.text())).not.toContain(FAVORITE_IMAGE)

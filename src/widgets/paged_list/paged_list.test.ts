@@ -111,6 +111,17 @@ describe('PagedList', () => {
     expect([list.items, list.refreshOk, list.refreshing]).toEqual([['a'], false, false])
   })
 
+  it('a page that stands for the whole list replaces it, even after page 1', async () => {
+    const { list, calls } = scripted()
+    const first = list.refresh()
+    calls[0]!.reply.resolve(page(['a', 'b']))
+    await first
+    const more = list.loadMore()
+    calls[1]!.reply.resolve({ items: [], totalPage: 0, replace: true })
+    await more
+    expect([list.items, list.isEmpty, list.finished]).toEqual([[], true, true])
+  })
+
   it('a restart empties the list at once, shows the loading state and asks nothing but page 1 until it answers', async () => {
     const { list, calls } = scripted()
     const first = list.refresh()

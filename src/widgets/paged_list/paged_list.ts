@@ -9,6 +9,8 @@ export interface ListPage<T> {
   items: T[]
   /** The server's page count; the list is complete once the page number reaches it. */
   totalPage: number
+  /** These items stand for the whole list, whichever page was asked (a refusal that empties it). */
+  replace?: boolean
 }
 
 /**
@@ -115,7 +117,7 @@ export class PagedList<T> {
       else this.failed = true
       return
     }
-    this.items = first ? [...reply.items] : [...this.items, ...reply.items]
+    this.items = first || reply.replace ? [...reply.items] : [...this.items, ...reply.items]
     this.page = page
     this.finished = page >= reply.totalPage
     this.failed = false

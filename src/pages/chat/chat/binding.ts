@@ -4,6 +4,7 @@ import { ChatLogic } from './logic'
 
 export default class ChatBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(ChatLogic)
+    // a chat opened above a chat is a chat of its own
+    container.lazyPut(ChatLogic, undefined, { perRoute: true })
   }
 }

@@ -53,6 +53,9 @@ export function isCurrentChat(msg: ImMessage, chat: { uid?: string; gid?: string
   return false
 }
 
+/** The last write of a picked file into the scratch folder. */
+let storing: Promise<unknown> = Promise.resolve()
+
 /** The open chats, oldest first: the top one owns the IM hooks, and hands them back to the one below when it closes. */
 const openChats: ChatLogic[] = []
 
@@ -445,6 +448,13 @@ export class ChatLogic extends Logic {
     else if (present(this.gid)) AppNavigator.startGroupSetup(this.gid, this.name, this.icon)
   }
 
+  /** The call sheet of this chat: the group's, or the peer's. */
+  async call(): Promise<void> {
+    const { IMWidget } = await import('@/widgets/im_widget')
+    if (this.isGroupChat) await IMWidget.openGroupCallSheet(this.gid!)
+    else if (this.isSingleChat) await IMWidget.openCallSheet(this.icon, this.name, this.uid!)
+  }
+
   closeToolbox(): void {
     addSafely(this.closeToolboxSubject, true)
   }
@@ -616,15 +626,20 @@ export class ChatLogic extends Logic {
     return this.storeLocally(f.file, f.name)
   }
 
-  private async storeLocally(data: Blob, name: string): Promise<string | null> {
-    try {
-      const path = `${await mediaHost().scratchDir()}/chat/${uniqueObjectName(name)}`
-      await writeLocalFile(path, data)
-      return path
-    } catch (e) {
-      console.log(`store picked file failed: ${errText(e)}`)
-      return null
-    }
+  private storeLocally(data: Blob, name: string): Promise<string | null> {
+    // one write at a time: files of one pick that make the same folder at once can fail
+    const stored = storing.then(async () => {
+      try {
+        const path = `${await mediaHost().scratchDir()}/chat/${uniqueObjectName(name)}`
+        await writeLocalFile(path, data)
+        return path
+      } catch (e) {
+        console.log(`store picked file failed: ${errText(e)}`)
+        return null
+      }
+    })
+    storing = stored
+    return stored
   }
 
   // ---- actions on messages --------------------------------------------------------------

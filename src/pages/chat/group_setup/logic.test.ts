@@ -7,6 +7,7 @@ import { IMController } from '@/core/controller/im_controller'
 import { AppController } from '@/core/controller/app_controller'
 import { GroupMembersInfo, ImGroup, ImGroupMember } from '@/models/im'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
+import { IMWidget } from '@/widgets/im_widget'
 import { failing, groupTestEnv, ME, openScreen, settle } from './shared/testing'
 import { GroupSetupLogic } from './logic'
 import { GroupNameSetupLogic } from './group_name_setup/logic'
@@ -69,9 +70,12 @@ describe('group settings: loading and events', () => {
     im.groupMemberAdded(ImGroupMember.fromJson({ ...member('u4'), groupID: 'other' }))
     im.groupMemberAdded(ImGroupMember.fromJson(member('u4')))
     expect([logic.memberList.length, logic.info.memberCount]).toEqual([5, 5])
+    // one already listed (as the member manager reports it) is not counted twice
     im.groupMemberAdded(ImGroupMember.fromJson(member('u4')))
+    expect(logic.info.memberCount).toBe(5)
     im.groupMemberDeleted(ImGroupMember.fromJson(member('u4')))
     expect(logic.memberList.map((m) => m.userID)).toEqual([ME, 'u2', 'u3', 'x9'])
+    expect(logic.info.memberCount).toBe(4)
     im.groupInfoChanged(ImGroup.fromJson({ groupID: G, groupName: '驻场群', ownerUserID: 'u2', memberCount: 4, notification: '新公告' }))
     im.groupInfoChanged(ImGroup.fromJson({ groupID: 'other', groupName: '别的群' }))
     expect([logic.info.groupName, logic.info.notification, logic.info.ownerUserID, logic.isMyGroup]).toEqual(['驻场群', '新公告', ME, true])
@@ -88,6 +92,22 @@ describe('group settings: switches', () => {
     await logic.toggleNotDisturb()
     expect([logic.noDisturb, cache.get(`group_${G}`)]).toEqual([false, false])
     expect(sdk.callsOf('setConversationRecvMessageOpt').map((a) => a.status)).toEqual([2, 0])
+  })
+
+  it('the mode sheet\'s "屏蔽群消息" blocks the group (status 1); a refused choice keeps the mode', async () => {
+    await env()
+    const logic = await settings()
+    await logic.toggleNotDisturb()
+    const pick = vi.spyOn(IMWidget, 'openNoDisturbSettingSheet').mockImplementation(async (_group, onTap) => onTap(1))
+    logic.noDisturbSetting()
+    await settle()
+    expect(pick).toHaveBeenCalledWith(true, expect.any(Function))
+    expect([logic.noDisturbIndex, sdk.callsOf('setConversationRecvMessageOpt').map((a) => a.status)]).toEqual([1, [2, 1]])
+    sdk.handlers.setConversationRecvMessageOpt = failing()
+    pick.mockImplementation(async (_group, onTap) => onTap(0))
+    logic.noDisturbSetting()
+    await settle()
+    expect([logic.noDisturbIndex, container.find(AppController).notDisturbMap.get(`group_${G}`)]).toEqual([1, true])
   })
 
   it.each([
@@ -179,6 +199,13 @@ describe('the group\'s own fields', () => {
     await logic.modifyGroupName()
     expect(sdk.callsOf('setGroupInfo')).toEqual([{ groupID: G, groupName: '驻场群' }])
     expect([setup.info.groupName, navigator.current]).toEqual(['驻场群', '/screen'])
+  })
+
+  it('a new avatar goes alone to the SDK and then shows in the header', async () => {
+    await env()
+    const setup = await settings()
+    await setup.updateFace('https://x/face.png')
+    expect([sdk.callsOf('setGroupInfo'), setup.info.faceURL]).toEqual([[{ groupID: G, faceURL: 'https://x/face.png' }], 'https://x/face.png'])
   })
 
   it('a refused rename keeps the page and the old name', async () => {

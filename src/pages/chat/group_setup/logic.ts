@@ -21,13 +21,10 @@ import { imStep, imWrapped, serverStep } from './shared/im_action'
 import { allMembers } from './shared/members'
 import { memberGrid, muteOf, statusOfMode, type GridCell } from './grid'
 
-/** The chat's clearing of its list, once the chat screen offers it. */
-type ClearingChat = ChatLogic & { clearAllMessage?: () => void }
-
 /** "/group_setup": a group's record, members, pin and do-not-disturb state, and every action of its settings page. */
 export class GroupSetupLogic extends Logic {
   private readonly im = find(IMController)
-  private readonly chat = container.tryFind(ChatLogic) as ClearingChat | undefined
+  private readonly chat = container.tryFind(ChatLogic)
   private readonly app = container.tryFind(AppController)
   info = ImGroup.fromJson({
     groupID: asStr(navigator.arguments.gid),
@@ -69,7 +66,8 @@ export class GroupSetupLogic extends Logic {
         Object.assign(this.info, { groupName: g.groupName, faceURL: g.faceURL, notification: g.notification, introduction: g.introduction, memberCount: g.memberCount })
       }),
       this.im.memberJoinedStream.listen((m) => {
-        if (m.groupID !== this.gid) return
+        // a member the list holds already (one the member manager reported, an event replayed) is not counted twice
+        if (m.groupID !== this.gid || this.memberList.some((e) => e.userID === m.userID)) return
         this.memberList.push(GroupMembersInfo.fromJson(m.toJson()))
         this.info.memberCount = this.memberList.length
       }),
@@ -239,7 +237,7 @@ export class GroupSetupLogic extends Logic {
   async clearChatHistory(): Promise<void> {
     const done = await imWrapped('clearGroupHistoryMessage', () => imSdk().clearGroupHistoryMessage({ groupID: this.gid }))
     if (done === null) return
-    this.chat?.clearAllMessage?.()
+    this.chat?.clearAllMessage()
     IMWidget.showToast(tr('clearSuccess'))
   }
 

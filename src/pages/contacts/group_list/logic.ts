@@ -2,7 +2,6 @@ import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import type { ImGroup } from '@/models/im'
-import { SelAction } from '@/models/picker_actions'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
 import { ConversationLogic } from '@/pages/conversation/logic'
@@ -47,8 +46,7 @@ export class GroupListLogic extends Logic {
   }
 
   createGroup(): void {
-    const me = imSdk().currentUserID
-    void AppNavigator.startSelectContacts(SelAction.createGroup, { defaultCheckedUidList: me ? [me] : [] }).catch(() => undefined)
+    void AppNavigator.createGroup().catch(() => undefined)
   }
 
   toGroupChat(g: ImGroup): void {

@@ -4,7 +4,7 @@ import { isToastShowing, LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { SignInfo } from '@/models/sign_info'
 import { media, type PickedFile } from '@/platform/media'
-import { asInt, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, asStr, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
 import { showSinglePicker } from '@/widgets/single_picker'
 import { hideKeyboard } from '../enterprise_certification/logic'
 import { splitAddresses } from '../enterprise_certification/enterprise_info'
@@ -105,7 +105,7 @@ export class AuthenticationInformationLogic extends Logic {
     fill('legal_person', sign.name)
     fill('link_mobile', sign.mobile)
     fill('bank_account', sign.bank_card_no)
-    fill('legalRepCertNo', sign.org_legal_id_number)
+    fill('legalRepCertNo', asStrOrNull(sign.org_legal_id_number))
   }
 
   // ---- editing ----------------------------------------------------------------------

@@ -83,7 +83,7 @@ export class GroupMemberManagerLogic extends Logic {
 
   /** Contacts picked, invited, and listed and reported for attendance only as far as the SDK took them. */
   async addMember(): Promise<void> {
-    const picked = await AppNavigator.startSelectContacts(SelAction.addMember, { defaultCheckedUidList: this.memberList.map((m) => m.userID ?? '') })
+    const picked = await AppNavigator.startSelectContacts(SelAction.addMember, this.memberList.map((m) => m.userID ?? ''))
     if (!Array.isArray(picked) || picked.length === 0) return
     const contacts = picked.filter((c): c is ContactsInfo => c instanceof ContactsInfo)
     const results = await imWrapped('inviteUserToGroup', () =>

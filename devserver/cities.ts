@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+// The server's city table is the app's own asset: one table of names, server ids and area
+// codes, so a city the picker offers is a city the stub knows, under the same id.
+
+export interface City {
+  name: string
+  id: number
+  code: number
+}
+
+const TABLE_FILE = fileURLToPath(new URL('../public/assets/json/china.json', import.meta.url))
+
+let cities: City[] | null = null
+
+export function cityTable(): readonly City[] {
+  return (cities ??= (JSON.parse(readFileSync(TABLE_FILE, 'utf8')) as { china: City[] }).china)
+}
+
+/** The city of an area code ("330100"); undefined for a code the table lacks. */
+export function cityByCode(code: unknown): City | undefined {
+  const n = Number(code)
+  return cityTable().find((c) => c.code === n)
+}
+
+/** The city of a server id; undefined for an id the table lacks. */
+export function cityById(id: unknown): City | undefined {
+  const n = Number(id)
+  return cityTable().find((c) => c.id === n)
+}

@@ -1,0 +1,68 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { ApiServer } from '@/common/apis_server'
+import { codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
+import { LatestOnly } from '@/utils/latest'
+import { asInt, asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/utils/readers'
+
+// The branch of the payee account: the branches of one bank in one city, searchable; the
+// search text doubles as the chosen name, so a typed name is handed back as it stands.
+
+export class BankListBean {
+  bank_name: string | null = null
+  line_num: number | null = null
+
+  static fromJson(json: unknown): BankListBean | undefined {
+    if (!isMap(json)) return undefined
+    const b = new BankListBean()
+    b.bank_name = asStrOrNull(json.bank_name)
+    b.line_num = asIntOrNull(json.line_num)
+    return b
+  }
+
+  toJson(): Record<string, unknown> {
+    return { bank_name: this.bank_name, line_num: this.line_num }
+  }
+}
+
+export class BankListLogic extends Logic {
+  branches: BankListBean[] = []
+  branchText = ''
+  searchCityId = 0
+  searchBankAlias = 0
+  readonly routeArguments: Record<string, unknown> | null = navigator.arguments
+  private readonly queries = new LatestOnly()
+
+  override onReady(): void {
+    const args = this.routeArguments ?? {}
+    this.searchCityId = asInt(args.city_id)
+    this.searchBankAlias = asInt(args.bank_alias)
+    void this.bankList()
+  }
+
+  async bankList(): Promise<void> {
+    this.branches = []
+    const current = this.queries.begin()
+    try {
+      const reply = await ApiServer.bankList({ city_id: this.searchCityId, bank_name: this.branchText, bank_alias: this.searchBankAlias })
+      if (!current()) return
+      if (codeOf(reply) !== 0) return printRefusal(reply)
+      this.branches = asList(asMap(reply.data).Info, BankListBean.fromJson)
+    } catch (e) {
+      if (current()) transportFailed(e)
+    }
+  }
+
+  search(text: string): void {
+    this.branchText = text
+    void this.bankList()
+  }
+
+  choose(branch: BankListBean): void {
+    this.branchText = branch.bank_name ?? ''
+  }
+
+  confirm(): void {
+    navigator.back(this.branchText)
+  }
+}

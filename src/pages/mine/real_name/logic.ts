@@ -1,0 +1,263 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { isToastShowing, LoadingView, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { alipay, ALIPAY_SUCCESS } from '@/platform/alipay'
+import { openCheckedUrl } from '@/platform/launcher'
+import { isAndroid, isIOS } from '@/platform/system'
+import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
+import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
+import { IMUtil } from '@/utils/im_util'
+import { LatestOnly, OneAtATime } from '@/utils/latest'
+import { asMap, isMap } from '@/utils/readers'
+
+// The personal real-name verification: the record, the form check, and the three steps
+// (Alipay authorisation, Alipay certification of the four factors, the e-signature
+// service's page). Requests never log their values: they are names and ID numbers.
+
+export type AuthInfo = Record<string, unknown>
+
+/** A flag of the record counts only when it is the number 1. */
+const set = (v: unknown): boolean => v === 1
+const empty = (v: unknown): boolean => v === undefined || v === null || v === ''
+const text = (v: unknown): unknown => (v === undefined ? null : v)
+
+/** Which step comes next: 1 authorisation, 2 certification, 3 e-signature, 4 none. */
+export function statusOf(info: AuthInfo): 1 | 2 | 3 | 4 {
+  if (!set(info.is_auth) && !set(info.is_yspay)) return 1
+  if (set(info.is_yspay) && !set(info.is_aliAuth)) return 2
+  if (!set(info.is_auth)) return 4
+  const account = info.e_account_id
+  if (account !== undefined && account !== null && String(account) !== '') return 4
+  return 3
+}
+
+/** Name, phone, ID type and number are fixed once authorised; the bank rows once verified. */
+export function isReadOnly(key: string, info: AuthInfo): boolean {
+  return key === 'bank_card_no' || key === 'bank_telephone_no' ? set(info.is_auth) : statusOf(info) >= 2
+}
+
+/** The first failed check's message, or null when the form may go. */
+export function formProblem(info: AuthInfo): string | null {
+  if (empty(info.name)) return '请填写姓名'
+  if (empty(info.mobile) || !IMUtil.isMobile(String(info.mobile))) return '请正确填写电话'
+  if (empty(info.id_type)) return '请选择证件类型'
+  if (empty(info.id_number)) return '请填写证件号码'
+  if (empty(info.bank_card_no)) return '请填写银行卡账号'
+  if (empty(info.bank_telephone_no)) return '请填写银行预留手机号'
+  return null
+}
+
+/** Percent-encodes everything outside the unreserved characters (encodeURIComponent leaves !'()*). */
+export function encodeComponent(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+}
+
+/** The Alipay user id of an authorisation result: after "user_id=", up to "&target_id"; null without both. */
+export function aliUserIdOf(result: string | undefined): string | null {
+  if (!result) return null
+  const start = result.indexOf('user_id=')
+  if (start < 0) return null
+  const end = result.indexOf('&target_id', start + 'user_id='.length)
+  return end < 0 ? null : result.slice(start + 'user_id='.length, end)
+}
+
+export class RealNameLogic extends Logic {
+  authInfo: AuthInfo = {}
+  hintHtml = ''
+  idNumberHidden = true
+  bankCardHidden = true
+  aliUserId: string | null = null
+  readonly idTypeCodes = ['CRED_PSN_CH_IDCARD']
+  readonly idTypeNames = ['大陆身份证']
+  /** Steps 1 and 2 run one at a time, whatever the taps. */
+  private readonly steps = new OneAtATime()
+  private readonly loads = new LatestOnly()
+
+  override onReady(): void {
+    void this.onRefresh()
+  }
+
+  get status(): 1 | 2 | 3 | 4 {
+    return statusOf(this.authInfo)
+  }
+
+  /** The hint and the record; a reply overtaken by a newer load is dropped. */
+  async onRefresh(): Promise<void> {
+    const current = this.loads.begin()
+    try {
+      const hint = await this.getConfigInfo()
+      if (!current()) return
+      this.hintHtml = hint ?? ''
+      const record = await this.personRealNameAuthInfo()
+      if (!current() || !record) return
+      const at = this.idTypeCodes.indexOf(String(record.id_type ?? ''))
+      if (at >= 0) record.id_type_name = this.idTypeNames[at]
+      this.authInfo = record
+    } catch (e) {
+      if (current()) transportFailed(e)
+    }
+  }
+
+  async getConfigInfo(): Promise<string | null> {
+    const reply = await ApiServer.getConfigInfo({ name: 'certification_person' })
+    if (codeOf(reply) !== 0) {
+      console.log(messageOf(reply))
+      return null
+    }
+    const value = asMap(asMap(asMap(reply.data).data)).data
+    return typeof value === 'string' ? value : null
+  }
+
+  async personRealNameAuthInfo(): Promise<AuthInfo | null> {
+    const reply = await ApiServer.personRealNameAuthInfo({})
+    if (codeOf(reply) !== 0) {
+      printRefusal(reply)
+      return null
+    }
+    const data = asMap(reply.data).data
+    return isMap(data) ? { ...data } : {}
+  }
+
+  async personRealNameAuthStatus(): Promise<boolean> {
+    const reply = await ApiServer.personRealNameAuthStatus({})
+    if (codeOf(reply) !== 0) {
+      console.log(messageOf(reply))
+      return false
+    }
+    return asMap(asMap(reply.data).data).is_auth === 1
+  }
+
+  /** The form check; its toast on failure. */
+  checkData(): boolean {
+    const problem = formProblem(this.authInfo)
+    if (problem) toast(problem)
+    return problem === null
+  }
+
+  /** The four factors under their request keys, in the order the steps send them. */
+  private factors(): Record<string, unknown> {
+    const a = this.authInfo
+    return { name: text(a.name), mobile: text(a.mobile), idType: text(a.id_type), idNumber: text(a.id_number), bankCardNo: text(a.bank_card_no) }
+  }
+
+  /** Runs the step that `status` names now. */
+  startStep(): void {
+    const step = this.status === 1 ? this.aliAuth() : this.status === 2 ? this.aliCertverify() : this.status === 3 ? this.eAuth() : null
+    void step?.catch((e: unknown) => transportFailed(e))
+  }
+
+  /** Step 1: the Alipay authorisation. */
+  async aliAuth(): Promise<void> {
+    await this.steps.run(() => LoadingView.singleton.wrap(() => this.runAliAuth()))
+  }
+
+  private async runAliAuth(): Promise<void> {
+    if (!this.checkData()) return
+    if (!(await alipay().isInstalled())) {
+      toast('请先安装支付宝')
+      return
+    }
+    const address = await this.personAliCertdocCertverify({
+      ...this.factors(),
+      phone_type: isAndroid() ? 1 : 2,
+      bank_telephone_no: text(this.authInfo.bank_telephone_no),
+    })
+    if (address === null) return
+    if (isAndroid()) {
+      // the Alipay app is handed only a web address of the server's, wrapped in its own scheme
+      const web = webUrlOf(address)
+      if (!web) {
+        toast(REFUSED_ADDRESS_TEXT)
+        return
+      }
+      await openCheckedUrl(`alipays://platformapi/startapp?appId=20000067&url=${encodeComponent(web)}`)
+      return
+    }
+    if (isIOS()) {
+      const result = await alipay().auth(address)
+      const userId = result.resultStatus === ALIPAY_SUCCESS ? aliUserIdOf(result.result) : null
+      if (userId === null) {
+        toast('支付宝授权失败')
+        return
+      }
+      this.aliUserId = userId
+      this.aliCallbackIos()
+    }
+  }
+
+  async personAliCertdocCertverify(request: Record<string, unknown>): Promise<string | null> {
+    return this.authUrlOf(await ApiServer.personAliCertdocCertverify(request))
+  }
+
+  async ePersonRealNameAliAuth(request: Record<string, unknown>): Promise<string | null> {
+    return this.authUrlOf(await ApiServer.ePersonRealNameAliAuth(request))
+  }
+
+  private authUrlOf(reply: Record<string, unknown>): string | null {
+    if (codeOf(reply) !== 0) {
+      printRefusal(reply)
+      toast(messageOf(reply))
+      return null
+    }
+    const url = asMap(reply.data).auth_url
+    return typeof url === 'string' ? url : null
+  }
+
+  /** Step 2: the Alipay certification of the four factors. */
+  async aliCertverify(): Promise<void> {
+    await this.steps.run(async () => {
+      if (!this.checkData()) return
+      const a = this.authInfo
+      const request = isAndroid()
+        ? { ...this.factors(), auth_code: text(a.auth_code), verify_id: text(a.verify_id), bank_telephone_no: text(a.bank_telephone_no), equipment_type: 1 }
+        : isIOS()
+          ? { ...this.factors(), bank_telephone_no: text(a.bank_telephone_no), ali_user_id: this.aliUserId, equipment_type: 2 }
+          : {}
+      const reply = await LoadingView.singleton.wrap(() => ApiServer.aliPersonRealNameAliAuth(request))
+      if (codeOf(reply) === 0) {
+        this.authInfo.is_aliAuth = 1
+        await this.onRefresh()
+        return
+      }
+      this.authInfo.is_yspay = 0
+      this.authInfo.is_auth = 0
+      toast(messageOf(reply))
+    })
+  }
+
+  /** Step 3: the e-signature service's verification page, then the server's verdict. */
+  async eAuth(): Promise<void> {
+    if (LoadingView.singleton.isShowing || isToastShowing()) return
+    if (!this.checkData()) return
+    const a = this.authInfo
+    const request = isAndroid()
+      ? { ...this.factors(), auth_code: text(a.auth_code), verify_id: text(a.verify_id), bank_telephone_no: text(a.bank_telephone_no) }
+      : isIOS()
+        ? { ...this.factors(), bank_telephone_no: text(a.bank_telephone_no), ali_user_id: this.aliUserId ?? text(a.user_id) }
+        : {}
+    const url = await LoadingView.singleton.wrap(() => this.ePersonRealNameAliAuth(request))
+    if (url === null) return
+    await navigator.toNamed('/common_webview', { url, title: '实名认证' })
+    if (!(await this.personRealNameAuthStatus())) return
+    toast('实名认证成功')
+    await this.onRefresh()
+  }
+
+  /** The Alipay app came back (Android): its codes are kept for the next steps; the server checks them. */
+  aliCallback(values: Record<string, string>): void {
+    const param = (key: string): string | null => (Object.hasOwn(values, key) ? values[key]! : null)
+    this.authInfo.is_yspay = 1
+    this.authInfo.auth_code = param('auth_code')
+    this.authInfo.verify_id = param('verify_id')
+  }
+
+  aliCallbackIos(): void {
+    this.authInfo.is_yspay = 1
+  }
+
+  chooseIdType(position: number): void {
+    this.authInfo.id_type = this.idTypeCodes[position]
+    this.authInfo.id_type_name = this.idTypeNames[position]
+  }
+}

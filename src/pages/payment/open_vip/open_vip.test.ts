@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { periodText, readVipPackage, vipOrderBody, vipTotal, wholeNumber, type VipChoice } from './logic'
+import { VipBean } from '../buy_vip/models'
+
+const pack = (m: Record<string, unknown>) => readVipPackage(m)
+const byPackage = (m: Record<string, unknown>): VipChoice => ({ buyMode: 0, selected: pack(m), personNum: 9, unitPrice: 30 })
+const byPersons = (personNum: number, unitPrice = 30): VipChoice => ({ buyMode: 1, selected: pack({ id: 2, price: 499 }), personNum, unitPrice })
+
+describe('a VIP order', () => {
+  it.each<[string, VipChoice, number, Record<string, unknown> | null]>([
+    ['package 7 of six months', byPackage({ id: 7, number: 6, unit: 1, price: 300, original_price: 360 }), 300, { type: 1, enterprise_id: 3, price: 300, unit_price: 300, meal_id: 7, duration_month: 6 }],
+    ['a package counted in years', byPackage({ id: 3, number: 2, unit: 2, price: 1680 }), 1680, { type: 1, enterprise_id: 3, price: 1680, unit_price: 1680, meal_id: 3, duration_month: 24 }],
+    ['a package of another unit counts in years', byPackage({ id: 4, number: 1, unit: 0, price: 99 }), 99, { type: 1, enterprise_id: 3, price: 99, unit_price: 99, meal_id: 4, duration_month: 12 }],
+    ['4 persons at 30', byPersons(4), 120, { type: 2, enterprise_id: 3, price: 120, unit_price: 30, person_num: 4 }],
+    ['no package chosen', { buyMode: 0, selected: null, personNum: 4, unitPrice: 30 }, 0, null],
+    ['a package whose price is not whole', byPackage({ id: 5, number: 1, unit: 1, price: 0.35 }), 0, null],
+    ['a package whose price is text', byPackage({ id: 5, number: 1, unit: 1, price: '99' }), 0, null],
+    ['no persons', byPersons(0), 0, null],
+    ['a negative count', byPersons(-3), -90, null],
+    ['a count whose total is beyond exact integers', byPersons(2 ** 52, 30), 0, null],
+  ])('%s', (_name, choice, total, body) => {
+    expect(vipTotal(choice)).toBe(total)
+    const made = vipOrderBody(choice, 3)
+    expect(made).toEqual(body)
+    if (made && body) expect(Object.keys(made)).toEqual(Object.keys(body))
+  })
+
+  it('keeps the package and the count across a switch of mode', () => {
+    const choice = byPackage({ id: 2, number: 3, unit: 1, price: 499 })
+    expect(vipTotal({ ...choice, buyMode: 1 })).toBe(270)
+    expect(vipTotal(choice)).toBe(499)
+  })
+
+  it.each<[string, number | null]>([
+    ['4', 4],
+    [' 12 ', 12],
+    ['-3', -3],
+    ['+5', 5],
+    ['3a', null],
+    ['1.5', null],
+    ['', null],
+    ['99999999999999999999', null],
+  ])('the count text %j reads %j', (text, n) => {
+    expect(wholeNumber(text)).toBe(n)
+  })
+
+  it.each([
+    [{ number: 3, unit: 1 }, '3个月'],
+    [{ number: 1, unit: 2 }, '1年'],
+  ])('a tile reads its period: %j', (p, text) => {
+    expect(periodText(p)).toBe(text)
+  })
+})
+
+describe('a through-train package', () => {
+  it('reads its four fields, all optional, and writes them back with absent ones as null', () => {
+    expect(VipBean.fromJson({ id: 5, duration_text: '一年', real_price: 98, original_price: 198 }).toJson()).toEqual({ duration_text: '一年', id: 5, original_price: 198, real_price: 98 })
+    expect(VipBean.fromJson({}).toJson()).toEqual({ duration_text: null, id: null, original_price: null, real_price: null })
+  })
+
+  it.each([[{ id: '5' }], [{ real_price: 98.5 }], [{ duration_text: 12 }], [null]])('refuses a field of another type: %j', (json) => {
+    expect(() => VipBean.fromJson(json)).toThrow()
+  })
+})

@@ -1,0 +1,4 @@
+import { Logic } from '@/framework/logic'
+
+/** The unbinding screen: fixed content; its button does nothing. */
+export class BankCardUnbindingLogic extends Logic {}

@@ -1,0 +1,4 @@
+import { Logic } from '@/framework/logic'
+
+/** The refund records: fixed sample content. */
+export class RefundRecordLogic extends Logic {}

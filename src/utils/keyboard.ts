@@ -1,0 +1,8 @@
+// The soft keyboard closes when the focused text field loses the focus.
+
+/** Takes the focus from the text field that has it; nothing when no field has it. */
+export function hideKeyboard(): void {
+  if (typeof document === 'undefined') return
+  const active = document.activeElement
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur()
+}

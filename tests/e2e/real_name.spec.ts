@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { openRoute, restoreHome } from './session'
+import { current, expectToast, onScreen, recordToasts, screen, type E2eWindow } from './account_support'
+
+// Real-name verification as 陈静 (10005, no record yet) walks it on Android: the four-factor
+// form, the Alipay authorisation handed to the Alipay app, its return link, the certification,
+// the e-signature page; the same on iOS through the Alipay SDK.
+
+type AlipayCall = { op: 'pay' | 'auth'; text: string }
+type RealNameWindow = E2eWindow & {
+  __e2e: {
+    alipay(): { calls: AlipayCall[]; script(opts: { installed?: boolean; outcomes?: unknown[] }): void }
+    setPlatformOverride(p: string | null): void
+    openDeepLink(url: string): void
+  }
+}
+
+const CHEN_JING = fixtureUser(10005)
+const CERTIFY = '/api/esignature/personAliCertdocCertverify'
+const ALI_AUTH = '/api/esignature/aliPersonRealNameAliAuth'
+const E_AUTH = '/api/esignature/ePersonRealNameAliAuth'
+
+const bodies = async (stub: Stub, path: string): Promise<Record<string, unknown>[]> => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
+const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as RealNameWindow).__e2e.launcher().opened)
+const asPlatform = (page: Page, p: 'android' | 'ios') => page.evaluate((p) => (window as unknown as RealNameWindow).__e2e.setPlatformOverride(p), p)
+const toastGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0)
+const deepLink = (page: Page, url: string) => page.evaluate((url) => (window as unknown as RealNameWindow).__e2e.openDeepLink(url), url)
+
+const FACTORS = { name: '陈静', mobile: '17722223333', id_number: '330102199505060022', bank_card_no: '6214830571239876', bank_telephone_no: '17722223333' }
+const SENT = { name: '陈静', mobile: '17722223333', idType: 'CRED_PSN_CH_IDCARD', idNumber: '330102199505060022', bankCardNo: '6214830571239876' }
+
+async function openForm(page: Page, platform: 'android' | 'ios' = 'android'): Promise<Locator> {
+  await restoreHome(page, CHEN_JING)
+  await recordToasts(page)
+  await asPlatform(page, platform)
+  await openRoute(page, '/real_name')
+  const form = screen(page, '/real_name')
+  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝授权')
+  return form
+}
+
+const field = (form: Locator, key: string) => form.getByTestId(`real-name-${key}`).locator('input')
+
+async function chooseIdCard(page: Page, form: Locator): Promise<void> {
+  await form.getByTestId('real-name-id-type').click()
+  await page.getByTestId('single-choice').getByRole('button', { name: '确认' }).click()
+  await expect(form.getByTestId('real-name-id-type')).toContainText('大陆身份证')
+}
+
+async function fillAll(page: Page, form: Locator): Promise<void> {
+  for (const [key, value] of Object.entries(FACTORS)) await field(form, key).fill(value)
+  await chooseIdCard(page, form)
+}
+
+/** The e-signature service's page in the web view: its button, then back. */
+async function walkVerificationPage(page: Page): Promise<void> {
+  const web = await onScreen(page, '/common_webview')
+  await expect(web.locator('.van-nav-bar__title')).toHaveText('实名认证')
+  const frame = page.frameLocator('[data-testid="common-webview-frame"]')
+  // a tap that lands while the frame still loads is lost: tap again until the answer shows
+  const done = frame.getByText('认证已完成，请返回应用')
+  await expect(async () => {
+    if (!(await done.isVisible())) await frame.getByRole('button', { name: '确认认证' }).click({ timeout: 2000 }).catch(() => undefined)
+    await expect(done).toBeVisible({ timeout: 5000 })
+  }).toPass({ timeout: 30_000 })
+  await web.locator('.van-nav-bar__arrow').click()
+}
+
+test('Android: the checks in order, the Alipay app, its return link, the certification, the e-signature page, the masked result', async ({ page, stub }) => {
+  const form = await openForm(page)
+  await expect(form.getByTestId('real-name-id-type')).not.toContainText('大陆身份证')
+  await expect(form.getByTestId('real-name-hint')).toContainText('请确保填写的姓名、身份证号与银行卡开户信息一致')
+
+  // each check in turn, the missing factor filled before the next tap
+  const steps: Array<[string, () => Promise<void>]> = [
+    ['请填写姓名', () => field(form, 'name').fill(FACTORS.name)],
+    ['请正确填写电话', () => field(form, 'mobile').fill('12722223333')],
+    ['请正确填写电话', () => field(form, 'mobile').fill(FACTORS.mobile)],
+    ['请选择证件类型', () => chooseIdCard(page, form)],
+    ['请填写证件号码', () => field(form, 'id_number').fill(FACTORS.id_number)],
+    ['请填写银行卡账号', () => field(form, 'bank_card_no').fill(FACTORS.bank_card_no)],
+    ['请填写银行预留手机号', () => field(form, 'bank_telephone_no').fill(FACTORS.bank_telephone_no)],
+  ]
+  for (const [message, fix] of steps) {
+    await form.getByTestId('real-name-button').click()
+    await expectToast(page, message)
+    await fix()
+  }
+  expect(await stub.requests(CERTIFY)).toHaveLength(0)
+
+  await form.getByTestId('real-name-button').click()
+  await expect.poll(() => bodies(stub, CERTIFY)).toHaveLength(1)
+  const [sent] = await bodies(stub, CERTIFY)
+  expect(Object.keys(sent!)).toEqual(['name', 'mobile', 'idType', 'idNumber', 'bankCardNo', 'phone_type', 'bank_telephone_no'])
+  expect(sent).toEqual({ ...SENT, phone_type: 1, bank_telephone_no: '17722223333' })
+  await expect.poll(() => opened(page)).toHaveLength(1)
+  const [alipays] = await opened(page)
+  const prefix = 'alipays://platformapi/startapp?appId=20000067&url='
+  expect(alipays!.startsWith(prefix)).toBe(true)
+  expect(decodeURIComponent(alipays!.slice(prefix.length))).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/webview_sample\.html\?scene=alipay_certify&certify_id=[0-9a-f]+$/)
+  await expect(page.locator('.loading-view:visible')).toHaveCount(0)
+
+  // the Alipay app sends the user back; its codes go to the certification as they came
+  await deepLink(page, 'zentaro://service?type=1&auth_code=a8c2%2Be0f4&verify_id=v-55d1')
+  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝认证')
+  await expect(field(form, 'name')).toHaveAttribute('readonly', '')
+  await expect(field(form, 'bank_card_no')).not.toHaveAttribute('readonly', '')
+  await form.getByTestId('real-name-button').click()
+  await expect(form.getByTestId('real-name-button')).toHaveText('e签宝认证')
+  expect(await bodies(stub, ALI_AUTH)).toEqual([{ ...SENT, auth_code: 'a8c2%2Be0f4', verify_id: 'v-55d1', bank_telephone_no: '17722223333', equipment_type: 1 }])
+
+  // the e-signature step ignores taps while a toast shows
+  await toastGone(page)
+  await form.getByTestId('real-name-button').click()
+  await walkVerificationPage(page)
+  expect(await bodies(stub, E_AUTH)).toEqual([{ ...SENT, auth_code: null, verify_id: null, bank_telephone_no: '17722223333' }])
+  await expectToast(page, '实名认证成功')
+  await expect(form.getByTestId('real-name-button')).toHaveCount(0)
+
+  // verified: ID and card masked until their eye is tapped, both fixed
+  await expect(field(form, 'id_number')).toHaveValue('•'.repeat(18))
+  await expect(field(form, 'bank_card_no')).toHaveValue('•'.repeat(16))
+  await expect(field(form, 'bank_card_no')).toHaveAttribute('readonly', '')
+  await form.getByTestId('real-name-eye-id').click()
+  await expect(field(form, 'id_number')).toHaveValue(FACTORS.id_number)
+  await expect(field(form, 'bank_card_no')).toHaveValue('•'.repeat(16))
+  await form.getByTestId('real-name-eye-card').click()
+  await expect(field(form, 'bank_card_no')).toHaveValue(FACTORS.bank_card_no)
+})
+
+test('a refused certification offers the authorisation again; a return link under another screen changes nothing', async ({ page, stub }) => {
+  const form = await openForm(page)
+  await fillAll(page, form)
+  await form.getByTestId('real-name-button').click()
+  await expect.poll(() => opened(page)).toHaveLength(1)
+
+  // the link arrives while another screen covers the form
+  await openRoute(page, '/common_webview', { url: `${stub.url}/pages/webview_sample.html`, title: '帮助' })
+  await deepLink(page, 'zentaro://service?type=1&auth_code=x1&verify_id=y1')
+  await screen(page, '/common_webview').locator('.van-nav-bar__arrow').click()
+  await expect.poll(() => current(page)).toBe('/real_name')
+  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝授权')
+
+  await deepLink(page, 'zentaro://service?type=1&auth_code=x2')
+  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝认证')
+  await stub.queue({ path: ALI_AUTH, body: { code: 1001, message: '四要素校验不一致', data: null } })
+  await form.getByTestId('real-name-button').click()
+  await expectToast(page, '四要素校验不一致')
+  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝授权')
+  // a link without verify_id sent null under it
+  expect((await bodies(stub, ALI_AUTH))[0]).toMatchObject({ auth_code: 'x2', verify_id: null })
+})
+
+test('iOS: the Alipay SDK authorises, its user id goes to the certification and the e-signature step', async ({ page, stub }) => {
+  const form = await openForm(page, 'ios')
+  await fillAll(page, form)
+  await page.evaluate(() =>
+    (window as unknown as RealNameWindow).__e2e.alipay().script({
+      outcomes: [
+        { resultStatus: '9000', result: 'success=true&result_code=200' },
+        { resultStatus: '9000', result: 'success=true&result_code=200&user_id=2088102146225135&target_id=t-91' },
+      ],
+    }),
+  )
+  // a success without the user id counts as failed
+  await form.getByTestId('real-name-button').click()
+  await expectToast(page, '支付宝授权失败')
+  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝授权')
+  await toastGone(page)
+
+  await form.getByTestId('real-name-button').click()
+  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝认证')
+  expect((await bodies(stub, CERTIFY)).map((b) => b.phone_type)).toEqual([2, 2])
+  const calls = await page.evaluate(() => (window as unknown as RealNameWindow).__e2e.alipay().calls)
+  expect(calls.map((c) => c.op)).toEqual(['auth', 'auth'])
+  expect(calls[0]!.text).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/webview_sample\.html\?scene=alipay_certify/)
+  expect(await opened(page)).toEqual([])
+
+  await form.getByTestId('real-name-button').click()
+  await expect(form.getByTestId('real-name-button')).toHaveText('e签宝认证')
+  expect(await bodies(stub, ALI_AUTH)).toEqual([{ ...SENT, bank_telephone_no: '17722223333', ali_user_id: '2088102146225135', equipment_type: 2 }])
+  await toastGone(page)
+  await form.getByTestId('real-name-button').click()
+  await walkVerificationPage(page)
+  expect((await bodies(stub, E_AUTH))[0]).toEqual({ ...SENT, bank_telephone_no: '17722223333', ali_user_id: '2088102146225135' })
+  await expectToast(page, '实名认证成功')
+})
