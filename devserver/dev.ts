@@ -1,3 +1,4 @@
+import './zone'
 import { createServer } from 'vite'
 import { startStubServer } from './server'
 import { stubBuildEnv } from './stub_keys'

@@ -1,3 +1,4 @@
+import './zone'
 import { resolve } from 'node:path'
 import { startStubServer } from './server'
 

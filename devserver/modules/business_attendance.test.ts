@@ -76,6 +76,19 @@ describe('figures', () => {
     expect(month.data.Info).toMatchObject({ should_attendance: 21, actual_attendance: 2, late: 1, late_time: 25, leave_early: 1, leave_early_time: 30, lack_of_card: 2 })
   })
 
+  it("the enterprise home's clock card counts today's punches of its groups and the pay still owed, summed in fen", async () => {
+    // Tuesday: groups 41 (three members) and 42 (three members) both work
+    await at('2024-03-05T09:05:00')
+    const d = await day('2024-03-05')
+    await post('/api/attendance/clock', { clock_id: d.clock_id, index: 1, req_type: 1 })
+    const card = await post('/api/enterprise/getUserClockCount', { enterprise_id: 3 }, ZHANG)
+    // 6075 + 4590 contract, 226 + 317.65 piece, 187 hour: unsettled only
+    expect(card.data).toEqual({ Sum: 1, AbsSum: 5, Wage: '11395.65' })
+    // Saturday: a rest day for group 41, group 42 works
+    await at('2024-03-09T09:05:00')
+    expect((await post('/api/enterprise/getUserClockCount', { enterprise_id: 3 }, ZHANG)).data).toMatchObject({ Sum: 0, AbsSum: 3 })
+  })
+
   it("another user's month is refused unless the asker administers the enterprise", async () => {
     const body = { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: sec('2024-03-01T00:00:00') }
     expect((await post('/api/attendance/personalYear', { ...body, user_id: 10001 })).code).toBe(1003)

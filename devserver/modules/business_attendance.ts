@@ -390,6 +390,30 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     return ok({ Info: { head_id: g.head_id, head_name: g.head_name, head_avatar: g.head_avatar ?? '' } })
   })
 
+  // the enterprise home's clock card: today's punches in its rule-based groups, and the pay still owed
+  post('enterprise/getUserClockCount', ({ req, state }) => {
+    const today = midnight(scopeNowSec(state))
+    let punched = 0
+    let absent = 0
+    for (const g of groups(state).filter((x) => same(x.enterprise_id, req.enterprise_id))) {
+      if (!shiftOfDay(state, g, today)) continue
+      for (const u of (g.attendance_user_list as Row[] | undefined) ?? []) {
+        const rec = table(state, F, 'clocks').find((c) => same(c.user_id, u.user_id) && same(c.attendance_id, g.id) && same(c.day, today))
+        const pairs = (rec?.pairs as Row[] | undefined) ?? []
+        if (pairs.some((p) => [1, 2].includes(int(p.begin_status)) || [1, 2].includes(int(p.end_status)))) punched++
+        else absent++
+      }
+    }
+    // in fen, so that the sum of many amounts stays exact
+    const fen = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
+    const owed = (file: string, name: string, key: string) =>
+      table(state, file, name)
+        .filter((r) => same(r.enterprise_id, req.enterprise_id) && int(r.is_settle) !== 1)
+        .reduce((n, r) => n + fen(r[key]), 0)
+    const wage = owed('biz_casual', 'long_wages', 'real_salary') + owed('biz_casual', 'piece_confirms', 'all_amount') + owed('biz_casual', 'time_confirms', 'all_amount')
+    return ok({ Sum: punched, AbsSum: absent, Wage: (wage / 100).toFixed(2) })
+  }, { acts: 'enterprise_id' })
+
   // statistics
   // the counters of the month of "current_date" up to that day
   post('attendance/personalStatistical', ({ req, me, state }) => {

@@ -329,18 +329,14 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
           work_exp: q.work_exp,
           professional_type: q.professional_type,
           salary: q.salary,
-          // a whole score: the row reads an integer
-          comprehensive: Math.round(num(q.comprehensive)),
+          // the profile's score is out of ten; the card reads a whole number of its five stars
+          comprehensive: Math.round(num(q.comprehensive) / 2),
           status: 1,
           resume_id: resume?.id ?? 0,
         }
       })
     // city 0: every city
     return ok(paged(cityId === 0 ? rows : rows.filter((r) => r.city_id === cityId), req.page, 10))
-  }, { acts: 'enterprise_id' })
-  post('enterprise/getUserClockCount', ({ req, state }) => {
-    const n = staffOf(state, req.enterprise_id).length
-    return ok({ Sum: n, AbsSum: n > 1 ? 1 : 0, Wage: '38650.50' })
   }, { acts: 'enterprise_id' })
   post('enterprise/selEnterpriseUnreadNum', ({ req, state }) => {
     const row = find(table(state, F, 'unread'), 'enterprise_id', req.enterprise_id)

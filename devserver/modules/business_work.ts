@@ -51,9 +51,9 @@ function clock(t: unknown): string {
 const jobTerms = (j: Row): Row => ({
   work: int(j.work),
   work_type: int(j.workType),
-  // whole yuan, as every reader of these records takes the pay
-  salary: int(j.salary),
-  salary_max: int(j.salaryMax),
+  // the pay as posted: a price of 1.5 per piece stays 1.5
+  salary: num(j.salary),
+  salary_max: num(j.salaryMax),
   settle_type: int(j.settleType),
   sex: int(j.sex),
 })

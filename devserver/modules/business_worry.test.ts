@@ -141,3 +141,23 @@ describe('the single-day stub, employer side', () => {
     expect((await res.text()).startsWith('%PDF-1.4')).toBe(true)
   })
 })
+
+describe('a recruitment\'s state follows its work day', () => {
+  it('reads 未开始 (0) until its work starts and 已开始 (1) from then; a past day leaves the worker\'s list', async () => {
+    const ZHANG = 'biz-token-10001-5f2c9a'
+    const state = async (id: number) => ((await post('getEnterpriseWorryDetails', { enterprise_worry_id: id }, ZHANG)).data!.Info as { status: number }).status
+    // 241 is today at 08:30 (its arrivals are today's), 242 three days ahead, 249 was yesterday
+    const started = new Date()
+    started.setHours(8, 30, 0, 0)
+    expect(await state(241)).toBe(Date.now() >= started.getTime() ? 1 : 0)
+    expect(await state(242)).toBe(0)
+    const list = await post('userEnterpriseWorryList', { work_day_type: 1, salary_type: 1, distance_type: 1, city_id: 179, lat: 0, lng: 0, page: 1 })
+    const all: number[] = []
+    for (let page = 1; page <= 3; page++) {
+      const r = page === 1 ? list : await post('userEnterpriseWorryList', { work_day_type: 1, salary_type: 1, distance_type: 1, city_id: 179, lat: 0, lng: 0, page })
+      all.push(...((r.data!.list as Array<{ id: number }>) ?? []).map((w) => w.id))
+    }
+    expect(all).toContain(242)
+    expect(all).not.toContain(249)
+  })
+})

@@ -52,11 +52,27 @@ function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number):
   return Math.round(6371000 * 2 * Math.asin(Math.sqrt(a)))
 }
 
+/** Unix seconds of the recruitment's start: its work day at "start_time" (midnight when it names none). */
+function startOf(w: Row): number {
+  const [h, m] = str(w.start_time).split(':').map(Number)
+  const d = new Date(`${str(w.work_day)}T00:00:00`)
+  d.setHours(Number.isFinite(h) ? h! : 0, Number.isFinite(m) ? m! : 0, 0, 0)
+  return Math.floor(d.getTime() / 1000)
+}
+
+/** A published recruitment is 0 "未开始" until its work starts, then 1 "已开始"; frozen, done and paid ones keep their state. */
+function statusNow(w: Row): number {
+  const stored = int(w.status)
+  if (stored !== 0 && stored !== 1) return stored
+  return nowSec() >= startOf(w) ? 1 : 0
+}
+
 function recruitmentRecord(s: StubState, w: Row): Row {
   const e = enterpriseById(s, w.enterprise_id)
   const owner = person(s, e?.owner_id)
   return {
     ...w,
+    status: statusNow(w),
     enterprise_worry_id: w.id,
     worryId: w.id,
     enterprise_name: e?.enterprise_name ?? '',
@@ -145,7 +161,7 @@ const api = bizModule('business_worry', ({ post }) => {
       work_day: typeof req.work_day === 'number' ? dateOnly(req.work_day) : str(req.work_day),
       need_number: int(req.need_number),
       deposit,
-      status: 1,
+      status: 0,
       order_no: `WY${Date.now()}`,
       pay_amount: int(req.salary) * int(req.need_number),
       pay_status: 1,
@@ -276,7 +292,8 @@ const api = bizModule('business_worry', ({ post }) => {
     const lat = num(req.lat)
     const lng = num(req.lng)
     let rows = recruitments(state)
-      .filter((w) => int(w.status) === 1 && (int(req.city_id) === 0 || same(w.city_id, req.city_id)))
+      // still open: not frozen, done or paid, and its work day not past
+      .filter((w) => [0, 1].includes(statusNow(w)) && str(w.work_day) >= dateOnly() && (int(req.city_id) === 0 || same(w.city_id, req.city_id)))
       .map((w) => {
         const r = recruitmentRecord(state, w)
         // without a position the distance is unknown and left out

@@ -67,7 +67,7 @@ export async function installE2eHooks(): Promise<void> {
       push,
       // the account screens' platform stand-ins; the PC-login scan as the mine tab's scanner hands it on
       crash, device, launcher, setPlatformOverride,
-      openPcLoginFromScan: async (text: string, enterpriseId: number) => (await import('@/pages/login/login_pc/scan')).openPcLoginFromScan(text, enterpriseId),
+      openPcLoginFromScan: async (text: string, enterpriseId: number, enterpriseName = '') => (await import('@/pages/login/login_pc/scan')).openPcLoginFromScan(text, { id: enterpriseId, name: enterpriseName }),
       // a link that opens the app, as the platform would hand it over
       openDeepLink: (url: string) => (deepLinks() as BrowserDeepLinks).open(url),
       // joining: a text handed to the open QR scanner as if its camera had read it (false when none is open)

@@ -1,4 +1,4 @@
-import { asIntOrNull, asMap, asStr } from '@/utils/readers'
+import { asIntOrNull, asMap, asNumOrNull, asStr } from '@/utils/readers'
 
 // The job record of the worker's job lists (the class name is spelt so): the main page's
 // recommended jobs and the job search list read the same endpoint.
@@ -19,14 +19,15 @@ export class WrokBean {
   work?: number
   work_type?: number
   working_time?: number
+  working_time_unit?: string
   work_name?: string
   customer_username?: string
   customer_mobile?: string
   customer_avatar?: string
   enterprise_name?: string
 
-  static readonly textKeys = ['address', 'images', 'video', 'work_name', 'customer_username', 'customer_mobile', 'customer_avatar', 'enterprise_name'] as const
-  static readonly intKeys = ['enterprise_id', 'id', 'deposit', 'salary', 'salary_max', 'work_status', 'settle_type', 'sex', 'work', 'work_type', 'working_time'] as const
+  static readonly textKeys = ['address', 'images', 'video', 'work_name', 'working_time_unit', 'customer_username', 'customer_mobile', 'customer_avatar', 'enterprise_name'] as const
+  static readonly intKeys = ['enterprise_id', 'id', 'deposit', 'work_status', 'settle_type', 'sex', 'work', 'work_type', 'working_time'] as const
 
   static fromJson(json: unknown): WrokBean {
     const m = asMap(json)
@@ -34,6 +35,11 @@ export class WrokBean {
     for (const k of WrokBean.textKeys) if (m[k] != null) b[k] = asStr(m[k])
     for (const k of WrokBean.intKeys) {
       const v = asIntOrNull(m[k])
+      if (v !== null) b[k] = v
+    }
+    // the pay as posted: 1.5 per piece stays 1.5
+    for (const k of ['salary', 'salary_max'] as const) {
+      const v = asNumOrNull(m[k])
       if (v !== null) b[k] = v
     }
     return b

@@ -30,6 +30,11 @@ export function asNum(v: unknown, def = 0): number {
   return def
 }
 
+/** `asIntOrNull` without the cut: 1.5 stays 1.5; null when absent or empty, 0 when no number. */
+export function asNumOrNull(v: unknown): number | null {
+  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '') ? null : asNum(v, 0)
+}
+
 export function asStr(v: unknown, def = ''): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)

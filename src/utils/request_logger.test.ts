@@ -39,7 +39,7 @@ describe('masking', () => {
       code: 0,
       data: {
         imuser: { userID: '13800138000', token: MASK },
-        user: { id: 10001, token: MASK, username: '张伟' },
+        user: { id: 10001, token: MASK, username: '张**' },
         list: [{ Credentials: { TmpSecretId: MASK, TmpSecretKey: MASK, Token: MASK } }, { SessionToken: MASK, TmpSecretID: MASK }],
       },
       secret: MASK,
@@ -71,8 +71,11 @@ describe('masking', () => {
     ['a card under card', { card: '6222021202041234567' }, { card: '****4567' }],
     ['a card under account', { account: '6222021202041234' }, { account: '****1234' }],
     ['an 18-character identity number under any key', { remark: '330106199001011234' }, { remark: '****1234' }],
+    ['an identity number ending in X under any key', { remark: '33010619900101123X' }, { remark: '****123X' }],
+    ['an identity number ending in x inside a longer text', { note: '证件号33010619900101123x，请核验' }, { note: '证件号****123x，请核验' }],
     ['an old 15-digit identity number inside a text', { note: '身份证330106900101123已核验' }, { note: '身份证****1123已核验' }],
     ['a 16-digit card number under any key', { payee: { no_name: 6222021202041234 } }, { payee: { no_name: '****1234' } }],
+    ['a person name under the name keys', { name: '陈静', real_name: '陈静', bank_user_name: 'x', enterprise_name: '杭州云帆' }, { name: '陈**', real_name: '陈**', bank_user_name: 'x', enterprise_name: '杭州云帆' }],
     ['phone numbers under keys that end in one', { customer_mobile: '13912345678', linkMobile: '13912345678', to_phone: '17722223333' }, { customer_mobile: '139****5678', linkMobile: '139****5678', to_phone: '177****3333' }],
   ])('value patterns: %s', (_n, body, masked) => {
     expect(maskBody(body)).toEqual(masked)

@@ -26,6 +26,8 @@ const TEXT_CODE = /([\w-]*(?:code|captcha)[\w-]*"?\s*[:=]\s*"?)(\d{6})(?!\d)/gi
 /** Phone numbers under any key that ends in one (customer_mobile, linkMobile, to_phone …). */
 const PHONE_KEY = /(mobile|phone)(_?(number|no))?$|^tel(ephone)?$/i
 const MAIL_KEY = /^(e_?mail|mail)$/i
+/** A person's name (the payee and verification forms); only its first character shows. */
+const PERSON_NAME_KEY = /^(real_?name|true_?name|user_?name|person_?name|payee_?name|account_?name|card_?name|id_?name|name)$/i
 /** Service keys travel in queries under these names. */
 const QUERY_SECRET = /^(key|ak|sign|sk)$/i
 
@@ -50,6 +52,7 @@ export function maskValue(key: string, value: unknown, seen: WeakSet<object> = n
     const text = String(value)
     if (CARD_KEY.test(key)) return keepEnds(text, 0, 4)
     if (PHONE_KEY.test(key)) return keepEnds(text, 3, 4)
+    if (PERSON_NAME_KEY.test(key) && typeof value === 'string') return text.length > 1 ? `${text[0]}**` : MASK
     if (MAIL_KEY.test(key)) return text.includes('@') ? `${text[0]}***${text.slice(text.indexOf('@'))}` : MASK
     if (CODE_LIKE_KEY.test(key) && SIX_DIGITS.test(text.trim())) return MASK
     const masked = maskNumbers(text)

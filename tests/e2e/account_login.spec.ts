@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { certificates, current, expectToast, onScreen, openApp, screen, toasts, topArgs, type E2eWindow } from './account_support'
+import { certificates, current, expectToast, onScreen, openApp, printedSecrets, screen, toasts, topArgs, type E2eWindow } from './account_support'
 
 // Signing in from the identity choice, as a signed-out user walks it.
 
@@ -153,7 +153,7 @@ test('a new device (-104): the SMS step sends a device code, six digits check it
   expect(await toasts(page)).toEqual([])
   // neither the password, the SMS code nor a token reached the console
   const secrets = [CHEN.password, '135790', 'im-token-17722223333', 'biz-token-10005']
-  expect(logLines.filter((line) => secrets.some((x) => line.includes(x)))).toEqual([])
+  expect(printedSecrets(logLines, secrets)).toEqual([])
   // the request logger did write the exchange
   expect(logLines.some((line) => line.includes('/api/login'))).toBe(true)
 })
@@ -163,7 +163,7 @@ test('backing out of the SMS step returns to the login without a second attempt'
   await fillAndTick(login, CHEN.mobile, CHEN.password)
   await login.getByTestId('login-submit').click()
   const verify = await onScreen(page, '/register_verify_phone')
-  await verify.getByTestId('title-back').locator('button').click()
+  await verify.getByTestId('title-back').click()
   await onScreen(page, '/login')
   await page.waitForTimeout(300)
   expect(await stub.requests('/api/login')).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { certificates, current, expectToast, onScreen, openApp, screen, type E2eWindow } from './account_support'
+import { certificates, current, expectToast, onScreen, openApp, printedSecrets, screen, type E2eWindow } from './account_support'
 
 // A new user registers from the identity choice and lands on the home tabs as a worker.
 
@@ -70,7 +70,7 @@ test('registration from "还没有账号，去注册" to /home, with the checks 
   expect(await certificates(page)).toEqual([true, true])
   // the identity chosen before (none) is left as it was
   expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.AppBox.has('login_type'))).toBe(false)
-  expect(logLines.filter((line) => line.includes(NEW.password) || line.includes('123456') || line.includes('token-'))).toEqual([])
+  expect(printedSecrets(logLines, [NEW.password, '123456', 'token-'])).toEqual([])
 })
 
 test('a code the server refuses keeps the user on the SMS step with the message', async ({ page, stub }) => {

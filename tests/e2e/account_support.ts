@@ -18,7 +18,7 @@ export type E2eWindow = Window & {
     launcher(): { opened: string[] }
     im(): { userInfo: { userID?: string } | null }
     api: { call: { businessSession: { reset(): void; token: string | null } } }
-    openPcLoginFromScan(text: string, enterpriseId: number): Promise<boolean>
+    openPcLoginFromScan(text: string, enterpriseId: number, enterpriseName?: string): Promise<boolean>
     refusePermission(kind: PermissionKind): void
     grantPermission(kind: PermissionKind): void
   }
@@ -37,6 +37,12 @@ export async function recordToasts(page: Page): Promise<void> {
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
   })
+}
+
+/** The secrets found in console lines, read as one text without its line breaks: the request logger wraps long lines, and a wrap may cut a secret in two. */
+export function printedSecrets(lines: readonly string[], secrets: readonly string[]): string[] {
+  const printed = lines.join('').replace(/\n/g, '')
+  return secrets.filter((x) => printed.includes(x))
 }
 
 export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)

@@ -208,7 +208,7 @@ test.describe('rules', () => {
     ])
     await expect(rules.getByTestId('rule-range')).toContainText('不允许外勤')
     await expect(rules.getByTestId('rule-location')).toHaveText(LOCATION)
-    await expect(rules.getByTestId('rule-head-name')).toHaveText('李娜')
+    await expect(rules.getByTestId('rule-head-name')).toHaveText('张伟')
     await rules.getByTestId('title-back').click()
     await onScreen(page, '/attendance_manager')
 

@@ -82,7 +82,7 @@ test('the list waits with "loadding……", then shows the cards; an empty answe
   await expect(hq.getByTestId('group-card-name')).toHaveText('云帆总部考勤组')
   await expect(hq.getByTestId('group-card-time')).toHaveText('最后更新时间:2025-12-20 10:30:00')
   await expect(hq.getByTestId('group-card-shift')).toHaveText(['行政班  09:00-18:00'])
-  await expect(hq.getByTestId('group-card-head')).toHaveText('主负责人  李娜')
+  await expect(hq.getByTestId('group-card-head')).toHaveText('主负责人  张伟')
   for (const text of ['考勤组成员 >', '编辑', '删除']) await expect(hq.getByText(text, { exact: true })).toBeVisible()
   await expect(card(list, 42).getByTestId('group-card-shift')).toHaveText(['车间两段班  08:00-11:30 13:00-17:30'])
   expect((await stub.requests('/api/attendance/listGroup')).map(body)).toEqual([{ enterprise_id: 3 }])
@@ -256,7 +256,7 @@ test('a card opens the group to view (days, members, no button); "编辑" edits 
   await onScreen(page, '/clock_group_manager')
   const sent = (await stub.requests('/api/attendance/modGroup')).map(body)
   expect(sent).toEqual([
-    { id: 41, attendance_name: '云帆总部', head_id: 10002, head_name: '李娜', mode_name: 'GPS打卡', lat: '30.2797', lng: '120.1283', location: '浙江省杭州市西湖区文三路259号昌地火炬大厦', radius: 450 },
+    { id: 41, attendance_name: '云帆总部', head_id: 10001, head_name: '张伟', mode_name: 'GPS打卡', lat: '30.2797', lng: '120.1283', location: '浙江省杭州市西湖区文三路259号昌地火炬大厦', radius: 450 },
   ])
   expect(Object.keys(sent[0]!)).toEqual(['id', 'attendance_name', 'head_id', 'head_name', 'mode_name', 'lat', 'lng', 'location', 'radius'])
   await expect(card(list, 41).getByTestId('group-card-name')).toHaveText('云帆总部')

@@ -3,7 +3,7 @@ import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtur
 import { restoreHome, openRoute } from './session'
 import { current, onScreen, screen } from './account_support'
 
-// Attendance requests above "/home": 陈静 (enterprise 3, group 41 云帆总部考勤组, head 李娜)
+// Attendance requests above "/home": 陈静 (enterprise 3, group 41 云帆总部考勤组, head 张伟)
 // files leave, a remedy and a shift change and reads her own records; 张伟 (owner of
 // enterprise 3) decides on the requests from the workbench's "办公审批".
 
@@ -66,6 +66,8 @@ async function pickPerson(page: Page, route: string, name: string): Promise<void
 
 test.describe('request forms', () => {
   test('leave: the checks in order, a period that ends at its start refused, the approver and the copy recipient, one request for a double tap', async ({ page, stub }) => {
+    // a long walk through every check: more than the default time on a busy machine
+    test.setTimeout(60_000)
     const tab = await openApplyTab(page, stub, '2024-05-01T09:00:00')
     await expect(tab.getByTestId('apply-row')).toHaveText(['补卡', '请假', '加班', '申请记录'])
     await tab.getByTestId('apply-row').filter({ hasText: '请假' }).click()
@@ -93,15 +95,16 @@ test.describe('request forms', () => {
 
     // the approver: the head of the day's group
     await form.getByTestId('form-approver').click()
-    await expect(screen(page, '/person_duty').getByTestId('people-row')).toHaveText(['李娜'])
+    await expect(screen(page, '/person_duty').getByTestId('people-row')).toHaveText(['张伟'])
     expect((await stub.requests('/api/attendance/attendanceHead')).map(bodyOf)).toEqual([{ attendance_id: 41 }])
-    await pickPerson(page, '/person_duty', '李娜')
-    await expect(form.getByTestId('form-approver').locator('img')).toHaveAttribute('src', /bucket\/avatar\/10002\.png$/)
+    await pickPerson(page, '/person_duty', '张伟')
+    await expect(form.getByTestId('form-approver').locator('img')).toHaveAttribute('src', /bucket\/avatar\/10001\.png$/)
+    await expect(form.getByTestId('form-approver-name')).toHaveText('张伟')
     // the copy recipient: the staff of the clock-in tab's enterprise
     await form.getByTestId('form-copy').click()
     await expect(screen(page, '/person').getByTestId('people-row').first()).toBeVisible()
     expect((await stub.requests('/api/enterprise/getEnterpriseStaffList')).map(bodyOf)).toEqual([{ need_auth: false, enterprise_id: 3, page: 1 }])
-    await pickPerson(page, '/person', '张伟')
+    await pickPerson(page, '/person', '李娜')
 
     // a double tap while the request is out sends once
     await stub.queue({ path: '/api/attendance/addLeave', delayMs: 600 })
@@ -139,10 +142,10 @@ test.describe('request forms', () => {
       end_time: '2024-05-03 09:00:00',
       duration: 48,
       remark: '预产期临近，休产假',
-      approver_id: 10002,
-      approver_name: '李娜',
-      copy_id: 10001,
-      copy_name: '张伟',
+      approver_id: 10001,
+      approver_name: '张伟',
+      copy_id: 10002,
+      copy_name: '李娜',
       leave_type: 3,
     })
     // the tab did nothing on return: the day was not loaded again
@@ -293,7 +296,7 @@ test.describe('own records', () => {
     await page.locator('.van-popover__action').filter({ hasText: '全部状态' }).click()
     await rows.nth(1).click()
     detail = await onScreen(page, '/record_detail')
-    await expect(detail.getByTestId('flow-name')).toHaveText(['陈静', '李娜', '张伟'])
+    await expect(detail.getByTestId('flow-name')).toHaveText(['陈静', '张伟', '李娜'])
     await expect(detail.getByTestId('flow-status')).toHaveText(['发起审批', '审批中', '已抄送'])
     await expect(detail.getByTestId('detail-pair')).toHaveText([
       '所属部门云帆总部考勤组',

@@ -60,7 +60,8 @@ test('the job list: the first request, the cards, each filter asks page 1 again,
   ])
   const deposit = card(list, '电子厂装配普工')
   await expect(deposit).toContainText('押金:50元')
-  await expect(deposit).toContainText('2元/时')
+  // piece pay reads per piece, as on the job's detail
+  await expect(deposit).toContainText('2元/件')
   // a listed posting that takes no sign-ups: its button is grey and does nothing
   const closed = card(list, '设备维修电工').getByTestId('sign-up')
   await expect(closed).toHaveClass(/profession-item__sign-up--closed/)

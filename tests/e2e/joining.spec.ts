@@ -93,7 +93,7 @@ async function addLiuYangByPhone(page: Page, stub: Stub): Promise<void> {
   await page.waitForTimeout(300)
   expect(await stub.requests('/api/enterprise/userJoinEnterprise')).toHaveLength(0)
 
-  await row.getByTestId('staff-add-phone-radio').locator('button').click()
+  await row.getByTestId('staff-add-phone-radio').click()
   await page.getByTestId('staff-add-phone-add').click()
   await expect(toast(page, '添加成功')).toBeVisible()
   expect(await bodies(stub, '/api/enterprise/userJoinEnterprise')).toEqual([{ need_auth: false, req_type: 2, user_id: LIUYANG, enterprise_id: 3 }])
@@ -229,7 +229,7 @@ test.describe('a worker joining', () => {
     // "确定" with nothing chosen does nothing
     await page.getByTestId('company-search-submit').click()
     await expect(dialog(page)).toHaveCount(0)
-    await row.getByTestId('company-search-radio').locator('button').click()
+    await row.getByTestId('company-search-radio').click()
     await expect(count).toHaveText('已选择：1')
     await page.getByTestId('company-search-submit').click()
     await expect(dialog(page)).toContainText('确定申请加入企业？')
@@ -245,7 +245,7 @@ test.describe('a worker joining', () => {
     const field = screen(page, '/staff_apply_company_no').getByTestId('company-search-input')
     await field.fill('3')
     await field.press('Enter')
-    await page.getByTestId('company-search-radio').locator('button').click()
+    await page.getByTestId('company-search-radio').click()
     await page.getByTestId('company-search-submit').click()
     await press(page, '确定')
     expect(await routeResult(page)).toEqual({ refresh: true })

@@ -294,7 +294,8 @@ test.describe('main page', () => {
     await atHome(page)
     await expect.poll(async () => (await stub.requests('/api/enterprise/getUserClockCount')).length).toBe(1)
     await expect(page.getByTestId('main-clock')).toContainText('今日打卡人数:')
-    await expect(page.getByTestId('main-clock')).toContainText('应发工资:38650.5元')
+    // the pay still owed by enterprise 3: unsettled contract wages and casual piece and hour confirmations
+    await expect(page.getByTestId('main-clock')).toContainText('应发工资:11395.65元')
     await expect(page.getByText('推荐人才')).toBeVisible()
     await expect(page.getByTestId('main-person').first()).toBeVisible()
   })

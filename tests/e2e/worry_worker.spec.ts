@@ -64,7 +64,8 @@ test('the job list: first request, a card, a sort toggle, load-more to the last 
     await page.waitForTimeout(150)
   }
   await expect(list.getByText('无更多数据')).toBeVisible()
-  await expect(list.getByTestId('work-free-item')).toHaveCount(23)
+  // every open recruitment but 249, whose day is past
+  await expect(list.getByTestId('work-free-item')).toHaveCount(22)
   expect((await bodies(stub, LIST)).map((b) => b.page)).toEqual([1, 2, 3])
 
   // "聊天" opens the chat with the publisher, whose mobile number is the IM user id
@@ -148,7 +149,7 @@ test('a direct sign-up without deposit, then the same recruitment is signed up a
   expect(await bodies(stub, '/api/enterpriseWorry/userSignWorry')).toHaveLength(1)
 })
 
-test('a deposit: "/pay_deposit" signs up with the text "1", pays through the Alipay payment call, closes the detail and reloads the list', async ({ page, stub }) => {
+test('a deposit: "/pay_deposit" signs up with the text "1", pays through the Alipay authorisation call, closes the detail and reloads the list', async ({ page, stub }) => {
   await home(page)
   const list = await openJobList(page)
   await toHoursDialog(page, list, '电商仓库双十二打包')
@@ -166,7 +167,7 @@ test('a deposit: "/pay_deposit" signs up with the text "1", pays through the Ali
   const payments = await bodies(stub, '/api/enterpriseWorry/userPayEnroll')
   expect(payments).toHaveLength(1)
   const calls = await alipayCalls(page)
-  expect(calls.map((c) => c.op)).toEqual(['pay'])
+  expect(calls.map((c) => c.op)).toEqual(['auth'])
   expect(calls[0]!.text).toContain('alipay.trade.app.pay')
   await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1])
 })
@@ -198,7 +199,7 @@ test('a deposit that is not paid at once: no Alipay app, then a failed payment, 
   const payments = await bodies(stub, '/api/enterpriseWorry/userPayEnroll')
   expect(payments).toHaveLength(3)
   expect(new Set(payments.map((p) => p.enterprise_enroll_id)).size).toBe(1)
-  expect((await alipayCalls(page)).map((c) => c.op)).toEqual(['pay', 'pay'])
+  expect((await alipayCalls(page)).map((c) => c.op)).toEqual(['auth', 'auth'])
 })
 
 test('a fresh "/pay_deposit" sends one sign-up for a double tap', async ({ page, stub }) => {

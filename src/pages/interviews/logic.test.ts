@@ -18,7 +18,7 @@ const api = vi.hoisted(() => ({
   userAcceptInvite: vi.fn(),
   userRefuseInvite: vi.fn(),
 }))
-const nav = vi.hoisted(() => ({ arguments: {} as Record<string, unknown>, toNamed: vi.fn(), back: vi.fn() }))
+const nav = vi.hoisted(() => ({ arguments: {} as Record<string, unknown>, toNamed: vi.fn(), back: vi.fn(), match: vi.fn() }))
 const shown = vi.hoisted(() => ({ toasts: [] as string[] }))
 const dialogs = vi.hoisted(() => ({ opened: [] as Array<{ cancel: () => void; confirm: (t: string) => void; close: ReturnType<typeof vi.fn> }> }))
 
@@ -187,6 +187,19 @@ describe('the enterprise\'s details', () => {
     await settle()
     expect(dialogs.opened).toHaveLength(2)
     expect(api.enterpriseHiredUser).toHaveBeenLastCalledWith({ id: 234, enterprise_id: 3, need_auth: true, basic_salary: '0' })
+  })
+
+  it.each([
+    ['opens the resume screen where the build has it', {}, 1, []],
+    ['says the resume cannot be seen where it has not', undefined, 0, ['简历暂无法查看']],
+  ])('"简历" %s', async (_name, route, opened, said) => {
+    const d = details({ id: 234, status: 1, resume_id: 421 })
+    await settle()
+    nav.match.mockReturnValue(route)
+    nav.toNamed.mockResolvedValue(undefined)
+    d.resume()
+    expect(nav.toNamed.mock.calls.filter(([n]) => n === '/resume_view')).toHaveLength(opened)
+    expect(shown.toasts).toEqual(said)
   })
 
   it('a change sends once while its request is out; a refusal stays on the screen', async () => {

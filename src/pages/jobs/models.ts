@@ -1,10 +1,19 @@
-import { asIntOrNull, asMap, asNum, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { payAmountText } from '@/models/pay_unit'
+import { asIntOrNull, asMap, asNum, asNumOrNull, asStr, isMap, type JsonMap } from '@/utils/readers'
 
 // The records of the worker's job screens and the rules their rows show.
 
 function readInts<T extends object>(into: T, m: JsonMap, keys: readonly (keyof T & string)[]): void {
   for (const k of keys) {
     const v = asIntOrNull(m[k])
+    if (v !== null) (into as Record<string, unknown>)[k] = v
+  }
+}
+
+/** Pay fields: a price of 1.5 is never cut to 1. */
+function readNums<T extends object>(into: T, m: JsonMap, keys: readonly (keyof T & string)[]): void {
+  for (const k of keys) {
+    const v = asNumOrNull(m[k])
     if (v !== null) (into as Record<string, unknown>)[k] = v
   }
 }
@@ -60,7 +69,8 @@ export class WorkDetailBean {
   static fromJson(json: unknown): WorkDetailBean {
     const m = asMap(json)
     const b = new WorkDetailBean()
-    readInts(b, m, ['add_time', 'city_id', 'deposit', 'work_status', 'enterprise_id', 'id', 'is_annual_bonus', 'is_eat', 'salary', 'salary_max', 'settle_type', 'sex', 'user_id', 'work', 'work_hours', 'work_type', 'working_time'])
+    readInts(b, m, ['add_time', 'city_id', 'deposit', 'work_status', 'enterprise_id', 'id', 'is_annual_bonus', 'is_eat', 'settle_type', 'sex', 'user_id', 'work', 'work_hours', 'work_type', 'working_time'])
+    readNums(b, m, ['salary', 'salary_max'])
     readTexts(b, m, ['address', 'age', 'city_name', 'start_time', 'end_time', 'enterprise_name', 'images', 'link_avatar', 'link_mobile', 'link_person', 'logo', 'video', 'work_name', 'work_require', 'working_time_unit'])
     b.lat = coordinate(m.lat)
     b.lng = coordinate(m.lng)
@@ -109,7 +119,8 @@ export class MyJobBean {
   static fromJson(json: unknown): MyJobBean | undefined {
     if (!isMap(json)) return undefined
     const b = new MyJobBean()
-    readInts(b, json, ['enterprise_work_id', 'id', 'salary', 'salary_max', 'status', 'work'])
+    readInts(b, json, ['enterprise_work_id', 'id', 'status', 'work'])
+    readNums(b, json, ['salary', 'salary_max'])
     readTexts(b, json, ['add_time', 'address', 'enterprise_name', 'logo', 'work_name'])
     return b
   }
@@ -136,7 +147,7 @@ export function myJobStatusText(status: number | undefined): string {
 export const canRate = (status: number | undefined): boolean => status === 5
 
 /** Whole yuan as text; an absent pay reads 0. */
-const yuan = (salary: number | undefined): string => String(salary ?? 0)
+const yuan = (salary: number | undefined): string => payAmountText(salary)
 
 /** My jobs: per hour for temporary work, per month for contract work. */
 export function myJobPayText(salary: number | undefined, work: number | undefined): string {
@@ -167,7 +178,8 @@ export class HomeSearchBean {
   static fromJson(json: unknown): HomeSearchBean | undefined {
     if (!isMap(json)) return undefined
     const b = new HomeSearchBean()
-    readInts(b, json, ['id', 'resume_id', 'salary', 'salary_max', 'settle_type', 'work', 'comprehensive', 'gender', 'professional_type'])
+    readInts(b, json, ['id', 'resume_id', 'settle_type', 'work', 'comprehensive', 'gender', 'professional_type'])
+    readNums(b, json, ['salary', 'salary_max'])
     readTexts(b, json, ['work_name', 'avatar', 'status', 'username'])
     return b
   }

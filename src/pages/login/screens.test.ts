@@ -85,16 +85,20 @@ describe('identity choice', () => {
 describe('PC login', () => {
   const CERT = JSON.stringify({ id: 10001, token: 'biz-token-10001-5f2c9a' })
 
+  const OWN = { id: 3, name: '杭州云帆人力资源有限公司' }
   it.each([
-    ['an object with a mark', '{"uniqueMark":"pc-7f3a9c21","ts":1}', { enterpriseId: '3', uniqueMark: 'pc-7f3a9c21' }],
-    ['an object without a mark', '{"ts":1}', { enterpriseId: '3', uniqueMark: null }],
-    ['an empty object', '{}', null],
-    ['a list', '[1]', null],
+    ['console code', '{"uniqueMark":"pc-7f3a9c21","ts":1}', { enterpriseId: '3', uniqueMark: 'pc-7f3a9c21', enterpriseName: OWN.name }],
+    ['object without a mark', '{"ts":1}', null],
+    ['object with an empty mark', '{"uniqueMark":"  "}', null],
+    ['object with a mark that is no text', '{"uniqueMark":7}', null],
+    ['invitation code of an enterprise', '{"enterprise_id":5,"enterprise_name":"宁波港城物流有限公司"}', null],
+    ['empty object', '{}', null],
+    ['list', '[1]', null],
     ['plain text', 'https://example.com', null],
-    ['a cancelled scan', null, null],
+    ['cancelled scan', null, null],
   ])('a scanned %s', async (_n, text, args) => {
     await openStack('/home')
-    expect(openPcLoginFromScan(text, 3)).toBe(args !== null)
+    expect(openPcLoginFromScan(text, OWN)).toBe(args !== null)
     await settle()
     if (args) expect([navigator.current, topArgs()]).toEqual(['/logic_pc', args])
     else expect(stackNames()).toEqual(['/home'])

@@ -39,6 +39,8 @@ export class MineLogic extends Logic {
   accountKind = '1'
   /** The enterprise the user set up; -1 until loaded and while the user owns none. */
   enterpriseId = -1
+  /** Its name ("" while the user owns none), which the PC-login confirmation shows. */
+  enterpriseName = ''
   /** That enterprise's certification flag and membership end (Unix seconds). */
   isAuthentication = 0
   memberEndTime = 0
@@ -68,6 +70,7 @@ export class MineLogic extends Logic {
     if (code !== 0 && code !== 50) return
     const data = asMap(reply.data)
     this.enterpriseId = asInt(data.enterprise_id, -1)
+    this.enterpriseName = asStr(data.enterprise_name)
     this.isAuthentication = asInt(data.is_authentication)
     this.memberEndTime = asInt(data.member_end_time)
   }

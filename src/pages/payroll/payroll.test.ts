@@ -45,15 +45,19 @@ describe('the hand-off to the cashier', () => {
     })
   })
 
-  it.each<[string, Record<string, unknown>[], string, number]>([
-    ['decimals that floats get wrong', [{ id: 1, amount: 0.1 }, { id: 2, amount: 0.2 }, { id: 3, amount: 0.35 }], '1,2,3', 0.65],
-    ['an absent amount adds 0 and travels as null', [{ id: 1, amount: 288.4 }, { id: 2 }], '1,2', 288.4],
-    ['a text amount is read as the number it spells', [{ id: 1, amount: '12.30' }, { id: 2, amount: 'abc' }], '1,2', 12.3],
-    ['an id that prefixes another is not the other', [{ id: 15, amount: 1 }, { id: 151, amount: 100 }], '151', 100],
-    ['an id no row has any more is ignored', [{ id: 7, amount: 2.5 }], '7,99', 2.5],
-  ])('%s', (_name, rows, selected, total) => {
+  it.each<[string, Record<string, unknown>[], string, number, number]>([
+    ['decimals that floats get wrong', [{ id: 1, amount: 0.1 }, { id: 2, amount: 0.2 }, { id: 3, amount: 0.35 }], '1,2,3', 0.65, 65],
+    // in floats 0.1 + 0.2 is 0.30000000000000004, and three times 0.35 is 1.0499999999999998
+    ['0.1 + 0.2', [{ id: 1, amount: 0.1 }, { id: 2, amount: 0.2 }], '1,2', 0.3, 30],
+    ['three times 0.35', [{ id: 1, amount: 0.35 }, { id: 2, amount: 0.35 }, { id: 3, amount: 0.35 }], '1,2,3', 1.05, 105],
+    ['an absent amount adds 0 and travels as null', [{ id: 1, amount: 288.4 }, { id: 2 }], '1,2', 288.4, 28840],
+    ['a text amount is read as the number it spells', [{ id: 1, amount: '12.30' }, { id: 2, amount: 'abc' }], '1,2', 12.3, 1230],
+    ['an id that prefixes another is not the other', [{ id: 15, amount: 1 }, { id: 151, amount: 100 }], '151', 100, 10000],
+    ['an id no row has any more is ignored', [{ id: 7, amount: 2.5 }], '7,99', 2.5, 250],
+  ])('%s', (_name, rows, selected, total, fen) => {
     const h = buildHandOff(rows.map(jian), selected)
-    expect(h.ok && h.payAllAmount).toBe(total)
+    // the total is whole fen, never a float sum of yuan
+    expect(h.ok && [h.totalFen, h.payAllAmount]).toEqual([fen, total])
   })
 
   it('keeps an absent amount as null in its entry', () => {

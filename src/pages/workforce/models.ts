@@ -1,4 +1,4 @@
-import { asInt, asIntOrNull, asMap, asNum, asStr, asStrList, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asIntOrNull, asMap, asNum, asNumOrNull, asStr, asStrList, isMap, type JsonMap } from '@/utils/readers'
 
 // The records of the applicant, talent and resignation screens, read defensively: a
 // missing or mistyped field stays absent, never a crash.
@@ -7,6 +7,14 @@ function readInts<T extends object>(target: T, m: JsonMap, keys: readonly (keyof
   for (const k of keys) {
     const v = asIntOrNull(m[k])
     if (v !== null) (target as Record<string, unknown>)[k] = v
+  }
+}
+
+/** The pay as sent: a price of 1.5 is never cut to 1. */
+function readPay(target: { salary?: number; salary_max?: number }, m: JsonMap): void {
+  for (const k of PAY_KEYS) {
+    const v = asNumOrNull(m[k])
+    if (v !== null) target[k] = v
   }
 }
 
@@ -52,7 +60,8 @@ export function isWebAddress(url: string | undefined): boolean {
 
 export const DEFAULT_AVATAR = '/assets/images/ic_my_friend.webp'
 
-const WORKS_INTS = ['enterprise_work_id', 'id', 'salary', 'salary_max', 'status', 'work'] as const
+const WORKS_INTS = ['enterprise_work_id', 'id', 'status', 'work'] as const
+const PAY_KEYS = ['salary', 'salary_max'] as const
 const WORKS_TEXTS = ['add_time', 'address', 'avatar', 'username', 'work_name'] as const
 const WORKS_KEYS = ['add_time', 'address', 'avatar', 'enterprise_work_id', 'id', 'salary', 'salary_max', 'status', 'username', 'work', 'work_name'] as const
 
@@ -74,6 +83,7 @@ export class WorksBean {
     if (!isMap(json)) return undefined
     const b = new WorksBean()
     readInts(b, json, WORKS_INTS)
+    readPay(b, json)
     readTexts(b, json, WORKS_TEXTS)
     return b
   }
@@ -94,7 +104,7 @@ export function readPosition(v: unknown): number | undefined {
 }
 
 const USER_INTS = [
-  'id', 'add_time', 'city_id', 'del_time', 'enterprise_id', 'gender', 'is_annual_bonus', 'is_blacklist', 'is_eat', 'salary', 'salary_max',
+  'id', 'add_time', 'city_id', 'del_time', 'enterprise_id', 'gender', 'is_annual_bonus', 'is_blacklist', 'is_eat',
   'settle_type', 'sex', 'status', 'user_id', 'user_work_id', 'work', 'work_type', 'working_time', 'work_hours', 'work_exp', 'user_age',
 ] as const
 const USER_TEXTS = [
@@ -156,6 +166,7 @@ export class UserBean {
     const m = asMap(json)
     const b = new UserBean()
     readInts(b, m, USER_INTS)
+    readPay(b, m)
     readTexts(b, m, USER_TEXTS)
     if (typeof m.age === 'number' || typeof m.age === 'string') b.age = m.age
     if (Array.isArray(m.imagesVideoArr)) b.imagesVideoArr = asStrList(m.imagesVideoArr)

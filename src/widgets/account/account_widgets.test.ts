@@ -167,7 +167,7 @@ describe('agreement line', () => {
     expect(w.text()).toBe('我已阅读并同意：《服务协议》《隐私权政策》')
     await w.find('.protocol-view__text').trigger('click')
     expect(w.emitted('tap')).toBeUndefined()
-    await w.find('[data-testid="protocol-tick"] button').trigger('click')
+    await w.find('button[data-testid="protocol-tick"]').trigger('click')
     expect(w.emitted('tap')).toHaveLength(1)
   })
 })

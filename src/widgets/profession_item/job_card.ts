@@ -1,4 +1,4 @@
-import { asInt, asMap, asStr } from '@/utils/readers'
+import { asInt, asMap, asNum, asStr } from '@/utils/readers'
 
 /** The card's fields from one job record of the job lists ("images": addresses joined by ","). */
 export function professionItemFields(job: unknown): {
@@ -7,6 +7,8 @@ export function professionItemFields(job: unknown): {
   deposit: number
   salary: number
   work: number
+  workType: number
+  period: string
   workStatus: number
   title: string
   enterpriseName: string
@@ -17,8 +19,10 @@ export function professionItemFields(job: unknown): {
     id: asInt(m.id),
     address: asStr(m.address),
     deposit: asInt(m.deposit),
-    salary: asInt(m.salary),
+    salary: asNum(m.salary),
     work: asInt(m.work),
+    workType: asInt(m.work_type),
+    period: asStr(m.working_time_unit),
     workStatus: asInt(m.work_status),
     title: asStr(m.work_name),
     enterpriseName: asStr(m.enterprise_name),

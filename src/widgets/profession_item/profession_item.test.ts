@@ -22,6 +22,17 @@ describe('ProfessionItem', () => {
     expect(professionItemFields({ ...JOB, images: undefined }).image).toBe('')
   })
 
+  it.each([
+    ['casual piece work', { work: 1, work_type: 1, salary: '1.5' }, '1.5元/件'],
+    ['casual time work by the hour', { work: 1, work_type: 2, salary: 22, working_time_unit: '小时' }, '22元/时'],
+    ['casual time work by the day', { work: 1, work_type: 2, salary: 180, working_time_unit: '天' }, '180元/天'],
+    ['contract work whatever its pay type', { work: 2, work_type: 1, salary: 5500, working_time_unit: '小时' }, '5500元/月'],
+    ['a pay that is absent', { work: 1, work_type: 2, salary: undefined }, '0元/时'],
+  ])('the pay of %s reads as the job states it: %j', (_name, job, text) => {
+    const w = mount(ProfessionItem, { props: { ...professionItemFields({ ...JOB, ...job }), onCustomerService: () => undefined } })
+    expect(w.find('.profession-item__wage').text()).toBe(text)
+  })
+
   it.each([[2], [undefined]])('work kind %j shows 合同工 in amber', (work) => {
     const w = mount(ProfessionItem, { props: { work, onCustomerService: () => undefined } })
     expect(w.find('.profession-item__badge').text()).toBe('合同工')

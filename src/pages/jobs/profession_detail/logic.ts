@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
+import { payAmountText } from '@/models/pay_unit'
 import { configText } from '@/pages/worry_free_hiring/request'
 import { dial } from '@/platform/launcher'
 import { LatestOnly, OneAtATime, SUPERSEDED, BUSY } from '@/utils/latest'
@@ -63,7 +64,7 @@ export class ProfessionDetailLogic extends Logic {
     if (!isMap(data)) return
     const d = WorkDetailBean.fromJson(data)
     this.detail = d
-    this.salaryText = String(d.salary ?? 0)
+    this.salaryText = payAmountText(d.salary)
     this.gallery = galleryOf(d.images, d.video)
     this.loaded = true
   }

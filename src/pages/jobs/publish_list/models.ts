@@ -1,4 +1,5 @@
-import { asInt, asStr, isMap } from '@/utils/readers'
+import { payAmountText, payUnit } from '@/models/pay_unit'
+import { asInt, asNum, asStr, isMap } from '@/utils/readers'
 
 /** One of the enterprise's postings as the list gives it. */
 export class PublishBean {
@@ -19,8 +20,8 @@ export class PublishBean {
     const b = new PublishBean()
     b.id = asInt(m.id)
     b.image = asStr(m.image)
-    b.salary = asInt(m.salary)
-    b.salary_max = asInt(m.salary_max)
+    b.salary = asNum(m.salary)
+    b.salary_max = asNum(m.salary_max)
     b.work = asInt(m.work)
     b.status = asInt(m.status, -1)
     b.work_name = asStr(m.work_name)
@@ -34,7 +35,6 @@ export class PublishBean {
 
   /** "22元/小时", "2元/件", "5500元/月". */
   get payText(): string {
-    const unit = !this.isTemporary ? '月' : this.work_type === 1 ? '件' : '小时'
-    return `${this.salary}元/${unit}`
+    return `${payAmountText(this.salary)}元/${payUnit(this.work, this.work_type)}`
   }
 }

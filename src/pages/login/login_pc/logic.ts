@@ -10,6 +10,8 @@ export class LoginPCLogic extends Logic {
   /** The console session's mark from the QR code. */
   readonly pcMark: string | null = asStrOrNull(navigator.arguments.uniqueMark)
   readonly pcEnterpriseId: string | null = asStrOrNull(navigator.arguments.enterpriseId)
+  /** The enterprise the console signs in for, as the screen names it. */
+  readonly enterpriseName: string = asStrOrNull(navigator.arguments.enterpriseName) ?? ''
 
   /** "登录", under the loading overlay so a second tap sends nothing. */
   async scanLoginEnterprise(): Promise<void> {

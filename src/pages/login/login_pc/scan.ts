@@ -2,20 +2,31 @@ import { navigator } from '@/framework/navigator'
 import { isMap, tryParseJson } from '@/utils/readers'
 import { errorText } from '@/utils/error_text'
 
-/**
- * What the mine tab's scanner does with a scanned text: a JSON object that is not empty opens
- * the PC-login confirmation for the user's own enterprise ("-1" when there is none); a
- * cancelled scan, another text or an empty object opens nothing. The mark is read as text.
- */
-export function openPcLoginFromScan(scanned: string | null | undefined, ownEnterpriseId: number): boolean {
+/** The enterprise a console signs in for: the user's own ("-1" and no name when there is none). */
+export interface PcLoginEnterprise {
+  id: number
+  name: string
+}
+
+/** The console session's mark of a scanned text: a JSON object whose "uniqueMark" is a text that is not empty. */
+export function pcLoginMark(scanned: string | null | undefined): string | null {
   const json = tryParseJson(scanned ?? '')
-  if (!isMap(json) || Object.keys(json).length === 0) return false
+  if (!isMap(json)) return null
   const mark = json.uniqueMark
+  return typeof mark === 'string' && mark.trim() !== '' ? mark : null
+}
+
+/**
+ * What the mine tab's scanner does with a scanned text: a console's code opens the PC-login
+ * confirmation for the user's own enterprise, which it names. Any other text (a cancelled
+ * scan, another app's code, an object without the console's mark) opens nothing, so a
+ * foreign code cannot put a sign-in request in front of the user.
+ */
+export function openPcLoginFromScan(scanned: string | null | undefined, own: PcLoginEnterprise): boolean {
+  const mark = pcLoginMark(scanned)
+  if (mark === null) return false
   navigator
-    .toNamed('/logic_pc', {
-      enterpriseId: String(ownEnterpriseId),
-      uniqueMark: typeof mark === 'string' ? mark : typeof mark === 'number' ? String(mark) : null,
-    })
+    .toNamed('/logic_pc', { enterpriseId: String(own.id), uniqueMark: mark, enterpriseName: own.name })
     .catch((e: unknown) => console.log(`e:${errorText(e)}`))
   return true
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { aliUserIdOf, encodeComponent, formProblem, isReadOnly, statusOf, type AuthInfo } from './logic'
 
 describe('the next step and the fixed rows, from the record\'s flags', () => {
@@ -56,5 +56,52 @@ describe('the Alipay hand-overs', () => {
   it('the wrapped address percent-encodes everything outside the unreserved characters', () => {
     expect(encodeComponent("https://a.cn/c?x=1&y=(it's)*!~._-")).toBe('https%3A%2F%2Fa.cn%2Fc%3Fx%3D1%26y%3D%28it%27s%29%2A%21~._-')
     expect(encodeComponent('认证')).toBe('%E8%AE%A4%E8%AF%81')
+  })
+})
+
+describe('step 1, the Alipay authorisation', () => {
+  const full: AuthInfo = { name: '陈静', mobile: '17722223333', id_type: 'CRED_PSN_CH_IDCARD', id_number: '330102199505060022', bank_card_no: '6214830571239876', bank_telephone_no: '17722223333' }
+
+  async function stepWith(opts: { installed: boolean; authUrl?: unknown; fails?: boolean }) {
+    const { ApiServer } = await import('@/common/apis_server')
+    const { LoadingView } = await import('@/framework/overlay')
+    const { setAlipay } = await import('@/platform/alipay')
+    const { setLauncher } = await import('@/platform/launcher')
+    const { setPlatformOverride } = await import('@/platform/system')
+    const { RealNameLogic } = await import('./logic')
+    const opened: string[] = []
+    setPlatformOverride('android')
+    setAlipay({ isInstalled: async () => opts.installed, pay: async () => ({ resultStatus: '' }), auth: async () => ({ resultStatus: '' }) })
+    setLauncher({ canOpenUrl: async () => true, openUrl: async (u) => void opened.push(u) })
+    const certify = vi.spyOn(ApiServer, 'personAliCertdocCertverify').mockImplementation(async () => {
+      if (opts.fails) throw new Error('network down')
+      return { code: 0, message: 'success', data: { auth_url: opts.authUrl } }
+    })
+    const logic = new RealNameLogic()
+    logic.authInfo = { ...full }
+    const overlay: boolean[] = []
+    const step = logic.aliAuth().then(
+      () => 'done',
+      () => 'failed',
+    )
+    overlay.push(LoadingView.singleton.isShowing)
+    const outcome = await step
+    overlay.push(LoadingView.singleton.isShowing)
+    const asked = certify.mock.calls.length
+    certify.mockRestore()
+    setPlatformOverride(null)
+    return { opened, overlay, outcome, asked }
+  }
+
+  it.each([
+    ['the app is missing: nothing asked', { installed: false }, { opened: 0, asked: 0, outcome: 'done' }],
+    ['an address the launcher must not take: nothing opened', { installed: true, authUrl: 'javascript:alert(1)' }, { opened: 0, asked: 1, outcome: 'done' }],
+    ['no reply: the step fails', { installed: true, fails: true }, { opened: 0, asked: 1, outcome: 'failed' }],
+    ['a web address: the Alipay app gets it wrapped', { installed: true, authUrl: 'https://openauth.alipay.com/c?id=1' }, { opened: 1, asked: 1, outcome: 'done' }],
+  ])('%s, and the overlay comes down', async (_, opts, expected) => {
+    const r = await stepWith(opts)
+    expect({ opened: r.opened.length, asked: r.asked, outcome: r.outcome }).toEqual(expected)
+    expect(r.overlay).toEqual([true, false])
+    if (r.opened.length) expect(r.opened[0]).toBe(`alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent('https://openauth.alipay.com/c?id=1')}`)
   })
 })

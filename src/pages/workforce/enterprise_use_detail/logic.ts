@@ -3,6 +3,7 @@ import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
+import { payAmountText, payUnit } from '@/models/pay_unit'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { dial } from '@/platform/launcher'
 import { errorText } from '@/utils/error_text'
@@ -44,7 +45,7 @@ export class EnterpriseUserDetailLogic extends Logic {
     if (import.meta.env.DEV) console.log(JSON.stringify(data))
     const bean = UserBean.fromJson(data)
     this.userBean = bean
-    this.salaryText = String(bean.salary ?? 0)
+    this.salaryText = payAmountText(bean.salary)
     const media = applicationMedia(bean.images, bean.video)
     this.imageList = media.imageList
     this.videoList = media.videoList
@@ -70,7 +71,7 @@ export class EnterpriseUserDetailLogic extends Logic {
       linkMobile: b.link_mobile ?? '',
       linkPerson: b.link_person ?? '',
       salary: b.salary ?? null,
-      salaryUnit: `元/${b.working_time_unit ?? ''}`,
+      salaryUnit: `元/${payUnit(b.work, b.work_type, b.working_time_unit)}`,
     }
     const result = await navigator.toNamed('/interview_invitation_form', { isEdit: false, res }).catch((e: unknown) => console.log(errorText(e)))
     if (isMap(result) && result.success === true) navigator.back({ success: true })

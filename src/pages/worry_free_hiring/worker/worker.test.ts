@@ -169,7 +169,7 @@ describe('the deposit payment', () => {
   const ARGS = { start_time: '08:30', end_time: '17:30', is_agree_time: '1', enterprise_worry_id: 241, deposit: 50, salary: 220 }
   const ORDER = 'app_id=2021000000000001&biz_content=%7B%7D&method=alipay.trade.app.pay&sign=secret-signature'
 
-  it('a retry after a failed payment pays the same enrolment without signing up again, through the payment call', async () => {
+  it('a retry after a failed payment pays the same enrolment without signing up again, through the authorisation call', async () => {
     const logic = open(PayDepositLogic, ARGS)
     api.userSignWorry.mockResolvedValue(ok({ is_payment: 1, enterprise_enroll_id: 288 }))
     api.userPayEnroll.mockResolvedValue(ok({ aliPayRes: ORDER }))
@@ -184,8 +184,8 @@ describe('the deposit payment', () => {
     expect(api.userSignWorry).toHaveBeenCalledWith(ARGS)
     expect(api.userPayEnroll.mock.calls).toEqual([[{ enterprise_enroll_id: 288 }], [{ enterprise_enroll_id: 288 }]])
     expect(alipay.calls).toEqual([
-      { op: 'pay', text: ORDER },
-      { op: 'pay', text: ORDER },
+      { op: 'auth', text: ORDER },
+      { op: 'auth', text: ORDER },
     ])
     // the console hears the status, never the signed order
     const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]))

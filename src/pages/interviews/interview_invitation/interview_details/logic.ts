@@ -131,9 +131,17 @@ export class InterviewDetailsLogic extends Logic {
   }
 
   resume(): void {
+    // a build without the resume screen says so instead of swallowing the tap
+    if (!navigator.match('/resume_view')) {
+      toast(RESUME_UNAVAILABLE)
+      return
+    }
     void navigator.toNamed('/resume_view', { id: this.interviewBean.resume_id ?? 0, isSee: true }).catch((e: unknown) => console.log(String(e)))
   }
 }
+
+/** The answer to "简历" while the resume screen is not in the build. */
+export const RESUME_UNAVAILABLE = '简历暂无法查看'
 
 /** Whether "简历" shows: only a resume id of 0 hides it. */
 export const showsResume = (bean: InterviewBean): boolean => bean.resume_id !== 0

@@ -111,6 +111,16 @@ describe('the daily piece confirmation', () => {
     expect([again.totalText, again.texts.effective_num, again.amountText]).toEqual(['3.0', '2.0', '0.8'])
   })
 
+  it.each(['effective_num', 'invalid_num', 'flaw_num'] as const)('a negative %s is refused and nothing is sent', async (key) => {
+    const logic = open(PiecePersonConfirmLogic, { userStaffInfo: STAFF })
+    logic.onReady()
+    logic.onInput('effective_num', '4')
+    logic.onInput(key, '-2')
+    await logic.onTapConfirm()
+    expect(toasts).toEqual(['数量不能为负数'])
+    expect(api.confirmPieceMember).not.toHaveBeenCalled()
+  })
+
   it('sends once for a double tap, never again once the day was taken, and refuses a negative count', async () => {
     const logic = open(PiecePersonConfirmLogic, { userStaffInfo: STAFF })
     logic.onReady()

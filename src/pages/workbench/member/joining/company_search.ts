@@ -46,7 +46,10 @@ export abstract class CompanySearchLogic extends Logic {
     return this.submitting.run(async () => {
       const row = this.selectedIndex >= 0 ? this.list[this.selectedIndex] : undefined
       const id = row?.id
-      if (id === undefined || id === null) return
+      if (id === undefined || id === null) {
+        toast('请选择企业')
+        return
+      }
       Logger.print(`id: ${id}`)
       const label = await showTipsAlter({ title: '确认', message: '确定申请加入企业？', firstLabel: '取消', secondLabel: '确定' })
       if (label !== '确定') return

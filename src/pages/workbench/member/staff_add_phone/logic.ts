@@ -65,7 +65,10 @@ export class StaffAddPhoneLogic extends Logic {
   add(): Promise<unknown> {
     return this.adding.run(async () => {
       const id = this.found[this.chosen]?.id
-      if (id === undefined || id === null) return
+      if (id === undefined || id === null) {
+        toast('请选择要添加的成员')
+        return
+      }
       const reply = await guarded(() => this.userJoinEnterprise(id))
       if (!reply) return
       toast('添加成功')

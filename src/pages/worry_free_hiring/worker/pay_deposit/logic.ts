@@ -49,6 +49,7 @@ export class PayDepositLogic extends Logic {
       navigator.back({ success: true })
       return
     }
-    if (await payWithAlipay(this.aliPayRes)) navigator.back({ success: true })
+    // the server's text goes to the authorisation call, as the cashier's does
+    if (await payWithAlipay(this.aliPayRes, 'auth')) navigator.back({ success: true })
   }
 }

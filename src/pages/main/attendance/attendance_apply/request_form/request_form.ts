@@ -105,6 +105,12 @@ export abstract class RequestFormLogic extends Logic {
     return String(head).startsWith('http') ? String(head) : `/${PLACEHOLDER_PERSON_ASSET}`
   }
 
+  /** The chosen person's name under the picture, so a picture alone never has to say who it is; empty before a choice. */
+  personName(role: 'approver' | 'copy'): string {
+    const name = this.values[`${role}_name`]
+    return present(name) ? String(name) : ''
+  }
+
   protected chosen(role: 'approver' | 'copy' | 'to_user'): PersonEntry[] {
     const id = this.values[`${role}_id`]
     if (!present(id)) return []

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { afterEach, expect, it } from 'vitest'
+
+// `npm run dev` on a machine whose zone is UTC: the stub still writes Shanghai times.
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+let child: ChildProcess | undefined
+afterEach(() => {
+  child?.kill('SIGKILL')
+  child = undefined
+})
+
+function startDev(): Promise<string> {
+  child = spawn(process.execPath, ['--import', 'tsx', 'devserver/dev.ts'], {
+    cwd: root,
+    env: { ...process.env, TZ: 'UTC', STUB_PORT: '0', APP_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  return new Promise((resolve, reject) => {
+    let out = ''
+    child!.stdout!.on('data', (b: Buffer) => {
+      out += b.toString()
+      const m = /stub server: (http:\/\/\S+)/.exec(out)
+      if (m) resolve(m[1]!)
+    })
+    child!.on('exit', (code) => reject(new Error(`dev server ended (${code}): ${out}`)))
+  })
+}
+
+const shanghai = (ms: number): string =>
+  new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(ms)
+
+it('a leave filed through the dev server carries the Shanghai time of filing', { timeout: 60_000 }, async () => {
+  const url = await startDev()
+  const post = async (path: string, body: unknown) =>
+    (await (await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json', token: 'biz-token-10005-0b7f9c' }, body: JSON.stringify(body) })).json()) as {
+      data: { list: Array<{ remark: string; create_time: string }> }
+    }
+  const before = Date.now()
+  await post('/api/attendance/addLeave', { user_id: 10005, attendance_id: 41, remark: '时区检查', start_time: '2026-12-28 09:00:00', end_time: '2026-12-28 18:00:00' })
+  const after = Date.now()
+  const filed = (await post('/api/attendance/listApply', { user_id: 10005 })).data.list.find((a) => a.remark === '时区检查')
+  expect([shanghai(before), shanghai(after)]).toContain(filed?.create_time)
+})
