@@ -175,6 +175,49 @@ export class AppPages {
         binding: () => import('@/pages/chat/chat/binding'),
         transition: 'slide',
       },
+      // chat: one-to-one settings and report, a group from a chat, the history search and its picture, video and file pages
+      {
+        name: '/chat_setup',
+        page: () => import('@/pages/chat/chat_setup/page.vue'),
+        binding: () => import('@/pages/chat/chat_setup/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_report',
+        page: () => import('@/pages/chat/chat_report/page.vue'),
+        binding: () => import('@/pages/chat/chat_report/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/create_group_in_chat_setup',
+        page: () => import('@/pages/chat/chat_setup/create_group/page.vue'),
+        binding: () => import('@/pages/chat/chat_setup/create_group/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_search',
+        page: () => import('@/pages/chat/chat_history_search/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_image',
+        page: () => import('@/pages/chat/chat_history_search/chat_history_image/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/chat_history_image/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_video',
+        page: () => import('@/pages/chat/chat_history_search/chat_history_video/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/chat_history_video/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_file',
+        page: () => import('@/pages/chat/chat_history_search/chat_history_file/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/chat_history_file/binding'),
+        transition: 'slide',
+      },
       // attendance shifts: the list, the new-shift form, edit and view
       {
         name: '/shift_management',
