@@ -597,6 +597,18 @@ export class AppPages {
         page: () => import('@/pages/crane/price_change_crane/page.vue'),
         binding: () => import('@/pages/crane/price_change_crane/binding'),
       },
+      // crane: the order evaluation of both markets, the provider qualification, the two static samples and the demand hub
+      {
+        name: '/comment_release',
+        page: () => import('@/pages/crane/comment_release/page.vue'),
+        binding: () => import('@/pages/crane/comment_release/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/crane_authentication',
+        page: () => import('@/pages/crane/crane_authentication/page.vue'),
+        binding: () => import('@/pages/crane/crane_authentication/binding'),
+      },
       // attendance: rule-based clock-in with its rules, statistics and monthly figures
       {
         name: '/attendance_manager',
