@@ -363,6 +363,12 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
         binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
       },
+      // contacts and friends: my friends and their search
+      {
+        name: '/friend_list',
+        page: () => import('@/pages/contacts/friend_list/page.vue'),
+        binding: () => import('@/pages/contacts/friend_list/binding'),
+      },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
         name: '/work_free',
@@ -590,6 +596,18 @@ export class AppPages {
         name: '/price_change_crane',
         page: () => import('@/pages/crane/price_change_crane/page.vue'),
         binding: () => import('@/pages/crane/price_change_crane/binding'),
+      },
+      // crane: the order evaluation of both markets, the provider qualification, the two static samples and the demand hub
+      {
+        name: '/comment_release',
+        page: () => import('@/pages/crane/comment_release/page.vue'),
+        binding: () => import('@/pages/crane/comment_release/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/crane_authentication',
+        page: () => import('@/pages/crane/crane_authentication/page.vue'),
+        binding: () => import('@/pages/crane/crane_authentication/binding'),
       },
       // attendance: rule-based clock-in with its rules, statistics and monthly figures
       {
@@ -1145,6 +1163,97 @@ export class AppPages {
         page: () => import('@/pages/jobs/work_nearby/page.vue'),
         binding: () => import('@/pages/jobs/work_nearby/binding'),
       },
+      // resume: the list, the editor and its section editors and pickers, the view, the older forms
+      {
+        name: '/resume_list',
+        page: () => import('@/pages/mine/mine_resume/resume_list/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_list/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_edit',
+        page: () => import('@/pages/mine/mine_resume/resume_edit/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_edit/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_view',
+        page: () => import('@/pages/mine/mine_resume/resume_view/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_view/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_job',
+        page: () => import('@/pages/mine/mine_resume/resume_job/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_job/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_education',
+        page: () => import('@/pages/mine/mine_resume/resume_education/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_education/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_expect',
+        page: () => import('@/pages/mine/mine_resume/resume_expect/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_expect/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_expect_JOB',
+        page: () => import('@/pages/mine/mine_resume/resume_expect_job/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_expect_job/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_merit',
+        page: () => import('@/pages/mine/mine_resume/resume_merit/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_merit/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_image',
+        page: () => import('@/pages/mine/mine_resume/resume_image/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_image/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/choose_city',
+        page: () => import('@/pages/mine/choose_city/page.vue'),
+        binding: () => import('@/pages/mine/choose_city/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/expectation',
+        page: () => import('@/pages/mine/expectation/page.vue'),
+        binding: () => import('@/pages/mine/expectation/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/choose_post',
+        page: () => import('@/pages/mine/choose_post/page.vue'),
+        binding: () => import('@/pages/mine/choose_post/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/advantage',
+        page: () => import('@/pages/mine/advantage/page.vue'),
+        binding: () => import('@/pages/mine/advantage/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/work_experience',
+        page: () => import('@/pages/mine/work_experience/page.vue'),
+        binding: () => import('@/pages/mine/work_experience/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/education_experience',
+        page: () => import('@/pages/mine/education_experience/page.vue'),
+        binding: () => import('@/pages/mine/education_experience/binding'),
+        transition: 'slide',
+      },
       // piece-rate work: menus, rules, groups, the workload check and daily confirmation, statistics
       {
         name: '/piece_manager',
@@ -1240,6 +1349,37 @@ export class AppPages {
         name: '/pay_count_person',
         page: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/page.vue'),
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
+        transition: 'slide',
+      },
+      // mine: the operator texts and the about page
+      {
+        name: '/policy',
+        page: () => import('@/pages/mine/setting/policy/page.vue'),
+        binding: () => import('@/pages/mine/setting/policy/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/service_agreement',
+        page: () => import('@/pages/mine/setting/service_agreement/page.vue'),
+        binding: () => import('@/pages/mine/setting/service_agreement/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/help_explain',
+        page: () => import('@/pages/mine/help/page.vue'),
+        binding: () => import('@/pages/mine/help/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/third_informationPage',
+        page: () => import('@/pages/mine/setting/third_information/page.vue'),
+        binding: () => import('@/pages/mine/setting/third_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/about_us',
+        page: () => import('@/pages/mine/about_us/page.vue'),
+        binding: () => import('@/pages/mine/about_us/binding'),
         transition: 'slide',
       },
       // payroll: the menu, the pay-off list, the salary adjustment, the worker's own list (their pages register their controllers)
