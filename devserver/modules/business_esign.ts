@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, str, table, type Row } from './business_kit'
+import { bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, servicePage, str, table, type Row } from './business_kit'
 import { enterpriseById } from './business_enterprise'
 
 // "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
@@ -270,14 +270,7 @@ function testControls(route: ModuleApi['route']): void {
 
 const SIGN_PAGE = '/esign/contract_sign'
 
-const signPage = (title: string, body: string) =>
-  raw(
-    200,
-    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>${title}</title>` +
-      `<style>body{margin:0;padding:24px 20px;font-family:sans-serif;color:#333;background:#f7f9fc}h1{font-size:20px}button{width:100%;padding:12px;border:0;border-radius:8px;background:#1b72ec;color:#fff;font-size:16px}</style>` +
-      `</head><body>${body}</body></html>`,
-    { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  )
+const signPage = servicePage
 
 const signTicketOf = (state: StubState, ticket: unknown) => (typeof ticket === 'string' && ticket !== '' ? find(table(state, F, 'sign_tickets'), 'ticket', ticket) : undefined)
 
