@@ -35,7 +35,6 @@ function upgradeManager(): UpgradeManger {
 // real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES = [
   '/crane_authentication',
-  '/resume_view',
   '/friend_info',
   '/comment_release',
 ]

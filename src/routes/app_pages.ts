@@ -1127,6 +1127,97 @@ export class AppPages {
         page: () => import('@/pages/jobs/work_nearby/page.vue'),
         binding: () => import('@/pages/jobs/work_nearby/binding'),
       },
+      // resume: the list, the editor and its section editors and pickers, the view, the older forms
+      {
+        name: '/resume_list',
+        page: () => import('@/pages/mine/mine_resume/resume_list/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_list/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_edit',
+        page: () => import('@/pages/mine/mine_resume/resume_edit/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_edit/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_view',
+        page: () => import('@/pages/mine/mine_resume/resume_view/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_view/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_job',
+        page: () => import('@/pages/mine/mine_resume/resume_job/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_job/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_education',
+        page: () => import('@/pages/mine/mine_resume/resume_education/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_education/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_expect',
+        page: () => import('@/pages/mine/mine_resume/resume_expect/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_expect/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_expect_JOB',
+        page: () => import('@/pages/mine/mine_resume/resume_expect_job/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_expect_job/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_merit',
+        page: () => import('@/pages/mine/mine_resume/resume_merit/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_merit/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_image',
+        page: () => import('@/pages/mine/mine_resume/resume_image/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_image/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/choose_city',
+        page: () => import('@/pages/mine/choose_city/page.vue'),
+        binding: () => import('@/pages/mine/choose_city/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/expectation',
+        page: () => import('@/pages/mine/expectation/page.vue'),
+        binding: () => import('@/pages/mine/expectation/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/choose_post',
+        page: () => import('@/pages/mine/choose_post/page.vue'),
+        binding: () => import('@/pages/mine/choose_post/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/advantage',
+        page: () => import('@/pages/mine/advantage/page.vue'),
+        binding: () => import('@/pages/mine/advantage/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/work_experience',
+        page: () => import('@/pages/mine/work_experience/page.vue'),
+        binding: () => import('@/pages/mine/work_experience/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/education_experience',
+        page: () => import('@/pages/mine/education_experience/page.vue'),
+        binding: () => import('@/pages/mine/education_experience/binding'),
+        transition: 'slide',
+      },
       // piece-rate work: menus, rules, groups, the workload check and daily confirmation, statistics
       {
         name: '/piece_manager',
