@@ -363,6 +363,12 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
         binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
       },
+      // contacts and friends: my friends and their search
+      {
+        name: '/friend_list',
+        page: () => import('@/pages/contacts/friend_list/page.vue'),
+        binding: () => import('@/pages/contacts/friend_list/binding'),
+      },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
         name: '/work_free',
@@ -590,6 +596,18 @@ export class AppPages {
         name: '/price_change_crane',
         page: () => import('@/pages/crane/price_change_crane/page.vue'),
         binding: () => import('@/pages/crane/price_change_crane/binding'),
+      },
+      // crane: the order evaluation of both markets, the provider qualification, the two static samples and the demand hub
+      {
+        name: '/comment_release',
+        page: () => import('@/pages/crane/comment_release/page.vue'),
+        binding: () => import('@/pages/crane/comment_release/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/crane_authentication',
+        page: () => import('@/pages/crane/crane_authentication/page.vue'),
+        binding: () => import('@/pages/crane/crane_authentication/binding'),
       },
       // attendance: rule-based clock-in with its rules, statistics and monthly figures
       {
