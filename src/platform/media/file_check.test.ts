@@ -32,7 +32,7 @@ describe('the type of a picked file', () => {
   })
 
   // the claimed type and the name are the picker's word; the first bytes decide
-  it.each<[string, Uint8Array, string, FileKind, string | null]>([
+  it.each<[string, Uint8Array<ArrayBuffer>, string, FileKind, string | null]>([
     ['a PNG named and claimed as JPEG', PNG, 'image/jpeg', 'picture', 'image/png'],
     ['an HTML page named photo.jpg', HTML, 'image/jpeg', 'picture', null],
     ['an HTML page named contract.pdf', HTML, 'application/pdf', 'pdf', null],
