@@ -13,20 +13,35 @@ const educations = (s: StubState) => table(s, F, 'education_experience')
 
 const mineOnly = (s: StubState, id: unknown, userId: number) => resumes(s).find((r) => same(r.id, id) && same(r.user_id, userId))
 
+// The details reply as the server shapes it: the person's own fields, the gender as its text,
+// the making time in seconds (the list sends it as text), and an entry list without entries
+// as the empty text.
 function resumeInfo(s: StubState, r: Row): Row {
   const p = person(s, r.user_id)
+  const entries = (rows: Row[]) => (rows.length === 0 ? '' : rows)
+  const gender = int(p.gender)
   return {
-    ...r,
-    resume_id: r.id,
-    avatar: p.avatar ?? '',
-    username: p.username,
+    id: r.id,
     name: r.name,
-    age: p.age ?? 0,
-    gender: p.gender ?? 0,
+    age: p.age ?? null,
+    user_id: r.user_id,
+    username: p.username ?? '',
+    avatar: p.avatar ?? '',
+    city_id: r.city_id ?? 0,
+    city_name: r.city_name ?? null,
+    certificate_images: r.certificate_images ?? null,
+    gender: gender === 1 ? '男' : gender === 2 ? '女' : '',
+    personal_advantage: r.personal_advantage ?? null,
+    position_id: r.position_id ?? 0,
+    position_name: r.position_name ?? null,
+    professional_type: r.professional_type ?? null,
+    salary: r.salary ?? null,
     work_exp: p.work_exp ?? 0,
-    mobile: p.mobile ?? '',
-    work_experience: works(s).filter((w) => same(w.resume_id, r.id)),
-    education_experience: educations(s).filter((e) => same(e.resume_id, r.id)),
+    birthday: p.birthday ?? '',
+    add_time: Math.floor(new Date(str(r.add_time).replace(' ', 'T')).getTime() / 1000) || 0,
+    del_time: 0,
+    education_experience: entries(educations(s).filter((e) => same(e.resume_id, r.id))),
+    work_experience: entries(works(s).filter((w) => same(w.resume_id, r.id))),
   }
 }
 
@@ -57,7 +72,7 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
     const rows = resumes(state)
     const first = !rows.some((r) => same(r.user_id, me.id))
     const id = nextId(rows, 421)
-    rows.push({ id, user_id: me.id, name: '简历', is_default: first ? 1 : 0, professional_type: 0, city_id: 0, city_name: '', position_id: 0, position_name: '', salary: '0', personal_advantage: '', certificate_images: '', add_time: dateTime() })
+    rows.push({ id, user_id: me.id, name: '简历', is_default: first ? 1 : 0, professional_type: null, city_id: 0, city_name: null, position_id: 0, position_name: null, salary: null, personal_advantage: null, certificate_images: null, add_time: dateTime() })
     return ok({ resume_id: id }, '新建成功')
   })
   post('briefIntroduction/updateResumeName', ({ req, me, state }) => {

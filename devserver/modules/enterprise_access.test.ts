@@ -75,7 +75,7 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'enterpriseOffer/updateCraneOffer': { crane_order_id: 321, total_price: 1, of: 8 },
   'enterpriseOffer/updateOffe': { tyre_order_id: 331, maintenance_money: '1', of: 8 },
   'workshop/delWorkshopInfo': { id: 461 },
-  'workshop/setEnterpriseStatus': { id: 461, status: 1 },
+  'workshop/setEnterpriseStatus': { id: 472, status: 1 },
 }
 
 /** Calls whose handler decides, from the call, whether it acts for the enterprise named. */
@@ -90,6 +90,7 @@ const IN_HANDLER: Array<[string, Row]> = [
   ['attendance/personalStatistical', { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: 1796054400, current_date: 1797696000 }],
   ['notice/homeSearch', { search_type: 2, enterprise_id: 3, page: 1, key_word: '' }],
   ['workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 3 }],
+  ['workshop/setWorkshopInfo', { release_enterprise_id: 3, subject: '框架结构', address: '好运街' }],
   ['enterprise/scanLoginEnterprise', { unique_mark: 'pc-7f3a9c21', enterprise_id: '3' }],
 ]
 

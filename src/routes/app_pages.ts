@@ -175,6 +175,49 @@ export class AppPages {
         binding: () => import('@/pages/chat/chat/binding'),
         transition: 'slide',
       },
+      // chat: one-to-one settings and report, a group from a chat, the history search and its picture, video and file pages
+      {
+        name: '/chat_setup',
+        page: () => import('@/pages/chat/chat_setup/page.vue'),
+        binding: () => import('@/pages/chat/chat_setup/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_report',
+        page: () => import('@/pages/chat/chat_report/page.vue'),
+        binding: () => import('@/pages/chat/chat_report/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/create_group_in_chat_setup',
+        page: () => import('@/pages/chat/chat_setup/create_group/page.vue'),
+        binding: () => import('@/pages/chat/chat_setup/create_group/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_search',
+        page: () => import('@/pages/chat/chat_history_search/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_image',
+        page: () => import('@/pages/chat/chat_history_search/chat_history_image/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/chat_history_image/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_video',
+        page: () => import('@/pages/chat/chat_history_search/chat_history_video/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/chat_history_video/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/chat_history_file',
+        page: () => import('@/pages/chat/chat_history_search/chat_history_file/page.vue'),
+        binding: () => import('@/pages/chat/chat_history_search/chat_history_file/binding'),
+        transition: 'slide',
+      },
       // attendance shifts: the list, the new-shift form, edit and view
       {
         name: '/shift_management',
@@ -319,6 +362,12 @@ export class AppPages {
         name: '/staff_apply_person',
         page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
         binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
+      },
+      // contacts and friends: my friends and their search
+      {
+        name: '/friend_list',
+        page: () => import('@/pages/contacts/friend_list/page.vue'),
+        binding: () => import('@/pages/contacts/friend_list/binding'),
       },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
@@ -547,6 +596,18 @@ export class AppPages {
         name: '/price_change_crane',
         page: () => import('@/pages/crane/price_change_crane/page.vue'),
         binding: () => import('@/pages/crane/price_change_crane/binding'),
+      },
+      // crane: the order evaluation of both markets, the provider qualification, the two static samples and the demand hub
+      {
+        name: '/comment_release',
+        page: () => import('@/pages/crane/comment_release/page.vue'),
+        binding: () => import('@/pages/crane/comment_release/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/crane_authentication',
+        page: () => import('@/pages/crane/crane_authentication/page.vue'),
+        binding: () => import('@/pages/crane/crane_authentication/binding'),
       },
       // attendance: rule-based clock-in with its rules, statistics and monthly figures
       {
@@ -1083,6 +1144,97 @@ export class AppPages {
         name: '/work_nearby',
         page: () => import('@/pages/jobs/work_nearby/page.vue'),
         binding: () => import('@/pages/jobs/work_nearby/binding'),
+      },
+      // resume: the list, the editor and its section editors and pickers, the view, the older forms
+      {
+        name: '/resume_list',
+        page: () => import('@/pages/mine/mine_resume/resume_list/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_list/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_edit',
+        page: () => import('@/pages/mine/mine_resume/resume_edit/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_edit/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_view',
+        page: () => import('@/pages/mine/mine_resume/resume_view/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_view/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_job',
+        page: () => import('@/pages/mine/mine_resume/resume_job/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_job/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_education',
+        page: () => import('@/pages/mine/mine_resume/resume_education/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_education/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_expect',
+        page: () => import('@/pages/mine/mine_resume/resume_expect/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_expect/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_expect_JOB',
+        page: () => import('@/pages/mine/mine_resume/resume_expect_job/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_expect_job/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_merit',
+        page: () => import('@/pages/mine/mine_resume/resume_merit/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_merit/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/resume_image',
+        page: () => import('@/pages/mine/mine_resume/resume_image/page.vue'),
+        binding: () => import('@/pages/mine/mine_resume/resume_image/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/choose_city',
+        page: () => import('@/pages/mine/choose_city/page.vue'),
+        binding: () => import('@/pages/mine/choose_city/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/expectation',
+        page: () => import('@/pages/mine/expectation/page.vue'),
+        binding: () => import('@/pages/mine/expectation/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/choose_post',
+        page: () => import('@/pages/mine/choose_post/page.vue'),
+        binding: () => import('@/pages/mine/choose_post/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/advantage',
+        page: () => import('@/pages/mine/advantage/page.vue'),
+        binding: () => import('@/pages/mine/advantage/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/work_experience',
+        page: () => import('@/pages/mine/work_experience/page.vue'),
+        binding: () => import('@/pages/mine/work_experience/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/education_experience',
+        page: () => import('@/pages/mine/education_experience/page.vue'),
+        binding: () => import('@/pages/mine/education_experience/binding'),
+        transition: 'slide',
       },
       // piece-rate work: menus, rules, groups, the workload check and daily confirmation, statistics
       {

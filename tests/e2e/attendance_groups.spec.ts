@@ -74,7 +74,7 @@ test('"考勤管理" opens the settings menu; its rows open the group list, the 
 
 test('the list waits with "loadding……", then shows the cards; an empty answer shows "暂无考勤组" and "新建考勤组"', async ({ page, stub }) => {
   await start(page)
-  await stub.queue({ path: '/api/attendance/listGroup', delayMs: 800 })
+  await stub.queue({ path: '/api/attendance/listGroup', delayMs: 3000 })
   await openRoute(page, '/clock_group_manager')
   const list = screen(page, '/clock_group_manager')
   await expect(list.getByText('loadding……')).toBeVisible()

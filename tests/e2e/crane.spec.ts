@@ -249,8 +249,6 @@ test("the provider's order: friend card, phone and silent copy, the price change
   expect(await count(stub, '/api/enterpriseOffer/userCraneDetails')).toBe(2)
 })
 
-type StandInWindow = Window & { __e2e: { closeStandIn(result?: unknown): boolean } }
-const closeStandIn = (page: Page, result?: unknown) => page.evaluate((r) => (window as unknown as StandInWindow).__e2e.closeStandIn(r), result)
 const ORDER_DETAIL = '/api/enterpriseOffer/userCraneDetails'
 
 test('the user: an empty refusal sends nothing, "选择" opens the order, "去支付" through the pre-payment check to the cashier, paid then evaluated', async ({ page, stub }) => {
@@ -308,13 +306,35 @@ test('the user: an empty refusal sends nothing, "选择" opens the order, "去�
   await expect(order.getByTestId('crane-order-pay')).toHaveCount(0)
   await expect.poll(() => count(stub, ORDER_DETAIL)).toBe(loads + 1)
 
-  // paid and not evaluated: "去评价"; a "success" from the evaluation reloads the order
+  // paid and not evaluated: "去评价"; the stars are required; a success returns "success" and the order reloads
   await order.getByTestId('crane-order-evaluate').click()
-  await onScreen(page, '/comment_release')
-  expect(await topArgs(page)).toMatchObject({ type: 1, order_id: 423 })
-  await closeStandIn(page, 'success')
+  const evaluation = await onScreen(page, '/comment_release')
+  const evaluationArgs = await topArgs(page)
+  expect(evaluationArgs).toMatchObject({ type: 1, order_id: 423 })
+  await expect(evaluation.getByTestId('comment-release-name')).toHaveText(String(evaluationArgs.name))
+  const submit = evaluation.getByTestId('comment-release-submit')
+  await submit.click()
+  await toastSaid(page, '请选择评价星级!')
+  expect(await count(stub, '/api/enterpriseOffer/userEvaluationCraneOrder')).toBe(0)
+  // the left half of the third star is two and a half stars, its right half three
+  const third = evaluation.locator('.van-rate__item').nth(2)
+  const box = (await third.boundingBox())!
+  await third.click({ position: { x: box.width * 0.25, y: box.height / 2 } })
+  await third.click({ position: { x: box.width * 0.8, y: box.height / 2 } })
+  await evaluation.getByTestId('comment-release-text').fill('吊装平稳，准时到场')
+  // a refusal keeps the input for another try
+  await stub.queue({ path: '/api/enterpriseOffer/userEvaluationCraneOrder', body: { code: 1001, message: '订单暂不能评价' } })
+  await submit.click()
+  await toastSaid(page, '订单暂不能评价')
+  await submit.dblclick()
+  await toastSaid(page, '评价成功!')
   await onScreen(page, '/crane_order')
+  expect(await bodies(stub, '/api/enterpriseOffer/userEvaluationCraneOrder')).toEqual([
+    { order_id: 423, evaluation: '吊装平稳，准时到场', evaluation_score: 6 },
+    { order_id: 423, evaluation: '吊装平稳，准时到场', evaluation_score: 6 },
+  ])
   await expect.poll(() => count(stub, ORDER_DETAIL)).toBe(loads + 2)
+  await expect(order.getByTestId('crane-order-evaluate')).toHaveCount(0)
 })
 
 test('opened without a usable record (the screen catalogue, a text id): nothing is asked and nothing can be sent', async ({ page, stub }) => {

@@ -15,7 +15,7 @@ const LIST = '/api/work/enterpriseInviteList'
 const INFO = '/api/work/enterpriseInviteInfo'
 
 type ResultWindow = Window & {
-  __e2e: { navigator: { toNamed(name: string, args?: unknown): Promise<unknown> }; closeStandIn(result?: unknown): boolean }
+  __e2e: { navigator: { toNamed(name: string, args?: unknown): Promise<unknown> } }
   __routeResult?: { value: unknown; times: number }
 }
 
@@ -55,7 +55,6 @@ async function openForResult(page: Page, route: string, args?: unknown): Promise
 }
 
 const routeResult = (page: Page) => page.evaluate(() => (window as unknown as ResultWindow).__routeResult)
-const closeStandIn = (page: Page, result?: unknown) => page.evaluate((r) => (window as unknown as ResultWindow).__e2e.closeStandIn(r), result)
 
 test.describe('the enterprise side', () => {
   test('today\'s list, another day, a pending invitation cancelled: the list reloads its first page', async ({ page, stub }) => {
@@ -147,9 +146,12 @@ test.describe('the enterprise side', () => {
 
     // "简历" opens the worker's resume; "聊天" leaves "/home" and "/chat" alone
     await details.getByTestId('interview-resume').click()
-    await onScreen(page, '/resume_view')
+    const resume = await onScreen(page, '/resume_view')
     expect(await topArgs(page)).toEqual({ id: 421, isSee: true })
-    await closeStandIn(page)
+    await expect(resume.getByTestId('resume-view-title')).toHaveText('陈静-质检员简历')
+    await expect(resume.getByTestId('resume-head-line')).toHaveText('3年经验 · 26岁 · 女')
+    await expect(resume.getByTestId('resume-view-type')).toHaveText('合同工')
+    await resume.getByTestId('title-back').click()
     await onScreen(page, '/interview_details')
     await details.getByTestId('interview-chat').click()
     await onScreen(page, '/chat')

@@ -236,8 +236,9 @@ test('keyword search: jobs in the personal space open their detail; workers for 
   await org.getByTestId('home-search-input').press('Enter')
   await expect.poll(() => bodies(stub, '/api/notice/homeSearch')).toContainEqual({ enterprise_id: 3, page: 1, city_id: 179, search_type: 2, key_word: '电工' })
   await org.getByTestId('search-worker-row').filter({ hasText: '郑浩' }).click()
-  await onScreen(page, '/resume_view')
-  expect(await topArgs(page)).toMatchObject({ isSee: true })
+  const resume = await onScreen(page, '/resume_view')
+  expect(await topArgs(page)).toEqual({ id: 425, isSee: true })
+  await expect(resume.getByTestId('resume-view-title')).toHaveText('郑浩-电工简历')
 })
 
 test('shake, with the clock held: a weak reading does nothing; a shake searches once, 2 s later; closing during the delay sends nothing', async ({ page, stub }) => {

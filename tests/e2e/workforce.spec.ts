@@ -145,7 +145,8 @@ test('recommended talents: no city sends city_id 0; a row shows experience, sex 
   await expect(row.getByTestId('main-person-line')).toHaveText(/^\d+年经验｜[男女] \| .+$/)
   await row.click()
   await expect.poll(() => current(page)).toBe('/resume_view')
-  expect(await topArgs(page)).toEqual({ id: expect.any(Number), isSee: true })
+  expect(await topArgs(page)).toEqual({ id: 424, isSee: true })
+  await expect(page.locator('.route-layer[data-route="/resume_view"]').getByTestId('resume-view-title')).toHaveText('吴敏-普工简历')
 })
 
 test.describe('my employment', () => {

@@ -9,6 +9,7 @@ import {
   totalUnread,
   wireConversation,
   type ImConversationRec,
+  type Json,
 } from '../state'
 
 function find(ctx: OpContext, conversationID: string): ImConversationRec {
@@ -144,21 +145,72 @@ const setConversationRecvMessageOpt: OpHandler = (ctx, data) => {
 
 /** The signed-in user's copy of a group's messages goes; the conversation stays, without a last message. */
 const clearGroupHistoryMessage: OpHandler = (ctx, data) => {
-  const id = groupConvID(need(data, 'groupID'))
-  const byConv = ctx.world.messages[ctx.userID]
-  if (byConv) delete byConv[id]
-  const c = conversationsOf(ctx.world, ctx.userID)[id]
-  if (c) {
-    c.latestMsg = undefined
-    const hadUnread = c.unreadCount > 0
-    c.unreadCount = 0
-    changed(ctx, ctx.userID, c)
-    if (hadUnread) unreadChanged(ctx, ctx.userID)
-  }
+  clearHistory(ctx, groupConvID(need(data, 'groupID')))
   return null
 }
 
+/** The signed-in user's copy of a one-to-one history goes; the conversation stays, without a last message. */
+const clearC2CHistoryMessage: OpHandler = (ctx, data) => {
+  clearHistory(ctx, singleID(need(data, 'userID')))
+  return null
+}
+
+function clearHistory(ctx: OpContext, id: string): void {
+  const byConv = ctx.world.messages[ctx.userID]
+  if (byConv) delete byConv[id]
+  const c = conversationsOf(ctx.world, ctx.userID)[id]
+  if (!c) return
+  c.latestMsg = undefined
+  const hadUnread = c.unreadCount > 0
+  c.unreadCount = 0
+  changed(ctx, ctx.userID, c)
+  if (hadUnread) unreadChanged(ctx, ctx.userID)
+}
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => str(x)) : [])
+
+/**
+ * The owner's stored messages that match: the conversation (every one for ""), any of the
+ * content types, the senders, the keywords in a text's content (0 any of them, 1 all), and the
+ * time window (position and period in seconds, 0 unbounded); newest first, paged from 1.
+ */
+const searchLocalMessages: OpHandler = (ctx, data) => {
+  const conversationID = str(data.conversationID)
+  const keywords = texts(data.keywordList).filter((k) => k !== '')
+  const all = num(data.keywordListMatchType) === 1
+  const types = new Set(Array.isArray(data.messageTypeList) ? data.messageTypeList.map((x) => num(x)) : [])
+  const senders = new Set(texts(data.senderUserIDList))
+  const position = num(data.searchTimePosition) * 1000
+  const period = num(data.searchTimePeriod) * 1000
+  const pageIndex = Math.max(1, num(data.pageIndex, 1))
+  const count = Math.max(0, num(data.count, 20))
+  const owned = ctx.world.messages[ctx.userID] ?? {}
+  const ids = conversationID ? [conversationID] : Object.keys(owned)
+  const items: Json[] = []
+  let total = 0
+  for (const id of ids) {
+    const matches = (owned[id] ?? []).filter((m) => {
+      if (types.size > 0 && !types.has(num(m.contentType))) return false
+      if (senders.size > 0 && !senders.has(str(m.sendID))) return false
+      const time = num(m.sendTime)
+      if (position > 0 && time > position) return false
+      if (position > 0 && period > 0 && time < position - period) return false
+      if (keywords.length === 0) return true
+      const content = str(m.content)
+      return all ? keywords.every((k) => content.includes(k)) : keywords.some((k) => content.includes(k))
+    })
+    if (matches.length === 0) continue
+    total += matches.length
+    const newest = [...matches].sort((a, b) => num(b.sendTime) - num(a.sendTime))
+    const page = newest.slice((pageIndex - 1) * count, pageIndex * count)
+    items.push({ conversationID: id, messageCount: matches.length, messageList: page })
+  }
+  return { totalCount: total, searchResultItems: items }
+}
+
 export const conversationOps = {
+  clearC2CHistoryMessage,
+  searchLocalMessages,
   getConversationIDBySessionType,
   setConversationRecvMessageOpt,
   clearGroupHistoryMessage,

@@ -9,7 +9,9 @@ import {
   wireMember,
   type ImGroupRec,
   type Json,
+  wireConversation,
 } from '../state'
+import { ensureConversation } from './conversation'
 
 // Chat groups: their records, members and roles, and a group changing hands or ending.
 // Every change reaches each member (and whoever it concerns) as the SDK's group events,
@@ -191,7 +193,39 @@ const dismissGroup: OpHandler = (ctx, data) => {
   return null
 }
 
+/**
+ * A new group owned by the caller: the members listed (the caller always among them, as owner)
+ * each get the group and its conversation; unknown users are left out.
+ */
+const createGroup: OpHandler = (ctx, data) => {
+  const info = data.groupInfo !== null && typeof data.groupInfo === 'object' ? (data.groupInfo as Json) : {}
+  const groupName = str(info.groupName)
+  if (groupName.trim() === '') throw new ImError(ERR_ARGS, 'groupName is required')
+  const now = Date.now()
+  let groupID = String(3100000000 + (now % 100000000))
+  while (ctx.world.groups[groupID]) groupID = String(Number(groupID) + 1)
+  const g: ImGroupRec = { groupID, groupName, faceURL: str(info.faceURL), ownerUserID: ctx.userID, createTime: now, memberUserIDs: [ctx.userID], members: {} }
+  g.members![ctx.userID] = { roleLevel: 2, nickname: '', joinTime: now, joinSource: 1 }
+  const listed = Array.isArray(data.memberList) ? data.memberList : []
+  for (const entry of listed) {
+    const userID = entry !== null && typeof entry === 'object' ? str((entry as Json).userID) : ''
+    if (!userID || userID === ctx.userID || !ctx.world.users[userID]) continue
+    addMember(g, userID, 1, now)
+    const level = num((entry as Json).roleLevel, 1)
+    g.members![userID]!.roleLevel = level === 3 ? 3 : 1
+  }
+  ctx.world.groups[groupID] = g
+  const record = wireGroup(g)
+  for (const m of g.memberUserIDs) {
+    const { conv, created } = ensureConversation(ctx, m, 2, groupID)
+    ctx.push(m, 'group', 'onJoinedGroupAdded', [record])
+    if (created) ctx.push(m, 'conversation', 'onNewConversation', [[wireConversation(conv)]])
+  }
+  return record
+}
+
 export const groupOps = {
+  createGroup,
   getGroupsInfo,
   getJoinedGroupList,
   isJoinedGroup,

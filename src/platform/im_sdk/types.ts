@@ -11,6 +11,7 @@ import {
   ImMessage,
   ImOfflinePush,
   ImReadReceipt,
+  ImSearchResult,
   ImUser,
   readList,
 } from '@/models/im'
@@ -91,6 +92,19 @@ interface MemberPage {
   count: number
 }
 
+/** A local search: no keywords and no types match everything; time 0 means no bound; pages count from 1. */
+export interface LocalSearch {
+  conversationID: string
+  keywordList: string[]
+  keywordListMatchType: number
+  senderUserIDList: string[]
+  messageTypeList: number[]
+  searchTimePosition: number
+  searchTimePeriod: number
+  pageIndex: number
+  count: number
+}
+
 export const imOperations = {
   getSelfUserInfo: op<NoArgs, ImUser>((d) => ImUser.fromJson(d)),
   getConversationListSplit: op<{ offset: number; count: number }, ImConversation[]>(conversations),
@@ -155,8 +169,21 @@ export const imOperations = {
   /** 0 receive and notify, 1 do not receive, 2 receive silently. */
   setConversationRecvMessageOpt: op<{ conversationIDList: string[]; status: number }>(),
   clearGroupHistoryMessage: op<{ groupID: string }>(),
+  clearC2CHistoryMessage: op<{ userID: string }>(),
+  /** A new group owned by the signed-in user, with the members listed (the owner among them or not). */
+  createGroup: op<{ groupInfo: { groupName: string; faceURL: string }; memberList: { userID: string; roleLevel: number }[] }, ImGroup>((d) => ImGroup.fromJson(d)),
+  /** The signed-in user's stored messages of one conversation (all of them for an empty id) that match every filter given. */
+  searchLocalMessages: op<LocalSearch, ImSearchResult>((d) => ImSearchResult.fromJson(d)),
   /** The friends as user maps (the friend record inside). */
   getFriendListMap: op<NoArgs, JsonMap[]>(maps),
+  /** The users asked for that exist, each with the caller's friend and blacklist records. */
+  getUsersInfo: op<{ userIDList: string[] }, ImUser[]>((d) => readList(ImUser, d)),
+  /** An empty remark clears it; the caller hears onFriendInfoChanged. */
+  setFriendRemark: op<{ userID: string; remark: string }>(),
+  addBlacklist: op<{ userID: string }>(),
+  removeBlacklist: op<{ userID: string }>(),
+  /** Both sides hear onFriendDeleted. */
+  deleteFriend: op<{ userID: string }>(),
 }
 
 export type ImOps = typeof imOperations

@@ -13,6 +13,8 @@ export interface InputDialogOptions {
   inputType?: InputKeyboard
   /** A heading above the field (an alert asking for a reason); none when absent. */
   title?: string
+  /** What a tap beside the card does; nothing when absent. */
+  onTapOutside?: () => void
 }
 
 /**
@@ -26,5 +28,6 @@ export function inputDialog(onCancel: () => void, onConfirm: (text: string) => v
     hintText: opts.hintText ?? '请输入基本工资',
     keyboard: opts.inputType ?? 'decimal',
     title: opts.title ?? '',
+    onTapOutside: opts.onTapOutside,
   })
 }

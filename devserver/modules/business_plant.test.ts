@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { businessEnterprise } from './business_enterprise'
+import { businessPlant } from './business_plant'
+
+// Workshops: the market shows others' buildings in every status; a lease order makes one applied
+// for ("2"), the publisher's decision on its application lets it ("1") or frees it ("0").
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [businessEnterprise, businessPlant], quiet: true })
+})
+afterAll(() => stub.close())
+beforeEach(() => stub.reset())
+
+const ZHANG_WEI = 'biz-token-10001-5f2c9a'
+const LI_NA = 'biz-token-10002-81be40'
+type Reply = { code: number; message: string; data?: { list?: Array<Record<string, unknown>>; info?: Record<string, unknown>; total_page?: number } }
+const call = async (token: string, action: string, body: Record<string, unknown>, method = 'POST'): Promise<Reply> => {
+  const url = new URL(`${stub.url}/api/workshop/${action}`)
+  if (method === 'GET') for (const [k, v] of Object.entries(body)) url.searchParams.set(k, String(v))
+  const res = await fetch(url, { method, headers: { 'content-type': 'application/json', token }, ...(method === 'POST' ? { body: JSON.stringify(body) } : {}) })
+  return (await res.json()) as Reply
+}
+const rows = async (token: string, action: string, body: Record<string, unknown>) => (await call(token, action, body, 'GET')).data?.list ?? []
+
+describe('workshop stub', () => {
+  it('lists the market by city without the own enterprise, rows typed as the app reads them', async () => {
+    const market = await rows(LI_NA, 'getWorkshopList', { lat: '30.27', lng: '120.15', type: 1, city_id: 179, release_enterprise_id: 0 })
+    expect(market.map((r) => [r.id, r.status])).toEqual([[461, '0'], [463, '2']])
+    expect(market[0]).toMatchObject({ price: 28, total_area: 1200, nature: '标准厂房', images: expect.stringContaining('461-1.jpg,') })
+    expect(String(market[0].distance)).toMatch(/^\d+\.\d$/)
+    expect((await rows(ZHANG_WEI, 'getWorkshopList', { type: 1, city_id: 179, release_enterprise_id: 3 })).map((r) => r.id)).toEqual([])
+    const own = await rows(ZHANG_WEI, 'getWorkshopList', { type: 1, release_enterprise_id: 3 })
+    expect(own.map((r) => [r.id, r.enterprise_id ?? null])).toEqual([[461, null], [463, 472]])
+  })
+
+  it('gives the detail its label, a picture list and the lessee only once let', async () => {
+    const info = (await call(ZHANG_WEI, 'getWorkshopInfo', { id: 461 })).data?.info ?? {}
+    expect(info).toMatchObject({ nature: '标准厂房', images: [expect.stringContaining('461-1.jpg'), expect.stringContaining('461-2.jpg')], lat: '30.3652' })
+    expect(info).not.toHaveProperty('user_nickname')
+    expect((await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })).message).toBe('同意成功')
+    expect((await call(ZHANG_WEI, 'getWorkshopInfo', { id: 463 })).data?.info).toMatchObject({ user_nickname: '王芳', user_mobile: '15011112222' })
+  })
+
+  it('takes a personal lease order, lists it for the person, and the publisher decides on its application', async () => {
+    expect((await call(LI_NA, 'setEnterpriseId', { id: 461, lessee_enterprise_id: 0 })).message).toBe('下单成功')
+    expect((await call(LI_NA, 'setEnterpriseId', { id: 461, lessee_enterprise_id: 0 })).code).not.toBe(0)
+    const mine = await rows(LI_NA, 'getWorkshopListToUser', { page_start: 1, page_num: 12 })
+    expect(mine.map((r) => [r.id, r.statusText])).toEqual([[461, '申请中']])
+    expect(await rows(LI_NA, 'getWorkshopListToUser', { page_start: 2, page_num: 12 })).toEqual([])
+    const applied = (await rows(ZHANG_WEI, 'getWorkshopList', { type: 1, release_enterprise_id: 3 })).find((r) => r.id === 461)
+    expect(applied).toMatchObject({ status: '2', apply_nickname: '李娜', apply_mobile: '13912345678' })
+    // the workshop's own id names no application
+    expect((await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 461, status: 2 })).code).not.toBe(0)
+    expect((await call(ZHANG_WEI, 'setEnterpriseStatus', { id: applied?.enterprise_id, status: 2 })).message).toBe('拒绝成功')
+    expect((await rows(ZHANG_WEI, 'getWorkshopList', { type: 1, release_enterprise_id: 3 })).find((r) => r.id === 461)).toMatchObject({ status: '0' })
+    expect(await rows(LI_NA, 'getWorkshopListToUser', { page_start: 1, page_num: 12 })).toEqual([])
+  })
+
+  it('lists what the enterprise leases', async () => {
+    expect((await rows(ZHANG_WEI, 'getWorkshopListToEnterprise', { enterprise_id: 3 })).map((r) => [r.id, r.statusText])).toEqual([[462, '申请中']])
+  })
+})

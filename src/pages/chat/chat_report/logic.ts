@@ -1,0 +1,4 @@
+import { Logic } from '@/framework/logic'
+
+/** "/chat_report": the form holds no state and delivers nothing. */
+export class ChatReportLogic extends Logic {}

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { container } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import * as overlay from '@/framework/overlay'
+import { AppController } from '@/core/controller/app_controller'
+import { IMWidget } from '@/widgets/im_widget'
+import { failing, groupTestEnv, openScreen, settle } from '@/pages/chat/group_setup/shared/testing'
+import { ChatSetupLogic } from './logic'
+
+const PEER = '13912345678'
+const KEY = `single_${PEER}`
+type Handlers = Parameters<typeof groupTestEnv>[0]
+
+let toasts: string[]
+async function env(extra: Handlers = {}, recv = 0) {
+  const sdk = await groupTestEnv(
+    {
+      getOneConversation: () => ({ conversationID: KEY, isPinned: false }),
+      getConversationRecvMessageOpt: () => [{ conversationID: KEY, result: recv }],
+      ...extra,
+    },
+    ['/chat_history_search', '/chat_report', '/select_contacts'],
+  )
+  toasts = []
+  vi.spyOn(overlay, 'toast').mockImplementation((m: string) => void toasts.push(m))
+  vi.spyOn(IMWidget, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
+  const { logic } = await openScreen(ChatSetupLogic, { uid: PEER, name: '李娜', icon: '' })
+  return { sdk, logic, cache: container.find(AppController).notDisturbMap }
+}
+afterEach(() => navigator.reset())
+
+describe('one-to-one settings', () => {
+  it.each([
+    [0, false, 0],
+    [1, true, 1],
+    [2, true, 0],
+  ])('a stored option %i reads as muted %s, kind %i', async (recv, muted, index) => {
+    const { logic } = await env({}, recv)
+    expect([logic.noDisturb, logic.noDisturbIndex]).toEqual([muted, index])
+  })
+
+  it('the mute switch and the kind sheet set 2, 1 and 0; the cache follows each option the SDK took', async () => {
+    const { sdk, logic, cache } = await env()
+    let pick: (i: number) => void = () => {}
+    vi.spyOn(IMWidget, 'openNoDisturbSettingSheet').mockImplementation(async (isGroup, onTap) => {
+      expect(isGroup).toBe(false)
+      pick = onTap
+    })
+    await logic.toggleNoDisturb()
+    expect([logic.noDisturb, cache.get(KEY)]).toEqual([true, true])
+    logic.noDisturbSetting()
+    pick(1)
+    await settle()
+    await settle()
+    expect(logic.noDisturbIndex).toBe(1)
+    await logic.toggleNoDisturb()
+    expect([logic.noDisturb, logic.noDisturbIndex, cache.get(KEY)]).toEqual([false, 0, false])
+    expect(sdk.calls.filter((c) => c.op === 'setConversationRecvMessageOpt').map((c) => c.args)).toEqual([
+      { conversationIDList: [KEY], status: 2 },
+      { conversationIDList: [KEY], status: 1 },
+      { conversationIDList: [KEY], status: 0 },
+    ])
+  })
+
+  it('a refused option or pin puts the switch back with the SDK\'s message and leaves the cache alone', async () => {
+    const { logic, cache } = await env({ setConversationRecvMessageOpt: failing('设置失败'), pinConversation: failing('置顶失败') })
+    await logic.toggleNoDisturb()
+    await logic.toggleTopContacts()
+    expect([logic.noDisturb, logic.topContacts, cache.has(KEY)]).toEqual([false, false, false])
+    expect(toasts).toEqual(['设置失败', '置顶失败'])
+  })
+
+  it('the history opens with the conversation, loading it first when it had failed', async () => {
+    let fails = true
+    const { logic } = await env({
+      getOneConversation: () => {
+        if (fails) throw new Error('网络繁忙')
+        return { conversationID: KEY }
+      },
+    })
+    expect(logic.conversationInfo).toBeNull()
+    fails = false
+    await logic.lookHistory()
+    await settle()
+    expect(navigator.current).toBe('/chat_history_search')
+    expect((navigator.arguments.conversationInfo as { conversationID: string }).conversationID).toBe(KEY)
+  })
+
+  it('clearing toasts "清除成功" only when the SDK cleared', async () => {
+    const ok = await env()
+    await ok.logic.clearChatHistory()
+    expect(ok.sdk.calls.find((c) => c.op === 'clearC2CHistoryMessage')?.args).toEqual({ userID: PEER })
+    expect(toasts).toEqual(['清除成功'])
+    const refused = await env({ clearC2CHistoryMessage: failing('清除失败') })
+    await refused.logic.clearChatHistory()
+    expect(toasts).toEqual(['清除失败'])
+  })
+})

@@ -1,0 +1,157 @@
+import { markRaw } from 'vue'
+import { Logic } from '@/framework/logic'
+import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { refused, submitOnce } from '@/pages/market_shared/requests'
+import type { PickedFile } from '@/platform/media'
+import { permissions } from '@/platform/device/permissions'
+import { webUrlOf } from '@/platform/webview'
+import { CosUtil } from '@/utils/cos_util'
+import { IMUtil } from '@/utils/im_util'
+import { mediaHost } from '@/utils/im_media'
+import { OneAtATime } from '@/utils/latest'
+import { Logger } from '@/utils/logger'
+import { asInt, asMap, asStr } from '@/utils/readers'
+import { AuthBean, identityPhotos, isEditable } from './models'
+
+export const KIND_TEXTS = ['自有资质', '挂靠资质'] as const
+
+/** The qualification application of a crane (cer_type 2) or tyre-repair (1) company, new or corrected after a refusal. */
+export class CraneAuthenticationLogic extends Logic {
+  readonly arguments: RouteArgs = routeArgs()
+  username = ''
+  idCer = ''
+  mobile = ''
+  frontImage = ''
+  backImage = ''
+  readonly kindTexts = KIND_TEXTS
+  /** 1 own qualification, 2 through an enterprise. */
+  certificationType = 1
+  affiliatedAgr = ''
+  businessLicense = ''
+  kindLabel: string = KIND_TEXTS[0]
+  applyId = 0
+  /** Read-only (0) until the server has told the state of the application. */
+  applyType = 0
+  info: AuthBean = markRaw(new AuthBean())
+  private readonly sending = new OneAtATime()
+  private readonly downloading = new OneAtATime()
+
+  get cerType(): number {
+    return asInt(this.arguments.cer_type, 0)
+  }
+
+  get editable(): boolean {
+    return isEditable(this.applyType)
+  }
+
+  override onReady(): void {
+    void this.userApplyCer()
+  }
+
+  async userApplyCer(): Promise<void> {
+    try {
+      const reply = await ApiServer.userApplyCer({ cer_type: this.cerType })
+      if (asInt(reply.code, -1) !== 0) return refused(reply)
+      const data = asMap(reply.data)
+      this.applyType = asInt(data.ApplyType, 0)
+      if (this.applyType < -1) return
+      this.applyId = asInt(data.ApplyId, 0)
+      await this.affDetails(this.applyId)
+    } catch (e) {
+      networkFailure(e)
+    }
+  }
+
+  async affDetails(applyId: number): Promise<void> {
+    const reply = await ApiServer.affDetails({ enterprise_id: applyId })
+    if (asInt(reply.code, -1) !== 0) return refused(reply)
+    const info = AuthBean.fromJson(asMap(asMap(reply.data).Info))
+    this.info = markRaw(info)
+    this.username = info.username ?? ''
+    this.idCer = info.id_cer ?? ''
+    this.mobile = info.mobile ?? ''
+    this.setKind(info.certification_type === 2 ? 2 : 1)
+    this.affiliatedAgr = info.affiliated_agr ?? ''
+    this.businessLicense = info.business_license ?? ''
+    const photos = identityPhotos(info.id_images)
+    this.frontImage = photos.front
+    this.backImage = photos.back
+  }
+
+  /** The kind picker's choice: 1 "自有资质", 2 "挂靠资质". */
+  setKind(kind: 1 | 2): void {
+    this.certificationType = kind
+    this.kindLabel = KIND_TEXTS[kind - 1]
+  }
+
+  /** The picked file in the object store: its address, or null (nothing picked, or the store refused it). */
+  async uploadImg(picked: PickedFile | null): Promise<string | null> {
+    if (!picked) return null
+    return new CosUtil().cosPutObject(picked.file, picked.name)
+  }
+
+  /** "下载授权书": the trade's template into the app's "authentication" folder. */
+  async getConfigInfo(): Promise<void> {
+    if (!this.editable) return
+    await this.downloading.run(async () => {
+      try {
+        const reply = await ApiServer.getConfigInfo({ name: this.cerType === 2 ? 'qualificate_crane' : 'qualificate_tyre' })
+        if (asInt(reply.code, -1) !== 0) return refused(reply)
+        const address = asStr(asMap(asMap(reply.data).data).data)
+        if (address.length <= 6) return
+        // only a web address is fetched: anything else from the server is not downloaded
+        const url = webUrlOf(address)
+        if (!url) return toast('下载失败', 'error')
+        if (!(await permissions().request('storage').catch(() => false))) return
+        // the address's last characters may hold a "/": they stay part of the one name
+        const name = `download_${Date.now()}${address.slice(-6).replace(/[/\\]/g, '_')}`
+        const path = await IMUtil.createTempFile('authentication', name)
+        await mediaHost().download(url, path, { receiveTimeout: 60_000 })
+        toast('下载成功')
+      } catch (e) {
+        Logger.print(`template download failed: ${e instanceof Error ? e.message : String(e)}`)
+        toast('下载失败', 'error')
+      }
+    })
+  }
+
+  /** The first check the form fails, or null when it can be sent. */
+  get problem(): string | null {
+    if (this.username === '') return '请输入姓名'
+    if (this.idCer === '') return '请输入身份证号码'
+    if (this.mobile === '' || !IMUtil.isMobile(this.mobile)) return '请输入电话号码'
+    if (this.frontImage === '') return '请上传身份证正面'
+    if (this.backImage === '') return '请上传身份证背面'
+    return null
+  }
+
+  /** The application as sent, keys in the server's order. */
+  get body(): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      cer_type: this.arguments.cer_type,
+      username: this.username,
+      id_images: `${this.frontImage},${this.backImage}`,
+      id_cer: this.idCer,
+      mobile: this.mobile,
+      certification_type: this.certificationType,
+      affiliated_agr: this.affiliatedAgr,
+      business_license: this.businessLicense,
+    }
+    if (this.applyType === -1) body.certification_id = this.applyId
+    return body
+  }
+
+  async submit(): Promise<void> {
+    if (!this.editable || this.sending.busy) return
+    const problem = this.problem
+    if (problem) return toast(problem, 'error')
+    const body = this.body
+    const reply = await submitOnce(this.sending, () => (this.applyType === -1 ? ApiServer.qualificationsUpdate(body) : ApiServer.qualifications(body)))
+    if (!reply) return
+    toast('发布成功', 'success')
+    navigator.until('/home')
+  }
+}

@@ -1,0 +1,23 @@
+import { LoadingView } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { accepted } from '@/pages/enterprise/shared'
+import { asMap } from '@/utils/readers'
+import { BUSY, OneAtATime } from '@/utils/latest'
+
+// What the resume screens share: a save that runs once at a time under the loading
+// overlay, and the resume details as a map.
+
+/** Runs `request` once at a time under the overlay; the reply on code 0, else null (shown). */
+export async function saveOnce(guard: OneAtATime, request: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown> | null> {
+  const r = await guard.run(() => LoadingView.singleton.wrap(() => accepted(request)))
+  return r === BUSY ? null : r
+}
+
+/** The details map of one resume, or null after the refusal or failure was shown. */
+export async function resumeDetails(resumeId: number): Promise<Record<string, unknown> | null> {
+  const reply = await accepted(() => ApiServer.userResumeDetails(resumeId))
+  return reply ? asMap(asMap(reply.data).info) : null
+}
+
+/** A section screen's result that asks its opener to reload. */
+export const asksRefresh = (result: unknown): boolean => asMap(result).refresh === true

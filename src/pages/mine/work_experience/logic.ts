@@ -1,0 +1,4 @@
+import { Logic } from '@/framework/logic'
+
+/** An earlier design's static form: nothing on it is bound or saved. */
+export class WorkExperienceLogic extends Logic {}
