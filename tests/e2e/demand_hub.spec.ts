@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test'
+import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { openRoute, refusePermission, restoreHome } from './session'
+import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+
+// The user's side of the equipment markets beyond one order: the qualification a provider
+// applies for, and the static samples of the crane market.
+
+const LIU_YANG = fixtureUser(10004)
+const CHEN_JING = fixtureUser(10005)
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000201a5e5a1e30000000049454e44ae426082', 'hex')
+
+const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
+const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
+
+async function toastSaid(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
+  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
+}
+
+async function pickFromAlbum(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('sheet-item').filter({ hasText: '从相册中选择' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
+test.describe('the provider qualification', () => {
+  test('from the role gate: an empty editable form, the checks in order, two photos from the album, the application with its keys in order, then "/home"', async ({ page, stub }) => {
+    await stub.queue({ path: '/api/qualifications/userApplyCer', times: 2, body: { code: 0, message: 'success', data: { ApplyType: -2, ApplyId: 0 } } })
+    await restoreHome(page, { ...LIU_YANG, is_power: 0 }, 3)
+    await recordToasts(page)
+    const tips = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
+    await expect(tips).toContainText('没有吊车资质，是否发起吊车认证？')
+    await tips.getByRole('button', { name: '确定' }).click()
+    const form = await onScreen(page, '/crane_authentication')
+    expect(await topArgs(page)).toEqual({ cer_type: 2 })
+    await expect.poll(() => bodies(stub, '/api/qualifications/userApplyCer')).toEqual([{ cer_type: 2 }, { cer_type: 2 }])
+    const submit = form.getByTestId('auth-submit')
+    await expect(submit).toBeVisible()
+    expect(await count(stub, '/api/qualifications/affDetails')).toBe(0)
+    await expect(form.getByTestId('auth-refused')).toHaveCount(0)
+    await expect(form.getByTestId('auth-kind')).toContainText('自有资质')
+    await expect(form.getByTestId('auth-letter')).toHaveCount(0)
+
+    const name = form.getByTestId('auth-name').locator('input')
+    const idCer = form.getByTestId('auth-id-cer').locator('input')
+    const mobile = form.getByTestId('auth-mobile').locator('input')
+    await expect(name).toHaveValue('')
+    for (const [fill, message] of [
+      [async () => {}, '请输入姓名'],
+      [() => name.fill('刘洋'), '请输入身份证号码'],
+      [() => idCer.fill('320302199007010035'), '请输入电话号码'],
+      [() => mobile.fill('1865555666'), '请输入电话号码'],
+      [() => mobile.fill('18655556666'), '请上传身份证正面'],
+    ] as const) {
+      await fill()
+      await submit.click()
+      await toastSaid(page, message)
+    }
+    await form.getByTestId('auth-front').click()
+    await pickFromAlbum(page, 'front.png')
+    await expect(form.getByTestId('auth-front').locator('img')).not.toHaveAttribute('src', /id_front/)
+    await submit.click()
+    await toastSaid(page, '请上传身份证背面')
+    await form.getByTestId('auth-back').click()
+    await pickFromAlbum(page, 'back.png')
+    await expect(form.getByTestId('auth-back').locator('img')).not.toHaveAttribute('src', /id_back/)
+    expect(await count(stub, '/api/qualifications/qualifications')).toBe(0)
+
+    await submit.dblclick()
+    await toastSaid(page, '发布成功')
+    await expect.poll(() => current(page)).toBe('/home')
+    expect(await stack(page)).toEqual(['/home'])
+    const sent = await bodies(stub, '/api/qualifications/qualifications')
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0]!)).toEqual(['cer_type', 'username', 'id_images', 'id_cer', 'mobile', 'certification_type', 'affiliated_agr', 'business_license'])
+    expect(sent[0]).toMatchObject({ cer_type: 2, username: '刘洋', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 1, affiliated_agr: '', business_license: '' })
+    expect(String(sent[0]!.id_images).split(',')).toHaveLength(2)
+  })
+
+  test('a refused application: its reason, the form filled but for a one-part "id_images", "挂靠资质" with its template, then the correction naming it', async ({ page, stub }) => {
+    await restoreHome(page, CHEN_JING, 1)
+    await recordToasts(page)
+    await openRoute(page, '/crane_authentication', { cer_type: 2 })
+    const form = screen(page, '/crane_authentication')
+    await expect(form.getByTestId('auth-refused')).toHaveText('拒绝原因:身份证照片不完整，请上传正反两面')
+    expect(await bodies(stub, '/api/qualifications/affDetails')).toEqual([{ enterprise_id: 342 }])
+    await expect(form.getByTestId('auth-name').locator('input')).toHaveValue('陈静')
+    await expect(form.getByTestId('auth-kind')).toContainText('挂靠资质')
+    await expect(form.getByTestId('auth-front').locator('img')).toHaveAttribute('src', /id_front/)
+    await expect(form.getByTestId('auth-back').locator('img')).toHaveAttribute('src', /id_back/)
+
+    // the template: refused storage writes nothing and says nothing; granted, "下载成功" once it is written
+    await refusePermission(page, 'storage')
+    await form.getByTestId('auth-download').click()
+    await expect.poll(() => bodies(stub, '/api/notice/getConfigInfo')).toEqual([{ name: 'qualificate_crane' }])
+    await page.evaluate(() => (window as unknown as E2eWindow).__e2e.grantPermission('storage'))
+    await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toEqual([])
+    await form.getByTestId('auth-download').click()
+    await toastSaid(page, '下载成功')
+
+    // back to "自有资质": the letter block goes
+    await form.getByTestId('auth-kind').click()
+    await page.locator('.van-picker-column__item', { hasText: '自有资质' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(form.getByTestId('auth-letter')).toHaveCount(0)
+
+    await form.getByTestId('auth-front').click()
+    await pickFromAlbum(page, 'front.png')
+    await form.getByTestId('auth-back').click()
+    await pickFromAlbum(page, 'back.png')
+    await expect(form.getByTestId('auth-back').locator('img')).not.toHaveAttribute('src', /id_back/)
+    await form.getByTestId('auth-submit').click()
+    await toastSaid(page, '发布成功')
+    await expect.poll(() => current(page)).toBe('/home')
+    const sent = await bodies(stub, '/api/qualifications/qualificationsUpdate')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ cer_type: 2, username: '陈静', certification_type: 1, certification_id: 342 })
+    expect(await count(stub, '/api/qualifications/qualifications')).toBe(0)
+  })
+
+  for (const [state, label] of [[0, 'under review'], [1, 'approved']] as const) {
+    test(`${label}: the filled form is read-only, without "提交"`, async ({ page, stub }) => {
+      await stub.queue({ path: '/api/qualifications/userApplyCer', body: { code: 0, message: 'success', data: { ApplyType: state, ApplyId: 341 } } })
+      await restoreHome(page, LIU_YANG, 1)
+      await openRoute(page, '/crane_authentication', { cer_type: 2 })
+      const form = screen(page, '/crane_authentication')
+      await expect(form.getByTestId('auth-name').locator('input')).toHaveValue('刘洋')
+      await expect(form.getByTestId('auth-name').locator('input')).toHaveAttribute('readonly', '')
+      await expect(form.getByTestId('auth-submit')).toHaveCount(0)
+      await form.getByTestId('auth-front').click()
+      await form.getByTestId('auth-kind').click()
+      await expect(page.getByTestId('sheet-item')).toHaveCount(0)
+      await expect(page.locator('.van-picker')).toHaveCount(0)
+    })
+  }
+})
+
+test('the two static crane samples open from the catalogue with their content and ask nothing', async ({ page, stub }) => {
+  await restoreHome(page, LIU_YANG, 1)
+  await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.toNamed('/catalogue'))
+  const catalogue = await onScreen(page, '/catalogue')
+  await stub.clearRequests()
+
+  await catalogue.getByTestId('catalogue-entry').filter({ hasText: /^\s*吊车详情\s*$/ }).click()
+  const one = await onScreen(page, '/crane_details_one')
+  await expect(one.getByTestId('sample-row').locator('dt')).toHaveText(['公司名称', '联系电话', '身份证号码'])
+  await expect(one.getByText('身份证照片')).toHaveCount(2)
+  await expect(one.getByTestId('sample-badge')).toHaveText('1/6')
+  await one.getByTestId('title-back').click()
+
+  await onScreen(page, '/catalogue')
+  await catalogue.getByTestId('catalogue-entry').filter({ hasText: '吊车报价详情' }).click()
+  const change = await onScreen(page, '/details_crane_price_change')
+  await expect(change.getByTestId('sample-row')).toHaveText([/单件货物重量\s*20/, /升高几米\s*5 \/米/, /作业半径\s*20 \/米/, /工作时长\s*20 \/小时/])
+  await expect(change.getByTestId('sample-badge')).toHaveText(['1/6', '1/6'])
+  await expect(change).toContainText('文字描述具体问题或是什么的')
+  await change.getByTestId('contact-friend').click({ force: true })
+  await change.getByTestId('contact-dial').click()
+  expect(await current(page)).toBe('/details_crane_price_change')
+  expect((await stub.requests()).filter((r) => r.path.startsWith('/api/'))).toEqual([])
+})
