@@ -164,14 +164,22 @@ test('the two static crane samples open from the catalogue with their content an
 const LI_NA = fixtureUser(10002)
 const ZHANG_WEI = fixtureUser(10001)
 
+/** A leftward finger swipe over the row (the swipe cell listens to touches only). */
 async function swipeLeft(page: Page, row: import('@playwright/test').Locator): Promise<void> {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 20, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 })
-  await page.mouse.move(box.x + 20, y, { steps: 8 })
-  await page.mouse.up()
+  await row.locator('.van-swipe-cell__wrapper').evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const fire = (type: string, x: number) => {
+      const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch], targetTouches: type === 'touchend' ? [] : [touch], changedTouches: [touch] }))
+    }
+    fire('touchstart', box.right - 20)
+    for (let i = 1; i <= 8; i++) {
+      fire('touchmove', box.right - 20 - i * 25)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', box.right - 220)
+  })
 }
 
 test.describe('the demand hub', () => {
