@@ -363,6 +363,12 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
         binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
       },
+      // contacts and friends: my friends and their search
+      {
+        name: '/friend_list',
+        page: () => import('@/pages/contacts/friend_list/page.vue'),
+        binding: () => import('@/pages/contacts/friend_list/binding'),
+      },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
         name: '/work_free',
@@ -1340,6 +1346,37 @@ export class AppPages {
         name: '/pay_count_person',
         page: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/page.vue'),
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
+        transition: 'slide',
+      },
+      // mine: the operator texts and the about page
+      {
+        name: '/policy',
+        page: () => import('@/pages/mine/setting/policy/page.vue'),
+        binding: () => import('@/pages/mine/setting/policy/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/service_agreement',
+        page: () => import('@/pages/mine/setting/service_agreement/page.vue'),
+        binding: () => import('@/pages/mine/setting/service_agreement/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/help_explain',
+        page: () => import('@/pages/mine/help/page.vue'),
+        binding: () => import('@/pages/mine/help/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/third_informationPage',
+        page: () => import('@/pages/mine/setting/third_information/page.vue'),
+        binding: () => import('@/pages/mine/setting/third_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/about_us',
+        page: () => import('@/pages/mine/about_us/page.vue'),
+        binding: () => import('@/pages/mine/about_us/binding'),
         transition: 'slide',
       },
       // payroll: the menu, the pay-off list, the salary adjustment, the worker's own list (their pages register their controllers)
