@@ -60,6 +60,7 @@ test.describe('the provider qualification', () => {
     await form.getByTestId('auth-front').click()
     await pickFromAlbum(page, 'front.png')
     await expect(form.getByTestId('auth-front').locator('img')).not.toHaveAttribute('src', /id_front/)
+    await expect(page.getByTestId('sheet-item')).toHaveCount(0)
     await submit.click()
     await toastSaid(page, '请上传身份证背面')
     await form.getByTestId('auth-back').click()
@@ -107,6 +108,8 @@ test.describe('the provider qualification', () => {
 
     await form.getByTestId('auth-front').click()
     await pickFromAlbum(page, 'front.png')
+    await expect(form.getByTestId('auth-front').locator('img')).not.toHaveAttribute('src', /id_front/)
+    await expect(page.getByTestId('sheet-item')).toHaveCount(0)
     await form.getByTestId('auth-back').click()
     await pickFromAlbum(page, 'back.png')
     await expect(form.getByTestId('auth-back').locator('img')).not.toHaveAttribute('src', /id_back/)
