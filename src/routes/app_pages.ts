@@ -692,6 +692,17 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/choose_member/page.vue'),
         binding: () => import('@/pages/workbench/member/choose_member/binding'),
       },
+      // plant leasing: the market, one workshop with its lease order
+      {
+        name: '/plant_leasing',
+        page: () => import('@/pages/plant_leasing/page.vue'),
+        binding: () => import('@/pages/plant_leasing/binding'),
+      },
+      {
+        name: '/plant_leasing_detail',
+        page: () => import('@/pages/plant_leasing/plant_leasing_detail/page.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_detail/binding'),
+      },
       // attendance groups: the settings menu, the group list, new group, edit and view, member picker, members list; the piece- and time-rate choice
       {
         name: '/clock_setting',
