@@ -640,6 +640,24 @@ export class AppPages {
         page: () => import('@/pages/main/attendance/attendance_manager/attendance_count/attendance_count_month/page.vue'),
         binding: () => import('@/pages/main/attendance/attendance_manager/attendance_count/attendance_count_month/binding'),
       },
+      // tyre repair: the provider's list, the demand form, the provider's detail, quote and price change, the received quotes, the order of both sides, the sample screens
+      {
+        name: '/mobile_tire_repair',
+        page: () => import('@/pages/tyre_repair/mobile_tire_repair/route_page.vue'),
+        binding: () => import('@/pages/tyre_repair/mobile_tire_repair/binding'),
+      },
+      {
+        name: '/tire_repair_details',
+        page: () => import('@/pages/tyre_repair/tire_repair_details/page.vue'),
+        binding: () => import('@/pages/tyre_repair/tire_repair_details/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/receive_quotation',
+        page: () => import('@/pages/tyre_repair/receive_quotation/page.vue'),
+        binding: () => import('@/pages/tyre_repair/receive_quotation/binding'),
+        transition: 'slide',
+      },
       // organisation: the department tree, staff details, departments, directors, moves and batches
       {
         name: '/member',
