@@ -710,7 +710,7 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/choose_member/page.vue'),
         binding: () => import('@/pages/workbench/member/choose_member/binding'),
       },
-      // plant leasing: the market, one workshop with its lease order
+      // plant leasing: the market, one workshop with its lease order, the leased lists
       {
         name: '/plant_leasing',
         page: () => import('@/pages/plant_leasing/page.vue'),
@@ -720,6 +720,16 @@ export class AppPages {
         name: '/plant_leasing_detail',
         page: () => import('@/pages/plant_leasing/plant_leasing_detail/page.vue'),
         binding: () => import('@/pages/plant_leasing/plant_leasing_detail/binding'),
+      },
+      {
+        name: '/plant_leasing_finish',
+        page: () => import('@/pages/plant_leasing/plant_leasing_finish/page.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_finish/binding'),
+      },
+      {
+        name: '/plant2_leasing_finish',
+        page: () => import('@/pages/plant_leasing/plant_leasing_finish/page2.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_finish/binding2'),
       },
       // attendance groups: the settings menu, the group list, new group, edit and view, member picker, members list; the piece- and time-rate choice
       {
@@ -1377,7 +1387,13 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
         transition: 'slide',
       },
-      // mine: the operator texts and the about page
+      // mine: the settings, the operator texts and the about page
+      {
+        name: '/setting',
+        page: () => import('@/pages/mine/setting/page.vue'),
+        binding: () => import('@/pages/mine/setting/binding'),
+        transition: 'slide',
+      },
       {
         name: '/policy',
         page: () => import('@/pages/mine/setting/policy/page.vue'),
