@@ -695,7 +695,7 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/choose_member/page.vue'),
         binding: () => import('@/pages/workbench/member/choose_member/binding'),
       },
-      // plant leasing: the market, one workshop with its lease order
+      // plant leasing: the market, one workshop with its lease order, the leased lists
       {
         name: '/plant_leasing',
         page: () => import('@/pages/plant_leasing/page.vue'),
@@ -705,6 +705,16 @@ export class AppPages {
         name: '/plant_leasing_detail',
         page: () => import('@/pages/plant_leasing/plant_leasing_detail/page.vue'),
         binding: () => import('@/pages/plant_leasing/plant_leasing_detail/binding'),
+      },
+      {
+        name: '/plant_leasing_finish',
+        page: () => import('@/pages/plant_leasing/plant_leasing_finish/page.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_finish/binding'),
+      },
+      {
+        name: '/plant2_leasing_finish',
+        page: () => import('@/pages/plant_leasing/plant_leasing_finish/page2.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_finish/binding2'),
       },
       // attendance groups: the settings menu, the group list, new group, edit and view, member picker, members list; the piece- and time-rate choice
       {
