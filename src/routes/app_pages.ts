@@ -1372,7 +1372,13 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
         transition: 'slide',
       },
-      // mine: the operator texts and the about page
+      // mine: the settings, the operator texts and the about page
+      {
+        name: '/setting',
+        page: () => import('@/pages/mine/setting/page.vue'),
+        binding: () => import('@/pages/mine/setting/binding'),
+        transition: 'slide',
+      },
       {
         name: '/policy',
         page: () => import('@/pages/mine/setting/policy/page.vue'),
