@@ -68,6 +68,10 @@ export interface ImWorld {
   users: Record<string, ImUserRec>
   /** Owner → friend user ids. */
   friends: Record<string, string[]>
+  /** Owner → user id → the owner's remark for that user. */
+  remarks?: Record<string, Record<string, string>>
+  /** Owner → the user ids the owner blacklisted. */
+  blacklists?: Record<string, string[]>
   groups: Record<string, ImGroupRec>
   /** Owner → conversation id → conversation. */
   conversations: Record<string, Record<string, ImConversationRec>>
@@ -273,6 +277,13 @@ export function applySeed(world: ImWorld, seed: Json): void {
   if (seed.friends && typeof seed.friends === 'object') {
     for (const [owner, ids] of Object.entries(seed.friends as Json)) world.friends[owner] = Array.isArray(ids) ? ids.map((x) => str(x)) : []
   }
+  // {"remarks": {owner: {userID: remark}}, "blacklists": {owner: [userID]}}
+  const byOwner = (v: unknown): Array<[string, unknown]> => (v && typeof v === 'object' ? Object.entries(v as Json) : [])
+  for (const [owner, m] of byOwner(seed.remarks)) {
+    const target = ((world.remarks ??= {})[owner] ??= {})
+    for (const [id, r] of byOwner(m)) target[id] = str(r)
+  }
+  for (const [owner, ids] of byOwner(seed.blacklists)) (world.blacklists ??= {})[owner] = Array.isArray(ids) ? ids.map((x) => str(x)) : []
   for (const g of Array.isArray(seed.groups) ? (seed.groups as Json[]) : []) {
     const groupID = str(g.groupID)
     if (!groupID) continue

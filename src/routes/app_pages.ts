@@ -363,6 +363,12 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
         binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
       },
+      // contacts and friends: my friends and their search
+      {
+        name: '/friend_list',
+        page: () => import('@/pages/contacts/friend_list/page.vue'),
+        binding: () => import('@/pages/contacts/friend_list/binding'),
+      },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
         name: '/work_free',

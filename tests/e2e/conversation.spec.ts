@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
-import { signedInElsewhere } from './session'
+import { signedInElsewhere, swipeOpen } from './session'
 
 // The "微聊" tab against the stub's IM side, hosted as the home screen hosts it
 // ("/__e2e_conversation": the tab, its unread badge and the mine logic).
@@ -81,18 +81,6 @@ const chatField = (page: Page) => page.locator('.chat-page').getByTestId('chat-t
 async function leaveChat(page: Page) {
   await page.locator('.chat-page').getByTestId('title-left').click()
   await expect(page.locator('.chat-page')).toHaveCount(0)
-}
-
-/** Drags a row towards the start with touch events, as a finger would. */
-async function swipeOpen(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 20) })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 20 - i * 25) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function imOps(stub: Stub, op: string): Promise<Array<{ userID: string; data: Record<string, unknown> }>> {

@@ -1,4 +1,4 @@
-import { expect, type Browser, type Page } from '@playwright/test'
+import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import type { FixtureUser, Stub } from './fixtures'
 import { current, type E2eWindow, onScreen, type PermissionKind } from './account_support'
 
@@ -61,4 +61,16 @@ export async function signedInElsewhere(
   const page = await context.newPage()
   await open(page, who)
   return page
+}
+
+/** Drags a row towards the start with touch events, as a finger would. */
+export async function swipeOpen(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 20) })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 20 - i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -176,6 +176,14 @@ export const imOperations = {
   searchLocalMessages: op<LocalSearch, ImSearchResult>((d) => ImSearchResult.fromJson(d)),
   /** The friends as user maps (the friend record inside). */
   getFriendListMap: op<NoArgs, JsonMap[]>(maps),
+  /** The users asked for that exist, each with the caller's friend and blacklist records. */
+  getUsersInfo: op<{ userIDList: string[] }, ImUser[]>((d) => readList(ImUser, d)),
+  /** An empty remark clears it; the caller hears onFriendInfoChanged. */
+  setFriendRemark: op<{ userID: string; remark: string }>(),
+  addBlacklist: op<{ userID: string }>(),
+  removeBlacklist: op<{ userID: string }>(),
+  /** Both sides hear onFriendDeleted. */
+  deleteFriend: op<{ userID: string }>(),
 }
 
 export type ImOps = typeof imOperations

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test'
+import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
+import { restoreHome, swipeOpen } from './session'
+import { current, onScreen, recordToasts, stack, type E2eWindow } from './account_support'
+
+// Contacts and friends against the stub: A (张伟) is friends with 李娜, 刘洋 and 陈静.
+
+const A = fixtureUser(10001)
+const LI = fixtureUser(10002)
+const LIU = fixtureUser(10004)
+const CHEN = fixtureUser(10005)
+
+const frequentKey = (who: FixtureUser) => `${who.im_user_id}_frequentContacts`
+const storedFrequent = (page: Page, who: FixtureUser) => page.evaluate((k) => (window as unknown as E2eWindow).__e2e.PrefsStore.get(k), frequentKey(who))
+
+async function contactsTab(page: Page) {
+  await page.getByTestId('home-tab-3').click()
+  const tab = page.getByTestId('contacts-page')
+  await expect(tab).toBeInViewport()
+  return tab
+}
+
+test('frequent contacts: the stored ones with their online texts, a chat moves its peer first and rewrites the store, a swipe removes a row', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', { conversations: { [A.im_user_id]: [{ userID: LIU.im_user_id }] } })
+  await restoreHome(page, A)
+  await page.evaluate(({ k, ids }) => (window as unknown as E2eWindow).__e2e.PrefsStore.put(k, ids), { k: frequentKey(A), ids: [LI.im_user_id, CHEN.im_user_id] })
+  await page.reload()
+  await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
+  await expect.poll(() => current(page)).toBe('/home')
+  const tab = await contactsTab(page)
+  const rows = tab.getByTestId('frequent-contact')
+  await expect(rows.getByTestId('frequent-contact-name')).toHaveText(['李娜', '陈静'])
+  await expect(rows.getByTestId('frequent-contact-online')).toHaveText(['手机在线', '小程序在线'])
+
+  await stub.control('POST', '/__test/im/deliver', { from: LIU.im_user_id, to: A.im_user_id, message: { content: '明天几点到' } })
+  await expect(rows.getByTestId('frequent-contact-name')).toHaveText(['刘洋', '李娜', '陈静'])
+  await expect.poll(() => storedFrequent(page, A)).toEqual([LIU.im_user_id, LI.im_user_id, CHEN.im_user_id])
+
+  await swipeOpen(page, rows.nth(1))
+  await expect(rows.getByTestId('frequent-contact-name')).toHaveText(['刘洋', '陈静'])
+  await expect.poll(() => storedFrequent(page, A)).toEqual([LIU.im_user_id, CHEN.im_user_id])
+
+  // a row opens the person's card
+  await rows.first().getByRole('button').click()
+  await onScreen(page, '/friend_info')
+})
+
+test('my friends: lettered, with online states, the blacklisted one left out; a row opens the card', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', { blacklists: { [A.im_user_id]: [CHEN.im_user_id] } })
+  await restoreHome(page, A)
+  await recordToasts(page)
+  const tab = await contactsTab(page)
+  await tab.getByTestId('contacts-my-friend').click()
+  const list = await onScreen(page, '/friend_list')
+  const rows = list.getByTestId('friend-row')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.nth(0)).toContainText('李娜')
+  await expect(rows.nth(0)).toContainText('[手机在线]')
+  await expect(rows.nth(1)).toContainText('刘洋')
+  await expect(rows.nth(1)).toContainText('[手机/手机在线]')
+
+  await rows.nth(1).click()
+  await onScreen(page, '/friend_info')
+  expect(await stack(page)).toEqual(['/home', '/friend_list', '/friend_info'])
+})
