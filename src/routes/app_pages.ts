@@ -1333,6 +1333,37 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
         transition: 'slide',
       },
+      // mine: the operator texts and the about page
+      {
+        name: '/policy',
+        page: () => import('@/pages/mine/setting/policy/page.vue'),
+        binding: () => import('@/pages/mine/setting/policy/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/service_agreement',
+        page: () => import('@/pages/mine/setting/service_agreement/page.vue'),
+        binding: () => import('@/pages/mine/setting/service_agreement/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/help_explain',
+        page: () => import('@/pages/mine/help/page.vue'),
+        binding: () => import('@/pages/mine/help/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/third_informationPage',
+        page: () => import('@/pages/mine/setting/third_information/page.vue'),
+        binding: () => import('@/pages/mine/setting/third_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/about_us',
+        page: () => import('@/pages/mine/about_us/page.vue'),
+        binding: () => import('@/pages/mine/about_us/binding'),
+        transition: 'slide',
+      },
       // payroll: the menu, the pay-off list, the salary adjustment, the worker's own list (their pages register their controllers)
       {
         name: '/pay_off',
