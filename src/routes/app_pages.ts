@@ -609,6 +609,21 @@ export class AppPages {
         page: () => import('@/pages/crane/crane_authentication/page.vue'),
         binding: () => import('@/pages/crane/crane_authentication/binding'),
       },
+      {
+        name: '/crane_details_one',
+        page: () => import('@/pages/crane/crane_details_one/page.vue'),
+        binding: () => import('@/pages/crane/crane_details_one/binding'),
+      },
+      {
+        name: '/details_crane_price_change',
+        page: () => import('@/pages/crane/details_crane_price_change/page.vue'),
+        binding: () => import('@/pages/crane/details_crane_price_change/binding'),
+      },
+      {
+        name: '/my_release',
+        page: () => import('@/pages/crane/my_release/page.vue'),
+        binding: () => import('@/pages/crane/my_release/binding'),
+      },
       // attendance: rule-based clock-in with its rules, statistics and monthly figures
       {
         name: '/attendance_manager',
@@ -695,7 +710,7 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/choose_member/page.vue'),
         binding: () => import('@/pages/workbench/member/choose_member/binding'),
       },
-      // plant leasing: the market, one workshop with its lease order
+      // plant leasing: the market, one workshop with its lease order, the leased lists
       {
         name: '/plant_leasing',
         page: () => import('@/pages/plant_leasing/page.vue'),
@@ -705,6 +720,16 @@ export class AppPages {
         name: '/plant_leasing_detail',
         page: () => import('@/pages/plant_leasing/plant_leasing_detail/page.vue'),
         binding: () => import('@/pages/plant_leasing/plant_leasing_detail/binding'),
+      },
+      {
+        name: '/plant_leasing_finish',
+        page: () => import('@/pages/plant_leasing/plant_leasing_finish/page.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_finish/binding'),
+      },
+      {
+        name: '/plant2_leasing_finish',
+        page: () => import('@/pages/plant_leasing/plant_leasing_finish/page2.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_finish/binding2'),
       },
       // attendance groups: the settings menu, the group list, new group, edit and view, member picker, members list; the piece- and time-rate choice
       {
@@ -1362,7 +1387,13 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
         transition: 'slide',
       },
-      // mine: the operator texts and the about page
+      // mine: the settings, the operator texts and the about page
+      {
+        name: '/setting',
+        page: () => import('@/pages/mine/setting/page.vue'),
+        binding: () => import('@/pages/mine/setting/binding'),
+        transition: 'slide',
+      },
       {
         name: '/policy',
         page: () => import('@/pages/mine/setting/policy/page.vue'),
@@ -1409,6 +1440,12 @@ export class AppPages {
       {
         name: '/my_salary',
         page: () => import('@/pages/payroll/my_salary/page.vue'),
+      },
+      // feedback: platform feedback (the page registers its controller)
+      {
+        name: '/suggestions',
+        page: () => import('@/pages/feedback/suggestions/page.vue'),
+        transition: 'slide',
       },
       // workforce: applicants and their detail, recommended talents, my employment, both sides of resignations
       {
