@@ -692,6 +692,17 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/choose_member/page.vue'),
         binding: () => import('@/pages/workbench/member/choose_member/binding'),
       },
+      // plant leasing: the market, one workshop with its lease order
+      {
+        name: '/plant_leasing',
+        page: () => import('@/pages/plant_leasing/page.vue'),
+        binding: () => import('@/pages/plant_leasing/binding'),
+      },
+      {
+        name: '/plant_leasing_detail',
+        page: () => import('@/pages/plant_leasing/plant_leasing_detail/page.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_detail/binding'),
+      },
       // attendance groups: the settings menu, the group list, new group, edit and view, member picker, members list; the piece- and time-rate choice
       {
         name: '/clock_setting',
@@ -1346,6 +1357,37 @@ export class AppPages {
         name: '/pay_count_person',
         page: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/page.vue'),
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
+        transition: 'slide',
+      },
+      // mine: the operator texts and the about page
+      {
+        name: '/policy',
+        page: () => import('@/pages/mine/setting/policy/page.vue'),
+        binding: () => import('@/pages/mine/setting/policy/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/service_agreement',
+        page: () => import('@/pages/mine/setting/service_agreement/page.vue'),
+        binding: () => import('@/pages/mine/setting/service_agreement/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/help_explain',
+        page: () => import('@/pages/mine/help/page.vue'),
+        binding: () => import('@/pages/mine/help/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/third_informationPage',
+        page: () => import('@/pages/mine/setting/third_information/page.vue'),
+        binding: () => import('@/pages/mine/setting/third_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/about_us',
+        page: () => import('@/pages/mine/about_us/page.vue'),
+        binding: () => import('@/pages/mine/about_us/binding'),
         transition: 'slide',
       },
       // payroll: the menu, the pay-off list, the salary adjustment, the worker's own list (their pages register their controllers)

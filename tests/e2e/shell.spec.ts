@@ -82,10 +82,20 @@ test.describe('first start', () => {
     await expect(first.getByRole('button')).toHaveText(['同意并接受', '暂不同意'])
     expect(await w(page)(() => (window as unknown as E2eWindow).__e2e.AppBox.get('agreement'))).toBe(false)
 
-    // neither a tap beside it nor a link this build lacks closes it
+    // a tap beside it does not close it; its links show the texts over it and come back to it
     await page.mouse.click(20, 20)
-    await first.locator('.splash-dialog__link').first().click()
     await expect(first).toBeVisible()
+    for (const [link, title, text] of [
+      ['服务协议', '服务协议', '欢迎使用本平台'],
+      ['隐私政策', '隐私政策', '我们重视您的个人信息保护'],
+    ] as const) {
+      await first.locator('.splash-dialog__link', { hasText: link }).click()
+      await expect(page.locator('.enterprise-title-bar', { hasText: title }).last()).toBeVisible()
+      await expect(page.getByTestId('fixed-text-body')).toContainText(text)
+      await page.getByTestId('title-back').last().click()
+      await expect(page.getByTestId('fixed-text-body')).toHaveCount(0)
+      await expect(first).toBeVisible()
+    }
 
     await first.getByRole('button', { name: '暂不同意' }).click()
     const second = page.getByTestId('agreement-confirm')

@@ -76,7 +76,7 @@ export interface PlantRowView {
 }
 
 /** The row's one-line summary: nature ｜ area㎡ ｜ lift ｜ division. */
-export function plantSummary(r: PlantLeasingInfo): string {
+export function plantSummary(r: Pick<PlantLeasingInfo, 'nature' | 'total_area' | 'elevator' | 'division_lease'>): string {
   const area = r.total_area === null ? '' : realText(r.total_area)
   const lift = r.elevator === 0 ? '无电梯' : '有电梯'
   const parts = r.division_lease === 0 ? '不可分割出租' : '可分割出租'

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiServer } from '@/common/apis_server'
+import { navigator } from '@/framework/navigator'
+import { PolicyLogic } from './policy/logic'
+import { ServiceAgreementLogic } from './service_agreement/logic'
+import { ThirdInformationLogic } from './third_information/logic'
+import { HelpExplainLogic } from '@/pages/mine/help/logic'
+import { AboutUsLogic } from '@/pages/mine/about_us/logic'
+
+type Reply = Record<string, unknown> | Error
+const asked: string[] = []
+
+/** The configuration endpoint answering each key from the table (an Error: the transport fails). */
+function serve(replies: Record<string, Reply>): void {
+  vi.spyOn(ApiServer, 'getConfigInfo').mockImplementation(async ({ name }) => {
+    asked.push(name)
+    const reply = replies[name] ?? { code: 1, message: 'no such key' }
+    if (reply instanceof Error) throw reply
+    return reply
+  })
+}
+const text = (t: unknown) => ({ code: 0, data: { data: { data: t } } })
+
+beforeEach(() => {
+  vi.restoreAllMocks()
+  asked.splice(0)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+describe('the privacy policy and the service agreement', () => {
+  // loaded false: the loading text stays; text undefined: the empty state
+  it.each<[string, Reply, { loaded: boolean; text: string | undefined }]>([
+    ['a text', text('<p>条款</p>'), { loaded: true, text: '<p>条款</p>' }],
+    ['an empty text is a text, not the empty state', text(''), { loaded: true, text: '' }],
+    ['a null text', text(null), { loaded: true, text: undefined }],
+    ['no data at all', { code: 0 }, { loaded: true, text: undefined }],
+    ['a refusal', { code: 500, message: '失败' }, { loaded: true, text: undefined }],
+    ['a failed transport', new Error('offline'), { loaded: false, text: undefined }],
+  ])('%s', async (_n, reply, want) => {
+    for (const [Make, key] of [[PolicyLogic, 'policy'], [ServiceAgreementLogic, 'service_agreement']] as const) {
+      serve({ [key]: reply })
+      const logic = new Make()
+      await logic.getConfigInfo()
+      expect({ loaded: logic.loaded, text: logic.text }).toEqual(want)
+    }
+    expect(asked).toEqual(['policy', 'service_agreement'])
+  })
+})
+
+describe('the help and shared-information texts, keyed by the opener', () => {
+  it.each<[string, Record<string, unknown>, string, string, string]>([
+    ['shared information', { config: 'third_information' }, 'third_information', '第三方信息共享清单', '<table></table>'],
+    ['app permissions', { config: 'app_permission' }, 'app_permission', '应用权限说明', '<table></table>'],
+    ['no key: the empty name and the permissions title', {}, '', '应用权限说明', ''],
+    ['a key that is no text', { config: 3 }, '', '应用权限说明', ''],
+  ])('%s', async (_n, args, name, title, shown) => {
+    vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args)
+    serve({ third_information: text('<table></table>'), app_permission: text('<table></table>') })
+    const logic = new ThirdInformationLogic()
+    logic.onReady()
+    await vi.waitFor(() => expect(asked).toEqual([name]))
+    await Promise.resolve()
+    expect([logic.title, logic.text]).toEqual([title, shown])
+  })
+
+  it.each<[string, Record<string, unknown>, Reply, string]>([
+    ['a help text', { name: 'crane_help' }, text('<p>帮助</p>'), '<p>帮助</p>'],
+    ['no name: asks for "" and stays blank', {}, { code: 1 }, ''],
+    ['a failed transport stays blank', { name: 'user_help' }, new Error('offline'), ''],
+  ])('%s', async (_n, args, reply, shown) => {
+    vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args)
+    const name = typeof args.name === 'string' ? args.name : ''
+    serve({ [name]: reply })
+    const logic = new HelpExplainLogic()
+    await logic.getConfigInfo(logic.name ?? '')
+    expect([asked, logic.text]).toEqual([[name], shown])
+  })
+})
+
+describe('the about page', () => {
+  const company = { company_name: text('杭州云帆'), company_address: text('文三路259号'), service_mobile: text('400-826-1688') }
+  const values = (l: AboutUsLogic) => [l.appName !== '', l.companyName, l.companyAddress, l.serviceMobile]
+
+  it.each<[string, Record<string, Reply>, unknown[], string[]]>([
+    ['all four', company, [true, '杭州云帆', '文三路259号', '400-826-1688'], ['company_name', 'company_address', 'service_mobile']],
+    ['a refused address leaves that row empty, the phone still comes', { ...company, company_address: { code: 1 } }, [true, '杭州云帆', undefined, '400-826-1688'], ['company_name', 'company_address', 'service_mobile']],
+    ['a failed transport ends the row and keeps every initial value', { ...company, company_address: new Error('offline') }, [false, undefined, undefined, undefined], ['company_name', 'company_address']],
+  ])('%s', async (_n, replies, want, order) => {
+    serve(replies)
+    const logic = new AboutUsLogic()
+    await logic.load()
+    expect(values(logic)).toEqual(want)
+    expect(asked).toEqual(order)
+  })
+})

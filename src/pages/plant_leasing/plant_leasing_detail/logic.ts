@@ -1,0 +1,80 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { Logger } from '@/utils/logger'
+import { OneAtATime } from '@/utils/latest'
+import { asBool, asInt, asIntOrNull, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { PlantLeasingDetailInfo } from '../plant_leasing_detail_info'
+import { findIfAny } from '../shared'
+
+/** The code 0 reply, or null after the console line and the server's message. */
+async function accepted(request: Promise<JsonMap>): Promise<JsonMap | null> {
+  const reply = await request
+  if (asInt(reply.code, -1) === 0) return reply
+  Logger.print(`send message err : ${asStr(reply.message)}`)
+  toast(asStr(reply.message))
+  return null
+}
+
+/** "/plant_leasing_detail": one workshop, with the lease order when the caller offers it. */
+export class PlantLeasingDetailLogic extends Logic {
+  private readonly workbench = findIfAny(WorkbenchLogic)
+  showInfo = new PlantLeasingDetailInfo()
+  onlyShow = false
+  companyLook = false
+  loaded = false
+  /** A record came back: until then the loading text stays. */
+  shown = false
+  private readonly ordering = new OneAtATime()
+  private readonly args = asMap(navigator.arguments)
+
+  override async onReady(): Promise<void> {
+    const args = this.args
+    this.onlyShow = asBool(args.onlyShow)
+    this.companyLook = asBool(args.companyLook)
+    const id = asIntOrNull(args.id)
+    if (id === null) {
+      toast('沒有id错误')
+      navigator.back()
+      return
+    }
+    try {
+      const reply = await accepted(ApiServer.getWorkshopInfo(id))
+      const info = reply && asMap(reply.data).info
+      if (isMap(info)) {
+        this.showInfo = PlantLeasingDetailInfo.fromJson(info)
+        this.shown = true
+      }
+    } catch (e) {
+      networkFailure(e)
+    } finally {
+      this.loaded = true
+    }
+  }
+
+  /** The workshop has a lessee: the person block then shows the lessee. */
+  get hasLessee(): boolean {
+    return this.showInfo.user_nickname !== null
+  }
+
+  get showPerson(): boolean {
+    return !this.companyLook || this.hasLessee
+  }
+
+  /** "去下单": one order per tap, for the current enterprise (0 in the personal space). */
+  async order(): Promise<void> {
+    await this.ordering.run(async () => {
+      try {
+        const reply = await accepted(ApiServer.setEnterpriseId({ id: this.showInfo.id, lessee_enterprise_id: this.workbench?.currentEnterpriseId ?? 0 }))
+        if (!reply) return
+        toast('下单成功')
+        navigator.back({ refresh: true })
+      } catch (e) {
+        networkFailure(e)
+      }
+    })
+  }
+}

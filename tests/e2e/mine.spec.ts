@@ -1,0 +1,84 @@
+import { test, expect, fixtureUser } from './fixtures'
+import { openRoute, restoreHome } from './session'
+import { current, onScreen, screen } from './account_support'
+
+// The mine tab's screens as a user meets them: the operator texts, the settings, the mine tab itself.
+
+const WORKER = fixtureUser(10002)
+const CONFIG = '/api/notice/getConfigInfo'
+
+const configReply = (text: unknown) => ({ code: 0, message: 'ok', data: { data: { data: text } } })
+
+test.describe('operator texts', () => {
+  test('a hostile policy renders its text and runs nothing; an empty one is a blank page, a refused one the empty state', async ({ page, stub }) => {
+    await restoreHome(page, WORKER)
+    await stub.clearRequests()
+    const hostile =
+      '<h3>隐私政策</h3><script>window.__ran = "script"</script>' +
+      '<img src="x" onerror="window.__ran = \'onerror\'"><p onclick="window.__ran = \'onclick\'">点这里</p>' +
+      '<a href="javascript:window.__ran=\'link\'">危险链接</a>' +
+      `<table><tr>${'<td>很宽的一列内容</td>'.repeat(20)}</tr></table>`
+    await stub.queue({ path: CONFIG, body: configReply(hostile) })
+    await openRoute(page, '/policy')
+    const policy = screen(page, '/policy')
+    await expect(policy.getByTestId('fixed-text-body')).toContainText('点这里')
+    await policy.getByText('点这里').click()
+    await policy.getByText('危险链接').click()
+    expect(await current(page)).toBe('/policy')
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
+    expect(await policy.locator('script, [onerror], [onclick]').count()).toBe(0)
+    await policy.getByTestId('title-back').click()
+
+    for (const [reply, empty] of [
+      [configReply(''), false],
+      [{ code: 500, message: '配置不存在' }, true],
+    ] as const) {
+      await stub.queue({ path: CONFIG, body: reply })
+      await openRoute(page, '/service_agreement')
+      const s = screen(page, '/service_agreement')
+      await expect(s.getByTestId(empty ? 'fixed-text-empty' : 'fixed-text-body')).toBeVisible()
+      if (empty) await expect(s.getByTestId('fixed-text-empty')).toHaveText('暂无服务协议')
+      await s.getByTestId('title-back').click()
+      await expect.poll(() => current(page)).toBe('/home')
+    }
+    const asked = (await stub.requests(CONFIG)).map((r) => (r.body as { name: string }).name)
+    expect(asked).toEqual(['policy', 'service_agreement', 'service_agreement'])
+  })
+
+  test('the shared-information list: its title by key, a wide table scrolls sideways; help by name; the about page', async ({ page, stub }) => {
+    await restoreHome(page, WORKER)
+    await stub.clearRequests()
+    await stub.queue({ path: CONFIG, body: configReply(`<h1>清单</h1><table><tr>${'<th>AlipayAuthSdkForAndroid</th>'.repeat(8)}</tr></table>`) })
+    await openRoute(page, '/third_informationPage', { config: 'third_information' })
+    const third = screen(page, '/third_informationPage')
+    await expect(third.locator('.enterprise-title-bar')).toContainText('第三方信息共享清单')
+    const scroller = third.locator('.html-view__table-scroll')
+    await expect(scroller).toBeVisible()
+    const scrolled = await scroller.evaluate((el) => {
+      el.scrollLeft = 100
+      return { wide: el.scrollWidth > el.clientWidth, left: el.scrollLeft, page: document.documentElement.scrollWidth }
+    })
+    expect(scrolled.wide).toBe(true)
+    expect(scrolled.left).toBeGreaterThan(0)
+    expect(scrolled.page).toBeLessThanOrEqual(375)
+    await third.getByTestId('title-back').click()
+
+    await openRoute(page, '/third_informationPage')
+    await expect(screen(page, '/third_informationPage').locator('.enterprise-title-bar')).toContainText('应用权限说明')
+    await screen(page, '/third_informationPage').getByTestId('title-back').click()
+
+    await openRoute(page, '/help_explain', { name: 'tyre_help' })
+    await expect(screen(page, '/help_explain').getByTestId('help-body')).toContainText('完成流动补胎资质认证后即可在需求大厅报价接单')
+    await screen(page, '/help_explain').getByTestId('title-back').click()
+
+    await stub.queue({ path: CONFIG, body: { code: 1, message: '无' } })
+    await stub.clearRequests()
+    // the company name is refused: its row stays empty, the later keys still come
+    await openRoute(page, '/about_us')
+    const about = await onScreen(page, '/about_us')
+    await expect(about.getByTestId('about-phone')).toHaveText('客服电话：400-826-1688')
+    await expect(about.getByTestId('about-row')).toHaveText([/^公司名称$/, /^版本号\S+$/, '公司地址浙江省杭州市西湖区文三路259号昌地火炬大厦1号楼8层'])
+    const asked = (await stub.requests(CONFIG)).map((r) => (r.body as { name: string }).name)
+    expect(asked).toEqual(['company_name', 'company_address', 'service_mobile'])
+  })
+})

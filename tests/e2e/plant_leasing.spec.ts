@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test'
+import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { restoreHome } from './session'
+import { onScreen, recordToasts, type E2eWindow } from './account_support'
+
+// The workshop market as a worker meets it: 李娜, in her personal space, opens the market
+// from the main page, orders the free workshop for herself and sees the market again.
+
+const LI_NA = fixtureUser(10002)
+const LIST = '/api/workshop/getWorkshopList'
+
+async function toastSaid(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
+  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
+}
+
+const listAsks = async (stub: Stub) => (await stub.requests(LIST)).map((r) => r.query)
+
+test('the market: the five keys after the dictionary, a free workshop ordered once, the list asked again; let or applied ones have no order', async ({ page, stub }) => {
+  await restoreHome(page, LI_NA, 1)
+  await recordToasts(page)
+  await page.locator('.main-page__tile', { hasText: '厂房租赁' }).first().click()
+  const market = await onScreen(page, '/plant_leasing')
+  const rows = market.getByTestId('plant-row')
+  await expect(rows.first()).toBeVisible()
+
+  const asks = await listAsks(stub)
+  expect(asks).toHaveLength(1)
+  expect(Object.keys(asks[0]).filter((k) => k !== 'lat' && k !== 'lng')).toEqual(['type', 'city_id', 'release_enterprise_id'])
+  expect(asks[0]).toMatchObject({ type: '1', release_enterprise_id: '0' })
+  const dict = (await stub.requests()).findIndex((r) => r.path.endsWith('getDictSource'))
+  const list = (await stub.requests()).findIndex((r) => r.path.endsWith('getWorkshopList'))
+  expect(dict).toBeGreaterThanOrEqual(0)
+  expect(dict).toBeLessThan(list)
+
+  const free = rows.filter({ hasText: '良渚街道' })
+  await expect(free.getByTestId('plant-row-summary')).toHaveText('标准厂房 ｜ 1200.0㎡ ｜有电梯 ｜可分割出租')
+  await expect(free.getByTestId('plant-status')).toHaveText('未签约')
+  await expect(free.getByTestId('plant-row-price')).toHaveText('28元/每平米')
+
+  // an applied-for workshop opens without the order
+  const applied = rows.filter({ hasText: '萧山' })
+  await expect(applied.getByTestId('plant-status')).toHaveText('申请中')
+  await expect(applied.getByTestId('plant-row-price')).toHaveText('面议')
+  await applied.getByTestId('plant-row-open').click()
+  let detail = await onScreen(page, '/plant_leasing_detail')
+  await expect(detail.getByTestId('plant-detail-summary')).toHaveText('钢结构厂房 ｜ 800.5㎡ ｜有电梯 ｜不可分割出租')
+  await expect(detail.getByTestId('plant-order')).toHaveCount(0)
+  await page.goBack()
+  await onScreen(page, '/plant_leasing')
+
+  await free.getByTestId('plant-row-open').click()
+  detail = await onScreen(page, '/plant_leasing_detail')
+  await expect(detail.getByTestId('plant-detail-person')).toContainText('出租人')
+  await expect(detail.getByTestId('plant-detail-person')).toContainText('张先生')
+  await expect(detail.getByTestId('plant-detail-price')).toHaveText('28元/每平米')
+  const info = (await stub.requests('/api/workshop/getWorkshopInfo')).map((r) => r.body)
+  expect(info).toEqual([{ id: 463 }, { id: 461 }])
+  await stub.queue({ path: '/api/workshop/setEnterpriseId', delayMs: 400 })
+  await detail.getByTestId('plant-order').dblclick()
+  await toastSaid(page, '下单成功')
+  expect((await stub.requests('/api/workshop/setEnterpriseId')).map((r) => r.body)).toEqual([{ id: 461, lessee_enterprise_id: 0 }])
+  await onScreen(page, '/plant_leasing')
+  await expect.poll(async () => (await listAsks(stub)).length).toBe(2)
+  await expect(rows.filter({ hasText: '良渚街道' }).getByTestId('plant-status')).toHaveText('申请中')
+})
