@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, str, table, type Row } from './business_kit'
+import { bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, servicePage, str, table, type Row } from './business_kit'
 import { enterpriseById } from './business_enterprise'
 
 // "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
@@ -144,12 +144,10 @@ const api = bizModule('business_esign', ({ post, get }) => {
     rows.push(c)
     return ok({ data: { flow_id: c.flow_id, contract_id: c.id } })
   })
+  // a signature is recorded by the signing page's "签署" only, never by asking
   post('esignature/getContractStatus', ({ req, state }) => {
     const c = byFlow(state, req.flow_id)
     if (!c) return notFound('合同')
-    // The signing page is not walked: asking after signing counts as having signed.
-    const signatory = int(req.signatory)
-    if (int(c.status) >= 0 && int(c.status) < signatory) c.status = signatory
     return ok({ data: { status: c.status, flow_id: c.flow_id } })
   })
 
@@ -158,9 +156,13 @@ const api = bizModule('business_esign', ({ post, get }) => {
     if (!byFlow(state, req.flow_id)) return notFound('合同')
     return ok({ url: page(origin, int(req.url_type) === 1 ? 'contract_view' : 'contract_sign', `&flow_id=${encodeURIComponent(str(req.flow_id))}`) })
   })
-  post('esignature/getCustomContractExecuteUrl', ({ req, state, origin }) => {
-    if (!byFlow(state, req.flow_id)) return notFound('合同')
-    return ok({ url: page(origin, int(req.url_type) === 1 ? 'contract_view' : 'contract_sign', `&flow_id=${encodeURIComponent(str(req.flow_id))}`) })
+  post('esignature/getCustomContractExecuteUrl', ({ req, me, state, origin, raw: r }) => {
+    const c = byFlow(state, req.flow_id)
+    if (!c) return notFound('合同')
+    if (int(req.url_type) === 1) return ok({ url: page(origin, 'contract_view', `&flow_id=${encodeURIComponent(str(req.flow_id))}`) })
+    const ticket = randomBytes(12).toString('hex')
+    table(state, F, 'sign_tickets').push({ ticket, flow_id: c.flow_id, user_id: me.id })
+    return ok({ url: `${origin}${SIGN_PAGE}?ticket=${ticket}&stub_scope=${encodeURIComponent(r.scope.id)}` })
   })
 
   // revoking and refusing
@@ -266,10 +268,45 @@ function testControls(route: ModuleApi['route']): void {
   )
 }
 
+const SIGN_PAGE = '/esign/contract_sign'
+
+const signPage = servicePage
+
+const signTicketOf = (state: StubState, ticket: unknown) => (typeof ticket === 'string' && ticket !== '' ? find(table(state, F, 'sign_tickets'), 'ticket', ticket) : undefined)
+
+/**
+ * The e-signature service's signing page of a contract between two users: its "签署" signs
+ * for the side the address was made for (the initiator first, then the receiver).
+ */
+function signingPages(route: ModuleApi['route']): void {
+  route('GET', SIGN_PAGE, ({ query, state }) => {
+    const t = signTicketOf(state, query.ticket)
+    const c = t ? byFlow(state, t.flow_id) : undefined
+    if (!t || !c) return signPage('合同', '<h1>链接已失效</h1>')
+    const scope = /^[\w.-]{1,128}$/.test(query.stub_scope ?? '') ? query.stub_scope! : ''
+    return signPage(
+      '合同签署',
+      `<h1>合同签署</h1><p>请阅读合同内容后签署。</p>` +
+        `<form method="get" action="${SIGN_PAGE}/sign"><input type="hidden" name="ticket" value="${str(t.ticket)}" />` +
+        (scope ? `<input type="hidden" name="stub_scope" value="${scope}" />` : '') +
+        `<button type="submit">签署</button></form>`,
+    )
+  })
+  route('GET', `${SIGN_PAGE}/sign`, ({ query, state }) => {
+    const t = signTicketOf(state, query.ticket)
+    const c = t ? byFlow(state, t.flow_id) : undefined
+    if (!t || !c) return signPage('合同', '<h1>链接已失效</h1>')
+    if (same(c.initiator_id, t.user_id) && int(c.status) === 0) c.status = 1
+    else if (same(c.receive_id, t.user_id) && int(c.status) === 1) c.status = 2
+    return signPage('签署完成', '<h1>签署完成</h1><p>请返回应用。</p>')
+  })
+}
+
 export const businessEsign: StubModule = {
   name: api.name,
   setup(m: ModuleApi) {
     api.setup(m)
+    signingPages(m.route)
     testControls(m.route)
   },
 }

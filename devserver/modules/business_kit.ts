@@ -1,5 +1,5 @@
 import type { HandlerContext, ModuleApi, RawReply, StubModule } from '../types'
-import { fail, ok, type BusinessReply } from '../types'
+import { fail, ok, raw, type BusinessReply } from '../types'
 import { findUserByToken, type StubState, type StubUser } from '../state'
 
 // Shared plumbing of the business-server stub modules: one route per action under "/api/",
@@ -306,3 +306,13 @@ export function dated(rows: Row[], apply: (row: Row, sec: number) => void): Row[
   }
   return rows
 }
+
+/** A page of a vendor's service that the web view or the browser opens (signing, agreements): a title, a body, no caching. */
+export const servicePage = (title: string, body: string): RawReply =>
+  raw(
+    200,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>${title}</title>` +
+      `<style>body{margin:0;padding:24px 20px;font-family:sans-serif;color:#333;background:#f7f9fc}h1{font-size:20px}button{width:100%;padding:12px;border:0;border-radius:8px;background:#1677ff;color:#fff;font-size:16px}</style>` +
+      `</head><body>${body}</body></html>`,
+    { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+  )

@@ -1,6 +1,6 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { addressList, bizModule, dateTime, distanceKm, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { addressList, bizModule, dateTime, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { createOrder, findOrder, isPaid, onOrderPaid } from './order_control'
 
@@ -281,7 +281,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         return {
           id: d.id,
           address: d.address,
-          distance: distanceKm(req.lat, req.lng, d.lat, d.lng),
+          distance: distanceMetres(req.lat, req.lng, d.lat, d.lng),
           link_person: d.link_person,
           places_num: r.places_num,
           user_places: d.user_places,
@@ -333,15 +333,22 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     Object.assign(o, { visits_money: num(req.visits_money), affecting: int(req.affecting), work_time: num(req.work_time), total_price: num(req.total_price), pay_price: num(req.total_price), update_time: dateTime() })
     return done('修改成功')
   }, { acts: (req, s) => find(craneOrders(s), 'id', req.crane_order_id)?.enterprise_id })
-  post('enterpriseOffer/educationOfferDetails', ({ req, state }) => {
+  post('enterpriseOffer/educationOfferDetails', ({ req, me, state }) => {
     const d = find(tyreDemands(state), 'id', req.id)
     if (!d) return notFound('需求')
-    const offer = tyreOffers(state).find((o) => same(o.user_tyre_id, d.id) && same(o.enterprise_id, req.enterprise_id))
+    const mine = providerOf(state, req.enterprise_id, me.id)
+    const offer = tyreOffers(state).find((o) => same(o.user_tyre_id, d.id) && same(o.enterprise_id, mine))
+    const order = tyreOrders(state).find((o) => same(o.user_tyre_id, d.id))
     const r = tyreDemandRecord(state, d)
     return ok({
       Info: {
         ...r,
         serverName: d.server_name,
+        image: addressList(d.car_pictures),
+        tyre_pictures: addressList(d.tyre_pictures),
+        tyre_videos: addressList(d.tyre_videos),
+        // the order shows only to the enterprise whose quote made it
+        tyre_order_id: order && offer && same(order.enterprise_tyre_offer_id, offer.id) ? order.id : 0,
         enterprise_offer_id: offer?.id ?? 0,
         is_refused: offer && int(offer.status) === 2 ? 1 : 0,
         refused_reason: offer?.refused_reason ?? '',
@@ -349,7 +356,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         del_time: 0,
       },
     })
-  }, { acts: 'enterprise_id' })
+  }, { acts: (req, s, me) => providerOf(s, req.enterprise_id, me.id) })
   post('enterpriseOffer/educationTyreOffer', ({ req, me, state }) => {
     const d = find(tyreDemands(state), 'id', req.user_tyre_id)
     if (!d) return notFound('需求')

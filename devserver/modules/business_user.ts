@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
-import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
+import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, record, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Row } from './business_kit'
 import { addMember, aliPayRes, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
 
@@ -409,14 +409,7 @@ const api = bizModule('business_user', ({ post }) => {
 /** The Alipay agreement's signing page that "GetAlipayInviteCreateUrl" hands out. */
 const AGREEMENT_PAGE = '/alipay/agreement'
 
-const page = (title: string, body: string) =>
-  raw(
-    200,
-    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>${title}</title>` +
-      `<style>body{margin:0;padding:24px 20px;font-family:sans-serif;color:#333;background:#f7f9fc}h1{font-size:20px}button{width:100%;padding:12px;border:0;border-radius:8px;background:#1677ff;color:#fff;font-size:16px}</style>` +
-      `</head><body>${body}</body></html>`,
-    { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  )
+const page = servicePage
 
 const ticketOf = (state: StubState, ticket: unknown) => (typeof ticket === 'string' && ticket !== '' ? find(table(state, F, 'alipay_sign_tickets'), 'ticket', ticket) : undefined)
 

@@ -72,6 +72,7 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'complaintsAdvice/enterpriseAdvice': { advice_id: 403, reply: '已安排' },
   'enterpriseOffer/enterpriseCraneOffer': { enterpriseId: 3, user_crane_id: 283, visits_money: 300, total_price: 900 },
   'enterpriseOffer/educationTyreOffer': { enterpriseId: 3, user_tyre_id: 293, maintenance_money: 60, visits_money: 100 },
+  'enterpriseOffer/educationOfferDetails': { id: 291, enterprise_id: 3 },
   'enterpriseOffer/updateCraneOffer': { crane_order_id: 321, total_price: 1, of: 8 },
   'enterpriseOffer/updateOffe': { tyre_order_id: 331, maintenance_money: '1', of: 8 },
   'workshop/delWorkshopInfo': { id: 461 },

@@ -640,6 +640,24 @@ export class AppPages {
         page: () => import('@/pages/main/attendance/attendance_manager/attendance_count/attendance_count_month/page.vue'),
         binding: () => import('@/pages/main/attendance/attendance_manager/attendance_count/attendance_count_month/binding'),
       },
+      // tyre repair: the provider's list, the demand form, the provider's detail, quote and price change, the received quotes, the order of both sides, the sample screens
+      {
+        name: '/mobile_tire_repair',
+        page: () => import('@/pages/tyre_repair/mobile_tire_repair/route_page.vue'),
+        binding: () => import('@/pages/tyre_repair/mobile_tire_repair/binding'),
+      },
+      {
+        name: '/tire_repair_details',
+        page: () => import('@/pages/tyre_repair/tire_repair_details/page.vue'),
+        binding: () => import('@/pages/tyre_repair/tire_repair_details/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/receive_quotation',
+        page: () => import('@/pages/tyre_repair/receive_quotation/page.vue'),
+        binding: () => import('@/pages/tyre_repair/receive_quotation/binding'),
+        transition: 'slide',
+      },
       // organisation: the department tree, staff details, departments, directors, moves and batches
       {
         name: '/member',
@@ -692,7 +710,7 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/choose_member/page.vue'),
         binding: () => import('@/pages/workbench/member/choose_member/binding'),
       },
-      // plant leasing: the market, one workshop with its lease order
+      // plant leasing: the market, one workshop with its lease order, the leased lists
       {
         name: '/plant_leasing',
         page: () => import('@/pages/plant_leasing/page.vue'),
@@ -702,6 +720,16 @@ export class AppPages {
         name: '/plant_leasing_detail',
         page: () => import('@/pages/plant_leasing/plant_leasing_detail/page.vue'),
         binding: () => import('@/pages/plant_leasing/plant_leasing_detail/binding'),
+      },
+      {
+        name: '/plant_leasing_finish',
+        page: () => import('@/pages/plant_leasing/plant_leasing_finish/page.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_finish/binding'),
+      },
+      {
+        name: '/plant2_leasing_finish',
+        page: () => import('@/pages/plant_leasing/plant_leasing_finish/page2.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_finish/binding2'),
       },
       // attendance groups: the settings menu, the group list, new group, edit and view, member picker, members list; the piece- and time-rate choice
       {

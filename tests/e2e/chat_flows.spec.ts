@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
-import { restoreHome } from './session'
-import { expectToast, onScreen, recordToasts, screen, stack } from './account_support'
+import { openRoute, restoreHome, signedInElsewhere } from './session'
+import { expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
+import { addPage, generatedPreview, GREEN_PAGE } from './contract_support'
 
 // The flows around a one-to-one chat against the stub's IM side: 张伟 (A) with 李娜 (B);
 // the settings, the report form, a group made from the chat and the history search.
@@ -13,6 +14,7 @@ const L = fixtureUser(10004)
 type Op = { userID: string; data: Record<string, unknown> }
 const ops = async (stub: Stub, op: string, who: FixtureUser = A): Promise<Op[]> =>
   (await stub.control('GET', `/__test/im/ops?op=${op}&userID=${who.im_user_id}`)) as Op[]
+const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body)
 const opData = async (stub: Stub, op: string, who: FixtureUser = A) => (await ops(stub, op, who)).map((o) => o.data)
 
 async function seed(stub: Stub, history = 5) {
@@ -200,4 +202,178 @@ test('"查看聊天记录": the focused field over the kinds; a keyword finds it
     [[], [105]],
     [[], [104]],
   ])
+})
+
+// ---- the contract and transfer entries ----------------------------------------------
+
+const tipsDialog = (page: Page) => page.locator('.show-tips-alter')
+
+/** `who` in the chat with `peer`, the tools panel open. */
+async function chatWith(page: Page, who: FixtureUser, peer: FixtureUser) {
+  await restoreHome(page, who)
+  await recordToasts(page)
+  await openRoute(page, '/chat', { uid: peer.im_user_id, name: peer.username, icon: '' })
+  await chat(page).getByTestId('btn-tools').click()
+  await expect(chat(page).getByTestId('tools-view')).toBeVisible()
+}
+
+test('"转账": not verified asks first and "确定" opens "/real_name"; signed opens the transfer with the peer; a group chat has no entries', async ({ page, browser, stub }) => {
+  const E = fixtureUser(10005)
+  await chatWith(page, E, A)
+  await expect.poll(async () => (await stub.requests('/api/user/alipayInviteIsSign')).length).toBe(1)
+  await chat(page).getByTestId('tool-transfer').click()
+  await expect(tipsDialog(page)).toContainText('温馨提示')
+  await expect(tipsDialog(page)).toContainText('是否去实名认证?')
+  await tipsDialog(page).getByRole('button', { name: '确定' }).click()
+  await onScreen(page, '/real_name')
+
+  const a = await signedInElsewhere(browser, stub, A, (p, who) => chatWith(p, who, B))
+  await chat(a).getByTestId('tool-transfer').click()
+  await onScreen(a, '/transfer')
+  expect(await topArgs(a)).toEqual({ mobile: B.im_user_id, name: B.username, avatar: '' })
+
+  await stub.control('POST', '/__test/im/seed', {
+    groups: [{ groupID: 'g_flows', groupName: '一车间群', ownerUserID: A.im_user_id, memberUserIDs: [A.im_user_id, B.im_user_id] }],
+  })
+  await openRoute(a, '/chat', { gid: 'g_flows', name: '一车间群', icon: '' })
+  await chat(a).getByTestId('btn-tools').click()
+  await expect(chat(a).getByTestId('tool-file')).toBeVisible()
+  await expect(chat(a).getByTestId('tool-contract')).toHaveCount(0)
+  await expect(chat(a).getByTestId('tool-transfer')).toHaveCount(0)
+  await a.context().close()
+})
+
+test('"转账" unsigned: on Android the agreement opens in the web view, "签约" there, and the next tap opens the transfer', async ({ page }) => {
+  await chatWith(page, L, A)
+  await page.evaluate(() => (window as unknown as { __e2e: { setPlatformOverride(p: string | null): void } }).__e2e.setPlatformOverride('android'))
+  await chat(page).getByTestId('tool-transfer').click()
+  const web = await onScreen(page, '/common_webview')
+  await expect(web.locator('.van-nav-bar__title')).toHaveText('签约')
+  const frame = web.frameLocator('[data-testid="common-webview-frame"]')
+  await frame.getByRole('button', { name: '签约' }).click()
+  await expect(frame.locator('h1')).toHaveText('签约成功')
+  await web.locator('.van-nav-bar__left').click()
+  await onScreen(page, '/chat')
+  await expect(async () => {
+    await chat(page).getByTestId('tool-transfer').click()
+    await onScreen(page, '/transfer')
+  }).toPass()
+  expect(await topArgs(page)).toMatchObject({ mobile: A.im_user_id })
+})
+
+test('"转账" unsigned elsewhere: the agreement opens outside, signed there the re-check notices it and the next tap opens the transfer', async ({ page, stub }) => {
+  await chatWith(page, L, A)
+  await page.evaluate(() => (window as unknown as { __e2e: { setPlatformOverride(p: string | null): void } }).__e2e.setPlatformOverride('ios'))
+  await chat(page).getByTestId('tool-transfer').click()
+  const openedUrls = () => page.evaluate(() => (window as unknown as { __e2e: { launcher(): { opened: string[] } } }).__e2e.launcher().opened)
+  await expect.poll(openedUrls).toHaveLength(1)
+  const [url] = await openedUrls()
+  const before = (await stub.requests('/api/user/alipayInviteIsSign')).length
+  // the user signs in the outside browser
+  const outside = await page.context().newPage()
+  await outside.goto(url!)
+  await outside.getByRole('button', { name: '签约' }).click()
+  await expect(outside.locator('h1')).toHaveText('签约成功')
+  await outside.close()
+  await expect.poll(async () => (await stub.requests('/api/user/alipayInviteIsSign')).length).toBeGreaterThan(before + 1)
+  await chat(page).getByTestId('tool-transfer').click()
+  await onScreen(page, '/transfer')
+})
+
+test('"合同": A looks B up, makes the contract, signs it and sends it; B signs it too and A reads "对方已同意合同"', async ({ page, browser, stub }) => {
+  test.setTimeout(180_000)
+  await chatWith(page, A, B)
+  await chat(page).getByTestId('tool-contract').click()
+  const info = await onScreen(page, '/contract_file_info')
+  expect(await topArgs(page)).toEqual({ id: B.id, isUserContract: true })
+  expect(await bodies(stub, '/api/enterprise/getUserInfoByMobile')).toEqual([{ mobile: B.im_user_id }])
+  expect(await bodies(stub, '/api/esignature/selUserContractQualification')).toEqual([{ receive_id: B.id }])
+  await info.getByTestId('contract-name').fill('装修帮工协议')
+  await addPage(page, info, '从相册中选择', 'p.png', GREEN_PAGE)
+  const preview = await generatedPreview(page, info)
+  await preview.getByTestId('contract-send').click()
+
+  // A signs on the e-signature page and comes back
+  const web = await onScreen(page, '/common_webview')
+  await expect(web.locator('.van-nav-bar__title')).toHaveText('合同')
+  const [urlAsked] = await bodies(stub, '/api/esignature/getCustomContractExecuteUrl')
+  expect(urlAsked).toMatchObject({ url_type: 2, flow_id: expect.stringMatching(/^[0-9a-f]{32}$/) })
+  const flowId = (urlAsked as { flow_id: string }).flow_id
+  await web.frameLocator('[data-testid="common-webview-frame"]').getByRole('button', { name: '签署' }).click()
+  await web.locator('.van-nav-bar__left').click()
+  await onScreen(page, '/chat')
+  await expectToast(page, '合同签署成功')
+  expect(await bodies(stub, '/api/esignature/getContractStatus')).toEqual([{ signatory: 1, flow_id: flowId }])
+  const [created] = await opData(stub, 'createCustomMessage')
+  expect(created!.description).toBe('contract')
+  expect(JSON.parse(created!.data as string)).toMatchObject({ type: 'contract', status: 'apply', data: { flow_id: flowId, fileName: '装修帮工协议' } })
+  const mine = chat(page).getByTestId('contract-card').filter({ hasText: '已发送合同签署' })
+  await expect(mine).toBeVisible()
+  await expect(mine.getByTestId('contract-sign')).toHaveCount(0)
+
+  // B signs the received contract
+  const b = await signedInElsewhere(browser, stub, B, async (p, who) => {
+    await restoreHome(p, who)
+    await recordToasts(p)
+    await openRoute(p, '/chat', { uid: A.im_user_id, name: A.username, icon: '' })
+  })
+  const card = chat(b).getByTestId('contract-card').filter({ hasText: '装修帮工协议' })
+  await expect(card).toBeVisible()
+  await expect(card.getByTestId('contract-refuse')).toBeVisible()
+  await card.getByTestId('contract-sign').click()
+  const bWeb = await onScreen(b, '/common_webview')
+  await bWeb.frameLocator('[data-testid="common-webview-frame"]').getByRole('button', { name: '签署' }).click()
+  await bWeb.locator('.van-nav-bar__left').click()
+  await onScreen(b, '/chat')
+  await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已同意合同' })).toBeVisible()
+  await expect(chat(page).getByTestId('contract-card').filter({ hasText: '对方已同意合同' })).toBeVisible()
+  await b.context().close()
+})
+
+test('"合同" refused and failed: B refuses after "确定" and A reads "对方已拒绝合同"; a peer without id, an unsigned page and a double tap', async ({ page, browser, stub }) => {
+  // 张伟 has signed contract 457 with 李娜 and sent it
+  const apply = { type: 'contract', status: 'apply', data: { flow_id: 'c4ca4238a0b923820dcc509a6f75849b', fileName: '家政保洁帮工协议', contract_id: 457 } }
+  await stub.control('POST', '/__test/im/deliver', {
+    from: A.im_user_id,
+    to: B.im_user_id,
+    message: { contentType: 110, customElem: { data: JSON.stringify(apply), extension: '', description: 'contract' } },
+  })
+  const b = await signedInElsewhere(browser, stub, B, async (p, who) => {
+    await restoreHome(p, who)
+    await recordToasts(p)
+    await openRoute(p, '/chat', { uid: A.im_user_id, name: A.username, icon: '' })
+  })
+  const card = chat(b).getByTestId('contract-card').filter({ hasText: '家政保洁帮工协议' })
+  await card.getByTestId('contract-refuse').click()
+  await expect(tipsDialog(b)).toContainText('是否拒绝签署该合同？')
+  await tipsDialog(b).getByRole('button', { name: '取消' }).click()
+  expect(await bodies(stub, '/api/esignature/userRejectContract')).toEqual([])
+  await card.getByTestId('contract-refuse').click()
+  await tipsDialog(b).getByRole('button', { name: '确定' }).click()
+  await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已拒绝合同' })).toBeVisible()
+  expect(await bodies(stub, '/api/esignature/userRejectContract')).toEqual([{ id: 457 }])
+
+  await chatWith(page, A, B)
+  await expect(chat(page).getByTestId('contract-card').filter({ hasText: '对方已拒绝合同' })).toBeVisible()
+
+  // a peer whose record has no id (as a queued reply gives): nothing further is asked
+  await stub.queue({ path: '/api/enterprise/getUserInfoByMobile', body: { code: 0, message: '', data: { username: B.username } } })
+  await chat(page).getByTestId('tool-contract').click()
+  await expectToast(page, '无法给对方发送合同(群消息或对方未实名)')
+  expect(await bodies(stub, '/api/esignature/selUserContractQualification')).toEqual([])
+
+  // a double tap runs one sequence; the page left unsigned sends nothing
+  await chat(page).getByTestId('tool-contract').dblclick()
+  const info = await onScreen(page, '/contract_file_info')
+  expect(await bodies(stub, '/api/esignature/selUserContractQualification')).toHaveLength(1)
+  await info.getByTestId('contract-name').fill('夜班协议')
+  await addPage(page, info, '从相册中选择', 'p.png', GREEN_PAGE)
+  const preview = await generatedPreview(page, info)
+  await preview.getByTestId('contract-send').click()
+  const web = await onScreen(page, '/common_webview')
+  await web.locator('.van-nav-bar__left').click()
+  await onScreen(page, '/chat')
+  await expectToast(page, '合同签署失败')
+  expect(await opData(stub, 'createCustomMessage')).toEqual([])
+  await b.context().close()
 })

@@ -156,7 +156,7 @@ test.describe('a contract from photographed pages', () => {
   })
 
   test('a page that is no picture stops the generation with a message; the upload is never asked', async ({ page, stub }) => {
-    const info = await startContract(page, { id: 10004, work_interview_id: 235 }, '坏图合同', [GREEN_PAGE, Buffer.from('not a picture at all')])
+    const info = await startContract(page, { id: 10004, work_interview_id: 235 }, '坏图合同', [GREEN_PAGE, Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('not a picture at all')])])
     await info.getByTestId('contract-generate').click()
     await generationStopped(page, '图片无法识别，请重新上传')
     expect(await stub.requests('/api/esignature/getUploadUrl')).toEqual([])

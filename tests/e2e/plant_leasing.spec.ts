@@ -64,3 +64,23 @@ test('the market: the five keys after the dictionary, a free workshop ordered on
   await expect.poll(async () => (await listAsks(stub)).length).toBe(2)
   await expect(rows.filter({ hasText: '良渚街道' }).getByTestId('plant-status')).toHaveText('申请中')
 })
+
+test('the person\'s leased list asks pages 1, 2, 3 of 12 as its end is reached, with the server\'s status text', async ({ page, stub }) => {
+  await restoreHome(page, LI_NA, 1)
+  await recordToasts(page)
+  const leased = (n: number) => Array.from({ length: 12 }, (_, i) => ({ id: n * 100 + i, address: `余杭区${n * 100 + i}号`, statusText: '已出租', total_area: 500, price: 20 }))
+  const USER = '/api/workshop/getWorkshopListToUser'
+  await stub.queue([1, 2, 3].map((n) => ({ path: USER, body: { code: 0, message: 'success', data: { total_page: 3, list: leased(n) } } })))
+  await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.toNamed('/plant2_leasing_finish'))
+  const screen = await onScreen(page, '/plant2_leasing_finish')
+  await expect(screen.getByTestId('plant-row').first()).toBeVisible()
+  await expect(screen.getByTestId('plant-status').first()).toHaveText('已出租')
+  for (const n of [2, 3]) {
+    await screen.getByTestId('plant-row').last().scrollIntoViewIfNeeded()
+    await expect(screen.getByTestId('plant-row').filter({ hasText: `余杭区${n * 100}号` })).toHaveCount(1)
+  }
+  const asks = (await stub.requests(USER)).map((r) => r.query)
+  expect(asks.map((q) => [q.page_start, q.page_num])).toEqual([['1', '12'], ['2', '12'], ['3', '12']])
+  expect(Object.values(asks[0])).not.toContain('null')
+  await expect(screen.getByTestId('plant-row')).toHaveCount(36)
+})

@@ -35,6 +35,9 @@ async function submitSays(page: Page, form: Locator, message: string): Promise<v
   await expectToast(page, message)
 }
 
+/** A PNG of `size` bytes that the browser cannot draw, so it keeps its size. */
+const undrawable = (size: number) => Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(size - 8, 7)])
+
 /** A photo slot's sheet, "从相册中选择", then the file (bytes the browser cannot draw keep their size). */
 async function pickPhoto(page: Page, form: Locator, slot: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await form.getByTestId(`payee-photo-${slot}`).click()
@@ -102,10 +105,10 @@ test('陈静 fills the payee form: the checks, the pickers, the photos, the sign
   await submitSays(page, form, '请上传身份证正面')
 
   // the size limit: one byte over is refused, exactly at it goes up
-  await pickPhoto(page, form, 'identity_front', { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(LIMIT + 1, 7) })
+  await pickPhoto(page, form, 'identity_front', { name: 'big.png', mimeType: 'image/png', buffer: undrawable(LIMIT + 1) })
   await expectToast(page, '图片不可超过2m')
   await expect(slotImage(form, 'identity_front')).toHaveAttribute('src', '/assets/images/ic_idcard.png')
-  await pickPhoto(page, form, 'identity_front', { name: 'limit.png', mimeType: 'image/png', buffer: Buffer.alloc(LIMIT, 7) })
+  await pickPhoto(page, form, 'identity_front', { name: 'limit.png', mimeType: 'image/png', buffer: undrawable(LIMIT) })
   await expect(slotImage(form, 'identity_front')).toHaveAttribute('src', /\/bucket\/uploads\//)
   await pickPhoto(page, form, 'identity_front', photo('front.png'))
   await expect(slotImage(form, 'identity_front')).toHaveAttribute('src', /\/bucket\/uploads\/.*front/)

@@ -109,7 +109,7 @@ test.describe('publication', () => {
     await form.getByTestId('pf-content').fill('冷库分拣打包，提供防寒服。')
 
     // a picture over 2 MB is refused, a small one becomes a tile
-    await fromAlbum(page, form.getByTestId('pf-add-picture'), { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2 * 1024 * 1024 + 1, 7) })
+    await fromAlbum(page, form.getByTestId('pf-add-picture'), { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2 * 1024 * 1024 + 1 - 4, 7)]) })
     await expectToast(page, '图片不可超过2m')
     await expect(form.getByTestId('pf-picture')).toHaveCount(0)
     await fromAlbum(page, form.getByTestId('pf-add-picture'), { name: 'warehouse.png', mimeType: 'image/png', buffer: PNG })

@@ -53,8 +53,8 @@ export class PlantLeasingLogic extends Logic {
   private ipLocation: IpLocation | null = null
   nature = new Map<number, string>()
 
-  readonly list = new PagedList<PlantMarketRow>(async () => {
-    const page = workshopPage(await this.getWorkshopList(), this.list.items.map((r) => r.info))
+  readonly list = new PagedList<PlantMarketRow>(async (n) => {
+    const page = workshopPage(await this.getWorkshopList(), n === 1 ? [] : this.list.items.map((r) => r.info))
     return { ...page, items: page.items.map(plantMarketRow) }
   }, { onFailure: networkFailure })
 

@@ -1,4 +1,5 @@
 import type { MediaLayer, PickedFile } from './index'
+import { checkedFile } from './file_check'
 
 // The phone shells' camera and album through Capacitor's Camera plugin.
 
@@ -32,6 +33,6 @@ export class NativeMedia implements MediaLayer {
     if (!res.ok) return null
     const blob = await res.blob()
     const name = lastPart(photo.path ?? address) || `photo.${photo.format || 'jpg'}`
-    return { file: blob, name, size: blob.size }
+    return checkedFile(blob, name, 'picture')
   }
 }

@@ -1,5 +1,6 @@
 import { pickFile } from './web'
 import type { PickedFile } from './index'
+import { checkedFile } from './file_check'
 
 // One video from the camera or the album. The shells' web view hands a file input to the
 // system's camera and gallery, so the browser and the phones share this one path; the
@@ -7,6 +8,5 @@ import type { PickedFile } from './index'
 
 export async function pickVideo(source: 'album' | 'camera'): Promise<PickedFile | null> {
   const file = await pickFile('video/*', source)
-  if (!file) return null
-  return { file, name: file.name, size: file.size }
+  return file ? checkedFile(file, file.name, 'video') : null
 }

@@ -1,5 +1,6 @@
 import { refusedInBrowser } from '@/platform/device/permissions'
 import type { MediaLayer, PickedFile } from './index'
+import { checkedFile } from './file_check'
 
 // A browser has no album to open: a file input stands in for both sources (the camera
 // one asks the device for a photo where the browser can). It is put into the page
@@ -49,7 +50,6 @@ export function pickFiles(accept: string, source: 'camera' | 'album' | null, opt
 export class WebMedia implements MediaLayer {
   async pickPicture(source: 'album' | 'camera'): Promise<PickedFile | null> {
     const file = await pickFile('image/*', source)
-    if (!file) return null
-    return { file, name: file.name, size: file.size }
+    return file ? checkedFile(file, file.name, 'picture') : null
   }
 }

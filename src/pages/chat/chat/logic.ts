@@ -30,6 +30,8 @@ import { CommonUtil } from '@chat_kit/util/common_util'
 import { KitFocusNode, KitTextController, msgStream } from '@chat_kit/util/controllers'
 import { PatternType } from '@chat_kit/util/patterns'
 import { decodeDraft, deleteBefore, encodeDraft, insertAt, insertEmoji, liveMentions, mentionText, replaceTypedAt } from './draft'
+import { ChatContract } from './contract'
+import { ChatTransfer } from './transfer'
 import { canRevoke, parseCallRecord, enabledReadStatus, type CallRecordView } from './row_rules'
 
 /** The offline-push block every chat message goes with. */
@@ -107,6 +109,11 @@ export class ChatLogic extends Logic {
   playingMessageId = ''
 
   private history: Promise<boolean> | null = null
+  /** One contract or transfer sequence at a time: a tap while one runs does nothing. */
+  private readonly exchange = new OneAtATime()
+  // made in onInit, where `this` is the reactive controller whose sends the page sees
+  contract!: ChatContract
+  transfer!: ChatTransfer
   private readonly subscriptions: Subscription[] = []
   private readonly stops: Array<() => void> = []
   private closed = false
@@ -145,6 +152,8 @@ export class ChatLogic extends Logic {
   override onInit(): void {
     // ids only: the name, avatar and draft are the user's
     console.log(`arguments ==== uid=${this.uid ?? ''} gid=${this.gid ?? ''}`)
+    this.contract = markRaw(new ChatContract(this, this.exchange))
+    this.transfer = markRaw(new ChatTransfer(this, this.exchange))
     this.startQueryOnlineStatus()
     this.hooks = markRaw({
       onRecvNewMessage: (m: ImMessage) => this.newMessage(m),
@@ -187,12 +196,14 @@ export class ChatLogic extends Logic {
   }
 
   override onReady(): void {
+    if (this.isSingleChat && !this.isSystemChat) this.transfer.start()
     void this.getAtMappingMap()
     this.readDraftText()
   }
 
   override onClose(): void {
     this.closed = true
+    this.transfer?.close()
     for (const s of this.subscriptions) s.cancel()
     for (const stop of this.stops) stop()
     this.clickIndexSubject.close()

@@ -1,0 +1,132 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
+import { openRoute, restoreHome } from './session'
+import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+import { choose } from './casual_support'
+
+// The tyre-repair market as its users meet it: 李娜 posts a demand from the main page and
+// deals with the quotes on hers; 刘洋's tyre-repair company (identity 4) pages through the
+// demands near it, quotes on one from its detail and changes the price of its order.
+
+const LIU_YANG = fixtureUser(10004)
+
+const LIST = '/api/enterpriseOffer/offerRepairList'
+const APPLY_CER = '/api/qualifications/userApplyCer'
+const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
+const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
+
+/** Waits for the toast and forgets the toasts seen so far, so the next one can be told apart. */
+async function toastSaid(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
+  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
+}
+
+async function provider(page: Page, who: FixtureUser = LIU_YANG): Promise<Locator> {
+  await restoreHome(page, who, 4)
+  await recordToasts(page)
+  return page.getByTestId('mobile-tire-repair-page').first()
+}
+
+const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, server_name: `补胎需求${id}`, address: `苏州市工业园区星湖街${id}号`, link_person: '孙丽', distance: 800, image: '', is_offer: 0, choose_type: 0, is_refused: 0, tyre_order_id: 0, ...extra })
+const listPage = (rows: unknown[], totalPage: number) => ({ path: LIST, body: { code: 0, message: 'success', data: { total_page: totalPage, list: rows } } })
+const applyState = (applyType: number) => ({ path: APPLY_CER, body: { code: 0, message: 'success', data: { ApplyType: applyType, ApplyId: 341 } } })
+
+test('the provider list: the defaults sent, distances and buttons by the flags, page 2 at the end and nothing past the last', async ({ page, stub }) => {
+  const first = [
+    row(1, { distance: 1234 }),
+    row(2, { is_offer: 1, choose_type: 0 }),
+    row(3, { is_offer: 1, choose_type: 1, tyre_order_id: 331 }),
+    row(4, { is_offer: 1, choose_type: 1, is_refused: 1 }),
+    ...[5, 6, 7, 8, 9, 10].map((id) => row(id)),
+  ]
+  await stub.queue([listPage(first, 2), listPage([row(11), row(12)], 2)])
+  const list = await provider(page)
+  const rows = list.getByTestId('demand-row')
+  await expect(rows).toHaveCount(10)
+  expect(await bodies(stub, LIST)).toEqual([{ city_id: 229, lat: '0.0', lng: '0.0', page: 1 }])
+  await expect(rows.nth(0).getByTestId('demand-distance')).toHaveText('距离1.23km')
+  await expect(rows.nth(1).getByTestId('demand-distance')).toHaveText('距离0.80km')
+  await expect(rows.nth(0).getByTestId('demand-action')).toHaveText('接单报价')
+  await expect(rows.nth(1).getByTestId('demand-action')).toHaveCount(0)
+  await expect(rows.nth(2).getByTestId('demand-action')).toHaveText('报价详情')
+  await expect(rows.nth(3).getByTestId('demand-action')).toHaveText('已拒绝')
+
+  const body = list.getByTestId('demand-list-body')
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(rows).toHaveCount(12)
+  expect((await bodies(stub, LIST)).map((b) => b.page)).toEqual([1, 2])
+  await body.evaluate((el) => el.scrollTo({ top: 0 }))
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+
+  // "/mobile_tire_repair" is the same list on a route of its own, with a back arrow
+  await openRoute(page, '/mobile_tire_repair')
+  const routed = screen(page, '/mobile_tire_repair')
+  await expect(routed.getByTestId('demand-row')).toHaveCount(12)
+  await routed.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  expect(await count(stub, LIST)).toBe(2)
+})
+
+test('the role gate: a provider under review is told so and nothing opens; an approved one reaches the quotation', async ({ page, stub }) => {
+  await stub.queue([listPage([row(1)], 1), { ...applyState(0), times: 2 }, applyState(1)])
+  const list = await provider(page, { ...LIU_YANG, is_power: 0 })
+  await toastSaid(page, '流动补胎认证审核中，请等待')
+  const first = list.getByTestId('demand-row').first()
+  await first.getByTestId('demand-action').click()
+  await toastSaid(page, '流动补胎认证审核中，请等待')
+  expect(await count(stub, APPLY_CER)).toBe(2)
+  expect(await stack(page)).toEqual(['/home'])
+  for (const b of await bodies(stub, APPLY_CER)) expect(b).toMatchObject({ cer_type: 1 })
+
+  await first.getByTestId('demand-action').click()
+  await onScreen(page, '/receive_quotation')
+  expect(await topArgs(page)).toEqual({ address: '苏州市工业园区星湖街1号', id: 1 })
+})
+
+test('row → detail → "接单报价": the checks, ¥100.0元/单, one quote for a double tap, "/home" and the list again from page 1', async ({ page, stub }) => {
+  const list = await provider(page)
+  const demand = list.getByTestId('demand-row').filter({ hasText: '东风天锦' })
+  await expect(demand.getByTestId('demand-action')).toHaveText('接单报价')
+  await demand.getByTestId('demand-open').click()
+  const detail = await onScreen(page, '/tire_repair_details')
+  expect(await topArgs(page)).toEqual({ id: 294, isXiutai: true })
+  const [asked] = await bodies(stub, '/api/enterpriseOffer/educationOfferDetails')
+  expect(Object.keys(asked!)).toEqual(['id', 'enterprise_id'])
+  expect(asked!.id).toBe(294)
+  await expect(detail.getByTestId('detail-header')).toContainText('孙丽')
+  await expect(detail.getByTestId('detail-header')).toContainText('苏E·5T8W1')
+  await expect(detail.getByTestId('tyre-detail-brand')).toHaveText('东风天锦')
+  await expect(detail.getByTestId('detail-invoice')).toHaveText('是')
+  await expect(detail.getByTestId('tyre-detail-videos')).toHaveCount(0)
+  await detail.getByTestId('detail-phone').click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.launcher().opened)).toContain('tel:13588880007')
+
+  await detail.getByTestId('detail-action').click()
+  const quote = await onScreen(page, '/receive_quotation')
+  expect(await topArgs(page)).toEqual({ address: '江苏省苏州市工业园区星湖街', id: 294 })
+  await expect(quote.getByTestId('quote-total')).toHaveText('¥0.0元/单')
+  const submit = quote.getByTestId('quote-submit')
+  await submit.click()
+  await toastSaid(page, '请输入维修费')
+  await quote.getByTestId('quote-repair').pressSequentially('8a0')
+  await expect(quote.getByTestId('quote-repair')).toHaveValue('80')
+  await submit.click()
+  await toastSaid(page, '请输入出诊费')
+  await quote.getByTestId('quote-visit').fill('20')
+  await expect(quote.getByTestId('quote-total')).toHaveText('¥100.0元/单')
+  await quote.getByTestId('quote-arrive').click()
+  await choose(page, '两小时内')
+  await expect(quote.getByTestId('quote-arrive')).toContainText('两小时内')
+
+  await stub.clearRequests()
+  await submit.dblclick()
+  await toastSaid(page, '发布成功')
+  await expect.poll(() => current(page)).toBe('/home')
+  const sent = await bodies(stub, '/api/enterpriseOffer/educationTyreOffer')
+  expect(sent).toHaveLength(1)
+  expect(Object.keys(sent[0]!)).toEqual(['user_tyre_id', 'enterpriseId', 'maintenance_money', 'visits_money', 'arrive_time', 'maintenance_time', 'view_type', 'address'])
+  expect(sent[0]).toMatchObject({ user_tyre_id: 294, maintenance_money: 80, visits_money: 20, arrive_time: '两小时内', maintenance_time: '30分钟内', view_type: 1, address: '江苏省苏州市工业园区星湖街' })
+  // the detail closed, so the tab asked for its first page again: the quoted demand waits for the user's choice
+  await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1])
+  await expect(demand.getByTestId('demand-action')).toHaveCount(0)
+})
