@@ -3,6 +3,8 @@
 // list, and 100 live changes (each re-sorting the list and painted before the next):
 // their main-thread time each, unthrottled and at 4× CPU throttle, against a frame, beside
 // what the browser alone spends on such a change, and the number of rows built at the end.
+// The first render and the live change are also printed as ratios to references measured
+// in the same run (the same rows built by hand; the change made by hand), which hold on a busy machine.
 // The tab opens as the home screen opens it: the splash has signed in to the IM and
 // fetched the home's code while it checked the session (navigator.prefetch('/home')), so
 // the host route's code is fetched and the IM signed in before the clock starts. The same
@@ -27,6 +29,9 @@ const OWNER = { userID: '13800138000', token: 'im-token-13800138000-a7d3e1' }
 const FIRST_RENDER_TARGET_MS = 100
 const FRAME_MS = 1000 / 60
 const THROTTLE = 4
+// absolute times follow the machine's load; each is also judged against a reference of the same run
+const FIRST_RENDER_RATIO = 1.5
+const LIVE_CHANGE_RATIO = 1.2
 
 interface ConversationLike {
   conversationID?: string
@@ -101,6 +106,25 @@ async function main(): Promise<void> {
     await cold.context.close()
     const { context, page } = await openApp()
     const firstRender = await openTab(page, true)
+    // Its reference in the same run: the rows that first render drew, built again by hand
+    // from their markup by the browser alone (parse, style, layout, paint), over the tab.
+    const firstByHand = await page.evaluate(async () => {
+      const rows = [...document.querySelectorAll('[data-testid="conversation-row"]')]
+      const html = rows.map((r) => r.outerHTML).join('')
+      const host = rows[0]!.parentElement!
+      const t0 = performance.now()
+      const copy = document.createElement('div')
+      copy.className = host.className
+      copy.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#fff'
+      copy.innerHTML = html
+      document.body.appendChild(copy)
+      copy.getBoundingClientRect()
+      await new Promise((r) => requestAnimationFrame(r))
+      await new Promise((r) => requestAnimationFrame(r))
+      const ms = performance.now() - t0
+      copy.remove()
+      return ms
+    })
 
     // page everything into the list, as pull-ups would
     const paging = await page.evaluate(async (count) => {
@@ -183,7 +207,11 @@ async function main(): Promise<void> {
     const line = (label: string, value: string) => console.log(`  ${label.padEnd(48)} ${value}`)
     console.log(`Conversation list, ${COUNT} conversations (Chromium, 375 × 812)`)
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED')
+    const ratio = (a: number, b: number) => (b > 0 ? a / b : Infinity)
+    const firstRatio = ratio(firstRender, firstByHand)
     line('first render (tab opened → first rows painted)', `${firstRender.toFixed(1)} ms   target ≤ ${FIRST_RENDER_TARGET_MS} ms: ${verdict(firstRender <= FIRST_RENDER_TARGET_MS)}`)
+    line('  reference: the same first rows built by hand', `${firstByHand.toFixed(1)} ms`)
+    line('  first render ÷ reference', `${firstRatio.toFixed(2)} ×   target ≤ ${FIRST_RENDER_RATIO} ×: ${verdict(firstRatio <= FIRST_RENDER_RATIO)}`)
     line('  cold: route fetched, IM signed in by the tab', `${coldRender.toFixed(1)} ms`)
     line(`paging all ${paging.rows} rows in by 40`, `${paging.ms.toFixed(1)} ms`)
     line(`${CHANGES} live changes, each sorted and painted`, `${live.ms.toFixed(1)} ms (${(live.ms / CHANGES).toFixed(1)} ms each, worst ${live.worst.toFixed(1)} ms)`)
@@ -191,6 +219,8 @@ async function main(): Promise<void> {
     line(`  main thread per change at ${THROTTLE}× CPU throttle`, `${slow.mainThread.toFixed(1)} ms (worst change to frame ${slow.worst.toFixed(1)} ms)   target ≤ ${FRAME_MS.toFixed(1)} ms: ${verdict(slow.mainThread <= FRAME_MS)}`)
     line(`  reference at ${THROTTLE}×: one name changed by hand`, `${nameByHand.toFixed(1)} ms`)
     line(`  reference at ${THROTTLE}×: the change made by hand`, `${moveByHand.toFixed(1)} ms`)
+    const liveRatio = ratio(slow.mainThread, moveByHand)
+    line(`  live change ÷ reference at ${THROTTLE}×`, `${liveRatio.toFixed(2)} ×   target ≤ ${LIVE_CHANGE_RATIO} ×: ${verdict(liveRatio <= LIVE_CHANGE_RATIO)}`)
     line('rows built in the document', `${live.rowsBuilt} of ${live.length}`)
     await context.close()
   } finally {

@@ -31,7 +31,8 @@ function demandRecord(s: StubState, d: Row, offers: readonly Row[], order: Row |
     username: p.username,
     avatar: p.avatar ?? '',
     places_num: offers.length,
-    offer_name: offers.map((o) => str(enterpriseById(s, o.enterprise_id)?.enterprise_name)).join('、'),
+    // the provider chosen: the one the order was made with
+    offer_name: order ? str(enterpriseById(s, order.enterprise_id)?.enterprise_name) : '',
     order_id: order?.id ?? 0,
     pay_status: order?.pay_status ?? 0,
     is_evaluation: order?.is_evaluation ?? 0,

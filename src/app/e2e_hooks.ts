@@ -34,6 +34,9 @@ function upgradeManager(): UpgradeManger {
 // Screens of later features that tests reach: each stands in under its name until the
 // real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES: string[] = [
+  '/mending_information',
+  '/my_release_details',
+  '/rental_release',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
@@ -69,6 +72,8 @@ export async function installE2eHooks(): Promise<void> {
       // joining: a text handed to the open QR scanner as if its camera had read it (false when none is open)
       scanQrText: async (text: string) => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).deliver(text),
       openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
+      // the cache directory: entries written there, deletes made to fail
+      cacheDir: () => import('@/platform/cache_dir'),
       // the Alipay stand-in: its script (installed, outcomes) and the calls it got
       alipay,
       // the WeChat stand-in: the mini programs it was asked to open

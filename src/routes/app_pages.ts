@@ -624,6 +624,21 @@ export class AppPages {
         page: () => import('@/pages/crane/crane_authentication/page.vue'),
         binding: () => import('@/pages/crane/crane_authentication/binding'),
       },
+      {
+        name: '/crane_details_one',
+        page: () => import('@/pages/crane/crane_details_one/page.vue'),
+        binding: () => import('@/pages/crane/crane_details_one/binding'),
+      },
+      {
+        name: '/details_crane_price_change',
+        page: () => import('@/pages/crane/details_crane_price_change/page.vue'),
+        binding: () => import('@/pages/crane/details_crane_price_change/binding'),
+      },
+      {
+        name: '/my_release',
+        page: () => import('@/pages/crane/my_release/page.vue'),
+        binding: () => import('@/pages/crane/my_release/binding'),
+      },
       // attendance: rule-based clock-in with its rules, statistics and monthly figures
       {
         name: '/attendance_manager',
@@ -1387,7 +1402,13 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
         transition: 'slide',
       },
-      // mine: the operator texts and the about page
+      // mine: the settings, the operator texts and the about page
+      {
+        name: '/setting',
+        page: () => import('@/pages/mine/setting/page.vue'),
+        binding: () => import('@/pages/mine/setting/binding'),
+        transition: 'slide',
+      },
       {
         name: '/policy',
         page: () => import('@/pages/mine/setting/policy/page.vue'),

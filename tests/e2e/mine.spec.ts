@@ -1,6 +1,6 @@
 import { test, expect, fixtureUser } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, onScreen, screen } from './account_support'
+import { certificates, current, expectToast, onScreen, recordToasts, screen, stack, type E2eWindow } from './account_support'
 
 // The mine tab's screens as a user meets them: the operator texts, the settings, the mine tab itself.
 
@@ -80,5 +80,88 @@ test.describe('operator texts', () => {
     await expect(about.getByTestId('about-row')).toHaveText([/^公司名称$/, /^版本号\S+$/, '公司地址浙江省杭州市西湖区文三路259号昌地火炬大厦1号楼8层'])
     const asked = (await stub.requests(CONFIG)).map((r) => (r.body as { name: string }).name)
     expect(asked).toEqual(['company_name', 'company_address', 'service_mobile'])
+  })
+})
+
+type CacheHooks = { cacheDir(): Promise<{ cacheDir: { write(p: string, d: string): Promise<void>; list(p: string): Promise<{ path: string }[]> }; failDeletes: Set<string> }> }
+const hooks = (page: import('@playwright/test').Page) => page.evaluate.bind(page)
+const cacheFiles = (page: import('@playwright/test').Page) =>
+  hooks(page)(async () => {
+    const { cacheDir } = await ((window as unknown as { __e2e: CacheHooks }).__e2e.cacheDir())
+    const walk = async (dir: string): Promise<string[]> => (await Promise.all((await cacheDir.list(dir)).map(async (e) => [e.path, ...(await walk(e.path).catch(() => []))]))).flat()
+    return (await walk('')).sort()
+  })
+
+test.describe('settings', () => {
+  test('sign-out: "取消" keeps the session, a failing IM logout shows "e:" and keeps both records, "确定" ends it in order', async ({ page, stub }) => {
+    await restoreHome(page, WORKER)
+    await recordToasts(page)
+    await openRoute(page, '/setting')
+    const setting = screen(page, '/setting')
+    await expect(setting.getByTestId('setting-row')).toHaveText(['修改密码', '隐私政策', '意见反馈', '应用权限说明', '第三方信息共享清单', '关于我们', '清理缓存', '注销账号'])
+    const dialog = page.locator('.custom-dialog')
+
+    await setting.getByTestId('setting-logout').click()
+    await expect(dialog.locator('.custom-dialog__title')).toHaveText('确定退出登录？')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toHaveCount(0)
+    expect(await certificates(page)).toEqual([true, true])
+
+    await stub.control('POST', '/__test/im/fail', { op: 'logout', errCode: 1001, errMsg: 'network down' })
+    await setting.getByTestId('setting-logout').click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts)).some((t) => t.startsWith('e:'))).toBe(true)
+    expect(await certificates(page)).toEqual([true, true])
+    expect(await current(page)).toBe('/setting')
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+
+    await setting.getByTestId('setting-logout').click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => stack(page)).toEqual(['/login_type'])
+    expect(await certificates(page)).toEqual([false, false])
+    expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.push().calls.map((c) => c.op))).toContain('deleteAlias')
+  })
+
+  test('cache clearing: "取消" deletes nothing, an entry in use leaves "清除缓存失败", then all goes; cancellation is reported', async ({ page, stub }) => {
+    await restoreHome(page, WORKER)
+    await recordToasts(page)
+    await hooks(page)(async () => {
+      const { cacheDir, failDeletes } = await ((window as unknown as { __e2e: CacheHooks }).__e2e.cacheDir())
+      await cacheDir.write('a.txt', 'YQ==')
+      await cacheDir.write('img/1.png', 'YQ==')
+      await cacheDir.write('img/2.png', 'YQ==')
+      failDeletes.add('img/2.png')
+    })
+    const before = await cacheFiles(page)
+    expect(before).toEqual(['a.txt', 'img', 'img/1.png', 'img/2.png'])
+    await openRoute(page, '/setting')
+    const setting = screen(page, '/setting')
+    const row = (t: string) => setting.getByTestId('setting-row').filter({ hasText: t })
+    const dialog = page.locator('.van-dialog')
+
+    await row('清理缓存').click()
+    await expect(dialog).toContainText('确定清理缓存？')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await cacheFiles(page)).toEqual(before)
+
+    await row('清理缓存').click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '清除缓存失败')
+    expect(await cacheFiles(page)).toEqual(['img', 'img/2.png'])
+
+    await hooks(page)(async () => (await (window as unknown as { __e2e: CacheHooks }).__e2e.cacheDir()).failDeletes.clear())
+    await row('清理缓存').click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '清除缓存成功')
+    expect(await cacheFiles(page)).toEqual([])
+
+    await row('注销账号').click()
+    await expect(dialog).toContainText('确定注销账号？')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '账号注销申请已提交!')
+    expect(await current(page)).toBe('/setting')
+    expect(await certificates(page)).toEqual([true, true])
+    expect(await stub.requests('/api/user/userCancellation')).toHaveLength(1)
   })
 })

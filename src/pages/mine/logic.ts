@@ -11,6 +11,7 @@ import { DataPersistence } from '@/utils/data_persistence'
 import { asInt, asMap, asStr, isMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 import { errorText } from '@/utils/error_text'
+import { signOut } from './session_end'
 
 export const EXPIRED_LOADING_TEXT = '登录失效，正在跳转到登录页'
 
@@ -126,21 +127,8 @@ export class MineLogic extends Logic {
   }
 
   /** The user's own logout, after confirmation; it also signs out of the IM SDK. */
-  async logout(): Promise<void> {
-    const pressed = await confirmDialog({ message: '确定退出登录，切换身份？', confirmText: '确定', cancelText: '取消' })
-    if (pressed !== '确定') return
-    try {
-      await LoadingView.singleton.wrap(async () => {
-        if (!this.imController) throw new Error('IM session not started')
-        await this.imController.logout()
-        businessSession.end()
-        await DataPersistence.removeLoginCertificate()
-        await DataPersistence.removeLoginServerCertificate()
-        await this.pushController.logout()
-      })
-      await AppNavigator.startLogin()
-    } catch (e) {
-      toast(`e:${errorText(e)}`)
-    }
+  logout(): Promise<void> {
+    const ask = async () => (await confirmDialog({ message: '确定退出登录，切换身份？', confirmText: '确定', cancelText: '取消' })) === '确定'
+    return signOut(ask, this.imController, this.pushController)
   }
 }

@@ -1,0 +1,4 @@
+import { Logic } from '@/framework/logic'
+
+/** The sample of a crane demand as a provider sees it: fixed content, nothing kept or sent. */
+export class DetailsCranePriceChangeLogic extends Logic {}

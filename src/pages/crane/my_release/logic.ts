@@ -1,0 +1,122 @@
+import { markRaw } from 'vue'
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { AppBox } from '@/platform/storage'
+import { submitOnce } from '@/pages/market_shared/requests'
+import { PlantLeasingInfo } from '@/pages/plant_leasing/plant_leasing_info'
+import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
+import { Logger } from '@/utils/logger'
+import { asInt, asMap, asStr } from '@/utils/readers'
+import { UserButaiBean, UserCraneBean } from './models'
+
+type Reply = Record<string, unknown>
+
+/** The tabs a signed-in identity gets: the plant tab only for a recruiting enterprise (2). */
+export function hubTabs(loginType: unknown): string[] {
+  const tabs = ['流动补胎', '吊车']
+  return asInt(loginType, 1) === 2 ? [...tabs, '厂房'] : tabs
+}
+
+/** What the user posted in the equipment markets: tyre and crane demands, and an enterprise's buildings. */
+export class MyReleaseLogic extends Logic {
+  currentIndex = 0
+  tyres: UserButaiBean[] = []
+  cranes: UserCraneBean[] = []
+  plants: PlantLeasingInfo[] = []
+  readonly tabs = hubTabs(AppBox.get('login_type'))
+  private readonly loads = [new LatestOnly(), new LatestOnly(), new LatestOnly()]
+  private readonly acting = new OneAtATime()
+
+  override onReady(): void {
+    void this.onRefresh()
+  }
+
+  /** A tab chosen; the one shown again does nothing. */
+  selectTab(index: number): void {
+    if (index === this.currentIndex) return
+    this.currentIndex = index
+    void this.onRefresh()
+  }
+
+  async onRefresh(): Promise<void> {
+    const tab = this.currentIndex
+    if (tab === 0) await this.load(0, () => ApiServer.butaiList({}), (list) => (this.tyres = markRaw(list.map(UserButaiBean.fromJson))))
+    else if (tab === 1) await this.load(1, () => ApiServer.craneList({}), (list) => (this.cranes = markRaw(list.map(UserCraneBean.fromJson))))
+    else if (tab === 2) await this.load(2, () => ApiServer.getWorkshopList({ type: 2 }), (list) => (this.plants = list.map(PlantLeasingInfo.fromJson)))
+    this.update()
+  }
+
+  private async load(tab: number, request: () => Promise<Reply>, fill: (list: unknown[]) => void): Promise<void> {
+    try {
+      const reply = await this.loads[tab]!.run(request)
+      if (reply === SUPERSEDED) return
+      if (asInt(reply.code, -1) !== 0) return Logger.print(asStr(reply.message))
+      const list = asMap(reply.data).list
+      fill(Array.isArray(list) ? list : [])
+    } catch (e) {
+      // the old list stays
+      Logger.print(`hub list failed: ${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  private async act(request: () => Promise<Reply>): Promise<boolean> {
+    return (await submitOnce(this.acting, request)) !== null
+  }
+
+  async butaiDel(id: number): Promise<void> {
+    if (await this.act(() => ApiServer.butaiDelete({ id }))) await this.onRefresh()
+  }
+
+  async craneDel(id: number): Promise<void> {
+    if (await this.act(() => ApiServer.craneDelete({ id }))) await this.onRefresh()
+  }
+
+  /** '' on success, null otherwise (nothing sent without an id). */
+  async delWorkshopInfo(id: number | null): Promise<string | null> {
+    if (id === null) return null
+    return (await this.act(() => ApiServer.delWorkshopInfo({ id }))) ? '' : null
+  }
+
+  /** An answer to a rental application, named by the application's enterprise_id; nothing without it. */
+  async setEnterpriseStatus(id: number | null, status: 1 | 2): Promise<string | null> {
+    if (id === null) return null
+    return (await this.act(() => ApiServer.setEnterpriseStatus({ id, status }))) ? '' : null
+  }
+
+  navigatorToPage(args: Record<string, unknown>): Promise<unknown> {
+    return navigator.toNamed('/rental_release', args)
+  }
+
+  /** A row's screen; the tab reloads when it closes. */
+  async openAndReload(route: string, args: Record<string, unknown>): Promise<void> {
+    await navigator.toNamed(route, args)
+    await this.onRefresh()
+  }
+
+  async agree(plant: PlantLeasingInfo): Promise<void> {
+    if ((await this.setEnterpriseStatus(plant.enterprise_id, 1)) === null) return
+    toast('同意成功')
+    plant.status = '1'
+    this.update()
+  }
+
+  async refuse(plant: PlantLeasingInfo): Promise<void> {
+    if ((await this.setEnterpriseStatus(plant.enterprise_id, 2)) === null) return
+    toast('拒绝成功')
+    await this.onRefresh()
+  }
+
+  async edit(plant: PlantLeasingInfo): Promise<void> {
+    const result = await this.navigatorToPage({ id: plant.id, isCompany: true })
+    if (asMap(result).refresh === true) await this.onRefresh()
+  }
+
+  async remove(plant: PlantLeasingInfo): Promise<void> {
+    if ((await this.delWorkshopInfo(plant.id)) === null) return
+    toast('删除成功')
+    await this.onRefresh()
+  }
+}
+

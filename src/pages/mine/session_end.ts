@@ -1,0 +1,66 @@
+import { LoadingView, toast } from '@/framework/overlay'
+import { businessSession } from '@/common/apis_server/call'
+import type { IMController } from '@/core/controller/im_controller'
+import type { JPushController } from '@/core/controller/jpush_controller'
+import { AppNavigator } from '@/routes/app_navigator'
+import { DataPersistence } from '@/utils/data_persistence'
+import { errorText } from '@/utils/error_text'
+import { cacheDir, type CacheEntry } from '@/platform/cache_dir'
+
+/**
+ * The user's own sign-out, once `ask` said yes: IM, both stored sessions, the push alias, in
+ * this order under the overlay; then the identity choice alone. A failing step stops there with "e:".
+ */
+export async function signOut(ask: () => Promise<boolean>, im: IMController | undefined, push: JPushController): Promise<void> {
+  if (!(await ask())) return
+  try {
+    await LoadingView.singleton.wrap(async () => {
+      if (!im) throw new Error('IM session not started')
+      await im.logout()
+      businessSession.end()
+      await DataPersistence.removeLoginCertificate()
+      await DataPersistence.removeLoginServerCertificate()
+      await push.logout()
+    })
+    await AppNavigator.startLogin()
+  } catch (e) {
+    toast(`e:${errorText(e)}`)
+  }
+}
+
+/** Deletes an entry and everything under it, depth first; true when all of it is gone. Failures go to the console. */
+export async function delDir(entry: CacheEntry): Promise<boolean> {
+  let whole = true
+  if (entry.isDirectory) {
+    let children: CacheEntry[]
+    try {
+      children = await cacheDir.list(entry.path)
+    } catch (e) {
+      console.log(`list ${entry.path} failed: ${errorText(e)}`)
+      return false
+    }
+    for (const child of children) whole = (await delDir(child)) && whole
+    // a directory that kept an entry stays too
+    if (!whole) return false
+  }
+  try {
+    await cacheDir.remove(entry)
+  } catch (e) {
+    console.log(`delete ${entry.path} failed: ${errorText(e)}`)
+    return false
+  }
+  return whole
+}
+
+/** Empties the cache directory but keeps the directory itself; success only when nothing stayed. */
+export async function clearCache(): Promise<void> {
+  let whole = true
+  try {
+    const root = await cacheDir.root()
+    for (const child of await cacheDir.list(root.path)) whole = (await delDir(child)) && whole
+  } catch (e) {
+    console.log(`cache directory: ${errorText(e)}`)
+    whole = false
+  }
+  toast(whole ? '清除缓存成功' : '清除缓存失败')
+}

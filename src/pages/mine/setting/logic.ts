@@ -1,0 +1,65 @@
+import { Logic } from '@/framework/logic'
+import { container } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { confirmDialog, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { IMController } from '@/core/controller/im_controller'
+import { JPushController } from '@/core/controller/jpush_controller'
+import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
+import { asInt, asStr } from '@/utils/readers'
+import { errorText } from '@/utils/error_text'
+import { clearCache, delDir, signOut } from '@/pages/mine/session_end'
+
+export const CANCELLATION_SENT = '账号注销申请已提交!'
+
+/** The settings: service texts, cache clearing, cancellation and sign-out. */
+export class SettingLogic extends Logic {
+  readonly imController: IMController | undefined = container.tryFind(IMController)
+  readonly pushController: JPushController = container.isRegistered(JPushController)
+    ? container.find(JPushController)
+    : container.put(new JPushController(), { permanent: true })
+  private cancelling = false
+  private signingOut = false
+
+  readonly delDir = delDir
+
+  navigatorToPage(name: string): void {
+    void navigator.toNamed(name).catch(() => undefined)
+  }
+
+  async askClearCache(): Promise<void> {
+    if ((await confirmDialog({ title: '清理', message: '确定清理缓存？', confirmText: '确定', cancelText: '取消' })) === '确定') await this.clearCache()
+  }
+
+  clearCache(): Promise<void> {
+    return clearCache()
+  }
+
+  async askCancellation(): Promise<void> {
+    if ((await confirmDialog({ title: '注销账号', message: '确定注销账号？', confirmText: '确定', cancelText: '取消' })) === '确定') await this.userCancellation()
+  }
+
+  /** Sent once at a time; the session goes on whatever the answer. */
+  async userCancellation(): Promise<void> {
+    if (this.cancelling) return
+    this.cancelling = true
+    try {
+      const reply = await ApiServer.userCancellation({})
+      toast(asInt(reply.code, -1) === 0 ? CANCELLATION_SENT : asStr(reply.message))
+    } catch (e) {
+      console.log(`cancellation not sent: ${errorText(e)}`)
+    } finally {
+      this.cancelling = false
+    }
+  }
+
+  async logout(): Promise<void> {
+    if (this.signingOut) return
+    this.signingOut = true
+    try {
+      await signOut(async () => (await showCustomDialog({ title: '确定退出登录？' })) === true, this.imController, this.pushController)
+    } finally {
+      this.signingOut = false
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { Directory, Filesystem } from '@capacitor/filesystem'
+
+// The application's disposable cache directory through the Filesystem plugin (in a browser,
+// the plugin's own store). Tests reach `failDeletes` through the e2e hooks.
+
+export interface CacheEntry {
+  path: string
+  isDirectory: boolean
+}
+
+/** Paths (relative to the cache directory) whose delete fails, as a file held open would. */
+export const failDeletes = new Set<string>()
+
+export const cacheDir = {
+  /** The cache directory's own entry; throws when the platform has none to give. */
+  async root(): Promise<CacheEntry> {
+    await Filesystem.getUri({ directory: Directory.Cache, path: '' })
+    return { path: '', isDirectory: true }
+  },
+
+  async list(dir: string): Promise<CacheEntry[]> {
+    const { files } = await Filesystem.readdir({ directory: Directory.Cache, path: dir })
+    return files.map((f) => ({ path: dir ? `${dir}/${f.name}` : f.name, isDirectory: f.type === 'directory' }))
+  },
+
+  async remove(entry: CacheEntry): Promise<void> {
+    if (failDeletes.has(entry.path)) throw new Error(`${entry.path}: in use`)
+    if (entry.isDirectory) await Filesystem.rmdir({ directory: Directory.Cache, path: entry.path })
+    else await Filesystem.deleteFile({ directory: Directory.Cache, path: entry.path })
+  },
+
+  /** Writes a file (tests and callers that cache something). */
+  async write(path: string, data: string): Promise<void> {
+    await Filesystem.writeFile({ directory: Directory.Cache, path, data, recursive: true })
+  },
+}

@@ -1,0 +1,270 @@
+import type { Page } from '@playwright/test'
+import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { openRoute, refusePermission, restoreHome } from './session'
+import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+
+// The user's side of the equipment markets beyond one order: the qualification a provider
+// applies for, and the static samples of the crane market.
+
+const LIU_YANG = fixtureUser(10004)
+const CHEN_JING = fixtureUser(10005)
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000201a5e5a1e30000000049454e44ae426082', 'hex')
+
+const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
+const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
+
+async function toastSaid(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
+  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
+}
+
+async function pickFromAlbum(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('sheet-item').filter({ hasText: '从相册中选择' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
+test.describe('the provider qualification', () => {
+  test('from the role gate: an empty editable form, the checks in order, two photos from the album, the application with its keys in order, then "/home"', async ({ page, stub }) => {
+    await stub.queue({ path: '/api/qualifications/userApplyCer', times: 2, body: { code: 0, message: 'success', data: { ApplyType: -2, ApplyId: 0 } } })
+    await restoreHome(page, { ...LIU_YANG, is_power: 0 }, 3)
+    await recordToasts(page)
+    const tips = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
+    await expect(tips).toContainText('没有吊车资质，是否发起吊车认证？')
+    await tips.getByRole('button', { name: '确定' }).click()
+    const form = await onScreen(page, '/crane_authentication')
+    expect(await topArgs(page)).toEqual({ cer_type: 2 })
+    await expect.poll(() => bodies(stub, '/api/qualifications/userApplyCer')).toEqual([{ cer_type: 2 }, { cer_type: 2 }])
+    const submit = form.getByTestId('auth-submit')
+    await expect(submit).toBeVisible()
+    expect(await count(stub, '/api/qualifications/affDetails')).toBe(0)
+    await expect(form.getByTestId('auth-refused')).toHaveCount(0)
+    await expect(form.getByTestId('auth-kind')).toContainText('自有资质')
+    await expect(form.getByTestId('auth-letter')).toHaveCount(0)
+
+    const name = form.getByTestId('auth-name').locator('input')
+    const idCer = form.getByTestId('auth-id-cer').locator('input')
+    const mobile = form.getByTestId('auth-mobile').locator('input')
+    await expect(name).toHaveValue('')
+    for (const [fill, message] of [
+      [async () => {}, '请输入姓名'],
+      [() => name.fill('刘洋'), '请输入身份证号码'],
+      [() => idCer.fill('320302199007010035'), '请输入电话号码'],
+      [() => mobile.fill('1865555666'), '请输入电话号码'],
+      [() => mobile.fill('18655556666'), '请上传身份证正面'],
+    ] as const) {
+      await fill()
+      await submit.click()
+      await toastSaid(page, message)
+    }
+    await form.getByTestId('auth-front').click()
+    await pickFromAlbum(page, 'front.png')
+    await expect(form.getByTestId('auth-front').locator('img')).not.toHaveAttribute('src', /id_front/)
+    await expect(page.getByTestId('sheet-item')).toHaveCount(0)
+    await submit.click()
+    await toastSaid(page, '请上传身份证背面')
+    await form.getByTestId('auth-back').click()
+    await pickFromAlbum(page, 'back.png')
+    await expect(form.getByTestId('auth-back').locator('img')).not.toHaveAttribute('src', /id_back/)
+    expect(await count(stub, '/api/qualifications/qualifications')).toBe(0)
+
+    await submit.dblclick()
+    await toastSaid(page, '发布成功')
+    await expect.poll(() => current(page)).toBe('/home')
+    expect(await stack(page)).toEqual(['/home'])
+    const sent = await bodies(stub, '/api/qualifications/qualifications')
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0]!)).toEqual(['cer_type', 'username', 'id_images', 'id_cer', 'mobile', 'certification_type', 'affiliated_agr', 'business_license'])
+    expect(sent[0]).toMatchObject({ cer_type: 2, username: '刘洋', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 1, affiliated_agr: '', business_license: '' })
+    expect(String(sent[0]!.id_images).split(',')).toHaveLength(2)
+  })
+
+  test('a refused application: its reason, the form filled but for a one-part "id_images", "挂靠资质" with its template, then the correction naming it', async ({ page, stub }) => {
+    await restoreHome(page, CHEN_JING, 1)
+    await recordToasts(page)
+    await openRoute(page, '/crane_authentication', { cer_type: 2 })
+    const form = screen(page, '/crane_authentication')
+    await expect(form.getByTestId('auth-refused')).toHaveText('拒绝原因:身份证照片不完整，请上传正反两面')
+    expect(await bodies(stub, '/api/qualifications/affDetails')).toEqual([{ enterprise_id: 342 }])
+    await expect(form.getByTestId('auth-name').locator('input')).toHaveValue('陈静')
+    await expect(form.getByTestId('auth-kind')).toContainText('挂靠资质')
+    await expect(form.getByTestId('auth-front').locator('img')).toHaveAttribute('src', /id_front/)
+    await expect(form.getByTestId('auth-back').locator('img')).toHaveAttribute('src', /id_back/)
+
+    // the template: refused storage writes nothing and says nothing; granted, "下载成功" once it is written
+    await refusePermission(page, 'storage')
+    await form.getByTestId('auth-download').click()
+    await expect.poll(() => bodies(stub, '/api/notice/getConfigInfo')).toEqual([{ name: 'qualificate_crane' }])
+    await page.evaluate(() => (window as unknown as E2eWindow).__e2e.grantPermission('storage'))
+    await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toEqual([])
+    await form.getByTestId('auth-download').click()
+    await toastSaid(page, '下载成功')
+
+    // back to "自有资质": the letter block goes
+    await form.getByTestId('auth-kind').click()
+    await page.locator('.van-picker-column__item', { hasText: '自有资质' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(form.getByTestId('auth-letter')).toHaveCount(0)
+
+    await form.getByTestId('auth-front').click()
+    await pickFromAlbum(page, 'front.png')
+    await expect(form.getByTestId('auth-front').locator('img')).not.toHaveAttribute('src', /id_front/)
+    await expect(page.getByTestId('sheet-item')).toHaveCount(0)
+    await form.getByTestId('auth-back').click()
+    await pickFromAlbum(page, 'back.png')
+    await expect(form.getByTestId('auth-back').locator('img')).not.toHaveAttribute('src', /id_back/)
+    await form.getByTestId('auth-submit').click()
+    await toastSaid(page, '发布成功')
+    await expect.poll(() => current(page)).toBe('/home')
+    const sent = await bodies(stub, '/api/qualifications/qualificationsUpdate')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ cer_type: 2, username: '陈静', certification_type: 1, certification_id: 342 })
+    expect(await count(stub, '/api/qualifications/qualifications')).toBe(0)
+  })
+
+  for (const [state, label] of [[0, 'under review'], [1, 'approved']] as const) {
+    test(`${label}: the filled form is read-only, without "提交"`, async ({ page, stub }) => {
+      await stub.queue({ path: '/api/qualifications/userApplyCer', body: { code: 0, message: 'success', data: { ApplyType: state, ApplyId: 341 } } })
+      await restoreHome(page, LIU_YANG, 1)
+      await openRoute(page, '/crane_authentication', { cer_type: 2 })
+      const form = screen(page, '/crane_authentication')
+      await expect(form.getByTestId('auth-name').locator('input')).toHaveValue('刘洋')
+      await expect(form.getByTestId('auth-name').locator('input')).toHaveAttribute('readonly', '')
+      await expect(form.getByTestId('auth-submit')).toHaveCount(0)
+      await form.getByTestId('auth-front').click()
+      await form.getByTestId('auth-kind').click({ force: true })
+      await expect(page.getByTestId('sheet-item')).toHaveCount(0)
+      await expect(page.locator('.van-picker')).toHaveCount(0)
+    })
+  }
+})
+
+test('the two static crane samples open from the catalogue with their content and ask nothing', async ({ page, stub }) => {
+  await restoreHome(page, LIU_YANG, 1)
+  await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.toNamed('/catalogue'))
+  const catalogue = await onScreen(page, '/catalogue')
+  await stub.clearRequests()
+
+  await catalogue.getByTestId('catalogue-entry').filter({ hasText: /^\s*吊车详情\s*$/ }).click()
+  const one = await onScreen(page, '/crane_details_one')
+  await expect(one.getByTestId('sample-row').locator('dt')).toHaveText(['公司名称', '联系电话', '身份证号码'])
+  await expect(one.getByText('身份证照片')).toHaveCount(2)
+  await expect(one.getByTestId('sample-badge')).toHaveText('1/6')
+  await one.getByTestId('title-back').click()
+
+  await onScreen(page, '/catalogue')
+  await catalogue.getByTestId('catalogue-entry').filter({ hasText: '吊车报价详情' }).click()
+  const change = await onScreen(page, '/details_crane_price_change')
+  await expect(change.getByTestId('sample-row')).toHaveText([/单件货物重量\s*20/, /升高几米\s*5 \/米/, /作业半径\s*20 \/米/, /工作时长\s*20 \/小时/])
+  await expect(change.getByTestId('sample-badge')).toHaveText(['1/6', '1/6'])
+  await expect(change).toContainText('文字描述具体问题或是什么的')
+  await change.getByTestId('contact-friend').click({ force: true })
+  await change.getByTestId('contact-dial').click()
+  expect(await current(page)).toBe('/details_crane_price_change')
+  expect((await stub.requests()).filter((r) => r.path.startsWith('/api/'))).toEqual([])
+})
+
+const LI_NA = fixtureUser(10002)
+const ZHANG_WEI = fixtureUser(10001)
+
+/** A leftward finger swipe over the row (the swipe cell listens to touches only). */
+async function swipeLeft(page: Page, row: import('@playwright/test').Locator): Promise<void> {
+  await row.locator('.van-swipe-cell__wrapper').evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const fire = (type: string, x: number) => {
+      const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch], targetTouches: type === 'touchend' ? [] : [touch], changedTouches: [touch] }))
+    }
+    fire('touchstart', box.right - 20)
+    for (let i = 1; i <= 8; i++) {
+      fire('touchmove', box.right - 20 - i * 25)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', box.right - 220)
+  })
+}
+
+test.describe('the demand hub', () => {
+  test('a user from the catalogue: two tabs, the shown tab asks nothing, rows open their screens and reload on return, "去评价", and the delete dialog', async ({ page, stub }) => {
+    await restoreHome(page, LI_NA, 1)
+    await recordToasts(page)
+    await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.toNamed('/catalogue'))
+    await (await onScreen(page, '/catalogue')).getByTestId('catalogue-entry').filter({ hasText: '我的发布' }).click()
+    const hub = await onScreen(page, '/my_release')
+    await expect(hub.getByTestId('hub-tab')).toHaveText(['流动补胎', '吊车'])
+    await expect.poll(() => bodies(stub, '/api/tyre/list')).toEqual([{}])
+    await hub.getByTestId('hub-tab').first().click()
+    await hub.getByTestId('hub-tab').nth(1).click()
+    await expect(hub.getByTestId('hub-row')).toHaveCount(2)
+    expect(await count(stub, '/api/tyre/list')).toBe(1)
+    expect(await count(stub, '/api/crane/list')).toBe(1)
+
+    // 284 (paid and evaluated) shows its count; 281 has no order: its quotes
+    const rows = hub.getByTestId('hub-row')
+    await expect(rows.getByTestId('hub-places')).toHaveText(['询价：1/1', '询价：1/3'])
+    await expect(rows.getByTestId('hub-count')).toHaveCount(2)
+    await expect(rows.getByTestId('hub-evaluate')).toHaveCount(0)
+    await rows.filter({ hasText: '询价：1/3' }).locator('.hub-row').click()
+    await onScreen(page, '/crane_information')
+    expect(await topArgs(page)).toEqual({ id: 281 })
+    await screen(page, '/crane_information').getByTestId('title-back').click()
+    await onScreen(page, '/my_release')
+    await expect.poll(() => count(stub, '/api/crane/list')).toBe(2)
+    await rows.filter({ hasText: '询价：1/1' }).locator('.hub-row').click()
+    await onScreen(page, '/crane_order')
+    expect(await topArgs(page)).toEqual({ order_id: 422, status: 1 })
+    await screen(page, '/crane_order').getByTestId('title-back').click()
+    await expect.poll(() => count(stub, '/api/crane/list')).toBe(3)
+
+    // a paid order not yet evaluated: "去评价" with the chosen provider's name
+    await stub.queue({ path: '/api/crane/list', body: { code: 0, message: 'success', data: { list: [{ id: 286, server_name: '钢结构吊装', address: '杭州市', places_num: 2, user_places: 3, pay_status: 1, is_evaluation: 0, order_id: 424, status: 1, offer_name: '杭州恒力吊装', create_time: 1766106720 }] } } })
+    await hub.getByTestId('hub-tab').first().click()
+    await hub.getByTestId('hub-tab').nth(1).click()
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('2025-12-19')
+    await rows.first().getByTestId('hub-evaluate').click()
+    await onScreen(page, '/comment_release')
+    expect(await topArgs(page)).toEqual({ type: 1, name: '杭州恒力吊装', order_id: 424 })
+    const loads = await count(stub, '/api/crane/list')
+    await screen(page, '/comment_release').getByTestId('title-back').click()
+    await onScreen(page, '/my_release')
+    expect(await count(stub, '/api/crane/list')).toBe(loads)
+
+    // delete: "取消" sends nothing, "删除" posts crane/delete and reloads
+    await hub.getByTestId('hub-tab').first().click()
+    await hub.getByTestId('hub-tab').nth(1).click()
+    await expect(rows).toHaveCount(2)
+    await swipeLeft(page, rows.first())
+    await rows.first().getByTestId('hub-delete').click()
+    await expect(page.getByText('确定删除')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    expect(await count(stub, '/api/crane/delete')).toBe(0)
+    await swipeLeft(page, rows.first())
+    await rows.first().getByTestId('hub-delete').click()
+    await expect(page.getByText('确定删除')).toBeVisible()
+    await page.getByRole('button', { name: '删除', exact: true }).last().click()
+    await expect.poll(() => bodies(stub, '/api/crane/delete')).toHaveLength(1)
+    await expect(rows).toHaveCount(1)
+  })
+
+  test('an enterprise: three tabs; "同意" on a waiting application names the application and hides the buttons without a reload; "0" shows "编辑" and "删除"', async ({ page, stub }) => {
+    await restoreHome(page, ZHANG_WEI, 2)
+    await recordToasts(page)
+    await openRoute(page, '/my_release')
+    const hub = screen(page, '/my_release')
+    await expect(hub.getByTestId('hub-tab')).toHaveText(['流动补胎', '吊车', '厂房'])
+    await hub.getByTestId('hub-tab').nth(2).click()
+    const plants = hub.getByTestId('hub-plant')
+    await expect(plants).toHaveCount(2)
+    await expect.poll(() => stub.requests('/api/workshop/getWorkshopList').then((l) => l.length)).toBe(1)
+    const waiting = plants.filter({ has: page.getByRole('button', { name: '同意' }) })
+    await expect(waiting.getByRole('button')).toHaveText(['同意', '拒绝'])
+    await expect(plants.filter({ has: page.getByRole('button', { name: '编辑' }) }).getByRole('button')).toHaveText(['编辑', '删除'])
+    await waiting.getByRole('button', { name: '同意' }).click()
+    await toastSaid(page, '同意成功')
+    expect(await bodies(stub, '/api/workshop/setEnterpriseStatus')).toEqual([{ id: 472, status: 1 }])
+    await expect(plants.getByRole('button', { name: '同意' })).toHaveCount(0)
+    expect((await stub.requests('/api/workshop/getWorkshopList')).length).toBe(1)
+  })
+})
