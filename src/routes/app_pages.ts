@@ -1456,6 +1456,12 @@ export class AppPages {
         name: '/my_salary',
         page: () => import('@/pages/payroll/my_salary/page.vue'),
       },
+      // feedback: platform feedback (the page registers its controller)
+      {
+        name: '/suggestions',
+        page: () => import('@/pages/feedback/suggestions/page.vue'),
+        transition: 'slide',
+      },
       // workforce: applicants and their detail, recommended talents, my employment, both sides of resignations
       {
         name: '/enterprise_use_list',

@@ -239,6 +239,8 @@ test.describe('the demand hub', () => {
     await rows.first().getByTestId('hub-delete').click()
     await expect(page.getByText('确定删除')).toBeVisible()
     await page.getByRole('button', { name: '取消' }).click()
+    // the cancelled dialog has left before the next one opens
+    await expect(page.getByText('确定删除')).toHaveCount(0)
     expect(await count(stub, '/api/crane/delete')).toBe(0)
     await swipeLeft(page, rows.first())
     await rows.first().getByTestId('hub-delete').click()

@@ -40,6 +40,8 @@ const undrawable = (size: number) => Buffer.concat([Buffer.from('89504e470d0a1a0
 
 /** A photo slot's sheet, "从相册中选择", then the file (bytes the browser cannot draw keep their size). */
 async function pickPhoto(page: Page, form: Locator, slot: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  // the sheet of the previous pick has left
+  await expect(page.getByTestId('sheet-item')).toHaveCount(0)
   await form.getByTestId(`payee-photo-${slot}`).click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('sheet-item').filter({ hasText: '从相册中选择' }).click()
@@ -115,6 +117,7 @@ test('陈静 fills the payee form: the checks, the pickers, the photos, the sign
   const front = await slotImage(form, 'identity_front').getAttribute('src')
 
   // a cancelled pick keeps the photo
+  await expect(page.getByTestId('sheet-item')).toHaveCount(0)
   await form.getByTestId('payee-photo-identity_front').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('sheet-item').filter({ hasText: '拍照' }).click()

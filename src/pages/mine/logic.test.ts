@@ -147,3 +147,41 @@ describe('the own enterprise', () => {
     expect([order, mine.username, mine.mobile, mine.enterpriseId]).toEqual([['enterprise', 'user'], '李娜', '13912345678', -1])
   })
 })
+
+describe('the mine-tab state', () => {
+  it.each<[string, Record<string, unknown>, [number, number, number]]>([
+    ['an own enterprise', { code: 0, data: { enterprise_id: 3, is_authentication: 1, member_end_time: 1767225600 } }, [3, 1, 1767225600]],
+    ['code 50: none of its own', { code: 50, message: '暂无数据' }, [-1, 0, 0]],
+    ['absent keys', { code: 0, data: {} }, [-1, 0, 0]],
+    ['another code changes nothing', { code: 500, message: 'x', data: { enterprise_id: 9 } }, [7, 1, 5]],
+  ])('%s', async (_n, reply, want) => {
+    const mine = await signedIn()
+    Object.assign(mine, { enterpriseId: 7, isAuthentication: 1, memberEndTime: 5 })
+    const { ApiServer } = await import('@/common/apis_server')
+    vi.spyOn(ApiServer, 'userEstablishEnterpriseInfo').mockResolvedValue(reply)
+    await mine.userEstablishEnterpriseInfo()
+    expect([mine.enterpriseId, mine.isAuthentication, mine.memberEndTime]).toEqual(want)
+  })
+
+  it('of two overlapping refreshes the newest wins, even when the older answers last', async () => {
+    const mine = await signedIn()
+    const { ApiServer } = await import('@/common/apis_server')
+    let releaseOld: (v: Record<string, unknown>) => void = () => {}
+    vi.spyOn(ApiServer, 'userEstablishEnterpriseInfo')
+      .mockImplementationOnce(() => new Promise((r) => (releaseOld = r)))
+      .mockResolvedValueOnce({ code: 0, data: { enterprise_id: 5 } })
+    vi.spyOn(ApiServer, 'getUserInfo').mockResolvedValue({ code: 0, data: { username: '李娜', group_ids: '0' } })
+    const old = mine.onRefresh()
+    await mine.onRefresh()
+    releaseOld({ code: 0, data: { enterprise_id: 3 } })
+    await old
+    expect([mine.enterpriseId, mine.username, mine.groupIds]).toEqual([5, '李娜', '0'])
+  })
+
+  it.each([[undefined, false], [1, false], [2, true], ['2', true]])('login_type %j: isCompany %j', async (type, want) => {
+    const mine = await signedIn()
+    if (type === undefined) await AppBox.remove('login_type')
+    else await AppBox.put('login_type', type)
+    expect(mine.isCompany()).toBe(want)
+  })
+})

@@ -12,6 +12,8 @@ import { asInt, asMap, asStr, isMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 import { errorText } from '@/utils/error_text'
 import { signOut } from './session_end'
+import { LatestOnly } from '@/utils/latest'
+import { AppBox } from '@/platform/storage'
 
 export const EXPIRED_LOADING_TEXT = '登录失效，正在跳转到登录页'
 
@@ -31,6 +33,7 @@ export class MineLogic extends Logic {
     ? container.find(JPushController)
     : container.put(new JPushController(), { permanent: true })
   private kickedOut?: Subscription
+  private readonly refreshes = new LatestOnly()
   /** The user's own details as the mine tab shows them. */
   isCertification = 0
   groupIds = ''
@@ -59,14 +62,22 @@ export class MineLogic extends Logic {
 
   /** Reloads the mine tab's data: the own enterprise first, then the user's details. */
   async onRefresh(): Promise<void> {
+    // of overlapping refreshes only the newest writes
+    const current = this.refreshes.begin()
     // a failed enterprise request (already on the console) must not keep the details from loading
-    await this.userEstablishEnterpriseInfo().catch(() => undefined)
-    await this.getCurrentUserInfo()
+    await this.userEstablishEnterpriseInfo(current).catch(() => undefined)
+    await this.getCurrentUserInfo(current)
+  }
+
+  /** The recruiting-enterprise layout; an absent identity counts as a worker. */
+  isCompany(): boolean {
+    return asInt(AppBox.get('login_type'), 1) === 2
   }
 
   /** The enterprise the user set up; code 50 is a user without one. Another code changes nothing. */
-  async userEstablishEnterpriseInfo(): Promise<void> {
+  async userEstablishEnterpriseInfo(current: () => boolean = () => true): Promise<void> {
     const reply = await ApiServer.userEstablishEnterpriseInfo()
+    if (!current()) return
     const code = asInt(reply.code, -1)
     if (code !== 0 && code !== 50) return
     const data = asMap(reply.data)
@@ -76,8 +87,9 @@ export class MineLogic extends Logic {
     this.memberEndTime = asInt(data.member_end_time)
   }
 
-  async getCurrentUserInfo(): Promise<void> {
+  async getCurrentUserInfo(current: () => boolean = () => true): Promise<void> {
     const reply = await ApiServer.getUserInfo()
+    if (!current()) return
     if (asInt(reply.code, -1) !== 0) {
       console.log(`send message err : ${asStr(reply.message)}`)
       return
