@@ -98,8 +98,8 @@ test('the card of a friend: a trimmed remark renames it, blacklisting drops the 
   await expect(list.getByTestId('friend-row')).toHaveText([/陈静/, /李娜/])
 
   await list.locator('[data-testid="friend-row"][data-uid="13912345678"]').click()
-  await onScreen(page, '/friend_info')
-  await page.locator('.route-layer[data-route="/friend_info"]').getByTestId('friend-info-chat').click()
+  const second = await onScreen(page, '/friend_info')
+  await second.getByTestId('friend-info-chat').click()
   await expect.poll(() => stack(page)).toEqual(['/home', '/chat'])
 })
 
