@@ -662,6 +662,12 @@ export class AppPages {
         binding: () => import('@/pages/tyre_repair/mobile_tire_repair/binding'),
       },
       {
+        name: '/mobile_tire_repair_release',
+        page: () => import('@/pages/tyre_repair/mobile_tire_repair_release/page.vue'),
+        binding: () => import('@/pages/tyre_repair/mobile_tire_repair_release/binding'),
+        transition: 'slide',
+      },
+      {
         name: '/tire_repair_details',
         page: () => import('@/pages/tyre_repair/tire_repair_details/page.vue'),
         binding: () => import('@/pages/tyre_repair/tire_repair_details/binding'),
