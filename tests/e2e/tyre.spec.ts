@@ -236,9 +236,10 @@ test('the user: "/mending_information" with an empty refusal sending nothing, on
   // the provider's owner is the contact: his number is his IM id
   await expect(order.getByTestId('contact-card')).toContainText('刘洋')
   await order.getByTestId('contact-friend').click()
-  await onScreen(page, '/friend_info')
+  const friend = await onScreen(page, '/friend_info')
   expect(await topArgs(page)).toMatchObject({ userID: '18655556666', nickname: '刘洋' })
-  await page.evaluate(() => (window as unknown as { __e2e: { closeStandIn(): boolean } }).__e2e.closeStandIn())
+  await expect(friend.getByTestId('friend-info-name')).toHaveText('刘洋')
+  await friend.getByTestId('title-back').click()
   await onScreen(page, '/my_release_details')
 
   // not verified: the check asks, and "确定" leads to the real-name screen
