@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome, signedInElsewhere } from './session'
 import { expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
 
@@ -46,7 +46,8 @@ test('platform feedback: the checks in order, a failed send keeps the input, one
 // ---- ratings, score, notices, complaints and suggestions -------------------------------------
 
 const ZHANG_WEI = fixtureUser(10001)
-const SUN_LI = fixtureUser(10007)
+/** 孙丽 has a business session only; the restored IM identity is 陈静's. */
+const SUN_LI: FixtureUser = { ...CHEN_JING, id: 10007, token: 'biz-token-10007-3e91aa', username: '孙丽' }
 const RATING_LIST = '/api/enterprise/enterpriseWorkEvaluationList'
 const EVALUATE = '/api/enterprise/evaluateStaff'
 const SCORE = '/api/user/getUserEvaluate'
@@ -165,7 +166,8 @@ test('notices: the first query holds the bare "keywords", a search sends the enc
   await page.getByTestId('main-notice').click()
   const notices = await onScreen(page, '/notice')
   expect(new URL((await first).url()).search).toBe('?page_num=3&keywords')
-  await expect(notices.getByTestId('notice-row')).toHaveCount(4)
+  // page_num 3: the first three of the four notices
+  await expect(notices.getByTestId('notice-row')).toHaveCount(3)
   await expect(notices.getByTestId('notice-row').first()).toContainText('关于元旦期间平台结算时间调整的通知')
   await expect(notices.getByTestId('notice-row').first()).toContainText('系统消息')
 
