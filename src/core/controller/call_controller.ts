@@ -86,9 +86,15 @@ export class CallController extends Logic {
   private callingTimer: Subscription | null = null
   /** Bumped by each call's start and by close(): a late step of an ended call finds it changed. */
   private callSeq = 0
+  private callCount = 0
   private starting: Promise<void> | null = null
   private reconnecting = false
   private released = false
+
+  /** Which call is the current one: a screen closes the controller's call only while it is its own. */
+  get callId(): number {
+    return this.callCount
+  }
 
   private get engine(): CallEngine {
     const e = CallController.engine
@@ -252,6 +258,7 @@ export class CallController extends Logic {
   /** A new call starts from nothing: its clock from 0, no members of an earlier call. */
   private beginCall(): void {
     this.callSeq++
+    this.callCount++
     this.callingSeconds = 0
     this.callingTime = '00:00:00'
     this.streamUidMap.clear()

@@ -17,7 +17,12 @@ export const CallSession = {
     if (!CallSession.enabled) return Promise.resolve()
     pending = pending.then(async () => {
       try {
-        const [{ CallController }, { callEngine }] = await Promise.all([import('./call_controller'), import('@/core/rtc/call_engine')])
+        const [{ CallController }, { callEngine }, { installCallView }] = await Promise.all([
+          import('./call_controller'),
+          import('@/core/rtc/call_engine'),
+          import('@/widgets/call_view'),
+        ])
+        installCallView()
         release()
         CallController.engine ??= callEngine()
         const c = container.put(new CallController(), { permanent: true })
