@@ -24,15 +24,10 @@ export class GroupCallLogic extends Logic {
   private videoCheckTimer: ReturnType<typeof setInterval> | null = null
   private callId = -1
   private closed = false
-  private readonly onState = (s: CallState) => this.stateChanged(s)
-  private readonly onStream: CallController['onStreamChanged'] = (uid, p) => {
-    if (!p) return void this.seats.delete(uid)
-    this.seatOf(uid).participant = p
-  }
-  private readonly onPeer: CallController['onPeerChanged'] = (uid, peer) => {
-    if (!peer) return void this.seats.delete(uid)
-    this.seatOf(uid).peer = peer
-  }
+  // made in onInit, on the observed object, so that what they change redraws the page
+  private onState: (s: CallState) => void = () => undefined
+  private onStream: CallController['onStreamChanged'] = undefined
+  private onPeer: CallController['onPeerChanged'] = undefined
 
   override onInit(): void {
     const args = navigator.arguments as Record<string, unknown>
@@ -46,6 +41,15 @@ export class GroupCallLogic extends Logic {
     const me = imSdk().currentUserID ?? this.controller.uid
     this.participantIdList = [...new Set(this.participantIdList.filter((id) => id !== me))]
     for (const id of this.participantIdList) this.seats.set(id, new Seat(this.controller.participantMap.get(id) ?? null, this.controller.peerMap.get(id) ?? null))
+    this.onState = (st) => this.stateChanged(st)
+    this.onStream = (uid, p) => {
+      if (!p) return void this.seats.delete(uid)
+      this.seatOf(uid).participant = p
+    }
+    this.onPeer = (uid, peer) => {
+      if (!peer) return void this.seats.delete(uid)
+      this.seatOf(uid).peer = peer
+    }
     // the installed callbacks are found again by identity when the page goes
     this.controller.onStreamChanged = this.onStream
     this.controller.onPeerChanged = this.onPeer
