@@ -5,7 +5,8 @@ import { IMWidget } from '@/widgets/im_widget'
 import { AppNavigator } from '@/routes/app_navigator'
 import { secondTicker } from '@/utils/ticker'
 import { CallController } from './call_controller'
-import { CallState, MediaOperation as Op, PeerState, SessionType, StreamState, StreamType, type MediaEvent } from '@/core/rtc/call_ports'
+import { CallState, MediaOperation as Op, PeerState, SessionType, StreamState, StreamType, type MediaEvent, type Peer } from '@/core/rtc/call_ports'
+import { RemoteStream } from '@sfu_client/index'
 import { fakeEngine, stream, track } from '@/core/rtc/testing'
 
 // The call engine on a fake clock, over scripted signalling and media: what goes out on
@@ -162,7 +163,7 @@ describe('one-to-one call, caller side', () => {
     expect(t.captured).toEqual([false])
     expect(t.c.callingTime).toBe('00:00:00')
 
-    t.sfu().onTrack?.(track('audio'), stream('s-b', ['audio']))
+    t.sfu().onTrack?.(track('audio'), new RemoteStream(stream('s-b', ['audio'])))
     expect(t.states.at(-1)).toBe(CallState.CALLING)
     expect(t.c.remoteParticipants).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(65_000)
@@ -207,8 +208,8 @@ describe('one-to-one call, caller side', () => {
     t.c.mediaHandle(Op.Dial, [B], StreamType.Video, SessionType.Single)
     t.biz().onMediaEvent?.(event(Op.Accept, B, A, { streamType: StreamType.Video }))
     const s = stream('s-b', ['audio', 'video'])
-    t.sfu().onTrack?.(s.getAudioTracks()[0]!, s)
-    t.sfu().onTrack?.(s.getVideoTracks()[0]!, s)
+    t.sfu().onTrack?.(s.getAudioTracks()[0]!, new RemoteStream(s))
+    t.sfu().onTrack?.(s.getVideoTracks()[0]!, new RemoteStream(s))
     expect(t.c.remoteParticipants.map((p) => p.id)).toEqual(['s-b'])
     t.c.onClose()
   })
@@ -246,12 +247,12 @@ describe('one-to-one call, callee side', () => {
     t.c.mediaHandle(Op.Accept, [A], StreamType.Voice, SessionType.Single)
     expect(t.c.rid).toBe('a1b2')
     expect(t.biz().of('mediaHandle')).toEqual([expect.objectContaining({ so: Op.Accept, senderUid: B, receiverUidList: [A] })])
-    t.sfu().onTrack?.(track('audio'), stream('s-a', ['audio']))
+    t.sfu().onTrack?.(track('audio'), new RemoteStream(stream('s-a', ['audio'])))
     expect(t.states).toEqual([CallState.CONNECTING, CallState.CALLING])
 
-    t.biz().onPeerEvent?.({ state: PeerState.LEAVE, peer: { uid: A, info: {}, sid: 'elsewhere' } })
+    t.biz().onPeerEvent?.({ state: PeerState.LEAVE, peer: { uid: A, info: {}, sid: 'elsewhere' } as Peer })
     expect(t.states.at(-1)).toBe(CallState.CALLING)
-    t.biz().onPeerEvent?.({ state: PeerState.LEAVE, peer: { uid: A, info: {}, sid: 'a1b2' } })
+    t.biz().onPeerEvent?.({ state: PeerState.LEAVE, peer: { uid: A, info: {}, sid: 'a1b2' } as Peer })
     expect(t.states.at(-1)).toBe(CallState.BE_HANGUP)
     expect(t.c.busy).toBe(false)
     t.c.onClose()
@@ -285,9 +286,9 @@ describe('group call', () => {
     t.c.onStreamChanged = (uid, p) => seen.push([uid, p?.id ?? null])
     t.biz().onStreamEvent?.({ state: StreamState.ADD, sid: 'a1g7', uid: B, streams: [{ id: 's-b' }] })
     const s = stream('s-b', ['audio', 'video'])
-    t.sfu().onTrack?.(s.getVideoTracks()[0]!, s)
+    t.sfu().onTrack?.(s.getVideoTracks()[0]!, new RemoteStream(s))
     const c3 = stream('s-c', ['video'])
-    t.sfu().onTrack?.(c3.getVideoTracks()[0]!, c3)
+    t.sfu().onTrack?.(c3.getVideoTracks()[0]!, new RemoteStream(c3))
     t.biz().onStreamEvent?.({ state: StreamState.ADD, sid: 'a1g7', uid: 'c3', streams: [{ id: 's-c' }] })
     t.biz().onStreamEvent?.({ state: StreamState.REMOVE, sid: 'a1g7', uid: B, streams: [{ id: 's-b' }] })
     expect(seen).toEqual([

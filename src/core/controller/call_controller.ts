@@ -23,11 +23,11 @@ import {
   StreamState,
   StreamType,
   isEndState,
-  type BizRequest,
   type BizService,
   type CallEngine,
   type Connector,
   type MediaEvent,
+  type MediaHandleRequest,
   type Peer,
   type PeerEvent,
   type SfuService,
@@ -137,7 +137,7 @@ export class CallController extends Logic {
     const sfu = markRaw(engine.sfu(connector))
     this.bizService = biz
     this.sfuService = sfu
-    connector.onServiceClosed = (name, error) => console.log(`call service ${name} closed${error ? `: ${errText(error)}` : ''}`)
+    connector.onServiceClosed = (service, error) => console.log(`call service ${service.name} closed${error ? `: ${errText(error)}` : ''}`)
     const current = () => this.bizService === biz && !this.released
     biz.onHeartReply = () => {
       if (current()) this.heartAck = true
@@ -161,8 +161,8 @@ export class CallController extends Logic {
     biz.onStreamEvent = (e) => {
       if (current()) this.streamEvent(e)
     }
-    sfu.onTrack = (track, stream) => {
-      if (this.sfuService === sfu && !this.released) this.remoteTrack(track, stream)
+    sfu.onTrack = (track, remote) => {
+      if (this.sfuService === sfu && !this.released) this.remoteTrack(track, remote.stream)
     }
     await biz.connect()
   }
@@ -181,14 +181,17 @@ export class CallController extends Logic {
   }
 
   private sendLogin(op: LoginOperation): void {
-    this.send({ case: 'loginHandle', value: { op, uid: this.uid, token: this.token, platformID: platformID() } })
+    this.send('loginHandle', (b) => b.loginHandle(op, this.uid, this.token, platformID()))
   }
 
-  private send(request: BizRequest): void {
+  /** Queues one request on the signalling stream; a closed stream only costs a console line. */
+  private send(what: string, request: (biz: BizService) => boolean): void {
+    const biz = this.bizService
+    if (!biz) return
     try {
-      this.bizService?.send(request)
+      if (!request(biz)) console.log(`call signalling ${what}: stream not open`)
     } catch (e) {
-      console.log(`call signalling send ${request.case}: ${errText(e)}`)
+      console.log(`call signalling ${what}: ${errText(e)}`)
     }
   }
 
@@ -235,23 +238,20 @@ export class CallController extends Logic {
       default:
         break
     }
-    if (single || op === MediaOperation.Dial || op === MediaOperation.Cancel) this.send(request)
+    if (single || op === MediaOperation.Dial || op === MediaOperation.Cancel) this.send('mediaHandle', (b) => b.mediaHandle(request))
   }
 
-  private mediaRequest(op: MediaOperation): BizRequest {
+  private mediaRequest(op: MediaOperation): MediaHandleRequest {
     return {
-      case: 'mediaHandle',
-      value: {
-        so: op,
-        sessionType: this.sessionType,
-        streamType: this.streamType,
-        senderUid: this.uid,
-        senderToken: this.token,
-        senderPlatformID: platformID(),
-        receiverPlatformID: 0,
-        receiverUidList: [...this.participantIdList],
-        groupID: this.sessionType === SessionType.Group ? this.groupID : '',
-      },
+      so: op,
+      sessionType: this.sessionType,
+      streamType: this.streamType,
+      senderUid: this.uid,
+      senderToken: this.token,
+      senderPlatformID: platformID(),
+      receiverPlatformID: 0,
+      receiverUidList: [...this.participantIdList],
+      groupID: this.sessionType === SessionType.Group ? this.groupID : '',
     }
   }
 
@@ -270,8 +270,9 @@ export class CallController extends Logic {
   private join(): void {
     const me = container.tryFind(IMController)?.userInfo
     // the member info the other members' screens show before their own lookup answers
-    const info = new TextEncoder().encode(JSON.stringify({ name: me?.getShowName() ?? '', icon: me?.faceURL ?? '' }))
-    this.send({ case: 'join', value: { peer: { sid: this.rid, uid: this.uid, info }, token: this.token } })
+    const info = { name: me?.getShowName() ?? '', icon: me?.faceURL ?? '' }
+    const rid = this.rid
+    this.send('join', (b) => b.join(rid, this.uid, info, this.token))
   }
 
   // ---- events of the other parties --------------------------------------------
@@ -360,7 +361,9 @@ export class CallController extends Logic {
 
   private peerEvent(e: PeerEvent): void {
     const uid = e.peer.uid
-    if (!this.rid || uid === this.uid || (e.peer.sid && e.peer.sid !== this.rid)) return
+    // a room that names itself must be this call's
+    const sid = (e.peer as { sid?: unknown }).sid
+    if (!this.rid || uid === this.uid || (typeof sid === 'string' && sid !== '' && sid !== this.rid)) return
     if (e.state === PeerState.JOIN) this.peerChanged(uid, e.peer)
     else if (e.state === PeerState.LEAVE) {
       this.peerChanged(uid, null)
@@ -472,7 +475,7 @@ export class CallController extends Logic {
 
   private heartTick(): void {
     if (imSdk().currentUserID === null || this.reconnecting) return
-    this.send({ case: 'heart', value: { uid: this.uid } })
+    this.send('heart', (b) => b.heart(this.uid))
     if (this.heartAck) this.heartAck = false
     else void this.recon()
   }
@@ -524,7 +527,8 @@ export class CallController extends Logic {
     this.dialTimer = secondTicker.listen((now) => {
       if (now - startedAt < DIAL_TIMEOUT_MS) return
       this.cancelDialTimer()
-      this.send(this.mediaRequest(MediaOperation.Cancel))
+      const cancel = this.mediaRequest(MediaOperation.Cancel)
+      this.send('mediaHandle', (b) => b.mediaHandle(cancel))
       this.stateChanged(CallState.CANCEL)
     })
   }
@@ -565,7 +569,7 @@ export class CallController extends Logic {
     this.cancelDialTimer()
     this.callingTimer?.cancel()
     this.callingTimer = null
-    if (this.rid && this.bizService) this.send({ case: 'leave', value: { uid: this.uid } })
+    if (this.rid) this.send('leave', (b) => b.leave(this.uid))
     this.rid = ''
     try {
       this.sfuService?.close()
@@ -582,9 +586,9 @@ export class CallController extends Logic {
   // ---- controls ---------------------------------------------------------------------
 
   switchCamera(): void {
-    const track = this.localParticipant?.videoTrack
-    if (!track) return
-    void Promise.resolve(this.engine.switchCamera(track)).catch((e) => console.log(`switch camera: ${errText(e)}`))
+    const local = this.localParticipant
+    if (!local?.videoTrack || !local.localMedia) return
+    void local.localMedia.switchCamera().catch((e: unknown) => console.log(`switch camera: ${errText(e)}`))
   }
 
   toggleSpeaker(): void {

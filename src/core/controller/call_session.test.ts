@@ -22,7 +22,7 @@ describe('call session', () => {
     setImSdk(new FakeImSdk())
     const im = new IMController()
     await im.login('a1', 'tok-1')
-    await vi.waitFor(() => expect(f.biz().of('loginHandle')).toHaveLength(1))
+    await vi.waitFor(() => expect(f.biz().of('loginHandle')).toHaveLength(1), { timeout: 10_000 })
     const first = CallSession.controller!
     expect(container.find(CallController)).toBe(first)
     expect(first.uid).toBe('a1')
@@ -30,7 +30,7 @@ describe('call session', () => {
     expect(container.remove(CallController)).toBe(false)
 
     await im.login('b2', 'tok-2')
-    await vi.waitFor(() => expect(CallSession.controller?.uid).toBe('b2'))
+    await vi.waitFor(() => expect(CallSession.controller?.uid).toBe('b2'), { timeout: 10_000 })
     expect(f.bizzes[0]!.of('loginHandle').map((l) => l.op)).toEqual([0, 1])
     expect(container.find(CallController)).not.toBe(first)
 

@@ -15,6 +15,11 @@ export class Participant {
     return new Participant(false, media.stream, renderer, engine, media)
   }
 
+  /** The published stream of a local participant. */
+  get localMedia(): LocalMedia | null {
+    return this.local
+  }
+
   get id(): string {
     return this.mediaStream.id
   }
@@ -28,7 +33,7 @@ export class Participant {
   }
 
   initialize({ speakerEnabled = true, voiceEnabled = true } = {}): void {
-    this.renderer.stream = this.mediaStream
+    this.renderer.srcObject = this.mediaStream
     const audio = this.audioTrack
     if (!audio) return
     this.engine.setSpeakerphone(audio, speakerEnabled)
@@ -44,7 +49,7 @@ export class Participant {
       for (const t of this.mediaStream.getTracks()) steps.push(() => t.stop())
     }
     steps.push(() => {
-      this.renderer.stream = null
+      this.renderer.srcObject = null
     })
     steps.push(() => this.renderer.dispose())
     for (const step of steps) {

@@ -1,12 +1,20 @@
 import { vi } from 'vitest'
-import type { BizRequest, BizService, CallEngine, LocalMedia, SfuService } from './call_ports'
+import type { BizService, CallEngine, LocalMedia, LoginOperation, MediaHandleRequest, SfuService } from './call_ports'
 
 // Scripted stand-ins for the media cluster's client and the WebRTC engine (unit tests).
 
-type RequestValue = { [K in BizRequest['case']]: Extract<BizRequest, { case: K }>['value'] }
+/** The requests a fake signalling stream was given, by kind. */
+interface RequestValue {
+  loginHandle: { op: LoginOperation; uid: string; token: string; platformID: number }
+  mediaHandle: MediaHandleRequest
+  heart: { uid: string }
+  join: { peer: { sid: string; uid: string; info: Record<string, unknown> }; token: string }
+  leave: { uid: string }
+}
+type Sent = { [K in keyof RequestValue]: { case: K; value: RequestValue[K] } }[keyof RequestValue]
 
 export class FakeBiz implements BizService {
-  sent: BizRequest[] = []
+  sent: Sent[] = []
   closed = false
   onHeartReply?: BizService['onHeartReply']
   onMediaHandleReply?: BizService['onMediaHandleReply']
@@ -21,9 +29,26 @@ export class FakeBiz implements BizService {
   }
   /** Answers each beat as a live server would, a moment later. */
   answersBeats = true
-  send(r: BizRequest) {
+  private push(r: Sent): boolean {
+    if (this.closed) throw new Error('stream closed')
     this.sent.push(r)
-    if (r.case === 'heart' && this.answersBeats) queueMicrotask(() => this.onHeartReply?.(r.value.uid))
+    return true
+  }
+  loginHandle(op: LoginOperation, uid: string, token: string, platformID: number) {
+    return this.push({ case: 'loginHandle', value: { op, uid, token, platformID } })
+  }
+  mediaHandle(h: MediaHandleRequest) {
+    return this.push({ case: 'mediaHandle', value: { ...h } })
+  }
+  heart(uid: string) {
+    if (this.answersBeats) queueMicrotask(() => this.onHeartReply?.(uid))
+    return this.push({ case: 'heart', value: { uid } })
+  }
+  join(sid: string, uid: string, info: Record<string, unknown>, token: string) {
+    return this.push({ case: 'join', value: { peer: { sid, uid, info }, token } })
+  }
+  leave(uid: string) {
+    return this.push({ case: 'leave', value: { uid } })
   }
   of<C extends keyof RequestValue>(c: C): RequestValue[C][] {
     return this.sent.filter((r) => r.case === c).map((r) => r.value) as unknown as RequestValue[C][]
@@ -77,11 +102,10 @@ export function fakeEngine() {
     },
     getUserMedia: async (video) => {
       captured.push(video)
-      return { stream: stream('local', video ? ['audio', 'video'] : ['audio']), unpublish: vi.fn() }
+      return { stream: stream('local', video ? ['audio', 'video'] : ['audio']), unpublish: vi.fn(), switchCamera: vi.fn(async () => undefined) }
     },
-    renderer: () => ({ stream: null, dispose: vi.fn() }),
+    renderer: () => ({ srcObject: null, dispose: vi.fn() }),
     setSpeakerphone: (t, on) => speaker.push([t, on]),
-    switchCamera: vi.fn(),
   }
   return { engine, bizzes, sfus, captured, speaker, biz: () => bizzes[bizzes.length - 1]!, sfu: () => sfus[sfus.length - 1]! }
 }

@@ -11,6 +11,7 @@ import { FakeImSdk } from '@/platform/im_sdk/testing'
 import { AppPages } from '@/routes/app_pages'
 import { CallController } from '@/core/controller/call_controller'
 import { CallState, MediaOperation as Op, SessionType, StreamState, StreamType } from '@/core/rtc/call_ports'
+import { RemoteStream } from '@sfu_client/index'
 import { fakeEngine, stream } from '@/core/rtc/testing'
 
 // The group call page over the real controller on scripted signalling and media.
@@ -87,7 +88,7 @@ describe('group call', () => {
     await vi.waitFor(() => expect(controller.state).toBe(CallState.CALLING))
     const s = stream('s-b', ['audio', 'video'])
     f.biz().onStreamEvent?.({ state: StreamState.ADD, sid: 'a1g7', uid: 'b2', streams: [{ id: 's-b' }] })
-    f.sfu().onTrack?.(s.getVideoTracks()[0]!, s)
+    f.sfu().onTrack?.(s.getVideoTracks()[0]!, new RemoteStream(s))
     await flush()
     const tile = () => view.find('[data-uid="b2"]')
     expect(tile().attributes('data-video')).toBe('true')
@@ -120,7 +121,7 @@ describe('group call', () => {
     f.biz().onJoin?.(true, '')
     await vi.waitFor(() => expect(controller.state).toBe(CallState.CALLING))
     f.biz().onStreamEvent?.({ state: StreamState.ADD, sid: 'a1g7', uid: 'b2', streams: [{ id: 's-b' }] })
-    f.sfu().onTrack?.(s.getAudioTracks()[0]!, s)
+    f.sfu().onTrack?.(s.getAudioTracks()[0]!, new RemoteStream(s))
     await flush()
     expect(view.find('[data-uid="b2"]').attributes('data-video')).toBe('true')
     expect(view.find('[data-uid="b2"] [data-testid="group-call-face"]').exists()).toBe(true)
