@@ -121,7 +121,7 @@ describe('the stub media cluster through the bridge', () => {
   })
 
   it('the bridge dials only the cluster and its two methods; the cluster wants its token', async () => {
-    const statusOf = (url: string, method: string, token = STUB_KEYS.mediaClusterToken) =>
+    const statusOf = (url: string, method: string, token: string = STUB_KEYS.mediaClusterToken) =>
       new Promise<number>((resolve) => {
         const layer = new BridgedGrpcStream(`${stub.url.replace('http', 'ws')}/grpc`)
         const call = layer.open(url, method, { authorization: token })

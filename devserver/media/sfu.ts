@@ -29,7 +29,7 @@ interface Session {
   sub: PeerConnection
   published: Publication | null
   /** publisher uid → the local tracks that carry its media on this session's receiving connection */
-  forwarded: Map<string, { streamId: string; senders: unknown[]; announced: boolean }>
+  forwarded: Map<string, { streamId: string; senders: unknown[]; remotes: Track[]; announced: boolean }>
   negotiating: boolean
   again: boolean
 }
@@ -87,7 +87,10 @@ function announce(world: ScopeMedia, s: Session, publisher: string, streamId: st
 }
 
 /** Offers the session's receiving connection what changed; one offer at a time. */
+const closed = (pc: PeerConnection) => pc.connectionState === 'closed' || pc.signalingState === 'closed'
+
 async function renegotiate(s: Session): Promise<void> {
+  if (closed(s.sub)) return
   if (s.negotiating) {
     s.again = true
     return
@@ -100,22 +103,26 @@ async function renegotiate(s: Session): Promise<void> {
     send(s.stream, '', { case: 'description', value: descriptionBytes(s.sub.localDescription?.sdp ?? offer.sdp, 'offer') })
   } catch (e) {
     s.negotiating = false
-    console.error(`[stub media] offer for ${s.uid} failed: ${String(e)}`)
+    // a session that ended meanwhile has nothing to offer to
+    if (!closed(s.sub) && s.stream.call.writable) console.error(`[stub media] offer for ${s.uid} failed: ${String(e)}`)
   }
 }
 
+/** Adds the publisher's tracks that `to` does not receive yet, then offers them. */
 async function forward(w: Werift, to: Session, from: Session): Promise<void> {
-  if (!from.published || to.forwarded.has(from.uid)) return
-  const { MediaStream, MediaStreamTrack } = w
-  const stream = new MediaStream({ id: from.published.streamId })
-  const senders: unknown[] = []
-  for (const remote of from.published.tracks) {
-    const local = new MediaStreamTrack({ kind: remote.kind })
+  const published = from.published
+  if (!published || closed(to.sub)) return
+  let f = to.forwarded.get(from.uid)
+  if (!f) to.forwarded.set(from.uid, (f = { streamId: published.streamId, senders: [], remotes: [], announced: false }))
+  const missing = published.tracks.filter((t) => !f.remotes.includes(t))
+  if (missing.length === 0) return
+  const stream = new w.MediaStream({ id: published.streamId })
+  for (const remote of missing) {
+    const local = new w.MediaStreamTrack({ kind: remote.kind })
     remote.onReceiveRtp.subscribe((rtp) => local.writeRtp(rtp))
-    const t = to.sub.addTransceiver(local, { direction: 'sendonly', streams: [stream] })
-    senders.push(t.sender)
+    f.senders.push(to.sub.addTransceiver(local, { direction: 'sendonly', streams: [stream] }).sender)
+    f.remotes.push(remote)
   }
-  to.forwarded.set(from.uid, { streamId: from.published.streamId, senders, announced: false })
   await renegotiate(to)
 }
 
@@ -195,15 +202,18 @@ export function sfuStream(call: RawStream, world: ScopeMedia, headers: Metadata)
       let tracksSettled: ReturnType<typeof setTimeout> | undefined
       pub.onIceCandidate.subscribe((c) => c && send(stream, '', { case: 'trickle', value: create(sfu.TrickleSchema, { target: sfu.Trickle_Target.PUBLISHER, init: JSON.stringify(c.toJSON()) }) }))
       sub.onIceCandidate.subscribe((c) => c && send(stream, '', { case: 'trickle', value: create(sfu.TrickleSchema, { target: sfu.Trickle_Target.SUBSCRIBER, init: JSON.stringify(c.toJSON()) }) }))
-      pub.onTrack.subscribe((track) => {
-        const published = (s.published ??= { streamId: track.streamId ?? `${uid}-stream`, tracks: [] })
+      pub.ontrack = (event) => {
+        const track = event.track
+        const published = (s.published ??= { streamId: event.streams[0]?.id ?? `${uid}-stream`, tracks: [] })
+        // every remote description names the track again
+        if (published.tracks.includes(track)) return
         published.tracks.push(track)
-        // each addition goes to the members once the publisher's tracks are all there
+        // the members get a publication's tracks together, once they have all arrived
         clearTimeout(tracksSettled)
         tracksSettled = setTimeout(() => {
           for (const other of roomSessions(world, sid).values()) if (other !== s) void forward(w, other, s)
         }, 50)
-      })
+      }
       const room = roomSessions(world, sid)
       room.get(uid)?.stream.fail(status.ABORTED, 'joined again')
       room.set(uid, s)
