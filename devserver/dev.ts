@@ -12,7 +12,8 @@ const stub = await startStubServer({ port: stubPort }).catch((e: NodeJS.ErrnoExc
   if (e.code === 'EADDRINUSE') console.error(`port ${stubPort} is taken: set STUB_PORT to a free one (is another \`npm run dev\` running?)`)
   throw e
 })
-console.log(`stub server: ${stub.url}, media cluster: ${stub.mediaUrl}`)
+console.log(`stub server: ${stub.url}`)
+console.log(`media cluster: ${stub.mediaUrl}`)
 
 // Settings in the environment win over the .env files.
 Object.assign(process.env, stubBuildEnv(stub.url, stub.mediaUrl))

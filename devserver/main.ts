@@ -10,7 +10,8 @@ const stub = await startStubServer({ port, staticDir }).catch((e: NodeJS.ErrnoEx
   if (e.code === 'EADDRINUSE') console.error(`port ${port} is taken: set PORT to another one`)
   throw e
 })
-console.log(`stub server: ${stub.url} (media cluster ${stub.mediaUrl})${staticDir ? ` (serving ${staticDir})` : ''}`)
+console.log(`stub server: ${stub.url}${staticDir ? ` (serving ${staticDir})` : ''}`)
+console.log(`media cluster: ${stub.mediaUrl}`)
 
 const stop = () => {
   void stub.close().then(() => process.exit(0))
