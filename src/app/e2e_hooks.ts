@@ -38,6 +38,12 @@ const STAND_IN_ROUTES = [
   '/my_release_details',
   '/rental_release',
   '/friend_info',
+  '/my_socre',
+  '/complaint',
+  '/employee_rating_list',
+  '/proposal',
+  '/user_info',
+  '/my_qrcode',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
