@@ -75,6 +75,12 @@ const removeBlacklist: OpHandler = (ctx, data) => {
   return null
 }
 
+const getBlacklist: OpHandler = (ctx) =>
+  blacklistOf(ctx.world, ctx.userID)
+    .map((id) => ctx.world.users[id])
+    .filter((u) => u !== undefined)
+    .map((u) => userAsSeenBy(ctx.world, ctx.userID, u))
+
 /** Ends the friendship on both sides; each hears onFriendDeleted. */
 const deleteFriend: OpHandler = (ctx, data) => {
   const id = need(data, 'userID')
@@ -93,4 +99,4 @@ const deleteFriend: OpHandler = (ctx, data) => {
   return null
 }
 
-export const friendOps = { getFriendListMap, getUsersInfo, setFriendRemark, addBlacklist, removeBlacklist, deleteFriend }
+export const friendOps = { getFriendListMap, getUsersInfo, setFriendRemark, addBlacklist, removeBlacklist, getBlacklist, deleteFriend }
