@@ -30,6 +30,12 @@ const createTextMessage: OpHandler = (ctx, data) => created(ctx, { contentType: 
 const createCustomMessage: OpHandler = (ctx, data) =>
   created(ctx, { contentType: 110, customElem: { data: str(data.data), extension: str(data.extension), description: str(data.description) } })
 
+/** A person's card: the map given, as the message's text. */
+const createCardMessage: OpHandler = (ctx, data) => {
+  const card = data.data && typeof data.data === 'object' ? (data.data as Json) : {}
+  return created(ctx, { contentType: 108, content: JSON.stringify(card) })
+}
+
 const createTextAtMessage: OpHandler = (ctx, data) => {
   const text = str(data.text)
   const atUserList = Array.isArray(data.atUserIDList) ? data.atUserIDList.map((x) => str(x)).filter(Boolean) : []
@@ -215,6 +221,7 @@ const sendMessage: OpHandler = (ctx, data) => {
 
 export const messageOps = {
   getHistoryMessageList,
+  createCardMessage,
   createTextMessage,
   createTextAtMessage,
   createQuoteMessage,
