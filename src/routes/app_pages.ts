@@ -1646,6 +1646,17 @@ export class AppPages {
         page: () => import('@/pages/workforce/resign_application/page.vue'),
         binding: () => import('@/pages/workforce/resign_application/binding'),
       },
+      // calls: the group call and the call records
+      {
+        name: '/group_call',
+        page: () => import('@/pages/call/group_call/page.vue'),
+        binding: () => import('@/pages/call/group_call/binding'),
+      },
+      {
+        name: '/call_records',
+        page: () => import('@/pages/call/call_records/page.vue'),
+        binding: () => import('@/pages/call/call_records/binding'),
+      },
       // time-rate work: menu, rules, groups, the daily hours confirmation, statistics
       {
         name: '/timewait_manager',

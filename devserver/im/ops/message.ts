@@ -132,6 +132,39 @@ const deleteMessageFromLocalStorage: OpHandler = (ctx, data) => {
   return null
 }
 
+/**
+ * A one-to-one message put into the caller's own history only (each side of a call stores
+ * its own record): nothing is sent, nobody else hears of it. The caller is one of the pair.
+ */
+const insertSingleMessageToLocalStorage: OpHandler = (ctx, data) => {
+  const m = objectOf(data.message)
+  if (!m) throw new ImError(ERR_ARGS, 'message is required')
+  const senderID = need(data, 'senderID')
+  const receiverID = need(data, 'receiverID')
+  if (senderID !== ctx.userID && receiverID !== ctx.userID) throw new ImError(ERR_ARGS, 'the caller must be the sender or the receiver')
+  const peer = senderID === ctx.userID ? receiverID : senderID
+  const sender = ctx.world.users[senderID]
+  const now = Date.now()
+  const msg: Json = {
+    ...m,
+    clientMsgID: str(m.clientMsgID) || newClientMsgID(),
+    sendID: senderID,
+    recvID: receiverID,
+    groupID: '',
+    sessionType: 1,
+    senderNickname: sender?.nickname ?? '',
+    senderFaceUrl: sender?.faceURL ?? '',
+    createTime: num(m.createTime) || now,
+    sendTime: now,
+  }
+  const own = ensureConversation(ctx, ctx.userID, 1, peer)
+  own.conv.latestMsg = msg
+  own.conv.latestMsgSendTime = now
+  messagesOf(ctx.world, ctx.userID, own.conv.conversationID).push({ ...msg })
+  ctx.push(ctx.userID, 'conversation', own.created ? 'onNewConversation' : 'onConversationChanged', [[wireConversation(own.conv)]])
+  return msg
+}
+
 const typingStatusUpdate: OpHandler = (ctx, data) => {
   deliver(ctx, ctx.userID, { contentType: TYPING, content: str(data.msgTip) }, { userID: need(data, 'userID') })
   return null
@@ -235,5 +268,6 @@ export const messageOps = {
   sendMessage,
   revokeMessage,
   deleteMessageFromLocalStorage,
+  insertSingleMessageToLocalStorage,
   typingStatusUpdate,
 }

@@ -148,6 +148,8 @@ export const imOperations = {
   /** The peers hear onRecvMessageRevoked. */
   revokeMessage: op<{ message: ImMessage }>(),
   deleteMessageFromLocalStorage: op<{ message: ImMessage }>(),
+  /** Stores a one-to-one message in the caller's own history only (not sent); yields the stored copy. */
+  insertSingleMessageToLocalStorage: op<{ message: ImMessage; receiverID: string; senderID: string }, ImMessage>(message),
   /** The peer receives a typing notice (content type 113) whose content is `msgTip`. */
   typingStatusUpdate: op<{ userID: string; msgTip: string }>(),
   /** The friend applications others sent to the signed-in user, handled or not. */
