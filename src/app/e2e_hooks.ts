@@ -35,10 +35,6 @@ function upgradeManager(): UpgradeManger {
 // real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES: string[] = [
   '/rental_release',
-  '/my_socre',
-  '/complaint',
-  '/employee_rating_list',
-  '/proposal',
   '/user_info',
   '/my_qrcode',
 ]
