@@ -104,6 +104,8 @@ export async function installE2eHooks(): Promise<void> {
         if (mayPay && paymentArgs) void navigator.toNamed('/payment', paymentArgs)
         return mayPay
       },
+      // calls: the media-cluster client and the cluster's address, for walks of the transport itself
+      media: async () => ({ ...(await import('@sfu_client/index')), clusterUrl: (await import('@/common/config')).settings.mediaClusterUrl }),
       // checkout: the app leaves for an outside app (Alipay, a cashier page) and comes back to the foreground
       fireResumed: () => {
         const app = container.find(AppController)
