@@ -35,6 +35,8 @@ function upgradeManager(): UpgradeManger {
 // real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES: string[] = [
   '/rental_release',
+  '/user_info',
+  '/my_qrcode',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
