@@ -36,7 +36,6 @@ function upgradeManager(): UpgradeManger {
 const STAND_IN_ROUTES = [
   '/mending_information',
   '/my_release_details',
-  '/rental_release',
   '/friend_info',
 ]
 
