@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStubServer, type StubServer } from '../server'
-import { im } from './index'
-import { imTestClient } from './test_client'
+import { describe, expect, it } from 'vitest'
+import { imStubSuite } from './test_client'
 
 // The IM side as the browser client meets it: a socket per page, one request per
 // operation, events pushed to every signed-in page of a user.
@@ -10,13 +8,7 @@ import { imTestClient } from './test_client'
 const A = { uid: '13800138000', token: 'im-token-13800138000-a7d3e1' }
 const B = { uid: '13912345678', token: 'im-token-13912345678-4c9f07' }
 
-let stub: StubServer
-beforeAll(async () => {
-  stub = await startStubServer({ modules: [im], quiet: true })
-})
-afterAll(() => stub.close())
-
-const { Client, control } = imTestClient(() => stub.url)
+const { Client, control, url } = imStubSuite()
 
 describe('IM socket', () => {
   it('signs in only with an id and token pair the stub issued; nothing else works before', async () => {
@@ -26,7 +18,7 @@ describe('IM socket', () => {
     expect((await c.req('login', { uid: A.uid, token: A.token })).errCode).toBe(0)
     expect(await c.ok('getSelfUserInfo')).toMatchObject({ userID: A.uid, nickname: '张伟' })
     expect((await c.req('noSuchOperation')).errCode).not.toBe(0)
-    const ops = await (await fetch(`${stub.url}/__test/im/ops?op=login`, { headers: { 'x-stub-scope': 'im-login' } })).json()
+    const ops = await (await fetch(`${url()}/__test/im/ops?op=login`, { headers: { 'x-stub-scope': 'im-login' } })).json()
     expect(JSON.stringify(ops)).not.toContain('im-token')
     c.close()
   })
@@ -209,7 +201,7 @@ describe('IM socket', () => {
     await a.until((f) => f.event === 'onJoinedGroupDeleted')
     expect((await b.until((f) => f.event === 'onGroupMemberDeleted')).args?.[0]).toMatchObject({ groupID: 'g9', userID: A.uid })
     expect((await a.req('quitGroup', { groupID: 'g9' })).errCode).not.toBe(0)
-    const ops = (await (await fetch(`${stub.url}/__test/im/ops?userID=${A.uid}`, { headers: { 'x-stub-scope': scope } })).json()) as { op: string }[]
+    const ops = (await (await fetch(`${url()}/__test/im/ops?userID=${A.uid}`, { headers: { 'x-stub-scope': scope } })).json()) as { op: string }[]
     expect(ops.map((o) => o.op).filter((o) => o !== 'login')).toEqual(['quitGroup', 'transferGroupOwner', 'transferGroupOwner', 'transferGroupOwner', 'quitGroup', 'quitGroup'])
     a.close()
     b.close()

@@ -493,18 +493,18 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (!e) return notFound('企业')
     const ticket = randomBytes(12).toString('hex')
     e.verify_ticket = ticket
-    const q = new URLSearchParams({ ticket, stub_scope: ctx.scope.id })
-    return ok({ auth_url: `${origin}/pages/enterprise_verify.html?${q}` })
+    const q = new URLSearchParams({ subject: 'enterprise', ticket, stub_scope: ctx.scope.id })
+    return ok({ auth_url: `${origin}/pages/verify.html?${q}` })
   }, { acts: 'enterprise_id' })
   // The verification page's button: the enterprise of the ticket counts as certified.
   get(
     'esign/enterpriseVerified',
     ({ req, state }) => {
       const e = enterprises(state).find((x) => typeof x.verify_ticket === 'string' && x.verify_ticket === str(req.ticket))
-      if (!e) return raw(302, '', { location: '/pages/enterprise_verify.html?result=invalid' })
+      if (!e) return raw(302, '', { location: '/pages/verify.html?subject=enterprise&result=invalid' })
       e.is_authentication = 1
       delete e.verify_ticket
-      return raw(302, '', { location: '/pages/enterprise_verify.html?result=done' })
+      return raw(302, '', { location: '/pages/verify.html?subject=enterprise&result=done' })
     },
     { open: true },
   )

@@ -363,11 +363,26 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
         binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
       },
-      // contacts and friends: my friends and their search
+      // contacts and friends: my friends, a person's card, its remark and id
       {
         name: '/friend_list',
         page: () => import('@/pages/contacts/friend_list/page.vue'),
         binding: () => import('@/pages/contacts/friend_list/binding'),
+      },
+      {
+        name: '/friend_info',
+        page: () => import('@/pages/contacts/friend_info/page.vue'),
+        binding: () => import('@/pages/contacts/friend_info/binding'),
+      },
+      {
+        name: '/friend_remark',
+        page: () => import('@/pages/contacts/friend_remark/page.vue'),
+        binding: () => import('@/pages/contacts/friend_remark/binding'),
+      },
+      {
+        name: '/friend_id',
+        page: () => import('@/pages/contacts/friend_id/page.vue'),
+        binding: () => import('@/pages/contacts/friend_id/binding'),
       },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
@@ -645,6 +660,12 @@ export class AppPages {
         name: '/mobile_tire_repair',
         page: () => import('@/pages/tyre_repair/mobile_tire_repair/route_page.vue'),
         binding: () => import('@/pages/tyre_repair/mobile_tire_repair/binding'),
+      },
+      {
+        name: '/mobile_tire_repair_release',
+        page: () => import('@/pages/tyre_repair/mobile_tire_repair_release/page.vue'),
+        binding: () => import('@/pages/tyre_repair/mobile_tire_repair_release/binding'),
+        transition: 'slide',
       },
       {
         name: '/tire_repair_details',

@@ -9,6 +9,9 @@ import { choose } from './casual_support'
 // demands near it, quotes on one from its detail and changes the price of its order.
 
 const LIU_YANG = fixtureUser(10004)
+const LI_NA = fixtureUser(10002)
+const FIX = { latitude: 30.2592, longitude: 120.1381 }
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000201a5e5a1e30000000049454e44ae426082', 'hex')
 
 const LIST = '/api/enterpriseOffer/offerRepairList'
 const APPLY_CER = '/api/qualifications/userApplyCer'
@@ -129,4 +132,65 @@ test('row → detail → "接单报价": the checks, ¥100.0元/单, one quote f
   // the detail closed, so the tab asked for its first page again: the quoted demand waits for the user's choice
   await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1])
   await expect(demand.getByTestId('demand-action')).toHaveCount(0)
+})
+
+test.describe('the demand form', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('from the main page: the IM user fills the contact, the checks in order, then tyre/release with its keys in order', async ({ page, stub }) => {
+    await restoreHome(page, LI_NA, 1)
+    await recordToasts(page)
+    await page.locator('.main-page__tile', { hasText: '我要补胎' }).first().click()
+    const form = await onScreen(page, '/mobile_tire_repair_release')
+    await expect(form.getByTestId('tyre-name').locator('input')).toHaveValue('李娜')
+    await expect(form.getByTestId('tyre-phone').locator('input')).toHaveValue('13912345678')
+    const submit = form.getByTestId('tyre-submit')
+    await submit.click()
+    await toastSaid(page, '请选择定位')
+    await expect(form.getByTestId('place-address')).toHaveText('点击搜索位置')
+
+    await form.getByTestId('place-locate').click()
+    await onScreen(page, '/map_show')
+    await expect(page.getByTestId('map-card')).toContainText('北山街')
+    await page.getByTestId('map-confirm').click()
+    await onScreen(page, '/mobile_tire_repair_release')
+    await submit.click()
+    await toastSaid(page, '请输入车辆品牌')
+    await form.getByTestId('tyre-brand').locator('input').fill('江淮骏铃')
+    await submit.click()
+    await toastSaid(page, '请输入车牌号')
+    await form.getByTestId('tyre-plate').locator('input').fill('浙A·8K3J9')
+
+    await form.getByTestId('tyre-car').getByTestId('media-add').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('sheet-item').filter({ hasText: '从相册中选择' }).click()
+    await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: PNG })
+    await expect(form.getByTestId('tyre-car').getByTestId('media-tile')).toHaveCount(1)
+    await form.getByTestId('tyre-places').click()
+    await choose(page, '3')
+
+    await submit.click()
+    await toastSaid(page, '发布成功')
+    await expect.poll(() => current(page)).toBe('/home')
+    const [sent] = await bodies(stub, '/api/tyre/release')
+    expect(Object.keys(sent!)).toEqual(['linkPerson', 'linkMobile', 'city_id', 'address', 'lat', 'lng', 'serverName', 'carPlateNo', 'carPictures', 'tyrePictures', 'tyreVideos', 'remark', 'isInvoice', 'userPlaces'])
+    expect(sent).toMatchObject({ linkPerson: '李娜', linkMobile: '13912345678', serverName: '江淮骏铃', carPlateNo: '浙A·8K3J9', tyrePictures: '', tyreVideos: '', remark: '', isInvoice: 0, userPlaces: 3 })
+    expect(String(sent!.carPictures)).toMatch(/\/uploads\/\d+\/.+\.png$/)
+  })
+
+  test('editing: the loaded contact and place prefilled, tyre/modify with "id" last', async ({ page, stub }) => {
+    await restoreHome(page, LI_NA, 1)
+    await recordToasts(page)
+    await openRoute(page, '/mobile_tire_repair_release', { isEdit: true, id: 291 })
+    const form = screen(page, '/mobile_tire_repair_release')
+    await expect(form.getByTestId('place-address')).toHaveText('浙江省杭州市绕城高速留下出口附近')
+    expect(await bodies(stub, '/api/tyre/info')).toEqual([{ id: 291 }])
+    await form.getByTestId('tyre-brand').locator('input').fill('江淮骏铃')
+    await form.getByTestId('tyre-plate').locator('input').fill('浙A·8K3J9')
+    await form.getByTestId('tyre-submit').click()
+    await toastSaid(page, '发布成功')
+    const [sent] = await bodies(stub, '/api/tyre/modify')
+    expect(Object.keys(sent!).at(-1)).toBe('id')
+    expect(sent).toMatchObject({ linkPerson: '李娜', linkMobile: '13912345678', city_id: 179, lat: '30.2350', lng: '120.0470', id: 291 })
+  })
 })
