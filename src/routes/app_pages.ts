@@ -1472,11 +1472,74 @@ export class AppPages {
         name: '/my_salary',
         page: () => import('@/pages/payroll/my_salary/page.vue'),
       },
-      // feedback: platform feedback (the page registers its controller)
+      // feedback: staff rating, the worker's score, notices, complaints, suggestions and their replies, platform feedback
+      // (pages without a binding register their controller)
       {
         name: '/suggestions',
         page: () => import('@/pages/feedback/suggestions/page.vue'),
         transition: 'slide',
+      },
+      {
+        name: '/employee_rating_list',
+        page: () => import('@/pages/feedback/employee_rating_list/page.vue'),
+      },
+      {
+        name: '/employee_rating',
+        page: () => import('@/pages/feedback/employee_rating/page.vue'),
+      },
+      {
+        name: '/my_socre',
+        page: () => import('@/pages/feedback/my_socre/page.vue'),
+      },
+      {
+        name: '/my_socre_list',
+        page: () => import('@/pages/feedback/my_socre_list/page.vue'),
+      },
+      {
+        name: '/notice',
+        page: () => import('@/pages/feedback/notice/page.vue'),
+        binding: () => import('@/pages/feedback/notice/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/notice_detail',
+        page: () => import('@/pages/feedback/notice_detail/page.vue'),
+        binding: () => import('@/pages/feedback/notice_detail/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/complaint',
+        page: () => import('@/pages/feedback/complaint/page.vue'),
+      },
+      {
+        name: '/send_complaint',
+        page: () => import('@/pages/feedback/send_complaint/page.vue'),
+      },
+      {
+        name: '/send_suggestion',
+        page: () => import('@/pages/feedback/send_suggestion/page.vue'),
+      },
+      {
+        name: '/proposal',
+        page: () => import('@/pages/feedback/proposal/page.vue'),
+        binding: () => import('@/pages/feedback/proposal/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/suggestion_reply',
+        page: () => import('@/pages/feedback/suggestion_reply/page.vue'),
+        binding: () => import('@/pages/feedback/suggestion_reply/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/details_recommendations',
+        page: () => import('@/pages/feedback/details_recommendations/page.vue'),
+        binding: () => import('@/pages/feedback/details_recommendations/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/user_suggestion_reply',
+        page: () => import('@/pages/feedback/user_suggestion_reply/page.vue'),
       },
       // workforce: applicants and their detail, recommended talents, my employment, both sides of resignations
       {
