@@ -679,6 +679,42 @@ export class AppPages {
         binding: () => import('@/pages/tyre_repair/receive_quotation/binding'),
         transition: 'slide',
       },
+      {
+        name: '/mending_information',
+        page: () => import('@/pages/tyre_repair/mending_information/page.vue'),
+        binding: () => import('@/pages/tyre_repair/mending_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/my_release_details',
+        page: () => import('@/pages/tyre_repair/my_release_details/page.vue'),
+        binding: () => import('@/pages/tyre_repair/my_release_details/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/order_receiving_information',
+        page: () => import('@/pages/tyre_repair/order_receiving_information/page.vue'),
+        binding: () => import('@/pages/tyre_repair/order_receiving_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/modify_price',
+        page: () => import('@/pages/tyre_repair/modify_price/page.vue'),
+        binding: () => import('@/pages/tyre_repair/modify_price/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/view_replacement_information',
+        page: () => import('@/pages/tyre_repair/view_replacement_information/page.vue'),
+        binding: () => import('@/pages/tyre_repair/view_replacement_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/evaluate',
+        page: () => import('@/pages/tyre_repair/evaluate/page.vue'),
+        binding: () => import('@/pages/tyre_repair/evaluate/binding'),
+        transition: 'slide',
+      },
       // organisation: the department tree, staff details, departments, directors, moves and batches
       {
         name: '/member',
