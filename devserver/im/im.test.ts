@@ -85,6 +85,28 @@ describe('IM socket', () => {
     b.close()
   })
 
+  it('a local insert of a one-to-one message lands in the caller’s history and conversation only, from either side of the pair', async () => {
+    const scope = 'im-insert'
+    const a = await Client.open(scope)
+    const b = await Client.open(scope)
+    await a.ok('login', A)
+    await b.ok('login', B)
+    const made = (await a.ok('createCustomMessage', { data: '{"customType":901}', extension: '', description: '' })) as Record<string, unknown>
+    // the record of a call the peer ended: the peer is the sender
+    const stored = (await a.ok('insertSingleMessageToLocalStorage', { message: { ...made, status: 2 }, senderID: B.uid, receiverID: A.uid })) as Record<string, unknown>
+    expect(stored).toMatchObject({ clientMsgID: made.clientMsgID, sendID: B.uid, recvID: A.uid, sessionType: 1, status: 2, senderNickname: '李娜' })
+    const created = await a.until((f) => f.event === 'onNewConversation')
+    expect((created.args?.[0] as Record<string, unknown>[])[0]).toMatchObject({ conversationID: `single_${B.uid}`, unreadCount: 0 })
+    const mine = (await a.ok('getHistoryMessageList', { userID: B.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 5 })) as Record<string, unknown>[]
+    expect(mine.map((m) => m.clientMsgID)).toEqual([made.clientMsgID])
+    expect(await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 5 })).toEqual([])
+    expect(b.events.some((f) => f.event === 'onRecvNewMessage' || f.event === 'onNewConversation')).toBe(false)
+    // a pair without the caller is refused
+    expect((await a.req('insertSingleMessageToLocalStorage', { message: made, senderID: B.uid, receiverID: 'x9' })).errCode).not.toBe(0)
+    a.close()
+    b.close()
+  })
+
   it('a message keeps the client id it was made with; typing notices reach the peer and are not stored; a failure can be set for several calls', async () => {
     const scope = 'im-typing'
     const a = await Client.open(scope)

@@ -363,7 +363,7 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
         binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
       },
-      // contacts and friends: my friends, a person's card, its remark and id
+      // contacts and friends: my friends, a person's card, its remark and id, friend requests
       {
         name: '/friend_list',
         page: () => import('@/pages/contacts/friend_list/page.vue'),
@@ -383,6 +383,41 @@ export class AppPages {
         name: '/friend_id',
         page: () => import('@/pages/contacts/friend_id/page.vue'),
         binding: () => import('@/pages/contacts/friend_id/binding'),
+      },
+      {
+        name: '/search_friend',
+        page: () => import('@/pages/contacts/friend_list/search_friend/page.vue'),
+        binding: () => import('@/pages/contacts/friend_list/search_friend/binding'),
+      },
+      {
+        name: '/new_friend_application',
+        page: () => import('@/pages/contacts/new_friend_application/page.vue'),
+        binding: () => import('@/pages/contacts/new_friend_application/binding'),
+      },
+      {
+        name: '/add_friend',
+        page: () => import('@/pages/add_friend/add_friend/page.vue'),
+        binding: () => import('@/pages/add_friend/add_friend/binding'),
+      },
+      {
+        name: '/add_friend_by_search',
+        page: () => import('@/pages/add_friend/add_friend_by_search/page.vue'),
+        binding: () => import('@/pages/add_friend/add_friend_by_search/binding'),
+      },
+      {
+        name: '/send_friend_request',
+        page: () => import('@/pages/add_friend/send_friend_request/page.vue'),
+        binding: () => import('@/pages/add_friend/send_friend_request/binding'),
+      },
+      {
+        name: '/accept_friend_request',
+        page: () => import('@/pages/add_friend/accept_friend_request/page.vue'),
+        binding: () => import('@/pages/add_friend/accept_friend_request/binding'),
+      },
+      {
+        name: '/add_contacts',
+        page: () => import('@/pages/contacts/add_contacts/page.vue'),
+        binding: () => import('@/pages/contacts/add_contacts/binding'),
       },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
@@ -1609,6 +1644,17 @@ export class AppPages {
         name: '/resign_application',
         page: () => import('@/pages/workforce/resign_application/page.vue'),
         binding: () => import('@/pages/workforce/resign_application/binding'),
+      },
+      // calls: the group call and the call records
+      {
+        name: '/group_call',
+        page: () => import('@/pages/call/group_call/page.vue'),
+        binding: () => import('@/pages/call/group_call/binding'),
+      },
+      {
+        name: '/call_records',
+        page: () => import('@/pages/call/call_records/page.vue'),
+        binding: () => import('@/pages/call/call_records/binding'),
       },
       // time-rate work: menu, rules, groups, the daily hours confirmation, statistics
       {
