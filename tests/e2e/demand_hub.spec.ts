@@ -283,6 +283,27 @@ test.describe('the demand hub', () => {
     await page.getByRole('button', { name: '删除', exact: true }).last().click()
     await expect.poll(() => bodies(stub, '/api/crane/delete')).toHaveLength(1)
     await expect(rows).toHaveCount(2)
+
+    // a paid tyre order not yet evaluated: "去评价" of the tyre kind names the tyre order
+    await stub.queue({ path: '/api/tyre/list', body: { code: 0, message: 'success', data: { list: [{ id: 295, server_name: '江淮骏铃', address: '杭州市', places_num: 1, user_places: 2, pay_status: 1, is_evaluation: 0, tyre_order_id: 335, status: 1, offer_name: '杭州鼎力吊装工程有限公司', create_time: '2026-12-20 16:45:00' }] } } })
+    await hub.getByTestId('hub-tab').first().click()
+    await expect(rows).toHaveCount(1)
+    await rows.first().getByTestId('hub-evaluate').click()
+    await onScreen(page, '/comment_release')
+    expect(await topArgs(page)).toEqual({ type: 0, name: '杭州鼎力吊装工程有限公司', order_id: 335 })
+    await screen(page, '/comment_release').getByTestId('title-back').click()
+    await onScreen(page, '/my_release')
+
+    // a tyre demand is deleted the same way, through tyre/delete
+    await hub.getByTestId('hub-tab').nth(1).click()
+    await hub.getByTestId('hub-tab').first().click()
+    await expect(rows).toHaveCount(1)
+    await expect(rows.getByTestId('hub-places')).toHaveText('询价：1/2')
+    await swipeLeft(page, rows.first())
+    await rows.first().getByTestId('hub-delete').click()
+    await page.getByRole('button', { name: '删除', exact: true }).last().click()
+    await expect.poll(() => bodies(stub, '/api/tyre/delete')).toEqual([{ id: 291 }])
+    await expect(rows).toHaveCount(0)
   })
 
   test('an enterprise: three tabs; "同意" on a waiting application names the application and hides the buttons without a reload; "0" shows "编辑" and "删除"', async ({ page, stub }) => {

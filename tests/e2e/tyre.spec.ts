@@ -208,6 +208,7 @@ test('the user: "/mending_information" with an empty refusal sending nothing, on
   const card = quotes.getByTestId('quote-card')
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('刘洋')
+  await expect(card).toContainText('地址：浙江省杭州市萧山区金城路1038号')
   // 80 and a call-out fee of 20.5
   await expect(card.locator('dd')).toHaveText(['¥100.5', '30分钟内', '一小时内'])
 
