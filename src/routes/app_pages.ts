@@ -419,6 +419,16 @@ export class AppPages {
         page: () => import('@/pages/contacts/add_contacts/page.vue'),
         binding: () => import('@/pages/contacts/add_contacts/binding'),
       },
+      {
+        name: '/search_local',
+        page: () => import('@/pages/contacts/search_local/page.vue'),
+        binding: () => import('@/pages/contacts/search_local/binding'),
+      },
+      {
+        name: '/search_record',
+        page: () => import('@/pages/contacts/search_record/page.vue'),
+        binding: () => import('@/pages/contacts/search_record/binding'),
+      },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
         name: '/work_free',
