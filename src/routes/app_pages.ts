@@ -1494,7 +1494,18 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
         transition: 'slide',
       },
-      // mine: the settings, the operator texts and the about page
+      // mine: both mine tabs as routes, the settings, the operator texts and the about page
+      {
+        name: '/mine_develop',
+        page: () => import('@/pages/mine/mine/page.vue'),
+        binding: () => import('@/pages/mine/mine/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/new_mine',
+        page: () => import('@/pages/mine/new_mine/page.vue'),
+        transition: 'slide',
+      },
       {
         name: '/setting',
         page: () => import('@/pages/mine/setting/page.vue'),

@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser } from './fixtures'
 import { openRoute, refusePermission, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+import { PNG, bodies, count, toastSaid } from './market_support'
 
 // The user's side of the equipment markets beyond one order: the qualification a provider
 // applies for, and the static samples of the crane market.
 
 const LIU_YANG = fixtureUser(10004)
 const CHEN_JING = fixtureUser(10005)
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000201a5e5a1e30000000049454e44ae426082', 'hex')
 
-const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
-const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
-
-async function toastSaid(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
-  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
-}
 
 async function pickFromAlbum(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
