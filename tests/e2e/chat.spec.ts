@@ -237,8 +237,7 @@ test('an own text\'s menu, revoking within two minutes and not after, and the pe
   await expect(rows(page).filter({ hasText: '说错了' })).toHaveCount(0)
 })
 
-// Open fault: after the selection is deleted, the long-press menu of the next row no longer shows "转发" on the merged main.
-test.fixme('"多选" shows "取消"; deleting the selection leaves the mode; the system back leaves it too; forwarding goes to the picked friend', async ({ page, stub }) => {
+test('"多选" shows "取消"; deleting the selection leaves the mode; the system back leaves it too; forwarding goes to the picked friend', async ({ page, stub }) => {
   await openChat(page, A, B.username)
   await expect(rowWith(page, '消息 45')).toBeVisible()
   await longPress(page, rowWith(page, '消息 45').getByTestId('chat-bubble'))
