@@ -76,7 +76,11 @@ export default defineConfig(({ command }) => ({
     iconFontAsFile(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@chat_kit': fileURLToPath(new URL('./chat_kit/src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@chat_kit': fileURLToPath(new URL('./chat_kit/src', import.meta.url)),
+      '@sfu_client': fileURLToPath(new URL('./sfu_client', import.meta.url)),
+    },
   },
   server: {
     host: '127.0.0.1',

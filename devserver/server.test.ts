@@ -342,6 +342,18 @@ describe('WebSocket', () => {
     expect([reply, seen]).toEqual(['echo:hi', ['im-1']])
   })
 
+  it('serves each route its own sockets, with the same check of Host and Origin', async () => {
+    stub.wsRoute('/grpc', (socket) => socket.send('grpc'))
+    stub.onWsConnection((socket) => socket.send('im'))
+    const first = (path: string, headers: Record<string, string> = {}) =>
+      new Promise<string>((resolve) => {
+        const ws = new WebSocket(`${stub.url.replace('http', 'ws')}${path}`, { headers })
+        ws.on('message', (m) => (ws.close(), resolve(String(m))))
+        ws.on('error', () => resolve('refused'))
+      })
+    expect(await Promise.all([first('/grpc'), first('/grpc/x'), first('/wss'), first('/grpc', { origin: 'https://evil.example' })])).toEqual(['grpc', 'grpc', 'im', 'refused'])
+  })
+
   it('refuses upgrades on other paths', async () => {
     const ws = new WebSocket(`${stub.url.replace('http', 'ws')}/other`)
     const err = await new Promise<Error>((resolve) => ws.on('error', resolve))

@@ -14,7 +14,7 @@ export { fail, ok, raw } from './types'
 export interface StubServerOptions {
   /** 0 or absent: a free port. */
   port?: number
-  /** Serves this folder (a built app) for GET requests outside /api, /__test and /wss. */
+  /** Serves this folder (a built app) for GET requests outside /api, /__test and the WebSocket routes. */
   staticDir?: string
   /** Replaces the built-in module list (tests). */
   modules?: StubModule[]
@@ -28,6 +28,7 @@ export interface StubServer {
   port: number
   close(): Promise<void>
   onWsConnection(handler: WsHandler): void
+  wsRoute(path: string, handler: WsHandler): void
   onReset(listener: (scope: Scope, dropped: boolean) => void): void
   /** The scope of that id (created from the fixtures on first use). */
   scope(id?: string): Scope
@@ -141,8 +142,11 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
   const router = new Router()
   const scopes = new Map<string, Scope>()
   const resetListeners: Array<(scope: Scope, dropped: boolean) => void> = []
-  let wsHandler: WsHandler = () => {
-    // Kept open until the IM side takes over connections.
+  // path → handler; "/wss" is kept open until the IM side takes its connections over
+  const wsRoutes = new Map<string, WsHandler>([['/wss', () => {}]])
+  const wsRouteOf = (norm: string): WsHandler | undefined => {
+    for (const [path, handler] of wsRoutes) if (norm === path || norm.startsWith(`${path}/`)) return handler
+    return undefined
   }
   let fixtures: Record<string, unknown> = {}
   let origin = ''
@@ -155,7 +159,10 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
     mod.setup({
       route: (method, path, handler) => router.route(method, path, handler),
       onWsConnection: (handler) => {
-        wsHandler = handler
+        wsRoutes.set('/wss', handler)
+      },
+      wsRoute: (path, handler) => {
+        wsRoutes.set(normalisePath(path), handler)
       },
       onReset: (listener) => {
         resetListeners.push(listener)
@@ -254,7 +261,7 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
     const scope = scopeOf(scopeIdOf(req, query))
     const handler = router.match(method, path)
 
-    if (!handler && !isApi && opts.staticDir && (method === 'GET' || method === 'HEAD') && norm !== '/wss' && !norm.startsWith('/wss/')) {
+    if (!handler && !isApi && opts.staticDir && (method === 'GET' || method === 'HEAD') && !wsRouteOf(norm)) {
       // A queued reply still wins over a file (e.g. to slow an asset down).
       if (!scope.queue.some((q) => pathMatches(q.path, path) && (!q.method || q.method === method))) {
         if (await serveStatic(opts.staticDir, norm, method, res, cors)) return
@@ -310,7 +317,8 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://stub.invalid')
     const norm = normalisePath(url.pathname)
-    if (norm !== '/wss' && !norm.startsWith('/wss/')) {
+    const wsHandler = wsRouteOf(norm)
+    if (!wsHandler) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
       return
     }
@@ -363,7 +371,10 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
       return closing
     },
     onWsConnection(handler) {
-      wsHandler = handler
+      wsRoutes.set('/wss', handler)
+    },
+    wsRoute(path, handler) {
+      wsRoutes.set(normalisePath(path), handler)
     },
     onReset(listener) {
       resetListeners.push(listener)

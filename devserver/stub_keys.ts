@@ -17,13 +17,28 @@ export const STUB_KEYS = {
   qrAppTag: 'io.zentaro.im',
   /** The merchant-authentication mini program: "gh_" and 12 hexadecimal digits. */
   wechatMiniProgramId: 'gh_5e8a1c3b7d20',
+  /** The media cluster's access token: 14 lower-case letters and digits. */
+  mediaClusterToken: 'mc7k2q9x4w1z8n',
   /** Every SMS the stub "sends" carries this code. */
   smsCode: '123456',
 } as const
 
-/** The VITE_* settings of an app build that talks to a stub at `origin` for everything. */
-export function stubBuildEnv(origin: string): Record<string, string> {
+/** The media cluster beside a stub at `origin`: the next port up. */
+export function defaultMediaUrl(origin: string): string {
+  const url = new URL(origin)
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80))
+  return `${url.protocol}//${url.hostname}:${port + 1}`
+}
+
+/**
+ * The VITE_* settings of an app build that talks to a stub at `origin` for everything, and to
+ * its media cluster at `mediaUrl` (plain HTTP/2 on loopback).
+ */
+export function stubBuildEnv(origin: string, mediaUrl: string = defaultMediaUrl(origin)): Record<string, string> {
   return {
+    VITE_MEDIA_CLUSTER_URL: mediaUrl,
+    VITE_MEDIA_CLUSTER_TOKEN: STUB_KEYS.mediaClusterToken,
+    VITE_GRPC_BRIDGE: `${origin.replace(/^http/, 'ws')}/grpc`,
     VITE_API_BASE: origin,
     VITE_IM_API_BASE: origin,
     VITE_IM_WS_BASE: `${origin.replace(/^http/, 'ws')}/wss`,

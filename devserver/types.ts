@@ -110,6 +110,11 @@ export interface ModuleApi {
   route(method: string, path: string, handler: Handler): void
   /** Replaces the WebSocket handler for "/wss". */
   onWsConnection(handler: WsHandler): void
+  /**
+   * Serves WebSocket upgrades of `path` (and the paths under it) with `handler`; a later
+   * route of the same path replaces the earlier. Every upgrade passes the Host/Origin check first.
+   */
+  wsRoute(path: string, handler: WsHandler): void
   /** Called after a scope's state has been rebuilt from the fixtures, or when the scope is dropped. */
   onReset(listener: (scope: Scope, dropped: boolean) => void): void
 }

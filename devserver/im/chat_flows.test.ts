@@ -1,29 +1,15 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStubServer, type StubServer } from '../server'
-import { im } from './index'
-import { imTestClient } from './test_client'
+import { describe, expect, it } from 'vitest'
+import { fixtureAccount, imStubSuite } from './test_client'
 
 // A one-to-one chat's history cleared on one side, a group made from a chat, and the local
 // message search over what the signed-in user holds.
 
-const users = JSON.parse(readFileSync(new URL('../fixtures/users.json', import.meta.url), 'utf8')) as Array<{ id: number; im_user_id: string; im_token: string }>
-const account = (id: number) => {
-  const u = users.find((x) => x.id === id)!
-  return { uid: u.im_user_id, token: u.im_token }
-}
-const A = account(10001)
-const B = account(10002)
-const C = account(10004)
+const A = fixtureAccount(10001)
+const B = fixtureAccount(10002)
+const C = fixtureAccount(10004)
 
-let stub: StubServer
-beforeAll(async () => {
-  stub = await startStubServer({ modules: [im], quiet: true })
-})
-afterAll(() => stub.close())
-
-const { Client, control } = imTestClient(() => stub.url)
+const { Client, control } = imStubSuite()
 
 async function signedIn(scope: string, ...who: Array<{ uid: string; token: string }>) {
   await control(scope, '/__test/im/seed', {

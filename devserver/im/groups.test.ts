@@ -1,34 +1,15 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStubServer, type StubServer } from '../server'
-import { im } from './index'
-import { imTestClient } from './test_client'
+import { describe, expect, it } from 'vitest'
+import { fixtureAccount, imStubSuite } from './test_client'
 
 // Chat groups on the IM side: records and members with their roles, invitations and
 // removals with per-user results, join applications, and the events each step sends.
 
-interface Account {
-  id: number
-  im_user_id: string
-  im_token: string
-}
-const users = JSON.parse(readFileSync(new URL('../fixtures/users.json', import.meta.url), 'utf8')) as Account[]
-const account = (id: number) => {
-  const u = users.find((x) => x.id === id)!
-  return { uid: u.im_user_id, token: u.im_token }
-}
-const A = account(10001)
-const B = account(10004)
-const C = account(10002)
+const A = fixtureAccount(10001)
+const B = fixtureAccount(10004)
+const C = fixtureAccount(10002)
 
-let stub: StubServer
-beforeAll(async () => {
-  stub = await startStubServer({ modules: [im], quiet: true })
-})
-afterAll(() => stub.close())
-
-const { Client, control } = imTestClient(() => stub.url)
+const { Client, control } = imStubSuite()
 
 async function signedIn(scope: string, ...who: Array<{ uid: string; token: string }>) {
   await control(scope, '/__test/im/seed', {

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStubServer, type StubServer } from '../server'
-import { im } from './index'
-import { imTestClient } from './test_client'
+import { describe, expect, it } from 'vitest'
+import { imStubSuite } from './test_client'
 
 // The IM side as the browser client meets it: a socket per page, one request per
 // operation, events pushed to every signed-in page of a user.
@@ -10,13 +8,7 @@ import { imTestClient } from './test_client'
 const A = { uid: '13800138000', token: 'im-token-13800138000-a7d3e1' }
 const B = { uid: '13912345678', token: 'im-token-13912345678-4c9f07' }
 
-let stub: StubServer
-beforeAll(async () => {
-  stub = await startStubServer({ modules: [im], quiet: true })
-})
-afterAll(() => stub.close())
-
-const { Client, control } = imTestClient(() => stub.url)
+const { Client, control, url } = imStubSuite()
 
 describe('IM socket', () => {
   it('signs in only with an id and token pair the stub issued; nothing else works before', async () => {
@@ -26,7 +18,7 @@ describe('IM socket', () => {
     expect((await c.req('login', { uid: A.uid, token: A.token })).errCode).toBe(0)
     expect(await c.ok('getSelfUserInfo')).toMatchObject({ userID: A.uid, nickname: '张伟' })
     expect((await c.req('noSuchOperation')).errCode).not.toBe(0)
-    const ops = await (await fetch(`${stub.url}/__test/im/ops?op=login`, { headers: { 'x-stub-scope': 'im-login' } })).json()
+    const ops = await (await fetch(`${url()}/__test/im/ops?op=login`, { headers: { 'x-stub-scope': 'im-login' } })).json()
     expect(JSON.stringify(ops)).not.toContain('im-token')
     c.close()
   })
@@ -89,6 +81,28 @@ describe('IM socket', () => {
     expect(left.map((m) => m.content)).toEqual(['消息 43', '消息 45'])
     const kept = (await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 2 })) as Record<string, unknown>[]
     expect(kept.map((m) => m.content)).toEqual(['消息 44', '消息 45'])
+    a.close()
+    b.close()
+  })
+
+  it('a local insert of a one-to-one message lands in the caller’s history and conversation only, from either side of the pair', async () => {
+    const scope = 'im-insert'
+    const a = await Client.open(scope)
+    const b = await Client.open(scope)
+    await a.ok('login', A)
+    await b.ok('login', B)
+    const made = (await a.ok('createCustomMessage', { data: '{"customType":901}', extension: '', description: '' })) as Record<string, unknown>
+    // the record of a call the peer ended: the peer is the sender
+    const stored = (await a.ok('insertSingleMessageToLocalStorage', { message: { ...made, status: 2 }, senderID: B.uid, receiverID: A.uid })) as Record<string, unknown>
+    expect(stored).toMatchObject({ clientMsgID: made.clientMsgID, sendID: B.uid, recvID: A.uid, sessionType: 1, status: 2, senderNickname: '李娜' })
+    const created = await a.until((f) => f.event === 'onNewConversation')
+    expect((created.args?.[0] as Record<string, unknown>[])[0]).toMatchObject({ conversationID: `single_${B.uid}`, unreadCount: 0 })
+    const mine = (await a.ok('getHistoryMessageList', { userID: B.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 5 })) as Record<string, unknown>[]
+    expect(mine.map((m) => m.clientMsgID)).toEqual([made.clientMsgID])
+    expect(await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 5 })).toEqual([])
+    expect(b.events.some((f) => f.event === 'onRecvNewMessage' || f.event === 'onNewConversation')).toBe(false)
+    // a pair without the caller is refused
+    expect((await a.req('insertSingleMessageToLocalStorage', { message: made, senderID: B.uid, receiverID: 'x9' })).errCode).not.toBe(0)
     a.close()
     b.close()
   })
@@ -209,7 +223,7 @@ describe('IM socket', () => {
     await a.until((f) => f.event === 'onJoinedGroupDeleted')
     expect((await b.until((f) => f.event === 'onGroupMemberDeleted')).args?.[0]).toMatchObject({ groupID: 'g9', userID: A.uid })
     expect((await a.req('quitGroup', { groupID: 'g9' })).errCode).not.toBe(0)
-    const ops = (await (await fetch(`${stub.url}/__test/im/ops?userID=${A.uid}`, { headers: { 'x-stub-scope': scope } })).json()) as { op: string }[]
+    const ops = (await (await fetch(`${url()}/__test/im/ops?userID=${A.uid}`, { headers: { 'x-stub-scope': scope } })).json()) as { op: string }[]
     expect(ops.map((o) => o.op).filter((o) => o !== 'login')).toEqual(['quitGroup', 'transferGroupOwner', 'transferGroupOwner', 'transferGroupOwner', 'quitGroup', 'quitGroup'])
     a.close()
     b.close()

@@ -374,7 +374,7 @@ function upsert(list: Json[], rec: Json, keys: string[]): void {
 }
 
 /** A friend application with the names and pictures of both users filled in; pending (0) unless it says otherwise. */
-function friendApplication(world: ImWorld, a: Json, now: number): Json | null {
+export function friendApplication(world: ImWorld, a: Json, now: number): Json | null {
   const fromUserID = str(a.fromUserID)
   const toUserID = str(a.toUserID)
   if (!fromUserID || !toUserID) return null

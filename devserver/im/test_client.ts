@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll } from 'vitest'
 import { WebSocket } from 'ws'
+import { startStubServer, type StubServer } from '../server'
+import { im } from './index'
 
 // The IM socket as a test drives it: one client per page, one request per operation,
 // the events it was pushed kept in order; and the stub's test controls.
@@ -63,4 +67,24 @@ export function imTestClient(url: () => string) {
   }
 
   return { Client, control }
+}
+
+/** The IM stub alone, started before the file's tests and closed after them, with its clients. */
+export function imStubSuite() {
+  let stub: StubServer
+  beforeAll(async () => {
+    stub = await startStubServer({ modules: [im], quiet: true })
+  })
+  afterAll(() => stub.close())
+  const url = () => stub.url
+  return { ...imTestClient(url), url }
+}
+
+const users = JSON.parse(readFileSync(new URL('../fixtures/users.json', import.meta.url), 'utf8')) as Array<{ id: number; im_user_id: string; im_token: string }>
+
+/** The IM sign-in of a fixture user. */
+export function fixtureAccount(id: number): { uid: string; token: string } {
+  const u = users.find((x) => x.id === id)
+  if (!u) throw new Error(`no fixture user ${id}`)
+  return { uid: u.im_user_id, token: u.im_token }
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
 import { createOrder, findOrder, onOrderPaid } from './order_control'
-import { actsFor, bizModule, done, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, dateOnly, done, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
 // sub-accounts, profile and certification, PC login, ratings, membership, order status.
@@ -493,18 +493,18 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (!e) return notFound('企业')
     const ticket = randomBytes(12).toString('hex')
     e.verify_ticket = ticket
-    const q = new URLSearchParams({ ticket, stub_scope: ctx.scope.id })
-    return ok({ auth_url: `${origin}/pages/enterprise_verify.html?${q}` })
+    const q = new URLSearchParams({ subject: 'enterprise', ticket, stub_scope: ctx.scope.id })
+    return ok({ auth_url: `${origin}/pages/verify.html?${q}` })
   }, { acts: 'enterprise_id' })
   // The verification page's button: the enterprise of the ticket counts as certified.
   get(
     'esign/enterpriseVerified',
     ({ req, state }) => {
       const e = enterprises(state).find((x) => typeof x.verify_ticket === 'string' && x.verify_ticket === str(req.ticket))
-      if (!e) return raw(302, '', { location: '/pages/enterprise_verify.html?result=invalid' })
+      if (!e) return raw(302, '', { location: '/pages/verify.html?subject=enterprise&result=invalid' })
       e.is_authentication = 1
       delete e.verify_ticket
-      return raw(302, '', { location: '/pages/enterprise_verify.html?result=done' })
+      return raw(302, '', { location: '/pages/verify.html?subject=enterprise&result=done' })
     },
     { open: true },
   )
@@ -523,17 +523,18 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       const p = person(state, m.user_id)
       const mine = ratings.filter((r) => same(r.enterprise_id, req.enterprise_id) && same(r.user_id, m.user_id))
       const last = mine[mine.length - 1]
+      // an unrated worker has no "eva_id" at all (0 would read as rated); "add_time" is the join day
       return {
         id: m.user_id,
         user_id: m.user_id,
-        eva_id: last?.id ?? 0,
+        ...(last ? { eva_id: last.id } : {}),
         username: p.username,
         avatar: p.avatar ?? '',
         gender: p.gender,
         is_auth: p.is_auth ?? 0,
         professional_type: p.professional_type ?? 1,
         comprehensive: p.comprehensive ?? 0,
-        add_time: last?.add_time ?? 0,
+        add_time: int(m.entry_time) > 0 ? dateOnly(int(m.entry_time)) : '',
       }
     })
     return ok(paged(rows, req.page))

@@ -106,8 +106,8 @@ function verificationPage(s: StubState, r: Row, kind: 'person' | 'payee', origin
   const ticket = randomBytes(12).toString('hex')
   r.verify_ticket = ticket
   r.verify_kind = kind
-  const q = new URLSearchParams({ ticket, stub_scope: scope, kind })
-  return `${origin}/pages/person_verify.html?${q}`
+  const q = new URLSearchParams({ subject: 'person', ticket, stub_scope: scope, kind })
+  return `${origin}/pages/verify.html?${q}`
 }
 
 const api = bizModule('business_esign', ({ post, get }) => {
@@ -225,13 +225,13 @@ const api = bizModule('business_esign', ({ post, get }) => {
     'esign/personVerified',
     ({ req, state }) => {
       const r = realNames(state).find((x) => typeof x.verify_ticket === 'string' && x.verify_ticket === str(req.ticket))
-      if (!r) return raw(302, '', { location: '/pages/person_verify.html?result=invalid' })
+      if (!r) return raw(302, '', { location: '/pages/verify.html?subject=person&result=invalid' })
       if (r.verify_kind === 'person') r.e_account_id = randomBytes(8).toString('hex')
       else r.is_yspay = 1
       verified(state, int(r.user_id), r)
       delete r.verify_ticket
       delete r.verify_kind
-      return raw(302, '', { location: '/pages/person_verify.html?result=done' })
+      return raw(302, '', { location: '/pages/verify.html?subject=person&result=done' })
     },
     { open: true },
   )

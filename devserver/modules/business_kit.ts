@@ -156,6 +156,12 @@ export function dateTime(sec: number = nowSec()): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/** Unix seconds of a local "yyyy-MM-dd HH:mm:ss" text; 0 for an empty or unreadable one. */
+export function secondsOf(text: unknown): number {
+  const ms = new Date(str(text).replace(' ', 'T')).getTime()
+  return str(text) !== '' && Number.isFinite(ms) ? Math.floor(ms / 1000) : 0
+}
+
 export function dateOnly(sec: number = nowSec()): string {
   return dateTime(sec).slice(0, 10)
 }

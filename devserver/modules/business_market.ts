@@ -1,6 +1,6 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { addressList, bizModule, dateTime, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { addressList, bizModule, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { createOrder, findOrder, isPaid, onOrderPaid } from './order_control'
 
@@ -136,20 +136,26 @@ function craneOrderRecord(s: StubState, o: Row): Row {
   }
 }
 
-function tyreOrderRecord(s: StubState, o: Row): Row {
+/** A tyre order as the asker sees it: the user who posted it meets the provider's owner, the provider the demand's contact. */
+function tyreOrderRecord(s: StubState, o: Row, askerId: number): Row {
   const { d, p, e } = orderParties(s, o, tyreDemands(s), 'user_tyre_id')
+  const owner = person(s, e?.owner_id)
+  const contact = same(o.user_id, askerId)
+    ? { name: owner.username, portrait: owner.avatar ?? '', mobile: owner.mobile ?? '' }
+    : { name: d.link_person ?? p.username, portrait: p.avatar ?? '', mobile: d.link_mobile ?? p.mobile ?? '' }
   return {
     ...d,
     ...o,
     order_id: o.id,
     tyre_order_id: o.id,
-    name: p.username,
-    portrait: p.avatar ?? '',
-    mobile: d.link_mobile ?? p.mobile ?? '',
+    ...contact,
     enterprise_name: e?.enterprise_name ?? '',
     is_invoice: d.is_invoice ?? 0,
   }
 }
+
+/** An order's total in whole yuan, as the orders keep it. */
+const wholeYuan = (yuan: number): number => Math.round(yuan)
 
 /** The id the cashier, the bills and the evaluation name an order by (a crane order's differs from its own id). */
 const orderIdOf = (o: Row): unknown => o.order_id ?? o.id
@@ -373,7 +379,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (!o) return notFound('订单')
     if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
     for (const k of ['maintenance_money', 'supplement_message', 'tire_shelf_life', 'tire_message', 'tire_brand'] as const) o[k] = str(req[k])
-    o.total_price = num(req.maintenance_money)
+    o.total_price = wholeYuan(num(req.maintenance_money))
     o.update_time = dateTime()
     return done('修改成功')
   }, { acts: (req, s) => find(tyreOrders(s), 'id', req.tyre_order_id)?.enterprise_id })
@@ -415,7 +421,10 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   post('enterpriseOffer/userViewEnterpriseOffer', ({ req, me, state }) => {
     const d = tyreDemands(state).find((x) => same(x.id, req.user_tyre_id) && same(x.user_id, me.id))
     if (!d) return notFound('需求')
-    return ok({ ...tyreDemandRecord(state, d), Info: tyreOffers(state).filter((o) => same(o.user_tyre_id, d.id)).map((o) => ({ ...offerWithEnterprise(state, o), total_price: num(o.maintenance_money) + num(o.visits_money) })) })
+    const quotes = tyreOffers(state)
+      .filter((o) => same(o.user_tyre_id, d.id))
+      .map((o) => ({ ...offerWithEnterprise(state, o), username: person(state, enterpriseById(state, o.enterprise_id)?.owner_id).username, is_refused: int(o.status) === 2 ? 1 : 0 }))
+    return ok({ ...tyreDemandRecord(state, d), Info: quotes })
   })
   post('enterpriseOffer/userChooseOffer', ({ req, me, state }) => {
     const d = tyreDemands(state).find((x) => same(x.id, req.user_tyre_id) && same(x.user_id, me.id))
@@ -426,7 +435,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     d.status = 1
     const rows = tyreOrders(state)
     const id = nextId(rows, 331)
-    const total = num(offer.maintenance_money) + num(offer.visits_money)
+    const total = wholeYuan(num(offer.maintenance_money) + num(offer.visits_money))
     rows.push({ id, order_no: `BT${Date.now()}`, user_tyre_id: d.id, enterprise_tyre_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, maintenance_money: String(offer.maintenance_money), visits_money: offer.visits_money, total_price: total, arrive_time: offer.arrive_time, if_arrive: 0, supplement_message: '', tire_shelf_life: '', tire_message: '', tire_brand: '', pay_status: 0, is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: id, tyre_order_id: id })
   })
@@ -436,9 +445,9 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const o = find(craneOrders(state), 'order_id', req.crane_order_id)
     return o ? ok({ Info: craneOrderRecord(state, o) }) : notFound('订单')
   })
-  post('enterpriseOffer/tyreOrderDetail', ({ req, state }) => {
+  post('enterpriseOffer/tyreOrderDetail', ({ req, me, state }) => {
     const o = find(tyreOrders(state), 'id', req.tyre_order_id)
-    return o ? ok({ Info: tyreOrderRecord(state, o) }) : notFound('订单')
+    return o ? ok({ Info: tyreOrderRecord(state, o, me.id) }) : notFound('订单')
   })
   for (const [kind, rowsOf] of [['diaoche', craneOrders], ['butai', tyreOrders]] as const) {
     post(`enterpriseOffer/user${kind === 'diaoche' ? 'PayCraneOrder' : 'PayTyreOrder'}`, ({ req, me, state, origin }) => {
@@ -473,7 +482,8 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const q = find(qualificationRows(state), 'id', req.enterprise_id)
     if (!q) return notFound('认证申请')
     const p = person(state, q.user_id)
-    return ok({ Info: { ...q, avatar: p.avatar ?? '', cer_time: q.add_time } })
+    // the times go as Unix seconds
+    return ok({ Info: { ...q, avatar: p.avatar ?? '', add_time: secondsOf(q.add_time), audit_time: secondsOf(q.audit_time), cer_time: secondsOf(q.add_time) } })
   }, { worker: true })
   post('qualifications/qualifications', ({ req, me, state }) => {
     if (!str(req.username) || !str(req.id_cer)) return fail(1001, '请完善认证信息')

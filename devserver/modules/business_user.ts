@@ -57,6 +57,11 @@ const holdsOrder = (s: StubState, userId: number, o: Row): boolean =>
   int(o.enterprise_id) > 0 ? actsFor(s, userId, o.enterprise_id) : same(o.user_id, userId)
 
 /** The enterprise a suggestion was made to. */
+/** A stored "yyyy-MM-dd HH:mm:ss" (Shanghai time) as Unix seconds. */
+const seconds = (text: unknown): number => {
+  const t = Date.parse(`${str(text).replace(' ', 'T')}+08:00`)
+  return Number.isNaN(t) ? 0 : Math.floor(t / 1000)
+}
 const adviceEnterprise = (req: Row, s: StubState): unknown => find(complaints(s), 'id', req.advice_id)?.enterprise_id
 
 const api = bizModule('business_user', ({ post }) => {
@@ -332,7 +337,10 @@ const api = bizModule('business_user', ({ post }) => {
   }
   post('complaintsAdvice/userAdviceDetails', ({ req, state }) => {
     const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
-    return c ? ok({ Info: adviceDetail(state, c) }) : notFound('建议')
+    if (!c) return notFound('建议')
+    // the details carry the phone as a number and their times in seconds; "reply" only once answered
+    const { reply, ...d } = adviceDetail(state, c)
+    return ok({ Info: { ...d, phone: int(d.phone), add_time: seconds(d.add_time), update_time: seconds(d.update_time), ...(str(reply) ? { reply } : {}) } })
   })
   post('complaintsAdvice/enterpriseComplaintsListList', ({ req, state }) => {
     const rows = complaints(state).filter((c) => same(c.enterprise_id, req.enterpriseId) && int(c.type) === 2)
@@ -342,7 +350,7 @@ const api = bizModule('business_user', ({ post }) => {
     const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
     if (!c) return notFound('建议')
     const d = adviceDetail(state, c)
-    return ok({ Info: { id: d.id, username: d.username, avatar: d.avatar, phone: d.phone, textarea: d.textarea, reply: d.reply, add_time: d.add_time } })
+    return ok({ Info: { id: d.id, username: d.username, avatar: d.avatar, phone: int(d.phone), textarea: d.textarea, ...(str(d.reply) ? { reply: d.reply } : {}), add_time: d.add_time } })
   }, { acts: adviceEnterprise })
   post('complaintsAdvice/enterpriseAdvice', ({ req, me, state }) => {
     if (!str(req.reply)) return fail(1001, '请输入回复内容')

@@ -33,11 +33,8 @@ function upgradeManager(): UpgradeManger {
 
 // Screens of later features that tests reach: each stands in under its name until the
 // real route joins the table (then it is dropped here). To add one, add its name here.
-const STAND_IN_ROUTES = [
-  '/mending_information',
-  '/my_release_details',
+const STAND_IN_ROUTES: string[] = [
   '/rental_release',
-  '/friend_info',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the

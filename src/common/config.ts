@@ -58,6 +58,10 @@ export const settings = {
   appVersion: (env.VITE_APP_VERSION ?? '').trim() || packageVersion,
   /** The picture shown where a form has no picture yet (a fixed picture on a web server). */
   placeholderImage: (env.VITE_PLACEHOLDER_IMAGE ?? '').trim(),
+  /** The media cluster of calls: scheme ("https" for TLS), host and port. */
+  mediaClusterUrl: base(env.VITE_MEDIA_CLUSTER_URL),
+  /** The media cluster's access token, sent as "authorization" with every stream; never logged. */
+  mediaClusterToken: (env.VITE_MEDIA_CLUSTER_TOKEN ?? '').trim(),
   /** The one small picture every row of the applicants list shows (a fixed picture on a web server). */
   applicantRowImage: (env.VITE_APPLICANT_ROW_IMAGE ?? '').trim(),
   /**

@@ -27,12 +27,16 @@ export const REQUIRED_SETTINGS: Readonly<Record<string, Kind>> = {
   VITE_QR_APP_TAG: 'qrTag',
   VITE_STATIC_FILE_BASE: 'https',
   VITE_WECHAT_MINI_PROGRAM_ID: 'text',
+  VITE_MEDIA_CLUSTER_URL: 'https',
+  VITE_MEDIA_CLUSTER_TOKEN: 'text',
 }
 
 /** Settings a build may leave out; when given, an address must still be secure. */
 const OPTIONAL_ADDRESSES: Readonly<Record<string, Kind>> = {
   VITE_MAP_TILE_BASE: 'https',
   VITE_APPLICANT_ROW_IMAGE: 'https',
+  // the development server's bridge that carries a browser's gRPC streams
+  VITE_GRPC_BRIDGE: 'wss',
 }
 
 export const QR_APP_TAG_LENGTH = 13

@@ -1,4 +1,4 @@
-import { watch, type Component } from 'vue'
+import { defineAsyncComponent, watch, type Component } from 'vue'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import type { ContactsInfo, GroupMembersInfo, ImFriendApplication, ImGroup, ImGroupApplication, ImUser } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
@@ -78,18 +78,18 @@ export class AppNavigator {
     return navigator.toNamed('/search_add_group', whole(info))
   }
 
-  /** From the QR scanner: the scanner closes first. */
+  /** From the QR scanner, which has closed its own page: the group opens above the scanner's opener. */
   static startSearchAddGroup2(info: ImGroup): Promise<unknown> {
-    return AppNavigator.closeAndPush('/search_add_group', whole(info))
+    return navigator.toNamed('/search_add_group', whole(info), { preventDuplicates: false })
   }
 
   static startFriendInfo(info: ImUser): Promise<unknown> {
     return navigator.toNamed('/friend_info', whole(info))
   }
 
-  /** From the QR scanner: the scanner closes first. */
+  /** From the QR scanner, which has closed its own page: the card opens above the scanner's opener. */
   static startFriendInfo2(info: ImUser): Promise<unknown> {
-    return AppNavigator.closeAndPush('/friend_info', whole(info))
+    return navigator.toNamed('/friend_info', whole(info), { preventDuplicates: false })
   }
 
   static startGroupSetup(gid: string, name: string, icon: string): void {
@@ -165,8 +165,8 @@ export class AppNavigator {
     AppNavigator.push('/my_qrcode', {})
   }
 
-  /** The QR scanner page, pushed as it is (the contacts feature installs it). */
-  static scanPage: Component | null = null
+  /** The add-friend and join-group scanner, pushed as a page without a route (tests may put another). */
+  static scanPage: Component | null = defineAsyncComponent(() => import('@/widgets/qr_scan/QrcodeView.vue'))
 
   static startScanQrcode(): void {
     const page = AppNavigator.scanPage
@@ -279,11 +279,6 @@ export class AppNavigator {
 
   static startChooseCity(): void {
     AppNavigator.push('/choose_city', {})
-  }
-
-  private static closeAndPush(name: string, args: RouteArgs): Promise<unknown> {
-    navigator.back()
-    return navigator.toNamed(name, args, { preventDuplicates: false })
   }
 
   private static async pushAndWait(name: string): Promise<void> {

@@ -5,7 +5,7 @@ import { stubRoute } from '@/framework/test_support'
 import { ImGroup, ImUser } from '@/models/im'
 import { AppNavigator } from './app_navigator'
 
-const NAMES = ['/splash', '/home', '/chat', '/friend_info', '/qr', '/a', '/b', '/select_contacts', '/group_list', '/group_qrcode', '/register_setup_selfinfo']
+const NAMES = ['/splash', '/home', '/chat', '/friend_info', '/search_add_group', '/a', '/b', '/select_contacts', '/group_list', '/group_qrcode', '/register_setup_selfinfo']
 
 beforeEach(async () => {
   await freshClient()
@@ -32,13 +32,20 @@ describe('chat', () => {
 })
 
 describe('records and waits', () => {
-  it('from the scanner the user page replaces it, with the record as the whole arguments', async () => {
-    await openStack('/home', '/qr')
+  it('from the scanner (a page without a route, closed already) the card and the group open above its opener, which stays', async () => {
+    await openStack('/home', '/a')
     const user = ImUser.fromJson({ userID: '15011112222', nickname: '王芳' })
     void AppNavigator.startFriendInfo2(user)
     await settle()
-    expect(stackNames()).toEqual(['/home', '/friend_info'])
+    expect(stackNames()).toEqual(['/home', '/a', '/friend_info'])
     expect(navigator.top!.args).toBe(user)
+    navigator.back()
+    await settle()
+    const group = ImGroup.fromJson({ groupID: '3012456789' })
+    void AppNavigator.startSearchAddGroup2(group)
+    await settle()
+    expect(stackNames()).toEqual(['/home', '/a', '/search_add_group'])
+    expect(navigator.top!.args).toBe(group)
   })
 
   it('group creation checks the signed-in user; the push-and-wait helpers complete on close', async () => {

@@ -363,11 +363,61 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/staff_apply_person/page.vue'),
         binding: () => import('@/pages/workbench/member/staff_apply_person/binding'),
       },
-      // contacts and friends: my friends and their search
+      // contacts and friends: my friends, a person's card, its remark and id, friend requests
       {
         name: '/friend_list',
         page: () => import('@/pages/contacts/friend_list/page.vue'),
         binding: () => import('@/pages/contacts/friend_list/binding'),
+      },
+      {
+        name: '/friend_info',
+        page: () => import('@/pages/contacts/friend_info/page.vue'),
+        binding: () => import('@/pages/contacts/friend_info/binding'),
+      },
+      {
+        name: '/friend_remark',
+        page: () => import('@/pages/contacts/friend_remark/page.vue'),
+        binding: () => import('@/pages/contacts/friend_remark/binding'),
+      },
+      {
+        name: '/friend_id',
+        page: () => import('@/pages/contacts/friend_id/page.vue'),
+        binding: () => import('@/pages/contacts/friend_id/binding'),
+      },
+      {
+        name: '/search_friend',
+        page: () => import('@/pages/contacts/friend_list/search_friend/page.vue'),
+        binding: () => import('@/pages/contacts/friend_list/search_friend/binding'),
+      },
+      {
+        name: '/new_friend_application',
+        page: () => import('@/pages/contacts/new_friend_application/page.vue'),
+        binding: () => import('@/pages/contacts/new_friend_application/binding'),
+      },
+      {
+        name: '/add_friend',
+        page: () => import('@/pages/add_friend/add_friend/page.vue'),
+        binding: () => import('@/pages/add_friend/add_friend/binding'),
+      },
+      {
+        name: '/add_friend_by_search',
+        page: () => import('@/pages/add_friend/add_friend_by_search/page.vue'),
+        binding: () => import('@/pages/add_friend/add_friend_by_search/binding'),
+      },
+      {
+        name: '/send_friend_request',
+        page: () => import('@/pages/add_friend/send_friend_request/page.vue'),
+        binding: () => import('@/pages/add_friend/send_friend_request/binding'),
+      },
+      {
+        name: '/accept_friend_request',
+        page: () => import('@/pages/add_friend/accept_friend_request/page.vue'),
+        binding: () => import('@/pages/add_friend/accept_friend_request/binding'),
+      },
+      {
+        name: '/add_contacts',
+        page: () => import('@/pages/contacts/add_contacts/page.vue'),
+        binding: () => import('@/pages/contacts/add_contacts/binding'),
       },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
@@ -647,6 +697,12 @@ export class AppPages {
         binding: () => import('@/pages/tyre_repair/mobile_tire_repair/binding'),
       },
       {
+        name: '/mobile_tire_repair_release',
+        page: () => import('@/pages/tyre_repair/mobile_tire_repair_release/page.vue'),
+        binding: () => import('@/pages/tyre_repair/mobile_tire_repair_release/binding'),
+        transition: 'slide',
+      },
+      {
         name: '/tire_repair_details',
         page: () => import('@/pages/tyre_repair/tire_repair_details/page.vue'),
         binding: () => import('@/pages/tyre_repair/tire_repair_details/binding'),
@@ -656,6 +712,42 @@ export class AppPages {
         name: '/receive_quotation',
         page: () => import('@/pages/tyre_repair/receive_quotation/page.vue'),
         binding: () => import('@/pages/tyre_repair/receive_quotation/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/mending_information',
+        page: () => import('@/pages/tyre_repair/mending_information/page.vue'),
+        binding: () => import('@/pages/tyre_repair/mending_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/my_release_details',
+        page: () => import('@/pages/tyre_repair/my_release_details/page.vue'),
+        binding: () => import('@/pages/tyre_repair/my_release_details/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/order_receiving_information',
+        page: () => import('@/pages/tyre_repair/order_receiving_information/page.vue'),
+        binding: () => import('@/pages/tyre_repair/order_receiving_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/modify_price',
+        page: () => import('@/pages/tyre_repair/modify_price/page.vue'),
+        binding: () => import('@/pages/tyre_repair/modify_price/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/view_replacement_information',
+        page: () => import('@/pages/tyre_repair/view_replacement_information/page.vue'),
+        binding: () => import('@/pages/tyre_repair/view_replacement_information/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/evaluate',
+        page: () => import('@/pages/tyre_repair/evaluate/page.vue'),
+        binding: () => import('@/pages/tyre_repair/evaluate/binding'),
         transition: 'slide',
       },
       // organisation: the department tree, staff details, departments, directors, moves and batches
@@ -1441,11 +1533,74 @@ export class AppPages {
         name: '/my_salary',
         page: () => import('@/pages/payroll/my_salary/page.vue'),
       },
-      // feedback: platform feedback (the page registers its controller)
+      // feedback: staff rating, the worker's score, notices, complaints, suggestions and their replies, platform feedback
+      // (pages without a binding register their controller)
       {
         name: '/suggestions',
         page: () => import('@/pages/feedback/suggestions/page.vue'),
         transition: 'slide',
+      },
+      {
+        name: '/employee_rating_list',
+        page: () => import('@/pages/feedback/employee_rating_list/page.vue'),
+      },
+      {
+        name: '/employee_rating',
+        page: () => import('@/pages/feedback/employee_rating/page.vue'),
+      },
+      {
+        name: '/my_socre',
+        page: () => import('@/pages/feedback/my_socre/page.vue'),
+      },
+      {
+        name: '/my_socre_list',
+        page: () => import('@/pages/feedback/my_socre_list/page.vue'),
+      },
+      {
+        name: '/notice',
+        page: () => import('@/pages/feedback/notice/page.vue'),
+        binding: () => import('@/pages/feedback/notice/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/notice_detail',
+        page: () => import('@/pages/feedback/notice_detail/page.vue'),
+        binding: () => import('@/pages/feedback/notice_detail/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/complaint',
+        page: () => import('@/pages/feedback/complaint/page.vue'),
+      },
+      {
+        name: '/send_complaint',
+        page: () => import('@/pages/feedback/send_complaint/page.vue'),
+      },
+      {
+        name: '/send_suggestion',
+        page: () => import('@/pages/feedback/send_suggestion/page.vue'),
+      },
+      {
+        name: '/proposal',
+        page: () => import('@/pages/feedback/proposal/page.vue'),
+        binding: () => import('@/pages/feedback/proposal/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/suggestion_reply',
+        page: () => import('@/pages/feedback/suggestion_reply/page.vue'),
+        binding: () => import('@/pages/feedback/suggestion_reply/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/details_recommendations',
+        page: () => import('@/pages/feedback/details_recommendations/page.vue'),
+        binding: () => import('@/pages/feedback/details_recommendations/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/user_suggestion_reply',
+        page: () => import('@/pages/feedback/user_suggestion_reply/page.vue'),
       },
       // workforce: applicants and their detail, recommended talents, my employment, both sides of resignations
       {
@@ -1479,6 +1634,17 @@ export class AppPages {
         name: '/resign_application',
         page: () => import('@/pages/workforce/resign_application/page.vue'),
         binding: () => import('@/pages/workforce/resign_application/binding'),
+      },
+      // calls: the group call and the call records
+      {
+        name: '/group_call',
+        page: () => import('@/pages/call/group_call/page.vue'),
+        binding: () => import('@/pages/call/group_call/binding'),
+      },
+      {
+        name: '/call_records',
+        page: () => import('@/pages/call/call_records/page.vue'),
+        binding: () => import('@/pages/call/call_records/binding'),
       },
       // time-rate work: menu, rules, groups, the daily hours confirmation, statistics
       {

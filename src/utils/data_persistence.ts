@@ -137,7 +137,8 @@ export class DataPersistence {
     const out: CallRecords[] = []
     for (const text of list) {
       const json = tryParseJson(text)
-      if (isMap(json)) out.push(CallRecords.fromJson(json))
+      // an entry without its peer or its time names no call: it is skipped, the rest show
+      if (isMap(json) && typeof json.uid === 'string' && json.uid !== '' && typeof json.date === 'number') out.push(CallRecords.fromJson(json))
     }
     return out
   }

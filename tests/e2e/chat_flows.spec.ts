@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
-import { openRoute, restoreHome, signedInElsewhere } from './session'
+import { openRoute, restoreHome, signedInElsewhere, tapInFrameUntil } from './session'
 import { expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
 import { addPage, generatedPreview, GREEN_PAGE } from './contract_support'
 
@@ -250,8 +250,7 @@ test('"转账" unsigned: on Android the agreement opens in the web view, "签约
   const web = await onScreen(page, '/common_webview')
   await expect(web.locator('.van-nav-bar__title')).toHaveText('签约')
   const frame = web.frameLocator('[data-testid="common-webview-frame"]')
-  await frame.getByRole('button', { name: '签约' }).click()
-  await expect(frame.locator('h1')).toHaveText('签约成功')
+  await tapInFrameUntil(frame, '签约', frame.getByRole('heading', { name: '签约成功' }))
   await web.locator('.van-nav-bar__left').click()
   await onScreen(page, '/chat')
   await expect(async () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { openRoute, restoreHome, tapInFrameUntil } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 
 // Checkout as 张伟 (10001, enterprise 3) meets it: the cashier for a salary payout and a job
@@ -185,8 +185,7 @@ test('a crane order on Android: the real-name and signing questions, then the ou
   const web = await onScreen(page, '/common_webview')
   await expect(web).toContainText('签约')
   const frame = web.frameLocator('[data-testid="common-webview-frame"]')
-  await frame.getByRole('button', { name: '签约' }).click()
-  await expect(frame.locator('h1')).toHaveText('签约成功')
+  await tapInFrameUntil(frame, '签约', frame.getByRole('heading', { name: '签约成功' }))
   await web.locator('.van-nav-bar__left').click()
   await onScreen(page, '/home')
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
-import { restoreHome, swipeOpen } from './session'
-import { current, onScreen, recordToasts, stack, type E2eWindow } from './account_support'
+import { openRoute, restoreHome, swipeOpen } from './session'
+import { current, expectToast, onScreen, recordToasts, stack, type E2eWindow } from './account_support'
 
 // Contacts and friends against the stub: A (张伟) is friends with 李娜, 刘洋 and 陈静.
 
@@ -62,4 +62,52 @@ test('my friends: lettered, with online states, the blacklisted one left out; a 
   await rows.nth(1).click()
   await onScreen(page, '/friend_info')
   expect(await stack(page)).toEqual(['/home', '/friend_list', '/friend_info'])
+})
+
+test('the card of a friend: a trimmed remark renames it, blacklisting drops the row from my friends, deleting shows "添加好友", "发消息" opens the chat above "/home"', async ({ page, stub }) => {
+  await restoreHome(page, A)
+  await recordToasts(page)
+  const tab = await contactsTab(page)
+  await tab.getByTestId('contacts-my-friend').click()
+  const list = await onScreen(page, '/friend_list')
+  await list.locator('[data-testid="friend-row"][data-uid="18655556666"]').click()
+  const card = await onScreen(page, '/friend_info')
+  await expect(card.getByTestId('friend-info-name')).toHaveText('刘洋')
+  await expect(card.getByTestId('friend-info-add')).toHaveCount(0)
+
+  await card.getByTestId('friend-info-remark').click()
+  const remark = await onScreen(page, '/friend_remark')
+  await remark.getByTestId('friend-remark-field').fill('  老刘 ')
+  await remark.getByTestId('friend-remark-save').click()
+  await expectToast(page, '保存成功')
+  await onScreen(page, '/friend_info')
+  await expect(card.getByTestId('friend-info-name')).toHaveText('老刘')
+  const ops = (await stub.control('GET', `/__test/im/ops?op=setFriendRemark&userID=${A.im_user_id}`)) as Array<{ data: Record<string, unknown> }>
+  expect(ops.map((o) => o.data)).toEqual([{ userID: LIU.im_user_id, remark: '老刘' }])
+
+  await card.getByTestId('friend-info-blacklist').click()
+  await page.locator('.custom-dialog__button').filter({ hasText: '确定' }).click()
+  await expect(card.getByTestId('friend-info-blacklist')).toHaveAttribute('data-on', 'true')
+  await card.getByTestId('friend-info-delete').click()
+  await page.locator('.custom-dialog__button').filter({ hasText: '删除' }).click()
+  await expect(card.getByTestId('friend-info-add')).toBeVisible()
+  await expect(card.getByTestId('friend-info-delete')).toHaveCount(0)
+
+  await card.getByTestId('title-back').click()
+  await onScreen(page, '/friend_list')
+  await expect(list.getByTestId('friend-row')).toHaveText([/陈静/, /李娜/])
+
+  await list.locator('[data-testid="friend-row"][data-uid="13912345678"]').click()
+  const second = await onScreen(page, '/friend_info')
+  await second.getByTestId('friend-info-chat').click()
+  await expect.poll(() => stack(page)).toEqual(['/home', '/chat'])
+})
+
+test('one\'s own card only says "不能添加自己"', async ({ page }) => {
+  await restoreHome(page, A)
+  await recordToasts(page)
+  await openRoute(page, '/friend_info', { userID: A.im_user_id, nickname: '张伟' })
+  await page.getByTestId('friend-info-add').click()
+  await expectToast(page, '不能添加自己')
+  expect(await current(page)).toBe('/friend_info')
 })

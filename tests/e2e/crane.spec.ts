@@ -221,9 +221,10 @@ test("the provider's order: friend card, phone and silent copy, the price change
 
   // the other party's phone number is their IM id
   await order.getByTestId('contact-friend').click()
-  await onScreen(page, '/friend_info')
+  const card = await onScreen(page, '/friend_info')
   expect(await topArgs(page)).toMatchObject({ userID: '13800138000', nickname: '张伟' })
-  await page.evaluate(() => (window as unknown as { __e2e: { closeStandIn(): boolean } }).__e2e.closeStandIn())
+  await expect(card.getByTestId('friend-info-name')).toHaveText('张伟')
+  await card.getByTestId('title-back').click()
   await onScreen(page, '/crane_order')
   await order.getByTestId('contact-dial').click()
   await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.launcher().opened)).toContain('tel:13800138000')

@@ -195,16 +195,28 @@ test.describe('the demand hub', () => {
     await expect(hub.getByTestId('hub-tab')).toHaveText(['流动补胎', '吊车'])
     await expect.poll(() => bodies(stub, '/api/tyre/list')).toEqual([{}])
     await hub.getByTestId('hub-tab').first().click()
+    const rows = hub.getByTestId('hub-row')
+
+    // the tyre demand 291 has a quote and no order: its quotes open, and the tab reloads on return
+    await expect(rows).toHaveCount(1)
+    await expect(rows.getByTestId('hub-places')).toHaveText('询价：1/2')
+    await rows.first().locator('.hub-row').click()
+    const quotes = await onScreen(page, '/mending_information')
+    expect(await topArgs(page)).toEqual({ id: 291 })
+    await expect(quotes.getByTestId('quote-card')).toContainText('刘洋')
+    await quotes.getByTestId('title-back').click()
+    await onScreen(page, '/my_release')
+    await expect.poll(() => count(stub, '/api/tyre/list')).toBe(2)
+
     await hub.getByTestId('hub-tab').nth(1).click()
-    await expect(hub.getByTestId('hub-row')).toHaveCount(2)
-    expect(await count(stub, '/api/tyre/list')).toBe(1)
+    await expect(rows).toHaveCount(3)
+    expect(await count(stub, '/api/tyre/list')).toBe(2)
     expect(await count(stub, '/api/crane/list')).toBe(1)
 
-    // 284 (paid and evaluated) shows its count; 281 has no order: its quotes
-    const rows = hub.getByTestId('hub-row')
-    await expect(rows.getByTestId('hub-places')).toHaveText(['询价：1/1', '询价：1/3'])
+    // 286 is paid and not evaluated: "去评价"; 284 (paid and evaluated) shows its count; 281 has no order: its quotes
+    await expect(rows.getByTestId('hub-places')).toHaveText(['询价：1/2', '询价：1/1', '询价：1/3'])
     await expect(rows.getByTestId('hub-count')).toHaveCount(2)
-    await expect(rows.getByTestId('hub-evaluate')).toHaveCount(0)
+    await expect(rows.getByTestId('hub-evaluate')).toHaveCount(1)
     await rows.filter({ hasText: '询价：1/3' }).locator('.hub-row').click()
     await onScreen(page, '/crane_information')
     expect(await topArgs(page)).toEqual({ id: 281 })
@@ -217,24 +229,47 @@ test.describe('the demand hub', () => {
     await screen(page, '/crane_order').getByTestId('title-back').click()
     await expect.poll(() => count(stub, '/api/crane/list')).toBe(3)
 
-    // a paid order not yet evaluated: "去评价" with the chosen provider's name
-    await stub.queue({ path: '/api/crane/list', body: { code: 0, message: 'success', data: { list: [{ id: 286, server_name: '钢结构吊装', address: '杭州市', places_num: 2, user_places: 3, pay_status: 1, is_evaluation: 0, order_id: 424, status: 1, offer_name: '杭州恒力吊装', create_time: 1766106720 }] } } })
+    // the paid order 420: "去评价" with the chosen provider's name; leaving sends nothing and reloads nothing
+    const paid = rows.filter({ hasText: '询价：1/2' })
+    await paid.getByTestId('hub-evaluate').click()
+    let evaluation = await onScreen(page, '/comment_release')
+    expect(await topArgs(page)).toEqual({ type: 1, name: '杭州鼎力吊装工程有限公司', order_id: 420 })
+    const loads = await count(stub, '/api/crane/list')
+    await evaluation.getByTestId('title-back').click()
+    await onScreen(page, '/my_release')
+    expect(await count(stub, '/api/crane/list')).toBe(loads)
+
+    // evaluated: stars are required, three stars score 6; the hub stays as it was until its next reload
+    await paid.getByTestId('hub-evaluate').click()
+    evaluation = await onScreen(page, '/comment_release')
+    await evaluation.getByTestId('comment-release-submit').click()
+    await toastSaid(page, '请选择评价星级!')
+    const third = evaluation.locator('.van-rate__item').nth(2)
+    const box = (await third.boundingBox())!
+    await third.click({ position: { x: box.width * 0.8, y: box.height / 2 } })
+    await evaluation.getByTestId('comment-release-text').fill('准时到场')
+    await evaluation.getByTestId('comment-release-submit').click()
+    await toastSaid(page, '评价成功!')
+    await onScreen(page, '/my_release')
+    expect(await bodies(stub, '/api/enterpriseOffer/userEvaluationCraneOrder')).toEqual([{ order_id: 420, evaluation: '准时到场', evaluation_score: 6 }])
+    expect(await count(stub, '/api/crane/list')).toBe(loads)
+    await hub.getByTestId('hub-tab').first().click()
+    await hub.getByTestId('hub-tab').nth(1).click()
+    await expect.poll(() => count(stub, '/api/crane/list')).toBe(loads + 1)
+    await expect(paid.getByTestId('hub-evaluate')).toHaveCount(0)
+    await expect(paid.getByTestId('hub-count')).toHaveText('1')
+
+    // a crane "create_time" sent as a number is Unix seconds
+    await stub.queue({ path: '/api/crane/list', body: { code: 0, message: 'success', data: { list: [{ id: 287, server_name: '钢结构吊装', address: '杭州市', places_num: 2, user_places: 3, pay_status: 1, is_evaluation: 1, order_id: 424, status: 1, offer_name: '杭州恒力吊装', create_time: 1766106720 }] } } })
     await hub.getByTestId('hub-tab').first().click()
     await hub.getByTestId('hub-tab').nth(1).click()
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('2025-12-19')
-    await rows.first().getByTestId('hub-evaluate').click()
-    await onScreen(page, '/comment_release')
-    expect(await topArgs(page)).toEqual({ type: 1, name: '杭州恒力吊装', order_id: 424 })
-    const loads = await count(stub, '/api/crane/list')
-    await screen(page, '/comment_release').getByTestId('title-back').click()
-    await onScreen(page, '/my_release')
-    expect(await count(stub, '/api/crane/list')).toBe(loads)
 
     // delete: "取消" sends nothing, "删除" posts crane/delete and reloads
     await hub.getByTestId('hub-tab').first().click()
     await hub.getByTestId('hub-tab').nth(1).click()
-    await expect(rows).toHaveCount(2)
+    await expect(rows).toHaveCount(3)
     await swipeLeft(page, rows.first())
     await rows.first().getByTestId('hub-delete').click()
     await expect(page.getByText('确定删除')).toBeVisible()
@@ -247,7 +282,7 @@ test.describe('the demand hub', () => {
     await expect(page.getByText('确定删除')).toBeVisible()
     await page.getByRole('button', { name: '删除', exact: true }).last().click()
     await expect.poll(() => bodies(stub, '/api/crane/delete')).toHaveLength(1)
-    await expect(rows).toHaveCount(1)
+    await expect(rows).toHaveCount(2)
   })
 
   test('an enterprise: three tabs; "同意" on a waiting application names the application and hides the buttons without a reload; "0" shows "编辑" and "删除"', async ({ page, stub }) => {
@@ -256,6 +291,19 @@ test.describe('the demand hub', () => {
     await openRoute(page, '/my_release')
     const hub = screen(page, '/my_release')
     await expect(hub.getByTestId('hub-tab')).toHaveText(['流动补胎', '吊车', '厂房'])
+    // the tyre demand 292 has the unpaid order 331: the order opens, and the tab reloads on return
+    const tyreRow = hub.getByTestId('hub-row')
+    await expect(tyreRow).toHaveCount(1)
+    await expect(tyreRow.getByTestId('hub-count')).toHaveText('1')
+    await tyreRow.locator('.hub-row').click()
+    const order = await onScreen(page, '/my_release_details')
+    expect(await topArgs(page)).toEqual({ order_id: 331, status: 1 })
+    await expect(order.getByTestId('tyre-order-total')).toHaveText('合计：¥800')
+    await expect(order.getByTestId('tyre-order-pay')).toBeVisible()
+    await order.getByTestId('title-back').click()
+    await onScreen(page, '/my_release')
+    await expect.poll(() => stub.requests('/api/tyre/list').then((l) => l.length)).toBe(2)
+
     await hub.getByTestId('hub-tab').nth(2).click()
     const plants = hub.getByTestId('hub-plant')
     await expect(plants).toHaveCount(2)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { restoreHome, openRoute, refusePermission } from './session'
+import { restoreHome, openRoute, refusePermission, tapInFrameUntil } from './session'
 import { current, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 
 // The enterprise's own screens from "/home" restored from a fixture account: creating and
@@ -150,13 +150,7 @@ test('王芳 certifies enterprise 5: her real-name record fills the rows, the ve
   await expect(web.locator('.van-nav-bar__title')).toHaveText('企业认证')
   await stub.clearRequests()
   const frame = page.frameLocator('[data-testid="common-webview-frame"]')
-  // the form's answer is a page load inside the frame; a tap that lands while the frame is still
-  // loading its page is lost, so it is tapped again until the answer shows
-  const done = frame.getByText('认证已完成，请返回应用')
-  await expect(async () => {
-    if (!(await done.isVisible())) await frame.getByRole('button', { name: '确认认证' }).click({ timeout: 2000 }).catch(() => undefined)
-    await expect(done).toBeVisible({ timeout: 5000 })
-  }).toPass({ timeout: 30_000 })
+  await tapInFrameUntil(frame, '确认认证', frame.getByText('认证已完成，请返回应用'))
   await web.locator('.van-nav-bar__arrow').click()
   await toastSaid(page, '认证成功')
   // the outcome is asked once when the page closes, then the form loads again

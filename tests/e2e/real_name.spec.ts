@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { openRoute, restoreHome, tapInFrameUntil } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, type E2eWindow } from './account_support'
 
 // Real-name verification as 陈静 (10005, no record yet) walks it on Android: the four-factor
@@ -58,12 +58,7 @@ async function walkVerificationPage(page: Page): Promise<void> {
   const web = await onScreen(page, '/common_webview')
   await expect(web.locator('.van-nav-bar__title')).toHaveText('实名认证')
   const frame = page.frameLocator('[data-testid="common-webview-frame"]')
-  // a tap that lands while the frame still loads is lost: tap again until the answer shows
-  const done = frame.getByText('认证已完成，请返回应用')
-  await expect(async () => {
-    if (!(await done.isVisible())) await frame.getByRole('button', { name: '确认认证' }).click({ timeout: 2000 }).catch(() => undefined)
-    await expect(done).toBeVisible({ timeout: 5000 })
-  }).toPass({ timeout: 30_000 })
+  await tapInFrameUntil(frame, '确认认证', frame.getByText('认证已完成，请返回应用'))
   await web.locator('.van-nav-bar__arrow').click()
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { openRoute, restoreHome, tapInFrameUntil } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, type E2eWindow } from './account_support'
 import { solidPng } from './contract_support'
 
@@ -205,11 +205,7 @@ test('陈静 fills the payee form: the checks, the pickers, the photos, the sign
   })
 
   const frame = page.frameLocator('[data-testid="common-webview-frame"]')
-  const done = frame.getByText('认证已完成，请返回应用')
-  await expect(async () => {
-    if (!(await done.isVisible())) await frame.getByRole('button', { name: '确认认证' }).click({ timeout: 2000 }).catch(() => undefined)
-    await expect(done).toBeVisible({ timeout: 5000 })
-  }).toPass({ timeout: 30_000 })
+  await tapInFrameUntil(frame, '确认认证', frame.getByText('认证已完成，请返回应用'))
   await screen(page, '/common_webview').locator('.van-nav-bar__arrow').click()
   await expectToast(page, '实名认证成功')
   // verified and set up: no submit, the inputs fixed, the merchant step offered

@@ -1,4 +1,4 @@
-import { expect, type Browser, type Locator, type Page } from '@playwright/test'
+import { expect, type Browser, type FrameLocator, type Locator, type Page } from '@playwright/test'
 import type { FixtureUser, Stub } from './fixtures'
 import { current, type E2eWindow, onScreen, type PermissionKind } from './account_support'
 
@@ -77,4 +77,15 @@ export async function swipeOpen(page: Page, target: Locator) {
   for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 20 - i * 25) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * Taps a button of a page in a frame until `done` shows: a tap that lands while the frame
+ * still loads its page is lost, so the tap is repeated while the answer has not come.
+ */
+export async function tapInFrameUntil(frame: FrameLocator, button: string, done: Locator) {
+  await expect(async () => {
+    if (!(await done.isVisible())) await frame.getByRole('button', { name: button }).click({ timeout: 2000 }).catch(() => undefined)
+    await expect(done).toBeVisible({ timeout: 5000 })
+  }).toPass({ timeout: 30_000 })
 }

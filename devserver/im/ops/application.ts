@@ -1,6 +1,7 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, str, type OpContext, type OpHandler } from '../protocol'
-import { groupApplication, managesGroup, type ImGroupRec, type Json } from '../state'
+import { friendApplication, groupApplication, managesGroup, type ImGroupRec, type Json } from '../state'
 import { ERR_NO_RIGHT, groupOf, memberJoined } from './group'
+import { becomeFriends } from './friend'
 
 // The applications a signed-in user has received: friend applications addressed to the
 // user, and applications to join the groups the user owns or administers. Handled ones
@@ -8,6 +9,58 @@ import { ERR_NO_RIGHT, groupOf, memberJoined } from './group'
 // or refuses, and the applicant and the group's managers hear of each step.
 
 const getFriendApplicationListAsRecipient: OpHandler = (ctx) => ctx.world.friendApplications.filter((a) => a.toUserID === ctx.userID)
+
+const getFriendApplicationListAsApplicant: OpHandler = (ctx) => ctx.world.friendApplications.filter((a) => a.fromUserID === ctx.userID)
+
+export const ERR_SELF = 1510
+export const ERR_ALREADY_FRIEND = 1511
+
+/** Both sides of a friend application hear of each step. */
+function announceFriend(ctx: OpContext, a: Json, event: string): void {
+  for (const u of new Set([str(a.fromUserID), str(a.toUserID)])) ctx.push(u, 'friendship', event, [a])
+}
+
+/** A pending request of the caller to another user; a new one replaces an earlier one. */
+const addFriend: OpHandler = (ctx, data) => {
+  const to = need(data, 'toUserID')
+  if (to === ctx.userID) throw new ImError(ERR_SELF, 'cannot add oneself')
+  if (!ctx.world.users[to]) throw new ImError(ERR_NOT_FOUND, 'user not found')
+  if ((ctx.world.friends[ctx.userID] ?? []).includes(to)) throw new ImError(ERR_ALREADY_FRIEND, 'already friends')
+  const a = friendApplication(ctx.world, { fromUserID: ctx.userID, toUserID: to, reqMsg: str(data.reqMsg) }, Date.now())!
+  const list = ctx.world.friendApplications
+  const i = list.findIndex((x) => x.fromUserID === ctx.userID && x.toUserID === to)
+  if (i >= 0) list[i] = a
+  else list.push(a)
+  announceFriend(ctx, a, 'onFriendApplicationAdded')
+  return null
+}
+
+/** The pending application of `toUserID` (the applicant) to the caller. */
+function pendingFriend(ctx: OpContext, data: Json): Json {
+  const from = need(data, 'toUserID')
+  const a = ctx.world.friendApplications.find((x) => x.fromUserID === from && x.toUserID === ctx.userID && x.handleResult === 0)
+  if (!a) throw new ImError(ERR_NOT_FOUND, 'no pending friend application')
+  return a
+}
+
+function friendHandled(ctx: OpContext, a: Json, result: number, data: Json): void {
+  Object.assign(a, { handleResult: result, handleMsg: str(data.handleMsg), handlerUserID: ctx.userID, handleTime: Date.now() })
+}
+
+const acceptFriendApplication: OpHandler = (ctx, data) => {
+  const a = pendingFriend(ctx, data)
+  friendHandled(ctx, a, 1, data)
+  announceFriend(ctx, a, 'onFriendApplicationAccepted')
+  becomeFriends(ctx, str(a.fromUserID), ctx.userID)
+  return null
+}
+
+const refuseFriendApplication: OpHandler = (ctx, data) => {
+  const a = pendingFriend(ctx, data)
+  friendHandled(ctx, a, -1, data)
+  announceFriend(ctx, a, 'onFriendApplicationRejected')
+  return null
+}
 
 const getRecvGroupApplicationList: OpHandler = (ctx) =>
   ctx.world.groupApplications.filter((a) => {
@@ -63,4 +116,10 @@ const refuseGroupApplication: OpHandler = (ctx, data) => {
   return null
 }
 
-export const applicationOps = { getFriendApplicationListAsRecipient, getRecvGroupApplicationList, joinGroup, acceptGroupApplication, refuseGroupApplication }
+export const applicationOps = {
+  getFriendApplicationListAsRecipient,
+  getFriendApplicationListAsApplicant,
+  addFriend,
+  acceptFriendApplication,
+  refuseFriendApplication,
+  getRecvGroupApplicationList, joinGroup, acceptGroupApplication, refuseGroupApplication }

@@ -196,14 +196,17 @@ const searchLocalMessages: OpHandler = (ctx, data) => {
       if (position > 0 && time > position) return false
       if (position > 0 && period > 0 && time < position - period) return false
       if (keywords.length === 0) return true
-      const content = str(m.content)
+      // a file message is found by its file's name
+      const fileName = m.fileElem && typeof m.fileElem === 'object' ? str((m.fileElem as Json).fileName) : ''
+      const content = num(m.contentType) === 105 ? fileName : str(m.content)
       return all ? keywords.every((k) => content.includes(k)) : keywords.some((k) => content.includes(k))
     })
     if (matches.length === 0) continue
     total += matches.length
     const newest = [...matches].sort((a, b) => num(b.sendTime) - num(a.sendTime))
     const page = newest.slice((pageIndex - 1) * count, pageIndex * count)
-    items.push({ conversationID: id, messageCount: matches.length, messageList: page })
+    const c = ctx.world.conversations[ctx.userID]?.[id]
+    items.push({ conversationID: id, conversationType: c?.conversationType ?? (id.startsWith('group_') ? 2 : 1), showName: c?.showName ?? '', faceURL: c?.faceURL ?? '', messageCount: matches.length, messageList: page })
   }
   return { totalCount: total, searchResultItems: items }
 }

@@ -93,4 +93,45 @@ const deleteFriend: OpHandler = (ctx, data) => {
   return null
 }
 
-export const friendOps = { getFriendListMap, getUsersInfo, setFriendRemark, addBlacklist, removeBlacklist, deleteFriend }
+/** Each becomes the other's friend (once) and hears onFriendAdded with the other's record. */
+export function becomeFriends(ctx: OpContext, a: string, b: string): void {
+  for (const [owner, other] of [
+    [a, b],
+    [b, a],
+  ] as const) {
+    const list = friendsOf(ctx.world, owner)
+    if (!list.includes(other)) list.push(other)
+    const f = friendRecord(ctx, owner, other)
+    if (f) ctx.push(owner, 'friendship', 'onFriendAdded', [f])
+  }
+}
+
+const keywordsOf = (param: unknown): string[] => {
+  const list = param && typeof param === 'object' ? (param as Json).keywordList : undefined
+  return Array.isArray(list) ? list.map((x) => str(x)).filter((x) => x !== '') : []
+}
+
+const flag = (param: unknown, key: string): boolean => !!param && typeof param === 'object' && (param as Json)[key] === true
+
+const matchesAny = (keywords: string[], fields: string[]): boolean => keywords.some((k) => fields.some((f) => f.includes(k)))
+
+/** The caller's friends whose id, nickname or remark (each as asked) holds a keyword; as friend records. */
+const searchFriends: OpHandler = (ctx, data) => {
+  const p = data.searchParam
+  const keywords = keywordsOf(p)
+  if (keywords.length === 0) return []
+  const remarks = remarksOf(ctx.world, ctx.userID)
+  return friendsOf(ctx.world, ctx.userID)
+    .map((id) => ctx.world.users[id])
+    .filter((u) => u !== undefined)
+    .filter((u) => {
+      const fields: string[] = []
+      if (flag(p, 'isSearchUserID')) fields.push(u.userID)
+      if (flag(p, 'isSearchNickname')) fields.push(u.nickname)
+      if (flag(p, 'isSearchRemark') && remarks[u.userID]) fields.push(remarks[u.userID]!)
+      return matchesAny(keywords, fields)
+    })
+    .map((u) => friendRecord(ctx, ctx.userID, u.userID))
+}
+
+export const friendOps = { searchFriends, getFriendListMap, getUsersInfo, setFriendRemark, addBlacklist, removeBlacklist, deleteFriend }

@@ -74,6 +74,20 @@ const getJoinedGroupList: OpHandler = (ctx) =>
     .filter((g) => g.memberUserIDs.includes(ctx.userID))
     .map(wireGroup)
 
+/** The caller's groups whose id or name (each as asked) holds a keyword. */
+const searchGroups: OpHandler = (ctx, data) => {
+  const p = (data.searchParam && typeof data.searchParam === 'object' ? data.searchParam : {}) as Json
+  const keywords = ids(p.keywordList)
+  if (keywords.length === 0) return []
+  return Object.values(ctx.world.groups)
+    .filter((g) => g.memberUserIDs.includes(ctx.userID))
+    .filter((g) => {
+      const fields = [p.isSearchGroupID === true ? g.groupID : '', p.isSearchGroupName === true ? g.groupName : ''].filter((f) => f !== '')
+      return keywords.some((k) => fields.some((f) => f.includes(k)))
+    })
+    .map(wireGroup)
+}
+
 const isJoinedGroup: OpHandler = (ctx, data) => ctx.world.groups[need(data, 'groupID')]?.memberUserIDs.includes(ctx.userID) === true
 
 /** Changes only the fields given as texts; the name, avatar and introduction are the managers', the announcement too. */
@@ -226,6 +240,7 @@ const createGroup: OpHandler = (ctx, data) => {
 
 export const groupOps = {
   createGroup,
+  searchGroups,
   getGroupsInfo,
   getJoinedGroupList,
   isJoinedGroup,

@@ -30,6 +30,12 @@ const createTextMessage: OpHandler = (ctx, data) => created(ctx, { contentType: 
 const createCustomMessage: OpHandler = (ctx, data) =>
   created(ctx, { contentType: 110, customElem: { data: str(data.data), extension: str(data.extension), description: str(data.description) } })
 
+/** A person's card: the map given, as the message's text. */
+const createCardMessage: OpHandler = (ctx, data) => {
+  const card = data.data && typeof data.data === 'object' ? (data.data as Json) : {}
+  return created(ctx, { contentType: 108, content: JSON.stringify(card) })
+}
+
 const createTextAtMessage: OpHandler = (ctx, data) => {
   const text = str(data.text)
   const atUserList = Array.isArray(data.atUserIDList) ? data.atUserIDList.map((x) => str(x)).filter(Boolean) : []
@@ -126,6 +132,39 @@ const deleteMessageFromLocalStorage: OpHandler = (ctx, data) => {
   return null
 }
 
+/**
+ * A one-to-one message put into the caller's own history only (each side of a call stores
+ * its own record): nothing is sent, nobody else hears of it. The caller is one of the pair.
+ */
+const insertSingleMessageToLocalStorage: OpHandler = (ctx, data) => {
+  const m = objectOf(data.message)
+  if (!m) throw new ImError(ERR_ARGS, 'message is required')
+  const senderID = need(data, 'senderID')
+  const receiverID = need(data, 'receiverID')
+  if (senderID !== ctx.userID && receiverID !== ctx.userID) throw new ImError(ERR_ARGS, 'the caller must be the sender or the receiver')
+  const peer = senderID === ctx.userID ? receiverID : senderID
+  const sender = ctx.world.users[senderID]
+  const now = Date.now()
+  const msg: Json = {
+    ...m,
+    clientMsgID: str(m.clientMsgID) || newClientMsgID(),
+    sendID: senderID,
+    recvID: receiverID,
+    groupID: '',
+    sessionType: 1,
+    senderNickname: sender?.nickname ?? '',
+    senderFaceUrl: sender?.faceURL ?? '',
+    createTime: num(m.createTime) || now,
+    sendTime: now,
+  }
+  const own = ensureConversation(ctx, ctx.userID, 1, peer)
+  own.conv.latestMsg = msg
+  own.conv.latestMsgSendTime = now
+  messagesOf(ctx.world, ctx.userID, own.conv.conversationID).push({ ...msg })
+  ctx.push(ctx.userID, 'conversation', own.created ? 'onNewConversation' : 'onConversationChanged', [[wireConversation(own.conv)]])
+  return msg
+}
+
 const typingStatusUpdate: OpHandler = (ctx, data) => {
   deliver(ctx, ctx.userID, { contentType: TYPING, content: str(data.msgTip) }, { userID: need(data, 'userID') })
   return null
@@ -215,6 +254,7 @@ const sendMessage: OpHandler = (ctx, data) => {
 
 export const messageOps = {
   getHistoryMessageList,
+  createCardMessage,
   createTextMessage,
   createTextAtMessage,
   createQuoteMessage,
@@ -228,5 +268,6 @@ export const messageOps = {
   sendMessage,
   revokeMessage,
   deleteMessageFromLocalStorage,
+  insertSingleMessageToLocalStorage,
   typingStatusUpdate,
 }

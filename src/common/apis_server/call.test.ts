@@ -7,7 +7,7 @@ import { settings } from '@/common/config'
 import { freshClient } from '@/common/test_env'
 import { PrefsStore } from '@/platform/storage'
 import { LoginServerCertificate } from '@/models/login_certificate'
-import { businessSession, builtBody, mapBody, mapBodyNoAuth, multipart, noBody, queryGet, queryPost } from './call'
+import { businessSession, builtBody, mapBody, mapBodyNoAuth, multipart, noBody, queryGet, queryPost, queryTextWithBareNulls } from './call'
 
 afterAll(() => stub.close())
 
@@ -71,6 +71,18 @@ describe('request forms', () => {
     expect([r.method, r.body, r.query]).toEqual([method, undefined, { page: '2', keyword: '电工 焊工', ids: '5' }])
     expect(lines.join('\n')).toContain('//api/forms/query?page=2&keyword=')
     expect(lines.join('\n')).toMatch(/ids=3&ids=5/)
+  })
+
+  it('query GET with bare null keys: a null value goes as its key alone, a text encoded', async () => {
+    await stub.queue({ path: '/api/forms/notices', body: OK, times: 2 })
+    await queryGet(url('notices'), { page_num: 3, keywords: null }, { bareNullKeys: true })
+    await queryGet(url('notices'), { page_num: 3, keywords: '元旦 通知&' }, { bareNullKeys: true })
+    expect(queryTextWithBareNulls({ page_num: 3, keywords: null, gone: undefined })).toBe('page_num=3&keywords')
+    expect(queryTextWithBareNulls({ keywords: '元旦 通知&', ids: [3, 5] })).toBe('keywords=%E5%85%83%E6%97%A6%20%E9%80%9A%E7%9F%A5%26&ids=3&ids=5')
+    expect((await stub.requests('/api/forms/notices')).map((r) => r.query)).toEqual([
+      { page_num: '3', keywords: '' },
+      { page_num: '3', keywords: '元旦 通知&' },
+    ])
   })
 
   it('query GET with an empty map sends the bare address, no "?"', async () => {

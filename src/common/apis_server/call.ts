@@ -16,6 +16,8 @@ export interface CallOptions {
   raw?: boolean
   /** Leave the "token" header out (the account calls made before any session exists). */
   withoutToken?: boolean
+  /** Query forms: a null value goes as its bare key ("keywords", no "="); by default it is left out. */
+  bareNullKeys?: boolean
 }
 
 export type MultipartPart = { name: string; value: string | number } | { name: string; file: Blob; filename: string }
@@ -51,6 +53,23 @@ function headers(opts: CallOptions): Record<string, string> {
   return token ? { token } : {}
 }
 
+/** Query text of a map: a list repeats its key, null stands as the bare key, undefined is left out. */
+export function queryTextWithBareNulls(params: ReqMap): string {
+  const parts: string[] = []
+  const put = (key: string, value: unknown) => parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue
+    if (value === null) parts.push(encodeURIComponent(key))
+    else if (Array.isArray(value)) for (const v of value) put(key, v)
+    else put(key, value)
+  }
+  return parts.join('&')
+}
+
+function queryConfig(params: ReqMap, opts: CallOptions): AxiosRequestConfig {
+  return opts.bareNullKeys ? { params, paramsSerializer: { serialize: queryTextWithBareNulls } } : { params }
+}
+
 async function send(config: AxiosRequestConfig, opts: CallOptions): Promise<ReplyMap> {
   const res = await sharedHttpClient.request<unknown>({ ...config, headers: headers(opts) })
   const body: unknown = res.data
@@ -80,12 +99,12 @@ export function noBody(url: string, opts: CallOptions = {}): Promise<ReplyMap> {
 
 /** GET with the caller's map as query parameters (none appended for an empty map). */
 export function queryGet(url: string, map: ReqMap = {}, opts: CallOptions = {}): Promise<ReplyMap> {
-  return send({ url, method: 'GET', params: map }, opts)
+  return send({ url, method: 'GET', ...queryConfig(map, opts) }, opts)
 }
 
 /** POST with the caller's map as query parameters and no body. */
 export function queryPost(url: string, map: ReqMap = {}, opts: CallOptions = {}): Promise<ReplyMap> {
-  return send({ url, method: 'POST', params: map }, opts)
+  return send({ url, method: 'POST', ...queryConfig(map, opts) }, opts)
 }
 
 /** POST of multipart form data; file parts go as application/octet-stream with their file name. */

@@ -57,8 +57,8 @@ export function none(field: UrlField): Endpoint<[]> {
 }
 
 /** GET with the caller's map as query parameters. */
-export function queryGet(field: UrlField): Endpoint<[map?: ReqMap]> {
-  return endpoint({ field, form: 'query GET', raw: false }, (url, m: ReqMap = {}) => call.queryGet(url, m))
+export function queryGet(field: UrlField, opts: { bareNullKeys?: boolean } = {}): Endpoint<[map?: ReqMap]> {
+  return endpoint({ field, form: 'query GET', raw: false }, (url, m: ReqMap = {}) => call.queryGet(url, m, opts))
 }
 
 /** POST with the caller's map as query parameters and no body. */

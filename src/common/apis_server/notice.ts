@@ -35,7 +35,8 @@ export type ConfigKey =
 
 export const notice = {
   getBannerList: map('getBannerList'),
-  getNoticeList: queryGet('getNoticeList'),
+  /** A null "keywords" goes as the bare key (the first load of the notice list). */
+  getNoticeList: queryGet('getNoticeList', { bareNullKeys: true }),
   noticeDetails: queryPost('noticeDetails'),
   /** {name: ConfigKey}; the reply skips the central check, so an expired session keeps the default text. */
   getConfigInfo: map<{ name: ConfigKey }>('getConfigInfo', { raw: true }),

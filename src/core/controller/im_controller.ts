@@ -4,6 +4,7 @@ import { imSdk } from '@/platform/im_sdk'
 import { documentsDirectory, isAndroid } from '@/platform/system'
 import { settings } from '@/common/config'
 import type { ImUser } from '@/models/im'
+import { CallSession } from './call_session'
 
 /** The IM session for the whole run: SDK start, listeners, sign-in and sign-out. */
 export class IMController extends IMCallback {
@@ -97,6 +98,8 @@ export class IMController extends IMCallback {
     // the record holds the phone number and e-mail: only the id goes to the console
     console.log(`iM登录信息 userID=${user.userID ?? uid}`)
     this.userInfo = markRaw(user)
+    // calls to this user ring from now on; the call service takes the IM credentials
+    void CallSession.start(uid, token)
     return user
   }
 

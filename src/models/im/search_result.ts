@@ -4,6 +4,10 @@ import { imRecord, int, recList, str } from './record'
 /** One conversation's share of a local message search. */
 export class ImSearchResultItem extends imRecord({
   conversationID: str,
+  /** 1 single chat, 2 group. */
+  conversationType: int,
+  showName: str,
+  faceURL: str,
   messageCount: int,
   messageList: recList(() => ImMessage),
 }) {}

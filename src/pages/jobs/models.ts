@@ -193,13 +193,7 @@ export class HomeSearchBean {
 }
 
 /** A worker's overall score as stars: one full star per whole point, then the fraction; no empty stars. */
-export function scoreStars(score: number | undefined): number[] {
-  const s = Math.max(0, score ?? 0)
-  const stars: number[] = Array.from({ length: Math.floor(s) }, () => 1)
-  const part = s - Math.floor(s)
-  if (part > 0) stars.push(part)
-  return stars
-}
+export { scoreStars } from '@/widgets/stars/stars'
 
 export type StarFill = 'full' | 'half' | 'empty'
 

@@ -14,7 +14,8 @@ export interface PayableOrder {
 /** True once the cashier was opened and has closed again (the order may have been paid meanwhile). */
 export async function payOrder(guard: OneAtATime, type: 'diaoche' | 'butai', order: PayableOrder, userId: number): Promise<boolean> {
   const orderId = order.order_id
-  if (orderId === null || orderId <= 0) return false
+  // no cashier for an order without its id or a whole total (a fractional one reads as absent)
+  if (orderId === null || orderId <= 0 || order.total_price === null) return false
   const outcome = await guard.run(async () => {
     try {
       const { CheckPayEnvironment } = await import('@/pages/payment/check_pay_environment')

@@ -12,6 +12,7 @@ import { asInt, asMap, asStr, isMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 import { errorText } from '@/utils/error_text'
 import { signOut } from './session_end'
+import { CallSession } from '@/core/controller/call_session'
 import { LatestOnly } from '@/utils/latest'
 import { AppBox } from '@/platform/storage'
 
@@ -131,6 +132,7 @@ export class MineLogic extends Logic {
    * The IM session stays signed in on this road.
    */
   async kickedOffline(): Promise<void> {
+    await CallSession.end()
     businessSession.end()
     await DataPersistence.removeLoginCertificate()
     await DataPersistence.removeLoginServerCertificate()

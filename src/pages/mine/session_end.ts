@@ -3,6 +3,7 @@ import { businessSession } from '@/common/apis_server/call'
 import type { IMController } from '@/core/controller/im_controller'
 import type { JPushController } from '@/core/controller/jpush_controller'
 import { AppNavigator } from '@/routes/app_navigator'
+import { CallSession } from '@/core/controller/call_session'
 import { DataPersistence } from '@/utils/data_persistence'
 import { errorText } from '@/utils/error_text'
 import { cacheDir, type CacheEntry } from '@/platform/cache_dir'
@@ -17,6 +18,7 @@ export async function signOut(ask: () => Promise<boolean>, im: IMController | un
     await LoadingView.singleton.wrap(async () => {
       if (!im) throw new Error('IM session not started')
       await im.logout()
+      await CallSession.end()
       businessSession.end()
       await DataPersistence.removeLoginCertificate()
       await DataPersistence.removeLoginServerCertificate()

@@ -41,6 +41,12 @@ export function qrScan(): QrScanLayer {
   return instance
 }
 
+/** The text of the first code in a picture file: null for a code without text, undefined for none (or an unreadable file). */
+export async function readPictureCode(file: Blob): Promise<string | null | undefined> {
+  const { decodePictureFile } = await import('./qr_scan_web')
+  return decodePictureFile(file)
+}
+
 /** Installs another implementation (tests). */
 export function setQrScan(layer: QrScanLayer): void {
   instance = layer

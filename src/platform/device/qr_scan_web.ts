@@ -46,6 +46,35 @@ export function decodePicture(jsQR: JsQr, data: Uint8ClampedArray, width: number
   return code.data === '' ? null : code.data
 }
 
+/** Pictures are scaled down to this side before reading: an album photo is far larger than a code needs. */
+const MAX_PICTURE_SIDE = 1024
+
+/** Reads a picture file with jsQR; undefined when it holds no code or cannot be drawn. */
+export async function decodePictureFile(file: Blob): Promise<string | null | undefined> {
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(file)
+  } catch {
+    return undefined
+  }
+  try {
+    const k = Math.min(1, MAX_PICTURE_SIDE / Math.max(bitmap.width, bitmap.height))
+    const w = Math.max(1, Math.round(bitmap.width * k))
+    const h = Math.max(1, Math.round(bitmap.height * k))
+    const canvas = document.createElement('canvas')
+    canvas.width = w
+    canvas.height = h
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })
+    if (!ctx) return undefined
+    ctx.drawImage(bitmap, 0, 0, w, h)
+    const pixels = ctx.getImageData(0, 0, w, h)
+    const jsQR = (await import('jsqr')).default
+    return decodePicture(jsQR, pixels.data, w, h)
+  } finally {
+    bitmap.close()
+  }
+}
+
 class WebQrSession implements QrScanSession {
   torchAvailable = false
   torchOn = false

@@ -92,6 +92,19 @@ interface MemberPage {
   count: number
 }
 
+export interface FriendSearch {
+  keywordList: string[]
+  isSearchUserID: boolean
+  isSearchNickname: boolean
+  isSearchRemark: boolean
+}
+
+export interface GroupSearch {
+  keywordList: string[]
+  isSearchGroupID: boolean
+  isSearchGroupName: boolean
+}
+
 /** A local search: no keywords and no types match everything; time 0 means no bound; pages count from 1. */
 export interface LocalSearch {
   conversationID: string
@@ -135,6 +148,8 @@ export const imOperations = {
   /** The peers hear onRecvMessageRevoked. */
   revokeMessage: op<{ message: ImMessage }>(),
   deleteMessageFromLocalStorage: op<{ message: ImMessage }>(),
+  /** Stores a one-to-one message in the caller's own history only (not sent); yields the stored copy. */
+  insertSingleMessageToLocalStorage: op<{ message: ImMessage; receiverID: string; senderID: string }, ImMessage>(message),
   /** The peer receives a typing notice (content type 113) whose content is `msgTip`. */
   typingStatusUpdate: op<{ userID: string; msgTip: string }>(),
   /** The friend applications others sent to the signed-in user, handled or not. */
@@ -184,6 +199,19 @@ export const imOperations = {
   removeBlacklist: op<{ userID: string }>(),
   /** Both sides hear onFriendDeleted. */
   deleteFriend: op<{ userID: string }>(),
+  /** A friend request; both sides hear onFriendApplicationAdded. Refused for oneself, an unknown user or a friend. */
+  addFriend: op<{ toUserID: string; reqMsg: string }>(),
+  /** Accepts the pending request of `toUserID` (the applicant); both sides hear onFriendApplicationAccepted and onFriendAdded. */
+  acceptFriendApplication: op<{ toUserID: string; handleMsg: string | null }>(),
+  refuseFriendApplication: op<{ toUserID: string; handleMsg: string | null }>(),
+  /** The friend requests the signed-in user sent, handled or not. */
+  getFriendApplicationListAsApplicant: op<NoArgs, ImFriendApplication[]>((d) => readList(ImFriendApplication, d)),
+  /** The friends whose fields asked for hold a keyword. */
+  searchFriends: op<{ searchParam: FriendSearch }, ImFriend[]>((d) => readList(ImFriend, d)),
+  /** The joined groups whose fields asked for hold a keyword. */
+  searchGroups: op<{ searchParam: GroupSearch }, ImGroup[]>(groups),
+  /** A person's card made from the map (its keys userID, nickname, faceURL); not sent. */
+  createCardMessage: op<{ data: JsonMap }, ImMessage>(message),
 }
 
 export type ImOps = typeof imOperations

@@ -13,8 +13,8 @@ import { openSheet, type ImSheetRow } from './sheet'
 export type { ImSheetRow } from './sheet'
 
 export type CallType = 'voice' | 'video'
-/** The call overlay of a one-to-one call (the call feature installs it). */
-export type CallViewStarter = (o: { icon?: string; name: string; state: 'CALL'; type: CallType; uid: string }) => void
+/** The call overlay of a one-to-one call (the call feature installs it): CALL dials, CALLED rings. */
+export type CallViewStarter = (o: { icon?: string; name: string; state: 'CALL' | 'CALLED'; type: CallType; uid: string }) => void
 /** Puts a local picture into the object store and yields its address. */
 export type ImageUploader = (path: string) => Promise<string>
 

@@ -1,12 +1,10 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
 import { container, find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView } from '@/framework/overlay'
 import { tr } from '@/framework/translations'
 import { ApiServer } from '@/common/apis_server'
 import { IMController } from '@/core/controller/im_controller'
-import { AppController } from '@/core/controller/app_controller'
 import { GroupMembersInfo, ImGroup, ImGroupMember, ImSessionType, type ImConversation } from '@/models/im'
 import { OpAction } from '@/models/picker_actions'
 import { imSdk } from '@/platform/im_sdk'
@@ -14,18 +12,17 @@ import { AppNavigator } from '@/routes/app_navigator'
 import { ChatLogic } from '@/pages/chat/chat/logic'
 import { asStr } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
-import { OneAtATime } from '@/utils/latest'
 import { IMWidget } from '@/widgets/im_widget'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import { imStep, imWrapped, serverStep } from './shared/im_action'
 import { allMembers } from './shared/members'
-import { memberGrid, muteOf, statusOfMode, type GridCell } from './grid'
+import { memberGrid, type GridCell } from './grid'
+import { ConversationSwitchesLogic } from './shared/conversation_switches'
 
 /** "/group_setup": a group's record, members, pin and do-not-disturb state, and every action of its settings page. */
-export class GroupSetupLogic extends Logic {
+export class GroupSetupLogic extends ConversationSwitchesLogic {
   private readonly im = find(IMController)
   private readonly chat = container.tryFind(ChatLogic)
-  private readonly app = container.tryFind(AppController)
   info = ImGroup.fromJson({
     groupID: asStr(navigator.arguments.gid),
     groupName: asStr(navigator.arguments.name),
@@ -33,19 +30,15 @@ export class GroupSetupLogic extends Logic {
     memberCount: 0,
   })
   memberList: GroupMembersInfo[] = []
-  topContacts = false
-  noDisturb = false
-  /** 0 receive without notification, 1 block the group's messages. */
-  noDisturbIndex = 0
   conversationInfo: ImConversation | undefined = undefined
+  protected readonly isGroupSheet = true
   private subs: Subscription[] = []
-  private readonly pinning = new OneAtATime()
 
   get gid(): string {
     return this.info.groupID ?? ''
   }
 
-  private get conversationKey(): string {
+  protected get conversationKey(): string {
     return `group_${this.gid}`
   }
 
@@ -120,15 +113,6 @@ export class GroupSetupLogic extends Logic {
     if (!maps) return
     this.memberList = maps.map((m) => GroupMembersInfo.fromJson(m))
     this.info.memberCount = this.memberList.length
-  }
-
-  async getConversationRecvMessageOpt(): Promise<void> {
-    const list = await imStep('getConversationRecvMessageOpt', () => imSdk().getConversationRecvMessageOpt({ conversationIDList: [this.conversationKey] }))
-    const first = list?.[0]
-    if (!first) return
-    const mute = muteOf(first.result)
-    this.noDisturb = mute.noDisturb
-    if (mute.noDisturbIndex !== null) this.noDisturbIndex = mute.noDisturbIndex
   }
 
   /** The member manager's list after it added or removed members. */
@@ -241,41 +225,7 @@ export class GroupSetupLogic extends Logic {
     IMWidget.showToast(tr('clearSuccess'))
   }
 
-  /** Flips at once; a failed pin flips back. */
-  async toggleTopContacts(): Promise<void> {
-    await this.pinning.run(async () => {
-      const pinned = !this.topContacts
-      this.topContacts = pinned
-      const conversationID = this.conversationInfo?.conversationID
-      if (!conversationID) return
-      const done = await imStep('pinConversation', () => imSdk().pinConversation({ conversationID, isPinned: pinned }))
-      if (done === null) this.topContacts = !pinned
-    })
-  }
-
-  /** On starts in the silent mode; a failure puts the switch and the mode back. */
-  async toggleNotDisturb(): Promise<void> {
-    const before = { noDisturb: this.noDisturb, noDisturbIndex: this.noDisturbIndex }
-    this.noDisturb = !this.noDisturb
-    // off forgets the mode; on always starts receiving silently
-    this.noDisturbIndex = 0
-    if (!(await this.setConversationRecvMessageOpt(this.noDisturb ? 2 : 0))) Object.assign(this, before)
-  }
-
-  noDisturbSetting(): void {
-    void IMWidget.openNoDisturbSettingSheet(true, (index) => {
-      void (async () => {
-        if (await this.setConversationRecvMessageOpt(statusOfMode(index))) this.noDisturbIndex = index
-      })()
-    })
-  }
-
-  /** Under the overlay; the ring's cache follows only a status the SDK took. */
-  async setConversationRecvMessageOpt(status: number): Promise<boolean> {
-    const key = this.conversationKey
-    const done = await imWrapped('setConversationRecvMessageOpt', () => imSdk().setConversationRecvMessageOpt({ conversationIDList: [key], status }))
-    if (done === null) return false
-    this.app?.notDisturbMap.set(key, status !== 0)
-    return true
+  toggleNotDisturb(): Promise<void> {
+    return this.toggleNoDisturb()
   }
 }

@@ -1,4 +1,5 @@
-import { asIntOrNull, asMapList, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { QuotedDemand } from '@/pages/market_shared/quoted_demand'
 
 /** A crane quote as the user who posted the demand sees it. */
 export class Info {
@@ -26,26 +27,8 @@ export class Info {
 }
 
 /** The user's crane demand with the quotes it received. */
-export class CraneDetailBean {
-  image: string | null = null
-  server_name: string | null = null
-  address: string | null = null
-  create_time: string | null = null
-  places_num: string | null = null
-  user_places: string | null = null
-  /** Present only when the reply carries the key. */
-  Info: Info[] | null = null
-
+export class CraneDetailBean extends QuotedDemand<Info> {
   static fromJson(m: JsonMap): CraneDetailBean {
-    const r = new CraneDetailBean()
-    for (const k of ['image', 'server_name', 'address', 'create_time', 'places_num', 'user_places'] as const) r[k] = asStrOrNull(m[k])
-    if (m.Info !== undefined && m.Info !== null) r.Info = asMapList(m.Info, Info.fromJson)
-    return r
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { image: this.image, server_name: this.server_name, address: this.address, create_time: this.create_time, places_num: this.places_num, user_places: this.user_places }
-    if (this.Info) out.Info = this.Info.map((i) => i.toJson())
-    return out
+    return QuotedDemand.fill(new CraneDetailBean(), m, Info.fromJson)
   }
 }

@@ -1,10 +1,9 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { LoadingView, toast } from '@/framework/overlay'
+import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { IMUtil } from '@/utils/im_util'
-import { OneAtATime } from '@/utils/latest'
-import { submitted } from '@/pages/payroll/request'
+import { OneSend } from '../request'
 
 /** The first failing check's message, or null when the feedback may be sent. */
 export function feedbackProblem(text: string, phone: string): string | null {
@@ -18,7 +17,7 @@ export function feedbackProblem(text: string, phone: string): string | null {
 export class SuggestionsLogic extends Logic {
   text = ''
   phone = ''
-  private readonly sending = new OneAtATime()
+  private readonly sending = new OneSend()
 
   async submit(): Promise<void> {
     const problem = feedbackProblem(this.text, this.phone)
@@ -26,12 +25,9 @@ export class SuggestionsLogic extends Logic {
       toast(problem, 'error')
       return
     }
-    if (LoadingView.singleton.isShowing) return
-    await this.sending.run(async () => {
-      // a refusal keeps the input for another try; no reply at all lifts the overlay with a toast
-      if (!(await submitted(() => ApiServer.userSubmitFeed({ text_area: this.text, phone: this.phone })))) return
-      toast('提交成功', 'success')
-      navigator.back()
-    })
+    // a refusal keeps the input for another try; no reply at all lifts the overlay with a toast
+    if (!(await this.sending.run(() => ApiServer.userSubmitFeed({ text_area: this.text, phone: this.phone })))) return
+    toast('提交成功', 'success')
+    navigator.back()
   }
 }

@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { im } from './index'
+import { imTestClient, type Frame } from './test_client'
+
+// Friend requests on the IM side (a request, its acceptance or refusal, and the events both
+// sides hear), and the searches over the caller's own friends and groups.
+
+interface Account {
+  id: number
+  im_user_id: string
+  im_token: string
+}
+const users = JSON.parse(readFileSync(new URL('../fixtures/users.json', import.meta.url), 'utf8')) as Account[]
+const account = (id: number) => {
+  const u = users.find((x) => x.id === id)!
+  return { uid: u.im_user_id, token: u.im_token }
+}
+const A = account(10001)
+const W = account(10003)
+const C = account(10002)
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [im], quiet: true })
+})
+afterAll(() => stub.close())
+
+const { Client, control } = imTestClient(() => stub.url)
+
+async function signedIn(scope: string, ...who: Array<{ uid: string; token: string }>) {
+  return Promise.all(
+    who.map(async (w) => {
+      const c = await Client.open(scope)
+      await c.ok('login', w)
+      return c
+    }),
+  )
+}
+
+const heard = (event: string) => (f: Frame) => f.event === event
+const ids = (list: unknown) => (list as Array<{ userID: string }>).map((u) => u.userID)
+
+describe('IM friend requests', () => {
+  it('a request reaches the other side; its acceptance makes both friends, each hearing of the other', async () => {
+    const [a, w] = await signedIn('fr-accept', A, W)
+    expect(ids(await a.ok('getFriendListMap'))).not.toContain(W.uid)
+    await a.ok('addFriend', { toUserID: W.uid, reqMsg: '我是张伟\n云帆人力' })
+    const added = await w.until(heard('onFriendApplicationAdded'))
+    expect(added.args?.[0]).toMatchObject({ fromUserID: A.uid, fromNickname: '张伟', toUserID: W.uid, reqMsg: '我是张伟\n云帆人力', handleResult: 0 })
+    await a.until(heard('onFriendApplicationAdded'))
+    expect(await w.ok('getFriendApplicationListAsRecipient')).toEqual([expect.objectContaining({ fromUserID: A.uid, handleResult: 0 })])
+    expect(await a.ok('getFriendApplicationListAsApplicant')).toEqual([expect.objectContaining({ toUserID: W.uid })])
+
+    await w.ok('acceptFriendApplication', { toUserID: A.uid, handleMsg: null })
+    expect((await a.until(heard('onFriendAdded'))).args?.[0]).toMatchObject({ userID: W.uid, nickname: '王芳' })
+    expect((await w.until(heard('onFriendAdded'))).args?.[0]).toMatchObject({ userID: A.uid })
+    expect((await a.until(heard('onFriendApplicationAccepted'))).args?.[0]).toMatchObject({ handleResult: 1 })
+    expect(ids(await a.ok('getFriendListMap'))).toContain(W.uid)
+    expect(ids(await w.ok('getFriendListMap'))).toContain(A.uid)
+    // handled once: a second acceptance finds nothing pending
+    expect((await w.req('acceptFriendApplication', { toUserID: A.uid })).errCode).not.toBe(0)
+  })
+
+  it('a refusal leaves both apart; a new request replaces the refused one', async () => {
+    const [a, w] = await signedIn('fr-refuse', A, W)
+    await a.ok('addFriend', { toUserID: W.uid, reqMsg: '一' })
+    await w.ok('refuseFriendApplication', { toUserID: A.uid, handleMsg: null })
+    expect((await a.until(heard('onFriendApplicationRejected'))).args?.[0]).toMatchObject({ handleResult: -1 })
+    expect(ids(await a.ok('getFriendListMap'))).not.toContain(W.uid)
+    await a.ok('addFriend', { toUserID: W.uid, reqMsg: '二' })
+    expect(await w.ok('getFriendApplicationListAsRecipient')).toEqual([expect.objectContaining({ reqMsg: '二', handleResult: 0 })])
+  })
+
+  it.each([
+    ['oneself', () => A.uid],
+    ['an unknown user', () => '19900000000'],
+    ['a friend already', () => C.uid],
+  ])('a request to %s is refused', async (_what, to) => {
+    await control('fr-refused', '/__test/im/seed', { friends: { [A.uid]: [C.uid] } })
+    const [a] = await signedIn('fr-refused', A)
+    expect((await a.req('addFriend', { toUserID: to(), reqMsg: '' })).errCode).not.toBe(0)
+  })
+})
+
+describe('IM friend and group search', () => {
+  it('finds only the caller\'s friends, by the fields asked for; groups by name only when asked so', async () => {
+    await control('fr-search', '/__test/im/seed', {
+      friends: { [A.uid]: [C.uid, W.uid] },
+      groups: [
+        { groupID: 'g77', groupName: '装配一组', ownerUserID: A.uid, members: [{ userID: A.uid }] },
+        { groupID: 'g78', groupName: '装配二组', ownerUserID: W.uid, members: [{ userID: W.uid }] },
+      ],
+    })
+    const [a] = await signedIn('fr-search', A)
+    await a.ok('setFriendRemark', { userID: W.uid, remark: '宁波王总' })
+    const friends = (keyword: string, byId = false) =>
+      a.ok('searchFriends', { searchParam: { keywordList: [keyword], isSearchUserID: byId, isSearchNickname: true, isSearchRemark: true } }).then(ids)
+    expect(await friends('李')).toEqual([C.uid])
+    expect(await friends('王总')).toEqual([W.uid])
+    expect(await friends(C.uid)).toEqual([])
+    expect(await friends(C.uid, true)).toEqual([C.uid])
+    expect(await friends('刘')).toEqual([])
+
+    const groups = (keyword: string, byId: boolean) =>
+      a.ok('searchGroups', { searchParam: { keywordList: [keyword], isSearchGroupID: byId, isSearchGroupName: true } }).then((l) => (l as Array<{ groupID: string }>).map((g) => g.groupID))
+    expect(await groups('装配', false)).toEqual(['g77'])
+    expect(await groups('g77', false)).toEqual([])
+    expect(await groups('g77', true)).toEqual(['g77'])
+  })
+})

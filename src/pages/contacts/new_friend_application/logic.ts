@@ -1,0 +1,79 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { IMController } from '@/core/controller/im_controller'
+import { ImFriendApplication, ImUser } from '@/models/im'
+import { imSdk } from '@/platform/im_sdk'
+import { AppNavigator } from '@/routes/app_navigator'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
+import type { Subscription } from '@/utils/subject'
+
+/** Rows shown before "查看全部好友请求". */
+export const FOLDED_ROWS = 4
+
+/** "/new_friend_application": the friend applications received, accepted here or opened once accepted. */
+export class NewFriendLogic extends Logic {
+  private readonly im = find(IMController)
+  applicationList: ImFriendApplication[] = []
+  isMoreThanFour = false
+  isExpanded = false
+  private sub: Subscription | null = null
+  private readonly loads = new LatestOnly()
+
+  /** The rows shown: all once expanded or when few, else the first four. */
+  get shown(): ImFriendApplication[] {
+    return this.isExpanded || this.applicationList.length <= FOLDED_ROWS ? this.applicationList : this.applicationList.slice(0, FOLDED_ROWS)
+  }
+
+  override onInit(): void {
+    this.sub = this.im.friendRequestStream.listen(() => void this.getFriendApplicationList())
+  }
+
+  override onReady(): void {
+    void this.getFriendApplicationList()
+  }
+
+  override onClose(): void {
+    this.sub?.cancel()
+    this.sub = null
+    this.loads.cancel()
+  }
+
+  /** A failed load keeps the list; an overtaken one is dropped. */
+  async getFriendApplicationList(): Promise<void> {
+    const list = await this.loads.run(async (): Promise<ImFriendApplication[] | null> => {
+      try {
+        return await imSdk().getFriendApplicationListAsRecipient({})
+      } catch (e) {
+        console.error(`friend applications failed: ${String(e)}`)
+        return null
+      }
+    })
+    if (list === SUPERSEDED || list === null) return
+    this.applicationList = list
+    this.isMoreThanFour = list.length > FOLDED_ROWS
+  }
+
+  expandedAll(): void {
+    this.isExpanded = true
+  }
+
+  onClickItem(index: number): void {
+    const a = this.applicationList[index]
+    if (!a) return
+    if (a.handleResult === 0) void this.acceptFriendApplication(index)
+    else if (a.handleResult === 1) void AppNavigator.startFriendInfo(ImUser.fromJson({ userID: a.fromUserID, nickname: a.fromNickname, faceURL: a.fromFaceURL })).catch(() => undefined)
+  }
+
+  async acceptFriendApplication(index: number): Promise<void> {
+    const a = this.applicationList[index]
+    if (!a) return
+    const result = await AppNavigator.startAcceptFriendRequest(a).catch(() => undefined)
+    if (result !== true) return
+    a.handleResult = 1
+    this.applicationList = [...this.applicationList]
+  }
+
+  toSearchPage(): void {
+    AppNavigator.startAddFriendBySearch()
+  }
+}

@@ -1,0 +1,127 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import type { ReplyMap } from '@/common/apis_server/call'
+import { StrRes } from '@/res/strings'
+import { IMUtil } from '@/utils/im_util'
+import { asInt, asMapList, asStr } from '@/utils/readers'
+import { IMWidget } from '@/widgets/im_widget'
+import { showSingleChoice } from '@/widgets/pickers/single_choice'
+import { loadData, OneSend } from './request'
+
+// The one controller of the complaint and the suggestion forms: an enterprise chosen from
+// those the user may write to, a text, a contact phone (and for a complaint a name),
+// checked in the form's order and sent to the form's endpoint. Texts are only tested for
+// emptiness, never trimmed.
+
+export interface FormFields {
+  enterpriseId: number
+  enterpriseName: string
+  text: string
+  phone: string
+  name: string
+}
+
+export interface FormCheck {
+  fails: (f: FormFields) => boolean
+  message: () => string
+  /** Shown with the messaging part's plain toast instead of the error toast. */
+  plain?: boolean
+}
+
+export interface FormKind {
+  checks: readonly FormCheck[]
+  send: (f: FormFields) => Promise<ReplyMap>
+}
+
+const empty = (key: keyof FormFields) => (f: FormFields) => f[key] === ''
+
+export const COMPLAINT_FORM: FormKind = {
+  checks: [
+    { fails: empty('enterpriseName'), message: () => '请选择投诉公司' },
+    { fails: empty('text'), message: () => '请输入投诉内容' },
+    { fails: (f) => f.phone === '' || !IMUtil.isMobile(f.phone), message: () => StrRes.plsInputRightPhone, plain: true },
+    { fails: empty('name'), message: () => '请输入姓名' },
+  ],
+  send: (f) => ApiServer.addComplaints({ enterprise_id: f.enterpriseId, enterprise_name: f.enterpriseName, textarea: f.text, phone: f.phone, name: f.name }),
+}
+
+export const SUGGESTION_FORM: FormKind = {
+  checks: [
+    { fails: empty('enterpriseName'), message: () => '请选择公司' },
+    { fails: empty('text'), message: () => '请输入建议' },
+    // any text but an empty one passes as the phone
+    { fails: empty('phone'), message: () => '请输入联系电话' },
+  ],
+  send: (f) => ApiServer.addAdvice({ enterprise_id: f.enterpriseId, enterprise_name: f.enterpriseName, textarea: f.text, phone: f.phone }),
+}
+
+/** The first check the fields fail, or null. */
+export function formProblem(f: FormFields, checks: readonly FormCheck[]): FormCheck | null {
+  return checks.find((c) => c.fails(f)) ?? null
+}
+
+export class EnterpriseFormLogic extends Logic implements FormFields {
+  enterpriseId = 0
+  enterpriseName = ''
+  text = ''
+  phone = ''
+  name = ''
+  /** The enterprises to choose from: names and ids at the same index. */
+  names: string[] = []
+  ids: number[] = []
+  private readonly sending = new OneSend()
+
+  constructor(private readonly kind: FormKind) {
+    super()
+  }
+
+  override onReady(): void {
+    void this.getComList()
+  }
+
+  async getComList(): Promise<void> {
+    const data = await loadData(() => ApiServer.userEnterpriseList({ type: 1 }))
+    if (!data) return
+    for (const e of asMapList(data.Info, (m) => m)) {
+      this.names.push(asStr(e.enterprise_name))
+      this.ids.push(asInt(e.id))
+    }
+  }
+
+  async chooseEnterprise(): Promise<void> {
+    const at = this.names.indexOf(this.enterpriseName)
+    const picked = await showSingleChoice(this.names, Math.max(at, 0))
+    if (picked === null || picked >= this.names.length) return
+    this.enterpriseName = this.names[picked]!
+    this.enterpriseId = this.ids[picked] ?? 0
+  }
+
+  async submit(): Promise<void> {
+    const problem = formProblem(this, this.kind.checks)
+    if (problem) {
+      if (problem.plain) IMWidget.showToast(problem.message())
+      else toast(problem.message(), 'error')
+      return
+    }
+    // a refusal or no reply keeps the input
+    if (!(await this.sending.run(() => this.kind.send(this)))) return
+    toast('提交成功', 'success')
+    navigator.back()
+  }
+}
+
+/** "我要投诉". */
+export class SendComplaintLogic extends EnterpriseFormLogic {
+  constructor() {
+    super(COMPLAINT_FORM)
+  }
+}
+
+/** "建议" to an enterprise. */
+export class SendSuggestionLogic extends EnterpriseFormLogic {
+  constructor() {
+    super(SUGGESTION_FORM)
+  }
+}

@@ -1,0 +1,46 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { asIntOrNull, isMap } from '@/utils/readers'
+import { loadData } from '../request'
+
+/** One notice's body. */
+export class NoticeDetailLogic extends Logic {
+  private readonly args = navigator.arguments
+  id: number | null = null
+  loaded = false
+  info: Record<string, unknown> = {}
+
+  override onReady(): void {
+    this.id = asIntOrNull(this.args.id)
+    if (this.id === null) {
+      toast('暂无公告')
+      navigator.back()
+      return
+    }
+    void this.onRefresh()
+  }
+
+  /** The notice's details, or null on a refusal, without a reply or without "Info". */
+  async noticeDetails(): Promise<Record<string, unknown> | null> {
+    const data = await loadData(() => ApiServer.noticeDetails({ notice_id: this.id }))
+    return data && isMap(data.Info) ? data.Info : null
+  }
+
+  async onRefresh(): Promise<void> {
+    const info = await this.noticeDetails()
+    // a failure ends the waiting too: the screen then says there is nothing
+    this.loaded = true
+    if (info) this.info = info
+    this.update()
+  }
+
+  get isEmpty(): boolean {
+    return Object.keys(this.info).length === 0
+  }
+
+  get content(): string {
+    return typeof this.info.content === 'string' ? this.info.content : ''
+  }
+}

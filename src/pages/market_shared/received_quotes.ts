@@ -1,0 +1,85 @@
+import { markRaw } from 'vue'
+import { Logic } from '@/framework/logic'
+import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import type { ReplyMap } from '@/common/apis_server/call'
+import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { askRefusalReason, REFUSAL_TITLE } from './refusal'
+import { refused, submitOnce } from './requests'
+import { usableId } from './rules'
+import { OneAtATime } from '@/utils/latest'
+import { asInt, asMap, type JsonMap } from '@/utils/readers'
+
+/** What a market's received-quotes screen asks its server and where a chosen quote leads. */
+export interface QuotesEndpoints<D> {
+  empty(): D
+  load(demandId: number): Promise<ReplyMap>
+  read(data: JsonMap): D
+  choose(demandId: number, quoteId: number): Promise<ReplyMap>
+  refuse(quoteId: number, reason: string): Promise<ReplyMap>
+  /** The order screen a chosen quote opens, with the choice's reply data. */
+  order(data: JsonMap): [route: string, args: RouteArgs]
+}
+
+/**
+ * The quotes providers sent for one of the user's demands, in either market: choose one
+ * (the order it makes opens in place of this screen) or refuse one with a reason.
+ */
+export abstract class ReceivedQuotesLogic<D> extends Logic {
+  readonly arguments: RouteArgs = routeArgs()
+  detail: D
+  /** The reason the refusal dialog edits. */
+  reason = ''
+  demandId = 0
+  /** The first load has ended: until then the quotes show their loading state, not "暂无询价". */
+  loaded = false
+  private readonly sending = new OneAtATime()
+
+  protected constructor(private readonly api: QuotesEndpoints<D>) {
+    super()
+    this.detail = markRaw(api.empty() as object) as D
+  }
+
+  override onReady(): void {
+    const id = usableId(this.arguments.id)
+    if (id === null) {
+      this.loaded = true
+      return
+    }
+    this.demandId = id
+    void this.infoDetail(id)
+      .catch(networkFailure)
+      .finally(() => (this.loaded = true))
+  }
+
+  async infoDetail(id: number): Promise<void> {
+    const reply = await this.api.load(id)
+    if (asInt(reply.code, -1) !== 0) return refused(reply)
+    this.detail = markRaw(this.api.read(asMap(reply.data)) as object) as D
+  }
+
+  /** Chooses the quote: the order it makes opens in place of this screen. */
+  async choose(quoteId: number): Promise<void> {
+    if (quoteId <= 0 || this.demandId <= 0) return
+    const reply = await submitOnce(this.sending, () => this.api.choose(this.demandId, quoteId))
+    if (!reply) return
+    navigator.back()
+    void navigator.toNamed(...this.api.order(asMap(reply.data)))
+  }
+
+  /** "拒绝": the reason dialog, then the refusal; a refused quote closes the screen. */
+  async refuse(quoteId: number): Promise<void> {
+    if (quoteId <= 0) return
+    this.reason = ''
+    const reason = await askRefusalReason()
+    if (reason === null) return
+    this.reason = reason
+    await this.sendRefusal(quoteId)
+  }
+
+  async sendRefusal(quoteId: number): Promise<void> {
+    if (this.reason === '') return toast(REFUSAL_TITLE)
+    const reply = await submitOnce(this.sending, () => this.api.refuse(quoteId, this.reason))
+    if (reply) navigator.back()
+  }
+}

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test'
+import { test, expect, fixtureUser } from './fixtures'
+import { openRoute, restoreHome, signedInElsewhere } from './session'
+import { current, expectToast, onScreen, recordToasts, screen, stack } from './account_support'
+
+// Adding friends against the stub: A (张伟) finds W (王芳, no friend of his) by id and sends a
+// request; W accepts it on her own device. The application list folds after four rows.
+
+const A = fixtureUser(10001)
+const W = fixtureUser(10003)
+const LI = fixtureUser(10002)
+const LIU = fixtureUser(10004)
+const CHEN = fixtureUser(10005)
+
+type Op = { data: Record<string, unknown> }
+const opsOf = async (stub: { control(m: string, p: string): Promise<unknown> }, op: string, who: string) =>
+  ((await stub.control('GET', `/__test/im/ops?op=${op}&userID=${who}`)) as Op[]).map((o) => o.data)
+
+async function contactsTab(page: Page) {
+  await page.getByTestId('home-tab-3').click()
+  const tab = page.getByTestId('contacts-page')
+  await expect(tab).toBeInViewport()
+  return tab
+}
+
+test('add by id: an unknown id, then W found, her card, a refused and a sent request; W accepts it and both cards turn to friends', async ({ page, stub, browser }) => {
+  await restoreHome(page, A)
+  await recordToasts(page)
+  const tab = await contactsTab(page)
+  await tab.getByTestId('contacts-add').click()
+  const menu = await onScreen(page, '/add_contacts')
+  await expect(menu.getByTestId('add-contacts-search')).toContainText('通过用户ID号搜索添加')
+  await menu.getByTestId('add-contacts-search').click()
+
+  const search = await onScreen(page, '/add_friend_by_search')
+  const field = search.getByTestId('add-by-search-field').locator('input')
+  await expect(field).toBeFocused()
+  await expect(field).toHaveAttribute('placeholder', '通过用户ID号搜索添加')
+  await field.fill('19900001111')
+  await field.press('Enter')
+  await expect(search.getByTestId('add-by-search-missing')).toHaveText('无法找到该用户')
+  // emptying the field hides the result and keeps the focus there
+  await search.getByTestId('add-by-search-clear').click()
+  await expect(search.getByTestId('add-by-search-missing')).toHaveCount(0)
+  await expect(field).toBeFocused()
+  await field.fill(W.im_user_id)
+  await field.press('Enter')
+  const hit = search.getByTestId('add-by-search-hit')
+  await expect(hit).toHaveText(`搜索：${W.im_user_id}`)
+  expect((await opsOf(stub, 'getUsersInfo', A.im_user_id)).map((d) => d.userIDList)).toEqual([['19900001111'], [W.im_user_id]])
+  await hit.click()
+
+  const card = await onScreen(page, '/friend_info')
+  await expect(card.getByTestId('friend-info-name')).toHaveText('王芳')
+  await expect(card.getByTestId('friend-info-remark')).toHaveCount(0)
+  await card.getByTestId('friend-info-add').click()
+  const request = await onScreen(page, '/send_friend_request')
+  await expect(request.getByTestId('send-request-msg')).toBeFocused()
+  await request.getByTestId('send-request-msg').fill('王总您好\n我是云帆人力的张伟')
+  await stub.control('POST', '/__test/im/fail', { op: 'addFriend', errCode: 1001, errMsg: 'refused' })
+  await request.getByTestId('send-request-send').click()
+  await expectToast(page, '发送失败')
+  expect(await current(page)).toBe('/send_friend_request')
+  await expect(request.getByTestId('send-request-msg')).toHaveValue('王总您好\n我是云帆人力的张伟')
+  await request.getByTestId('send-request-send').click()
+  await expectToast(page, '发送成功')
+  await onScreen(page, '/friend_info')
+  expect(await opsOf(stub, 'addFriend', A.im_user_id)).toEqual([
+    { toUserID: W.im_user_id, reqMsg: '王总您好\n我是云帆人力的张伟' },
+    { toUserID: W.im_user_id, reqMsg: '王总您好\n我是云帆人力的张伟' },
+  ])
+
+  // W, on her own phone: the badge of "新的好友", the request, its acceptance
+  const other = await signedInElsewhere(browser, stub, W)
+  await recordToasts(other)
+  const herTab = await contactsTab(other)
+  await expect(herTab.getByTestId('contacts-new-friend').locator('.van-badge')).toHaveText('1')
+  await herTab.getByTestId('contacts-new-friend').click()
+  const list = await onScreen(other, '/new_friend_application')
+  const row = list.getByTestId('new-friend-row')
+  await expect(row).toHaveCount(1)
+  await expect(row).toContainText('张伟')
+  await expect(row).toContainText('王总您好')
+  await row.getByTestId('new-friend-accept').click()
+  const accept = await onScreen(other, '/accept_friend_request')
+  await expect(accept.getByTestId('accept-request-message')).toHaveText('张伟：王总您好\n我是云帆人力的张伟')
+  await accept.getByTestId('accept-request-accept').click()
+  await expectToast(other, '添加成功')
+  await onScreen(other, '/new_friend_application')
+  await expect(row.getByTestId('new-friend-greet')).toHaveText('打招呼')
+  await expect(row.getByTestId('new-friend-accept')).toHaveCount(0)
+  expect(await opsOf(stub, 'acceptFriendApplication', W.im_user_id)).toEqual([{ toUserID: A.im_user_id, handleMsg: null }])
+
+  // A's open card hears of the new friend
+  await expect(card.getByTestId('friend-info-add')).toHaveCount(0)
+  await expect(card.getByTestId('friend-info-remark')).toBeVisible()
+
+  // an accepted row opens the sender's card; back on the tab the badge is gone
+  await row.click()
+  const herCard = await onScreen(other, '/friend_info')
+  await expect(herCard.getByTestId('friend-info-name')).toHaveText('张伟')
+  await herCard.getByTestId('title-back').click()
+  await list.getByTestId('title-back').click()
+  await expect.poll(() => current(other)).toBe('/home')
+  await expect(herTab.getByTestId('contacts-new-friend').locator('.van-badge')).toHaveCount(0)
+  await other.context().close()
+})
+
+test('applications: four rows and "查看全部好友请求" over five; a pending row does nothing outside "接受"; a new one comes in while open', async ({ page, stub }) => {
+  const ZHOU = { im_user_id: '13600000001', username: '周强' }
+  const from = [LI, LIU, CHEN, ZHOU, W]
+  await stub.control('POST', '/__test/im/seed', {
+    users: [{ userID: ZHOU.im_user_id, nickname: ZHOU.username }],
+    friendApplications: from.map((u, i) => ({ fromUserID: u.im_user_id, toUserID: A.im_user_id, reqMsg: i === 0 ? '   ' : `我是${u.username}`, handleResult: i === 1 ? -1 : 0 })),
+  })
+  await restoreHome(page, A)
+  await openRoute(page, '/new_friend_application')
+  const list = screen(page, '/new_friend_application')
+  const rows = list.getByTestId('new-friend-row')
+  await expect(rows).toHaveCount(4)
+  // a blank message shows no line; a refused one shows neither button nor label
+  await expect(rows.nth(0)).toHaveText('李娜接受')
+  await expect(rows.nth(1)).toHaveText(`刘洋我是刘洋`)
+  await rows.nth(1).click()
+  await rows.nth(2).click()
+  expect(await current(page)).toBe('/new_friend_application')
+
+  await list.getByTestId('new-friend-all').click()
+  await expect(rows).toHaveCount(5)
+  await expect(list.getByTestId('new-friend-all')).toHaveCount(0)
+
+  const late = { fromUserID: '13600000000', toUserID: A.im_user_id, reqMsg: '新来的' }
+  await stub.control('POST', '/__test/im/seed', { users: [{ userID: late.fromUserID, nickname: '赵磊' }], friendApplications: [late] })
+  await stub.control('POST', '/__test/im/deliver', { userID: A.im_user_id, listener: 'friendship', event: 'onFriendApplicationAdded', args: [{ ...late, handleResult: 0 }] })
+  await expect(rows).toHaveCount(6)
+  await expect(list.getByTestId('new-friend-all')).toHaveCount(0)
+
+  // the search field opens the add-by-id search
+  await list.getByTestId('new-friend-search').click()
+  await onScreen(page, '/add_friend_by_search')
+  expect(await stack(page)).toEqual(['/home', '/new_friend_application', '/add_friend_by_search'])
+})
+
+test('a group by id: "通过群ID号搜索添加", an unknown id says "无法找到该群组", a found one opens the group page', async ({ page }) => {
+  await restoreHome(page, A)
+  await openRoute(page, '/add_friend_by_search', { searchType: 'group' })
+  const search = screen(page, '/add_friend_by_search')
+  const field = search.getByTestId('add-by-search-field').locator('input')
+  await expect(field).toHaveAttribute('placeholder', '通过群ID号搜索添加')
+  await field.fill('3000000000')
+  await field.press('Enter')
+  await expect(search.getByTestId('add-by-search-missing')).toHaveText('无法找到该群组')
+  await field.fill('3012456789')
+  await field.press('Enter')
+  await expect(search.getByTestId('add-by-search-hit')).toHaveText('搜索：3012456789')
+  await search.getByTestId('add-by-search-hit').click()
+  await onScreen(page, '/search_add_group')
+})
+
+test('"/add_friend": the search field, "我的二维码" and "扫一扫"', async ({ page }) => {
+  await restoreHome(page, A)
+  await openRoute(page, '/add_friend')
+  const menu = screen(page, '/add_friend')
+  await menu.getByTestId('add-friend-search').click()
+  await onScreen(page, '/add_friend_by_search')
+  await screen(page, '/add_friend_by_search').getByText('取消').click()
+  await onScreen(page, '/add_friend')
+  await menu.getByTestId('add-friend-scan').click()
+  await expect(page.getByTestId('qr-scanner')).toBeVisible()
+  await page.getByTestId('qr-scanner-back').click()
+  await expect(page.getByTestId('qr-scanner')).toHaveCount(0)
+  expect(await current(page)).toBe('/add_friend')
+})
