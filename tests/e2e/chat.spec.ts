@@ -55,7 +55,20 @@ async function send(page: Page, text: string) {
   await chat(page).getByTestId('btn-send').click()
 }
 
+/**
+ * Holds the mouse on the target, as a finger would. Like a click, it presses only once the
+ * target itself takes the pointer: a sheet or dialog still fading out takes the press otherwise.
+ */
 async function longPress(page: Page, target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+        return !!hit && el.contains(hit)
+      }),
+    )
+    .toBe(true)
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
