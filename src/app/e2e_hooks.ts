@@ -1,5 +1,6 @@
 import { navigator, type NamedRoute } from '@/framework/navigator'
 import { standInRoutes } from './stand_ins'
+import { getLocale } from '@/framework/translations'
 import { container } from '@/framework/container'
 import { LoadingView, toast, showSnackbar, confirmDialog } from '@/framework/overlay'
 import { AppBox, PrefsStore } from '@/platform/storage'
@@ -36,7 +37,6 @@ function upgradeManager(): UpgradeManger {
 const STAND_IN_ROUTES: string[] = [
   '/rental_release',
   '/user_info',
-  '/my_qrcode',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
@@ -72,6 +72,8 @@ export async function installE2eHooks(): Promise<void> {
       // joining: a text handed to the open QR scanner as if its camera had read it (false when none is open)
       scanQrText: async (text: string) => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).deliver(text),
       openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
+      // the locale in force (the language setting applies it at once)
+      locale: () => getLocale(),
       // the cache directory: entries written there, deletes made to fail
       cacheDir: () => import('@/platform/cache_dir'),
       // the Alipay stand-in: its script (installed, outcomes) and the calls it got
