@@ -812,7 +812,7 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/choose_member/page.vue'),
         binding: () => import('@/pages/workbench/member/choose_member/binding'),
       },
-      // plant leasing: the market, one workshop with its lease order, the leased lists
+      // plant leasing: the market, one workshop with its lease order, the leased lists, publishing and the publisher's decisions
       {
         name: '/plant_leasing',
         page: () => import('@/pages/plant_leasing/page.vue'),
@@ -832,6 +832,16 @@ export class AppPages {
         name: '/plant2_leasing_finish',
         page: () => import('@/pages/plant_leasing/plant_leasing_finish/page2.vue'),
         binding: () => import('@/pages/plant_leasing/plant_leasing_finish/binding2'),
+      },
+      {
+        name: '/plant_leasing_user',
+        page: () => import('@/pages/plant_leasing/plant_leasing_user/page.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_user/binding'),
+      },
+      {
+        name: '/rental_release',
+        page: () => import('@/pages/plant_leasing/rental_release/page.vue'),
+        binding: () => import('@/pages/plant_leasing/rental_release/binding'),
       },
       // attendance groups: the settings menu, the group list, new group, edit and view, member picker, members list; the piece- and time-rate choice
       {

@@ -60,6 +60,14 @@ test('the provider list: the defaults sent, distances and buttons by the flags, 
   await routed.getByTestId('title-back').click()
   await expect.poll(() => current(page)).toBe('/home')
   expect(await count(stub, LIST)).toBe(2)
+
+  // "报价详情" opens the order of this provider's quote
+  await rows.nth(2).getByTestId('demand-action').click()
+  const order = await onScreen(page, '/order_receiving_information')
+  expect(await topArgs(page)).toEqual({ tyre_order_id: 331 })
+  await expect(order.getByTestId('tyre-order-total')).toHaveText('合计：¥800')
+  await order.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/home')
 })
 
 test('the role gate: a provider under review is told so and nothing opens; an approved one reaches the quotation', async ({ page, stub }) => {
@@ -266,8 +274,13 @@ test('the user: "/mending_information" with an empty refusal sending nothing, on
 test("the provider's order 331: the user's contact, phone and silent copy; the price change's checks, a reload after going back, updateOffe with the price as text, and no change once paid", async ({ page, context, stub }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await provider(page)
-  await openRoute(page, '/order_receiving_information', { tyre_order_id: 331 })
-  const order = screen(page, '/order_receiving_information')
+  // the demand's detail leads to the order once there is one
+  await openRoute(page, '/tire_repair_details', { id: 292, isXiutai: true })
+  const detail = screen(page, '/tire_repair_details')
+  await expect(detail.getByTestId('detail-action')).toHaveText('查看订单')
+  await detail.getByTestId('detail-action').click()
+  const order = await onScreen(page, '/order_receiving_information')
+  expect(await topArgs(page)).toEqual({ tyre_order_id: 331 })
   await expect(order.getByTestId('tyre-order-total')).toHaveText('合计：¥800')
   await expect(order.getByTestId('tyre-order-tyres')).toContainText('朝阳')
   await expect(order.getByTestId('order-invoice')).toHaveText('是')
