@@ -37,7 +37,8 @@ const mediaRequests = async (stub: Stub, query: string): Promise<MediaRequest[]>
 async function twoUsers(page: Page, browser: Browser, stub: Stub): Promise<Page> {
   await restoreHome(page, ZHANG, 2)
   const other = await signedInElsewhere(browser, stub, LI)
-  for (const u of [ZHANG, LI]) await expect.poll(async () => (await mediaRequests(stub, `kind=loginHandle&uid=${u.im_user_id}`)).length).toBeGreaterThan(0)
+  const signedIn = async () => (await mediaRequests(stub, 'kind=loginHandle')).map((r) => r.request.loginHandle!.uid)
+  for (const u of [ZHANG, LI]) await expect.poll(signedIn).toContain(u.im_user_id)
   return other
 }
 
