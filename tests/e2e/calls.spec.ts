@@ -77,12 +77,12 @@ test.describe('one-to-one calls', () => {
     for (const p of [page, li]) await expect(overlay(p)).toHaveAttribute('data-state', 'CALLING', { timeout: 20_000 })
     const room = ZHANG.im_user_id + LI.im_user_id
     expect(((await stub.control('GET', '/__test/media/rooms')) as Record<string, string[]>)[room]?.sort()).toEqual([ZHANG.im_user_id, LI.im_user_id].sort())
-    const joins = await mediaRequests(stub, 'service=sfu&kind=join')
-    expect(joins.length).toBeGreaterThanOrEqual(2)
-    for (const j of joins) {
-      const offer = JSON.parse(Buffer.from(String(j.request.join!.description), 'base64').toString('utf8')) as { sdp: string }
-      expect([...new Set(audioCodecs(offer.sdp))]).toEqual(['opus'])
-    }
+    // the publishing offers (the join's carries no media yet) list Opus alone
+    const offers = (await mediaRequests(stub, 'service=sfu&kind=description'))
+      .map((r) => JSON.parse(Buffer.from(String(r.request.description), 'base64').toString('utf8')) as { sdp: string; type: string })
+      .filter((d) => d.type === 'offer' && /\nm=audio/.test(d.sdp))
+    expect(offers.length).toBeGreaterThanOrEqual(2)
+    for (const o of offers) expect([...new Set(audioCodecs(o.sdp))]).toEqual(['opus'])
     await expect(overlay(page).getByTestId('call-status')).toHaveText(/^00:0[1-9]$/)
 
     await page.getByTestId('call-hangup').click()
