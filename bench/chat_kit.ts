@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs })
   try {
     console.log('building the app with its test hooks …')
-    await viteBuild(['--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], e2eBuildEnv(stub.port))
+    await viteBuild(['--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], e2eBuildEnv(stub.port, stub.mediaPort))
     const rows = mixedRows(COUNT, `${stub.url}/assets/images/tu1.png`)
     const times: number[] = []
     let built = 0

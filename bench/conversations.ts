@@ -59,7 +59,7 @@ async function main(): Promise<void> {
   try {
     // the build carries the stub's address, so it is made for this run's port
     console.log('building the app with its test hooks …')
-    await viteBuild(['--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], e2eBuildEnv(stub.port))
+    await viteBuild(['--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], e2eBuildEnv(stub.port, stub.mediaPort))
     const seed = await fetch(`${stub.url}/__test/im/seed`, {
       method: 'POST',
       headers: { 'x-stub-scope': SCOPE, 'content-type': 'application/json' },

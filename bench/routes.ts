@@ -146,7 +146,7 @@ async function main(): Promise<void> {
   try {
     console.log('building the app …')
     // a release build (no test hooks) pointed at the stub that serves it
-    await viteBuild(['--outDir', outDir, '--emptyOutDir'], { ...e2eBuildEnv(stub.port), VITE_TEST_HOOKS: 'false' })
+    await viteBuild(['--outDir', outDir, '--emptyOutDir'], { ...e2eBuildEnv(stub.port, stub.mediaPort), VITE_TEST_HOOKS: 'false' })
     const runs: Array<Record<Figure, number>> = []
     for (let i = 0; i < RUNS; i++) runs.push(await run(browser, `${stub.url}/`))
     const m = (figure: Figure) => median(runs.map((r) => r[figure]))

@@ -34,7 +34,7 @@ const median = (xs: number[]) => {
 
 async function buildApp(stub: StubServer): Promise<void> {
   // A release build (no test hooks) pointed at the stub that serves it.
-  await viteBuild(['--outDir', outApp, '--emptyOutDir'], { ...e2eBuildEnv(stub.port), VITE_TEST_HOOKS: 'false' })
+  await viteBuild(['--outDir', outApp, '--emptyOutDir'], { ...e2eBuildEnv(stub.port, stub.mediaPort), VITE_TEST_HOOKS: 'false' })
 }
 
 async function buildMinimal(): Promise<void> {

@@ -13,9 +13,10 @@ const stub = await startStubServer({ port: stubPort }).catch((e: NodeJS.ErrnoExc
   throw e
 })
 console.log(`stub server: ${stub.url}`)
+console.log(`media cluster: ${stub.mediaUrl}`)
 
 // Settings in the environment win over the .env files.
-Object.assign(process.env, stubBuildEnv(stub.url))
+Object.assign(process.env, stubBuildEnv(stub.url, stub.mediaUrl))
 
 const vite = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } }).catch(async (e: unknown) => {
   await stub.close()

@@ -11,6 +11,7 @@ const stub = await startStubServer({ port, staticDir }).catch((e: NodeJS.ErrnoEx
   throw e
 })
 console.log(`stub server: ${stub.url}${staticDir ? ` (serving ${staticDir})` : ''}`)
+console.log(`media cluster: ${stub.mediaUrl}`)
 
 const stop = () => {
   void stub.close().then(() => process.exit(0))

@@ -7,6 +7,7 @@ import { RequestLog, type LoggedRequest } from './request_log'
 import { normalisePath, pathMatches, Router } from './router'
 import { defaultFixturesDir, freshState, loadFixtures, resetState } from './state'
 import { serveStatic } from './static'
+import { MediaCluster } from './media/index'
 import { isRaw, type HandlerResult, type QueuedReply, type Scope, type StubModule, type WsHandler } from './types'
 
 export { fail, ok, raw } from './types'
@@ -21,11 +22,18 @@ export interface StubServerOptions {
   fixturesDir?: string
   /** No console lines for unknown endpoints and failing handlers (tests that expect them). */
   quiet?: boolean
+  /** Starts the media cluster beside it (default: with the built-in modules only). */
+  media?: boolean
+  /** The media cluster's port: default the next one up from `port`, or a free one. */
+  mediaPort?: number
 }
 
 export interface StubServer {
   url: string
   port: number
+  /** The media cluster's address ("http://127.0.0.1:port", plain HTTP/2), "" without one. */
+  mediaUrl: string
+  mediaPort: number
   close(): Promise<void>
   onWsConnection(handler: WsHandler): void
   wsRoute(path: string, handler: WsHandler): void
@@ -155,7 +163,9 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
     if (!opts.quiet) console.warn(`[stub] ${line}`)
   }
 
-  for (const mod of opts.modules ?? builtInModules) {
+  const media = (opts.media ?? opts.modules === undefined) ? new MediaCluster((id) => scopeOf(id)) : null
+  const mediaModule: StubModule[] = media ? [{ name: 'media', setup: (api) => media.setup(api) }] : []
+  for (const mod of [...(opts.modules ?? builtInModules), ...mediaModule]) {
     mod.setup({
       route: (method, path, handler) => router.route(method, path, handler),
       onWsConnection: (handler) => {
@@ -352,8 +362,10 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
   origin = `http://127.0.0.1:${port}`
   try {
     fixtures = loadFixtures(opts.fixturesDir ?? defaultFixturesDir, origin)
+    await media?.listen(opts.mediaPort ?? (opts.port ? opts.port + 1 : 0))
   } catch (e) {
     server.close()
+    await media?.close()
     throw e
   }
 
@@ -361,13 +373,15 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
   return {
     url: origin,
     port,
+    mediaUrl: media?.url ?? '',
+    mediaPort: media?.port ?? 0,
     close() {
       closing ??= new Promise<void>((resolve) => {
         for (const ws of sockets) ws.terminate()
         wss.close()
         server.close(() => resolve())
         server.closeAllConnections()
-      })
+      }).then(() => media?.close())
       return closing
     },
     onWsConnection(handler) {

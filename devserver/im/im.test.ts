@@ -228,4 +228,31 @@ describe('IM socket', () => {
     a.close()
     b.close()
   })
+  it('the own profile: only the fields given change, and every page of the user hears it; the blacklist lists users until removed', async () => {
+    const scope = 'im-self'
+    await control(scope, '/__test/im/seed', { blacklists: { [A.uid]: [B.uid, '17722223333'] } })
+    const a = await Client.open(scope)
+    const a2 = await Client.open(scope)
+    const b = await Client.open(scope)
+    await a.ok('login', A)
+    await a2.ok('login', A)
+    await b.ok('login', B)
+
+    await a.ok('setSelfInfo', { nickname: '张总' })
+    for (const page of [a, a2]) expect((await page.until((f) => f.event === 'onSelfInfoUpdated')).args?.[0]).toMatchObject({ userID: A.uid, nickname: '张总', gender: 0 })
+    await a.ok('setSelfInfo', { gender: 2 })
+    expect(await a.ok('getSelfUserInfo')).toMatchObject({ nickname: '张总', gender: 2 })
+    expect((await a.req('setSelfInfo', { gender: '男' })).errCode).not.toBe(0)
+    expect(await b.ok('getUsersInfo', { userIDList: [A.uid] })).toMatchObject([{ nickname: '张总' }])
+
+    const listed = (await a.ok('getBlacklist')) as Array<Record<string, unknown>>
+    expect(listed.map((u) => [u.userID, u.nickname, (u.blackInfo as { userID?: string }).userID])).toEqual([
+      [B.uid, '李娜', B.uid],
+      ['17722223333', '陈静', '17722223333'],
+    ])
+    expect(await b.ok('getBlacklist')).toEqual([])
+    await a.ok('removeBlacklist', { userID: B.uid })
+    expect(((await a.ok('getBlacklist')) as Array<{ userID: string }>).map((u) => u.userID)).toEqual(['17722223333'])
+    for (const c of [a, a2, b]) c.close()
+  })
 })

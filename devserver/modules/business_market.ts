@@ -423,7 +423,11 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (!d) return notFound('需求')
     const quotes = tyreOffers(state)
       .filter((o) => same(o.user_tyre_id, d.id))
-      .map((o) => ({ ...offerWithEnterprise(state, o), username: person(state, enterpriseById(state, o.enterprise_id)?.owner_id).username, is_refused: int(o.status) === 2 ? 1 : 0 }))
+      .map((o) => {
+        const e = enterpriseById(state, o.enterprise_id)
+        // a tyre quote carries the provider's own address
+        return { ...offerWithEnterprise(state, o), address: `${str(e?.address)}${str(e?.address_details)}`, username: person(state, e?.owner_id).username, is_refused: int(o.status) === 2 ? 1 : 0 }
+      })
     return ok({ ...tyreDemandRecord(state, d), Info: quotes })
   })
   post('enterpriseOffer/userChooseOffer', ({ req, me, state }) => {

@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
 
@@ -18,7 +18,9 @@ const interviews = (s: StubState) => {
   const rows = table(s, F, 'interviews')
   for (const r of rows) {
     if (typeof r.minute_offset !== 'number') continue
-    r.interview_time = dateTime(nowSec() + r.minute_offset * 60)
+    // kept within today, so that a run near midnight still finds the day's interviews on that day
+    const day = midnight()
+    r.interview_time = dateTime(Math.min(Math.max(nowSec() + r.minute_offset * 60, day), day + 86_399))
     delete r.minute_offset
   }
   return dated(rows, (r, day) => {

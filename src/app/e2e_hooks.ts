@@ -34,7 +34,8 @@ function upgradeManager(): UpgradeManger {
 // Screens of later features that tests reach: each stands in under its name until the
 // real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES: string[] = [
-  '/rental_release',
+  '/user_info',
+  '/my_qrcode',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
@@ -104,6 +105,8 @@ export async function installE2eHooks(): Promise<void> {
         if (mayPay && paymentArgs) void navigator.toNamed('/payment', paymentArgs)
         return mayPay
       },
+      // calls: the media-cluster client and the cluster's address, for walks of the transport itself
+      media: async () => ({ ...(await import('@sfu_client/index')), clusterUrl: (await import('@/common/config')).settings.mediaClusterUrl }),
       // checkout: the app leaves for an outside app (Alipay, a cashier page) and comes back to the foreground
       fireResumed: () => {
         const app = container.find(AppController)

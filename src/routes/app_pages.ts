@@ -419,6 +419,16 @@ export class AppPages {
         page: () => import('@/pages/contacts/add_contacts/page.vue'),
         binding: () => import('@/pages/contacts/add_contacts/binding'),
       },
+      {
+        name: '/search_local',
+        page: () => import('@/pages/contacts/search_local/page.vue'),
+        binding: () => import('@/pages/contacts/search_local/binding'),
+      },
+      {
+        name: '/search_record',
+        page: () => import('@/pages/contacts/search_record/page.vue'),
+        binding: () => import('@/pages/contacts/search_record/binding'),
+      },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
         name: '/work_free',
@@ -802,7 +812,7 @@ export class AppPages {
         page: () => import('@/pages/workbench/member/choose_member/page.vue'),
         binding: () => import('@/pages/workbench/member/choose_member/binding'),
       },
-      // plant leasing: the market, one workshop with its lease order, the leased lists
+      // plant leasing: the market, one workshop with its lease order, the leased lists, publishing and the publisher's decisions
       {
         name: '/plant_leasing',
         page: () => import('@/pages/plant_leasing/page.vue'),
@@ -822,6 +832,16 @@ export class AppPages {
         name: '/plant2_leasing_finish',
         page: () => import('@/pages/plant_leasing/plant_leasing_finish/page2.vue'),
         binding: () => import('@/pages/plant_leasing/plant_leasing_finish/binding2'),
+      },
+      {
+        name: '/plant_leasing_user',
+        page: () => import('@/pages/plant_leasing/plant_leasing_user/page.vue'),
+        binding: () => import('@/pages/plant_leasing/plant_leasing_user/binding'),
+      },
+      {
+        name: '/rental_release',
+        page: () => import('@/pages/plant_leasing/rental_release/page.vue'),
+        binding: () => import('@/pages/plant_leasing/rental_release/binding'),
       },
       // attendance groups: the settings menu, the group list, new group, edit and view, member picker, members list; the piece- and time-rate choice
       {
@@ -1479,7 +1499,18 @@ export class AppPages {
         binding: () => import('@/pages/main/attendance/piece_timewait/pay_count_person/binding'),
         transition: 'slide',
       },
-      // mine: the settings, the operator texts and the about page
+      // mine: both mine tabs as routes, the settings, the operator texts and the about page
+      {
+        name: '/mine_develop',
+        page: () => import('@/pages/mine/mine/page.vue'),
+        binding: () => import('@/pages/mine/mine/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/new_mine',
+        page: () => import('@/pages/mine/new_mine/page.vue'),
+        transition: 'slide',
+      },
       {
         name: '/setting',
         page: () => import('@/pages/mine/setting/page.vue'),

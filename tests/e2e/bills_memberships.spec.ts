@@ -94,15 +94,24 @@ test.describe('bill lists', () => {
     expect(await toasts(page)).toEqual([])
   })
 
-  test('"/bill_record_enterprise" sends the own enterprise, asked for once', async ({ page, stub }) => {
+  test('"/bill_record_enterprise" sends the own enterprise that the mine controller loaded, without asking again', async ({ page, stub }) => {
     await restoreHome(page, ZHANG_WEI, 2)
+    // the mine controller asks for the own enterprise once it is ready, at the start of the
+    // session; its next request, the user's details, follows only once that reply was read
+    await expect
+      .poll(async () => {
+        const paths = (await stub.requests()).map((r) => r.path.replace(/\/+/g, '/'))
+        const i = paths.indexOf('/api/enterprise/userEstablishEnterpriseInfo')
+        return i >= 0 && paths.slice(i + 1).includes('/api/user/userInfo')
+      })
+      .toBe(true)
     await stub.clearRequests()
     await openRoute(page, '/bill_record_enterprise')
     const list = screen(page, '/bill_record_enterprise')
     await expect(list.getByTestId('bill-amount')).toHaveText(['-18225'])
     const now = new Date()
     expect(await bodies(stub, '/api/user/enterpriseBillList')).toEqual([{ page: 1, enterprise_id: 3, bill_time: monthStart(now.getFullYear(), now.getMonth() + 1) }])
-    expect(await stub.requests('/api/enterprise/userEstablishEnterpriseInfo')).toHaveLength(1)
+    expect(await stub.requests('/api/enterprise/userEstablishEnterpriseInfo')).toHaveLength(0)
   })
 
   test('"/bill_record_other" asks the crane bills for identity 3 and the tyre bills with none stored', async ({ page, stub }) => {

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { choose } from './casual_support'
+import { PNG, bodies, count, payPastTheCheck, refuseWithoutReason, toastSaid } from './market_support'
 
 // The crane market as its users meet it: 李娜 posts a demand from the main page and deals
 // with the quotes on hers; 刘洋's crane company (identity 3) pages through the demands
@@ -11,17 +12,8 @@ import { choose } from './casual_support'
 const LI_NA = fixtureUser(10002)
 const LIU_YANG = fixtureUser(10004)
 const FIX = { latitude: 30.2592, longitude: 120.1381 }
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000201a5e5a1e30000000049454e44ae426082', 'hex')
 
 const LIST = '/api/enterpriseOffer/offerCraneList'
-const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
-const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
-
-/** Waits for the toast and forgets the toasts seen so far, so the next one can be told apart. */
-async function toastSaid(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
-  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
-}
 
 /** No toast left on screen: the quote screen sends nothing while one shows. */
 const toastGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0)
@@ -264,13 +256,7 @@ test('the user: an empty refusal sends nothing, "选择" opens the order, "去�
   await expect(card).toContainText('刘洋')
   await expect(card.locator('dd')).toHaveText(['1台', '1800元', '8h', '1800元'])
 
-  await card.getByTestId('quote-refuse').click()
-  const dialog = page.getByTestId('input-dialog')
-  await expect(dialog).toContainText('请输入拒绝理由')
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await toastSaid(page, '请输入拒绝理由')
-  await expect(dialog).toHaveCount(0)
-  expect(await count(stub, '/api/enterpriseOffer/userRefusedCraneOffer')).toBe(0)
+  await refuseWithoutReason(page, stub, card, '/api/enterpriseOffer/userRefusedCraneOffer')
 
   await card.getByTestId('quote-choose').dblclick()
   const order = await onScreen(page, '/crane_order')
@@ -282,20 +268,8 @@ test('the user: an empty refusal sends nothing, "选择" opens the order, "去�
   await expect(order.getByTestId('crane-order-change')).toHaveCount(0)
   await expect(order.getByTestId('crane-order-evaluate')).toHaveCount(0)
 
-  // not verified: the check asks, and "确定" leads to the real-name screen
-  await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: -102, message: '未实名认证' } })
-  await order.getByTestId('crane-order-pay').click()
-  const tips = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
-  await expect(tips).toContainText('温馨提示')
-  await expect(tips).toContainText('您还未进行实名认证，是否去实名认证?')
-  await tips.getByRole('button', { name: '确定' }).click()
-  const realName = await onScreen(page, '/real_name')
-  await realName.getByTestId('title-back').click()
-  await onScreen(page, '/crane_order')
-
-  await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: 0, message: 'success' } })
-  await order.getByTestId('crane-order-pay').click()
-  const cashier = await onScreen(page, '/payment')
+  // not verified: the check asks, and "确定" leads to the real-name screen; then the cashier
+  const cashier = await payPastTheCheck(page, stub, '/crane_order', order.getByTestId('crane-order-pay'))
   expect(await topArgs(page)).toEqual({ type: 'diaoche', order_id: 423, pay_price: 1800, enterprise_id: 8, user_id: 10002 })
   // the cashier asks for the amount and the outside cashier's address; the order is paid there
   await expect(cashier.getByTestId('payment-amount')).toHaveText('¥1800')

@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser } from './fixtures'
 import { openRoute, refusePermission, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+import { PNG, bodies, count, toastSaid } from './market_support'
 
 // The user's side of the equipment markets beyond one order: the qualification a provider
 // applies for, and the static samples of the crane market.
 
 const LIU_YANG = fixtureUser(10004)
 const CHEN_JING = fixtureUser(10005)
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000201a5e5a1e30000000049454e44ae426082', 'hex')
 
-const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
-const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
-
-async function toastSaid(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
-  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
-}
 
 async function pickFromAlbum(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -283,6 +276,27 @@ test.describe('the demand hub', () => {
     await page.getByRole('button', { name: '删除', exact: true }).last().click()
     await expect.poll(() => bodies(stub, '/api/crane/delete')).toHaveLength(1)
     await expect(rows).toHaveCount(2)
+
+    // a paid tyre order not yet evaluated: "去评价" of the tyre kind names the tyre order
+    await stub.queue({ path: '/api/tyre/list', body: { code: 0, message: 'success', data: { list: [{ id: 295, server_name: '江淮骏铃', address: '杭州市', places_num: 1, user_places: 2, pay_status: 1, is_evaluation: 0, tyre_order_id: 335, status: 1, offer_name: '杭州鼎力吊装工程有限公司', create_time: '2026-12-20 16:45:00' }] } } })
+    await hub.getByTestId('hub-tab').first().click()
+    await expect(rows).toHaveCount(1)
+    await rows.first().getByTestId('hub-evaluate').click()
+    await onScreen(page, '/comment_release')
+    expect(await topArgs(page)).toEqual({ type: 0, name: '杭州鼎力吊装工程有限公司', order_id: 335 })
+    await screen(page, '/comment_release').getByTestId('title-back').click()
+    await onScreen(page, '/my_release')
+
+    // a tyre demand is deleted the same way, through tyre/delete
+    await hub.getByTestId('hub-tab').nth(1).click()
+    await hub.getByTestId('hub-tab').first().click()
+    await expect(rows).toHaveCount(1)
+    await expect(rows.getByTestId('hub-places')).toHaveText('询价：1/2')
+    await swipeLeft(page, rows.first())
+    await rows.first().getByTestId('hub-delete').click()
+    await page.getByRole('button', { name: '删除', exact: true }).last().click()
+    await expect.poll(() => bodies(stub, '/api/tyre/delete')).toEqual([{ id: 291 }])
+    await expect(rows).toHaveCount(0)
   })
 
   test('an enterprise: three tabs; "同意" on a waiting application names the application and hides the buttons without a reload; "0" shows "编辑" and "删除"', async ({ page, stub }) => {

@@ -8,14 +8,15 @@ import { findChromium } from '../../playwright.config'
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 const outDir = join(root, 'dist-e2e')
-// The stub's port is baked into the build; a reused build must get the same port back.
+// The stub's and the media cluster's ports are baked into the build; a reused build must get
+// the same ports back.
 const portFile = join(outDir, '.e2e-port')
 
-/** The addresses the e2e build talks to: everything on the one stub origin. */
-export function e2eBuildEnv(port: number): Record<string, string> {
+/** The addresses the e2e build talks to: everything on the one stub origin, and its media cluster. */
+export function e2eBuildEnv(port: number, mediaPort?: number): Record<string, string> {
   const origin = `http://127.0.0.1:${port}`
   // addresses, service keys and identifiers the stub accepts
-  return { ...stubBuildEnv(origin), VITE_TEST_HOOKS: 'true' }
+  return { ...stubBuildEnv(origin, mediaPort ? `http://127.0.0.1:${mediaPort}` : undefined), VITE_TEST_HOOKS: 'true' }
 }
 
 export function viteBuild(args: string[], env: Record<string, string>): Promise<void> {
@@ -48,15 +49,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!findChromium()) {
     throw new Error('Chromium not found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH')
   }
-  const reuse = process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html')) && existsSync(portFile)
-  const port = reuse ? Number(readFileSync(portFile, 'utf8').trim()) : 0
+  const saved = existsSync(portFile) ? readFileSync(portFile, 'utf8').trim().split(/\s+/).map(Number) : []
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html')) && saved.length === 2
+  const [port, mediaPort] = reuse ? saved : [0, 0]
 
-  const stub = await startStubServer({ port, staticDir: outDir })
+  const stub = await startStubServer({ port, mediaPort, staticDir: outDir })
   try {
     if (!reuse) {
       const started = Date.now()
-      await viteBuild(['--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], e2eBuildEnv(stub.port))
-      writeFileSync(portFile, String(stub.port))
+      await viteBuild(['--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], e2eBuildEnv(stub.port, stub.mediaPort))
+      writeFileSync(portFile, `${stub.port} ${stub.mediaPort}`)
       console.log(`e2e build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`)
     }
   } catch (e) {

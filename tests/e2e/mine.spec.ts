@@ -1,6 +1,6 @@
 import { test, expect, fixtureUser } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { certificates, current, expectToast, onScreen, recordToasts, screen, stack, type E2eWindow } from './account_support'
+import { certificates, current, expectToast, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 
 // The mine tab's screens as a user meets them: the operator texts, the settings, the mine tab itself.
 
@@ -163,5 +163,144 @@ test.describe('settings', () => {
     expect(await current(page)).toBe('/setting')
     expect(await certificates(page)).toEqual([true, true])
     expect(await stub.requests('/api/user/userCancellation')).toHaveLength(1)
+  })
+})
+
+const BOSS = fixtureUser(10001)
+const PROVIDER = fixtureUser(10004)
+type ScanHooks = { __e2e: { scanQrText(text: string): Promise<boolean> } }
+const scan = (page: import('@playwright/test').Page, text: string) =>
+  expect.poll(() => page.evaluate((t) => (window as unknown as ScanHooks).__e2e.scanQrText(t), text)).toBe(true)
+
+test.describe('mine tab', () => {
+  test('worker: the chips and the badge from the replies; returns refresh the counts only where they show; 切换身份 asks', async ({ page, stub }) => {
+    await stub.queue([
+      { path: '/api/enterprise/userEstablishEnterpriseInfo', times: 20, body: { code: 50, message: '暂无数据' } },
+      { path: '/api/user/userInfo', times: 20, body: { code: 0, message: 'ok', data: { is_certification: 0, group_ids: '0', username: '李娜', mobile: WORKER.mobile } } },
+      { path: '/api/user/selUserUnreadNum', times: 20, body: { code: 0, message: 'ok', data: { interview_invitation: 2 } } },
+    ])
+    await restoreHome(page, WORKER)
+    await page.getByTestId('home-tab-4').click()
+    const tab = page.getByTestId('mine-page')
+    await expect(tab).toHaveAttribute('data-layout', 'worker')
+    await expect(tab.getByTestId('mine-nickname')).toHaveText('李娜')
+    await expect(tab.getByTestId('mine-real-chip')).toHaveText('实名认证')
+    await expect(tab.getByTestId('mine-real-chip').locator('img')).toHaveAttribute('src', '/assets/images/ic_real_not.png')
+    await expect(tab.getByTestId('mine-company-chip')).toHaveText('企业认证')
+    await expect(tab.getByTestId('mine-company-chip').locator('img')).toHaveAttribute('src', '/assets/images/ic_company_real_not.png')
+    await expect(tab.getByTestId('mine-row').filter({ hasText: '企业基础信息' })).toHaveCount(1)
+    await expect(tab.getByTestId('mine-row').filter({ hasText: '我的邀约' }).getByTestId('mine-row-badge')).toHaveText('2')
+    await expect(tab.getByTestId('mine-row-badge')).toHaveCount(1)
+    await expect(tab.getByTestId('mine-membership')).toHaveCount(0)
+
+    const unreadAsks = async () => (await stub.requests('/api/user/selUserUnreadNum')).length
+    for (const [title, route, asksAgain] of [
+      ['我的合同', '/enterpise_contract', true],
+      ['我的工资', '/my_salary', false],
+    ] as const) {
+      await tab.getByTestId('mine-row').filter({ hasText: title }).click()
+      const s = await onScreen(page, route)
+      const before = await unreadAsks()
+      await s.getByTestId('title-back').first().click()
+      await expect.poll(() => current(page)).toBe('/home')
+      if (asksAgain) await expect.poll(unreadAsks).toBe(before + 1)
+      else {
+        // a later ask would show within the round trip of the one that did come for the contracts
+        await tab.getByTestId('mine-row').filter({ hasText: '我的邀约' }).waitFor()
+        expect(await unreadAsks()).toBe(before)
+      }
+    }
+
+    await tab.getByTestId('mine-row').filter({ hasText: '切换身份' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('确定退出登录，切换身份？')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect([await current(page), await certificates(page)]).toEqual(['/home', [true, true]])
+  })
+
+  test('worker: a through-train membership ending tomorrow shows its day; a verified enterprise its icon', async ({ page, stub }) => {
+    const tomorrow = Math.floor(Date.now() / 1000) + 86400
+    const day = new Date(tomorrow * 1000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+    await stub.queue([
+      { path: '/api/enterprise/userEstablishEnterpriseInfo', times: 20, body: { code: 0, message: 'ok', data: { enterprise_id: 3, is_authentication: 1, member_end_time: tomorrow } } },
+      { path: '/api/user/userInfo', times: 20, body: { code: 0, message: 'ok', data: { is_certification: 1, group_ids: '0' } } },
+    ])
+    await restoreHome(page, WORKER)
+    await page.getByTestId('home-tab-4').click()
+    const tab = page.getByTestId('mine-page')
+    await expect(tab.getByTestId('mine-membership')).toHaveText(`直通车会员 ${day} 到期`)
+    await expect(tab.getByTestId('mine-company-chip').locator('img')).toHaveAttribute('src', '/assets/images/ic_company_real.png')
+    await expect(tab.getByTestId('mine-real-chip').locator('img')).toHaveAttribute('src', '/assets/images/ic_real.png')
+  })
+
+  test('enterprise layout: a console code opens "/logic_pc" for the own enterprise; a text that is no JSON opens nothing', async ({ page }) => {
+    await restoreHome(page, BOSS, 2)
+    await page.getByTestId('home-tab-4').click()
+    const tab = page.getByTestId('mine-page')
+    await expect(tab).toHaveAttribute('data-layout', 'company')
+    await expect(tab.getByTestId('mine-row')).toHaveText(['我的需求', '企业基础信息', '用工管理', '账单', '合同订单', '人才报名', '面试邀约', '员工评价', '员工建议', '切换身份'])
+
+    await tab.getByTestId('mine-scan').click()
+    await scan(page, 'not a console code')
+    await expect.poll(() => current(page)).toBe('/home')
+
+    await tab.getByTestId('mine-scan').click()
+    await scan(page, JSON.stringify({ uniqueMark: 'pc-7f3a' }))
+    await onScreen(page, '/logic_pc')
+    expect(await topArgs(page)).toMatchObject({ enterpriseId: '3', uniqueMark: 'pc-7f3a' })
+  })
+
+  for (const [loginType, help, helpText] of [
+    [4, 'tyre_help', '完成流动补胎资质认证后即可在需求大厅报价接单'],
+    [3, 'crane_help', ''],
+  ] as const) {
+    test(`company tab (login_type ${loginType}): help "${help}", the qualification held, staff only for a main account`, async ({ page }) => {
+      await restoreHome(page, PROVIDER, loginType)
+      await recordToasts(page)
+      await page.getByTestId('home-tab-2').click()
+      const tab = page.getByTestId('new-mine-page')
+      await expect(tab.getByTestId('new-mine-nickname')).toHaveText('刘洋')
+      await expect(tab.getByTestId('new-mine-phone')).toHaveText(PROVIDER.mobile)
+      await expect(tab.getByTestId('new-mine-staff')).toHaveCount(0)
+      await expect(tab.getByTestId('mine-row')).toHaveText(['账单', '修改密码', '隐私政策', '意见反馈', '关于我们', '清理缓存', '申请资质'])
+
+      await tab.getByTestId('new-mine-help').click()
+      const helpPage = await onScreen(page, '/help_explain')
+      expect(await topArgs(page)).toEqual({ name: help })
+      if (helpText) await expect(helpPage.getByTestId('help-body')).toContainText(helpText)
+      await helpPage.getByTestId('title-back').click()
+      await expect.poll(() => current(page)).toBe('/home')
+
+      await tab.getByTestId('mine-row').filter({ hasText: '申请资质' }).click()
+      await expectToast(page, '已拥有资质')
+      expect(await current(page)).toBe('/home')
+    })
+  }
+
+  test('company tab: a picked city is stored ("cityId", then "address"); a main account sees 员工管理', async ({ page }) => {
+    await restoreHome(page, { ...PROVIDER, is_main: 1 }, 4)
+    await page.getByTestId('home-tab-2').click()
+    const tab = page.getByTestId('new-mine-page')
+    await expect(tab.getByTestId('new-mine-staff')).toHaveText('员工管理')
+    await expect(tab.getByTestId('new-mine-city')).toHaveText('苏州市')
+    await page.evaluate(() => {
+      const w = window as unknown as E2eWindow & { __writes: string[] }
+      w.__writes = []
+      const prefs = w.__e2e.PrefsStore as unknown as { put(k: string, v: unknown): Promise<void> }
+      const put = prefs.put.bind(prefs)
+      prefs.put = (k, v) => (w.__writes.push(k), put(k, v))
+    })
+    await tab.getByTestId('new-mine-city').click()
+    const picker = page.getByTestId('city-select-page')
+    await picker.getByPlaceholder('输入城市名或拼音').fill('杭州')
+    await picker.getByTestId('city-row').filter({ hasText: '杭州市' }).first().click()
+    await expect(picker).toHaveCount(0)
+    await expect(tab.getByTestId('new-mine-city')).toHaveText('杭州市')
+    const stored = await page.evaluate(() => {
+      const w = window as unknown as E2eWindow & { __writes: string[] }
+      return { writes: w.__writes, cityId: w.__e2e.PrefsStore.get('cityId'), address: w.__e2e.PrefsStore.getString('address') }
+    })
+    expect([stored.writes, stored.cityId, stored.address]).toEqual([['cityId', 'address'], 179, '杭州市'])
   })
 })

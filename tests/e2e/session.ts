@@ -75,6 +75,18 @@ export async function swipeOpen(page: Page, target: Locator) {
   await cdp.detach()
 }
 
+/** Pulls a list down from its top with touch events, as a finger would for a refresh. */
+export async function pullDown(page: Page, target: Locator) {
+  await target.evaluate((el) => (el.scrollTop = 0))
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: box.x + box.width / 2, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /**
  * Taps a button of a page in a frame until `done` shows: a tap that lands while the frame
  * still loads its page is lost, so the tap is repeated while the answer has not come.

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { choose } from './casual_support'
+import { PNG, bodies, count, payPastTheCheck, refuseWithoutReason, toastSaid } from './market_support'
 
 // The tyre-repair market as its users meet it: 李娜 posts a demand from the main page and
 // deals with the quotes on hers; 刘洋's tyre-repair company (identity 4) pages through the
@@ -11,18 +12,9 @@ import { choose } from './casual_support'
 const LIU_YANG = fixtureUser(10004)
 const LI_NA = fixtureUser(10002)
 const FIX = { latitude: 30.2592, longitude: 120.1381 }
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000201a5e5a1e30000000049454e44ae426082', 'hex')
 
 const LIST = '/api/enterpriseOffer/offerRepairList'
 const APPLY_CER = '/api/qualifications/userApplyCer'
-const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
-const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
-
-/** Waits for the toast and forgets the toasts seen so far, so the next one can be told apart. */
-async function toastSaid(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
-  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
-}
 
 async function provider(page: Page, who: FixtureUser = LIU_YANG): Promise<Locator> {
   await restoreHome(page, who, 4)
@@ -68,6 +60,14 @@ test('the provider list: the defaults sent, distances and buttons by the flags, 
   await routed.getByTestId('title-back').click()
   await expect.poll(() => current(page)).toBe('/home')
   expect(await count(stub, LIST)).toBe(2)
+
+  // "报价详情" opens the order of this provider's quote
+  await rows.nth(2).getByTestId('demand-action').click()
+  const order = await onScreen(page, '/order_receiving_information')
+  expect(await topArgs(page)).toEqual({ tyre_order_id: 331 })
+  await expect(order.getByTestId('tyre-order-total')).toHaveText('合计：¥800')
+  await order.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/home')
 })
 
 test('the role gate: a provider under review is told so and nothing opens; an approved one reaches the quotation', async ({ page, stub }) => {
@@ -208,16 +208,11 @@ test('the user: "/mending_information" with an empty refusal sending nothing, on
   const card = quotes.getByTestId('quote-card')
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('刘洋')
+  await expect(card).toContainText('地址：浙江省杭州市萧山区金城路1038号')
   // 80 and a call-out fee of 20.5
   await expect(card.locator('dd')).toHaveText(['¥100.5', '30分钟内', '一小时内'])
 
-  await card.getByTestId('quote-refuse').click()
-  const dialog = page.getByTestId('input-dialog')
-  await expect(dialog).toContainText('请输入拒绝理由')
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await toastSaid(page, '请输入拒绝理由')
-  await expect(dialog).toHaveCount(0)
-  expect(await count(stub, '/api/enterpriseOffer/userRefusedTyreOffer')).toBe(0)
+  await refuseWithoutReason(page, stub, card, '/api/enterpriseOffer/userRefusedTyreOffer')
 
   await card.getByTestId('quote-choose').dblclick()
   const order = await onScreen(page, '/my_release_details')
@@ -242,19 +237,8 @@ test('the user: "/mending_information" with an empty refusal sending nothing, on
   await friend.getByTestId('title-back').click()
   await onScreen(page, '/my_release_details')
 
-  // not verified: the check asks, and "确定" leads to the real-name screen
-  await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: -102, message: '未实名认证' } })
-  await order.getByTestId('tyre-order-pay').click()
-  const tips = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
-  await expect(tips).toContainText('温馨提示')
-  await tips.getByRole('button', { name: '确定' }).click()
-  const realName = await onScreen(page, '/real_name')
-  await realName.getByTestId('title-back').click()
-  await onScreen(page, '/my_release_details')
-
-  await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: 0, message: 'success' } })
-  await order.getByTestId('tyre-order-pay').click()
-  const cashier = await onScreen(page, '/payment')
+  // not verified: the check asks, and "确定" leads to the real-name screen; then the cashier
+  const cashier = await payPastTheCheck(page, stub, '/my_release_details', order.getByTestId('tyre-order-pay'))
   expect(await topArgs(page)).toEqual({ type: 'butai', order_id: orderId, pay_price: 101, enterprise_id: 8, user_id: 10002 })
   await expect(cashier.getByTestId('payment-amount')).toHaveText('¥101')
   expect(await bodies(stub, '/api/enterpriseOffer/userPayTyreOrder')).toEqual([expect.objectContaining({ order_id: orderId })])
@@ -290,8 +274,13 @@ test('the user: "/mending_information" with an empty refusal sending nothing, on
 test("the provider's order 331: the user's contact, phone and silent copy; the price change's checks, a reload after going back, updateOffe with the price as text, and no change once paid", async ({ page, context, stub }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await provider(page)
-  await openRoute(page, '/order_receiving_information', { tyre_order_id: 331 })
-  const order = screen(page, '/order_receiving_information')
+  // the demand's detail leads to the order once there is one
+  await openRoute(page, '/tire_repair_details', { id: 292, isXiutai: true })
+  const detail = screen(page, '/tire_repair_details')
+  await expect(detail.getByTestId('detail-action')).toHaveText('查看订单')
+  await detail.getByTestId('detail-action').click()
+  const order = await onScreen(page, '/order_receiving_information')
+  expect(await topArgs(page)).toEqual({ tyre_order_id: 331 })
   await expect(order.getByTestId('tyre-order-total')).toHaveText('合计：¥800')
   await expect(order.getByTestId('tyre-order-tyres')).toContainText('朝阳')
   await expect(order.getByTestId('order-invoice')).toHaveText('是')
@@ -371,4 +360,29 @@ test('the two sample screens send nothing; on "/evaluate" a tap on star n lights
   await evaluate.getByTestId('evaluate-publish').click()
   expect(await current(page)).toBe('/evaluate')
   expect((await stub.requests()).filter((r) => r.path.startsWith('/api/'))).toEqual([])
+})
+
+test('orders without a usable id or total: nothing is asked, nothing can be changed, and "支付" sends nothing', async ({ page, stub }) => {
+  await provider(page)
+  await stub.clearRequests()
+  await openRoute(page, '/order_receiving_information', { tyre_order_id: '331' })
+  const order = screen(page, '/order_receiving_information')
+  await expect(order.getByTestId('tyre-order-change')).toBeDisabled()
+  await expect(order.getByTestId('order-invoice')).toHaveText('是')
+  await order.getByTestId('title-back').click()
+  await openRoute(page, '/modify_price')
+  await expect(screen(page, '/modify_price').getByTestId('modify-submit')).toHaveCSS('background-color', 'rgb(216, 216, 216)')
+  await screen(page, '/modify_price').getByTestId('title-back').click()
+  expect(await count(stub, ORDER_DETAIL)).toBe(0)
+
+  // a fractional total is no total: the order shows, and paying asks nothing
+  await stub.queue({ path: ORDER_DETAIL, body: { code: 0, message: 'success', data: { Info: { order_id: 331, enterprise_id: 8, total_price: 800.5, maintenance_money: 650.5, pay_status: 0 } } } })
+  await openRoute(page, '/my_release_details', { order_id: 331 })
+  const mine = screen(page, '/my_release_details')
+  await expect(mine.getByTestId('tyre-order-price')).toContainText('¥650.5')
+  await expect(mine.getByTestId('tyre-order-total')).toHaveText('合计：¥0')
+  await mine.getByTestId('tyre-order-pay').click()
+  await mine.getByTestId('tyre-order-pay').click()
+  expect(await current(page)).toBe('/my_release_details')
+  expect(await count(stub, '/api/user/alipayInviteIsSign')).toBe(0)
 })

@@ -75,6 +75,12 @@ const removeBlacklist: OpHandler = (ctx, data) => {
   return null
 }
 
+const getBlacklist: OpHandler = (ctx) =>
+  blacklistOf(ctx.world, ctx.userID)
+    .map((id) => ctx.world.users[id])
+    .filter((u) => u !== undefined)
+    .map((u) => userAsSeenBy(ctx.world, ctx.userID, u))
+
 /** Ends the friendship on both sides; each hears onFriendDeleted. */
 const deleteFriend: OpHandler = (ctx, data) => {
   const id = need(data, 'userID')
@@ -134,4 +140,4 @@ const searchFriends: OpHandler = (ctx, data) => {
     .map((u) => friendRecord(ctx, ctx.userID, u.userID))
 }
 
-export const friendOps = { searchFriends, getFriendListMap, getUsersInfo, setFriendRemark, addBlacklist, removeBlacklist, deleteFriend }
+export const friendOps = { searchFriends, getFriendListMap, getUsersInfo, setFriendRemark, addBlacklist, removeBlacklist, getBlacklist, deleteFriend }

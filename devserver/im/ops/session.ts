@@ -1,5 +1,5 @@
 import { bind, unbind } from '../hub'
-import { ERR_TOKEN, ImError, need, type OpHandler } from '../protocol'
+import { ERR_ARGS, ERR_TOKEN, ImError, need, type OpHandler } from '../protocol'
 import { totalUnread } from '../state'
 
 /** Only the id and token pairs that the stub's login issued sign in. */
@@ -21,4 +21,18 @@ const logout: OpHandler = (ctx) => {
 
 const getSelfUserInfo: OpHandler = (ctx) => ctx.world.users[ctx.userID] ?? { userID: ctx.userID }
 
-export const sessionOps = { login, logout, getSelfUserInfo }
+/** Only the fields given change; every page of the user hears its new profile. */
+const setSelfInfo: OpHandler = (ctx, data) => {
+  const me = ctx.world.users[ctx.userID]
+  if (!me) throw new ImError(ERR_ARGS, 'user not found')
+  if (typeof data.nickname === 'string') me.nickname = data.nickname
+  if (typeof data.faceURL === 'string') me.faceURL = data.faceURL
+  if (data.gender !== undefined) {
+    if (typeof data.gender !== 'number' || !Number.isInteger(data.gender)) throw new ImError(ERR_ARGS, 'gender must be an integer')
+    me.gender = data.gender
+  }
+  ctx.push(ctx.userID, 'user', 'onSelfInfoUpdated', [{ ...me }])
+  return null
+}
+
+export const sessionOps = { login, logout, getSelfUserInfo, setSelfInfo }

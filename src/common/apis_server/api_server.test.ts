@@ -865,6 +865,12 @@ beforeAll(async () => {
     if (token) c.token = token
     businessSession.certificate = token ? c : null
   }
+  // The session check's mine controller loads its records once it is ready and a session is
+  // held: registered here while signed out, so that no row's request log holds that load.
+  const { container } = await import('@/framework/container')
+  const { MineLogic } = await import('@/pages/mine/logic')
+  container.put(new MineLogic(), { permanent: true })
+  await new Promise((r) => setTimeout(r, 0))
   // The canvas compressor needs a browser; the bytes it would make are stood in for.
   ;(await import('./upload_image')).setImageCompressor({ compress: async () => new Blob([jpegOut], { type: 'image/jpeg' }) })
 })

@@ -38,7 +38,7 @@ const { ClockDetailLogic } = await import('./free_clock_staff/clock_detail/logic
 const { FreeStatisticsLogic } = await import('./free_clock_staff/clock_detail/page/free_statistics/logic')
 const { formProblem, AddClockLogic } = await import('./free_clock/add/logic')
 const { FreeClockListLogic } = await import('./free_clock/logic')
-const { OwnEnterprise } = await import('./request')
+const { MineAccess } = await import('@/pages/worry_free_hiring/employer/mine')
 const { MineLogic } = await import('@/pages/mine/logic')
 const { savePhoto, NO_PERMISSION, SAVE_FAILED } = await import('./qr/save_photo')
 const { setGallery } = await import('@/platform/gallery')
@@ -265,16 +265,16 @@ describe('"/clock_detail"', () => {
 describe('the own enterprise', () => {
   it('a screen finding it unknown waits for its load once, then reads it as it stands', async () => {
     mine.load.mockImplementation(async () => (mine.enterpriseId = 3))
-    const own = new OwnEnterprise()
-    expect(await own.id()).toBe(3)
+    const own = new MineAccess()
+    expect(await own.enterpriseId()).toBe(3)
     mine.enterpriseId = -1
-    expect(await own.id()).toBe(-1)
+    expect(await own.enterpriseId()).toBe(-1)
     expect(mine.load).toHaveBeenCalledTimes(1)
   })
 
   it('a failed load leaves -1 and the request still goes', async () => {
     mine.load.mockRejectedValue(new Error('offline'))
-    expect(await new OwnEnterprise().id()).toBe(-1)
+    expect(await new MineAccess().enterpriseId()).toBe(-1)
   })
 })
 

@@ -1,8 +1,6 @@
 import { toast } from '@/framework/overlay'
-import { find } from '@/framework/container'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import type { ReplyMap } from '@/common/apis_server/call'
-import { MineLogic } from '@/pages/mine/logic'
 import { asInt, asMap, asMapList, asStr, type JsonMap } from '@/utils/readers'
 import { errorText } from '@/utils/error_text'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
@@ -45,25 +43,6 @@ export async function listPage<T>(request: () => Promise<ReplyMap>, read: (m: Js
   if (codeOf(reply) !== 0) return null
   const data = asMap(reply.data)
   return { items: asMapList(data.list, read), totalPage: asInt(data.total_page), data }
-}
-
-/**
- * The enterprise the signed-in user set up, which the administration screens act in. While
- * the mine tab has not loaded it yet (-1), the first request of a screen waits for that
- * load once; after that the value stands as it is (-1 for a user without an enterprise).
- */
-export class OwnEnterprise {
-  private readonly mine = find(MineLogic)
-  private waited = false
-
-  async id(): Promise<number> {
-    if (!this.waited && this.mine.enterpriseId === -1) {
-      this.waited = true
-      await this.mine.userEstablishEnterpriseInfo().catch((e: unknown) => console.log(`own enterprise: ${errorText(e)}`))
-    }
-    this.waited = true
-    return this.mine.enterpriseId
-  }
 }
 
 /** A screen opened without waiting for it; a name the table lacks stays on the console. */

@@ -31,7 +31,12 @@ beforeEach(async () => {
   env = await freshClient()
   sdk = fakeImSdk('13912345678')
   overlayLog.clear()
+  // the controller's own refresh once ready: answered here unless a test answers it
+  const { ApiServer } = await import('@/common/apis_server')
+  vi.restoreAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(ApiServer, 'userEstablishEnterpriseInfo').mockResolvedValue({ code: 50, message: '暂无数据' })
+  vi.spyOn(ApiServer, 'getUserInfo').mockResolvedValue({ code: 0, data: {} })
 })
 
 describe('checkLogin', () => {
@@ -176,6 +181,23 @@ describe('the mine-tab state', () => {
     releaseOld({ code: 0, data: { enterprise_id: 3 } })
     await old
     expect([mine.enterpriseId, mine.username, mine.groupIds]).toEqual([5, '李娜', '0'])
+  })
+
+  it.each([
+    ['a session is held: both records load, the enterprise first', true, ['enterprise', 'user']],
+    ['no session yet (a sign-in under way): nothing is asked', false, []],
+  ])('when ready, %s', async (_n, session, want) => {
+    const { ApiServer } = await import('@/common/apis_server')
+    const { LoginServerCertificate } = await import('@/models/login_certificate')
+    businessSession.certificate = session ? LoginServerCertificate.fromJson({ id: 10002, token: 'biz-token-10002-81be40' }) : null
+    const order: string[] = []
+    vi.spyOn(ApiServer, 'userEstablishEnterpriseInfo').mockImplementation(async () => (order.push('enterprise'), { code: 0, data: { enterprise_id: 3 } }))
+    vi.spyOn(ApiServer, 'getUserInfo').mockImplementation(async () => (order.push('user'), { code: 0, data: { username: '李娜' } }))
+    // created outside any route, as the session check creates it: ready on the next turn
+    const mine = container.put(new MineLogic(), { permanent: true })
+    await vi.waitFor(() => expect(order).toEqual(want))
+    await settle()
+    expect([order, mine.enterpriseId]).toEqual([want, session ? 3 : -1])
   })
 
   it.each([[undefined, false], [1, false], [2, true], ['2', true]])('login_type %j: isCompany %j', async (type, want) => {

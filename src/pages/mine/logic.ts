@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
-import { LoadingView, confirmDialog, dismissToast, loadingToast, showSnackbar, toast } from '@/framework/overlay'
+import { LoadingView, dismissToast, loadingToast, showSnackbar, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { businessSession } from '@/common/apis_server/call'
 import { IMController } from '@/core/controller/im_controller'
@@ -11,7 +11,7 @@ import { DataPersistence } from '@/utils/data_persistence'
 import { asInt, asMap, asStr, isMap } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 import { errorText } from '@/utils/error_text'
-import { signOut } from './session_end'
+import { askSwitchIdentity, signOut } from './session_end'
 import { CallSession } from '@/core/controller/call_session'
 import { LatestOnly } from '@/utils/latest'
 import { AppBox } from '@/platform/storage'
@@ -57,6 +57,13 @@ export class MineLogic extends Logic {
     })
   }
 
+  override onReady(): void {
+    // the session check may create this controller before a sign-in has finished: a load
+    // without a session would come back as expired and end the sign-in under way
+    if (businessSession.token === null) return
+    void this.onRefresh().catch((e: unknown) => console.log(`mine refresh: ${errorText(e)}`))
+  }
+
   override onClose(): void {
     this.kickedOut?.cancel()
   }
@@ -80,7 +87,10 @@ export class MineLogic extends Logic {
     const reply = await ApiServer.userEstablishEnterpriseInfo()
     if (!current()) return
     const code = asInt(reply.code, -1)
-    if (code !== 0 && code !== 50) return
+    if (code !== 0 && code !== 50) {
+      console.log(`send message err : ${asStr(reply.message)}`)
+      return
+    }
     const data = asMap(reply.data)
     this.enterpriseId = asInt(data.enterprise_id, -1)
     this.enterpriseName = asStr(data.enterprise_name)
@@ -142,7 +152,6 @@ export class MineLogic extends Logic {
 
   /** The user's own logout, after confirmation; it also signs out of the IM SDK. */
   logout(): Promise<void> {
-    const ask = async () => (await confirmDialog({ message: '确定退出登录，切换身份？', confirmText: '确定', cancelText: '取消' })) === '确定'
-    return signOut(ask, this.imController, this.pushController)
+    return signOut(askSwitchIdentity, this.imController, this.pushController)
   }
 }

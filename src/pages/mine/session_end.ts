@@ -1,4 +1,4 @@
-import { LoadingView, toast } from '@/framework/overlay'
+import { LoadingView, confirmDialog, toast } from '@/framework/overlay'
 import { businessSession } from '@/common/apis_server/call'
 import type { IMController } from '@/core/controller/im_controller'
 import type { JPushController } from '@/core/controller/jpush_controller'
@@ -8,12 +8,24 @@ import { DataPersistence } from '@/utils/data_persistence'
 import { errorText } from '@/utils/error_text'
 import { cacheDir, type CacheEntry } from '@/platform/cache_dir'
 
+let signingOut = false
+
 /**
  * The user's own sign-out, once `ask` said yes: IM, both stored sessions, the push alias, in
  * this order under the overlay; then the identity choice alone. A failing step stops there with "e:".
  */
 export async function signOut(ask: () => Promise<boolean>, im: IMController | undefined, push: JPushController): Promise<void> {
-  if (!(await ask())) return
+  // one sign-out at a time, whichever screen asked
+  if (signingOut) return
+  signingOut = true
+  try {
+    if (await ask()) await endSession(im, push)
+  } finally {
+    signingOut = false
+  }
+}
+
+async function endSession(im: IMController | undefined, push: JPushController): Promise<void> {
   try {
     await LoadingView.singleton.wrap(async () => {
       if (!im) throw new Error('IM session not started')
@@ -28,6 +40,16 @@ export async function signOut(ask: () => Promise<boolean>, im: IMController | un
   } catch (e) {
     toast(`e:${errorText(e)}`)
   }
+}
+
+/** The mine tabs' question before "切换身份": only "确定" goes on. */
+export const SWITCH_IDENTITY_QUESTION = '确定退出登录，切换身份？'
+export const askSwitchIdentity = async (): Promise<boolean> =>
+  (await confirmDialog({ message: SWITCH_IDENTITY_QUESTION, confirmText: '确定', cancelText: '取消' })) === '确定'
+
+/** "清理缓存": the question first; only "确定" clears. */
+export async function askClearCache(clear: () => Promise<void> = clearCache): Promise<void> {
+  if ((await confirmDialog({ title: '清理', message: '确定清理缓存？', confirmText: '确定', cancelText: '取消' })) === '确定') await clear()
 }
 
 /** Deletes an entry and everything under it, depth first; true when all of it is gone. Failures go to the console. */

@@ -7,12 +7,12 @@ import { MainLogic } from '@/pages/main/logic'
 import { MineAccess } from '@/pages/worry_free_hiring/employer/mine'
 import { networkFailure } from '@/pages/worry_free_hiring/request'
 import type { IpLocation } from '@/models/ip_location'
-import { Logger } from '@/utils/logger'
-import { errorText } from '@/utils/error_text'
-import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
-import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
+import { isMap, type JsonMap } from '@/utils/readers'
+import { PagedList } from '@/widgets/paged_list/paged_list'
 import { PlantLeasingInfo, plantRowView, plantStatusText, type PlantRowView } from './plant_leasing_info'
-import { findIfAny, natureDictionary } from './shared'
+import { findIfAny, natureDictionaryOrNone, workshopPage } from './shared'
+
+export { workshopPage }
 
 /** A market row: the record and its texts, computed once. */
 export interface PlantMarketRow extends PlantRowView {
@@ -24,26 +24,6 @@ const IP_ATTEMPTS = 3
 
 export function plantMarketRow(info: PlantLeasingInfo): PlantMarketRow {
   return markRaw({ ...plantRowView(info), info, statusText: plantStatusText(info.status) })
-}
-
-/**
- * One list reply of workshops, or a refusal (console only, paging stops). The same keys go
- * with every request; a workshop a reply repeats is not appended twice.
- */
-export function workshopPage(reply: JsonMap, shown: readonly { id: number | null }[]): ListPage<PlantLeasingInfo> {
-  if (asInt(reply.code, -1) !== 0) {
-    Logger.print(`send message err : ${asStr(reply.message)}`)
-    return { items: [], totalPage: -1 }
-  }
-  const data = asMap(reply.data)
-  const seen = new Set(shown.map((r) => r.id).filter((id) => id !== null))
-  const items = asList(data.list, (e) => (isMap(e) ? PlantLeasingInfo.fromJson(e) : undefined)).filter((r) => {
-    if (r.id === null) return true
-    if (seen.has(r.id)) return false
-    seen.add(r.id)
-    return true
-  })
-  return { items, totalPage: asInt(data.total_page) }
 }
 
 /** "/plant_leasing": the workshop market near the device's IP location in the main page's city. */
@@ -59,11 +39,7 @@ export class PlantLeasingLogic extends Logic {
   }, { onFailure: networkFailure })
 
   override async onReady(): Promise<void> {
-    try {
-      for (const e of await natureDictionary()) this.nature.set(e.id, e.label)
-    } catch (e) {
-      Logger.print(`nature dictionary failed: ${errorText(e)}`)
-    }
+    for (const e of await natureDictionaryOrNone()) this.nature.set(e.id, e.label)
     await this.nextPage()
   }
 

@@ -105,3 +105,12 @@ export function detailPriceText(price: number | null): string {
   if (price === null) return ''
   return price === 0 ? '面议' : String(price)
 }
+
+/** The detail's person block: the lessee once let, else the lessor; for the publisher only a lessee shows. */
+export function personBlock(info: Pick<PlantLeasingDetailInfo, 'avatar' | 'nickname' | 'mobile' | 'user_avatar' | 'user_nickname' | 'user_mobile'>, companyLook: boolean): { title: string; avatar: string | null; name: string; phone: string } | null {
+  const lessee = info.user_nickname !== null
+  if (companyLook && !lessee) return null
+  return lessee
+    ? { title: '承租人', avatar: info.user_avatar, name: info.user_nickname ?? '', phone: info.user_mobile ?? '' }
+    : { title: '出租人', avatar: info.avatar, name: info.nickname ?? '', phone: info.mobile ?? '' }
+}

@@ -110,3 +110,15 @@ export function plantRowView(r: PlantLeasingInfo): PlantRowView {
     priceUnit: p.unit,
   }
 }
+
+/** A publisher's two row buttons: an unlet workshop is edited or deleted, an applied one agreed or refused; no others. */
+export function plantButtons(status: string | null): readonly [string, string] | null {
+  if (status === '0') return ['编辑', '删除']
+  if (status === '2') return ['同意', '拒绝']
+  return null
+}
+
+/** The applicant of a workshop applied for; empty for every other status. */
+export function plantApplicant(r: Pick<PlantLeasingInfo, 'status' | 'apply_nickname' | 'apply_mobile'>): string {
+  return r.status === '2' ? `申请人：${r.apply_nickname ?? ''}  ${r.apply_mobile ?? ''}` : ''
+}

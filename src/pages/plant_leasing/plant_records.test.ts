@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PlantLeasingDetailInfo, detailPriceText } from './plant_leasing_detail_info'
-import { PlantLeasingInfo, plantRowPrice, plantRowView, plantStatusText, plantSummary } from './plant_leasing_info'
+import { PlantLeasingDetailInfo, detailPriceText, personBlock } from './plant_leasing_detail_info'
+import { PlantLeasingInfo, plantApplicant, plantButtons, plantRowPrice, plantRowView, plantStatusText, plantSummary } from './plant_leasing_info'
 
 describe('workshop list row', () => {
   it.each([
@@ -43,6 +43,25 @@ describe('workshop list row', () => {
     expect(plantStatusText(status)).toBe(text)
   })
 
+  it.each([
+    ['0', ['编辑', '删除']],
+    ['2', ['同意', '拒绝']],
+    ['1', null],
+    ['3', null],
+    [null, null],
+  ])('publisher buttons of status %s', (status, buttons) => {
+    expect(plantButtons(status)).toEqual(buttons)
+  })
+
+  it.each([
+    [{ status: '2', apply_nickname: '张伟', apply_mobile: '13800138000' }, '申请人：张伟  13800138000'],
+    [{ status: '2' }, '申请人：  '],
+    [{ status: '1', apply_nickname: '张伟', apply_mobile: '13800138000' }, ''],
+    [{ status: '0' }, ''],
+  ])('applicant line of %o', (json, line) => {
+    expect(plantApplicant(PlantLeasingInfo.fromJson(json))).toBe(line)
+  })
+
   it('reads a row with a price text and a numeric status, and shows the first picture and a bare distance', () => {
     const v = plantRowView(PlantLeasingInfo.fromJson({ id: 461, price: '28', status: 0, images: 'a.jpg,b.jpg', distance: '3.2' }))
     expect(v).toMatchObject({ id: 461, thumbnail: 'a.jpg', distance: '距离3.2km', price: '28', priceUnit: '元/每平米' })
@@ -69,6 +88,19 @@ describe('PlantLeasingDetailInfo', () => {
     ])
     expect(out).toEqual(json)
     expect(typeof out.lat).toBe('string')
+  })
+
+  const LESSOR = { avatar: 'http://s/z.png', nickname: '张先生', mobile: '13800138000' }
+  const LESSEE = { user_avatar: 'http://s/l.png', user_nickname: '李娜', user_mobile: '13912345678' }
+  it.each([
+    ['the market, unlet: the lessor', false, LESSOR, { title: '出租人', avatar: 'http://s/z.png', name: '张先生', phone: '13800138000' }],
+    ['the market, let: the lessee', false, { ...LESSOR, ...LESSEE }, { title: '承租人', avatar: 'http://s/l.png', name: '李娜', phone: '13912345678' }],
+    ['the publisher, unlet: no block', true, LESSOR, null],
+    ['the publisher, let: the lessee', true, { ...LESSOR, ...LESSEE }, { title: '承租人', avatar: 'http://s/l.png', name: '李娜', phone: '13912345678' }],
+    ['a lessee without phone or picture: empty places', true, { user_nickname: '李娜' }, { title: '承租人', avatar: null, name: '李娜', phone: '' }],
+    ['nothing known of the lessor', false, {}, { title: '出租人', avatar: null, name: '', phone: '' }],
+  ])('person block: %s', (_, companyLook, json, block) => {
+    expect(personBlock(PlantLeasingDetailInfo.fromJson(json), companyLook)).toEqual(block)
   })
 
   it('reads numbers as texts where texts are held, and fills only the two whole defaults', () => {

@@ -1,9 +1,13 @@
 import { container, find } from '@/framework/container'
+import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { Logger } from '@/utils/logger'
-import { asInt, asList, asMap, asStr, isMap } from '@/utils/readers'
+import { errorText } from '@/utils/error_text'
+import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import type { ListPage } from '@/widgets/paged_list/paged_list'
+import { PlantLeasingInfo } from './plant_leasing_info'
 
-// What the workshop screens share: the nature dictionary and the controllers they read.
+// What the workshop screens share: the nature dictionary, a list reply, and the controllers they read.
 
 export interface NatureEntry {
   id: number
@@ -18,6 +22,42 @@ export async function natureDictionary(): Promise<NatureEntry[]> {
     return []
   }
   return asList(asMap(reply.data).list, (e) => (isMap(e) ? { id: asInt(e.id), label: asStr(e.label) } : undefined))
+}
+
+/** The dictionary, or none when it could not be asked (the screens load on without it). */
+export async function natureDictionaryOrNone(): Promise<NatureEntry[]> {
+  try {
+    return await natureDictionary()
+  } catch (e) {
+    Logger.print(`nature dictionary failed: ${errorText(e)}`)
+    return []
+  }
+}
+
+/**
+ * One list reply of workshops, or a refusal (console only, paging stops). The same keys go
+ * with every request; a workshop a reply repeats is not appended twice.
+ */
+export function workshopPage(reply: JsonMap, shown: readonly { id: number | null }[]): ListPage<PlantLeasingInfo> {
+  if (asInt(reply.code, -1) !== 0) {
+    Logger.print(`send message err : ${asStr(reply.message)}`)
+    return { items: [], totalPage: -1 }
+  }
+  const data = asMap(reply.data)
+  const seen = new Set(shown.map((r) => r.id).filter((id) => id !== null))
+  const items = asList(data.list, (e) => (isMap(e) ? PlantLeasingInfo.fromJson(e) : undefined)).filter((r) => {
+    if (r.id === null) return true
+    if (seen.has(r.id)) return false
+    seen.add(r.id)
+    return true
+  })
+  return { items, totalPage: asInt(data.total_page) }
+}
+
+/** As `workshopPage`, and a refusal is also told as a toast. */
+export function toldWorkshopPage(reply: JsonMap, shown: readonly { id: number | null }[]): ListPage<PlantLeasingInfo> {
+  if (asInt(reply.code, -1) !== 0) toast(asStr(reply.message))
+  return workshopPage(reply, shown)
 }
 
 /** The controller of a live screen, or null when it is not registered. */

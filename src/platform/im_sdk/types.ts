@@ -197,6 +197,10 @@ export const imOperations = {
   setFriendRemark: op<{ userID: string; remark: string }>(),
   addBlacklist: op<{ userID: string }>(),
   removeBlacklist: op<{ userID: string }>(),
+  /** The users the signed-in user blacklisted, in the order they were added. */
+  getBlacklist: op<NoArgs, ImUser[]>((d) => readList(ImUser, d)),
+  /** Changes only the fields given of the signed-in user's own profile; the user hears onSelfInfoUpdated. */
+  setSelfInfo: op<{ nickname?: string; faceURL?: string; gender?: number }>(),
   /** Both sides hear onFriendDeleted. */
   deleteFriend: op<{ userID: string }>(),
   /** A friend request; both sides hear onFriendApplicationAdded. Refused for oneself, an unknown user or a friend. */

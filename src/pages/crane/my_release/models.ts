@@ -1,5 +1,6 @@
 import { DATE_TIME_SECONDS, formatUnixSeconds, realText } from '@/utils/format'
 import { asMap, asWholeOrNull, type JsonMap } from '@/utils/readers'
+import { plantButtons } from '@/pages/plant_leasing/plant_leasing_info'
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
 
@@ -162,12 +163,11 @@ export function plantTexts(p: { nature: string | null; total_area: number | null
   distance: string
   price: string
   unit: boolean
-  buttons: [string, string] | null
+  buttons: readonly [string, string] | null
 } {
   const area = realText(p.total_area ?? 0)
   const description = `${p.nature ?? ''} ｜ ${area}㎡ ｜${p.elevator === 0 ? '无电梯' : '有电梯'} ｜${p.division_lease === 0 ? '不可分割出租' : '可分割出租'}`
   const priced = p.price !== null && p.price > 0
-  // only an unlet building and a waiting application are answered here
-  const buttons: [string, string] | null = p.status === '0' ? ['编辑', '删除'] : p.status === '2' ? ['同意', '拒绝'] : null
+  const buttons = plantButtons(p.status)
   return { description, distance: `距离${p.distance ?? ''}km`, price: priced ? String(p.price) : '面议', unit: priced, buttons }
 }

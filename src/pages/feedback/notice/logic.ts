@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asList, asMap } from '@/utils/readers'
+import { asMapList } from '@/utils/readers'
 import { loadData } from '../request'
 
 /** Every list asks for 3 ("page_num" 3, as the main page's notice bar does). */
@@ -25,7 +25,7 @@ export class NoticeLogic extends Logic {
   async getNoticeList(keywords: string | null): Promise<NoticeEntry[] | null> {
     // a null keywords goes as the bare key
     const data = await loadData(() => ApiServer.getNoticeList({ page_num: NOTICE_PAGE_NUM, keywords }))
-    return data ? asList(data.List, (e) => asMap(e)) : null
+    return data ? asMapList(data.List, (m) => m) : null
   }
 
   async onRefresh(opts: { keywords?: string | null } = {}): Promise<void> {

@@ -4,7 +4,8 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { freeClockQrPayload, readEnterpriseFree, type EnterpriseFreeModel, type GroupEditArgs } from '../models'
-import { accepted, confirmed, listPage, networkFailure, opened, OwnEnterprise } from '../request'
+import { accepted, confirmed, listPage, networkFailure, opened } from '../request'
+import { MineAccess } from '@/pages/worry_free_hiring/employer/mine'
 
 /** The editor's arguments for a group of the list, each value as the record holds it. */
 export function editArgs(g: EnterpriseFreeModel): GroupEditArgs {
@@ -13,10 +14,10 @@ export function editArgs(g: EnterpriseFreeModel): GroupEditArgs {
 
 /** "/free_clock_list": the free-attendance groups of the enterprise the user set up. */
 export class FreeClockListLogic extends Logic {
-  readonly enterprise = new OwnEnterprise()
+  readonly enterprise = new MineAccess()
   readonly list = new PagedList<EnterpriseFreeModel>(
     async (page) => {
-      const enterpriseId = await this.enterprise.id()
+      const enterpriseId = await this.enterprise.enterpriseId()
       return listPage(() => ApiServer.enterpriseFreeList({ enterprise_id: enterpriseId, page }), readEnterpriseFree)
     },
     { onFailure: networkFailure },
@@ -37,7 +38,7 @@ export class FreeClockListLogic extends Logic {
 
   /** Deletes the group; true once the server did, and the list reloads from page 1. */
   async delEnterpriseFree(id: number | null | undefined): Promise<boolean> {
-    const enterpriseId = await this.enterprise.id()
+    const enterpriseId = await this.enterprise.enterpriseId()
     if (!(await accepted(() => ApiServer.delEnterpriseFree({ enterprise_id: enterpriseId, free_attendance_id: id ?? '' })))) return false
     toast('删除成功!')
     void this.refreshList()

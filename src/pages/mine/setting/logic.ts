@@ -8,7 +8,7 @@ import { JPushController } from '@/core/controller/jpush_controller'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import { asInt, asStr } from '@/utils/readers'
 import { errorText } from '@/utils/error_text'
-import { clearCache, delDir, signOut } from '@/pages/mine/session_end'
+import { askClearCache, clearCache, delDir, signOut } from '@/pages/mine/session_end'
 
 export const CANCELLATION_SENT = '账号注销申请已提交!'
 
@@ -19,7 +19,6 @@ export class SettingLogic extends Logic {
     ? container.find(JPushController)
     : container.put(new JPushController(), { permanent: true })
   private cancelling = false
-  private signingOut = false
 
   readonly delDir = delDir
 
@@ -27,8 +26,8 @@ export class SettingLogic extends Logic {
     void navigator.toNamed(name).catch(() => undefined)
   }
 
-  async askClearCache(): Promise<void> {
-    if ((await confirmDialog({ title: '清理', message: '确定清理缓存？', confirmText: '确定', cancelText: '取消' })) === '确定') await this.clearCache()
+  askClearCache(): Promise<void> {
+    return askClearCache(() => this.clearCache())
   }
 
   clearCache(): Promise<void> {
@@ -53,13 +52,7 @@ export class SettingLogic extends Logic {
     }
   }
 
-  async logout(): Promise<void> {
-    if (this.signingOut) return
-    this.signingOut = true
-    try {
-      await signOut(async () => (await showCustomDialog({ title: '确定退出登录？' })) === true, this.imController, this.pushController)
-    } finally {
-      this.signingOut = false
-    }
+  logout(): Promise<void> {
+    return signOut(async () => (await showCustomDialog({ title: '确定退出登录？' })) === true, this.imController, this.pushController)
   }
 }

@@ -55,15 +55,6 @@ export class PlantLeasingDetailLogic extends Logic {
     }
   }
 
-  /** The workshop has a lessee: the person block then shows the lessee. */
-  get hasLessee(): boolean {
-    return this.showInfo.user_nickname !== null
-  }
-
-  get showPerson(): boolean {
-    return !this.companyLook || this.hasLessee
-  }
-
   /** "去下单": one order per tap, for the current enterprise (0 in the personal space). */
   async order(): Promise<void> {
     await this.ordering.run(async () => {

@@ -7,7 +7,8 @@ import { parseNumber } from '@/utils/format'
 import { asIntOrNull, asMap, asStr, isMap } from '@/utils/readers'
 import { errorText } from '@/utils/error_text'
 import { OneAtATime } from '@/utils/latest'
-import { accepted, OwnEnterprise } from '../../request'
+import { accepted } from '../../request'
+import { MineAccess } from '@/pages/worry_free_hiring/employer/mine'
 import { FreeClockListLogic } from '../logic'
 
 export const FILL = '请填写'
@@ -29,7 +30,7 @@ export function formProblem(f: { name: string; address: string; range: string })
 /** "/add_clock": a new free-attendance group ("add") or changes to one ("edit"). */
 export class AddClockLogic extends Logic {
   private readonly groups = find(FreeClockListLogic)
-  private readonly enterprise = new OwnEnterprise()
+  private readonly enterprise = new MineAccess()
   private readonly submitting = new OneAtATime()
   /** "add", "edit", or "" (then "提交" does nothing). */
   type = ''
@@ -86,14 +87,14 @@ export class AddClockLogic extends Logic {
   }
 
   async addFreeAttendance(): Promise<void> {
-    const enterpriseId = await this.enterprise.id()
+    const enterpriseId = await this.enterprise.enterpriseId()
     await this.send(() =>
       ApiServer.addFreeAttendance({ enterprise_id: enterpriseId, attendance_address: this.address, attendance_name: this.name, distance: this.range, lat: this.lat, lng: this.lng }),
     )
   }
 
   async updateFreeAttendance(): Promise<void> {
-    const enterpriseId = await this.enterprise.id()
+    const enterpriseId = await this.enterprise.enterpriseId()
     await this.send(() =>
       ApiServer.updateFreeAttendance({
         enterprise_id: enterpriseId,

@@ -7,7 +7,8 @@ import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull } from '@/utils/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { clockGroupQrText, coordinateText, readAttendanceUser, readAttendanceUserData, type AttendanceUserData, type AttendanceUserList, type GroupEditArgs } from '../../models'
-import { accepted, confirmed, listPage, networkFailure, opened, OwnEnterprise } from '../../request'
+import { accepted, confirmed, listPage, networkFailure, opened } from '../../request'
+import { MineAccess } from '@/pages/worry_free_hiring/employer/mine'
 import { FreeClockListLogic } from '../logic'
 
 /** The editor's arguments from the members screen's header. */
@@ -26,13 +27,13 @@ export function headerEditArgs(h: AttendanceUserData): GroupEditArgs {
 /** "/clock_group": one free-attendance group, its members page by page, and its administration. */
 export class ClockGroupLogic extends Logic {
   private readonly groups = find(FreeClockListLogic)
-  private readonly enterprise = new OwnEnterprise()
+  private readonly enterprise = new MineAccess()
   readonly groupId: number | null = asIntOrNull(routeArgs().id)
   // the page loader runs on the bare instance, so the header lives in a reactive box of its own
   private readonly box = reactive({ header: {} as AttendanceUserData })
   readonly list = new PagedList<AttendanceUserList>(
     async (page) => {
-      const enterpriseId = await this.enterprise.id()
+      const enterpriseId = await this.enterprise.enterpriseId()
       const reply = await listPage(() => ApiServer.getAttendanceUserList({ enterprise_id: enterpriseId, free_attendance_id: this.groupId, page }), readAttendanceUser)
       if (reply) this.box.header = readAttendanceUserData(reply.data.data)
       return reply
@@ -69,7 +70,7 @@ export class ClockGroupLogic extends Logic {
   async removedUserAtt(row: AttendanceUserList): Promise<void> {
     if (!(await confirmed('确定移除该成员吗?'))) return
     await LoadingView.singleton.wrap(async () => {
-      const enterpriseId = await this.enterprise.id()
+      const enterpriseId = await this.enterprise.enterpriseId()
       const ok = await accepted(() => ApiServer.removedUserAtt({ enterprise_id: enterpriseId, free_attendance_id: this.groupId, user_attendance_id: row.id ?? null }))
       if (!ok) return
       toast('移除成功!')

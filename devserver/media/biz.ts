@@ -1,0 +1,153 @@
+import { create, fromBinary, toBinary, toJson } from '@bufbuild/protobuf'
+import { Metadata, status } from '@grpc/grpc-js'
+import * as biz from '../../sfu_client/gen/biz_pb'
+import * as media from '../../sfu_client/gen/media_pb'
+import type { Scope } from '../types'
+import type { OpenStream, RawStream, ScopeMedia } from './world'
+
+// The call-signalling service: sign-in against the stub's IM sessions, the heartbeat, call
+// operations delivered to each receiver, rooms with their presence events.
+
+export interface BizContext {
+  scope: Scope
+  world: ScopeMedia
+}
+
+function replyBytes(payload: biz.SignalReply['payload']): Buffer {
+  return Buffer.from(toBinary(biz.SignalReplySchema, create(biz.SignalReplySchema, { payload })))
+}
+
+export function writeTo(stream: OpenStream, payload: biz.SignalReply['payload']): void {
+  if (!stream.call.writable || stream.call.cancelled) return
+  stream.call.write(replyBytes(payload))
+}
+
+function peerEvent(state: media.PeerEvent_State, sid: string, uid: string, info: Uint8Array): biz.SignalReply['payload'] {
+  return { case: 'peerEvent', value: create(media.PeerEventSchema, { state, peer: { sid, uid, info } }) }
+}
+
+/** Tells the room's other members. */
+function toRoom(world: ScopeMedia, sid: string, except: string, payload: biz.SignalReply['payload']): void {
+  for (const m of world.room(sid).values()) if (m.uid !== except) writeTo(m.stream, payload)
+}
+
+export function streamEvent(world: ScopeMedia, sid: string, uid: string, state: media.StreamEvent_State, streamIds: string[]): void {
+  toRoom(world, sid, uid, { case: 'streamEvent', value: create(media.StreamEventSchema, { state, sid, uid, nid: 'stub-sfu', streams: streamIds.map((id) => ({ id })) }) })
+}
+
+/** The member leaves the room: LEAVE to the others; an emptied room goes. */
+export function leaveRoom(world: ScopeMedia, sid: string, uid: string): void {
+  const room = world.rooms.get(sid)
+  if (!room?.delete(uid)) return
+  toRoom(world, sid, uid, peerEvent(media.PeerEvent_State.LEAVE, sid, uid, new Uint8Array()))
+  if (room.size === 0) world.rooms.delete(sid)
+}
+
+export function bizStream(call: RawStream, ctx: BizContext, headers: Metadata, onEnd: (stream: OpenStream) => void): OpenStream {
+  const { scope, world } = ctx
+  let ended = false
+  const stream: OpenStream = {
+    service: 'biz',
+    uid: '',
+    call,
+    fail(code, details) {
+      if (ended) return
+      call.emit('error', { code, details, metadata: new Metadata() })
+    },
+  }
+  world.streams.add(stream)
+  call.sendMetadata(headers)
+
+  const finish = () => {
+    if (ended) return
+    ended = true
+    world.streams.delete(stream)
+    onEnd(stream)
+    for (const [sid, room] of [...world.rooms]) if (room.get(stream.uid)?.stream === stream) leaveRoom(world, sid, stream.uid)
+  }
+  call.on('cancelled', finish)
+  call.on('error', finish)
+  call.on('close', finish)
+  call.on('end', () => {
+    finish()
+    if (call.writable) call.end()
+  })
+
+  call.on('data', (bytes: Buffer) => {
+    let request: biz.SignalRequest
+    try {
+      request = fromBinary(biz.SignalRequestSchema, bytes)
+    } catch {
+      return stream.fail(status.INTERNAL, 'unreadable request')
+    }
+    world.record({ service: 'biz', uid: stream.uid, request: toJson(biz.SignalRequestSchema, request) })
+    handle(stream, request.payload, ctx)
+  })
+  return stream
+}
+
+function handle(stream: OpenStream, p: biz.SignalRequest['payload'], { scope, world }: BizContext): void {
+  switch (p.case) {
+    case 'loginHandle': {
+      const { op, uid, token } = p.value
+      if (op === biz.LoginHandle_Operation.LoginOut) {
+        if (stream.uid === uid) stream.uid = ''
+        return writeTo(stream, { case: 'loginHandleReply', value: create(biz.LoginHandleReplySchema, { success: true, uid }) })
+      }
+      const known = scope.state.users.some((u) => u.im_user_id === uid && u.im_token === token && token !== '')
+      if (known) stream.uid = uid
+      return writeTo(stream, { case: 'loginHandleReply', value: create(biz.LoginHandleReplySchema, { success: known, reason: known ? '' : 'token invalid', uid }) })
+    }
+    case 'heart':
+      if (world.heartReplies) writeTo(stream, { case: 'heartReply', value: create(biz.HeartReplySchema, { uid: p.value.uid }) })
+      return
+    case 'mediaHandle': {
+      const h = p.value
+      const reply = (success: boolean, reason: string, errCode = 0) =>
+        writeTo(stream, { case: 'MediaHandleReply', value: create(biz.MediaHandleReplySchema, { success, reason, errCode }) })
+      if (!stream.uid || h.senderUid !== stream.uid) return reply(false, 'not signed in', 401)
+      for (const receiverUid of h.receiverUidList) {
+        const event = create(biz.MediaEventSchema, {
+          so: h.so,
+          senderUid: h.senderUid,
+          senderPlatformID: h.senderPlatformID,
+          receiverPlatformID: h.receiverPlatformID,
+          receiverUid,
+          streamType: h.streamType,
+          sessionType: h.sessionType,
+          groupID: h.groupID,
+        })
+        for (const target of world.signedIn(receiverUid)) writeTo(target, { case: 'mediaEvent', value: event })
+      }
+      return reply(true, '')
+    }
+    case 'join': {
+      const peer = p.value.peer
+      const sid = peer?.sid ?? ''
+      if (!stream.uid || peer?.uid !== stream.uid || sid === '') {
+        return writeTo(stream, { case: 'joinReply', value: create(biz.JoinReplySchema, { success: false, reason: 'not signed in as this peer' }) })
+      }
+      const room = world.room(sid)
+      const info = peer.info
+      writeTo(stream, { case: 'joinReply', value: create(biz.JoinReplySchema, { success: true, reason: '' }) })
+      // the joiner learns who is there, the others learn of the joiner
+      for (const m of room.values()) if (m.uid !== stream.uid) writeTo(stream, peerEvent(media.PeerEvent_State.JOIN, sid, m.uid, m.info))
+      room.set(stream.uid, { uid: stream.uid, info, stream })
+      toRoom(world, sid, stream.uid, peerEvent(media.PeerEvent_State.JOIN, sid, stream.uid, info))
+      return
+    }
+    case 'leave': {
+      const uid = p.value.uid
+      if (uid === stream.uid) for (const sid of [...world.rooms.keys()]) leaveRoom(world, sid, uid)
+      return writeTo(stream, { case: 'leaveReply', value: create(biz.LeaveReplySchema, { reason: '' }) })
+    }
+    case 'msg': {
+      const m = p.value
+      if (m.from !== stream.uid) return
+      for (const target of world.signedIn(m.to)) writeTo(target, { case: 'msg', value: m })
+      return
+    }
+    default:
+      return
+  }
+}

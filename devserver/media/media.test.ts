@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { setGrpcStream, GrpcCode } from '../../src/platform/grpc_stream'
+import { BridgedGrpcStream } from '../../src/platform/grpc_stream/web'
+import { GrpcError, LoginHandle_Operation, MediaBiz, MediaConnector, MediaOperation, PeerState, SessionType, StreamType, type MediaEvent, type PeerEvent } from '../../sfu_client'
+import { startStubServer, type StubServer } from '../server'
+import { STUB_KEYS } from '../stub_keys'
+
+// The client's own biz service, through the browser bridge, against the stub cluster.
+
+const A = { uid: '13800138000', token: 'im-token-13800138000-a7d3e1' }
+const B = { uid: '13912345678', token: 'im-token-13912345678-4c9f07' }
+
+let stub: StubServer
+let scope = 0
+let scopeId = ''
+
+beforeAll(async () => {
+  Object.assign(globalThis, { WebSocket })
+  stub = await startStubServer({ quiet: true })
+})
+afterAll(() => stub.close())
+beforeEach(() => {
+  scopeId = `media-${++scope}`
+  setGrpcStream(new BridgedGrpcStream(`${stub.url.replace('http', 'ws')}/grpc?stub_scope=${scopeId}`))
+})
+
+const until = async (check: () => boolean, what: string) => {
+  const end = Date.now() + 5000
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+const control = (path: string, body?: unknown) =>
+  fetch(`${stub.url}/__test/media/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', 'x-stub-scope': scopeId },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((r) => r.json() as Promise<unknown>)
+
+interface Side {
+  biz: MediaBiz
+  connector: MediaConnector
+  logins: Array<[boolean, string]>
+  events: MediaEvent[]
+  peers: PeerEvent[]
+  hearts: string[]
+  closed: Array<number | undefined>
+}
+
+async function signedIn(who: { uid: string; token: string }): Promise<Side> {
+  const connector = new MediaConnector(stub.mediaUrl, STUB_KEYS.mediaClusterToken)
+  const biz = new MediaBiz(connector)
+  connector.registerService(biz)
+  const side: Side = { biz, connector, logins: [], events: [], peers: [], hearts: [], closed: [] }
+  biz.onLoginHandleReply = (ok, reason) => side.logins.push([ok, reason])
+  biz.onMediaEvent = (e) => side.events.push(e)
+  biz.onPeerEvent = (e) => side.peers.push(e)
+  biz.onHeartReply = (uid) => side.hearts.push(uid)
+  connector.onServiceClosed = (_s, e) => side.closed.push(e instanceof GrpcError ? e.code : undefined)
+  await biz.connect()
+  biz.loginHandle(LoginHandle_Operation.Login, who.uid, who.token, 5)
+  await until(() => side.logins.length > 0, 'the sign-in answer')
+  return side
+}
+
+describe('the stub media cluster through the bridge', () => {
+  it("signs in with the stub's IM tokens only, and delivers a Dial to its receiver", async () => {
+    const a = await signedIn(A)
+    const b = await signedIn(B)
+    const stranger = await signedIn({ uid: B.uid, token: 'wrong' })
+    expect([a.logins, b.logins, stranger.logins]).toEqual([[[true, '']], [[true, '']], [[false, 'token invalid']]])
+    expect(a.biz.connected).toBe(true)
+    const replies: Array<[boolean, number]> = []
+    a.biz.onMediaHandleReply = (ok, _r, code) => replies.push([ok, code])
+    a.biz.mediaHandle({ so: MediaOperation.Dial, sessionType: SessionType.Single, streamType: StreamType.Video, senderUid: A.uid, senderToken: A.token, senderPlatformID: 5, receiverPlatformID: 5, receiverUidList: [B.uid], groupID: '' })
+    await until(() => b.events.length > 0 && replies.length > 0, 'the Dial')
+    expect(b.events).toEqual([{ so: MediaOperation.Dial, senderUid: A.uid, receiverUid: B.uid, streamType: StreamType.Video, sessionType: SessionType.Single, groupID: '' }])
+    expect(replies).toEqual([[true, 0]])
+    expect(stranger.events).toEqual([])
+    const logged = (await control('requests?kind=mediaHandle')) as Array<{ uid: string; request: { mediaHandle: Record<string, unknown> } }>
+    expect(logged.map((r) => [r.uid, r.request.mediaHandle.receiverUidList, r.request.mediaHandle.streamType])).toEqual([[A.uid, [B.uid], 'Video']])
+    for (const s of [a, b, stranger]) s.biz.close()
+  })
+
+  it('tells room members who joins and who leaves, also when a stream ends', async () => {
+    const a = await signedIn(A)
+    const b = await signedIn(B)
+    const joined: boolean[] = []
+    a.biz.onJoin = (ok) => joined.push(ok)
+    b.biz.onJoin = (ok) => joined.push(ok)
+    b.biz.join(`${A.uid}${B.uid}`, B.uid, { name: '李娜', icon: '' }, B.token)
+    await until(() => joined.length === 1, 'the first join')
+    a.biz.join(`${A.uid}${B.uid}`, A.uid, { name: '张伟', icon: '' }, A.token)
+    await until(() => a.peers.length === 1 && b.peers.length === 1, 'the presence events')
+    expect(a.peers).toEqual([{ state: PeerState.JOIN, peer: { uid: B.uid, info: { name: '李娜', icon: '' } } }])
+    expect(b.peers).toEqual([{ state: PeerState.JOIN, peer: { uid: A.uid, info: { name: '张伟', icon: '' } } }])
+    a.biz.close()
+    await until(() => b.peers.length === 2, 'the leave')
+    expect(b.peers[1]).toEqual({ state: PeerState.LEAVE, peer: { uid: A.uid, info: {} } })
+    expect(a.closed).toEqual([GrpcCode.CANCELLED, undefined])
+    b.biz.close()
+  })
+
+  it('stops answering heartbeats, fails a stream with UNAVAILABLE, and adds a response header on request', async () => {
+    const a = await signedIn(A)
+    a.biz.heart(A.uid)
+    await until(() => a.hearts.length === 1, 'a heartbeat answer')
+    await control('heart', { reply: false })
+    a.biz.heart(A.uid)
+    await control('header', { name: 'x-route', value: 'r7' })
+    expect(await control('fail', { service: 'biz', uid: A.uid })).toEqual({ ok: true, failed: 1 })
+    await until(() => a.closed.length === 2, 'the failure')
+    expect([a.hearts, a.closed, a.biz.connected]).toEqual([[A.uid], [GrpcCode.UNAVAILABLE, undefined], false])
+    const again = await signedIn(A)
+    expect(again.connector.metadata).toMatchObject({ 'x-route': 'r7', authorization: STUB_KEYS.mediaClusterToken })
+    again.biz.close()
+  })
+
+  it('the bridge dials only the cluster and its two methods; the cluster wants its token', async () => {
+    const statusOf = (url: string, method: string, token: string = STUB_KEYS.mediaClusterToken) =>
+      new Promise<number>((resolve) => {
+        const layer = new BridgedGrpcStream(`${stub.url.replace('http', 'ws')}/grpc`)
+        const call = layer.open(url, method, { authorization: token })
+        call.on('status', (s) => resolve(s.code))
+      })
+    expect(
+      await Promise.all([
+        statusOf('http://127.0.0.1:1', '/biz.Biz/Signal'),
+        statusOf(stub.mediaUrl, '/grpc.health.v1.Health/Watch'),
+        statusOf(stub.mediaUrl, '/biz.Biz/Signal', 'nope'),
+      ]),
+    ).toEqual([GrpcCode.UNAVAILABLE, 12, 16])
+  })
+})

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { businessEnterprise } from './business_enterprise'
+import { businessUser } from './business_user'
+
+// The stub's ratings, scores and suggestions in the shape their screens read: an unrated
+// worker has no evaluation id and a join day as text, partial scores are whole, a suggestion's
+// details carry the phone as a number and a reply only once given.
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [businessEnterprise, businessUser], quiet: true })
+})
+afterAll(() => stub.close())
+
+const ZHANG = 'biz-token-10001-5f2c9a'
+const CHEN = 'biz-token-10005-0b7f9c'
+type Reply = { code: number; message: string; data: Record<string, unknown> | null }
+const post = async (path: string, body: unknown, token = ZHANG): Promise<Reply> =>
+  (await (await fetch(`${stub.url}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
+
+describe('staff ratings', () => {
+  it('an unrated worker has no "eva_id" and joined on a day given as text; a rating gives the worker one', async () => {
+    const worker = async (id: number) => ((await post('enterprise/enterpriseWorkEvaluationList', { enterprise_id: 3, page: 1 })).data!.list as Array<Record<string, unknown>>).find((w) => w.user_id === id)!
+    const chen = await worker(10005)
+    expect(chen).not.toHaveProperty('eva_id')
+    expect(chen.add_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect((await worker(10007)).eva_id).toBe(701)
+    expect(await post('enterprise/evaluateStaff', { enterprise_id: 3, need_auth: true, user_id: 10005, ability_score: '4', attitude_score: '5', cooperation_score: '3', content: '' })).toMatchObject({ code: 0, message: '评价成功' })
+    expect((await worker(10005)).eva_id).toEqual(expect.any(Number))
+  })
+})
+
+describe("the worker's score", () => {
+  it('partial scores are whole numbers; the comments come with their total', async () => {
+    const score = (await post('user/getUserEvaluate', {}, CHEN)).data!.data as Record<string, number>
+    for (const key of ['ability_score', 'attitude_score', 'cooperation_score', 'promise_score', 'punctual_score']) expect(Number.isInteger(score[key])).toBe(true)
+    const comments = (await post('user/getUserEvaluateList', { need_auth: false, page: 1 }, CHEN)).data!
+    expect([(comments.list as unknown[]).length, comments.total]).toEqual([2, 2])
+  })
+})
+
+describe('suggestions', () => {
+  it('details carry the phone as a number and no reply while unanswered; an empty reply is refused; a reply answers it', async () => {
+    const open = (await post('complaintsAdvice/enterComplaintsListDetails', { advice_id: 403 })).data!.Info as Record<string, unknown>
+    expect([open.phone, 'reply' in open]).toEqual([13588880007, false])
+    expect(await post('complaintsAdvice/enterpriseAdvice', { advice_id: 403, reply: '' })).toMatchObject({ code: 1001, message: '请输入回复内容' })
+    expect(await post('complaintsAdvice/enterpriseAdvice', { advice_id: 403, reply: '已安排' })).toMatchObject({ code: 0 })
+    const answered = (await post('complaintsAdvice/userAdviceDetails', { advice_id: 403 })).data!.Info as Record<string, unknown>
+    expect(answered).toMatchObject({ phone: 13588880007, reply: '已安排', status: 1, add_time: expect.any(Number), update_time: expect.any(Number) })
+  })
+})

@@ -1,0 +1,257 @@
+import { container } from '@/framework/container'
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { AppBox } from '@/platform/storage'
+import { media, type PickedFile } from '@/platform/media'
+import { HomeLogic } from '@/pages/home/logic'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { UPLOAD_REFUSED_TEXT, uploadPending } from '@/pages/enterprise/shared'
+import { choosePlace } from '@/pages/market_shared/form'
+import { refused } from '@/pages/market_shared/requests'
+import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { CosUtil } from '@/utils/cos_util'
+import { realText, parseNumber } from '@/utils/format'
+import { OneAtATime } from '@/utils/latest'
+import { Logger } from '@/utils/logger'
+import { errorText } from '@/utils/error_text'
+import { asInt, asIntOrNull, asMap, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { PlantLeasingDetailInfo, detailPriceText } from '../plant_leasing_detail_info'
+import { findIfAny, natureDictionaryOrNone, type NatureEntry } from '../shared'
+
+/** The typed rows of the form and how each reads its text. */
+export const ENTRY_KINDS = {
+  nickname: 'text',
+  mobile: 'text',
+  total_area: 'decimal',
+  layer: 'whole',
+  layer_hergh: 'whole',
+  spacing: 'whole',
+  lease_layer: 'whole',
+  subject: 'text',
+  structure: 'text',
+  cart_go: 'whole',
+  price: 'price',
+  business: 'text',
+  traffic: 'text',
+} as const
+
+export type EntryKey = keyof typeof ENTRY_KINDS
+type EntryTexts = Record<EntryKey, string>
+
+/** Typed text as the record holds it: a decimal, a whole number (never truncated) or the text itself. */
+export function entryValue(key: EntryKey, text: string): string | number | null {
+  const kind = ENTRY_KINDS[key]
+  if (kind === 'text') return text
+  // the price box shows "面议" for a price of 0
+  if (kind === 'price' && text === '面议') return 0
+  const n = parseNumber(text)
+  if (kind === 'decimal') return n
+  return n !== null && Number.isInteger(n) ? n : null
+}
+
+/** A held value as its row shows it: an area as a real (120 → "120.0"), a price of 0 as "面议", absent as empty. */
+export function entryText(key: EntryKey, value: unknown): string {
+  if (value === null || value === undefined) return ''
+  const kind = ENTRY_KINDS[key]
+  if (kind === 'decimal') return typeof value === 'number' ? realText(value) : ''
+  if (kind === 'price') return typeof value === 'number' ? detailPriceText(value) : ''
+  return String(value)
+}
+
+export const ELEVATOR_CHOICES = Array.from({ length: 10 }, (_, i) => String(i + 1))
+export const DIVISION_CHOICES = ['否', '是'] as const
+export const INVOICE_CHOICES = ['否', '能'] as const
+
+/** "/rental_release": publishing a workshop, or editing one nobody has applied for. */
+export class RentalReleaseLogic extends Logic {
+  private readonly workbench = findIfAny(WorkbenchLogic)
+  private readonly home = container.tryFind(HomeLogic) ?? null
+  private readonly workshopId = asIntOrNull(asMap(navigator.arguments).id)
+  record = new PlantLeasingDetailInfo()
+  natures: NatureEntry[] = []
+  natureId = -1
+  natureLabel = ''
+  /** Photos picked on the device and not yet in the object store. */
+  picks: PickedFile[] = []
+  texts: EntryTexts = Object.fromEntries(Object.keys(ENTRY_KINDS).map((k) => [k, ''])) as EntryTexts
+  /** The user chose a place: a location fix that lands later does not overwrite it. */
+  private placeChosen = false
+  private readonly submitting = new OneAtATime()
+
+  get natureLabels(): string[] {
+    return this.natures.map((e) => e.label)
+  }
+
+  override async onReady(): Promise<void> {
+    this.natures = await natureDictionaryOrNone()
+    if (this.workshopId !== null && this.workshopId > 0) {
+      const info = await this.getWorkshopInfo(this.workshopId)
+      if (info) {
+        this.record = PlantLeasingDetailInfo.fromJson(info)
+        this.natureLabel = this.record.nature ?? ''
+        this.natureId = this.natures.find((e) => e.label === this.natureLabel)?.id ?? -1
+      }
+    } else {
+      const cert = this.workbench?.serverCertificate
+      this.record.nickname = cert?.username ?? null
+      this.record.avatar = cert?.avatar ?? null
+      this.record.mobile = cert?.mobile ?? null
+      this.record.images = []
+      void this.refreshLocation()
+    }
+    this.showRecord()
+  }
+
+  /** Every row's text again from the record. */
+  showRecord(): void {
+    for (const key of Object.keys(ENTRY_KINDS) as EntryKey[]) this.texts[key] = entryText(key, this.record[key])
+  }
+
+  /** The record map of the workshop, or null after a refusal (told) or a failed request. */
+  async getWorkshopInfo(id: number): Promise<JsonMap | null> {
+    try {
+      const reply = await ApiServer.getWorkshopInfo(id)
+      if (asInt(reply.code, -1) !== 0) {
+        refused(reply)
+        return null
+      }
+      const info = asMap(reply.data).info
+      return isMap(info) ? info : null
+    } catch (e) {
+      networkFailure(e)
+      return null
+    }
+  }
+
+  /** The place from the device's last position once a fix had its moment. */
+  async refreshLocation(): Promise<void> {
+    try {
+      await this.home?.startLocation()
+    } catch (e) {
+      Logger.print(`location failed: ${errorText(e)}`)
+    }
+    if (this.placeChosen) return
+    this.record.lat = String(AppBox.get('lat') ?? 0)
+    this.record.lng = String(AppBox.get('lng') ?? 0)
+    this.record.address = asStrOrNull(AppBox.get('address'))
+    this.record.city_id = asIntOrNull(AppBox.get('city_id'))
+  }
+
+  setText(key: EntryKey, text: string): void {
+    this.texts[key] = text
+    const value = entryValue(key, text)
+    ;(this.record as unknown as Record<EntryKey, unknown>)[key] = value
+  }
+
+  negotiable(): void {
+    this.record.price = 0
+    this.texts.price = entryText('price', 0)
+  }
+
+  async choosePlace(): Promise<void> {
+    const place = await choosePlace()
+    if (!place) return
+    this.placeChosen = true
+    this.record.address = place.address
+    this.record.lat = place.lat
+    this.record.lng = place.lng
+    this.record.city_id = place.cityCode
+  }
+
+  chooseNature(index: number): void {
+    const entry = this.natures[index]
+    if (!entry) return
+    this.natureId = entry.id
+    this.natureLabel = entry.label
+  }
+
+  chooseElevator(index: number): void {
+    this.record.elevator = index + 1
+  }
+
+  chooseDivision(index: number): void {
+    this.record.division_lease = index === 1 ? 1 : 0
+  }
+
+  chooseInvoice(index: number): void {
+    this.record.invoice = index === 1 ? 1 : 0
+  }
+
+  /** One stored address per upload, or null when nothing was picked or the store refused it. */
+  uploadImg(picked: PickedFile | null, name: string): Promise<string | null> {
+    if (!picked) return Promise.resolve(null)
+    return new CosUtil().cosPutObject(picked.file, name)
+  }
+
+  /** The avatar goes up at once; a failed upload keeps the one shown. */
+  async pickAvatar(): Promise<void> {
+    try {
+      const picked = await media().pickPicture('album')
+      if (!picked) return
+      const address = await this.uploadImg(picked, 'head.jpg')
+      if (address) this.record.avatar = address
+      else toast(UPLOAD_REFUSED_TEXT)
+    } catch (e) {
+      networkFailure(e)
+    }
+  }
+
+  async addPhoto(): Promise<void> {
+    const picked = await media().pickPicture('album').catch(() => null)
+    if (picked) this.picks.push(picked)
+  }
+
+  /**
+   * The picks go up one after another, each address joining the record's photos; the first
+   * that fails stops the run, and it and the picks after it stay on the form. True when all went up.
+   */
+  async uploadImages(): Promise<boolean> {
+    const into = this.record.images ?? []
+    let i = 0
+    try {
+      return await uploadPending(this.picks, into, (p) => this.uploadImg(p, `rental_release_${i++}.jpg`))
+    } finally {
+      if (this.record.images !== null || into.length > 0) this.record.images = into
+    }
+  }
+
+  /** The save request: the record's 27 keys, the photos joined, the nature id and the current enterprise. */
+  requestMap(): JsonMap {
+    const map = this.record.toJson()
+    map.images = this.record.images === null ? null : this.record.images.join(',')
+    map.nature = this.natureId
+    map.release_enterprise_id = this.workbench?.currentEnterpriseId ?? 0
+    return map
+  }
+
+  /** '' when saved; null after a refusal (told). */
+  async setWorkshopInfo(): Promise<string | null> {
+    const reply = await ApiServer.setWorkshopInfo(this.requestMap())
+    if (asInt(reply.code, -1) === 0) return ''
+    refused(reply)
+    return null
+  }
+
+  /** "发布": uploads, then one save; only a save with every photo up closes the form. */
+  async onTapSubmit(): Promise<void> {
+    const saved = await this.submitting.run(() =>
+      LoadingView.singleton.wrap(async () => {
+        try {
+          if (!(await this.uploadImages())) {
+            toast(UPLOAD_REFUSED_TEXT)
+            return false
+          }
+          return (await this.setWorkshopInfo()) !== null
+        } catch (e) {
+          networkFailure(e)
+          return false
+        }
+      }),
+    )
+    if (saved !== true) return
+    toast('发布成功')
+    navigator.back({ refresh: true })
+  }
+}

@@ -1,0 +1,139 @@
+import { expect, type Page } from '@playwright/test'
+import { findChromium, chromiumArgs } from '../../playwright.config'
+import { fixtureUser, test, type Stub } from './fixtures'
+import type { E2eWindow } from './account_support'
+
+// The call transport in the browser: the app's media-cluster client opens its streams through
+// the development server's bridge to the stub cluster, signs in, dials, joins a room and sends
+// its microphone through the stub SFU to the other side. Chromium's fake devices; loopback ICE.
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--allow-loopback-in-peer-connection'],
+  },
+  permissions: ['microphone', 'camera'],
+})
+
+const zhang = fixtureUser(10001)
+const li = fixtureUser(10002)
+
+interface CallLog {
+  logins: boolean[]
+  events: Array<{ so: number; senderUid: string; receiverUid: string }>
+  peers: Array<{ state: string; uid: string }>
+  streams: Array<{ state: string; uid: string; ids: string[] }>
+  tracks: Array<{ kind: string; stream: string }>
+  joined: boolean[]
+  localId?: string
+  published?: boolean
+  failures: string[]
+}
+type CallWindow = E2eWindow & { __call: CallLog; __media: { biz: { mediaHandle(h: object): boolean; join(sid: string, uid: string, info: object, token: string): boolean } } }
+
+/** The page's own client, signed in as `uid`; a room join then connects, joins and publishes on the SFU. */
+async function signIn(page: Page, uid: string, token: string): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => 'media' in ((window as unknown as E2eWindow).__e2e ?? {}))
+  await page.evaluate(
+    async ({ uid, token }) => {
+      const w = window as unknown as CallWindow
+      const m = await (w.__e2e as unknown as { media(): Promise<any> }).media()
+      const connector = new m.MediaConnector(m.clusterUrl)
+      const biz = new m.MediaBiz(connector)
+      connector.registerService(biz)
+      const sfu = new m.MediaSfu(connector)
+      const log: CallLog = { logins: [], events: [], peers: [], streams: [], tracks: [], joined: [], failures: [] }
+      w.__call = log
+      w.__media = { biz }
+      biz.onLoginHandleReply = (ok: boolean) => log.logins.push(ok)
+      biz.onMediaEvent = (e: CallLog['events'][number]) => log.events.push({ so: e.so, senderUid: e.senderUid, receiverUid: e.receiverUid })
+      biz.onPeerEvent = (e: { state: string; peer: { uid: string } }) => log.peers.push({ state: e.state, uid: e.peer.uid })
+      biz.onStreamEvent = (e: { state: string; uid: string; streams: Array<{ id: string }> }) => log.streams.push({ state: e.state, uid: e.uid, ids: e.streams.map((s) => s.id) })
+      sfu.onTrack = (t: MediaStreamTrack, s: { id: string }) => log.tracks.push({ kind: t.kind, stream: s.id })
+      biz.onJoin = async (ok: boolean) => {
+        log.joined.push(ok)
+        if (!ok) return
+        try {
+          const rid = (w as unknown as { __rid: string }).__rid
+          await sfu.connect()
+          await sfu.join(rid, uid)
+          const local = await m.LocalStream.getUserMedia({ ...m.defaultConstraints, resolution: 'vga', video: false })
+          log.localId = local.id
+          await sfu.publish(local)
+          log.published = true
+        } catch (e) {
+          log.failures.push(String(e))
+        }
+      }
+      await biz.connect()
+      biz.loginHandle(0, uid, token, 5)
+    },
+    { uid, token },
+  )
+  await expect.poll(() => page.evaluate(() => (window as unknown as CallWindow).__call.logins)).toEqual([true])
+}
+
+const logOf = (page: Page) => page.evaluate(() => (window as unknown as CallWindow).__call)
+
+async function mediaRequests(stub: Stub, query: string): Promise<Array<{ uid: string; request: Record<string, any> }>> {
+  return (await stub.control('GET', `/__test/media/requests?${query}`)) as Array<{ uid: string; request: Record<string, any> }>
+}
+
+test('a page signs in on the stub cluster through the bridge, dials, and two pages hear each other through the SFU', async ({ page, browser, stub }) => {
+  const other = await browser.newContext({ viewport: { width: 375, height: 812 }, permissions: ['microphone', 'camera'] })
+  await stub.attach(other)
+  const pageB = await other.newPage()
+  try {
+    await signIn(page, zhang.im_user_id, zhang.im_token)
+    await signIn(pageB, li.im_user_id, li.im_token)
+    expect((await mediaRequests(stub, 'service=biz&kind=loginHandle')).map((r) => r.request.loginHandle.uid)).toEqual([zhang.im_user_id, li.im_user_id])
+
+    await page.evaluate(
+      ({ a, b, token }) =>
+        (window as unknown as CallWindow).__media.biz.mediaHandle({ so: 0, sessionType: 0, streamType: 0, senderUid: a, senderToken: token, senderPlatformID: 5, receiverPlatformID: 5, receiverUidList: [b], groupID: '' }),
+      { a: zhang.im_user_id, b: li.im_user_id, token: zhang.im_token },
+    )
+    await expect.poll(async () => (await logOf(pageB)).events).toEqual([{ so: 0, senderUid: zhang.im_user_id, receiverUid: li.im_user_id }])
+
+    const rid = `${zhang.im_user_id}${li.im_user_id}`
+    for (const [p, who] of [
+      [pageB, li],
+      [page, zhang],
+    ] as const) {
+      await p.evaluate(
+        ({ rid, uid, token }) => {
+          const w = window as unknown as CallWindow & { __rid: string }
+          w.__rid = rid
+          w.__media.biz.join(rid, uid, { name: uid, icon: '' }, token)
+        },
+        { rid, uid: who.im_user_id, token: who.im_token },
+      )
+    }
+    for (const [p, peer] of [
+      [page, li],
+      [pageB, zhang],
+    ] as const) {
+      await expect.poll(async () => (await logOf(p)).published, { timeout: 20_000 }).toBe(true)
+      const peerLocal = (await logOf(p === page ? pageB : page)).localId
+      await expect.poll(async () => (await logOf(p)).tracks, { timeout: 20_000 }).toContainEqual({ kind: 'audio', stream: peerLocal })
+      await expect.poll(async () => (await logOf(p)).streams, { timeout: 20_000 }).toContainEqual({ state: 'ADD', uid: peer.im_user_id, ids: [peerLocal] })
+      expect((await logOf(p)).failures).toEqual([])
+    }
+    // the room is joined on the SFU too, and the publishing offer names Opus alone
+    const json = (base64: string) => JSON.parse(Buffer.from(base64, 'base64').toString('utf8')) as { sdp: string; type: string }
+    const joins = await mediaRequests(stub, 'service=sfu&kind=join')
+    expect(joins.map((r) => [r.request.join.sid, r.request.join.uid, json(r.request.join.description).type])).toEqual([
+      [rid, li.im_user_id, 'offer'],
+      [rid, zhang.im_user_id, 'offer'],
+    ])
+    const offers = (await mediaRequests(stub, `service=sfu&uid=${zhang.im_user_id}&kind=description`)).filter((r) => r.request.id)
+    const codecs = json(offers.at(-1)!.request.description).sdp.split(/\r\n/).filter((l) => l.startsWith('a=rtpmap:'))
+    expect(codecs).toEqual([expect.stringMatching(/^a=rtpmap:\d+ opus\/48000\/2$/)])
+
+    await pageB.close()
+    await expect.poll(async () => (await logOf(page)).peers).toContainEqual({ state: 'LEAVE', uid: li.im_user_id })
+  } finally {
+    await other.close()
+  }
+})

@@ -1,0 +1,235 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { openRoute, pullDown, restoreHome } from './session'
+import { current, onScreen, recordToasts, screen, topArgs, type E2eWindow } from './account_support'
+import { solidPng } from './contract_support'
+
+// The publisher's side of the workshops: 张伟 (recruiting enterprise 3) publishes from the
+// workbench, decides on the lease requests, edits and deletes; the leased lists of the
+// enterprise and of the person; and the plant rows of the demand hub.
+
+const ZHANG_WEI = fixtureUser(10001)
+const LI_NA = fixtureUser(10002)
+const LIST = '/api/workshop/getWorkshopList'
+const SAVE = '/api/workshop/setWorkshopInfo'
+const DECIDE = '/api/workshop/setEnterpriseStatus'
+const REFUSED_PUT = { path: '/bucket/*', method: 'PUT', status: 403, raw: '<?xml version="1.0"?><Error><Code>AccessDenied</Code></Error>' }
+
+const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
+const queries = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.query)
+const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
+
+async function toastSaid(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
+  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
+}
+
+const tile = (page: Page, route: string) => page.locator(`[data-testid="workbench-tile"][data-route="${route}"]`)
+
+/** 张伟 on the workbench, with a stored position; "厂房租赁" opens his workshops. */
+async function publisherList(page: Page): Promise<Locator> {
+  await restoreHome(page, ZHANG_WEI, 2)
+  await recordToasts(page)
+  await page.evaluate(async () => {
+    const { AppBox } = (window as unknown as E2eWindow).__e2e
+    for (const [k, v] of [['lat', 30.2741], ['lng', 120.1551], ['address', '浙江省杭州市西湖区文三路90号'], ['city_id', 179]] as const) await AppBox.put(k, v)
+  })
+  await page.getByTestId('home-tab-2').click()
+  await tile(page, '/plant_leasing_user').click()
+  return onScreen(page, '/plant_leasing_user')
+}
+
+async function addPhoto(page: Page, form: Locator, name: string, rgb: [number, number, number]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId('rental-add-photo').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: solidPng(40, 40, rgb) })
+}
+
+async function choose(page: Page, row: Locator, text: string): Promise<void> {
+  await row.click()
+  await page.locator('.van-picker-column__item', { hasText: text }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(page.getByTestId('single-choice')).toHaveCount(0)
+}
+
+const rowOf = (list: Locator, text: string) => list.getByTestId('plant-row').filter({ hasText: text })
+
+test.describe('the publisher', () => {
+  test('publishes from the workbench: the form from the certificate and the stored place, a double tap saves once with 28 keys, the list asks again', async ({ page, stub }) => {
+    const list = await publisherList(page)
+    await expect(list.getByTestId('plant-row')).toHaveCount(2)
+    expect(await queries(stub, LIST)).toEqual([{ type: '1', release_enterprise_id: '3' }])
+    const asked = (await stub.requests()).map((r) => r.path)
+    expect(asked.findIndex((p) => p.endsWith('getDictSource'))).toBeGreaterThanOrEqual(0)
+    expect(asked.findIndex((p) => p.endsWith('getDictSource'))).toBeLessThan(asked.findIndex((p) => p.endsWith(LIST)))
+
+    // the unlet one offers edit and delete; the applied one names its applicant; no distances
+    const unlet = rowOf(list, '良渚街道')
+    await expect(unlet.getByRole('button', { name: /编辑|删除/ })).toHaveText(['编辑', '删除'])
+    await expect(unlet.getByTestId('plant-row-applicant')).toHaveCount(0)
+    const applied = rowOf(list, '萧山')
+    await expect(applied.getByTestId('plant-row-applicant')).toHaveText('申请人：王芳  15011112222')
+    await expect(applied.getByRole('button', { name: /同意|拒绝/ })).toHaveText(['同意', '拒绝'])
+    await expect(list.getByTestId('plant-row-distance')).toHaveCount(0)
+
+    await list.getByTestId('plant-publish').click()
+    const form = await onScreen(page, '/rental_release')
+    await expect(form.getByTestId('rental-nickname').locator('input')).toHaveValue('张伟')
+    await expect(form.getByTestId('rental-mobile').locator('input')).toHaveValue('13800138000')
+    await expect(form.getByTestId('rental-place')).toContainText('浙江省杭州市西湖区文三路90号')
+    await choose(page, form.getByTestId('rental-nature'), '钢结构厂房')
+    await expect(form.getByTestId('rental-nature')).toContainText('钢结构厂房')
+    await form.getByTestId('rental-total_area').locator('input').fill('600')
+    await form.getByTestId('rental-subject').locator('input').fill('钢结构')
+    await choose(page, form.getByTestId('rental-elevator'), '2')
+    await choose(page, form.getByTestId('rental-division'), '是')
+    await form.getByTestId('rental-negotiable').click()
+    await expect(form.getByTestId('rental-price').locator('input')).toHaveValue('面议')
+    await addPhoto(page, form, 'a.png', [200, 0, 0])
+    await addPhoto(page, form, 'b.png', [0, 200, 0])
+    await expect(form.getByTestId('rental-pick')).toHaveCount(2)
+    expect(await count(stub, SAVE)).toBe(0)
+
+    await stub.queue({ path: SAVE, delayMs: 400 })
+    await form.getByTestId('rental-submit').dblclick()
+    await toastSaid(page, '发布成功')
+    await onScreen(page, '/plant_leasing_user')
+    const sent = await bodies(stub, SAVE)
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0]!)).toHaveLength(28)
+    expect(sent[0]).toMatchObject({
+      id: null, nickname: '张伟', mobile: '13800138000', address: '浙江省杭州市西湖区文三路90号', lat: '30.2741', lng: '120.1551', city_id: 179,
+      nature: 2, total_area: 600, subject: '钢结构', elevator: 2, division_lease: 1, price: 0, invoice: 0, release_enterprise_id: 3, user_nickname: null,
+    })
+    const images = String(sent[0]!.images).split(',')
+    expect(images).toHaveLength(2)
+    expect(images[0]).toMatch(/\/bucket\/uploads\/\d+\/rental_release_0[^/]*\.jpg$/)
+    expect(images[1]).toMatch(/\/bucket\/uploads\/\d+\/rental_release_1[^/]*\.jpg$/)
+    await expect.poll(() => count(stub, LIST)).toBe(2)
+    await expect(list.getByTestId('plant-row')).toHaveCount(3)
+    await expect(rowOf(list, '文三路').getByTestId('plant-row-summary')).toHaveText('钢结构厂房 ｜ 600.0㎡ ｜有电梯 ｜可分割出租')
+    await expect(rowOf(list, '文三路').getByTestId('plant-row-price')).toHaveText('面议')
+  })
+
+  test('a failed second upload saves nothing and keeps that pick; the next "发布" sends it; leaving by the back arrow does not reload', async ({ page, stub }) => {
+    const list = await publisherList(page)
+    await expect(list.getByTestId('plant-row')).toHaveCount(2)
+    await list.getByTestId('plant-publish').click()
+    let form = await onScreen(page, '/rental_release')
+    await form.getByTestId('title-back').click()
+    await onScreen(page, '/plant_leasing_user')
+    expect(await count(stub, LIST)).toBe(1)
+
+    await list.getByTestId('plant-publish').click()
+    form = await onScreen(page, '/rental_release')
+    await form.getByTestId('rental-subject').locator('input').fill('框架')
+    await addPhoto(page, form, 'a.png', [200, 0, 0])
+    await addPhoto(page, form, 'b.png', [0, 0, 200])
+    await stub.queue([{ path: '/bucket/*', method: 'PUT', delayMs: 1 }, REFUSED_PUT])
+    await form.getByTestId('rental-submit').click()
+    await toastSaid(page, '图片上传失败，请重试')
+    expect(await count(stub, SAVE)).toBe(0)
+    expect(await current(page)).toBe('/rental_release')
+    await expect(form.getByTestId('rental-photo')).toHaveCount(1)
+    await expect(form.getByTestId('rental-pick')).toHaveCount(1)
+
+    await form.getByTestId('rental-submit').click()
+    await toastSaid(page, '发布成功')
+    await onScreen(page, '/plant_leasing_user')
+    const [sent] = await bodies(stub, SAVE)
+    const images = String(sent!.images).split(',')
+    expect(images).toHaveLength(2)
+    expect(new Set(images).size).toBe(2)
+    expect(sent).toMatchObject({ nature: -1, price: null, subject: '框架' })
+    await expect.poll(() => count(stub, LIST)).toBe(2)
+  })
+
+  test('"拒绝" asks first and reloads, the workshop for rent again; for the publisher the unlet detail has no person block', async ({ page, stub }) => {
+    const list = await publisherList(page)
+    const applied = rowOf(list, '萧山')
+    await expect(applied.getByTestId('plant-row-applicant')).toBeVisible()
+
+    // the unlet row's detail: no order, and for the publisher no person block without a lessee
+    await rowOf(list, '良渚街道').getByTestId('plant-row-open').click()
+    const detail = await onScreen(page, '/plant_leasing_detail')
+    expect(await topArgs(page)).toEqual({ id: 461, onlyShow: true, companyLook: true })
+    await expect(detail.getByTestId('plant-detail-summary')).toBeVisible()
+    await expect(detail.getByTestId('plant-detail-person')).toHaveCount(0)
+    await expect(detail.getByTestId('plant-order')).toHaveCount(0)
+    await detail.getByTestId('title-back').click()
+    await onScreen(page, '/plant_leasing_user')
+
+    const tips = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
+    await applied.getByRole('button', { name: '拒绝' }).click()
+    await expect(tips).toContainText('确定拒绝此厂房申请？')
+    await tips.getByRole('button', { name: '取消' }).click()
+    await expect(tips).toHaveCount(0)
+    expect(await count(stub, DECIDE)).toBe(0)
+    await applied.getByRole('button', { name: '拒绝' }).click()
+    await tips.getByRole('button', { name: '确定' }).click()
+    await toastSaid(page, '拒绝成功')
+    expect(await bodies(stub, DECIDE)).toEqual([{ id: 472, status: 2 }])
+    await expect.poll(() => count(stub, LIST)).toBe(2)
+    // refused: for rent again
+    await expect(rowOf(list, '萧山').getByRole('button', { name: /编辑|删除/ })).toHaveText(['编辑', '删除'])
+    await expect(rowOf(list, '萧山').getByTestId('plant-row-applicant')).toHaveCount(0)
+
+  })
+
+  test('"同意" names the application, lets the row in place without a reload; the let row\'s detail shows its lessee', async ({ page, stub }) => {
+    const list = await publisherList(page)
+    const applied = rowOf(list, '萧山')
+    await stub.queue({ path: DECIDE, delayMs: 400 })
+    await applied.getByRole('button', { name: '同意' }).dblclick()
+    await toastSaid(page, '同意成功')
+    expect(await bodies(stub, DECIDE)).toEqual([{ id: 472, status: 1 }])
+    await expect(applied.getByTestId('plant-first')).toHaveCount(0)
+    await expect(applied.getByTestId('plant-second')).toHaveCount(0)
+    await expect(applied.getByTestId('plant-row-applicant')).toHaveCount(0)
+    await expect(rowOf(list, '良渚街道').getByRole('button', { name: /编辑|删除/ })).toHaveText(['编辑', '删除'])
+    expect(await count(stub, LIST)).toBe(1)
+
+    await applied.getByTestId('plant-row-open').click()
+    const detail = await onScreen(page, '/plant_leasing_detail')
+    await expect(detail.getByTestId('plant-detail-person')).toContainText('承租人')
+    await expect(detail.getByTestId('plant-detail-person')).toContainText('王芳')
+  })
+
+  test('"删除" asks first, deletes and reloads; "编辑" opens the form loaded and saves with the id', async ({ page, stub }) => {
+    const list = await publisherList(page)
+    const unlet = rowOf(list, '良渚街道')
+    await unlet.getByRole('button', { name: '编辑' }).click()
+    const form = await onScreen(page, '/rental_release')
+    expect(await topArgs(page)).toEqual({ id: 461, isCompany: true })
+    await expect(form.getByTestId('rental-nature')).toContainText('标准厂房')
+    await expect(form.getByTestId('rental-total_area').locator('input')).toHaveValue('1200.0')
+    await expect(form.getByTestId('rental-price').locator('input')).toHaveValue('28')
+    await expect(form.getByTestId('rental-nickname').locator('input')).toHaveValue('张先生')
+    await expect(form.getByTestId('rental-elevator')).toContainText('2')
+    await expect(form.getByTestId('rental-division')).toContainText('是')
+    await expect(form.getByTestId('rental-invoice')).toContainText('能')
+    await expect(form.getByTestId('rental-photo')).toHaveCount(2)
+    await form.getByTestId('rental-price').locator('input').fill('30')
+    await form.getByTestId('rental-submit').click()
+    await toastSaid(page, '发布成功')
+    await onScreen(page, '/plant_leasing_user')
+    const [sent] = await bodies(stub, SAVE)
+    expect(sent).toMatchObject({ id: 461, nature: 1, price: 30, total_area: 1200, lat: '30.3652', city_id: 179, release_enterprise_id: 3 })
+    expect(String(sent!.images).split(',')).toHaveLength(2)
+    await expect.poll(() => count(stub, LIST)).toBe(2)
+    await expect(unlet.getByTestId('plant-row-price')).toHaveText('30元/每平米')
+
+    const tips = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
+    await unlet.getByRole('button', { name: '删除' }).click()
+    await expect(tips).toContainText('确定删除此厂房申请？')
+    await tips.getByRole('button', { name: '取消' }).click()
+    await expect(tips).toHaveCount(0)
+    expect(await count(stub, '/api/workshop/delWorkshopInfo')).toBe(0)
+    await unlet.getByRole('button', { name: '删除' }).click()
+    await tips.getByRole('button', { name: '确定' }).click()
+    await toastSaid(page, '删除成功')
+    expect(await bodies(stub, '/api/workshop/delWorkshopInfo')).toEqual([{ id: 461 }])
+    await expect.poll(() => count(stub, LIST)).toBe(3)
+    await expect(list.getByTestId('plant-row')).toHaveCount(1)
+  })
+})
