@@ -18,6 +18,8 @@ const loadWerift = () => (werift ??= import('werift'))
 interface Publication {
   streamId: string
   tracks: Track[]
+  /** Asks the publisher for a key frame of a video track (a new or a lossy receiver). */
+  keyFrame: Map<Track, () => void>
 }
 
 /** One user's SFU stream in a room. */
@@ -120,7 +122,10 @@ async function forward(w: Werift, to: Session, from: Session): Promise<void> {
   for (const remote of missing) {
     const local = new w.MediaStreamTrack({ kind: remote.kind })
     remote.onReceiveRtp.subscribe((rtp) => local.writeRtp(rtp))
-    f.senders.push(to.sub.addTransceiver(local, { direction: 'sendonly', streams: [stream] }).sender)
+    const sender = to.sub.addTransceiver(local, { direction: 'sendonly', streams: [stream] }).sender
+    const keyFrame = published.keyFrame.get(remote)
+    if (keyFrame) sender.onPictureLossIndication.subscribe(keyFrame)
+    f.senders.push(sender)
     f.remotes.push(remote)
   }
   await renegotiate(to)
@@ -204,10 +209,12 @@ export function sfuStream(call: RawStream, world: ScopeMedia, headers: Metadata)
       sub.onIceCandidate.subscribe((c) => c && send(stream, '', { case: 'trickle', value: create(sfu.TrickleSchema, { target: sfu.Trickle_Target.SUBSCRIBER, init: JSON.stringify(c.toJSON()) }) }))
       pub.ontrack = (event) => {
         const track = event.track
-        const published = (s.published ??= { streamId: event.streams[0]?.id ?? `${uid}-stream`, tracks: [] })
+        const published: Publication = (s.published ??= { streamId: event.streams[0]?.id ?? `${uid}-stream`, tracks: [], keyFrame: new Map() })
         // every remote description names the track again
         if (published.tracks.includes(track)) return
         published.tracks.push(track)
+        const receiver = event.receiver
+        if (track.kind === 'video') published.keyFrame.set(track, () => void (track.ssrc !== undefined ? receiver.sendRtcpPLI(track.ssrc).catch(() => {}) : undefined))
         // the members get a publication's tracks together, once they have all arrived
         clearTimeout(tracksSettled)
         tracksSettled = setTimeout(() => {
@@ -240,6 +247,9 @@ export function sfuStream(call: RawStream, world: ScopeMedia, headers: Metadata)
         if (f.announced) continue
         f.announced = true
         announce(world, s, publisher, f.streamId, StreamEvent_State.ADD)
+        // the new receiver starts on a key frame
+        const from = roomSessions(world, s.sid).get(publisher)
+        for (const ask of from?.published?.keyFrame.values() ?? []) setTimeout(ask, 300)
       }
       if (s.again) await renegotiate(s)
       return

@@ -71,6 +71,8 @@ export async function installE2eHooks(): Promise<void> {
       // joining: a text handed to the open QR scanner as if its camera had read it (false when none is open)
       scanQrText: async (text: string) => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).deliver(text),
       openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
+      // the address book's stand-in: the entries it holds
+      contactsBook: async () => (await import('@/platform/contacts_book')).contactsBook() as import('@/platform/contacts_book/web').WebContactsBook,
       // the cache directory: entries written there, deletes made to fail
       cacheDir: () => import('@/platform/cache_dir'),
       // the Alipay stand-in: its script (installed, outcomes) and the calls it got

@@ -429,6 +429,11 @@ export class AppPages {
         page: () => import('@/pages/contacts/search_record/page.vue'),
         binding: () => import('@/pages/contacts/search_record/binding'),
       },
+      {
+        name: '/contacts_view',
+        page: () => import('@/pages/contacts/contacts_view/page.vue'),
+        binding: () => import('@/pages/contacts/contacts_view/binding'),
+      },
       // single-day hiring: the worker's job list, sign-up with deposit or other hours, sign-ups, refund request
       {
         name: '/work_free',

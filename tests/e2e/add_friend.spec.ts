@@ -171,3 +171,88 @@ test('"/add_friend": the search field, "我的二维码" and "扫一扫"', async
   await expect(page.getByTestId('qr-scanner')).toHaveCount(0)
   expect(await current(page)).toBe('/add_friend')
 })
+
+type BookWindow = Window & { __e2e: { contactsBook(): Promise<{ setEntries(list: unknown[]): void }> } }
+
+test('the phone book: the entries posted as stored, the found ones listed, "添加" opens the found user\'s card; a refusal leaves', async ({ page, stub }) => {
+  await restoreHome(page, A)
+  await recordToasts(page)
+  await page.evaluate(async () => {
+    const book = await (window as unknown as BookWindow).__e2e.contactsBook()
+    book.setEntries([
+      { displayName: '李娜', phones: ['139 1234 5678', '13700000000'] },
+      { displayName: '../老王', phones: ['150-1111-2222'], photo: [255, 216, 255, 217] },
+      { displayName: null, phones: [] },
+      { displayName: '不认识', phones: ['13700000001'] },
+    ])
+  })
+  const tab = await contactsTab(page)
+  await tab.getByTestId('contacts-phone-book').click()
+  const view = await onScreen(page, '/contacts_view')
+  const rows = view.getByTestId('contacts-view-row')
+  await expect(rows).toHaveCount(2)
+  const [sent] = (await stub.requests('//api/user/getUserListByMail')).map((r) => r.body as { user_list: Array<Record<string, unknown>> })
+  const list = sent!.user_list
+  expect(list.map((e) => Object.keys(e))).toEqual(Array(4).fill(['Avatar', 'NickName', 'Mobile']))
+  expect(list.map((e) => [e.NickName, e.Mobile])).toEqual([
+    ['李娜', '139 1234 5678'],
+    ['../老王', '150-1111-2222'],
+    [null, ''],
+    ['不认识', '13700000001'],
+  ])
+  // the photo goes to a file of its own name inside the photo folder
+  expect(String(list[1]!.Avatar)).toMatch(/contacts_photos\/[^/]+\.jpg$/)
+  expect(String(list[1]!.Avatar)).not.toContain('老王')
+  expect([list[0]!.Avatar, list[2]!.Avatar, list[3]!.Avatar]).toEqual(['', '', ''])
+
+  // only a photo written here shows; the server's own picture address does not
+  await expect(rows.nth(0)).toContainText('李娜')
+  await expect(rows.nth(0).getByTestId('contacts-view-picture')).toHaveAttribute('src', '/assets/images/logo.png')
+  await expect(rows.nth(1)).toContainText('../老王')
+  await expect(rows.nth(1).getByTestId('contacts-view-picture')).toHaveAttribute('src', /^blob:/)
+  await rows.nth(1).getByTestId('contacts-view-add').click()
+  const card = await onScreen(page, '/friend_info')
+  await expect(card.getByTestId('friend-info-name')).toHaveText('王芳')
+  await card.getByTestId('title-back').click()
+  await view.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/home')
+
+  await page.evaluate(() => (window as unknown as { __e2e: { refusePermission(k: string): void } }).__e2e.refusePermission('contacts'))
+  await tab.getByTestId('contacts-phone-book').click()
+  await expectToast(page, '请先授权通讯录权限')
+  await expect.poll(() => current(page)).toBe('/home')
+})
+
+type ScanWindow = Window & { __e2e: { scanQrText(text: string): Promise<boolean>; openQrSessions(): Promise<number> } }
+
+async function scanFromAddContacts(page: Page, text: string) {
+  await screen(page, '/add_contacts').getByTestId('add-contacts-scan').click()
+  await expect(page.getByTestId('qr-scanner')).toBeVisible()
+  await expect.poll(() => page.evaluate((t) => (window as unknown as ScanWindow).__e2e.scanQrText(t), text)).toBe(true)
+  await expect(page.getByTestId('qr-scanner')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as ScanWindow).__e2e.openQrSessions())).toBe(0)
+}
+
+test('QR from "/add_contacts": an add-friend code puts the card in the scanner\'s place, a join-group code the group page, other text a snackbar', async ({ page }) => {
+  await restoreHome(page, A)
+  await openRoute(page, '/add_contacts')
+
+  await scanFromAddContacts(page, `io.zentaro.im/addFriend/${W.im_user_id}`)
+  const card = await onScreen(page, '/friend_info')
+  await expect(card.getByTestId('friend-info-name')).toHaveText('王芳')
+  expect(await stack(page)).toEqual(['/home', '/add_contacts', '/friend_info'])
+  await card.getByTestId('title-back').click()
+  await onScreen(page, '/add_contacts')
+
+  await scanFromAddContacts(page, 'io.zentaro.im/joinGroup/3012456789')
+  await onScreen(page, '/search_add_group')
+  expect(await stack(page)).toEqual(['/home', '/add_contacts', '/search_add_group'])
+  await screen(page, '/search_add_group').getByTestId('title-back').click()
+  await onScreen(page, '/add_contacts')
+
+  await scanFromAddContacts(page, 'https://example.com/<b>x</b>')
+  const snack = page.locator('.snackbar')
+  await expect(snack).toContainText('QRCode')
+  await expect(snack).toContainText('https://example.com/<b>x</b>')
+  expect(await stack(page)).toEqual(['/home', '/add_contacts'])
+})

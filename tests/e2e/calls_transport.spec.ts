@@ -29,7 +29,13 @@ interface CallLog {
   published?: boolean
   failures: string[]
 }
-type CallWindow = E2eWindow & { __call: CallLog; __media: { biz: { mediaHandle(h: object): boolean; join(sid: string, uid: string, info: object, token: string): boolean } } }
+type CallWindow = E2eWindow & {
+  __call: CallLog
+  __media: { biz: { mediaHandle(h: object): boolean; join(sid: string, uid: string, info: object, token: string): boolean } }
+  __remote: Record<string, MediaStream>
+  __rid: string
+  __video: boolean
+}
 
 /** The page's own client, signed in as `uid`; a room join then connects, joins and publishes on the SFU. */
 async function signIn(page: Page, uid: string, token: string): Promise<void> {
@@ -50,15 +56,18 @@ async function signIn(page: Page, uid: string, token: string): Promise<void> {
       biz.onMediaEvent = (e: CallLog['events'][number]) => log.events.push({ so: e.so, senderUid: e.senderUid, receiverUid: e.receiverUid })
       biz.onPeerEvent = (e: { state: string; peer: { uid: string } }) => log.peers.push({ state: e.state, uid: e.peer.uid })
       biz.onStreamEvent = (e: { state: string; uid: string; streams: Array<{ id: string }> }) => log.streams.push({ state: e.state, uid: e.uid, ids: e.streams.map((s) => s.id) })
-      sfu.onTrack = (t: MediaStreamTrack, s: { id: string }) => log.tracks.push({ kind: t.kind, stream: s.id })
+      w.__remote = {}
+      sfu.onTrack = (t: MediaStreamTrack, s: { id: string; stream: MediaStream }) => {
+        log.tracks.push({ kind: t.kind, stream: s.id })
+        w.__remote[s.id] = s.stream
+      }
       biz.onJoin = async (ok: boolean) => {
         log.joined.push(ok)
         if (!ok) return
         try {
-          const rid = (w as unknown as { __rid: string }).__rid
           await sfu.connect()
-          await sfu.join(rid, uid)
-          const local = await m.LocalStream.getUserMedia({ ...m.defaultConstraints, resolution: 'vga', video: false })
+          await sfu.join(w.__rid, uid)
+          const local = await m.LocalStream.getUserMedia({ ...m.defaultConstraints, resolution: 'vga', video: w.__video })
           log.localId = local.id
           await sfu.publish(local)
           log.published = true
@@ -80,60 +89,100 @@ async function mediaRequests(stub: Stub, query: string): Promise<Array<{ uid: st
   return (await stub.control('GET', `/__test/media/requests?${query}`)) as Array<{ uid: string; request: Record<string, any> }>
 }
 
-test('a page signs in on the stub cluster through the bridge, dials, and two pages hear each other through the SFU', async ({ page, browser, stub }) => {
+/** Two signed-in pages, a Dial from the first to the second, and both in the room `rid` with their media. */
+async function call(page: Page, pageB: Page, stub: Stub, video: boolean): Promise<string> {
+  await signIn(page, zhang.im_user_id, zhang.im_token)
+  await signIn(pageB, li.im_user_id, li.im_token)
+  expect((await mediaRequests(stub, 'service=biz&kind=loginHandle')).map((r) => r.request.loginHandle.uid)).toEqual([zhang.im_user_id, li.im_user_id])
+
+  await page.evaluate(
+    ({ a, b, token, video }) =>
+      (window as unknown as CallWindow).__media.biz.mediaHandle({ so: 0, sessionType: 0, streamType: video ? 1 : 0, senderUid: a, senderToken: token, senderPlatformID: 5, receiverPlatformID: 5, receiverUidList: [b], groupID: '' }),
+    { a: zhang.im_user_id, b: li.im_user_id, token: zhang.im_token, video },
+  )
+  await expect.poll(async () => (await logOf(pageB)).events).toEqual([{ so: 0, senderUid: zhang.im_user_id, receiverUid: li.im_user_id }])
+
+  const rid = `${zhang.im_user_id}${li.im_user_id}`
+  for (const [p, who] of [
+    [pageB, li],
+    [page, zhang],
+  ] as const) {
+    await p.evaluate(
+      ({ rid, uid, token, video }) => {
+        const w = window as unknown as CallWindow
+        Object.assign(w, { __rid: rid, __video: video })
+        w.__media.biz.join(rid, uid, { name: uid, icon: '' }, token)
+      },
+      { rid, uid: who.im_user_id, token: who.im_token, video },
+    )
+  }
+  for (const [p, peer] of [
+    [page, li],
+    [pageB, zhang],
+  ] as const) {
+    await expect.poll(async () => (await logOf(p)).published, { timeout: 20_000 }).toBe(true)
+    const peerLocal = (await logOf(p === page ? pageB : page)).localId
+    for (const kind of video ? ['audio', 'video'] : ['audio']) {
+      await expect.poll(async () => (await logOf(p)).tracks, { timeout: 20_000 }).toContainEqual({ kind, stream: peerLocal })
+    }
+    await expect.poll(async () => (await logOf(p)).streams, { timeout: 20_000 }).toContainEqual({ state: 'ADD', uid: peer.im_user_id, ids: [peerLocal] })
+    expect((await logOf(p)).failures).toEqual([])
+  }
+  return rid
+}
+
+const json = (base64: string) => JSON.parse(Buffer.from(base64, 'base64').toString('utf8')) as { sdp: string; type: string }
+
+/** The codecs of the last publishing offer `uid` sent. */
+async function offeredCodecs(stub: Stub, uid: string): Promise<string[]> {
+  const offers = (await mediaRequests(stub, `service=sfu&uid=${uid}&kind=description`)).filter((r) => r.request.id)
+  return json(offers.at(-1)!.request.description).sdp.split(/\r\n/).filter((l) => l.startsWith('a=rtpmap:'))
+}
+
+async function secondPage(browser: import('@playwright/test').Browser, stub: Stub): Promise<Page> {
   const other = await browser.newContext({ viewport: { width: 375, height: 812 }, permissions: ['microphone', 'camera'] })
   await stub.attach(other)
-  const pageB = await other.newPage()
+  return other.newPage()
+}
+
+test('a page signs in on the stub cluster through the bridge, dials, and two pages hear each other through the SFU', async ({ page, browser, stub }) => {
+  const pageB = await secondPage(browser, stub)
   try {
-    await signIn(page, zhang.im_user_id, zhang.im_token)
-    await signIn(pageB, li.im_user_id, li.im_token)
-    expect((await mediaRequests(stub, 'service=biz&kind=loginHandle')).map((r) => r.request.loginHandle.uid)).toEqual([zhang.im_user_id, li.im_user_id])
-
-    await page.evaluate(
-      ({ a, b, token }) =>
-        (window as unknown as CallWindow).__media.biz.mediaHandle({ so: 0, sessionType: 0, streamType: 0, senderUid: a, senderToken: token, senderPlatformID: 5, receiverPlatformID: 5, receiverUidList: [b], groupID: '' }),
-      { a: zhang.im_user_id, b: li.im_user_id, token: zhang.im_token },
-    )
-    await expect.poll(async () => (await logOf(pageB)).events).toEqual([{ so: 0, senderUid: zhang.im_user_id, receiverUid: li.im_user_id }])
-
-    const rid = `${zhang.im_user_id}${li.im_user_id}`
-    for (const [p, who] of [
-      [pageB, li],
-      [page, zhang],
-    ] as const) {
-      await p.evaluate(
-        ({ rid, uid, token }) => {
-          const w = window as unknown as CallWindow & { __rid: string }
-          w.__rid = rid
-          w.__media.biz.join(rid, uid, { name: uid, icon: '' }, token)
-        },
-        { rid, uid: who.im_user_id, token: who.im_token },
-      )
-    }
-    for (const [p, peer] of [
-      [page, li],
-      [pageB, zhang],
-    ] as const) {
-      await expect.poll(async () => (await logOf(p)).published, { timeout: 20_000 }).toBe(true)
-      const peerLocal = (await logOf(p === page ? pageB : page)).localId
-      await expect.poll(async () => (await logOf(p)).tracks, { timeout: 20_000 }).toContainEqual({ kind: 'audio', stream: peerLocal })
-      await expect.poll(async () => (await logOf(p)).streams, { timeout: 20_000 }).toContainEqual({ state: 'ADD', uid: peer.im_user_id, ids: [peerLocal] })
-      expect((await logOf(p)).failures).toEqual([])
-    }
+    const rid = await call(page, pageB, stub, false)
     // the room is joined on the SFU too, and the publishing offer names Opus alone
-    const json = (base64: string) => JSON.parse(Buffer.from(base64, 'base64').toString('utf8')) as { sdp: string; type: string }
     const joins = await mediaRequests(stub, 'service=sfu&kind=join')
     expect(joins.map((r) => [r.request.join.sid, r.request.join.uid, json(r.request.join.description).type])).toEqual([
       [rid, li.im_user_id, 'offer'],
       [rid, zhang.im_user_id, 'offer'],
     ])
-    const offers = (await mediaRequests(stub, `service=sfu&uid=${zhang.im_user_id}&kind=description`)).filter((r) => r.request.id)
-    const codecs = json(offers.at(-1)!.request.description).sdp.split(/\r\n/).filter((l) => l.startsWith('a=rtpmap:'))
-    expect(codecs).toEqual([expect.stringMatching(/^a=rtpmap:\d+ opus\/48000\/2$/)])
+    expect(await offeredCodecs(stub, zhang.im_user_id)).toEqual([expect.stringMatching(/^a=rtpmap:\d+ opus\/48000\/2$/)])
 
     await pageB.close()
     await expect.poll(async () => (await logOf(page)).peers).toContainEqual({ state: 'LEAVE', uid: li.im_user_id })
   } finally {
-    await other.close()
+    await pageB.context().close()
+  }
+})
+
+test('a video call offers VP8 alone and shows the other side\'s picture', async ({ page, browser, stub }) => {
+  const pageB = await secondPage(browser, stub)
+  try {
+    await call(page, pageB, stub, true)
+    expect(await offeredCodecs(stub, li.im_user_id)).toEqual([expect.stringMatching(/ opus\/48000\/2$/), expect.stringMatching(/ VP8\/90000$/)])
+    const peerStream = (await logOf(pageB)).localId!
+    // the forwarded picture decodes: a <video> of the remote stream gets a size
+    const size = await page.evaluate(async (id) => {
+      const video = document.createElement('video')
+      video.muted = true
+      video.srcObject = (window as unknown as CallWindow).__remote[id]!
+      document.body.append(video)
+      await video.play()
+      const end = Date.now() + 15_000
+      while (video.videoWidth === 0 && Date.now() < end) await new Promise((r) => requestAnimationFrame(r))
+      return [video.videoWidth, video.videoHeight]
+    }, peerStream)
+    expect(size[0]).toBeGreaterThan(0)
+  } finally {
+    await pageB.context().close()
   }
 })

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 
 // The application's disposable cache directory through the Filesystem plugin (in a browser,
@@ -27,6 +28,18 @@ export const cacheDir = {
     if (failDeletes.has(entry.path)) throw new Error(`${entry.path}: in use`)
     if (entry.isDirectory) await Filesystem.rmdir({ directory: Directory.Cache, path: entry.path })
     else await Filesystem.deleteFile({ directory: Directory.Cache, path: entry.path })
+  },
+
+  /**
+   * Writes a picture's bytes (folders made as needed); yields its absolute path and an address
+   * an image element can show (in a browser, an object address the caller revokes).
+   */
+  async writePicture(path: string, bytes: Uint8Array): Promise<{ path: string; src: string }> {
+    let text = ''
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    const { uri } = await Filesystem.writeFile({ directory: Directory.Cache, path, data: btoa(text), recursive: true })
+    const src = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(uri) : URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }))
+    return { path: uri, src }
   },
 
   /** Writes a file (tests and callers that cache something). */

@@ -19,9 +19,9 @@ const Microphone = registerPlugin<MicrophonePlugin>('Microphone')
 class NativePermissions implements Permissions {
   async request(kind: PermissionKind): Promise<boolean> {
     if (kind === 'microphone') return (await Microphone.requestPermission()).granted === true
-    // the position is the map layer's to ask for; the shells have no contacts book yet
+    // the position is the map layer's to ask for, the address book the book's
     if (kind === 'location') return (await (await import('@/platform/map')).mapPlatform()).requestLocationPermission()
-    if (kind === 'contacts') return false
+    if (kind === 'contacts') return (await (await import('@/platform/contacts_book/native')).ContactsBookPlugin.requestPermission()).granted === true
     const { Camera } = await import('@capacitor/camera')
     const state = await Camera.requestPermissions({ permissions: [kind === 'camera' ? 'camera' : 'photos'] })
     const v = kind === 'camera' ? state.camera : state.photos
