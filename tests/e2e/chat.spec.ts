@@ -55,7 +55,20 @@ async function send(page: Page, text: string) {
   await chat(page).getByTestId('btn-send').click()
 }
 
+/**
+ * Holds the mouse on the target, as a finger would. Like a click, it presses only once the
+ * target itself takes the pointer: a sheet or dialog still fading out takes the press otherwise.
+ */
 async function longPress(page: Page, target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+        return !!hit && el.contains(hit)
+      }),
+    )
+    .toBe(true)
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
@@ -237,8 +250,7 @@ test('an own text\'s menu, revoking within two minutes and not after, and the pe
   await expect(rows(page).filter({ hasText: '说错了' })).toHaveCount(0)
 })
 
-// Open fault: after the selection is deleted, the long-press menu of the next row no longer shows "转发" on the merged main.
-test.fixme('"多选" shows "取消"; deleting the selection leaves the mode; the system back leaves it too; forwarding goes to the picked friend', async ({ page, stub }) => {
+test('"多选" shows "取消"; deleting the selection leaves the mode; the system back leaves it too; forwarding goes to the picked friend', async ({ page, stub }) => {
   await openChat(page, A, B.username)
   await expect(rowWith(page, '消息 45')).toBeVisible()
   await longPress(page, rowWith(page, '消息 45').getByTestId('chat-bubble'))

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
-import { pullDown, signedInElsewhere, swipeOpen } from './session'
+import { pullDown, sessionCertificates, signedInElsewhere, swipeOpen } from './session'
 
 // The "微聊" tab against the stub's IM side, hosted as the home screen hosts it
 // ("/__e2e_conversation": the tab, its unread badge and the mine logic).
@@ -54,15 +54,22 @@ async function seed(stub: Stub) {
   })
 }
 
-/** Opens the tab signed in with the stored IM certificate of `who`. */
+/**
+ * Opens the tab signed in as `who`: the IM certificate the tab uses and the business session a
+ * signed-in user also has (the chat screen asks the business server on opening), both stored
+ * before the start that reads them.
+ */
 async function openTab(page: Page, who: FixtureUser) {
+  const ready = () => page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
   await page.goto('/')
-  await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
-  await page.evaluate(async (cert) => {
-    const { PrefsStore, navigator } = (window as unknown as E2eWindow).__e2e
-    await PrefsStore.put('loginCertificate', JSON.stringify(cert))
-    void navigator.offAllNamed('/__e2e_conversation')
-  }, { userID: who.im_user_id, token: who.im_token })
+  await ready()
+  await page.evaluate(async (certs) => {
+    const { PrefsStore } = (window as unknown as E2eWindow).__e2e
+    for (const [key, value] of Object.entries(certs)) await PrefsStore.put(key, value)
+  }, sessionCertificates(who))
+  await page.reload()
+  await ready()
+  await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.offAllNamed('/__e2e_conversation'))
 }
 
 const rows = (page: Page) => page.getByTestId('conversation-row')
@@ -221,8 +228,7 @@ test('swipe actions pin, mark read and remove the conversation they were opened 
   await expect.poll(() => names(page)).toEqual(['李娜', '一车间群', '王芳', '二车间群', '陈静'])
 })
 
-// Open fault: on the merged main the draft left in the chat does not come back as [草稿].
-test.fixme('a tap opens the chat with its arguments, and the draft left there comes back as [草稿]', async ({ page, stub }) => {
+test('a tap opens the chat with its arguments, and the draft left there comes back as [草稿]', async ({ page, stub }) => {
   await openTab(page, A)
   await expect.poll(() => names(page)).toContain('陈静')
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome, signedInElsewhere } from './session'
-import { expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
+import { restoreHome, signedInElsewhere } from './session'
+import { expectToast, onScreen, recordToasts, stack, topArgs } from './account_support'
 
 // Feedback as a signed-in user sends it: 陈静 writes to the platform's operator.
 
@@ -11,7 +11,10 @@ const FEED = '/api/user/userSubmitFeed'
 test('platform feedback: the checks in order, a failed send keeps the input, one tap sends once and closes', async ({ page, stub }) => {
   await restoreHome(page, CHEN_JING)
   await recordToasts(page)
-  await openRoute(page, '/suggestions')
+  await page.getByTestId('home-tab-4').click()
+  await page.getByTestId('mine-page').getByTestId('mine-setting').click()
+  const setting = await onScreen(page, '/setting')
+  await setting.getByTestId('setting-row').filter({ hasText: '意见反馈' }).click()
   const screen = await onScreen(page, '/suggestions')
   await expect(screen.locator('.van-nav-bar__title')).toContainText('意见反馈')
   const text = screen.getByTestId('suggestions-text').locator('textarea')
@@ -39,7 +42,7 @@ test('platform feedback: the checks in order, a failed send keeps the input, one
   await submit.click()
   await submit.click({ force: true }).catch(() => undefined)
   await expectToast(page, '提交成功')
-  await expect.poll(() => stack(page)).toEqual(['/home'])
+  await expect.poll(() => stack(page)).toEqual(['/home', '/setting'])
   expect((await stub.requests(FEED)).map((r) => r.body)).toEqual([{ text_area: '好', phone: '13800138000' }])
 })
 
@@ -59,6 +62,14 @@ const back = (page: Page) => page.evaluate(() => void (window as unknown as NavW
 
 const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
 
+/** The mine tab's row or tile `title`, tapped, and the screen it opens. */
+async function fromMine(page: Page, title: string, route: string) {
+  await page.getByTestId('home-tab-4').click()
+  const mine = page.getByTestId('mine-page')
+  await mine.getByTestId('mine-row').filter({ hasText: title }).click()
+  return onScreen(page, route)
+}
+
 /** 张伟 above "/home" with enterprise 3 in force on the workbench. */
 async function asEnterprise(page: Page): Promise<void> {
   await restoreHome(page, ZHANG_WEI, 2)
@@ -76,8 +87,7 @@ test('staff rating: a rated card opens nothing; three star rows, one send for a 
   await back(page)
   await expect.poll(() => stack(page)).toEqual(['/home'])
 
-  await openRoute(page, '/employee_rating_list')
-  const list = screen(page, '/employee_rating_list')
+  const list = await fromMine(page, '员工评价', '/employee_rating_list')
   await expect(list.locator('.van-nav-bar__title')).toHaveText('工人评价')
   const card = (name: string) => list.getByTestId('rating-card').filter({ hasText: name })
   await expect(card('孙丽').getByTestId('rating-status')).toHaveText('已评价')
@@ -122,8 +132,7 @@ test("the worker's score: the radar from 守时 clockwise, five of twelve commen
   await recordToasts(page)
   const twelve = Array.from({ length: 12 }, (_, i) => ({ comprehensive: 4, content: `评论${i + 1}`, enterprise_name: '杭州云帆人力资源有限公司', logo: '', update_time: '2026-12-10 18:00:00' }))
   await stub.queue({ path: COMMENTS, body: { code: 0, message: 'success', data: { list: twelve, total: 12 } } })
-  await openRoute(page, '/my_socre')
-  const score = screen(page, '/my_socre')
+  const score = await fromMine(page, '我的评分', '/my_socre')
   await expect(score.getByTestId('score-text')).toHaveText('3.5')
   await expect(score.getByTestId('score-band').getByTestId('star-score')).toHaveAttribute('data-stars', '1,1,1,0.5')
   await expect(score.getByTestId('radar-label')).toHaveText(['守时', '态度', '能力', '协作', '守约'])
@@ -155,8 +164,8 @@ test("the worker's score: the radar from 守时 clockwise, five of twelve commen
 
   await page.evaluate(() => (window as unknown as NavWindow).__e2e.navigator.until('/home'))
   await stub.queue({ path: COMMENTS, body: { code: 0, message: 'success', data: { list: twelve, total: 0 } } })
-  await openRoute(page, '/my_socre')
-  await expect(screen(page, '/my_socre').getByTestId('score-comments')).toHaveText('暂无评分')
+  const again = await fromMine(page, '我的评分', '/my_socre')
+  await expect(again.getByTestId('score-comments')).toHaveText('暂无评分')
 })
 
 test('notices: the first query holds the bare "keywords", a search sends the encoded text, a script in a body never runs, and nothing found hides the search', async ({ page, stub }) => {
@@ -199,8 +208,7 @@ test('complaints: a delayed 投诉 reply never shows under 建议; the form chec
   await recordToasts(page)
   await stub.queue({ path: COMPLAINTS, delayMs: 1500 })
   const slow = page.waitForResponse((r) => r.url().includes(COMPLAINTS) && r.request().postData()?.includes('"type":1') === true)
-  await openRoute(page, '/complaint')
-  const list = screen(page, '/complaint')
+  const list = await fromMine(page, '投诉与建议', '/complaint')
   await list.getByRole('tab', { name: '建议' }).click()
   await expect(list.getByTestId('complaint-row')).toHaveCount(1)
   await expect(list.getByTestId('complaint-row')).toContainText('建议车间增加饮水机')
@@ -252,8 +260,7 @@ test('suggestions: 提建议 sends addAdvice; the enterprise answers 403 with th
   // the user's side
   await restoreHome(page, CHEN_JING)
   await recordToasts(page)
-  await openRoute(page, '/complaint')
-  const list = screen(page, '/complaint')
+  const list = await fromMine(page, '投诉与建议', '/complaint')
   await list.getByRole('tab', { name: '建议' }).click()
   await expect(list.getByTestId('complaint-new')).toHaveText('提建议')
   await list.getByTestId('complaint-new').click()
@@ -282,8 +289,7 @@ test('suggestions: 提建议 sends addAdvice; the enterprise answers 403 with th
     await expect(p.getByTestId('workbench-company')).toBeVisible()
     await expect(p.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
   })
-  await openRoute(zhang, '/proposal')
-  const proposals = screen(zhang, '/proposal')
+  const proposals = await fromMine(zhang, '员工建议', '/proposal')
   const row = (name: string) => proposals.getByTestId('proposal-row').filter({ hasText: name })
   await expect(row('孙丽').getByTestId('open-dot')).toHaveCount(1)
   await expect(row('希望食堂增加晚餐').getByTestId('open-dot')).toHaveCount(1)
@@ -311,8 +317,7 @@ test('suggestions: 提建议 sends addAdvice; the enterprise answers 403 with th
 
   // 孙丽 sees her suggestion answered
   const sun = await signedInElsewhere(browser, stub, SUN_LI)
-  await openRoute(sun, '/complaint')
-  const hers = screen(sun, '/complaint')
+  const hers = await fromMine(sun, '投诉与建议', '/complaint')
   await hers.getByRole('tab', { name: '建议' }).click()
   await expect(hers.getByTestId('complaint-row')).toHaveCount(1)
   await expect(hers.getByTestId('answered-dot')).toHaveCount(1)

@@ -6,22 +6,26 @@ import { current, type E2eWindow, onScreen, type PermissionKind } from './accoun
 // user's session is started again, the splash restores it, and "/home" is on screen.
 // Screens are then opened above it through the navigator's test hook, as an entry would.
 
+/** The two stored certificates of `who`'s session: the IM one and the business server's. */
+export function sessionCertificates(who: FixtureUser): { loginCertificate: string; loginServerCertificate: string } {
+  return {
+    loginCertificate: JSON.stringify({ userID: who.im_user_id, token: who.im_token }),
+    loginServerCertificate: JSON.stringify({ avatar: '', id: who.id, mobile: who.mobile, token: who.token, username: who.username, is_main: who.is_main, is_power: who.is_power }),
+  }
+}
+
 /** Restores `who`'s stored session under identity `loginType` (1 worker, 2 enterprise) and waits for "/home". */
 export async function restoreHome(page: Page, who: FixtureUser, loginType = 1): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
   await page.evaluate(
-    async ({ who, loginType }) => {
+    async ({ certs, loginType }) => {
       const { AppBox, PrefsStore } = (window as unknown as E2eWindow).__e2e
       await AppBox.put('agreement', true)
       await AppBox.put('login_type', loginType)
-      await PrefsStore.put('loginCertificate', JSON.stringify({ userID: who.im_user_id, token: who.im_token }))
-      await PrefsStore.put(
-        'loginServerCertificate',
-        JSON.stringify({ avatar: '', id: who.id, mobile: who.mobile, token: who.token, username: who.username, is_main: who.is_main, is_power: who.is_power }),
-      )
+      for (const [key, value] of Object.entries(certs)) await PrefsStore.put(key, value)
     },
-    { who, loginType },
+    { certs: sessionCertificates(who), loginType },
   )
   await page.reload()
   await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
