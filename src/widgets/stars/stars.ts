@@ -15,3 +15,6 @@ export function scoreStars(score: number | null | undefined): number[] {
 export function tappedScore(current: number, star: number): number {
   return star === 1 && current === 1 ? 0 : star
 }
+
+/** The score sent for a number of stars (halves allowed): twice the stars, out of 10. */
+export const starsToScore = (stars: number): number => Math.round(stars * 2)

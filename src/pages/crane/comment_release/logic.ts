@@ -3,7 +3,7 @@ import { navigator, routeArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { submitOnce } from '@/pages/market_shared/requests'
-import { starsToScore } from '@/pages/worry_free_hiring/employer/comment/logic'
+import { starsToScore } from '@/widgets/stars/stars'
 import { OneAtATime } from '@/utils/latest'
 import { asStr } from '@/utils/readers'
 

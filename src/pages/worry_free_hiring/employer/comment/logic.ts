@@ -3,11 +3,11 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
+import { starsToScore } from '@/widgets/stars/stars'
 import { okReply } from '../../request'
 import { workerArgsOf } from '../view/worker_args'
 
-/** The score sent for a number of stars (halves allowed): twice the stars, out of 10. */
-export const starsToScore = (stars: number): number => Math.round(stars * 2)
+export { starsToScore }
 
 /** Rating a worker's day with stars and a text. */
 export class CommentLogic extends Logic {
