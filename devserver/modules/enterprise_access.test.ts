@@ -104,9 +104,10 @@ describe('every call acting for an enterprise', () => {
     expect(missing.map((r) => r.action), 'give these a record of enterprise 3 in RECORDS').toEqual([])
   })
 
+  // every declared route: each in a scope of its own, so they run side by side
   it('is refused to a caller with no role in the enterprise, and passes for its owner', async () => {
-    const wrong: string[] = []
-    for (const r of acting()) {
+    const check = async (r: ReturnType<typeof acting>[number]): Promise<string[]> => {
+      const wrong: string[] = []
       const { of, ...named } = RECORDS[r.action] ?? {}
       const body = typeof r.opts.acts === 'string' ? { [r.opts.acts]: 3, ...named } : named
       const [outsider, owner] = of === 8 ? [ZHANG_WEI, LIU_YANG] : [LIU_YANG, ZHANG_WEI]
@@ -119,9 +120,10 @@ describe('every call acting for an enterprise', () => {
       }
       const allowed = await call(r, body, owner, scope)
       if (allowed.message === REFUSED) wrong.push(`${r.action}: the owner was refused`)
+      return wrong
     }
-    expect(wrong).toEqual([])
-  })
+    expect((await Promise.all(acting().map(check))).flat()).toEqual([])
+  }, 60_000)
 
   it.each(IN_HANDLER)('%s is refused to a caller with no role there, from its handler', async (action, body) => {
     const scope = `access-${++scopes}`

@@ -1,5 +1,6 @@
 import { navigator, type NamedRoute } from '@/framework/navigator'
 import { standInRoutes } from './stand_ins'
+import { getLocale } from '@/framework/translations'
 import { container } from '@/framework/container'
 import { LoadingView, toast, showSnackbar, confirmDialog } from '@/framework/overlay'
 import { AppBox, PrefsStore } from '@/platform/storage'
@@ -35,7 +36,6 @@ function upgradeManager(): UpgradeManger {
 // real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES: string[] = [
   '/user_info',
-  '/my_qrcode',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
@@ -71,6 +71,8 @@ export async function installE2eHooks(): Promise<void> {
       // joining: a text handed to the open QR scanner as if its camera had read it (false when none is open)
       scanQrText: async (text: string) => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).deliver(text),
       openQrSessions: async () => ((await import('@/platform/device/qr_scan')).qrScan() as import('@/platform/device/qr_scan_web').WebQrScan).openSessions,
+      // the locale in force (the language setting applies it at once)
+      locale: () => getLocale(),
       // the address book's stand-in: the entries it holds
       contactsBook: async () => (await import('@/platform/contacts_book')).contactsBook() as import('@/platform/contacts_book/web').WebContactsBook,
       // the cache directory: entries written there, deletes made to fail
@@ -79,6 +81,9 @@ export async function installE2eHooks(): Promise<void> {
       alipay,
       // the WeChat stand-in: the mini programs it was asked to open
       wechat,
+      // the one-to-one call sheet, as the chat's call control opens it
+      openCallSheet: async (icon: string | undefined, name: string, uid: string) => (await import('@/widgets/im_widget')).IMWidget.openCallSheet(icon, name, uid),
+      openGroupCallSheet: async (gid: string) => (await import('@/widgets/im_widget')).IMWidget.openGroupCallSheet(gid),
       // a stand-in screen closes with the result the test gives; any other top route is an error
       standInNames: standIns.map((r) => r.name),
       closeStandIn: (result?: unknown) => {

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import AppView from './AppView.vue'
 import { navigator } from '@/framework/navigator'
 import { installBackHandling } from '@/framework/back'
-import { installTranslations, parseLocaleTag, resolveLocaleIfUnset, setLocale } from '@/framework/translations'
+import { deviceLocale, installTranslations, resolveLocaleIfUnset, setLocale } from '@/framework/translations'
 import { container } from '@/framework/container'
 import { TranslationService } from '@/res/strings'
 import { AppPages } from '@/routes/app_pages'
@@ -19,7 +19,7 @@ export async function startEnterpriseChatApp(el: string | Element = '#app'): Pro
   installTranslations(new TranslationService(), TranslationService.fallbackLocale)
   setLocale(container.find(AppController).getLocale())
   // The toolkit resolves the device's locale when none is stored; the table is Chinese for every locale.
-  resolveLocaleIfUnset(parseLocaleTag(globalThis.navigator?.language ?? '') ?? { languageCode: 'zh', countryCode: 'CN' })
+  resolveLocaleIfUnset(deviceLocale())
 
   navigator.setRoutes(AppPages.routes)
   // read where it is used, so a release build drops the hooks and their screens as dead code

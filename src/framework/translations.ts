@@ -63,6 +63,11 @@ export function getLocale(): Locale | null {
   return current.value?.locale ?? null
 }
 
+/** The device's language of this moment (the browser's), Simplified Chinese when it names none. */
+export function deviceLocale(): Locale {
+  return parseLocaleTag(globalThis.navigator?.language ?? '') ?? { languageCode: 'zh', countryCode: 'CN' }
+}
+
 /**
  * Start-up hook for the locale the platform resolved: it is taken only when
  * the app has not chosen one itself. Returns the locale in force afterwards.

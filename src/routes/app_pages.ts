@@ -1517,6 +1517,30 @@ export class AppPages {
         transition: 'slide',
       },
       {
+        name: '/my_qrcode',
+        page: () => import('@/pages/mine/my_qrcode/page.vue'),
+        binding: () => import('@/pages/mine/my_qrcode/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/account_setup',
+        page: () => import('@/pages/mine/account_setup/page.vue'),
+        binding: () => import('@/pages/mine/account_setup/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/language_setup',
+        page: () => import('@/pages/mine/setup_language/page.vue'),
+        binding: () => import('@/pages/mine/setup_language/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/blacklist',
+        page: () => import('@/pages/mine/blacklist/page.vue'),
+        binding: () => import('@/pages/mine/blacklist/binding'),
+        transition: 'slide',
+      },
+      {
         name: '/setting',
         page: () => import('@/pages/mine/setting/page.vue'),
         binding: () => import('@/pages/mine/setting/binding'),

@@ -1,5 +1,5 @@
 import { test, expect, fixtureUser } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { openRoute, restoreHome, swipeOpen } from './session'
 import { certificates, current, expectToast, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 
 // The mine tab's screens as a user meets them: the operator texts, the settings, the mine tab itself.
@@ -302,5 +302,74 @@ test.describe('mine tab', () => {
       return { writes: w.__writes, cityId: w.__e2e.PrefsStore.get('cityId'), address: w.__e2e.PrefsStore.getString('address') }
     })
     expect([stored.writes, stored.cityId, stored.address]).toEqual([['cityId', 'address'], 179, '杭州市'])
+  })
+})
+
+type LocaleHook = { __e2e: { locale(): { languageCode: string; countryCode?: string } | null } }
+const imOps = async (stub: import('./fixtures').Stub, op: string, who: string) =>
+  ((await stub.control('GET', `/__test/im/ops?op=${op}&userID=${who}`)) as Array<{ data: Record<string, unknown> }>).map((o) => o.data)
+
+test.describe('account settings', () => {
+  test('英文 is stored and applied at once; the list then reads it; the do-not-disturb switch starts off each time', async ({ page }) => {
+    await restoreHome(page, WORKER)
+    await openRoute(page, '/account_setup')
+    const account = screen(page, '/account_setup')
+    const rows = account.getByTestId('setting-row')
+    await expect(rows).toHaveText(['勿扰模式', '添加我的方式', '通讯录黑名单', /^语言跟随系统$/])
+    const disturb = rows.filter({ hasText: '勿扰模式' })
+    await disturb.getByRole('switch').click()
+    await expect(disturb).toHaveAttribute('data-on', 'true')
+
+    await rows.filter({ hasText: '语言' }).click()
+    const language = await onScreen(page, '/language_setup')
+    const choices = language.getByTestId('setting-row')
+    await expect(choices).toHaveText(['跟随系统', '简体中文', '英文'])
+    await expect(choices.nth(0)).toHaveAttribute('data-on', 'true')
+    await choices.filter({ hasText: '英文' }).click()
+    await expect(choices.nth(2)).toHaveAttribute('data-on', 'true')
+    await expect(choices.nth(0)).toHaveAttribute('data-on', 'false')
+    expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.PrefsStore.get('language'))).toBe(2)
+    expect(await page.evaluate(() => (window as unknown as LocaleHook).__e2e.locale())).toEqual({ languageCode: 'en', countryCode: 'US' })
+
+    await language.getByTestId('title-back').click()
+    await expect.poll(() => current(page)).toBe('/account_setup')
+    await expect(rows.filter({ hasText: '语言' }).getByTestId('setting-row-value')).toHaveText('英文')
+    await account.getByTestId('title-back').click()
+    await expect.poll(() => current(page)).toBe('/home')
+    await openRoute(page, '/account_setup')
+    await expect(screen(page, '/account_setup').getByTestId('setting-row').filter({ hasText: '勿扰模式' })).toHaveAttribute('data-on', 'false')
+  })
+
+  test('the blacklist: a swipe asks; 取消 keeps the row, 确定 takes the user off and the empty text shows', async ({ page, stub }) => {
+    await stub.control('POST', '/__test/im/seed', { blacklists: { [WORKER.im_user_id]: [BOSS.im_user_id] } })
+    await restoreHome(page, WORKER)
+    await openRoute(page, '/blacklist')
+    const list = screen(page, '/blacklist')
+    const row = list.getByTestId('blacklist-row')
+    await expect(row.getByTestId('blacklist-name')).toHaveText(['张伟'])
+    const dialog = page.locator('.custom-dialog')
+
+    await swipeOpen(page, row.first())
+    await expect(dialog.locator('.custom-dialog__title')).toHaveText('确定从黑名单移除吗？')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toHaveCount(0)
+    await expect(row).toHaveCount(1)
+    expect(await imOps(stub, 'removeBlacklist', WORKER.im_user_id)).toEqual([])
+
+    await swipeOpen(page, row.first())
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(list.getByTestId('blacklist-empty')).toHaveText('你将不再接收黑名单用户的任何消息。')
+    expect(await imOps(stub, 'removeBlacklist', WORKER.im_user_id)).toEqual([{ userID: BOSS.im_user_id }])
+  })
+
+  test('"/my_qrcode": the card of the signed-in user, its code the 13-character tag, "/addFriend/" and the IM id', async ({ page }) => {
+    await restoreHome(page, WORKER)
+    await openRoute(page, '/my_qrcode')
+    const card = screen(page, '/my_qrcode')
+    await expect(card.getByTestId('my-qrcode-name')).toHaveText('李娜')
+    await expect(card.getByText('扫一扫下面的二维码，添加我为好友')).toBeVisible()
+    const text = await card.getByTestId('my-qrcode').getAttribute('data-qr-text')
+    expect(text).toMatch(/^.{13}\/addFriend\/13912345678$/)
+    expect(text!.slice(24)).toBe(WORKER.im_user_id)
   })
 })

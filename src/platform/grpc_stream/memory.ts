@@ -1,4 +1,4 @@
-import { CallEvents, GrpcCode, type GrpcCall, type GrpcMetadata, type GrpcStreamLayer } from './index'
+import { CallEvents, GrpcCode, type GrpcCall, type GrpcMetadata, type GrpcStreamLayer } from './types'
 
 // An in-memory gRPC transport for unit tests: each opened call reaches the scripted server
 // registered for its method. Both directions are delivered on later microtasks, in order,

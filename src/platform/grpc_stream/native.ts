@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { CallEvents, GrpcCode, type GrpcCall, type GrpcMetadata, type GrpcStreamLayer } from './index'
+import { CallEvents, GrpcCode, type GrpcCall, type GrpcMetadata, type GrpcStreamLayer } from './types'
 
 // Bridge to the shell's gRPC client (grpc-java / grpc-swift over HTTP/2): one channel
 // per call, TLS exactly for "https", no deadline. Messages cross the bridge as base64.

@@ -1,4 +1,4 @@
-import { CallEvents, GrpcCode, type GrpcCall, type GrpcMetadata, type GrpcStreamLayer } from './index'
+import { CallEvents, GrpcCode, type GrpcCall, type GrpcMetadata, type GrpcStreamLayer } from './types'
 
 // A browser cannot open a plain HTTP/2 gRPC stream, so each call is one WebSocket to the
 // development server's bridge, which opens the stream and relays it: the first text frame

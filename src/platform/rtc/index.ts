@@ -1,76 +1,14 @@
 import { Capacitor } from '@capacitor/core'
 import { NativeRtc } from './native'
 import { BrowserRtc } from './web'
+import type { RtcLayer } from './types'
 
 // The WebRTC engine: peer connections, camera and microphone, video renderers. The
 // browser's own objects serve on every platform (the shells' web views carry WebRTC);
 // only what a web page cannot do (the loudspeaker route, the camera switch without a
 // new capture) goes through the shell.
 
-/** A `<video>` that shows one stream. */
-export interface VideoRenderer {
-  readonly element: HTMLVideoElement
-  srcObject: MediaStream | null
-  readonly videoWidth: number
-  readonly videoHeight: number
-  /** Called on every change of the rendered size. */
-  onResize: ((width: number, height: number) => void) | null
-  initialize(): Promise<void>
-  dispose(): void
-}
-
-export interface RtcLayer {
-  createPeerConnection(configuration: RTCConfiguration): RTCPeerConnection
-  getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>
-  createRenderer(): VideoRenderer
-  /** Routes the call's sound to the loudspeaker (true) or the earpiece. */
-  setSpeakerphoneOn(track: MediaStreamTrack, on: boolean): Promise<void>
-  /**
-   * Front to back camera or back: `stream`'s first video track is replaced, in the stream and
-   * in the sender of `pc` that sends it.
-   */
-  switchCamera(stream: MediaStream, pc: RTCPeerConnection | null): Promise<void>
-}
-
-/** The browser's `<video>` renderer, used by every platform. */
-export class ElementRenderer implements VideoRenderer {
-  readonly element: HTMLVideoElement
-  onResize: ((width: number, height: number) => void) | null = null
-  private readonly resized = () => this.onResize?.(this.element.videoWidth, this.element.videoHeight)
-
-  constructor() {
-    this.element = document.createElement('video')
-    this.element.autoplay = true
-    this.element.playsInline = true
-    this.element.setAttribute('playsinline', '')
-  }
-
-  get srcObject(): MediaStream | null {
-    return (this.element.srcObject as MediaStream | null) ?? null
-  }
-
-  set srcObject(stream: MediaStream | null) {
-    this.element.srcObject = stream
-  }
-
-  get videoWidth(): number {
-    return this.element.videoWidth
-  }
-
-  get videoHeight(): number {
-    return this.element.videoHeight
-  }
-
-  async initialize(): Promise<void> {
-    this.element.addEventListener('resize', this.resized)
-  }
-
-  dispose(): void {
-    this.element.removeEventListener('resize', this.resized)
-    this.element.srcObject = null
-    this.element.remove()
-  }
-}
+export { ElementRenderer, type RtcLayer, type VideoRenderer } from './types'
 
 let instance: RtcLayer = Capacitor.isNativePlatform() ? new NativeRtc() : new BrowserRtc()
 

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { ElementRenderer, type RtcLayer, type VideoRenderer } from './index'
+import { ElementRenderer, type RtcLayer, type VideoRenderer } from './types'
 
 // The shells' web views run WebRTC themselves; the shell adds the audio route and the
 // camera switch of the capture it already holds.

@@ -1,4 +1,4 @@
-import type { RtcLayer, VideoRenderer } from './index'
+import type { RtcLayer, VideoRenderer } from './types'
 
 // A scripted WebRTC engine for unit tests: connections that record what was done to them,
 // captures made of fake tracks, renderers without a <video>.

@@ -1,4 +1,4 @@
-import { ElementRenderer, type RtcLayer, type VideoRenderer } from './index'
+import { ElementRenderer, type RtcLayer, type VideoRenderer } from './types'
 
 // A browser has no earpiece route: the loudspeaker is a flag the call screens show. The
 // camera switch captures the other facing camera and replaces the sent track.
