@@ -41,12 +41,17 @@ describe('MediaConnector', () => {
   it("carries the biz stream's response headers to the SFU stream opened after them", async () => {
     grpc.handle(BIZ_SIGNAL, (call) => call.sendHeaders({ 'X-Node': 'n7', ':status': '200', 'content-type': 'application/grpc', Trailer: 'grpc-status', authorization: 'renewed' }))
     grpc.handle(SFU_SIGNAL, (call) => call.sendHeaders({}))
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
     const connector = new MediaConnector('http://127.0.0.1:5551', 'tok')
     const service = new MediaBiz(connector)
     connector.registerService(service)
     await service.connect()
     await flush()
     expect(service.connected).toBe(true)
+    // headers reach the log with their credentials masked
+    expect(lines.join('\n')).toContain('n7')
+    expect(lines.join('\n')).not.toContain('renewed')
     expect(connector.metadata).toEqual({ authorization: 'renewed', 'X-Node': 'n7', ':status': '200' })
     await new _IonSFUGRPCSignal(connector, new MediaSfu(connector)).connect()
     await flush()

@@ -11,6 +11,7 @@ import { STUB_KEYS } from '../stub_keys'
 
 const A = { uid: '13800138000', token: 'im-token-13800138000-a7d3e1' }
 const B = { uid: '13912345678', token: 'im-token-13912345678-4c9f07' }
+const C = { uid: '15011112222', token: 'im-token-15011112222-19ab5d' }
 
 let stub: StubServer
 let scope = 0
@@ -84,6 +85,19 @@ describe('the stub media cluster through the bridge', () => {
     const logged = (await control('requests?kind=mediaHandle')) as Array<{ uid: string; request: { mediaHandle: Record<string, unknown> } }>
     expect(logged.map((r) => [r.uid, r.request.mediaHandle.receiverUidList, r.request.mediaHandle.streamType])).toEqual([[A.uid, [B.uid], 'Video']])
     for (const s of [a, b, stranger]) s.biz.close()
+  })
+
+  it('delivers a group Dial to every receiver with the group id, and refuses one from a stream not signed in as its sender', async () => {
+    const [a, b, c] = await Promise.all([signedIn(A), signedIn(B), signedIn(C)])
+    const replies: boolean[] = []
+    b.biz.onMediaHandleReply = (ok) => replies.push(ok)
+    const dial = { so: MediaOperation.Dial, sessionType: SessionType.Group, streamType: StreamType.Voice, senderToken: '', senderPlatformID: 5, receiverPlatformID: 5, receiverUidList: [B.uid, C.uid], groupID: 'g7' }
+    a.biz.mediaHandle({ ...dial, senderUid: A.uid })
+    b.biz.mediaHandle({ ...dial, senderUid: A.uid, receiverUidList: [C.uid] })
+    await until(() => b.events.length === 1 && c.events.length === 1 && replies.length === 1, 'the group Dial')
+    expect([b.events[0]!.receiverUid, c.events[0]!.receiverUid, c.events[0]!.groupID, c.events[0]!.sessionType]).toEqual([B.uid, C.uid, 'g7', SessionType.Group])
+    expect(replies).toEqual([false])
+    for (const s of [a, b, c]) s.biz.close()
   })
 
   it('tells room members who joins and who leaves, also when a stream ends', async () => {

@@ -80,6 +80,8 @@ export async function installE2eHooks(): Promise<void> {
       alipay,
       // the WeChat stand-in: the mini programs it was asked to open
       wechat,
+      // the one-to-one call sheet, as the chat's call control opens it
+      openCallSheet: async (icon: string | undefined, name: string, uid: string) => (await import('@/widgets/im_widget')).IMWidget.openCallSheet(icon, name, uid),
       // a stand-in screen closes with the result the test gives; any other top route is an error
       standInNames: standIns.map((r) => r.name),
       closeStandIn: (result?: unknown) => {

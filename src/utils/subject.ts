@@ -43,6 +43,11 @@ export class Subject<T> {
     return { cancel: () => this.listeners.delete(fn) }
   }
 
+  /** Forgets the kept value: a later listener gets nothing until the next one (a session's end). */
+  reset(): void {
+    this.last = null
+  }
+
   close(): void {
     this.closed = true
     this.listeners.clear()

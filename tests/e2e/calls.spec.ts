@@ -1,14 +1,193 @@
-import type { Page } from '@playwright/test'
-import { test, expect, fixtureUser } from './fixtures'
-import { openRoute, restoreHome, swipeOpen } from './session'
+import type { Browser, Page } from '@playwright/test'
+import { chromiumArgs, findChromium } from '../../playwright.config'
+import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { openRoute, restoreHome, signedInElsewhere, swipeOpen } from './session'
 import { current, type E2eWindow } from './account_support'
 
-// Calls: the call history on the device (reached through the navigator: no screen opens it).
+// Calls between two users on two pages, through the stub media cluster (Chromium's fake camera
+// and microphone, loopback ICE), and the call history on the device (reached through the
+// navigator: no screen opens it).
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--allow-loopback-in-peer-connection'],
+  },
+})
 
 const ZHANG = fixtureUser(10001)
 const LI = fixtureUser(10002)
 
-type CallWindow = E2eWindow & { __e2e: { PrefsStore: { put(k: string, v: unknown): Promise<void>; getStringList(k: string): string[] | null } } }
+type CallWindow = E2eWindow & {
+  __e2e: {
+    PrefsStore: { put(k: string, v: unknown): Promise<void>; getStringList(k: string): string[] | null }
+    openCallSheet(icon: string | undefined, name: string, uid: string): Promise<void>
+    imSdk(): { getHistoryMessageList(a: object): Promise<Array<{ contentType?: number; sendID?: string; customElem?: { data?: string } }>> }
+  }
+}
+
+interface MediaRequest {
+  service: string
+  uid: string
+  request: Record<string, Record<string, unknown>>
+}
+const mediaRequests = async (stub: Stub, query: string): Promise<MediaRequest[]> => (await stub.control('GET', `/__test/media/requests?${query}`)) as MediaRequest[]
+
+/** Both users on their home screens, each signed in to the call service. */
+async function twoUsers(page: Page, browser: Browser, stub: Stub): Promise<Page> {
+  await restoreHome(page, ZHANG, 2)
+  const other = await signedInElsewhere(browser, stub, LI)
+  const signedIn = async () => (await mediaRequests(stub, 'kind=loginHandle')).map((r) => r.request.loginHandle!.uid)
+  for (const u of [ZHANG, LI]) await expect.poll(signedIn).toContain(u.im_user_id)
+  return other
+}
+
+/** The call sheet for the peer, as the chat's call control opens it, and one of its rows. */
+async function dial(page: Page, name: string, uid: string, row: '语音通话' | '视频通话'): Promise<void> {
+  await page.evaluate(([name, uid]) => void (window as unknown as CallWindow).__e2e.openCallSheet(undefined, name!, uid!), [name, uid])
+  await page.getByText(row, { exact: true }).click()
+}
+
+const overlay = (page: Page) => page.getByTestId('call-view')
+const storedCalls = (page: Page, uid: string) =>
+  page.evaluate((k) => ((window as unknown as CallWindow).__e2e.PrefsStore.getStringList(k) ?? []).map((t) => JSON.parse(t) as Record<string, unknown>), `${uid}_callRecords`)
+/** The call-record messages of the chat with `peer`: sender and end state. */
+const callMessages = (page: Page, peer: string) =>
+  page.evaluate(async (peer) => {
+    const list = await (window as unknown as CallWindow).__e2e.imSdk().getHistoryMessageList({ userID: peer, groupID: '', conversationID: '', startClientMsgID: '', count: 20 })
+    return list.filter((m) => m.contentType === 110).map((m) => [m.sendID, (JSON.parse(m.customElem?.data ?? '{}') as { data?: { state?: string } }).data?.state])
+  }, peer)
+
+/** The audio section of an SDP offer: its codecs by name. */
+function audioCodecs(sdp: string): string[] {
+  const section = sdp.split(/\r?\nm=/).find((m) => m.startsWith('audio') || m.startsWith('m=audio')) ?? ''
+  return [...section.matchAll(/a=rtpmap:\d+ ([^/]+)\//g)].map((m) => m[1]!.toLowerCase())
+}
+
+test.describe('one-to-one calls', () => {
+  test('voice: dial, ring, answer into one room with an Opus-only offer, the clock runs, a hang-up ends both sides with their records', async ({ page, browser, stub }) => {
+    const li = await twoUsers(page, browser, stub)
+    await dial(page, '李娜', LI.im_user_id, '语音通话')
+    await expect(overlay(page).getByTestId('call-status')).toHaveText('正在等待对方接听…')
+    await expect.poll(async () => (await mediaRequests(stub, `kind=mediaHandle&uid=${ZHANG.im_user_id}`)).map((r) => r.request.mediaHandle!.receiverUidList)).toEqual([[LI.im_user_id]])
+
+    await expect(overlay(li).getByTestId('call-status')).toHaveText('邀请你进行语音通话…')
+    await expect(overlay(li)).toContainText('张伟')
+    await li.getByTestId('call-pickup').click()
+    for (const p of [page, li]) await expect(overlay(p)).toHaveAttribute('data-state', 'CALLING', { timeout: 20_000 })
+    const room = ZHANG.im_user_id + LI.im_user_id
+    expect(((await stub.control('GET', '/__test/media/rooms')) as Record<string, string[]>)[room]?.sort()).toEqual([ZHANG.im_user_id, LI.im_user_id].sort())
+    // the publishing offers (the join's carries no media yet) list Opus alone
+    const offers = (await mediaRequests(stub, 'service=sfu&kind=description'))
+      .map((r) => JSON.parse(Buffer.from(String(r.request.description), 'base64').toString('utf8')) as { sdp: string; type: string })
+      .filter((d) => d.type === 'offer' && /\nm=audio/.test(d.sdp))
+    expect(offers.length).toBeGreaterThanOrEqual(2)
+    for (const o of offers) expect([...new Set(audioCodecs(o.sdp))]).toEqual(['opus'])
+    await expect(overlay(page).getByTestId('call-status')).toHaveText(/^00:0[1-9]$/)
+
+    await page.getByTestId('call-hangup').click()
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(overlay(li)).toHaveCount(0)
+    await expect.poll(() => callMessages(page, LI.im_user_id)).toEqual([[ZHANG.im_user_id, 'HANGUP']])
+    await expect.poll(() => callMessages(li, ZHANG.im_user_id)).toEqual([[ZHANG.im_user_id, 'BE_HANGUP']])
+    const [mine] = await storedCalls(page, ZHANG.im_user_id)
+    expect(mine).toMatchObject({ uid: LI.im_user_id, name: '李娜', type: 'voice', success: true, incomingCall: false })
+    expect(mine!.duration).toBeGreaterThanOrEqual(1)
+    expect((await storedCalls(li, LI.im_user_id))[0]).toMatchObject({ uid: ZHANG.im_user_id, success: true, incomingCall: true })
+    await li.context().close()
+  })
+
+  test('unanswered: the caller cancels at the time-out, the callee sees it withdrawn; a refusal is REJECT here and BE_REJECTED there', async ({ page, browser, stub }) => {
+    await page.clock.install()
+    const li = await twoUsers(page, browser, stub)
+    await dial(page, '李娜', LI.im_user_id, '语音通话')
+    await expect(overlay(li).getByTestId('call-status')).toHaveText('邀请你进行语音通话…')
+    await page.clock.fastForward('00:30')
+    await expect(overlay(page)).toHaveAttribute('data-state', 'CALL')
+    await page.clock.fastForward('00:17')
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(overlay(li)).toHaveCount(0)
+    await expect.poll(async () => (await mediaRequests(stub, `kind=mediaHandle&uid=${ZHANG.im_user_id}`)).map((r) => r.request.mediaHandle!.so ?? 'Dial')).toEqual(['Dial', 'Cancel'])
+    await expect.poll(() => callMessages(page, LI.im_user_id)).toEqual([[ZHANG.im_user_id, 'CANCEL']])
+    await expect.poll(() => callMessages(li, ZHANG.im_user_id)).toEqual([[ZHANG.im_user_id, 'BE_CANCELED']])
+
+    await dial(page, '李娜', LI.im_user_id, '语音通话')
+    await li.getByTestId('call-refuse').click()
+    await expect(overlay(li)).toHaveCount(0)
+    await expect(overlay(page)).toHaveCount(0)
+    await expect.poll(async () => (await callMessages(page, LI.im_user_id)).map((m) => m[1])).toEqual(['CANCEL', 'BE_REJECTED'])
+    await expect.poll(async () => (await callMessages(li, ZHANG.im_user_id)).map((m) => m[1])).toEqual(['BE_CANCELED', 'REJECT'])
+    expect((await storedCalls(page, ZHANG.im_user_id)).map((r) => [r.success, r.incomingCall])).toEqual([
+      [false, false],
+      [false, false],
+    ])
+    expect((await storedCalls(li, LI.im_user_id)).map((r) => [r.success, r.incomingCall])).toEqual([
+      [false, true],
+      [false, true],
+    ])
+    await li.context().close()
+  })
+
+  test('video: the remote video plays, the preview drags, the overlay shrinks and a double tap restores it', async ({ page, browser, stub }) => {
+    const li = await twoUsers(page, browser, stub)
+    await dial(page, '李娜', LI.im_user_id, '视频通话')
+    await expect(overlay(page).getByTestId('call-status')).toHaveText('正在等待对方接受邀请')
+    await expect(overlay(li).getByTestId('call-status')).toHaveText('邀请你进行视频通话…')
+    await li.getByTestId('call-pickup').click()
+    for (const p of [page, li]) {
+      await expect(overlay(p)).toHaveAttribute('data-state', 'CALLING', { timeout: 20_000 })
+      await expect.poll(() => p.getByTestId('call-remote-video').locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 20_000 }).toBeGreaterThan(0)
+    }
+    const preview = page.getByTestId('call-preview')
+    await expect(preview).toBeVisible()
+    const before = (await preview.boundingBox())!
+    await page.mouse.move(before.x + 20, before.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(before.x - 40, before.y + 80, { steps: 5 })
+    await page.mouse.up()
+    const after = (await preview.boundingBox())!
+    expect(Math.round(after.x - before.x)).toBe(-60)
+    expect(Math.round(after.y - before.y)).toBe(60)
+
+    await page.getByTestId('call-shrink').click()
+    await expect(overlay(page)).toHaveAttribute('data-small', 'true')
+    await expect(page.getByTestId('call-small-window')).toContainText('通话中')
+    // the app beneath is usable while the call runs small
+    await expect(page.getByTestId('home-page')).toBeVisible()
+    await page.getByTestId('call-small-window').dblclick()
+    await expect(overlay(page)).toHaveAttribute('data-small', 'false')
+    await page.getByTestId('call-hangup').click()
+    await expect(overlay(li)).toHaveCount(0)
+    await li.context().close()
+  })
+})
+
+test('group call: the Dial carries the group id, the invitee answers, tiles fill as the streams arrive', async ({ page, browser, stub }) => {
+  const li = await twoUsers(page, browser, stub)
+  const gid = '3012456789'
+  // as the group call sheet opens it once the members were picked
+  await openRoute(page, '/group_call', { gid, senderUid: ZHANG.im_user_id, receiverIds: [ZHANG.im_user_id, LI.im_user_id], type: 'video', state: 'CALL' })
+  await expect.poll(async () => (await mediaRequests(stub, `kind=mediaHandle&uid=${ZHANG.im_user_id}`)).map((r) => [r.request.mediaHandle!.groupID, r.request.mediaHandle!.receiverUidList])).toEqual([
+    [gid, [LI.im_user_id]],
+  ])
+  await expect(page.getByTestId('group-call-tile')).toHaveCount(2)
+
+  await expect.poll(() => current(li)).toBe('/group_call')
+  await expect(li.getByTestId('group-call-invite-title')).toHaveText('张伟邀请你群视频通话')
+  await expect(li.getByTestId('group-call-invite-count')).toHaveText('1人正在视频通话中')
+  await li.getByTestId('group-call-pickup').click()
+  await expect(li.getByTestId('group-call')).toHaveAttribute('data-state', 'CALLING', { timeout: 20_000 })
+  await expect(page.locator(`[data-testid="group-call-tile"][data-uid="${LI.im_user_id}"]`)).toHaveAttribute('data-video', 'true', { timeout: 20_000 })
+  await expect(li.locator(`[data-testid="group-call-tile"][data-uid="${ZHANG.im_user_id}"]`)).toHaveAttribute('data-video', 'true', { timeout: 20_000 })
+  await expect(page.getByTestId('group-call-time')).toHaveText(/^00:0[1-9]$/)
+
+  await li.getByTestId('group-call-hangup').click()
+  await expect.poll(() => current(li)).toBe('/home')
+  await expect(page.locator(`[data-testid="group-call-tile"][data-uid="${LI.im_user_id}"]`)).toHaveCount(0, { timeout: 20_000 })
+  await page.getByTestId('group-call-hangup').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  await li.context().close()
+})
 
 const entry = (uid: string, name: string, type: string, success: boolean, incomingCall: boolean, date: number, duration: number) =>
   JSON.stringify({ uid, name, icon: null, type, success, incomingCall, date, duration })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
 import { openRoute, restoreHome, swipeOpen } from './session'
-import { current, expectToast, onScreen, recordToasts, stack, type E2eWindow } from './account_support'
+import { current, expectToast, onScreen, recordToasts, screen, stack, type E2eWindow } from './account_support'
 
 // Contacts and friends against the stub: A (张伟) is friends with 李娜, 刘洋 and 陈静.
 
@@ -110,4 +110,33 @@ test('one\'s own card only says "不能添加自己"', async ({ page }) => {
   await page.getByTestId('friend-info-add').click()
   await expectToast(page, '不能添加自己')
   expect(await current(page)).toBe('/friend_info')
+})
+
+test('a friend\'s card: "个人资料" shows the profile read-only; "把他推荐给朋友" asks in the picker and sends the card to the friend picked', async ({ page, stub }) => {
+  await restoreHome(page, A)
+  await recordToasts(page)
+  await openRoute(page, '/friend_info', { userID: LIU.im_user_id, nickname: '刘洋' })
+  const card = screen(page, '/friend_info')
+  await expect(card.getByTestId('friend-info-remark')).toBeVisible()
+  await card.getByTestId('friend-info-personal').click()
+  const personal = page.getByTestId('personal-info-page')
+  await expect(personal.getByTestId('personal-info-row').first()).toHaveText(/昵称\s*刘洋/)
+  await expect(personal.getByTestId('personal-info-row').nth(3)).toHaveText(/手机号码\s*18655556666/)
+  await personal.getByTestId('title-back').click()
+  await expect(personal).toHaveCount(0)
+  expect(await current(page)).toBe('/friend_info')
+
+  await card.getByTestId('friend-info-recommend').click()
+  const picker = await onScreen(page, '/select_contacts')
+  // the person recommended is not offered
+  await expect(picker.locator(`[data-testid="friend-row"][data-uid="${LIU.im_user_id}"]`)).toHaveCount(0)
+  await picker.locator(`[data-testid="friend-row"][data-uid="${LI.im_user_id}"]`).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await onScreen(page, '/friend_info')
+  const sent = async () => (await stub.control('GET', `/__test/im/ops?op=sendMessage&userID=${A.im_user_id}`)) as Array<{ data: { userID: string; message: { contentType: number; content: string } } }>
+  await expect.poll(async () => (await sent()).length).toBe(1)
+  const [{ data }] = (await sent()) as [{ data: { userID: string; message: { contentType: number; content: string } } }]
+  expect(data.userID).toBe(LI.im_user_id)
+  expect(data.message.contentType).toBe(108)
+  expect(JSON.parse(data.message.content)).toMatchObject({ userID: LIU.im_user_id, nickname: '刘洋' })
 })

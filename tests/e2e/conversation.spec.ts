@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
-import { sessionCertificates, signedInElsewhere, swipeOpen } from './session'
+import { pullDown, sessionCertificates, signedInElsewhere, swipeOpen } from './session'
 
 // The "微聊" tab against the stub's IM side, hosted as the home screen hosts it
 // ("/__e2e_conversation": the tab, its unread badge and the mine logic).
@@ -158,13 +158,7 @@ test('pull-down reloads the first page; scrolling to the end loads the next page
   })
   await page.mouse.wheel(0, -100000)
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
-  const box = (await list.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: box.x + box.width / 2, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 25) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await pullDown(page, list)
   await expect.poll(() => names(page).then((n) => n[0])).toBe(B.username)
   await expect.poll(length).toBe(1)
 })

@@ -94,6 +94,14 @@ export class IMCallback extends Logic implements ImHooks {
     ] as Subject<unknown>[]
   }
 
+  /**
+   * At a session's end: the replaying subjects forget the session's last events, so a screen of
+   * the next session (another user, maybe) is not handed them. The SDK's readiness stays.
+   */
+  resetSessionEvents(): void {
+    for (const s of this.subjects) if (s !== this.sdkReadyStream) s.reset()
+  }
+
   newConversation(list: ImConversation[]): void {
     addSafely(this.newConversationsStream, list)
   }
@@ -176,6 +184,7 @@ export class IMCallback extends Logic implements ImHooks {
 
   kickedOffline(): void {
     addSafely(this.kickedOutStream, '')
+    this.resetSessionEvents()
   }
 
   recvNewMessage(msg: ImMessage): void {

@@ -124,6 +124,21 @@ describe('IMCallback subjects and hooks', () => {
     else expect(seen).toEqual(replays ? ['second'] : [])
   })
 
+  it.each(['sign-out', 'kicked offline'] as const)('after a %s the kept events are forgotten (the SDK stays ready); listeners stay', async (end) => {
+    const { sdk, im } = await started()
+    const held: unknown[] = []
+    im.friendAddedStream.listen((f) => held.push(f.userID))
+    sdk.fire('friendship', 'onFriendAdded', { userID: 'u1' })
+    sdk.fire('conversation', 'onConversationChanged', [{ conversationID: 'single_1' }])
+    if (end === 'sign-out') await im.logout()
+    else sdk.fire('connection', 'onKickedOffline')
+    const late: unknown[] = []
+    for (const name of KEEPS) (im[name] as unknown as { listen(fn: (v: unknown) => void): unknown }).listen((v) => late.push([name, v]))
+    expect(late).toEqual([['sdkReadyStream', true]])
+    sdk.fire('friendship', 'onFriendAdded', { userID: 'u2' })
+    expect(held).toEqual(['u1', 'u2'])
+  })
+
   it('SDK events reach their subjects as records', async () => {
     const { sdk, im } = await started()
     const got: Record<string, unknown> = {}

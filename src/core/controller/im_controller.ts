@@ -103,7 +103,8 @@ export class IMController extends IMCallback {
     return user
   }
 
-  logout(): Promise<void> {
-    return imSdk().logout()
+  async logout(): Promise<void> {
+    await imSdk().logout()
+    this.resetSessionEvents()
   }
 }

@@ -5,7 +5,8 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { IMController } from '@/core/controller/im_controller'
 import { ImUser } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
-import { AppNavigator } from '@/routes/app_navigator'
+import { AppNavigator, SelAction } from '@/routes/app_navigator'
+import { isMap } from '@/utils/readers'
 import { ConversationLogic } from '@/pages/conversation/logic'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import type { Subscription } from '@/utils/subject'
@@ -88,6 +89,28 @@ export class FriendInfoLogic extends Logic {
   async toSetupRemark(): Promise<void> {
     const result = await AppNavigator.startSetFriendRemarksName(this.userInfo).catch(() => undefined)
     if (typeof result === 'string') this.userInfo.remark = result
+  }
+
+  /** The read-only profile, pushed over this screen and drawn from this controller. */
+  async viewPersonalInfo(): Promise<void> {
+    const [{ pushPage }, { default: PersonalInfoPage }] = await Promise.all([import('@/widgets/pushed_page'), import('./PersonalInfoPage.vue')])
+    await pushPage(PersonalInfoPage)
+  }
+
+  /** A friend picked in the picker gets this person's card; a failed send says so. */
+  async recommendFriend(): Promise<void> {
+    const picked = await AppNavigator.startSelectContacts(SelAction.recommend, null, [this.uid]).catch(() => undefined)
+    if (!isMap(picked) || typeof picked.uId !== 'string' || picked.uId === '') return
+    const to = picked.uId
+    const u = this.userInfo
+    try {
+      const { CHAT_OFFLINE_PUSH } = await import('@/pages/chat/chat/logic')
+      const message = await imSdk().createCardMessage({ data: { userID: this.uid, nickname: u.getShowName(), faceURL: u.faceURL ?? '' } })
+      await imSdk().sendMessage({ message, userID: to, offlinePushInfo: CHAT_OFFLINE_PUSH })
+    } catch (e) {
+      console.error(`card send failed: ${String(e)}`)
+      toast('发送失败')
+    }
   }
 
   toggleBlacklist(): Promise<void> {
