@@ -25,7 +25,7 @@ export interface QuotesEndpoints<D> {
  * The quotes providers sent for one of the user's demands, in either market: choose one
  * (the order it makes opens in place of this screen) or refuse one with a reason.
  */
-export abstract class ReceivedQuotesLogic<D> extends Logic {
+export abstract class ReceivedQuotesLogic<D extends object> extends Logic {
   readonly arguments: RouteArgs = routeArgs()
   detail: D
   /** The reason the refusal dialog edits. */
@@ -37,7 +37,7 @@ export abstract class ReceivedQuotesLogic<D> extends Logic {
 
   protected constructor(private readonly api: QuotesEndpoints<D>) {
     super()
-    this.detail = markRaw(api.empty() as object) as D
+    this.detail = markRaw(api.empty())
   }
 
   override onReady(): void {
@@ -55,7 +55,7 @@ export abstract class ReceivedQuotesLogic<D> extends Logic {
   async infoDetail(id: number): Promise<void> {
     const reply = await this.api.load(id)
     if (asInt(reply.code, -1) !== 0) return refused(reply)
-    this.detail = markRaw(this.api.read(asMap(reply.data)) as object) as D
+    this.detail = markRaw(this.api.read(asMap(reply.data)))
   }
 
   /** Chooses the quote: the order it makes opens in place of this screen. */
