@@ -35,7 +35,6 @@ function upgradeManager(): UpgradeManger {
 // Screens of later features that tests reach: each stands in under its name until the
 // real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES: string[] = [
-  '/user_info',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the
@@ -83,6 +82,7 @@ export async function installE2eHooks(): Promise<void> {
       wechat,
       // the one-to-one call sheet, as the chat's call control opens it
       openCallSheet: async (icon: string | undefined, name: string, uid: string) => (await import('@/widgets/im_widget')).IMWidget.openCallSheet(icon, name, uid),
+      openGroupCallSheet: async (gid: string) => (await import('@/widgets/im_widget')).IMWidget.openGroupCallSheet(gid),
       // a stand-in screen closes with the result the test gives; any other top route is an error
       standInNames: standIns.map((r) => r.name),
       closeStandIn: (result?: unknown) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import QRCode from 'qrcode'
 import { test, expect, fixtureUser } from './fixtures'
 import { openRoute, restoreHome, signedInElsewhere } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack } from './account_support'
@@ -165,6 +166,10 @@ test('"/add_friend": the search field, "我的二维码" and "扫一扫"', async
   await onScreen(page, '/add_friend_by_search')
   await screen(page, '/add_friend_by_search').getByText('取消').click()
   await onScreen(page, '/add_friend')
+  await menu.getByTestId('add-friend-qrcode').click()
+  await onScreen(page, '/my_qrcode')
+  await screen(page, '/my_qrcode').getByTestId('title-back').click()
+  await onScreen(page, '/add_friend')
   await menu.getByTestId('add-friend-scan').click()
   await expect(page.getByTestId('qr-scanner')).toBeVisible()
   await page.getByTestId('qr-scanner-back').click()
@@ -255,4 +260,15 @@ test('QR from "/add_contacts": an add-friend code puts the card in the scanner\'
   await expect(snack).toContainText('QRCode')
   await expect(snack).toContainText('https://example.com/<b>x</b>')
   expect(await stack(page)).toEqual(['/home', '/add_contacts'])
+
+  // a code in a picture from the album is read as the camera's would be
+  await screen(page, '/add_contacts').getByTestId('add-contacts-scan').click()
+  await expect(page.getByTestId('qr-scanner')).toBeVisible()
+  const album = page.waitForEvent('filechooser')
+  await page.getByTestId('qr-scanner-album').click()
+  const png = await QRCode.toBuffer(`io.zentaro.im/addFriend/${LIU.im_user_id}`, { margin: 4, width: 400 })
+  await (await album).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: png })
+  await expect(page.getByTestId('qr-scanner')).toHaveCount(0)
+  const second = await onScreen(page, '/friend_info')
+  await expect(second.getByTestId('friend-info-name')).toHaveText('刘洋')
 })

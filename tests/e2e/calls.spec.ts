@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../../playwright.config'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome, signedInElsewhere, swipeOpen } from './session'
-import { current, type E2eWindow } from './account_support'
+import { current, onScreen, type E2eWindow } from './account_support'
 
 // Calls between two users on two pages, through the stub media cluster (Chromium's fake camera
 // and microphone, loopback ICE), and the call history on the device (reached through the
@@ -22,6 +22,7 @@ type CallWindow = E2eWindow & {
   __e2e: {
     PrefsStore: { put(k: string, v: unknown): Promise<void>; getStringList(k: string): string[] | null }
     openCallSheet(icon: string | undefined, name: string, uid: string): Promise<void>
+    openGroupCallSheet(gid: string): Promise<void>
     imSdk(): { getHistoryMessageList(a: object): Promise<Array<{ contentType?: number; sendID?: string; customElem?: { data?: string } }>> }
   }
 }
@@ -128,6 +129,25 @@ test.describe('one-to-one calls', () => {
     await li.context().close()
   })
 
+  test('a heartbeat lost during a call: the caller reconnects and signs in again, and the call ends as a hang-up on both sides', async ({ page, browser, stub }) => {
+    await page.clock.install()
+    const li = await twoUsers(page, browser, stub)
+    await dial(page, '李娜', LI.im_user_id, '语音通话')
+    await li.getByTestId('call-pickup').click()
+    for (const p of [page, li]) await expect(overlay(p)).toHaveAttribute('data-state', 'CALLING', { timeout: 20_000 })
+    await stub.control('POST', '/__test/media/heart', { reply: false })
+    // one beat goes unanswered, the next finds it so
+    await page.clock.fastForward('00:05')
+    await page.clock.fastForward('00:05')
+    await expect(overlay(page)).toHaveCount(0)
+    await expect.poll(() => callMessages(page, LI.im_user_id)).toEqual([[ZHANG.im_user_id, 'HANGUP']])
+    await expect(overlay(li)).toHaveCount(0, { timeout: 20_000 })
+    await stub.control('POST', '/__test/media/heart', { reply: true })
+    const signIns = async () => (await mediaRequests(stub, 'kind=loginHandle')).filter((r) => r.request.loginHandle!.uid === ZHANG.im_user_id).length
+    await expect.poll(signIns).toBeGreaterThanOrEqual(2)
+    await li.context().close()
+  })
+
   test('video: the remote video plays, the preview drags, the overlay shrinks and a double tap restores it', async ({ page, browser, stub }) => {
     const li = await twoUsers(page, browser, stub)
     await dial(page, '李娜', LI.im_user_id, '视频通话')
@@ -165,8 +185,13 @@ test.describe('one-to-one calls', () => {
 test('group call: the Dial carries the group id, the invitee answers, tiles fill as the streams arrive', async ({ page, browser, stub }) => {
   const li = await twoUsers(page, browser, stub)
   const gid = '3012456789'
-  // as the group call sheet opens it once the members were picked
-  await openRoute(page, '/group_call', { gid, senderUid: ZHANG.im_user_id, receiverIds: [ZHANG.im_user_id, LI.im_user_id], type: 'video', state: 'CALL' })
+  // the group chat's call sheet, then the member picker
+  await page.evaluate((gid) => void (window as unknown as CallWindow).__e2e.openGroupCallSheet(gid), gid)
+  await page.getByText('视频通话', { exact: true }).click()
+  const picker = await onScreen(page, '/group_member_list')
+  await picker.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
+  await picker.getByTestId('picker-confirm').click()
+  await onScreen(page, '/group_call')
   await expect.poll(async () => (await mediaRequests(stub, `kind=mediaHandle&uid=${ZHANG.im_user_id}`)).map((r) => [r.request.mediaHandle!.groupID, r.request.mediaHandle!.receiverUidList])).toEqual([
     [gid, [LI.im_user_id]],
   ])

@@ -111,7 +111,7 @@ test.describe('the publisher', () => {
     await expect(rowOf(list, '文三路').getByTestId('plant-row-price')).toHaveText('面议')
   })
 
-  test('a failed second upload saves nothing and keeps that pick; the next "发布" sends it; leaving by the back arrow does not reload', async ({ page, stub }) => {
+  test('the place from the picker and the avatar at once; a failed second upload saves nothing and keeps that pick, the next "发布" sends it; the back arrow does not reload', async ({ page, stub }) => {
     const list = await publisherList(page)
     await expect(list.getByTestId('plant-row')).toHaveCount(2)
     await list.getByTestId('plant-publish').click()
@@ -123,6 +123,19 @@ test.describe('the publisher', () => {
     await list.getByTestId('plant-publish').click()
     form = await onScreen(page, '/rental_release')
     await form.getByTestId('rental-subject').locator('input').fill('框架')
+    // the place from the picker (the device now has a fix), the avatar uploaded at once
+    await page.context().setGeolocation({ latitude: 30.2592, longitude: 120.1381 })
+    await page.context().grantPermissions(['geolocation'])
+    await form.getByTestId('rental-place').click()
+    await onScreen(page, '/map_show')
+    await expect(page.getByTestId('map-card')).toContainText('北山街')
+    await page.getByTestId('map-confirm').click()
+    await onScreen(page, '/rental_release')
+    await expect(form.getByTestId('rental-place')).toContainText('北山街')
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByTestId('rental-avatar').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(40, 40, [90, 90, 90]) })
+    await expect(form.getByTestId('rental-avatar').locator('img')).toHaveAttribute('src', /\/bucket\/uploads\/.*head/)
     await addPhoto(page, form, 'a.png', [200, 0, 0])
     await addPhoto(page, form, 'b.png', [0, 0, 200])
     await stub.queue([{ path: '/bucket/*', method: 'PUT', delayMs: 1 }, REFUSED_PUT])
@@ -141,6 +154,9 @@ test.describe('the publisher', () => {
     expect(images).toHaveLength(2)
     expect(new Set(images).size).toBe(2)
     expect(sent).toMatchObject({ nature: -1, price: null, subject: '框架' })
+    expect(String(sent!.address)).toContain('北山街')
+    expect(sent!.city_id).toBe(179)
+    expect(String(sent!.avatar)).toMatch(/\/bucket\/uploads\/\d+\/head[^/]*\.jpg$/)
     await expect.poll(() => count(stub, LIST)).toBe(2)
   })
 
