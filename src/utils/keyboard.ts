@@ -6,3 +6,8 @@ export function hideKeyboard(): void {
   const active = document.activeElement
   if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur()
 }
+
+/** A tap on a form's background: the focus leaves whatever holds it, unless the tap is on one of `fields`. */
+export function blurUnlessOnField(e: Event, fields = 'input, textarea'): void {
+  if (!(e.target as HTMLElement).closest(fields)) (document.activeElement as HTMLElement | null)?.blur?.()
+}

@@ -1,29 +1,20 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
-import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { IMController } from '@/core/controller/im_controller'
-import { choosePlace, contactProblem, invoiceOf, joinAddresses } from '@/pages/market_shared/form'
+import { DemandFormLogic } from '@/pages/market_shared/demand_form'
+import { joinAddresses } from '@/pages/market_shared/form'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import { asInt, asList, asMap, asStr, isMap } from '@/utils/readers'
-import { IMWidget } from '@/widgets/im_widget'
 import { CraneTypeBean } from './models'
 
 export const ADDRESS_HINT = '点击搜索地址'
 
 /** The crane demand form "我要吊机". */
-export class CraneReleaseLogic extends Logic {
-  private readonly imLogic = find(IMController)
-  name = ''
-  phone = ''
+export class CraneReleaseLogic extends DemandFormLogic {
   address = ADDRESS_HINT
-  lat = ''
-  lng = ''
-  cityId = 0
   serverName = ''
   unitWeight = ''
   height = ''
@@ -35,17 +26,8 @@ export class CraneReleaseLogic extends Logic {
   readonly craneNum = 0
   scenePictures: string[] = []
   sceneVideos: string[] = []
-  remark = ''
-  isInvoice = 0
-  userPlaces = 1
   craneTypes: CraneTypeBean[] = []
   private readonly sending = new OneAtATime()
-
-  override onInit(): void {
-    const user = this.imLogic.userInfo
-    this.name = user?.nickname ?? ''
-    this.phone = user?.phoneNumber ?? ''
-  }
 
   override onReady(): void {
     void this.craneTypeList().catch((e: unknown) => Logger.print(`crane types failed: ${String(e)}`))
@@ -68,36 +50,12 @@ export class CraneReleaseLogic extends Logic {
     this.dictId = t.id ?? 0
   }
 
-  async locate(): Promise<void> {
-    const place = await choosePlace()
-    if (!place) return
-    this.address = place.address
-    this.lat = place.lat
-    this.lng = place.lng
-    this.cityId = place.cityCode
-  }
-
-  setInvoice(index: number): void {
-    this.isInvoice = invoiceOf(index)
-  }
-
-  setPlaces(index: number): void {
-    this.userPlaces = index + 1
-  }
-
   addPicture(address: string): void {
     this.scenePictures.push(address)
   }
 
   addVideo(address: string): void {
     this.sceneVideos.push(address)
-  }
-
-  /** The first four checks, the failing one shown. */
-  checkTitle(): boolean {
-    const problem = contactProblem(this)
-    if (problem) IMWidget.showToast(problem)
-    return problem === null
   }
 
   async submit(): Promise<void> {

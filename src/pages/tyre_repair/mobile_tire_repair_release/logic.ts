@@ -1,34 +1,22 @@
-import { Logic } from '@/framework/logic'
-import { find } from '@/framework/container'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { IMController } from '@/core/controller/im_controller'
-import { choosePlace, contactProblem, invoiceOf, joinAddresses } from '@/pages/market_shared/form'
+import { DemandFormLogic } from '@/pages/market_shared/demand_form'
+import { joinAddresses } from '@/pages/market_shared/form'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { networkFailure } from '@/pages/worry_free_hiring/request'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import { asInt, asMap, asStr, type JsonMap } from '@/utils/readers'
-import { IMWidget } from '@/widgets/im_widget'
 
 export const PLACE_HINT = '点击搜索位置'
 
 /** The tyre-repair demand form "我要补胎": publishes a new demand, or edits one with {isEdit: true, id}. */
-export class MobileTireRepairReleaseLogic extends Logic {
-  private readonly imLogic = find(IMController)
+export class MobileTireRepairReleaseLogic extends DemandFormLogic {
   readonly arguments: RouteArgs = routeArgs()
-  name = ''
-  phone = ''
   address = PLACE_HINT
-  lat = ''
-  lng = ''
   serverName = ''
   carPlateNo = ''
-  remark = ''
-  isInvoice = 0
-  userPlaces = 1
-  cityId = 0
   carPictures: string[] = []
   tyrePictures: string[] = []
   tyreVideos: string[] = []
@@ -44,9 +32,7 @@ export class MobileTireRepairReleaseLogic extends Logic {
       this.loaded = false
       void this.infoDetail(this.arguments.id).catch(networkFailure)
     }
-    const user = this.imLogic.userInfo
-    this.name = user?.nickname ?? ''
-    this.phone = user?.phoneNumber ?? ''
+    super.onInit()
   }
 
   async infoDetail(id: unknown): Promise<void> {
@@ -67,30 +53,6 @@ export class MobileTireRepairReleaseLogic extends Logic {
     this.lng = asStr(d.lng)
     this.cityId = asInt(d.city_id)
     this.loaded = true
-  }
-
-  async locate(): Promise<void> {
-    const place = await choosePlace()
-    if (!place) return
-    this.address = place.address
-    this.lat = place.lat
-    this.lng = place.lng
-    this.cityId = place.cityCode
-  }
-
-  setInvoice(index: number): void {
-    this.isInvoice = invoiceOf(index)
-  }
-
-  setPlaces(index: number): void {
-    this.userPlaces = index + 1
-  }
-
-  /** The first four checks, the failing one shown. */
-  checkTitle(): boolean {
-    const problem = contactProblem(this)
-    if (problem) IMWidget.showToast(problem)
-    return problem === null
   }
 
   async submit(): Promise<void> {
