@@ -35,7 +35,6 @@ function upgradeManager(): UpgradeManger {
 // Screens of later features that tests reach: each stands in under its name until the
 // real route joins the table (then it is dropped here). To add one, add its name here.
 const STAND_IN_ROUTES: string[] = [
-  '/user_info',
 ]
 
 // Only in builds made with VITE_TEST_HOOKS=true (the end-to-end build): lets the

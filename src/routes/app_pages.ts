@@ -1541,6 +1541,36 @@ export class AppPages {
         transition: 'slide',
       },
       {
+        name: '/user_info',
+        page: () => import('@/pages/mine/user_info/page.vue'),
+        binding: () => import('@/pages/mine/user_info/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/my_info',
+        page: () => import('@/pages/mine/my_info/page.vue'),
+        binding: () => import('@/pages/mine/my_info/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/set_username',
+        page: () => import('@/pages/mine/setup_username/page.vue'),
+        binding: () => import('@/pages/mine/setup_username/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/my_id',
+        page: () => import('@/pages/mine/my_id/page.vue'),
+        binding: () => import('@/pages/mine/my_id/binding'),
+        transition: 'slide',
+      },
+      {
+        name: '/add_my_method',
+        page: () => import('@/pages/mine/add_my_method/page.vue'),
+        binding: () => import('@/pages/mine/add_my_method/binding'),
+        transition: 'slide',
+      },
+      {
         name: '/setting',
         page: () => import('@/pages/mine/setting/page.vue'),
         binding: () => import('@/pages/mine/setting/binding'),
