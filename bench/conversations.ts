@@ -4,7 +4,8 @@
 // their main-thread time each, unthrottled and at 4× CPU throttle, against a frame, beside
 // what the browser alone spends on such a change, and the number of rows built at the end.
 // The first render and the live change are also printed as ratios to references measured
-// in the same run (the same rows built by hand; the change made by hand), which hold on a busy machine.
+// in the same run (the same rows built by hand; the change made by hand), which hold on a busy machine;
+// the first render and its reference are medians over several opens, each open beside its own reference.
 // The tab opens as the home screen opens it: the splash has signed in to the IM and
 // fetched the home's code while it checked the session (navigator.prefetch('/home')), so
 // the host route's code is fetched and the IM signed in before the clock starts. The same
@@ -32,6 +33,13 @@ const THROTTLE = 4
 // absolute times follow the machine's load; each is also judged against a reference of the same run
 const FIRST_RENDER_RATIO = 1.5
 const LIVE_CHANGE_RATIO = 1.2
+const FIRST_RENDER_RUNS = Number(process.env.BENCH_FIRST_RUNS ?? 5)
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
+}
 
 interface ConversationLike {
   conversationID?: string
@@ -104,27 +112,42 @@ async function main(): Promise<void> {
     const cold = await openApp()
     const coldRender = await openTab(cold.page, false)
     await cold.context.close()
-    const { context, page } = await openApp()
-    const firstRender = await openTab(page, true)
     // Its reference in the same run: the rows that first render drew, built again by hand
     // from their markup by the browser alone (parse, style, layout, paint), over the tab.
-    const firstByHand = await page.evaluate(async () => {
-      const rows = [...document.querySelectorAll('[data-testid="conversation-row"]')]
-      const html = rows.map((r) => r.outerHTML).join('')
-      const host = rows[0]!.parentElement!
-      const t0 = performance.now()
-      const copy = document.createElement('div')
-      copy.className = host.className
-      copy.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#fff'
-      copy.innerHTML = html
-      document.body.appendChild(copy)
-      copy.getBoundingClientRect()
-      await new Promise((r) => requestAnimationFrame(r))
-      await new Promise((r) => requestAnimationFrame(r))
-      const ms = performance.now() - t0
-      copy.remove()
-      return ms
-    })
+    const byHandFirst = (page: Page) =>
+      page.evaluate(async () => {
+        const rows = [...document.querySelectorAll('[data-testid="conversation-row"]')]
+        const html = rows.map((r) => r.outerHTML).join('')
+        const host = rows[0]!.parentElement!
+        const t0 = performance.now()
+        const copy = document.createElement('div')
+        copy.className = host.className
+        copy.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#fff'
+        copy.innerHTML = html
+        document.body.appendChild(copy)
+        copy.getBoundingClientRect()
+        await new Promise((r) => requestAnimationFrame(r))
+        await new Promise((r) => requestAnimationFrame(r))
+        const ms = performance.now() - t0
+        copy.remove()
+        return ms
+      })
+    // One open is one frame-aligned sample: each figure is the median of several opens,
+    // each open followed by its own reference, so both meet the same load.
+    const firsts: number[] = []
+    const refs: number[] = []
+    let open = await openApp()
+    for (let i = 0; i < FIRST_RENDER_RUNS; i++) {
+      if (i > 0) {
+        await open.context.close()
+        open = await openApp()
+      }
+      firsts.push(await openTab(open.page, true))
+      refs.push(await byHandFirst(open.page))
+    }
+    const { context, page } = open
+    const firstRender = median(firsts)
+    const firstByHand = median(refs)
 
     // page everything into the list, as pull-ups would
     const paging = await page.evaluate(async (count) => {
@@ -209,9 +232,9 @@ async function main(): Promise<void> {
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED')
     const ratio = (a: number, b: number) => (b > 0 ? a / b : Infinity)
     const firstRatio = ratio(firstRender, firstByHand)
-    line('first render (tab opened → first rows painted)', `${firstRender.toFixed(1)} ms   target ≤ ${FIRST_RENDER_TARGET_MS} ms: ${verdict(firstRender <= FIRST_RENDER_TARGET_MS)}`)
+    line(`first render (tab → rows painted), median of ${firsts.length}`, `${firstRender.toFixed(1)} ms   target ≤ ${FIRST_RENDER_TARGET_MS} ms: ${verdict(firstRender <= FIRST_RENDER_TARGET_MS)}`)
     line('  reference: the same first rows built by hand', `${firstByHand.toFixed(1)} ms`)
-    line('  first render ÷ reference', `${firstRatio.toFixed(2)} ×   target ≤ ${FIRST_RENDER_RATIO} ×: ${verdict(firstRatio <= FIRST_RENDER_RATIO)}`)
+    line('  first render ÷ reference', `${firstRatio.toFixed(2)} × (per open: ${firsts.map((f, i) => (f / refs[i]!).toFixed(2)).join(' ')})   target ≤ ${FIRST_RENDER_RATIO} ×: ${verdict(firstRatio <= FIRST_RENDER_RATIO)}`)
     line('  cold: route fetched, IM signed in by the tab', `${coldRender.toFixed(1)} ms`)
     line(`paging all ${paging.rows} rows in by 40`, `${paging.ms.toFixed(1)} ms`)
     line(`${CHANGES} live changes, each sorted and painted`, `${live.ms.toFixed(1)} ms (${(live.ms / CHANGES).toFixed(1)} ms each, worst ${live.worst.toFixed(1)} ms)`)

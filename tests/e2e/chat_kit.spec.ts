@@ -23,6 +23,8 @@ interface KitApi {
   progress(id: string, n: number): void
   setMulti(on: boolean): void
   setAtYield(y: string | null): void
+  holdLoads(): void
+  releaseLoads(): void
   text(): { text: string }
   log(): KitLog
   voiceFiles(): Promise<string[]>
@@ -418,12 +420,15 @@ test.describe('media and the list', () => {
     await expect(row(page, 'mg')).toBeVisible()
     const list = page.getByTestId('chat-list')
 
-    // scrolled to the oldest end: one load, however many scroll events arrive meanwhile
+    // scrolled to the oldest end: one load, however many scroll events arrive meanwhile (the
+    // page is held back until they have, so a busy machine cannot answer it before they come)
+    await kit(page, (k) => k.holdLoads())
     await list.evaluate((el) => (el.scrollTop = -el.scrollHeight))
     await expect(page.getByTestId('list-loading')).toBeVisible()
-    await list.evaluate((el) => el.dispatchEvent(new Event('scroll')))
-    await list.evaluate((el) => el.dispatchEvent(new Event('scroll')))
     await expect.poll(async () => (await log(page)).loads).toBe(2)
+    await list.evaluate((el) => el.dispatchEvent(new Event('scroll')))
+    await list.evaluate((el) => el.dispatchEvent(new Event('scroll')))
+    await kit(page, (k) => k.releaseLoads())
     await page.waitForTimeout(400)
     expect((await log(page)).loads).toBe(2)
     // a page of 40 came: more may exist; the next arrival loads the short page and the end shows
