@@ -5,7 +5,7 @@ import * as overlay from '@/framework/overlay'
 import { ImSearchResult, ImSearchResultItem } from '@/models/im'
 import { ConversationLogic } from '@/pages/conversation/logic'
 import { failing, groupTestEnv, ME, openScreen, settle } from '@/pages/chat/group_setup/shared/testing'
-import { SearchLocalLogic } from './logic'
+import { pictureOf, SearchLocalLogic } from './logic'
 import { SearchRecordLogic } from '../search_record/logic'
 
 // The local search's four steps in order, a newer keyword taking over a running sequence,
@@ -57,6 +57,19 @@ describe('the local search', () => {
     expect(logic.friendList.map((f) => f.userID)).toEqual(['晚'])
     expect(sdk.callsOf('searchGroups')).toHaveLength(1)
     expect(sdk.callsOf('searchLocalMessages')).toHaveLength(0)
+  })
+})
+
+describe('a row\'s picture', () => {
+  it.each([
+    ['https://x/a.png', 'https://x/a.png'],
+    ['http://x/a.png', 'http://x/a.png'],
+    ['httpx://x/a.png', 'fallback'],
+    ['/sdcard/a.png', 'fallback'],
+    ['javascript:alert(1)', 'fallback'],
+    [undefined, 'fallback'],
+  ])('%s shows %s', (url, shown) => {
+    expect(pictureOf(url, 'fallback')).toBe(shown)
   })
 })
 

@@ -22,8 +22,8 @@ export const hasHits = (r: ImSearchResult | null): r is ImSearchResult => !!r &&
 /** Every file message of every conversation, in order, as one list. */
 export const fileHitsOf = (r: ImSearchResult | null): ImMessage[] => (r?.searchResultItems ?? []).flatMap((i) => i.messageList ?? [])
 
-/** A picture address from the network, else the row's fallback. */
-export const pictureOf = (url: string | undefined, fallback: string): string => (url?.startsWith('http') ? url : fallback)
+/** A picture address on http(s), else the row's fallback (a local path or another scheme never loads). */
+export const pictureOf = (url: string | undefined, fallback: string): string => (url && /^https?:\/\//i.test(url) ? url : fallback)
 
 /** "/search_local": friends, groups, text and file messages on the device that hold one keyword. */
 export class SearchLocalLogic extends Logic {
