@@ -1,9 +1,9 @@
-import { create, fromBinary, toBinary, toJson } from '@bufbuild/protobuf'
-import { Metadata, status } from '@grpc/grpc-js'
+import { create, toBinary } from '@bufbuild/protobuf'
+import type { Metadata } from '@grpc/grpc-js'
 import * as biz from '../../sfu_client/gen/biz_pb'
 import * as media from '../../sfu_client/gen/media_pb'
 import type { Scope } from '../types'
-import type { OpenStream, RawStream, ScopeMedia } from './world'
+import { openStream, type OpenStream, type RawStream, type ScopeMedia } from './world'
 
 // The call-signalling service: sign-in against the stub's IM sessions, the heartbeat, call
 // operations delivered to each receiver, rooms with their presence events.
@@ -44,46 +44,14 @@ export function leaveRoom(world: ScopeMedia, sid: string, uid: string): void {
 }
 
 export function bizStream(call: RawStream, ctx: BizContext, headers: Metadata, onEnd: (stream: OpenStream) => void): OpenStream {
-  const { scope, world } = ctx
-  let ended = false
-  const stream: OpenStream = {
-    service: 'biz',
-    uid: '',
-    call,
-    fail(code, details) {
-      if (ended) return
-      call.emit('error', { code, details, metadata: new Metadata() })
+  const { world } = ctx
+  return openStream('biz', call, world, headers, biz.SignalRequestSchema, {
+    onEnd(stream) {
+      onEnd(stream)
+      for (const [sid, room] of [...world.rooms]) if (room.get(stream.uid)?.stream === stream) leaveRoom(world, sid, stream.uid)
     },
-  }
-  world.streams.add(stream)
-  call.sendMetadata(headers)
-
-  const finish = () => {
-    if (ended) return
-    ended = true
-    world.streams.delete(stream)
-    onEnd(stream)
-    for (const [sid, room] of [...world.rooms]) if (room.get(stream.uid)?.stream === stream) leaveRoom(world, sid, stream.uid)
-  }
-  call.on('cancelled', finish)
-  call.on('error', finish)
-  call.on('close', finish)
-  call.on('end', () => {
-    finish()
-    if (call.writable) call.end()
+    onRequest: (stream, request) => handle(stream, request.payload, ctx),
   })
-
-  call.on('data', (bytes: Buffer) => {
-    let request: biz.SignalRequest
-    try {
-      request = fromBinary(biz.SignalRequestSchema, bytes)
-    } catch {
-      return stream.fail(status.INTERNAL, 'unreadable request')
-    }
-    world.record({ service: 'biz', uid: stream.uid, request: toJson(biz.SignalRequestSchema, request) })
-    handle(stream, request.payload, ctx)
-  })
-  return stream
 }
 
 function handle(stream: OpenStream, p: biz.SignalRequest['payload'], { scope, world }: BizContext): void {

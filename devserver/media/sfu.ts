@@ -1,9 +1,9 @@
-import { create, fromBinary, toBinary, toJson } from '@bufbuild/protobuf'
-import { Metadata, status } from '@grpc/grpc-js'
+import { create, toBinary } from '@bufbuild/protobuf'
+import { status, type Metadata } from '@grpc/grpc-js'
 import * as sfu from '../../sfu_client/gen/sfu_pb'
 import { StreamEvent_State } from '../../sfu_client/gen/media_pb'
 import { writeTo } from './biz'
-import type { OpenStream, RawStream, ScopeMedia } from './world'
+import { openStream, type OpenStream, type RawStream, type ScopeMedia } from './world'
 
 // The media-routing service: a Node WebRTC peer (werift) answers each user's publishing
 // connection and offers its receiving connection the tracks of the room's other members,
@@ -132,62 +132,34 @@ async function forward(w: Werift, to: Session, from: Session): Promise<void> {
 }
 
 export function sfuStream(call: RawStream, world: ScopeMedia, headers: Metadata): OpenStream {
-  let ended = false
   let session: Session | null = null
-  const stream: OpenStream = {
-    service: 'sfu',
-    uid: '',
-    call,
-    fail(code, details) {
-      if (!ended) call.emit('error', { code, details, metadata: new Metadata() })
-    },
-  }
-  world.streams.add(stream)
-  call.sendMetadata(headers)
-
-  const finish = () => {
-    if (ended) return
-    ended = true
-    world.streams.delete(stream)
-    const s = session
-    if (!s) return
-    const room = roomSessions(world, s.sid)
-    if (room.get(s.uid) === s) room.delete(s.uid)
-    void s.pub.close()
-    void s.sub.close()
-    for (const other of room.values()) {
-      const f = other.forwarded.get(s.uid)
-      if (!f) continue
-      other.forwarded.delete(s.uid)
-      for (const sender of f.senders) other.sub.removeTrack(sender as Parameters<PeerConnection['removeTrack']>[0])
-      if (f.announced) announce(world, other, s.uid, f.streamId, StreamEvent_State.REMOVE)
-      void renegotiate(other)
-    }
-  }
-  call.on('cancelled', finish)
-  call.on('error', finish)
-  call.on('close', finish)
-  call.on('end', () => {
-    finish()
-    if (call.writable) call.end()
-  })
-
   // requests are handled one after another, as they came
   let chain = Promise.resolve()
-  call.on('data', (bytes: Buffer) => {
-    let request: sfu.SignalRequest
-    try {
-      request = fromBinary(sfu.SignalRequestSchema, bytes)
-    } catch {
-      return stream.fail(status.INTERNAL, 'unreadable request')
-    }
-    world.record({ service: 'sfu', uid: stream.uid, request: toJson(sfu.SignalRequestSchema, request) })
-    chain = chain
-      .then(() => handle(request))
-      .catch((e: unknown) => {
-        console.error(`[stub media] SFU request failed: ${String(e)}`)
-        send(stream, request.id, { case: 'error', value: String((e as Error)?.message ?? e) })
-      })
+  const stream = openStream('sfu', call, world, headers, sfu.SignalRequestSchema, {
+    onEnd() {
+      const s = session
+      if (!s) return
+      const room = roomSessions(world, s.sid)
+      if (room.get(s.uid) === s) room.delete(s.uid)
+      void s.pub.close()
+      void s.sub.close()
+      for (const other of room.values()) {
+        const f = other.forwarded.get(s.uid)
+        if (!f) continue
+        other.forwarded.delete(s.uid)
+        for (const sender of f.senders) other.sub.removeTrack(sender as Parameters<PeerConnection['removeTrack']>[0])
+        if (f.announced) announce(world, other, s.uid, f.streamId, StreamEvent_State.REMOVE)
+        void renegotiate(other)
+      }
+    },
+    onRequest(_, request) {
+      chain = chain
+        .then(() => handle(request))
+        .catch((e: unknown) => {
+          console.error(`[stub media] SFU request failed: ${String(e)}`)
+          send(stream, request.id, { case: 'error', value: String((e as Error)?.message ?? e) })
+        })
+    },
   })
 
   async function handle(request: sfu.SignalRequest): Promise<void> {

@@ -1,4 +1,5 @@
-import type { ServerDuplexStream } from '@grpc/grpc-js'
+import { fromBinary, toJson, type DescMessage, type MessageShape } from '@bufbuild/protobuf'
+import { Metadata, status, type ServerDuplexStream } from '@grpc/grpc-js'
 
 // What the media cluster keeps per stub scope: who is signed in on which stream, the rooms
 // and their members, the decoded requests, and the test switches.
@@ -82,4 +83,56 @@ export class MediaWorlds {
   all(): ScopeMedia[] {
     return [...this.worlds.values()]
   }
+}
+
+/**
+ * A new stream of a service: kept in the world, the response headers sent. `onEnd` runs once,
+ * after the stream has left the world, however the call ends; each request is logged as it
+ * came and handed to `onRequest`; an unreadable one fails the stream.
+ */
+export function openStream<Desc extends DescMessage>(
+  service: OpenStream['service'],
+  call: RawStream,
+  world: ScopeMedia,
+  headers: Metadata,
+  schema: Desc,
+  handlers: { onRequest: (stream: OpenStream, request: MessageShape<Desc>) => void; onEnd: (stream: OpenStream) => void },
+): OpenStream {
+  let ended = false
+  const stream: OpenStream = {
+    service,
+    uid: '',
+    call,
+    fail(code, details) {
+      if (!ended) call.emit('error', { code, details, metadata: new Metadata() })
+    },
+  }
+  world.streams.add(stream)
+  call.sendMetadata(headers)
+
+  const finish = () => {
+    if (ended) return
+    ended = true
+    world.streams.delete(stream)
+    handlers.onEnd(stream)
+  }
+  call.on('cancelled', finish)
+  call.on('error', finish)
+  call.on('close', finish)
+  call.on('end', () => {
+    finish()
+    if (call.writable) call.end()
+  })
+
+  call.on('data', (bytes: Buffer) => {
+    let request: MessageShape<Desc>
+    try {
+      request = fromBinary(schema, bytes)
+    } catch {
+      return stream.fail(status.INTERNAL, 'unreadable request')
+    }
+    world.record({ service, uid: stream.uid, request: toJson(schema, request) })
+    handlers.onRequest(stream, request)
+  })
+  return stream
 }
