@@ -278,6 +278,22 @@ test.describe('mine tab', () => {
     })
   }
 
+  test('company tab: an approved crane qualification passes the gate without making a main account of the provider', async ({ page }) => {
+    await restoreHome(page, { ...PROVIDER, is_power: 0 }, 3)
+    await recordToasts(page)
+    await page.getByTestId('home-tab-2').click()
+    const tab = page.getByTestId('new-mine-page')
+    await tab.getByTestId('mine-row').filter({ hasText: '申请资质' }).click()
+    await expectToast(page, '已拥有资质')
+    const cert = await page.evaluate(() => JSON.parse(String((window as unknown as E2eWindow).__e2e.PrefsStore.get('loginServerCertificate'))) as { is_power: number; is_main: number })
+    expect([cert.is_power, cert.is_main]).toEqual([1, 0])
+    await tab.getByTestId('mine-row').filter({ hasText: '账单' }).click()
+    await onScreen(page, '/bill_record_other')
+    await screen(page, '/bill_record_other').getByTestId('title-back').first().click()
+    await expect.poll(() => current(page)).toBe('/home')
+    await expect(tab.getByTestId('new-mine-staff')).toHaveCount(0)
+  })
+
   test('company tab: a picked city is stored ("cityId", then "address"); a main account sees 员工管理', async ({ page }) => {
     await restoreHome(page, { ...PROVIDER, is_main: 1 }, 4)
     await page.getByTestId('home-tab-2').click()

@@ -448,6 +448,8 @@ describe('role gate', () => {
     expect(api.userApplyCer).toHaveBeenCalledWith({ cer_type: loginType === 3 ? 2 : 1 })
     expect([overlayLog.toasts, dialogs.asked]).toEqual([toasts, asked])
     expect(cert()!.is_power).toBe(blocked ? 0 : 1)
+    // a held qualification makes no main account
+    expect(cert()!.is_main).toBe(0)
   })
 
   it('a tyre company without an application: "确定" opens the qualification screen with cer_type 1, even when it is open', async () => {

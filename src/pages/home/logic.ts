@@ -440,12 +440,16 @@ export class HomeLogic extends Logic {
 
   // ---- role gate ------------------------------------------------------------------
 
-  /** Marks the stored business certificate as entitled, so the gate lets every later call through. */
-  async setPageReadable(): Promise<void> {
+  /**
+   * Marks the stored business certificate as entitled, so the gate lets every later call
+   * through. A held qualification entitles the provider but makes no main account of it
+   * (the companies' tab shows "员工管理" to main accounts only).
+   */
+  async setPageReadable({ main = true }: { main?: boolean } = {}): Promise<void> {
     const cert = businessSession.certificate
     if (!cert) return
     cert.is_power = 1
-    cert.is_main = 1
+    if (main) cert.is_main = 1
     businessSession.certificate = cert
     this.workbenchLogic.update()
     await DataPersistence.putLoginServerCertificate(cert)
@@ -512,7 +516,7 @@ export class HomeLogic extends Logic {
     const status = await this.userApplyCer(cerType)
     const applyType = status ? asIntOrNull(status.ApplyType) : null
     if (applyType === 1) {
-      await this.setPageReadable()
+      await this.setPageReadable({ main: false })
       return false
     }
     if (applyType === -1) {

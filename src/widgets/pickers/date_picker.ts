@@ -9,9 +9,11 @@ export interface DatePickerOptions {
   max: Date
   /** Year, month and day (the default), or year and month. */
   columns?: DateColumns
+  /** Bare numbers, without the "年", "月", "日" suffixes (the columns of a locale other than Chinese). */
+  plain?: boolean
 }
 
-/** A year-month-day or year-month picker with the "年", "月", "日" suffixes; the picked date at local midnight, or null. */
+/** A year-month-day or year-month picker with the "年", "月", "日" suffixes unless plain; the picked date at local midnight, or null. */
 export function showDatePicker(opts: DatePickerOptions): Promise<Date | null> {
-  return openPicker<Date>(DatePickerSheet, { ...opts, columns: opts.columns ?? 'year-month-day' })
+  return openPicker<Date>(DatePickerSheet, { ...opts, columns: opts.columns ?? 'year-month-day', plain: opts.plain ?? false })
 }

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { LoadingView } from '@/framework/overlay'
-import { tr } from '@/framework/translations'
+import { getLocale, tr } from '@/framework/translations'
 import { IMController } from '@/core/controller/im_controller'
 import { imSdk } from '@/platform/im_sdk'
 import { ImUser } from '@/models/im'
@@ -50,10 +50,15 @@ export class MyInfoLogic extends Logic {
     })
   }
 
-  /** A date is offered from today; nothing is stored or sent for it. */
+  /** A date is offered from today, its columns in the locale's form; nothing is stored or sent for it. */
   async openDatePicker(): Promise<void> {
     const today = new Date()
-    await showDatePicker({ value: today, min: new Date(1900, 0, 1), max: today })
+    await showDatePicker({ value: today, min: new Date(1900, 0, 1), max: today, plain: !MyInfoLogic.chineseDates() })
+  }
+
+  /** "yyyy年/MM月/dd日" while the locale's language is Chinese, else "yyyy/MM/dd". */
+  static chineseDates(): boolean {
+    return (getLocale()?.languageCode ?? '').toLowerCase().includes('zh')
   }
 
   setupUserName(): void {

@@ -13,6 +13,7 @@ import { DataPersistence } from '@/utils/data_persistence'
 import { SetupLanguageLogic } from './logic'
 import { AccountSetupLogic } from '../account_setup/logic'
 import { BlacklistLogic } from '../blacklist/logic'
+import { MyInfoLogic } from '../my_info/logic'
 
 const flags = (l: SetupLanguageLogic) => [l.isFollowSystem, l.isChinese, l.isEnglish]
 
@@ -48,6 +49,14 @@ describe('the language choice', () => {
     const language = new SetupLanguageLogic()
     await language.switchLanguage(value)
     expect([DataPersistence.getLanguage(), flags(language), getLocale()]).toEqual([value, want, locale])
+  })
+
+  it('the birthday picker follows the language applied: "年/月/日" columns in Chinese, bare numbers in English', async () => {
+    const language = new SetupLanguageLogic()
+    await language.switchLanguage(2)
+    expect(MyInfoLogic.chineseDates()).toBe(false)
+    await language.switchLanguage(1)
+    expect(MyInfoLogic.chineseDates()).toBe(true)
   })
 
   it('a failed write changes neither the selection nor the locale', async () => {
