@@ -33,3 +33,12 @@ export function refused(reply: ReplyMap): void {
   Logger.print(`send message err : ${message}`)
   toast(message)
 }
+
+/** Whether a load was refused (its code not 0); a refusal logs and shows the server's message. */
+export function loadRefused(reply: ReplyMap): boolean {
+  if (asInt(reply.code, -1) === 0) return false
+  const message = asStr(reply.message)
+  Logger.print(message)
+  toast(message)
+  return true
+}

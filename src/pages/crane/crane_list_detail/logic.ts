@@ -1,12 +1,12 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { navigator, type RouteArgs } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
+import { loadRefused } from '@/pages/market_shared/requests'
 import { networkFailure } from '@/pages/worry_free_hiring/request'
 import { detailAction, usableId } from '@/pages/market_shared/rules'
 import { pictureItems, videoCovers, type MediaItem } from '@/pages/market_shared/media'
-import { asInt, asMap, asStr } from '@/utils/readers'
+import { asMap } from '@/utils/readers'
 import { Logger } from '@/utils/logger'
 import { CraneDetailBean } from './models'
 
@@ -30,12 +30,7 @@ export class CraneListDetailLogic extends Logic {
 
   async infoDetail(id: number): Promise<void> {
     const reply = await ApiServer.enterpriseCraneDetail({ user_crane_id: id })
-    if (asInt(reply.code, -1) !== 0) {
-      const message = asStr(reply.message)
-      Logger.print(message)
-      toast(message)
-      return
-    }
+    if (loadRefused(reply)) return
     const detail = CraneDetailBean.fromJson(asMap(asMap(reply.data).info))
     this.pictureList = detail.scene_pictures
     this.videoList = detail.scene_videos

@@ -4,10 +4,10 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { DemandFormLogic } from '@/pages/market_shared/demand_form'
 import { joinAddresses } from '@/pages/market_shared/form'
-import { submitOnce } from '@/pages/market_shared/requests'
+import { loadRefused, submitOnce } from '@/pages/market_shared/requests'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
-import { asInt, asList, asMap, asStr, isMap } from '@/utils/readers'
+import { asList, asMap, isMap } from '@/utils/readers'
 import { CraneTypeBean } from './models'
 
 export const ADDRESS_HINT = '点击搜索地址'
@@ -36,12 +36,7 @@ export class CraneReleaseLogic extends DemandFormLogic {
   async craneTypeList(): Promise<void> {
     this.craneTypes = []
     const reply = await ApiServer.craneTypeList({})
-    if (asInt(reply.code, -1) !== 0) {
-      const message = asStr(reply.message)
-      Logger.print(message)
-      toast(message)
-      return
-    }
+    if (loadRefused(reply)) return
     this.craneTypes = asList(asMap(reply.data).Info, (e) => (isMap(e) ? markRaw(CraneTypeBean.fromJson(e)) : undefined))
   }
 

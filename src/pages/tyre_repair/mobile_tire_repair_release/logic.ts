@@ -3,10 +3,9 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { DemandFormLogic } from '@/pages/market_shared/demand_form'
 import { joinAddresses } from '@/pages/market_shared/form'
-import { submitOnce } from '@/pages/market_shared/requests'
+import { loadRefused, submitOnce } from '@/pages/market_shared/requests'
 import { networkFailure } from '@/pages/worry_free_hiring/request'
 import { OneAtATime } from '@/utils/latest'
-import { Logger } from '@/utils/logger'
 import { asInt, asMap, asStr, type JsonMap } from '@/utils/readers'
 
 export const PLACE_HINT = '点击搜索位置'
@@ -37,10 +36,7 @@ export class MobileTireRepairReleaseLogic extends DemandFormLogic {
 
   async infoDetail(id: unknown): Promise<void> {
     const reply = await ApiServer.userbutaiDetails({ id })
-    if (asInt(reply.code, -1) !== 0) {
-      const message = asStr(reply.message)
-      Logger.print(message)
-      toast(message)
+    if (loadRefused(reply)) {
       this.loaded = true
       return
     }

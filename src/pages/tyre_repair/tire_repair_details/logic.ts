@@ -2,15 +2,14 @@ import { markRaw } from 'vue'
 import { find } from '@/framework/container'
 import { Logic } from '@/framework/logic'
 import { navigator, type RouteArgs } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
+import { loadRefused } from '@/pages/market_shared/requests'
 import { networkFailure } from '@/pages/worry_free_hiring/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { detailAction, usableId } from '@/pages/market_shared/rules'
 import { pictureItems, videoCovers, type MediaItem } from '@/pages/market_shared/media'
 import { dialNumber } from '@/pages/market_shared/order_steps'
-import { asInt, asMap, asStr } from '@/utils/readers'
-import { Logger } from '@/utils/logger'
+import { asMap } from '@/utils/readers'
 import { OfferDetailBean } from './models'
 
 /** A tyre-repair company's view of one demand, loaded once when the screen is ready. */
@@ -34,12 +33,7 @@ export class TireRepairDetailsLogic extends Logic {
 
   async infoDetail(id: number): Promise<void> {
     const reply = await ApiServer.educationOfferDetails({ id, enterprise_id: this.workbench.currentEnterpriseId })
-    if (asInt(reply.code, -1) !== 0) {
-      const message = asStr(reply.message)
-      Logger.print(message)
-      toast(message)
-      return
-    }
+    if (loadRefused(reply)) return
     const detail = OfferDetailBean.fromJson(asMap(asMap(reply.data).Info))
     this.carPictureList = detail.image
     this.tyrePictureList = detail.tyre_pictures
