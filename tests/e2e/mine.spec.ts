@@ -365,8 +365,11 @@ test.describe('account settings', () => {
     await expect(row.getByTestId('blacklist-name')).toHaveText(['张伟'])
     const dialog = page.locator('.custom-dialog')
 
-    await swipeOpen(page, row.first())
-    await expect(dialog.locator('.custom-dialog__title')).toHaveText('确定从黑名单移除吗？')
+    // a swipe that lands while the screen still slides in misses its row: swipe again until it asks
+    await expect(async () => {
+      if (!(await dialog.isVisible())) await swipeOpen(page, row.first())
+      await expect(dialog.locator('.custom-dialog__title')).toHaveText('确定从黑名单移除吗？', { timeout: 3000 })
+    }).toPass({ timeout: 30_000 })
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toHaveCount(0)
     await expect(row).toHaveCount(1)
