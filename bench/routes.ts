@@ -83,7 +83,10 @@ const initScript = (who: typeof WHO) => `(() => {
 
 async function timedTap(page: Page, step: Step, selector: string, opts: { later?: boolean } = {}): Promise<number> {
   await page.evaluate((s) => window.__routeBench!.expect(s), step)
-  await page.locator(selector).first().click()
+  await page.locator(selector).first().click({ timeout: 10_000 }).catch(async (e: unknown) => {
+    await page.screenshot({ path: join(outDir, `failed-${step}.png`) })
+    throw e
+  })
   const handle = await page.waitForFunction(() => window.__routeBench?.result ?? null, undefined, { timeout: 20_000, polling: 20 }).catch(async (e: unknown) => {
     await page.screenshot({ path: join(outDir, `failed-${step}.png`) })
     throw e
@@ -112,7 +115,7 @@ async function run(browser: Browser, url: string): Promise<Record<Figure, number
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     const out = {} as Record<Figure, number>
-    out.nothing = await timedTap(page, 'nothing', '[data-tab="0"]')
+    out.nothing = await timedTap(page, 'nothing', '[data-testid="home-tab-0"]')
     out.conversation = await timedTap(page, 'conversation', '[data-testid="home-tab-1"]')
     await page.waitForTimeout(500)
     out.workbench = await timedTap(page, 'workbench', '[data-testid="home-tab-2"]')

@@ -5,11 +5,14 @@ import { documentsDirectory, isAndroid } from '@/platform/system'
 import { settings } from '@/common/config'
 import type { ImUser } from '@/models/im'
 import { CallSession } from './call_session'
+import { FirstConversations } from './first_conversations'
 
 /** The IM session for the whole run: SDK start, listeners, sign-in and sign-out. */
 export class IMController extends IMCallback {
   /** The signed-in user's own IM record; null before the first sign-in. */
   userInfo: ImUser | null = null
+  /** The first conversations, asked at sign-in for the conversation tab. */
+  readonly firstConversations = markRaw(new FirstConversations())
 
   override async onInit(): Promise<void> {
     super.onInit()
@@ -98,6 +101,7 @@ export class IMController extends IMCallback {
     // the record holds the phone number and e-mail: only the id goes to the console
     console.log(`iM登录信息 userID=${user.userID ?? uid}`)
     this.userInfo = markRaw(user)
+    this.firstConversations.start(uid, this)
     // calls to this user ring from now on; the call service takes the IM credentials
     void CallSession.start(uid, token)
     return user
@@ -106,5 +110,10 @@ export class IMController extends IMCallback {
   async logout(): Promise<void> {
     await imSdk().logout()
     this.resetSessionEvents()
+  }
+
+  override resetSessionEvents(): void {
+    super.resetSessionEvents()
+    this.firstConversations.clear()
   }
 }

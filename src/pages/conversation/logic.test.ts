@@ -165,6 +165,83 @@ describe('ConversationLogic', () => {
     expect(sdk.callsOf('getConversationListSplit').map((a) => a.offset)).toEqual([0, 40, 45])
   })
 
+  describe('the first page asked at sign-in', () => {
+    it('is shown as the list is made, with every change reported after its answer, and asked no second time', async () => {
+      const first: Record<string, unknown>[] = seed(3)
+      first[2] = { ...first[2], latestMsgSendTime: 50_000, unreadCount: 4 }
+      let answer: (rows: unknown) => void = () => {}
+      sdk.handlers.getConversationListSplit = () => new Promise((r) => (answer = r))
+      const im = container.find(IMController)
+      await im.login(ME, 'token')
+      // reported before the answer: the answer holds it already
+      im.conversationChanged([conv({ conversationID: 'c2', latestMsgSendTime: 1 })])
+      answer(first)
+      await settle()
+      im.conversationChanged([conv({ conversationID: 'c1', latestMsgSendTime: 60_000 })])
+      im.newConversation([conv({ conversationID: 'c8', latestMsgSendTime: 55_000 })])
+      container.lazyPut(ConversationLogic)
+      const logic = container.find(ConversationLogic)
+      // no wait: the rows are there when the tab is built
+      expect(ids(logic)).toEqual(['c1', 'c8', 'c2', 'c0'])
+      expect(logic.list[2]!.unreadCount).toBe(4)
+      expect(sdk.callsOf('getConversationListSplit')).toHaveLength(1)
+      // taken once: a refresh asks again
+      sdk.handlers.getConversationListSplit = () => seed(1)
+      await logic.onRefresh()
+      expect(ids(logic)).toEqual(['c0'])
+      expect(sdk.callsOf('getConversationListSplit')).toHaveLength(2)
+    })
+
+    it('still on its way, is waited for instead of asking again; failed, is asked again', async () => {
+      server = seed(2)
+      let answer: (rows: unknown) => void = () => {}
+      sdk.handlers.getConversationListSplit = () => new Promise((r) => (answer = r))
+      const im = container.find(IMController)
+      void im.login(ME, 'token')
+      await settle()
+      container.lazyPut(ConversationLogic)
+      const logic = container.find(ConversationLogic)
+      expect(logic.list).toEqual([])
+      answer(seed(2))
+      await settle()
+      expect(ids(logic)).toEqual(['c0', 'c1'])
+      expect(sdk.callsOf('getConversationListSplit')).toHaveLength(1)
+
+      container.reset()
+      container.put(new AppController(), { permanent: true })
+      const im2 = container.put(new IMController(), { permanent: true })
+      await settle()
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      sdk.handlers.getConversationListSplit = () => Promise.reject(new Error('offline'))
+      await im2.login(ME, 'token')
+      sdk.handlers.getConversationListSplit = () => seed(1)
+      container.lazyPut(ConversationLogic)
+      const again = container.find(ConversationLogic)
+      await settle()
+      expect(ids(again)).toEqual(['c0'])
+    })
+
+    it.each([
+      ['another user signed in since', async () => (sdk.uid = 'someone-else')],
+      ['signed out since', async (im: IMController) => {
+        await im.logout()
+        sdk.uid = ME
+      }],
+      ['kicked offline since', async (im: IMController) => im.kickedOffline()],
+    ])('is not used when %s', async (_what, after) => {
+      server = seed(2)
+      const im = container.find(IMController)
+      await im.login(ME, 'token')
+      await settle()
+      await after(im)
+      server = seed(1, 7)
+      container.lazyPut(ConversationLogic)
+      const logic = container.find(ConversationLogic)
+      await settle()
+      expect(ids(logic)).toEqual(['c7'])
+    })
+  })
+
   it('fills the do-not-disturb cache by conversation key from every loaded page', async () => {
     server = [
       { conversationID: 'single_u1', conversationType: 1, userID: 'u1', recvMsgOpt: 1 },

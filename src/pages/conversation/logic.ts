@@ -12,8 +12,9 @@ import { asList, asStr, isMap, tryParseJson } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 import { AppNavigator } from '@/routes/app_navigator'
 import { CustomPopupMenuController } from '@chat_kit/util/controllers'
+import { CONVERSATION_PAGE_SIZE as PAGE_SIZE } from '@/core/controller/first_conversations'
 
-export const PAGE_SIZE = 40
+export { CONVERSATION_PAGE_SIZE as PAGE_SIZE } from '@/core/controller/first_conversations'
 
 /**
  * How `startChat`'s type puts the chat on the stack, as the navigation helper's mode:
@@ -189,8 +190,16 @@ export class ConversationLogic extends Logic {
       this.imLogic.newConversationsStream.listen((l) => this.merge(l)),
       this.imLogic.changedConversationsStream.listen((l) => this.merge(l)),
     )
-    // asked while the page is still being built, so the reply and the mount overlap
-    void this.loadFirstPage().catch((e: unknown) => console.error(`conversation list: ${String(e)}`))
+    // the page asked at sign-in, when there is one: answered already, the rows are built
+    // with the page; else asked now, so the reply and the mount overlap
+    const held = this.imLogic.firstConversations.take(this.selfID)
+    if (held && !(held instanceof Promise)) {
+      ++this.generation
+      this.showFirstPage(held.rows)
+      for (const changes of held.changes) this.merge(changes)
+      return
+    }
+    void this.loadFirstPage(held ?? undefined).catch((e: unknown) => console.error(`conversation list: ${String(e)}`))
   }
 
   override onClose(): void {
@@ -204,10 +213,16 @@ export class ConversationLogic extends Logic {
 
   // ---- loading ----------------------------------------------------------------
 
-  private async loadFirstPage(): Promise<void> {
+  private async loadFirstPage(asked?: Promise<ImConversation[]>): Promise<void> {
     const gen = ++this.generation
-    const page = await imSdk().getConversationListSplit({ offset: 0, count: PAGE_SIZE })
+    const ask = () => imSdk().getConversationListSplit({ offset: 0, count: PAGE_SIZE })
+    // a failed early ask is asked again
+    const page = await (asked ? asked.catch(ask) : ask())
     if (gen !== this.generation) return
+    this.showFirstPage(page)
+  }
+
+  private showFirstPage(page: ImConversation[]): void {
     const rows = dedupe(page)
     this.byId = markRaw(new Map(rows.map((c) => [c.conversationID!, c])))
     this.sorted = inOrder(rows)
