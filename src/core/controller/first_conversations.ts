@@ -4,6 +4,8 @@ import type { Subject, Subscription } from '@/utils/subject'
 
 /** The conversation list's page size. */
 export const CONVERSATION_PAGE_SIZE = 40
+/** The list's first page, as the SDK orders it. */
+export const askFirstConversations = (): Promise<ImConversation[]> => imSdk().getConversationListSplit({ offset: 0, count: CONVERSATION_PAGE_SIZE })
 /** Past this many change reports the held page is dropped: the list asks for its own. */
 const MAX_KEPT_CHANGES = 200
 
@@ -38,7 +40,7 @@ export class FirstConversations {
 
   start(userID: string, streams: ConversationStreams): void {
     this.clear()
-    const promise = imSdk().getConversationListSplit({ offset: 0, count: CONVERSATION_PAGE_SIZE })
+    const promise = askFirstConversations()
     const held: Held = { userID, rows: null, changes: [], promise, subs: [] }
     this.held = held
     const keep = (list: ImConversation[]) => {

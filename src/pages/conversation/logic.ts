@@ -12,9 +12,7 @@ import { asList, asStr, isMap, tryParseJson } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 import { AppNavigator } from '@/routes/app_navigator'
 import { CustomPopupMenuController } from '@chat_kit/util/controllers'
-import { CONVERSATION_PAGE_SIZE as PAGE_SIZE } from '@/core/controller/first_conversations'
-
-export { CONVERSATION_PAGE_SIZE as PAGE_SIZE } from '@/core/controller/first_conversations'
+import { CONVERSATION_PAGE_SIZE as PAGE_SIZE, askFirstConversations } from '@/core/controller/first_conversations'
 
 /**
  * How `startChat`'s type puts the chat on the stack, as the navigation helper's mode:
@@ -215,9 +213,8 @@ export class ConversationLogic extends Logic {
 
   private async loadFirstPage(asked?: Promise<ImConversation[]>): Promise<void> {
     const gen = ++this.generation
-    const ask = () => imSdk().getConversationListSplit({ offset: 0, count: PAGE_SIZE })
     // a failed early ask is asked again
-    const page = await (asked ? asked.catch(ask) : ask())
+    const page = await (asked ? asked.catch(askFirstConversations) : askFirstConversations())
     if (gen !== this.generation) return
     this.showFirstPage(page)
   }
