@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 // Controllers registered and found by class. A controller belongs to the route that
 // was current when it was created and is removed (onClose) with that route, unless
@@ -48,8 +48,15 @@ const defaultHost: OwnerHost = {
   scheduleReady: (_o, fn) => setTimeout(fn, 0),
 }
 
+/** Where a controller the container created stands: the route it belongs to, and whether it was removed. */
+export interface Membership {
+  owner: RouteId | null
+  removed: boolean
+}
+
 export class Container {
   private entries = new Map<Key<unknown>, Entry>()
+  private made = new WeakMap<object, Entry>()
   private host: OwnerHost = defaultHost
 
   attach(host: OwnerHost): void {
@@ -111,6 +118,14 @@ export class Container {
     return true
   }
 
+  /** The route of an instance this container created; undefined for one it never made. */
+  membership(instance: object): Membership | undefined {
+    const raw = toRaw(instance)
+    const entry = this.made.get(raw)
+    if (!entry) return undefined
+    return { owner: entry.owner, removed: !entry.instance || toRaw(entry.instance) !== raw }
+  }
+
   /** Removes every controller that belongs to the route, covered ones included. */
   releaseOwner(owner: RouteId): void {
     for (const [key, top] of [...this.entries]) {
@@ -134,6 +149,7 @@ export class Container {
   private start(entry: Entry, raw: object): object {
     const instance = reactive(raw) as object & Hooks
     entry.instance = instance
+    this.made.set(toRaw(raw), entry)
     const owner = entry.owner
     try {
       const r = instance.onInit?.()

@@ -1,3 +1,6 @@
+import { container } from './container'
+import { navigator } from './navigator'
+
 // Base class of every controller. The container calls the hooks:
 // onInit when the instance is created, onReady after its route's page is first
 // shown, onClose when it is removed.
@@ -9,5 +12,28 @@ export abstract class Logic {
   onClose(): void {}
   update(): void {
     this.rev++
+  }
+
+  /**
+   * Whether the route this controller belongs to is still on the stack. A reply that
+   * arrives after the user left acts on nothing: check it before toasting, reloading or
+   * navigating after an await.
+   */
+  get isOpen(): boolean {
+    const m = container.membership(this)
+    if (!m) return true
+    return !m.removed && (m.owner === null || navigator.isLive(m.owner))
+  }
+
+  /**
+   * Closes this controller's own route with the result, only while it is the top one:
+   * a late reply never closes the screen the user went on to, nor the one below.
+   */
+  closeRoute(result?: unknown): boolean {
+    const m = container.membership(this)
+    if (m?.removed) return false
+    // made outside any route (start-up, a controller built on its own): the top route is the one it sits in
+    if (!m || m.owner === null) return navigator.back(result)
+    return navigator.closeRoute(m.owner, result)
   }
 }

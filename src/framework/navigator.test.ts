@@ -197,6 +197,25 @@ describe('bindings and controllers', () => {
     expect(container.isRegistered(PageLogic)).toBe(false)
   })
 
+  it.each<[string, (n: Navigator) => void]>([
+    ['offAllNamed', (n) => void n.offAllNamed('/with_logic')],
+    ['offNamedUntil', (n) => void n.offNamedUntil('/with_logic', '/splash')],
+  ])('%s onto a stack that holds the route gives the new route its own controller', async (_, replace) => {
+    void nav.offAllNamed('/splash')
+    await flush()
+    void nav.toNamed('/with_logic')
+    await flush()
+    const old = nav.withBuilding(nav.top!.id, () => container.find(PageLogic))
+    void nav.toNamed('/crane_order')
+    await flush()
+    replace(nav)
+    await flush()
+    expect(nav.top!.resolved.name).toBe('/with_logic')
+    expect(PageLogic.closed).toBe(1)
+    const fresh = nav.withBuilding(nav.top!.id, () => container.find(PageLogic))
+    expect(fresh).not.toBe(old)
+  })
+
   it('a second opening while the first lives shares the first controller; one binding object serves both', async () => {
     void nav.offAllNamed('/splash')
     await flush()

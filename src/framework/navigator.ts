@@ -194,6 +194,16 @@ export class Navigator {
     return loaded
   }
 
+  /** Whether the route is on the stack and not on its way out. */
+  isLive(id: RouteId): boolean {
+    return this.stack.some((l) => l.id === id)
+  }
+
+  /** Closes the route, handing it the result, only while it is the top one. */
+  closeRoute(id: RouteId, result?: unknown): boolean {
+    return this.top?.id === id && this.back(result)
+  }
+
   /** Whether a route that opens the name is on the stack. */
   has(name: string): boolean {
     const target = this.match(name)
@@ -239,8 +249,10 @@ export class Navigator {
         resolve: resolve as (r: unknown) => void,
       })
       this.layers.push(layer)
-      this.withBuilding(layer.id, () => binding?.dependencies())
+      // the layers it replaces give up their controllers first: a route already on the stack
+      // then registers its own afresh instead of keeping ones that leave with the old layer
       place(layer)
+      this.withBuilding(layer.id, () => binding?.dependencies())
       if (layer.state === 'entering') setTimeout(() => this.settle(layer), this.animationMs)
     })
   }
