@@ -1,5 +1,4 @@
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
@@ -108,7 +107,7 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
     // a refusal or no reply keeps the input
     if (!(await this.sending.run(() => this.kind.send(this)))) return
     toast('提交成功', 'success')
-    navigator.back()
+    this.closeRoute()
   }
 }
 

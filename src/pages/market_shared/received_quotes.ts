@@ -63,8 +63,7 @@ export abstract class ReceivedQuotesLogic<D extends object> extends Logic {
     if (quoteId <= 0 || this.demandId <= 0) return
     const reply = await submitOnce(this.sending, () => this.api.choose(this.demandId, quoteId))
     if (!reply) return
-    navigator.back()
-    void navigator.toNamed(...this.api.order(asMap(reply.data)))
+    if (this.closeRoute()) void navigator.toNamed(...this.api.order(asMap(reply.data)))
   }
 
   /** "拒绝": the reason dialog, then the refusal; a refused quote closes the screen. */
@@ -80,6 +79,6 @@ export abstract class ReceivedQuotesLogic<D extends object> extends Logic {
   async sendRefusal(quoteId: number): Promise<void> {
     if (this.reason === '') return toast(REFUSAL_TITLE)
     const reply = await submitOnce(this.sending, () => this.api.refuse(quoteId, this.reason))
-    if (reply) navigator.back()
+    if (reply) this.closeRoute()
   }
 }

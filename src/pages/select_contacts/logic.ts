@@ -88,7 +88,7 @@ export class SelectContactsLogic extends Logic implements FriendListSource {
       else this.checkedList.push(c)
       return
     }
-    if ((await confirmOf(this.action, c)) === true) navigator.back({ uId: c.userID ?? null, uName: c.getShowName(), uIcon: c.faceURL ?? null })
+    if ((await confirmOf(this.action, c)) === true) this.closeRoute({ uId: c.userID ?? null, uName: c.getShowName(), uIcon: c.faceURL ?? null })
   }
 
   removeContacts(c: ContactsInfo): void {

@@ -18,6 +18,6 @@ export class AcceptFriendRequestLogic extends Logic {
       return
     }
     toast(StrRes.addSuccessfully)
-    navigator.back(true)
+    this.closeRoute(true)
   }
 }

@@ -24,6 +24,6 @@ export class ApplyEnterGroupLogic extends Logic {
     })
     if (!sent) return IMWidget.showToast(tr('sendFailed'))
     IMWidget.showToast(tr('sendSuccessfully'))
-    navigator.back()
+    this.closeRoute()
   }
 }

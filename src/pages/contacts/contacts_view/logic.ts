@@ -1,6 +1,5 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import type { ImUser } from '@/models/im'
@@ -71,7 +70,7 @@ export class ContactsViewLogic extends Logic {
   private async start(): Promise<void> {
     if (!(await this.requestPermission())) {
       toast('请先授权通讯录权限')
-      navigator.back()
+      this.closeRoute()
       return
     }
     await this.getContacts()

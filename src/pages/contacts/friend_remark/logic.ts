@@ -19,7 +19,7 @@ export class FriendRemarkLogic extends Logic {
       return
     }
     toast('保存成功')
-    navigator.back(remark)
+    this.closeRoute(remark)
   }
 }
 

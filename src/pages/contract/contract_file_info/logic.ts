@@ -141,7 +141,7 @@ export class ContractFileInfoLogic extends Logic {
       if (!(await this.composite())) return
       const result = await navigator.toNamed('/generate_contract_view', this.handOver())
       if (!isMap(result) || this.closed) return
-      navigator.back(
+      this.closeRoute(
         this.isUserContract ? { success: true, flow_id: result.flow_id, contract_id: result.contract_id, fileName: this.name } : { success: true },
       )
     })

@@ -58,7 +58,7 @@ export class GenerateContractViewLogic extends Logic {
     )
     if (!reply) return
     toast('发布成功', 'success')
-    navigator.back({ success: true })
+    this.closeRoute({ success: true })
   }
 
   /** The new personal contract's {flow_id, contract_id}, or null when refused. */
@@ -79,6 +79,6 @@ export class GenerateContractViewLogic extends Logic {
   private async userSubmit(): Promise<void> {
     const made = await this.userCustomContract()
     if (!made) return
-    navigator.back({ success: true, flow_id: made.flow_id, contract_id: made.contract_id, fileName: this.businessScene })
+    this.closeRoute({ success: true, flow_id: made.flow_id, contract_id: made.contract_id, fileName: this.businessScene })
   }
 }

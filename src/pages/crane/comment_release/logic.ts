@@ -1,5 +1,5 @@
 import { Logic } from '@/framework/logic'
-import { navigator, routeArgs } from '@/framework/navigator'
+import { routeArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { submitOnce } from '@/pages/market_shared/requests'
@@ -47,6 +47,6 @@ export class CommentReleaseLogic extends Logic {
     const body = { order_id: this.orderId, evaluation: this.evaluation, evaluation_score: this.score }
     if (!(await submitOnce(this.sending, () => request(body)))) return
     toast('评价成功!', 'success')
-    navigator.back('success')
+    this.closeRoute('success')
   }
 }

@@ -1,5 +1,4 @@
 import { markRaw } from 'vue'
-import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { DemandFormLogic } from '@/pages/market_shared/demand_form'
@@ -59,7 +58,7 @@ export class CraneReleaseLogic extends DemandFormLogic {
     const reply = await submitOnce(this.sending, () => ApiServer.craneRelease(this.request()))
     if (!reply) return
     toast('发布成功', 'success')
-    navigator.back()
+    this.closeRoute()
   }
 
   request(): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
-import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
+import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { QuoteFigures } from '../quote_figures'
@@ -39,7 +39,7 @@ export class PriceChangeCraneLogic extends Logic {
     const reply = await submitOnce(this.sending, () => ApiServer.updateCraneOffer(body))
     if (!reply) return
     toast('修改成功', 'success')
-    navigator.back()
+    this.closeRoute()
   }
 
   dial(): void {

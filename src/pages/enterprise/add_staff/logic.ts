@@ -1,5 +1,4 @@
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { isIOS } from '@/platform/system'
 import { AppBox, type KeyValueStore } from '@/platform/storage'
@@ -30,7 +29,7 @@ export class AddStaffLogic extends Logic {
           platform: isIOS() ? 1 : 2,
           cer_type: this.cerType,
         })
-        if (codeOf(reply) === 0) navigator.back()
+        if (codeOf(reply) === 0) this.closeRoute()
         else printRefusal(reply)
       } catch (e) {
         transportFailed(e)

@@ -68,7 +68,7 @@ export class AffiliatedManagementLogic extends Logic {
     }
     await submitOnce(async () => {
       const reply = await accepted(() => ApiServer.enterpriseRefusedAff({ enterpriseId: this.workbench.currentEnterpriseId, refused_reply: reason, id }))
-      if (reply) navigator.back()
+      if (reply) this.closeRoute()
     })
     return true
   }

@@ -48,7 +48,7 @@ export class AuthenticationInformationLogic extends Logic {
   async onRefresh(): Promise<void> {
     const data = await this.userEstablishEnterpriseInfo()
     if (!data || data.enterprise_id === undefined || data.enterprise_id === null) {
-      navigator.back()
+      this.closeRoute()
       return
     }
     this.established = data

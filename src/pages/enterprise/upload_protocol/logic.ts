@@ -42,7 +42,7 @@ export class UploadProtocolLogic extends Logic {
       const reply = await accepted(() => ApiServer.enterpriseAggerAff({ enterpriseId: this.workbench.currentEnterpriseId, affiliated_agr: this.images.join(','), id: this.id }))
       if (!reply) return
       toast('已同意')
-      navigator.back()
+      this.closeRoute()
     })
   }
 }

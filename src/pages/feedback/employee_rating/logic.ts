@@ -37,6 +37,6 @@ export class EmployeeRatingLogic extends Logic {
     )
     if (!sent) return
     toast('评价成功', 'success')
-    navigator.back()
+    this.closeRoute()
   }
 }

@@ -30,7 +30,7 @@ export class SuggestionReplyLogic extends Logic {
   async submit(reply: string): Promise<void> {
     if (!(await this.sending.run(() => ApiServer.enterpriseAdvice({ advice_id: this.adviceId, reply })))) return
     toast('已回复', 'success')
-    navigator.back()
+    this.closeRoute()
   }
 
   serviceNavigatorToPage(): void {

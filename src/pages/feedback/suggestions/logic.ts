@@ -1,5 +1,4 @@
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { IMUtil } from '@/utils/im_util'
@@ -28,6 +27,6 @@ export class SuggestionsLogic extends Logic {
     // a refusal keeps the input for another try; no reply at all lifts the overlay with a toast
     if (!(await this.sending.run(() => ApiServer.userSubmitFeed({ text_area: this.text, phone: this.phone })))) return
     toast('提交成功', 'success')
-    navigator.back()
+    this.closeRoute()
   }
 }

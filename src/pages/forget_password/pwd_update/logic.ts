@@ -1,5 +1,4 @@
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { replyCode, replyMessage, transportFailureText } from '@/pages/login/account_reply'
@@ -46,7 +45,7 @@ export class PwdUpdateLogic extends Logic {
       const done = await LoadingView.singleton.wrap(() => this.userUpdatePassword())
       if (done !== '') return
       toast('修改密码成功')
-      navigator.back({ refresh: true })
+      this.closeRoute({ refresh: true })
     } catch (e) {
       toast(transportFailureText(e))
     }

@@ -74,7 +74,7 @@ export class MyJobAppraiseLogic extends Logic {
       const ok = await LoadingView.singleton.wrap(() => this.userEvaluationEnterprise())
       if (ok === null) return
       toast('评价成功')
-      navigator.back({ success: true })
+      this.closeRoute({ success: true })
     })
   }
 

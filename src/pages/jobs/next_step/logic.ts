@@ -126,7 +126,7 @@ export class NextStepLogic extends Logic {
   }
 
   async release(): Promise<void> {
-    if (await this.submit()) navigator.back({ refresh: true })
+    if (await this.submit()) this.closeRoute({ refresh: true })
   }
 
   get salaryUnit(): string {

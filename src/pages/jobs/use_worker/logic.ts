@@ -79,7 +79,7 @@ export class UseWorkerLogic extends Logic {
     if (this.phone === '' || !IMUtil.isMobile(this.phone)) return IMWidget.showToast(StrRes.plsInputRightPhone)
     if (this.lat === '') return IMWidget.showToast('请选择定位')
     const result = await navigator.toNamed('/use_worker/next_step', handOver(this.isEdit, this, this.data))
-    if (isMap(result) && result.refresh === true) navigator.back({ refresh: true })
+    if (isMap(result) && result.refresh === true) this.closeRoute({ refresh: true })
   }
 }
 

@@ -21,7 +21,7 @@ export class LoginPCLogic extends Logic {
       )
       if (replyCode(reply) === 0) {
         toast('PC端已登录')
-        navigator.back()
+        this.closeRoute()
         return
       }
       toast(replyMessage(reply))

@@ -121,7 +121,7 @@ export abstract class EntryEditorLogic<E extends Entry> extends Logic {
     const body = this.request()
     if (!(await saveOnce(this.saving, () => this.kind.save(body)))) return
     toast('保存成功')
-    navigator.back({ refresh: true })
+    this.closeRoute({ refresh: true })
   }
 
   async remove(): Promise<void> {
@@ -130,6 +130,6 @@ export abstract class EntryEditorLogic<E extends Entry> extends Logic {
     if ((await showTipsAlter({ title: '删除确认', message: this.kind.deleteMessage, firstLabel: '确定', secondLabel: '取消' })) !== '确定') return
     if (!(await saveOnce(this.saving, () => this.kind.remove(id)))) return
     toast('删除成功')
-    navigator.back({ refresh: true })
+    this.closeRoute({ refresh: true })
   }
 }

@@ -1,6 +1,5 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
-import { navigator } from '@/framework/navigator'
 import { IMController } from '@/core/controller/im_controller'
 import { OneAtATime } from '@/utils/latest'
 import { errorText } from '@/utils/error_text'
@@ -18,7 +17,7 @@ export class SetupUserNameLogic extends Logic {
     await this.saves.run(async () => {
       try {
         await setSelfInfo({ nickname: text })
-        void navigator.back(text)
+        this.closeRoute(text)
       } catch (e) {
         console.log(`e:${errorText(e)}`)
       }

@@ -116,7 +116,7 @@ export class UserInfoLogic extends Logic {
     await this.saves.run(async () => {
       if ((await confirmDialog({ title: '修改确认', message: '确认修改个人信息？', confirmText: '确定', cancelText: '取消' })) !== '确定') return
       try {
-        if ((await LoadingView.singleton.wrap(() => this.updateUserInfo())) === '') void navigator.back({ refresh: true })
+        if ((await LoadingView.singleton.wrap(() => this.updateUserInfo())) === '') this.closeRoute({ refresh: true })
       } catch (e) {
         log(e)
       }

@@ -40,7 +40,7 @@ export class PayLogic extends Logic {
         toast('支付宝支付失败')
         return
       }
-      if (await payWithAlipay(text, 'auth')) navigator.back({ success: true })
+      if (await payWithAlipay(text, 'auth')) this.closeRoute({ success: true })
     })
   }
 }

@@ -69,7 +69,7 @@ export class PayOffAdjustLogic extends Logic {
       const body = adjustBody(this.salaryId, this)
       if (!(await submitted(() => ApiServer.salaryAdjust(body)))) return
       toast('调整成功', 'success')
-      navigator.back()
+      this.closeRoute()
     })
   }
 }

@@ -167,10 +167,11 @@ export class PayOffListLogic extends Logic {
         time_text: this.timeText,
       }
       console.log(`payment: ${JSON.stringify(args)}`)
-      // back from the cashier, page 1 again: rows paid meanwhile show "已发"
+      // back from the cashier, page 1 again: rows paid meanwhile show "已发"; "首页" on the
+      // success screen replaced the stack, and a closed list asks nothing
       navigator
         .toNamed('/payment', args)
-        .then(() => this.getList())
+        .then(() => (this.isOpen ? this.getList() : undefined))
         .catch((e: unknown) => console.log(`payment not opened: ${errorText(e)}`))
     })
   }
@@ -179,6 +180,6 @@ export class PayOffListLogic extends Logic {
   async adjust(row: SalaryRow): Promise<void> {
     if (!(row instanceof LongBean)) return
     await navigator.toNamed('pay_off_adjust', { bean: row }).catch((e: unknown) => console.log(`adjust not opened: ${errorText(e)}`))
-    await this.getList()
+    if (this.isOpen) await this.getList()
   }
 }

@@ -62,7 +62,7 @@ export class PlantLeasingDetailLogic extends Logic {
         const reply = await accepted(ApiServer.setEnterpriseId({ id: this.showInfo.id, lessee_enterprise_id: this.workbench?.currentEnterpriseId ?? 0 }))
         if (!reply) return
         toast('下单成功')
-        navigator.back({ refresh: true })
+        this.closeRoute({ refresh: true })
       } catch (e) {
         networkFailure(e)
       }

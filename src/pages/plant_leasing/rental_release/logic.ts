@@ -252,6 +252,6 @@ export class RentalReleaseLogic extends Logic {
     )
     if (saved !== true) return
     toast('发布成功')
-    navigator.back({ refresh: true })
+    this.closeRoute({ refresh: true })
   }
 }

@@ -68,7 +68,7 @@ export class VerifyPhoneLogic extends Logic {
           IMWidget.showToast(message)
           return
         }
-        if (this.usedFor === USED_FOR_DEVICE) navigator.back(code)
+        if (this.usedFor === USED_FOR_DEVICE) this.closeRoute(code)
         else AppNavigator.startSetupPwd(this.areaCode, this.email, this.phoneNumber, this.usedFor, code)
       } catch (e) {
         this.shake()

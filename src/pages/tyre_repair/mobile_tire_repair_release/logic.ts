@@ -1,4 +1,4 @@
-import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
+import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { DemandFormLogic } from '@/pages/market_shared/demand_form'
@@ -60,7 +60,7 @@ export class MobileTireRepairReleaseLogic extends DemandFormLogic {
     const reply = await submitOnce(this.sending, () => (this.isEdit ? ApiServer.butaiTyre(body) : ApiServer.butaiRelease(body)))
     if (!reply) return
     toast('发布成功', 'success')
-    navigator.back()
+    this.closeRoute()
   }
 
   request(): JsonMap {

@@ -1,5 +1,5 @@
 import { Logic } from '@/framework/logic'
-import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
+import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { usableId } from '@/pages/market_shared/rules'
@@ -53,6 +53,6 @@ export class ModifyPriceLogic extends Logic implements PriceChangeTexts {
     const reply = await submitOnce(this.sending, () => ApiServer.updateOffe(body))
     if (!reply) return
     toast('修改成功')
-    navigator.back()
+    this.closeRoute()
   }
 }

@@ -58,7 +58,7 @@ export class EnterpriseUserDetailLogic extends Logic {
     const reply = await submit(this.refusing, () => ApiServer.enterpriseRefuseUserWork(this.body()))
     if (!reply) return
     toast('已拒绝')
-    navigator.back()
+    this.closeRoute()
   }
 
   /** "邀请面试": the invitation form; a sent invitation closes the detail with {"success": true}. */
@@ -74,7 +74,7 @@ export class EnterpriseUserDetailLogic extends Logic {
       salaryUnit: `元/${payUnit(b.work, b.work_type, b.working_time_unit)}`,
     }
     const result = await navigator.toNamed('/interview_invitation_form', { isEdit: false, res }).catch((e: unknown) => console.log(errorText(e)))
-    if (isMap(result) && result.success === true) navigator.back({ success: true })
+    if (isMap(result) && result.success === true) this.closeRoute({ success: true })
   }
 
   /** The round phone button: the dialler with the applicant's number. */

@@ -26,6 +26,6 @@ export class GroupAnnouncementSetupLogic extends Logic {
     const done = await imWrapped('setGroupInfo', () => imSdk().setGroupInfo({ groupID: this.info.groupID ?? '', notification: text }))
     if (done === null) return
     this.info.notification = text
-    navigator.back()
+    this.closeRoute()
   }
 }

@@ -30,6 +30,6 @@ export class GroupNameSetupLogic extends Logic {
     if (done === null) return
     this.info.groupName = name
     addSafely(this.im.groupUpdatedStream, this.info)
-    navigator.back()
+    this.closeRoute()
   }
 }

@@ -38,7 +38,7 @@ export class MyGroupNicknameLogic extends Logic {
     })
     if (saved === null) return
     IMWidget.showToast('修改昵称成功')
-    navigator.back()
+    this.closeRoute()
   }
 
   /** "" once the server stored it; null after its refusal or a failed request (both shown). */

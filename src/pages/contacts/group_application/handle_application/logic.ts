@@ -28,13 +28,13 @@ export class HandleGroupApplicationLogic extends Logic {
       await this.addUserAttendance(groupID, userID)
       return true
     })
-    if (done) navigator.back(true)
+    if (done) this.closeRoute(true)
   }
 
   async reject(): Promise<void> {
     const { groupID, userID } = this.ids
     const done = await LoadingView.singleton.wrap(() => imStep('refuseGroupApplication', () => imSdk().refuseGroupApplication({ groupID, userID, handleMsg: 'reason' })))
-    if (done !== null) navigator.back(true)
+    if (done !== null) this.closeRoute(true)
   }
 
   /** Whatever the server answers changes nothing here. */

@@ -112,6 +112,6 @@ export class AddClockLogic extends Logic {
     if (!(await accepted(request))) return
     toast('提交成功!')
     void this.groups.refreshList()
-    navigator.back()
+    this.closeRoute()
   }
 }

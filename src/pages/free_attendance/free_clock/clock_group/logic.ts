@@ -83,7 +83,7 @@ export class ClockGroupLogic extends Logic {
   async delEnterpriseFree(): Promise<void> {
     const id = this.header.id
     if (id === undefined) return
-    if (await this.groups.confirmDelete(id)) navigator.back()
+    if (await this.groups.confirmDelete(id)) this.closeRoute()
   }
 
   openRecords(): void {

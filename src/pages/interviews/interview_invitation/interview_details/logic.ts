@@ -50,9 +50,10 @@ export class InterviewDetailsLogic extends Logic {
   private change(request: () => Promise<Record<string, unknown>>, done: string): Promise<unknown> {
     if (this.id === 0) return Promise.resolve()
     return this.actions.run(async () => {
-      if (!(await accepted(request))) return
+      // a reply after the user left for the chat acts on nothing
+      if (!(await accepted(request)) || !this.isOpen) return
       toast(done)
-      navigator.back()
+      this.closeRoute()
     })
   }
 
@@ -94,7 +95,7 @@ export class InterviewDetailsLogic extends Logic {
   /** "编辑": the form with this record; back from it, whatever it returned, the record reloads. */
   async edit(): Promise<void> {
     await navigator.toNamed('interview_invitation_form', { isEdit: true, res: this.interviewBean }).catch((e: unknown) => console.log(String(e)))
-    void this.infoDetail()
+    if (this.isOpen) void this.infoDetail()
   }
 
   /** Whether a contract may be made with the worker; a refusal shows why. */
@@ -112,11 +113,11 @@ export class InterviewDetailsLogic extends Logic {
   /** "签署合同": the check, the contract screen, and on its success the reload and the contract list. */
   async contract(): Promise<void> {
     const allowed = await this.actions.run(() => this.judgeUserContractAuth())
-    if (allowed === BUSY || !allowed) return
+    if (allowed === BUSY || !allowed || !this.isOpen) return
     const result = await navigator
       .toNamed('/contract_file_info', { id: this.interviewBean.user_id, work_interview_id: this.interviewBean.id })
       .catch((e: unknown) => console.log(String(e)))
-    if (!isMap(result) || result.success !== true) return
+    if (!isMap(result) || result.success !== true || !this.isOpen) return
     void this.infoDetail()
     void navigator.toNamed('/enterpise_contract').catch((e: unknown) => console.log(String(e)))
   }

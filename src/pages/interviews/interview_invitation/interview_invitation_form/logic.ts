@@ -138,7 +138,7 @@ export class InterviewInvitationFormLogic extends Logic {
   async send(): Promise<void> {
     if (this.sent || !(await this.submit())) return
     this.sent = true
-    if (this.isEdit) navigator.back()
-    else navigator.back({ success: true })
+    if (this.isEdit) this.closeRoute()
+    else this.closeRoute({ success: true })
   }
 }

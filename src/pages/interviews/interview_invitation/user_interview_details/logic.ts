@@ -47,9 +47,10 @@ export class UserInterviewDetailsLogic extends Logic {
   private answer(request: () => Promise<Record<string, unknown>>, done: string): Promise<unknown> {
     if (this.id === 0) return Promise.resolve()
     return this.answers.run(async () => {
-      if (!(await accepted(request))) return
+      // a reply after the user left for the chat acts on nothing
+      if (!(await accepted(request)) || !this.isOpen) return
       toast(done)
-      navigator.back()
+      this.closeRoute()
     })
   }
 

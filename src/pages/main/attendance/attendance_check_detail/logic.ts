@@ -7,13 +7,11 @@ import { OneAtATime } from '@/utils/latest'
 import { asInt, asMap, isMap, type JsonMap } from '@/utils/readers'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { NO_REPLY, replyData } from '../attendance_manager/clock_day_logic'
-import { ownRoute } from '../attendance_apply/own_route'
 import { stateOf } from '../attendance_apply/request_codes'
 
 /** "/attendance_check_detail": one request as the enterprise sees it, with the decision while it is pending. */
 export class AttendanceCheckDetailLogic extends Logic {
   private readonly args = navigator.arguments
-  private readonly own = markRaw(ownRoute())
   private readonly decisions = markRaw(new OneAtATime())
   detail: JsonMap = {}
   loaded = false
@@ -61,6 +59,6 @@ export class AttendanceCheckDetailLogic extends Logic {
   }
 
   navigateBack(result?: JsonMap): void {
-    this.own.close(result)
+    this.closeRoute(result)
   }
 }

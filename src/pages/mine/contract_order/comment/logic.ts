@@ -38,7 +38,7 @@ export class ContractCommentLogic extends Logic {
       const reply = await LoadingView.singleton.wrap(() => accepted(() => ApiServer.evaluateContract(this.request())))
       if (!reply) return
       toast('评价成功!')
-      navigator.back('success')
+      this.closeRoute('success')
     })
   }
 }

@@ -67,7 +67,7 @@ export class ResumeExpectLogic extends Logic {
     const body = this.request()
     if (!(await saveOnce(this.saving, () => ApiServer.addExpectations(body)))) return
     toast('修改成功')
-    navigator.back({ refresh: true })
+    this.closeRoute({ refresh: true })
   }
 }
 

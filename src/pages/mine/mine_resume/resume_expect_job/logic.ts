@@ -34,7 +34,7 @@ export class ResumeExpectJobLogic extends Logic {
   private async load(): Promise<void> {
     const top = await this.getPosition(0)
     if (!top || top.length === 0) {
-      navigator.back()
+      this.closeRoute()
       return
     }
     this.topPositions = top

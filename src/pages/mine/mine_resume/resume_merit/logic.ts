@@ -27,6 +27,6 @@ export class ResumeMeritLogic extends Logic {
     if (text === null) return
     if (!(await saveOnce(this.saving, () => ApiServer.addPersonalAdvantage({ resume_id: this.resumeId, personal_advantage: text })))) return
     toast('保存成功')
-    navigator.back({ refresh: true })
+    this.closeRoute({ refresh: true })
   }
 }

@@ -1,6 +1,5 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
-import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { Logger } from '@/utils/logger'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
@@ -56,7 +55,7 @@ export abstract class CompanySearchLogic extends Logic {
       const done = await guarded(() => applyToJoin(this.workbench, id))
       if (done === null) return
       toast('申请成功')
-      navigator.back({ refresh: true })
+      this.closeRoute({ refresh: true })
     })
   }
 }

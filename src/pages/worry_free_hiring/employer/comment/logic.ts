@@ -31,7 +31,7 @@ export class CommentLogic extends Logic {
       const reply = await okReply(() => ApiServer.enterpriseEvaUser({ enterprise_enroll_id: this.worker.enrollId, content: this.content, comprehensive: this.rating }))
       if (!reply) return
       toast('已成功评价该员工!')
-      navigator.back()
+      this.closeRoute()
     })
   }
 }

@@ -106,7 +106,7 @@ export class DeductionWagesLogic extends Logic {
       if (!reply) return
       toast('提交成功')
       void container.tryFind(RecruitDetailLogic)?.getList2()
-      navigator.back()
+      this.closeRoute()
     })
   }
 }

@@ -40,7 +40,7 @@ export class ApproveDepositLogic extends Logic {
       const reply = await okReply(() => request(this.deposit.apply_id ?? null))
       if (!reply) return
       toast(done)
-      navigator.back()
+      this.closeRoute()
     })
   }
 

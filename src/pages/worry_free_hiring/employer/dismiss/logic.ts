@@ -37,7 +37,7 @@ export class RecruitDismissLogic extends Logic {
       if (!reply) return
       toast('已辞退员工!')
       void container.tryFind(RecruitDetailLogic)?.getList2()
-      navigator.back()
+      this.closeRoute()
     })
   }
 }

@@ -137,7 +137,7 @@ export class PublishRecruitInfoLogic extends Logic {
       }
       const dic = publicationMap(this.form, await this.access.enterpriseId())
       const result = await navigator.toNamed('/publish_detail', { dic }).catch((e: unknown) => console.log(String(e)))
-      if (isMap(result) && result.success === true) navigator.back({ refresh: true })
+      if (isMap(result) && result.success === true) this.closeRoute({ refresh: true })
     })
   }
 }

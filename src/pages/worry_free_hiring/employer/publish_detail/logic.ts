@@ -57,7 +57,7 @@ export class PublishDetailLogic extends Logic {
       const code = asInt(reply.code, -1)
       if (code === 0) {
         void this.list.getList()
-        navigator.back({ success: true })
+        this.closeRoute({ success: true })
       } else if (code === NO_ACCOUNT_BOOK) {
         await this.askToOpenAccountBook(asStr(reply.message))
       } else {

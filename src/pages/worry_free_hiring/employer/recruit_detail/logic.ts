@@ -107,7 +107,7 @@ export class RecruitDetailLogic extends Logic {
       const pressed = await showTipsAlter({ title: '确认删除?', message: '是否删除该条招工信息?', firstLabel: '取消', secondLabel: '确定' })
       if (pressed !== '确定') return
       const reply = await okReply(() => ApiServer.dalEnterpriseWorry({ enterprise_worry_id: this.recruitmentId }))
-      if (reply) navigator.back({ refresh: true })
+      if (reply) this.closeRoute({ refresh: true })
     })
   }
 

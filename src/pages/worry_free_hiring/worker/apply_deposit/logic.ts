@@ -26,7 +26,7 @@ export class ApplyDepositLogic extends Logic {
       )
       if (!reply) return
       toast('申请成功,等待审核')
-      navigator.back()
+      this.closeRoute()
     })
   }
 }

@@ -36,7 +36,7 @@ export class PayDepositLogic extends Logic {
     this.enterpriseEnrollId = asIntOrNull(data.enterprise_enroll_id)
     if (this.isPayment === 1 && this.enterpriseEnrollId !== null) return true
     toast('报名成功!')
-    navigator.back({ success: true })
+    this.closeRoute({ success: true })
     return false
   }
 
@@ -46,10 +46,10 @@ export class PayDepositLogic extends Logic {
     this.aliPayRes = asStr(asMap(reply.data).aliPayRes)
     if (this.aliPayRes === 'success') {
       toast('支付成功!')
-      navigator.back({ success: true })
+      this.closeRoute({ success: true })
       return
     }
     // the server's text goes to the authorisation call, as the cashier's does
-    if (await payWithAlipay(this.aliPayRes, 'auth')) navigator.back({ success: true })
+    if (await payWithAlipay(this.aliPayRes, 'auth')) this.closeRoute({ success: true })
   }
 }

@@ -105,7 +105,7 @@ export class WorkFreeDetailLogic extends Logic {
           salary: d.salary ?? null,
         })
         .catch((e: unknown) => console.log(String(e)))
-      if (isMap(result) && result.success === true) navigator.back({ success: true })
+      if (isMap(result) && result.success === true) this.closeRoute({ success: true })
     })
   }
 

@@ -85,15 +85,15 @@ export class GroupMemberListLogic extends Logic {
   }
 
   private async confirmTransfer(m: GroupMembersInfo): Promise<void> {
-    if ((await showCustomDialog({ title: sprintf(tr('confirmTransferGroupToUser'), [m.nickname ?? '']) })) === true) navigator.back(m)
+    if ((await showCustomDialog({ title: sprintf(tr('confirmTransferGroupToUser'), [m.nickname ?? '']) })) === true) this.closeRoute(m)
   }
 
   async confirmSelected(): Promise<void> {
     if (this.action === OpAction.DELETE) {
-      if ((await showCustomDialog({ title: tr('confirmDelMember'), rightText: tr('sure') })) === true) navigator.back([...this.checkedList])
+      if ((await showCustomDialog({ title: tr('confirmDelMember'), rightText: tr('sure') })) === true) this.closeRoute([...this.checkedList])
       return
     }
-    if (this.action === OpAction.GROUP_CALL || this.action === OpAction.AT) navigator.back(this.checkedList.map((m) => m.userID ?? ''))
+    if (this.action === OpAction.GROUP_CALL || this.action === OpAction.AT) this.closeRoute(this.checkedList.map((m) => m.userID ?? ''))
   }
 
   removeContacts(m: GroupMembersInfo): void {

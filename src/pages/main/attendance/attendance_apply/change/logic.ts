@@ -1,13 +1,11 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import type { JsonMap } from '@/utils/readers'
-import { ownRoute } from '../own_route'
 
 /** "/change": chooses a shift change with a colleague or with oneself. */
 export class ChangeLogic extends Logic {
   info: JsonMap = {}
   private readonly args = navigator.arguments
-  private readonly own = ownRoute()
 
   override onReady(): void {
     this.info = { attendance_id: this.args.attendanceId ?? null, attendance_name: this.args.attendanceName ?? null }
@@ -19,6 +17,6 @@ export class ChangeLogic extends Logic {
   }
 
   navigateBack(): void {
-    this.own.close()
+    this.closeRoute()
   }
 }

@@ -5,7 +5,6 @@ import { toast } from '@/framework/overlay'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asList, isMap, type JsonMap } from '@/utils/readers'
 import { NO_REPLY, replyData } from '../../attendance_manager/clock_day_logic'
-import { ownRoute } from '../own_route'
 
 // The people picker of the request forms: the people already chosen ticked at the top,
 // then the people of its source page by page, a tick each, and "确认" returning the ticked.
@@ -34,7 +33,6 @@ export abstract class PeoplePickerLogic extends Logic {
   protected readonly args = navigator.arguments
   private chosenIds: unknown[] = []
   private readonly pages = markRaw(new OneAtATime())
-  private readonly own = markRaw(ownRoute())
 
   override onReady(): void {
     this.isOne = this.args.isOne === true
@@ -82,7 +80,7 @@ export abstract class PeoplePickerLogic extends Logic {
       toast('请先选择')
       return
     }
-    this.own.close({ userList: ticked })
+    this.closeRoute({ userList: ticked })
   }
 }
 

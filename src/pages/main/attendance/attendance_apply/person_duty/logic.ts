@@ -1,6 +1,6 @@
 import { ApiServer } from '@/common/apis_server'
 import { asInt, isMap } from '@/utils/readers'
-import { clockLogicIfOpen } from '../own_route'
+import { clockLogicIfOpen } from '../clock_logic'
 import { PeoplePickerLogic, pageOf, personOf, type PeoplePage } from '../people/people_picker'
 
 /** "/person_duty": the approver, chosen among the heads of the worker's attendance group. */

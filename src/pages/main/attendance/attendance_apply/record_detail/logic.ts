@@ -5,14 +5,12 @@ import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { asInt, isMap, type JsonMap } from '@/utils/readers'
 import { NO_REPLY, replyData } from '../../attendance_manager/clock_day_logic'
-import { ownRoute } from '../own_route'
 import { snakeKeys } from '../request_codes'
 
 /** "/record_detail": one of the worker's own requests, loaded again by its id; it only reads. */
 export class RecordDetailLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
   private readonly args = navigator.arguments
-  private readonly own = ownRoute()
   /** The request with snake_case keys (the reply sends camelCase); empty until it arrived. */
   detail: JsonMap = {}
 
@@ -35,6 +33,6 @@ export class RecordDetailLogic extends Logic {
   }
 
   navigateBack(): void {
-    this.own.close()
+    this.closeRoute()
   }
 }

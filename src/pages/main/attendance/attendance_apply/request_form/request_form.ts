@@ -9,7 +9,7 @@ import { OneAtATime } from '@/utils/latest'
 import { asList, isMap, type JsonMap } from '@/utils/readers'
 import { showDateTimePicker } from '@/widgets/pickers/date_time_picker'
 import { NO_REPLY, replyData } from '../../attendance_manager/clock_day_logic'
-import { clockLogicIfOpen, ownRoute } from '../own_route'
+import { clockLogicIfOpen } from '../clock_logic'
 import { dateTimeOf, fieldsMs, formatAs, isDateTime, localDateOf, wholeHours, type DateTimeForm, type DateTimeValue } from '../date_time'
 
 // The request-form frame: a value map filled by the rows, presence checks in their order,
@@ -61,7 +61,6 @@ export abstract class RequestFormLogic extends Logic {
   /** The attendance screen's clock-in tab: the copy-to picker lists its enterprise's staff. */
   protected readonly clock = clockLogicIfOpen()
   private readonly submits = markRaw(new OneAtATime())
-  private readonly own = markRaw(ownRoute())
 
   override onReady(): void {
     this.values.attendance_id = this.args.attendanceId ?? null
@@ -209,6 +208,6 @@ export abstract class RequestFormLogic extends Logic {
   }
 
   navigateBack(param?: unknown): void {
-    this.own.close(param)
+    this.closeRoute(param)
   }
 }

@@ -5,7 +5,7 @@ import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import type { JsonMap } from '@/utils/readers'
 import { fetchShiftList, type ShiftEntry } from '../shift_management/logic'
-import { acceptedData, closeOwnRoute, hideKeyboard, requestFailed } from '../shift_management/shift_form'
+import { acceptedData, hideKeyboard, requestFailed } from '../shift_management/shift_form'
 import { GroupFormLogic } from './group_form'
 import type { GroupReq } from './group_req'
 import { GroupShiftReq } from './group_shift_req'
@@ -118,6 +118,6 @@ export class AddGroupLogic extends GroupFormLogic {
     const done = await this.saving.run(() => this.addGroup().catch(requestFailed))
     if (done !== '') return
     toast('保存成功')
-    closeOwnRoute(this.args, { refresh: true })
+    this.closeRoute({ refresh: true })
   }
 }

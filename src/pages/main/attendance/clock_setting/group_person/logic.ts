@@ -7,7 +7,6 @@ import { ApiServer } from '@/common/apis_server'
 import { UserInfo, _$UserInfoToJson } from '@/models/user_info'
 import { asIntOrNull, asStr, isMap, type JsonMap } from '@/utils/readers'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { closeOwnRoute } from '../shift_management/shift_form'
 import { PageCursor } from '../paging'
 
 /** One row: a member passed in (a user record's map) or a staff entry as the server sent it. */
@@ -66,6 +65,6 @@ export class GroupPersonLogic extends Logic {
       toast('请先选择')
       return
     }
-    closeOwnRoute(this.args, { userList: chosen })
+    this.closeRoute({ userList: chosen })
   }
 }

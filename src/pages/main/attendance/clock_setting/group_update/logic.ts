@@ -2,7 +2,7 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, type JsonMap } from '@/utils/readers'
-import { acceptedData, closeOwnRoute, hideKeyboard, requestFailed } from '../shift_management/shift_form'
+import { acceptedData, hideKeyboard, requestFailed } from '../shift_management/shift_form'
 import { GroupFormLogic } from '../add_group/group_form'
 import { GroupReq } from '../add_group/group_req'
 
@@ -37,7 +37,7 @@ export class GroupUpdateLogic extends GroupFormLogic {
     const raw = this.args.id
     const id = typeof raw === 'number' || typeof raw === 'string' ? asIntOrNull(raw) : null
     if (id === null) {
-      closeOwnRoute(this.args)
+      this.closeRoute()
       return
     }
     void this.load(id)
@@ -59,7 +59,7 @@ export class GroupUpdateLogic extends GroupFormLogic {
       return
     }
     if (!accepted) {
-      closeOwnRoute(this.args)
+      this.closeRoute()
       return
     }
     const req = GroupReq.fromJson(accepted.data)
@@ -84,6 +84,6 @@ export class GroupUpdateLogic extends GroupFormLogic {
     const done = await this.submitting.run(() => this.modGroup().catch(requestFailed))
     if (done !== '') return
     toast('修改成功')
-    closeOwnRoute(this.args, { refresh: true })
+    this.closeRoute({ refresh: true })
   }
 }

@@ -320,7 +320,7 @@ export class MapShowLogic extends Logic {
           return
         }
         if (this.closed) return
-        navigator.back({ ...this.record, description: locationMessageDescription(this.record, url) })
+        this.closeRoute({ ...this.record, description: locationMessageDescription(this.record, url) })
       } catch (e) {
         Logger.print(`location picture upload failed: ${String(e)}`, { isError: true })
         toast('地图图片上传失败，请重试')

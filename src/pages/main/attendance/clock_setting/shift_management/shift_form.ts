@@ -1,5 +1,3 @@
-import { toRaw } from 'vue'
-import { navigator, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { pickHourMinute } from '@/widgets/pickers/hour_minute_picker'
 import { transportFailureText } from '@/pages/login/account_reply'
@@ -9,7 +7,7 @@ import type { MinuteKey, NewShiftReq } from './new_shift_req'
 import { hourMinuteOf, timeLabel, timeOf, timestampOf, type TimeTarget } from './shift_time'
 
 // What the shift screens share: picking a time for a row, the reply reading and the
-// failure toast, and closing their own route.
+// failure toast.
 
 /** Takes the focus from the text field that has it, which closes the soft keyboard. */
 export function hideKeyboard(): void {
@@ -50,11 +48,4 @@ export function requestFailed(e: unknown): null {
   Logger.print(`request failed: ${String(e)}`, { isError: true })
   toast(transportFailureText(e))
   return null
-}
-
-/** Closes the route opened with `args`, only while it is still the one on top. */
-export function closeOwnRoute(args: RouteArgs, result?: unknown): void {
-  // controllers are reactive: compare the plain maps
-  const top = navigator.top?.args
-  if (top && toRaw(top) === toRaw(args)) navigator.back(result)
 }

@@ -63,6 +63,6 @@ export abstract class CasualListLogic<T> extends Logic {
   /** Opens `route`; reloads when it closes with {"refresh": true}. */
   async openAndReload(route: string, args?: Record<string, unknown>): Promise<void> {
     const result = await navigator.toNamed(route, args)
-    if (isMap(result) && result.refresh === true) await this.onRefresh()
+    if (isMap(result) && result.refresh === true && this.isOpen) await this.onRefresh()
   }
 }

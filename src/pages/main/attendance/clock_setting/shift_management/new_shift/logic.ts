@@ -1,18 +1,16 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
-import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
 import { boundsOf, orderRefusal, setTimeOf, timeLabel, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
-import { acceptedData, closeOwnRoute, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
+import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
 
 /** The new-shift form: one record per tab (one, two or three clock pairs); "提交" sends the tab on screen. */
 export class NewShiftLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
-  private readonly args = navigator.arguments
   /** 0, 1 or 2: one, two or three pairs. */
   tab = 0
   reqs: NewShiftReq[] = []
@@ -71,6 +69,6 @@ export class NewShiftLogic extends Logic {
     const done = await this.submitting.run(() => this.addShift(this.req).catch(requestFailed))
     if (done !== '') return
     toast('提交成功')
-    closeOwnRoute(this.args, { refresh: true })
+    this.closeRoute({ refresh: true })
   }
 }

@@ -6,7 +6,7 @@ import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, isMap, type JsonMap } from '@/utils/readers'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
 import { isoSeconds, setTimeOf, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
-import { acceptedData, closeOwnRoute, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
+import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
 
 /** The server's shift with its four date-time texts as Unix seconds; null when it carries no pair list. */
 export function withSecondTimes(data: unknown): JsonMap | null {
@@ -35,7 +35,7 @@ export class ShiftUpdateLogic extends Logic {
   override onReady(): void {
     const id = typeof this.args.id === 'number' || typeof this.args.id === 'string' ? asIntOrNull(this.args.id) : null
     if (id === null) {
-      closeOwnRoute(this.args)
+      this.closeRoute()
       return
     }
     void this.load(id)
@@ -52,7 +52,7 @@ export class ShiftUpdateLogic extends Logic {
     }
     const req = data ? NewShiftReq.fromJson(data) : null
     if (req === null) {
-      closeOwnRoute(this.args)
+      this.closeRoute()
       return
     }
     this.req = req
@@ -109,6 +109,6 @@ export class ShiftUpdateLogic extends Logic {
     const done = await this.submitting.run(() => this.modShift().catch(requestFailed))
     if (done !== '') return
     toast('修改成功')
-    closeOwnRoute(this.args, { refresh: true })
+    this.closeRoute({ refresh: true })
   }
 }

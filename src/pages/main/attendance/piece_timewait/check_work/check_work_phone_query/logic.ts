@@ -1,6 +1,5 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
-import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { LatestOnly } from '@/utils/latest'
@@ -47,6 +46,6 @@ export class CheckWorkPhoneQueryLogic extends Logic {
     const user = this.showList[0]
     if (!user || asInt(this.staffRecord.user_id, -1) !== asInt(user.id, -2)) return
     const result = await openConfirmation(this.staffRecord)
-    if (isMap(result) && result.refresh === true) navigator.back({ refresh: true })
+    if (isMap(result) && result.refresh === true) this.closeRoute({ refresh: true })
   }
 }

@@ -92,7 +92,7 @@ export abstract class ConfirmLogic extends Logic {
         if (done !== '') return
         this.confirmed = true
         toast('确认成功')
-        navigator.back({ refresh: true })
+        this.closeRoute({ refresh: true })
       }),
     )
   }

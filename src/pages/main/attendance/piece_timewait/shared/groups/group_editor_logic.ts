@@ -119,7 +119,7 @@ export abstract class GroupEditorLogic extends Logic {
   }
 
   navigateBack(result?: unknown): void {
-    navigator.back(result)
+    this.closeRoute(result)
   }
 
   private async confirm(message: string): Promise<boolean> {

@@ -1,4 +1,3 @@
-import { navigator } from '@/framework/navigator'
 import { readGroup, type CasualGroupInfo } from '../records'
 import { CasualListLogic, type CasualListConfig } from '../list_logic'
 import type { GroupKind } from './group_kind'
@@ -17,7 +16,7 @@ export abstract class GroupListLogic extends CasualListLogic<CasualGroupInfo> {
 
   /** A current list whose first load was refused closes: there is nothing it could show. */
   protected override onNoList(answered: boolean): void {
-    if (answered && !this.isHistory && !this.isLoaded) navigator.back()
+    if (answered && !this.isHistory && !this.isLoaded) this.closeRoute()
   }
 
   create(): Promise<void> {

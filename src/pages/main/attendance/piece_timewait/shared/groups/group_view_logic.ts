@@ -28,6 +28,6 @@ export abstract class GroupViewLogic extends Logic {
   }
 
   navigateBack(): void {
-    navigator.back()
+    this.closeRoute()
   }
 }

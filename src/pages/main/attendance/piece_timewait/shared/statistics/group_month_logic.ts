@@ -37,7 +37,7 @@ export abstract class GroupMonthLogic extends Logic {
     if (!reply) return
     const raw = listOf(reply, 'list', false)
     if (raw === null) {
-      navigator.back()
+      this.closeRoute()
       return
     }
     this.sourceList = asMapList(raw, (m) => ({ attendance_id: asIntOrNull(m.attendance_id), attendance_name: asStr(m.attendance_name) }))

@@ -1,5 +1,4 @@
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { LatestOnly } from '@/utils/latest'
 import { asIntOrNull, asMapList, asStr, isMap, type JsonMap } from '@/utils/readers'
@@ -35,7 +34,7 @@ export abstract class WorkerStatsLogic extends Logic {
 
   override async onReady(): Promise<void> {
     const reply = await noThrow(() => ApiServer.getUserEnterpriseList())
-    if (!reply) return
+    if (!reply || !this.isOpen) return
     const raw = listOf(reply, 'list', false)
     if (raw === null) return this.navigateBack()
     const list = asMapList(raw, (m) => ({ enterprise_id: asIntOrNull(m.enterprise_id), enterprise_name: asStr(m.enterprise_name) }))
@@ -83,6 +82,6 @@ export abstract class WorkerStatsLogic extends Logic {
   }
 
   navigateBack(): void {
-    navigator.back()
+    this.closeRoute()
   }
 }
