@@ -126,7 +126,7 @@ describe('the invitation form', () => {
     api.editEnterpriseInviteUser.mockResolvedValue(ok())
     await f.send()
     expect(api.editEnterpriseInviteUser.mock.calls[0]![0]).toMatchObject({ id: 231, enterpriseId: 3, interview_time: `${new Date(2026, 11, 28, 14).getTime() / 1000}.0` })
-    expect(nav.back).toHaveBeenCalledWith()
+    expect(nav.back).toHaveBeenCalledWith(undefined)
   })
 
   it('an edited record with an unreadable time has none until one is picked', async () => {
