@@ -110,6 +110,33 @@ test.describe('the salary cashier', () => {
     expect((await stub.requests(STATUS)).length).toBeLessThanOrEqual(asked + 1)
   })
 
+  test('"首页" after a paid salary replaces the stack with the home tabs, the workbench working', async ({ page, stub }) => {
+    await asEnterprise(page)
+    await page.getByTestId('home-tab-2').click()
+    await page.locator('[data-testid="workbench-tile"][data-route="/pay_off"]').click()
+    await (await onScreen(page, '/pay_off')).getByTestId('pay-off-card').filter({ hasText: '合同工' }).click()
+    const list = await onScreen(page, '/pay_off_list')
+    await list.getByTestId('pay-off-batch').click()
+    await list.getByTestId('pay-off-all').click()
+    await list.getByTestId('pay-off-send').click()
+    const cashier = await onScreen(page, '/payment')
+    await expect(cashier.getByTestId('payment-amount')).toHaveText('¥10665')
+    await cashier.getByTestId('payment-go').click()
+    await expectToast(page, '支付宝支付成功')
+    await expect.poll(async () => (await stub.requests(STATUS)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
+    await payOrder(stub, ((await bodies(stub, STATUS))[0] as { order_id: unknown }).order_id)
+    const done = await successScreen(page, (await alipayCalls(page))[0]!.text)
+
+    // the new "/home" registers its controllers afresh, though the old one was on the stack
+    await done.getByTestId('payment-home').click()
+    await expect.poll(() => stack(page)).toEqual(['/home'])
+    const home = screen(page, '/home')
+    await expect(home.locator('.van-tabbar-item__text')).toHaveText(['首页', '微聊', '工作台', '好友', '我的'])
+    await page.getByTestId('home-tab-2').click()
+    await home.locator('[data-testid="workbench-tile"][data-route="/pay_off"]').click()
+    await expect((await onScreen(page, '/pay_off')).getByTestId('pay-off-card')).toHaveText(['合同工', '临时工计件', '临时工计时'])
+  })
+
   test('no account book (-101): the dialog with the console address on opening and after "去支付"; "确定" copies the address alone', async ({ page, stub, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await asEnterprise(page)
