@@ -159,6 +159,21 @@ test.describe('the enterprise side', () => {
     expect(await topArgs(page)).toMatchObject({ uid: '17722223333', name: '陈静' })
   })
 
+  test('"简历" tapped while "取消面试" is out: its reply keeps the resume open', async ({ page, stub }) => {
+    const list = await openDayList(page)
+    await row(list, '陈静').filter({ hasText: '品质检验员' }).click()
+    const details = await onScreen(page, '/interview_details')
+    await expect(details.getByTestId('interview-heading')).toHaveText('面试待接受')
+    await stub.queue({ path: '/api/work/enterpriseCancelInvite', delayMs: 1500, body: { code: 0, message: 'ok', data: null } })
+    await details.getByTestId('interview-cancel').click()
+    await expect.poll(() => bodies(stub, '/api/work/enterpriseCancelInvite')).toHaveLength(1)
+    await details.getByTestId('interview-resume').click()
+    const resume = await onScreen(page, '/resume_view')
+    await expectToast(page, '已取消')
+    expect(await stack(page)).toEqual(['/home', '/interview_invitation', '/interview_details', '/resume_view'])
+    await expect(resume.getByTestId('resume-view-title')).toHaveText('陈静-质检员简历')
+  })
+
   test('hiring: a contract job asks the basic salary, another job sends "0" unasked', async ({ page, stub }) => {
     const list = await openDayList(page)
     const details = await openDetails(page, list, '赵磊')

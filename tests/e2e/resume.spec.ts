@@ -219,6 +219,25 @@ test('job type, rename and the list; the expectation with the located city, the 
   await expect(list.getByTestId('resume-row-name')).toHaveText(['吊装简历'])
 })
 
+test('a refused position list that lands after the picker was left keeps the expectation form with its picks', async ({ page, stub }) => {
+  const { editor } = await newResume(page, stub)
+  await editor.getByTestId('resume-section-expect').click()
+  const expect_ = await onScreen(page, '/resume_expect')
+  await expect_.getByTestId('expect-city').click()
+  await (await onScreen(page, '/choose_city')).getByText('上海市', { exact: true }).first().click()
+  await onScreen(page, '/resume_expect')
+  await expect(expect_.getByTestId('expect-city')).toContainText('上海市')
+
+  await stub.queue({ path: API + 'getPosition', delayMs: 1500, body: { code: 1, message: '职位读取失败', data: null } })
+  await expect_.getByTestId('expect-position').click()
+  const picker = await onScreen(page, '/resume_expect_JOB')
+  await picker.getByTestId('title-back').click()
+  await onScreen(page, '/resume_expect')
+  await expectToast(page, '职位读取失败')
+  expect(await current(page)).toBe('/resume_expect')
+  await expect(expect_.getByTestId('expect-city')).toContainText('上海市')
+})
+
 test('the row sheet: an empty rename sends nothing, a rename, default and delete reload the list', async ({ page, stub }) => {
   await restoreHome(page, CHEN_JING)
   await recordToasts(page)
