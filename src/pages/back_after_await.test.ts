@@ -20,19 +20,33 @@ function sources(dir: string): string[] {
   })
 }
 
-/** The `navigator.back(` calls of a source that run after an await or in a promise callback, as "line: text". */
+/**
+ * The `navigator.back(` calls of a source that run after an await or in a promise callback,
+ * directly or through a method of the same class called so, as "line: text".
+ */
 function lateBacks(text: string, name = 'logic.ts'): string[] {
   const file = ts.createSourceFile(name, text, ts.ScriptTarget.Latest, true)
-  const found: string[] = []
+  const backs: ts.CallExpression[] = []
+  const calls: ts.CallExpression[] = []
   const visit = (node: ts.Node): void => {
-    if (ts.isCallExpression(node) && node.expression.getText(file) === 'navigator.back' && isLate(node, file)) {
-      const { line } = file.getLineAndCharacterOfPosition(node.getStart(file))
-      found.push(`${line + 1}: ${node.getText(file)}`)
+    if (ts.isCallExpression(node)) {
+      if (node.expression.getText(file) === 'navigator.back') backs.push(node)
+      else if (ts.isPropertyAccessExpression(node.expression) && node.expression.expression.kind === ts.SyntaxKind.ThisKeyword) calls.push(node)
     }
     ts.forEachChild(node, visit)
   }
   visit(file)
-  return found
+  const lateMethods = new Set(calls.filter((c) => isLate(c, file)).map((c) => (c.expression as ts.PropertyAccessExpression).name.text))
+  return backs
+    .filter((b) => isLate(b, file) || lateMethods.has(methodOf(b, file) ?? ''))
+    .map((b) => `${file.getLineAndCharacterOfPosition(b.getStart(file)).line + 1}: ${b.getText(file)}`)
+}
+
+/** The name of the method the call sits in directly (not in a function inside it). */
+function methodOf(call: ts.Node, file: ts.SourceFile): string | undefined {
+  let fn: ts.Node | undefined = call.parent
+  while (fn && !ts.isFunctionLike(fn)) fn = fn.parent
+  return fn && ts.isMethodDeclaration(fn) ? fn.name.getText(file) : undefined
 }
 
 function isLate(call: ts.CallExpression, file: ts.SourceFile): boolean {
@@ -60,6 +74,8 @@ describe('closing after a reply', () => {
     ['back in the awaited condition', 'class A { async f() { if (await x()) navigator.back() } }', 1],
     ['back in a promise callback', 'function f() { x().then(() => navigator.back()) }', 1],
     ['an await in a nested function only', 'function f() { const g = async () => { await x() }\n navigator.back() }', 0],
+    ['a closing method called after an await', 'class A { async f() { await x()\n this.leave() }\n leave() { navigator.back() } }', 1],
+    ['a closing method called by the page only', 'class A { async f() { await x()\n this.load() }\n leave() { navigator.back() } }', 0],
   ])('finds %s', (_, text, count) => {
     expect(lateBacks(text)).toHaveLength(count)
   })

@@ -36,7 +36,7 @@ export class SendFriendRequestLogic extends Logic {
 
   _sendSuc(): void {
     toast(StrRes.sendSuccessfully)
-    navigator.back()
+    this.closeRoute()
   }
 
   _sendFail(): void {

@@ -190,7 +190,7 @@ export class EnterpriseCertificationLogic extends Logic {
   }
 
   navigateBack(param?: Record<string, unknown>): void {
-    navigator.back(param)
+    this.closeRoute(param)
   }
 
   // ---- submission -------------------------------------------------------------------

@@ -134,6 +134,6 @@ export class AssignAccountEditLogic extends Logic {
   }
 
   navigateBack(result?: unknown): void {
-    void navigator.back(result)
+    this.closeRoute(result)
   }
 }

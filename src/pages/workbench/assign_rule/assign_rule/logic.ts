@@ -90,6 +90,6 @@ export class AssignRuleLogic extends Logic {
   }
 
   navigateBack(result?: unknown): void {
-    void navigator.back(result)
+    this.closeRoute(result)
   }
 }

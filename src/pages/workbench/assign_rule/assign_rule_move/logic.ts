@@ -106,6 +106,6 @@ export class AssignRuleMoveLogic extends Logic {
   }
 
   navigateBack(result?: unknown): void {
-    void navigator.back(result)
+    this.closeRoute(result)
   }
 }

@@ -115,7 +115,7 @@ export class DepartMoveLogic extends Logic {
   }
 
   navigateBack(result?: JsonMap): void {
-    navigator.back(result)
+    this.closeRoute(result)
   }
 
   save(): Promise<boolean> {

@@ -1,6 +1,5 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
-import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
@@ -77,6 +76,6 @@ export class StaffAddPhoneLogic extends Logic {
   }
 
   navigateBack(result: JsonMap): void {
-    navigator.back(result)
+    this.closeRoute(result)
   }
 }

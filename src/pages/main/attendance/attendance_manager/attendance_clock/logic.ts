@@ -86,6 +86,6 @@ export class AttendanceClockLogic extends ClockDayLogic {
   }
 
   navigateBack(): void {
-    navigator.back()
+    this.closeRoute()
   }
 }

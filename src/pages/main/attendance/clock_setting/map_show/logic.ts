@@ -118,7 +118,7 @@ export class MapShowLogic extends Logic {
 
   /** Closes the picker without a result, if it is still open. */
   private leave(): void {
-    if (!this.closed) navigator.back()
+    if (!this.closed) this.closeRoute()
   }
 
   async initLocation(): Promise<boolean> {

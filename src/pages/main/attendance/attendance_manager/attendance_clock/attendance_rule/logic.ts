@@ -84,6 +84,6 @@ export class AttendanceRuleLogic extends Logic {
   }
 
   navigateBack(): void {
-    navigator.back()
+    this.closeRoute()
   }
 }

@@ -96,7 +96,7 @@ export abstract class RuleEditorLogic<R extends CasualRuleInfo> extends Logic {
   }
 
   navigateBack(result?: unknown): void {
-    navigator.back(result)
+    this.closeRoute(result)
   }
 
   private async send(request: () => Promise<Record<string, unknown>>): Promise<'' | null> {
