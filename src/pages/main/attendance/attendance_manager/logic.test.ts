@@ -6,6 +6,7 @@ const api = vi.hoisted(() => ({
   getClock: vi.fn<(m: Reply) => Promise<Reply>>(),
   clock: vi.fn<(m: Reply) => Promise<Reply>>(),
   personalStatistical: vi.fn<(m: Reply) => Promise<Reply>>(),
+  personalYear: vi.fn<(m: Reply) => Promise<Reply>>(),
 }))
 vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
 vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
@@ -22,6 +23,7 @@ import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { AttendanceClockLogic } from './attendance_clock/logic'
 import { AttendanceCountLogic } from './attendance_count/logic'
 import { entriesOf } from './clock_day'
+import { AttendanceCountMonthLogic } from './attendance_count/attendance_count_month/logic'
 
 const workbench = { currentEnterpriseId: 0, id: 10005 }
 const home = { startLocation: async () => undefined }
@@ -176,6 +178,29 @@ describe('a change of day or enterprise', () => {
     await clock.chooseDay(OTHER_DAY)
     expect([clock.clockData, clock.isLoaded]).toEqual([{}, true])
     expect(overlayLog.toasts).toEqual(['网络异常，请稍后重试'])
+  })
+})
+
+describe('the month figures', () => {
+  it('a change of month empties the old figures at once; an overtaken month\'s reply is dropped', async () => {
+    api.personalYear.mockResolvedValueOnce({ code: 0, data: { Info: { late: 4 } } })
+    container.lazyPut(AttendanceCountMonthLogic)
+    const logic = find(AttendanceCountMonthLogic)
+    Object.assign(logic, { companyId: 3, attendanceId: 41, userId: 10005 })
+    await logic.onRefresh()
+    expect(logic.monthInfo).toEqual({ late: 4 })
+
+    const [march, april] = [deferred(), deferred()]
+    api.personalYear.mockReturnValueOnce(march.promise).mockReturnValueOnce(april.promise)
+    const first = logic.chooseMonth(new Date(2024, 2, 20))
+    expect(logic.monthInfo).toEqual({})
+    const second = logic.chooseMonth(new Date(2024, 3, 2))
+    april.answer({ code: 0, data: { Info: { late: 2 } } })
+    await second
+    march.answer({ code: 0, data: { Info: { late: 9 } } })
+    await first
+    expect(logic.monthInfo).toEqual({ late: 2 })
+    expect(api.personalYear.mock.calls.at(-1)![0].current_year).toBe(new Date(2024, 3, 1).getTime() / 1000)
   })
 })
 
