@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Stub } from './fixtures'
+import { onScreen, screen } from './account_support'
+import { openRoute } from './session'
 
 // The "工作台" tab hosted as the home screen hosts it ("/__e2e_workbench"), signed in as
 // 孙丽, a worker with a personal space and one organisation (杭州云帆人力资源有限公司,
@@ -257,6 +259,52 @@ test.describe('permission groups', () => {
     await expect(toastText(page, '删除成功')).toBeVisible()
     await expect(page.getByTestId('rule-group').filter({ hasText: '招聘专员' })).toHaveCount(0)
     expect((await stub.requests('/api/enterprise/delDefineGroup')).map((r) => bodyOf(r).id)).toEqual([8])
+  })
+})
+
+test.describe('manager assignment', () => {
+  async function chooseMember(page: Page, name: string) {
+    await screen(page, '/assign_rule').getByTestId('assign-rule-member').click()
+    const picker = await onScreen(page, '/assign_rule_person')
+    await picker.getByTestId('staff-row').filter({ hasText: name }).click()
+    await onScreen(page, '/assign_rule')
+  }
+
+  test('two members chosen in turn while the first one\'s groups are held back: "完成" sends the second with the groups the second holds', async ({ page, stub }) => {
+    await openWorkbench(page, stub)
+    await switchToOrganisation(page)
+    // 赵磊 first becomes a manager of "招聘专员", so the two members hold different groups (李娜 holds 人事考勤管理)
+    await openRoute(page, '/assign_rule')
+    await chooseMember(page, '赵磊')
+    const form = screen(page, '/assign_rule')
+    await form.getByTestId('assign-rule-chip').filter({ hasText: '部门主管' }).click()
+    await form.getByTestId('assign-rule-groups').click()
+    const groups = await onScreen(page, '/assign_rule_list')
+    await groups.getByTestId('rule-group').filter({ hasText: '招聘专员' }).getByTestId('rule-group-radio').click()
+    await groups.getByTestId('rule-list-confirm').click()
+    await onScreen(page, '/assign_rule')
+    await form.getByTestId('assign-rule-done').click()
+    await expect(toastText(page, '设置成功')).toBeVisible()
+
+    await openRoute(page, '/assign_rule')
+    const again = screen(page, '/assign_rule')
+    let answered = 0
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/api/enterprise/getRuleByUserId')) answered++
+    })
+    await stub.clearRequests()
+    await stub.queue({ path: '/api/enterprise/getRuleByUserId', delayMs: 4000 })
+    await chooseMember(page, '李娜')
+    await chooseMember(page, '赵磊')
+    await expect(again.getByTestId('assign-rule-group')).toHaveCount(1)
+    await expect.poll(() => answered).toBe(2)
+    await expect(again.getByTestId('assign-rule-group')).toHaveCount(1)
+    await expect(again.getByTestId('assign-rule-group')).toContainText('招聘专员')
+    await again.getByTestId('assign-rule-chip').filter({ hasText: '人事主管' }).click()
+    await again.getByTestId('assign-rule-done').click()
+    await expect
+      .poll(async () => (await stub.requests('/api/enterprise/assignStaffRule')).map((r) => [bodyOf(r).user_id, bodyOf(r).group_ids]))
+      .toEqual([[10006, '8']])
   })
 })
 

@@ -240,6 +240,27 @@ describe('badges', () => {
     expect(api.selEnterpriseUnreadNum).toHaveBeenCalledWith({ enterprise_id: 3 })
   })
 
+  it('after a switch of enterprise the old one\'s counts leave at once, and its late reply never comes back', async () => {
+    const logic = await home({ loginType: 2 })
+    workbench.currentEnterpriseId = 3
+    api.selEnterpriseUnreadNum.mockResolvedValueOnce({ code: 0, data: { staff_apply: 2 } })
+    await logic.getUnreadCount()
+    expect(logic.enterpriseUnreadNums).toEqual({ staff_apply: 2 })
+
+    const answers: Array<(r: Reply) => void> = []
+    api.selEnterpriseUnreadNum.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const before = logic.getUnreadCount()
+    workbench.currentEnterpriseId = 5
+    const after = logic.getUnreadCount()
+    expect(logic.enterpriseUnreadNums).toEqual({})
+    answers[1]!({ code: 0, data: { contract: 1 } })
+    await after
+    answers[0]!({ code: 0, data: { staff_apply: 6 } })
+    await before
+    expect(logic.enterpriseUnreadNums).toEqual({ contract: 1 })
+    expect(api.selEnterpriseUnreadNum.mock.calls.slice(-2)).toEqual([[{ enterprise_id: 3 }], [{ enterprise_id: 5 }]])
+  })
+
   it('IM counters: the unread stream and a count that is no number', async () => {
     const logic = await home()
     find(IMController).totalUnreadStream.add(12)

@@ -122,6 +122,9 @@ export class HomeLogic extends Logic {
   private gateTimer: ReturnType<typeof setTimeout> | null = null
   // the answer to a recount that a newer one overtook is dropped
   private readonly unreadCounts = new LatestOnly()
+  private readonly businessCounts = new LatestOnly()
+  /** The enterprise whose counts `enterpriseUnreadNums` holds. */
+  private countedEnterpriseId: number | null = null
   private readonly friendCounts = new LatestOnly()
   private readonly groupCounts = new LatestOnly()
   private closed = false
@@ -305,12 +308,18 @@ export class HomeLogic extends Logic {
   async getUnreadCount(): Promise<void> {
     const type = this.loginType
     if (type === 1 && this.personalSpace) {
-      const m = await this.selUserUnreadNum()
-      if (m) this.userUnreadNums = m
+      const m = await this.businessCounts.run(() => this.selUserUnreadNum())
+      if (m !== SUPERSEDED && m) this.userUnreadNums = m
     } else if (type === 2 || type === 1) {
       // a worker acting for an enterprise sees that enterprise's counts on the workbench
-      const m = await this.selEnterpriseUnreadNum()
-      if (m) this.enterpriseUnreadNums = m
+      const enterpriseId = this.workbenchLogic.currentEnterpriseId
+      if (enterpriseId !== this.countedEnterpriseId) {
+        // another enterprise's counts leave with it
+        this.enterpriseUnreadNums = {}
+        this.countedEnterpriseId = enterpriseId
+      }
+      const m = await this.businessCounts.run(() => this.selEnterpriseUnreadNum(enterpriseId))
+      if (m !== SUPERSEDED && m) this.enterpriseUnreadNums = m
     }
   }
 
@@ -321,8 +330,8 @@ export class HomeLogic extends Logic {
     return null
   }
 
-  private async selEnterpriseUnreadNum(): Promise<UnreadNums | null> {
-    const reply = await ApiServer.selEnterpriseUnreadNum({ enterprise_id: this.workbenchLogic.currentEnterpriseId })
+  private async selEnterpriseUnreadNum(enterpriseId: number): Promise<UnreadNums | null> {
+    const reply = await ApiServer.selEnterpriseUnreadNum({ enterprise_id: enterpriseId })
     if (asInt(reply.code, -1) === 0) return isMap(reply.data) ? readUnreadNums(reply.data) : null
     print(`send Message err : ${asStr(reply.message)}`)
     return null

@@ -83,33 +83,37 @@ export class MineLogic extends Logic {
   }
 
   /** The enterprise the user set up; code 50 is a user without one. Another code changes nothing. */
-  async userEstablishEnterpriseInfo(current: () => boolean = () => true): Promise<void> {
+  /** True once the server answered (code 50: the user owns none). */
+  async userEstablishEnterpriseInfo(current: () => boolean = () => true): Promise<boolean> {
     const reply = await ApiServer.userEstablishEnterpriseInfo()
-    if (!current()) return
+    if (!current()) return false
     const code = asInt(reply.code, -1)
     if (code !== 0 && code !== 50) {
       console.log(`send message err : ${asStr(reply.message)}`)
-      return
+      return false
     }
     const data = asMap(reply.data)
     this.enterpriseId = asInt(data.enterprise_id, -1)
     this.enterpriseName = asStr(data.enterprise_name)
     this.isAuthentication = asInt(data.is_authentication)
     this.memberEndTime = asInt(data.member_end_time)
+    return true
   }
 
-  async getCurrentUserInfo(current: () => boolean = () => true): Promise<void> {
+  /** True once the server answered. */
+  async getCurrentUserInfo(current: () => boolean = () => true): Promise<boolean> {
     const reply = await ApiServer.getUserInfo()
-    if (!current()) return
+    if (!current()) return false
     if (asInt(reply.code, -1) !== 0) {
       console.log(`send message err : ${asStr(reply.message)}`)
-      return
+      return false
     }
     const data = asMap(reply.data)
     this.isCertification = asInt(data.is_certification)
     this.groupIds = asStr(data.group_ids)
     this.username = asStr(data.username)
     this.mobile = asStr(data.mobile)
+    return true
   }
 
   /**

@@ -123,6 +123,22 @@ describe('applying', () => {
   })
 })
 
+describe('the found group\'s membership', () => {
+  it('the check made at opening, answered after the one an acceptance started, does not turn "进入群聊" back', async () => {
+    const answers: Array<(joined: boolean) => void> = []
+    await env({ isJoinedGroup: () => new Promise<boolean>((r) => answers.push(r)) })
+    const { logic } = await openScreen(SearchAddGroupLogic, ImGroup.fromJson({ groupID: G }))
+    container.find(IMController).groupApplicationAccepted(ImGroupApplication.fromJson({ groupID: G, userID: 'u4', handleResult: 1 }))
+    await settle()
+    expect(answers).toHaveLength(2)
+    answers[1]!(true)
+    await settle()
+    answers[0]!(false)
+    await settle()
+    expect(logic.joined).toBe(true)
+  })
+})
+
 describe('group list', () => {
   it.each([
     ['owned and joined', [{ groupID: 'a', ownerUserID: ME }, { groupID: 'b', ownerUserID: 'u2' }, { groupID: 'c', ownerUserID: ME }], ['a', 'c'], ['b']],

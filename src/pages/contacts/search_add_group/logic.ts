@@ -8,6 +8,7 @@ import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
 import { ConversationLogic } from '@/pages/conversation/logic'
 import type { Subscription } from '@/utils/subject'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { imStep } from '@/pages/chat/group_setup/shared/im_action'
 import { allMembers, groupOfArgs } from '@/pages/chat/group_setup/shared/members'
 import { openGroupChat } from '../group_list/logic'
@@ -23,6 +24,8 @@ export class SearchAddGroupLogic extends Logic {
   joined = false
   memberList: readonly ImGroupMember[] = []
   private sub: Subscription | null = null
+  /** The check at opening may answer after the one an accepted application started. */
+  private readonly checks = markRaw(new LatestOnly())
 
   private get gid(): string {
     return this.info.groupID ?? ''
@@ -51,10 +54,12 @@ export class SearchAddGroupLogic extends Logic {
   }
 
   async _checkGroup(): Promise<void> {
-    const joined = await imSdk()
-      .isJoinedGroup({ groupID: this.gid })
-      .catch((e: unknown) => (console.error(`isJoinedGroup failed: ${String(e)}`), null))
-    if (joined !== null) this.joined = joined
+    const joined = await this.checks.run(() =>
+      imSdk()
+        .isJoinedGroup({ groupID: this.gid })
+        .catch((e: unknown) => (console.error(`isJoinedGroup failed: ${String(e)}`), null)),
+    )
+    if (joined !== null && joined !== SUPERSEDED) this.joined = joined
   }
 
   async _getMembers(): Promise<void> {

@@ -21,38 +21,52 @@ export class MobileTireRepairReleaseLogic extends DemandFormLogic {
   tyreVideos: string[] = []
   data: JsonMap = {}
   isEdit = false
-  /** Edit mode waits for the demand to load before it sends. */
-  private loaded = true
+  /** Edit mode sends once the demand has answered; a load lost to the network is asked again from "提交". */
+  private demandLoad: 'out' | 'lost' | 'answered' = 'answered'
   private readonly sending = new OneAtATime()
 
   override onInit(): void {
-    this.isEdit = this.arguments.isEdit === true
-    if (this.isEdit) {
-      this.loaded = false
-      void this.infoDetail(this.arguments.id).catch(networkFailure)
-    }
+    // the contact starts as the signed-in user's, before the edit load can replace it
     super.onInit()
+    this.isEdit = this.arguments.isEdit === true
+    if (this.isEdit) this.loadDemand()
+  }
+
+  private loadDemand(): void {
+    void this.infoDetail(this.arguments.id).catch(networkFailure)
   }
 
   async infoDetail(id: unknown): Promise<void> {
-    const reply = await ApiServer.userbutaiDetails({ id })
-    if (loadRefused(reply)) {
-      this.loaded = true
-      return
+    const before = { name: this.name, phone: this.phone, lat: this.lat }
+    this.demandLoad = 'out'
+    let reply: JsonMap
+    try {
+      reply = await ApiServer.userbutaiDetails({ id })
+    } catch (e) {
+      this.demandLoad = 'lost'
+      throw e
     }
+    this.demandLoad = 'answered'
+    if (loadRefused(reply)) return
     const d = asMap(reply.data)
     this.data = d
-    this.name = asStr(d.linkPerson)
-    this.phone = d.linkMobile === null || d.linkMobile === undefined ? '' : String(d.linkMobile)
-    this.address = asStr(d.address)
-    this.lat = asStr(d.lat)
-    this.lng = asStr(d.lng)
-    this.cityId = asInt(d.city_id)
-    this.loaded = true
+    // what the user typed or picked while the demand was out stays
+    if (this.name === before.name) this.name = asStr(d.linkPerson)
+    if (this.phone === before.phone) this.phone = d.linkMobile === null || d.linkMobile === undefined ? '' : String(d.linkMobile)
+    if (this.lat === before.lat) {
+      this.address = asStr(d.address)
+      this.lat = asStr(d.lat)
+      this.lng = asStr(d.lng)
+      this.cityId = asInt(d.city_id)
+    }
   }
 
   async submit(): Promise<void> {
-    if (!this.loaded) return
+    if (this.demandLoad === 'out') return toast('正在加载需求信息，请稍后')
+    if (this.demandLoad === 'lost') {
+      toast('需求信息加载失败，正在重新加载')
+      return this.loadDemand()
+    }
     if (!this.checkTitle()) return
     if (this.serverName === '') return toast('请输入车辆品牌', 'error')
     if (this.carPlateNo === '') return toast('请输入车牌号', 'error')

@@ -208,6 +208,20 @@ describe('sub-account form', () => {
     expect(toasts).toEqual(['更新成功'])
   })
 
+  it('groups picked before the stored ones arrive are what "提交" sends', async () => {
+    let answer: (r: unknown) => void = () => {}
+    api.getRuleByUserId.mockImplementation(() => new Promise((r) => (answer = r)))
+    api.enterpriseUpdateAcc.mockResolvedValue({ code: 0 })
+    const f = open(AssignAccountEditLogic, ENTRY)
+    f.onReady()
+    nav.toNamed.mockResolvedValueOnce({ list: [{ id: 9, group_name: '仓库组' }] })
+    await f.pickGroups()
+    answer({ code: 0, data: { list: [{ id: 2, group_name: '人事组' }] } })
+    await settle()
+    await f.onTapSubmit()
+    expect(api.enterpriseUpdateAcc).toHaveBeenCalledWith(expect.objectContaining({ group_ids: '9', group_name: '仓库组' }))
+  })
+
   it('the picker hands its ticked groups back; confirming none empties both group keys', async () => {
     const f = filled(FULL)
     nav.toNamed.mockResolvedValueOnce({ list: [{ id: 2, group_name: '人事组', rules_name: '' }, { id: 5, group_name: '财务组' }] })
@@ -354,6 +368,22 @@ describe('permission tree', () => {
     expect(api.addDefineGroup.mock.calls[1]![0]).toEqual(expect.objectContaining({ group_id: 2, group_name: '人事组' }))
   })
 
+  it('a tree picked before the stored one arrives is what "保存" sends', async () => {
+    let answer: (r: unknown) => void = () => {}
+    api.getGroupRule.mockImplementation(() => new Promise((r) => (answer = r)))
+    api.addDefineGroup.mockResolvedValue({ code: 0 })
+    const e = open(AssignRuleMoveLogic, { assignRuleGroupInfo: { id: 2, group_name: '人事组' } })
+    e.onReady()
+    const picked = TREE.map((n, i) => ({ ...n, is_choose: i === 0 ? 1 : 0 }))
+    nav.toNamed.mockResolvedValueOnce({ ruleList: readRuleTree(picked) })
+    await e.pickRules()
+    answer({ code: 0, data: { list: TREE } })
+    await settle()
+    await e.onTapSave()
+    const body = api.addDefineGroup.mock.calls[0]![0] as Record<string, unknown>
+    expect(JSON.parse(body.rule as string).map((n: { is_choose: number }) => n.is_choose)).toEqual([1, 0, 0])
+  })
+
   it('a tree with nothing ticked cannot be saved', async () => {
     const e = open(AssignRuleMoveLogic, { assignRuleGroupInfo: { group_name: '空组' } })
     nav.toNamed.mockResolvedValueOnce({ ruleList: readRuleTree(TREE.map((n) => ({ ...n, is_choose: 0 }))) })
@@ -395,6 +425,70 @@ describe('manager assignment and its staff picker', () => {
     expect(api.assignStaffRule).toHaveBeenCalledWith({ enterprise_id: 3, user_id: 10006, position: '车间主管', group_ids: '8,7' })
     expect(toasts.at(-1)).toBe('设置成功')
     expect(nav.back).toHaveBeenCalledWith({ refresh: true })
+  })
+
+  describe('a member change or a pick while a member\'s groups are out', () => {
+    const GROUPS: Record<number, { id: number; group_name: string }[]> = {
+      10006: [{ id: 7, group_name: '人事考勤管理' }],
+      10007: [{ id: 9, group_name: '仓库管理' }],
+    }
+    const held = (uid: number) => ({ code: 0, data: { list: GROUPS[uid] } })
+
+    async function withHeldReplies() {
+      const answers = new Map<number, (r: unknown) => void>()
+      api.getRuleByUserId.mockImplementation((_e: number, uid: number) => new Promise((r) => answers.set(uid, r)))
+      api.assignStaffRule.mockResolvedValue({ code: 0 })
+      const m = open(AssignRuleLogic)
+      m.setPosition('车间主管')
+      const choose = (uid: number) => {
+        nav.toNamed.mockResolvedValueOnce({ staffInfo: { user_id: uid, username: `员工${uid}` } })
+        return m.chooseStaff()
+      }
+      return { m, answers, choose }
+    }
+
+    it.each([
+      ['the second reply first', [10007, 10006]],
+      ['the first reply first', [10006, 10007]],
+    ])('choosing A then B, %s: "完成" sends B with B\'s own groups', async (_name, order) => {
+      const { m, answers, choose } = await withHeldReplies()
+      const runs = [choose(10006)]
+      await settle()
+      runs.push(choose(10007))
+      await settle()
+      for (const uid of order) answers.get(uid)!(held(uid))
+      await Promise.all(runs)
+      await m.onTapDone()
+      expect(api.assignStaffRule).toHaveBeenCalledWith({ enterprise_id: 3, user_id: 10007, position: '车间主管', group_ids: '9' })
+    })
+
+    it('the previous member\'s groups leave at once: a refused load of the new one sends nothing', async () => {
+      const { m, answers, choose } = await withHeldReplies()
+      const a = choose(10006)
+      await settle()
+      answers.get(10006)!(held(10006))
+      await a
+      const b = choose(10007)
+      await settle()
+      expect(m.assignedGroups).toEqual([])
+      answers.get(10007)!({ code: 5, message: '查询失败' })
+      await b
+      await m.onTapDone()
+      expect(toasts).toEqual(['查询失败', '请添加管理权限'])
+      expect(api.assignStaffRule).not.toHaveBeenCalled()
+    })
+
+    it('groups picked while the member\'s are out stay when those arrive', async () => {
+      const { m, answers, choose } = await withHeldReplies()
+      const a = choose(10006)
+      await settle()
+      nav.toNamed.mockResolvedValueOnce({ list: [{ id: 8, group_name: '招聘专员' }] })
+      await m.chooseGroups()
+      answers.get(10006)!(held(10006))
+      await a
+      await m.onTapDone()
+      expect(api.assignStaffRule).toHaveBeenCalledWith(expect.objectContaining({ user_id: 10006, group_ids: '8' }))
+    })
   })
 
   it('pages through the staff one request at a time and stops after the last page or a refusal', async () => {

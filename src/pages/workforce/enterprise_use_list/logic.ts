@@ -44,13 +44,11 @@ export class EnterpriseUserListLogic extends Logic {
   }
 
   private async loadPage(page: number): Promise<ListPage<WorksBean>> {
-    const reqType = this.reqType
-    const reply = await ApiServer.enterpriseUserWorkList({ enterpriseId: this.workbench.currentEnterpriseId, page, req_type: reqType })
+    const reply = await ApiServer.enterpriseUserWorkList({ enterpriseId: this.workbench.currentEnterpriseId, page, req_type: this.reqType })
     if (codeOf(reply) !== 0) {
       console.log(`send message err : ${String(reply.message ?? '')}`)
-      // a refused page empties the list, in both modes; the user is not told
-      if (reqType === this.reqType) this.list.items = []
-      return { items: [], totalPage: page }
+      // a refused page empties the list, in both modes, unless a newer load overtook it; the user is not told
+      return { items: [], totalPage: page, replace: true }
     }
     const items = asList(asMap(reply.data).list, WorksBean.fromJson)
     // the reply carries no page count the screen reads: a page with rows may have a next one

@@ -4,34 +4,64 @@ import { errorText } from '@/utils/error_text'
 
 // The employer's own enterprise and the applicant's name and number come from the mine
 // tab's controller, which loads them only when the mine tab is shown. A screen that finds
-// them missing asks for them once, just before the request that needs them.
+// them missing asks for them just before the request that needs them, again on each use
+// until a look-up has answered.
 
 /** The registered mine controller; a new one is registered only when none is. */
 export function mineLogic(): MineLogic {
   return container.tryFind(MineLogic) ?? container.put(new MineLogic())
 }
 
-export class MineAccess {
-  private askedEnterprise = false
-  private askedUser = false
+/** A look-up asked on each use until it answered; callers meanwhile wait for the one that is out. */
+class Lookup {
+  private answered = false
+  private out: Promise<void> | null = null
 
-  constructor(readonly mine: MineLogic = mineLogic()) {}
+  constructor(
+    private readonly ask: () => Promise<unknown>,
+    private readonly what: string,
+  ) {}
 
-  /** The own enterprise's id (-1 when the user has none), asked for once while unknown. */
-  async enterpriseId(): Promise<number> {
-    if (this.mine.enterpriseId === -1 && !this.askedEnterprise) {
-      this.askedEnterprise = true
-      await this.mine.userEstablishEnterpriseInfo().catch((e: unknown) => console.log(`own enterprise not loaded: ${errorText(e)}`))
+  async ensure(): Promise<void> {
+    if (this.answered) return
+    if (!this.out) {
+      const out = this.run()
+      this.out = out
+      void out.finally(() => {
+        if (this.out === out) this.out = null
+      })
     }
+    await this.out
+  }
+
+  private async run(): Promise<void> {
+    try {
+      // false: refused or overtaken, so the next use asks again
+      this.answered = (await this.ask()) !== false
+    } catch (e) {
+      console.log(`${this.what} not loaded: ${errorText(e)}`)
+    }
+  }
+}
+
+export class MineAccess {
+  private readonly enterprise: Lookup
+  private readonly user: Lookup
+
+  constructor(readonly mine: MineLogic = mineLogic()) {
+    this.enterprise = new Lookup(() => this.mine.userEstablishEnterpriseInfo(), 'own enterprise')
+    this.user = new Lookup(() => this.mine.getCurrentUserInfo(), 'user details')
+  }
+
+  /** The own enterprise's id (-1 when the user has none), asked for while unknown. */
+  async enterpriseId(): Promise<number> {
+    if (this.mine.enterpriseId === -1) await this.enterprise.ensure()
     return this.mine.enterpriseId
   }
 
-  /** The signed-in user's name and mobile, asked for once while one of them is empty. */
+  /** The signed-in user's name and mobile, asked for while one of them is empty. */
   async applicant(): Promise<{ name: string; mobile: string }> {
-    if ((this.mine.username === '' || this.mine.mobile === '') && !this.askedUser) {
-      this.askedUser = true
-      await this.mine.getCurrentUserInfo().catch((e: unknown) => console.log(`user details not loaded: ${errorText(e)}`))
-    }
+    if (this.mine.username === '' || this.mine.mobile === '') await this.user.ensure()
     return { name: this.mine.username, mobile: this.mine.mobile }
   }
 }

@@ -96,6 +96,27 @@ describe('the approval list', () => {
     ])
   })
 
+  it('a filter change empties the old rows at once; a late refusal of the old filter neither toasts nor stops the new one\'s paging', async () => {
+    const old = deferred()
+    api.enterpriseApplyList.mockResolvedValueOnce(page([1], 3)).mockReturnValueOnce(old.promise).mockResolvedValueOnce(page([9], 2)).mockResolvedValueOnce(page([10], 2))
+    const logic = await ready()
+    const more = logic.nextPage()
+    const filtered = logic.chooseGroup(1)
+    expect([ids(logic), logic.list.loaded]).toEqual([[], false])
+    await filtered
+    old.answer({ code: 1003, message: '无权查看' })
+    await more
+    await logic.nextPage()
+    expect(ids(logic)).toEqual([9, 10])
+    expect(overlayLog.toasts).toEqual([])
+    expect(sent().map((b) => [b.page, b.attendance_id])).toEqual([
+      [1, 41],
+      [2, 41],
+      [1, 42],
+      [2, 42],
+    ])
+  })
+
   it('an enterprise without groups keeps "暂无" and loads with no group', async () => {
     api.listGroup.mockResolvedValueOnce({ code: 0, data: { list: [] } })
     api.enterpriseApplyList.mockResolvedValue({ code: 50, message: '暂无数据' })

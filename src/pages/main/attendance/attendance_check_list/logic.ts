@@ -5,6 +5,7 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { Logger } from '@/utils/logger'
+import { LatestOnly } from '@/utils/latest'
 import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { NETWORK_ERROR, NO_REPLY, replyData } from '../attendance_manager/clock_day_logic'
@@ -40,6 +41,9 @@ export class AttendanceCheckListLogic extends Logic {
   )
   /** A refused page: no further page until the next refresh. */
   private stopped = false
+  /** Each refresh starts a run: a refusal answering an older one stops nothing. */
+  private readonly runs = new LatestOnly()
+  private currentRun = this.runs.begin()
   /** The group list was refused: nothing is loading until a filter is chosen. */
   idle = false
 
@@ -68,6 +72,7 @@ export class AttendanceCheckListLogic extends Logic {
 
   /** One page; code 50 is an empty list. Null after a refusal (its message shown). */
   async enterpriseApplyList(page: number): Promise<ListPage<RowModel> | null> {
+    const current = this.currentRun
     const reply = asMap(
       await ApiServer.enterpriseApplyList({
         page,
@@ -82,6 +87,7 @@ export class AttendanceCheckListLogic extends Logic {
     if (code !== 0) {
       const message = asStr(reply.message)
       Logger.print(`send message err : ${message}`, { isError: true })
+      if (!current()) return null
       toast(message)
       this.stopped = true
       return null
@@ -94,9 +100,20 @@ export class AttendanceCheckListLogic extends Logic {
 
   /** Page 1 under the current filters, at the top of the list. */
   onRefresh(): Promise<void> {
+    return this.reload(() => this.list.refresh())
+  }
+
+  /** A filter change: the old filter's rows go at once, then page 1 of the new one. */
+  private refilter(): Promise<void> {
+    this.idle = false
+    return this.reload(() => this.list.restart())
+  }
+
+  private reload(load: () => Promise<void>): Promise<void> {
     if (this.list.loaded && !this.list.isEmpty) this.toTop++
+    this.currentRun = this.runs.begin()
     this.stopped = false
-    return this.list.refresh()
+    return load()
   }
 
   /** The end of the list was reached. */
@@ -111,17 +128,17 @@ export class AttendanceCheckListLogic extends Logic {
       this.groupIndex = index
       this.groupId = g.id
     }
-    return this.onRefresh()
+    return this.refilter()
   }
 
   chooseKind(value: number): Promise<void> {
     this.kind = value
-    return this.onRefresh()
+    return this.refilter()
   }
 
   chooseState(value: number): Promise<void> {
     this.state = value
-    return this.onRefresh()
+    return this.refilter()
   }
 
   async open(row: RowModel): Promise<void> {

@@ -102,12 +102,23 @@ export abstract class ClockDayLogic extends Logic {
    */
   protected async loadDay(enterpriseId: number, current: () => boolean): Promise<void> {
     const day = await this.getClock(enterpriseId)
-    if (!current() || day === NO_REPLY) return
+    if (!current()) return
+    if (day === NO_REPLY) {
+      // the network toast has shown; what showed stays, an emptied day shows its empty view
+      this.isLoaded = true
+      return
+    }
     this.clockData = day ?? {}
     this.isLoaded = true
     if (day === null) return
     await this.refreshLocation()
     if (current()) this.applyRange()
+  }
+
+  /** A change of day or enterprise: the old day's entries (and its clock_id) leave at once. */
+  protected clearDay(): void {
+    this.clockData = {}
+    this.isLoaded = false
   }
 
   /** "重新定位" */

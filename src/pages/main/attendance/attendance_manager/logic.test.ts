@@ -6,6 +6,7 @@ const api = vi.hoisted(() => ({
   getClock: vi.fn<(m: Reply) => Promise<Reply>>(),
   clock: vi.fn<(m: Reply) => Promise<Reply>>(),
   personalStatistical: vi.fn<(m: Reply) => Promise<Reply>>(),
+  personalYear: vi.fn<(m: Reply) => Promise<Reply>>(),
 }))
 vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
 vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
@@ -21,6 +22,8 @@ import { HomeLogic } from '@/pages/home/logic'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { AttendanceClockLogic } from './attendance_clock/logic'
 import { AttendanceCountLogic } from './attendance_count/logic'
+import { entriesOf } from './clock_day'
+import { AttendanceCountMonthLogic } from './attendance_count/attendance_count_month/logic'
 
 const workbench = { currentEnterpriseId: 0, id: 10005 }
 const home = { startLocation: async () => undefined }
@@ -118,6 +121,104 @@ describe('overlapping loads', () => {
       current_date: new Date(2024, 2, 5).getTime() / 1000,
     })
     expect(clock.enterpriseId).toBe(3)
+  })
+})
+
+function countLogic(): AttendanceCountLogic {
+  container.lazyPut(AttendanceCountLogic)
+  return find(AttendanceCountLogic)
+}
+
+describe('a change of day or enterprise', () => {
+  const OTHER_DAY = new Date(2024, 2, 4)
+  type Tab = AttendanceClockLogic | AttendanceCountLogic
+
+  it.each<[string, (clock: AttendanceClockLogic, count: AttendanceCountLogic) => { tab: Tab; change: () => unknown }]>([
+    ['"打卡": another day', (clock) => ({ tab: clock, change: () => clock.chooseDay(OTHER_DAY) })],
+    ['"打卡": another enterprise', (clock) => ({ tab: clock, change: () => clock.chooseEnterpriseAt(1) })],
+    ['"统计": another day', (_clock, count) => ({ tab: count, change: () => count.selectDay(OTHER_DAY) })],
+  ])('%s: the old day\'s entries are gone before the reply', async (_name, pick) => {
+    api.getUserEnterpriseList.mockResolvedValue({ code: 0, data: { list: [{ enterprise_id: 3, enterprise_name: 'A' }, { enterprise_id: 5, enterprise_name: 'B' }] } })
+    api.personalStatistical.mockResolvedValue({ code: 0, data: { Info: { late: 1 } } })
+    api.getClock.mockResolvedValue({ code: 0, data: { ...day('旧').data, clock_list: [{ index: 1, begin_status: 0, end_status: 0 }] } })
+    const clock = clockLogic()
+    await settle(10)
+    const count = countLogic()
+    await settle(10)
+    const { tab, change } = pick(clock, count)
+    expect(tab.clockData.clock_id).toBe(9001)
+
+    const held = deferred()
+    api.getClock.mockReturnValueOnce(held.promise)
+    void change()
+    await settle(10)
+    expect([tab.clockData, tab.isLoaded]).toEqual([{}, false])
+    held.answer(day('新'))
+    await settle(10)
+    expect([tab.clockData.attendanceName, tab.isLoaded]).toEqual(['新', true])
+  })
+
+  it('"统计": a refused statistics request leaves no entries of the day shown before, so nothing punches with its clock_id', async () => {
+    api.getClock.mockResolvedValue({ code: 0, data: { ...day('旧').data, clock_list: [{ index: 1, begin_status: 0, end_status: 0 }] } })
+    api.personalStatistical.mockResolvedValueOnce({ code: 0, data: { Info: { late: 1 } } }).mockResolvedValueOnce({ code: 7, message: '统计失败' })
+    clockLogic()
+    await settle(10)
+    const count = countLogic()
+    await settle(10)
+    expect(entriesOf(count.clockData)).toHaveLength(1)
+    await count.onRefresh()
+    expect([count.statisticsInfo, entriesOf(count.clockData), count.isLoaded]).toEqual([{}, [], true])
+    expect(overlayLog.toasts).toEqual(['统计失败'])
+  })
+
+  it('"打卡": a day lost to the network shows the empty day with the network toast, not nothing', async () => {
+    const clock = clockLogic()
+    await settle(10)
+    api.getClock.mockRejectedValueOnce(new Error('Network Error'))
+    await clock.chooseDay(OTHER_DAY)
+    expect([clock.clockData, clock.isLoaded]).toEqual([{}, true])
+    expect(overlayLog.toasts).toEqual(['网络异常，请稍后重试'])
+  })
+})
+
+describe('the month figures', () => {
+  it('a change of month empties the old figures at once; an overtaken month\'s reply is dropped', async () => {
+    api.personalYear.mockResolvedValueOnce({ code: 0, data: { Info: { late: 4 } } })
+    container.lazyPut(AttendanceCountMonthLogic)
+    const logic = find(AttendanceCountMonthLogic)
+    Object.assign(logic, { companyId: 3, attendanceId: 41, userId: 10005 })
+    await logic.onRefresh()
+    expect(logic.monthInfo).toEqual({ late: 4 })
+
+    const [march, april] = [deferred(), deferred()]
+    api.personalYear.mockReturnValueOnce(march.promise).mockReturnValueOnce(april.promise)
+    const first = logic.chooseMonth(new Date(2024, 2, 20))
+    expect(logic.monthInfo).toEqual({})
+    const second = logic.chooseMonth(new Date(2024, 3, 2))
+    april.answer({ code: 0, data: { Info: { late: 2 } } })
+    await second
+    march.answer({ code: 0, data: { Info: { late: 9 } } })
+    await first
+    expect(logic.monthInfo).toEqual({ late: 2 })
+    expect(api.personalYear.mock.calls.at(-1)![0].current_year).toBe(new Date(2024, 3, 1).getTime() / 1000)
+  })
+})
+
+describe('an enterprise list lost to the network', () => {
+  it('the pickers say why and ask again; once it answers they act', async () => {
+    const held = deferred()
+    api.getUserEnterpriseList.mockRejectedValueOnce(new Error('Network Error')).mockReturnValueOnce(held.promise)
+    const clock = clockLogic()
+    await settle(10)
+    expect(clock.enterpriseId).toBeNull()
+    expect(clock.enterpriseReady()).toBe(false)
+    expect(clock.enterpriseReady()).toBe(false)
+    expect(api.getUserEnterpriseList).toHaveBeenCalledTimes(2)
+    expect(overlayLog.toasts).toEqual(['网络异常，请稍后重试', '获取企业信息失败，正在重新获取', '正在获取企业信息，请稍后'])
+    held.answer({ code: 0, data: { list: [{ enterprise_id: 3, enterprise_name: 'A' }] } })
+    await settle(10)
+    expect([clock.enterpriseReady(), clock.enterpriseId]).toEqual([true, 3])
+    expect(api.getClock).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -4,6 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { asInt, asList, asStr, isMap } from '@/utils/readers'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { WorkbenchLogic } from '../../workbench/logic'
 import { guarded, readPermissionGroup, readSubAccount, replyData, type PermissionGroup } from '../models'
 
@@ -23,6 +24,8 @@ export class AssignAccountEditLogic extends Logic {
   /** The save request's body; the fields write into it. */
   form: AccountForm = {}
   chosenGroups: PermissionGroup[] = []
+  /** The stored groups: the administrator's own pick overtakes them. */
+  private readonly storedGroups = new LatestOnly()
 
   override onInit(): void {
     this.form.enterprise_id = this.workbench.currentEnterpriseId
@@ -48,8 +51,8 @@ export class AssignAccountEditLogic extends Logic {
   }
 
   async initUserAssignList(accId: number): Promise<void> {
-    const list = await this.getRuleByUserId(accId)
-    if (!list) return
+    const list = await this.storedGroups.run(() => this.getRuleByUserId(accId))
+    if (list === SUPERSEDED || !list) return
     this.chosenGroups = list
     this.getGroupList()
   }
@@ -79,6 +82,7 @@ export class AssignAccountEditLogic extends Logic {
   async pickGroups(): Promise<void> {
     const result = await this.navigatorToPage({ list: this.chosenGroups.map((g) => ({ ...g })) })
     if (!isMap(result) || result.list == null) return
+    this.storedGroups.cancel()
     this.chosenGroups = asList(result.list, readPermissionGroup)
     this.getGroupList()
   }

@@ -4,6 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { asList, isMap } from '@/utils/readers'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { WorkbenchLogic } from '../../workbench/logic'
 import { StaffInfo } from '../../member/staff_info'
 import { guarded, readPermissionGroup, replyData, type PermissionGroup } from '../models'
@@ -17,6 +18,8 @@ export class AssignRuleLogic extends Logic {
   chosenStaff: StaffInfo = new StaffInfo()
   positionTitle = ''
   assignedGroups: PermissionGroup[] = []
+  /** The chosen member's groups: a later member or the administrator's own pick overtakes them. */
+  private readonly memberGroups = new LatestOnly()
 
   /** The groups the member holds now; null on a refusal. */
   async getRuleByUserId(userId: number): Promise<PermissionGroup[] | null> {
@@ -25,8 +28,8 @@ export class AssignRuleLogic extends Logic {
   }
 
   async initUserAssignList(userId: number): Promise<void> {
-    const list = await guarded(() => this.getRuleByUserId(userId))
-    if (list) this.assignedGroups = list
+    const list = await this.memberGroups.run(() => guarded(() => this.getRuleByUserId(userId)))
+    if (list !== SUPERSEDED && list) this.assignedGroups = list
   }
 
   navigatorToPage(route: string, param?: Record<string, unknown>): Promise<unknown> {
@@ -37,13 +40,18 @@ export class AssignRuleLogic extends Logic {
     const result = await this.navigatorToPage('/assign_rule_person')
     if (!isMap(result) || result.staffInfo == null) return
     const staff = result.staffInfo instanceof StaffInfo ? result.staffInfo : StaffInfo.fromJson(result.staffInfo)
+    // the groups shown are the previous member's: never let them go out under the new one
+    const previous = this.chosenStaff.user_id
+    if (previous != null && previous !== staff.user_id) this.assignedGroups = []
     this.chosenStaff = staff
     if (staff.user_id != null) await this.initUserAssignList(staff.user_id)
+    else this.memberGroups.cancel()
   }
 
   async chooseGroups(): Promise<void> {
     const result = await this.navigatorToPage('/assign_rule_list', { list: this.assignedGroups.map((g) => ({ ...g })) })
     if (!isMap(result) || result.list == null) return
+    this.memberGroups.cancel()
     this.assignedGroups = asList(result.list, readPermissionGroup)
   }
 

@@ -4,6 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull, asMap, asStr, isMap } from '@/utils/readers'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { WorkbenchLogic } from '../../workbench/logic'
 import { AssignRuleInfo, guarded, readRuleTree, replyData } from '../models'
 
@@ -12,6 +13,8 @@ export class AssignRuleMoveLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
   /** The group's permission tree as it will be saved. */
   ownRuleList: AssignRuleInfo[] = []
+  /** The stored tree: the administrator's own pick overtakes it. */
+  private readonly storedTree = new LatestOnly()
   /** The group being changed, or an empty map for a new one. */
   groupInfo: Record<string, unknown> = isMap(navigator.arguments) ? { ...asMap(navigator.arguments.assignRuleGroupInfo) } : {}
 
@@ -29,8 +32,8 @@ export class AssignRuleMoveLogic extends Logic {
 
   override onReady(): void {
     if (this.groupId !== null) {
-      void guarded(() => this.getGroupRule()).then((list) => {
-        if (list) this.ownRuleList = readRuleTree(list)
+      void this.storedTree.run(() => guarded(() => this.getGroupRule())).then((list) => {
+        if (list !== SUPERSEDED && list) this.ownRuleList = readRuleTree(list)
       })
     }
   }
@@ -53,6 +56,7 @@ export class AssignRuleMoveLogic extends Logic {
       ...(this.ownRuleList.length ? { ruleList: this.ownRuleList.map((n) => n.toJson()) } : {}),
     })
     if (!isMap(result) || result.ruleList == null) return
+    this.storedTree.cancel()
     const list = result.ruleList
     this.ownRuleList = Array.isArray(list) ? readRuleTree(list.map((n) => (n instanceof AssignRuleInfo ? n.toJson() : n))) : []
   }

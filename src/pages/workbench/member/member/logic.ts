@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import { isMap, type JsonMap } from '@/utils/readers'
+import { LatestOnly } from '@/utils/latest'
 import { guarded } from '../../assign_rule/models'
 import { DepartInfo, NO_DEPART_ID, TOP_DEPART_ID, departName } from '../depart_info'
 import { StaffInfo } from '../staff_info'
@@ -23,6 +24,9 @@ export class MemberLogic extends DepartWalkLogic {
   private staffCache = new Map<number, StaffInfo[]>()
   /** A department's id to the department that lists it ("部门设置" names the parent). */
   private parentIndex = new Map<number, DepartInfo>()
+  /** Each refresh starts the caches again: a load from before it must not refill them. */
+  private readonly cacheRuns = new LatestOnly()
+  private cacheCurrent = this.cacheRuns.begin()
 
   departList: DepartInfo[] = []
   staffList: StaffInfo[] = []
@@ -54,7 +58,9 @@ export class MemberLogic extends DepartWalkLogic {
   private async departsOf(key: number, info: DepartInfo): Promise<DepartInfo[]> {
     const cached = this.departCache.get(key)
     if (cached || key === NO_DEPART_ID) return cached ?? []
+    const current = this.cacheCurrent
     const rows = (await this.getDepartList(key)).map(readListedDepart)
+    if (!current()) return rows
     for (const row of rows) {
       this.nameIndex.note(row.department_name, info)
       if (row.id !== null && row.id > 0) this.parentIndex.set(row.id, info)
@@ -66,7 +72,9 @@ export class MemberLogic extends DepartWalkLogic {
   private async staffOf(key: number, info: DepartInfo): Promise<StaffInfo[]> {
     const cached = this.staffCache.get(key)
     if (cached || key === TOP_DEPART_ID) return cached ?? []
+    const current = this.cacheCurrent
     const rows = (await this.getEnterpriseDepartStaffList(key)).map((m) => markRaw(StaffInfo.fromJson(m)))
+    if (!current()) return rows
     for (const row of rows) this.nameIndex.note(row.username, info)
     this.staffCache.set(key, rows)
     return rows
@@ -83,6 +91,7 @@ export class MemberLogic extends DepartWalkLogic {
   /** Forgets everything loaded and shows the top level again. */
   onRefresh(): Promise<void> {
     this.shows.cancel()
+    this.cacheCurrent = this.cacheRuns.begin()
     this.departCache = new Map()
     this.staffCache = new Map()
     this.nameIndex.clear()

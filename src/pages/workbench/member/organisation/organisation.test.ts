@@ -200,6 +200,24 @@ describe('the tree\'s breadcrumb', () => {
     expect(shown(logic).departs).toEqual(['包装车间'])
   })
 
+  it('a level asked before a refresh and answered after it does not fill the new cache', async () => {
+    const logic = open(MemberLogic)
+    await settle()
+    let release: () => void = () => {}
+    api.getDepartList.mockImplementationOnce(async () => {
+      await new Promise<void>((r) => (release = r))
+      return listReply(DEPARTS[12])
+    })
+    const late = logic.showPageByDepart(logic.departList[1])
+    await logic.onRefresh()
+    release()
+    await late
+    // meanwhile 包装车间 was renamed on the server
+    api.getDepartList.mockImplementation(async (_e: number, id: number) => listReply(id === 12 ? [{ id: 13, department_name: '包装二车间' }] : DEPARTS[id > 0 ? id : 0]))
+    await walk(logic, [['down', '生产一部']])
+    expect(shown(logic).departs).toEqual(['包装二车间'])
+  })
+
   it('"部门设置" names the department that listed the one on show, not the last holder of its name', async () => {
     const logic = open(MemberLogic)
     await settle()

@@ -46,12 +46,42 @@ describe('the remedy day', () => {
     expect(logic.values.clock_time).toBeUndefined()
     expect(api.getOriginClock.mock.calls.map(([b]) => b.clock_year_unix)).toEqual([Date.UTC(2024, 2, 5) / 1000, Date.UTC(2024, 2, 3) / 1000])
 
-    // until the Sunday's reply is in, the time rows open nothing and say nothing
+    // the Sunday's reply is the one that counts
     second.answer({ code: 0, data: { ClockTime: [] } })
     first.answer(points('上班打卡'))
     await settle()
     expect(logic.points).toEqual([])
     await logic.choose('clock_time')
     expect(overlayLog.toasts).toEqual(['当日无需打卡'])
+  })
+
+  it.each<[string, () => Promise<Reply>, string]>([
+    ['while the points are out', () => new Promise<Reply>(() => undefined), '正在获取打卡时间，请稍后'],
+    ['after they were refused', async () => ({ code: 1004, message: '没有考勤组信息' }), '获取打卡时间失败，正在重新获取'],
+    ['after they were lost to the network', async () => Promise.reject(new Error('Network Error')), '获取打卡时间失败，正在重新获取'],
+  ])('%s, a tap on either time row says why', async (_name, reply, why) => {
+    container.lazyPut(RemedyLogic)
+    const logic = find(RemedyLogic)
+    api.getOriginClock.mockImplementationOnce(reply)
+    pickers.day.mockResolvedValueOnce(new Date(2024, 2, 5))
+    await logic.choose('patch_date')
+    await settle()
+    overlayLog.clear()
+    api.getOriginClock.mockResolvedValue(points('上班打卡'))
+    await logic.choose('clock_old_time')
+    expect(overlayLog.toasts).toEqual([why])
+  })
+
+  it('a tap after a failed load asks for the day\'s points again, and then the rows open', async () => {
+    container.lazyPut(RemedyLogic)
+    const logic = find(RemedyLogic)
+    api.getOriginClock.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(points('上班打卡'))
+    pickers.day.mockResolvedValueOnce(new Date(2024, 2, 5))
+    await logic.choose('patch_date')
+    await settle()
+    await logic.choose('clock_time')
+    await settle()
+    expect(api.getOriginClock).toHaveBeenCalledTimes(2)
+    expect(logic.points?.map((p) => p.label)).toEqual(['上班打卡:09:00'])
   })
 })

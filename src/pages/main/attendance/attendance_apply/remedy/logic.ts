@@ -31,6 +31,8 @@ export class RemedyLogic extends RequestFormLogic {
   points: ClockPoint[] | null = null
   /** Only the reply for the day picked last applies. */
   private readonly dayLoads = markRaw(new LatestOnly())
+  /** The picked day's points are on their way. */
+  private pointsOut = false
 
   override onClose(): void {
     this.dayLoads.cancel()
@@ -59,24 +61,29 @@ export class RemedyLogic extends RequestFormLogic {
     const day = this.values.patch_date
     if (!isDateTime(day)) return null
     const body = { enterprise_id: this.clock?.enterpriseId ?? null, clock_year_unix: utcDayUnix(day) }
+    this.pointsOut = true
     const data = await this.dayLoads.run(() => replyData(() => ApiServer.getOriginClock(body)))
-    if (data === SUPERSEDED || data === null || data === NO_REPLY) return null
+    if (data === SUPERSEDED) return null
+    this.pointsOut = false
+    if (data === null || data === NO_REPLY) return null
     const map = asMap(data)
     this.points = asList(map.ClockTime, readPoint)
     Logger.print(`clockTimeList ====  ${this.points.map((p) => p.label).join(', ')}`)
     return map
   }
 
-  /** The toast that stops the point and time rows; '' when they may open; null while the day's points are still out. */
-  private blocker(): string | null {
+  /** The toast that stops the point and time rows; '' when they may open. */
+  private blocker(): string {
     if (!isDateTime(this.values.patch_date)) return '请先选择补卡日期'
-    if (this.points === null) return null
+    if (this.points === null) return this.pointsOut ? '正在获取打卡时间，请稍后' : '获取打卡时间失败，正在重新获取'
     return this.points.length === 0 ? '当日无需打卡' : ''
   }
 
+  /** Whether the rows may open; a day whose points could not be had is asked again. */
   private open(): boolean {
     const b = this.blocker()
     if (b) toast(b)
+    if (this.points === null && !this.pointsOut && isDateTime(this.values.patch_date)) void this.getOriginClock()
     return b === ''
   }
 

@@ -1,6 +1,8 @@
+import { markRaw } from 'vue'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
+import { OneAtATime } from '@/utils/latest'
 import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
 import { ClockDayLogic, NO_REPLY, replyData } from '../clock_day_logic'
 
@@ -22,9 +24,27 @@ export class AttendanceClockLogic extends ClockDayLogic {
   enterpriseNames: string[] = []
   enterpriseId: number | null = null
   enterpriseName: string | null = null
+  /** The enterprise list is out: the first look-up, or one asked again from a picker. */
+  private readonly enterpriseLookup = markRaw(new OneAtATime())
 
   override onReady(): void {
-    void this.chooseEnterprise()
+    void this.lookUpEnterprises()
+  }
+
+  private async lookUpEnterprises(): Promise<void> {
+    await this.enterpriseLookup.run(() => this.chooseEnterprise())
+  }
+
+  /** The pickers act once an enterprise is chosen; until then they say why and ask for the list again. */
+  enterpriseReady(): boolean {
+    if (this.enterpriseId !== null) return true
+    if (this.enterpriseLookup.busy) {
+      toast('正在获取企业信息，请稍后')
+      return false
+    }
+    toast('获取企业信息失败，正在重新获取')
+    void this.lookUpEnterprises()
+    return false
   }
 
   async getUserEnterpriseList(): Promise<UserEnterprise[] | null | typeof NO_REPLY> {
@@ -69,6 +89,7 @@ export class AttendanceClockLogic extends ClockDayLogic {
   async chooseEnterpriseAt(position: number): Promise<void> {
     const e = this.enterpriseList[position]
     if (!e) return
+    if (e.enterprise_id !== this.enterpriseId) this.clearDay()
     this.enterpriseId = e.enterprise_id
     this.enterpriseName = e.enterprise_name
     await this.onRefresh(this.enterpriseId)
@@ -76,7 +97,9 @@ export class AttendanceClockLogic extends ClockDayLogic {
 
   /** The head's date picker: local midnight of the picked date. */
   async chooseDay(day: Date): Promise<void> {
-    this.selectedDay = new Date(day.getFullYear(), day.getMonth(), day.getDate())
+    const picked = new Date(day.getFullYear(), day.getMonth(), day.getDate())
+    if (picked.toDateString() !== this.selectedDay.toDateString()) this.clearDay()
+    this.selectedDay = picked
     await this.onRefresh(this.enterpriseId)
   }
 

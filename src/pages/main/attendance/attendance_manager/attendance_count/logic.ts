@@ -42,7 +42,10 @@ export class AttendanceCountLogic extends ClockDayLogic {
     const info = await this.personalStatistical(enterpriseId)
     if (!current() || info === NO_REPLY) return
     if (info === null) {
+      // the day was not asked: its entries (and their clock_id) must not stay under the counters
       this.statisticsInfo = {}
+      this.clockData = {}
+      this.isLoaded = true
       return
     }
     this.statisticsInfo = info
@@ -57,6 +60,7 @@ export class AttendanceCountLogic extends ClockDayLogic {
   selectDay(day: Date): boolean {
     if (day.getTime() === this.selectedDay.getTime()) return false
     this.selectedDay = day
+    this.clearDay()
     void this.onRefresh()
     return true
   }

@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { firstOfMonthUnix } from '@/utils/format'
+import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { asIntOrNull, asMap, isMap, type JsonMap } from '@/utils/readers'
 import { NO_REPLY, replyData } from '../../clock_day_logic'
 
@@ -41,6 +42,8 @@ export class AttendanceCountMonthLogic extends Logic {
   shownMonth = new Date()
   monthInfo: JsonMap = {}
   private readonly args = asMap(navigator.arguments)
+  /** Quick month changes overlap: only the newest month's figures apply. */
+  private readonly loads = new LatestOnly()
 
   get lines(): Array<[string, string]> {
     return monthLines(this.monthInfo)
@@ -59,8 +62,8 @@ export class AttendanceCountMonthLogic extends Logic {
   }
 
   async onRefresh(): Promise<void> {
-    const info = await this.personalYear()
-    if (info === NO_REPLY) return
+    const info = await this.loads.run(() => this.personalYear())
+    if (info === NO_REPLY || info === SUPERSEDED) return
     this.monthInfo = info ?? {}
   }
 
@@ -80,7 +83,10 @@ export class AttendanceCountMonthLogic extends Logic {
 
   /** The month picker's choice. */
   async chooseMonth(month: Date): Promise<void> {
-    this.shownMonth = new Date(month.getFullYear(), month.getMonth(), 1)
+    const picked = new Date(month.getFullYear(), month.getMonth(), 1)
+    // the figures shown are the old month's: they leave with it
+    if (picked.getTime() !== this.shownMonth.getTime()) this.monthInfo = {}
+    this.shownMonth = picked
     await this.onRefresh()
   }
 }
