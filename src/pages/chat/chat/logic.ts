@@ -105,7 +105,7 @@ export class ChatLogic extends Logic {
   /** Why the user can no longer write here (no longer in the group); empty while the input is theirs. */
   leftGroupText = ''
   /** The route this chat was opened on. */
-  private readonly layer = navigator.top
+  private readonly routeId = navigator.top?.id
 
   atMappingMap: Record<string, string> = {}
   memberUserMap: Record<string, ImUser> = {}
@@ -232,7 +232,7 @@ export class ChatLogic extends Logic {
     this.leftGroupText = text
     this.closeMultiSelMode()
     this.setQuoteMsg(-1)
-    if (tell && navigator.top === this.layer) toast(text)
+    if (tell && navigator.top?.id === this.routeId) toast(text)
   }
 
   override onClose(): void {
