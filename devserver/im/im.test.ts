@@ -73,14 +73,21 @@ describe('IM socket', () => {
     const heard = await b.until((f) => f.event === 'onRecvMessageRevoked')
     expect(heard.args).toEqual([own.clientMsgID])
     const after = (await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 1 })) as Record<string, unknown>[]
-    expect(after[0]!.contentType).toBe(111)
+    expect(after[0]).toMatchObject({ contentType: 111, content: '', sendID: A.uid })
+    // it was the last message: both lists are told, and neither keeps the text
+    for (const [who, peer] of [[a, B.uid], [b, A.uid]] as const) {
+      const ev = await who.until((f) => f.event === 'onConversationChanged' && JSON.stringify(f.args).includes('111'))
+      const conv = (ev.args?.[0] as Record<string, unknown>[])[0]!
+      expect(conv.conversationID).toBe(`single_${peer}`)
+      expect(JSON.parse(conv.latestMsg as string)).toMatchObject({ clientMsgID: own.clientMsgID, contentType: 111, content: '', senderNickname: '张伟' })
+    }
 
     // deleting takes only the caller's copy
     await a.ok('deleteMessageFromLocalStorage', { message: peers })
     const left = (await a.ok('getHistoryMessageList', { userID: B.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 2 })) as Record<string, unknown>[]
-    expect(left.map((m) => m.content)).toEqual(['消息 43', '消息 45'])
+    expect(left.map((m) => m.content)).toEqual(['消息 43', ''])
     const kept = (await b.ok('getHistoryMessageList', { userID: A.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 2 })) as Record<string, unknown>[]
-    expect(kept.map((m) => m.content)).toEqual(['消息 44', '消息 45'])
+    expect(kept.map((m) => m.content)).toEqual(['消息 44', ''])
     a.close()
     b.close()
   })

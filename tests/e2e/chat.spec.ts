@@ -210,7 +210,7 @@ test('group: "@" opens the member picker; two picks become mentions sent as an a
   await expect(rowWith(page, '看一下')).toContainText(`@${B.username}`)
 })
 
-test('an own text\'s menu, revoking within two minutes and not after, and the peer\'s revocation removing its row', async ({ page, stub }) => {
+test('an own text\'s menu, revoking within two minutes and not after, and the peer\'s revocation turning its row into the hint line', async ({ page, stub }) => {
   const now = Date.now()
   await stub.control('POST', '/__test/im/seed', {
     messages: [
@@ -248,6 +248,7 @@ test('an own text\'s menu, revoking within two minutes and not after, and the pe
   await expect(rowWith(page, '说错了')).toBeVisible()
   await stub.control('POST', '/__test/im/deliver', { listener: 'message', event: 'onRecvMessageRevoked', userID: A.im_user_id, args: [message.clientMsgID] })
   await expect(rows(page).filter({ hasText: '说错了' })).toHaveCount(0)
+  await expect(chat(page).getByTestId('hint-line').filter({ hasText: '李娜 撤回了一条消息' })).toBeVisible()
 })
 
 test('"多选" shows "取消"; deleting the selection leaves the mode; the system back leaves it too; forwarding goes to the picked friend', async ({ page, stub }) => {

@@ -1,5 +1,5 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, str, type OpContext, type OpHandler } from '../protocol'
-import { groupConvID, messagesOf, newClientMsgID, singleID, wireConversation, type Json } from '../state'
+import { conversationsOf, groupConvID, messagesOf, newClientMsgID, singleID, wireConversation, type Json } from '../state'
 
 export const ERR_NOT_SENDER = 1509
 import { changed, ensureConversation, unreadChanged } from './conversation'
@@ -104,6 +104,14 @@ function conversationOfMessage(ctx: OpContext, m: Json): string {
   return singleID(peer)
 }
 
+/** A revoked copy keeps who sent it and when, not what it said. */
+function revoke(m: Json): Json {
+  m.contentType = 111
+  m.content = ''
+  for (const k of Object.keys(m)) if (k.endsWith('Elem')) delete m[k]
+  return m
+}
+
 /** Only the sender revokes; every copy turns into a revoked message and the others hear of it. */
 const revokeMessage: OpHandler = (ctx, data) => {
   const m = objectOf(data.message)
@@ -115,9 +123,16 @@ const revokeMessage: OpHandler = (ctx, data) => {
   const groupID = str(own.groupID)
   const others = groupID ? (ctx.world.groups[groupID]?.memberUserIDs ?? []).filter((u) => u !== ctx.userID) : [str(own.recvID)]
   for (const owner of [ctx.userID, ...others]) {
-    for (const list of Object.values(ctx.world.messages[owner] ?? {})) for (const x of list) if (x.clientMsgID === id) x.contentType = 111
+    for (const list of Object.values(ctx.world.messages[owner] ?? {})) for (const x of list) if (x.clientMsgID === id) revoke(x)
   }
   for (const u of others) ctx.push(u, 'message', 'onRecvMessageRevoked', [id])
+  // a conversation whose last message it was shows the revocation in place of the text
+  for (const owner of [ctx.userID, ...others]) {
+    const conv = conversationsOf(ctx.world, owner)[groupID ? groupConvID(groupID) : singleID(owner === ctx.userID ? str(own.recvID) : ctx.userID)]
+    if (!conv?.latestMsg || conv.latestMsg.clientMsgID !== id) continue
+    conv.latestMsg = revoke({ ...conv.latestMsg })
+    changed(ctx, owner, conv)
+  }
   return null
 }
 

@@ -48,6 +48,8 @@ export class IMCallback extends Logic implements ImHooks {
   readonly memberJoinedStream = keeps<ImGroupMember>()
   readonly memberLeftStream = keeps<ImGroupMember>()
   readonly memberUpdatedStream = keeps<ImGroupMember>()
+  /** A group the user is no longer in (removed, left, or dissolved): only what happens from now on, never a replay. */
+  readonly joinedGroupDeletedStream = publishes<ImGroup>()
   /** The empty text each time the session was taken over by another device. */
   readonly kickedOutStream = publishes<string>()
 
@@ -90,6 +92,7 @@ export class IMCallback extends Logic implements ImHooks {
       this.memberJoinedStream,
       this.memberLeftStream,
       this.memberUpdatedStream,
+      this.joinedGroupDeletedStream,
       this.kickedOutStream,
     ] as Subject<unknown>[]
   }
@@ -180,7 +183,9 @@ export class IMCallback extends Logic implements ImHooks {
   }
 
   joinedGroupAdded(_g: ImGroup): void {}
-  joinedGroupDeleted(_g: ImGroup): void {}
+  joinedGroupDeleted(g: ImGroup): void {
+    addSafely(this.joinedGroupDeletedStream, g)
+  }
 
   kickedOffline(): void {
     addSafely(this.kickedOutStream, '')

@@ -9,7 +9,8 @@ import { FakeImSdk } from '@/platform/im_sdk/testing'
 import { IMController } from '@/core/controller/im_controller'
 import { AppController } from '@/core/controller/app_controller'
 import { ImConversation } from '@/models/im'
-import { ConversationLogic, compareConversations, draftKey, prefixOf, summaryOf, timeOf } from './logic'
+import * as overlay from '@/framework/overlay'
+import { ConversationLogic, OPEN_CHAT_FAILED, compareConversations, draftKey, prefixOf, summaryOf, timeOf } from './logic'
 
 const ME = '13800138000'
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -425,6 +426,16 @@ describe('ConversationLogic', () => {
       await logic.startChat('f', '李娜', { uid: 'u2', conversationID: 'single_u2', oldDraftText: '' })
       expect(navigator.current).toBe('/home')
       expect(sdk.callsOf('setConversationDraft')).toEqual([])
+    })
+
+    it('a conversation the SDK cannot give opens nothing and says so', async () => {
+      const { logic } = await ready()
+      const toasts: string[] = []
+      vi.spyOn(overlay, 'toast').mockImplementation((m: string) => void toasts.push(m))
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      sdk.handlers.getOneConversation = () => Promise.reject(new Error('server error'))
+      await logic.startChat('icon', '刘洋', { uid: 'u4' })
+      expect([navigator.current, toasts, sdk.callsOf('setConversationDraft')]).toEqual(['/home', [OPEN_CHAT_FAILED], []])
     })
 
     it('without a conversation id it asks the SDK for the conversation and takes its draft', async () => {

@@ -1,12 +1,14 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
+import { toast } from '@/framework/overlay'
 import { getLocale, tr } from '@/framework/translations'
 import { IMController } from '@/core/controller/im_controller'
 import { AppController } from '@/core/controller/app_controller'
 import { imSdk } from '@/platform/im_sdk'
 import { ImContentType, ImSessionType, type ImConversation, type ImMessage } from '@/models/im'
 import { DataPersistence } from '@/utils/data_persistence'
+import { errorText } from '@/utils/error_text'
 import { IMUtil } from '@/utils/im_util'
 import { asList, asStr, isMap, tryParseJson } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
@@ -25,6 +27,7 @@ export function chatMode(type: number): number {
 }
 
 const logNavigation = (e: unknown): void => console.debug(`navigation failed: ${String(e)}`)
+export const OPEN_CHAT_FAILED = '打开聊天失败'
 
 /** A conversation or the row index it stood at when the user acted. */
 export type RowRef = number | ImConversation
@@ -389,9 +392,13 @@ export class ConversationLogic extends Logic {
     const id = c?.conversationID
     if (!id) return
     const ok = await this.once(`delete:${id}`, () => imSdk().deleteConversation({ conversationID: id }))
-    if (!ok) return
-    this.byId.delete(id)
-    this.setList(this.list.filter((x) => x.conversationID !== id))
+    if (ok) this.forget(id)
+  }
+
+  /** A conversation the IM layer no longer holds (deleted here, or by a screen that left its group): its row goes at once. */
+  forget(conversationID: string): void {
+    this.byId.delete(conversationID)
+    if (this.indexOf(conversationID) >= 0) this.setList(this.list.filter((x) => x.conversationID !== conversationID))
   }
 
   markMessageHasRead(ref: RowRef): void {
@@ -456,7 +463,15 @@ export class ConversationLogic extends Logic {
     const { uid, gid, type = 0 } = opts
     let { conversationID, oldDraftText } = opts
     if (!conversationID) {
-      const conv = await imSdk().getOneConversation(uid ? { sourceID: uid, sessionType: ImSessionType.single } : { sourceID: gid ?? '', sessionType: ImSessionType.group })
+      let conv: ImConversation
+      try {
+        conv = await imSdk().getOneConversation(uid ? { sourceID: uid, sessionType: ImSessionType.single } : { sourceID: gid ?? '', sessionType: ImSessionType.group })
+      } catch (e) {
+        // the chat cannot be opened without its conversation: say so rather than nothing
+        console.error(`open conversation failed: ${errorText(e)}`)
+        toast(OPEN_CHAT_FAILED)
+        return
+      }
       conversationID = conv.conversationID
       if (oldDraftText === undefined) oldDraftText = conv.draftText
     }

@@ -42,6 +42,10 @@ const ONLINE_POLL_MS = 5000
 const TYPING_SHOWN_MS = 2000
 /** The IM server's system account: its chat has no settings and no input. */
 export const SYSTEM_ACCOUNT = 'imAdmin'
+/** A group's status once its owner dissolved it. */
+const GROUP_DISSOLVED = 2
+export const LEFT_GROUP_TEXT = '你已不在该群聊中'
+export const DISSOLVED_GROUP_TEXT = '该群聊已解散'
 
 const present = (s: string | undefined): s is string => typeof s === 'string' && s.trim() !== ''
 const errText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
@@ -98,6 +102,10 @@ export class ChatLogic extends Logic {
   multiSelMode = false
   multiSelList: ImMessage[] = []
   private removeBackGuard: (() => void) | null = null
+  /** Why the user can no longer write here (no longer in the group); empty while the input is theirs. */
+  leftGroupText = ''
+  /** The route this chat was opened on. */
+  private readonly routeId = navigator.top?.id
 
   atMappingMap: Record<string, string> = {}
   memberUserMap: Record<string, ImUser> = {}
@@ -176,6 +184,13 @@ export class ChatLogic extends Logic {
         this.name = g.groupName ?? ''
         this.icon = g.faceURL ?? ''
       }),
+      im.joinedGroupDeletedStream.listen((g) => {
+        if (this.isGroupChat && g.groupID === this.gid) this.leaveGroup(g.status === GROUP_DISSOLVED ? DISSOLVED_GROUP_TEXT : LEFT_GROUP_TEXT, true)
+      }),
+      im.memberJoinedStream.listen((m) => {
+        // invited back while the chat is open: the input is the user's again
+        if (this.isGroupChat && m.groupID === this.gid && m.userID === this.me) this.leftGroupText = ''
+      }),
       im.friendUpdatedStream.listen((f) => {
         if (!this.isSingleChat || f.userID !== this.uid || f.nickname === undefined) return
         this.name = f.nickname
@@ -198,7 +213,26 @@ export class ChatLogic extends Logic {
   override onReady(): void {
     if (this.isSingleChat && !this.isSystemChat) this.transfer.start()
     void this.getAtMappingMap()
+    void this.checkMembership()
     this.readDraftText()
+  }
+
+  /** A group chat opened after the user left the group (removed while away) shows so at once. */
+  private async checkMembership(): Promise<void> {
+    if (!this.isGroupChat) return
+    const joined = await imSdk()
+      .isJoinedGroup({ groupID: this.gid! })
+      .catch(() => true)
+    if (!joined && !this.closed && this.leftGroupText === '') this.leaveGroup(LEFT_GROUP_TEXT, false)
+  }
+
+  /** The user is out of the group: the history stays readable, the input goes, and an open chat on top says why. */
+  private leaveGroup(text: string, tell: boolean): void {
+    if (this.closed) return
+    this.leftGroupText = text
+    this.closeMultiSelMode()
+    this.setQuoteMsg(-1)
+    if (tell && navigator.top?.id === this.routeId) toast(text)
   }
 
   override onClose(): void {
@@ -296,9 +330,15 @@ export class ChatLogic extends Logic {
     }
   }
 
+  /** The peer took a message back: its row stays where it was and says so, as history shows it. */
   private revoked(clientMsgID: string): void {
-    if (!this.messages.some((m) => m.clientMsgID === clientMsgID)) return
-    this.setMessages(this.messages.filter((m) => m.clientMsgID !== clientMsgID))
+    let changed = false
+    for (const m of this.messages) {
+      if (m.clientMsgID !== clientMsgID || m.contentType === ImContentType.revoke) continue
+      m.contentType = ImContentType.revoke
+      changed = true
+    }
+    if (changed) this.touch()
   }
 
   // ---- the list --------------------------------------------------------------------

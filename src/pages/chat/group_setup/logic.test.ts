@@ -9,6 +9,7 @@ import { GroupMembersInfo, ImGroup, ImGroupMember } from '@/models/im'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import { IMWidget } from '@/widgets/im_widget'
 import { failing, groupTestEnv, ME, openScreen, settle } from './shared/testing'
+import { ConversationLogic } from '@/pages/conversation/logic'
 import { GroupSetupLogic } from './logic'
 import { GroupNameSetupLogic } from './group_name_setup/logic'
 import { GroupAnnouncementSetupLogic } from './announcement_setup/logic'
@@ -183,6 +184,42 @@ describe('group settings: ownership and leaving', () => {
     await logic.dissolveGroup()
     expect(sdk.calls.map((c) => c.op).slice(-3)).toEqual(['dismissGroup', 'getConversationIDBySessionType', 'deleteConversation'])
     expect(navigator.current).toBe('/home')
+  })
+})
+
+describe('the conversation list after leaving', () => {
+  const rows = [
+    { conversationID: `group_${G}`, conversationType: 2, groupID: G, unreadCount: 4, latestMsgSendTime: 2 },
+    { conversationID: 'single_u2', conversationType: 1, userID: 'u2', latestMsgSendTime: 1 },
+  ]
+  async function withList(extra: Parameters<typeof groupTestEnv>[0] = {}) {
+    await env({ getGroupsInfo: () => [{ groupID: G, ownerUserID: 'u2' }], getConversationListSplit: () => rows, deleteConversation: () => null, ...extra })
+    vi.spyOn(ApiServer, 'judgeFreeAttendance').mockResolvedValue({ code: 0 })
+    container.lazyPut(ConversationLogic)
+    const list = container.find(ConversationLogic)
+    await settle()
+    expect(list.list.map((c) => c.conversationID)).toEqual([`group_${G}`, 'single_u2'])
+    return list
+  }
+
+  it.each<[string, (l: GroupSetupLogic) => Promise<void>]>([
+    ['a member quits', (l) => l.quitGroup()],
+    ['the owner dissolves', (l) => l.dissolveGroup()],
+  ])('%s: the group\'s row leaves the list at once', async (_n, act) => {
+    const list = await withList()
+    const logic = await settings()
+    dialog.mockResolvedValueOnce(true)
+    await act(logic)
+    expect(list.list.map((c) => c.conversationID)).toEqual(['single_u2'])
+    expect(navigator.current).toBe('/home')
+  })
+
+  it('a conversation the SDK did not delete keeps its row', async () => {
+    const list = await withList({ deleteConversation: failing() })
+    const logic = await settings()
+    dialog.mockResolvedValueOnce(true)
+    await logic.quitGroup()
+    expect(list.list.map((c) => c.conversationID)).toEqual([`group_${G}`, 'single_u2'])
   })
 })
 

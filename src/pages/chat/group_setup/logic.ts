@@ -10,6 +10,7 @@ import { OpAction } from '@/models/picker_actions'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
 import { ChatLogic } from '@/pages/chat/chat/logic'
+import { ConversationLogic } from '@/pages/conversation/logic'
 import { asStr } from '@/utils/readers'
 import type { Subscription } from '@/utils/subject'
 import { IMWidget } from '@/widgets/im_widget'
@@ -209,6 +210,8 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
       try {
         const id = await imSdk().getConversationIDBySessionType({ sourceID: this.gid, sessionType: ImSessionType.group })
         await imSdk().deleteConversation({ conversationID: id })
+        // the SDK tells the list nothing of a deletion
+        container.tryFind(ConversationLogic)?.forget(id)
       } catch (e) {
         console.error(`delete group conversation failed: ${String(e)}`)
       }

@@ -1,0 +1,196 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { container } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import * as overlay from '@/framework/overlay'
+import { Apis } from '@/common/apis'
+import { ApiServer } from '@/common/apis_server'
+import { AppController } from '@/core/controller/app_controller'
+import { IMController } from '@/core/controller/im_controller'
+import { ImGroup, ImGroupMember, ImMessage, ImMessageStatus } from '@/models/im'
+import type { FakeImSdk } from '@/platform/im_sdk/testing'
+import type { SdkJson } from '@/platform/im_sdk/types'
+import { groupTestEnv, ME, openScreen, settle } from '@/pages/chat/group_setup/shared/testing'
+import { hintText } from './row_rules'
+import { ChatLogic, DISSOLVED_GROUP_TEXT, LEFT_GROUP_TEXT } from './logic'
+
+// The chat controller over an SDK stand-in: a one-to-one chat with 李娜 (or a group chat)
+// whose first history page holds two texts, m1 (hers, t=1000) and m3 (own, t=3000).
+
+const PEER = '13912345678'
+const G = 'g1'
+const text = (id: string, sendTime: number, sendID = PEER, extra: SdkJson = {}): SdkJson => ({
+  clientMsgID: id,
+  contentType: 101,
+  content: id,
+  sessionType: 1,
+  sendID,
+  recvID: sendID === PEER ? ME : PEER,
+  senderNickname: sendID === PEER ? '李娜' : '张伟',
+  sendTime,
+  isRead: false,
+  status: 2,
+  ...extra,
+})
+const HISTORY = [text('m1', 1000), text('m3', 3000, ME)]
+
+let sdk: FakeImSdk
+let toasts: string[]
+async function openChat(handlers: Record<string, (args: SdkJson) => unknown> = {}, args: Record<string, unknown> = { uid: PEER, name: '李娜', icon: '' }) {
+  sdk = await groupTestEnv({ getHistoryMessageList: () => HISTORY, isJoinedGroup: () => true, getGroupMemberList: () => [], ...handlers })
+  vi.spyOn(Apis, 'queryOnlineStatus').mockResolvedValue(undefined)
+  vi.spyOn(ApiServer, 'alipayInviteIsSign').mockResolvedValue({ code: 0, message: '', data: {} } as never)
+  vi.spyOn(AppController.prototype, 'showNotification').mockResolvedValue(undefined)
+  toasts = []
+  vi.spyOn(overlay, 'toast').mockImplementation((m: string) => void toasts.push(m))
+  const { logic } = await openScreen(ChatLogic, args)
+  await logic.getHistoryMsgList()
+  return logic
+}
+const im = () => container.find(IMController)
+const ids = (logic: ChatLogic) => logic.messages.map((m) => m.clientMsgID)
+const byId = (logic: ChatLogic, id: string) => logic.messages.find((m) => m.clientMsgID === id)!
+
+afterEach(() => {
+  navigator.reset()
+  vi.restoreAllMocks()
+})
+
+describe('chat controller: live messages', () => {
+  it.each<[string, SdkJson, string[]]>([
+    ['one sent between two held ones goes between them', text('m2', 2000), ['m1', 'm2', 'm3']],
+    ['one older than all held goes first', text('m0', 500), ['m0', 'm1', 'm3']],
+    ['a newer one goes last', text('m4', 4000), ['m1', 'm3', 'm4']],
+    ['one held already is not added again', text('m1', 1000), ['m1', 'm3']],
+    ['the own one from another device joins the chat with its peer', text('m5', 5000, ME), ['m1', 'm3', 'm5']],
+    ['one of another conversation changes nothing', text('x', 2000, '17722223333'), ['m1', 'm3']],
+    ['a typing notice never enters the list', text('t', 2000, PEER, { contentType: 113, content: 'yes' }), ['m1', 'm3']],
+  ])('%s', async (_n, json, expected) => {
+    const logic = await openChat()
+    im().recvNewMessage(ImMessage.fromJson(json))
+    expect(ids(logic)).toEqual(expected)
+  })
+
+  it('a message that came live before the first page stays, in its place among the page', async () => {
+    let answer!: (list: SdkJson[]) => void
+    sdk = await groupTestEnv({ getHistoryMessageList: () => new Promise((r) => (answer = r)) })
+    vi.spyOn(Apis, 'queryOnlineStatus').mockResolvedValue(undefined)
+    vi.spyOn(ApiServer, 'alipayInviteIsSign').mockResolvedValue({ code: 0, message: '', data: {} } as never)
+    vi.spyOn(AppController.prototype, 'showNotification').mockResolvedValue(undefined)
+    const { logic } = await openScreen(ChatLogic, { uid: PEER, name: '李娜', icon: '' })
+    const first = logic.getHistoryMsgList()
+    im().recvNewMessage(ImMessage.fromJson(text('m2', 2000)))
+    answer(HISTORY)
+    expect(await first).toBe(false)
+    expect(ids(logic)).toEqual(['m1', 'm2', 'm3'])
+  })
+
+  it('a revocation by the peer keeps the row in its place and turns it into the hint line; an unknown id changes nothing', async () => {
+    const logic = await openChat()
+    const version = logic.version
+    im().recvMessageRevoked('nope')
+    expect(logic.version).toBe(version)
+    im().recvMessageRevoked('m1')
+    expect(ids(logic)).toEqual(['m1', 'm3'])
+    expect(hintText(byId(logic, 'm1'), ME)).toBe('李娜 撤回了一条消息')
+    expect(logic.version).toBeGreaterThan(version)
+  })
+})
+
+describe('chat controller: marking read', () => {
+  const callRecord = text('c', 4000, PEER, { contentType: 110, customElem: { data: JSON.stringify({ customType: 901, data: { type: 'voice', duration: 3, state: 'HANGUP' } }) } })
+  it.each<[string, boolean, SdkJson, boolean, Record<string, unknown> | null]>([
+    ['the peer\'s unread message in view', true, text('p', 4000), true, null],
+    ['an own message', false, text('o', 4000, ME), true, null],
+    ['a row out of view', false, text('p', 4000), false, null],
+    ['a message read already', false, text('p', 4000, PEER, { isRead: true }), true, null],
+    ['a call record', false, callRecord, true, null],
+    ['a group chat\'s message', false, text('g', 4000, PEER, { sessionType: 2, groupID: G }), true, { gid: G, name: '一车间群', icon: '' }],
+  ])('%s: marked %s', async (_n, marked, json, visible, args) => {
+    const logic = await openChat({ getHistoryMessageList: () => [json], markC2CMessageAsRead: () => null }, args ?? undefined)
+    const m = logic.indexOfMessage(0)
+    await logic.markC2CMessageAsRead(0, m, visible)
+    expect(sdk.callsOf('markC2CMessageAsRead')).toEqual(marked ? [{ messageIDList: [m.clientMsgID], userID: PEER }] : [])
+    expect(m.isRead === true).toBe(marked || json.isRead === true)
+  })
+
+  it('a refused mark leaves the message unread, and the next sight tries again', async () => {
+    let fail = true
+    const logic = await openChat({
+      getHistoryMessageList: () => [text('p', 4000)],
+      markC2CMessageAsRead: () => {
+        if (fail) throw new Error('网络繁忙')
+        return null
+      },
+    })
+    const m = logic.indexOfMessage(0)
+    await logic.markC2CMessageAsRead(0, m, true)
+    expect(m.isRead).toBe(false)
+    fail = false
+    await logic.markC2CMessageAsRead(0, m, true)
+    expect(m.isRead).toBe(true)
+    expect(sdk.callsOf('markC2CMessageAsRead')).toHaveLength(2)
+  })
+})
+
+describe('chat controller: the state of a send', () => {
+  const own = () => ImMessage.fromJson({ ...text('own', 5000, ME), status: ImMessageStatus.sending })
+  it.each<[string, () => unknown, boolean, number]>([
+    ['sent', () => ({ ...text('own', 5100, ME), status: ImMessageStatus.succeeded }), true, ImMessageStatus.succeeded],
+    ['refused', () => {
+      throw new Error('send failed')
+    }, false, ImMessageStatus.failed],
+  ])('%s: the row keeps its state through the redraws that follow', async (_n, answer, ok, status) => {
+    const logic = await openChat({ sendMessage: answer })
+    const results: Array<[string, boolean]> = []
+    logic.sendResultSubject.listen((e) => results.push([e.clientMsgID, e.value]))
+    expect(await logic.sendMessage(own())).toBe(ok)
+    expect(results).toEqual([['own', ok]])
+    // a message arriving, a revocation and an older page each draw the list again
+    im().recvNewMessage(ImMessage.fromJson(text('m6', 6000)))
+    im().recvMessageRevoked('m1')
+    logic.touch()
+    expect(ids(logic)).toEqual(['m1', 'm3', 'own', 'm6'])
+    expect(byId(logic, 'own').status).toBe(status)
+  })
+})
+
+describe('chat controller: out of the group', () => {
+  const group = { gid: G, name: '一车间群', icon: '' }
+  const left = (status = 0, groupID = G) => im().joinedGroupDeleted(ImGroup.fromJson({ groupID, status }))
+
+  it.each<[string, () => void, string, string[]]>([
+    ['removed or left while the chat is open', () => left(), LEFT_GROUP_TEXT, [LEFT_GROUP_TEXT]],
+    ['dissolved while the chat is open', () => left(2), DISSOLVED_GROUP_TEXT, [DISSOLVED_GROUP_TEXT]],
+    ['another group left', () => left(0, 'g2'), '', []],
+  ])('%s', async (_n, event, shown, told) => {
+    const logic = await openChat({}, group)
+    logic.inputController.text = '还没发'
+    event()
+    expect(logic.leftGroupText).toBe(shown)
+    expect(toasts).toEqual(told)
+    expect(ids(logic)).toEqual(['m1', 'm3'])
+  })
+
+  it('opened after the removal, the chat shows it without a toast; invited back, the input returns', async () => {
+    const logic = await openChat({ isJoinedGroup: () => false }, group)
+    await settle()
+    expect(sdk.callsOf('isJoinedGroup')).toEqual([{ groupID: G }])
+    expect([logic.leftGroupText, toasts]).toEqual([LEFT_GROUP_TEXT, []])
+    im().groupMemberAdded(ImGroupMember.fromJson({ groupID: G, userID: ME }))
+    expect(logic.leftGroupText).toBe('')
+  })
+
+  it('a chat covered by its settings is not the one that speaks: the text waits for it below', async () => {
+    const logic = await openChat({}, group)
+    void navigator.toNamed('/screen2')
+    await settle()
+    left()
+    expect([logic.leftGroupText, toasts]).toEqual([LEFT_GROUP_TEXT, []])
+  })
+
+  it('a one-to-one chat asks nothing about groups', async () => {
+    await openChat()
+    await settle()
+    expect(sdk.callsOf('isJoinedGroup')).toEqual([])
+  })
+})
