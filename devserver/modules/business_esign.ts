@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, servicePage, str, table, type Row } from './business_kit'
+import { bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, servicePage, str, table, type Parties, type Row } from './business_kit'
 import { enterpriseById } from './business_enterprise'
 
 // "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
@@ -68,6 +68,17 @@ function canReceive(s: StubState, receiveId: unknown) {
 function byFlow(s: StubState, id: unknown): Row | undefined {
   return contracts(s).find((c) => str(id).split(',').includes(str(c.flow_id)))
 }
+
+/**
+ * The parties of every contract a call names (a batch names several flows): the initiator, the
+ * receiver and whoever acts for the enterprise that made it. Nobody else gets its status or its addresses.
+ */
+function contractParties(req: Row, s: StubState): Parties[] | undefined {
+  const named = contracts(s).filter((c) => str(req.flow_id).split(',').includes(str(c.flow_id)))
+  if (named.length === 0) return undefined
+  return named.map((c) => ({ users: [c.initiator_id, c.receive_id], enterprises: int(c.enterprise_id) > 0 ? [c.enterprise_id] : [] }))
+}
+const ofContract = { of: contractParties, refusal: '无权查看该合同' }
 
 const idFields = ['name', 'mobile', 'idType', 'idNumber', 'bankCardNo', 'bank_telephone_no'] as const
 
@@ -149,13 +160,13 @@ const api = bizModule('business_esign', ({ post, get }) => {
     const c = byFlow(state, req.flow_id)
     if (!c) return notFound('合同')
     return ok({ data: { status: c.status, flow_id: c.flow_id } })
-  })
+  }, { parties: ofContract })
 
   // signing and viewing addresses
   post('esignature/getExecuteUrl', ({ req, state, origin }) => {
     if (!byFlow(state, req.flow_id)) return notFound('合同')
     return ok({ url: page(origin, int(req.url_type) === 1 ? 'contract_view' : 'contract_sign', `&flow_id=${encodeURIComponent(str(req.flow_id))}`) })
-  })
+  }, { parties: ofContract })
   post('esignature/getCustomContractExecuteUrl', ({ req, me, state, origin, raw: r }) => {
     const c = byFlow(state, req.flow_id)
     if (!c) return notFound('合同')
@@ -163,7 +174,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
     const ticket = randomBytes(12).toString('hex')
     table(state, F, 'sign_tickets').push({ ticket, flow_id: c.flow_id, user_id: me.id })
     return ok({ url: `${origin}${SIGN_PAGE}?ticket=${ticket}&stub_scope=${encodeURIComponent(r.scope.id)}` })
-  })
+  }, { parties: ofContract })
 
   // revoking and refusing
   const setStatus = (status: number, message: string, check: (c: Row, req: Row, me: number) => boolean) =>
@@ -270,6 +281,24 @@ function testControls(route: ModuleApi['route']): void {
 
 const SIGN_PAGE = '/esign/contract_sign'
 
+/**
+ * What the signing page's "签署" does for one side of a contract between two users: the
+ * initiator signs an open contract, the receiver only after the initiator; anything else signs
+ * nothing, and the page says why.
+ */
+function signing(c: Row, userId: unknown): { status?: number; title: string; text: string } {
+  const status = int(c.status)
+  if (status === -2) return { title: '合同已撤销', text: '该合同已被发起方撤销，无法签署。' }
+  if (status === -1) return { title: '合同已拒签', text: '该合同已被拒签，无法签署。' }
+  const initiator = same(c.initiator_id, userId)
+  const receiver = same(c.receive_id, userId)
+  if (initiator && status === 0) return { status: 1, title: '签署完成', text: '请返回应用。' }
+  if (receiver && status === 1) return { status: 2, title: '签署完成', text: '请返回应用。' }
+  if (receiver && status === 0) return { title: '暂不能签署', text: '请等待发起方先完成签署。' }
+  if (initiator || receiver) return { title: '您已签署', text: '您已签署过该合同，请返回应用。' }
+  return { title: '无权签署', text: '您不是该合同的签署方。' }
+}
+
 const signPage = servicePage
 
 const signTicketOf = (state: StubState, ticket: unknown) => (typeof ticket === 'string' && ticket !== '' ? find(table(state, F, 'sign_tickets'), 'ticket', ticket) : undefined)
@@ -296,9 +325,9 @@ function signingPages(route: ModuleApi['route']): void {
     const t = signTicketOf(state, query.ticket)
     const c = t ? byFlow(state, t.flow_id) : undefined
     if (!t || !c) return signPage('合同', '<h1>链接已失效</h1>')
-    if (same(c.initiator_id, t.user_id) && int(c.status) === 0) c.status = 1
-    else if (same(c.receive_id, t.user_id) && int(c.status) === 1) c.status = 2
-    return signPage('签署完成', '<h1>签署完成</h1><p>请返回应用。</p>')
+    const outcome = signing(c, t.user_id)
+    if (outcome.status !== undefined) c.status = outcome.status
+    return signPage(outcome.title, `<h1>${outcome.title}</h1><p>${outcome.text}</p>`)
   })
 }
 
