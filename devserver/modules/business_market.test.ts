@@ -99,6 +99,16 @@ describe('amounts a provider sends', () => {
     expect(info(await call(ZHANG_WEI, 'enterpriseOffer/userCraneDetails', { crane_order_id: 421 }))).toMatchObject({ visits_money: 1500, affecting: 2, total_price: 3000 })
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative repair fee', { maintenance_money: -60, visits_money: 20 }],
+    ['a repair fee that is no number', { maintenance_money: 'abc', visits_money: 20 }],
+    ['a negative call-out fee', { maintenance_money: 60, visits_money: -20 }],
+    ['no call-out fee', { maintenance_money: 60 }],
+  ])('a tyre quote with %s is refused and stores nothing', async (_what, fees) => {
+    expect(await call(LIU_YANG, 'enterpriseOffer/educationTyreOffer', { user_tyre_id: 293, enterpriseId: 8, arrive_time: '30分钟内', maintenance_time: '30分钟内', view_type: 1, address: '杭州', ...fees })).toMatchObject({ code: 1001 })
+    expect(info(await call(CHEN_JING, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 293 }))).toEqual([])
+  })
+
   it.each(['-800', '−800', 'abc', '', '0'])('a tyre price of "%s" is refused and the order keeps its total', async (price) => {
     const change = { tyre_order_id: 331, maintenance_money: price, supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' }
     expect(await call(LIU_YANG, 'enterpriseOffer/updateOffe', change)).toMatchObject({ code: 1001 })

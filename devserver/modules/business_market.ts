@@ -405,7 +405,12 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const rows = tyreOffers(state)
     const refusal = quoteRefusal(rows, 'user_tyre_id', d, enterpriseId)
     if (refusal) return refusal
-    rows.push({ id: nextId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: num(req.maintenance_money), visits_money: num(req.visits_money), arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
+    // the two fees make the order's total when the quote is chosen
+    const repair = fenOf(req.maintenance_money)
+    const callOut = fenOf(req.visits_money)
+    if (repair === null || repair <= 0) return fail(1001, '请输入正确的维修费')
+    if (callOut === null || callOut < 0) return fail(1001, '请输入正确的出诊费')
+    rows.push({ id: nextId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: repair / 100, visits_money: callOut / 100, arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
   }, { acts: quotingEnterprise })
   post('enterpriseOffer/updateOffe', ({ req, state }) => {
