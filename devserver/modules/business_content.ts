@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { bucketObjects } from './bucket'
 import { cityByCode } from '../cities'
 import { actsFor, bizModule, find, int, nextId, paged, person, record, same, str, table, NOT_ACTING } from './business_kit'
+import { shownResume } from './business_resume'
 import { enterpriseById, staffOf } from './business_enterprise'
 
 // "/api/notice/…" (banners, notices, configuration texts, searches) and the endpoints
@@ -46,7 +47,7 @@ export const businessContent = bizModule('business_content', ({ post, get }) => 
         .filter((p) => !members.has(int(p.id)) && (kw === '' || str(p.username).includes(kw) || str(p.position_name).includes(kw)))
         .map((p) => {
           const q = person(state, p.id)
-          return { id: q.id, resume_id: find(table(state, 'biz_resume', 'resumes'), 'user_id', q.id)?.id ?? 0, username: q.username, avatar: q.avatar ?? '', gender: q.gender, comprehensive: q.comprehensive, professional_type: q.professional_type, salary: q.salary, status: 1, work_name: q.position_name }
+          return { id: q.id, resume_id: shownResume(state, q.id)?.id ?? 0, username: q.username, avatar: q.avatar ?? '', gender: q.gender, comprehensive: q.comprehensive, professional_type: q.professional_type, salary: q.salary, status: 1, work_name: q.position_name }
         })
       return ok({ Info: paged(rows, req.page).list })
     }

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
 import { createOrder, findOrder, onOrderPaid } from './order_control'
-import { actsFor, bizModule, dateOnly, done, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, dateOnly, done, fenOf, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
+import { shownResume } from './business_resume'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
 // sub-accounts, profile and certification, PC login, ratings, membership, order status.
@@ -36,6 +37,8 @@ export function enterpriseById(s: StubState, id: unknown): Row | undefined {
 export function ownEnterprise(s: StubState, userId: number): Row | undefined {
   return enterprises(s).find((e) => same(e.owner_id, userId))
 }
+
+const SCORE_KEYS = ['ability_score', 'attitude_score', 'cooperation_score'] as const
 
 export function staffOf(s: StubState, enterpriseId: unknown): Row[] {
   return staff(s).filter((m) => same(m.enterprise_id, enterpriseId))
@@ -315,7 +318,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       .filter((p) => !members.has(int(p.id)))
       .map((p) => {
         const q = person(state, p.id)
-        const resume = resumes.find((r) => same(r.user_id, q.id))
+        const resume = shownResume(state, q.id)
         // the work city: the resume's, else the city of the home address
         const city = str(resume?.city_name) || (/省(.+?市)/.exec(str(q.home_address))?.[1] ?? '')
         return {
@@ -540,14 +543,18 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     return ok(paged(rows, req.page))
   }, { acts: 'enterprise_id' })
   post('enterprise/evaluateStaff', ({ req, state }) => {
+    if (!staffOf(state, req.enterprise_id).some((m) => same(m.user_id, req.user_id))) return fail(1003, '该用户不是本企业员工')
+    // each score is a whole number of the five stars, 0 when left untouched
+    const scores = SCORE_KEYS.map((k) => fenOf(req[k]))
+    if (scores.some((v) => v === null || v % 100 !== 0 || v < 0 || v > 500)) return fail(1001, '评分须为0到5的整数')
     const rows = table(state, F, 'staff_ratings')
     rows.push({
       id: nextId(rows, 701),
       enterprise_id: int(req.enterprise_id),
       user_id: int(req.user_id),
-      ability_score: str(req.ability_score),
-      attitude_score: str(req.attitude_score),
-      cooperation_score: str(req.cooperation_score),
+      ability_score: String(scores[0]! / 100),
+      attitude_score: String(scores[1]! / 100),
+      cooperation_score: String(scores[2]! / 100),
       content: str(req.content),
       add_time: nowSec(),
     })

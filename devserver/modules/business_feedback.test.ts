@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessEnterprise } from './business_enterprise'
 import { businessUser } from './business_user'
@@ -13,6 +13,7 @@ beforeAll(async () => {
   stub = await startStubServer({ modules: [businessEnterprise, businessUser], quiet: true })
 })
 afterAll(() => stub.close())
+beforeEach(() => stub.reset())
 
 const ZHANG = 'biz-token-10001-5f2c9a'
 const CHEN = 'biz-token-10005-0b7f9c'
@@ -29,6 +30,19 @@ describe('staff ratings', () => {
     expect((await worker(10007)).eva_id).toBe(701)
     expect(await post('enterprise/evaluateStaff', { enterprise_id: 3, need_auth: true, user_id: 10005, ability_score: '4', attitude_score: '5', cooperation_score: '3', content: '' })).toMatchObject({ code: 0, message: '评价成功' })
     expect((await worker(10005)).eva_id).toEqual(expect.any(Number))
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a score past five', { ability_score: '999' }, '评分须为0到5的整数'],
+    ['a negative score', { attitude_score: '-3' }, '评分须为0到5的整数'],
+    ['a score that is no number', { cooperation_score: 'abc' }, '评分须为0到5的整数'],
+    ['half a star', { ability_score: '4.5' }, '评分须为0到5的整数'],
+    ['a worker of no enterprise of the caller', { user_id: 10004 }, '该用户不是本企业员工'],
+  ])('a rating with %s is refused and rates nobody', async (_what, change, message) => {
+    const rating = { enterprise_id: 3, need_auth: true, user_id: 10005, ability_score: '4', attitude_score: '5', cooperation_score: '0', content: '', ...change }
+    expect(await post('enterprise/evaluateStaff', rating)).toMatchObject({ code: expect.any(Number), message })
+    const list = (await post('enterprise/enterpriseWorkEvaluationList', { enterprise_id: 3, page: 1 })).data!.list as Array<Record<string, unknown>>
+    expect(list.find((w) => w.user_id === 10005)).not.toHaveProperty('eva_id')
   })
 })
 

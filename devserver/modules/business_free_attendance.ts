@@ -1,6 +1,7 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { imWorld, managesGroup } from '../im/state'
 import { scopeNowSec } from './attendance_clock'
 
 // "/api/freeAttendance/…": groups whose members clock in at any time, their members,
@@ -83,6 +84,16 @@ function formRefusal(req: Row): BusinessReply | null {
   return null
 }
 
+/**
+ * Who enrols the members of a chat group into the attendance group it carries: the chat group's
+ * owner and administrators (they invite and accept members). A chat group that carries none enrols nobody.
+ */
+function chatGroupManagers(req: Row, s: StubState): Parties | undefined {
+  if (!freeGroups(s).some((x) => x.im_group_id !== '' && same(x.im_group_id, req.im_group_id))) return undefined
+  const chat = imWorld(s).groups[str(req.im_group_id)]
+  return { users: chat ? s.users.filter((u) => u.im_user_id !== '' && managesGroup(chat, u.im_user_id)).map((u) => u.id) : [] }
+}
+
 /** The enterprise of the group a call names. */
 const groupEnterprise = (req: Row, s: StubState): unknown => find(freeGroups(s), 'id', req.free_attendance_id)?.enterprise_id
 
@@ -152,6 +163,7 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
   })
   post('freeAttendance/addUserClock', ({ req, me, state }) => {
     if (!find(freeGroups(state), 'id', req.free_attendance_id)) return notFound('考勤组')
+    if (!activeMembers(state, req.free_attendance_id).some((m) => same(m.user_id, me.id))) return fail(1003, '您不是该考勤组成员')
     const rows = freeClocks(state)
     rows.push({ id: nextId(rows, 81), free_attendance_id: int(req.free_attendance_id), user_id: me.id, clock_day: int(req.clock_day, midnight(scopeNowSec(state))), clock_time: str(req.clock_time), clock_address: str(req.clock_address), lat: req.lat ?? null, lng: req.lng ?? null })
     return done('打卡成功')
@@ -182,7 +194,7 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
       freeMembers(state).push({ id: nextId(freeMembers(state), 71), free_attendance_id: g.id, user_id: account.id, is_removed: 0, add_time: scopeNowSec(state) })
     }
     return done()
-  })
+  }, { parties: { of: chatGroupManagers, refusal: '只有群主和管理员可以添加考勤成员' } })
   post('freeAttendance/judgeFreeAttendance', ({ req, state }) => {
     const linked = freeGroups(state).some((g) => g.im_group_id !== '' && same(g.im_group_id, req.im_group_id))
     return linked ? fail(1005, '该群已关联灵活打卡考勤组，请先删除考勤组') : done()

@@ -27,13 +27,32 @@ export interface RouteOptions {
   /**
    * The call acts for an enterprise: the request key that names it, or how the record the call
    * names leads to it. Unless the caller acts for that enterprise the call is refused before its
-   * handler runs.
+   * handler runs. `PERSONAL` from the function: the record named is a person's own, and the
+   * route's `parties` decide.
    */
   acts?: string | ((req: Row, state: StubState, me: StubUser) => unknown)
   /** The function the caller's role must grant there (a key of the role's rule list); the owner holds all. */
   grants?: string
   /** A person's own call that names an enterprise (his figures there, applying to it, his report on it): no role needed. */
   worker?: true
+  /**
+   * The call reads or acts on a record that belongs to persons (an order, a resume, a contract):
+   * who may make it, from the record the request names. Unless the caller is one of them the
+   * call is refused with `refusal` before its handler runs; no record leaves the answer to the handler.
+   */
+  parties?: { of: (req: Row, state: StubState, me: StubUser) => Parties | Parties[] | undefined; refusal: string }
+}
+
+/** Who may read or act on a record: these persons, and whoever acts for one of these enterprises. */
+export interface Parties {
+  users?: readonly unknown[]
+  enterprises?: readonly unknown[]
+}
+
+/** Whether the caller is one of the parties (of every record, when the call names several). */
+export function isParty(s: StubState, userId: number, parties: Parties | Parties[]): boolean {
+  if (userId <= 0) return false
+  return ([] as Parties[]).concat(parties).every((p) => (p.users ?? []).some((u) => same(u, userId)) || (p.enterprises ?? []).some((e) => actsFor(s, userId, e)))
 }
 
 export interface BizRoutes {
@@ -43,7 +62,7 @@ export interface BizRoutes {
 }
 
 /** Every business route the stub defines, by "METHOD action", with its options and handler. */
-export const bizRoutes = new Map<string, { method: string; action: string; opts: RouteOptions; handler: BizHandler }>()
+export const bizRoutes = new Map<string, { module: string; method: string; action: string; opts: RouteOptions; handler: BizHandler }>()
 
 /** The enterprise the caller acts for: its owner, or a user holding a role there (that grants `grants`, when given). */
 export function actsFor(s: StubState, userId: number, enterpriseId: unknown, grants?: string): boolean {
@@ -61,6 +80,9 @@ export function actsFor(s: StubState, userId: number, enterpriseId: unknown, gra
 }
 
 export const NOT_ACTING = (): BusinessReply => fail(1003, '无权操作该企业')
+
+/** What an `acts` function answers for a record that belongs to a person rather than to an enterprise. */
+export const PERSONAL = Symbol('personal')
 
 /** The enterprise a call acts for, as its route declares it. */
 export function actedFor(opts: RouteOptions, req: Row, state: StubState, me: StubUser): unknown {
@@ -111,12 +133,17 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
     name,
     setup(api: ModuleApi) {
       const add = (method: string) => (action: string, handler: BizHandler, opts: RouteOptions = {}) => {
-        bizRoutes.set(`${method} ${action}`, { method, action, opts, handler })
+        bizRoutes.set(`${method} ${action}`, { module: name, method, action, opts, handler })
         api.route(method, `/api/${action}`, async (ctx) => {
           const user = sessionUser(ctx.state, ctx.headers.token)
           if (!user && !opts.open) return EXPIRED()
           const req = requestMap(ctx)
-          if (opts.acts !== undefined && !actsFor(ctx.state, user?.id ?? 0, actedFor(opts, req, ctx.state, user ?? GUEST), opts.grants)) return NOT_ACTING()
+          const acted = opts.acts === undefined ? undefined : actedFor(opts, req, ctx.state, user ?? GUEST)
+          if (opts.acts !== undefined && acted !== PERSONAL && !actsFor(ctx.state, user?.id ?? 0, acted, opts.grants)) return NOT_ACTING()
+          if (opts.parties) {
+            const parties = opts.parties.of(req, ctx.state, user ?? GUEST)
+            if (parties && !isParty(ctx.state, user?.id ?? 0, parties)) return fail(1003, opts.parties.refusal)
+          }
           return handler({ req, me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx })
         })
       }
@@ -137,6 +164,12 @@ export function num(v: unknown, def = 0): number {
   if (typeof v === 'number' && Number.isFinite(v)) return v
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
   return def
+}
+
+/** Whole fen of an amount sent as a number or as numeric text; null for anything else ("abc", "", null). */
+export function fenOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? Math.round(n * 100) : null
 }
 
 export function str(v: unknown, def = ''): string {

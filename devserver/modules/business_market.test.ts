@@ -15,8 +15,10 @@ beforeAll(async () => {
 afterAll(() => stub.close())
 beforeEach(() => stub.reset())
 
+const ZHANG_WEI = 'biz-token-10001-5f2c9a'
 const LI_NA = 'biz-token-10002-81be40'
 const LIU_YANG = 'biz-token-10004-e6a210'
+const CHEN_JING = 'biz-token-10005-0b7f9c'
 type Reply = { code: number; message: string; data?: Record<string, unknown> }
 const call = async (token: string, path: string, body: Record<string, unknown>): Promise<Reply> => {
   const res = await fetch(`${stub.url}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
@@ -54,5 +56,74 @@ describe('tyre market stub', () => {
     const q = info(await call(LIU_YANG, 'qualifications/affDetails', { enterprise_id: 341 }))
     expect(q).toMatchObject({ add_time: Date.parse('2025-11-02T10:00:00+08:00') / 1000, audit_time: Date.parse('2025-11-03T15:20:00+08:00') / 1000 })
     expect(Number.isInteger(q.cer_time)).toBe(true)
+  })
+})
+
+describe('choosing a quote', () => {
+  // 李娜 posted crane demands 281 and 284 and tyre demand 291; quote 303 answers 284, 312 张伟's 292
+  it.each<[string, string, Record<string, unknown>, string, Record<string, unknown>]>([
+    ['a crane quote made on another of her demands', 'enterpriseOffer/userChooseCraneOffer', { user_crane_id: 281, enterprise_crane_offer_id: 303 }, 'enterpriseOffer/userCraneOffer', { user_crane_id: 281 }],
+    ['a tyre quote made on another user\'s demand', 'enterpriseOffer/userChooseOffer', { user_tyre_id: 291, enterprise_tyre_offer_id: 312 }, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 291 }],
+  ])('%s is refused and makes no order', async (_what, choose, body, view, viewBody) => {
+    expect((await call(LI_NA, choose, body)).code).not.toBe(0)
+    expect((await call(LI_NA, view, viewBody)).data).toMatchObject({ order_id: 0, status: 0 })
+  })
+
+  it('a quote already chosen or refused cannot be refused', async () => {
+    expect((await call(LI_NA, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 291, enterprise_tyre_offer_id: 311 })).code).toBe(0)
+    expect(await call(LI_NA, 'enterpriseOffer/userRefusedTyreOffer', { tyre_offer_id: 311, refused_reason: '太贵' })).toMatchObject({ code: 1002 })
+    expect(info(await call(LI_NA, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 291 }))).toEqual([expect.objectContaining({ id: 311, is_refused: 0 })])
+  })
+})
+
+describe('amounts a provider sends', () => {
+  const quote = (figures: Record<string, unknown>) => call(LIU_YANG, 'enterpriseOffer/enterpriseCraneOffer', { enterpriseId: 8, user_crane_id: 283, work_time: 8, view_type: 1, address: '杭州', ...figures })
+  const quotesOn283 = async () => info(await call(CHEN_JING, 'enterpriseOffer/userCraneOffer', { user_crane_id: 283 })) as unknown as Array<Record<string, unknown>>
+
+  it('a crane total is the starting price times the shifts, whatever total is sent', async () => {
+    expect(await quote({ visits_money: 300.5, affecting: 3, total_price: -5 })).toMatchObject({ code: 0 })
+    expect(await quotesOn283()).toEqual([expect.objectContaining({ visits_money: 300.5, affecting: 3, total_price: 902 })])
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative starting price', { visits_money: -5, affecting: 1 }],
+    ['a starting price that is no number', { visits_money: 'abc', affecting: 1 }],
+    ['no starting price', { affecting: 1 }],
+    ['no shift', { visits_money: 300, affecting: 0 }],
+    ['part of a shift', { visits_money: 300, affecting: 1.5 }],
+    ['a negative working time', { visits_money: 300, affecting: 1, work_time: -8 }],
+  ])('a crane quote or price change with %s is refused and stores nothing', async (_what, figures) => {
+    expect(await quote({ total_price: 900, ...figures })).toMatchObject({ code: 1001 })
+    expect(await quotesOn283()).toEqual([])
+    expect(await call(LIU_YANG, 'enterpriseOffer/updateCraneOffer', { crane_order_id: 321, work_time: 8, total_price: 900, ...figures })).toMatchObject({ code: 1001 })
+    expect(info(await call(ZHANG_WEI, 'enterpriseOffer/userCraneDetails', { crane_order_id: 421 }))).toMatchObject({ visits_money: 1500, affecting: 2, total_price: 3000 })
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative repair fee', { maintenance_money: -60, visits_money: 20 }],
+    ['a repair fee that is no number', { maintenance_money: 'abc', visits_money: 20 }],
+    ['a negative call-out fee', { maintenance_money: 60, visits_money: -20 }],
+    ['no call-out fee', { maintenance_money: 60 }],
+  ])('a tyre quote with %s is refused and stores nothing', async (_what, fees) => {
+    expect(await call(LIU_YANG, 'enterpriseOffer/educationTyreOffer', { user_tyre_id: 293, enterpriseId: 8, arrive_time: '30分钟内', maintenance_time: '30分钟内', view_type: 1, address: '杭州', ...fees })).toMatchObject({ code: 1001 })
+    expect(info(await call(CHEN_JING, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 293 }))).toEqual([])
+  })
+
+  it.each(['-800', '−800', 'abc', '', '0'])('a tyre price of "%s" is refused and the order keeps its total', async (price) => {
+    const change = { tyre_order_id: 331, maintenance_money: price, supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' }
+    expect(await call(LIU_YANG, 'enterpriseOffer/updateOffe', change)).toMatchObject({ code: 1001 })
+    expect(info(await call(ZHANG_WEI, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: 331 }))).toMatchObject({ total_price: 800 })
+  })
+
+  it.each<[string, string, Record<string, unknown>, string, number, number]>([
+    ['crane', 'enterpriseOffer/updateCraneOffer', { crane_order_id: 321, visits_money: 1000, affecting: 2, work_time: 8, total_price: 1 }, 'userPayCraneOrder', 421, 2000],
+    ['tyre', 'enterpriseOffer/updateOffe', { tyre_order_id: 331, maintenance_money: '650', supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' }, 'userPayTyreOrder', 331, 650],
+  ])('a %s price change after the cashier opened replaces its payment order', async (kind, change, body, pay, orderId, amount) => {
+    const before = (await call(ZHANG_WEI, `enterpriseOffer/${pay}`, { order_id: orderId })).data?.pay_price
+    expect((await call(LIU_YANG, change, body)).code).toBe(0)
+    expect((await call(ZHANG_WEI, `enterpriseOffer/${pay}`, { order_id: orderId })).data).toMatchObject({ pay_price: amount })
+    expect(before).not.toBe(amount)
+    const paid = await fetch(`${stub.url}/__test/order/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_id: orderId, type: kind === 'crane' ? 'diaoche' : 'butai' }) })
+    expect(await paid.json()).toMatchObject({ ok: true, paid_now: true, order: { amount } })
   })
 })

@@ -1,8 +1,8 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { addressList, bizModule, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { addressList, bizModule, fenOf, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
-import { createOrder, findOrder, isPaid, onOrderPaid } from './order_control'
+import { closeOrder, createOrder, findOrder, isOpen, onOrderPaid } from './order_control'
 
 // The equipment markets: "/api/crane/…" and "/api/tyre/…" (the user's demands),
 // "/api/enterpriseOffer/…" (quotes, orders, payment, bills, evaluation) and
@@ -203,6 +203,35 @@ function qualificationFields(req: Row): Row {
 /** The provider enterprise a quote is made for: the one named, else the caller's own. */
 const quotingEnterprise = (req: Row, s: StubState, me: { id: number }): number => providerOf(s, req.enterpriseId, me.id)
 
+// Who may read or act on a record of the markets: a demand and the decisions on its quotes are
+// its poster's; an order is read by both sides and paid and rated by the poster.
+const poster = (d: Row | undefined): Parties | undefined => (d ? { users: [d.user_id] } : undefined)
+const bothSides = (o: Row | undefined): Parties | undefined => (o ? { users: [o.user_id], enterprises: [o.enterprise_id] } : undefined)
+const craneOrderOf = (s: StubState, req: Row) => find(craneOrders(s), 'order_id', req.crane_order_id)
+const tyreOrderOf = (s: StubState, req: Row) => find(tyreOrders(s), 'id', req.tyre_order_id)
+const READ_DEMAND = '无权查看该需求'
+const ON_DEMAND = '无权操作该需求'
+const READ_ORDER = '无权查看该订单'
+const ON_ORDER = '无权操作该订单'
+
+/**
+ * A crane quote's figures as the server takes them: a positive starting price and working time,
+ * a whole positive number of shifts, and the total it computes from the price and the shifts.
+ */
+function craneFigures(req: Row): Row | BusinessReply {
+  const price = fenOf(req.visits_money)
+  const shifts = num(req.affecting, NaN)
+  const hours = num(req.work_time, NaN)
+  if (price === null || price <= 0) return fail(1001, '请输入正确的起步价')
+  if (!Number.isInteger(shifts) || shifts <= 0) return fail(1001, '请输入正确的台班数量')
+  if (!(hours > 0)) return fail(1001, '请输入正确的工作时长')
+  return { visits_money: price / 100, affecting: shifts, work_time: hours, total_price: wholeYuan((price * shifts) / 100) }
+}
+const refused = (x: Row | BusinessReply): x is BusinessReply => 'code' in x
+
+/** A price change leaves no payment order at the old amount: the next payment asks a new one. */
+const closeUnpaidPayment = (s: StubState, o: Row, kind: string): void => closeOrder(findOrder(s, orderIdOf(o), kind))
+
 export const businessMarket = bizModule('business_market', ({ post }) => {
   // crane demands
   post('crane/craneTypeList', ({ state }) => ok({ Info: table(state, F, 'crane_types') }))
@@ -244,7 +273,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       isInvoice: d.is_invoice,
       userPlaces: d.user_places,
     })
-  })
+  }, { parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.id)), refusal: READ_DEMAND } })
   post('tyre/modify', ({ req, me, state }) => {
     const d = tyreDemands(state).find((x) => same(x.id, req.id) && same(x.user_id, me.id))
     if (!d) return notFound('需求')
@@ -330,14 +359,19 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const rows = craneOffers(state)
     const refusal = quoteRefusal(rows, 'user_crane_id', d, enterpriseId)
     if (refusal) return refusal
-    rows.push({ id: nextId(rows, 301), user_crane_id: d.id, enterprise_id: enterpriseId, visits_money: num(req.visits_money), affecting: int(req.affecting), work_time: num(req.work_time), total_price: num(req.total_price), address: str(req.address), status: 0, refused_reason: '', add_time: dateTime() })
+    const figures = craneFigures(req)
+    if (refused(figures)) return figures
+    rows.push({ id: nextId(rows, 301), user_crane_id: d.id, enterprise_id: enterpriseId, ...figures, address: str(req.address), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
   }, { acts: quotingEnterprise })
   post('enterpriseOffer/updateCraneOffer', ({ req, state }) => {
     const o = find(craneOrders(state), 'id', req.crane_order_id)
     if (!o) return notFound('订单')
     if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
-    Object.assign(o, { visits_money: num(req.visits_money), affecting: int(req.affecting), work_time: num(req.work_time), total_price: num(req.total_price), pay_price: num(req.total_price), update_time: dateTime() })
+    const figures = craneFigures(req)
+    if (refused(figures)) return figures
+    Object.assign(o, figures, { pay_price: figures.total_price, update_time: dateTime() })
+    closeUnpaidPayment(state, o, 'diaoche')
     return done('修改成功')
   }, { acts: (req, s) => find(craneOrders(s), 'id', req.crane_order_id)?.enterprise_id })
   post('enterpriseOffer/educationOfferDetails', ({ req, me, state }) => {
@@ -371,16 +405,24 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const rows = tyreOffers(state)
     const refusal = quoteRefusal(rows, 'user_tyre_id', d, enterpriseId)
     if (refusal) return refusal
-    rows.push({ id: nextId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: num(req.maintenance_money), visits_money: num(req.visits_money), arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
+    // the two fees make the order's total when the quote is chosen
+    const repair = fenOf(req.maintenance_money)
+    const callOut = fenOf(req.visits_money)
+    if (repair === null || repair <= 0) return fail(1001, '请输入正确的维修费')
+    if (callOut === null || callOut < 0) return fail(1001, '请输入正确的出诊费')
+    rows.push({ id: nextId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: repair / 100, visits_money: callOut / 100, arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
   }, { acts: quotingEnterprise })
   post('enterpriseOffer/updateOffe', ({ req, state }) => {
     const o = find(tyreOrders(state), 'id', req.tyre_order_id)
     if (!o) return notFound('订单')
     if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
+    const price = fenOf(req.maintenance_money)
+    if (price === null || price <= 0) return fail(1001, '请输入正确的价格')
     for (const k of ['maintenance_money', 'supplement_message', 'tire_shelf_life', 'tire_message', 'tire_brand'] as const) o[k] = str(req[k])
-    o.total_price = wholeYuan(num(req.maintenance_money))
+    o.total_price = wholeYuan(price / 100)
     o.update_time = dateTime()
+    closeUnpaidPayment(state, o, 'butai')
     return done('修改成功')
   }, { acts: (req, s) => find(tyreOrders(s), 'id', req.tyre_order_id)?.enterprise_id })
 
@@ -392,7 +434,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       .filter((o) => same(o.user_crane_id, d.id))
       .map((o) => ({ ...offerWithEnterprise(state, o), username: person(state, enterpriseById(state, o.enterprise_id)?.owner_id).username, is_refused: int(o.status) === 2 ? 1 : 0 }))
     return ok({ ...craneDemandRecord(state, d), Info: quotes })
-  })
+  }, { parties: { of: (req, s) => poster(find(craneDemands(s), 'id', req.user_crane_id)), refusal: READ_DEMAND } })
   post('enterpriseOffer/userChooseCraneOffer', ({ req, me, state }) => {
     const d = craneDemands(state).find((x) => same(x.id, req.user_crane_id) && same(x.user_id, me.id))
     const offer = find(craneOffers(state), 'id', req.enterprise_crane_offer_id)
@@ -405,18 +447,23 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const orderId = id + 100
     rows.push({ id, order_id: orderId, order_no: `DC${Date.now()}`, user_crane_id: d.id, enterprise_crane_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, visits_money: offer.visits_money, affecting: offer.affecting, work_time: offer.work_time, total_price: offer.total_price, pay_price: offer.total_price, pay_status: 0, pay_time: '', is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: orderId, pay_status: 0, from: false })
-  })
-  for (const [path, idKey, rowsOf] of [
-    ['userRefusedCraneOffer', 'crane_offer_id', craneOffers],
-    ['userRefusedTyreOffer', 'tyre_offer_id', tyreOffers],
+  }, { parties: { of: (req, s) => poster(find(craneDemands(s), 'id', req.user_crane_id)), refusal: ON_DEMAND } })
+  for (const [path, idKey, rowsOf, demandKey, demandsOf] of [
+    ['userRefusedCraneOffer', 'crane_offer_id', craneOffers, 'user_crane_id', craneDemands],
+    ['userRefusedTyreOffer', 'tyre_offer_id', tyreOffers, 'user_tyre_id', tyreDemands],
   ] as const) {
+    const demandOf = (s: StubState, req: Row) => {
+      const o = find(rowsOf(s), 'id', req[idKey])
+      return o ? (find(demandsOf(s), 'id', o[demandKey]) ?? {}) : undefined
+    }
     post(`enterpriseOffer/${path}`, ({ req, state }) => {
       if (!str(req.refused_reason)) return fail(1001, '请输入拒绝理由')
       const o = find(rowsOf(state), 'id', req[idKey])
       if (!o) return notFound('报价')
+      if (int(o.status) !== 0) return fail(1002, int(o.status) === 1 ? '该报价已被选择' : '该报价已拒绝')
       Object.assign(o, { status: 2, refused_reason: str(req.refused_reason) })
       return done('已拒绝')
-    })
+    }, { parties: { of: (req, s) => poster(demandOf(s, req)), refusal: ON_DEMAND } })
   }
   post('enterpriseOffer/userViewEnterpriseOffer', ({ req, me, state }) => {
     const d = tyreDemands(state).find((x) => same(x.id, req.user_tyre_id) && same(x.user_id, me.id))
@@ -429,7 +476,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         return { ...offerWithEnterprise(state, o), address: `${str(e?.address)}${str(e?.address_details)}`, username: person(state, e?.owner_id).username, is_refused: int(o.status) === 2 ? 1 : 0 }
       })
     return ok({ ...tyreDemandRecord(state, d), Info: quotes })
-  })
+  }, { parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: READ_DEMAND } })
   post('enterpriseOffer/userChooseOffer', ({ req, me, state }) => {
     const d = tyreDemands(state).find((x) => same(x.id, req.user_tyre_id) && same(x.user_id, me.id))
     const offer = find(tyreOffers(state), 'id', req.enterprise_tyre_offer_id)
@@ -442,17 +489,17 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const total = wholeYuan(num(offer.maintenance_money) + num(offer.visits_money))
     rows.push({ id, order_no: `BT${Date.now()}`, user_tyre_id: d.id, enterprise_tyre_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, maintenance_money: String(offer.maintenance_money), visits_money: offer.visits_money, total_price: total, arrive_time: offer.arrive_time, if_arrive: 0, supplement_message: '', tire_shelf_life: '', tire_message: '', tire_brand: '', pay_status: 0, is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: id, tyre_order_id: id })
-  })
+  }, { parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: ON_DEMAND } })
 
   // orders, payment, bills and evaluation
   post('enterpriseOffer/userCraneDetails', ({ req, state }) => {
-    const o = find(craneOrders(state), 'order_id', req.crane_order_id)
+    const o = craneOrderOf(state, req)
     return o ? ok({ Info: craneOrderRecord(state, o) }) : notFound('订单')
-  })
+  }, { parties: { of: (req, s) => bothSides(craneOrderOf(s, req)), refusal: READ_ORDER } })
   post('enterpriseOffer/tyreOrderDetail', ({ req, me, state }) => {
-    const o = find(tyreOrders(state), 'id', req.tyre_order_id)
+    const o = tyreOrderOf(state, req)
     return o ? ok({ Info: tyreOrderRecord(state, o, me.id) }) : notFound('订单')
-  })
+  }, { parties: { of: (req, s) => bothSides(tyreOrderOf(s, req)), refusal: READ_ORDER } })
   for (const [kind, rowsOf] of [['diaoche', craneOrders], ['butai', tyreOrders]] as const) {
     post(`enterpriseOffer/user${kind === 'diaoche' ? 'PayCraneOrder' : 'PayTyreOrder'}`, ({ req, me, state, origin }) => {
       const o = rowsOf(state).find((x) => same(orderIdOf(x), req.order_id) && same(x.user_id, me.id))
@@ -460,9 +507,9 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       if (int(o.pay_status) === 1) return fail(1002, '该订单已支付')
       // one payment order per market order until it is paid; its payment settles the order
       const known = findOrder(state, orderIdOf(o), kind)
-      const payment = known && !isPaid(known) ? known : createOrder(state, kind, num(o.total_price), { order_id: orderIdOf(o), order_no: o.order_no, user_id: me.id, kind })
+      const payment = isOpen(known) ? known : createOrder(state, kind, num(o.total_price), { order_id: orderIdOf(o), order_no: o.order_no, user_id: me.id, kind })
       return ok({ pay_price: num(payment.amount), ...checkoutUrls(origin, o.order_no) })
-    })
+    }, { parties: { of: (req, s) => poster(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER } })
   }
   post('enterpriseOffer/userCraneOrderBill', ({ req, me, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)))
   post('enterpriseOffer/userTyreOrderBill', ({ req, me, state }) => ok(paged(bills(tyreOrders(state), '补胎订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)))
@@ -473,7 +520,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       if (!o) return notFound('订单')
       Object.assign(o, { is_evaluation: 1, evaluation: str(req.evaluation), evaluation_score: num(req.evaluation_score) })
       return done('评价成功!')
-    })
+    }, { parties: { of: (req, s) => poster(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER } })
   }
 
   // qualification of a provider
@@ -488,7 +535,11 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const p = person(state, q.user_id)
     // the times go as Unix seconds
     return ok({ Info: { ...q, avatar: p.avatar ?? '', add_time: secondsOf(q.add_time), audit_time: secondsOf(q.audit_time), cer_time: secondsOf(q.add_time) } })
-  }, { worker: true })
+  }, {
+    worker: true,
+    // the applicant's identity papers: his own, and the enterprise the application is addressed to
+    parties: { of: (req, s) => { const q = find(qualificationRows(s), 'id', req.enterprise_id); return q ? { users: [q.user_id], enterprises: [q.enterprise_id] } : undefined }, refusal: '无权查看该认证申请' },
+  })
   post('qualifications/qualifications', ({ req, me, state }) => {
     if (!str(req.username) || !str(req.id_cer)) return fail(1001, '请完善认证信息')
     const enterpriseId = int(req.enterprise_id)

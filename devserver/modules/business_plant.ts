@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dateTime, distanceKm, done, find, int, nextId, notFound, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, dateTime, distanceKm, done, find, int, nextId, notFound, paged, person, remove, same, str, table, NOT_ACTING, PERSONAL, type Parties, type Row } from './business_kit'
 import { ownEnterprise } from './business_enterprise'
 
 // "/api/workshop/…": factory buildings for rent. Status texts: "0" for rent, "2" applied for, "1" let.
@@ -56,6 +56,13 @@ function detailRecord(s: StubState, w: Row): Row {
 /** The building whose application a decision names: only the application's own id. */
 const applied = (s: StubState, req: Row): Row | undefined => plants(s).find((x) => x.apply_id !== undefined && same(x.apply_id, req.id))
 
+// A building published in the personal space (enterprise 0) is its publisher's alone; one of an
+// enterprise is for those who act for it.
+const personal = (w: Row | undefined): boolean => !!w && int(w.release_enterprise_id) === 0
+const publisher = (w: Row | undefined): unknown => (personal(w) ? PERSONAL : w?.release_enterprise_id)
+const personalPublisher = (w: Row | undefined): Parties | undefined => (personal(w) ? { users: [w!.release_user_id] } : undefined)
+const ON_WORKSHOP = '无权操作该厂房'
+
 export const businessPlant = bizModule('business_plant', ({ post, get }) => {
   get('workshop/getWorkshopList', ({ req, me, state }) => {
     let rows: Row[]
@@ -95,8 +102,11 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     if (req.nature !== undefined) fields.nature = int(req.nature)
     if (req.images !== undefined) fields.images = imageList(req.images).join(',')
     if (req.id !== null && req.id !== undefined) {
-      const w = plants(state).find((x) => same(x.id, req.id) && same(x.release_enterprise_id, own) && (own > 0 || same(x.release_user_id, me.id)))
+      const w = find(plants(state), 'id', req.id)
       if (!w) return notFound('厂房')
+      // only its publisher edits a personal building, and a building stays in the space it was published in
+      if (personal(w) && (!same(w.release_user_id, me.id) || own !== 0)) return fail(1003, ON_WORKSHOP)
+      if (!same(w.release_enterprise_id, own)) return NOT_ACTING()
       if (str(w.status) !== '0') return fail(1002, '该厂房已被申请，不能修改')
       Object.assign(w, fields)
       return done('修改成功')
@@ -105,7 +115,10 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     rows.push({ id: nextId(rows, 461), ...fields, status: '0', lessee_enterprise_id: 0, lessee_user_id: 0, add_time: dateTime() })
     return done('发布成功')
   })
-  post('workshop/delWorkshopInfo', ({ req, state }) => (remove(plants(state), (w) => same(w.id, req.id)) ? done('删除成功') : notFound('厂房')), { acts: (req, s) => find(plants(s), 'id', req.id)?.release_enterprise_id })
+  post('workshop/delWorkshopInfo', ({ req, state }) => (remove(plants(state), (w) => same(w.id, req.id)) ? done('删除成功') : notFound('厂房')), {
+    acts: (req, s) => publisher(find(plants(s), 'id', req.id)),
+    parties: { of: (req, s) => personalPublisher(find(plants(s), 'id', req.id)), refusal: ON_WORKSHOP },
+  })
   post('workshop/setEnterpriseStatus', ({ req, state }) => {
     const w = applied(state, req)
     if (!w || str(w.status) !== '2') return fail(1004, '暂无待处理的租赁申请')
@@ -113,7 +126,7 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     if (agree) w.status = '1'
     else Object.assign(w, { status: '0', lessee_enterprise_id: 0, lessee_user_id: 0, apply_id: undefined, apply_nickname: undefined, apply_mobile: undefined })
     return done(agree ? '同意成功' : '拒绝成功')
-  }, { acts: (req, s) => applied(s, req)?.release_enterprise_id })
+  }, { acts: (req, s) => publisher(applied(s, req)), parties: { of: (req, s) => personalPublisher(applied(s, req)), refusal: ON_WORKSHOP } })
   post('workshop/setEnterpriseId', ({ req, me, state }) => {
     const w = find(plants(state), 'id', req.id)
     if (!w) return notFound('厂房')

@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, int, nextId, notFound, nowSec, person, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dateTime, done, find, int, nextId, notFound, nowSec, person, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { cityById } from '../cities'
 
 // "/api/briefIntroduction/…": resumes, their work and education entries, expectations,
@@ -12,6 +12,20 @@ const works = (s: StubState) => table(s, F, 'work_experience')
 const educations = (s: StubState) => table(s, F, 'education_experience')
 
 const mineOnly = (s: StubState, id: unknown, userId: number) => resumes(s).find((r) => same(r.id, id) && same(r.user_id, userId))
+
+/** The resume a worker shows enterprises (their talent lists, applicants and interviews name it): his first. */
+export const shownResume = (s: StubState, userId: unknown): Row | undefined => find(resumes(s), 'user_id', userId)
+
+/**
+ * Who reads a resume: its owner; an enterprise (whoever acts for one) only the resume the worker
+ * shows them. The change of job-seeking type is the owner's alone.
+ */
+function resumeReaders(req: Row, s: StubState): Parties | undefined {
+  const r = find(resumes(s), 'id', req.resume_id)
+  if (!r) return undefined
+  const shown = req.professional_type === undefined && shownResume(s, r.user_id) === r
+  return { users: [r.user_id], enterprises: shown ? table(s, 'biz_org', 'enterprises').map((e) => e.id) : [] }
+}
 
 // The details reply as the server shapes it: the person's own fields, the gender as its text,
 // the making time in seconds (the list sends it as text), and an entry list without entries
@@ -106,7 +120,7 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
     }
     const r = find(resumes(state), 'id', req.resume_id)
     return r ? ok({ info: resumeInfo(state, r) }) : notFound('简历')
-  })
+  }, { parties: { of: resumeReaders, refusal: '无权查看该简历' } })
 
   // entries of a resume
   post('briefIntroduction/addWorkExperience', ({ req, me, state }) => {

@@ -2,6 +2,7 @@ import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
+import { shownResume } from './business_resume'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
 
@@ -147,7 +148,7 @@ function interviewRecord(s: StubState, i: Row): Row {
     username: p.username,
     avatar: p.avatar ?? '',
     mobile: p.mobile ?? '',
-    resume_id: find(table(s, 'biz_resume', 'resumes'), 'user_id', i.user_id)?.id ?? 0,
+    resume_id: shownResume(s, i.user_id)?.id ?? 0,
     enterprise_name: e?.enterprise_name ?? '',
     logo: e?.logo ?? '',
     operator_mobile: i.link_mobile,

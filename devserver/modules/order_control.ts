@@ -61,9 +61,17 @@ export function findOrder(s: StubState, orderId: unknown, type?: unknown): Row |
   return undefined
 }
 
-/** Marks the order paid and settles it; false when it was paid already (nothing runs twice). */
+/** An unpaid order whose amount no longer holds (the price changed): it can no longer be paid, and a new one takes its place. */
+export function closeOrder(order: Row | undefined): void {
+  if (order && !isPaid(order)) order.closed = 1
+}
+
+/** An order that can still be paid at its amount. */
+export const isOpen = (order: Row | undefined): order is Row => !!order && !isPaid(order) && int(order.closed) !== 1
+
+/** Marks the order paid and settles it; false when it was paid already or was closed (nothing runs twice). */
 export function payOrder(s: StubState, order: Row): boolean {
-  if (isPaid(order)) return false
+  if (isPaid(order) || int(order.closed) === 1) return false
   order.order_type = 1
   order.pay_time = dateTime()
   for (const h of handlers.get(str(order.kind)) ?? []) h(order, s)

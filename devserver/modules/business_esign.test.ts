@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { businessEsign } from './business_esign'
+
+// The signing page signs for the side its address was made for: the initiator (for an
+// enterprise's contract, the enterprise) first, then the receiver; whatever else is asked signs
+// nothing and the page says so. Contract 452: 李娜 sent it to 陈静; 454 and 455: enterprise 3
+// (张伟) sent them to 孙丽 and 陈静; nobody has signed them yet.
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [businessEsign], quiet: true })
+})
+afterAll(() => stub.close())
+beforeEach(() => stub.reset())
+
+const LI_NA = 'biz-token-10002-81be40'
+const ZHANG_WEI = 'biz-token-10001-5f2c9a'
+const CHEN_JING = 'biz-token-10005-0b7f9c'
+const SUN_LI = 'biz-token-10007-3e91aa'
+const FLOW = '3f2b8a1c9d7e4f60a5b4c3d2e1f09876'
+const FLOW_454 = '5d41402abc4b2a76b9719d911017c592'
+const FLOW_455 = '7d793037a0760186574b0282f2f435e7'
+type Reply = { code: number; message: string; data: Record<string, unknown> | null }
+const post = async (action: string, body: unknown, token: string): Promise<Reply> =>
+  (await (await fetch(`${stub.url}/api/esignature/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
+
+/** Opens the signing address made for the caller and taps "签署": the heading of the page that answers. */
+async function sign(token: string, action = 'getCustomContractExecuteUrl', body: Record<string, unknown> = { flow_id: FLOW, url_type: 2 }): Promise<string> {
+  const url = new URL(String((await post(action, body, token)).data?.url))
+  const page = await (await fetch(url)).text()
+  expect(page).toContain('签署')
+  const signed = await (await fetch(`${stub.url}${url.pathname}/sign${url.search}`)).text()
+  return /<h1>(.*?)<\/h1>/.exec(signed)?.[1] ?? ''
+}
+const status = async (flow = FLOW) => ((await post('getContractStatus', { flow_id: flow }, flow === FLOW ? LI_NA : ZHANG_WEI)).data?.data as Record<string, unknown>).status
+
+describe('signing a contract between two users', () => {
+  it('the receiver signs only after the initiator, each once', async () => {
+    expect([await sign(CHEN_JING), await status()]).toEqual(['暂不能签署', 0])
+    expect([await sign(LI_NA), await status()]).toEqual(['签署完成', 1])
+    expect([await sign(LI_NA), await status()]).toEqual(['您已签署', 1])
+    expect([await sign(CHEN_JING), await status()]).toEqual(['签署完成', 2])
+    expect([await sign(CHEN_JING), await status()]).toEqual(['您已签署', 2])
+  })
+
+  it('a revoked contract is signed by nobody', async () => {
+    expect((await post('revokeCustomContract', { id: 452 }, LI_NA)).code).toBe(0)
+    expect([await sign(LI_NA), await status()]).toEqual(['合同已撤销', -2])
+  })
+
+  it("an enterprise's contract: the enterprise signs from its list, then the receiver from hers; a batch signs each", async () => {
+    const asWorker = (flow: string) => ['getExecuteUrl', { req_type: 1, url_type: 0, flow_id: flow, enterprise_id: null }] as const
+    const asEnterprise = (flow: string) => ['getExecuteUrl', { req_type: 2, url_type: 0, flow_id: flow, enterprise_id: 3 }] as const
+    expect([await sign(SUN_LI, ...asWorker(FLOW_454)), await status(FLOW_454)]).toEqual(['暂不能签署', 0])
+    expect([await sign(ZHANG_WEI, ...asEnterprise(`${FLOW_454},${FLOW_455}`)), await status(FLOW_454), await status(FLOW_455)]).toEqual(['签署完成', 1, 1])
+    expect([await sign(SUN_LI, ...asWorker(FLOW_454)), await status(FLOW_454)]).toEqual(['签署完成', 2])
+    expect([await sign(ZHANG_WEI, ...asEnterprise(`${FLOW_454},${FLOW_455}`)), await status(FLOW_455)]).toEqual(['您已签署', 1])
+  })
+})

@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { bizRoutes, type Row } from './business_kit'
+import { modules } from './index'
+
+// The stub refuses as the servers would: a call on a record that belongs to persons (a demand and
+// its quotes, an order, identity papers, a resume, a contract, an attendance group's members, a
+// personal building) is refused to whoever is not one of its parties, and passes for them.
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules, quiet: true })
+})
+afterAll(() => stub.close())
+
+const ZHANG_WEI = 'biz-token-10001-5f2c9a' // owner of enterprise 3
+const LI_NA = 'biz-token-10002-81be40' // a worker with a role in enterprise 3
+const WANG_FANG = 'biz-token-10003-c03d77' // owner of enterprise 5
+const LIU_YANG = 'biz-token-10004-e6a210' // owner of the crane and tyre provider 8
+const CHEN_JING = 'biz-token-10005-0b7f9c' // a worker of enterprise 3, with an empty role there
+const ZHAO_LEI = 'biz-token-10006-7d21c4' // a worker without a role anywhere
+const NAMES: Record<string, string> = { [ZHANG_WEI]: '张伟', [LI_NA]: '李娜', [WANG_FANG]: '王芳', [LIU_YANG]: '刘洋', [CHEN_JING]: '陈静', [ZHAO_LEI]: '赵磊' }
+
+let scopes = 0
+const newScope = () => `person-${++scopes}`
+type Reply = { code: number; message: string; data: Row | null }
+async function call(action: string, body: Row, token: string, scope: string, method = 'POST'): Promise<Reply> {
+  const headers = { 'content-type': 'application/json', token, 'x-stub-scope': scope }
+  const res =
+    method === 'GET'
+      ? await fetch(`${stub.url}/api/${action}?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}`, { headers })
+      : await fetch(`${stub.url}/api/${action}`, { method, headers, body: JSON.stringify(body) })
+  return (await res.json()) as Reply
+}
+const methodOf = (action: string) => [...bizRoutes.values()].find((r) => r.action === action)?.method ?? 'POST'
+const refusalOf = (action: string) => [...bizRoutes.values()].find((r) => r.action === action)?.opts.parties?.refusal
+
+/** A building 李娜 published in her personal space, with 王芳's lease application when asked: its id and the application's. */
+async function personalBuilding(scope: string, applied = false): Promise<{ id: number; apply: number }> {
+  expect(await call('workshop/setWorkshopInfo', { release_enterprise_id: 0, subject: '李娜的仓库', address: '文一西路' }, LI_NA, scope)).toMatchObject({ code: 0 })
+  const mine = async () => ((await call('workshop/getWorkshopList', { release_enterprise_id: 0 }, LI_NA, scope, 'GET')).data?.list as Row[])[0]!
+  const id = Number((await mine()).id)
+  if (applied) expect(await call('workshop/setEnterpriseId', { id, lessee_enterprise_id: 0 }, WANG_FANG, scope)).toMatchObject({ code: 0 })
+  return { id, apply: Number((await mine()).enterprise_id ?? 0) }
+}
+
+interface Case {
+  action: string
+  body: Row | ((scope: string) => Promise<Row>)
+  /** Callers who are no party: each is refused. */
+  outsiders: string[]
+  /** Callers who are: none of them is refused. */
+  parties: string[]
+  /** The refusal, where the handler gives it rather than the route's declaration. */
+  message?: string
+}
+
+const CASES: Record<string, Case[]> = {
+  business_market: [
+    { action: 'tyre/info', body: { id: 291 }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
+    { action: 'enterpriseOffer/userCraneOffer', body: { user_crane_id: 281 }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
+    { action: 'enterpriseOffer/userChooseCraneOffer', body: { user_crane_id: 281, enterprise_crane_offer_id: 301 }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
+    { action: 'enterpriseOffer/userRefusedCraneOffer', body: { crane_offer_id: 301, refused_reason: '太贵' }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
+    { action: 'enterpriseOffer/userViewEnterpriseOffer', body: { user_tyre_id: 291 }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
+    { action: 'enterpriseOffer/userChooseOffer', body: { user_tyre_id: 291, enterprise_tyre_offer_id: 311 }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
+    { action: 'enterpriseOffer/userRefusedTyreOffer', body: { tyre_offer_id: 311, refused_reason: '太贵' }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
+    // an order: read by the user who posted the demand and by the provider whose quote made it
+    { action: 'enterpriseOffer/userCraneDetails', body: { crane_order_id: 421 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
+    { action: 'enterpriseOffer/tyreOrderDetail', body: { tyre_order_id: 331 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
+    // paid and rated by that user only
+    { action: 'enterpriseOffer/userPayCraneOrder', body: { order_id: 421, type: 2 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
+    { action: 'enterpriseOffer/userPayTyreOrder', body: { order_id: 331, type: 3 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
+    { action: 'enterpriseOffer/userEvaluationCraneOrder', body: { order_id: 420, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
+    { action: 'enterpriseOffer/userEvaluationTyreOrder', body: { order_id: 331, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
+    // identity papers: the applicant's, and the enterprise's the application is addressed to
+    { action: 'qualifications/affDetails', body: { enterprise_id: 341 }, outsiders: [WANG_FANG, ZHANG_WEI, CHEN_JING], parties: [LIU_YANG] },
+  ],
+  business_resume: [
+    // a worker's other resumes are his own; the one he shows enterprises is read by who acts for one
+    { action: 'briefIntroduction/userResumeDetails', body: { resume_id: 422 }, outsiders: [ZHANG_WEI, LI_NA, ZHAO_LEI], parties: [CHEN_JING] },
+    { action: 'briefIntroduction/userResumeDetails', body: { resume_id: 421 }, outsiders: [ZHAO_LEI], parties: [CHEN_JING, ZHANG_WEI, LIU_YANG] },
+    { action: 'briefIntroduction/userResumeDetails', body: { resume_id: 421, professional_type: 1 }, outsiders: [ZHANG_WEI, LIU_YANG], parties: [CHEN_JING] },
+  ],
+  business_esign: [
+    // a contract between two users, and one an enterprise made
+    { action: 'esignature/getContractStatus', body: { flow_id: '3f2b8a1c9d7e4f60a5b4c3d2e1f09876' }, outsiders: [ZHANG_WEI, WANG_FANG], parties: [LI_NA, CHEN_JING] },
+    { action: 'esignature/getContractStatus', body: { flow_id: '9e107d9d372bb6826bd81d3542a419d6' }, outsiders: [WANG_FANG, ZHAO_LEI], parties: [LIU_YANG, ZHANG_WEI, LI_NA] },
+    { action: 'esignature/getCustomContractExecuteUrl', body: { flow_id: '3f2b8a1c9d7e4f60a5b4c3d2e1f09876', url_type: 2 }, outsiders: [ZHANG_WEI, WANG_FANG], parties: [LI_NA, CHEN_JING] },
+    { action: 'esignature/getCustomContractExecuteUrl', body: { flow_id: '3f2b8a1c9d7e4f60a5b4c3d2e1f09876', url_type: 1 }, outsiders: [ZHANG_WEI], parties: [CHEN_JING] },
+    { action: 'esignature/getExecuteUrl', body: { req_type: 1, url_type: 0, flow_id: '7c9e6679f4a14b2d8b5d2e1a0f3c4d51' }, outsiders: [WANG_FANG, LIU_YANG], parties: [CHEN_JING, ZHANG_WEI] },
+    // a batch names several flows: a party to one of them only gets none
+    { action: 'esignature/getExecuteUrl', body: { req_type: 2, url_type: 0, flow_id: '7c9e6679f4a14b2d8b5d2e1a0f3c4d51,9e107d9d372bb6826bd81d3542a419d6', enterprise_id: 3 }, outsiders: [LIU_YANG, WANG_FANG], parties: [ZHANG_WEI] },
+  ],
+  business_free_attendance: [
+    // chat group 3012456789 carries group 61: 张伟 owns it, 李娜 administers it, 陈静 is a member
+    { action: 'freeAttendance/addUserAttendance', body: { im_group_id: '3012456789', uid: '18655556666' }, outsiders: [CHEN_JING, WANG_FANG, LIU_YANG], parties: [ZHANG_WEI, LI_NA] },
+    { action: 'freeAttendance/addUserClock', body: { free_attendance_id: 61, clock_time: '09:00:00', clock_address: '文一西路' }, outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA, CHEN_JING], message: '您不是该考勤组成员' },
+  ],
+  business_plant: [
+    { action: 'workshop/delWorkshopInfo', body: async (scope) => ({ id: (await personalBuilding(scope)).id }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA] },
+    { action: 'workshop/setEnterpriseStatus', body: async (scope) => ({ id: (await personalBuilding(scope, true)).apply, status: 1 }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA] },
+    { action: 'workshop/setWorkshopInfo', body: async (scope) => ({ id: (await personalBuilding(scope)).id, release_enterprise_id: 0, subject: '改', address: '改' }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA], message: '无权操作该厂房' },
+  ],
+  business_enterprise: [
+    { action: 'enterprise/evaluateStaff', body: { enterprise_id: 3, user_id: 10004, ability_score: '4', attitude_score: '5', cooperation_score: '3', content: '' }, outsiders: [ZHANG_WEI], parties: [], message: '该用户不是本企业员工' },
+  ],
+}
+
+describe.each(Object.keys(CASES))('%s, called by one who is no party', (module) => {
+  it('declares every call on a record of persons with a case here', () => {
+    const declared = [...bizRoutes.values()].filter((r) => r.module === module && r.opts.parties).map((r) => r.action)
+    const covered = new Set(CASES[module]!.map((c) => c.action))
+    expect(declared.filter((a) => !covered.has(a)), 'give these a case in CASES').toEqual([])
+  })
+
+  // each case and caller in a scope of its own, so that what a party's call changes stays apart
+  it.each(CASES[module]!.map((c) => [`${c.action} ${JSON.stringify(typeof c.body === 'function' ? '…' : c.body)}`, c] as const))('%s', async (_name, c) => {
+    const wrong: string[] = []
+    const message = c.message ?? refusalOf(c.action)
+    expect(message, 'a refusal to expect').toBeTruthy()
+    for (const [token, party] of [...c.outsiders.map((t) => [t, false] as const), ...c.parties.map((t) => [t, true] as const)]) {
+      const scope = newScope()
+      const body = typeof c.body === 'function' ? await c.body(scope) : c.body
+      const r = await call(c.action, body, token, scope, methodOf(c.action))
+      if (!party && (r.code !== 1003 || r.message !== message)) wrong.push(`${NAMES[token]} got ${r.code} ${r.message}`)
+      if (party && r.message === message) wrong.push(`${NAMES[token]}, a party, was refused`)
+    }
+    expect(wrong).toEqual([])
+  })
+})
