@@ -160,6 +160,8 @@ describe('one-to-one call, caller side', () => {
     t.biz().onJoin?.(true, '')
     await vi.waitFor(() => expect(t.c.localStreamReady).toBe(true))
     expect(t.sfu().joins).toEqual([['a1b2', A]])
+    // the SFU learns who joins from the signed-in token, not from the uid alone
+    expect(t.sfu().configs).toEqual([{ token: 'tok' }])
     expect(t.captured).toEqual([false])
     expect(t.c.callingTime).toBe('00:00:00')
 

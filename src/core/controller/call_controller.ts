@@ -419,7 +419,8 @@ export class CallController extends Logic {
       console.log(`room ${this.rid} joined`)
       await sfu.connect()
       if (stale()) return
-      await sfu.join(this.rid, this.uid)
+      // the SFU admits the user the token signs in, into a room the call service let it join
+      await sfu.join(this.rid, this.uid, { token: this.token })
       if (stale()) return
       const media = await this.engine.getUserMedia(this.streamType === StreamType.Video)
       if (stale()) {
