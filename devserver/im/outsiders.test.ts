@@ -65,6 +65,11 @@ describe('the IM side as an outsider meets it', () => {
     const [card] = (await b.ok('getGroupsInfo', { groupIDList: ['g1'] })) as Array<Record<string, unknown>>
     expect(card).toMatchObject({ groupID: 'g1', groupName: '外派驻场群', introduction: '驻场打卡', memberCount: 2, ownerUserID: '', creatorUserID: '', notification: '' })
     expect(JSON.stringify(card)).not.toContain(A.uid)
+    // applying, it hears of its own application with the same card
+    await b.ok('joinGroup', { groupID: 'g1', reason: '我是刘洋' })
+    const heard = (await b.until((f) => f.event === 'onGroupApplicationAdded')).args?.[0] as Record<string, unknown>
+    expect(heard).toMatchObject({ groupName: '外派驻场群', reqMsg: '我是刘洋', ownerUserID: '', notification: '' })
+    expect((await a.until((f) => f.event === 'onGroupApplicationAdded')).args?.[0]).toMatchObject({ ownerUserID: A.uid })
     expect(await a.ok('getGroupsInfo', { groupIDList: ['g1'] })).toEqual([expect.objectContaining({ ownerUserID: A.uid, notification: '周一例会' })])
     a.close()
     b.close()
