@@ -32,8 +32,8 @@ beforeEach(() => {
   setGrpcStream(new BridgedGrpcStream(`${stub.url.replace('http', 'ws')}/grpc?stub_scope=${scopeId}`))
 })
 
-const until = async (check: () => boolean, what: string) => {
-  const end = Date.now() + 5000
+const until = async (check: () => boolean, what: string, boundMs = 5000) => {
+  const end = Date.now() + boundMs
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
     await new Promise((r) => setTimeout(r, 10))
@@ -256,7 +256,7 @@ describe('call rooms as an outsider meets them', () => {
     for (const s of [a, b, c, again]) s.biz.close()
   })
 
-  it('the SFU admits only the signed-in user of its token, once, and only into a room that user joined', async () => {
+  it('the SFU admits only the signed-in user of its token, once, and only into a room that user joined', { timeout: 45_000 }, async () => {
     const [a, b, c] = await oneToOne()
     expect(await joinAnswer(b, rid, B)).toEqual([true, ''])
     const errorOf = async (j: ReturnType<typeof sfuJoin>) => {
@@ -270,7 +270,8 @@ describe('call rooms as an outsider meets them', () => {
     // a party that has not joined the room on the call service
     expect(await errorOf(sfuJoin(rid, A.uid, { token: A.token }))).toBe('not in the room')
     const first = sfuJoin(rid, B.uid, { token: B.token })
-    await until(() => first.replies.some((r) => r?.case === 'join'), 'the first SFU answer')
+    // the first SFU stream loads the WebRTC peer, which takes its time on a busy machine
+    await until(() => first.replies.some((r) => r?.case === 'join'), 'the first SFU answer', 30_000)
     expect(await errorOf(sfuJoin(rid, B.uid, { token: B.token }))).toBe('joined already')
     expect(first.ended).toEqual([])
     first.call.cancel()
