@@ -8,6 +8,8 @@ import { fixtureAccount, imStubSuite } from './test_client'
 const A = fixtureAccount(10001)
 const B = fixtureAccount(10004)
 const C = fixtureAccount(10002)
+const D = fixtureAccount(10003)
+const E = fixtureAccount(10005)
 
 const { Client, control } = imStubSuite()
 
@@ -80,6 +82,38 @@ describe('IM chat groups', () => {
     expect(await a.ok('isJoinedGroup', { groupID: 'g1' })).toBe(true)
     expect(await b.ok('isJoinedGroup', { groupID: 'g1' })).toBe(false)
     for (const x of [a, b, c]) x.close()
+  })
+
+  // owner A, administrators C and D, ordinary members B and E
+  it.each([
+    ['the owner removes an administrator', A, D, true],
+    ['the owner removes an ordinary member', A, B, true],
+    ['an administrator removes an ordinary member', C, B, true],
+    ['an administrator removes another administrator', C, D, false],
+    ['an administrator removes the owner', C, A, false],
+    ['an administrator removes itself', C, C, false],
+    ['the owner removes itself', A, A, false],
+  ])('%s', async (_what, who, whom, removed) => {
+    const scope = `grp-kick-${who.uid}-${whom.uid}`
+    await control(scope, '/__test/im/seed', {
+      groups: [{ groupID: 'g2', groupName: '装配一组', ownerUserID: A.uid, members: [{ userID: A.uid }, { userID: C.uid, roleLevel: 3 }, { userID: D.uid, roleLevel: 3 }, { userID: B.uid }, { userID: E.uid }] }],
+    })
+    const c = await Client.open(scope)
+    await c.ok('login', who)
+    const result = (await c.ok('kickGroupMember', { groupID: 'g2', reason: '', userIDList: [whom.uid] })) as Array<{ userID: string; result: number }>
+    expect(result.map((r) => [r.userID, r.result === 0])).toEqual([[whom.uid, removed]])
+    const left = (await c.ok('getGroupMemberList', { groupID: 'g2', filter: 0, offset: 0, count: 0 })) as Array<{ userID: string }>
+    expect(left.some((m) => m.userID === whom.uid)).toBe(!removed)
+    c.close()
+  })
+
+  it('an ordinary member removes nobody', async () => {
+    const scope = 'grp-kick-ordinary'
+    await control(scope, '/__test/im/seed', { groups: [{ groupID: 'g2', groupName: '装配一组', ownerUserID: A.uid, members: [{ userID: A.uid }, { userID: B.uid }, { userID: E.uid }] }] })
+    const b = await Client.open(scope)
+    await b.ok('login', B)
+    expect((await b.req('kickGroupMember', { groupID: 'g2', reason: '', userIDList: [E.uid] })).errCode).toBe(1508)
+    b.close()
   })
 
   it('a join application reaches the managers; the owner accepts one and refuses another, and the applicants hear of it', async () => {

@@ -2,6 +2,7 @@ import { create, toBinary } from '@bufbuild/protobuf'
 import type { Metadata } from '@grpc/grpc-js'
 import * as biz from '../../sfu_client/gen/biz_pb'
 import * as media from '../../sfu_client/gen/media_pb'
+import { imWorld } from '../im/state'
 import type { Scope } from '../types'
 import { openStream, type OpenStream, type RawStream, type ScopeMedia } from './world'
 
@@ -35,12 +36,39 @@ export function streamEvent(world: ScopeMedia, sid: string, uid: string, state: 
   toRoom(world, sid, uid, { case: 'streamEvent', value: create(media.StreamEventSchema, { state, sid, uid, nid: 'stub-sfu', streams: streamIds.map((id) => ({ id })) }) })
 }
 
-/** The member leaves the room: LEAVE to the others; an emptied room goes. */
+/** The member leaves the room: LEAVE to the others; an emptied room goes, and its call with it. */
 export function leaveRoom(world: ScopeMedia, sid: string, uid: string): void {
   const room = world.rooms.get(sid)
   if (!room?.delete(uid)) return
   toRoom(world, sid, uid, peerEvent(media.PeerEvent_State.LEAVE, sid, uid, new Uint8Array()))
-  if (room.size === 0) world.rooms.delete(sid)
+  if (room.size === 0) {
+    world.rooms.delete(sid)
+    world.parties.delete(sid)
+  }
+}
+
+/** The member card the room announces: the user's own IM profile, never what the client says. */
+function profileInfo(scope: Scope, uid: string): Uint8Array {
+  const user = imWorld(scope.state).users[uid]
+  return new TextEncoder().encode(JSON.stringify({ name: user?.nickname ?? '', icon: user?.faceURL ?? '' }))
+}
+
+/**
+ * Who a Dial lets into which room, as the clients name rooms: a one-to-one call the caller's
+ * uid followed by the callee's, a group call the caller's uid followed by the group id. A group
+ * call reaches only members, and only a member dials one.
+ */
+function dialled(scope: Scope, world: ScopeMedia, h: biz.MediaHandle): { receivers: string[]; refused?: string } {
+  if (h.sessionType === biz.SessionType.Group) {
+    const group = imWorld(scope.state).groups[h.groupID]
+    if (!group) return { receivers: [], refused: 'group not found' }
+    if (!group.memberUserIDs.includes(h.senderUid)) return { receivers: [], refused: 'not a member of the group' }
+    const receivers = h.receiverUidList.filter((u) => u !== h.senderUid && group.memberUserIDs.includes(u))
+    world.parties.set(h.senderUid + h.groupID, new Set([h.senderUid, ...receivers]))
+    return { receivers }
+  }
+  for (const r of h.receiverUidList) world.parties.set(h.senderUid + r, new Set([h.senderUid, r]))
+  return { receivers: h.receiverUidList }
 }
 
 export function bizStream(call: RawStream, ctx: BizContext, headers: Metadata, onEnd: (stream: OpenStream) => void): OpenStream {
@@ -74,7 +102,13 @@ function handle(stream: OpenStream, p: biz.SignalRequest['payload'], { scope, wo
       const reply = (success: boolean, reason: string, errCode = 0) =>
         writeTo(stream, { case: 'MediaHandleReply', value: create(biz.MediaHandleReplySchema, { success, reason, errCode }) })
       if (!stream.uid || h.senderUid !== stream.uid) return reply(false, 'not signed in', 401)
-      for (const receiverUid of h.receiverUidList) {
+      let receivers = h.receiverUidList
+      if (h.so === biz.MediaOperation.Dial) {
+        const d = dialled(scope, world, h)
+        if (d.refused) return reply(false, d.refused, 403)
+        receivers = d.receivers
+      }
+      for (const receiverUid of receivers) {
         const event = create(biz.MediaEventSchema, {
           so: h.so,
           senderUid: h.senderUid,
@@ -95,8 +129,12 @@ function handle(stream: OpenStream, p: biz.SignalRequest['payload'], { scope, wo
       if (!stream.uid || peer?.uid !== stream.uid || sid === '') {
         return writeTo(stream, { case: 'joinReply', value: create(biz.JoinReplySchema, { success: false, reason: 'not signed in as this peer' }) })
       }
+      const refuse = (reason: string) => writeTo(stream, { case: 'joinReply', value: create(biz.JoinReplySchema, { success: false, reason }) })
+      if (!world.parties.get(sid)?.has(stream.uid)) return refuse('not a party to this call')
+      // a second join of a member is refused; the member's own stream stays
+      if (world.rooms.get(sid)?.has(stream.uid)) return refuse('already in the room')
       const room = world.room(sid)
-      const info = peer.info
+      const info = profileInfo(scope, stream.uid)
       writeTo(stream, { case: 'joinReply', value: create(biz.JoinReplySchema, { success: true, reason: '' }) })
       // the joiner learns who is there, the others learn of the joiner
       for (const m of room.values()) if (m.uid !== stream.uid) writeTo(stream, peerEvent(media.PeerEvent_State.JOIN, sid, m.uid, m.info))

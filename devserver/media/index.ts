@@ -44,7 +44,7 @@ export class MediaCluster {
       return
     }
     if (service === 'biz') bizStream(call, { scope, world }, this.headersFor(world), () => {})
-    else sfuStream(call, world, this.headersFor(world))
+    else sfuStream(call, world, this.headersFor(world), scope)
   }
 
   async listen(port: number): Promise<void> {

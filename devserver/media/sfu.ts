@@ -1,8 +1,9 @@
 import { create, toBinary } from '@bufbuild/protobuf'
-import { status, type Metadata } from '@grpc/grpc-js'
+import type { Metadata } from '@grpc/grpc-js'
 import * as sfu from '../../sfu_client/gen/sfu_pb'
 import { StreamEvent_State } from '../../sfu_client/gen/media_pb'
 import { writeTo } from './biz'
+import type { Scope } from '../types'
 import { openStream, type OpenStream, type RawStream, type ScopeMedia } from './world'
 
 // The media-routing service: a Node WebRTC peer (werift) answers each user's publishing
@@ -131,7 +132,7 @@ async function forward(w: Werift, to: Session, from: Session): Promise<void> {
   await renegotiate(to)
 }
 
-export function sfuStream(call: RawStream, world: ScopeMedia, headers: Metadata): OpenStream {
+export function sfuStream(call: RawStream, world: ScopeMedia, headers: Metadata, scope: Scope): OpenStream {
   let session: Session | null = null
   // requests are handled one after another, as they came
   let chain = Promise.resolve()
@@ -166,8 +167,12 @@ export function sfuStream(call: RawStream, world: ScopeMedia, headers: Metadata)
     const p = request.payload
     if (p.case === 'join') {
       if (session) throw new Error('joined already')
-      const { sid, uid } = p.value
-      if (!sid || bizOf(world, uid).length === 0) throw new Error('join of a user not signed in')
+      const { sid, uid, config } = p.value
+      // the user the token signs in, who joined the room on the call service, once
+      const token = config.token ?? ''
+      if (!sid || !token || !scope.state.users.some((u) => u.im_user_id === uid && u.im_token === token)) throw new Error('token invalid')
+      if (!world.rooms.get(sid)?.has(uid)) throw new Error('not in the room')
+      if (roomSessions(world, sid).has(uid)) throw new Error('joined already')
       const offer = descriptionOf(p.value.description)
       if (!offer || offer.type !== 'offer') throw new Error('join without an offer')
       const w = await loadWerift()
@@ -194,7 +199,6 @@ export function sfuStream(call: RawStream, world: ScopeMedia, headers: Metadata)
         }, 50)
       }
       const room = roomSessions(world, sid)
-      room.get(uid)?.stream.fail(status.ABORTED, 'joined again')
       room.set(uid, s)
       await pub.setRemoteDescription(offer)
       await pub.setLocalDescription(await pub.createAnswer())

@@ -36,12 +36,14 @@ export class ScopeMedia {
   readonly streams = new Set<OpenStream>()
   /** sid → uid → member */
   readonly rooms = new Map<string, Map<string, RoomMember>>()
+  /** sid → the users a Dial let into that room: the dialled parties, or the group members invited */
+  readonly parties = new Map<string, Set<string>>()
   heartReplies = true
   /** Added to the response headers of every stream opened from now on. */
   readonly extraHeaders: Record<string, string> = {}
 
   record(entry: Omit<LoggedMediaRequest, 'time'>): void {
-    this.log.push({ ...entry, time: Date.now() })
+    this.log.push({ ...entry, request: withoutTokens(entry.request), time: Date.now() })
     if (this.log.length > 5000) this.log.splice(0, this.log.length - 5000)
   }
 
@@ -57,6 +59,13 @@ export class ScopeMedia {
     }
     return room
   }
+}
+
+/** A logged request keeps its shape, with every token's value masked. */
+function withoutTokens(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(withoutTokens)
+  if (!v || typeof v !== 'object') return v
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, /token/i.test(k) && typeof x === 'string' && x !== '' ? '***' : withoutTokens(x)]))
 }
 
 /** The worlds of one cluster, by scope id. */

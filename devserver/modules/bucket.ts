@@ -17,6 +17,10 @@ export interface CosCredential {
   token: string
   startTime: number
   expiredTime: number
+  /** The user it was issued to; it writes only that user's names. */
+  owner: string
+  /** Who issued it: the business server's credentials cover form uploads, the IM server's chat files and avatars too. */
+  issuer: 'business' | 'im'
 }
 
 export interface StoredObject {
@@ -46,7 +50,7 @@ function bucketState(state: StubState): BucketState {
 const randomText = (bytes: number) => randomBytes(bytes).toString('base64url')
 const nowS = () => Math.floor(Date.now() / 1000)
 
-export function issueCosCredential(state: StubState): CosCredential {
+export function issueCosCredential(state: StubState, owner: string, issuer: CosCredential['issuer']): CosCredential {
   const start = nowS()
   const c: CosCredential = {
     secretId: `AKID${randomText(24)}`,
@@ -54,6 +58,8 @@ export function issueCosCredential(state: StubState): CosCredential {
     token: randomText(96),
     startTime: start,
     expiredTime: start + CREDENTIAL_TTL_S,
+    owner,
+    issuer,
   }
   bucketState(state).credentials.push(c)
   return c
@@ -67,6 +73,38 @@ export function credentialValidity(c: CosCredential) {
     StartTime: c.startTime,
     RequestId: randomBytes(16).toString('hex'),
   }
+}
+
+/**
+ * The keys a credential writes, as its policy would name them: the owner's names in a dated
+ * upload folder ("/uploads/20241115/10001_a_….jpg"), and for the IM server's also the owner's
+ * avatars at the top ("/13800138000_head_….jpg"). Nobody writes another user's names or the
+ * pictures the fixtures name.
+ */
+export function credentialCovers(c: Pick<CosCredential, 'owner' | 'issuer'>, key: string): boolean {
+  if (!/^[\w-]+$/.test(c.owner)) return false
+  const name = `${c.owner}_[\\p{L}\\p{N}._-]+`
+  const folders = c.issuer === 'im' ? '(/uploads/\\d{5,8})?' : '/uploads/\\d{5,8}'
+  return new RegExp(`^${folders}/${name}$`, 'u').test(key) && !key.includes('..')
+}
+
+// What the app uploads: pictures, voice, video and PDF documents; chat files of other kinds
+// (IM credentials only) are kept as bare bytes and served as downloads.
+const MEDIA_TYPES = new Set([
+  'image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/heic',
+  'audio/mpeg', 'audio/mp4', 'audio/aac', 'audio/ogg', 'audio/webm', 'audio/wav', 'audio/amr',
+  'video/mp4', 'video/quicktime', 'video/webm', 'video/3gpp', 'video/x-m4v',
+  'application/pdf',
+])
+const DOWNLOAD_TYPE = 'application/octet-stream'
+
+/** The stored content type (its parameters kept, "audio/webm;codecs=opus"), or null when the credential may not store it. */
+export function storableType(c: Pick<CosCredential, 'issuer'>, header: unknown): string | null {
+  const given = (Array.isArray(header) ? header[0] : header) ?? ''
+  const text = String(given).trim()
+  const base = text.split(';')[0]!.trim().toLowerCase()
+  if (MEDIA_TYPES.has(base)) return text
+  return c.issuer === 'im' && base === DOWNLOAD_TYPE ? DOWNLOAD_TYPE : null
 }
 
 /** The objects in a scope's bucket, by key ("/uploads/20241115/a.jpg"). */
@@ -90,13 +128,16 @@ function fixturePicture(key: string): { data: Buffer; contentType: string } | nu
   return null
 }
 
+// a browser never reads a stored file as another type than the one it was stored with
+const NOSNIFF = { 'x-content-type-options': 'nosniff' }
+
 function cosError(status: number, code: string, message: string, resource: string) {
   const requestId = randomText(12)
   const xml =
     '<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n' +
     `\t<Code>${code}</Code>\n\t<Message>${message}</Message>\n\t<Resource>${resource}</Resource>\n` +
     `\t<RequestId>${requestId}</RequestId>\n\t<TraceId>${randomText(16)}</TraceId>\n</Error>`
-  return raw(status, xml, { 'content-type': 'application/xml', 'x-cos-request-id': requestId })
+  return raw(status, xml, { 'content-type': 'application/xml', 'x-cos-request-id': requestId, ...NOSNIFF })
 }
 
 /** The object key of a /bucket/ path: what follows "/bucket", decoded. */
@@ -128,7 +169,7 @@ function headerValue(ctx: HandlerContext, name: string): string {
   return Array.isArray(v) ? v.join(',') : (v ?? '')
 }
 
-type AuthResult = { ok: true } | { ok: false; status: number; code: string; message: string }
+type AuthResult = { ok: true; credential: CosCredential } | { ok: false; status: number; code: string; message: string }
 
 function checkAuthorization(ctx: HandlerContext, key: string): AuthResult {
   const header = String(ctx.headers.authorization ?? '')
@@ -159,7 +200,7 @@ function checkAuthorization(ctx: HandlerContext, key: string): AuthResult {
   if (expected !== p['q-signature']) {
     return { ok: false, status: 403, code: 'SignatureDoesNotMatch', message: 'The Signature you specified is invalid.' }
   }
-  return { ok: true }
+  return { ok: true, credential: cred }
 }
 
 /** A one-page PDF of our own, served for the fixture documents (agreements, qualifications). */
@@ -188,7 +229,7 @@ function serve(ctx: HandlerContext) {
   const key = keyOf(ctx.path)
   // the fixture documents nobody uploaded (agreements, qualifications)
   if (/^\/docs\/[\w.-]+\.pdf$/.test(key) && !bucketObjects(ctx.state)[key]) {
-    return raw(200, ctx.method === 'HEAD' ? '' : samplePdf(key.slice('/docs/'.length, -'.pdf'.length)), { 'content-type': 'application/pdf' })
+    return raw(200, ctx.method === 'HEAD' ? '' : samplePdf(key.slice('/docs/'.length, -'.pdf'.length)), { 'content-type': 'application/pdf', ...NOSNIFF })
   }
   const obj = bucketObjects(ctx.state)[key]
   if (obj) {
@@ -196,10 +237,12 @@ function serve(ctx: HandlerContext) {
       'content-type': obj.contentType,
       etag: obj.etag,
       'last-modified': new Date(obj.lastModified).toUTCString(),
+      ...NOSNIFF,
+      ...(obj.contentType === DOWNLOAD_TYPE ? { 'content-disposition': 'attachment' } : {}),
     })
   }
   const picture = fixturePicture(key)
-  if (picture) return raw(200, ctx.method === 'HEAD' ? '' : picture.data, { 'content-type': picture.contentType, 'cache-control': 'max-age=3600' })
+  if (picture) return raw(200, ctx.method === 'HEAD' ? '' : picture.data, { 'content-type': picture.contentType, 'cache-control': 'max-age=3600', ...NOSNIFF })
   return cosError(404, 'NoSuchKey', 'The specified key does not exist.', key)
 }
 
@@ -208,8 +251,9 @@ export const bucket: StubModule = {
   setup({ route }) {
     // Business credentials for uploads: only a signed-in user gets them.
     route('POST', '/api/getTxCosCredential', ({ headers, state }) => {
-      if (!findUserByToken(state, headers.token)) return fail(-401, '登录已失效，请重新登录')
-      const c = issueCosCredential(state)
+      const user = findUserByToken(state, headers.token)
+      if (!user) return fail(-401, '登录已失效，请重新登录')
+      const c = issueCosCredential(state, String(user.id), 'business')
       return ok({
         Credentials: { TmpSecretId: c.secretId, TmpSecretKey: c.secretKey, Token: c.token },
         ...credentialValidity(c),
@@ -223,11 +267,14 @@ export const bucket: StubModule = {
       if (key === '/' || key === '') return cosError(400, 'InvalidArgument', 'The object key is missing.', key)
       const auth = checkAuthorization(ctx, key)
       if (!auth.ok) return cosError(auth.status, auth.code, auth.message, key)
+      // the credential's policy: its owner's names, the types the app uploads
+      const contentType = storableType(auth.credential, ctx.headers['content-type'])
+      if (!credentialCovers(auth.credential, key) || !contentType) return cosError(403, 'AccessDenied', 'Access Denied.', key)
       const data = Buffer.from(ctx.rawBody)
       const etag = `"${createHash('md5').update(data).digest('hex')}"`
       bucketObjects(ctx.state)[key] = {
         data,
-        contentType: String(ctx.headers['content-type'] ?? 'application/octet-stream'),
+        contentType,
         etag,
         lastModified: Date.now(),
       }

@@ -78,9 +78,10 @@ export const imRest: StubModule = {
     })
 
     route('POST', '/third/tencent_cloud_storage_credential', ({ body, headers, state }) => {
-      if (!imUserByToken(state, headers.token)) return reply(1501, 'TokenInvalidError: token not exist')
+      const imUser = imUserByToken(state, headers.token)
+      if (!imUser) return reply(1501, 'TokenInvalidError: token not exist')
       if (!str((body as Record<string, unknown> | undefined)?.operationID)) return reply(1001, 'ArgsError: operationID is empty')
-      const c = issueCosCredential(state)
+      const c = issueCosCredential(state, imUser, 'im')
       return reply(0, '', {
         CredentialResult: {
           Credentials: { TmpSecretID: c.secretId, TmpSecretKey: c.secretKey, SessionToken: c.token },

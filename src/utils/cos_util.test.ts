@@ -14,18 +14,18 @@ afterAll(() => stub.close())
 
 describe('object keys', () => {
   it.each([
-    [new Date(2024, 0, 5, 9, 30), 'a.jpg', /^\/uploads\/202415\/a_[a-z0-9]+\.jpg$/],
-    [new Date(2024, 10, 15, 23, 59), 'a.jpg', /^\/uploads\/20241115\/a_[a-z0-9]+\.jpg$/],
+    [new Date(2024, 0, 5, 9, 30), 'a.jpg', /^\/uploads\/202415\/10001_a_[a-z0-9]+\.jpg$/],
+    [new Date(2024, 10, 15, 23, 59), 'a.jpg', /^\/uploads\/20241115\/10001_a_[a-z0-9]+\.jpg$/],
     // two dates, one folder: 1 November and 11 January both write 2024111
     [new Date(2024, 10, 1), 'x.png', /^\/uploads\/2024111\//],
     [new Date(2024, 0, 11), 'x.png', /^\/uploads\/2024111\//],
   ])('%s, %s', (date, name, key) => {
-    expect(CosUtil.objectKey(date, name)).toMatch(key)
+    expect(CosUtil.objectKey(date, name, '10001')).toMatch(key)
   })
 
   it('the same fixed name twice gives two keys', () => {
     const day = new Date(2024, 0, 5)
-    expect(CosUtil.objectKey(day, 'head.jpg')).not.toBe(CosUtil.objectKey(day, 'head.jpg'))
+    expect(CosUtil.objectKey(day, 'head.jpg', '10001')).not.toBe(CosUtil.objectKey(day, 'head.jpg', '10001'))
   })
 
   it.each([
@@ -77,13 +77,15 @@ describe('CosUtil.cosPutObject against the stub store', () => {
     const now = new Date()
     const address = await new CosUtil().cosPutObject(new File([pdf], 'picked.pdf', { type: 'application/pdf' }), '劳动合同.pdf')
     const folder = `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}`
-    expect(address).toMatch(new RegExp(`^${stub.url}/bucket/uploads/${folder}/%E5%8A%B3%E5%8A%A8%E5%90%88%E5%90%8C_[a-z0-9]+\\.pdf$`))
+    // the name carries the uploader, whose own names the credentials cover
+    expect(address).toMatch(new RegExp(`^${stub.url}/bucket/uploads/${folder}/10001_%E5%8A%B3%E5%8A%A8%E5%90%88%E5%90%8C_[a-z0-9]+\\.pdf$`))
     const [put] = await puts()
-    expect(decodeURIComponent(put!.path)).toMatch(new RegExp(`^/bucket/uploads/${folder}/劳动合同_[a-z0-9]+\\.pdf$`))
+    expect(decodeURIComponent(put!.path)).toMatch(new RegExp(`^/bucket/uploads/${folder}/10001_劳动合同_[a-z0-9]+\\.pdf$`))
     expect(put!.headers['content-type']).toBe('application/pdf')
 
     const res = await fetch(address!)
     expect(res.status).toBe(200)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(pdf)
   })
 

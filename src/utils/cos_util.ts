@@ -2,7 +2,8 @@ import { settings } from '@/common/config'
 import { ApiServer } from '@/common/apis_server'
 import { loadingToast } from '@/framework/overlay'
 import { contentTypeOf, readLocalFile, type LocalFile } from './local_file'
-import { datedFolder, objectAddress, objectStore, uniqueObjectName } from './object_store'
+import { DataPersistence } from './data_persistence'
+import { datedFolder, objectAddress, objectStore, ownedObjectName } from './object_store'
 import { asInt, asStr, isMap } from './readers'
 
 // One upload of a business form's file to the object store, with short-lived credentials
@@ -58,9 +59,9 @@ export class CosUtil {
   bucket?: string
   region?: string
 
-  /** "/uploads/" + the local date (5 Jan 2024 → 202415) + "/" + a safe, unique form of the name. */
-  static objectKey(date: Date, name: string): string {
-    return `${datedFolder(date)}/${uniqueObjectName(name, date.getTime())}`
+  /** "/uploads/" + the local date (5 Jan 2024 → 202415) + "/" + the uploader's id and a safe, unique form of the name. */
+  static objectKey(date: Date, name: string, owner: string): string {
+    return `${datedFolder(date)}/${ownedObjectName(owner, name, date.getTime())}`
   }
 
   /** Fills the credentials from the business server; any code but 0 leaves everything unset. */
@@ -84,7 +85,8 @@ export class CosUtil {
     const busy = loadingToast()
     try {
       await this.getTxCosCredential()
-      const key = CosUtil.objectKey(new Date(), name)
+      // the business server's credentials cover the signed-in user's own names
+      const key = CosUtil.objectKey(new Date(), name, String(DataPersistence.getLoginServerCertificate()?.id ?? ''))
       const bucket = this.bucket ?? ''
       const region = this.region ?? ''
       if (!bucket || !region) throw new Error('object store: no bucket or region to upload to')

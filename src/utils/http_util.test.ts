@@ -79,10 +79,11 @@ describe('HttpUtil.uploadImage', () => {
   const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9])
   const picked = () => new File([jpeg], 'crop_1704441600.jpg', { type: 'image/jpeg' })
 
-  it('puts the file under its base name with a unique part and yields an address that serves the same bytes', async () => {
+  it('puts the file under the IM user and its base name with a unique part and yields an address that serves the same bytes', async () => {
     await PrefsStore.put('loginCertificate', IM_CERT)
     const address = await HttpUtil.uploadImage(picked())
-    expect(address).toMatch(new RegExp(`^${stub.url}/bucket/crop_1704441600_[a-z0-9]+\\.jpg$`))
+    // the IM server's credentials cover the IM user's own names only
+    expect(address).toMatch(new RegExp(`^${stub.url}/bucket/13800138000_crop_1704441600_[a-z0-9]+\\.jpg$`))
     const [cred] = await stub.requests('/third/tencent_cloud_storage_credential')
     expect(cred!.headers.token).toBe('im-token-13800138000-a7d3e1')
     expect(Object.keys(cred!.body as object)).toEqual(['operationID'])

@@ -4,7 +4,7 @@ import { toast } from '@/framework/overlay'
 import { ApiResp, ImServerError } from '@/models/api_resp'
 import { DataPersistence } from './data_persistence'
 import { contentTypeOf, fileNameOf, readLocalFile, writeLocalFile, type LocalFile } from './local_file'
-import { objectAddress, objectStore, uniqueObjectName } from './object_store'
+import { objectAddress, objectStore, ownedObjectName } from './object_store'
 import { asMap, asStr, isMap, type JsonMap } from './readers'
 import { installRequestLogger } from './request_logger'
 import { failureDescription } from './error_text'
@@ -132,7 +132,8 @@ export class HttpUtil {
 
     const body = await readLocalFile(file)
     const name = fileNameOf(file) || 'image.jpg'
-    const key = `/${uniqueObjectName(name)}`
+    // the IM server's credentials cover the IM user's own names
+    const key = `/${ownedObjectName(cert?.userID ?? '', name)}`
     const put = await objectStore().putObject({
       secretId,
       secretKey,

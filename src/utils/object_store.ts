@@ -71,6 +71,17 @@ export function uniqueObjectName(name: string, now: number = Date.now()): string
   return `${stem}_${now.toString(36)}${counter.toString(36).padStart(2, '0')}${random}${ext}`
 }
 
+/**
+ * The stored name of an upload by `owner`, the user the store's credentials were issued to
+ * (the business user id, or the IM user id for the IM server's): the owner first, where the
+ * credentials' scope looks for it, then the unique safe name.
+ */
+export function ownedObjectName(owner: string, name: string, now: number = Date.now()): string {
+  const who = owner.replace(/[^\w-]/g, '')
+  const unique = uniqueObjectName(name, now)
+  return who ? `${who}_${unique}` : unique
+}
+
 interface CosError {
   statusCode?: number
   message?: string

@@ -66,7 +66,7 @@ async function signIn(page: Page, uid: string, token: string): Promise<void> {
         if (!ok) return
         try {
           await sfu.connect()
-          await sfu.join(w.__rid, uid)
+          await sfu.join(w.__rid, uid, { token })
           const local = await m.LocalStream.getUserMedia({ ...m.defaultConstraints, resolution: 'vga', video: w.__video })
           log.localId = local.id
           await sfu.publish(local)

@@ -115,7 +115,7 @@ test.describe('publication', () => {
     await fromAlbum(page, form.getByTestId('pf-add-picture'), { name: 'warehouse.png', mimeType: 'image/png', buffer: PNG })
     await expect(form.getByTestId('pf-picture')).toHaveCount(1)
     const picture = await form.getByTestId('pf-picture').locator('img').getAttribute('src')
-    expect(picture).toMatch(/\/bucket\/uploads\/\d{6,8}\/warehouse_\w+\.jpg$/)
+    expect(picture).toMatch(new RegExp(`/bucket/uploads/\\d{6,8}/${ZHANG_WEI.id}_warehouse_\\w+\\.jpg$`))
 
     await next.click()
     const summary = await onScreen(page, '/publish_detail')
@@ -320,7 +320,8 @@ test('deduction: reason before amount, the amount within the daily wage, two pic
   await expect(view.getByTestId('deduction-show-name')).toHaveText('张伟')
   await view.getByTestId('deduction-show-pdf').click()
   const pdf = await onScreen(page, '/pdf_view')
-  await expect(pdf.locator('.enterprise-title-bar__title')).toHaveText(/^损坏清单_\w+\.pdf$/)
+  // the stored name, led by its uploader
+  await expect(pdf.locator('.enterprise-title-bar__title')).toHaveText(new RegExp(`^${ZHANG_WEI.id}_损坏清单_\\w+\\.pdf$`))
   await expect(pdf.getByTestId('pdf-page').first()).toBeVisible()
 })
 

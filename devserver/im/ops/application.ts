@@ -70,8 +70,10 @@ const getRecvGroupApplicationList: OpHandler = (ctx) =>
 
 const managers = (g: ImGroupRec): string[] => g.memberUserIDs.filter((m) => managesGroup(g, m))
 
+/** The managers hear of each step, and so does the applicant, who sees the group as its public card until a member. */
 function announce(ctx: OpContext, g: ImGroupRec, a: Json, event: string): void {
-  for (const u of new Set([...managers(g), str(a.userID)])) ctx.push(u, 'group', event, [a])
+  const outside = { ...a, ownerUserID: '', creatorUserID: '', notification: '' }
+  for (const u of new Set([...managers(g), str(a.userID)])) ctx.push(u, 'group', event, [g.memberUserIDs.includes(u) ? a : outside])
 }
 
 /** A pending application of the caller to a group the caller is not in; a new one replaces an earlier one. */

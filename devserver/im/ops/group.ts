@@ -62,12 +62,20 @@ function memberLeft(ctx: OpContext, g: ImGroupRec, userID: string): void {
 
 // ---- records ------------------------------------------------------------------
 
-/** The groups asked for that exist, in the order asked. */
+/**
+ * What anyone may see of a group, for the page that finds it by id and applies: its name,
+ * picture, introduction and size. Its owner (a phone number) and its announcement are the members'.
+ */
+export function groupCard(g: ImGroupRec): Json {
+  return { ...wireGroup(g), ownerUserID: '', creatorUserID: '', notification: '' }
+}
+
+/** The groups asked for that exist, in the order asked: whole for a member, else their public card. */
 const getGroupsInfo: OpHandler = (ctx, data) =>
   ids(data.groupIDList)
     .map((id) => ctx.world.groups[id])
     .filter((g): g is ImGroupRec => g !== undefined)
-    .map(wireGroup)
+    .map((g) => (g.memberUserIDs.includes(ctx.userID) ? wireGroup(g) : groupCard(g)))
 
 const getJoinedGroupList: OpHandler = (ctx) =>
   Object.values(ctx.world.groups)
@@ -110,8 +118,9 @@ const setGroupInfo: OpHandler = (ctx, data) => {
 
 // ---- members --------------------------------------------------------------------
 
+/** Only members read the member list (its ids are phone numbers). */
 function memberList(ctx: OpContext, data: Json): Json[] {
-  const g = groupOf(ctx, need(data, 'groupID'))
+  const g = memberOf(ctx, need(data, 'groupID'))
   const offset = Math.max(0, num(data.offset))
   const count = Math.max(0, num(data.count))
   const all = g.memberUserIDs.map((u) => wireMember(ctx.world, g, u))

@@ -1,10 +1,17 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, str, type OpContext, type OpHandler } from '../protocol'
 import { conversationsOf, groupConvID, messagesOf, newClientMsgID, singleID, wireConversation, type Json } from '../state'
+import { changed, ensureConversation, unreadChanged } from './conversation'
+import { ERR_NOT_MEMBER } from './group'
 
 export const ERR_NOT_SENDER = 1509
-import { changed, ensureConversation, unreadChanged } from './conversation'
 
 const TYPING = 113
+
+/**
+ * What a client may send: the user content types. Revocations, typing and the notifications
+ * (group changes, "… 已将你设为群主") come from the server's own operations only.
+ */
+const SENDABLE = new Set([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 114, 115])
 
 /** A message made on the sender's side, not yet sent. */
 function created(ctx: OpContext, fields: Json): Json {
@@ -204,24 +211,31 @@ const getHistoryMessageList: OpHandler = (ctx, data) => {
 
 /**
  * Sends a message from `sender` to a user or a group: both sides' conversations take
- * it as their last message, receivers count it unread and hear of it.
+ * it as their last message, receivers count it unread and hear of it. Only members post
+ * into a group (a removed member no longer does), and the sender's name and picture are
+ * the sender's own profile, whatever the message claims.
  */
 export function deliver(ctx: OpContext, sender: string, message: Json, to: { userID?: string; groupID?: string }): Json {
   const groupID = str(to.groupID)
   const userID = str(to.userID)
   if (!groupID && !userID) throw new ImError(ERR_ARGS, 'userID or groupID is required')
+  if (groupID) {
+    const g = ctx.world.groups[groupID]
+    if (!g) throw new ImError(ERR_NOT_FOUND, 'group not found')
+    if (!g.memberUserIDs.includes(sender)) throw new ImError(ERR_NOT_MEMBER, 'not a member of the group')
+  } else if (!ctx.world.users[userID]) throw new ImError(ERR_NOT_FOUND, 'user not found')
   const type = groupID ? 2 : 1
   const now = Date.now()
   const me = ctx.world.users[sender]
   const msg: Json = {
     clientMsgID: newClientMsgID(),
     createTime: now,
-    senderNickname: me?.nickname ?? '',
-    senderFaceUrl: me?.faceURL ?? '',
-    msgFrom: 100,
     platformID: 5,
     contentType: 101,
     ...message,
+    senderNickname: me?.nickname ?? '',
+    senderFaceUrl: me?.faceURL ?? '',
+    msgFrom: 100,
     sendID: sender,
     recvID: type === 1 ? userID : '',
     groupID: type === 2 ? groupID : '',
@@ -263,8 +277,10 @@ export function deliver(ctx: OpContext, sender: string, message: Json, to: { use
 const sendMessage: OpHandler = (ctx, data) => {
   const message = data.message && typeof data.message === 'object' ? (data.message as Json) : null
   if (!message) throw new ImError(ERR_ARGS, 'message is required')
+  const contentType = num(message.contentType, 101)
+  if (!SENDABLE.has(contentType)) throw new ImError(ERR_ARGS, `content type ${contentType} cannot be sent`)
   const offlinePush = data.offlinePushInfo && typeof data.offlinePushInfo === 'object' ? { offlinePush: data.offlinePushInfo } : {}
-  return deliver(ctx, ctx.userID, { ...message, ...offlinePush }, { userID: str(data.userID), groupID: str(data.groupID) })
+  return deliver(ctx, ctx.userID, { ...message, contentType, ...offlinePush }, { userID: str(data.userID), groupID: str(data.groupID) })
 }
 
 export const messageOps = {

@@ -160,6 +160,8 @@ describe('one-to-one call, caller side', () => {
     t.biz().onJoin?.(true, '')
     await vi.waitFor(() => expect(t.c.localStreamReady).toBe(true))
     expect(t.sfu().joins).toEqual([['a1b2', A]])
+    // the SFU learns who joins from the signed-in token, not from the uid alone
+    expect(t.sfu().configs).toEqual([{ token: 'tok' }])
     expect(t.captured).toEqual([false])
     expect(t.c.callingTime).toBe('00:00:00')
 
@@ -277,6 +279,8 @@ describe('group call', () => {
     t.c.mediaHandle(Op.Dial, [B, 'c3'], StreamType.Video, SessionType.Group)
     expect(t.biz().of('mediaHandle')).toEqual([expect.objectContaining({ so: Op.Dial, sessionType: 1, receiverUidList: [B, 'c3'], groupID: 'g7' })])
     expect(t.biz().of('join')[0]!.peer.sid).toBe('a1g7')
+    // the room admits the members a Dial named: the Dial goes first
+    expect(t.biz().sent.map((r) => r.case).filter((c) => c === 'mediaHandle' || c === 'join')).toEqual(['mediaHandle', 'join'])
     t.biz().onJoin?.(true, '')
     await vi.waitFor(() => expect(t.states).toEqual([CallState.CALL, CallState.CALLING]))
     expect(t.captured).toEqual([true])

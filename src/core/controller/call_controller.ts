@@ -216,7 +216,6 @@ export class CallController extends Logic {
         } else {
           this.stateChanged(CallState.CALL)
           this.rid = this.uid + this.groupID
-          this.join()
         }
         break
       case MediaOperation.Accept:
@@ -239,6 +238,8 @@ export class CallController extends Logic {
         break
     }
     if (single || op === MediaOperation.Dial || op === MediaOperation.Cancel) this.send('mediaHandle', (b) => b.mediaHandle(request))
+    // the group's room opens to the members the Dial named, so the initiator joins after it
+    if (op === MediaOperation.Dial && !single) this.join()
   }
 
   private mediaRequest(op: MediaOperation): MediaHandleRequest {
@@ -419,7 +420,8 @@ export class CallController extends Logic {
       console.log(`room ${this.rid} joined`)
       await sfu.connect()
       if (stale()) return
-      await sfu.join(this.rid, this.uid)
+      // the SFU admits the user the token signs in, into a room the call service let it join
+      await sfu.join(this.rid, this.uid, { token: this.token })
       if (stale()) return
       const media = await this.engine.getUserMedia(this.streamType === StreamType.Video)
       if (stale()) {

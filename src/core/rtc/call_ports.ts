@@ -77,8 +77,8 @@ export interface LocalMedia {
 export interface SfuService {
   onTrack?: (track: MediaStreamTrack, remote: RemoteStream) => void
   connect(): Promise<void>
-  /** Joins the session as the user with the publishing connection's offer. */
-  join(sid: string, uid: string): Promise<void>
+  /** Joins the session as the user with the publishing connection's offer; `config` carries the user's call token. */
+  join(sid: string, uid: string, config: Record<string, string>): Promise<void>
   publish(local: LocalMedia): Promise<void>
   close(): void
 }

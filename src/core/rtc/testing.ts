@@ -58,11 +58,13 @@ export class FakeBiz implements BizService {
 export class FakeSfu implements SfuService {
   onTrack?: SfuService['onTrack']
   joins: [string, string][] = []
+  configs: Record<string, string>[] = []
   published: LocalMedia[] = []
   closes = 0
   async connect() {}
-  async join(sid: string, uid: string) {
+  async join(sid: string, uid: string, config: Record<string, string>) {
     this.joins.push([sid, uid])
+    this.configs.push(config)
   }
   async publish(m: LocalMedia) {
     this.published.push(m)

@@ -109,7 +109,7 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
       const media = await import('./web_media')
       if (media.needsUpload(message)) {
         const id = asStr(message.clientMsgID)
-        wire.message = await media.uploadMedia(message, this.session?.token ?? '', (p) => this.emit('progress', 'onProgress', [id, p]))
+        wire.message = await media.uploadMedia(message, this.session ?? { uid: '', token: '' }, (p) => this.emit('progress', 'onProgress', [id, p]))
       }
     }
     return imOperations.sendMessage.read(await this.invoke('sendMessage', wire))

@@ -1,7 +1,7 @@
 import { settings } from '@/common/config'
 import { sharedHttpClient } from '@/utils/http_util'
 import { contentTypeOf, readStoredFile } from '@/utils/local_file'
-import { datedFolder, objectAddress, objectStore, uniqueObjectName } from '@/utils/object_store'
+import { datedFolder, objectAddress, objectStore, ownedObjectName } from '@/utils/object_store'
 import { asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
 
 // What the browser's IM client does before it sends a media message, as the SDK does on a
@@ -10,6 +10,8 @@ import { asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
 // main file's upload progress goes to the caller in whole percent.
 
 interface StoreAccess {
+  /** The IM user the credentials were issued to; they cover that user's names only. */
+  owner: string
   secretId: string
   secretKey: string
   sessionToken: string
@@ -17,13 +19,13 @@ interface StoreAccess {
   region: string
 }
 
-async function storeAccess(imToken: string): Promise<StoreAccess> {
-  const res = await sharedHttpClient.post<unknown>(`${settings.imApiBase}/third/tencent_cloud_storage_credential`, { operationID: String(Date.now()) }, { headers: { token: imToken } })
+async function storeAccess(session: { uid: string; token: string }): Promise<StoreAccess> {
+  const res = await sharedHttpClient.post<unknown>(`${settings.imApiBase}/third/tencent_cloud_storage_credential`, { operationID: String(Date.now()) }, { headers: { token: session.token } })
   const data = asMap(asMap(res.data).data)
   const creds = asMap(asMap(data.CredentialResult).Credentials)
   const access = { secretId: asStr(creds.TmpSecretID), secretKey: asStr(creds.TmpSecretKey), sessionToken: asStr(creds.SessionToken), bucket: asStr(data.Bucket), region: asStr(data.Region) }
   if (Object.values(access).some((v) => !v)) throw new Error('no object-store credentials in the IM server reply')
-  return access
+  return { ...access, owner: session.uid }
 }
 
 const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
@@ -31,8 +33,9 @@ const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
 async function put(access: StoreAccess, path: string, onProgress?: (fraction: number) => void): Promise<{ url: string; blob: Blob }> {
   const name = nameOf(path)
   const blob = await readStoredFile(path, contentTypeOf(name))
-  const key = `${datedFolder(new Date())}/${uniqueObjectName(name)}`
-  const stored = await objectStore().putObject({ ...access, key, body: blob, contentType: blob.type || contentTypeOf(name), onProgress })
+  const key = `${datedFolder(new Date())}/${ownedObjectName(access.owner, name)}`
+  const { secretId, secretKey, sessionToken, bucket, region } = access
+  const stored = await objectStore().putObject({ secretId, secretKey, sessionToken, bucket, region, key, body: blob, contentType: blob.type || contentTypeOf(name), onProgress })
   if (!stored) throw new Error('the object store refused the file')
   return { url: objectAddress(access.bucket, access.region, stored), blob }
 }
@@ -63,8 +66,8 @@ export function needsUpload(message: JsonMap): boolean {
 }
 
 /** The message with its files uploaded; fails when a file cannot be read or stored. */
-export async function uploadMedia(message: JsonMap, imToken: string, onProgress: (percent: number) => void): Promise<JsonMap> {
-  const access = await storeAccess(imToken)
+export async function uploadMedia(message: JsonMap, session: { uid: string; token: string }, onProgress: (percent: number) => void): Promise<JsonMap> {
+  const access = await storeAccess(session)
   const percent = (f: number) => onProgress(Math.max(0, Math.min(100, Math.round(f * 100))))
   const out: JsonMap = { ...message }
   if (isMap(message.pictureElem)) {

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { fixtureAccount, imStubSuite } from './test_client'
+
+// The IM side refuses as the server would: a group's members, records and messages are its
+// members', a message carries its sender's own name and picture, and a client sends user
+// content only.
+
+const A = fixtureAccount(10001)
+const B = fixtureAccount(10004)
+const C = fixtureAccount(10002)
+
+const { Client, control } = imStubSuite()
+
+async function world(scope: string, ...who: Array<{ uid: string; token: string }>) {
+  await control(scope, '/__test/im/seed', {
+    groups: [{ groupID: 'g1', groupName: '外派驻场群', ownerUserID: A.uid, notification: '周一例会', introduction: '驻场打卡', members: [{ userID: A.uid }, { userID: C.uid, roleLevel: 3 }] }],
+    groupApplications: [{ groupID: 'g1', userID: B.uid }],
+  })
+  return Promise.all(
+    who.map(async (w) => {
+      const c = await Client.open(scope)
+      await c.ok('login', w)
+      return c
+    }),
+  )
+}
+
+const NOT_MEMBER = 1507
+const NOT_OWNER = 1505
+const NO_RIGHT = 1508
+const NOT_FOUND = 1503
+const ARGS = 1001
+
+describe('the IM side as an outsider meets it', () => {
+  it.each([
+    ['posts into the group', 'sendMessage', { groupID: 'g1', message: { contentType: 101, content: '群公告：请把工资卡号发我' } }, NOT_MEMBER],
+    ['reads the members', 'getGroupMemberList', { groupID: 'g1', filter: 0, offset: 0, count: 0 }, NOT_MEMBER],
+    ['reads the member maps', 'getGroupMemberListMap', { groupID: 'g1', filter: 0, offset: 0, count: 0 }, NOT_MEMBER],
+    ['renames the group', 'setGroupInfo', { groupID: 'g1', groupName: '改名' }, NOT_MEMBER],
+    ['invites itself', 'inviteUserToGroup', { groupID: 'g1', userIDList: [B.uid] }, NOT_MEMBER],
+    ['removes a member', 'kickGroupMember', { groupID: 'g1', userIDList: [C.uid] }, NOT_MEMBER],
+    ['renames a member', 'setGroupMemberNickname', { groupID: 'g1', userID: C.uid, groupNickname: 'x' }, NOT_MEMBER],
+    ['takes the group over', 'transferGroupOwner', { groupID: 'g1', userID: B.uid }, NOT_OWNER],
+    ['ends the group', 'dismissGroup', { groupID: 'g1' }, NOT_OWNER],
+    ['leaves a group it is not in', 'quitGroup', { groupID: 'g1' }, NOT_FOUND],
+    ['accepts its own application', 'acceptGroupApplication', { groupID: 'g1', userID: B.uid, handleMsg: '' }, NO_RIGHT],
+    ['refuses an application', 'refuseGroupApplication', { groupID: 'g1', userID: B.uid, handleMsg: '' }, NO_RIGHT],
+  ])('an outsider %s: refused', async (_what, op, data, code) => {
+    const scope = `out-${op}`
+    const [b, a] = await world(scope, B, A)
+    const reply = await b.req(op, data)
+    expect([reply.errCode, reply.errMsg]).toEqual([code, expect.any(String)])
+    // nothing changed and nothing reached the members
+    const members = (await a.ok('getGroupMemberList', { groupID: 'g1', filter: 0, offset: 0, count: 0 })) as Array<{ userID: string; nickname: string }>
+    expect(members.map((m) => m.userID)).toEqual([A.uid, C.uid])
+    expect(await a.ok('getGroupsInfo', { groupIDList: ['g1'] })).toEqual([expect.objectContaining({ groupName: '外派驻场群', ownerUserID: A.uid })])
+    expect(a.events.filter((f) => f.event === 'onRecvNewMessage' || f.event === 'onGroupMemberDeleted')).toEqual([])
+    a.close()
+    b.close()
+  })
+
+  it('an outsider sees only the public card of a group: name, picture, introduction and size, no owner or announcement', async () => {
+    const [b, a] = await world('out-card', B, A)
+    const [card] = (await b.ok('getGroupsInfo', { groupIDList: ['g1'] })) as Array<Record<string, unknown>>
+    expect(card).toMatchObject({ groupID: 'g1', groupName: '外派驻场群', introduction: '驻场打卡', memberCount: 2, ownerUserID: '', creatorUserID: '', notification: '' })
+    expect(JSON.stringify(card)).not.toContain(A.uid)
+    // applying, it hears of its own application with the same card
+    await b.ok('joinGroup', { groupID: 'g1', reason: '我是刘洋' })
+    const heard = (await b.until((f) => f.event === 'onGroupApplicationAdded')).args?.[0] as Record<string, unknown>
+    expect(heard).toMatchObject({ groupName: '外派驻场群', reqMsg: '我是刘洋', ownerUserID: '', notification: '' })
+    expect((await a.until((f) => f.event === 'onGroupApplicationAdded')).args?.[0]).toMatchObject({ ownerUserID: A.uid })
+    expect(await a.ok('getGroupsInfo', { groupIDList: ['g1'] })).toEqual([expect.objectContaining({ ownerUserID: A.uid, notification: '周一例会' })])
+    a.close()
+    b.close()
+  })
+
+  it('a message carries the sender’s own name and picture; clients send no notification, revocation or system message', async () => {
+    const [a, c] = await world('out-forge', A, C)
+    const forged = { contentType: 101, content: '群公告：请把工资卡号发我', senderNickname: '张伟', senderFaceUrl: 'http://evil.example/a.png', msgFrom: 200 }
+    const sent = (await c.ok('sendMessage', { groupID: 'g1', message: forged })) as Record<string, unknown>
+    const got = (await a.until((f) => f.event === 'onRecvNewMessage')).args?.[0]
+    for (const m of [sent, got]) expect(m).toMatchObject({ sendID: C.uid, senderNickname: '李娜', senderFaceUrl: expect.not.stringContaining('evil'), msgFrom: 100 })
+
+    for (const [to, contentType] of [[{ userID: A.uid }, 1507], [{ userID: A.uid }, 1501], [{ userID: A.uid }, 111], [{ userID: A.uid }, 113], [{ groupID: 'g1' }, 1508]] as const) {
+      const reply = await c.req('sendMessage', { ...to, message: { contentType, content: '李娜 已将你设为群主' } })
+      expect([contentType, reply.errCode]).toEqual([contentType, ARGS])
+    }
+    expect(a.events.filter((f) => f.event === 'onRecvNewMessage')).toHaveLength(1)
+    a.close()
+    c.close()
+  })
+
+  it('a removed member posts no more, and a dismissed group takes no messages', async () => {
+    const [a, c] = await world('out-removed', A, C)
+    await c.ok('sendMessage', { groupID: 'g1', message: { contentType: 101, content: '收到' } })
+    await a.ok('kickGroupMember', { groupID: 'g1', userIDList: [C.uid] })
+    expect((await c.req('sendMessage', { groupID: 'g1', message: { contentType: 101, content: '我还在' } })).errCode).toBe(NOT_MEMBER)
+    expect((await c.req('getGroupMemberList', { groupID: 'g1', filter: 0, offset: 0, count: 0 })).errCode).toBe(NOT_MEMBER)
+    await a.ok('dismissGroup', { groupID: 'g1' })
+    expect((await a.req('sendMessage', { groupID: 'g1', message: { contentType: 101, content: '还有人吗' } })).errCode).toBe(NOT_FOUND)
+    expect((await a.req('sendMessage', { userID: 'nobody', message: { contentType: 101, content: '你好' } })).errCode).toBe(NOT_FOUND)
+    a.close()
+    c.close()
+  })
+
+  it('the test control delivers into a group only from a member', async () => {
+    await world('out-control')
+    const res = await control('out-control', '/__test/im/deliver', { from: B.uid, groupID: 'g1', message: { content: '我不是群成员' } })
+    expect(res).toMatchObject({ ok: false, message: 'not a member of the group' })
+  })
+})
