@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, fixtureUser } from './fixtures'
+import { test, expect, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, openRoute } from './session'
 import { screen } from './account_support'
 import { axeFindings, type Finding } from './axe'
@@ -10,7 +10,7 @@ import { axeFindings, type Finding } from './axe'
 const WORKER = fixtureUser(10002)
 const OWNER = fixtureUser(10001)
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2797, longitude: 120.1283 } })
+test.use({ permissions: ['geolocation'], geolocation: deviceAt({ latitude: 30.2797, longitude: 120.1283 }) })
 
 type Screens = ReadonlyArray<readonly [string, Record<string, unknown> | undefined, string]>
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { test, expect, type Stub, fixtureUser } from './fixtures'
+import { test, expect, type Stub, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome } from './session'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
 
@@ -154,7 +154,7 @@ test.describe('the worker', () => {
 })
 
 test.describe('the administrator', () => {
-  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+  test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 
   async function openList(page: Page, stub: Stub) {
     await restoreHome(page, ZHANG, 2)

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, deviceAt } from './fixtures'
 
 // The location picker ("/map_show") with its place search ("/map") and city picker, and the
 // photo gallery, in Chromium against the stub's map web service. The browser's position is
@@ -24,7 +24,7 @@ async function startOnPlayground(page: Page) {
 }
 
 test.describe('location picker', () => {
-  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+  test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 
   test('the fix fills the card, a searched place in a chosen city is picked, and "确定" returns every field', async ({ page, stub }) => {
     await startOnPlayground(page)
