@@ -258,7 +258,7 @@ test.describe('the administrator', () => {
     await expect(form.getByTestId('add-clock-name')).toHaveValue('外派驻场打卡')
     await expect(form.getByTestId('add-clock-range')).toHaveValue('500')
     await expect(form.getByTestId('add-clock-address')).toHaveText('浙江省杭州市余杭区文一西路1818号')
-    await form.getByRole('button', { name: 'back' }).click()
+    await form.getByRole('button', { name: '返回' }).click()
     await onScreen(page, '/clock_group')
 
     await stub.clearRequests()
