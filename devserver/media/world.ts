@@ -37,6 +37,8 @@ export class ScopeMedia {
   /** sid → uid → member */
   readonly rooms = new Map<string, Map<string, RoomMember>>()
   heartReplies = true
+  /** The cluster is unreachable: every stream opened meanwhile fails at once with UNAVAILABLE. */
+  down = false
   /** Added to the response headers of every stream opened from now on. */
   readonly extraHeaders: Record<string, string> = {}
 
