@@ -127,6 +127,7 @@ const CASES: ReadonlyArray<readonly [string, typeof WORKER, number, string, Scre
       ['/my_release', undefined, 'main, [class*="release"]'],
       ['/crane_release', undefined, 'main, [class*="crane"]'],
       ['/mobile_tire_repair_release', undefined, 'main, [class*="tire"], [class*="repair"]'],
+      ['/comment_release', { type: 1, order_id: 423, name: '杭州鼎力吊装工程有限公司' }, 'main, [class*="comment"]'],
     ],
   ],
 ]
