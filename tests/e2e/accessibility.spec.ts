@@ -151,6 +151,8 @@ for (const [name, who, loginType, homeReady, routes, tabs = []] of CASES) {
       [`${who.im_user_id}_callRecords`, [JSON.stringify({ uid: WORKER.im_user_id, name: WORKER.username, icon: null, type: 'voice', success: false, incomingCall: true, date: Date.now() - 60_000, duration: 0 })]] as const,
     )
     await expect(page.locator(homeReady).first()).toBeVisible()
+    // every screen is in a document that carries the app's name
+    await expect(page).toHaveTitle('汐栎舟')
     const found: Record<string, Finding[]> = {}
     const home = await axeFindings(page, '.route-layer[data-route="/home"]')
     if (home.length > 0) found.home = home
