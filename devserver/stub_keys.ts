@@ -17,6 +17,8 @@ export const STUB_KEYS = {
   qrAppTag: 'io.zentaro.im',
   /** The merchant-authentication mini program: "gh_" and 12 hexadecimal digits. */
   wechatMiniProgramId: 'gh_5e8a1c3b7d20',
+  /** The WeChat open-platform app id: "wx" and 16 hexadecimal digits. */
+  wechatAppId: 'wx5e8a1c3b7d20f946',
   /** The media cluster's access token: 14 lower-case letters and digits. */
   mediaClusterToken: 'mc7k2q9x4w1z8n',
   /** Every SMS the stub "sends" carries this code. */
@@ -59,6 +61,8 @@ export function stubBuildEnv(origin: string, mediaUrl: string = defaultMediaUrl(
     VITE_QR_APP_TAG: STUB_KEYS.qrAppTag,
     VITE_STATIC_FILE_BASE: origin,
     VITE_WECHAT_MINI_PROGRAM_ID: STUB_KEYS.wechatMiniProgramId,
+    VITE_WECHAT_APP_ID: STUB_KEYS.wechatAppId,
+    VITE_WECHAT_UNIVERSAL_LINK: `${origin}/apple-app-site-association/`,
     VITE_ENTERPRISE_CONSOLE_URL: `${origin}/console/login`,
   }
 }

@@ -61,7 +61,9 @@ describe('MediaConnector', () => {
     ])
   })
 
-  it('reports a failed stream twice (the error, then the end), a normal end once, and a local close as CANCELLED', async () => {
+  it('reports a failed stream twice (the error, then the end), a normal end once, and a local close as an end, not a failure', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const scripts: Record<string, (c: ServerCall) => void> = {
       unavailable: (c) => {
         c.sendHeaders()
@@ -89,8 +91,10 @@ describe('MediaConnector', () => {
     expect(seen).toEqual({
       unavailable: [['biz', GrpcCode.UNAVAILABLE, false], ['biz', undefined, false]],
       ok: [['biz', undefined, false]],
-      idle: [['biz', GrpcCode.CANCELLED, false], ['biz', undefined, false]],
+      idle: [['biz', undefined, false]],
     })
+    // the failure alone is an error line
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('media biz stream failed: 14 gone')])
   })
 
   it('close reaches the connected services only, the later of two with one name', async () => {

@@ -151,6 +151,8 @@ export class SignalStream<Req> {
     call.on('trailers', (t) => connector.onTrailers(service, t))
     call.on('status', (status: GrpcStatus) => {
       if (status.code === GrpcCode.OK) return
+      // the app's own close (a hang-up, a sign-out) cancels the stream: no failure of it
+      if (this.closed && status.code === GrpcCode.CANCELLED) return Logger.print(`media ${service.name} stream closed`)
       Logger.print(`media ${service.name} stream failed: ${status.code} ${status.details}`, { isError: true })
       connector.onError(service, new GrpcError(status.code, status.details))
     })

@@ -32,6 +32,8 @@ interface ImportMetaEnv {
   readonly VITE_QR_APP_TAG?: string
   readonly VITE_STATIC_FILE_BASE?: string
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_TEST_HOOKS?: string
 }

@@ -43,6 +43,10 @@ export class MediaCluster {
       call.emit('error', { code: status.UNAUTHENTICATED, details: 'unknown cluster token', metadata: new Metadata() })
       return
     }
+    if (world.down) {
+      call.emit('error', { code: status.UNAVAILABLE, details: 'media cluster unreachable', metadata: new Metadata() })
+      return
+    }
     if (service === 'biz') bizStream(call, { scope, world }, this.headersFor(world), () => {})
     else sfuStream(call, world, this.headersFor(world), scope)
   }
@@ -78,6 +82,11 @@ export class MediaCluster {
     // {reply: false} stops answering heartbeats, {reply: true} answers again
     api.route('POST', '/__test/media/heart', ({ scope, body: b }) => {
       world(scope).heartReplies = body(b).reply !== false
+      return { ok: true }
+    })
+    // {down: true}: the cluster is unreachable, every stream opened from now on fails; {down: false} back
+    api.route('POST', '/__test/media/down', ({ scope, body: b }) => {
+      world(scope).down = body(b).down !== false
       return { ok: true }
     })
     // {service?: "biz" | "sfu", uid?}: those open streams fail with UNAVAILABLE

@@ -147,7 +147,8 @@ describe('the stub media cluster through the bridge', () => {
     a.biz.close()
     await until(() => b.peers.length === 2, 'the leave')
     expect(b.peers[1]).toEqual({ state: PeerState.LEAVE, peer: { uid: A.uid, info: {} } })
-    expect(a.closed).toEqual([GrpcCode.CANCELLED, undefined])
+    // a close of its own ends the stream without a failure
+    expect(a.closed).toEqual([undefined])
     b.biz.close()
   })
 
@@ -164,6 +165,23 @@ describe('the stub media cluster through the bridge', () => {
     const again = await signedIn(A)
     expect(again.connector.metadata).toMatchObject({ 'x-route': 'r7', authorization: STUB_KEYS.mediaClusterToken })
     again.biz.close()
+  })
+
+  it('while the cluster is down every new stream fails with UNAVAILABLE; once it is back a sign-in is answered', async () => {
+    await control('down', { down: true })
+    const connector = new MediaConnector(stub.mediaUrl, STUB_KEYS.mediaClusterToken)
+    const biz = new MediaBiz(connector)
+    connector.registerService(biz)
+    const closed: Array<number | undefined> = []
+    connector.onServiceClosed = (_s, e) => closed.push(e instanceof GrpcError ? e.code : undefined)
+    await biz.connect()
+    biz.loginHandle(LoginHandle_Operation.Login, A.uid, A.token, 1)
+    await until(() => closed.length === 2, 'the failure')
+    expect(closed).toEqual([GrpcCode.UNAVAILABLE, undefined])
+    await control('down', { down: false })
+    const back = await signedIn(A)
+    expect(back.logins).toEqual([[true, expect.any(String)]])
+    back.biz.close()
   })
 
   it('the bridge dials only the cluster and its two methods; the cluster wants its token', async () => {

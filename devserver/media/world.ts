@@ -39,6 +39,8 @@ export class ScopeMedia {
   /** sid → the users a Dial let into that room: the dialled parties, or the group members invited */
   readonly parties = new Map<string, Set<string>>()
   heartReplies = true
+  /** The cluster is unreachable: every stream opened meanwhile fails at once with UNAVAILABLE. */
+  down = false
   /** Added to the response headers of every stream opened from now on. */
   readonly extraHeaders: Record<string, string> = {}
 

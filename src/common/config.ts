@@ -52,6 +52,10 @@ export const settings = {
   staticFileBase: base(env.VITE_STATIC_FILE_BASE),
   /** The WeChat mini program of the merchant authentication: "gh_" and 12 hexadecimal digits. */
   wechatMiniProgramId: (env.VITE_WECHAT_MINI_PROGRAM_ID ?? '').trim(),
+  /** The WeChat open-platform app id the app registers with the WeChat SDK: "wx" and 16 hexadecimal digits. */
+  wechatAppId: (env.VITE_WECHAT_APP_ID ?? '').trim(),
+  /** The iOS universal link of that registration: the administration web host's "/apple-app-site-association/". */
+  wechatUniversalLink: (env.VITE_WECHAT_UNIVERSAL_LINK ?? '').trim(),
   /** The application's name (the downloaded update package is named after it). */
   appName: (env.VITE_APP_NAME ?? '').trim() || '汐栎舟',
   /** The version a browser build reports as installed: the package version unless set. */

@@ -33,6 +33,9 @@ describe('release build settings', () => {
     ['VITE_QR_APP_TAG', 'io.zentaro.i', 'VITE_QR_APP_TAG must be exactly 13 characters'],
     ['VITE_QR_APP_TAG', 'io.zentaro.imx', 'VITE_QR_APP_TAG must be exactly 13 characters'],
     ['VITE_QR_APP_TAG', '', 'VITE_QR_APP_TAG is empty'],
+    ['VITE_WECHAT_APP_ID', 'wx5e8a1c3b7d20f94', 'VITE_WECHAT_APP_ID must be "wx" and 16 hexadecimal digits'],
+    ['VITE_WECHAT_APP_ID', 'gh_5e8a1c3b7d20f9', 'VITE_WECHAT_APP_ID must be "wx" and 16 hexadecimal digits'],
+    ['VITE_WECHAT_UNIVERSAL_LINK', 'http://www.example.cn/apple-app-site-association/', 'VITE_WECHAT_UNIVERSAL_LINK must be https:// (or http:// on this machine)'],
   ])('%s = %j: "%s"', (name, value, problem) => {
     expect(releaseSettingProblems({ ...release, [name]: value })).toEqual([problem])
   })

@@ -3,8 +3,11 @@
 // with missing settings fails at once instead of producing an app that posts passwords
 // to "http://api/..." and waits on its splash for an IM server it cannot name.
 
-/** `qrTag`: exactly 13 characters, since QR readers cut a fixed 24-character prefix after it. */
-type Kind = 'https' | 'wss' | 'text' | 'qrTag'
+/**
+ * `qrTag`: exactly 13 characters, since QR readers cut a fixed 24-character prefix after it.
+ * `wechatAppId`: "wx" and 16 hexadecimal digits, as the WeChat open platform issues them.
+ */
+type Kind = 'https' | 'wss' | 'text' | 'qrTag' | 'wechatAppId'
 
 /** The settings the app cannot run without, with what each must hold. */
 export const REQUIRED_SETTINGS: Readonly<Record<string, Kind>> = {
@@ -27,6 +30,8 @@ export const REQUIRED_SETTINGS: Readonly<Record<string, Kind>> = {
   VITE_QR_APP_TAG: 'qrTag',
   VITE_STATIC_FILE_BASE: 'https',
   VITE_WECHAT_MINI_PROGRAM_ID: 'text',
+  VITE_WECHAT_APP_ID: 'wechatAppId',
+  VITE_WECHAT_UNIVERSAL_LINK: 'https',
   VITE_MEDIA_CLUSTER_URL: 'https',
   VITE_MEDIA_CLUSTER_TOKEN: 'text',
 }
@@ -70,6 +75,10 @@ export function releaseSettingProblems(env: Readonly<Record<string, string | und
     if (kind === 'text') return
     if (kind === 'qrTag') {
       if (value.length !== QR_APP_TAG_LENGTH) problems.push(`${name} must be exactly ${QR_APP_TAG_LENGTH} characters`)
+      return
+    }
+    if (kind === 'wechatAppId') {
+      if (!/^wx[0-9a-f]{16}$/i.test(value)) problems.push(`${name} must be "wx" and 16 hexadecimal digits`)
       return
     }
     const problem = addressProblem(value, kind)

@@ -76,6 +76,8 @@ export async function startTestStub(): Promise<TestStub> {
     qrAppTag: env.VITE_QR_APP_TAG,
     staticFileBase: env.VITE_STATIC_FILE_BASE,
     wechatMiniProgramId: env.VITE_WECHAT_MINI_PROGRAM_ID,
+    wechatAppId: env.VITE_WECHAT_APP_ID,
+    wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK,
   })
 
   return {

@@ -1,18 +1,24 @@
 import type { Page } from '@playwright/test'
-import { test, expect, fixtureUser } from './fixtures'
+import { test, expect, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, openRoute } from './session'
 import { screen } from './account_support'
 import { axeFindings, type Finding } from './axe'
 
-// axe-core over the landed screens in their main state, as a worker (李娜) and as an
-// enterprise owner (张伟): no critical and no serious finding (colour contrast aside).
+// axe-core over the landed screens in their main state, as a worker (李娜, 陈静), as an
+// enterprise owner (张伟) and as an equipment provider (刘洋): no critical and no serious
+// finding (colour contrast aside).
 
 const WORKER = fixtureUser(10002)
 const OWNER = fixtureUser(10001)
+const CHEN = fixtureUser(10005)
+const PROVIDER = fixtureUser(10004)
+const GROUP = '3012456789'
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2797, longitude: 120.1283 } })
+test.use({ permissions: ['geolocation'], geolocation: deviceAt({ latitude: 30.2797, longitude: 120.1283 }) })
 
 type Screens = ReadonlyArray<readonly [string, Record<string, unknown> | undefined, string]>
+/** Home tabs scanned besides the first: the tab's index and what shows once it is built. */
+type Tabs = ReadonlyArray<readonly [number, string]>
 
 /** Opens each route above "/home", waits for `ready` in it, and gathers its findings. */
 async function scan(page: Page, routes: Screens): Promise<Record<string, Finding[]>> {
@@ -22,14 +28,14 @@ async function scan(page: Page, routes: Screens): Promise<Record<string, Finding
     const s = screen(page, route)
     await expect(s.locator(ready).or(s.locator('main, [data-testid]')).first()).toBeVisible()
     const found = await axeFindings(page, `.route-layer[data-route="${route}"]`)
-    if (found.length > 0) out[route] = found
+    if (found.length > 0) out[route in out ? `${route} ${JSON.stringify(args)}` : route] = found
     await page.evaluate(() => (window as unknown as { __e2e: { navigator: { back(): void } } }).__e2e.navigator.back())
     await expect(s).toHaveCount(0)
   }
   return out
 }
 
-const CASES: ReadonlyArray<readonly [string, typeof WORKER, number, string, Screens]> = [
+const CASES: ReadonlyArray<readonly [string, typeof WORKER, number, string, Screens, Tabs?]> = [
   [
     "a worker's screens: the home tabs, job search and detail, single-day jobs, attendance",
     WORKER,
@@ -66,15 +72,97 @@ const CASES: ReadonlyArray<readonly [string, typeof WORKER, number, string, Scre
       ['/assign_rule_list', undefined, '[data-testid="rule-group"]'],
     ],
   ],
+  [
+    "chat, contacts and calls: the message and contacts tabs, a one-to-one and a group chat, friends, groups, search, call records",
+    OWNER,
+    1,
+    '[data-testid="home-page"]',
+    [
+      ['/chat', { uid: WORKER.im_user_id, name: WORKER.username, icon: '' }, '[data-testid="chat-page"]'],
+      ['/chat', { gid: GROUP, name: '外派驻场打卡群', icon: '' }, '[data-testid="chat-page"]'],
+      ['/friend_list', undefined, 'main, [class*="friend"]'],
+      ['/friend_info', { userID: WORKER.im_user_id, nickname: WORKER.username }, 'main, [class*="friend"]'],
+      ['/group_list', undefined, 'main, [class*="group"]'],
+      ['/search_local', undefined, 'main, [class*="search"]'],
+      ['/add_contacts', undefined, 'main, [class*="add"]'],
+      ['/new_friend_application', undefined, 'main, [class*="application"]'],
+      ['/call_records', undefined, '[data-testid="call-record"]'],
+    ],
+    [
+      [1, '[data-testid="conversation-row"]'],
+      [3, '[data-testid="contacts-page"]'],
+    ],
+  ],
+  [
+    "mine, payee and resume: the mine tab, settings, the score, real-name and payee forms, the resumes",
+    CHEN,
+    1,
+    '[data-testid="home-page"]',
+    [
+      ['/setting', undefined, 'main, [class*="setting"]'],
+      ['/account_setup', undefined, 'main, [class*="account"]'],
+      ['/my_info', undefined, 'main, [class*="info"]'],
+      ['/my_qrcode', undefined, 'main, [class*="qr"]'],
+      ['/language_setup', undefined, 'main, [class*="language"]'],
+      ['/blacklist', undefined, 'main, [class*="black"]'],
+      ['/my_socre', undefined, '[data-testid="score-band"]'],
+      ['/real_name', undefined, '[data-testid="real-name-button"]'],
+      ['/real_name_company', undefined, 'main, [class*="real"]'],
+      ['/resume_list', undefined, 'main, [class*="resume"]'],
+      ['/resume_edit', { id: 422 }, 'main, [class*="resume"]'],
+      ['/resume_view', { id: 422, isSee: true }, 'main, [class*="resume"]'],
+    ],
+    [[4, '[data-testid="mine-page"], [class*="mine"]']],
+  ],
+  [
+    "the equipment markets: crane and tyre-repair demands, workshops, a provider's releases",
+    PROVIDER,
+    3,
+    '[data-testid="home-page"]',
+    [
+      ['/crane_list', undefined, '[data-testid="demand-row"]'],
+      ['/mobile_tire_repair', undefined, 'main, [class*="tire"], [class*="repair"]'],
+      ['/plant_leasing', undefined, 'main, [class*="plant"]'],
+      ['/plant_leasing_user', undefined, 'main, [class*="plant"]'],
+      ['/my_release', undefined, 'main, [class*="release"]'],
+      ['/crane_release', undefined, 'main, [class*="crane"]'],
+      ['/mobile_tire_repair_release', undefined, 'main, [class*="tire"], [class*="repair"]'],
+      ['/comment_release', { type: 1, order_id: 423, name: '杭州鼎力吊装工程有限公司' }, 'main, [class*="comment"]'],
+    ],
+  ],
 ]
 
-for (const [name, who, loginType, homeReady, routes] of CASES) {
-  test(name, async ({ page }) => {
-    test.setTimeout(120_000)
+for (const [name, who, loginType, homeReady, routes, tabs = []] of CASES) {
+  test(name, async ({ page, stub }) => {
+    test.setTimeout(180_000)
+    // chats and a call to show
+    await stub.control('POST', '/__test/im/seed', {
+      conversations: {
+        [OWNER.im_user_id]: [
+          { userID: WORKER.im_user_id, latestMsg: { sendID: WORKER.im_user_id, content: '明天早上八点到厂里' } },
+          { groupID: GROUP, latestMsg: { sendID: WORKER.im_user_id, content: '今天驻场的人到齐了' } },
+        ],
+      },
+      messages: [{ userIDs: [OWNER.im_user_id, WORKER.im_user_id], generate: 6 }],
+    })
     await restoreHome(page, who, loginType)
+    await page.evaluate(
+      ([k, v]) => (window as unknown as { __e2e: { PrefsStore: { put(k: string, v: unknown): Promise<void> } } }).__e2e.PrefsStore.put(k!, v),
+      [`${who.im_user_id}_callRecords`, [JSON.stringify({ uid: WORKER.im_user_id, name: WORKER.username, icon: null, type: 'voice', success: false, incomingCall: true, date: Date.now() - 60_000, duration: 0 })]] as const,
+    )
     await expect(page.locator(homeReady).first()).toBeVisible()
+    // every screen is in a document that carries the app's name
+    await expect(page).toHaveTitle('汐栎舟')
+    const found: Record<string, Finding[]> = {}
     const home = await axeFindings(page, '.route-layer[data-route="/home"]')
-    const screens = await scan(page, routes)
-    expect({ home, ...screens }).toEqual({ home: [] })
+    if (home.length > 0) found.home = home
+    for (const [tab, ready] of tabs) {
+      await page.getByTestId(`home-tab-${tab}`).click()
+      await expect(page.locator(`.route-layer[data-route="/home"] [data-tab="${tab}"]`).locator(ready).first()).toBeVisible()
+      const inTab = await axeFindings(page, `.route-layer[data-route="/home"] [data-tab="${tab}"]`)
+      if (inTab.length > 0) found[`home tab ${tab}`] = inTab
+    }
+    Object.assign(found, await scan(page, routes))
+    expect(found).toEqual({})
   })
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser, type FixtureUser, type Stub, deviceAt } from './fixtures'
 import { restoreHome, openRoute, refuseFromStart } from './session'
 import { current, onScreen, type E2eWindow } from './account_support'
 
@@ -13,7 +13,7 @@ const CHEN = fixtureUser(10005)
 const SUN: FixtureUser = { ...CHEN, id: 10007, token: 'biz-token-10007-3e91aa', username: '孙丽' }
 const PLACE = { latitude: 30.2797, longitude: 120.1283 }
 const LOCATION = '浙江省杭州市西湖区文三路259号昌地火炬大厦'
-const north = (metres: number) => ({ latitude: PLACE.latitude + (metres / 6378137) * (180 / Math.PI), longitude: PLACE.longitude })
+const north = (metres: number) => deviceAt({ latitude: PLACE.latitude + (metres / 6378137) * (180 / Math.PI), longitude: PLACE.longitude })
 
 /** Shanghai time as milliseconds. */
 const at = (text: string) => new Date(`${text}+08:00`).getTime()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Stub, fixtureUser } from './fixtures'
+import { test, expect, type Stub, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, openRoute } from './session'
 import { current, onScreen, screen, topArgs } from './account_support'
 
@@ -14,7 +14,7 @@ const body = (r: { body: unknown }) => r.body as Record<string, unknown>
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __e2e: { navigator: { back(): void } } }).__e2e.navigator.back())
 
-test.use({ geolocation: FIX, permissions: ['geolocation'] })
+test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 
 /** 张伟 above "/home" with the workbench's enterprise in force. */
 async function start(page: Page): Promise<void> {

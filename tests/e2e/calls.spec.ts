@@ -2,11 +2,11 @@ import type { Browser, Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../../playwright.config'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome, signedInElsewhere, swipeOpen } from './session'
-import { current, onScreen, type E2eWindow } from './account_support'
+import { current, onScreen, recordToasts, screen, toasts, type E2eWindow } from './account_support'
 
 // Calls between two users on two pages, through the stub media cluster (Chromium's fake camera
 // and microphone, loopback ICE), and the call history on the device (reached through the
-// navigator: no screen opens it).
+// navigator where a test sets its records up).
 
 test.use({
   launchOptions: {
@@ -35,8 +35,8 @@ interface MediaRequest {
 const mediaRequests = async (stub: Stub, query: string): Promise<MediaRequest[]> => (await stub.control('GET', `/__test/media/requests?${query}`)) as MediaRequest[]
 
 /** Both users on their home screens, each signed in to the call service. */
-async function twoUsers(page: Page, browser: Browser, stub: Stub): Promise<Page> {
-  await restoreHome(page, ZHANG, 2)
+async function twoUsers(page: Page, browser: Browser, stub: Stub, loginType = 2): Promise<Page> {
+  await restoreHome(page, ZHANG, loginType)
   const other = await signedInElsewhere(browser, stub, LI)
   const signedIn = async () => (await mediaRequests(stub, 'kind=loginHandle')).map((r) => r.request.loginHandle!.uid)
   for (const u of [ZHANG, LI]) await expect.poll(signedIn).toContain(u.im_user_id)
@@ -237,7 +237,7 @@ test('call records: both tabs, the call-back sheet, a swipe delete kept after le
     ] as const,
   )
   await openRoute(page, '/call_records')
-  await expect(page.getByText('通话', { exact: true })).toBeVisible()
+  await expect(screen(page, '/call_records').getByText('通话', { exact: true })).toBeVisible()
   const all = page.getByTestId('call-records-tab-0')
   const missed = page.getByTestId('call-records-tab-1')
   await expect(all.getByTestId('call-record-name')).toHaveText(['李娜', '刘洋', '陈静'])
@@ -271,4 +271,124 @@ test('call records: both tabs, the call-back sheet, a swipe delete kept after le
   await expect.poll(() => storedRecords(page, ZHANG.im_user_id)).toEqual([`${LI.im_user_id}_${thisYear}`, `17722223333_${lastYear}`])
   await openRoute(page, '/call_records')
   await expect(page.getByTestId('call-records-tab-0').getByTestId('call-record-name')).toHaveText(['李娜', '陈静'])
+})
+
+test.describe('placing calls from the screens', () => {
+  const GROUP = '3012456789'
+  const zhangCalls = async (stub: Stub) => (await mediaRequests(stub, `kind=mediaHandle&uid=${ZHANG.im_user_id}`))// protocol-buffer JSON leaves out defaults: a Dial (0) and an empty group id
+    .map((r) => [r.request.mediaHandle!.so ?? 'Dial', r.request.mediaHandle!.groupID ?? ''])
+
+  /** 张伟's chats with 李娜 and with the group, on the message tab. */
+  async function withChats(stub: Stub): Promise<void> {
+    await stub.control('POST', '/__test/im/seed', {
+      conversations: {
+        [ZHANG.im_user_id]: [
+          { userID: LI.im_user_id, latestMsg: { sendID: LI.im_user_id, content: '在吗' } },
+          { groupID: GROUP, latestMsg: { sendID: LI.im_user_id, content: '今天驻场的人到齐了' } },
+        ],
+      },
+    })
+  }
+
+  async function openChat(page: Page, name: string): Promise<void> {
+    await page.getByTestId('home-tab-1').click()
+    await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${name}"]`).click()
+    await onScreen(page, '/chat')
+  }
+
+  test("a one-to-one chat's call control rings the peer; shrunk, a group call says 通话中 and starts nothing; the call still hangs up", async ({ page, browser, stub }) => {
+    await withChats(stub)
+    const li = await twoUsers(page, browser, stub, 1)
+    await recordToasts(page)
+    await openChat(page, '李娜')
+    await screen(page, '/chat').getByRole('button', { name: '通话' }).click()
+    await expect(page.getByText('呼叫李娜')).toBeVisible()
+    await page.getByText('语音通话', { exact: true }).click()
+    await expect(overlay(page).getByTestId('call-status')).toHaveText('正在等待对方接听…')
+    await expect(overlay(li).getByTestId('call-status')).toHaveText('邀请你进行语音通话…')
+
+    await page.getByTestId('call-shrink').click()
+    await expect(overlay(page)).toHaveAttribute('data-small', 'true')
+    await screen(page, '/chat').getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => current(page)).toBe('/home')
+    await openChat(page, '外派驻场打卡群')
+    await screen(page, '/chat').getByRole('button', { name: '通话' }).click()
+    await page.getByText('视频通话', { exact: true }).click()
+    await expect.poll(() => toasts(page)).toContain('通话中')
+    expect(await current(page)).toBe('/chat')
+    expect(await zhangCalls(stub)).toEqual([['Dial', '']])
+
+    // the one-to-one call is still this overlay's: restored, its cancel ends it on both sides
+    await page.getByTestId('call-small-window').dblclick()
+    await page.getByTestId('call-cancel').click()
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(overlay(li)).toHaveCount(0)
+    await expect.poll(() => zhangCalls(stub)).toEqual([
+      ['Dial', ''],
+      ['Cancel', ''],
+    ])
+    await li.context().close()
+  })
+
+  test("a group chat's call control picks the members and dials them with the group id", async ({ page, browser, stub }) => {
+    await withChats(stub)
+    const li = await twoUsers(page, browser, stub, 1)
+    await openChat(page, '外派驻场打卡群')
+    await screen(page, '/chat').getByRole('button', { name: '通话' }).click()
+    await page.getByText('语音通话', { exact: true }).click()
+    const picker = await onScreen(page, '/group_member_list')
+    await picker.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
+    await picker.getByTestId('picker-confirm').click()
+    await onScreen(page, '/group_call')
+    await expect.poll(() => zhangCalls(stub)).toEqual([['Dial', GROUP]])
+    await expect.poll(() => current(li)).toBe('/group_call')
+    await expect(li.getByTestId('group-call-invite-title')).toHaveText('张伟邀请你群语音通话')
+    await page.getByTestId('group-call-hangup').click()
+    await expect.poll(() => current(page)).toBe('/chat')
+    await li.context().close()
+  })
+
+  test('the contacts tab\'s "通话" opens the call records, and a record calls back', async ({ page, browser, stub }) => {
+    const li = await twoUsers(page, browser, stub, 1)
+    await page.evaluate(
+      ([k, list]) => (window as unknown as CallWindow).__e2e.PrefsStore.put(k, list),
+      [`${ZHANG.im_user_id}_callRecords`, [entry(LI.im_user_id, '李娜', 'voice', false, true, Date.now() - 60_000, 0)]] as const,
+    )
+    await page.getByTestId('home-tab-3').click()
+    await page.getByTestId('contacts-call-records').click()
+    const records = await onScreen(page, '/call_records')
+    await expect(records.getByTestId('call-records-tab-0').getByTestId('call-record-name')).toHaveText(['李娜'])
+    await records.getByTestId('call-records-tab-0').locator('[role="button"]').first().click()
+    await expect(page.getByText('呼叫李娜')).toBeVisible()
+    await page.getByText('语音通话', { exact: true }).click()
+    await expect(overlay(li).getByTestId('call-status')).toHaveText('邀请你进行语音通话…')
+    await page.getByTestId('call-cancel').click()
+    await expect(overlay(li)).toHaveCount(0)
+    await li.context().close()
+  })
+
+  test('a media cluster down at sign-in: once it is back the app signs in on its own and calls ring', async ({ page, browser, stub }) => {
+    await page.clock.install()
+    await stub.control('POST', '/__test/media/down', { down: true })
+    const failed = page.waitForEvent('console', { predicate: (m) => m.text().includes('media biz stream failed'), timeout: 30_000 })
+    await restoreHome(page, ZHANG)
+    await failed
+    await stub.control('POST', '/__test/media/down', { down: false })
+    const signedIn = async (u: typeof ZHANG) => (await mediaRequests(stub, 'kind=loginHandle')).some((r) => r.request.loginHandle!.uid === u.im_user_id)
+    expect(await signedIn(ZHANG)).toBe(false)
+    const li = await signedInElsewhere(browser, stub, LI)
+    // the app's retries follow its clock: the page's is moved on until it has signed in again
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward('00:05')
+        return signedIn(ZHANG)
+      })
+      .toBe(true)
+    await expect.poll(() => signedIn(LI)).toBe(true)
+    await dial(li, '张伟', ZHANG.im_user_id, '语音通话')
+    await expect(overlay(page).getByTestId('call-status')).toHaveText('邀请你进行语音通话…')
+    await page.getByTestId('call-refuse').click()
+    await expect(overlay(li)).toHaveCount(0)
+    await li.context().close()
+  })
 })

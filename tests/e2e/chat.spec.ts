@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
+import { test, expect, type Stub, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
 import { restoreHome, signedInElsewhere } from './session'
 import { current, onScreen, recordToasts, screen, stack, toasts, topArgs, type E2eWindow } from './account_support'
 
@@ -79,7 +79,7 @@ async function longPress(page: Page, target: Locator) {
 const menuItems = (page: Page) => page.getByTestId('long-press-menu').last().getByTestId('menu-item')
 
 // the place picker starts at the device's position
-test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+test.use({ geolocation: deviceAt({ latitude: 30.2741, longitude: 120.1551 }), permissions: ['geolocation'] })
 
 test.beforeEach(async ({ stub }) => {
   await seed(stub)
@@ -317,7 +317,8 @@ test('album, file and place: each is stored, uploaded with its progress and sent
 
   await tools()
   const file = page.waitForEvent('filechooser')
-  await chat(page).getByTestId('tool-file').click()
+  // a tap on the caption does what a tap on the icon does
+  await chat(page).getByTestId('tool-label-file').click()
   await (await file).setFiles([{ name: '合同.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') }])
   await expect.poll(async () => (await ops(stub, 'createFileMessageFromFullPath', A)).map((o) => o.data.fileName)).toEqual(['合同.pdf'])
   await expect.poll(async () => (await ops(stub, 'sendMessage', A)).length).toBe(3)

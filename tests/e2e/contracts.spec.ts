@@ -203,6 +203,8 @@ test.describe('a contract from photographed pages', () => {
 
 const rows = (list: Locator) => list.getByTestId('contract-row')
 const rowOf = (list: Locator, title: string) => rows(list).filter({ hasText: title })
+/** A row's action buttons (the row's texts are a button of their own, which opens it). */
+const actionsOf = (row: Locator) => row.locator('.ct-actions').getByRole('button')
 
 /** Closes the web view the screen opened by its arrow. */
 async function closeWebView(page: Page): Promise<void> {
@@ -226,7 +228,7 @@ test.describe('the contract list', () => {
     expect(await bodies(stub, '/api/meal/getcontractNum')).toEqual([{ type: 1, enterprise_id: 3 }])
     const first = rowOf(list, '孙丽包装车间劳务合同')
     await expect(first.getByTestId('contract-status')).toHaveText('签署中')
-    await expect(first.getByRole('button')).toHaveText(['拒绝', '签署'])
+    await expect(actionsOf(first)).toHaveText(['拒绝', '签署'])
 
     // batch: three rows picked in an order of their own, one signing page for all
     await list.getByTestId('contract-batch').click()
@@ -323,8 +325,8 @@ test.describe('the contract list', () => {
     expect(await bodies(stub, '/api/esignature/userContractList')).toEqual([{ page: 1, req_type: 1 }])
     expect(await bodies(stub, '/api/meal/getcontractNum')).toEqual([{ type: 2, enterprise_id: null }])
     // an enterprise's contract signed by it: refuse and sign; the other user's custom contract at 0: none
-    await expect(rowOf(list, '陈静劳动合同（2027年度）').getByRole('button')).toHaveText(['拒绝', '签署'])
-    await expect(rowOf(list, '临时搬家帮工协议').getByRole('button')).toHaveCount(0)
+    await expect(actionsOf(rowOf(list, '陈静劳动合同（2027年度）'))).toHaveText(['拒绝', '签署'])
+    await expect(actionsOf(rowOf(list, '临时搬家帮工协议'))).toHaveCount(0)
     await stub.clearRequests()
     await rowOf(list, '陈静劳动合同（2027年度）').getByTestId('contract-revoke').click()
     await expectToast(page, '拒绝成功')
@@ -343,7 +345,7 @@ test.describe('the received contracts', () => {
     await expect(list.getByTestId('contract-tab')).toHaveText(['待签署', '已签署'])
     const own = rowOf(list, '陈静劳动合同（2027年度）')
     await expect(own.getByTestId('contract-status')).toHaveText('企业已签署')
-    await expect(own.getByRole('button')).toHaveText(['撤销', '拒绝', '签署'])
+    await expect(actionsOf(own)).toHaveText(['撤销', '拒绝', '签署'])
     await expect(rowOf(list, '孙丽包装车间劳务合同').getByTestId('contract-status')).toHaveText('已发起')
     await stub.clearRequests()
     await own.getByTestId('contract-sign').click()
@@ -361,7 +363,7 @@ test.describe('the received contracts', () => {
     await recordToasts(page)
     const list = await openForResult(page, '/contract_receive')
     const row = rowOf(list, '陈静劳动合同（2027年度）')
-    await expect(row.getByRole('button')).toHaveText(['拒绝', '签署'])
+    await expect(actionsOf(row)).toHaveText(['拒绝', '签署'])
     await row.getByTestId('contract-refuse').click()
     await expectToast(page, '拒绝成功')
     expect(await bodies(stub, '/api/esignature/userRejectContract')).toEqual([{ id: 451 }])

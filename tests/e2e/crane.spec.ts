@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
+import { test, expect, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { choose } from './casual_support'
@@ -28,7 +28,7 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, server_n
 const listPage = (rows: unknown[], totalPage: number) => ({ path: LIST, body: { code: 0, message: 'success', data: { total_page: totalPage, list: rows } } })
 
 test.describe('the demand form', () => {
-  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+  test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 
   test('from the main page: the IM user fills the contact, the checks in order, then crane/release with its keys in order', async ({ page, stub }) => {
     await restoreHome(page, LI_NA, 1)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { restoreHome, openRoute, refusePermission, tapInFrameUntil } from './session'
 import { current, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 
@@ -52,7 +52,7 @@ const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).m
 const puts = async (stub: Stub) => (await stub.requests()).filter((r) => r.method === 'PUT' && r.path.includes('/bucket/'))
 
 test.describe('the enterprise form', () => {
-  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+  test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 
   test('李娜 creates her enterprise from the home\'s gate: logo and name first, then one save with the twelve keys', async ({ page, stub }) => {
     await start(page, LINA, 2)

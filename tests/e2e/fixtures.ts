@@ -1,9 +1,19 @@
 import { randomUUID } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { test as base, expect, type BrowserContext } from '@playwright/test'
+import gcoord from 'gcoord'
 import type { LoggedRequest } from '../../devserver/request_log'
 
 export { expect }
+
+/**
+ * The device fix (WGS-84, what the browser's geolocation reports) that the app turns into
+ * this GCJ-02 point, the system of Chinese maps and of the stub's places.
+ */
+export function deviceAt(p: { latitude: number; longitude: number }): { latitude: number; longitude: number } {
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84) as [number, number]
+  return { latitude, longitude }
+}
 export type { LoggedRequest }
 
 export interface QueueOptions {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { test, expect, type Stub, fixtureUser } from './fixtures'
+import { test, expect, type Stub, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome } from './session'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
 
@@ -154,7 +154,7 @@ test.describe('the worker', () => {
 })
 
 test.describe('the administrator', () => {
-  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+  test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 
   async function openList(page: Page, stub: Stub) {
     await restoreHome(page, ZHANG, 2)
@@ -258,7 +258,7 @@ test.describe('the administrator', () => {
     await expect(form.getByTestId('add-clock-name')).toHaveValue('外派驻场打卡')
     await expect(form.getByTestId('add-clock-range')).toHaveValue('500')
     await expect(form.getByTestId('add-clock-address')).toHaveText('浙江省杭州市余杭区文一西路1818号')
-    await form.getByRole('button', { name: 'back' }).click()
+    await form.getByRole('button', { name: '返回' }).click()
     await onScreen(page, '/clock_group')
 
     await stub.clearRequests()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { restoreHome } from './session'
 import { current, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 
@@ -9,7 +9,7 @@ import { current, recordToasts, screen, stack, topArgs, type E2eWindow } from '.
 
 const ZHANGWEI = fixtureUser(10001)
 const FIX = { latitude: 30.2592, longitude: 120.1381 }
-test.use({ geolocation: FIX, permissions: ['geolocation'] })
+test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000201a5e5a1e30000000049454e44ae426082', 'hex')
 

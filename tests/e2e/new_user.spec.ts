@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser, type FixtureUser, type Stub, deviceAt } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
 
@@ -143,7 +143,7 @@ test('缺卡 is one figure on the statistics tab, after choosing a day and on th
 
 test('"更多" of the recommended talents asks for the city the home page follows', async ({ page, context, stub }) => {
   await context.grantPermissions(['geolocation'])
-  await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+  await context.setGeolocation(deviceAt({ latitude: 30.2741, longitude: 120.1551 }))
   await restoreHome(page, ZHANG, 2)
   await expect.poll(async () => (await bodies(stub, '/api/enterprise/recommendedUserList')).length).toBe(1)
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { openRoute, pullDown, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, topArgs, type E2eWindow } from './account_support'
 import { solidPng } from './contract_support'
@@ -124,7 +124,7 @@ test.describe('the publisher', () => {
     form = await onScreen(page, '/rental_release')
     await form.getByTestId('rental-subject').locator('input').fill('框架')
     // the place from the picker (the device now has a fix), the avatar uploaded at once
-    await page.context().setGeolocation({ latitude: 30.2592, longitude: 120.1381 })
+    await page.context().setGeolocation(deviceAt({ latitude: 30.2592, longitude: 120.1381 }))
     await page.context().grantPermissions(['geolocation'])
     await form.getByTestId('rental-place').click()
     await onScreen(page, '/map_show')

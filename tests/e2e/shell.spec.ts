@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
+import { test, expect, type Stub, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
 import { refuseFromStart } from './session'
 
 // The application shell as a user meets it: the agreement on first start, the session
@@ -65,7 +65,7 @@ const badgeOf = (page: Page, i: number) => page.getByTestId(`home-tab-${i}`).loc
 
 async function located(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation'])
-  await context.setGeolocation(HANGZHOU_WEST_LAKE)
+  await context.setGeolocation(deviceAt(HANGZHOU_WEST_LAKE))
 }
 
 test.describe('first start', () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
+import { test, expect, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { choose } from './casual_support'
@@ -135,7 +135,7 @@ test('row → detail → "接单报价": the checks, ¥100.0元/单, one quote f
 })
 
 test.describe('the demand form', () => {
-  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+  test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 
   test('from the main page: the IM user fills the contact, the checks in order, then tyre/release with its keys in order', async ({ page, stub }) => {
     await restoreHome(page, LI_NA, 1)

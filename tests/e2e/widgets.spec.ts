@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, deviceAt } from './fixtures'
+import { axeFindings } from './axe'
 
 // The location picker ("/map_show") with its place search ("/map") and city picker, and the
 // photo gallery, in Chromium against the stub's map web service. The browser's position is
@@ -24,7 +25,7 @@ async function startOnPlayground(page: Page) {
 }
 
 test.describe('location picker', () => {
-  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+  test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 
   test('the fix fills the card, a searched place in a chosen city is picked, and "确定" returns every field', async ({ page, stub }) => {
     await startOnPlayground(page)
@@ -144,12 +145,14 @@ async function swipeLeft(cdp: CDPSession, y: number) {
 test.describe('photo preview', () => {
   test.use({ hasTouch: true })
 
-  test('swiping moves between the pictures and the counter follows', async ({ page }) => {
+  test('swiping moves between the pictures and the counter follows; the gallery and its pictures are named', async ({ page }) => {
     await startOnPlayground(page)
     await page.getByTestId('open-photos').click()
     const counter = page.getByTestId('photo-counter')
     await expect(page.getByTestId('photo-preview').locator('.van-nav-bar__title')).toHaveText('查看图片')
     await expect(counter).toHaveText('1/3')
+    await expect(page.getByTestId('photo-preview').getByRole('img', { name: '查看图片 1/3' })).toBeAttached()
+    expect(await axeFindings(page, '[data-testid="photo-preview"]')).toEqual([])
     const cdp = await page.context().newCDPSession(page)
     await swipeLeft(cdp, 400)
     await expect(counter).toHaveText('2/3')

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser, type Stub } from './fixtures'
+import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack } from './account_support'
 
@@ -39,7 +39,7 @@ const wheelOption = (page: Page, column: number, text: string) =>
   page.locator('.van-popup .van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
 
 test.describe('publication', () => {
-  test.use({ geolocation: { latitude: 30.259242, longitude: 120.130396 }, permissions: ['geolocation'] })
+  test.use({ geolocation: deviceAt({ latitude: 30.259242, longitude: 120.130396 }), permissions: ['geolocation'] })
 
   test('"dezi" lists the own enterprise; the form checks in order, the summary publishes once with the 19 keys, and the list reloads', async ({ page, stub }) => {
     await home(page)

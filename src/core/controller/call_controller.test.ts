@@ -88,6 +88,47 @@ describe('sign-in and heartbeat', () => {
     t.c.onClose()
   })
 
+  it('a cluster unreachable at sign-in is tried again from the first beat, each wait doubling to a minute; once it answers, calls ring', async () => {
+    const t = setup()
+    let down = true
+    const make = t.engine.biz
+    t.engine.biz = (connector) => {
+      const b = make(connector)
+      if (down) b.connect = async () => Promise.reject(new Error('UNAVAILABLE'))
+      return b
+    }
+    t.c.onInit()
+    await t.c.signIn(A, 'tok')
+    const attempts = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      return t.bizzes.length
+    }
+    // attempts at 5, 10, 20, 40, 80 s, then every minute
+    expect([await attempts(5_000), await attempts(5_000), await attempts(5_000), await attempts(5_000)]).toEqual([2, 3, 3, 4])
+    expect([await attempts(15_000), await attempts(5_000), await attempts(35_000), await attempts(5_000)]).toEqual([4, 5, 5, 6])
+    expect([await attempts(55_000), await attempts(5_000)]).toEqual([6, 7])
+
+    down = false
+    await attempts(60_000)
+    expect(t.bizzes).toHaveLength(8)
+    expect(t.biz().of('loginHandle')).toEqual([{ op: 0, uid: A, token: 'tok', platformID: 1 }])
+    t.biz().onLoginHandleReply?.(true, '', A)
+    t.biz().onMediaEvent?.(event(Op.Dial, B, A))
+    await vi.waitFor(() => expect(opened).toHaveLength(1))
+    // answered beats keep this stream
+    expect(await attempts(30_000)).toBe(8)
+    t.c.onClose()
+  })
+
+  it('a stream that fails reconnects at the next beat, without waiting for an unanswered one', async () => {
+    const t = await signedIn()
+    const failed = t.biz()
+    t.connectors.at(-1)!.onServiceClosed?.(failed as never, new Error('14 gone') as never)
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(t.bizzes).toHaveLength(2)
+    t.c.onClose()
+  })
+
   it('sends no beat and never reconnects while the IM session is signed out', async () => {
     const t = await signedIn()
     sdk.uid = null

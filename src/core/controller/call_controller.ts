@@ -37,6 +37,8 @@ import {
 /** The dial time-out: the Cancel goes out this long after the Dial. */
 export const DIAL_TIMEOUT_MS = 46_000
 export const HEART_PERIOD_MS = 5_000
+/** The longest wait between two reconnection attempts while the cluster stays unreachable. */
+export const RECONNECT_MAX_WAIT_MS = 60_000
 
 const errText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
 
@@ -90,6 +92,11 @@ export class CallController extends Logic {
   private starting: Promise<void> | null = null
   private reconnecting = false
   private released = false
+  /** The signalling stream failed (or never opened): the next beat reconnects instead. */
+  private linkDown = false
+  /** Reconnections since the cluster last answered; each waits twice as long as the one before. */
+  private failedReconnects = 0
+  private reconnectAt = 0
 
   /** Which call is the current one: a screen closes the controller's call only while it is its own. */
   get callId(): number {
@@ -103,7 +110,10 @@ export class CallController extends Logic {
   }
 
   override onInit(): void {
-    this.starting = this.start().catch((e) => console.log(`call start failed: ${errText(e)}`))
+    this.starting = this.start().catch((e) => {
+      this.linkDown = true
+      console.log(`call start failed: ${errText(e)}`)
+    })
   }
 
   /** The controller is released with the session: nothing of it may run on. */
@@ -137,17 +147,25 @@ export class CallController extends Logic {
     const sfu = markRaw(engine.sfu(connector))
     this.bizService = biz
     this.sfuService = sfu
-    connector.onServiceClosed = (service, error) => console.log(`call service ${service.name} closed${error ? `: ${errText(error)}` : ''}`)
     const current = () => this.bizService === biz && !this.released
+    connector.onServiceClosed = (service, error) => {
+      console.log(`call service ${service.name} closed${error ? `: ${errText(error)}` : ''}`)
+      if (error && current() && (service as unknown) === biz) this.linkDown = true
+    }
     biz.onHeartReply = () => {
-      if (current()) this.heartAck = true
+      if (!current()) return
+      this.heartAck = true
+      this.clusterAnswered()
     }
     biz.onMediaHandleReply = (success, reason, errCode) => console.log(`media handle reply: ${success} ${reason} ${errCode}`)
     biz.onLoginHandleReply = (success, reason) => {
       if (!current()) return
       console.log(`call sign-in: ${success}${reason ? ` ${reason}` : ''}`)
       this.heart()
-      if (success) this.heartAck = true
+      if (success) {
+        this.heartAck = true
+        this.clusterAnswered()
+      }
     }
     biz.onJoin = (success, reason) => {
       if (current()) void this.joined(success, reason)
@@ -167,12 +185,16 @@ export class CallController extends Logic {
     await biz.connect()
   }
 
-  /** Signs in to the call service once the signalling stream is open (and again after each reconnection). */
+  /**
+   * Signs in to the call service once the signalling stream is open (and again after each
+   * reconnection). The heartbeat runs from here, so a cluster unreachable now is tried again.
+   */
   async signIn(uid: string, token: string): Promise<void> {
     this.uid = uid
     this.token = token
     await this.starting
     this.sendLogin(LoginOperation.Login)
+    if (!this.released && this.heartTimer === null) this.heart()
   }
 
   /** Tells the call service that this user left. */
@@ -477,16 +499,27 @@ export class CallController extends Logic {
 
   private heartTick(): void {
     if (imSdk().currentUserID === null || this.reconnecting) return
-    this.send('heart', (b) => b.heart(this.uid))
-    if (this.heartAck) this.heartAck = false
-    else void this.recon()
+    if (!this.linkDown && this.heartAck) {
+      this.heartAck = false
+      this.send('heart', (b) => b.heart(this.uid))
+      return
+    }
+    // unanswered or failed: reconnect, no sooner than the back-off allows
+    if (Date.now() >= this.reconnectAt) void this.recon()
   }
 
-  /** A beat went unanswered: new streams, signed in again. A call in progress cannot survive it. */
+  private clusterAnswered(): void {
+    this.failedReconnects = 0
+    this.reconnectAt = 0
+  }
+
+  /** A beat went unanswered or the stream failed: new streams, signed in again. A call in progress cannot survive it. */
   async recon(): Promise<void> {
     if (this.reconnecting || this.released) return
     this.reconnecting = true
-    console.log('call signalling: no heartbeat answer, reconnecting')
+    this.reconnectAt = Date.now() + Math.min(HEART_PERIOD_MS * 2 ** this.failedReconnects, RECONNECT_MAX_WAIT_MS)
+    this.failedReconnects++
+    console.log(this.linkDown ? 'call signalling: stream down, reconnecting' : 'call signalling: no heartbeat answer, reconnecting')
     try {
       if (this.state !== undefined && !isEndState(this.state)) {
         this.close()
@@ -513,10 +546,15 @@ export class CallController extends Logic {
       } catch (e) {
         console.log(`connector close: ${errText(e)}`)
       }
-      this.starting = this.start()
-      await this.starting
+      this.linkDown = false
+      // the new stream gets its beat before it counts as unanswered
+      this.heartAck = true
+      const starting = this.start()
+      this.starting = starting.catch(() => undefined)
+      await starting
       this.sendLogin(LoginOperation.Login)
     } catch (e) {
+      this.linkDown = true
       console.log(`call reconnect failed: ${errText(e)}`)
     } finally {
       this.reconnecting = false

@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import type { BizService, CallEngine, LocalMedia, LoginOperation, MediaHandleRequest, SfuService } from './call_ports'
+import type { BizService, CallEngine, Connector, LocalMedia, LoginOperation, MediaHandleRequest, SfuService } from './call_ports'
 
 // Scripted stand-ins for the media cluster's client and the WebRTC engine (unit tests).
 
@@ -90,8 +90,13 @@ export function fakeEngine() {
   const sfus: FakeSfu[] = []
   const captured: boolean[] = []
   const speaker: [MediaStreamTrack, boolean][] = []
+  const connectors: Connector[] = []
   const engine: CallEngine = {
-    connector: () => ({ close: vi.fn() }),
+    connector: () => {
+      const c: Connector = { close: vi.fn() }
+      connectors.push(c)
+      return c
+    },
     biz: () => {
       const b = new FakeBiz()
       bizzes.push(b)
@@ -109,6 +114,6 @@ export function fakeEngine() {
     renderer: () => ({ srcObject: null, dispose: vi.fn() }),
     setSpeakerphone: (t, on) => speaker.push([t, on]),
   }
-  return { engine, bizzes, sfus, captured, speaker, biz: () => bizzes[bizzes.length - 1]!, sfu: () => sfus[sfus.length - 1]! }
+  return { engine, bizzes, sfus, connectors, captured, speaker, biz: () => bizzes[bizzes.length - 1]!, sfu: () => sfus[sfus.length - 1]! }
 }
 

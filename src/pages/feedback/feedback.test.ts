@@ -215,6 +215,19 @@ describe("the worker's score", () => {
     expect(shown.toasts).toEqual(toasts.flatMap((t) => [t, t]))
   })
 
+  it('a list that counts no rating leaves the band and the radar without a figure; an unanswered count hides nothing', async () => {
+    api.getUserEvaluate.mockResolvedValue(ok({ data: { comprehensive: 4.6, punctual_score: 8 } }))
+    api.getUserEvaluateList.mockResolvedValueOnce(ok({ list: [], total: 0 })).mockRejectedValueOnce(offline())
+    const none = new MyScoreLogic()
+    none.onReady()
+    await flush()
+    expect([none.shownScore, none.shownRadar]).toEqual([{}, []])
+    const unknown = new MyScoreLogic()
+    unknown.onReady()
+    await flush()
+    expect(unknown.shownScore.comprehensive).toBe(4.6)
+  })
+
   it('the full list pages on, and a refused page is shown and asked again', async () => {
     api.getUserEvaluate.mockResolvedValue(ok({ data: { comprehensive: 3.5 } }))
     api.getUserEvaluateList

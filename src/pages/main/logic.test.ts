@@ -25,6 +25,9 @@ import { freshClient, settle } from '@/common/test_env'
 import { overlayLog } from '@/common/test_overlay'
 import { container, find } from '@/framework/container'
 import { setMapPlatform, type MapPlatform } from '@/platform/map'
+import { setWeChat, wechat } from '@/platform/wechat'
+import { WebWeChat } from '@/platform/wechat/web'
+import { settings } from '@/common/config'
 import { AppBox, PrefsStore } from '@/platform/storage'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { realText } from '@/utils/format'
@@ -92,6 +95,20 @@ describe('loads', () => {
     ])
     expect(logic.personList.map((p) => p.username)).toEqual(['王芳'])
     expect([logic.clockCount, logic.absentCount, logic.payableWage]).toEqual([12, 1, 38650.5])
+  })
+
+  it('the ready hook registers the app with the WeChat SDK once, with the build\'s app id and universal link', async () => {
+    setWeChat(new WebWeChat())
+    const link = 'https://admin.example.cn/apple-app-site-association/'
+    const kept = { wechatAppId: settings.wechatAppId, wechatUniversalLink: settings.wechatUniversalLink }
+    Object.assign(settings, { wechatAppId: 'wx5e8a1c3b7d20f946', wechatUniversalLink: link })
+    try {
+      main()
+      await settle()
+    } finally {
+      Object.assign(settings, kept)
+    }
+    expect((wechat() as WebWeChat).registered).toEqual([{ appId: 'wx5e8a1c3b7d20f946', doOnAndroid: true, doOnIOS: true, universalLink: link }])
   })
 
   it('a closed page starts no late loads', async () => {

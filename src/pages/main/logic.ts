@@ -5,6 +5,8 @@ import { navigator, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { mapPlatform } from '@/platform/map'
+import { wechat } from '@/platform/wechat'
+import { settings } from '@/common/config'
 import { AppBox, PrefsStore, type KeyValueStore } from '@/platform/storage'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { parseNumber } from '@/utils/format'
@@ -68,12 +70,21 @@ export class MainLogic extends Logic {
     void this.getBannerList().catch(failed)
     void this.readData()
     this.getCity()
+    this.registerWeChat()
     this.timer = setTimeout(() => {
       this.timer = null
       void this.nextPage().catch(failed)
       void this.getUserClockCount().catch(failed)
       void this.recommendedUserList().catch(failed)
     }, 1000)
+  }
+
+  /** Registers the app with the WeChat SDK (the shells' share sheets and mini programs need it). */
+  private registerWeChat(): void {
+    const registration = { appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.wechatUniversalLink }
+    void wechat()
+      .registerApp(registration)
+      .catch((e: unknown) => console.log(`WeChat registration failed: ${e instanceof Error ? e.message : String(e)}`))
   }
 
   override onClose(): void {

@@ -7,6 +7,7 @@ import { WebMorePickers } from '@/platform/media/pick_more_web'
 import { WebGallery } from '@/platform/gallery/web'
 import { defaultLocationOptions } from '@/platform/map'
 import { setFixedPosition, webMapPlatform } from '@/platform/map/web'
+import { toGcj02 } from '@/platform/map/coords'
 
 afterEach(() => {
   for (const k of PERMISSION_KINDS) grantPermission(k)
@@ -66,7 +67,7 @@ describe('the browser permission switch', () => {
     grantPermission('location')
     client.startLocation()
     await new Promise((r) => setTimeout(r, 5))
-    expect(fixes).toEqual([{ latitude: 30.26, longitude: 120.13 }])
+    expect(fixes).toEqual([toGcj02({ latitude: 30.26, longitude: 120.13 })])
     client.destroy()
   })
 

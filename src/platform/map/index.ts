@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { toGcj02 } from './coords'
 
 // The map and location layer: one-shot device location, the map view's controller,
 // the device facts the location picker needs, and the map-app launcher. Inside the
@@ -19,8 +20,9 @@ export function latLng(latitude: number, longitude: number): LatLng {
 }
 
 /**
- * One fix as the location client reports it: "latitude" and "longitude" (numbers),
- * and where the platform knows them "description", "city", "address", "adCode".
+ * One fix as the location client reports it: "latitude" and "longitude" (numbers, GCJ-02,
+ * marked "coordType": "gcj02"), and where the platform knows them "description", "city",
+ * "address", "adCode".
  */
 export type LocationFix = Record<string, unknown>
 
@@ -76,9 +78,10 @@ export abstract class LocationClientBase implements LocationClient {
     return { cancel: () => void this.listeners.delete(listener) }
   }
 
-  /** Hands a fix to every listener while running; a one-shot client stops after it. */
-  protected emit(fix: LocationFix): void {
+  /** Hands a fix, in GCJ-02, to every listener while running; a one-shot client stops after it. */
+  protected emit(deviceFix: LocationFix): void {
     if (!this.running) return
+    const fix = toGcj02(deviceFix)
     for (const l of [...this.listeners]) l(fix)
     if (this.options.onceLocation) this.stopLocation()
   }

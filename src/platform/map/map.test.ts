@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { androidMajorVersion, latLng } from './index'
 import { pointAt, project, unproject } from './projection'
 import { setFixedPosition, webMapPlatform } from './web'
+import { toGcj02 } from './coords'
 
 afterEach(() => setFixedPosition(null))
 
@@ -53,7 +54,9 @@ describe('the browser location client', () => {
     await new Promise((r) => setTimeout(r, 5))
     client.startLocation()
     await new Promise((r) => setTimeout(r, 5))
-    expect(fixes).toEqual([{ latitude: 30.26, longitude: 120.13 }, { latitude: 30.26, longitude: 120.13 }])
+    // the browser's fix is a device (WGS-84) one
+    const fix = toGcj02({ latitude: 30.26, longitude: 120.13 })
+    expect(fixes).toEqual([fix, fix])
     client.destroy()
     expect(await webMapPlatform.requestLocationPermission()).toBe(true)
   })

@@ -40,6 +40,8 @@ const MapLauncher = registerPlugin<MapLauncherPlugin>('MapLauncher')
 
 class NativeLocationClient extends LocationClientBase {
   private watchId: string | null = null
+  /** Bumped by each start: a late failure of an earlier one-shot request leaves a newer one running. */
+  private request = 0
 
   private emitPosition(p: { coords: { latitude: number; longitude: number; accuracy: number }; timestamp: number }): void {
     this.emit({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp })
@@ -48,11 +50,15 @@ class NativeLocationClient extends LocationClientBase {
   startLocation(): void {
     if (this.running) return
     this.running = true
+    const request = ++this.request
     const enableHighAccuracy = this.options.locationMode === 'highAccuracy'
     if (this.options.onceLocation) {
       Geolocation.getCurrentPosition({ enableHighAccuracy, timeout: 15000 }).then(
         (p) => this.emitPosition(p),
-        () => undefined, // no fix: nothing is reported
+        // no fix: nothing is reported, and the one-shot request is over, so the next start asks again
+        () => {
+          if (request === this.request) this.stopLocation()
+        },
       )
       return
     }

@@ -2,8 +2,8 @@ import { Capacitor } from '@capacitor/core'
 import { NativeWeChat } from './native'
 import { WebWeChat } from './web'
 
-// The WeChat SDK as far as the app uses it: opening a mini program's page. The mini
-// program itself is WeChat's; the app only names it and the page.
+// The WeChat SDK as far as the app uses it: registering the app with it, and opening a mini
+// program's page. The mini program itself is WeChat's; the app only names it and the page.
 
 export type MiniProgramType = 'release' | 'test' | 'preview'
 
@@ -15,7 +15,17 @@ export interface MiniProgramLaunch {
   miniProgramType: MiniProgramType
 }
 
+export interface WeChatRegistration {
+  /** The open-platform app id ("wx" and 16 hexadecimal digits), a build setting. */
+  appId: string
+  doOnAndroid: boolean
+  doOnIOS: boolean
+  /** The iOS universal link, a build setting. */
+  universalLink: string
+}
+
 export interface WeChat {
+  registerApp(registration: WeChatRegistration): Promise<void>
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
 }
 

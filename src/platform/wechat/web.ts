@@ -1,9 +1,15 @@
-import type { MiniProgramLaunch, WeChat } from './index'
+import type { MiniProgramLaunch, WeChat, WeChatRegistration } from './index'
 
-// A browser has no WeChat: every opening is recorded (tests read it) and counts as done.
+// A browser has no WeChat: every registration and opening is recorded (tests read them) and
+// counts as done.
 
 export class WebWeChat implements WeChat {
+  readonly registered: WeChatRegistration[] = []
   readonly launched: MiniProgramLaunch[] = []
+
+  async registerApp(registration: WeChatRegistration): Promise<void> {
+    this.registered.push({ ...registration })
+  }
 
   async launchMiniProgram(launch: MiniProgramLaunch): Promise<void> {
     this.launched.push({ ...launch })

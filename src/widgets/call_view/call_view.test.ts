@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
 import { nextTick } from 'vue'
 import { container } from '@/framework/container'
 import { PrefsStore, memoryBackend } from '@/platform/storage'
@@ -12,6 +13,8 @@ import { fakeEngine } from '@/core/rtc/testing'
 import { DataPersistence } from '@/utils/data_persistence'
 import { IMCallView } from './index'
 import { callScreenOf } from './screens'
+import { CallSession } from '@/core/controller/call_session'
+import { overlayLog } from '@/common/test_overlay'
 
 // The overlay over the real controller on scripted signalling: what each answer sends,
 // which screen shows, and the record an ended call leaves.
@@ -86,6 +89,32 @@ describe('call overlay', () => {
     expect(controller.state).toBe(CallState.CALL)
     expect(controller.busy).toBe(true)
     expect(q('call-status')!.textContent).toBe('正在等待对方接受邀请')
+  })
+
+  it('while a call is in progress, shrunk or not, a second dial says "通话中" and starts nothing', async () => {
+    // the session's controller is this one (the container keeps the first registration)
+    CallSession.enabled = true
+    overlayLog.clear()
+    try {
+      await CallSession.start(ME, 'tok')
+      expect(CallSession.controller).toBe(controller)
+      IMCallView.call({ name: '张伟', state: 'CALL', type: 'voice', uid: PEER })
+      const first = IMCallView.current
+      q('call-shrink')!.click()
+      await nextTick()
+      IMCallView.call({ name: '李四', state: 'CALL', type: 'video', uid: 'c3' })
+      expect(sent()).toEqual([Op.Dial])
+      expect(overlayLog.toasts).toEqual(['通话中'])
+      expect(IMCallView.current).toBe(first)
+      // the first call is still the controller's: its hang-up is heard and ends it
+      expect(controller.onStateChanged).not.toBeUndefined()
+      q('call-cancel')!.click()
+      expect(q('call-view')).toBeNull()
+      expect(controller.busy).toBe(false)
+    } finally {
+      await CallSession.end()
+      CallSession.enabled = false
+    }
   })
 
   it('the microphone toggle flips picture and label together; the small window shows the state and a double tap restores', async () => {

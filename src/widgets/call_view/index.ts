@@ -1,6 +1,6 @@
 import { createApp, h, reactive } from 'vue'
 import { callStateOf, CallState } from '@/core/rtc/call_ports'
-import { IMWidget, type CallViewStarter } from '@/widgets/im_widget'
+import { IMWidget, lineBusy, type CallViewStarter } from '@/widgets/im_widget'
 import CallView from './CallView.vue'
 import { CallLogic } from './call_logic'
 
@@ -18,9 +18,11 @@ function host(): HTMLElement {
 /** The one-to-one call overlay above every screen; at most one at a time. */
 export const IMCallView = {
   call(o: Parameters<CallViewStarter>[0]): void {
+    // a dial while a call is in progress starts nothing; a ringing call is let in only on a free line
+    if (o.state !== 'CALLED' && lineBusy()) return
     // the soft keyboard goes
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    // the old call ends before the new one begins
+    // an overlay left over from an ended call goes before the new one begins
     IMCallView.close()
     const el = document.createElement('div')
     el.className = 'call-view-host'

@@ -8,6 +8,7 @@ import { permissions } from '@/platform/device/permissions'
 import { pushPage } from '@/widgets/pushed_page'
 import { IMUtil } from '@/utils/im_util'
 import { HttpUtil } from '@/utils/http_util'
+import { CallSession } from '@/core/controller/call_session'
 import { openSheet, type ImSheetRow } from './sheet'
 
 export type { ImSheetRow } from './sheet'
@@ -15,6 +16,16 @@ export type { ImSheetRow } from './sheet'
 export type CallType = 'voice' | 'video'
 /** The call overlay of a one-to-one call (the call feature installs it): CALL dials, CALLED rings. */
 export type CallViewStarter = (o: { icon?: string; name: string; state: 'CALL' | 'CALLED'; type: CallType; uid: string }) => void
+/** What a call asked for while another one is in progress (shrunk or not) says. */
+export const LINE_BUSY_TEXT = '通话中'
+
+/** True, with "通话中" on screen, while the session's call controller holds a call: one call at a time. */
+export function lineBusy(): boolean {
+  if (!CallSession.controller?.busy) return false
+  toast(LINE_BUSY_TEXT, 'plain', 2000)
+  return true
+}
+
 /** Puts a local picture into the object store and yields its address. */
 export type ImageUploader = (path: string) => Promise<string>
 
@@ -101,7 +112,9 @@ export class IMWidget {
   }
 
   static openCallSheet(icon: string | undefined, name: string, uid: string): Promise<void> {
-    const call = (type: CallType) => () => IMWidget.callView?.({ icon, name, state: 'CALL', type, uid })
+    const call = (type: CallType) => () => {
+      if (!lineBusy()) IMWidget.callView?.({ icon, name, state: 'CALL', type, uid })
+    }
     return openSheet(
       [
         { text: sprintf(tr('callX'), [name]), radius: 30, height: 53, color: '#666666' },
@@ -115,11 +128,13 @@ export class IMWidget {
   static openGroupCallSheet(gid: string): Promise<void> {
     const call = (type: CallType) => () =>
       void (async () => {
+        if (lineBusy()) return
         const me = imSdk().currentUserID ?? ''
         const chosen = await navigator
           .toNamed<unknown>('/group_member_list', { gid, list: [], action: 'GROUP_CALL', defaultCheckedUidList: [me] })
           .catch(() => undefined)
-        if (!Array.isArray(chosen)) return
+        // a call may have come in while the members were picked
+        if (!Array.isArray(chosen) || lineBusy()) return
         void navigator
           .toNamed('/group_call', { gid, senderUid: me, receiverIds: chosen.map(String), type, state: 'CALL' })
           .catch(() => undefined)

@@ -151,6 +151,11 @@ export class ContactsLogic extends Logic {
   toPhoneBook(): void {
     navigator.toNamed('/contacts_view').catch(logged)
   }
+
+  /** The call history, where a call is placed again. */
+  toCallRecords(): void {
+    navigator.toNamed('/call_records').catch(logged)
+  }
 }
 
 function logged(e: unknown): void {

@@ -1,6 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { container, find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
+import { tr } from '@/framework/translations'
 import { LoadingView, toast } from '@/framework/overlay'
 import { IMController } from '@/core/controller/im_controller'
 import { ImUser } from '@/models/im'
@@ -14,6 +15,20 @@ import type { Subscription } from '@/utils/subject'
 /** The route's record itself (callers see the changes in their own entry); a map is read as a user. */
 export function userOfArgs(args: unknown): ImUser {
   return args instanceof ImUser ? args : ImUser.fromJson(args)
+}
+
+const text = (v: string | number | undefined | null): string => (v === undefined || v === null ? '' : String(v))
+
+/** The read-only profile's rows: translation key and value. */
+export function personalInfoRows(u: ImUser): Array<{ key: string; value: string }> {
+  return [
+    { key: 'nickname', value: u.getShowName() },
+    { key: 'gender', value: u.gender === 1 ? tr('man') : tr('woman') },
+    // a birthday the profile never set comes as 0: nothing to show
+    { key: 'birthday', value: u.birth ? text(u.birth) : '' },
+    { key: 'phoneNum', value: text(u.phoneNumber) },
+    { key: 'email', value: text(u.email) },
+  ]
 }
 
 const PROFILE_KEYS = ['nickname', 'gender', 'phoneNumber', 'birth', 'email', 'remark'] as const

@@ -32,6 +32,8 @@ export class MyScoreLogic extends Logic {
   radar: number[] = []
   comments: ReviewListBean[] = []
   count = 0
+  /** The comment list answered: from then on its count says whether the worker was rated at all. */
+  countKnown = false
 
   override onReady(): void {
     // both at once, neither waits for the other
@@ -50,7 +52,21 @@ export class MyScoreLogic extends Logic {
     const data = await loadData(() => ApiServer.getUserEvaluateList({ need_auth: false, page: 1 }), { showRefusal: false })
     if (!data) return
     this.count = asInt(data.total)
+    this.countKnown = true
     this.comments = asMapList(data.list, ReviewListBean.fromJson)
+  }
+
+  /** No ratings counted, no score: the band never shows a figure beside "暂无评分". */
+  get unrated(): boolean {
+    return this.countKnown && this.count === 0
+  }
+
+  get shownScore(): ScoreBean {
+    return this.unrated ? {} : this.score
+  }
+
+  get shownRadar(): number[] {
+    return this.unrated ? [] : this.radar
   }
 
   get shownComments(): ReviewListBean[] {
