@@ -324,8 +324,19 @@ test('"合同": A looks B up, makes the contract, signs it and sends it; B signs
   await bWeb.frameLocator('[data-testid="common-webview-frame"]').getByRole('button', { name: '签署' }).click()
   await bWeb.locator('.van-nav-bar__left').click()
   await onScreen(b, '/chat')
-  await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已同意合同' })).toBeVisible()
+  // the received card follows the contract: signed, it says so beside B's own "已同意合同" and offers nothing
+  await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已同意合同' })).toHaveCount(2)
+  await expect(chat(b).getByTestId('contract-sign')).toHaveCount(0)
   await expect(chat(page).getByTestId('contract-card').filter({ hasText: '对方已同意合同' })).toBeVisible()
+  const agreed = async () => (await opData(stub, 'createCustomMessage', B)).filter((d) => JSON.parse(String(d)).status === 'agree')
+  expect(await agreed()).toHaveLength(1)
+  // opened again, the card asks the server and still offers no "签署"
+  await b.goBack()
+  await onScreen(b, '/home')
+  await openRoute(b, '/chat', { uid: A.im_user_id, name: A.username, icon: '' })
+  await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已同意合同' })).toHaveCount(2)
+  await expect(chat(b).getByTestId('contract-sign')).toHaveCount(0)
+  expect(await agreed()).toHaveLength(1)
   await b.context().close()
 })
 
