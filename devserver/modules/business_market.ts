@@ -123,26 +123,36 @@ function orderParties(s: StubState, o: Row, demands: Row[], demandKey: string) {
   return { d: find(demands, 'id', o[demandKey]) ?? {}, p: person(s, o.user_id), e: enterpriseById(s, o.enterprise_id) }
 }
 
-function craneOrderRecord(s: StubState, o: Row): Row {
-  const { d, p, e } = orderParties(s, o, craneDemands(s), 'user_crane_id')
+/** The other side of an order: the provider's owner for the user who posted the demand, the demand's contact for the provider. */
+function counterpart(s: StubState, o: Row, { d, p, e }: ReturnType<typeof orderParties>, askerId: number): { name: unknown; avatar: unknown; mobile: unknown } {
+  if (same(o.user_id, askerId)) {
+    const owner = person(s, e?.owner_id)
+    return { name: owner.username, avatar: owner.avatar ?? '', mobile: owner.mobile ?? '' }
+  }
+  return { name: d.link_person ?? p.username, avatar: p.avatar ?? '', mobile: d.link_mobile ?? p.mobile ?? '' }
+}
+
+/** A crane order as the asker sees it: its contact is the other side, as on a tyre order. */
+function craneOrderRecord(s: StubState, o: Row, askerId: number): Row {
+  const parties = orderParties(s, o, craneDemands(s), 'user_crane_id')
+  const other = counterpart(s, o, parties, askerId)
   return {
-    ...d,
+    ...parties.d,
     ...o,
-    username: p.username,
-    avatar: p.avatar ?? '',
-    mobile: p.mobile ?? '',
-    enterprise_name: e?.enterprise_name ?? '',
-    is_invoice: d.is_invoice ?? 0,
+    username: other.name,
+    avatar: other.avatar,
+    mobile: other.mobile,
+    enterprise_name: parties.e?.enterprise_name ?? '',
+    is_invoice: parties.d.is_invoice ?? 0,
   }
 }
 
 /** A tyre order as the asker sees it: the user who posted it meets the provider's owner, the provider the demand's contact. */
 function tyreOrderRecord(s: StubState, o: Row, askerId: number): Row {
-  const { d, p, e } = orderParties(s, o, tyreDemands(s), 'user_tyre_id')
-  const owner = person(s, e?.owner_id)
-  const contact = same(o.user_id, askerId)
-    ? { name: owner.username, portrait: owner.avatar ?? '', mobile: owner.mobile ?? '' }
-    : { name: d.link_person ?? p.username, portrait: p.avatar ?? '', mobile: d.link_mobile ?? p.mobile ?? '' }
+  const parties = orderParties(s, o, tyreDemands(s), 'user_tyre_id')
+  const { d, e } = parties
+  const other = counterpart(s, o, parties, askerId)
+  const contact = { name: other.name, portrait: other.avatar, mobile: other.mobile }
   return {
     ...d,
     ...o,
@@ -445,9 +455,9 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   })
 
   // orders, payment, bills and evaluation
-  post('enterpriseOffer/userCraneDetails', ({ req, state }) => {
+  post('enterpriseOffer/userCraneDetails', ({ req, me, state }) => {
     const o = find(craneOrders(state), 'order_id', req.crane_order_id)
-    return o ? ok({ Info: craneOrderRecord(state, o) }) : notFound('订单')
+    return o ? ok({ Info: craneOrderRecord(state, o, me.id) }) : notFound('订单')
   })
   post('enterpriseOffer/tyreOrderDetail', ({ req, me, state }) => {
     const o = find(tyreOrders(state), 'id', req.tyre_order_id)

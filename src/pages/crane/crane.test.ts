@@ -111,6 +111,11 @@ describe('crane records', () => {
     expect(UserCraneDetailBean.fromJson({ server_name: '吊装' }).Info).toBeNull()
     expect(UserCraneDetailBean.fromJson({ Info: [{ id: 301, total_price: 1800 }, 'x'] }).Info?.map((q) => q.id)).toEqual([301])
   })
+
+  it('a received quote keeps the reals its provider typed', () => {
+    const [q] = UserCraneDetailBean.fromJson({ Info: [{ id: 302, affecting: 2, visits_money: 350.5, work_time: 7.5, total_price: 701 }] }).Info!
+    expect([q!.affecting, q!.visits_money, q!.work_time, q!.total_price]).toEqual([2, 350.5, 7.5, 701])
+  })
 })
 
 describe('quote figures as typed', () => {
