@@ -164,8 +164,8 @@ function tyreOrderRecord(s: StubState, o: Row, askerId: number): Row {
   }
 }
 
-/** An order's total in whole yuan, as the orders keep it. */
-const wholeYuan = (yuan: number): number => Math.round(yuan)
+/** Amounts in yuan added in fen, so 120.5 + 50 is 170.5 and 0.1 + 0.2 is 0.3. */
+const yuanSum = (...amounts: unknown[]): number => amounts.reduce<number>((t, a) => t + Math.round(num(a) * 100), 0) / 100
 
 /** The id the cashier, the bills and the evaluation name an order by (a crane order's differs from its own id). */
 const orderIdOf = (o: Row): unknown => o.order_id ?? o.id
@@ -389,7 +389,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (!o) return notFound('订单')
     if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
     for (const k of ['maintenance_money', 'supplement_message', 'tire_shelf_life', 'tire_message', 'tire_brand'] as const) o[k] = str(req[k])
-    o.total_price = wholeYuan(num(req.maintenance_money))
+    o.total_price = yuanSum(req.maintenance_money)
     o.update_time = dateTime()
     return done('修改成功')
   }, { acts: (req, s) => find(tyreOrders(s), 'id', req.tyre_order_id)?.enterprise_id })
@@ -449,7 +449,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     d.status = 1
     const rows = tyreOrders(state)
     const id = nextId(rows, 331)
-    const total = wholeYuan(num(offer.maintenance_money) + num(offer.visits_money))
+    const total = yuanSum(offer.maintenance_money, offer.visits_money)
     rows.push({ id, order_no: `BT${Date.now()}`, user_tyre_id: d.id, enterprise_tyre_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, maintenance_money: String(offer.maintenance_money), visits_money: offer.visits_money, total_price: total, arrive_time: offer.arrive_time, if_arrive: 0, supplement_message: '', tire_shelf_life: '', tire_message: '', tire_brand: '', pay_status: 0, is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: id, tyre_order_id: id })
   })

@@ -96,7 +96,7 @@ test.describe('the demand form', () => {
 
 test('the provider list: the defaults sent, distances and buttons by the flags, page 2 at the end and nothing past the last', async ({ page, stub }) => {
   const first = [
-    row(1, { distance: 1234 }),
+    row(1, { distance: 1234, scene_pictures: '/bucket/avatar/10001.png,/bucket/avatar/10002.png' }),
     row(2, { is_offer: 1, choose_type: 0 }),
     row(3, { is_offer: 1, choose_type: 1, crane_order_id: 421 }),
     row(4, { is_offer: 1, choose_type: 1, is_refused: 1 }),
@@ -107,6 +107,11 @@ test('the provider list: the defaults sent, distances and buttons by the flags, 
   const rows = list.getByTestId('demand-row')
   await expect(rows).toHaveCount(10)
   expect(await bodies(stub, LIST)).toEqual([{ city_id: 229, lat: '0.0', lng: '0.0', page: 1, view_type: 0 }])
+  expect(Object.keys((await bodies(stub, LIST))[0]!)).toEqual(['city_id', 'page', 'lat', 'lng', 'view_type'])
+  // two site photos: the row shows the first, and it draws
+  const picture = rows.nth(0).locator('img.demand-list__picture')
+  await expect(picture).toHaveAttribute('src', '/bucket/avatar/10001.png')
+  await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
   await expect(rows.nth(0).getByTestId('demand-distance')).toHaveText('距离1.23km')
   await expect(rows.nth(1).getByTestId('demand-distance')).toHaveText('距离0.80km')
   await expect(rows.nth(0).getByTestId('demand-action')).toHaveText('接单报价')
