@@ -331,7 +331,7 @@ test('"合同": A looks B up, makes the contract, signs it and sends it; B signs
   const agreed = async () => (await opData(stub, 'createCustomMessage', B)).filter((d) => JSON.parse(String(d.data)).status === 'agree')
   expect(await agreed()).toHaveLength(1)
   // opened again, the card asks the server and still offers no "签署"
-  await b.goBack()
+  await chat(b).getByTestId('title-left').click()
   await onScreen(b, '/home')
   await openRoute(b, '/chat', { uid: A.im_user_id, name: A.username, icon: '' })
   await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已同意合同' })).toHaveCount(2)

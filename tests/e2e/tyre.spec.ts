@@ -376,8 +376,8 @@ test('orders without a usable id or total: nothing is asked, nothing can be chan
   await screen(page, '/modify_price').getByTestId('title-back').click()
   expect(await count(stub, ORDER_DETAIL)).toBe(0)
 
-  // a fractional total is no total: the order shows, and paying asks nothing
-  await stub.queue({ path: ORDER_DETAIL, body: { code: 0, message: 'success', data: { Info: { order_id: 331, enterprise_id: 8, total_price: 800.5, maintenance_money: 650.5, pay_status: 0 } } } })
+  // a total that is no number is no total: the order shows, and paying asks nothing
+  await stub.queue({ path: ORDER_DETAIL, body: { code: 0, message: 'success', data: { Info: { order_id: 331, enterprise_id: 8, total_price: '800.5', maintenance_money: 650.5, pay_status: 0 } } } })
   await openRoute(page, '/my_release_details', { order_id: 331 })
   const mine = screen(page, '/my_release_details')
   await expect(mine.getByTestId('tyre-order-price')).toContainText('¥650.5')
