@@ -109,6 +109,7 @@ function verified(s: StubState, userId: number, r: Row): void {
 }
 
 /** Keys of the payee record that the server owns: a client cannot set them. */
+const PAYEE_PICTURES = ['identity_front', 'identity_back', 'identity_hold', 'bank_front', 'bank_back', 'agreement']
 const SERVER_OWNED = ['need_auth', 'id', 'user_id', 'enterprise_id', 'e_account_id', 'is_auth', 'is_yspay', 'is_aliAuth', 'is_yspay_wx_auth', 'is_wx_auth_success', 'wx_auth_apply_no', 'wx_thirdMercId', 'merchant_no', 'custid', 'usercode', 'agentAccountId']
 
 /**
@@ -232,7 +233,9 @@ const api = bizModule('business_esign', ({ post, get }) => {
   // payee verification and merchant application
   post('esignature/personRealNameAuth', ({ req, me, state, origin, raw: ctx }) => {
     const r = fillRealName(state, me.id, {})
-    const fields = Object.fromEntries(Object.entries(req).filter(([k]) => !SERVER_OWNED.includes(k)))
+    const fields = Object.fromEntries(Object.entries(req).filter(([k]) => !SERVER_OWNED.includes(k) && !k.endsWith('_cloud')))
+    // the photos and the agreement are the uploaded addresses, never the device names the form shows meanwhile
+    for (const k of PAYEE_PICTURES) fields[k] = str(req[`${k}_cloud`]) || str(r[k])
     Object.assign(r, fields, { wx_auth_apply_no: str(r.wx_auth_apply_no) || `${Date.now()}${me.id}`, wx_thirdMercId: str(r.wx_thirdMercId) || `8${String(me.id).padStart(14, '0')}` })
     return ok({ auth_url: verificationPage(state, r, 'payee', origin, ctx.scope.id) })
   })

@@ -5,8 +5,8 @@ import { businessEnterprise } from './business_enterprise'
 import { businessMarket } from './business_market'
 import { orderControl } from './order_control'
 
-// The tyre market's records as its screens read them: quotes named by the provider's owner,
-// orders with a whole total and the other side as their contact; qualification times in seconds.
+// The markets' records as their screens read them: quotes named by the provider's owner,
+// orders with the fees' exact total and the other side as their contact; qualification times in seconds.
 
 let stub: StubServer
 beforeAll(async () => {
@@ -27,29 +27,36 @@ const call = async (token: string, path: string, body: Record<string, unknown>):
 const info = (r: Reply) => r.data?.Info as Record<string, unknown>
 
 describe('tyre market stub', () => {
-  it('names each quote by its provider, flags refusals, and makes the chosen one an order with a whole total that each side sees with the other as contact', async () => {
+  it('names each quote by its provider, flags refusals, and makes the chosen one an order with the fees\' exact total that each side sees with the other as contact', async () => {
     const quotes = info(await call(LI_NA, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 291 })) as unknown as Array<Record<string, unknown>>
     expect(quotes).toEqual([expect.objectContaining({ id: 311, username: '刘洋', maintenance_money: 80, visits_money: 20.5, is_refused: 0 })])
 
     const chosen = await call(LI_NA, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 291, enterprise_tyre_offer_id: 311 })
     const orderId = chosen.data?.order_id
     const mine = info(await call(LI_NA, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))
-    expect(mine).toMatchObject({ order_id: orderId, total_price: 101, name: '刘洋', mobile: '18655556666', pay_status: 0 })
+    expect(mine).toMatchObject({ order_id: orderId, total_price: 100.5, name: '刘洋', mobile: '18655556666', pay_status: 0 })
     const theirs = info(await call(LIU_YANG, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))
-    expect(theirs).toMatchObject({ total_price: 101, name: '李娜', mobile: '13912345678' })
+    expect(theirs).toMatchObject({ total_price: 100.5, name: '李娜', mobile: '13912345678' })
 
-    // the price change keeps the total whole
+    // the price change makes the total the new repair fee, to the fen
     expect((await call(LIU_YANG, 'enterpriseOffer/updateOffe', { tyre_order_id: orderId, maintenance_money: '80.50', supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' })).code).toBe(0)
-    expect(info(await call(LI_NA, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))).toMatchObject({ maintenance_money: '80.50', total_price: 81 })
+    expect(info(await call(LI_NA, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))).toMatchObject({ maintenance_money: '80.50', total_price: 80.5 })
   })
 
   it('pays a tyre order only through its payment order', async () => {
     const orderId = (await call(LI_NA, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 291, enterprise_tyre_offer_id: 311 })).data?.order_id
-    expect((await call(LI_NA, 'enterpriseOffer/userPayTyreOrder', { order_id: orderId, type: 3 })).data).toMatchObject({ pay_price: 101 })
+    expect((await call(LI_NA, 'enterpriseOffer/userPayTyreOrder', { order_id: orderId, type: 3 })).data).toMatchObject({ pay_price: 100.5 })
     expect(info(await call(LI_NA, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))).toMatchObject({ pay_status: 0 })
     const paid = await fetch(`${stub.url}/__test/order/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_id: orderId, type: 'butai' }) })
     expect(await paid.json()).toMatchObject({ ok: true })
     expect(info(await call(LI_NA, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))).toMatchObject({ pay_status: 1, is_evaluation: 0 })
+  })
+
+  it('shows each side of a crane order the other as its contact', async () => {
+    const mine = info(await call(LI_NA, 'enterpriseOffer/userCraneDetails', { crane_order_id: 420 }))
+    expect(mine).toMatchObject({ order_id: 420, username: '刘洋', mobile: '18655556666' })
+    const theirs = info(await call(LIU_YANG, 'enterpriseOffer/userCraneDetails', { crane_order_id: 420 }))
+    expect(theirs).toMatchObject({ order_id: 420, username: '李娜', mobile: '13912345678' })
   })
 
   it('sends the qualification times as Unix seconds', async () => {
@@ -80,9 +87,9 @@ describe('amounts a provider sends', () => {
   const quote = (figures: Record<string, unknown>) => call(LIU_YANG, 'enterpriseOffer/enterpriseCraneOffer', { enterpriseId: 8, user_crane_id: 283, work_time: 8, view_type: 1, address: '杭州', ...figures })
   const quotesOn283 = async () => info(await call(CHEN_JING, 'enterpriseOffer/userCraneOffer', { user_crane_id: 283 })) as unknown as Array<Record<string, unknown>>
 
-  it('a crane total is the starting price times the shifts, whatever total is sent', async () => {
+  it('a crane total is the starting price times the shifts, exact to the fen, whatever total is sent', async () => {
     expect(await quote({ visits_money: 300.5, affecting: 3, total_price: -5 })).toMatchObject({ code: 0 })
-    expect(await quotesOn283()).toEqual([expect.objectContaining({ visits_money: 300.5, affecting: 3, total_price: 902 })])
+    expect(await quotesOn283()).toEqual([expect.objectContaining({ visits_money: 300.5, affecting: 3, total_price: 901.5 })])
   })
 
   it.each<[string, Record<string, unknown>]>([

@@ -123,26 +123,36 @@ function orderParties(s: StubState, o: Row, demands: Row[], demandKey: string) {
   return { d: find(demands, 'id', o[demandKey]) ?? {}, p: person(s, o.user_id), e: enterpriseById(s, o.enterprise_id) }
 }
 
-function craneOrderRecord(s: StubState, o: Row): Row {
-  const { d, p, e } = orderParties(s, o, craneDemands(s), 'user_crane_id')
+/** The other side of an order: the provider's owner for the user who posted the demand, the demand's contact for the provider. */
+function counterpart(s: StubState, o: Row, { d, p, e }: ReturnType<typeof orderParties>, askerId: number): { name: unknown; avatar: unknown; mobile: unknown } {
+  if (same(o.user_id, askerId)) {
+    const owner = person(s, e?.owner_id)
+    return { name: owner.username, avatar: owner.avatar ?? '', mobile: owner.mobile ?? '' }
+  }
+  return { name: d.link_person ?? p.username, avatar: p.avatar ?? '', mobile: d.link_mobile ?? p.mobile ?? '' }
+}
+
+/** A crane order as the asker sees it: its contact is the other side, as on a tyre order. */
+function craneOrderRecord(s: StubState, o: Row, askerId: number): Row {
+  const parties = orderParties(s, o, craneDemands(s), 'user_crane_id')
+  const other = counterpart(s, o, parties, askerId)
   return {
-    ...d,
+    ...parties.d,
     ...o,
-    username: p.username,
-    avatar: p.avatar ?? '',
-    mobile: p.mobile ?? '',
-    enterprise_name: e?.enterprise_name ?? '',
-    is_invoice: d.is_invoice ?? 0,
+    username: other.name,
+    avatar: other.avatar,
+    mobile: other.mobile,
+    enterprise_name: parties.e?.enterprise_name ?? '',
+    is_invoice: parties.d.is_invoice ?? 0,
   }
 }
 
 /** A tyre order as the asker sees it: the user who posted it meets the provider's owner, the provider the demand's contact. */
 function tyreOrderRecord(s: StubState, o: Row, askerId: number): Row {
-  const { d, p, e } = orderParties(s, o, tyreDemands(s), 'user_tyre_id')
-  const owner = person(s, e?.owner_id)
-  const contact = same(o.user_id, askerId)
-    ? { name: owner.username, portrait: owner.avatar ?? '', mobile: owner.mobile ?? '' }
-    : { name: d.link_person ?? p.username, portrait: p.avatar ?? '', mobile: d.link_mobile ?? p.mobile ?? '' }
+  const parties = orderParties(s, o, tyreDemands(s), 'user_tyre_id')
+  const { d, e } = parties
+  const other = counterpart(s, o, parties, askerId)
+  const contact = { name: other.name, portrait: other.avatar, mobile: other.mobile }
   return {
     ...d,
     ...o,
@@ -154,8 +164,8 @@ function tyreOrderRecord(s: StubState, o: Row, askerId: number): Row {
   }
 }
 
-/** An order's total in whole yuan, as the orders keep it. */
-const wholeYuan = (yuan: number): number => Math.round(yuan)
+/** Amounts in yuan added in fen, so 120.5 + 50 is 170.5 and 0.1 + 0.2 is 0.3. */
+const yuanSum = (...amounts: unknown[]): number => amounts.reduce<number>((t, a) => t + Math.round(num(a) * 100), 0) / 100
 
 /** The id the cashier, the bills and the evaluation name an order by (a crane order's differs from its own id). */
 const orderIdOf = (o: Row): unknown => o.order_id ?? o.id
@@ -225,7 +235,7 @@ function craneFigures(req: Row): Row | BusinessReply {
   if (price === null || price <= 0) return fail(1001, '请输入正确的起步价')
   if (!Number.isInteger(shifts) || shifts <= 0) return fail(1001, '请输入正确的台班数量')
   if (!(hours > 0)) return fail(1001, '请输入正确的工作时长')
-  return { visits_money: price / 100, affecting: shifts, work_time: hours, total_price: wholeYuan((price * shifts) / 100) }
+  return { visits_money: price / 100, affecting: shifts, work_time: hours, total_price: (price * shifts) / 100 }
 }
 const refused = (x: Row | BusinessReply): x is BusinessReply => 'code' in x
 
@@ -420,7 +430,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const price = fenOf(req.maintenance_money)
     if (price === null || price <= 0) return fail(1001, '请输入正确的价格')
     for (const k of ['maintenance_money', 'supplement_message', 'tire_shelf_life', 'tire_message', 'tire_brand'] as const) o[k] = str(req[k])
-    o.total_price = wholeYuan(price / 100)
+    o.total_price = yuanSum(req.maintenance_money)
     o.update_time = dateTime()
     closeUnpaidPayment(state, o, 'butai')
     return done('修改成功')
@@ -486,15 +496,15 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     d.status = 1
     const rows = tyreOrders(state)
     const id = nextId(rows, 331)
-    const total = wholeYuan(num(offer.maintenance_money) + num(offer.visits_money))
+    const total = yuanSum(offer.maintenance_money, offer.visits_money)
     rows.push({ id, order_no: `BT${Date.now()}`, user_tyre_id: d.id, enterprise_tyre_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, maintenance_money: String(offer.maintenance_money), visits_money: offer.visits_money, total_price: total, arrive_time: offer.arrive_time, if_arrive: 0, supplement_message: '', tire_shelf_life: '', tire_message: '', tire_brand: '', pay_status: 0, is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: id, tyre_order_id: id })
   }, { parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: ON_DEMAND } })
 
   // orders, payment, bills and evaluation
-  post('enterpriseOffer/userCraneDetails', ({ req, state }) => {
+  post('enterpriseOffer/userCraneDetails', ({ req, me, state }) => {
     const o = craneOrderOf(state, req)
-    return o ? ok({ Info: craneOrderRecord(state, o) }) : notFound('订单')
+    return o ? ok({ Info: craneOrderRecord(state, o, me.id) }) : notFound('订单')
   }, { parties: { of: (req, s) => bothSides(craneOrderOf(s, req)), refusal: READ_ORDER } })
   post('enterpriseOffer/tyreOrderDetail', ({ req, me, state }) => {
     const o = tyreOrderOf(state, req)

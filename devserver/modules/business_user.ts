@@ -276,7 +276,10 @@ const api = bizModule('business_user', ({ post }) => {
   post('meal/getcontractNum', ({ req, me, state }) => {
     const enterprise = int(req.type) === 1
     if (enterprise && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
-    const open = contractOrders(state).filter((o) => int(o.is_open) === 1 && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
+    // a package counts from its enabling to its last valid day ("expire_time", inclusive)
+    const today = dateTime().slice(0, 10)
+    const usable = (o: Row) => int(o.is_open) === 1 && (str(o.expire_time) === '' || str(o.expire_time) >= today)
+    const open = contractOrders(state).filter((o) => usable(o) && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
     return ok({ contract_num: open.reduce((t, o) => t + int(o.surplus_num), 0) })
   }, { worker: true })
 

@@ -34,6 +34,11 @@ describe('SignInfo', () => {
     expect([isSet(1), isSet(2), isSet('1'), isSet(null), isSet(true)]).toEqual([true, false, false, false, false])
   })
 
+  it('the server\'s own keys that the form only carries go back as they came, even mistyped', () => {
+    const json = SignInfo.fromJson({ merchant_no: 826331058120027, custid: 'C-9', usercode: false, name: 42 }).toJson()
+    expect([json.merchant_no, json.custid, json.usercode, json.name]).toEqual([826331058120027, 'C-9', false, null])
+  })
+
   it('anything but a map reads as an empty record', () => {
     expect(SignInfo.fromJson('x').toJson()).toEqual(new SignInfo().toJson())
   })

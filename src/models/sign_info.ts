@@ -4,7 +4,8 @@ import { isMap } from '@/utils/readers'
 // identity and contact, the identity document and its photos, the bank account and its
 // photos, the signed agreement, and the server's flags. The payee form sends it back whole.
 
-type Kind = 'text' | 'int' | 'any'
+/** `carried`: a text the form never reads or writes, sent back exactly as it came. */
+type Kind = 'text' | 'int' | 'any' | 'carried'
 
 /** Every key, in the record's order (the order the record is written in). */
 export const SIGN_INFO_KEYS = [
@@ -19,7 +20,7 @@ export const SIGN_INFO_KEYS = [
   ['bank_province', 'text'],
   ['bank_telephone_no', 'text'],
   ['bank_type', 'text'],
-  ['custid', 'text'],
+  ['custid', 'carried'],
   ['e_account_id', 'any'],
   ['enterprise_id', 'int'],
   ['id', 'int'],
@@ -30,7 +31,7 @@ export const SIGN_INFO_KEYS = [
   ['identity_hold', 'text'],
   ['is_auth', 'int'],
   ['is_yspay', 'int'],
-  ['merchant_no', 'text'],
+  ['merchant_no', 'carried'],
   ['mobile', 'text'],
   ['name', 'text'],
   ['org_legal_id_number', 'any'],
@@ -39,7 +40,7 @@ export const SIGN_INFO_KEYS = [
   ['user_city', 'text'],
   ['user_id', 'int'],
   ['user_province', 'text'],
-  ['usercode', 'text'],
+  ['usercode', 'carried'],
   ['contactsEmail', 'text'],
   ['legal_cert_initial', 'text'],
   ['legal_cert_expire', 'text'],
@@ -54,9 +55,10 @@ type ValueOf<K extends Kind> = K extends 'text' ? string | null : K extends 'int
 type Fields = { [E in Entry as E[0]]: ValueOf<E[1]> }
 
 // A value of the wrong type is read as absent: a number where a text belongs is not
-// turned into one, and a text "1" never sets a flag.
+// turned into one, and a text "1" never sets a flag. What the form only carries goes back
+// as it came, whatever its type, so a submit never blanks the server's own keys.
 function read(kind: Kind, v: unknown): unknown {
-  if (kind === 'any') return v === undefined ? null : v
+  if (kind === 'any' || kind === 'carried') return v === undefined ? null : v
   if (kind === 'text') return typeof v === 'string' ? v : null
   return typeof v === 'number' && Number.isInteger(v) ? v : null
 }

@@ -324,8 +324,19 @@ test('"合同": A looks B up, makes the contract, signs it and sends it; B signs
   await bWeb.frameLocator('[data-testid="common-webview-frame"]').getByRole('button', { name: '签署' }).click()
   await bWeb.locator('.van-nav-bar__left').click()
   await onScreen(b, '/chat')
-  await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已同意合同' })).toBeVisible()
+  // the received card follows the contract: signed, it says so beside B's own "已同意合同" and offers nothing
+  await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已同意合同' })).toHaveCount(2)
+  await expect(chat(b).getByTestId('contract-sign')).toHaveCount(0)
   await expect(chat(page).getByTestId('contract-card').filter({ hasText: '对方已同意合同' })).toBeVisible()
+  const agreed = async () => (await opData(stub, 'createCustomMessage', B)).filter((d) => JSON.parse(String(d.data)).status === 'agree')
+  expect(await agreed()).toHaveLength(1)
+  // opened again, the card asks the server and still offers no "签署"
+  await chat(b).getByTestId('title-left').click()
+  await onScreen(b, '/home')
+  await openRoute(b, '/chat', { uid: A.im_user_id, name: A.username, icon: '' })
+  await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已同意合同' })).toHaveCount(2)
+  await expect(chat(b).getByTestId('contract-sign')).toHaveCount(0)
+  expect(await agreed()).toHaveLength(1)
   await b.context().close()
 })
 
@@ -349,7 +360,9 @@ test('"合同" refused and failed: B refuses after "确定" and A reads "对方�
   expect(await bodies(stub, '/api/esignature/userRejectContract')).toEqual([])
   await card.getByTestId('contract-refuse').click()
   await tipsDialog(b).getByRole('button', { name: '确定' }).click()
-  await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已拒绝合同' })).toBeVisible()
+  // the received card says so too, beside B's own "已拒绝合同", and offers nothing more
+  await expect(chat(b).getByTestId('contract-card').filter({ hasText: '已拒绝合同' })).toHaveCount(2)
+  await expect(chat(b).getByTestId('contract-refuse')).toHaveCount(0)
   expect(await bodies(stub, '/api/esignature/userRejectContract')).toEqual([{ id: 457 }])
 
   await chatWith(page, A, B)

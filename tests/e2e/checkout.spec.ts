@@ -101,12 +101,12 @@ test.describe('the salary cashier', () => {
     const done = await successScreen(page, calls[0]!.text)
     expect(await contractRows(page)).toEqual([1, 1])
     await expect(done.getByTestId('payment-home')).toBeVisible()
-    // back on the cashier no poll runs any more
-    await done.getByTestId('title-back').click()
-    await onScreen(page, '/payment')
+    // the success screen took the cashier's place: back never offers the paid order again
+    expect(await stack(page)).toEqual(['/home', '/pay_off', '/pay_off_list', '/payment_successful'])
     const asked = (await stub.requests(STATUS)).length
-    await cashier.getByTestId('title-back').click()
+    await done.getByTestId('title-back').click()
     await onScreen(page, '/pay_off_list')
+    await expect(page.getByTestId('payment-go')).toHaveCount(0)
     expect((await stub.requests(STATUS)).length).toBeLessThanOrEqual(asked + 1)
   })
 
@@ -188,6 +188,35 @@ test('a job sign-up opened without its fee shows the posting\'s deposit; after "
   expect(await current(page)).toBe('/payment')
 })
 
+test('a job without a deposit signed up from the company profile: "报名成功" and my jobs, with no order polled and no payment failure', async ({ page, stub }) => {
+  await restoreHome(page, LI_NA, 1)
+  await recordToasts(page)
+  await openRoute(page, '/company_detail', { enterprise_id: 3 })
+  const profile = screen(page, '/company_detail')
+  // the job sheet raised by a swipe up
+  const sheet = profile.getByTestId('drag-sheet')
+  await expect(profile.getByTestId('works-count')).toHaveText('在招职位（3）')
+  const top = (await sheet.boundingBox())!.y + 20
+  await page.mouse.move(187, top)
+  await page.mouse.down()
+  await page.mouse.move(187, top - 450, { steps: 6 })
+  await page.mouse.up()
+  await expect.poll(async () => Number(await sheet.getAttribute('data-offset'))).toBe(0)
+  await profile.getByTestId('work-row').filter({ hasText: '品质检验员' }).getByRole('button', { name: '立即报名' }).click()
+  await profile.getByTestId('other-dialog').getByRole('button', { name: '确定' }).click()
+  const cashier = await onScreen(page, '/payment')
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥0')
+  await cashier.getByTestId('payment-go').click()
+  await expectToast(page, '报名成功')
+  await onScreen(page, '/my_job')
+  expect(await bodies(stub, '/api/work/userSignUpWork')).toEqual([{ work_id: 203, pay_method: 3, price: '0' }])
+  expect(await stack(page)).not.toContain('/payment')
+  const toasts = await page.evaluate(() => (window as unknown as CheckoutWindow).__toastTexts)
+  expect(toasts).not.toContain('支付宝支付失败')
+  expect(await alipayCalls(page)).toEqual([])
+  expect(await stub.requests(STATUS)).toEqual([])
+})
+
 test('a crane order on Android: the real-name and signing questions, then the outside cashier and the check on each return', async ({ page, stub }) => {
   await restoreHome(page, ZHANG_WEI, 1)
   await recordToasts(page)
@@ -235,9 +264,10 @@ test('a crane order on Android: the real-name and signing questions, then the ou
   await payOrder(stub, 421, 'diaoche')
   await fireResumed(page)
   const done = await successScreen(page, 'DC202512160001')
-  // a further return opens no second success screen
+  // in the cashier's place; a further return opens no second success screen
+  expect(await stack(page)).toEqual(['/home', '/payment_successful'])
   await fireResumed(page)
-  expect(await stack(page)).toEqual(['/home', '/payment', '/payment_successful'])
+  expect(await stack(page)).toEqual(['/home', '/payment_successful'])
   expect(await bodies(stub, STATUS)).toHaveLength(2)
   await done.getByTestId('payment-home').click()
   await expect.poll(() => stack(page)).toEqual(['/home'])

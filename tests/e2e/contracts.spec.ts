@@ -222,7 +222,8 @@ test.describe('the contract list', () => {
     await page.locator('[data-testid="workbench-tile"][data-route="/enterpise_contract"]').click()
     const list = await onScreen(page, '/enterpise_contract')
     await expect(list.getByTestId('contract-tab')).toHaveText(['待审批', '已审批', '已签署'])
-    await expect(list.getByTestId('contract-count')).toHaveText('合同剩余：46份')
+    // its one enabled package expired on 2026-11-20: its 46 copies no longer count
+    await expect(list.getByTestId('contract-count')).toHaveText('合同剩余：0份')
     await expect(rows(list)).toHaveCount(3)
     expect(await bodies(stub, '/api/esignature/contractList')).toEqual([{ need_auth: true, page: 1, enterprise_id: 3, req_type: 1 }])
     expect(await bodies(stub, '/api/meal/getcontractNum')).toEqual([{ type: 1, enterprise_id: 3 }])
@@ -326,6 +327,8 @@ test.describe('the contract list', () => {
     expect(await bodies(stub, '/api/meal/getcontractNum')).toEqual([{ type: 2, enterprise_id: null }])
     // an enterprise's contract signed by it: refuse and sign; the other user's custom contract at 0: none
     await expect(actionsOf(rowOf(list, '陈静劳动合同（2027年度）'))).toHaveText(['拒绝', '签署'])
+    // signed by the enterprise, it waits for her: not "已签署" under "待签署"
+    await expect(rowOf(list, '陈静劳动合同（2027年度）').getByTestId('contract-status')).toHaveText('待签署')
     await expect(actionsOf(rowOf(list, '临时搬家帮工协议'))).toHaveCount(0)
     await stub.clearRequests()
     await rowOf(list, '陈静劳动合同（2027年度）').getByTestId('contract-revoke').click()
@@ -469,6 +472,12 @@ test.describe('packages and orders', () => {
     expect(await bodies(stub, '/api/meal/enableContract')).toEqual([{ meal_id: 372 }])
     await expect(fresh.getByTestId('order-enable')).toHaveText('已启用')
     await expect(fresh.getByTestId('order-expire')).toBeVisible()
+    // the remaining count is the enabled package's alone, the expired one's copies not added
+    const remaining = await page.evaluate(async (token) => {
+      const r = await fetch('/api/meal/getcontractNum', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ type: 1, enterprise_id: 3 }) })
+      return ((await r.json()) as { data: { contract_num: number } }).data.contract_num
+    }, ZHANG_WEI.token)
+    expect(remaining).toBe(10)
 
     await fresh.getByTestId('order-evaluate').click()
     const comment = await onScreen(page, '/contract_comment')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { openRoute, restoreHome, signedInElsewhere } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { choose } from './casual_support'
 import { PNG, bodies, count, payPastTheCheck, refuseWithoutReason, toastSaid } from './market_support'
@@ -96,7 +96,7 @@ test.describe('the demand form', () => {
 
 test('the provider list: the defaults sent, distances and buttons by the flags, page 2 at the end and nothing past the last', async ({ page, stub }) => {
   const first = [
-    row(1, { distance: 1234 }),
+    row(1, { distance: 1234, scene_pictures: '/bucket/avatar/10001.png,/bucket/avatar/10002.png' }),
     row(2, { is_offer: 1, choose_type: 0 }),
     row(3, { is_offer: 1, choose_type: 1, crane_order_id: 421 }),
     row(4, { is_offer: 1, choose_type: 1, is_refused: 1 }),
@@ -107,6 +107,11 @@ test('the provider list: the defaults sent, distances and buttons by the flags, 
   const rows = list.getByTestId('demand-row')
   await expect(rows).toHaveCount(10)
   expect(await bodies(stub, LIST)).toEqual([{ city_id: 229, lat: '0.0', lng: '0.0', page: 1, view_type: 0 }])
+  expect(Object.keys((await bodies(stub, LIST))[0]!)).toEqual(['city_id', 'page', 'lat', 'lng', 'view_type'])
+  // two site photos: the row shows the first, and it draws
+  const picture = rows.nth(0).locator('img.demand-list__picture')
+  await expect(picture).toHaveAttribute('src', '/bucket/avatar/10001.png')
+  await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
   await expect(rows.nth(0).getByTestId('demand-distance')).toHaveText('距离1.23km')
   await expect(rows.nth(1).getByTestId('demand-distance')).toHaveText('距离0.80km')
   await expect(rows.nth(0).getByTestId('demand-action')).toHaveText('接单报价')
@@ -148,7 +153,7 @@ test('the role gate: a provider under review is told so and nothing opens', asyn
   expect(await stack(page)).toEqual(['/home'])
 })
 
-test('row → detail → "接单报价": the media, the checks in order, one quote for a double tap, then the list again from page 1 on "/home"', async ({ page, stub }) => {
+test('row → detail → "接单报价": the media, the checks in order, one quote for a double tap, then the list again from page 1 on "/home"', async ({ page, stub, browser }) => {
   const list = await provider(page)
   const demand = list.getByTestId('demand-row').filter({ hasText: '仓库货架整体吊装' })
   await expect(demand.getByTestId('demand-action')).toHaveText('接单报价')
@@ -198,6 +203,16 @@ test('row → detail → "接单报价": the media, the checks in order, one quo
   // the tab asks for its first page again: the quoted demand waits for the user's choice
   await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1])
   await expect(demand.getByTestId('demand-action')).toHaveCount(0)
+
+  // 王芳, who posted it, reads the quote as typed: the half yuan kept, as its order will show it
+  const poster = await signedInElsewhere(browser, stub, fixtureUser(10003), async (p, who) => {
+    await restoreHome(p, who, 1)
+    await openRoute(p, '/crane_information', { id: 285 })
+  })
+  const received = screen(poster, '/crane_information').getByTestId('quote-card')
+  await expect(received).toHaveCount(1)
+  await expect(received.locator('dd')).toHaveText(['2台', '350.5元', '8h', '701元'])
+  await poster.context().close()
 })
 
 test("the provider's order: friend card, phone and silent copy, the price change prefilled from the order, updateCraneOffer by the order's own id, and the reload", async ({ page, context, stub }) => {
@@ -265,6 +280,9 @@ test('the user: an empty refusal sends nothing, "选择" opens the order, "去�
   expect(args).toEqual({ order_id: 423, pay_status: 0, from: false })
   expect(await stack(page)).toEqual(['/home', '/crane_order'])
   await expect(order.getByTestId('crane-order-total')).toHaveText('¥1800')
+  // her contact on the order is the provider's owner, not herself
+  await expect(order.getByTestId('contact-card')).toContainText('刘洋')
+  await expect(order.getByTestId('contact-card')).not.toContainText('李娜')
   await expect(order.getByTestId('crane-order-change')).toHaveCount(0)
   await expect(order.getByTestId('crane-order-evaluate')).toHaveCount(0)
 
@@ -287,6 +305,7 @@ test('the user: an empty refusal sends nothing, "选择" opens the order, "去�
   const evaluationArgs = await topArgs(page)
   expect(evaluationArgs).toMatchObject({ type: 1, order_id: 423 })
   await expect(evaluation.getByTestId('comment-release-name')).toHaveText(String(evaluationArgs.name))
+  expect(evaluationArgs.name).toBe('刘洋')
   const submit = evaluation.getByTestId('comment-release-submit')
   await submit.click()
   await toastSaid(page, '请选择评价星级!')

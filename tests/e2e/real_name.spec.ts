@@ -181,3 +181,31 @@ test('iOS: the Alipay SDK authorises, its user id goes to the certification and 
   expect((await bodies(stub, E_AUTH))[0]).toEqual({ ...SENT, bank_telephone_no: '17722223333', ali_user_id: '2088102146225135' })
   await expectToast(page, '实名认证成功')
 })
+
+test('in a browser: the iOS road through the Alipay stand-in, steps 1 to 3 to the end, the e-signature step once', async ({ page, stub }) => {
+  await restoreHome(page, CHEN_JING)
+  await recordToasts(page)
+  await openRoute(page, '/real_name')
+  const form = screen(page, '/real_name')
+  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝授权')
+  await fillAll(page, form)
+
+  // unscripted, the stand-in authorises as the app would
+  await form.getByTestId('real-name-button').click()
+  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝认证')
+  expect((await bodies(stub, CERTIFY)).map((b) => b.phone_type)).toEqual([2])
+  expect((await page.evaluate(() => (window as unknown as RealNameWindow).__e2e.alipay().calls)).map((c) => c.op)).toEqual(['auth'])
+
+  await form.getByTestId('real-name-button').click()
+  await expect(form.getByTestId('real-name-button')).toHaveText('e签宝认证')
+  const [certified] = await bodies(stub, ALI_AUTH)
+  expect(certified).toMatchObject({ ...SENT, equipment_type: 2, ali_user_id: expect.stringMatching(/^2088\d+$/) })
+
+  await toastGone(page)
+  await form.getByTestId('real-name-button').click()
+  await walkVerificationPage(page)
+  await expectToast(page, '实名认证成功')
+  await expect(form.getByTestId('real-name-button')).toHaveCount(0)
+  expect(await bodies(stub, E_AUTH)).toHaveLength(1)
+  expect(await stub.requests('/api/esignature/personRealNameAuthStatus')).toHaveLength(1)
+})

@@ -178,8 +178,13 @@ test('陈静 fills the payee form: the checks, the pickers, the photos, the sign
   await submitSays(page, form, '请上传客户签名')
   expect(await stub.requests('/api/upload')).toHaveLength(0)
 
-  // the pad: back keeps nothing, a drawing shows on the agreement with "重签"
+  // the pad: "确定" on an empty pad asks for the signature and stays; a drawing shows on the agreement with "重签"
   await form.getByTestId('payee-sign').click()
+  await toastGone(page)
+  await page.getByTestId('sign-page').getByTestId('sign-page-confirm').click()
+  await expectToast(page, '请签名')
+  await expect(page.getByTestId('sign-page')).toBeVisible()
+  await expect(form.getByTestId('payee-resign')).toHaveCount(0)
   await signOnPad(page)
   await expect(form.getByTestId('payee-resign')).toHaveText('重签')
   await expect(form.getByTestId('payee-signed').locator('.payee__composite-box img')).toHaveJSProperty('naturalWidth', 512)
@@ -213,6 +218,14 @@ test('陈静 fills the payee form: the checks, the pickers, the photos, the sign
   await expect(input(form, 'name')).toHaveAttribute('readonly', '')
   await expect(form.getByTestId('payee-stored-agreement')).toBeVisible()
   await expect(page.getByTestId('real-dialog')).toContainText('收款认证')
+  // reloaded from the stored record: the five uploaded photos and the signed agreement draw
+  const drawn = (img: Locator) => expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+  for (const slot of ['identity_front', 'identity_back', 'identity_hold', 'bank_front', 'bank_back']) {
+    await expect(slotImage(form, slot)).toHaveAttribute('src', /\/bucket\/uploads\//)
+    await drawn(slotImage(form, slot))
+  }
+  await expect(form.getByTestId('payee-stored-agreement').locator('img')).toHaveAttribute('src', /\/bucket\/sign\//)
+  await drawn(form.getByTestId('payee-stored-agreement').locator('img'))
 })
 
 test('a new signature after a refused submission is uploaded again', async ({ page, stub }) => {

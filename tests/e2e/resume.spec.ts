@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, toasts, topArgs } from './account_support'
+import { current, expectToast, onScreen, recordToasts, screen, stack, toasts, topArgs } from './account_support'
 import { solidPng } from './contract_support'
 
 // Resumes: 刘洋 (no resume) makes one and fills it section by section; 陈静 keeps two
@@ -316,6 +316,39 @@ test('certificates: two kept and two new go up under distinct keys, kept first; 
   expect(urls).toHaveLength(4)
   expect(urls.slice(0, 2)).toEqual(kept)
   expect(new Set(urls).size).toBe(4)
+})
+
+test('certificates: back during an upload does nothing; the set shown at "确定" is saved once and only the picture screen closes', async ({ page, stub }) => {
+  await restoreHome(page, CHEN_JING)
+  await recordToasts(page)
+  await openRoute(page, '/resume_edit', { id: 421 })
+  const editor = screen(page, '/resume_edit')
+  await expect(editor.getByTestId('resume-name')).toHaveText('质检员简历')
+  await page.evaluate(() => void (window as unknown as { __e2e: { navigator: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__e2e.navigator.toNamed('/resume_image', { id: 421, images: '' }))
+  const images = await onScreen(page, '/resume_image')
+  for (const [name, rgb] of [['a.png', [200, 0, 0]], ['b.png', [0, 0, 200]]] as const) {
+    const chooser = page.waitForEvent('filechooser')
+    await images.getByTestId('image-add').click()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: solidPng(40, 40, [...rgb]) })
+  }
+  await expect(images.getByTestId('image-tile')).toHaveCount(2)
+  const before = await stack(page)
+
+  // the first upload is slow: the overlay stands, and back does nothing meanwhile
+  await stub.queue({ path: '/bucket/*', method: 'PUT', delayMs: 2500 })
+  await images.getByTestId('image-submit').click()
+  await expect(page.getByTestId('loading-view')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('loading-view')).toBeVisible()
+  expect(await stack(page)).toEqual(before)
+  expect(await bodies(stub, 'userAddCertificate')).toEqual([])
+
+  await expectToast(page, '添加成功')
+  await onScreen(page, '/resume_edit')
+  expect(await stack(page)).toEqual(before.slice(0, -1))
+  const saved = await bodies(stub, 'userAddCertificate')
+  expect(saved).toHaveLength(1)
+  expect(String(saved[0]!.certificate_images).split(',')).toHaveLength(2)
 })
 
 test('the view: 张伟 opens 陈静\'s resume from the interview details; her casual resume and the editor\'s preview, which sends nothing', async ({ page, stub }) => {

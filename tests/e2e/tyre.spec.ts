@@ -39,6 +39,7 @@ test('the provider list: the defaults sent, distances and buttons by the flags, 
   const rows = list.getByTestId('demand-row')
   await expect(rows).toHaveCount(10)
   expect(await bodies(stub, LIST)).toEqual([{ city_id: 229, lat: '0.0', lng: '0.0', page: 1 }])
+  expect(Object.keys((await bodies(stub, LIST))[0]!)).toEqual(['city_id', 'page', 'lat', 'lng'])
   await expect(rows.nth(0).getByTestId('demand-distance')).toHaveText('距离1.23km')
   await expect(rows.nth(1).getByTestId('demand-distance')).toHaveText('距离0.80km')
   await expect(rows.nth(0).getByTestId('demand-action')).toHaveText('接单报价')
@@ -221,8 +222,8 @@ test('the user: "/mending_information" with an empty refusal sending nothing, on
   expect(rest).toMatchObject({ status: 1 })
   expect(await stack(page)).toEqual(['/home', '/my_release_details'])
   expect(await bodies(stub, ORDER_DETAIL)).toEqual([{ tyre_order_id: orderId }])
-  // the order keeps a whole total; no tyres named yet, so no tyre card
-  await expect(order.getByTestId('tyre-order-total')).toHaveText('合计：¥101')
+  // the total is the fees' exact sum, 80 + 20.5; no tyres named yet, so no tyre card
+  await expect(order.getByTestId('tyre-order-total')).toHaveText('合计：¥100.5')
   await expect(order.getByTestId('tyre-order-price')).toContainText('¥20.5')
   await expect(order.getByTestId('tyre-order-tyres')).toHaveCount(0)
   await expect(order.getByTestId('order-invoice')).toHaveText('否')
@@ -239,8 +240,8 @@ test('the user: "/mending_information" with an empty refusal sending nothing, on
 
   // not verified: the check asks, and "确定" leads to the real-name screen; then the cashier
   const cashier = await payPastTheCheck(page, stub, '/my_release_details', order.getByTestId('tyre-order-pay'))
-  expect(await topArgs(page)).toEqual({ type: 'butai', order_id: orderId, pay_price: 101, enterprise_id: 8, user_id: 10002 })
-  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥101')
+  expect(await topArgs(page)).toEqual({ type: 'butai', order_id: orderId, pay_price: 100.5, enterprise_id: 8, user_id: 10002 })
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥100.5')
   expect(await bodies(stub, '/api/enterpriseOffer/userPayTyreOrder')).toEqual([expect.objectContaining({ order_id: orderId })])
   expect(await stub.control('POST', '/__test/order/pay', { order_id: orderId, type: 'butai' })).toMatchObject({ ok: true })
   const loads = await count(stub, ORDER_DETAIL)
@@ -375,8 +376,8 @@ test('orders without a usable id or total: nothing is asked, nothing can be chan
   await screen(page, '/modify_price').getByTestId('title-back').click()
   expect(await count(stub, ORDER_DETAIL)).toBe(0)
 
-  // a fractional total is no total: the order shows, and paying asks nothing
-  await stub.queue({ path: ORDER_DETAIL, body: { code: 0, message: 'success', data: { Info: { order_id: 331, enterprise_id: 8, total_price: 800.5, maintenance_money: 650.5, pay_status: 0 } } } })
+  // a total that is no number is no total: the order shows, and paying asks nothing
+  await stub.queue({ path: ORDER_DETAIL, body: { code: 0, message: 'success', data: { Info: { order_id: 331, enterprise_id: 8, total_price: '800.5', maintenance_money: 650.5, pay_status: 0 } } } })
   await openRoute(page, '/my_release_details', { order_id: 331 })
   const mine = screen(page, '/my_release_details')
   await expect(mine.getByTestId('tyre-order-price')).toContainText('¥650.5')

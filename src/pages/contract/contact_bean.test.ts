@@ -12,6 +12,7 @@ import {
   readContactBeans,
   receiveButtons,
   receiveStatusText,
+  rowStatusTag,
   unviewableText,
   type ContactBean,
 } from './contact_bean'
@@ -69,6 +70,17 @@ describe('the contract list', () => {
     const r = row(type, mine, status)
     expect(needShowButton(mode === 'enterprise', r)).toBe(shown)
     expect(isInitiator(mode === 'enterprise', r)).toBe(revoke)
+  })
+
+  it.each([
+    // mode, type, initiator, status → tag
+    ['personal: an enterprise contract the enterprise signed, waiting for the user', 'personal', 1, 0, 1, '待签署', STATUS_BLUE],
+    ['personal: the other user signed, waiting for the user', 'personal', 2, 0, 1, '待签署', STATUS_BLUE],
+    ['personal: the user signed, waiting for the other', 'personal', 2, 1, 1, '已签署', STATUS_GREEN],
+    ['personal: completed', 'personal', 1, 0, 2, '已完成', STATUS_GREEN],
+    ['enterprise: approved', 'enterprise', 1, 0, 1, '已签署', STATUS_GREEN],
+  ] as const)('%s', (_n, mode, type, mine, status, text, color) => {
+    expect(rowStatusTag(mode === 'enterprise', row(type, mine, status))).toEqual({ text, color })
   })
 
   it.each([

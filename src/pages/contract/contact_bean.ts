@@ -84,6 +84,15 @@ export function needShowButton(enterpriseMode: boolean, row: ContactBean): boole
   return false
 }
 
+/**
+ * The row's tag. In the user's own list a contract that waits for the user's signature (the
+ * other side signed, status 1) reads "待签署": "已签署" there would tell the user it is done.
+ */
+export function rowStatusTag(enterpriseMode: boolean, row: ContactBean): { text: string; color: string } {
+  if (!enterpriseMode && row.status === 1 && needShowButton(false, row)) return { text: '待签署', color: STATUS_BLUE }
+  return { text: listStatusText(row.status), color: listStatusColor(row.status) }
+}
+
 /** Tapped to view: why a revoked or refused contract cannot be opened; null when it can. */
 export function unviewableText(status: number | null): string | null {
   if (status === null || status >= 0) return null

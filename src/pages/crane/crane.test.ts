@@ -34,10 +34,13 @@ describe('the provider crane list', () => {
     await new CraneListLogic().nextPage()
     await stores({ lat: 30.25, lng: 120 }, { cityId: 179 })
     await new CraneListLogic().nextPage()
-    expect(api.offerCraneList.mock.calls.map((c) => c[0])).toEqual([
+    const sent = api.offerCraneList.mock.calls.map((c) => c[0] as JsonMap)
+    expect(sent).toEqual([
       { city_id: 229, lat: '0.0', lng: '0.0', page: 1, view_type: 0 },
       { city_id: 179, lat: '30.25', lng: '120.0', page: 1, view_type: 0 },
     ])
+    // the keys go in the server's order
+    expect(sent.map((b) => Object.keys(b))).toEqual([0, 1].map(() => ['city_id', 'page', 'lat', 'lng', 'view_type']))
   })
 
   it('pages up to total_page, then asks nothing', async () => {
@@ -89,6 +92,15 @@ describe('the provider crane list', () => {
     const row = readCraneListBean({ id: 5, distance: 1234, is_offer: 1, choose_type: 1, is_refused: 0, crane_order_id: 421, scene_pictures: 'a.jpg' })
     expect([row.distance, row.order_id, row.picture, row.action?.text]).toEqual([1234, 421, 'a.jpg', '已接单'])
   })
+
+  it.each<[string, unknown, string | null]>([
+    ['two site photos', 'https://b/1.jpg,https://b/2.jpg', 'https://b/1.jpg'],
+    ['a leading blank piece', ' ,https://b/2.jpg', 'https://b/2.jpg'],
+    ['none', '', null],
+    ['absent', undefined, null],
+  ])('a row with %s shows one picture: %j', (_n, pictures, shown) => {
+    expect(readCraneListBean({ id: 5, scene_pictures: pictures }).picture).toBe(shown)
+  })
 })
 
 describe('crane records', () => {
@@ -110,6 +122,11 @@ describe('crane records', () => {
   it('received quotes exist only when the reply carries "Info"; an unreadable quote is skipped', () => {
     expect(UserCraneDetailBean.fromJson({ server_name: '吊装' }).Info).toBeNull()
     expect(UserCraneDetailBean.fromJson({ Info: [{ id: 301, total_price: 1800 }, 'x'] }).Info?.map((q) => q.id)).toEqual([301])
+  })
+
+  it('a received quote keeps the reals its provider typed', () => {
+    const [q] = UserCraneDetailBean.fromJson({ Info: [{ id: 302, affecting: 2, visits_money: 350.5, work_time: 7.5, total_price: 701 }] }).Info!
+    expect([q!.affecting, q!.visits_money, q!.work_time, q!.total_price]).toEqual([2, 350.5, 7.5, 701])
   })
 })
 

@@ -8,6 +8,7 @@ import { Logger } from '@/utils/logger'
 import { asInt, asIntOrNull, asList, asMap, asNum, asStr, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
 import { networkFailure } from '@/pages/worry_free_hiring/request'
 import { listAction, type ListAction, type QuoteFlags } from './rules'
+import { firstPicture } from './media'
 
 // A provider's list of open demands near it, page after page as the list is scrolled to
 // its end: the crane company's and the tyre-repair company's home tab. The two differ
@@ -60,7 +61,8 @@ export function readDemandRow(m: JsonMap, c: Pick<DemandListConfig, 'pictureKey'
     id: asIntOrNull(m.id),
     link_person: asStrOrNull(m.link_person),
     places_num: asIntOrNull(m.places_num),
-    picture: asStrOrNull(m[c.pictureKey]),
+    // a crane demand's row shows the first of its site photos
+    picture: firstPicture(asStrOrNull(m[c.pictureKey])),
     server_name: asStrOrNull(m.server_name),
     user_places: asIntOrNull(m.user_places),
     is_offer: asIntOrNull(m.is_offer),
@@ -82,7 +84,6 @@ export function marketPosition(): { city_id: number; lat: string; lng: string } 
     lng: realText(asNum(AppBox.get('lng'))),
   }
 }
-
 
 export abstract class DemandListLogic extends Logic {
   protected abstract readonly config: DemandListConfig
@@ -114,7 +115,8 @@ export abstract class DemandListLogic extends Logic {
 
   /** One page; a refusal yields an empty last page, so paging stops until a refresh. */
   async offerList(page: number): Promise<ListPage<DemandRow>> {
-    const reply = await this.config.request({ ...marketPosition(), page, ...this.config.extraKeys })
+    const { city_id, lat, lng } = marketPosition()
+    const reply = await this.config.request({ city_id, page, lat, lng, ...this.config.extraKeys })
     if (asInt(reply.code, -1) !== 0) {
       Logger.print(`send message err : ${asStr(reply.message)}`)
       return { items: [], totalPage: -1 }

@@ -21,3 +21,12 @@ export const pictureItems = (pictures: readonly string[]): MediaItem[] => pictur
 
 /** A cover text from the server is a web address; anything else names an asset of the app. */
 export const pictureSrc = (picture: string): string => (/^https?:/i.test(picture) || picture.startsWith('/') ? picture : `/${picture}`)
+
+/** The first address of a comma-joined list (a demand's site photos), or null when it names none. */
+export function firstPicture(joined: string | null): string | null {
+  const first = (joined ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .find((p) => p !== '')
+  return first ?? null
+}

@@ -103,7 +103,7 @@ describe('MyReleaseDetailBean', () => {
   })
 
   it.each([
-    ['total_price', 800.5, null],
+    ['total_price', 170.5, 170.5],
     ['total_price', '800', null],
     ['order_id', '331', null],
     ['pay_status', true, null],

@@ -2,11 +2,17 @@ import type { Alipay, AlipayResult } from './types'
 
 // A browser has no Alipay app. The stand-in answers as the app would, by a script that
 // tests set (installed or not, the next outcomes), and records which call got which text.
+// Unscripted, every payment and authorisation succeeds, so a browser walks every step.
 
 export type AlipayCall = { op: 'pay' | 'auth'; text: string }
 
 /** What the stand-in answers next: a completed call, a failure, or the app closed without an outcome. */
 export type ScriptedOutcome = 'success' | 'failure' | 'no result' | AlipayResult
+
+const PAY_RESULT = '{"alipay_trade_app_pay_response":{"code":"10000","msg":"Success"}}'
+/** An authorisation as the app reports it: the query-like text that carries the Alipay user id. */
+export const STAND_IN_ALI_USER_ID = '2088000000000001'
+const AUTH_RESULT = `success=true&result_code=200&auth_code=stand-in&user_id=${STAND_IN_ALI_USER_ID}&target_id=stand-in`
 
 export class WebAlipay implements Alipay {
   installed = true
@@ -35,7 +41,7 @@ export class WebAlipay implements Alipay {
   private answer(op: AlipayCall['op'], text: string): AlipayResult {
     this.calls.push({ op, text })
     const next = this.outcomes.shift() ?? 'success'
-    if (next === 'success') return { resultStatus: '9000', result: `{"alipay_trade_app_pay_response":{"code":"10000","msg":"Success"}}`, memo: '' }
+    if (next === 'success') return { resultStatus: '9000', result: op === 'auth' ? AUTH_RESULT : PAY_RESULT, memo: '' }
     if (next === 'failure') return { resultStatus: '6001', result: '', memo: '用户中途取消' }
     if (next === 'no result') return { resultStatus: '' }
     return { ...next }

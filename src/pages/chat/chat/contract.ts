@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
@@ -65,6 +66,22 @@ export function contractCardOf(m: ImMessage, me: string | null, singleChat: bool
   return { fileName, line: LINES[status][own ? 0 : 1], actions: status === 'apply' && !own && singleChat, json }
 }
 
+/** What the server said of a received contract: its status, or why there is none yet. */
+export type ReceivedStatus = number | 'asking' | 'unknown'
+
+/**
+ * A peer's "apply" card as the contract stands: "签署 / 拒绝" only while it waits for this
+ * side (status 1, or a status that could not be read, which the tap asks again); once signed
+ * or refused the card says so. Nothing while the first answer is out.
+ */
+export function receivedCardState(status: ReceivedStatus | undefined): { actions: boolean; line: string } {
+  if (status === undefined || status === 'asking') return { actions: false, line: '' }
+  if (status === 'unknown' || status === 1) return { actions: true, line: '' }
+  if (status === 2) return { actions: false, line: LINES.agree[0] }
+  if (status === -1) return { actions: false, line: LINES.refuse[0] }
+  return { actions: false, line: '' }
+}
+
 /** What the exchange needs of its chat. */
 export interface ContractChat {
   readonly uid?: string
@@ -89,6 +106,9 @@ async function ask(request: () => Promise<ReplyMap>): Promise<ReplyMap | null> {
 }
 
 export class ChatContract {
+  /** The received contracts' statuses asked in this chat, by flow id. */
+  readonly received = reactive(new Map<string, ReceivedStatus>())
+
   constructor(
     private readonly chat: ContractChat,
     /** The chat's one running exchange: a tap while one runs does nothing. */
@@ -117,6 +137,15 @@ export class ChatContract {
   async getContractStatus(initiator: boolean, flowId: string): Promise<JsonMap | null> {
     const reply = await ask(() => ApiServer.getContractStatus({ signatory: initiator ? 1 : 2, flow_id: flowId }))
     return reply ? asMap(asMap(reply.data).data) : null
+  }
+
+  /** A received card shown: what became of its contract is asked once per chat. */
+  watchReceived(flowId: string): void {
+    if (!flowId || this.received.has(flowId)) return
+    this.received.set(flowId, 'asking')
+    void ApiServer.getContractStatus({ signatory: 2, flow_id: flowId })
+      .then((reply) => this.received.set(flowId, codeOf(reply) === 0 ? asInt(asMap(asMap(reply.data).data).status, -1) : 'unknown'))
+      .catch(() => this.received.set(flowId, 'unknown'))
   }
 
   async userRejectContract(contractId: number | null): Promise<string | null> {
@@ -160,8 +189,15 @@ export class ChatContract {
   onTapContractSubmit(json: JsonMap): Promise<unknown> {
     return this.running.run(async () => {
       const data = contractDataOf(json)
+      // a contract signed or refused since the card was drawn opens no signing page and is agreed once
+      const before = await this.getContractStatus(false, data.flow_id)
+      if (!before) return
+      const now = asInt(before.status, -1)
+      this.received.set(data.flow_id, now)
+      if (now !== 1) return
       const status = await this.signOn(data.flow_id, false)
       if (status === null) return
+      this.received.set(data.flow_id, status)
       if (status !== 2) {
         toast('合同签署失败')
         return
@@ -176,6 +212,7 @@ export class ChatContract {
       if (answer !== '确定') return
       const data = contractDataOf(json)
       if ((await this.userRejectContract(data.contract_id)) === null) return
+      this.received.set(data.flow_id, -1)
       await this.chat.sendCustomMsg(contractDataText('refuse', data))
     })
   }

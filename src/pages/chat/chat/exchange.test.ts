@@ -8,7 +8,7 @@ import * as launcher from '@/platform/launcher'
 import { OneAtATime } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { groupTestEnv, settle } from '@/pages/chat/group_setup/shared/testing'
-import { ChatContract, contractCardOf, contractDataText, NO_CONTRACT_PEER } from './contract'
+import { ChatContract, contractCardOf, contractDataText, NO_CONTRACT_PEER, receivedCardState, type ReceivedStatus } from './contract'
 import { ChatTransfer, RECHECK_GAVE_UP, RECHECK_TICKS, transferFlagsOf } from './transfer'
 
 vi.mock('@/widgets/dialogs/show_tips_alter', () => ({ showTipsAlter: vi.fn() }))
@@ -123,9 +123,15 @@ describe('the contract exchange', () => {
     expect(ApiServer.getContractStatus).toHaveBeenCalledWith({ signatory: 2, flow_id: 'fl1' })
     expect([toasts, sent]).toEqual([['合同签署失败'], []])
 
-    api({ status: reply(0, { data: { status: 2 } }) })
-    await contract().onTapContractSubmit(json)
+    api({})
+    vi.mocked(ApiServer.getContractStatus).mockResolvedValueOnce(reply(0, { data: { status: 1 } }) as never).mockResolvedValue(reply(0, { data: { status: 2 } }) as never)
+    const c = contract()
+    await c.onTapContractSubmit(json)
     expect(sent).toEqual([contractDataText('agree', DATA)])
+    // signed already: a second tap opens no signing page and agrees no second time
+    routes.length = 0
+    await c.onTapContractSubmit(json)
+    expect([routes, sent.length, c.received.get('fl1')]).toEqual([[], 1, 2])
 
     dialog.mockResolvedValueOnce('取消')
     await contract().onTapContractRefuse(json)
@@ -134,6 +140,30 @@ describe('the contract exchange', () => {
     await contract().onTapContractRefuse(json)
     expect(ApiServer.userRejectContract).toHaveBeenCalledWith({ id: 452 })
     expect(sent.at(-1)).toBe(contractDataText('refuse', DATA))
+  })
+})
+
+describe('a received contract card', () => {
+  it.each<[string, ReceivedStatus | undefined, { actions: boolean; line: string }]>([
+    ['while its status is asked', 'asking', { actions: false, line: '' }],
+    ['signed by the initiator, waiting for this side', 1, { actions: true, line: '' }],
+    ['whose status could not be read (the tap asks again)', 'unknown', { actions: true, line: '' }],
+    ['signed by this side', 2, { actions: false, line: '已同意合同' }],
+    ['refused', -1, { actions: false, line: '已拒绝合同' }],
+    ['revoked', -2, { actions: false, line: '' }],
+  ])('%s', (_n, status, state) => {
+    expect(receivedCardState(status)).toEqual(state)
+  })
+
+  it('asks its status once per chat, as the receiver', async () => {
+    vi.spyOn(ApiServer, 'getContractStatus').mockResolvedValue(reply(0, { data: { status: 2 } }) as never)
+    const c = new ChatContract({ uid: PEER, isSingleChat: true, sendCustomMsg: async () => true }, new OneAtATime())
+    c.watchReceived('fl1')
+    c.watchReceived('fl1')
+    expect(c.received.get('fl1')).toBe('asking')
+    await vi.waitFor(() => expect(c.received.get('fl1')).toBe(2))
+    expect(ApiServer.getContractStatus).toHaveBeenCalledTimes(1)
+    expect(ApiServer.getContractStatus).toHaveBeenCalledWith({ signatory: 2, flow_id: 'fl1' })
   })
 })
 

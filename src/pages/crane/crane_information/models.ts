@@ -1,4 +1,4 @@
-import { asIntOrNull, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asNumOrNull, asStrOrNull, type JsonMap } from '@/utils/readers'
 import { QuotedDemand } from '@/pages/market_shared/quoted_demand'
 
 /** A crane quote as the user who posted the demand sees it. */
@@ -16,7 +16,9 @@ export class Info {
   static fromJson(m: JsonMap): Info {
     const r = new Info()
     for (const k of ['address', 'enterprise_name', 'username'] as const) r[k] = asStrOrNull(m[k])
-    for (const k of ['affecting', 'id', 'total_price', 'is_refused', 'visits_money', 'work_time'] as const) r[k] = asIntOrNull(m[k])
+    for (const k of ['affecting', 'id', 'is_refused'] as const) r[k] = asIntOrNull(m[k])
+    // a quote's price, hours and total are the reals the provider typed (350.5 a shift), as its order shows them
+    for (const k of ['total_price', 'visits_money', 'work_time'] as const) r[k] = asNumOrNull(m[k])
     return r
   }
 

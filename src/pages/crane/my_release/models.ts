@@ -1,6 +1,7 @@
 import { DATE_TIME_SECONDS, formatUnixSeconds, realText } from '@/utils/format'
 import { asMap, asWholeOrNull, type JsonMap } from '@/utils/readers'
 import { plantButtons } from '@/pages/plant_leasing/plant_leasing_info'
+import { firstPicture } from '@/pages/market_shared/media'
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
 
@@ -146,7 +147,7 @@ function hubRow(b: UserCraneBean | UserButaiBean, pictures: string | null, order
     id: b.id ?? 0,
     title: b.server_name ?? '',
     address: b.address ?? '',
-    picture: (pictures ?? '').split(',')[0] ?? '',
+    picture: firstPicture(pictures) ?? '',
     date: createDate(b.create_time),
     places: `询价：${b.places_num ?? 0}/${b.user_places ?? 0}`,
     slot: statusSlot(b),

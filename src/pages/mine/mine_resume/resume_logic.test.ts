@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as overlay from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
+import { navigator } from '@/framework/navigator'
 import { CosUtil } from '@/utils/cos_util'
 import type { PickedFile } from '@/platform/media'
 import { ResumeListLogic } from './resume_list/logic'
@@ -97,6 +98,45 @@ describe('certificates', () => {
     expect(toasts).not.toContain('添加成功')
     expect(logic.imageUrls).toEqual(['http://kept/1.jpg', 'http://kept/2.jpg', 'http://store/a.jpg'])
     expect(logic.newImages.map((p) => p.name)).toEqual(['b.png', 'c.png'])
+  })
+
+  it('runs under the overlay: a removal meanwhile changes nothing, and the set saved is the one shown at the tap', async () => {
+    const uploads: Array<(v: string) => void> = []
+    vi.spyOn(CosUtil.prototype, 'cosPutObject').mockImplementation((_f, name) => new Promise((r) => uploads.push(() => r(`http://store/${name}`))))
+    const save = vi.spyOn(ApiServer, 'userAddCertificate').mockResolvedValue({ code: 0, message: '' })
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true)
+    const logic = screen()
+    const run = logic.onTapSubmit()
+    await vi.waitFor(() => expect(uploads).toHaveLength(1))
+    expect(overlay.LoadingView.singleton.isShowing).toBe(true)
+    logic.removeNew(1)
+    logic.removeKept(0)
+    for (let i = 0; i < 3; i++) {
+      await vi.waitFor(() => expect(uploads).toHaveLength(i + 1))
+      uploads[i]!('')
+    }
+    await run
+    expect(save).toHaveBeenCalledWith({
+      resume_id: 421,
+      certificate_images: 'http://kept/1.jpg,http://kept/2.jpg,http://store/resume_2.jpg,http://store/resume_3.jpg,http://store/resume_4.jpg',
+    })
+    expect(back).toHaveBeenCalledWith({ refresh: true })
+    expect(overlay.LoadingView.singleton.isShowing).toBe(false)
+  })
+
+  it('a screen closed while its uploads run saves nothing and closes nothing more', async () => {
+    let upload: () => void = () => {}
+    vi.spyOn(CosUtil.prototype, 'cosPutObject').mockImplementation((_f, name) => new Promise((r) => (upload = () => r(`http://store/${name}`))))
+    const save = vi.spyOn(ApiServer, 'userAddCertificate').mockResolvedValue({ code: 0, message: '' })
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true)
+    const logic = screen()
+    logic.newImages = [picked('a.png')]
+    const run = logic.onTapSubmit()
+    await vi.waitFor(() => expect(CosUtil.prototype.cosPutObject).toHaveBeenCalled())
+    logic.onClose()
+    upload()
+    await run
+    expect([save.mock.calls.length, back.mock.calls.length, toasts]).toEqual([0, 0, []])
   })
 
   it('a refused save keeps every tile; a second tap while a run is out starts none', async () => {

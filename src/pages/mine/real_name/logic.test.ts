@@ -105,3 +105,37 @@ describe('step 1, the Alipay authorisation', () => {
     if (r.opened.length) expect(r.opened[0]).toBe(`alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent('https://openauth.alipay.com/c?id=1')}`)
   })
 })
+
+describe('step 3, the e-signature page', () => {
+  it('runs once however often it is tapped: while its page is open and while the verdict is asked; a browser takes the iOS road', async () => {
+    const { ApiServer } = await import('@/common/apis_server')
+    const { LoadingView, dismissToast } = await import('@/framework/overlay')
+    const { navigator } = await import('@/framework/navigator')
+    dismissToast()
+    const { RealNameLogic } = await import('./logic')
+    let closePage: () => void = () => {}
+    let answer: (r: Record<string, unknown>) => void = () => {}
+    const open = vi.spyOn(navigator, 'toNamed').mockImplementation(() => new Promise((r) => (closePage = () => r(undefined))))
+    const start = vi.spyOn(ApiServer, 'ePersonRealNameAliAuth').mockResolvedValue({ code: 0, message: 'success', data: { auth_url: 'https://esign.example/v?t=1' } })
+    const verdict = vi.spyOn(ApiServer, 'personRealNameAuthStatus').mockImplementation(() => new Promise((r) => (answer = r)))
+    vi.spyOn(ApiServer, 'getConfigInfo').mockResolvedValue({ code: 1, message: '', data: null })
+    vi.spyOn(ApiServer, 'personRealNameAuthInfo').mockResolvedValue({ code: 1, message: '', data: null })
+    const logic = new RealNameLogic()
+    logic.authInfo = { name: '陈静', mobile: '17722223333', id_type: 'CRED_PSN_CH_IDCARD', id_number: '330102199505060022', bank_card_no: '6214830571239876', bank_telephone_no: '17722223333', is_auth: 1, is_yspay: 1, is_aliAuth: 1, user_id: '2088000000000001' }
+    expect(logic.status).toBe(3)
+
+    const first = logic.eAuth()
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1))
+    await logic.eAuth()
+    closePage()
+    await vi.waitFor(() => expect(verdict).toHaveBeenCalledTimes(1))
+    expect(LoadingView.singleton.isShowing).toBe(true)
+    await logic.eAuth()
+    answer({ code: 0, message: 'success', data: { data: { is_auth: 1 } } })
+    await first
+    expect([start.mock.calls.length, open.mock.calls.length, verdict.mock.calls.length]).toEqual([1, 1, 1])
+    expect(start.mock.calls[0]![0]).toMatchObject({ ali_user_id: '2088000000000001' })
+    expect(LoadingView.singleton.isShowing).toBe(false)
+    vi.restoreAllMocks()
+  })
+})

@@ -4,7 +4,7 @@ import { isToastShowing, LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { alipay, ALIPAY_SUCCESS } from '@/platform/alipay'
 import { openCheckedUrl } from '@/platform/launcher'
-import { isAndroid, isIOS } from '@/platform/system'
+import { isAndroid } from '@/platform/system'
 import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
 import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { IMUtil } from '@/utils/im_util'
@@ -70,7 +70,7 @@ export class RealNameLogic extends Logic {
   aliUserId: string | null = null
   readonly idTypeCodes = ['CRED_PSN_CH_IDCARD']
   readonly idTypeNames = ['大陆身份证']
-  /** Steps 1 and 2 run one at a time, whatever the taps. */
+  /** The steps run one at a time, whatever the taps. */
   private readonly steps = new OneAtATime()
   private readonly loads = new LatestOnly()
 
@@ -174,16 +174,15 @@ export class RealNameLogic extends Logic {
       await openCheckedUrl(`alipays://platformapi/startapp?appId=20000067&url=${encodeComponent(web)}`)
       return
     }
-    if (isIOS()) {
-      const result = await alipay().auth(address)
-      const userId = result.resultStatus === ALIPAY_SUCCESS ? aliUserIdOf(result.result) : null
-      if (userId === null) {
-        toast('支付宝授权失败')
-        return
-      }
-      this.aliUserId = userId
-      this.aliCallbackIos()
+    // iOS, and a browser through the Alipay layer's stand-in
+    const result = await alipay().auth(address)
+    const userId = result.resultStatus === ALIPAY_SUCCESS ? aliUserIdOf(result.result) : null
+    if (userId === null) {
+      toast('支付宝授权失败')
+      return
     }
+    this.aliUserId = userId
+    this.aliCallbackIos()
   }
 
   async personAliCertdocCertverify(request: Record<string, unknown>): Promise<string | null> {
@@ -211,9 +210,7 @@ export class RealNameLogic extends Logic {
       const a = this.authInfo
       const request = isAndroid()
         ? { ...this.factors(), auth_code: text(a.auth_code), verify_id: text(a.verify_id), bank_telephone_no: text(a.bank_telephone_no), equipment_type: 1 }
-        : isIOS()
-          ? { ...this.factors(), bank_telephone_no: text(a.bank_telephone_no), ali_user_id: this.aliUserId, equipment_type: 2 }
-          : {}
+        : { ...this.factors(), bank_telephone_no: text(a.bank_telephone_no), ali_user_id: this.aliUserId, equipment_type: 2 }
       const reply = await LoadingView.singleton.wrap(() => ApiServer.aliPersonRealNameAliAuth(request))
       if (codeOf(reply) === 0) {
         this.authInfo.is_aliAuth = 1
@@ -226,22 +223,25 @@ export class RealNameLogic extends Logic {
     })
   }
 
-  /** Step 3: the e-signature service's verification page, then the server's verdict. */
+  /**
+   * Step 3: the e-signature service's verification page, then the server's verdict. One run
+   * at a time: the button stays live below the page and while the verdict is asked.
+   */
   async eAuth(): Promise<void> {
     if (LoadingView.singleton.isShowing || isToastShowing()) return
-    if (!this.checkData()) return
-    const a = this.authInfo
-    const request = isAndroid()
-      ? { ...this.factors(), auth_code: text(a.auth_code), verify_id: text(a.verify_id), bank_telephone_no: text(a.bank_telephone_no) }
-      : isIOS()
-        ? { ...this.factors(), bank_telephone_no: text(a.bank_telephone_no), ali_user_id: this.aliUserId ?? text(a.user_id) }
-        : {}
-    const url = await LoadingView.singleton.wrap(() => this.ePersonRealNameAliAuth(request))
-    if (url === null) return
-    await navigator.toNamed('/common_webview', { url, title: '实名认证' })
-    if (!(await this.personRealNameAuthStatus())) return
-    toast('实名认证成功')
-    await this.onRefresh()
+    await this.steps.run(async () => {
+      if (!this.checkData()) return
+      const a = this.authInfo
+      const request = isAndroid()
+        ? { ...this.factors(), auth_code: text(a.auth_code), verify_id: text(a.verify_id), bank_telephone_no: text(a.bank_telephone_no) }
+        : { ...this.factors(), bank_telephone_no: text(a.bank_telephone_no), ali_user_id: this.aliUserId ?? text(a.user_id) }
+      const url = await LoadingView.singleton.wrap(() => this.ePersonRealNameAliAuth(request))
+      if (url === null) return
+      await navigator.toNamed('/common_webview', { url, title: '实名认证' })
+      if (!(await LoadingView.singleton.wrap(() => this.personRealNameAuthStatus()))) return
+      toast('实名认证成功')
+      await this.onRefresh()
+    })
   }
 
   /** The Alipay app came back (Android): its codes are kept for the next steps; the server checks them. */

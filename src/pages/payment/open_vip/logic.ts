@@ -46,6 +46,14 @@ export function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null
 }
 
+/** The count field's text as persons: 0 while empty, a whole number from 1, else null (refused). */
+export function personCount(text: string): number | null {
+  if (text.trim() === '') return 0
+  const n = wholeNumber(text)
+  // a count below 1 buys nothing and would show a negative total
+  return n !== null && n >= 1 ? n : null
+}
+
 export type BuyMode = 0 | 1
 
 /** What the screen has chosen. */
@@ -129,20 +137,19 @@ export class OpenVipLogic extends Logic {
     this.selectedIndex = index
   }
 
-  /** Every change of the count field: a whole number counts, empty is 0, anything else is refused. */
+  /** Every change of the count field: a whole number from 1 counts, empty is 0, anything else is refused. */
   onPersonText(text: string): void {
-    if (text.trim() === '') {
-      this.personNum = 0
-      return
-    }
-    const n = wholeNumber(text)
+    const n = personCount(text)
     if (n === null) toast(BAD_COUNT)
     else this.personNum = n
   }
 
   /** "立即支付": to "/pay" with the total and the order maker; nothing while the total is not positive. */
   onTapSubmit(): void {
-    if (this.sumMoney <= 0) return
+    if (this.sumMoney <= 0) {
+      if (this.buyMode === 1) toast(BAD_COUNT)
+      return
+    }
     void navigator.toNamed('/pay', { money: this.sumMoney, getAuthFunction: () => this.enterpriseBuyVip() })
   }
 

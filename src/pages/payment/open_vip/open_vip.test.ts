@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { periodText, readVipPackage, vipOrderBody, vipTotal, wholeNumber, type VipChoice } from './logic'
+import { periodText, personCount, readVipPackage, vipOrderBody, vipTotal, wholeNumber, type VipChoice } from './logic'
 import { VipBean } from '../buy_vip/models'
 
 const pack = (m: Record<string, unknown>) => readVipPackage(m)
@@ -42,6 +42,19 @@ describe('a VIP order', () => {
     ['99999999999999999999', null],
   ])('the count text %j reads %j', (text, n) => {
     expect(wholeNumber(text)).toBe(n)
+  })
+
+  it.each<[string, number | null]>([
+    ['', 0],
+    ['  ', 0],
+    ['4', 4],
+    ['+5', 5],
+    ['0', null],
+    ['-3', null],
+    ['3a', null],
+    ['1.5', null],
+  ])('the persons field %j counts %j', (text, n) => {
+    expect(personCount(text)).toBe(n)
   })
 
   it.each([

@@ -32,6 +32,11 @@ export const NO_ACCOUNT_BOOK = -101
 
 export const POLL_GAVE_UP = '暂未查询到支付结果，请稍后在账单中查看'
 
+export const SIGNED_UP = '报名成功'
+
+/** A sign-up reply's data that names an order for the Alipay app; a posting without a deposit has none. */
+const isOrderToPay = (data: JsonMap): boolean => asInt(data.order_id) !== 0 || asStr(data.order_no) !== ''
+
 const isMarketKind = (kind: string): kind is 'butai' | 'diaoche' => kind === 'butai' || kind === 'diaoche'
 
 /**
@@ -43,6 +48,8 @@ const isMarketKind = (kind: string): kind is 'butai' | 'diaoche' => kind === 'bu
 export class PaymentLogic extends Logic {
   private readonly workbench = container.isRegistered(WorkbenchLogic) ? container.find(WorkbenchLogic) : null
   private readonly args: JsonMap = navigator.arguments
+  /** The cashier's own route: only while it is on top does a late reply move the stack. */
+  private readonly route = navigator.currentOwner()
   payMethod = ALIPAY_METHOD
   /** The amount shown, in yuan as the server or the opener writes it. */
   money = '0'
@@ -53,7 +60,10 @@ export class PaymentLogic extends Logic {
   private readonly poll = markRaw(new OrderPoll({ onPaid: (o) => this.openSuccess(o), onGiveUp: () => toast(POLL_GAVE_UP) }))
   private readonly foregroundCheck = markRaw(new OneAtATime())
   private resumed: Subscription | null = null
-  private succeeded = false
+  /** The posting's deposit, while the opener gave no fee: asked once, again after a failure. */
+  private deposit: Promise<boolean> | null = null
+  /** The server has the order paid: the cashier offers it no more. */
+  paid = false
 
   override onInit(): void {
     if (container.isRegistered(AppController)) this.resumed = container.find(AppController).resumed.listen(() => void this.onResumed())
@@ -74,7 +84,7 @@ export class PaymentLogic extends Logic {
   async getInit(): Promise<void> {
     switch (this.type) {
       case 'work':
-        if (this.args.money === undefined || this.args.money === null || asStr(this.args.money) === '') await this.loadDeposit()
+        if (this.args.money === undefined || this.args.money === null || asStr(this.args.money) === '') await this.depositShown()
         else this.money = asStr(this.args.money)
         break
       case 'butai':
@@ -91,6 +101,7 @@ export class PaymentLogic extends Logic {
 
   /** "去支付". */
   click(): void {
+    if (this.paid) return
     switch (this.type) {
       case 'work':
         void this.userSignUpWork()
@@ -147,15 +158,40 @@ export class PaymentLogic extends Logic {
   }
 
   private async userSignUpWork(): Promise<void> {
-    const body = { work_id: asInt(this.args.id), pay_method: ALIPAY_METHOD, price: this.money }
-    const reply = await this.underGuard(() => this.request(() => ApiServer.userSignUpWork(body)))
-    if (reply && accepted(reply)) await this.aliPay(asMap(reply.data))
+    const reply = await this.underGuard(async () => {
+      // a tap before the deposit arrived waits for it rather than sending the "0" shown meanwhile
+      if (!(await this.depositShown())) return null
+      const body = { work_id: asInt(this.args.id), pay_method: ALIPAY_METHOD, price: this.money }
+      return this.request(() => ApiServer.userSignUpWork(body))
+    })
+    if (!reply || !accepted(reply)) return
+    const order = asMap(reply.data)
+    if (isOrderToPay(order)) {
+      await this.aliPay(order)
+      return
+    }
+    // a posting without a deposit: the sign-up itself is the whole of it
+    toast(SIGNED_UP, 'success')
+    if (this.onTop) void navigator.offNamed('/my_job').catch((e: unknown) => console.log(`my jobs not opened: ${errorText(e)}`))
+  }
+
+  /** Whether the amount shown is the one to send: the opener's fee, or the posting's deposit once read. */
+  private depositShown(): Promise<boolean> {
+    const given = this.args.money
+    if (given !== undefined && given !== null && asStr(given) !== '') return Promise.resolve(true)
+    this.deposit ??= this.loadDeposit().then((ok) => {
+      if (!ok) this.deposit = null
+      return ok
+    })
+    return this.deposit
   }
 
   /** A job posting opened without its fee: the posting's own deposit is shown and sent. */
-  private async loadDeposit(): Promise<void> {
+  private async loadDeposit(): Promise<boolean> {
     const reply = await this.request(() => ApiServer.getWorkInfo({ id: asInt(this.args.id) }))
-    if (reply && accepted(reply)) this.money = asStr(asMap(asMap(reply.data).data).deposit, '0')
+    if (!reply || !accepted(reply)) return false
+    this.money = asStr(asMap(asMap(reply.data).data).deposit, '0')
+    return true
   }
 
   private async getPrice(kind: 'butai' | 'diaoche'): Promise<void> {
@@ -185,18 +221,25 @@ export class PaymentLogic extends Logic {
   /** Back in the foreground: a crane or tyre order's status, one request at a time. */
   private async onResumed(): Promise<void> {
     const kind = this.type
-    if (!isMarketKind(kind) || this.args.order_id === undefined || this.succeeded) return
+    if (!isMarketKind(kind) || this.args.order_id === undefined) return
     await this.foregroundCheck.run(async () => {
       const paid = await askOrderStatus(kind, String(asInt(this.args.order_id)))
       if (paid) this.openSuccess(paid)
     })
   }
 
+  /** Once per cashier: the success screen takes the cashier's place, so back never offers the paid order again. */
   private openSuccess(order: PaidOrder): void {
-    if (this.succeeded) return
-    this.succeeded = true
+    if (this.paid) return
+    this.paid = true
     this.poll.stop()
-    void navigator.toNamed('payment_successful', { order_no: order.orderNo, pay_time: order.payTime }).catch((e: unknown) => console.log(`success not opened: ${errorText(e)}`))
+    const args = { order_no: order.orderNo, pay_time: order.payTime }
+    const opened = this.onTop ? navigator.offNamed('payment_successful', args) : navigator.toNamed('payment_successful', args)
+    void opened.catch((e: unknown) => console.log(`success not opened: ${errorText(e)}`))
+  }
+
+  private get onTop(): boolean {
+    return this.route !== null && navigator.top?.id === this.route
   }
 
   /** The reply, or null once the user was told the request got none. */

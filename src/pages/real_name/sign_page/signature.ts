@@ -4,6 +4,8 @@ import { pushPage } from '@/widgets/pushed_page'
 // The hand signature: drawn on its own page, exported as a 512 × 256 PNG (black strokes on
 // white), and held by a notifier that the payee form's slot follows.
 
+export const EMPTY_PAD = '请签名'
+
 export const SIGNATURE_PNG = { width: 512, height: 256 } as const
 
 export class SignatureNotifier {

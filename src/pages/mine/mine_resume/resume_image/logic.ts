@@ -20,6 +20,8 @@ export class ResumeImageLogic extends Logic {
   imageUrls: string[] = []
   newImages: PickedFile[] = []
   private readonly saving = new OneAtATime()
+  /** The screen went away: a run still out saves nothing and moves nothing. */
+  private closed = false
 
   override onReady(): void {
     this.resumeId = asIntOrNull(navigator.arguments.id)
@@ -31,12 +33,13 @@ export class ResumeImageLogic extends Logic {
     if (picked) this.newImages.push(picked)
   }
 
+  // while a run is out, the set it saves is the one shown at its tap
   removeKept(i: number): void {
-    this.imageUrls.splice(i, 1)
+    if (!this.saving.busy) this.imageUrls.splice(i, 1)
   }
 
   removeNew(i: number): void {
-    this.newImages.splice(i, 1)
+    if (!this.saving.busy) this.newImages.splice(i, 1)
   }
 
   /** Each new picture under its own name ("resume_" + n + ".jpg", made unique by the store's key). */
@@ -47,22 +50,36 @@ export class ResumeImageLogic extends Logic {
   /**
    * "确定": the new pictures go up one after another; the first that fails stops the run
    * before the save, keeping it and the ones after it, while those uploaded count as kept.
+   * Uploads and save run under the loading overlay, so the set saved is the one shown at
+   * the tap (no removal meanwhile) and back does nothing until the run ended.
    */
   onTapSubmit(): Promise<unknown> {
-    return this.saving.run(async () => {
-      let n = this.imageUrls.length
-      let all: boolean
-      try {
-        all = await uploadPending(this.newImages, this.imageUrls, (p) => this.uploadImg(p, n++))
-      } catch (e) {
-        transportFailed(e)
-        return
-      }
-      if (!all) return toast(UPLOAD_REFUSED_TEXT)
-      const body = { resume_id: this.resumeId, certificate_images: joinImages(this.imageUrls) }
-      if (!(await LoadingView.singleton.wrap(() => accepted(() => ApiServer.userAddCertificate(body))))) return
-      toast('添加成功')
-      navigator.back({ refresh: true })
-    })
+    return this.saving.run(() =>
+      LoadingView.singleton.wrap(async () => {
+        const kept = [...this.imageUrls]
+        const pending = [...this.newImages]
+        let n = kept.length
+        let all: boolean
+        try {
+          all = await uploadPending(pending, kept, (p) => this.uploadImg(p, n++))
+        } catch (e) {
+          transportFailed(e)
+          return
+        } finally {
+          this.imageUrls = kept
+          this.newImages = pending
+        }
+        if (this.closed) return
+        if (!all) return toast(UPLOAD_REFUSED_TEXT)
+        const body = { resume_id: this.resumeId, certificate_images: joinImages(kept) }
+        if (!(await accepted(() => ApiServer.userAddCertificate(body))) || this.closed) return
+        toast('添加成功')
+        navigator.back({ refresh: true })
+      }),
+    )
+  }
+
+  override onClose(): void {
+    this.closed = true
   }
 }
