@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome, tapInFrameUntil } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, type E2eWindow } from './account_support'
+import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, type E2eWindow } from './account_support'
 import { solidPng } from './contract_support'
 
 // The payee form as 陈静 (10005, no record) fills it: the checks, the region, bank and
@@ -31,6 +31,8 @@ const input = (form: Locator, key: string) => form.getByTestId(`payee-${key}`).l
 
 async function submitSays(page: Page, form: Locator, message: string): Promise<void> {
   await toastGone(page)
+  // the same message as the last submit's: only its new showing tells this submit has ended
+  await forgetToasts(page)
   await form.getByTestId('payee-submit').click()
   await expectToast(page, message)
 }
@@ -144,6 +146,7 @@ test('陈静 fills the payee form: the checks, the pickers, the photos, the sign
   await form.getByTestId('payee-bank').click()
   const banks = await onScreen(page, '/bank_name_list')
   await expect(banks.getByTestId('choice-list-row')).toHaveCount(6)
+  await forgetToasts(page)
   await banks.getByTestId('choice-list-confirm').click()
   await expectToast(page, '请先选择银行')
   await banks.getByTestId('choice-list-search').fill('招商')
