@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../../playwright.config'
 import { test, expect, type Stub } from './fixtures'
-import { holdUntil, pointOn } from './session'
+import { holdUntil } from './session'
 
 // The chat widget kit on its playground ("/__e2e_chat_kit" of the end-to-end build):
 // rows with their marks, the text renderer, the input box, hold-to-talk with Chromium's
@@ -56,8 +56,8 @@ const row = (page: Page, id: string) => page.locator(`[data-testid="chat-row"][d
 /** A press held well past the long-press time, where no menu is to come. */
 async function longPress(target: Locator) {
   const page = target.page()
-  const { x, y } = await pointOn(target)
-  await page.mouse.move(x, y)
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   await page.waitForTimeout(700)
   await page.mouse.up()

@@ -249,9 +249,11 @@ test('张伟\'s account, set up and awaiting WeChat: fixed but for the dates, th
   await expect(dialog.getByTestId('real-dialog-merchant')).toHaveText('商户号:826331058120027')
   await expect(dialog).toContainText('您的收款账户需完成微信商户认证后方可收款')
 
-  await dialog.getByTestId('real-dialog-action').click()
-  await dialog.getByTestId('real-dialog-action').click()
   const launched = () => page.evaluate(() => (window as unknown as PayeeWindow).__e2e.wechat().launched)
+  // each tap copies and launches; the second follows the first's launch
+  await dialog.getByTestId('real-dialog-action').click()
+  await expect.poll(launched).toHaveLength(1)
+  await dialog.getByTestId('real-dialog-action').click()
   await expect.poll(launched).toHaveLength(2)
   expect((await launched())[0]).toEqual({ userName: 'gh_5e8a1c3b7d20', path: 'pages/authenticate/authenticate?wx_auth_apply_no=2026120110000001', miniProgramType: 'release' })
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('826331058120027')

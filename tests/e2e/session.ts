@@ -83,7 +83,7 @@ export async function signedInElsewhere(
  * newest rows into view would carry it away from a press, and a sheet or dialog still fading out
  * would take the press.
  */
-export async function pointOn(target: Locator): Promise<{ x: number; y: number }> {
+async function pointOn(target: Locator): Promise<{ x: number; y: number }> {
   await expect
     .poll(() =>
       target.evaluate(
