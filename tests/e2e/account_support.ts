@@ -51,6 +51,17 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => toasts(page)).toContain(text)
 }
 
+/** Forgets the toasts seen so far, so that `expectToast` waits for the next showing of a text already seen. */
+export async function forgetToasts(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
+}
+
+/** Waits for the toast and forgets the toasts seen so far, so the next one can be told apart. */
+export async function toastSaid(page: Page, text: string): Promise<void> {
+  await expectToast(page, text)
+  await forgetToasts(page)
+}
+
 /** The app on the identity choice, alone on the stack, with nothing signed in. */
 export async function openApp(page: Page, start = '/login_type'): Promise<void> {
   await page.goto('/')

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
-import { restoreHome, signedInElsewhere } from './session'
+import { holdUntil, restoreHome, signedInElsewhere } from './session'
 import { current, onScreen, recordToasts, screen, stack, toasts, topArgs, type E2eWindow } from './account_support'
 
 // The chat screen against the stub's IM side: 张伟 (A) and 李娜 (B) on two pages of one
@@ -55,28 +55,9 @@ async function send(page: Page, text: string) {
   await chat(page).getByTestId('btn-send').click()
 }
 
-/**
- * Holds the mouse on the target, as a finger would. Like a click, it presses only once the
- * target itself takes the pointer: a sheet or dialog still fading out takes the press otherwise.
- */
-async function longPress(page: Page, target: Locator) {
-  await expect
-    .poll(() =>
-      target.evaluate((el) => {
-        const r = el.getBoundingClientRect()
-        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
-        return !!hit && el.contains(hit)
-      }),
-    )
-    .toBe(true)
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
-}
-
-const menuItems = (page: Page) => page.getByTestId('long-press-menu').last().getByTestId('menu-item')
+const menu = (page: Page) => page.getByTestId('long-press-menu').last()
+const longPress = (page: Page, target: Locator) => holdUntil(target, menu(page))
+const menuItems = (page: Page) => menu(page).getByTestId('menu-item')
 
 // the place picker starts at the device's position
 test.use({ geolocation: deviceAt({ latitude: 30.2741, longitude: 120.1551 }), permissions: ['geolocation'] })

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../../playwright.config'
 import { test, expect, type Stub } from './fixtures'
+import { holdUntil } from './session'
 
 // The chat widget kit on its playground ("/__e2e_chat_kit" of the end-to-end build):
 // rows with their marks, the text renderer, the input box, hold-to-talk with Chromium's
@@ -52,12 +53,13 @@ const kit = <R>(page: Page, fn: (k: KitApi, arg: unknown) => R, arg?: unknown) =
 const log = (page: Page) => kit(page, (k) => k.log())
 const row = (page: Page, id: string) => page.locator(`[data-testid="chat-row"][data-msg-id="${id}"]`)
 
-async function longPress(target: Locator, ms = 700) {
-  const box = (await target.boundingBox())!
+/** A press held well past the long-press time, where no menu is to come. */
+async function longPress(target: Locator) {
   const page = target.page()
+  const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(ms)
+  await page.waitForTimeout(700)
   await page.mouse.up()
 }
 
@@ -170,8 +172,8 @@ test.describe('menus', () => {
     const many = Array.from({ length: 12 }, (_, i) => text(`n${i}`, { content: `第${i}条消息`, sendID: i % 2 ? 'u2' : 'me' }))
     await open(page, { messages: many })
     // the newest rows sit at the bottom of the screen
-    await longPress(row(page, 'n0').getByTestId('chat-bubble'))
     const menu = page.getByTestId('popup-menu')
+    await holdUntil(row(page, 'n0').getByTestId('chat-bubble'), menu)
     await expect(menu).toHaveAttribute('data-placement', 'above')
     await expect(menu.getByTestId('menu-item')).toHaveText(['复制', '删除', '转发', '回复', '撤回', '多选'])
     const bubble = (await row(page, 'n0').getByTestId('chat-bubble').boundingBox())!
@@ -183,7 +185,7 @@ test.describe('menus', () => {
     await expect(menu).toHaveCount(0)
     const high = row(page, 'n11')
     await expect(high).toBeVisible()
-    await longPress(high.getByTestId('chat-bubble'))
+    await holdUntil(high.getByTestId('chat-bubble'), menu)
     await expect(menu).toHaveAttribute('data-placement', 'below')
     // others' rows offer no revoke
     await expect(menu.getByTestId('menu-item')).toHaveText(['复制', '删除', '转发', '回复', '多选'])

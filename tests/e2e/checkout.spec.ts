@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome, tapInFrameUntil } from './session'
+import { homeLoaded, openRoute, restoreHome, tapInFrameUntil } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 
 // Checkout as 张伟 (10001, enterprise 3) meets it: the cashier for a salary payout and a job
@@ -352,6 +352,7 @@ test('the Alipay page: the amount, "6001" keeps it open, a double tap runs the o
 
 test('the screen catalogue opens the cashier without a kind: "¥0", and "去支付" asks nothing', async ({ page, stub }) => {
   await asEnterprise(page)
+  await homeLoaded(stub)
   await page.getByTestId('home-tab-2').click()
   await page.evaluate(() => void (window as unknown as CheckoutWindow).__e2e.navigator.toNamed('/catalogue'))
   await (await onScreen(page, '/catalogue')).getByTestId('catalogue-entry').filter({ hasText: '选择支付方式' }).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser } from './fixtures'
-import { openRoute, refusePermission, restoreHome } from './session'
+import { homeLoaded, openRoute, refusePermission, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { PNG, bodies, count, toastSaid } from './market_support'
 
@@ -134,6 +134,7 @@ test.describe('the provider qualification', () => {
 
 test('the two static crane samples open from the catalogue with their content and ask nothing', async ({ page, stub }) => {
   await restoreHome(page, LIU_YANG, 1)
+  await homeLoaded(stub)
   await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.toNamed('/catalogue'))
   const catalogue = await onScreen(page, '/catalogue')
   await stub.clearRequests()

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { restoreHome, openRoute, refusePermission, tapInFrameUntil } from './session'
-import { current, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+import { current, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
 
 // The enterprise's own screens from "/home" restored from a fixture account: creating and
 // editing the enterprise, certifying it through the verification page, the public profile
@@ -20,12 +20,6 @@ type Hooks = E2eWindow & { __e2e: { PrefsStore: { get(k: string): unknown } } }
 async function start(page: Page, who = LINA, loginType = 2): Promise<void> {
   await restoreHome(page, who, loginType)
   await recordToasts(page)
-}
-
-/** Waits for a toast that showed since the last check. */
-async function toastSaid(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
-  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
 }
 
 /** No toast on screen: a form's submit waits for the last message to go. */

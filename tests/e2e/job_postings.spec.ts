@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { restoreHome } from './session'
-import { current, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+import { current, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
 
 // The employer's postings from "/home" as 张伟 acting for enterprise 3: the list with its
 // shelf changes and deletion, a new temporary posting through both steps and every check,
@@ -18,11 +18,6 @@ const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).m
 const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
 /** Loads of page 1 (a short list also pulls page 2 on its own, as a pull-up would). */
 const firstPages = async (stub: Stub) => (await bodies(stub, LIST)).filter((b) => b.page === 1).length
-
-async function toastSaid(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
-  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
-}
 
 /** From "/home", the main page's "临时工" tile opens the list. */
 async function openList(page: Page): Promise<Locator> {

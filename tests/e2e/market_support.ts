@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, type Stub } from './fixtures'
-import { onScreen, type E2eWindow } from './account_support'
+import { onScreen, toastSaid } from './account_support'
+
+export { toastSaid }
 
 // What the walks of the equipment markets share: the request log as bodies and counts, the
 // toast that was said, the refusal without a reason and the way past the pre-payment check.
@@ -8,12 +10,6 @@ import { onScreen, type E2eWindow } from './account_support'
 export const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000201a5e5a1e30000000049454e44ae426082', 'hex')
 export const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
 export const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
-
-/** Waits for the toast and forgets the toasts seen so far, so the next one can be told apart. */
-export async function toastSaid(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
-  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
-}
 
 /** "拒绝" on a quote card, then "确定" with no reason: the toast, the dialog gone, nothing sent to `path`. */
 export async function refuseWithoutReason(page: Page, stub: Stub, card: Locator, path: string): Promise<void> {

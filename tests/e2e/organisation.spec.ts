@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { restoreHome, openRoute } from './session'
+import { homeLoaded, restoreHome, openRoute } from './session'
 import { current, screen, stack } from './account_support'
 
 // The enterprise organisation of 杭州云帆人力资源有限公司 (enterprise 3), walked by its
@@ -333,9 +333,7 @@ test('the director row opens the director screen with the director chosen; anoth
 
 test('the administrator sketches open alone, send nothing, and close', async ({ page, stub }) => {
   await restoreHome(page, fixtureUser(ZHANGWEI))
-  // the home's own loads first
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(500)
+  await homeLoaded(stub)
   await stub.clearRequests()
   await openRoute(page, '/setting_department-manager')
   await screen(page, '/setting_department-manager').getByTestId('dept-manager-row').click()
@@ -344,6 +342,5 @@ test('the administrator sketches open alone, send nothing, and close', async ({ 
   await openRoute(page, '/choose_member')
   await screen(page, '/choose_member').getByTestId('choose-member-cancel').click()
   await expect.poll(() => current(page)).toBe('/home')
-  await page.waitForTimeout(1200)
   expect((await stub.requests()).map((r) => r.path)).toEqual([])
 })

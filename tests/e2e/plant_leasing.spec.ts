@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { restoreHome } from './session'
-import { onScreen, recordToasts, type E2eWindow } from './account_support'
+import { onScreen, recordToasts, type E2eWindow, toastSaid } from './account_support'
 
 // The workshop market as a worker meets it: 李娜, in her personal space, opens the market
 // from the main page, orders the free workshop for herself and sees the market again.
 
 const LI_NA = fixtureUser(10002)
 const LIST = '/api/workshop/getWorkshopList'
-
-async function toastSaid(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
-  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
-}
 
 const listAsks = async (stub: Stub) => (await stub.requests(LIST)).map((r) => r.query)
 

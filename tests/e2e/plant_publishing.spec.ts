@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { openRoute, pullDown, restoreHome } from './session'
-import { current, onScreen, recordToasts, screen, topArgs, type E2eWindow } from './account_support'
+import { current, onScreen, recordToasts, screen, topArgs, type E2eWindow, toastSaid } from './account_support'
 import { solidPng } from './contract_support'
 
 // The publisher's side of the workshops: 张伟 (recruiting enterprise 3) publishes from the
@@ -18,11 +18,6 @@ const REFUSED_PUT = { path: '/bucket/*', method: 'PUT', status: 403, raw: '<?xml
 const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
 const queries = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.query)
 const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
-
-async function toastSaid(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)).toContain(text)
-  await page.evaluate(() => ((window as unknown as E2eWindow).__toastTexts.length = 0))
-}
 
 const tile = (page: Page, route: string) => page.locator(`[data-testid="workbench-tile"][data-route="${route}"]`)
 

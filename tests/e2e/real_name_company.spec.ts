@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome, tapInFrameUntil } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, type E2eWindow } from './account_support'
+import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, type E2eWindow } from './account_support'
 import { solidPng } from './contract_support'
 
 // The payee form as 陈静 (10005, no record) fills it: the checks, the region, bank and
@@ -31,6 +31,8 @@ const input = (form: Locator, key: string) => form.getByTestId(`payee-${key}`).l
 
 async function submitSays(page: Page, form: Locator, message: string): Promise<void> {
   await toastGone(page)
+  // the same message as the last submit's: only its new showing tells this submit has ended
+  await forgetToasts(page)
   await form.getByTestId('payee-submit').click()
   await expectToast(page, message)
 }
@@ -144,6 +146,7 @@ test('陈静 fills the payee form: the checks, the pickers, the photos, the sign
   await form.getByTestId('payee-bank').click()
   const banks = await onScreen(page, '/bank_name_list')
   await expect(banks.getByTestId('choice-list-row')).toHaveCount(6)
+  await forgetToasts(page)
   await banks.getByTestId('choice-list-confirm').click()
   await expectToast(page, '请先选择银行')
   await banks.getByTestId('choice-list-search').fill('招商')
@@ -259,9 +262,11 @@ test('张伟\'s account, set up and awaiting WeChat: fixed but for the dates, th
   await expect(dialog.getByTestId('real-dialog-merchant')).toHaveText('商户号:826331058120027')
   await expect(dialog).toContainText('您的收款账户需完成微信商户认证后方可收款')
 
-  await dialog.getByTestId('real-dialog-action').click()
-  await dialog.getByTestId('real-dialog-action').click()
   const launched = () => page.evaluate(() => (window as unknown as PayeeWindow).__e2e.wechat().launched)
+  // each tap copies and launches; the second follows the first's launch
+  await dialog.getByTestId('real-dialog-action').click()
+  await expect.poll(launched).toHaveLength(1)
+  await dialog.getByTestId('real-dialog-action').click()
   await expect.poll(launched).toHaveLength(2)
   expect((await launched())[0]).toEqual({ userName: 'gh_5e8a1c3b7d20', path: 'pages/authenticate/authenticate?wx_auth_apply_no=2026120110000001', miniProgramType: 'release' })
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('826331058120027')

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, stack, toasts, topArgs } from './account_support'
+import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, stack, toasts, topArgs } from './account_support'
 import { solidPng } from './contract_support'
 
 // Resumes: 刘洋 (no resume) makes one and fills it section by section; 陈静 keeps two
@@ -136,6 +136,7 @@ test('work entries: the period rule, a new entry saved without its id, a stored 
   const again = await onScreen(page, '/resume_job')
   await expect(again.getByTestId('field-company_name')).toHaveValue('杭州萧山建工集团')
   await stub.clearRequests()
+  await forgetToasts(page)
   await again.getByTestId('entry-save').click()
   await expectToast(page, '保存成功')
   const [resent] = await bodies(stub, 'addWorkExperience')
@@ -199,6 +200,7 @@ test('job type, rename and the list; the expectation with the located city, the 
   await onScreen(page, '/resume_expect')
   await expect_.getByTestId('expect-negotiable').click()
   await stub.clearRequests()
+  await forgetToasts(page)
   await expect_.getByTestId('expect-save').click()
   await expectToast(page, '修改成功')
   expect(await bodies(stub, 'addExpectations')).toEqual([{ resume_id: id, city_id: 179, position_id: 0, salary: '0' }])
@@ -208,6 +210,7 @@ test('job type, rename and the list; the expectation with the located city, the 
 
   // rename: the list shows the new name after the arrow
   await toastGone(page)
+  await forgetToasts(page)
   await editor.getByTestId('resume-rename').click()
   await page.getByTestId('input-dialog').locator('input').fill('吊装简历')
   await page.getByTestId('input-dialog').getByRole('button', { name: '确定' }).click()
@@ -261,6 +264,7 @@ test('the row sheet: an empty rename sends nothing, a rename, default and delete
   await expect(list.getByTestId('resume-row-name')).toHaveText(['质检员简历', '普工简历'])
 
   await toastGone(page)
+  await forgetToasts(page)
   await more('普工简历').click()
   await sheet('设为默认简历').click()
   await answer(page, '确定设为默认简历?')

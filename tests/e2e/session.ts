@@ -33,6 +33,17 @@ export async function restoreHome(page: Page, who: FixtureUser, loginType = 1): 
   await expect(page.getByTestId('home-page')).toBeVisible()
 }
 
+/**
+ * Waits until "/home" has asked what it asks by itself once shown: the main page's jobs, clock
+ * figures and recommended talents a second after it opened, and the unread counts once the
+ * position is known. A walk's later "nothing was asked", or a log it cleared, then does not meet them.
+ */
+export async function homeLoaded(stub: Stub): Promise<void> {
+  const delayed = [['/api/work/userGetWorkList'], ['/api/enterprise/getUserClockCount'], ['/api/enterprise/recommendedUserList'], ['/api/user/selUserUnreadNum', '/api/enterprise/selEnterpriseUnreadNum']]
+  const asked = async (paths: string[]) => (await Promise.all(paths.map((path) => stub.requests(path)))).some((r) => r.length > 0)
+  await expect.poll(async () => (await Promise.all(delayed.map(asked))).every(Boolean)).toBe(true)
+}
+
 /** Opens `route` above the current stack, as a tile or button of the app would, and waits for it. */
 export async function openRoute(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(({ route, args }) => void (window as unknown as E2eWindow).__e2e.navigator.toNamed(route, args), { route, args })
@@ -65,6 +76,44 @@ export async function signedInElsewhere(
   const page = await context.newPage()
   await open(page, who)
   return page
+}
+
+/**
+ * The middle of `target` once it lies still and takes the pointer itself: a list still bringing its
+ * newest rows into view would carry it away from a press, and a sheet or dialog still fading out
+ * would take the press.
+ */
+async function pointOn(target: Locator): Promise<{ x: number; y: number }> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          new Promise<boolean>((done) => {
+            const before = el.getBoundingClientRect()
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const r = el.getBoundingClientRect()
+                const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+                done(r.x === before.x && r.y === before.y && !!hit && el.contains(hit))
+              }),
+            )
+          }),
+      ),
+    )
+    .toBe(true)
+  const box = (await target.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** Holds the mouse on `target` until `shown` comes, as a finger held until its menu opened. */
+export async function holdUntil(target: Locator, shown: Locator): Promise<void> {
+  await expect(shown).toBeHidden()
+  const page = target.page()
+  const { x, y } = await pointOn(target)
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await expect(shown).toBeVisible()
+  await page.mouse.up()
 }
 
 /** Drags a row towards the start with touch events, as a finger would. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { homeLoaded, openRoute, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { choose } from './casual_support'
 import { PNG, bodies, count, payPastTheCheck, refuseWithoutReason, toastSaid } from './market_support'
@@ -337,6 +337,7 @@ test("the provider's order 331: the user's contact, phone and silent copy; the p
 
 test('the two sample screens send nothing; on "/evaluate" a tap on star n lights n stars', async ({ page, stub }) => {
   await restoreHome(page, LI_NA, 1)
+  await homeLoaded(stub)
   await stub.clearRequests()
   await openRoute(page, '/view_replacement_information')
   const sample = screen(page, '/view_replacement_information')

@@ -62,6 +62,8 @@ test.describe('applicants', () => {
     // switched while scrolled to the end: the other tab's page 1 alone, at the top
     await list.getByRole('tab', { name: '已处理' }).click()
     await expect.poll(() => asked(stub)).toContainEqual([1, 2])
+    // its short first page asks the next one at once; the switch back waits until that one answered
+    await expect(list.getByText('无更多数据')).toBeVisible()
     await stub.clearRequests()
     await list.getByRole('tab', { name: '待处理' }).click()
     await expect(rows).toHaveCount(10)
@@ -99,12 +101,14 @@ test.describe('applicants', () => {
     await page.screenshot({ path: 'test-results/workforce-detail.png' })
 
     const refused = (await bodies(stub, 'work/enterpriseUserWorkInfo')).at(-1)!.id
-    const before = (await bodies(stub, LIST)).length
+    // a reload asks page 1; the list asks the next page too where the walk's taps scrolled it near its end
+    const reloaded = async () => (await bodies(stub, LIST)).filter((b) => b.page === 1)
+    const before = (await reloaded()).length
     await detail.getByTestId('detail-refuse').click()
     await expectToast(page, '已拒绝')
     await expect.poll(() => current(page)).toBe('/enterprise_use_list')
     await expect.poll(() => bodies(stub, 'work/enterpriseRefuseUserWork')).toEqual([{ id: refused, need_auth: true, enterprise_id: 3 }])
-    await expect.poll(async () => (await bodies(stub, LIST)).slice(before)).toEqual([{ enterpriseId: 3, page: 1, req_type: 1 }])
+    await expect.poll(async () => (await reloaded()).slice(before)).toEqual([{ enterpriseId: 3, page: 1, req_type: 1 }])
     await expect(list.getByTestId('applicant-row').filter({ hasText: name }).filter({ hasText: '仓库分拣员' })).toHaveCount(0)
 
     const next = list.getByTestId('applicant-row').filter({ hasText: '仓库分拣员' }).first()
@@ -123,12 +127,14 @@ test.describe('applicants', () => {
     // a form closed without a result leaves the detail open
     await closeForm(page)
     await expect.poll(() => current(page)).toBe('/enterprise_use_detail')
-    const reloads = (await bodies(stub, LIST)).length
+    const reloads = (await reloaded()).length
     await second.getByTestId('detail-invite').click()
     await expect.poll(() => current(page)).toBe('/interview_invitation_form')
     await closeForm(page, { success: true })
     await expect.poll(() => current(page)).toBe('/enterprise_use_list')
-    await expect.poll(async () => (await bodies(stub, LIST)).length).toBe(reloads + 1)
+    await expect.poll(async () => (await reloaded()).length).toBe(reloads + 1)
+    await expect(list.getByTestId('applicant-row').first()).toBeVisible()
+    expect((await reloaded()).length).toBe(reloads + 1)
   })
 })
 

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import ChatListView from './ChatListView.vue'
+
+/** The list's scroller laid out as a browser would: `height` of content in a 500-pixel view. */
+function layOut(el: HTMLElement, height: number): void {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
+}
+
+/** Scrolls the bottom-up list to its oldest end (the top) and lets the load it starts answer. */
+async function toOldestEnd(el: HTMLElement, height: number): Promise<void> {
+  el.scrollTop = -(height - 500)
+  el.dispatchEvent(new Event('scroll'))
+  await flushPromises()
+}
+
+/** Back towards the newest rows, away from the oldest end. */
+async function awayFromEnd(el: HTMLElement): Promise<void> {
+  el.scrollTop = 0
+  el.dispatchEvent(new Event('scroll'))
+  await flushPromises()
+}
+
+describe('ChatListView at its oldest end', () => {
+  it.each([
+    // a full page may have older ones: each arrival at the end asks again
+    { full: true, asks: 3, end: false },
+    // a short page was the oldest: arriving again asks nothing, the end text stays
+    { full: false, asks: 2, end: true },
+  ])('the first older page full $full: $asks asks after two arrivals', async ({ full, asks, end }) => {
+    // the newest page is full; the older one is full or short
+    const onLoadMore = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(true).mockResolvedValue(full)
+    const w = mount(ChatListView, { props: { itemCount: 3, onLoadMore }, slots: { default: '<div>row</div>' } })
+    await flushPromises()
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+    const el = w.find('[data-testid="chat-list"]').element as HTMLElement
+    layOut(el, 2000)
+    await toOldestEnd(el, 2000)
+    await awayFromEnd(el)
+    await toOldestEnd(el, 2000)
+    expect(onLoadMore).toHaveBeenCalledTimes(asks)
+    // (the rows held are few: the row above the oldest is built once the view is back among them)
+    await awayFromEnd(el)
+    expect(w.find('[data-testid="list-end"]').exists()).toBe(end)
+  })
+})
