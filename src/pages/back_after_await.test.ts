@@ -9,8 +9,6 @@ import { describe, expect, it } from 'vitest'
 
 const root = join(__dirname)
 
-// its uploads and its closing are reworked together elsewhere; take it off once it closes through closeRoute()
-const pending = new Set(['mine/mine_resume/resume_image/logic.ts'])
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -82,7 +80,6 @@ describe('closing after a reply', () => {
 
   it('no screen controller pops the top route after an await', () => {
     const late = sources(root).flatMap((path) => {
-      if (pending.has(relative(root, path))) return []
       const text = readFileSync(path, 'utf8')
       if (!text.includes('navigator.back(')) return []
       return lateBacks(text, path).map((at) => `${relative(root, path)}:${at}`)

@@ -133,7 +133,8 @@ describe('certificates', () => {
     logic.newImages = [picked('a.png')]
     const run = logic.onTapSubmit()
     await vi.waitFor(() => expect(CosUtil.prototype.cosPutObject).toHaveBeenCalled())
-    logic.onClose()
+    // its route was removed meanwhile, as the framework tells it
+    vi.spyOn(logic, 'isOpen', 'get').mockReturnValue(false)
     upload()
     await run
     expect([save.mock.calls.length, back.mock.calls.length, toasts]).toEqual([0, 0, []])

@@ -20,8 +20,6 @@ export class ResumeImageLogic extends Logic {
   imageUrls: string[] = []
   newImages: PickedFile[] = []
   private readonly saving = new OneAtATime()
-  /** The screen went away: a run still out saves nothing and moves nothing. */
-  private closed = false
 
   override onReady(): void {
     this.resumeId = asIntOrNull(navigator.arguments.id)
@@ -69,17 +67,14 @@ export class ResumeImageLogic extends Logic {
           this.imageUrls = kept
           this.newImages = pending
         }
-        if (this.closed) return
+        if (!this.isOpen) return
         if (!all) return toast(UPLOAD_REFUSED_TEXT)
         const body = { resume_id: this.resumeId, certificate_images: joinImages(kept) }
-        if (!(await accepted(() => ApiServer.userAddCertificate(body))) || this.closed) return
+        if (!(await accepted(() => ApiServer.userAddCertificate(body))) || !this.isOpen) return
         toast('添加成功')
-        navigator.back({ refresh: true })
+        this.closeRoute({ refresh: true })
       }),
     )
   }
 
-  override onClose(): void {
-    this.closed = true
-  }
 }
