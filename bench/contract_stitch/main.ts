@@ -1,4 +1,4 @@
-import { stitchInBackground, stitchPages } from '../../src/pages/contract/contract_file_info/stitch'
+import { stitchInBackground, stitchPages } from '../../src/pages/contracts/contract_file_info/stitch'
 
 // Makes full-size "photos" (JPEG, with enough detail to weigh like a camera's) and stitches
 // them as the contract screen does, in its worker and on the main thread, timing each and the

@@ -51,7 +51,7 @@ export async function installE2eHooks(): Promise<void> {
     // the chat kit on a page of its own; the page puts its controls on window.__e2e.kit
     { name: '/__e2e_chat_kit', page: () => import('./e2e_chat_kit/KitPlayground.vue'), transition: 'slide' },
     // the conversation tab hosted as the home screen hosts it
-    { name: '/__e2e_conversation', page: () => import('@/pages/conversation/e2e_host/page.vue'), binding: () => import('@/pages/conversation/e2e_host/binding') },
+    { name: '/__e2e_conversation', page: () => import('@/pages/chat/conversation/e2e_host/page.vue'), binding: () => import('@/pages/chat/conversation/e2e_host/binding') },
     // the workbench tab hosted as the home screen hosts it
     { name: '/__e2e_workbench', page: () => import('@/pages/workbench/e2e_host/page.vue'), binding: () => import('@/pages/workbench/e2e_host/binding') },
     ...standIns,
@@ -64,7 +64,7 @@ export async function installE2eHooks(): Promise<void> {
       push,
       // the account screens' platform stand-ins; the PC-login scan as the mine tab's scanner hands it on
       crash, device, launcher, setPlatformOverride,
-      openPcLoginFromScan: async (text: string, enterpriseId: number, enterpriseName = '') => (await import('@/pages/login/login_pc/scan')).openPcLoginFromScan(text, { id: enterpriseId, name: enterpriseName }),
+      openPcLoginFromScan: async (text: string, enterpriseId: number, enterpriseName = '') => (await import('@/pages/account/login_pc/scan')).openPcLoginFromScan(text, { id: enterpriseId, name: enterpriseName }),
       // a link that opens the app, as the platform would hand it over
       openDeepLink: (url: string) => (deepLinks() as BrowserDeepLinks).open(url),
       // joining: a text handed to the open QR scanner as if its camera had read it (false when none is open)
@@ -104,7 +104,7 @@ export async function installE2eHooks(): Promise<void> {
       grantPermission,
       // checkout: the crane or tyre order screen's pay button (the pre-payment check, then the cashier with its arguments)
       checkPayEnvironment: async (paymentArgs?: Record<string, unknown>) => {
-        const { CheckPayEnvironment } = await import('@/pages/payment/check_pay_environment')
+        const { CheckPayEnvironment } = await import('@/pages/checkout/check_pay_environment')
         const mayPay = await new CheckPayEnvironment().alipayInviteIsSign()
         if (mayPay && paymentArgs) void navigator.toNamed('/payment', paymentArgs)
         return mayPay

@@ -50,7 +50,7 @@ export function parseRealNameLink(link: string | null | undefined): Record<strin
 }
 
 // The personal real-name screen, looked up by class when this build has it.
-const realNameModules = import.meta.glob<Record<string, unknown>>('/src/pages/mine/real_name/logic.ts')
+const realNameModules = import.meta.glob<Record<string, unknown>>('/src/pages/real_name/personal/logic.ts')
 
 export interface RealNameCallback {
   aliCallback(values: Record<string, string>): unknown

@@ -31,12 +31,12 @@ vi.mock('@/framework/overlay', async (orig) => ({
   toast: (m: string) => shown.toasts.push(m),
   isToastShowing: () => shown.toastUp,
 }))
-vi.mock('@/pages/home/logic', () => ({ HomeLogic: class HomeLogic { setPageReadable = vi.fn(async () => undefined) } }))
-vi.mock('@/pages/main/logic', () => ({ MainLogic: class MainLogic { getUserRoleList = vi.fn(async () => undefined) } }))
+vi.mock('@/pages/shell/home/logic', () => ({ HomeLogic: class HomeLogic { setPageReadable = vi.fn(async () => undefined) } }))
+vi.mock('@/pages/shell/main/logic', () => ({ MainLogic: class MainLogic { getUserRoleList = vi.fn(async () => undefined) } }))
 vi.mock('@/pages/workbench/workbench/logic', () => ({ WorkbenchLogic: class WorkbenchLogic { currentEnterpriseId = 3; getUserRoleList = vi.fn(async () => true) } }))
 
-const { HomeLogic } = await import('@/pages/home/logic')
-const { MainLogic } = await import('@/pages/main/logic')
+const { HomeLogic } = await import('@/pages/shell/home/logic')
+const { MainLogic } = await import('@/pages/shell/main/logic')
 const { WorkbenchLogic } = await import('@/pages/workbench/workbench/logic')
 const { EnterpriseInfo, splitAddresses } = await import('./enterprise_certification/enterprise_info')
 const { EnterpriseCertificationLogic } = await import('./enterprise_certification/logic')

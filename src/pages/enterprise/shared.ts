@@ -1,5 +1,5 @@
 import { LoadingView, toast } from '@/framework/overlay'
-import { transportFailureText } from '@/pages/login/account_reply'
+import { transportFailureText } from '@/pages/account/account_reply'
 import { media, type PickedFile } from '@/platform/media'
 import { showBottomSheet } from '@/widgets/bottom_sheet/bottom_sheet'
 import { SheetItem } from '@/widgets/bottom_sheet/sheet_item'

@@ -6,7 +6,7 @@ import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { realText } from '@/utils/format'
 import { Logger } from '@/utils/logger'
 import { asInt, asIntOrNull, asList, asMap, asNum, asStr, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
-import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { networkFailure } from '@/pages/single_day_hiring/request'
 import { listAction, type ListAction, type QuoteFlags } from './rules'
 import { firstPicture } from './media'
 

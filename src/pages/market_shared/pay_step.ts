@@ -1,5 +1,5 @@
 import { navigator } from '@/framework/navigator'
-import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { networkFailure } from '@/pages/single_day_hiring/request'
 import { BUSY, type OneAtATime } from '@/utils/latest'
 
 // Paying an order of either market: the pre-payment check first (its own dialogs lead to
@@ -18,7 +18,7 @@ export async function payOrder(guard: OneAtATime, type: 'diaoche' | 'butai', ord
   if (orderId === null || orderId <= 0 || order.total_price === null) return false
   const outcome = await guard.run(async () => {
     try {
-      const { CheckPayEnvironment } = await import('@/pages/payment/check_pay_environment')
+      const { CheckPayEnvironment } = await import('@/pages/checkout/check_pay_environment')
       if (!(await new CheckPayEnvironment().alipayInviteIsSign())) return false
     } catch (e) {
       networkFailure(e)

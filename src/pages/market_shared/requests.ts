@@ -1,6 +1,6 @@
 import { LoadingView, toast } from '@/framework/overlay'
 import type { ReplyMap } from '@/common/apis_server/call'
-import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { networkFailure } from '@/pages/single_day_hiring/request'
 import { BUSY, type OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import { asInt, asStr } from '@/utils/readers'

@@ -3,8 +3,8 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { isMap, tryParseJson } from '@/utils/readers'
 import { errorText } from '@/utils/error_text'
-import type { HomeLogic } from '@/pages/home/logic'
-import type { UnreadNums } from '@/pages/home/logic'
+import type { HomeLogic } from '@/pages/shell/home/logic'
+import type { UnreadNums } from '@/pages/shell/home/logic'
 
 // What both mine tabs share: one service entry and its tap, the badge counts and the
 // membership line.

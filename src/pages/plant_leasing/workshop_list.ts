@@ -1,5 +1,5 @@
 import { Logic } from '@/framework/logic'
-import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { networkFailure } from '@/pages/single_day_hiring/request'
 import type { JsonMap } from '@/utils/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import type { PlantLeasingInfo } from './plant_leasing_info'

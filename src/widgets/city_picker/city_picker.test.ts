@@ -8,7 +8,7 @@ import { buildCityList, sortedCityRows } from './city_rows'
 import CityListCustomHeaderPage from './CityListCustomHeaderPage.vue'
 import CitySelectPage from './CitySelectPage.vue'
 import { CLOSE_PAGE, closeAllPushedPages, preparePage, pushPage } from '../pushed_page'
-import { prepareCitySelectPage, showCitySelectPage } from '.'
+import { prepareCitySelectPage, showCitySelectPage } from './'
 
 vi.mock('../pushed_page', async (orig) => {
   const real = await orig<typeof import('../pushed_page')>()

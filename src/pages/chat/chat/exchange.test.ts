@@ -7,7 +7,7 @@ import { setPlatformOverride } from '@/platform/system'
 import * as launcher from '@/platform/launcher'
 import { OneAtATime } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
-import { groupTestEnv, settle } from '@/pages/chat/group_setup/shared/testing'
+import { groupTestEnv, settle } from '@/pages/chat_groups/group_setup/shared/testing'
 import { ChatContract, contractCardOf, contractDataText, NO_CONTRACT_PEER, receivedCardState, type ReceivedStatus } from './contract'
 import { ChatTransfer, RECHECK_GAVE_UP, RECHECK_TICKS, transferFlagsOf } from './transfer'
 

@@ -9,7 +9,7 @@ import { IMController } from '@/core/controller/im_controller'
 import { ImGroup, ImGroupMember, ImMessage, ImMessageStatus } from '@/models/im'
 import type { FakeImSdk } from '@/platform/im_sdk/testing'
 import type { SdkJson } from '@/platform/im_sdk/types'
-import { groupTestEnv, ME, openScreen, settle } from '@/pages/chat/group_setup/shared/testing'
+import { groupTestEnv, ME, openScreen, settle } from '@/pages/chat_groups/group_setup/shared/testing'
 import { hintText } from './row_rules'
 import { ChatLogic, DISSOLVED_GROUP_TEXT, LEFT_GROUP_TEXT } from './logic'
 

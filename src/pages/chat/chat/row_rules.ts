@@ -3,7 +3,7 @@ import { ImContentType, type ImMessage } from '@/models/im'
 import { CallRecordMessageData } from '@/sdk_extension/message_manager'
 import { IMUtil } from '@/utils/im_util'
 import { asMap, asMapList, asStr, isMap, tryParseJson } from '@/utils/readers'
-import { UILocalizations } from '@chat_kit/util/ui_locallizations'
+import { UILocalizations } from '@chat_kit/util/ui_localizations'
 
 // What a chat row is, decided from its message alone: its long-press entries, the kind of
 // content it draws, the text of a hint line, a call record's line, whether it may be revoked.

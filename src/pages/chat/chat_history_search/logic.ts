@@ -5,7 +5,7 @@ import { navigator } from '@/framework/navigator'
 import { ImConversation, type ImMessage, type ImSearchResult } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
 import { ChatLogic } from '@/pages/chat/chat/logic'
-import { imStep } from '@/pages/chat/group_setup/shared/im_action'
+import { imStep } from '@/pages/chat_groups/group_setup/shared/im_action'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { localSearch, resultListOf, TEXT_TYPE } from './results'
 

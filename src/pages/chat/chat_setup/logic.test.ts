@@ -4,7 +4,7 @@ import { navigator } from '@/framework/navigator'
 import * as overlay from '@/framework/overlay'
 import { AppController } from '@/core/controller/app_controller'
 import { IMWidget } from '@/widgets/im_widget'
-import { failing, groupTestEnv, openScreen, settle } from '@/pages/chat/group_setup/shared/testing'
+import { failing, groupTestEnv, openScreen, settle } from '@/pages/chat_groups/group_setup/shared/testing'
 import { ChatSetupLogic } from './logic'
 
 const PEER = '13912345678'

@@ -5,7 +5,7 @@ import { PrefsStore, memoryBackend } from '@/platform/storage'
 import { Apis } from '@/common/apis'
 import { IMController } from '@/core/controller/im_controller'
 import { ImConversation, ImFriend, ImUser } from '@/models/im'
-import { groupTestEnv, ME, settle } from '@/pages/chat/group_setup/shared/testing'
+import { groupTestEnv, ME, settle } from '@/pages/chat_groups/group_setup/shared/testing'
 import { FREQUENT_STORED_MAX, mergeChangedConversations, storedIds } from './frequent'
 import { ContactsLogic } from './logic'
 

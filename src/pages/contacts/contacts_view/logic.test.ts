@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { cacheDir } from '@/platform/cache_dir'
 import { setContactsBook, type BookEntry } from '@/platform/contacts_book'
 import { WebContactsBook } from '@/platform/contacts_book/web'
-import { groupTestEnv, openScreen, settle } from '@/pages/chat/group_setup/shared/testing'
+import { groupTestEnv, openScreen, settle } from '@/pages/chat_groups/group_setup/shared/testing'
 import { ContactsViewLogic, phoneEntryOf } from './logic'
 
 // The phone-book finder: what an entry is sent as, and the overlay and list after each kind of reply.

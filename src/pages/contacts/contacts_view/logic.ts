@@ -8,7 +8,7 @@ import { contactsBook, type BookEntry } from '@/platform/contacts_book'
 import { permissions } from '@/platform/device/permissions'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
-import { replyCode, transportFailureText } from '@/pages/login/account_reply'
+import { replyCode, transportFailureText } from '@/pages/account/account_reply'
 import { asList, asMap, asStrOrNull, isMap } from '@/utils/readers'
 
 /** The scratch folder of the book's photos. */

@@ -8,7 +8,7 @@ import { ImUser } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator, SelAction } from '@/routes/app_navigator'
 import { isMap } from '@/utils/readers'
-import { ConversationLogic } from '@/pages/conversation/logic'
+import { ConversationLogic } from '@/pages/chat/conversation/logic'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import type { Subscription } from '@/utils/subject'
 

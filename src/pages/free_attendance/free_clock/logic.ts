@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { freeClockQrPayload, readEnterpriseFree, type EnterpriseFreeModel, type GroupEditArgs } from '../models'
 import { accepted, confirmed, listPage, networkFailure, opened } from '../request'
-import { MineAccess } from '@/pages/worry_free_hiring/employer/mine'
+import { MineAccess } from '@/pages/single_day_hiring/employer/mine'
 
 /** The editor's arguments for a group of the list, each value as the record holds it. */
 export function editArgs(g: EnterpriseFreeModel): GroupEditArgs {

@@ -7,7 +7,7 @@ import type { PickedFile } from '@/platform/media'
 import { CosUtil } from '@/utils/cos_util'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asStr } from '@/utils/readers'
-import { configText, networkFailure, okReply } from '@/pages/worry_free_hiring/request'
+import { configText, networkFailure, okReply } from '@/pages/single_day_hiring/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { checkTime, depositCapText, publishCheck, postingRequest, readDeposit, startPosting, timeText, wholeNumber, type PostingForm } from './posting'
 

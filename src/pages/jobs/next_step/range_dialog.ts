@@ -3,8 +3,8 @@ import { Dialog } from 'vant'
 import 'vant/es/dialog/style/index.mjs'
 import { pushOverlay } from '@/framework/overlay'
 import { mountOverlay } from '@/widgets/mount'
-import TimeRangePicker from '@/spanrel/TimeRangePicker.vue'
-import type { TimeOfDay } from '@/spanrel/time_range'
+import TimeRangePicker from '@/widgets/time_range_picker/TimeRangePicker.vue'
+import type { TimeOfDay } from '@/widgets/time_range_picker/time_range'
 
 export type TimeRange = { start: TimeOfDay; end: TimeOfDay }
 

@@ -6,7 +6,7 @@ import { StrRes } from '@/res/strings'
 import { IMUtil } from '@/utils/im_util'
 import { asInt, asMap, isMap, type JsonMap } from '@/utils/readers'
 import { IMWidget } from '@/widgets/im_widget'
-import { networkFailure, okReply } from '@/pages/worry_free_hiring/request'
+import { networkFailure, okReply } from '@/pages/single_day_hiring/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { handOver, pickedPlace, postingPlace } from './hand_over'
 

@@ -4,7 +4,7 @@ import { ApiServer } from '@/common/apis_server'
 import { DemandFormLogic } from '@/pages/market_shared/demand_form'
 import { joinAddresses } from '@/pages/market_shared/form'
 import { loadRefused, submitOnce } from '@/pages/market_shared/requests'
-import { networkFailure } from '@/pages/worry_free_hiring/request'
+import { networkFailure } from '@/pages/single_day_hiring/request'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asMap, asStr, type JsonMap } from '@/utils/readers'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { container } from '@/framework/container'
-import { HomeLogic } from '@/pages/home/logic'
+import { HomeLogic } from '@/pages/shell/home/logic'
 import { checkReadOnly, findHome, reloadUnreadCounts, useHome } from './home_gate'
 
 // The workbench asks the home tab host's controller only while the home has registered it;

@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { container } from '@/framework/container'
-import { HomeLogic } from '@/pages/home/logic'
+import { HomeLogic } from '@/pages/shell/home/logic'
 
 /** What the workbench uses of the home tab host's controller. */
 export interface HomeGate {

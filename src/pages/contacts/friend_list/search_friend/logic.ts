@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { ContactsInfo } from '@/models/im'
 import { AppNavigator } from '@/routes/app_navigator'
 import { searchByName } from '@/widgets/highlight_text/highlight'
-import { recordsOfArgs } from '@/pages/chat/group_setup/shared/members'
+import { recordsOfArgs } from '@/pages/chat_groups/group_setup/shared/members'
 
 /** "/search_friend": the friends handed over, found by show name as the user types (its own copy of the list). */
 export class SearchFriendLogic extends Logic {

@@ -8,7 +8,7 @@ import { asIntOrNull, asMap, asStr, isMap } from '@/utils/readers'
 import { errorText } from '@/utils/error_text'
 import { OneAtATime } from '@/utils/latest'
 import { accepted } from '../../request'
-import { MineAccess } from '@/pages/worry_free_hiring/employer/mine'
+import { MineAccess } from '@/pages/single_day_hiring/employer/mine'
 import { FreeClockListLogic } from '../logic'
 
 export const FILL = '请填写'

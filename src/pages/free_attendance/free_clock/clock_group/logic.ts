@@ -8,7 +8,7 @@ import { asIntOrNull } from '@/utils/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { clockGroupQrText, coordinateText, readAttendanceUser, readAttendanceUserData, type AttendanceUserData, type AttendanceUserList, type GroupEditArgs } from '../../models'
 import { accepted, confirmed, listPage, networkFailure, opened } from '../../request'
-import { MineAccess } from '@/pages/worry_free_hiring/employer/mine'
+import { MineAccess } from '@/pages/single_day_hiring/employer/mine'
 import { FreeClockListLogic } from '../logic'
 
 /** The editor's arguments from the members screen's header. */

@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { asList, isMap } from '@/utils/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { WorkbenchLogic } from '../../workbench/logic'
-import { StaffInfo } from '../../member/staff_info'
+import { StaffInfo } from '../../../organisation/staff_info'
 import { guarded, readPermissionGroup, replyData, type PermissionGroup } from '../models'
 
 export const PRESET_POSITIONS: readonly string[] = ['人事主管', '行政主管', '运营主管', '销售主管', '财务主管', 'IT主管', '部门主管']

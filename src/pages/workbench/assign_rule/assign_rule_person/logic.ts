@@ -5,7 +5,7 @@ import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { asInt, asList, isMap } from '@/utils/readers'
 import { WorkbenchLogic } from '../../workbench/logic'
-import { StaffInfo } from '../../member/staff_info'
+import { StaffInfo } from '../../../organisation/staff_info'
 import { guarded, replyData } from '../models'
 import { atScrollEnd } from '@/utils/scroll_end'
 

@@ -1,0 +1,50 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { StrRes } from '@/res/strings'
+import { AppNavigator } from '@/routes/app_navigator'
+import { IMUtil } from '@/utils/im_util'
+import { asStr } from '@/utils/readers'
+import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
+import { USED_FOR_REGISTER } from '@/pages/account/login/logic'
+
+/** The first step of a registration: the mobile number, which the server must accept. */
+export class RegisterLogic extends Logic {
+  /** "phone" from both callers: the account is a mobile number. */
+  readonly registerWay: string = asStr(navigator.arguments.registerWay, 'phone')
+  phone = ''
+  agreed = false
+  readonly areaCode = '+86'
+
+  get hasText(): boolean {
+    return this.phone !== ''
+  }
+
+  toggleProtocol(): void {
+    this.agreed = !this.agreed
+  }
+
+  /** Yes when the number may be registered; otherwise the server's message is shown. */
+  async mobileIsExist(): Promise<boolean> {
+    const reply = await ApiServer.mobileIsExist({ mobile: this.phone })
+    if (replyCode(reply) === 0) return true
+    toast(replyMessage(reply))
+    return false
+  }
+
+  /** "立即注册": the server is asked first, then the number's form; the tick is not consulted. */
+  async nextStep(): Promise<void> {
+    try {
+      if (!(await LoadingView.singleton.wrap(() => this.mobileIsExist()))) return
+    } catch (e) {
+      toast(transportFailureText(e))
+      return
+    }
+    if (!IMUtil.isMobile(this.phone)) {
+      toast(StrRes.plsInputRightPhone)
+      return
+    }
+    AppNavigator.startRegisterVerifyPhoneOrEmail(this.areaCode, null, this.phone, USED_FOR_REGISTER)
+  }
+}

@@ -1,0 +1,74 @@
+import { Logic } from '@/framework/logic'
+import { navigator } from '@/framework/navigator'
+import { LoadingView, toast } from '@/framework/overlay'
+import { Apis } from '@/common/apis'
+import { StrRes } from '@/res/strings'
+import { AppNavigator } from '@/routes/app_navigator'
+import { asInt, asStr, asStrOrNull } from '@/utils/readers'
+import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
+import { USED_FOR_REGISTER, USED_FOR_RESET } from '@/pages/account/login/logic'
+
+export const PWD_MIN = 6
+export const PWD_MAX = 20
+
+/** Sets the password: the first one of a registration, or the new one of a reset. */
+export class SetupPwdLogic extends Logic {
+  readonly phoneNumber: string | null
+  readonly areaCode: string | null
+  readonly email: string | null
+  readonly verifyCode: string
+  readonly usedFor: number
+  pwd = ''
+  obscured = true
+
+  constructor() {
+    super()
+    const args = navigator.arguments
+    this.phoneNumber = asStrOrNull(args.phoneNumber)
+    this.areaCode = asStrOrNull(args.areaCode)
+    this.email = asStrOrNull(args.email)
+    this.verifyCode = asStr(args.verifyCode)
+    this.usedFor = asInt(args.usedFor, 0)
+  }
+
+  get hasText(): boolean {
+    return this.pwd !== ''
+  }
+
+  get isRegister(): boolean {
+    return this.usedFor === USED_FOR_REGISTER
+  }
+
+  toggleEye(): void {
+    this.obscured = !this.obscured
+  }
+
+  async nextStep(): Promise<void> {
+    // length in UTF-16 code units; no rule on the content
+    if (this.pwd.length < PWD_MIN || this.pwd.length > PWD_MAX) {
+      toast(StrRes.pwdFormatError)
+      return
+    }
+    if (this.usedFor === USED_FOR_REGISTER) {
+      AppNavigator.startRegisterSetupSelfInfo(this.areaCode, this.email, this.pwd, this.phoneNumber, this.verifyCode)
+    } else if (this.usedFor === USED_FOR_RESET) {
+      await this.resetPassword()
+    }
+  }
+
+  private async resetPassword(): Promise<void> {
+    try {
+      const reply = await LoadingView.singleton.wrap(() => Apis.resetPassword(this.pwd, this.phoneNumber ?? ''))
+      if (replyCode(reply) === 0) {
+        toast('修改成功')
+        AppNavigator.backLogin()
+        return
+      }
+      const message = replyMessage(reply)
+      console.log(`send Message err : ${message}`)
+      toast(message)
+    } catch (e) {
+      toast(transportFailureText(e))
+    }
+  }
+}

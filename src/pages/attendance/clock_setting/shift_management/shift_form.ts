@@ -1,0 +1,51 @@
+import { toast } from '@/framework/overlay'
+import { pickHourMinute } from '@/widgets/pickers/hour_minute_picker'
+import { transportFailureText } from '@/pages/account/account_reply'
+import { Logger } from '@/utils/logger'
+import { asInt, asStr, type JsonMap } from '@/utils/readers'
+import type { MinuteKey, NewShiftReq } from './new_shift_req'
+import { hourMinuteOf, timeLabel, timeOf, timestampOf, type TimeTarget } from './shift_time'
+
+// What the shift screens share: picking a time for a row, the reply reading and the
+// failure toast.
+
+/** Takes the focus from the text field that has it, which closes the soft keyboard. */
+export function hideKeyboard(): void {
+  const active = document.activeElement
+  if (active instanceof HTMLElement && active !== document.body) active.blur()
+}
+
+/** Hides the keyboard, opens the picker on the row's time; the picked time as Unix seconds, or null. */
+export async function pickTime(req: NewShiftReq, target: TimeTarget): Promise<number | null> {
+  hideKeyboard()
+  const picked = await pickHourMinute({ title: timeLabel(target), initial: hourMinuteOf(timeOf(req, target)) })
+  return picked ? timestampOf(picked.hour, picked.minute) : null
+}
+
+/** A minute input's text as the field's new value; null leaves the field as it was. */
+export function parseMinutes(text: string): number | null {
+  const t = text.trim()
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null
+}
+
+export function setMinutes(req: NewShiftReq, pair: number, key: MinuteKey, text: string): void {
+  const value = parseMinutes(text)
+  const item = req.shift_list[pair]
+  if (value !== null && item) item[key] = value
+}
+
+/** A reply with code 0 as its `data`; otherwise the console line, the server's message as a toast, and null. */
+export function acceptedData(reply: JsonMap, consoleLine = 'send message err : '): { data: unknown } | null {
+  if (asInt(reply.code, -1) === 0) return { data: reply.data }
+  const message = asStr(reply.message)
+  Logger.print(consoleLine + message, { isError: true })
+  toast(message)
+  return null
+}
+
+/** A request that failed without a reply: the user hears of it, the screen keeps what it shows. */
+export function requestFailed(e: unknown): null {
+  Logger.print(`request failed: ${String(e)}`, { isError: true })
+  toast(transportFailureText(e))
+  return null
+}

@@ -1,0 +1,42 @@
+import { Logic } from '@/framework/logic'
+import type { ImGroup, ImGroupApplication } from '@/models/im'
+import { imSdk } from '@/platform/im_sdk'
+import { AppNavigator } from '@/routes/app_navigator'
+import { imStep } from '@/pages/chat_groups/group_setup/shared/im_action'
+
+/** "/group_application": the join applications received, with "同意" on the waiting ones. */
+export class GroupApplicationLogic extends Logic {
+  applicationList: ImGroupApplication[] = []
+  /** Group id → the joined group (names and the record the handling screen takes). */
+  groupMap: Record<string, ImGroup> = {}
+  /** The first list has answered: until then no "暂无通知". */
+  isLoaded = false
+
+  override onReady(): void {
+    void this.getApplicationList()
+    void this.getJoinedGroup()
+  }
+
+  async getApplicationList(): Promise<void> {
+    const list = await imStep('getRecvGroupApplicationList', () => imSdk().getRecvGroupApplicationList({}))
+    this.isLoaded = true
+    if (list) this.applicationList = list
+  }
+
+  async getJoinedGroup(): Promise<void> {
+    const list = await imStep('getJoinedGroupList', () => imSdk().getJoinedGroupList({}))
+    for (const g of list ?? []) if (g.groupID) this.groupMap[g.groupID] = g
+  }
+
+  getGroupName(groupID: string | undefined): string {
+    return this.groupMap[groupID ?? '']?.groupName ?? ''
+  }
+
+  /** Opens the handling screen (only once the group is known); a handled application reloads the list. */
+  async handle(a: ImGroupApplication): Promise<void> {
+    const g = this.groupMap[a.groupID ?? '']
+    if (!g) return
+    const result = await AppNavigator.startHandleGroupApplication(a, g).catch(() => undefined)
+    if (result === true) await this.getApplicationList()
+  }
+}

@@ -1,0 +1,64 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { accepted, codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
+import { configText } from '@/pages/single_day_hiring/request'
+import { asList, asMap } from '@/utils/readers'
+import { VipBean } from './models'
+
+export const CHOOSE_FIRST = '请先选择会员类型'
+
+/** Sells the through-train membership; payment runs on "/pay", which asks here for the order. */
+export class BuyVipLogic extends Logic {
+  private readonly workbench = find(WorkbenchLogic)
+  vipList: VipBean[] = []
+  memberDescription = ''
+  selectedVip: VipBean = new VipBean()
+
+  override onReady(): void {
+    void this.getList()
+    void this.getConfigInfo().then((text) => (this.memberDescription = text ?? ''))
+  }
+
+  async getList(): Promise<void> {
+    try {
+      const reply = await ApiServer.getThroughMemberList({})
+      if (codeOf(reply) !== 0) return printRefusal(reply)
+      this.vipList = asList(asMap(reply.data).list, (e) => VipBean.fromJson(e))
+    } catch (e) {
+      transportFailed(e)
+    }
+  }
+
+  getConfigInfo(): Promise<string | null> {
+    return configText('through_member_description')
+  }
+
+  choose(vip: VipBean): void {
+    this.selectedVip = vip
+  }
+
+  isSelected(vip: VipBean): boolean {
+    return vip.id !== undefined && vip.id === this.selectedVip.id
+  }
+
+  /** "开通": to "/pay" with the chosen package's price and the order maker. */
+  open(): void {
+    const price = this.selectedVip.realPrice ?? 0
+    if (price <= 0) {
+      toast(CHOOSE_FIRST)
+      return
+    }
+    void navigator.toNamed('/pay', { money: price, getAuthFunction: () => this.enterpriseBuyThroughMember() })
+  }
+
+  /** Creates the order at the moment the user pays: its data (with "aliPayRes"), or null. */
+  async enterpriseBuyThroughMember(): Promise<Record<string, unknown> | null> {
+    const body = { enterprise_id: this.workbench.currentEnterpriseId, id: this.selectedVip.id ?? null, pay_method: 3 }
+    const reply = await accepted(() => ApiServer.enterpriseBuyThroughMember(body))
+    return reply ? asMap(reply.data) : null
+  }
+}

@@ -1,0 +1,105 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { ApiServer } from '@/common/apis_server'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { accepted } from '@/pages/enterprise/shared'
+import { configText } from '@/pages/single_day_hiring/request'
+import { asBool, asInt, asMap, isMap } from '@/utils/readers'
+import { Logger } from '@/utils/logger'
+
+/** A contract package on sale. "price" is whole yuan; any other value leaves it unbuyable. */
+export interface MealPackage {
+  id: number
+  copies: number
+  price: number | null
+  original_price: unknown
+  duration: number
+  /** 1 months; anything else years. */
+  unit: number
+}
+
+export function readMeal(json: unknown): MealPackage | null {
+  if (!isMap(json)) return null
+  const price = json.price
+  return {
+    id: asInt(json.id),
+    copies: asInt(json.copies),
+    price: typeof price === 'number' && Number.isInteger(price) ? price : null,
+    original_price: json.original_price,
+    duration: asInt(json.duration),
+    unit: asInt(json.unit),
+  }
+}
+
+/** How long a package is valid, as its card shows it: "6个月", "2年". */
+export function validDate(p: Pick<MealPackage, 'duration' | 'unit'>): string {
+  return `${p.duration}${p.unit === 1 ? '个月' : '年'}`
+}
+
+/** The validity in months, as the order sends it. */
+export function durationMonth(p: Pick<MealPackage, 'duration' | 'unit'>): number {
+  return p.unit === 1 ? p.duration : p.duration * 12
+}
+
+/** Sells contract packages; payment runs on "/pay", which asks here for the order. */
+export class OpenContractLogic extends Logic {
+  private readonly workbench = find(WorkbenchLogic)
+  isCompany = false
+  packages: MealPackage[] = []
+  statement = ''
+  selectedIndex = -1
+
+  override onReady(): void {
+    void this.onRefresh()
+  }
+
+  async onRefresh(): Promise<void> {
+    this.isCompany = asBool(navigator.arguments.isCompany)
+    const list = await this.getMealList()
+    if (list) this.packages = list
+    const text = await configText('contract_statement')
+    if (text !== null) this.statement = text
+  }
+
+  async getMealList(): Promise<MealPackage[] | null> {
+    const reply = await accepted(() => ApiServer.getMealList())
+    if (!reply) return null
+    const list = asMap(reply.data).list
+    return Array.isArray(list) ? list.map(readMeal).filter((m): m is MealPackage => m !== null) : null
+  }
+
+  get selected(): MealPackage | null {
+    return this.packages[this.selectedIndex] ?? null
+  }
+
+  get sumMoney(): number {
+    return this.selected?.price ?? 0
+  }
+
+  choose(index: number): void {
+    this.selectedIndex = index
+  }
+
+  /** "立即购买": to "/pay" with the amount and the order maker; nothing without a priced card. */
+  onTapSubmit(): void {
+    if (this.sumMoney <= 0) return
+    void navigator.toNamed('/pay', { money: this.sumMoney, getAuthFunction: () => this.enterpriseBuyMeal() })
+  }
+
+  /** Creates the order at the moment the user pays: its data (with "aliPayRes"), or null. */
+  async enterpriseBuyMeal(): Promise<Record<string, unknown> | null> {
+    const meal = this.selected
+    if (!meal || this.sumMoney <= 0) return null
+    const request: Record<string, unknown> = { type: this.isCompany ? 1 : 2, meal_id: meal.id, copies: meal.copies, price: this.sumMoney }
+    if (this.isCompany) request.enterprise_id = this.workbench.currentEnterpriseId
+    request.duration_month = durationMonth(meal)
+    const reply = await accepted(async () => {
+      const r = await ApiServer.enterpriseBuyMeal(request)
+      Logger.print(`enterpriseBuyMeal === ${JSON.stringify(r)}`)
+      return r
+    })
+    return reply ? asMap(reply.data) : null
+  }
+}
+

@@ -1,0 +1,56 @@
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { Logger } from '@/utils/logger'
+import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import type { WorkbenchLogic } from '../../workbench/workbench/logic'
+
+// The requests the join roads share: finding enterprises, and a user's own application.
+
+/** The request type of a user's own application; 2 is an enterprise's request for a user. */
+export const REQ_TYPE_APPLY = 1
+export const REQ_TYPE_INVITE = 2
+
+/** An enterprise found by number or name. */
+export interface FoundEnterprise {
+  /** Null when the row carries no usable id: it shows, but cannot be applied to. */
+  id: number | null
+  enterprise_name: string
+  logo: string
+}
+
+export function readFoundEnterprise(json: unknown): FoundEnterprise | undefined {
+  if (!isMap(json)) return undefined
+  return { id: asIntOrNull(json.id), enterprise_name: asStr(json.enterprise_name), logo: asStr(json.logo) }
+}
+
+/** An address the rows load; anything else shows the default picture. */
+export const isWebImage = (url: string): boolean => url.startsWith('http')
+
+function refused(message: string): void {
+  Logger.print(`send message err : ${message}`, { isError: true })
+  toast(message)
+}
+
+/** The enterprises the search finds; empty (after the message) when the server refuses. */
+export async function selEnterpriseInfo(query: JsonMap): Promise<FoundEnterprise[]> {
+  const reply = await ApiServer.selEnterpriseInfo(query)
+  if (asInt(reply.code, -1) === 0) return asList(asMap(reply.data).list, readFoundEnterprise)
+  refused(asStr(reply.message))
+  return []
+}
+
+/**
+ * The signed-in user's application to join the enterprise: "" once the server took it,
+ * null otherwise (the message shown). Without a stored user id nothing is sent.
+ */
+export async function applyToJoin(workbench: WorkbenchLogic, enterpriseId: number): Promise<string | null> {
+  const userId = workbench.serverCertificate?.id
+  if (userId === undefined || userId === null) {
+    toast('未获取到当前用户id')
+    return null
+  }
+  const reply = await ApiServer.userJoinEnterprise(enterpriseId, userId, REQ_TYPE_APPLY)
+  if (asInt(reply.code, -1) === 0) return ''
+  refused(asStr(reply.message))
+  return null
+}

@@ -1,0 +1,78 @@
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { OneAtATime } from '@/utils/latest'
+import { Logger } from '@/utils/logger'
+import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
+import { guarded } from '../../workbench/assign_rule/models'
+
+// How the organisation screens read replies: a list is `data.list` on code 0 and empty on a
+// refusal (which only the console hears of); an action yields null on success, else the
+// server's message for the screen to show.
+
+function logRefusal(message: string): void {
+  Logger.print(`send message err : ${message}`, { isError: true })
+}
+
+/** The maps of `data.list`; empty (the refusal logged) on any code but 0. */
+export function listOf(reply: JsonMap): JsonMap[] {
+  if (asInt(reply.code, -1) === 0) return asList(asMap(reply.data).list, (e) => (isMap(e) ? e : undefined))
+  logRefusal(asStr(reply.message))
+  return []
+}
+
+/** Null when the server took the action, else its message (a reply without a code included). */
+export function refusalOf(reply: JsonMap): string | null {
+  if (asInt(reply.code, -1) === 0) return null
+  const message = asStr(reply.message)
+  logRefusal(message)
+  return message
+}
+
+/** Joins user ids for the one text field the server reads them from. */
+export const joinIds = (ids: readonly number[]): string => ids.join(',')
+
+/** Asks the confirmation dialog of the organisation screens; true on "确定". */
+export async function confirmed(title: string, message: string): Promise<boolean> {
+  return (await showTipsAlter({ title, message, firstLabel: '取消', secondLabel: '确定' })) === '确定'
+}
+
+export interface OrgAction {
+  /** Asked first (while the action holds its guard, so a second tap opens no second dialog). */
+  confirm?: () => Promise<boolean>
+  /** The refusal text, or null once the server took it. */
+  request: () => Promise<string | null>
+  success: string
+  /** After the success toast (closing the screen, reloading). */
+  then?: () => void | Promise<void>
+}
+
+/**
+ * One organisation action: ignored while the screen's previous one runs, its refusal or
+ * transport failure a toast, its success text only when it went through. True then.
+ */
+export async function runAction(guard: OneAtATime, action: OrgAction): Promise<boolean> {
+  const result = await guard.run(async () => {
+    if (action.confirm && !(await action.confirm())) return false
+    const outcome = await guarded(async () => ({ refused: await action.request() }))
+    if (!outcome) return false
+    if (outcome.refused !== null) {
+      toast(outcome.refused)
+      return false
+    }
+    toast(action.success)
+    await action.then?.()
+    return true
+  })
+  return result === true
+}
+
+/** A department's sub-departments (the first level for an id of 0 or below). */
+export async function departList(enterpriseId: number, departId: number): Promise<JsonMap[]> {
+  return listOf(await ApiServer.getDepartList(enterpriseId, departId))
+}
+
+/** The first page of a department's staff; the screens never ask for more. */
+export async function departStaffList(enterpriseId: number, departId: number): Promise<JsonMap[]> {
+  return listOf(await ApiServer.getEnterpriseDepartStaffList({ page: 1, enterprise_id: enterpriseId, depart_id: departId }))
+}

@@ -1,0 +1,81 @@
+import { Logic } from '@/framework/logic'
+import { find } from '@/framework/container'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { OneAtATime } from '@/utils/latest'
+import { asInt, asIntOrNull, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { guarded } from '../../workbench/assign_rule/models'
+import { WorkbenchLogic } from '../../workbench/workbench/logic'
+import { REQ_TYPE_INVITE } from '../joining/requests'
+
+/** A registered user found by mobile number. */
+export interface FoundUser {
+  /** Null when the reply carried no usable id: the row shows but cannot be added. */
+  id: number | null
+  avatar: string
+  username: string
+  mobile: string
+}
+
+export function readFoundUser(json: unknown): FoundUser | undefined {
+  if (!isMap(json)) return undefined
+  return { id: asIntOrNull(json.id), avatar: asStr(json.avatar), username: asStr(json.username), mobile: asStr(json.mobile) }
+}
+
+/** "输入手机号添加": the enterprise finds a user by mobile number and asks for them to join. */
+export class StaffAddPhoneLogic extends Logic {
+  private readonly workbench = find(WorkbenchLogic)
+  /** Every user found, in the order found; the same user twice gives two rows. */
+  found: FoundUser[] = []
+  /** Index into `found`; -1 while none is chosen. */
+  chosen = -1
+  private readonly adding = new OneAtATime()
+
+  choose(index: number): void {
+    this.chosen = index
+  }
+
+  /** The keyboard's go action: only a text of 11 characters is looked up. */
+  async search(text: string): Promise<void> {
+    if (text.length !== 11) {
+      toast('请输入11位手机号')
+      return
+    }
+    const user = await guarded(() => this.getUserInfoByMobile(text))
+    if (user) this.found.push(user)
+  }
+
+  async getUserInfoByMobile(mobile: string): Promise<FoundUser | null> {
+    const reply = await ApiServer.getUserInfoByMobile(mobile)
+    if (asInt(reply.code, -1) === 0) return readFoundUser(reply.data) ?? null
+    toast(asStr(reply.message))
+    return null
+  }
+
+  /** The request to join, of type 2 for the chosen user; the reply on success, else null. */
+  async userJoinEnterprise(userId: number): Promise<JsonMap | null> {
+    const reply = await ApiServer.userJoinEnterprise(this.workbench.currentEnterpriseId, userId, REQ_TYPE_INVITE)
+    if (asInt(reply.code, -1) === 0) return reply
+    toast(asStr(reply.message))
+    return null
+  }
+
+  /** "添加": nothing without a chosen row; closes with {"refresh": true} once added. */
+  add(): Promise<unknown> {
+    return this.adding.run(async () => {
+      const id = this.found[this.chosen]?.id
+      if (id === undefined || id === null) {
+        toast('请选择要添加的成员')
+        return
+      }
+      const reply = await guarded(() => this.userJoinEnterprise(id))
+      if (!reply) return
+      toast('添加成功')
+      this.navigateBack({ refresh: true })
+    })
+  }
+
+  navigateBack(result: JsonMap): void {
+    this.closeRoute(result)
+  }
+}

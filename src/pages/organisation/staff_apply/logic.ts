@@ -1,0 +1,53 @@
+import { find } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
+import { ApiServer } from '@/common/apis_server'
+import { Logger } from '@/utils/logger'
+import { asInt, asIntOrNull, asList, asMap, asStr, isMap } from '@/utils/readers'
+import { WorkbenchLogic } from '../../workbench/workbench/logic'
+import { AnswerListLogic } from '../joining/answer_list'
+
+/** One person's application to join the current enterprise. */
+export interface StaffApplication {
+  id: number | null
+  avatar: string
+  username: string
+}
+
+export function readStaffApplication(json: unknown): StaffApplication | undefined {
+  if (!isMap(json)) return undefined
+  return { id: asIntOrNull(json.id), avatar: asStr(json.avatar), username: asStr(json.username) }
+}
+
+/** "新成员申请": the enterprise agrees to or refuses each application. */
+export class StaffApplyLogic extends AnswerListLogic<StaffApplication> {
+  private readonly workbench = find(WorkbenchLogic)
+  protected readonly noun = '申请'
+
+  /** A refused list shows as empty, without a message. */
+  protected async fetch(): Promise<StaffApplication[]> {
+    const reply = await ApiServer.staffApplyList(this.workbench.currentEnterpriseId)
+    if (asInt(reply.code, -1) === 0) return asList(asMap(reply.data).list, readStaffApplication)
+    Logger.print(`send message err : ${asStr(reply.message)}`, { isError: true })
+    return []
+  }
+
+  protected async send(operateType: number, id: number): Promise<boolean> {
+    const reply = await ApiServer.staffApplyOperate(this.workbench.currentEnterpriseId, operateType, id)
+    if (asInt(reply.code, -1) === 0) return true
+    const message = asStr(reply.message)
+    Logger.print(`send message err : ${message}`, { isError: true })
+    toast(message)
+    return false
+  }
+
+  navigatorToPage(): Promise<unknown> {
+    return navigator.toNamed('/staff_add_phone')
+  }
+
+  /** "邀请加入": adding by phone; the list reloads when someone was added. */
+  async invite(): Promise<void> {
+    const result = await this.navigatorToPage()
+    if (isMap(result) && result.refresh === true) await this.load()
+  }
+}
