@@ -7,7 +7,7 @@ import { ApiResp, ImServerError } from '@/models/api_resp'
 import { OnlineStatus } from '@/models/im'
 import { isAndroid } from '@/platform/system'
 import { HttpUtil, sharedHttpClient } from '@/utils/http_util'
-import { asList, isMap } from '@/utils/readers'
+import { asList, isMap } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 
 // Calls outside the business request pattern: the account calls made before any session

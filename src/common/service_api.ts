@@ -1,7 +1,7 @@
 import { settings } from './config'
 import { IpLocation } from '@/models/ip_location'
 import { sharedHttpClient } from '@/utils/http_util'
-import { isMap, type JsonMap } from '@/utils/readers'
+import { isMap, type JsonMap } from '@/models/readers'
 
 // Outside web services: reverse geocoding and place search at the map web service, and
 // IP location (after asking a public echo for the device's address). No token, no session check.

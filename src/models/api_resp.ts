@@ -1,4 +1,4 @@
-import { asStr, isMap } from '@/utils/readers'
+import { asStr, isMap } from '@/models/readers'
 
 /** The IM server's REST reply envelope {errCode, errMsg, data}. */
 export class ApiResp {

@@ -1,4 +1,4 @@
-import { asBool, asInt, asMap, asStr } from '@/utils/readers'
+import { asBool, asInt, asMap, asStr } from '@/models/readers'
 
 /** One entry of the call history kept on the device. */
 export class CallRecords {

@@ -1,4 +1,4 @@
-import { asInt, asStr, isMap } from '@/utils/readers'
+import { asInt, asStr, isMap } from '@/models/readers'
 
 // The IP-location reply as read. Every field may be absent; a nested record exists only
 // when its key came. The writers put the keys back in the same order, leaving out absent ones.

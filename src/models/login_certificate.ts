@@ -1,4 +1,4 @@
-import { asInt, asMap, asStr, isMap, tryParseJson } from '@/utils/readers'
+import { asInt, asMap, asStr, isMap, tryParseJson } from '@/models/readers'
 
 /** The IM session: user id and token for the IM SDK login. */
 export class LoginCertificate {

@@ -1,4 +1,4 @@
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 
 // The user's payee account record, as "personRealNameAuthInfo" returns it under data.data:
 // identity and contact, the identity document and its photos, the bank account and its

@@ -1,4 +1,4 @@
-import { asIntOrNull, asNum, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asNum, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 
 // The application's own user record. Every field may be absent; the writer puts all
 // eleven keys, absent ones as null, in the order other screens and the server expect.

@@ -1,4 +1,4 @@
-import { asIntOrNull, asMap, asNumOrNull, asStr } from '@/utils/readers'
+import { asIntOrNull, asMap, asNumOrNull, asStr } from '@/models/readers'
 
 // The job record of the worker's job lists (the class name is spelt so): the main page's
 // recommended jobs and the job search list read the same endpoint.

@@ -1,6 +1,6 @@
 import { imSdk, type ImSdk } from '@/platform/im_sdk'
 import type { ImMessage } from '@/models/im'
-import { asInt, asMap, asStr, isMap, tryParseJson } from '@/utils/readers'
+import { asInt, asMap, asStr, isMap, tryParseJson } from '@/models/readers'
 
 export const CALL_RECORD_CUSTOM_TYPE = 901
 

@@ -1,10 +1,10 @@
 import { settings } from '@/common/config'
 import { ApiServer } from '@/common/apis_server'
 import { loadingToast } from '@/framework/overlay'
-import { contentTypeOf, readLocalFile, type LocalFile } from './local_file'
+import { contentTypeOf, readLocalFile, type LocalFile } from '@/platform/media/local_file'
 import { DataPersistence } from './data_persistence'
 import { datedFolder, objectAddress, objectStore, ownedObjectName } from './object_store'
-import { asInt, asStr, isMap } from './readers'
+import { asInt, asStr, isMap } from '@/models/readers'
 
 // One upload of a business form's file to the object store, with short-lived credentials
 // from the business server, under "/uploads/<y><m><d>/<name>". The form then sends the address.

@@ -3,7 +3,7 @@ import { imSdk } from '@/platform/im_sdk'
 import { secureStorage } from '@/platform/secure_storage'
 import { LoginCertificate, LoginServerCertificate } from '@/models/login_certificate'
 import { CallRecords } from '@/models/call_records'
-import { asMap, asStr, isMap, tryParseJson, type JsonMap } from './readers'
+import { asMap, asStr, isMap, tryParseJson, type JsonMap } from '@/models/readers'
 import { errorText } from './error_text'
 
 const LOGIN_CERTIFICATE = 'loginCertificate'

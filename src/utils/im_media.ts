@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { sharedHttpClient } from '@/utils/http_util'
 import { isIOS } from '@/platform/system'
-import { MIME_TYPES } from './mime'
-import { readStoredFile } from './local_file'
+import { MIME_TYPES } from '@/platform/media/mime'
+import { readStoredFile } from '@/platform/media/local_file'
 import { blobToBase64, fsLocation } from '@/platform/media/files'
 
 // The device facilities that opening message files needs: directories, a file-exists

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { getLocale, tr } from '@/framework/translations'
 import { imSdk } from '@/platform/im_sdk'
 import { ImContentType, type ImMessage } from '@/models/im'
-import { isMap, tryParseJson } from '@/utils/readers'
+import { isMap, tryParseJson } from '@/models/readers'
 import { ImFiles } from './im_files'
 import { compareVersion } from './version'
 

@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { isMap } from './readers'
+import { isMap } from '@/models/readers'
 
 // The console logger of the shared HTTP client: method, address, headers and body of each
 // request; status, headers and body of each reply; the description of each failure.

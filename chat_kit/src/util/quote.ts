@@ -1,5 +1,5 @@
 import { ImContentType, type ImMessage } from '@/models/im'
-import { tryParseJson, isMap } from '@/utils/readers'
+import { tryParseJson, isMap } from '@/models/readers'
 
 // What the quote strip shows of a quoted message: a text and, for pictures, videos and
 // places, one picture.

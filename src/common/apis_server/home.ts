@@ -1,4 +1,4 @@
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 import * as call from './call'
 import { special } from './endpoint'
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 import { imRecord, str } from './record'
 import { ImUser } from './user'
 import { groupMemberSchema } from './group'

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 import { anyValue, bool, imRecord, int, real, rec, recList, str, strList } from './record'
 
 export class ImPictureInfo extends imRecord({

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 import { imRecord, int, str, strList } from './record'
 
 /** A read receipt; the reader's id comes under "uid", else "userID". */

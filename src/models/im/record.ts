@@ -1,4 +1,4 @@
-import { isMap, tryParseJson, type JsonMap } from '@/utils/readers'
+import { isMap, tryParseJson, type JsonMap } from '@/models/readers'
 
 // The IM SDK hands its data over as JSON objects with fixed keys. Each record below
 // is a table of its keys and how each value is read; a missing, null or mistyped

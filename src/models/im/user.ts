@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 import { imRecord, int, rec, str } from './record'
 
 export class ImPublicUser extends imRecord({

@@ -1,4 +1,4 @@
-import { asInt, asStr } from '@/utils/readers'
+import { asInt, asStr } from '@/models/readers'
 
 // Reading the replies of the account screens, and what the user sees when a request fails.
 

@@ -1,6 +1,6 @@
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { asInt, asMap, asStr } from '@/utils/readers'
+import { asInt, asMap, asStr } from '@/models/readers'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { accepted, networkFailure } from '@/pages/payroll/request'
 

@@ -1,5 +1,5 @@
 import { ApiServer } from '@/common/apis_server'
-import { asInt, asMap, asStr } from '@/utils/readers'
+import { asInt, asMap, asStr } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 
 // Whether the server has an order as paid, asked once or every 2 seconds while the Alipay

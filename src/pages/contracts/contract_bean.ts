@@ -1,4 +1,4 @@
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 
 // The contract row of both contract lists, and what each list shows of it.
 // Status: -2 revoked, -1 refused, 0 being signed, 1 signed, 2 completed.

@@ -2,7 +2,7 @@ import { LoadingView, isToastShowing, toast } from '@/framework/overlay'
 import { navigator } from '@/framework/navigator'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
-import { asInt, asMap, asStr } from '@/utils/readers'
+import { asInt, asMap, asStr } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
 import { accepted } from '@/pages/enterprise/shared'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppBox, PrefsStore, memoryBackend } from '@/platform/storage'
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 
 const api = vi.hoisted(() => ({ offerCraneList: vi.fn() }))
 vi.mock('@/common/apis_server', () => ({ ApiServer: api }))

@@ -4,7 +4,7 @@ import { media, type PickedFile } from '@/platform/media'
 import { showBottomSheet } from '@/widgets/bottom_sheet/bottom_sheet'
 import { SheetItem } from '@/widgets/bottom_sheet/sheet_item'
 import { CosUtil } from '@/utils/cos_util'
-import { asInt, asStr } from '@/utils/readers'
+import { asInt, asStr } from '@/models/readers'
 
 // What the enterprise screens share: reading a reply, the console line of a refusal,
 // the toast of a request that got no reply, and the uploads of picked pictures.

@@ -1,4 +1,4 @@
-import { asIntOrNull, asMap, asNumOrNull, asStrOrNull } from '@/utils/readers'
+import { asIntOrNull, asMap, asNumOrNull, asStrOrNull } from '@/models/readers'
 
 // The records of the rating, score, complaint and suggestion screens. Every field may be
 // absent and stays absent (an unrated worker has no evaluation id, not 0); each record is

@@ -3,7 +3,7 @@ import type { ReplyMap } from '@/common/apis_server/call'
 import { codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { submitted } from '@/pages/payroll/request'
 import { OneAtATime } from '@/utils/latest'
-import { asMap, asStr } from '@/utils/readers'
+import { asMap, asStr } from '@/models/readers'
 
 // The feedback screens' requests: a load yields its reply's data on code 0; a refusal is
 // printed (and shown unless the screen keeps quiet); no reply at all is shown and yields

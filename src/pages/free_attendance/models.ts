@@ -1,4 +1,4 @@
-import { asIntOrNull, asMap, asMapList, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asMap, asMapList, asStrOrNull, type JsonMap } from '@/models/readers'
 import { parseNumber, realText } from '@/utils/format'
 
 // The free-attendance records as the server sends them. Every key may be absent: a

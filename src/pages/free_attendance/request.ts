@@ -1,7 +1,7 @@
 import { toast } from '@/framework/overlay'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import type { ReplyMap } from '@/common/apis_server/call'
-import { asInt, asMap, asMapList, asStr, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, asMapList, asStr, type JsonMap } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
 

@@ -1,5 +1,5 @@
 import { payAmountText } from '@/models/pay_unit'
-import { asIntOrNull, asMap, asNum, asNumOrNull, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asMap, asNum, asNumOrNull, asStr, isMap, type JsonMap } from '@/models/readers'
 
 // The records of the worker's job screens and the rules their rows show.
 

@@ -1,6 +1,6 @@
 import { toast } from '@/framework/overlay'
 import type { ReplyMap } from '@/common/apis_server/call'
-import { asInt, asMap, asMapList, asStr, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, asMapList, asStr, type JsonMap } from '@/models/readers'
 import { errorText, transportFailureText } from '@/utils/error_text'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
 

@@ -1,4 +1,4 @@
-import { asMapList, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asMapList, asStrOrNull, type JsonMap } from '@/models/readers'
 
 const HEAD = ['image', 'server_name', 'address', 'create_time', 'places_num', 'user_places'] as const
 

@@ -8,7 +8,7 @@ import { askRefusalReason, REFUSAL_TITLE } from './refusal'
 import { refused, submitOnce } from './requests'
 import { usableId } from './rules'
 import { OneAtATime } from '@/utils/latest'
-import { asInt, asMap, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, type JsonMap } from '@/models/readers'
 
 /** What a market's received-quotes screen asks its server and where a chosen quote leads. */
 export interface QuotesEndpoints<D> {

@@ -3,7 +3,7 @@ import type { ReplyMap } from '@/common/apis_server/call'
 import { networkFailure } from '@/pages/single_day_hiring/request'
 import { BUSY, type OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
-import { asInt, asStr } from '@/utils/readers'
+import { asInt, asStr } from '@/models/readers'
 
 // The submit pattern of the market screens: one request at a time under the loading
 // overlay; a refusal shows the server's message (and the console line), a request that

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
-import { isMap, tryParseJson } from '@/utils/readers'
+import { isMap, tryParseJson } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import type { HomeLogic } from '@/pages/shell/home/logic'
 import type { UnreadNums } from '@/pages/shell/home/logic'

@@ -1,4 +1,4 @@
-import { asIntOrNull, asMap, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asMap, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 
 /** The top-level entry: the enterprise itself, whose sub-departments are the first level. */
 export const TOP_DEPART_ID = -2

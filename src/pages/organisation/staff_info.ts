@@ -1,4 +1,4 @@
-import { asInt, asMap, asStr, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, asStr, type JsonMap } from '@/models/readers'
 
 /** A staff member of an enterprise; every field may be absent. */
 export class StaffInfo {

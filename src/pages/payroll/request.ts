@@ -1,6 +1,6 @@
 import { LoadingView, toast } from '@/framework/overlay'
 import type { ReplyMap } from '@/common/apis_server/call'
-import { asInt, asList, asMap, asStr } from '@/utils/readers'
+import { asInt, asList, asMap, asStr } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import { Logger } from '@/utils/logger'
 import type { ListPage } from '@/widgets/paged_list/paged_list'

@@ -1,5 +1,5 @@
 import { realText } from '@/utils/format'
-import { asMap, asNum, asStr, type JsonMap } from '@/utils/readers'
+import { asMap, asNum, asStr, type JsonMap } from '@/models/readers'
 
 // What the payroll rows share: their fields read as "absent or a value", and the detail
 // lines that the enterprise's pay-off list and the worker's own list both show.

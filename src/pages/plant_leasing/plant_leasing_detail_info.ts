@@ -1,6 +1,6 @@
 // The whole workshop: as the detail reply gives it and as the publish request sends it.
 
-import { asInt, asIntOrNull, asMap, asNumOrNull, asStr, type JsonMap } from '../../utils/readers'
+import { asInt, asIntOrNull, asMap, asNumOrNull, asStr, type JsonMap } from '../../models/readers'
 
 export class PlantLeasingDetailInfo {
   id: number | null = null

@@ -1,7 +1,7 @@
 // One row of every workshop list (market, publisher's, both leased lists, the demand hub's plant tab).
 
 import { realText } from '../../utils/format'
-import { asIntOrNull, asMap, asNumOrNull, asStr, type JsonMap } from '../../utils/readers'
+import { asIntOrNull, asMap, asNumOrNull, asStr, type JsonMap } from '../../models/readers'
 
 export type PlantStatus = '0' | '1' | '2'
 

@@ -3,7 +3,7 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { Logger } from '@/utils/logger'
 import { errorText } from '@/utils/error_text'
-import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
 import { PlantLeasingInfo } from './plant_leasing_info'
 

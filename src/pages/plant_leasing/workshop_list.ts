@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { networkFailure } from '@/pages/single_day_hiring/request'
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import type { PlantLeasingInfo } from './plant_leasing_info'
 import { natureDictionaryOrNone, toldWorkshopPage } from './shared'

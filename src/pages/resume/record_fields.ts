@@ -1,4 +1,4 @@
-import { asInt, asStrOrNull, isMap } from '@/utils/readers'
+import { asInt, asStrOrNull, isMap } from '@/models/readers'
 
 // The resume records share one shape: a fixed list of keys, each an integer or a text that
 // may be absent (null). Reading tolerates outside input: a missing key stays absent, a value

@@ -1,4 +1,4 @@
-import { asMapList, isMap } from '@/utils/readers'
+import { asMapList, isMap } from '@/models/readers'
 import { readFields, type Fields } from './record_fields'
 import { ResumeEducationInfo } from './resume_education_info'
 import { ResumeJobInfo } from './resume_job_info'

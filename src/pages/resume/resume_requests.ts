@@ -1,7 +1,7 @@
 import { LoadingView } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { accepted } from '@/pages/enterprise/shared'
-import { asMap } from '@/utils/readers'
+import { asMap } from '@/models/readers'
 import { BUSY, OneAtATime } from '@/utils/latest'
 
 // What the resume screens share: a save that runs once at a time under the loading

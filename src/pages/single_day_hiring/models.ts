@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/utils/readers'
-import { isMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
+import { isMap } from '@/models/readers'
 
 // The records of single-day hiring. Each field takes the JSON kind it is declared with;
 // a missing, null or mistyped value leaves the field absent (the screens show their own

@@ -1,4 +1,4 @@
-import { asInt, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asStr, isMap, type JsonMap } from '@/models/readers'
 import {
   hasConversationID,
   ImBlacklistEntry,

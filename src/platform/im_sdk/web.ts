@@ -1,5 +1,5 @@
 import type { ImUser } from '@/models/im'
-import { asStr, isMap } from '@/utils/readers'
+import { asStr, isMap } from '@/models/readers'
 import {
   ImSdkBase,
   ERR_TIMEOUT,

@@ -1,8 +1,8 @@
 import { settings } from '@/common/config'
 import { sharedHttpClient } from '@/utils/http_util'
-import { contentTypeOf, readStoredFile } from '@/utils/local_file'
+import { contentTypeOf, readStoredFile } from '@/platform/media/local_file'
 import { datedFolder, objectAddress, objectStore, ownedObjectName } from '@/utils/object_store'
-import { asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 
 // What the browser's IM client does before it sends a media message, as the SDK does on a
 // phone: the files the message names are read from the device, put into the IM server's

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { readLocalFile } from '@/utils/local_file'
+import { readLocalFile } from '@/platform/media/local_file'
 import type { PickedFile } from './index'
 import type { MorePickers, PickedAsset, PickedVideo, PickSource } from './pick_more'
 

@@ -1,4 +1,4 @@
-import { asIntOrNull, asList, asMap, isMap } from '@/utils/readers'
+import { asIntOrNull, asList, asMap, isMap } from '@/models/readers'
 import type { AzItem } from '@/utils/pinyin_index'
 
 // The cities of the city-table asset ("assets/json/china.json": {"china": [{"name", "id", "code"}]}),

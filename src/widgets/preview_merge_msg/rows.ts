@@ -1,6 +1,6 @@
 import { tr } from '@/framework/translations'
 import { ImContentType, type ImMessage } from '@/models/im'
-import { isMap, tryParseJson } from '@/utils/readers'
+import { isMap, tryParseJson } from '@/models/readers'
 
 // A merged message's line in the merged-records page: its text, a bracketed kind, or
 // (for a nested merged record) nothing, since that row draws the merged bubble.

@@ -1,4 +1,4 @@
-import { asInt, asMap, asNum, asStr } from '@/utils/readers'
+import { asInt, asMap, asNum, asStr } from '@/models/readers'
 
 /** The card's fields from one job record of the job lists ("images": addresses joined by ","). */
 export function professionItemFields(job: unknown): {

@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
 import { IMUtil } from '@/utils/im_util'
-import { asStr } from '@/utils/readers'
+import { asStr } from '@/models/readers'
 import { IMWidget } from '@/widgets/im_widget'
 import { USED_FOR_RESET } from '@/pages/account/login/logic'
 

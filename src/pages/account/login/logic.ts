@@ -16,7 +16,7 @@ import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
 import { DataPersistence } from '@/utils/data_persistence'
 import { IMUtil } from '@/utils/im_util'
-import { asInt, asMap } from '@/utils/readers'
+import { asInt, asMap } from '@/models/readers'
 import { errorText, replyCode, replyMessage, transportFailureText } from '../account_reply'
 import { startCrashReporting } from './crash_start'
 

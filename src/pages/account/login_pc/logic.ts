@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { asStrOrNull } from '@/utils/readers'
+import { asStrOrNull } from '@/models/readers'
 import { replyCode, replyMessage, transportFailureText } from '../account_reply'
 
 /** Confirms the sign-in of the enterprise's web console whose QR code was scanned. */

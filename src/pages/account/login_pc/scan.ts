@@ -1,5 +1,5 @@
 import { navigator } from '@/framework/navigator'
-import { isMap, tryParseJson } from '@/utils/readers'
+import { isMap, tryParseJson } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 
 /** The enterprise a console signs in for: the user's own ("-1" and no name when there is none). */

@@ -4,7 +4,7 @@ import { ApiServer } from '@/common/apis_server'
 import { AppBox } from '@/platform/storage'
 import { dial } from '@/platform/launcher'
 import { AppNavigator } from '@/routes/app_navigator'
-import { asMap, asStr } from '@/utils/readers'
+import { asMap, asStr } from '@/models/readers'
 import { errorText, replyCode, replyMessage } from '../account_reply'
 
 /** The identities a user signs in under, in card order. */

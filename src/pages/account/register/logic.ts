@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
 import { IMUtil } from '@/utils/im_util'
-import { asStr } from '@/utils/readers'
+import { asStr } from '@/models/readers'
 import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
 import { USED_FOR_REGISTER } from '@/pages/account/login/logic'
 

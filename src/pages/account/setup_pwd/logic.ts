@@ -4,7 +4,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { Apis } from '@/common/apis'
 import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
-import { asInt, asStr, asStrOrNull } from '@/utils/readers'
+import { asInt, asStr, asStrOrNull } from '@/models/readers'
 import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
 import { USED_FOR_REGISTER, USED_FOR_RESET } from '@/pages/account/login/logic'
 

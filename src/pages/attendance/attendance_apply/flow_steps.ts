@@ -1,4 +1,4 @@
-import { asInt, asStr, type JsonMap } from '@/utils/readers'
+import { asInt, asStr, type JsonMap } from '@/models/readers'
 import { STATE_TEXTS, pictureOf, stateOf, textOf } from './request_codes'
 
 // The approval flow of a request, as the worker's detail and the enterprise's detail draw

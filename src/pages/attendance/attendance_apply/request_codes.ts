@@ -1,4 +1,4 @@
-import { asInt, asNum, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asNum, asStr, isMap, type JsonMap } from '@/models/readers'
 
 // The codes every request screen shares, and the one table each of the row and detail
 // layouts is drawn from. Records are read by their snake_case keys; the worker's detail

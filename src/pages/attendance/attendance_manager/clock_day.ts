@@ -1,4 +1,4 @@
-import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import { parseNumber } from '@/utils/format'
 
 // The day's clock-in data as both the clock-in and the statistics tab read it: its clock

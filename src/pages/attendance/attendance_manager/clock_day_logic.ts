@@ -11,7 +11,7 @@ import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { Logger } from '@/utils/logger'
 import { midnightUnix } from '@/utils/format'
 import { LatestOnly } from '@/utils/latest'
-import { asInt, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asStr, isMap, type JsonMap } from '@/models/readers'
 import { distanceOf, isInRange, reqTypeOf, type ClockDayData, type ClockEntry, type EntryKind } from './clock_day'
 
 // What the clock-in and the statistics tab share: a live clock, the device position and

@@ -1,5 +1,5 @@
 import { onUpdated, type Ref } from 'vue'
-import { asInt, asMap, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, type JsonMap } from '@/models/readers'
 import { acceptedData, requestFailed } from './shift_management/shift_form'
 import { elementAtEnd } from '@/utils/scroll_end'
 

@@ -6,7 +6,7 @@ import { imSdk } from '@/platform/im_sdk'
 import { CallController } from '@/core/controller/call_controller'
 import { CallState, MediaOperation, SessionType, StreamType, callStateOf } from '@/core/rtc/call_ports'
 import { Seat } from '@/core/rtc/seat'
-import { asStr } from '@/utils/readers'
+import { asStr } from '@/models/readers'
 
 export const VIDEO_CHECK_MS = 2000
 

@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import type { ImMessage } from '@/models/im'
 import { codeOf, refused, requestFailed } from '@/pages/jobs/request'
-import { asInt, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import type { OneAtATime } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 

@@ -1,5 +1,5 @@
 import { EMOJI_ALTERNATION } from '@chat_kit/util/image_util'
-import { isMap, tryParseJson } from '@/utils/readers'
+import { isMap, tryParseJson } from '@/models/readers'
 
 // The chat input's text as plain text: a mention of user U is written " @U " and the
 // screen keeps, beside the text, who is mentioned and by which name. These functions

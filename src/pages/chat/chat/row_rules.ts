@@ -2,7 +2,7 @@ import { tr, sprintf } from '@/framework/translations'
 import { ImContentType, type ImMessage } from '@/models/im'
 import { CallRecordMessageData } from '@/sdk_extension/message_manager'
 import { IMUtil } from '@/utils/im_util'
-import { asMap, asMapList, asStr, isMap, tryParseJson } from '@/utils/readers'
+import { asMap, asMapList, asStr, isMap, tryParseJson } from '@/models/readers'
 import { UILocalizations } from '@chat_kit/util/ui_localizations'
 
 // What a chat row is, decided from its message alone: its long-press entries, the kind of

@@ -9,7 +9,7 @@ import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
 import { ChatLogic } from '@/pages/chat/chat/logic'
 import { imStep, imWrapped } from '@/pages/chat_groups/group_setup/shared/im_action'
-import { asStrOrNull } from '@/utils/readers'
+import { asStrOrNull } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
 import { IMWidget } from '@/widgets/im_widget'
 

@@ -10,7 +10,7 @@ import { ImContentType, ImSessionType, type ImConversation, type ImMessage } fro
 import { DataPersistence } from '@/utils/data_persistence'
 import { errorText } from '@/utils/error_text'
 import { IMUtil } from '@/utils/im_util'
-import { asList, asStr, isMap, tryParseJson } from '@/utils/readers'
+import { asList, asStr, isMap, tryParseJson } from '@/models/readers'
 import type { Subscription } from '@/utils/subject'
 import { AppNavigator } from '@/routes/app_navigator'
 import { CustomPopupMenuController } from '@chat_kit/util/controllers'

@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { networkFailure } from '@/pages/payroll/request'
 import { fenToYuanText, firstOfMonthUnix, yuanToFen } from '@/utils/format'
-import { asInt, asMap, asMapList, asNum, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, asMapList, asNum, asStrOrNull, type JsonMap } from '@/models/readers'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { showDatePicker } from '@/widgets/pickers/date_picker'
 

@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { accepted, codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { configText } from '@/pages/single_day_hiring/request'
-import { asList, asMap } from '@/utils/readers'
+import { asList, asMap } from '@/models/readers'
 import { VipBean } from './models'
 
 export const CHOOSE_FIRST = '请先选择会员类型'

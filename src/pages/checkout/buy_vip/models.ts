@@ -1,4 +1,4 @@
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 
 // One through-train package. Every field may be absent; a field of another type makes the
 // record unreadable (a list then skips it).

@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { accepted } from '@/pages/enterprise/shared'
 import { configText } from '@/pages/single_day_hiring/request'
-import { asInt, asMap, asMapList } from '@/utils/readers'
+import { asInt, asMap, asMapList } from '@/models/readers'
 import { Logger } from '@/utils/logger'
 
 /** A VIP package on sale. "price" is whole yuan; any other value leaves it unbuyable. */

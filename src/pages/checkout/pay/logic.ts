@@ -4,7 +4,7 @@ import { toast } from '@/framework/overlay'
 import { payWithAlipay } from '@/pages/single_day_hiring/worker/alipay_payment'
 import { networkFailure } from '@/pages/payroll/request'
 import { OneAtATime } from '@/utils/latest'
-import { asInt, asStr, isMap } from '@/utils/readers'
+import { asInt, asStr, isMap } from '@/models/readers'
 
 /** Fetches the order to pay: a map whose "aliPayRes" is the Alipay order text, or nothing when it was refused. */
 export type AuthFunction = () => Promise<unknown>

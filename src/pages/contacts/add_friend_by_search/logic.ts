@@ -4,7 +4,7 @@ import type { ImGroup, ImUser } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator, SearchType } from '@/routes/app_navigator'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 
 export type SearchKind = (typeof SearchType)[keyof typeof SearchType]
 

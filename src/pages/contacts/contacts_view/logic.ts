@@ -9,7 +9,7 @@ import { permissions } from '@/platform/device/permissions'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
 import { replyCode, transportFailureText } from '@/pages/account/account_reply'
-import { asList, asMap, asStrOrNull, isMap } from '@/utils/readers'
+import { asList, asMap, asStrOrNull, isMap } from '@/models/readers'
 
 /** The scratch folder of the book's photos. */
 export const PHOTO_FOLDER = 'contacts_photos'

@@ -8,7 +8,7 @@ import { openGroupChat } from '@/pages/chat_groups/group_list/logic'
 import { searchMessage } from '@/pages/chat/chat_history_search/logic'
 import { TEXT_TYPE } from '@/pages/chat/chat_history_search/results'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 
 /** Open mode of `startChat` that closes every screen above the home first. */
 const ABOVE_HOME = 2

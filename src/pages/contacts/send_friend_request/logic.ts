@@ -4,7 +4,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { ImUser } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
 import { StrRes } from '@/res/strings'
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 
 /** The route's user record, or null when it carried none. */
 export function targetOfArgs(args: unknown): ImUser | null {

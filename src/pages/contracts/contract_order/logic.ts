@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { networkFailure } from '@/pages/single_day_hiring/request'
 import { PagedList } from '@/widgets/paged_list/paged_list'
-import { asInt, asStr, isMap } from '@/utils/readers'
+import { asInt, asStr, isMap } from '@/models/readers'
 import { ContractActions, acceptedText, quietPage } from '@/pages/contracts/shared'
 
 /** A bought contract package. */

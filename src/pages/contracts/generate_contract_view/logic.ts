@@ -4,7 +4,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { accepted } from '@/pages/enterprise/shared'
 import { OneAtATime } from '@/utils/latest'
-import { asBool, asInt, asMap, asStr } from '@/utils/readers'
+import { asBool, asInt, asMap, asStr } from '@/models/readers'
 import type { StitchedImage } from '../contract_file_info/logic'
 
 const isStitched = (v: unknown): v is StitchedImage => typeof v === 'object' && v !== null && (v as StitchedImage).file instanceof Blob

@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { accepted } from '@/pages/enterprise/shared'
 import { configText } from '@/pages/single_day_hiring/request'
-import { asBool, asInt, asMap, isMap } from '@/utils/readers'
+import { asBool, asInt, asMap, isMap } from '@/models/readers'
 import { Logger } from '@/utils/logger'
 
 /** A contract package on sale. "price" is whole yuan; any other value leaves it unbuyable. */

@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { starsToScore } from '@/widgets/stars/stars'
 import { OneAtATime } from '@/utils/latest'
-import { asStr } from '@/utils/readers'
+import { asStr } from '@/models/readers'
 
 /** The rating of a paid crane or tyre order: stars and a text, sent to the endpoint of the order's kind. */
 export class CommentReleaseLogic extends Logic {

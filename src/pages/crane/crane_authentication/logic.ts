@@ -13,7 +13,7 @@ import { IMUtil } from '@/utils/im_util'
 import { mediaHost } from '@/utils/im_media'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
-import { asInt, asMap, asStr } from '@/utils/readers'
+import { asInt, asMap, asStr } from '@/models/readers'
 import { AuthBean, identityPhotos, isEditable } from './models'
 
 export const KIND_TEXTS = ['自有资质', '挂靠资质'] as const

@@ -1,4 +1,4 @@
-import { asIntOrNull, asNumOrNull, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asNumOrNull, asStrOrNull, type JsonMap } from '@/models/readers'
 import { QuotedDemand } from '@/pages/market_shared/quoted_demand'
 
 /** A crane quote as the user who posted the demand sees it. */

@@ -1,6 +1,6 @@
 import { ApiServer } from '@/common/apis_server'
 import { DemandListLogic, readDemandRow, type DemandListConfig, type DemandRow } from '@/pages/market_shared/demand_list'
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 
 /** One open crane demand of the provider's list. */
 export type CraneListBean = DemandRow

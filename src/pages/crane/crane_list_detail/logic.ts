@@ -6,7 +6,7 @@ import { loadRefused } from '@/pages/market_shared/requests'
 import { networkFailure } from '@/pages/single_day_hiring/request'
 import { detailAction, usableId } from '@/pages/market_shared/rules'
 import { pictureItems, videoCovers, type MediaItem } from '@/pages/market_shared/media'
-import { asMap } from '@/utils/readers'
+import { asMap } from '@/models/readers'
 import { Logger } from '@/utils/logger'
 import { CraneDetailBean } from './models'
 

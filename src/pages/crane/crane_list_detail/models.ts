@@ -1,4 +1,4 @@
-import { asIntOrNull, asStrList, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asStrList, asStrOrNull, type JsonMap } from '@/models/readers'
 
 /** One crane demand as a crane company sees it; every field may be absent. */
 export class CraneDetailBean {

@@ -1,4 +1,4 @@
-import { asWholeOrNull, type JsonMap } from '@/utils/readers'
+import { asWholeOrNull, type JsonMap } from '@/models/readers'
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
 /** The price change sends reals (350.5 per shift), so the amounts read any finite number. */

@@ -6,7 +6,7 @@ import { joinAddresses } from '@/pages/market_shared/form'
 import { loadRefused, submitOnce } from '@/pages/market_shared/requests'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
-import { asList, asMap, isMap } from '@/utils/readers'
+import { asList, asMap, isMap } from '@/models/readers'
 import { CraneTypeBean } from './models'
 
 export const ADDRESS_HINT = '点击搜索地址'

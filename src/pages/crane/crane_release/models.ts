@@ -1,4 +1,4 @@
-import { asIntOrNull, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asStrOrNull, type JsonMap } from '@/models/readers'
 
 /** One crane type offered by the server. */
 export class CraneTypeBean {

@@ -8,7 +8,7 @@ import { submitOnce } from '@/pages/market_shared/requests'
 import { PlantLeasingInfo } from '@/pages/plant_leasing/plant_leasing_info'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
-import { asInt, asMap, asStr } from '@/utils/readers'
+import { asInt, asMap, asStr } from '@/models/readers'
 import { UserButaiBean, UserCraneBean } from './models'
 
 type Reply = Record<string, unknown>

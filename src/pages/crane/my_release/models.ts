@@ -1,5 +1,5 @@
 import { DATE_TIME_SECONDS, formatUnixSeconds, realText } from '@/utils/format'
-import { asMap, asWholeOrNull, type JsonMap } from '@/utils/readers'
+import { asMap, asWholeOrNull, type JsonMap } from '@/models/readers'
 import { plantButtons } from '@/pages/plant_leasing/plant_leasing_info'
 import { firstPicture } from '@/pages/market_shared/media'
 

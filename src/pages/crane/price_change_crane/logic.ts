@@ -8,7 +8,7 @@ import { CraneOrderBean } from '@/pages/crane/crane_order/models'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { dialNumber } from '@/pages/market_shared/order_steps'
 import { OneAtATime } from '@/utils/latest'
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 
 /** The crane company changes the shifts, starting price and hours of an order of its quote. */
 export class PriceChangeCraneLogic extends Logic {

@@ -9,7 +9,7 @@ import { QuoteFigures } from '../quote_figures'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
-import { asStr } from '@/utils/readers'
+import { asStr } from '@/models/readers'
 
 /** A crane company's quote on one demand. */
 export class ReceivingQuotationLogic extends Logic {

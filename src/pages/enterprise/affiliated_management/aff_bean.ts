@@ -1,4 +1,4 @@
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 import { intOrNull, textOrNull } from '../enterprise_certification/enterprise_info'
 
 /** One provider's application to attach to the current enterprise. */

@@ -4,7 +4,7 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import type { PickedFile } from '@/platform/media'
 import { IMUtil } from '@/utils/im_util'
-import { asInt, isMap } from '@/utils/readers'
+import { asInt, isMap } from '@/models/readers'
 import { accepted, pickPhotoFromSheet, submitOnce, transportFailed, uploadPicked } from '../shared'
 import type { CompanyInfoBean } from '../select_company_one/company_info_bean'
 

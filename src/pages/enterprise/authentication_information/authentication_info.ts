@@ -1,4 +1,4 @@
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 import { intOrNull, textOrNull } from '../enterprise_certification/enterprise_info'
 
 // The enterprise's certification record. Every key may be absent; the writer sends all

@@ -1,4 +1,4 @@
-import { asNum, asStrList, isMap } from '@/utils/readers'
+import { asNum, asStrList, isMap } from '@/models/readers'
 import { textOrNull } from '@/pages/enterprise/enterprise_certification/enterprise_info'
 
 /** The public record of an enterprise, as its profile shows it. */

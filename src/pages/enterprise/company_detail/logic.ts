@@ -4,7 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
-import { asInt, asList, asMap } from '@/utils/readers'
+import { asInt, asList, asMap } from '@/models/readers'
 import { CompanyBean } from './company_bean'
 import { WorksBean } from './works_bean'
 

@@ -1,4 +1,4 @@
-import { asNum, isMap } from '@/utils/readers'
+import { asNum, isMap } from '@/models/readers'
 import { intOrNull, textOrNull } from '@/pages/enterprise/enterprise_certification/enterprise_info'
 
 /** One open job of the company profile's list. */

@@ -1,4 +1,4 @@
-import { asInt, asStrOrNull, isMap } from '@/utils/readers'
+import { asInt, asStrOrNull, isMap } from '@/models/readers'
 
 // The enterprise record of the create-or-edit form. Every field may be absent (null);
 // the writer sends all thirteen keys in this order, absent ones as null.

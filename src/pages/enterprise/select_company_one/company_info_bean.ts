@@ -1,4 +1,4 @@
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 import { intOrNull, textOrNull } from '../enterprise_certification/enterprise_info'
 
 /** A company a provider may apply to, with the signed-in user's application state there. */

@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { asList, asMap } from '@/utils/readers'
+import { asList, asMap } from '@/models/readers'
 import { accepted } from '../shared'
 import { CompanyInfoBean } from './company_info_bean'
 

@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asList, asMap } from '@/utils/readers'
+import { asList, asMap } from '@/models/readers'
 import { accepted } from '../shared'
 import { StaffBean } from './staff_bean'
 

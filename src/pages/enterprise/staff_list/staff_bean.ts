@@ -1,4 +1,4 @@
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 import { intOrNull, textOrNull } from '../enterprise_certification/enterprise_info'
 
 /** One staff account of a crane or tyre-repair provider. No password is ever part of it. */

@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asMapList } from '@/utils/readers'
+import { asMapList } from '@/models/readers'
 import { ComplaintBean } from '../records'
 import { loadData } from '../request'
 

@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { asIntOrNull } from '@/utils/readers'
+import { asIntOrNull } from '@/models/readers'
 import { RecommendBean } from '../records'
 import { loadData } from '../request'
 

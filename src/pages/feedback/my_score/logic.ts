@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { asInt, asMapList } from '@/utils/readers'
+import { asInt, asMapList } from '@/models/readers'
 import { ReviewListBean, ScoreBean } from '../records'
 import { loadData } from '../request'
 

@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asMapList } from '@/utils/readers'
+import { asMapList } from '@/models/readers'
 import { loadData } from '../request'
 
 /** Every list asks for 3 ("page_num" 3, as the main page's notice bar does). */

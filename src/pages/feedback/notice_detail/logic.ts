@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { asIntOrNull, isMap } from '@/utils/readers'
+import { asIntOrNull, isMap } from '@/models/readers'
 import { loadData } from '../request'
 
 /** One notice's body. */

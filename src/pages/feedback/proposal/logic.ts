@@ -4,7 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asMapList } from '@/utils/readers'
+import { asMapList } from '@/models/readers'
 import { ProposalBean } from '../records'
 import { loadData } from '../request'
 

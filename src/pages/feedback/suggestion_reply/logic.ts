@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { asIntOrNull } from '@/utils/readers'
+import { asIntOrNull } from '@/models/readers'
 import { ProposalReplyBean } from '../records'
 import { loadData, OneSend } from '../request'
 

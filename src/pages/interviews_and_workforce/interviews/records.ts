@@ -1,6 +1,6 @@
 import { intOrNull, textOrNull } from '@/pages/enterprise/enterprise_certification/enterprise_info'
 import { realText } from '@/utils/format'
-import { isMap, type JsonMap } from '@/utils/readers'
+import { isMap, type JsonMap } from '@/models/readers'
 
 // The interview records of both sides and what their screens make of an interview's
 // status. Status: 0 awaiting the worker, 1 accepted by the worker, 2 hired, -1 cancelled

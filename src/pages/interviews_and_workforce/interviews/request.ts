@@ -1,6 +1,6 @@
 import { toast } from '@/framework/overlay'
 import { codeOf, messageOf, printRefusal } from '@/pages/enterprise/shared'
-import { asList, asMap } from '@/utils/readers'
+import { asList, asMap } from '@/models/readers'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
 
 // The interview lists' page reader. The server sends no usable page count: a page with

@@ -1,4 +1,4 @@
-import { asInt, asIntOrNull, asMap, asNum, asNumOrNull, asStr, asStrList, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asIntOrNull, asMap, asNum, asNumOrNull, asStr, asStrList, isMap, type JsonMap } from '@/models/readers'
 
 // The records of the applicant, talent and resignation screens, read defensively: a
 // missing or mistyped field stays absent, never a crash.

@@ -2,7 +2,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { okReply } from '@/pages/single_day_hiring/request'
 import { BUSY, type OneAtATime } from '@/utils/latest'
-import { asInt, asList, asMap, asStr } from '@/utils/readers'
+import { asInt, asList, asMap, asStr } from '@/models/readers'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
 
 export { networkFailure, okReply } from '@/pages/single_day_hiring/request'

@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { asInt, isMap } from '@/utils/readers'
+import { asInt, isMap } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { MyJobBean } from '../models'
 import { jobsPage, requestFailed } from '../request'

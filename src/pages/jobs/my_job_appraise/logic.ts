@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
-import { asIntOrNull } from '@/utils/readers'
+import { asIntOrNull } from '@/models/readers'
 import { showSingleChoice } from '@/widgets/pickers/single_choice'
 import { codeOf, refused, requestFailed } from '../request'
 

@@ -1,5 +1,5 @@
 import { realText } from '@/utils/format'
-import { asInt, asMap, asStr } from '@/utils/readers'
+import { asInt, asMap, asStr } from '@/models/readers'
 
 // What the posting form's second step reads, checks and sends, apart from the screen.
 

@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { WrokBean } from '@/models/wrok_bean'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { startChatWith } from '@/pages/single_day_hiring/worker/chat'
-import { asInt, asStr } from '@/utils/readers'
+import { asInt, asStr } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { jobsPage, requestFailed } from '../request'
 

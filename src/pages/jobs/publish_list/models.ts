@@ -1,5 +1,5 @@
 import { payAmountText, payUnit } from '@/models/pay_unit'
-import { asInt, asNum, asStr, isMap } from '@/utils/readers'
+import { asInt, asNum, asStr, isMap } from '@/models/readers'
 
 /** One of the enterprise's postings as the list gives it. */
 export class PublishBean {

@@ -1,4 +1,4 @@
-import { asInt, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asStr, isMap, type JsonMap } from '@/models/readers'
 import { coordinateText } from '../next_step/posting'
 
 // The first step's place and contact, and what it hands to the second step.

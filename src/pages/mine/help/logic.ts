@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { asStr } from '@/utils/readers'
+import { asStr } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import { operatorText } from '@/pages/mine/setting/operator_text'
 

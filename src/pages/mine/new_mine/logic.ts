@@ -11,7 +11,7 @@ import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { DEFAULT_MARKET_CITY_ID } from '@/pages/market_shared/demand_list'
 import type { HomeLogic } from '@/pages/shell/home/logic'
 import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
-import { asInt, asIntOrNull, asMap, asStr } from '@/utils/readers'
+import { asInt, asIntOrNull, asMap, asStr } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import { askClearCache, askSwitchIdentity, signOut } from '../session_end'
 

@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { IMController } from '@/core/controller/im_controller'
 import { JPushController } from '@/core/controller/jpush_controller'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
-import { asInt, asStr } from '@/utils/readers'
+import { asInt, asStr } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import { askClearCache, clearCache, delDir, signOut } from '@/pages/mine/session_end'
 

@@ -1,6 +1,6 @@
 import { ApiServer } from '@/common/apis_server'
 import type { ConfigKey } from '@/common/apis_server/notice'
-import { asInt, asMap, asStr } from '@/utils/readers'
+import { asInt, asMap, asStr } from '@/models/readers'
 
 /**
  * An operator text by its configuration key: the text, or undefined when refused (its message on the console)

@@ -8,7 +8,7 @@ import { UserInfo } from '@/models/user_info'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { uploadFile } from '@/pages/single_day_hiring/employer/upload'
 import { morePickers } from '@/platform/media/pick_more'
-import { asInt, asMap, asNum, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, asNum, asStr, isMap, type JsonMap } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import { OneAtATime } from '@/utils/latest'
 

@@ -1,4 +1,4 @@
-import { asStr, isMap, tryParseJson } from '@/utils/readers'
+import { asStr, isMap, tryParseJson } from '@/models/readers'
 
 // The text inside an enterprise's invitation QR code. Whatever prints the code and whatever
 // scans it agree on it: the JSON of one object, "enterprise_id" then "enterprise_name".

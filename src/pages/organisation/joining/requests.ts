@@ -1,7 +1,7 @@
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { Logger } from '@/utils/logger'
-import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import type { WorkbenchLogic } from '../../workbench/workbench/logic'
 
 // The requests the join roads share: finding enterprises, and a user's own application.

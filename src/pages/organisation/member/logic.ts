@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { navigator, type RouteArgs } from '@/framework/navigator'
-import { isMap, type JsonMap } from '@/utils/readers'
+import { isMap, type JsonMap } from '@/models/readers'
 import { LatestOnly } from '@/utils/latest'
 import { guarded } from '../../workbench/assign_rule/models'
 import { DepartInfo, NO_DEPART_ID, TOP_DEPART_ID, departName } from '../depart_info'

@@ -2,7 +2,7 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
-import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { guarded } from '../../workbench/assign_rule/models'
 

@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 import { WorkbenchLogic } from '../../workbench/workbench/logic'
 import { writeStaffInviteQrPayload } from '../joining/payload'
 

@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { Logger } from '@/utils/logger'
-import { asInt, asIntOrNull, asList, asMap, asStr, isMap } from '@/utils/readers'
+import { asInt, asIntOrNull, asList, asMap, asStr, isMap } from '@/models/readers'
 import { WorkbenchLogic } from '../../workbench/workbench/logic'
 import { AnswerListLogic } from '../joining/answer_list'
 

@@ -3,7 +3,7 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { Logger } from '@/utils/logger'
 import { errorText } from '@/utils/error_text'
-import { asInt, asIntOrNull, asList, asMap, asStr, isMap } from '@/utils/readers'
+import { asInt, asIntOrNull, asList, asMap, asStr, isMap } from '@/models/readers'
 import { AnswerListLogic } from '../joining/answer_list'
 
 /** An enterprise's invitation to the signed-in user. */

@@ -1,5 +1,5 @@
 import { navigator, type RouteArgs } from '@/framework/navigator'
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 import { DepartStaffChoiceLogic } from '../organisation/staff_choice'
 
 /** "请选择成员": the chosen people of a department go to the department picker. */

@@ -6,7 +6,7 @@ import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { networkFailure } from '@/pages/single_day_hiring/request'
 import { Logger } from '@/utils/logger'
 import { OneAtATime } from '@/utils/latest'
-import { asBool, asInt, asIntOrNull, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asBool, asInt, asIntOrNull, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import { PlantLeasingDetailInfo } from '../plant_leasing_detail_info'
 import { findIfAny } from '../shared'
 

@@ -16,7 +16,7 @@ import { realText, parseNumber } from '@/utils/format'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import { errorText } from '@/utils/error_text'
-import { asInt, asIntOrNull, asMap, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asIntOrNull, asMap, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 import { PlantLeasingDetailInfo, detailPriceText } from '../plant_leasing_detail_info'
 import { findIfAny, natureDictionaryOrNone, type NatureEntry } from '../shared'
 

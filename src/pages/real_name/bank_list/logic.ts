@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { LatestOnly } from '@/utils/latest'
-import { asInt, asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/utils/readers'
+import { asInt, asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/models/readers'
 
 // The branch of the payee account: the branches of one bank in one city, searchable; the
 // search text doubles as the chosen name, so a typed name is handed back as it stands.

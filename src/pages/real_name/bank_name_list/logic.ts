@@ -4,7 +4,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/utils/readers'
+import { asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/models/readers'
 
 // The bank of the payee account: a searchable list of banks, one chosen, handed back by name and id.
 

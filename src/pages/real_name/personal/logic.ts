@@ -9,7 +9,7 @@ import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
 import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { IMUtil } from '@/utils/im_util'
 import { LatestOnly, OneAtATime } from '@/utils/latest'
-import { asMap, isMap } from '@/utils/readers'
+import { asMap, isMap } from '@/models/readers'
 
 // The personal real-name verification: the record, the form check, and the three steps
 // (Alipay authorisation, Alipay certification of the four factors, the e-signature

@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { LatestOnly } from '@/utils/latest'
-import { asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/utils/readers'
+import { asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/models/readers'
 
 // The bank regions: provinces, their cities, the cities' districts, side by side. Each
 // column shows the reply to its latest request only.

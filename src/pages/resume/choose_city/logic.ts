@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ServiceApi } from '@/common/service_api'
 import type { IpLocation } from '@/models/ip_location'
-import { asStr } from '@/utils/readers'
+import { asStr } from '@/models/readers'
 
 /** The city list under its caller's title, headed by the city the device's network address is in. */
 export class ChooseCityLogic extends Logic {

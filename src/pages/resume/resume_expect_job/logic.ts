@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { accepted } from '@/pages/enterprise/shared'
-import { asInt, asMap, asMapList, asStr } from '@/utils/readers'
+import { asInt, asMap, asMapList, asStr } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 
 export interface PositionEntry {

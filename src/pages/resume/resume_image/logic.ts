@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { media, type PickedFile } from '@/platform/media'
 import { accepted, transportFailed, UPLOAD_REFUSED_TEXT, uploadPending } from '@/pages/enterprise/shared'
 import { CosUtil } from '@/utils/cos_util'
-import { asIntOrNull, asStrOrNull } from '@/utils/readers'
+import { asIntOrNull, asStrOrNull } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
 
 /** The certificate addresses of a resume as their list; empty pieces dropped. */

@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { asIntOrNull, asStrOrNull } from '@/utils/readers'
+import { asIntOrNull, asStrOrNull } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
 import { saveOnce } from '../resume_requests'
 

@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { asIntOrNull } from '@/utils/readers'
+import { asIntOrNull } from '@/models/readers'
 import { ResumeInfo } from '../resume_info'
 import { resumeDetails } from '../resume_requests'
 

@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
-import { asStr } from '@/utils/readers'
+import { asStr } from '@/models/readers'
 import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
 
 /** One outside page under a plain title bar; loads the address it is given and nothing else. */

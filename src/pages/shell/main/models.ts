@@ -1,4 +1,4 @@
-import { asIntOrNull, asStr, isMap } from '@/utils/readers'
+import { asIntOrNull, asStr, isMap } from '@/models/readers'
 
 /** One recommended worker of the enterprise layout. Every field may be absent. */
 export class MainPersonBean {

@@ -9,7 +9,7 @@ import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
 import { DataPersistence } from '@/utils/data_persistence'
 import { failureDescription } from '@/utils/error_text'
-import { isMap } from '@/utils/readers'
+import { isMap } from '@/models/readers'
 import type { Subscription } from '@/utils/subject'
 
 export const AGREEMENT_KEY = 'agreement'

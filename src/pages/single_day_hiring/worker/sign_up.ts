@@ -1,7 +1,7 @@
 import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import type { RouteArgs } from '@/framework/navigator'
-import { asIntOrNull, asStrOrNull } from '@/utils/readers'
+import { asIntOrNull, asStrOrNull } from '@/models/readers'
 
 // The sign-up request, from the job detail (the posted hours, no deposit), the deposit
 // screen and the other-hours screen. The last two get its terms as route arguments.

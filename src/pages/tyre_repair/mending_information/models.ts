@@ -1,4 +1,4 @@
-import { asIntOrNull, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asStrOrNull, type JsonMap } from '@/models/readers'
 import { QuotedDemand } from '@/pages/market_shared/quoted_demand'
 import { fenToYuan, realText, sumYuanFen } from '@/utils/format'
 

@@ -6,7 +6,7 @@ import { joinAddresses } from '@/pages/market_shared/form'
 import { loadRefused, submitOnce } from '@/pages/market_shared/requests'
 import { networkFailure } from '@/pages/single_day_hiring/request'
 import { OneAtATime } from '@/utils/latest'
-import { asInt, asMap, asStr, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, asStr, type JsonMap } from '@/models/readers'
 
 export const PLACE_HINT = '点击搜索位置'
 

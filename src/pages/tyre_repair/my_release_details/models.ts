@@ -1,4 +1,4 @@
-import { asWholeOrNull, type JsonMap } from '@/utils/readers'
+import { asWholeOrNull, type JsonMap } from '@/models/readers'
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
 /** The two fees are shown as sent: a number or a text. */

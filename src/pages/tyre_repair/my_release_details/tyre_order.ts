@@ -6,7 +6,7 @@ import { networkFailure } from '@/pages/single_day_hiring/request'
 import { refused } from '@/pages/market_shared/requests'
 import { copyText, dialNumber } from '@/pages/market_shared/order_steps'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asInt, asMap } from '@/utils/readers'
+import { asInt, asMap } from '@/models/readers'
 import { MyReleaseDetailBean } from './models'
 
 /** One tyre order, for either side: loaded by its id, a reload overtaken by a newer one dropped. */

@@ -9,7 +9,7 @@ import { submitOnce } from '@/pages/market_shared/requests'
 import { fenToYuan, sumYuanFen } from '@/utils/format'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
-import { asStr } from '@/utils/readers'
+import { asStr } from '@/models/readers'
 
 /** The arrival and repair time choices, in picker order; the text itself is sent. */
 export const TIME_CHOICES = ['30分钟内', '一小时内', '90分钟内', '两小时内', '三小时内'] as const

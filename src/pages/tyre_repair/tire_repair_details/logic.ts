@@ -9,7 +9,7 @@ import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { detailAction, usableId } from '@/pages/market_shared/rules'
 import { pictureItems, videoCovers, type MediaItem } from '@/pages/market_shared/media'
 import { dialNumber } from '@/pages/market_shared/order_steps'
-import { asMap } from '@/utils/readers'
+import { asMap } from '@/models/readers'
 import { OfferDetailBean } from './models'
 
 /** A tyre-repair company's view of one demand, loaded once when the screen is ready. */

@@ -1,4 +1,4 @@
-import { asIntOrNull, asNum, asStrList, asStrOrNull, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asNum, asStrList, asStrOrNull, type JsonMap } from '@/models/readers'
 
 const INTS = ['city_id', 'create_time', 'del_time', 'enterprise_offer_id', 'id', 'is_invoice', 'places_num', 'status', 'is_refused', 'update_time', 'user_id', 'user_places', 'tyre_order_id'] as const
 const TEXTS = ['address', 'car_pictures', 'car_plate_no', 'link_mobile', 'link_person', 'remark', 'server_name', 'refused_reason'] as const

@@ -1,6 +1,6 @@
 import { toast } from '@/framework/overlay'
 import { Logger } from '@/utils/logger'
-import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 
 /** One sub-account of an enterprise, as the server lists it. */
 export interface SubAccountEntry {

@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 
 /** "/change": chooses a shift change with a colleague or with oneself. */
 export class ChangeLogic extends Logic {

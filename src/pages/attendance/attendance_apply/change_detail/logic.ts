@@ -1,4 +1,4 @@
-import { asMap } from '@/utils/readers'
+import { asMap } from '@/models/readers'
 import { RequestFormLogic } from '../request_form/request_form'
 import { changeSpec } from '../request_form/specs'
 

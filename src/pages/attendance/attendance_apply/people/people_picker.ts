@@ -3,7 +3,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { OneAtATime } from '@/utils/latest'
-import { asInt, asList, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asList, isMap, type JsonMap } from '@/models/readers'
 import { NO_REPLY, replyData } from '../../attendance_manager/clock_day_logic'
 
 // The people picker of the request forms: the people already chosen ticked at the top,

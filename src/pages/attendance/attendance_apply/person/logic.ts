@@ -1,7 +1,7 @@
 import { find } from '@/framework/container'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { asInt, asList, isMap } from '@/utils/readers'
+import { asInt, asList, isMap } from '@/models/readers'
 import { PeoplePickerLogic, pageOf, personOf, type PeoplePage } from '../people/people_picker'
 
 /** "/person": a copy recipient (or a colleague), chosen among the enterprise's staff, page by page. */

@@ -1,5 +1,5 @@
 import { ApiServer } from '@/common/apis_server'
-import { asInt, isMap } from '@/utils/readers'
+import { asInt, isMap } from '@/models/readers'
 import { clockLogicIfOpen } from '../clock_logic'
 import { PeoplePickerLogic, pageOf, personOf, type PeoplePage } from '../people/people_picker'
 

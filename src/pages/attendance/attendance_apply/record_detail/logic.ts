@@ -3,7 +3,7 @@ import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { asInt, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, isMap, type JsonMap } from '@/models/readers'
 import { NO_REPLY, replyData } from '../../attendance_manager/clock_day_logic'
 import { snakeKeys } from '../request_codes'
 

@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
-import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import { ClockDayLogic, NO_REPLY, replyData } from '../clock_day_logic'
 
 /** One enterprise the user belongs to, with the keys it came with. */

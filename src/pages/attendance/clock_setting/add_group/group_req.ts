@@ -1,5 +1,5 @@
 import { realText } from '@/utils/format'
-import { asIntOrNull, asList, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asList, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 import { GroupShiftReq } from './group_shift_req'
 import { GroupUserReq } from './group_user_req'
 

@@ -1,4 +1,4 @@
-import { asInt, asIntOrNull, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asIntOrNull, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 
 /** The day labels of both group forms: 0 the default entry, 1 to 7 Monday to Sunday. */
 export const WEEK_MAP: Readonly<Record<number, string>> = { 0: '默认', 1: '周一', 2: '周二', 3: '周三', 4: '周四', 5: '周五', 6: '周六', 7: '周日' }

@@ -1,4 +1,4 @@
-import { asInt, asIntOrNull, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asIntOrNull, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 
 /** One member of an attendance group; `status` 1 must clock in ("需要考勤"), 0 is exempt ("无需考勤"). */
 export class GroupUserReq {

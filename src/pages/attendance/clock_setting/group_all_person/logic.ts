@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { asIntOrNull, asStr, isMap } from '@/utils/readers'
+import { asIntOrNull, asStr, isMap } from '@/models/readers'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { PageCursor } from '../paging'
 

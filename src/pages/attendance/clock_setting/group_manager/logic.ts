@@ -7,7 +7,7 @@ import { settings } from '@/common/config'
 import { imSdk } from '@/platform/im_sdk'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asIntOrNull, asList, asMap, asStr, isMap } from '@/utils/readers'
+import { asIntOrNull, asList, asMap, asStr, isMap } from '@/models/readers'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { acceptedData, requestFailed } from '../shift_management/shift_form'
 

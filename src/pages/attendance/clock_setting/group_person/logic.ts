@@ -5,7 +5,7 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { UserInfo, _$UserInfoToJson } from '@/models/user_info'
-import { asIntOrNull, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asStr, isMap, type JsonMap } from '@/models/readers'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { PageCursor } from '../paging'
 

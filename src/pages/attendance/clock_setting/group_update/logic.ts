@@ -1,7 +1,7 @@
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
-import { asIntOrNull, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, type JsonMap } from '@/models/readers'
 import { acceptedData, hideKeyboard, requestFailed } from '../shift_management/shift_form'
 import { GroupFormLogic } from '../add_group/group_form'
 import { GroupReq } from '../add_group/group_req'

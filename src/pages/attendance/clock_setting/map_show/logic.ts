@@ -20,9 +20,9 @@ import {
 import { ServiceApi } from '@/common/service_api'
 import { ApiServer } from '@/common/apis_server'
 import { CosUtil } from '@/utils/cos_util'
-import type { LocalFile } from '@/utils/local_file'
+import type { LocalFile } from '@/platform/media/local_file'
 import { parseNumber } from '@/utils/format'
-import { asIntOrNull, asMap, asStr, isMap } from '@/utils/readers'
+import { asIntOrNull, asMap, asStr, isMap } from '@/models/readers'
 import { LatestOnly, OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import {

@@ -4,7 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asIntOrNull, asList, asMap, asStr, isMap } from '@/utils/readers'
+import { asIntOrNull, asList, asMap, asStr, isMap } from '@/models/readers'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { acceptedData, requestFailed } from './shift_form'
 

@@ -1,4 +1,4 @@
-import { asInt, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { asInt, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 
 // A shift as it travels between the shift forms and the server: one to three clock pairs
 // and, on a one-pair shift, a rest break. Times are Unix seconds; null is "not set".

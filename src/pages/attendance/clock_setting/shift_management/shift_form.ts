@@ -2,7 +2,7 @@ import { toast } from '@/framework/overlay'
 import { pickHourMinute } from '@/widgets/pickers/hour_minute_picker'
 import { transportFailureText } from '@/pages/account/account_reply'
 import { Logger } from '@/utils/logger'
-import { asInt, asStr, type JsonMap } from '@/utils/readers'
+import { asInt, asStr, type JsonMap } from '@/models/readers'
 import type { MinuteKey, NewShiftReq } from './new_shift_req'
 import { hourMinuteOf, timeLabel, timeOf, timestampOf, type TimeTarget } from './shift_time'
 

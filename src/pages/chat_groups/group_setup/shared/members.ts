@@ -1,5 +1,5 @@
 import { GroupMembersInfo, ImGroup, type ImGroupMember } from '@/models/im'
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 
 /** Group members as the A–Z lists take them: from the SDK's maps, or from its member records. */
 export function toMembersInfo(list: readonly (JsonMap | ImGroupMember)[]): GroupMembersInfo[] {

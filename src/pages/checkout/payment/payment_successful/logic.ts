@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { asStr, type JsonMap } from '@/utils/readers'
+import { asStr, type JsonMap } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 
 /** What a chat transfer hands the success screen as its origin. */

@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { routeArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { asIntOrNull } from '@/utils/readers'
+import { asIntOrNull } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { dayLabel, midnightSeconds, pickedDayLabel, readAttendanceRecord, type AttendanceRecord } from '../../models'
 import { listPage, networkFailure } from '../../request'

@@ -4,7 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { MainPersonBean } from '@/pages/shell/main/models'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { asList, asMap } from '@/utils/readers'
+import { asList, asMap } from '@/models/readers'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { codeOf, logRefusal, networkFailure } from '../request'
 

@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { LatestOnly, OneAtATime } from '@/utils/latest'
-import { asList, asMap, isMap } from '@/utils/readers'
+import { asList, asMap, isMap } from '@/models/readers'
 import { readPersonRow, type PersonRow } from '../models'
 import { codeOf, logRefusal, networkFailure, submit } from '../request'
 

@@ -1,5 +1,5 @@
 import { ApiServer } from '@/common/apis_server'
-import { asNum, type JsonMap } from '@/utils/readers'
+import { asNum, type JsonMap } from '@/models/readers'
 import type { GroupStatsKind, WorkerStatsKind } from '../../piece_timewait/shared/statistics/stats_kind'
 
 export const PIECE_GROUP_STATS: GroupStatsKind = {

@@ -1,5 +1,5 @@
 import { ApiServer } from '@/common/apis_server'
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 import { ConfirmLogic } from '../../piece_timewait/shared/confirm/confirm_logic'
 import { amountText, amountYuan, readTypedNumber, typedText, type TypedNumber } from '../../piece_timewait/shared/numbers'
 import { COUNT_KEYS, pieceTotals, type CountKey, type Counts } from './piece_totals'

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 import { amountFen, sumTyped, type TypedNumber } from '../../piece_timewait/shared/numbers'
 
 // A piece worker's day: counts times the record's prices (in fen), and the count total.

@@ -1,6 +1,6 @@
 import { ApiServer } from '@/common/apis_server'
 import { navigator } from '@/framework/navigator'
-import { asMap, isMap, tryParseJson, type JsonMap } from '@/utils/readers'
+import { asMap, isMap, tryParseJson, type JsonMap } from '@/models/readers'
 import { Logger } from '@/utils/logger'
 import { dataOf, noThrow } from '../shared/reply'
 

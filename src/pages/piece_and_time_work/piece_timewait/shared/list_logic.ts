@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LatestOnly } from '@/utils/latest'
-import { asMapList, isMap, type JsonMap } from '@/utils/readers'
+import { asMapList, isMap, type JsonMap } from '@/models/readers'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { listOf, noThrow } from './reply'
 

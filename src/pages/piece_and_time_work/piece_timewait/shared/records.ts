@@ -1,5 +1,5 @@
 import { UserInfo } from '@/models/user_info'
-import { asIntOrNull, asList, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asList, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 import { realText } from '@/utils/format'
 
 // The records the piece- and time-rate screens share in form: a rule (a name and its

@@ -1,5 +1,5 @@
 import { toast } from '@/framework/overlay'
-import { asInt, asMap, asStr, type JsonMap } from '@/utils/readers'
+import { asInt, asMap, asStr, type JsonMap } from '@/models/readers'
 import { Logger } from '@/utils/logger'
 import { transportFailureText } from '@/utils/error_text'
 

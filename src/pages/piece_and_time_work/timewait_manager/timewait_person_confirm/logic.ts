@@ -1,7 +1,7 @@
 import { ApiServer } from '@/common/apis_server'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { fenToYuan, realText } from '@/utils/format'
-import { asMap, type JsonMap } from '@/utils/readers'
+import { asMap, type JsonMap } from '@/models/readers'
 import { showSingleChoice } from '@/widgets/pickers/single_choice'
 import { ConfirmLogic } from '../../piece_timewait/shared/confirm/confirm_logic'
 import { readTypedNumber } from '../../piece_timewait/shared/numbers'

@@ -4,7 +4,7 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
-import { asIntOrNull } from '@/utils/readers'
+import { asIntOrNull } from '@/models/readers'
 import { DepositModel } from '../../models'
 import { infoOf, okReply } from '../../request'
 

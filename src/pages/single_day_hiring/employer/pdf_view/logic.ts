@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { asStr } from '@/utils/readers'
+import { asStr } from '@/models/readers'
 import { webUrlOf } from '@/platform/webview'
 
 /** One PDF document from the network under a title. */

@@ -1,5 +1,5 @@
 import type { RouteArgs } from '@/framework/navigator'
-import { asIntOrNull, asStrOrNull } from '@/utils/readers'
+import { asIntOrNull, asStrOrNull } from '@/models/readers'
 
 /** The worker the rating screens are opened for, as the enrolment card handed it over. */
 export interface WorkerArgs {

@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
-import { asIntOrNull, asStrOrNull } from '@/utils/readers'
+import { asIntOrNull, asStrOrNull } from '@/models/readers'
 import { okReply } from '../../request'
 
 /** The deposit-refund request after a no-show: the worker's reason, sent with the worker's name and number. */

@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { asIntOrNull, isMap } from '@/utils/readers'
+import { asIntOrNull, isMap } from '@/models/readers'
 import { WorkbenchLogic } from '../../workbench/logic'
 import { AssignRuleInfo, countTicked, guarded, readRuleTree, replyData } from '../models'
 

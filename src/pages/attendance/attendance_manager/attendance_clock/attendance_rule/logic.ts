@@ -4,7 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { asIntOrNull, asList, asMap, asStrOrNull, isMap, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asList, asMap, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 import { NO_REPLY, replyData } from '../../clock_day_logic'
 
 /** A value of the rules as text: absent values give `absent`. */

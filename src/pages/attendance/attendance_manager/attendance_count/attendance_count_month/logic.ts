@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { firstOfMonthUnix } from '@/utils/format'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asIntOrNull, asMap, isMap, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asMap, isMap, type JsonMap } from '@/models/readers'
 import { NO_REPLY, replyData } from '../../clock_day_logic'
 
 /** The remainder of a by b between 0 and b − 1, also for negative a (JS `%` keeps a's sign). */

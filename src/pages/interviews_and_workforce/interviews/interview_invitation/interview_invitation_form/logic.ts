@@ -7,7 +7,7 @@ import { accepted, submitOnce } from '@/pages/enterprise/shared'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { DATE_TIME, formatDate } from '@/utils/format'
 import { IMUtil } from '@/utils/im_util'
-import { asBool, asStr, isMap } from '@/utils/readers'
+import { asBool, asStr, isMap } from '@/models/readers'
 import { showDayHourMinutePicker } from '@/widgets/pickers/day_hour_minute_picker'
 import { InterviewBean, interviewTimeText, readInterviewTime } from '../../records'
 

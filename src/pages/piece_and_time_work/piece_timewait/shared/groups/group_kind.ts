@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 import type { RuleKind } from '../rules/rule_kind'
 
 // What a kind of group (piece or time) brings to the one set of group screens.

@@ -1,5 +1,5 @@
 import { toast } from '@/framework/overlay'
-import { asList } from '@/utils/readers'
+import { asList } from '@/models/readers'
 import type { CasualRuleInfo } from '../records'
 import { listOf, noThrow } from '../reply'
 import type { RuleKind } from '../rules/rule_kind'

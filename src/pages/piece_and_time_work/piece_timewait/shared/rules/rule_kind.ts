@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/readers'
+import type { JsonMap } from '@/models/readers'
 import type { CasualRuleInfo } from '../records'
 
 // What a kind of rule (piece or time) brings to the one rule list and rule editor.

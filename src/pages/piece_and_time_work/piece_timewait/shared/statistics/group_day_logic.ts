@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { asMapList, isMap, type JsonMap } from '@/utils/readers'
+import { asMapList, isMap, type JsonMap } from '@/models/readers'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { dataOf, noThrow } from '../reply'
 import type { GroupStatsKind } from './stats_kind'

@@ -1,5 +1,5 @@
 import { formatDate } from '@/utils/format'
-import { asStr, type JsonMap } from '@/utils/readers'
+import { asStr, type JsonMap } from '@/models/readers'
 
 // What a kind of work (piece or time) brings to the month, day and worker statistics.
 

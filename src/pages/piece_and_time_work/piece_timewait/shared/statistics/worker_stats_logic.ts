@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { toast } from '@/framework/overlay'
 import { LatestOnly } from '@/utils/latest'
-import { asIntOrNull, asMapList, asStr, isMap, type JsonMap } from '@/utils/readers'
+import { asIntOrNull, asMapList, asStr, isMap, type JsonMap } from '@/models/readers'
 import { showDatePicker } from '@/widgets/pickers/date_picker'
 import { showSingleChoice } from '@/widgets/pickers/single_choice'
 import { ApiServer } from '@/common/apis_server'
