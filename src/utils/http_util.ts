@@ -67,6 +67,15 @@ function showImToast(text: string): void {
   if (text.trim()) toast(text)
 }
 
+/** Short-lived keys of the object store, and the bucket they open. */
+export interface StoreAccess {
+  secretId: string
+  secretKey: string
+  sessionToken: string
+  bucket: string
+  region: string
+}
+
 export interface DownloadOptions {
   /** Where the bytes go; the device's file system by default. */
   write?: (path: string, data: Blob) => Promise<void>
@@ -116,28 +125,13 @@ export class HttpUtil {
    */
   static async uploadImage(file: LocalFile): Promise<string | null> {
     const cert = DataPersistence.getLoginCertificate()
-    const res = await sharedHttpClient.post<unknown>(
-      `${settings.imApiBase}/third/tencent_cloud_storage_credential`,
-      { operationID: String(Date.now()) },
-      { headers: cert?.token ? { token: cert.token } : {} },
-    )
-    const data = asMap(asMap(res.data).data)
-    const creds = asMap(asMap(data.CredentialResult).Credentials)
-    const bucket = asStr(data.Bucket)
-    const region = asStr(data.Region)
-    const secretId = asStr(creds.TmpSecretID)
-    const secretKey = asStr(creds.TmpSecretKey)
-    const sessionToken = asStr(creds.SessionToken)
-    if (!bucket || !region || !secretId || !secretKey || !sessionToken) throw new Error('no object-store credentials in the IM server reply')
-
+    const { bucket, region, ...keys } = await HttpUtil.imStoreAccess(cert?.token)
     const body = await readLocalFile(file)
     const name = fileNameOf(file) || 'image.jpg'
     // the IM server's credentials cover the IM user's own names
     const key = `/${ownedObjectName(cert?.userID ?? '', name)}`
     const put = await objectStore().putObject({
-      secretId,
-      secretKey,
-      sessionToken,
+      ...keys,
       bucket,
       region,
       key,
@@ -145,6 +139,26 @@ export class HttpUtil {
       contentType: body.type || contentTypeOf(name, 'image/jpeg'),
     })
     return put ? objectAddress(bucket, region, put) : null
+  }
+
+  /** Short-lived object-store credentials from the IM server; fails when the reply lacks one. */
+  static async imStoreAccess(imToken: string | undefined): Promise<StoreAccess> {
+    const res = await sharedHttpClient.post<unknown>(
+      `${settings.imApiBase}/third/tencent_cloud_storage_credential`,
+      { operationID: String(Date.now()) },
+      { headers: imToken ? { token: imToken } : {} },
+    )
+    const data = asMap(asMap(res.data).data)
+    const creds = asMap(asMap(data.CredentialResult).Credentials)
+    const access = {
+      secretId: asStr(creds.TmpSecretID),
+      secretKey: asStr(creds.TmpSecretKey),
+      sessionToken: asStr(creds.SessionToken),
+      bucket: asStr(data.Bucket),
+      region: asStr(data.Region),
+    }
+    if (Object.values(access).some((v) => !v)) throw new Error('no object-store credentials in the IM server reply')
+    return access
   }
 
   /**

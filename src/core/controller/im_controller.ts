@@ -1,11 +1,12 @@
 import { markRaw } from 'vue'
 import { IMCallback } from '@/core/callback/im_callback'
-import { imSdk } from '@/platform/im_sdk'
+import { imSdk, useMediaStore } from '@/platform/im_sdk'
 import { documentsDirectory, isAndroid } from '@/platform/system'
 import { settings } from '@/common/config'
 import type { ImUser } from '@/models/im'
 import { CallSession } from './call_session'
 import { FirstConversations } from './first_conversations'
+import { imMediaStore } from './im_media_store'
 
 /** The IM session for the whole run: SDK start, listeners, sign-in and sign-out. */
 export class IMController extends IMCallback {
@@ -76,6 +77,8 @@ export class IMController extends IMCallback {
 
   private async startSdk(): Promise<void> {
     const dataDir = await documentsDirectory()
+    // the browser's client uploads a message's files itself, through the app's object store
+    useMediaStore(imMediaStore)
     await imSdk().initSDK(
       {
         platform: isAndroid() ? 2 : 1,

@@ -16,3 +16,5 @@ export function imSdk(): ImSdk {
 export function setImSdk(sdk: ImSdk): void {
   instance = sdk
 }
+
+export { useMediaStore, type MediaStore, type MediaPut } from './media_store'

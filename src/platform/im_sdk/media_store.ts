@@ -1,0 +1,21 @@
+// Where the browser's IM client stores a media message's files. The app hands it over when
+// the SDK starts, so this layer needs neither the app's settings nor its HTTP client.
+
+/** Stores a file the app kept on the device; answers its address and its bytes. */
+export type MediaPut = (path: string, onProgress?: (fraction: number) => void) => Promise<{ url: string; blob: Blob }>
+
+export interface MediaStore {
+  /** Opens the store for one message's files, for the signed-in IM session. */
+  open(session: { uid: string; token: string }): Promise<MediaPut>
+}
+
+let store: MediaStore | null = null
+
+export function useMediaStore(s: MediaStore | null): void {
+  store = s
+}
+
+export function mediaStore(): MediaStore {
+  if (!store) throw new Error('no media store was handed to the IM client')
+  return store
+}
