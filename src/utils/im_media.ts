@@ -7,8 +7,8 @@ import { blobToBase64, fsLocation } from '@/platform/media/files'
 
 // The device facilities that opening message files needs: directories, a file-exists
 // test, downloads, the system's file opener, the photo gallery and the cropper; and
-// the pages that show pictures, videos and files. Both are swappable (tests, and the
-// chat kit installs its own pages).
+// the pages that show pictures, videos and files (named by the app at start). Both are
+// swappable (tests).
 
 /** One entry of the picture viewer: its address and, when there is one, its local file. */
 export interface PicInfo {
@@ -175,18 +175,10 @@ export const deviceMediaHost: ImMediaHost = {
 }
 
 let host: ImMediaHost = deviceMediaHost
-let pages: ImMediaPages | null = null
 
 export const mediaHost = (): ImMediaHost => host
 export function setMediaHost(h: ImMediaHost): void {
   host = h
 }
 
-/** The pages that show media: the messaging widgets' own unless others were installed. */
-export async function mediaPages(): Promise<ImMediaPages> {
-  pages ??= (await import('@/widgets/im_widget/media_pages')).defaultMediaPages
-  return pages
-}
-export function setMediaPages(p: ImMediaPages | null): void {
-  pages = p
-}
+export { mediaPages, setMediaPages } from './media_pages'

@@ -6,7 +6,6 @@ import { settings } from '@/common/config'
 import type { ImUser } from '@/models/im'
 import { CallSession } from './call_session'
 import { FirstConversations } from './first_conversations'
-import { imMediaStore } from './im_media_store'
 
 /** The IM session for the whole run: SDK start, listeners, sign-in and sign-out. */
 export class IMController extends IMCallback {
@@ -78,7 +77,7 @@ export class IMController extends IMCallback {
   private async startSdk(): Promise<void> {
     const dataDir = await documentsDirectory()
     // the browser's client uploads a message's files itself, through the app's object store
-    useMediaStore(imMediaStore)
+    useMediaStore(async () => (await import('./im_media_store')).imMediaStore)
     await imSdk().initSDK(
       {
         platform: isAndroid() ? 2 : 1,

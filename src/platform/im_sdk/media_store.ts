@@ -9,13 +9,14 @@ export interface MediaStore {
   open(session: { uid: string; token: string }): Promise<MediaPut>
 }
 
-let store: MediaStore | null = null
+let load: (() => Promise<MediaStore>) | null = null
 
-export function useMediaStore(s: MediaStore | null): void {
-  store = s
+/** Names the store; it is loaded with the first media message. */
+export function useMediaStore(loader: () => Promise<MediaStore>): void {
+  load = loader
 }
 
-export function mediaStore(): MediaStore {
-  if (!store) throw new Error('no media store was handed to the IM client')
-  return store
+export async function mediaStore(): Promise<MediaStore> {
+  if (!load) throw new Error('no media store was handed to the IM client')
+  return load()
 }

@@ -35,7 +35,7 @@ export function needsUpload(message: JsonMap): boolean {
 
 /** The message with its files uploaded; fails when a file cannot be read or stored. */
 export async function uploadMedia(message: JsonMap, session: { uid: string; token: string }, onProgress: (percent: number) => void): Promise<JsonMap> {
-  const put: MediaPut = await mediaStore().open(session)
+  const put: MediaPut = await (await mediaStore()).open(session)
   const percent = (f: number) => onProgress(Math.max(0, Math.min(100, Math.round(f * 100))))
   const out: JsonMap = { ...message }
   if (isMap(message.pictureElem)) {
