@@ -60,16 +60,21 @@ async function successScreen(page: Page, orderNo: string): Promise<Locator> {
   return done
 }
 
+/** The enterprise sends both unpaid salaries of its contract workers to the cashier. */
+async function cashierForContractWorkers(page: Page): Promise<void> {
+  await asEnterprise(page)
+  await page.getByTestId('home-tab-2').click()
+  await page.locator('[data-testid="workbench-tile"][data-route="/pay_off"]').click()
+  await (await onScreen(page, '/pay_off')).getByTestId('pay-off-card').filter({ hasText: '合同工' }).click()
+  const list = await onScreen(page, '/pay_off_list')
+  await list.getByTestId('pay-off-batch').click()
+  await list.getByTestId('pay-off-all').click()
+  await list.getByTestId('pay-off-send').click()
+}
+
 test.describe('the salary cashier', () => {
   test('both unpaid contract rows: the server\'s price, one order per double tap, the poll every 2 s, success only once the server has it paid', async ({ page, stub }) => {
-    await asEnterprise(page)
-    await page.getByTestId('home-tab-2').click()
-    await page.locator('[data-testid="workbench-tile"][data-route="/pay_off"]').click()
-    await (await onScreen(page, '/pay_off')).getByTestId('pay-off-card').filter({ hasText: '合同工' }).click()
-    const list = await onScreen(page, '/pay_off_list')
-    await list.getByTestId('pay-off-batch').click()
-    await list.getByTestId('pay-off-all').click()
-    await list.getByTestId('pay-off-send').click()
+    await cashierForContractWorkers(page)
 
     const cashier = await onScreen(page, '/payment')
     await expect(cashier.getByTestId('payment-amount')).toHaveText('¥10665')
@@ -111,14 +116,7 @@ test.describe('the salary cashier', () => {
   })
 
   test('"首页" after a paid salary replaces the stack with the home tabs, the workbench working', async ({ page, stub }) => {
-    await asEnterprise(page)
-    await page.getByTestId('home-tab-2').click()
-    await page.locator('[data-testid="workbench-tile"][data-route="/pay_off"]').click()
-    await (await onScreen(page, '/pay_off')).getByTestId('pay-off-card').filter({ hasText: '合同工' }).click()
-    const list = await onScreen(page, '/pay_off_list')
-    await list.getByTestId('pay-off-batch').click()
-    await list.getByTestId('pay-off-all').click()
-    await list.getByTestId('pay-off-send').click()
+    await cashierForContractWorkers(page)
     const cashier = await onScreen(page, '/payment')
     await expect(cashier.getByTestId('payment-amount')).toHaveText('¥10665')
     await cashier.getByTestId('payment-go').click()

@@ -36,8 +36,12 @@ test('frequent contacts: the stored ones with their online texts, a chat moves i
   await expect(rows.getByTestId('frequent-contact-name')).toHaveText(['刘洋', '李娜', '陈静'])
   await expect.poll(() => storedFrequent(page, A)).toEqual([LIU.im_user_id, LI.im_user_id, CHEN.im_user_id])
 
-  await swipeOpen(page, rows.nth(1))
-  await expect(rows.getByTestId('frequent-contact-name')).toHaveText(['刘洋', '陈静'])
+  // a swipe while the rows still move to their new places misses: swipe 李娜 again until her row goes
+  const li = rows.filter({ hasText: '李娜' })
+  await expect(async () => {
+    if (await li.count()) await swipeOpen(page, li)
+    await expect(rows.getByTestId('frequent-contact-name')).toHaveText(['刘洋', '陈静'], { timeout: 3000 })
+  }).toPass({ timeout: 30_000 })
   await expect.poll(() => storedFrequent(page, A)).toEqual([LIU.im_user_id, CHEN.im_user_id])
 
   // a row opens the person's card

@@ -128,6 +128,11 @@ export async function swipeOpen(page: Page, target: Locator) {
   await cdp.detach()
 }
 
+/** Waits until no screen is sliding in or out, so a tap lands where the screen will stay. */
+export async function settled(page: Page) {
+  await expect(page.locator('.route-layer.st-entering, .route-layer.st-leaving')).toHaveCount(0)
+}
+
 /** Pulls a list down from its top with touch events, as a finger would for a refresh. */
 export async function pullDown(page: Page, target: Locator) {
   await target.evaluate((el) => (el.scrollTop = 0))

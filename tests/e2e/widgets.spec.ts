@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, deviceAt } from './fixtures'
 import { axeFindings } from './axe'
+import { settled } from './session'
 
 // The location picker ("/map_show") with its place search ("/map") and city picker, and the
 // photo gallery, in Chromium against the stub's map web service. The browser's position is
@@ -98,6 +99,8 @@ test.describe('location picker', () => {
     })
     const card = page.getByTestId('map-card')
     await expect(card).toContainText('北山街东北')
+    // measured while the screen still slides in, the tap would land beside the map
+    await settled(page)
     await stub.clearRequests()
     const box = (await page.getByTestId('map-view').boundingBox())!
     await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40)
