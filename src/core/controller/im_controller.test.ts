@@ -80,6 +80,18 @@ describe('IMController sign-in', () => {
     expect(im.userInfo).not.toBe(first)
   })
 
+  it('a second sign-in of the same user while the first is on its way joins it: one login, one first-page ask', async () => {
+    const sdk = new FakeImSdk()
+    const { im } = await started(sdk)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const [a, b] = await Promise.all([im.login('u1', 't'), im.login('u1', 't')])
+    expect(b).toBe(a)
+    expect([sdk.callsOf('login').length, sdk.callsOf('getConversationListSplit').length]).toEqual([1, 1])
+    // once it ended, a sign-in signs in again
+    await im.login('u1', 't')
+    expect(sdk.callsOf('login')).toHaveLength(2)
+  })
+
   it('a change of the own record replaces userInfo; a failed login keeps the earlier one', async () => {
     const sdk = new FakeImSdk()
     const { im } = await started(sdk)

@@ -97,8 +97,21 @@ export class IMController extends IMCallback {
     )
   }
 
+  /** A sign-in on its way: a second one for the same user joins it rather than signing in twice. */
+  private signingIn: { uid: string; token: string; done: Promise<ImUser> } | null = null
+
   /** Signs in; completes once `userInfo` holds the user's own record. Fails with the SDK's error. */
-  async login(uid: string, token: string): Promise<ImUser> {
+  login(uid: string, token: string): Promise<ImUser> {
+    const out = this.signingIn
+    if (out && out.uid === uid && out.token === token) return out.done
+    const done = this.signIn(uid, token).finally(() => {
+      if (this.signingIn?.done === done) this.signingIn = null
+    })
+    this.signingIn = { uid, token, done }
+    return done
+  }
+
+  private async signIn(uid: string, token: string): Promise<ImUser> {
     const user = await imSdk().login(uid, token)
     // the record holds the phone number and e-mail: only the id goes to the console
     console.log(`iM登录信息 userID=${user.userID ?? uid}`)
