@@ -120,6 +120,23 @@ describe('sign-in and heartbeat', () => {
     t.c.onClose()
   })
 
+  it('after the device slept, an unanswered beat is judged by the second tick, not the first: a dial times out with its Cancel', async () => {
+    const t = await signedIn()
+    t.c.mediaHandle(Op.Dial, [B], StreamType.Voice, SessionType.Single)
+    t.biz().answersBeats = false
+    vi.advanceTimersByTime(5_000)
+    expect(t.biz().of('heart')).toHaveLength(1)
+    vi.setSystemTime(Date.now() + 50_000)
+    vi.advanceTimersByTime(5_000)
+    expect(t.bizzes).toHaveLength(1)
+    expect(t.states).toEqual([CallState.CALL, CallState.CANCEL])
+    expect(t.biz().of('mediaHandle').map((m) => m.so)).toEqual([Op.Dial, Op.Cancel])
+    // still unanswered one period on
+    vi.advanceTimersByTime(5_000)
+    await vi.waitFor(() => expect(t.bizzes).toHaveLength(2))
+    t.c.onClose()
+  })
+
   it('a stream that fails reconnects at the next beat, without waiting for an unanswered one', async () => {
     const t = await signedIn()
     const failed = t.biz()

@@ -97,6 +97,7 @@ export class CallController extends Logic {
   /** Reconnections since the cluster last answered; each waits twice as long as the one before. */
   private failedReconnects = 0
   private reconnectAt = 0
+  private lastHeartTick = 0
 
   /** Which call is the current one: a screen closes the controller's call only while it is its own. */
   get callId(): number {
@@ -489,6 +490,7 @@ export class CallController extends Logic {
 
   private heart(): void {
     this.stopHeart()
+    this.lastHeartTick = Date.now()
     this.heartTimer = setInterval(() => this.heartTick(), HEART_PERIOD_MS)
   }
 
@@ -498,11 +500,19 @@ export class CallController extends Logic {
   }
 
   private heartTick(): void {
+    const now = Date.now()
+    // A tick long after the one before follows a sleeping device or a stalled page: the
+    // answer to the last beat may still be queued behind this tick, so the next one judges it.
+    const late = now - this.lastHeartTick > 2 * HEART_PERIOD_MS
+    this.lastHeartTick = now
     if (imSdk().currentUserID === null || this.reconnecting) return
-    if (!this.linkDown && this.heartAck) {
-      this.heartAck = false
-      this.send('heart', (b) => b.heart(this.uid))
-      return
+    if (!this.linkDown) {
+      if (this.heartAck) {
+        this.heartAck = false
+        this.send('heart', (b) => b.heart(this.uid))
+        return
+      }
+      if (late) return
     }
     // unanswered or failed: reconnect, no sooner than the back-off allows
     if (Date.now() >= this.reconnectAt) void this.recon()
