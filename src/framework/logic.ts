@@ -1,5 +1,6 @@
 import { container } from './container'
 import { navigator } from './navigator'
+import { toast } from './overlay'
 
 // Base class of every controller. The container calls the hooks:
 // onInit when the instance is created, onReady after its route's page is first
@@ -36,4 +37,14 @@ export abstract class Logic {
     if (!m || m.owner === null) return navigator.back(result)
     return navigator.closeRoute(m.owner, result)
   }
+}
+
+/** Who asked for a request: a shared reply helper toasts on its behalf only while it is open. */
+export interface Asker {
+  readonly isOpen: boolean
+}
+
+/** A helper's toast for the screen that asked; skipped once that screen closed (none named: always shown). */
+export function toastFor(owner: Asker | undefined, message: string): void {
+  if (!owner || owner.isOpen) toast(message)
 }

@@ -1,3 +1,4 @@
+import type { Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { asInt, asMap, asStr } from '@/models/readers'
@@ -10,11 +11,13 @@ export const NOT_VERIFIED = -102
 /**
  * Whether the payer of a crane or tyre order may pay: real-name verified and the Alipay
  * agreement signed. When not, it leads to the first missing step. One object per tap of
- * the pay button:
+ * the pay button, naming the screen it serves (its toasts stop once that screen closed):
  *
- *   if (await new CheckPayEnvironment().alipayInviteIsSign()) void navigator.toNamed('/payment', args)
+ *   if (await new CheckPayEnvironment(this).alipayInviteIsSign()) void navigator.toNamed('/payment', args)
  */
 export class CheckPayEnvironment {
+  constructor(private readonly owner?: Asker) {}
+
   isSign = false
   isRealName = false
   /** "确定" was pressed in the real-name question. */
@@ -36,7 +39,7 @@ export class CheckPayEnvironment {
     }
     this.isRealName = code !== NOT_VERIFIED
     this.isSign = false
-    void this.checkPayEnvironment().catch(networkFailure)
+    void this.checkPayEnvironment().catch((e: unknown) => networkFailure(e, this.owner))
     return false
   }
 
@@ -65,7 +68,7 @@ export class CheckPayEnvironment {
   /** Fetches the signing address and shows its page in the in-app web view until it closes. */
   async getAlipayInviteCreateUrl(): Promise<void> {
     const reply = await ApiServer.getAlipayInviteCreateUrl({})
-    if (!accepted(reply)) return
+    if (!accepted(reply, this.owner)) return
     this.signUrl = asStr(asMap(reply.data).auth_url)
     await navigator.toNamed('/common_webview', { url: this.signUrl, title: '签约' })
   }

@@ -1,4 +1,5 @@
 import { LoadingView, isToastShowing, toast } from '@/framework/overlay'
+import type { Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
@@ -21,15 +22,15 @@ export const SIGN_PAGE = 0
 export const VIEW_PAGE = 1
 
 /** `data.url` of an accepted reply; null when refused (message shown) or not reached. */
-export async function pageAddress(request: () => Promise<ReplyMap>): Promise<string | null> {
-  const reply = await accepted(request)
+export async function pageAddress(request: () => Promise<ReplyMap>, owner?: Asker): Promise<string | null> {
+  const reply = await accepted(request, owner)
   if (!reply) return null
   return asStr(asMap(reply.data).url) || null
 }
 
 /** "" on an accepted reply; null when refused (its message shown) or not reached. */
-export async function acceptedText(request: () => Promise<ReplyMap>): Promise<string | null> {
-  return (await accepted(request)) ? '' : null
+export async function acceptedText(request: () => Promise<ReplyMap>, owner?: Asker): Promise<string | null> {
+  return (await accepted(request, owner)) ? '' : null
 }
 
 /** Opens a page of the signing service titled "合同"; settles once the user has closed it. */

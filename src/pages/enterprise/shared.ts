@@ -1,4 +1,5 @@
-import { LoadingView, toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
+import { LoadingView } from '@/framework/overlay'
 import { transportFailureText } from '@/pages/account/account_reply'
 import { media, type PickedFile } from '@/platform/media'
 import { showBottomSheet } from '@/widgets/bottom_sheet/bottom_sheet'
@@ -19,25 +20,26 @@ export function printRefusal(reply: Record<string, unknown>): void {
   console.log(`send message err : ${messageOf(reply)}`)
 }
 
-/** A request that failed in transport: the user learns it, the screen keeps what it holds. */
-export function transportFailed(e: unknown): void {
+/** A request that failed in transport: the user learns it (while `owner` is open), the screen keeps what it holds. */
+export function transportFailed(e: unknown, owner?: Asker): void {
   console.log(`request failed: ${e instanceof Error ? e.message : String(e)}`)
-  toast(transportFailureText(e))
+  toastFor(owner, transportFailureText(e))
 }
 
 /**
  * Sends a request: the reply when its code is 0; null when the server refused it (its
- * message printed and shown) or no reply came (the failure shown).
+ * message printed and shown) or no reply came (the failure shown). Nothing is shown once
+ * `owner`, the screen that asked, has closed.
  */
-export async function accepted(request: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown> | null> {
+export async function accepted(request: () => Promise<Record<string, unknown>>, owner?: Asker): Promise<Record<string, unknown> | null> {
   try {
     const reply = await request()
     if (codeOf(reply) === 0) return reply
     printRefusal(reply)
-    toast(messageOf(reply))
+    toastFor(owner, messageOf(reply))
     return null
   } catch (e) {
-    transportFailed(e)
+    transportFailed(e, owner)
     return null
   }
 }

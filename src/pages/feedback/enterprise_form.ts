@@ -81,7 +81,7 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
   }
 
   async getComList(): Promise<void> {
-    const data = await loadData(() => ApiServer.userEnterpriseList({ type: 1 }))
+    const data = await loadData(() => ApiServer.userEnterpriseList({ type: 1 }), {}, this)
     if (!data) return
     for (const e of asMapList(data.Info, (m) => m)) {
       this.names.push(asStr(e.enterprise_name))
@@ -105,7 +105,7 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
       return
     }
     // a refusal or no reply keeps the input
-    if (!(await this.sending.run(() => this.kind.send(this)))) return
+    if (!(await this.sending.run(() => this.kind.send(this), this))) return
     toast('提交成功', 'success')
     this.closeRoute()
   }

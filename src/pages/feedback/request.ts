@@ -1,4 +1,5 @@
-import { LoadingView, toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
+import { LoadingView } from '@/framework/overlay'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { submitted } from '@/pages/payroll/request'
@@ -7,7 +8,8 @@ import { asMap, asStr } from '@/models/readers'
 
 // The feedback screens' requests: a load yields its reply's data on code 0; a refusal is
 // printed (and shown unless the screen keeps quiet); no reply at all is shown and yields
-// nothing, so the screen keeps what it had and never waits for good.
+// nothing, so the screen keeps what it had and never waits for good. Nothing is shown once
+// `owner`, the screen that asked, has closed.
 
 export interface LoadOptions {
   /** Show a refusal's message as a toast (the score screens only print it). */
@@ -15,17 +17,17 @@ export interface LoadOptions {
 }
 
 /** The reply's "data" on code 0, else null (the user told as above). */
-export async function loadData(request: () => Promise<ReplyMap>, opts: LoadOptions = {}): Promise<Record<string, unknown> | null> {
+export async function loadData(request: () => Promise<ReplyMap>, opts: LoadOptions = {}, owner?: Asker): Promise<Record<string, unknown> | null> {
   let reply: ReplyMap
   try {
     reply = await request()
   } catch (e) {
-    transportFailed(e)
+    transportFailed(e, owner)
     return null
   }
   if (codeOf(reply) === 0) return asMap(reply.data)
   printRefusal(reply)
-  if (opts.showRefusal ?? true) toast(asStr(reply.message))
+  if (opts.showRefusal ?? true) toastFor(owner, asStr(reply.message))
   return null
 }
 
@@ -37,8 +39,8 @@ export async function loadData(request: () => Promise<ReplyMap>, opts: LoadOptio
 export class OneSend {
   private readonly guard = new OneAtATime()
 
-  async run(request: () => Promise<ReplyMap>): Promise<boolean> {
+  async run(request: () => Promise<ReplyMap>, owner?: Asker): Promise<boolean> {
     if (LoadingView.singleton.isShowing) return false
-    return (await this.guard.run(() => submitted(request))) === true
+    return (await this.guard.run(() => submitted(request, owner))) === true
   }
 }

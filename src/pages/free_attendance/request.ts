@@ -1,4 +1,4 @@
-import { toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { asInt, asMap, asMapList, asStr, type JsonMap } from '@/models/readers'
@@ -7,33 +7,34 @@ import type { ListPage } from '@/widgets/paged_list/paged_list'
 
 // The request forms of the free-attendance screens. A list the server refuses changes
 // nothing and says nothing (the server's refusal of a list is no news to the user); a
-// request that got no reply at all says so, and the screen keeps what it shows.
+// request that got no reply at all says so (unless `owner`, the screen that asked, has
+// closed), and the screen keeps what it shows.
 
 export const NETWORK_FAILURE = '网络异常，请稍后重试'
 
-export function networkFailure(e: unknown): void {
+export function networkFailure(e: unknown, owner?: Asker): void {
   console.log(`request failed: ${errorText(e)}`)
-  toast(NETWORK_FAILURE)
+  toastFor(owner, NETWORK_FAILURE)
 }
 
 export const codeOf = (reply: ReplyMap): number => asInt(reply.code, -1)
 
 /** The reply, or null after the network notice when no reply came. */
-export async function reach(request: () => Promise<ReplyMap>): Promise<ReplyMap | null> {
+export async function reach(request: () => Promise<ReplyMap>, owner?: Asker): Promise<ReplyMap | null> {
   try {
     return await request()
   } catch (e) {
-    networkFailure(e)
+    networkFailure(e, owner)
     return null
   }
 }
 
 /** An action's reply: true on code 0, else its message is shown (and false). */
-export async function accepted(request: () => Promise<ReplyMap>): Promise<boolean> {
-  const reply = await reach(request)
+export async function accepted(request: () => Promise<ReplyMap>, owner?: Asker): Promise<boolean> {
+  const reply = await reach(request, owner)
   if (!reply) return false
   if (codeOf(reply) === 0) return true
-  toast(asStr(reply.message))
+  toastFor(owner, asStr(reply.message))
   return false
 }
 

@@ -92,7 +92,7 @@ export abstract class DemandListLogic extends Logic {
    * dropped, a refusal ends the paging until the next refresh, a lost page is asked
    * again at the next end.
    */
-  readonly list = new PagedList<DemandRow>((page) => this.offerList(page), { onFailure: networkFailure })
+  readonly list = new PagedList<DemandRow>((page) => this.offerList(page), { onFailure: (e) => networkFailure(e, this) })
 
   override onReady(): void {
     void this.nextPage()

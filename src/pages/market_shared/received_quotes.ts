@@ -48,20 +48,20 @@ export abstract class ReceivedQuotesLogic<D extends object> extends Logic {
     }
     this.demandId = id
     void this.infoDetail(id)
-      .catch(networkFailure)
+      .catch((e) => networkFailure(e, this))
       .finally(() => (this.loaded = true))
   }
 
   async infoDetail(id: number): Promise<void> {
     const reply = await this.api.load(id)
-    if (asInt(reply.code, -1) !== 0) return refused(reply)
+    if (asInt(reply.code, -1) !== 0) return refused(reply, this)
     this.detail = markRaw(this.api.read(asMap(reply.data)))
   }
 
   /** Chooses the quote: the order it makes opens in place of this screen. */
   async choose(quoteId: number): Promise<void> {
     if (quoteId <= 0 || this.demandId <= 0) return
-    const reply = await submitOnce(this.sending, () => this.api.choose(this.demandId, quoteId))
+    const reply = await submitOnce(this.sending, () => this.api.choose(this.demandId, quoteId), this)
     if (!reply) return
     if (this.closeRoute()) void navigator.toNamed(...this.api.order(asMap(reply.data)))
   }
@@ -78,7 +78,7 @@ export abstract class ReceivedQuotesLogic<D extends object> extends Logic {
 
   async sendRefusal(quoteId: number): Promise<void> {
     if (this.reason === '') return toast(REFUSAL_TITLE)
-    const reply = await submitOnce(this.sending, () => this.api.refuse(quoteId, this.reason))
+    const reply = await submitOnce(this.sending, () => this.api.refuse(quoteId, this.reason), this)
     if (reply) this.closeRoute()
   }
 }

@@ -36,7 +36,7 @@ export class PlantLeasingLogic extends Logic {
   readonly list = new PagedList<PlantMarketRow>(async (n) => {
     const page = workshopPage(await this.getWorkshopList(), n === 1 ? [] : this.list.items.map((r) => r.info))
     return { ...page, items: page.items.map(plantMarketRow) }
-  }, { onFailure: networkFailure })
+  }, { onFailure: (e) => networkFailure(e, this) })
 
   override async onReady(): Promise<void> {
     for (const e of await natureDictionaryOrNone()) this.nature.set(e.id, e.label)

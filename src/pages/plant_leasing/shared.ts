@@ -1,5 +1,5 @@
 import { container, find } from '@/framework/container'
-import { toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { Logger } from '@/utils/logger'
 import { errorText } from '@/utils/error_text'
@@ -54,9 +54,9 @@ export function workshopPage(reply: JsonMap, shown: readonly { id: number | null
   return { items, totalPage: asInt(data.total_page) }
 }
 
-/** As `workshopPage`, and a refusal is also told as a toast. */
-export function toldWorkshopPage(reply: JsonMap, shown: readonly { id: number | null }[]): ListPage<PlantLeasingInfo> {
-  if (asInt(reply.code, -1) !== 0) toast(asStr(reply.message))
+/** As `workshopPage`, and a refusal is also told as a toast (while `owner` is open). */
+export function toldWorkshopPage(reply: JsonMap, shown: readonly { id: number | null }[], owner?: Asker): ListPage<PlantLeasingInfo> {
+  if (asInt(reply.code, -1) !== 0) toastFor(owner, asStr(reply.message))
   return workshopPage(reply, shown)
 }
 

@@ -11,9 +11,9 @@ import { natureDictionaryOrNone, toldWorkshopPage } from './shared'
  */
 export abstract class WorkshopListLogic<R extends { id: number | null }> extends Logic {
   readonly list = new PagedList<R>(async (page) => {
-    const got = toldWorkshopPage(await this.request(page), page === 1 ? [] : this.list.items)
+    const got = toldWorkshopPage(await this.request(page), page === 1 ? [] : this.list.items, this)
     return { ...got, items: got.items.map((r) => this.row(r)) }
-  }, { onFailure: networkFailure })
+  }, { onFailure: (e) => networkFailure(e, this) })
 
   protected abstract request(page: number): Promise<JsonMap>
   protected abstract row(info: PlantLeasingInfo): R

@@ -77,7 +77,7 @@ export class RealNameLogic extends Logic {
   private dialog: DialogHandle | null = null
 
   override onReady(): void {
-    void this.getInfo().catch((e: unknown) => transportFailed(e))
+    void this.getInfo().catch((e: unknown) => transportFailed(e, this))
   }
 
   override onClose(): void {
@@ -97,7 +97,7 @@ export class RealNameLogic extends Logic {
     this.isLocked = isSet(record.is_yspay)
     this.isAuthed = this.isLocked && isSet(record.is_auth)
     if (this.isAuthed && !isSet(record.is_wx_auth_success)) {
-      void this.getConfigInfo(record.wx_auth_apply_no ?? '', record.wx_thirdMercId ?? '').catch((e: unknown) => transportFailed(e))
+      void this.getConfigInfo(record.wx_auth_apply_no ?? '', record.wx_thirdMercId ?? '').catch((e: unknown) => transportFailed(e, this))
     }
     this.signInfo = record
     const at = (ID_TYPE_CODES as readonly string[]).indexOf(record.id_type ?? '')
@@ -203,7 +203,7 @@ export class RealNameLogic extends Logic {
         }
         await this.apply()
       })
-      .catch((e: unknown) => transportFailed(e))
+      .catch((e: unknown) => transportFailed(e, this))
   }
 
   async loadSign(png: Blob): Promise<void> {
@@ -288,11 +288,11 @@ export class RealNameLogic extends Logic {
     } catch (e) {
       console.log(`merchant number not copied: ${e instanceof Error ? e.message : String(e)}`)
     }
-    await this.getYsPayWxShopApplyStatus(applyNo).catch((e: unknown) => transportFailed(e))
+    await this.getYsPayWxShopApplyStatus(applyNo).catch((e: unknown) => transportFailed(e, this))
   }
 
   async getYsPayWxShopApplyStatus(applyNo: string): Promise<void> {
-    const reply = await accepted(() => ApiServer.getYsPayWxShopApplyStatus({ wx_auth_apply_no: applyNo }))
+    const reply = await accepted(() => ApiServer.getYsPayWxShopApplyStatus({ wx_auth_apply_no: applyNo }), this)
     if (!reply) return
     await wechat().launchMiniProgram({ userName: settings.wechatMiniProgramId, path: MINI_PROGRAM_PAGE + applyNo, miniProgramType: 'release' })
   }

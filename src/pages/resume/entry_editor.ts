@@ -119,7 +119,7 @@ export abstract class EntryEditorLogic<E extends Entry> extends Logic {
 
   async save(): Promise<void> {
     const body = this.request()
-    if (!(await saveOnce(this.saving, () => this.kind.save(body)))) return
+    if (!(await saveOnce(this.saving, () => this.kind.save(body), this))) return
     toast('保存成功')
     this.closeRoute({ refresh: true })
   }
@@ -128,7 +128,7 @@ export abstract class EntryEditorLogic<E extends Entry> extends Logic {
     const id = this.info.id
     if (id === null) return
     if ((await showTipsAlter({ title: '删除确认', message: this.kind.deleteMessage, firstLabel: '确定', secondLabel: '取消' })) !== '确定') return
-    if (!(await saveOnce(this.saving, () => this.kind.remove(id)))) return
+    if (!(await saveOnce(this.saving, () => this.kind.remove(id), this))) return
     toast('删除成功')
     this.closeRoute({ refresh: true })
   }

@@ -1,3 +1,4 @@
+import type { Asker } from '@/framework/logic'
 import { LoadingView } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { accepted } from '@/pages/enterprise/shared'
@@ -8,14 +9,14 @@ import { BUSY, OneAtATime } from '@/utils/latest'
 // overlay, and the resume details as a map.
 
 /** Runs `request` once at a time under the overlay; the reply on code 0, else null (shown). */
-export async function saveOnce(guard: OneAtATime, request: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown> | null> {
-  const r = await guard.run(() => LoadingView.singleton.wrap(() => accepted(request)))
+export async function saveOnce(guard: OneAtATime, request: () => Promise<Record<string, unknown>>, owner?: Asker): Promise<Record<string, unknown> | null> {
+  const r = await guard.run(() => LoadingView.singleton.wrap(() => accepted(request, owner)))
   return r === BUSY ? null : r
 }
 
 /** The details map of one resume, or null after the refusal or failure was shown. */
-export async function resumeDetails(resumeId: number): Promise<Record<string, unknown> | null> {
-  const reply = await accepted(() => ApiServer.userResumeDetails(resumeId))
+export async function resumeDetails(resumeId: number, owner?: Asker): Promise<Record<string, unknown> | null> {
+  const reply = await accepted(() => ApiServer.userResumeDetails(resumeId), owner)
   return reply ? asMap(asMap(reply.data).info) : null
 }
 

@@ -1,4 +1,4 @@
-import { toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import type { ConfigKey } from '@/common/apis_server/notice'
 import type { ReplyMap } from '@/common/apis_server/call'
@@ -9,26 +9,27 @@ import { readRecords } from './models'
 
 // The request-and-toast pattern of the single-day screens: a reply counts only with code
 // 0; any other code (a reply without one included) shows its message; a request that got
-// no reply shows the network notice, and the screen keeps what it has.
+// no reply shows the network notice, and the screen keeps what it has. Nothing is shown
+// once `owner`, the screen that asked, has closed.
 
 export const NETWORK_FAILURE = '网络异常，请稍后重试'
 
-export function networkFailure(e: unknown): void {
+export function networkFailure(e: unknown, owner?: Asker): void {
   console.log(`request failed: ${errorText(e)}`)
-  toast(NETWORK_FAILURE)
+  toastFor(owner, NETWORK_FAILURE)
 }
 
 /** The reply when its code is 0; otherwise the user is told and the result is null. */
-export async function okReply(request: () => Promise<ReplyMap>): Promise<ReplyMap | null> {
+export async function okReply(request: () => Promise<ReplyMap>, owner?: Asker): Promise<ReplyMap | null> {
   let reply: ReplyMap
   try {
     reply = await request()
   } catch (e) {
-    networkFailure(e)
+    networkFailure(e, owner)
     return null
   }
   if (asInt(reply.code, -1) === 0) return reply
-  toast(asStr(reply.message))
+  toastFor(owner, asStr(reply.message))
   return null
 }
 
@@ -37,10 +38,10 @@ export async function okReply(request: () => Promise<ReplyMap>): Promise<ReplyMa
  * or null when the server refused it (its message shown). A failed request throws, for
  * the paged list to report.
  */
-export async function listPage<T>(request: () => Promise<ReplyMap>, read: (json: unknown) => T): Promise<ListPage<T> | null> {
+export async function listPage<T>(request: () => Promise<ReplyMap>, read: (json: unknown) => T, owner?: Asker): Promise<ListPage<T> | null> {
   const reply = await request()
   if (asInt(reply.code, -1) !== 0) {
-    toast(asStr(reply.message))
+    toastFor(owner, asStr(reply.message))
     return null
   }
   const data = asMap(reply.data)

@@ -33,7 +33,7 @@ export class AttendanceCheckDetailLogic extends Logic {
 
   /** The request's record; null after a refusal; `NO_REPLY` without a reply (the back arrow stays). */
   async enterpriseApplyDeatils(id: number): Promise<JsonMap | null | typeof NO_REPLY> {
-    const data = await replyData(() => ApiServer.enterpriseApplyDeatils({ apply_id: id }))
+    const data = await replyData(() => ApiServer.enterpriseApplyDeatils({ apply_id: id }), this)
     if (data === null || data === NO_REPLY) return data
     const info = asMap(data).Info
     return isMap(info) ? info : null
@@ -41,7 +41,7 @@ export class AttendanceCheckDetailLogic extends Logic {
 
   /** "" once the decision is stored, null otherwise. */
   async agreeApply(id: number, agree: boolean): Promise<string | null> {
-    const data = await replyData(() => ApiServer.agreeApply({ apply_id: id, approval_status: agree ? 1 : 2 }))
+    const data = await replyData(() => ApiServer.agreeApply({ apply_id: id, approval_status: agree ? 1 : 2 }), this)
     return data === null || data === NO_REPLY ? null : ''
   }
 

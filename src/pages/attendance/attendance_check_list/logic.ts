@@ -65,7 +65,7 @@ export class AttendanceCheckListLogic extends Logic {
   }
 
   async listGroup(): Promise<GroupEntry[] | null> {
-    const data = await replyData(() => ApiServer.listGroup(this.workbench.currentEnterpriseId))
+    const data = await replyData(() => ApiServer.listGroup(this.workbench.currentEnterpriseId), this)
     if (data === null || data === NO_REPLY) return null
     return asList(asMap(data).list, (g) => (isMap(g) ? { id: asInt(g.id), attendance_name: asStr(g.attendance_name) } : undefined))
   }

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor, type Asker } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { LoadingView, isToastShowing, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
@@ -26,20 +26,20 @@ export const NO_REPLY: unique symbol = Symbol('no reply')
  * The data of a reply with code 0 (undefined when it has none or null); null after a refusal,
  * whose message is logged and shown; `NO_REPLY` after a transport failure.
  */
-export async function replyData(request: () => Promise<unknown>): Promise<unknown> {
+export async function replyData(request: () => Promise<unknown>, owner?: Asker): Promise<unknown> {
   let reply: unknown
   try {
     reply = await request()
   } catch (e) {
     Logger.print(`request failed: ${String(e)}`, { isError: true })
-    toast(NETWORK_ERROR)
+    toastFor(owner, NETWORK_ERROR)
     return NO_REPLY
   }
   const map = isMap(reply) ? reply : {}
   if (asInt(map.code, -1) === 0) return map.data ?? undefined
   const message = isMap(reply) ? asStr(map.message) : '数据异常，请稍后重试'
   Logger.print(`send message err : ${message}`, { isError: true })
-  toast(message)
+  toastFor(owner, message)
   return null
 }
 
@@ -129,8 +129,9 @@ export abstract class ClockDayLogic extends Logic {
 
   /** The day data of `selectedDay` for the enterprise; null after a refusal. */
   async getClock(enterpriseId: number): Promise<JsonMap | null | typeof NO_REPLY> {
-    const data = await replyData(() =>
-      ApiServer.getClock({ enterprise_id: enterpriseId, user_id: this.workbenchLogic.id, req_time: midnightUnix(this.selectedDay) }),
+    const data = await replyData(
+      () => ApiServer.getClock({ enterprise_id: enterpriseId, user_id: this.workbenchLogic.id, req_time: midnightUnix(this.selectedDay) }),
+      this,
     )
     if (data === null || data === NO_REPLY) return data
     return isMap(data) ? data : {}
@@ -143,7 +144,7 @@ export abstract class ClockDayLogic extends Logic {
   async clock(index: number, reqType: number): Promise<string | null> {
     if (LoadingView.singleton.isShowing || isToastShowing()) return null
     const data = await LoadingView.singleton.wrap(() =>
-      replyData(() => ApiServer.clock({ clock_id: this.clockData.clock_id, index, req_type: reqType })),
+      replyData(() => ApiServer.clock({ clock_id: this.clockData.clock_id, index, req_type: reqType }), this),
     )
     return data === null || data === NO_REPLY ? null : ''
   }

@@ -1,4 +1,5 @@
 import { onUpdated, type Ref } from 'vue'
+import type { Asker } from '@/framework/logic'
 import { asInt, asMap, type JsonMap } from '@/models/readers'
 import { acceptedData, requestFailed } from './shift_management/shift_form'
 import { elementAtEnd } from '@/utils/scroll_end'
@@ -13,8 +14,8 @@ export interface PageReply {
 }
 
 /** Code 0 as its list (empty when absent) and page count (one when absent); a refusal is logged, shown and null. */
-export function readPage(reply: JsonMap): PageReply | null {
-  const accepted = acceptedData(reply)
+export function readPage(reply: JsonMap, owner?: Asker): PageReply | null {
+  const accepted = acceptedData(reply, undefined, owner)
   if (!accepted) return null
   const data = asMap(accepted.data)
   return { list: Array.isArray(data.list) ? data.list : [], totalPage: asInt(data.total_page, 1) }
@@ -38,13 +39,13 @@ export class PageCursor {
     return this.page < this.total
   }
 
-  /** The next page's entries; null when there is none to ask for, it was refused or it got no reply. */
-  async next(fetch: (page: number) => Promise<JsonMap>): Promise<unknown[] | null> {
+  /** The next page's entries; null when there is none to ask for, it was refused or it got no reply (told to `owner` while open). */
+  async next(fetch: (page: number) => Promise<JsonMap>, owner?: Asker): Promise<unknown[] | null> {
     if (!this.hasMore || this.loading) return null
     this.loading = true
     this.page += 1
     try {
-      const reply = readPage(await fetch(this.page))
+      const reply = readPage(await fetch(this.page), owner)
       this.failed = false
       if (reply === null) {
         this.total = -1
@@ -55,7 +56,7 @@ export class PageCursor {
     } catch (e) {
       this.page -= 1
       this.failed = true
-      requestFailed(e)
+      requestFailed(e, owner)
       return null
     } finally {
       this.loading = false

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
+import { Logic, type Asker } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { ImConversation, type ImMessage, type ImSearchResult } from '@/models/im'
@@ -15,8 +15,8 @@ function conversationOf(v: unknown): ImConversation | null {
 }
 
 /** One local search; null after a failure, which the user has been shown. */
-export async function searchMessage(conversationID: string, messageType: number, name?: string): Promise<ImSearchResult | null> {
-  const result = await imStep('searchLocalMessages', () => imSdk().searchLocalMessages(localSearch(conversationID, messageType, name)))
+export async function searchMessage(conversationID: string, messageType: number, name?: string, owner?: Asker): Promise<ImSearchResult | null> {
+  const result = await imStep('searchLocalMessages', () => imSdk().searchLocalMessages(localSearch(conversationID, messageType, name)), owner)
   if (result) console.log(`result = ${JSON.stringify(result.toJson())}`)
   return result
 }
@@ -35,8 +35,9 @@ export class ChatHistorySearchLogic extends Logic {
     this.conversationInfo = conversationOf(navigator.arguments.conversationInfo)
   }
 
-  searchMessage(conversationID: string, messageType: number, name?: string): Promise<ImSearchResult | null> {
-    return searchMessage(conversationID, messageType, name)
+  /** `owner`: the screen that asked, when another one asks through this search. */
+  searchMessage(conversationID: string, messageType: number, name?: string, owner: Asker = this): Promise<ImSearchResult | null> {
+    return searchMessage(conversationID, messageType, name, owner)
   }
 
   /** The keyword goes as typed; a blank one searches nothing; a search overtaken by a newer one is dropped. */
@@ -75,7 +76,7 @@ export abstract class ChatHistoryKindLogic extends Logic {
   async onSearch(): Promise<void> {
     try {
       const search = this.searchLogic ?? { searchMessage }
-      const result = await search.searchMessage(this.conversationInfo?.conversationID ?? '', this.messageType)
+      const result = await search.searchMessage(this.conversationInfo?.conversationID ?? '', this.messageType, undefined, this)
       if (result) this.resultList = resultListOf(result)?.map((m) => markRaw(m)) ?? null
     } finally {
       this.loading = false

@@ -41,7 +41,7 @@ export class ChatSetupLogic extends ConversationSwitchesLogic {
 
   async getConversationInfo(): Promise<void> {
     await this.loadingConversation.run(async () => {
-      const c = await imStep('getOneConversation', () => imSdk().getOneConversation({ sourceID: this.uid ?? '', sessionType: ImSessionType.single }))
+      const c = await imStep('getOneConversation', () => imSdk().getOneConversation({ sourceID: this.uid ?? '', sessionType: ImSessionType.single }), this)
       if (!c) return
       this.conversationInfo = markRaw(c)
       this.topContacts = c.isPinned === true
@@ -56,7 +56,7 @@ export class ChatSetupLogic extends ConversationSwitchesLogic {
   }
 
   async clearChatHistory(): Promise<void> {
-    const done = await imWrapped('clearC2CHistoryMessage', () => imSdk().clearC2CHistoryMessage({ userID: this.uid ?? '' }))
+    const done = await imWrapped('clearC2CHistoryMessage', () => imSdk().clearC2CHistoryMessage({ userID: this.uid ?? '' }), this)
     if (done === null) return
     this.chat?.clearAllMessage()
     IMWidget.showToast(tr('clearSuccess'))

@@ -18,13 +18,13 @@ export class GroupApplicationLogic extends Logic {
   }
 
   async getApplicationList(): Promise<void> {
-    const list = await imStep('getRecvGroupApplicationList', () => imSdk().getRecvGroupApplicationList({}))
+    const list = await imStep('getRecvGroupApplicationList', () => imSdk().getRecvGroupApplicationList({}), this)
     this.isLoaded = true
     if (list) this.applicationList = list
   }
 
   async getJoinedGroup(): Promise<void> {
-    const list = await imStep('getJoinedGroupList', () => imSdk().getJoinedGroupList({}))
+    const list = await imStep('getJoinedGroupList', () => imSdk().getJoinedGroupList({}), this)
     for (const g of list ?? []) if (g.groupID) this.groupMap[g.groupID] = g
   }
 

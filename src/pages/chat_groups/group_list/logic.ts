@@ -29,7 +29,7 @@ export class GroupListLogic extends Logic {
   }
 
   async getJoinedGroupList(): Promise<void> {
-    const list = await imStep('getJoinedGroupList', () => imSdk().getJoinedGroupList({}))
+    const list = await imStep('getJoinedGroupList', () => imSdk().getJoinedGroupList({}), this)
     if (!list) return
     this.allGroupList = markRaw(list)
     const { created, joined } = splitByOwner(list, imSdk().currentUserID)

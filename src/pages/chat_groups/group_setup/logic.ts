@@ -88,7 +88,7 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
   // ---- loads: each changes only its own part ---------------------------------------
 
   async getGroupInfo(): Promise<void> {
-    const list = await imStep('getGroupsInfo', () => imSdk().getGroupsInfo({ groupIDList: [this.gid] }))
+    const list = await imStep('getGroupsInfo', () => imSdk().getGroupsInfo({ groupIDList: [this.gid] }), this)
     const g = list?.[0]
     if (!g) return
     console.log(`group owner: ${g.ownerUserID ?? ''}`)
@@ -103,14 +103,14 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
   }
 
   async getConversationInfo(): Promise<void> {
-    const c = await imStep('getOneConversation', () => imSdk().getOneConversation({ sourceID: this.gid, sessionType: ImSessionType.group }))
+    const c = await imStep('getOneConversation', () => imSdk().getOneConversation({ sourceID: this.gid, sessionType: ImSessionType.group }), this)
     if (!c) return
     this.conversationInfo = markRaw(c)
     this.topContacts = c.isPinned === true
   }
 
   async getGroupMembers(): Promise<void> {
-    const maps = await imStep('getGroupMemberListMap', () => imSdk().getGroupMemberListMap(allMembers(this.gid)))
+    const maps = await imStep('getGroupMemberListMap', () => imSdk().getGroupMemberListMap(allMembers(this.gid)), this)
     if (!maps) return
     this.memberList = maps.map((m) => GroupMembersInfo.fromJson(m))
     this.info.memberCount = this.memberList.length
@@ -137,7 +137,7 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
 
   /** Only the avatar goes to the SDK. */
   async updateFace(url: string): Promise<void> {
-    const done = await imWrapped('setGroupInfo', () => imSdk().setGroupInfo({ groupID: this.gid, faceURL: url }))
+    const done = await imWrapped('setGroupInfo', () => imSdk().setGroupInfo({ groupID: this.gid, faceURL: url }), this)
     if (done !== null) this.info.faceURL = url
   }
 
@@ -174,7 +174,7 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
     const picked = await AppNavigator.startGroupMemberList(this.gid, others, OpAction.ADMIN_TRANSFER, null)
     if (!(picked instanceof ImGroupMember) && !(picked instanceof GroupMembersInfo)) return
     const userID = picked.userID ?? ''
-    const done = await imWrapped('transferGroupOwner', () => imSdk().transferGroupOwner({ groupID: this.gid, userID }))
+    const done = await imWrapped('transferGroupOwner', () => imSdk().transferGroupOwner({ groupID: this.gid, userID }), this)
     if (done !== null) this.info.ownerUserID = userID
   }
 
@@ -184,7 +184,7 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
       return
     }
     if ((await showCustomDialog({ title: tr('quitGroupHint') })) !== true) return
-    const left = await imWrapped('quitGroup', () => imSdk().quitGroup({ groupID: this.gid }))
+    const left = await imWrapped('quitGroup', () => imSdk().quitGroup({ groupID: this.gid }), this)
     if (left === null) return
     await this.leaveConversation()
   }
@@ -193,14 +193,14 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
     const answer = await LoadingView.singleton.wrap(() => this.judgeFreeAttendance())
     console.log(`解散群服务器消息：${answer ?? 'null'}`)
     if (answer === null) return
-    const dismissed = await imWrapped('dismissGroup', () => imSdk().dismissGroup({ groupID: this.gid }))
+    const dismissed = await imWrapped('dismissGroup', () => imSdk().dismissGroup({ groupID: this.gid }), this)
     if (dismissed === null) return
     await this.leaveConversation()
   }
 
   /** "" when the group may be dissolved; null after the server's refusal or a failed request, both shown. */
   async judgeFreeAttendance(): Promise<string | null> {
-    return (await serverStep(() => ApiServer.judgeFreeAttendance({ im_group_id: this.gid }))) ? '' : null
+    return (await serverStep(() => ApiServer.judgeFreeAttendance({ im_group_id: this.gid }), this)) ? '' : null
   }
 
   /** After leaving or ending the group: its conversation goes, and the tab host comes back. */
@@ -222,7 +222,7 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
   // ---- the conversation's settings -------------------------------------------------
 
   async clearChatHistory(): Promise<void> {
-    const done = await imWrapped('clearGroupHistoryMessage', () => imSdk().clearGroupHistoryMessage({ groupID: this.gid }))
+    const done = await imWrapped('clearGroupHistoryMessage', () => imSdk().clearGroupHistoryMessage({ groupID: this.gid }), this)
     if (done === null) return
     this.chat?.clearAllMessage()
     IMWidget.showToast(tr('clearSuccess'))

@@ -49,7 +49,7 @@ export class SearchAddGroupLogic extends Logic {
   }
 
   async _getGroupInfo(): Promise<void> {
-    const g = (await imStep('getGroupsInfo', () => imSdk().getGroupsInfo({ groupIDList: [this.gid] })))?.[0]
+    const g = (await imStep('getGroupsInfo', () => imSdk().getGroupsInfo({ groupIDList: [this.gid] }), this))?.[0]
     if (g) Object.assign(this.info, { groupName: g.groupName, faceURL: g.faceURL, memberCount: g.memberCount })
   }
 

@@ -58,7 +58,7 @@ export class SelectContactsLogic extends Logic implements FriendListSource {
   }
 
   async getFriends(): Promise<void> {
-    const maps = await imStep('getFriendListMap', () => imSdk().getFriendListMap({}))
+    const maps = await imStep('getFriendListMap', () => imSdk().getFriendListMap({}), this)
     if (!maps) return
     const exclude = new Set(this.excludeUidList ?? [])
     const list = IMAzUtil.convertToAZList(maps.map((m) => ContactsInfo.fromJson(m)).filter((c) => !exclude.has(c.userID ?? '')))

@@ -144,7 +144,7 @@ export abstract class BillListLogic extends Logic {
   monthStart = 0
   readonly list = new PagedList<BillRow>(
     async (page) => billPage(await this.request(page, this.monthStart), (bill) => this.pictureOf(bill)),
-    { onFailure: networkFailure },
+    { onFailure: (e) => networkFailure(e, this) },
   )
 
   /** Asks one page of the month starting at `monthStart`. */

@@ -29,7 +29,7 @@ export class BuyVipLogic extends Logic {
       if (codeOf(reply) !== 0) return printRefusal(reply)
       this.vipList = asList(asMap(reply.data).list, (e) => VipBean.fromJson(e))
     } catch (e) {
-      transportFailed(e)
+      transportFailed(e, this)
     }
   }
 
@@ -58,7 +58,7 @@ export class BuyVipLogic extends Logic {
   /** Creates the order at the moment the user pays: its data (with "aliPayRes"), or null. */
   async enterpriseBuyThroughMember(): Promise<Record<string, unknown> | null> {
     const body = { enterprise_id: this.workbench.currentEnterpriseId, id: this.selectedVip.id ?? null, pay_method: 3 }
-    const reply = await accepted(() => ApiServer.enterpriseBuyThroughMember(body))
+    const reply = await accepted(() => ApiServer.enterpriseBuyThroughMember(body), this)
     return reply ? asMap(reply.data) : null
   }
 }

@@ -111,7 +111,7 @@ export class OpenVipLogic extends Logic {
   }
 
   async getMembersList(): Promise<VipPackage[] | null> {
-    const reply = await accepted(() => ApiServer.getMembersList())
+    const reply = await accepted(() => ApiServer.getMembersList(), this)
     if (!reply) return null
     const list = asMap(reply.data).list
     return Array.isArray(list) ? asMapList(list, readVipPackage) : null
@@ -161,7 +161,7 @@ export class OpenVipLogic extends Logic {
       const r = await ApiServer.enterpriseBuyVip(body)
       Logger.print(`enterpriseBuyVip === ${JSON.stringify(r)}`)
       return r
-    })
+    }, this)
     return reply ? asMap(reply.data) : null
   }
 }

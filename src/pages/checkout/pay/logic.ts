@@ -31,7 +31,7 @@ export class PayLogic extends Logic {
       try {
         order = await this.getAuthFunction()
       } catch (e) {
-        networkFailure(e)
+        networkFailure(e, this)
         return
       }
       if (!isMap(order)) return

@@ -143,7 +143,7 @@ export class PaymentLogic extends Logic {
       void this.askToOpenAccountBook()
       return null
     }
-    return accepted(reply) ? asMap(reply.data) : null
+    return accepted(reply, this) ? asMap(reply.data) : null
   }
 
   private async askToOpenAccountBook(): Promise<void> {
@@ -164,7 +164,7 @@ export class PaymentLogic extends Logic {
       const body = { work_id: asInt(this.args.id), pay_method: ALIPAY_METHOD, price: this.money }
       return this.request(() => ApiServer.userSignUpWork(body))
     })
-    if (!reply || !accepted(reply)) return
+    if (!reply || !accepted(reply, this)) return
     const order = asMap(reply.data)
     if (isOrderToPay(order)) {
       await this.aliPay(order)
@@ -189,7 +189,7 @@ export class PaymentLogic extends Logic {
   /** A job posting opened without its fee: the posting's own deposit is shown and sent. */
   private async loadDeposit(): Promise<boolean> {
     const reply = await this.request(() => ApiServer.getWorkInfo({ id: asInt(this.args.id) }))
-    if (!reply || !accepted(reply)) return false
+    if (!reply || !accepted(reply, this)) return false
     this.money = asStr(asMap(asMap(reply.data).data).deposit, '0')
     return true
   }
@@ -197,7 +197,7 @@ export class PaymentLogic extends Logic {
   private async getPrice(kind: 'butai' | 'diaoche'): Promise<void> {
     const body = { order_id: asInt(this.args.order_id), type: ALIPAY_METHOD }
     const reply = await this.request(() => (kind === 'butai' ? ApiServer.userPayTyreOrder(body) : ApiServer.userPayCraneOrder(body)))
-    if (!reply || !accepted(reply)) return
+    if (!reply || !accepted(reply, this)) return
     const data = asMap(reply.data)
     this.money = asStr(data.pay_price, '0')
     this.fullUrl = asStr(data.full_url)
@@ -247,7 +247,7 @@ export class PaymentLogic extends Logic {
     try {
       return await send()
     } catch (e) {
-      networkFailure(e)
+      networkFailure(e, this)
       return null
     }
   }

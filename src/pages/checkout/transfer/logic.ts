@@ -71,10 +71,10 @@ export class TransferLogic extends Logic {
       try {
         reply = await LoadingView.singleton.wrap(() => ApiServer.userAliTransferAccounts(body))
       } catch (e) {
-        networkFailure(e)
+        networkFailure(e, this)
         return
       }
-      if (!accepted(reply)) return
+      if (!accepted(reply, this)) return
       const data = asMap(reply.data)
       this.authUrl = asStr(data.auth_url)
       this.orderId = asStr(data.order_id)

@@ -85,17 +85,19 @@ export class SearchLocalLogic extends Logic {
   }
 
   searchFriends(keyword: string): Promise<ImFriend[] | null> {
-    return imStep('searchFriends', () =>
-      imSdk().searchFriends({ searchParam: { keywordList: [keyword], isSearchUserID: false, isSearchNickname: true, isSearchRemark: true } }),
+    return imStep(
+      'searchFriends',
+      () => imSdk().searchFriends({ searchParam: { keywordList: [keyword], isSearchUserID: false, isSearchNickname: true, isSearchRemark: true } }),
+      this,
     )
   }
 
   searchGroups(keyword: string): Promise<ImGroup[] | null> {
-    return imStep('searchGroups', () => imSdk().searchGroups({ searchParam: { keywordList: [keyword], isSearchGroupID: false, isSearchGroupName: true } }))
+    return imStep('searchGroups', () => imSdk().searchGroups({ searchParam: { keywordList: [keyword], isSearchGroupID: false, isSearchGroupName: true } }), this)
   }
 
   searchLogic(keyword: string, messageType: number): Promise<ImSearchResult | null> {
-    return searchMessage('', messageType, keyword)
+    return searchMessage('', messageType, keyword, this)
   }
 
   viewFriend(f: ImFriend): void {

@@ -41,7 +41,7 @@ export class SearchRecordLogic extends Logic {
   async onSearch(): Promise<void> {
     const keyword = this.keyword
     if (keyword === '') return
-    const result = await this.searches.run(() => searchMessage(this.info.conversationID ?? '', TEXT_TYPE, keyword))
+    const result = await this.searches.run(() => searchMessage(this.info.conversationID ?? '', TEXT_TYPE, keyword, this))
     if (result === SUPERSEDED || result === null) return
     const first = result.searchResultItems?.[0]
     this.info.messageCount = first?.messageCount

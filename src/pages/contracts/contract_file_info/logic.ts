@@ -104,7 +104,7 @@ export class ContractFileInfoLogic extends Logic {
   }
 
   async infoDetail(): Promise<void> {
-    const reply = await accepted(() => ApiServer.getUserInfoById({ user_id: this.counterpartId }))
+    const reply = await accepted(() => ApiServer.getUserInfoById({ user_id: this.counterpartId }), this)
     if (reply) this.counterpart = readIdInfo(reply.data)
   }
 

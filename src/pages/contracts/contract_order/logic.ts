@@ -38,7 +38,7 @@ export function readMealOrder(json: unknown): MealOrder | null {
 /** The bought packages of the current enterprise, or the user's own in the personal space. */
 export class ContractOrderLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
-  readonly list = new PagedList((page) => this.enterpriseMealList(page), { onFailure: networkFailure })
+  readonly list = new PagedList((page) => this.enterpriseMealList(page), { onFailure: (e) => networkFailure(e, this) })
   private readonly actions = new ContractActions()
 
   override onReady(): void {
@@ -67,7 +67,7 @@ export class ContractOrderLogic extends Logic {
   /** "启用": an order not yet enabled. */
   async enable(order: MealOrder): Promise<void> {
     if (order.is_open === 1) return
-    if (!(await this.actions.change(() => acceptedText(() => ApiServer.enableContract({ meal_id: order.id }))))) return
+    if (!(await this.actions.change(() => acceptedText(() => ApiServer.enableContract({ meal_id: order.id }), this)))) return
     toast('启用成功')
     void this.onRefresh()
   }

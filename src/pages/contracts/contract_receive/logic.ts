@@ -12,7 +12,7 @@ export const RECEIVE_TABS = ['待签署', '已签署']
 export class ContractReceiveLogic extends Logic {
   /** The selected tab's index plus 1: the list's "req_type". */
   tabType = 1
-  readonly lists = RECEIVE_TABS.map((_t, i) => new PagedList((page) => this.getList(i + 1, page), { onFailure: networkFailure }))
+  readonly lists = RECEIVE_TABS.map((_t, i) => new PagedList((page) => this.getList(i + 1, page), { onFailure: (e) => networkFailure(e, this) }))
   private readonly actions = new ContractActions()
   /** Each row's buttons, worked out once per record. */
   private readonly buttons = new WeakMap<ContactBean, ReceiveButtons>()
@@ -47,10 +47,11 @@ export class ContractReceiveLogic extends Logic {
 
   private address(row: ContactBean, urlType: number): Promise<string | null> {
     const flowId = row.flow_id ?? ''
-    return pageAddress(() =>
-      row.type === 1
+    return pageAddress(
+      () => row.type === 1
         ? ApiServer.getExecuteUrl({ req_type: 1, url_type: urlType, flow_id: flowId, enterprise_id: null })
         : ApiServer.getCustomContractExecuteUrl({ url_type: urlType, flow_id: flowId }),
+      this,
     )
   }
 
@@ -65,13 +66,13 @@ export class ContractReceiveLogic extends Logic {
   }
 
   async revoke(row: ContactBean): Promise<void> {
-    if (!(await this.actions.change(() => acceptedText(() => ApiServer.revokeCustomContract({ id: row.id ?? 0 }))))) return
+    if (!(await this.actions.change(() => acceptedText(() => ApiServer.revokeCustomContract({ id: row.id ?? 0 }), this)))) return
     toast('已撤销')
     void this.list.refresh()
   }
 
   async refuse(row: ContactBean): Promise<void> {
-    if (!(await this.actions.change(() => acceptedText(() => ApiServer.userRejectContract({ id: row.id ?? 0 }))))) return
+    if (!(await this.actions.change(() => acceptedText(() => ApiServer.userRejectContract({ id: row.id ?? 0 }), this)))) return
     toast('拒绝成功')
     void this.list.refresh()
   }

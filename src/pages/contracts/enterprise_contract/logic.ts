@@ -27,7 +27,7 @@ export class EnterpiseContractLogic extends Logic {
 
   override onInit(): void {
     this.enterpriseMode = this.workbench.currentEnterpriseId > 0
-    this.lists = this.tabs.map((_t, i) => new PagedList((page) => this.loadPage(i + 1, page), { onFailure: networkFailure }))
+    this.lists = this.tabs.map((_t, i) => new PagedList((page) => this.loadPage(i + 1, page), { onFailure: (e) => networkFailure(e, this) }))
   }
 
   override onReady(): void {
@@ -125,18 +125,19 @@ export class EnterpiseContractLogic extends Logic {
   }
 
   getExecuteUrl(flowId: string, urlType: number): Promise<string | null> {
-    return pageAddress(() =>
-      ApiServer.getExecuteUrl({
+    return pageAddress(
+      () => ApiServer.getExecuteUrl({
         req_type: this.enterpriseMode ? 2 : 1,
         url_type: urlType,
         flow_id: flowId,
         enterprise_id: this.enterpriseMode ? this.enterpriseId : null,
       }),
+      this,
     )
   }
 
   getCustomContractExecuteUrl(flowId: string): Promise<string | null> {
-    return pageAddress(() => ApiServer.getCustomContractExecuteUrl({ url_type: 0, flow_id: flowId }))
+    return pageAddress(() => ApiServer.getCustomContractExecuteUrl({ url_type: 0, flow_id: flowId }), this)
   }
 
   /** A tap on the row: its viewing page; nothing reloads afterwards. */
@@ -166,10 +167,10 @@ export class EnterpiseContractLogic extends Logic {
     const initiator = this.isInitiator(row)
     const done = await this.actions.change(() =>
       this.enterpriseMode
-        ? acceptedText(() => ApiServer.revokeContract({ need_auth: true, enterprise_id: this.enterpriseId, id }))
+        ? acceptedText(() => ApiServer.revokeContract({ need_auth: true, enterprise_id: this.enterpriseId, id }), this)
         : initiator
-          ? acceptedText(() => ApiServer.revokeCustomContract({ id }))
-          : acceptedText(() => ApiServer.userRejectContract({ id })),
+          ? acceptedText(() => ApiServer.revokeCustomContract({ id }), this)
+          : acceptedText(() => ApiServer.userRejectContract({ id }), this),
     )
     if (!done) return
     toast(this.enterpriseMode || initiator ? '撤销成功' : '拒绝成功')

@@ -45,8 +45,8 @@ export class GenerateContractViewLogic extends Logic {
 
   private async companySubmit(): Promise<void> {
     const reply = await LoadingView.singleton.wrap(() =>
-      accepted(() =>
-        ApiServer.createFlowOneStep({
+      accepted(
+        () => ApiServer.createFlowOneStep({
           file_id: this.fileId,
           business_scene: this.businessScene,
           user_account_id: this.eAccountId,
@@ -54,6 +54,7 @@ export class GenerateContractViewLogic extends Logic {
           enterprise_id: this.currentCompany,
           work_interview_id: this.workInterviewId,
         }),
+        this,
       ),
     )
     if (!reply) return
@@ -64,13 +65,14 @@ export class GenerateContractViewLogic extends Logic {
   /** The new personal contract's {flow_id, contract_id}, or null when refused. */
   async userCustomContract(): Promise<Record<string, unknown> | null> {
     const reply = await LoadingView.singleton.wrap(() =>
-      accepted(() =>
-        ApiServer.userCustomContract({
+      accepted(
+        () => ApiServer.userCustomContract({
           file_id: this.fileId,
           business_scene: this.businessScene,
           user_account_id: this.eAccountId,
           receive_id: this.counterpartId,
         }),
+        this,
       ),
     )
     return reply ? asMap(asMap(reply.data).data) : null

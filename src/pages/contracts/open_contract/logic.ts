@@ -63,7 +63,7 @@ export class OpenContractLogic extends Logic {
   }
 
   async getMealList(): Promise<MealPackage[] | null> {
-    const reply = await accepted(() => ApiServer.getMealList())
+    const reply = await accepted(() => ApiServer.getMealList(), this)
     if (!reply) return null
     const list = asMap(reply.data).list
     return Array.isArray(list) ? list.map(readMeal).filter((m): m is MealPackage => m !== null) : null
@@ -98,7 +98,7 @@ export class OpenContractLogic extends Logic {
       const r = await ApiServer.enterpriseBuyMeal(request)
       Logger.print(`enterpriseBuyMeal === ${JSON.stringify(r)}`)
       return r
-    })
+    }, this)
     return reply ? asMap(reply.data) : null
   }
 }

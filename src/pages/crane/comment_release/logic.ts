@@ -45,7 +45,7 @@ export class CommentReleaseLogic extends Logic {
     if (this.sending.busy) return
     if (!this.score) return toast('请选择评价星级!')
     const body = { order_id: this.orderId, evaluation: this.evaluation, evaluation_score: this.score }
-    if (!(await submitOnce(this.sending, () => request(body)))) return
+    if (!(await submitOnce(this.sending, () => request(body), this))) return
     toast('评价成功!', 'success')
     this.closeRoute('success')
   }

@@ -54,20 +54,20 @@ export class CraneAuthenticationLogic extends Logic {
   async userApplyCer(): Promise<void> {
     try {
       const reply = await ApiServer.userApplyCer({ cer_type: this.cerType })
-      if (asInt(reply.code, -1) !== 0) return refused(reply)
+      if (asInt(reply.code, -1) !== 0) return refused(reply, this)
       const data = asMap(reply.data)
       this.applyType = asInt(data.ApplyType, 0)
       if (this.applyType < -1) return
       this.applyId = asInt(data.ApplyId, 0)
       await this.affDetails(this.applyId)
     } catch (e) {
-      networkFailure(e)
+      networkFailure(e, this)
     }
   }
 
   async affDetails(applyId: number): Promise<void> {
     const reply = await ApiServer.affDetails({ enterprise_id: applyId })
-    if (asInt(reply.code, -1) !== 0) return refused(reply)
+    if (asInt(reply.code, -1) !== 0) return refused(reply, this)
     const info = AuthBean.fromJson(asMap(asMap(reply.data).Info))
     this.info = markRaw(info)
     this.username = info.username ?? ''
@@ -99,7 +99,7 @@ export class CraneAuthenticationLogic extends Logic {
     await this.downloading.run(async () => {
       try {
         const reply = await ApiServer.getConfigInfo({ name: this.cerType === 2 ? 'qualificate_crane' : 'qualificate_tyre' })
-        if (asInt(reply.code, -1) !== 0) return refused(reply)
+        if (asInt(reply.code, -1) !== 0) return refused(reply, this)
         const address = asStr(asMap(asMap(reply.data).data).data)
         if (address.length <= 6) return
         // only a web address is fetched: anything else from the server is not downloaded
@@ -149,7 +149,7 @@ export class CraneAuthenticationLogic extends Logic {
     const problem = this.problem
     if (problem) return toast(problem, 'error')
     const body = this.body
-    const reply = await submitOnce(this.sending, () => (this.applyType === -1 ? ApiServer.qualificationsUpdate(body) : ApiServer.qualifications(body)))
+    const reply = await submitOnce(this.sending, () => (this.applyType === -1 ? ApiServer.qualificationsUpdate(body) : ApiServer.qualifications(body)), this)
     if (!reply) return
     toast('发布成功', 'success')
     navigator.until('/home')

@@ -25,12 +25,12 @@ export class CraneListDetailLogic extends Logic {
     const id = usableId(this.arguments.id)
     if (id === null) return
     this.demandId = id
-    void this.infoDetail(id).catch(networkFailure)
+    void this.infoDetail(id).catch((e) => networkFailure(e, this))
   }
 
   async infoDetail(id: number): Promise<void> {
     const reply = await ApiServer.enterpriseCraneDetail({ user_crane_id: id })
-    if (loadRefused(reply)) return
+    if (loadRefused(reply, this)) return
     const detail = CraneDetailBean.fromJson(asMap(asMap(reply.data).info))
     this.pictureList = detail.scene_pictures
     this.videoList = detail.scene_videos

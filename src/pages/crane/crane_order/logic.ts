@@ -38,10 +38,10 @@ export class CraneOrderLogic extends Logic {
     try {
       const reply = await this.loads.run(() => ApiServer.userCraneDetails({ crane_order_id: this.orderId }))
       if (reply === SUPERSEDED) return
-      if (asInt(reply.code, -1) !== 0) return refused(reply)
+      if (asInt(reply.code, -1) !== 0) return refused(reply, this)
       this.order = markRaw(CraneOrderBean.fromJson(asMap(asMap(reply.data).Info)))
     } catch (e) {
-      networkFailure(e)
+      networkFailure(e, this)
     }
   }
 
@@ -55,7 +55,7 @@ export class CraneOrderLogic extends Logic {
 
   /** "去支付": the pre-payment check, then the cashier; the order reloads when the cashier closes. */
   async pay(): Promise<void> {
-    if (await payOrder(this.paying, 'diaoche', this.order, this.userId)) await this.infoDetail()
+    if (await payOrder(this.paying, 'diaoche', this.order, this.userId, this)) await this.infoDetail()
   }
 
   /** "修改价格": the price change gets the order shown; the order reloads when it closes. */

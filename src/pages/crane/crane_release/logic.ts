@@ -35,7 +35,7 @@ export class CraneReleaseLogic extends DemandFormLogic {
   async craneTypeList(): Promise<void> {
     this.craneTypes = []
     const reply = await ApiServer.craneTypeList({})
-    if (loadRefused(reply)) return
+    if (loadRefused(reply, this)) return
     this.craneTypes = asList(asMap(reply.data).Info, (e) => (isMap(e) ? markRaw(CraneTypeBean.fromJson(e)) : undefined))
   }
 
@@ -55,7 +55,7 @@ export class CraneReleaseLogic extends DemandFormLogic {
   async submit(): Promise<void> {
     if (!this.checkTitle()) return
     if (this.serverName === '') return toast('请输入服务项目', 'error')
-    const reply = await submitOnce(this.sending, () => ApiServer.craneRelease(this.request()))
+    const reply = await submitOnce(this.sending, () => ApiServer.craneRelease(this.request()), this)
     if (!reply) return
     toast('发布成功', 'success')
     this.closeRoute()

@@ -62,7 +62,7 @@ export class MyReleaseLogic extends Logic {
   }
 
   private async act(request: () => Promise<Reply>): Promise<boolean> {
-    return (await submitOnce(this.acting, request)) !== null
+    return (await submitOnce(this.acting, request, this)) !== null
   }
 
   async butaiDel(id: number): Promise<void> {

@@ -36,7 +36,7 @@ export class PriceChangeCraneLogic extends Logic {
     if (f.problem) return toast(f.problem, 'error')
     if (!this.canSubmit) return
     const body = { visits_money: f.price, affecting: f.shifts, work_time: f.hours, total_price: f.total, crane_order_id: this.order.id }
-    const reply = await submitOnce(this.sending, () => ApiServer.updateCraneOffer(body))
+    const reply = await submitOnce(this.sending, () => ApiServer.updateCraneOffer(body), this)
     if (!reply) return
     toast('修改成功', 'success')
     this.closeRoute()

@@ -51,7 +51,7 @@ export class ReceivingQuotationLogic extends Logic {
       view_type: 1,
       address: this.address,
     }
-    const reply = await submitOnce(this.sending, () => ApiServer.enterpriseCraneOffer(body))
+    const reply = await submitOnce(this.sending, () => ApiServer.enterpriseCraneOffer(body), this)
     if (!reply) return false
     toast('发布成功', 'success')
     return true

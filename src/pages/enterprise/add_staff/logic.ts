@@ -32,7 +32,7 @@ export class AddStaffLogic extends Logic {
         if (codeOf(reply) === 0) this.closeRoute()
         else printRefusal(reply)
       } catch (e) {
-        transportFailed(e)
+        transportFailed(e, this)
       }
     })
   }

@@ -37,7 +37,7 @@ export class AffiliatedManagementLogic extends Logic {
     this.list = []
     this.loaded = false
     const body = { enterpriseId: this.workbench.currentEnterpriseId, cer_type: this.cerType }
-    const reply = await this.latest.run(() => accepted(() => ApiServer.enterpriseAffList(body)))
+    const reply = await this.latest.run(() => accepted(() => ApiServer.enterpriseAffList(body), this))
     if (reply === SUPERSEDED) return
     this.loaded = true
     if (reply) this.list = asList(asMap(reply.data).Info, AffBean.fromJson)
@@ -67,7 +67,7 @@ export class AffiliatedManagementLogic extends Logic {
       return false
     }
     await submitOnce(async () => {
-      const reply = await accepted(() => ApiServer.enterpriseRefusedAff({ enterpriseId: this.workbench.currentEnterpriseId, refused_reply: reason, id }))
+      const reply = await accepted(() => ApiServer.enterpriseRefusedAff({ enterpriseId: this.workbench.currentEnterpriseId, refused_reply: reason, id }), this)
       if (reply) this.closeRoute()
     })
     return true

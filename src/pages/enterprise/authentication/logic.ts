@@ -40,7 +40,7 @@ export class AuthenticationLogic extends Logic {
       if (side === 'front') this.frontUrl = url
       else this.backUrl = url
     } catch (e) {
-      transportFailed(e)
+      transportFailed(e, this)
     }
   }
 
@@ -73,7 +73,7 @@ export class AuthenticationLogic extends Logic {
       enterprise_id: this.enterpriseId,
     }
     await submitOnce(async () => {
-      if (!(await accepted(() => ApiServer.qualifications(body)))) return
+      if (!(await accepted(() => ApiServer.qualifications(body), this))) return
       toast('发布成功')
       navigator.until('/home')
     })

@@ -42,7 +42,7 @@ export class AuthenticationInformationLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.onRefresh().catch((e: unknown) => transportFailed(e))
+    void this.onRefresh().catch((e: unknown) => transportFailed(e, this))
   }
 
   async onRefresh(): Promise<void> {
@@ -84,7 +84,7 @@ export class AuthenticationInformationLogic extends Logic {
   async getEnterpriseAuthInfo(enterpriseId: number): Promise<JsonMap | null> {
     const reply = await ApiServer.getEnterpriseAuthInfo(enterpriseId)
     if (codeOf(reply) === 0) return isMap(asMap(reply.data).info) ? (asMap(reply.data).info as JsonMap) : null
-    void this.getRealInfo().catch((e: unknown) => transportFailed(e))
+    void this.getRealInfo().catch((e: unknown) => transportFailed(e, this))
     return null
   }
 
@@ -153,7 +153,7 @@ export class AuthenticationInformationLogic extends Logic {
       try {
         if (await this.uploadImages()) url = await this.setEnterpriseAuthInfo()
       } catch (e) {
-        transportFailed(e)
+        transportFailed(e, this)
       }
     })
     if (!url) return
@@ -164,7 +164,7 @@ export class AuthenticationInformationLogic extends Logic {
       toast('认证成功')
       await this.onRefresh()
     } catch (e) {
-      transportFailed(e)
+      transportFailed(e, this)
     }
   }
 

@@ -19,8 +19,8 @@ export class CompanyDetailLogic extends Logic {
     const id = args.enterprise_id
     this.cityId = asInt(args.city_id)
     if (typeof id !== 'number' || !Number.isInteger(id)) return
-    void this.infoDetail(id).catch((e: unknown) => transportFailed(e))
-    void this.getList(id).catch((e: unknown) => transportFailed(e))
+    void this.infoDetail(id).catch((e: unknown) => transportFailed(e, this))
+    void this.getList(id).catch((e: unknown) => transportFailed(e, this))
   }
 
   async infoDetail(enterpriseId: number): Promise<void> {

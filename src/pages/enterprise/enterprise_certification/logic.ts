@@ -66,7 +66,7 @@ export class EnterpriseCertificationLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.load().catch((e: unknown) => transportFailed(e))
+    void this.load().catch((e: unknown) => transportFailed(e, this))
   }
 
   async load(): Promise<void> {
@@ -217,7 +217,7 @@ export class EnterpriseCertificationLogic extends Logic {
         if (!(await this.uploadImages())) return
         saved = this.info.id === null ? await this.userCreateEnterprise() : await this.setEnterpriseInfo()
       } catch (e) {
-        transportFailed(e)
+        transportFailed(e, this)
       }
     })
     if (!saved) return

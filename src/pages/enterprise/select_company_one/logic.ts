@@ -15,7 +15,7 @@ export class SelectCompanyOneLogic extends Logic {
   }
 
   async getList(): Promise<void> {
-    const reply = await accepted(() => ApiServer.userAffList({ page: 1 }))
+    const reply = await accepted(() => ApiServer.userAffList({ page: 1 }), this)
     this.loaded = true
     if (reply) this.list = asList(asMap(reply.data).list, CompanyInfoBean.fromJson)
   }

@@ -17,7 +17,7 @@ export class StaffListLogic extends Logic {
   }
 
   async getList(): Promise<void> {
-    const reply = await this.latest.run(() => accepted(() => ApiServer.userDistriList({})))
+    const reply = await this.latest.run(() => accepted(() => ApiServer.userDistriList({}), this))
     if (reply === SUPERSEDED) return
     this.loaded = true
     if (reply) this.accounts = asList(asMap(reply.data).Info, StaffBean.fromJson)

@@ -25,7 +25,7 @@ export class UploadProtocolLogic extends Logic {
       const url = await this.uploadImg(picked)
       if (url) this.images.push(url)
     } catch (e) {
-      transportFailed(e)
+      transportFailed(e, this)
     }
   }
 
@@ -39,7 +39,7 @@ export class UploadProtocolLogic extends Logic {
       return
     }
     await submitOnce(async () => {
-      const reply = await accepted(() => ApiServer.enterpriseAggerAff({ enterpriseId: this.workbench.currentEnterpriseId, affiliated_agr: this.images.join(','), id: this.id }))
+      const reply = await accepted(() => ApiServer.enterpriseAggerAff({ enterpriseId: this.workbench.currentEnterpriseId, affiliated_agr: this.images.join(','), id: this.id }), this)
       if (!reply) return
       toast('已同意')
       this.closeRoute()

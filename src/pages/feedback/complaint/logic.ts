@@ -43,7 +43,7 @@ export class ComplaintLogic extends Logic {
     this.rows = []
     this.loading = true
     const kind = this.kind
-    const data = await this.loads.run(() => loadData(() => ApiServer.userComplaintsList({ type: kind })))
+    const data = await this.loads.run(() => loadData(() => ApiServer.userComplaintsList({ type: kind }), {}, this))
     if (data === SUPERSEDED) return
     this.loading = false
     if (data) this.rows = asMapList(data.Info, ComplaintBean.fromJson)

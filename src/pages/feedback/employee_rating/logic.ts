@@ -24,8 +24,8 @@ export class EmployeeRatingLogic extends Logic {
 
   /** Nothing is checked: untouched scores go as "0", no comment as "". */
   async evaluateStaff(): Promise<void> {
-    const sent = await this.sending.run(() =>
-      ApiServer.evaluateStaff({
+    const sent = await this.sending.run(
+      () => ApiServer.evaluateStaff({
         enterprise_id: this.workbench.currentEnterpriseId,
         need_auth: true,
         user_id: this.worker.user_id ?? null,
@@ -34,6 +34,7 @@ export class EmployeeRatingLogic extends Logic {
         cooperation_score: String(this.scores.cooperation_score),
         content: this.content,
       }),
+      this,
     )
     if (!sent) return
     toast('评价成功', 'success')

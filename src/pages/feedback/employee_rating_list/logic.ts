@@ -15,8 +15,8 @@ export class EmployeeRatingListLogic extends Logic {
   // the list reads no page count: an empty page ends it (else it would ask for empty pages for ever)
   readonly list = new PagedList<ERatingBean>(
     (page) =>
-      jobsPage(page, () => ApiServer.enterpriseWorkEvaluationList({ enterprise_id: this.workbench.currentEnterpriseId, page }), ERatingBean.fromJson),
-    { onFailure: transportFailed },
+      jobsPage(page, () => ApiServer.enterpriseWorkEvaluationList({ enterprise_id: this.workbench.currentEnterpriseId, page }), ERatingBean.fromJson, {}, this),
+    { onFailure: (e) => transportFailed(e, this) },
   )
 
   override onReady(): void {

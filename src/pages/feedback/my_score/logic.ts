@@ -1,4 +1,4 @@
-import { Logic } from '@/framework/logic'
+import { Logic, type Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { asInt, asMapList } from '@/models/readers'
@@ -20,9 +20,9 @@ export const scoreText = (score: ScoreBean): string => String(score.comprehensiv
 export const SHOWN_COMMENTS = 5
 
 /** Loads the score record; null when refused or unanswered (the record then stays as it was). */
-export async function loadScore(): Promise<ScoreBean | null> {
+export async function loadScore(owner?: Asker): Promise<ScoreBean | null> {
   // a refusal only goes to the console
-  const data = await loadData(() => ApiServer.getUserEvaluate({}), { showRefusal: false })
+  const data = await loadData(() => ApiServer.getUserEvaluate({}), { showRefusal: false }, owner)
   return data ? ScoreBean.fromJson(data.data) : null
 }
 
@@ -42,14 +42,14 @@ export class MyScoreLogic extends Logic {
   }
 
   async getUserEvaluate(): Promise<void> {
-    const score = await loadScore()
+    const score = await loadScore(this)
     if (!score) return
     this.score = score
     this.radar = radarValues(score)
   }
 
   async getUserEvaluateList(): Promise<void> {
-    const data = await loadData(() => ApiServer.getUserEvaluateList({ need_auth: false, page: 1 }), { showRefusal: false })
+    const data = await loadData(() => ApiServer.getUserEvaluateList({ need_auth: false, page: 1 }), { showRefusal: false }, this)
     if (!data) return
     this.count = asInt(data.total)
     this.countKnown = true

@@ -11,8 +11,8 @@ export class MyScoreListLogic extends Logic {
   score: ScoreBean = {}
   // an empty page ends the list; a failed page is asked again by the next pull
   readonly list = new PagedList<ReviewListBean>(
-    (page) => jobsPage(page, () => ApiServer.getUserEvaluateList({ need_auth: false, page }), ReviewListBean.fromJson),
-    { onFailure: transportFailed },
+    (page) => jobsPage(page, () => ApiServer.getUserEvaluateList({ need_auth: false, page }), ReviewListBean.fromJson, {}, this),
+    { onFailure: (e) => transportFailed(e, this) },
   )
 
   override onReady(): void {
@@ -25,7 +25,7 @@ export class MyScoreListLogic extends Logic {
   }
 
   async getUserEvaluate(): Promise<void> {
-    const score = await loadScore()
+    const score = await loadScore(this)
     if (score) this.score = score
   }
 }

@@ -24,7 +24,7 @@ export class NoticeDetailLogic extends Logic {
 
   /** The notice's details, or null on a refusal, without a reply or without "Info". */
   async noticeDetails(): Promise<Record<string, unknown> | null> {
-    const data = await loadData(() => ApiServer.noticeDetails({ notice_id: this.id }))
+    const data = await loadData(() => ApiServer.noticeDetails({ notice_id: this.id }), {}, this)
     return data && isMap(data.Info) ? data.Info : null
   }
 

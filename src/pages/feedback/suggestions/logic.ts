@@ -25,7 +25,7 @@ export class SuggestionsLogic extends Logic {
       return
     }
     // a refusal keeps the input for another try; no reply at all lifts the overlay with a toast
-    if (!(await this.sending.run(() => ApiServer.userSubmitFeed({ text_area: this.text, phone: this.phone })))) return
+    if (!(await this.sending.run(() => ApiServer.userSubmitFeed({ text_area: this.text, phone: this.phone }), this))) return
     toast('提交成功', 'success')
     this.closeRoute()
   }

@@ -20,7 +20,7 @@ export class FreeClockListLogic extends Logic {
       const enterpriseId = await this.enterprise.enterpriseId()
       return listPage(() => ApiServer.enterpriseFreeList({ enterprise_id: enterpriseId, page }), readEnterpriseFree)
     },
-    { onFailure: networkFailure },
+    { onFailure: (e) => networkFailure(e, this) },
   )
 
   override onReady(): void {
@@ -39,7 +39,7 @@ export class FreeClockListLogic extends Logic {
   /** Deletes the group; true once the server did, and the list reloads from page 1. */
   async delEnterpriseFree(id: number | null | undefined): Promise<boolean> {
     const enterpriseId = await this.enterprise.enterpriseId()
-    if (!(await accepted(() => ApiServer.delEnterpriseFree({ enterprise_id: enterpriseId, free_attendance_id: id ?? '' })))) return false
+    if (!(await accepted(() => ApiServer.delEnterpriseFree({ enterprise_id: enterpriseId, free_attendance_id: id ?? '' }), this))) return false
     toast('删除成功!')
     void this.refreshList()
     return true

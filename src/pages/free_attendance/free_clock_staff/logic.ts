@@ -19,7 +19,7 @@ export class ClockCheckLogic extends Logic {
   }
 
   async getAttendanceDetails(): Promise<void> {
-    const reply = await reach(() => ApiServer.getAttendanceDetails({}))
+    const reply = await reach(() => ApiServer.getAttendanceDetails({}), this)
     if (!reply || codeOf(reply) !== 0) return
     this.groups = markRaw(asMapList(asMap(reply.data).list, (m) => AttendanceDetailsModel.fromJson(m)))
     this.firstGroup = this.groups[0] ?? null

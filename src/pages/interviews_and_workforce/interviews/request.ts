@@ -1,4 +1,4 @@
-import { toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
 import { codeOf, messageOf, printRefusal } from '@/pages/enterprise/shared'
 import { asList, asMap } from '@/models/readers'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
@@ -9,13 +9,14 @@ import type { ListPage } from '@/widgets/paged_list/paged_list'
 
 /**
  * Page `page` read from "data"."list" (an unreadable row skipped), or null when the server
- * refused it (its message printed and shown). A request that got no reply throws.
+ * refused it (its message printed, and shown while `owner` is open). A request that got no
+ * reply throws.
  */
-export async function interviewPage<T>(page: number, request: () => Promise<Record<string, unknown>>, read: (json: unknown) => T | undefined): Promise<ListPage<T> | null> {
+export async function interviewPage<T>(page: number, request: () => Promise<Record<string, unknown>>, read: (json: unknown) => T | undefined, owner?: Asker): Promise<ListPage<T> | null> {
   const reply = await request()
   if (codeOf(reply) !== 0) {
     printRefusal(reply)
-    toast(messageOf(reply))
+    toastFor(owner, messageOf(reply))
     return null
   }
   const items = asList(asMap(reply.data).list, read)

@@ -1,4 +1,5 @@
-import { LoadingView, toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
+import { LoadingView } from '@/framework/overlay'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { okReply } from '@/pages/single_day_hiring/request'
 import { BUSY, type OneAtATime } from '@/utils/latest'
@@ -18,16 +19,16 @@ export function logRefusal(reply: ReplyMap): void {
 /**
  * One submit under the loading overlay, once at a time: a second tap while it runs does
  * nothing; the guard and the overlay come down however the request ends. The reply when
- * its code is 0, else null (the refusal or the failure has been shown).
+ * its code is 0, else null (the refusal or the failure has been shown while `owner` is open).
  */
-export async function submit(guard: OneAtATime, request: () => Promise<ReplyMap>): Promise<ReplyMap | null> {
+export async function submit(guard: OneAtATime, request: () => Promise<ReplyMap>, owner?: Asker): Promise<ReplyMap | null> {
   const r = await guard.run(() =>
     LoadingView.singleton.wrap(() =>
       okReply(async () => {
         const reply = await request()
         if (codeOf(reply) !== 0) logRefusal(reply)
         return reply
-      }),
+      }, owner),
     ),
   )
   return r === BUSY ? null : r
@@ -37,10 +38,10 @@ export async function submit(guard: OneAtATime, request: () => Promise<ReplyMap>
  * A list that every load fetches whole, under "data"."Info" (the resignation lists): one
  * page that replaces the rows; a refusal shows its message and keeps them.
  */
-export async function wholeInfo<T>(request: () => Promise<ReplyMap>, read: (json: unknown) => T | undefined): Promise<ListPage<T> | null> {
+export async function wholeInfo<T>(request: () => Promise<ReplyMap>, read: (json: unknown) => T | undefined, owner?: Asker): Promise<ListPage<T> | null> {
   const reply = await request()
   if (codeOf(reply) !== 0) {
-    toast(asStr(reply.message))
+    toastFor(owner, asStr(reply.message))
     return null
   }
   return { items: asList(asMap(reply.data).Info, read), totalPage: 1 }

@@ -14,7 +14,7 @@ export class HomeSearchOneLogic extends Logic {
   /** Nothing is asked until a keyword is submitted or the list pulled. */
   searched = false
 
-  readonly list = new PagedList<HomeSearchBean>((page) => this.getList(page), { onFailure: requestFailed })
+  readonly list = new PagedList<HomeSearchBean>((page) => this.getList(page), { onFailure: (e) => requestFailed(e, this) })
 
   override onClose(): void {
     this.list.cancel()
@@ -39,6 +39,7 @@ export class HomeSearchOneLogic extends Logic {
         }),
       (m) => HomeSearchBean.fromJson(m),
       { key: 'Info' },
+      this,
     )
   }
 

@@ -86,10 +86,10 @@ export class MyJobAppraiseLogic extends Logic {
     try {
       const reply = await ApiServer.userEvaluationEnterprise(body)
       if (codeOf(reply) === 0) return ''
-      refused(reply)
+      refused(reply, true, this)
       return null
     } catch (e) {
-      requestFailed(e)
+      requestFailed(e, this)
       return null
     }
   }

@@ -86,7 +86,7 @@ export class NextStepLogic extends Logic {
     try {
       return await new CosUtil().cosPutObject(picked.file, picked.name)
     } catch (e) {
-      networkFailure(e)
+      networkFailure(e, this)
       return null
     }
   }
@@ -116,7 +116,7 @@ export class NextStepLogic extends Logic {
           const r = await (this.isEdit ? ApiServer.workEdit(body) : ApiServer.workRelease(body))
           if (asInt(r.code, -1) !== 0) console.log(`send message err : ${asStr(r.message)}`)
           return r
-        })
+        }, this)
         return reply !== null
       }),
     )

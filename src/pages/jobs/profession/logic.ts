@@ -42,7 +42,7 @@ export class ProfessionLogic extends Logic {
   /** The price sheet is open. */
   rangeOpen = false
 
-  readonly list = new PagedList<WrokBean>((page) => this.getList(page), { onFailure: requestFailed })
+  readonly list = new PagedList<WrokBean>((page) => this.getList(page), { onFailure: (e) => requestFailed(e, this) })
 
   override onInit(): void {
     const args = navigator.arguments
@@ -81,7 +81,7 @@ export class ProfessionLogic extends Logic {
   }
 
   getList(page: number) {
-    return jobsPage(page, () => ApiServer.userGetWorkList(this.request(page)), (m) => WrokBean.fromJson(m))
+    return jobsPage(page, () => ApiServer.userGetWorkList(this.request(page)), (m) => WrokBean.fromJson(m), {}, this)
   }
 
   /** A header tap: entries 0 to 2 open or close their menu (the pay type only for temporary work), 3 the price sheet. */

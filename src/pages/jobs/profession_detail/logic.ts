@@ -52,12 +52,12 @@ export class ProfessionDetailLogic extends Logic {
     try {
       reply = await this.loads.run(() => ApiServer.getWorkInfo({ id }))
     } catch (e) {
-      requestFailed(e)
+      requestFailed(e, this)
       return
     }
     if (reply === SUPERSEDED) return
     if (codeOf(reply) !== 0) {
-      refused(reply)
+      refused(reply, true, this)
       return
     }
     const data = asMap(reply.data).data
@@ -120,7 +120,7 @@ export class ProfessionDetailLogic extends Logic {
       try {
         reply = await LoadingView.singleton.wrap(() => ApiServer.userSignUpWork({ work_id: d.id ?? this.id, price: d.deposit ?? 0, pay_method: 3 }))
       } catch (e) {
-        requestFailed(e)
+        requestFailed(e, this)
         return null
       }
       const code = codeOf(reply)
@@ -130,7 +130,7 @@ export class ProfessionDetailLogic extends Logic {
         if (label === '确定') void navigator.toNamed('/real_name').catch((e: unknown) => console.log(String(e)))
         return null
       }
-      refused(reply)
+      refused(reply, true, this)
       return null
     })
     return outcome === BUSY ? null : outcome

@@ -17,7 +17,7 @@ import { PublishBean } from './models'
 /** The current enterprise's postings: shelf on and off, edit, delete, add. */
 export class Publish_listLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
-  readonly list = new PagedList<PublishBean>((page) => this.getList(page), { onFailure: networkFailure })
+  readonly list = new PagedList<PublishBean>((page) => this.getList(page), { onFailure: (e) => networkFailure(e, this) })
   private readonly actions = new OneAtATime()
 
   override onReady(): void {
@@ -58,7 +58,7 @@ export class Publish_listLogic extends Logic {
   private async act(title: string, rightText: string, request: () => Promise<Record<string, unknown>>): Promise<void> {
     if ((await showCustomDialog({ title, rightText })) !== true) return
     await this.actions.run(async () => {
-      const reply = await LoadingView.singleton.wrap(() => okReply(request))
+      const reply = await LoadingView.singleton.wrap(() => okReply(request, this))
       if (reply) void this.reload()
     })
   }

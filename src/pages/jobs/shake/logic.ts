@@ -122,7 +122,7 @@ export class ShakeLogic extends Logic {
   private async read(request: Promise<ReplyMap>): Promise<JsonMap[] | null> {
     const reply = await request
     if (codeOf(reply) !== 0) {
-      refused(reply, !this.closed)
+      refused(reply, !this.closed, this)
       return null
     }
     const list = asMap(reply.data).list

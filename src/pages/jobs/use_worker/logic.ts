@@ -43,7 +43,7 @@ export class UseWorkerLogic extends Logic {
   }
 
   async infoDetail(id: number): Promise<void> {
-    const reply = await okReply(() => ApiServer.companyPublishDetail({ enterpriseId: this.enterpriseId, id }))
+    const reply = await okReply(() => ApiServer.companyPublishDetail({ enterpriseId: this.enterpriseId, id }), this)
     if (!reply) return
     const data = asMap(reply.data)
     this.data = data
@@ -61,7 +61,7 @@ export class UseWorkerLogic extends Logic {
     try {
       result = await navigator.toNamed('/map_show')
     } catch (e) {
-      networkFailure(e)
+      networkFailure(e, this)
       return
     }
     const place = pickedPlace(result)

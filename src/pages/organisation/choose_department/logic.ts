@@ -35,7 +35,7 @@ export class ChooseDepartmentLogic extends DepartWalkLogic {
     const info = departInfo ?? markRaw(DepartInfo.top(this.workbench.enterpriseName))
     const key = info.id ?? NO_DEPART_ID
     if (!this.departCache.has(key)) {
-      const rows = await guarded(() => this.getDepartList(key))
+      const rows = await guarded(() => this.getDepartList(key), this)
       if (!rows) return
       this.departCache.set(key, rows.map((m) => markRaw(DepartInfo.fromJson(m))))
     }
@@ -87,6 +87,6 @@ export class ChooseDepartmentLogic extends DepartWalkLogic {
       request: () => (this.oldDepartId > 0 ? this.moveDepartStaff() : this.addDepartStaff()),
       success: '移动成功',
       then: () => this.navigateBack({ refresh: true, newDepartId: targetId }),
-    })
+    }, this)
   }
 }

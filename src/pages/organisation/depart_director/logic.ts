@@ -40,7 +40,7 @@ export class DepartDirectorLogic extends DepartWalkLogic {
     const id = depart?.id ?? NO_DEPART_ID
     const name = departName(depart, this.workbench.enterpriseName)
     if (!this.staffCache.has(id) && id !== NO_DEPART_ID) {
-      const rows = await guarded(() => this.getEnterpriseDepartStaffList(id))
+      const rows = await guarded(() => this.getEnterpriseDepartStaffList(id), this)
       if (!rows) return
       const staff = rows.map((m) => markRaw(StaffInfo.fromJson(m)))
       for (const s of staff) this.nameIndex.note(s.username, depart ?? markRaw(new DepartInfo()))
@@ -121,6 +121,6 @@ export class DepartDirectorLogic extends DepartWalkLogic {
       request: () => this.setDepartDirector(userId),
       success: '修改成功',
       then: () => this.navigateBack({ refresh: true }),
-    })
+    }, this)
   }
 }

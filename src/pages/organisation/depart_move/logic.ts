@@ -50,7 +50,7 @@ export class DepartMoveLogic extends Logic {
     this.parentId = asIntOrNull(args.parentId) ?? NO_DEPART_ID
     this.parentName = asStrOrNull(args.parentName) ?? this.workbench.enterpriseName
     if (this.departId === null) return
-    const failed = await guarded(() => this.getDepartDetail())
+    const failed = await guarded(() => this.getDepartDetail(), this)
     if (failed === null) return
     toast(failed)
     this.navigateBack()
@@ -74,7 +74,7 @@ export class DepartMoveLogic extends Logic {
 
   /** Reads the director fields again, keeping what was typed; true once they are current. */
   async rereadDirector(): Promise<boolean> {
-    const reply = await guarded(() => ApiServer.getDepartDetail(this.workbench.currentEnterpriseId, this.departId ?? NO_DEPART_ID))
+    const reply = await guarded(() => ApiServer.getDepartDetail(this.workbench.currentEnterpriseId, this.departId ?? NO_DEPART_ID), this)
     if (!reply) return false
     const refused = refusalOf(reply)
     if (refused !== null) {
@@ -129,7 +129,7 @@ export class DepartMoveLogic extends Logic {
       request: () => this.addDepart(this.record),
       success: isEdit ? '修改成功' : '添加成功',
       then: () => this.navigateBack({ refresh: true }),
-    })
+    }, this)
   }
 
   delete(): Promise<boolean> {
@@ -139,6 +139,6 @@ export class DepartMoveLogic extends Logic {
       request: () => this.delEnterpriseDepart(),
       success: '删除成功',
       then: () => this.navigateBack({ refresh: true }),
-    })
+    }, this)
   }
 }

@@ -26,7 +26,7 @@ export abstract class AnswerListLogic<T extends { id: number | null }> extends L
   }
 
   async load(): Promise<void> {
-    const rows = await this.loads.run(() => guarded(() => this.fetch()))
+    const rows = await this.loads.run(() => guarded(() => this.fetch(), this))
     if (rows === SUPERSEDED) return
     if (rows) this.rows = rows
     this.loaded = true
@@ -38,7 +38,7 @@ export abstract class AnswerListLogic<T extends { id: number | null }> extends L
       if (!(await confirmAnswer(operateType, this.noun))) return
       const id = row.id
       if (id === null) return
-      const ok = await guarded(() => this.send(operateType, id))
+      const ok = await guarded(() => this.send(operateType, id), this)
       if (!ok) return
       toast(`${verbOf(operateType)}成功`)
       await this.load()

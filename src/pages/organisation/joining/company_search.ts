@@ -27,7 +27,7 @@ export abstract class CompanySearchLogic extends Logic {
   async search(text: string): Promise<void> {
     const q = this.query(text)
     if (!q) return
-    const rows = await this.searches.run(() => guarded(() => selEnterpriseInfo(q)))
+    const rows = await this.searches.run(() => guarded(() => selEnterpriseInfo(q, this), this))
     if (rows === SUPERSEDED || !rows || rows.length === 0) return
     this.list = rows
   }
@@ -52,7 +52,7 @@ export abstract class CompanySearchLogic extends Logic {
       Logger.print(`id: ${id}`)
       const label = await showTipsAlter({ title: '确认', message: '确定申请加入企业？', firstLabel: '取消', secondLabel: '确定' })
       if (label !== '确定') return
-      const done = await guarded(() => applyToJoin(this.workbench, id))
+      const done = await guarded(() => applyToJoin(this.workbench, id, this), this)
       if (done === null) return
       toast('申请成功')
       this.closeRoute({ refresh: true })

@@ -1,3 +1,4 @@
+import { toastFor, type Asker } from '@/framework/logic'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { Logger } from '@/utils/logger'
@@ -26,16 +27,16 @@ export function readFoundEnterprise(json: unknown): FoundEnterprise | undefined 
 /** An address the rows load; anything else shows the default picture. */
 export const isWebImage = (url: string): boolean => url.startsWith('http')
 
-function refused(message: string): void {
+function refused(message: string, owner?: Asker): void {
   Logger.print(`send message err : ${message}`, { isError: true })
-  toast(message)
+  toastFor(owner, message)
 }
 
-/** The enterprises the search finds; empty (after the message) when the server refuses. */
-export async function selEnterpriseInfo(query: JsonMap): Promise<FoundEnterprise[]> {
+/** The enterprises the search finds; empty (after the message, while `owner` is open) when the server refuses. */
+export async function selEnterpriseInfo(query: JsonMap, owner?: Asker): Promise<FoundEnterprise[]> {
   const reply = await ApiServer.selEnterpriseInfo(query)
   if (asInt(reply.code, -1) === 0) return asList(asMap(reply.data).list, readFoundEnterprise)
-  refused(asStr(reply.message))
+  refused(asStr(reply.message), owner)
   return []
 }
 
@@ -43,7 +44,7 @@ export async function selEnterpriseInfo(query: JsonMap): Promise<FoundEnterprise
  * The signed-in user's application to join the enterprise: "" once the server took it,
  * null otherwise (the message shown). Without a stored user id nothing is sent.
  */
-export async function applyToJoin(workbench: WorkbenchLogic, enterpriseId: number): Promise<string | null> {
+export async function applyToJoin(workbench: WorkbenchLogic, enterpriseId: number, owner?: Asker): Promise<string | null> {
   const userId = workbench.serverCertificate?.id
   if (userId === undefined || userId === null) {
     toast('未获取到当前用户id')
@@ -51,6 +52,6 @@ export async function applyToJoin(workbench: WorkbenchLogic, enterpriseId: numbe
   }
   const reply = await ApiServer.userJoinEnterprise(enterpriseId, userId, REQ_TYPE_APPLY)
   if (asInt(reply.code, -1) === 0) return ''
-  refused(asStr(reply.message))
+  refused(asStr(reply.message), owner)
   return null
 }

@@ -46,7 +46,7 @@ export class MemberLogic extends DepartWalkLogic {
     const info = depart ?? markRaw(DepartInfo.top(this.enterpriseName))
     const key = info.id ?? TOP_DEPART_ID
     const name = departName(info, this.enterpriseName)
-    const loaded = await guarded(async () => ({ departs: await this.departsOf(key, info), staff: await this.staffOf(key, info) }))
+    const loaded = await guarded(async () => ({ departs: await this.departsOf(key, info), staff: await this.staffOf(key, info) }), this)
     // a superseded show may fill the caches, but the newest one owns the screen
     if (!loaded || !current()) return
     this.departList = loaded.departs

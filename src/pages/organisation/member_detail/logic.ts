@@ -36,7 +36,7 @@ export class MemberDetailLogic extends Logic {
     const args = routeArgs()
     this.departInfo = departArg(args.departInfo)
     this.staffInfo = staffArg(args.staffInfo)
-    void guarded(() => this.getStaffDetail())
+    void guarded(() => this.getStaffDetail(), this)
   }
 
   async getStaffDetail(): Promise<string | null> {
@@ -115,7 +115,7 @@ export class MemberDetailLogic extends Logic {
       request: () => this.editStaff(),
       success: '修改成功',
       then: () => this.navigateBack({ refresh: true }),
-    })
+    }, this)
   }
 
   /** "部门": the picker moves the member; the line then shows the new department. */
@@ -124,7 +124,7 @@ export class MemberDetailLogic extends Logic {
     if (!isMap(result) || result.refresh !== true) return
     this.needRefresh = true
     const newDepartId = asInt(result.newDepartId, NO_DEPART_ID)
-    await guarded(() => this.getDepartDetail(newDepartId))
+    await guarded(() => this.getDepartDetail(newDepartId), this)
   }
 
   removeFromDepart(): Promise<boolean> {
@@ -136,7 +136,7 @@ export class MemberDetailLogic extends Logic {
       request: () => this.moveDepartStaff(),
       success: '从当前部门移除成功',
       then: () => this.navigateBack({ refresh: true }),
-    })
+    }, this)
   }
 
   deleteStaff(): Promise<boolean> {
@@ -145,6 +145,6 @@ export class MemberDetailLogic extends Logic {
       request: () => this.delEnterpriseStaff(this.userIds),
       success: '删除成功',
       then: () => this.navigateBack({ refresh: true }),
-    })
+    }, this)
   }
 }

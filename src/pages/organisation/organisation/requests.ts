@@ -1,4 +1,4 @@
-import { toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
@@ -49,18 +49,19 @@ export interface OrgAction {
 
 /**
  * One organisation action: ignored while the screen's previous one runs, its refusal or
- * transport failure a toast, its success text only when it went through. True then.
+ * transport failure a toast, its success text only when it went through (no toast once
+ * `owner`, the screen that asked, has closed). True then.
  */
-export async function runAction(guard: OneAtATime, action: OrgAction): Promise<boolean> {
+export async function runAction(guard: OneAtATime, action: OrgAction, owner?: Asker): Promise<boolean> {
   const result = await guard.run(async () => {
     if (action.confirm && !(await action.confirm())) return false
-    const outcome = await guarded(async () => ({ refused: await action.request() }))
+    const outcome = await guarded(async () => ({ refused: await action.request() }), owner)
     if (!outcome) return false
     if (outcome.refused !== null) {
-      toast(outcome.refused)
+      toastFor(owner, outcome.refused)
       return false
     }
-    toast(action.success)
+    toastFor(owner, action.success)
     await action.then?.()
     return true
   })

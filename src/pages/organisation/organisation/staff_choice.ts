@@ -50,7 +50,7 @@ export abstract class StaffChoiceLogic extends Logic {
   }
 
   async getStaffList(): Promise<void> {
-    const rows = await guarded(() => this.getEnterpriseDepartStaffList(this.listDepartId))
+    const rows = await guarded(() => this.getEnterpriseDepartStaffList(this.listDepartId), this)
     if (rows) {
       const staff = rows.map((m) => markRaw(StaffInfo.fromJson(m)))
       this.chosen.push(...staff.map(() => false))

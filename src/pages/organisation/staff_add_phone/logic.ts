@@ -41,7 +41,7 @@ export class StaffAddPhoneLogic extends Logic {
       toast('请输入11位手机号')
       return
     }
-    const user = await guarded(() => this.getUserInfoByMobile(text))
+    const user = await guarded(() => this.getUserInfoByMobile(text), this)
     if (user) this.found.push(user)
   }
 
@@ -68,7 +68,7 @@ export class StaffAddPhoneLogic extends Logic {
         toast('请选择要添加的成员')
         return
       }
-      const reply = await guarded(() => this.userJoinEnterprise(id))
+      const reply = await guarded(() => this.userJoinEnterprise(id), this)
       if (!reply) return
       toast('添加成功')
       this.navigateBack({ refresh: true })

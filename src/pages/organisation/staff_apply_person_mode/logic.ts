@@ -32,7 +32,7 @@ export class StaffApplyPersonModeLogic extends Logic {
       const invite = readStaffInviteQrPayload(text)
       if (!invite || invite.enterpriseId === null) return
       const enterpriseId = invite.enterpriseId
-      const rows = await guarded(() => selEnterpriseInfo({ enterprise_id: enterpriseId, req_type: 1 }))
+      const rows = await guarded(() => selEnterpriseInfo({ enterprise_id: enterpriseId, req_type: 1 }, this), this)
       if (!rows) return
       const enterprise = rows.find((r) => r.id === enterpriseId)
       if (!enterprise) {
@@ -46,13 +46,13 @@ export class StaffApplyPersonModeLogic extends Logic {
         secondLabel: '确定',
       })
       if (label !== '确定') return
-      const done = await guarded(() => this.userJoinEnterprise(enterpriseId))
+      const done = await guarded(() => this.userJoinEnterprise(enterpriseId), this)
       if (done !== null) toast('申请成功')
     })
   }
 
   /** "" when the server took the application, null otherwise. */
   userJoinEnterprise(enterpriseId: number): Promise<string | null> {
-    return applyToJoin(this.workbench, enterpriseId)
+    return applyToJoin(this.workbench, enterpriseId, this)
   }
 }

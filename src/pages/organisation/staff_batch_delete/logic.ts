@@ -16,6 +16,6 @@ export class StaffBatchDeleteLogic extends DepartStaffChoiceLogic {
       request: () => this.delEnterpriseStaff(ids),
       success: '删除成功',
       then: () => this.navigateBack({ refresh: true }),
-    })
+    }, this)
   }
 }

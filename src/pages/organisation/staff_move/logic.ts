@@ -38,6 +38,6 @@ export class StaffMoveLogic extends StaffChoiceLogic {
       request: () => this.addDepartStaff(ids),
       success: '批量移动成功',
       then: () => this.navigateBack({ refresh: true }),
-    })
+    }, this)
   }
 }

@@ -19,8 +19,9 @@ export class MySalaryLogic extends Logic {
     return salaryPage(
       () => request(kind, page),
       (json) => salaryCard(readMyRow(kind)(json)),
+      this,
     )
-  }, { onFailure: networkFailure })
+  }, { onFailure: (e) => networkFailure(e, this) })
 
   override onReady(): void {
     void this.getList()

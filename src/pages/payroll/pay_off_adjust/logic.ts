@@ -67,7 +67,7 @@ export class PayOffAdjustLogic extends Logic {
     if (!this.canSubmit || LoadingView.singleton.isShowing) return
     await this.submitting.run(async () => {
       const body = adjustBody(this.salaryId, this)
-      if (!(await submitted(() => ApiServer.salaryAdjust(body)))) return
+      if (!(await submitted(() => ApiServer.salaryAdjust(body), this))) return
       toast('调整成功', 'success')
       this.closeRoute()
     })

@@ -38,7 +38,7 @@ export class PayOffListLogic extends Logic {
   /** The entries of the last hand-off that reached the check. */
   suborderList: HandOffEntry[] = []
   payAllAmount = 0
-  readonly list = new PagedList<SalaryRow>((page) => this.loadPage(page), { onFailure: networkFailure })
+  readonly list = new PagedList<SalaryRow>((page) => this.loadPage(page), { onFailure: (e) => networkFailure(e, this) })
   private readonly sending = new OneAtATime()
 
   get salaryList(): SalaryRow[] {
@@ -75,6 +75,7 @@ export class PayOffListLogic extends Logic {
             ? ApiServer.getCasualPieceSalaryList({ sel_time: this.selTime, ...common, need_auth: true })
             : ApiServer.getCasualTimeSalaryList({ sel_time: this.selTime, ...common, need_auth: true }),
       readRow(kind),
+      this,
     )
   }
 
@@ -156,7 +157,7 @@ export class PayOffListLogic extends Logic {
         suborder_list: handOff.suborderList,
         time_text: this.timeText,
       }
-      if (!(await submitted(() => ApiServer.enterpriseIsPayUser(body)))) return
+      if (!(await submitted(() => ApiServer.enterpriseIsPayUser(body), this))) return
       const args = {
         salType: this.type,
         type: 'salary',

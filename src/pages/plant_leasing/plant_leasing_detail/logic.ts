@@ -1,4 +1,4 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor, type Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
@@ -10,12 +10,12 @@ import { asBool, asInt, asIntOrNull, asMap, asStr, isMap, type JsonMap } from '@
 import { PlantLeasingDetailInfo } from '../plant_leasing_detail_info'
 import { findIfAny } from '../shared'
 
-/** The code 0 reply, or null after the console line and the server's message. */
-async function accepted(request: Promise<JsonMap>): Promise<JsonMap | null> {
+/** The code 0 reply, or null after the console line and the server's message (the latter while `owner` is open). */
+async function accepted(request: Promise<JsonMap>, owner?: Asker): Promise<JsonMap | null> {
   const reply = await request
   if (asInt(reply.code, -1) === 0) return reply
   Logger.print(`send message err : ${asStr(reply.message)}`)
-  toast(asStr(reply.message))
+  toastFor(owner, asStr(reply.message))
   return null
 }
 
@@ -42,14 +42,14 @@ export class PlantLeasingDetailLogic extends Logic {
       return
     }
     try {
-      const reply = await accepted(ApiServer.getWorkshopInfo(id))
+      const reply = await accepted(ApiServer.getWorkshopInfo(id), this)
       const info = reply && asMap(reply.data).info
       if (isMap(info)) {
         this.showInfo = PlantLeasingDetailInfo.fromJson(info)
         this.shown = true
       }
     } catch (e) {
-      networkFailure(e)
+      networkFailure(e, this)
     } finally {
       this.loaded = true
     }
@@ -59,12 +59,12 @@ export class PlantLeasingDetailLogic extends Logic {
   async order(): Promise<void> {
     await this.ordering.run(async () => {
       try {
-        const reply = await accepted(ApiServer.setEnterpriseId({ id: this.showInfo.id, lessee_enterprise_id: this.workbench?.currentEnterpriseId ?? 0 }))
+        const reply = await accepted(ApiServer.setEnterpriseId({ id: this.showInfo.id, lessee_enterprise_id: this.workbench?.currentEnterpriseId ?? 0 }), this)
         if (!reply) return
         toast('下单成功')
         this.closeRoute({ refresh: true })
       } catch (e) {
-        networkFailure(e)
+        networkFailure(e, this)
       }
     })
   }

@@ -43,13 +43,13 @@ export class PlantLeasingUserLogic extends WorkshopListLogic<PublisherRow> {
   /** '' on success, null otherwise; nothing is sent without the workshop's id. */
   async delWorkshopInfo(id: number | null): Promise<string | null> {
     if (id === null) return null
-    return (await submitOnce(this.acting, () => ApiServer.delWorkshopInfo({ id }))) ? '' : null
+    return (await submitOnce(this.acting, () => ApiServer.delWorkshopInfo({ id }), this)) ? '' : null
   }
 
   /** The decision names the application (the row's `enterprise_id`); nothing is sent without it. */
   async setEnterpriseStatus(id: number | null, status: 1 | 2): Promise<string | null> {
     if (id === null) return null
-    return (await submitOnce(this.acting, () => ApiServer.setEnterpriseStatus({ id, status }))) ? '' : null
+    return (await submitOnce(this.acting, () => ApiServer.setEnterpriseStatus({ id, status }), this)) ? '' : null
   }
 
   async navigatorToPage(route: string, args?: JsonMap): Promise<unknown> {

@@ -114,13 +114,13 @@ export class RentalReleaseLogic extends Logic {
     try {
       const reply = await ApiServer.getWorkshopInfo(id)
       if (asInt(reply.code, -1) !== 0) {
-        refused(reply)
+        refused(reply, this)
         return null
       }
       const info = asMap(reply.data).info
       return isMap(info) ? info : null
     } catch (e) {
-      networkFailure(e)
+      networkFailure(e, this)
       return null
     }
   }
@@ -194,7 +194,7 @@ export class RentalReleaseLogic extends Logic {
       if (address) this.record.avatar = address
       else toast(UPLOAD_REFUSED_TEXT)
     } catch (e) {
-      networkFailure(e)
+      networkFailure(e, this)
     }
   }
 
@@ -230,7 +230,7 @@ export class RentalReleaseLogic extends Logic {
   async setWorkshopInfo(): Promise<string | null> {
     const reply = await ApiServer.setWorkshopInfo(this.requestMap())
     if (asInt(reply.code, -1) === 0) return ''
-    refused(reply)
+    refused(reply, this)
     return null
   }
 
@@ -245,7 +245,7 @@ export class RentalReleaseLogic extends Logic {
           }
           return (await this.setWorkshopInfo()) !== null
         } catch (e) {
-          networkFailure(e)
+          networkFailure(e, this)
           return false
         }
       }),

@@ -49,7 +49,7 @@ export class BankListLogic extends Logic {
       if (codeOf(reply) !== 0) return printRefusal(reply)
       this.branches = asList(asMap(reply.data).Info, BankListBean.fromJson)
     } catch (e) {
-      if (current()) transportFailed(e)
+      if (current()) transportFailed(e, this)
     }
   }
 

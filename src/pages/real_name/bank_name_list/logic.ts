@@ -45,7 +45,7 @@ export class BankNameListLogic extends Logic {
       const list = await LoadingView.singleton.wrap(() => this.searches.run(() => this.bankAliasList(name)))
       if (list !== SUPERSEDED && list) this.banks = list
     } catch (e) {
-      transportFailed(e)
+      transportFailed(e, this)
     }
   }
 

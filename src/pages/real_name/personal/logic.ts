@@ -95,7 +95,7 @@ export class RealNameLogic extends Logic {
       if (at >= 0) record.id_type_name = this.idTypeNames[at]
       this.authInfo = record
     } catch (e) {
-      if (current()) transportFailed(e)
+      if (current()) transportFailed(e, this)
     }
   }
 
@@ -144,7 +144,7 @@ export class RealNameLogic extends Logic {
   /** Runs the step that `status` names now. */
   startStep(): void {
     const step = this.status === 1 ? this.aliAuth() : this.status === 2 ? this.aliCertverify() : this.status === 3 ? this.eAuth() : null
-    void step?.catch((e: unknown) => transportFailed(e))
+    void step?.catch((e: unknown) => transportFailed(e, this))
   }
 
   /** Step 1: the Alipay authorisation. */

@@ -49,7 +49,7 @@ export class ThirdSelectLogic extends Logic {
       if (codeOf(reply) !== 0) return printRefusal(reply)
       this[column] = asList(asMap(reply.data).Info, AddressBean.fromJson)
     } catch (e) {
-      if (current()) transportFailed(e)
+      if (current()) transportFailed(e, this)
     }
   }
 

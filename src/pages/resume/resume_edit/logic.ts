@@ -33,7 +33,7 @@ export class ResumeEditLogic extends Logic {
   async onRefresh(): Promise<void> {
     const id = this.resumeId
     if (id === null) return
-    const map = await this.loads.run(() => resumeDetails(id))
+    const map = await this.loads.run(() => resumeDetails(id, this))
     if (map === SUPERSEDED || !map) return
     this.record = ResumeInfo.fromJson(map)
   }
@@ -85,7 +85,7 @@ export class ResumeEditLogic extends Logic {
     const text = await showInputAlert('修改', '修改简历名称')
     if (text === null || text === (this.record.name ?? '') || this.record.id === null) return
     const id = this.record.id
-    const reply = await saveOnce(this.saving, () => ApiServer.updateResumeName({ resume_id: id, name: text }))
+    const reply = await saveOnce(this.saving, () => ApiServer.updateResumeName({ resume_id: id, name: text }), this)
     if (!reply) return
     this.record.name = text
     this.nameChanged = true
@@ -96,7 +96,7 @@ export class ResumeEditLogic extends Logic {
   async switchJobType(): Promise<void> {
     if ((await showTipsAlter({ title: '修改确认', message: '是否修改求职类型？' })) !== '确定') return
     const type = this.record.professional_type === 2 ? 1 : 2
-    const reply = await saveOnce(this.saving, () => ApiServer.userResumeProTypeRes({ resume_id: this.record.id, professional_type: type }))
+    const reply = await saveOnce(this.saving, () => ApiServer.userResumeProTypeRes({ resume_id: this.record.id, professional_type: type }), this)
     if (!reply) return
     this.record.professional_type = type
     toast('修改成功')

@@ -65,7 +65,7 @@ export class ResumeExpectLogic extends Logic {
 
   async addExpectations(): Promise<void> {
     const body = this.request()
-    if (!(await saveOnce(this.saving, () => ApiServer.addExpectations(body)))) return
+    if (!(await saveOnce(this.saving, () => ApiServer.addExpectations(body), this))) return
     toast('修改成功')
     this.closeRoute({ refresh: true })
   }

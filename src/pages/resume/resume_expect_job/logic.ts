@@ -27,7 +27,7 @@ export class ResumeExpectJobLogic extends Logic {
   /** One level of the dictionary; null after a refusal or failure (shown). */
   async getPosition(pid: number | null): Promise<PositionEntry[] | null> {
     if (pid === null) return null
-    const reply = await accepted(() => ApiServer.getPosition(pid))
+    const reply = await accepted(() => ApiServer.getPosition(pid), this)
     return reply ? asMapList(asMap(reply.data).list, entryOf) : null
   }
 

@@ -61,7 +61,7 @@ export class ResumeImageLogic extends Logic {
         try {
           all = await uploadPending(pending, kept, (p) => this.uploadImg(p, n++))
         } catch (e) {
-          transportFailed(e)
+          transportFailed(e, this)
           return
         } finally {
           this.imageUrls = kept
@@ -70,7 +70,7 @@ export class ResumeImageLogic extends Logic {
         if (!this.isOpen) return
         if (!all) return toast(UPLOAD_REFUSED_TEXT)
         const body = { resume_id: this.resumeId, certificate_images: joinImages(kept) }
-        if (!(await accepted(() => ApiServer.userAddCertificate(body))) || !this.isOpen) return
+        if (!(await accepted(() => ApiServer.userAddCertificate(body), this)) || !this.isOpen) return
         toast('添加成功')
         this.closeRoute({ refresh: true })
       }),

@@ -48,7 +48,7 @@ export class ResumeListLogic extends Logic {
       const list = asMap(reply.data).list
       return Array.isArray(list) ? list.filter(isMap) : []
     } catch (e) {
-      transportFailed(e)
+      transportFailed(e, this)
       return null
     }
   }
@@ -61,7 +61,7 @@ export class ResumeListLogic extends Logic {
   }
 
   async addResume(): Promise<number | null> {
-    const reply = await accepted(() => ApiServer.addResume())
+    const reply = await accepted(() => ApiServer.addResume(), this)
     return reply ? asIntOrNull(asMap(reply.data).resume_id) : null
   }
 
@@ -111,7 +111,7 @@ export class ResumeListLogic extends Logic {
   /** One change under the overlay; on success its toast and a reload. */
   private async changed(request: () => Promise<JsonMap>, done: string): Promise<void> {
     if (LoadingView.singleton.isShowing) return
-    const reply = await LoadingView.singleton.wrap(() => accepted(request))
+    const reply = await LoadingView.singleton.wrap(() => accepted(request, this))
     if (!reply) return
     toast(done)
     void this.onRefresh()

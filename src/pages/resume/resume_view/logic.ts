@@ -25,7 +25,7 @@ export class ResumeViewLogic extends Logic {
   }
 
   async info(resumeId: number): Promise<void> {
-    const map = await resumeDetails(resumeId)
+    const map = await resumeDetails(resumeId, this)
     if (map && this.alive) this.resumeInfo = ResumeInfo.fromJson(map)
   }
 }

@@ -33,7 +33,7 @@ export class MobileTireRepairReleaseLogic extends DemandFormLogic {
   }
 
   private loadDemand(): void {
-    void this.infoDetail(this.arguments.id).catch(networkFailure)
+    void this.infoDetail(this.arguments.id).catch((e) => networkFailure(e, this))
   }
 
   async infoDetail(id: unknown): Promise<void> {
@@ -47,7 +47,7 @@ export class MobileTireRepairReleaseLogic extends DemandFormLogic {
       throw e
     }
     this.demandLoad = 'answered'
-    if (loadRefused(reply)) return
+    if (loadRefused(reply, this)) return
     const d = asMap(reply.data)
     this.data = d
     // what the user typed or picked while the demand was out stays
@@ -71,7 +71,7 @@ export class MobileTireRepairReleaseLogic extends DemandFormLogic {
     if (this.serverName === '') return toast('请输入车辆品牌', 'error')
     if (this.carPlateNo === '') return toast('请输入车牌号', 'error')
     const body = this.request()
-    const reply = await submitOnce(this.sending, () => (this.isEdit ? ApiServer.butaiTyre(body) : ApiServer.butaiRelease(body)))
+    const reply = await submitOnce(this.sending, () => (this.isEdit ? ApiServer.butaiTyre(body) : ApiServer.butaiRelease(body)), this)
     if (!reply) return
     toast('发布成功', 'success')
     this.closeRoute()

@@ -50,7 +50,7 @@ export class ModifyPriceLogic extends Logic implements PriceChangeTexts {
     if (!this.canSubmit) return
     // the price goes as the text typed; the server owns the order's total
     const body = { tyre_order_id: this.tyreOrderId, maintenance_money: this.price, supplement_message: this.supplement, tire_shelf_life: this.shelfLife, tire_message: this.message, tire_brand: this.brand }
-    const reply = await submitOnce(this.sending, () => ApiServer.updateOffe(body))
+    const reply = await submitOnce(this.sending, () => ApiServer.updateOffe(body), this)
     if (!reply) return
     toast('修改成功')
     this.closeRoute()

@@ -29,7 +29,7 @@ export class MyReleaseDetailsLogic extends TyreOrderLogic {
 
   /** "支付": the pre-payment check, then the cashier; the order reloads when the cashier closes. */
   async pay(): Promise<void> {
-    if (await payOrder(this.paying, 'butai', this.order, this.userId)) await this.infoDetail()
+    if (await payOrder(this.paying, 'butai', this.order, this.userId, this)) await this.infoDetail()
   }
 
   async evaluate(): Promise<void> {

@@ -22,10 +22,10 @@ export abstract class TyreOrderLogic extends Logic {
     try {
       const reply = await this.loads.run(() => ApiServer.tyreOrderDetail({ tyre_order_id: this.orderId }))
       if (reply === SUPERSEDED) return
-      if (asInt(reply.code, -1) !== 0) return refused(reply)
+      if (asInt(reply.code, -1) !== 0) return refused(reply, this)
       this.order = markRaw(MyReleaseDetailBean.fromJson(asMap(asMap(reply.data).Info)))
     } catch (e) {
-      networkFailure(e)
+      networkFailure(e, this)
     }
   }
 

@@ -28,12 +28,12 @@ export class TireRepairDetailsLogic extends Logic {
     const id = usableId(this.arguments.id)
     if (id === null) return
     this.demandId = id
-    if (this.arguments.isXiutai === true) void this.infoDetail(id).catch(networkFailure)
+    if (this.arguments.isXiutai === true) void this.infoDetail(id).catch((e) => networkFailure(e, this))
   }
 
   async infoDetail(id: number): Promise<void> {
     const reply = await ApiServer.educationOfferDetails({ id, enterprise_id: this.workbench.currentEnterpriseId })
-    if (loadRefused(reply)) return
+    if (loadRefused(reply, this)) return
     const detail = OfferDetailBean.fromJson(asMap(asMap(reply.data).Info))
     this.carPictureList = detail.image
     this.tyrePictureList = detail.tyre_pictures

@@ -1,4 +1,4 @@
-import { toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
 import { Logger } from '@/utils/logger'
 import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 
@@ -97,23 +97,23 @@ export function countTicked(tree: readonly AssignRuleInfo[]): number {
 
 /**
  * The screens' common reading of a reply: `data` on code 0; otherwise the console line and
- * the server's message as a toast, and null.
+ * the server's message as a toast (while `owner`, the screen that asked, is open), and null.
  */
-export function replyData(reply: JsonMap): JsonMap | null {
+export function replyData(reply: JsonMap, owner?: Asker): JsonMap | null {
   if (asInt(reply.code, -1) === 0) return asMap(reply.data)
   const message = asStr(reply.message)
   Logger.print(`send message err : ${message}`, { isError: true })
-  toast(message)
+  toastFor(owner, message)
   return null
 }
 
 /** Closes a request's failure into a toast and null, so no screen is left half-done. */
-export async function guarded<T>(request: () => Promise<T>): Promise<T | null> {
+export async function guarded<T>(request: () => Promise<T>, owner?: Asker): Promise<T | null> {
   try {
     return await request()
   } catch (e) {
     Logger.print(`request failed: ${String(e)}`, { isError: true })
-    toast('网络异常，请稍后重试')
+    toastFor(owner, '网络异常，请稍后重试')
     return null
   }
 }

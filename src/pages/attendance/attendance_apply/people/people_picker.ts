@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
+import { Logic, type Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { OneAtATime } from '@/utils/latest'
@@ -85,8 +85,8 @@ export abstract class PeoplePickerLogic extends Logic {
 }
 
 /** A page reply read through `read` on code 0; null after a refusal, undefined without a reply. */
-export async function pageOf(request: () => Promise<unknown>, read: (data: JsonMap) => { people: Person[]; totalPage: number }): Promise<PeoplePage> {
-  const data = await replyData(request)
+export async function pageOf(request: () => Promise<unknown>, read: (data: JsonMap) => { people: Person[]; totalPage: number }, owner?: Asker): Promise<PeoplePage> {
+  const data = await replyData(request, owner)
   if (data === NO_REPLY) return undefined
   if (data === null) return null
   return read(isMap(data) ? data : {})

@@ -22,6 +22,7 @@ export class PersonLogic extends PeoplePickerLogic {
         people: asList(data.list, (e) => (isMap(e) ? personOf(e.user_id, e.username, e.avatar) : undefined)),
         totalPage: data.total_page === undefined || data.total_page === null ? 1 : asInt(data.total_page, 1),
       }),
+      this,
     )
   }
 }

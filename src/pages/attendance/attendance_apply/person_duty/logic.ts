@@ -18,6 +18,7 @@ export class PersonDutyLogic extends PeoplePickerLogic {
     return pageOf(
       () => ApiServer.attendanceHead(this.groupId()),
       (data) => ({ people: isMap(data.Info) ? [personOf(data.Info.head_id, data.Info.head_name, data.Info.head_avatar)] : [], totalPage: 1 }),
+      this,
     )
   }
 }

@@ -40,7 +40,7 @@ export class RecordLogic extends Logic {
 
   /** The records of the reply; null after a refusal, a failed request or a reply without a list. */
   async listApply(): Promise<JsonMap[] | null> {
-    const data = await replyData(() => ApiServer.listApply({ user_id: this.workbench.id, attendance_id: this.attendanceId }))
+    const data = await replyData(() => ApiServer.listApply({ user_id: this.workbench.id, attendance_id: this.attendanceId }), this)
     if (data === null || data === NO_REPLY) return null
     const list = asMap(data).list
     return Array.isArray(list) ? asList(list, (e) => (isMap(e) ? e : undefined)) : null

@@ -27,7 +27,7 @@ export class RecordDetailLogic extends Logic {
   }
 
   async getApply(id: number): Promise<JsonMap | null | typeof NO_REPLY> {
-    const data = await replyData(() => ApiServer.getApply({ id }))
+    const data = await replyData(() => ApiServer.getApply({ id }), this)
     if (data === NO_REPLY) return NO_REPLY
     return isMap(data) ? snakeKeys(data) : null
   }

@@ -62,7 +62,7 @@ export class RemedyLogic extends RequestFormLogic {
     if (!isDateTime(day)) return null
     const body = { enterprise_id: this.clock?.enterpriseId ?? null, clock_year_unix: utcDayUnix(day) }
     this.pointsOut = true
-    const data = await this.dayLoads.run(() => replyData(() => ApiServer.getOriginClock(body)))
+    const data = await this.dayLoads.run(() => replyData(() => ApiServer.getOriginClock(body), this))
     if (data === SUPERSEDED) return null
     this.pointsOut = false
     if (data === null || data === NO_REPLY) return null

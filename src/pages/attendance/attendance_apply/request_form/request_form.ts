@@ -191,7 +191,7 @@ export abstract class RequestFormLogic extends Logic {
   async sendRequest(): Promise<string | null> {
     if (!this.checkData()) return null
     const body = this.buildBody()
-    const data = await replyData(() => this.spec.send(body))
+    const data = await replyData(() => this.spec.send(body), this)
     return data === null || data === NO_REPLY ? null : ''
   }
 

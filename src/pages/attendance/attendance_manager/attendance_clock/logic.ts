@@ -48,7 +48,7 @@ export class AttendanceClockLogic extends ClockDayLogic {
   }
 
   async getUserEnterpriseList(): Promise<UserEnterprise[] | null | typeof NO_REPLY> {
-    const data = await replyData(() => ApiServer.getUserEnterpriseList())
+    const data = await replyData(() => ApiServer.getUserEnterpriseList(), this)
     if (data === null || data === NO_REPLY) return data
     return asList(asMap(data).list, readEnterprise)
   }

@@ -20,14 +20,15 @@ export class AttendanceCountLogic extends ClockDayLogic {
   }
 
   async personalStatistical(enterpriseId: number): Promise<JsonMap | null | typeof NO_REPLY> {
-    const data = await replyData(() =>
-      ApiServer.personalStatistical({
+    const data = await replyData(
+      () => ApiServer.personalStatistical({
         attendance_id: attendanceIdOf(this.clockLogic.clockData),
         enterprise_id: enterpriseId,
         user_id: this.workbenchLogic.id,
         current_year: firstOfMonthUnix(this.selectedDay),
         current_date: midnightUnix(this.selectedDay),
       }),
+      this,
     )
     if (data === null || data === NO_REPLY) return data
     const info = isMap(data) ? data.Info : undefined

@@ -39,12 +39,12 @@ export class AddGroupLogic extends GroupFormLogic {
   }
 
   getShiftList(): Promise<ShiftEntry[] | null> {
-    return fetchShiftList(this.workbench.currentEnterpriseId)
+    return fetchShiftList(this.workbench.currentEnterpriseId, this)
   }
 
   /** The enterprise's shifts become the pickers' choices; a shift of id 1 is preset on every day. */
   async loadShifts(): Promise<void> {
-    const list = await this.getShiftList().catch(requestFailed)
+    const list = await this.getShiftList().catch((e) => requestFailed(e, this))
     if (!list) return
     this.shiftList = list
     this.shiftNameList = list.map((s) => `${s.shift_name} ${s.shift_time}`)
@@ -109,13 +109,13 @@ export class AddGroupLogic extends GroupFormLogic {
     // names and avatars: development builds only
     if (import.meta.env.DEV) Logger.print(`param ===== ${JSON.stringify(body)}`)
     const reply = await ApiServer.addGroup(body)
-    return acceptedData(reply, 'send Message err : ') ? '' : null
+    return acceptedData(reply, 'send Message err : ', this) ? '' : null
   }
 
   /** "保存": one request at a time; a success closes the form for the list to reload. */
   async save(): Promise<void> {
     hideKeyboard()
-    const done = await this.saving.run(() => this.addGroup().catch(requestFailed))
+    const done = await this.saving.run(() => this.addGroup().catch((e) => requestFailed(e, this)))
     if (done !== '') return
     toast('保存成功')
     this.closeRoute({ refresh: true })

@@ -41,8 +41,9 @@ export class GroupAllPersonLogic extends Logic {
   }
 
   async nextPage(): Promise<void> {
-    const list = await this.pages.next((page) =>
-      ApiServer.attendanceUserList({ enterprise_id: this.workbench.currentEnterpriseId, attendance_id: this.attendanceId, page }),
+    const list = await this.pages.next(
+      (page) => ApiServer.attendanceUserList({ enterprise_id: this.workbench.currentEnterpriseId, attendance_id: this.attendanceId, page }),
+      this,
     )
     if (list) for (const e of list) {
       const row = readMemberRow(e)

@@ -65,7 +65,7 @@ export class GroupManagerLogic extends Logic {
   }
 
   async onRefresh(): Promise<void> {
-    const list = await this.loads.run(() => this.listGroup().catch(requestFailed))
+    const list = await this.loads.run(() => this.listGroup().catch((e) => requestFailed(e, this)))
     if (list === SUPERSEDED || list === null) return
     this.groupList = list
     this.isLoaded = true
@@ -74,14 +74,14 @@ export class GroupManagerLogic extends Logic {
   /** The groups; an absent list is an empty one; null on a refusal. */
   async listGroup(): Promise<GroupCard[] | null> {
     const reply = await ApiServer.listGroup(this.workbench.currentEnterpriseId)
-    const accepted = acceptedData(reply, CONSOLE_LINE)
+    const accepted = acceptedData(reply, CONSOLE_LINE, this)
     return accepted ? asList(asMap(accepted.data).list, readGroupCard) : null
   }
 
   /** "" once deleted, null on a refusal. */
   async delGroup(id: number): Promise<string | null> {
     const reply = await ApiServer.delGroup(id)
-    return acceptedData(reply, CONSOLE_LINE) ? '' : null
+    return acceptedData(reply, CONSOLE_LINE, this) ? '' : null
   }
 
   navigatorToPage(route: string, param?: Record<string, unknown>): Promise<unknown> {
@@ -134,7 +134,7 @@ export class GroupManagerLogic extends Logic {
     if (outcome.kind === 'refused') return
     if (outcome.kind === 'deleted') toast('删除成功')
     else if (outcome.kind === 'chat-kept') toast(`考勤组已删除，群聊移交失败：${messageOf(outcome.error)}`)
-    else requestFailed(outcome.error)
+    else requestFailed(outcome.error, this)
     // whether or not the reply came, the list shows what the server now holds
     void this.onRefresh()
   }

@@ -50,7 +50,7 @@ export class GroupPersonLogic extends Logic {
   }
 
   async nextPage(): Promise<void> {
-    const staff = await this.pages.next((page) => ApiServer.getEnterpriseStaffList(this.workbench.currentEnterpriseId, page))
+    const staff = await this.pages.next((page) => ApiServer.getEnterpriseStaffList(this.workbench.currentEnterpriseId, page), this)
     if (staff) this.rows.push(...newStaffRows(this.rows, staff))
   }
 

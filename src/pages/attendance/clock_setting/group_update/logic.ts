@@ -46,7 +46,7 @@ export class GroupUpdateLogic extends GroupFormLogic {
   /** The reply's data on code 0; undefined after a refusal (its message shown). */
   async getGroup(id: number): Promise<{ data: unknown } | undefined> {
     const reply = await ApiServer.getGroup({ id })
-    return acceptedData(reply, CONSOLE_LINE) ?? undefined
+    return acceptedData(reply, CONSOLE_LINE, this) ?? undefined
   }
 
   private async load(id: number): Promise<void> {
@@ -55,7 +55,7 @@ export class GroupUpdateLogic extends GroupFormLogic {
       accepted = await this.getGroup(id)
     } catch (e) {
       // no reply: the screen stays, with nothing to send
-      requestFailed(e)
+      requestFailed(e, this)
       return
     }
     if (!accepted) {
@@ -74,14 +74,14 @@ export class GroupUpdateLogic extends GroupFormLogic {
   /** "" once the change is taken, null on a refusal. */
   async modGroup(): Promise<string | null> {
     const reply = await ApiServer.modGroup(modGroupBody(this.groupReq))
-    return acceptedData(reply, CONSOLE_LINE) ? '' : null
+    return acceptedData(reply, CONSOLE_LINE, this) ? '' : null
   }
 
   /** "修改": only once the group has loaded, one request at a time. */
   async submit(): Promise<void> {
     if (this.readonly || !this.loaded) return
     hideKeyboard()
-    const done = await this.submitting.run(() => this.modGroup().catch(requestFailed))
+    const done = await this.submitting.run(() => this.modGroup().catch((e) => requestFailed(e, this)))
     if (done !== '') return
     toast('修改成功')
     this.closeRoute({ refresh: true })

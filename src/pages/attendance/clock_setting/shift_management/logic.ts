@@ -1,4 +1,4 @@
-import { Logic } from '@/framework/logic'
+import { Logic, type Asker } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
@@ -27,9 +27,9 @@ export function readShiftEntry(json: unknown): ShiftEntry | undefined {
 const CONSOLE_LINE = 'send Message err : '
 
 /** An enterprise's shifts (the group forms offer them too); null on a refusal or a reply without a list. */
-export async function fetchShiftList(enterpriseId: number): Promise<ShiftEntry[] | null> {
+export async function fetchShiftList(enterpriseId: number, owner?: Asker): Promise<ShiftEntry[] | null> {
   const reply = await ApiServer.listShift(enterpriseId)
-  const accepted = acceptedData(reply, CONSOLE_LINE)
+  const accepted = acceptedData(reply, CONSOLE_LINE, owner)
   if (!accepted) return null
   const list = asMap(accepted.data).list
   return Array.isArray(list) ? asList(list, readShiftEntry) : null
@@ -48,7 +48,7 @@ export class ShiftManagementLogic extends Logic {
   }
 
   async onRefresh(): Promise<void> {
-    const list = await this.loads.run(() => this.getShiftList().catch(requestFailed))
+    const list = await this.loads.run(() => this.getShiftList().catch((e) => requestFailed(e, this)))
     if (list === SUPERSEDED) return
     this.isLoaded = true
     if (list) this.shiftList = list
@@ -56,13 +56,13 @@ export class ShiftManagementLogic extends Logic {
 
   /** The list of the current enterprise; null on a refusal or a reply without a list. */
   getShiftList(): Promise<ShiftEntry[] | null> {
-    return fetchShiftList(this.workbench.currentEnterpriseId)
+    return fetchShiftList(this.workbench.currentEnterpriseId, this)
   }
 
   /** "" once the shift is deleted, null on a refusal. */
   async delShift(id: number): Promise<string | null> {
     const reply = await ApiServer.delShift(id)
-    return acceptedData(reply, CONSOLE_LINE) ? '' : null
+    return acceptedData(reply, CONSOLE_LINE, this) ? '' : null
   }
 
   navigatorToPage(name: string, param?: Record<string, unknown>): Promise<unknown> {
@@ -87,7 +87,7 @@ export class ShiftManagementLogic extends Logic {
 
   /** Deletes at once, without asking. */
   async remove(entry: ShiftEntry): Promise<void> {
-    const done = await this.delShift(entry.id).catch(requestFailed)
+    const done = await this.delShift(entry.id).catch((e) => requestFailed(e, this))
     if (done !== '') return
     toast('删除成功')
     await this.onRefresh()

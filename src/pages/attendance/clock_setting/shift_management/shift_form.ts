@@ -1,4 +1,4 @@
-import { toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
 import { pickHourMinute } from '@/widgets/pickers/hour_minute_picker'
 import { transportFailureText } from '@/pages/account/account_reply'
 import { Logger } from '@/utils/logger'
@@ -35,17 +35,17 @@ export function setMinutes(req: NewShiftReq, pair: number, key: MinuteKey, text:
 }
 
 /** A reply with code 0 as its `data`; otherwise the console line, the server's message as a toast, and null. */
-export function acceptedData(reply: JsonMap, consoleLine = 'send message err : '): { data: unknown } | null {
+export function acceptedData(reply: JsonMap, consoleLine = 'send message err : ', owner?: Asker): { data: unknown } | null {
   if (asInt(reply.code, -1) === 0) return { data: reply.data }
   const message = asStr(reply.message)
   Logger.print(consoleLine + message, { isError: true })
-  toast(message)
+  toastFor(owner, message)
   return null
 }
 
 /** A request that failed without a reply: the user hears of it, the screen keeps what it shows. */
-export function requestFailed(e: unknown): null {
+export function requestFailed(e: unknown, owner?: Asker): null {
   Logger.print(`request failed: ${String(e)}`, { isError: true })
-  toast(transportFailureText(e))
+  toastFor(owner, transportFailureText(e))
   return null
 }

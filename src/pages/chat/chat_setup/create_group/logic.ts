@@ -44,7 +44,7 @@ export class CreateGroupInChatSetupLogic extends Logic {
       return
     }
     const memberList = this.memberList.map((m) => ({ userID: m.userID ?? '', roleLevel: 1 }))
-    const group = await imWrapped('createGroup', () => imSdk().createGroup({ groupInfo: { groupName: name, faceURL: this.avatarUrl }, memberList }))
+    const group = await imWrapped('createGroup', () => imSdk().createGroup({ groupInfo: { groupName: name, faceURL: this.avatarUrl }, memberList }), this)
     if (!group) return
     const conversation = this.conversation ?? container.find(ConversationLogic)
     void conversation.startChat(this.avatarUrl, name, { gid: group.groupID ?? '', type: 1 })

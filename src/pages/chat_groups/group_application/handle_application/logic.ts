@@ -23,7 +23,7 @@ export class HandleGroupApplicationLogic extends Logic {
   async approve(): Promise<void> {
     const { groupID, userID } = this.ids
     const done = await LoadingView.singleton.wrap(async () => {
-      const accepted = await imStep('acceptGroupApplication', () => imSdk().acceptGroupApplication({ groupID, userID, handleMsg: 'reason' }))
+      const accepted = await imStep('acceptGroupApplication', () => imSdk().acceptGroupApplication({ groupID, userID, handleMsg: 'reason' }), this)
       if (accepted === null) return false
       await this.addUserAttendance(groupID, userID)
       return true
@@ -33,7 +33,7 @@ export class HandleGroupApplicationLogic extends Logic {
 
   async reject(): Promise<void> {
     const { groupID, userID } = this.ids
-    const done = await LoadingView.singleton.wrap(() => imStep('refuseGroupApplication', () => imSdk().refuseGroupApplication({ groupID, userID, handleMsg: 'reason' })))
+    const done = await LoadingView.singleton.wrap(() => imStep('refuseGroupApplication', () => imSdk().refuseGroupApplication({ groupID, userID, handleMsg: 'reason' }), this))
     if (done !== null) this.closeRoute(true)
   }
 

@@ -23,7 +23,7 @@ export class GroupAnnouncementSetupLogic extends Logic {
     if (this.onlyRead || !this.enabled) return
     if ((await showCustomDialog({ title: tr('announcementHint'), rightText: tr('publish') })) !== true) return
     const text = this.text
-    const done = await imWrapped('setGroupInfo', () => imSdk().setGroupInfo({ groupID: this.info.groupID ?? '', notification: text }))
+    const done = await imWrapped('setGroupInfo', () => imSdk().setGroupInfo({ groupID: this.info.groupID ?? '', notification: text }), this)
     if (done === null) return
     this.info.notification = text
     this.closeRoute()

@@ -56,7 +56,7 @@ export class GroupMemberManagerLogic extends Logic {
   }
 
   async getGroupMembers(): Promise<void> {
-    const list = await imStep('getGroupMemberList', () => imSdk().getGroupMemberList(allMembers(this.gid)))
+    const list = await imStep('getGroupMemberList', () => imSdk().getGroupMemberList(allMembers(this.gid)), this)
     if (!list) return
     for (const m of toMembersInfo(list)) {
       if (m.roleLevel === 1) this.normalList.push(m)
@@ -86,8 +86,10 @@ export class GroupMemberManagerLogic extends Logic {
     const picked = await AppNavigator.startSelectContacts(SelAction.addMember, this.memberList.map((m) => m.userID ?? ''))
     if (!Array.isArray(picked) || picked.length === 0) return
     const contacts = picked.filter((c): c is ContactsInfo => c instanceof ContactsInfo)
-    const results = await imWrapped('inviteUserToGroup', () =>
-      imSdk().inviteUserToGroup({ groupID: this.gid, reason: 'Come on baby', userIDList: contacts.map((c) => c.userID ?? '') }),
+    const results = await imWrapped(
+      'inviteUserToGroup',
+      () => imSdk().inviteUserToGroup({ groupID: this.gid, reason: 'Come on baby', userIDList: contacts.map((c) => c.userID ?? '') }),
+      this,
     )
     if (!results) return
     const joined = accepted(results)
@@ -115,7 +117,7 @@ export class GroupMemberManagerLogic extends Logic {
     const picked = await AppNavigator.startGroupMemberList(this.gid, copy, OpAction.DELETE)
     if (!Array.isArray(picked) || picked.length === 0) return
     const ids = picked.filter((m): m is GroupMembersInfo => m instanceof GroupMembersInfo).map((m) => m.userID ?? '')
-    const results = await imWrapped('kickGroupMember', () => imSdk().kickGroupMember({ groupID: this.gid, reason: 'Get out baby', userIDList: ids }))
+    const results = await imWrapped('kickGroupMember', () => imSdk().kickGroupMember({ groupID: this.gid, reason: 'Get out baby', userIDList: ids }), this)
     if (!results) return
     const gone = accepted(results)
     const stays = (m: GroupMembersInfo) => !gone.has(m.userID ?? '')

@@ -26,7 +26,7 @@ export class GroupNameSetupLogic extends Logic {
   async modifyGroupName(): Promise<void> {
     if (!this.hasName) return
     const name = this.name
-    const done = await imWrapped('setGroupInfo', () => imSdk().setGroupInfo({ groupID: this.info.groupID ?? '', groupName: name }))
+    const done = await imWrapped('setGroupInfo', () => imSdk().setGroupInfo({ groupID: this.info.groupID ?? '', groupName: name }), this)
     if (done === null) return
     this.info.groupName = name
     addSafely(this.im.groupUpdatedStream, this.info)

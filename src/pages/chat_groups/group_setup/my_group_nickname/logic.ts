@@ -32,7 +32,7 @@ export class MyGroupNicknameLogic extends Logic {
   /** The text as typed goes to both; the screen closes only after the server took it. */
   async modifyMyNickname(text: string): Promise<void> {
     const saved = await LoadingView.singleton.wrap(async () => {
-      const set = await imStep('setGroupMemberNickname', () => imSdk().setGroupMemberNickname({ groupID: this.groupId, userID: this.userId, groupNickname: text }))
+      const set = await imStep('setGroupMemberNickname', () => imSdk().setGroupMemberNickname({ groupID: this.groupId, userID: this.userId, groupNickname: text }), this)
       if (set === null) return null
       return this.modGroupNickName(text)
     })
@@ -43,6 +43,6 @@ export class MyGroupNicknameLogic extends Logic {
 
   /** "" once the server stored it; null after its refusal or a failed request (both shown). */
   async modGroupNickName(text: string): Promise<string | null> {
-    return (await serverStep(() => ApiServer.modGroupNickName({ group_id: this.groupId, nick_name: text }))) ? '' : null
+    return (await serverStep(() => ApiServer.modGroupNickName({ group_id: this.groupId, nick_name: text }), this)) ? '' : null
   }
 }

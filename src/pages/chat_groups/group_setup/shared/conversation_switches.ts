@@ -23,7 +23,7 @@ export abstract class ConversationSwitchesLogic extends Logic {
   protected abstract readonly isGroupSheet: boolean
 
   async getConversationRecvMessageOpt(): Promise<void> {
-    const list = await imStep('getConversationRecvMessageOpt', () => imSdk().getConversationRecvMessageOpt({ conversationIDList: [this.conversationKey] }))
+    const list = await imStep('getConversationRecvMessageOpt', () => imSdk().getConversationRecvMessageOpt({ conversationIDList: [this.conversationKey] }), this)
     const first = list?.[0]
     if (!first) return
     const mute = muteOf(first.result)
@@ -38,7 +38,7 @@ export abstract class ConversationSwitchesLogic extends Logic {
       this.topContacts = pinned
       const conversationID = this.conversationInfo?.conversationID
       if (!conversationID) return
-      const done = await imStep('pinConversation', () => imSdk().pinConversation({ conversationID, isPinned: pinned }))
+      const done = await imStep('pinConversation', () => imSdk().pinConversation({ conversationID, isPinned: pinned }), this)
       if (done === null) this.topContacts = !pinned
     })
   }
@@ -62,7 +62,7 @@ export abstract class ConversationSwitchesLogic extends Logic {
   /** Under the overlay; the ring's cache follows only an option the SDK took. */
   async setConversationRecvMessageOpt(status: number): Promise<boolean> {
     const key = this.conversationKey
-    const done = await imWrapped('setConversationRecvMessageOpt', () => imSdk().setConversationRecvMessageOpt({ conversationIDList: [key], status }))
+    const done = await imWrapped('setConversationRecvMessageOpt', () => imSdk().setConversationRecvMessageOpt({ conversationIDList: [key], status }), this)
     if (done === null) return false
     this.app?.notDisturbMap.set(key, status !== 0)
     return true

@@ -1,36 +1,38 @@
-import { LoadingView, toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
+import { LoadingView } from '@/framework/overlay'
 import { errorText } from '@/utils/error_text'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { codeOf, refused, requestFailed } from '@/pages/jobs/request'
 
 // IM and server steps of the group screens: a failure never passes unseen or leaves the
-// screen half-changed; the console names the step, the user sees the SDK's or server's message.
+// screen half-changed; the console names the step, the user sees the SDK's or server's message
+// (unless `owner`, the screen that asked, has closed meanwhile).
 
 /** The action's value, or null after its failure was shown. */
-export async function imStep<T>(what: string, action: () => Promise<T>): Promise<T | null> {
+export async function imStep<T>(what: string, action: () => Promise<T>, owner?: Asker): Promise<T | null> {
   try {
     return await action()
   } catch (e) {
     console.error(`${what} failed: ${errorText(e)}`)
-    toast(errorText(e) || '操作失败')
+    toastFor(owner, errorText(e) || '操作失败')
     return null
   }
 }
 
 /** `imStep` under the loading overlay: a second tap meanwhile meets the modal layer. */
-export function imWrapped<T>(what: string, action: () => Promise<T>): Promise<T | null> {
-  return LoadingView.singleton.wrap(() => imStep(what, action))
+export function imWrapped<T>(what: string, action: () => Promise<T>, owner?: Asker): Promise<T | null> {
+  return LoadingView.singleton.wrap(() => imStep(what, action, owner))
 }
 
 /** A business request of the group screens: true on code 0; a refusal or a failed request is shown, and false. */
-export async function serverStep(request: () => Promise<ReplyMap>): Promise<boolean> {
+export async function serverStep(request: () => Promise<ReplyMap>, owner?: Asker): Promise<boolean> {
   try {
     const reply = await request()
     if (codeOf(reply) === 0) return true
-    refused(reply)
+    refused(reply, true, owner)
     return false
   } catch (e) {
-    requestFailed(e)
+    requestFailed(e, owner)
     return false
   }
 }

@@ -35,7 +35,7 @@ export class ContractCommentLogic extends Logic {
   userEvaluationTyreOrder(): Promise<unknown> {
     return this.sending.run(async () => {
       if (this.content.length === 0) return toast('请输入评价!')
-      const reply = await LoadingView.singleton.wrap(() => accepted(() => ApiServer.evaluateContract(this.request())))
+      const reply = await LoadingView.singleton.wrap(() => accepted(() => ApiServer.evaluateContract(this.request()), this))
       if (!reply) return
       toast('评价成功!')
       this.closeRoute('success')

@@ -109,7 +109,7 @@ export class AddClockLogic extends Logic {
   }
 
   private async send(request: Parameters<typeof accepted>[0]): Promise<void> {
-    if (!(await accepted(request))) return
+    if (!(await accepted(request, this))) return
     toast('提交成功!')
     void this.groups.refreshList()
     this.closeRoute()

@@ -38,7 +38,7 @@ export class ClockGroupLogic extends Logic {
       if (reply) this.box.header = readAttendanceUserData(reply.data.data)
       return reply
     },
-    { onFailure: networkFailure },
+    { onFailure: (e) => networkFailure(e, this) },
   )
 
   /** The group's own record, replaced by every page's reply. */
@@ -71,7 +71,7 @@ export class ClockGroupLogic extends Logic {
     if (!(await confirmed('确定移除该成员吗?'))) return
     await LoadingView.singleton.wrap(async () => {
       const enterpriseId = await this.enterprise.enterpriseId()
-      const ok = await accepted(() => ApiServer.removedUserAtt({ enterprise_id: enterpriseId, free_attendance_id: this.groupId, user_attendance_id: row.id ?? null }))
+      const ok = await accepted(() => ApiServer.removedUserAtt({ enterprise_id: enterpriseId, free_attendance_id: this.groupId, user_attendance_id: row.id ?? null }), this)
       if (!ok) return
       toast('移除成功!')
       void this.refreshList()

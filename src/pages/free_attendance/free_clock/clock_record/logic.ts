@@ -26,7 +26,7 @@ export class ClockRecordLogic extends Logic {
   private dayList(day: number): PagedList<AttendanceRecord> {
     return new PagedList<AttendanceRecord>(
       (page) => listPage(() => ApiServer.attendanceRecordList({ free_attendance_id: this.groupId, clock_day: day, page }), readAttendanceRecord),
-      { onFailure: networkFailure },
+      { onFailure: (e) => networkFailure(e, this) },
     )
   }
 

@@ -30,7 +30,7 @@ export class ClockDetailLogic extends Logic {
   }
 
   async getAttendanceDetails(): Promise<void> {
-    const reply = await reach(() => ApiServer.getAttendanceDetails({}))
+    const reply = await reach(() => ApiServer.getAttendanceDetails({}), this)
     if (!reply || codeOf(reply) !== 0) return
     const groups = asMapList(asMap(reply.data).list, (m) => AttendanceDetailsModel.fromJson(m))
     this.groups = markRaw(groups)

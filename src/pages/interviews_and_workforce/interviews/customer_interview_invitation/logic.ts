@@ -9,8 +9,8 @@ import { interviewPage } from '../request'
 /** The worker's interview invitations from every enterprise, page by page. */
 export class CustomerInterviewInvitationLogic extends Logic {
   readonly list = new PagedList<UserViewBean>(
-    (page) => interviewPage(page, () => ApiServer.userWorkInterviewList({ page }), UserViewBean.fromJson),
-    { onFailure: transportFailed },
+    (page) => interviewPage(page, () => ApiServer.userWorkInterviewList({ page }), UserViewBean.fromJson, this),
+    { onFailure: (e) => transportFailed(e, this) },
   )
 
   private closed = false

@@ -43,8 +43,9 @@ export class InterviewInvitationLogic extends Logic {
           page,
           () => ApiServer.enterpriseInviteList({ page, need_auth: true, enterprise_id: this.workbench.currentEnterpriseId, interview_time: day }),
           UserInterviewBean.fromJson,
+          this,
         ),
-      { onFailure: transportFailed },
+      { onFailure: (e) => transportFailed(e, this) },
     )
   }
 

@@ -10,8 +10,8 @@ import { networkFailure, submit, wholeInfo } from '../request'
 /** "加入的公司": the companies the worker joined, and the request to resign from one. */
 export class CompanyListLogic extends Logic {
   // one page, the whole list: each pull reloads it all
-  readonly joinedCompanies = new PagedList<CompanyModel>(() => wholeInfo(() => ApiServer.userOnJobEnterpriseList({}), CompanyModel.fromJson), {
-    onFailure: networkFailure,
+  readonly joinedCompanies = new PagedList<CompanyModel>(() => wholeInfo(() => ApiServer.userOnJobEnterpriseList({}), CompanyModel.fromJson, this), {
+    onFailure: (e) => networkFailure(e, this),
   })
   private readonly asking = new OneAtATime()
 
@@ -41,7 +41,7 @@ export class CompanyListLogic extends Logic {
 
   /** Asks to resign; the reason goes as typed, an empty one as empty text. */
   async userOnJob(enterpriseId: number | null, userRoleId: number | null, reason: string): Promise<void> {
-    const reply = await submit(this.asking, () => ApiServer.userOnJob({ enterprise_id: enterpriseId, user_role_id: userRoleId, resign_reason: reason }))
+    const reply = await submit(this.asking, () => ApiServer.userOnJob({ enterprise_id: enterpriseId, user_role_id: userRoleId, resign_reason: reason }), this)
     if (!reply) return
     toast('申请成功')
     void this.getList()

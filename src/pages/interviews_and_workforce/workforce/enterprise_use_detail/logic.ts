@@ -38,7 +38,7 @@ export class EnterpriseUserDetailLogic extends Logic {
   }
 
   async infoDetail(): Promise<void> {
-    const reply = await okReply(() => ApiServer.enterpriseUserWorkInfo(this.body()))
+    const reply = await okReply(() => ApiServer.enterpriseUserWorkInfo(this.body()), this)
     if (!reply) return
     const data = asMap(reply.data).data
     // the applicant's record holds a phone number: development builds only
@@ -55,7 +55,7 @@ export class EnterpriseUserDetailLogic extends Logic {
 
   /** "拒绝": at once, without confirmation; a second tap while it is out does nothing. */
   async Refuse(): Promise<void> {
-    const reply = await submit(this.refusing, () => ApiServer.enterpriseRefuseUserWork(this.body()))
+    const reply = await submit(this.refusing, () => ApiServer.enterpriseRefuseUserWork(this.body()), this)
     if (!reply) return
     toast('已拒绝')
     this.closeRoute()

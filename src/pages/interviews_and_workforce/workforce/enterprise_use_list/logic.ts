@@ -16,7 +16,7 @@ export class EnterpriseUserListLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
   /** The request kind of the tab shown: 1 pending, 2 handled. */
   reqType = 1
-  readonly list: PagedList<WorksBean> = new PagedList<WorksBean>((page) => this.loadPage(page), { onFailure: networkFailure })
+  readonly list: PagedList<WorksBean> = new PagedList<WorksBean>((page) => this.loadPage(page), { onFailure: (e) => networkFailure(e, this) })
 
   override onReady(): void {
     void this.getList()

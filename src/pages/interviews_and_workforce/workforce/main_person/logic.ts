@@ -11,7 +11,7 @@ import { codeOf, logRefusal, networkFailure } from '../request'
 /** The workers the server recommends for the workbench's city. */
 export class MainPersonListLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
-  readonly list: PagedList<MainPersonBean> = new PagedList<MainPersonBean>((page) => this.loadPage(page), { onFailure: networkFailure })
+  readonly list: PagedList<MainPersonBean> = new PagedList<MainPersonBean>((page) => this.loadPage(page), { onFailure: (e) => networkFailure(e, this) })
 
   override onReady(): void {
     void this.getList()

@@ -107,7 +107,7 @@ export class MyEmploymentLogic extends Logic {
       const data = reply.data
       return isMap(data) ? asList(asMap(data).List, readPersonRow) : null
     } catch (e) {
-      if (current()) networkFailure(e)
+      if (current()) networkFailure(e, this)
       return null
     } finally {
       if (current()) this.isLoading = false
@@ -116,13 +116,13 @@ export class MyEmploymentLogic extends Logic {
 
   /** Puts the person into the talent pool (1) or on the blacklist (2): "" on success, null otherwise. */
   async setEnterprisePersonnel(userId: number, status: number): Promise<string | null> {
-    const reply = await submit(this.acting, () => ApiServer.setEnterprisePersonnel({ enterprise_id: this.workbench.currentEnterpriseId, user_id: userId, status }))
+    const reply = await submit(this.acting, () => ApiServer.setEnterprisePersonnel({ enterprise_id: this.workbench.currentEnterpriseId, user_id: userId, status }), this)
     return reply ? '' : null
   }
 
   /** Takes out the talent-pool or blacklist entry: "" on success, null otherwise. */
   async delEnterprisePersonnel(id: number): Promise<string | null> {
-    const reply = await submit(this.acting, () => ApiServer.delEnterprisePersonnel({ id }))
+    const reply = await submit(this.acting, () => ApiServer.delEnterprisePersonnel({ id }), this)
     return reply ? '' : null
   }
 

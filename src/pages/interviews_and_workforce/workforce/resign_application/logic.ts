@@ -13,8 +13,8 @@ export class ResignApplicationLogic extends Logic {
   private readonly access = new MineAccess()
   // one page, the whole list: each pull reloads it all
   readonly resignRequests = new PagedList<ResignModel>(
-    () => wholeInfo(async () => ApiServer.enterpriseUserOnJobList({ enterprise_id: await this.access.enterpriseId() }), ResignModel.fromJson),
-    { onFailure: networkFailure },
+    () => wholeInfo(async () => ApiServer.enterpriseUserOnJobList({ enterprise_id: await this.access.enterpriseId() }), ResignModel.fromJson, this),
+    { onFailure: (e) => networkFailure(e, this) },
   )
   private readonly answering = new OneAtATime()
 
@@ -45,8 +45,10 @@ export class ResignApplicationLogic extends Logic {
   /** Answers a request: 1 agree (with an empty reason), 2 refuse. */
   async enterpriseApprovalUserOnJob(status: number, id: number | null, reason: string): Promise<void> {
     const enterpriseId = await this.access.enterpriseId()
-    const reply = await submit(this.answering, () =>
-      ApiServer.enterpriseApprovalUserOnJob({ enterprise_id: enterpriseId, user_resign_id: id, status, refused_reason: reason }),
+    const reply = await submit(
+      this.answering,
+      () => ApiServer.enterpriseApprovalUserOnJob({ enterprise_id: enterpriseId, user_resign_id: id, status, refused_reason: reason }),
+      this,
     )
     if (!reply) return
     toast(status === 1 ? '已同意' : '已拒绝')

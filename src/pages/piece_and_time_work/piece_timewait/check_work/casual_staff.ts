@@ -1,4 +1,5 @@
 import { ApiServer } from '@/common/apis_server'
+import type { Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { asMap, isMap, tryParseJson, type JsonMap } from '@/models/readers'
 import { Logger } from '@/utils/logger'
@@ -7,9 +8,9 @@ import { dataOf, noThrow } from '../shared/reply'
 // The worker's casual-staff record in the current enterprise, and the confirmation its type calls for.
 
 /** The record under data.data, or null (refused, no reply, not a record). */
-export async function getCasualStaffInfo(enterpriseId: number, userId: number): Promise<JsonMap | null> {
-  const reply = await noThrow(() => ApiServer.getCasualStaffInfo({ enterprise_id: enterpriseId, user_id: userId }))
-  const data = reply ? dataOf(reply) : null
+export async function getCasualStaffInfo(enterpriseId: number, userId: number, owner?: Asker): Promise<JsonMap | null> {
+  const reply = await noThrow(() => ApiServer.getCasualStaffInfo({ enterprise_id: enterpriseId, user_id: userId }), owner)
+  const data = reply ? dataOf(reply, owner) : null
   return data && isMap(data.data) ? data.data : null
 }
 

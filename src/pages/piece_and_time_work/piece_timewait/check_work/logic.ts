@@ -21,7 +21,7 @@ export class CheckWorkLogic extends Logic {
       if (text === undefined) return
       const userId = scannedUserId(text)
       if (userId === null) return
-      const record = await getCasualStaffInfo(this.workbench.currentEnterpriseId, userId)
+      const record = await getCasualStaffInfo(this.workbench.currentEnterpriseId, userId, this)
       if (record) void openConfirmation(record)
     })
   }

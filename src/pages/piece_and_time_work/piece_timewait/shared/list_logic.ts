@@ -43,9 +43,9 @@ export abstract class CasualListLogic<T> extends Logic {
     this.isLoading = true
     this.page += 1
     const body = { enterprise_id: this.workbench.currentEnterpriseId, page: this.page, ...this.list.extra }
-    const reply = await noThrow(() => this.list.request(body))
+    const reply = await noThrow(() => this.list.request(body), this)
     if (!current()) return
-    const raw = reply ? listOf(reply, 'Info', true) : null
+    const raw = reply ? listOf(reply, 'Info', true, this) : null
     this.isLoading = false
     if (raw) this.items.push(...asMapList(raw, (m) => this.list.read(m)))
     else this.onNoList(reply !== null)

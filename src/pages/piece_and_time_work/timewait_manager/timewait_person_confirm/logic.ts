@@ -61,9 +61,9 @@ export class TimewaitPersonConfirmLogic extends ConfirmLogic {
   /** The clocked-hours record; null when the server refused, undefined when the request was lost. */
   async getTimeMemberClockTime(day: string): Promise<JsonMap | null | undefined> {
     const body = { enterprise_id: this.workbench.currentEnterpriseId, user_id: this.staffRecord.user_id, confirm_time: day }
-    const reply = await noThrow(() => ApiServer.getTimeMemberClockTime(body))
+    const reply = await noThrow(() => ApiServer.getTimeMemberClockTime(body), this)
     if (!reply) return undefined
-    const data = dataOf(reply)
+    const data = dataOf(reply, this)
     return data === null ? null : asMap(data.data)
   }
 

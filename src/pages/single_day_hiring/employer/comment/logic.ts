@@ -28,7 +28,7 @@ export class CommentLogic extends Logic {
         toast('请选择评价星级!')
         return
       }
-      const reply = await okReply(() => ApiServer.enterpriseEvaUser({ enterprise_enroll_id: this.worker.enrollId, content: this.content, comprehensive: this.rating }))
+      const reply = await okReply(() => ApiServer.enterpriseEvaUser({ enterprise_enroll_id: this.worker.enrollId, content: this.content, comprehensive: this.rating }), this)
       if (!reply) return
       toast('已成功评价该员工!')
       this.closeRoute()

@@ -65,7 +65,7 @@ export class DeductionWagesLogic extends Logic {
   private async salary(): Promise<number | undefined> {
     const shown = container.tryFind(RecruitDetailLogic)?.recruitmentDetail
     if (shown?.salary !== undefined && shown.id === this.worryId) return shown.salary
-    const reply = await okReply(() => ApiServer.getEnterpriseWorryDetails({ enterprise_worry_id: this.worryId }))
+    const reply = await okReply(() => ApiServer.getEnterpriseWorryDetails({ enterprise_worry_id: this.worryId }), this)
     return reply ? (infoOf(reply, InfoDetailModel.fromJson)?.salary ?? undefined) : undefined
   }
 
@@ -91,8 +91,8 @@ export class DeductionWagesLogic extends Logic {
         toast(NO_APPLICANT)
         return
       }
-      const reply = await okReply(() =>
-        ApiServer.enterpriseWorryApply({
+      const reply = await okReply(
+        () => ApiServer.enterpriseWorryApply({
           enterprise_enroll_id: this.enrollId,
           enterprise_worry_id: this.worryId,
           reason: this.reason,
@@ -102,6 +102,7 @@ export class DeductionWagesLogic extends Logic {
           apply_images: this.images.join(','),
           apply_pdfs: this.pdfs.join(','),
         }),
+        this,
       )
       if (!reply) return
       toast('提交成功')

@@ -23,7 +23,7 @@ export class DeductionWagesShowLogic extends Logic {
   }
 
   async getEnterpriseWorryDetail(): Promise<void> {
-    const reply = await this.loads.run(() => okReply(() => ApiServer.getEnterpriseWorryDetail({ enterprise_enroll_id: this.enrollId, enterprise_worry_id: this.worryId })))
+    const reply = await this.loads.run(() => okReply(() => ApiServer.getEnterpriseWorryDetail({ enterprise_enroll_id: this.enrollId, enterprise_worry_id: this.worryId }), this))
     if (reply === SUPERSEDED || reply === null) return
     const record = infoOf(reply, DeductionModel.fromJson)
     if (record) this.deduction = record

@@ -26,7 +26,7 @@ export class ApproveDepositLogic extends Logic {
   }
 
   async enterpriseDepositDetails(): Promise<void> {
-    const reply = await this.loads.run(() => okReply(() => ApiServer.enterpriseDepositDetails({ enterprise_enroll_id: this.enrollId })))
+    const reply = await this.loads.run(() => okReply(() => ApiServer.enterpriseDepositDetails({ enterprise_enroll_id: this.enrollId }), this))
     if (reply === SUPERSEDED || reply === null) return
     const record = infoOf(reply, DepositModel.fromJson)
     if (!record) return
@@ -37,7 +37,7 @@ export class ApproveDepositLogic extends Logic {
   private decide(request: (id: number | null) => Promise<ReplyMap>, done: string): Promise<unknown> {
     return this.deciding.run(async () => {
       if (!this.loaded) return
-      const reply = await okReply(() => request(this.deposit.apply_id ?? null))
+      const reply = await okReply(() => request(this.deposit.apply_id ?? null), this)
       if (!reply) return
       toast(done)
       this.closeRoute()

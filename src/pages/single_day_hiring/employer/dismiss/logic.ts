@@ -33,7 +33,7 @@ export class RecruitDismissLogic extends Logic {
         toast(NO_APPLICANT)
         return
       }
-      const reply = await okReply(() => ApiServer.enterpriseDismissUser({ enterprise_enroll_id: this.enrollId, dismissal_reason: this.reason, name, mobile }))
+      const reply = await okReply(() => ApiServer.enterpriseDismissUser({ enterprise_enroll_id: this.enrollId, dismissal_reason: this.reason, name, mobile }), this)
       if (!reply) return
       toast('已辞退员工!')
       void container.tryFind(RecruitDetailLogic)?.getList2()

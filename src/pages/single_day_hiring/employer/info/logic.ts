@@ -21,7 +21,7 @@ export class PublisherInfoLogic extends Logic {
   }
 
   async enterpriseEvaUserDetails(): Promise<void> {
-    const reply = await this.loads.run(() => okReply(() => ApiServer.enterpriseEvaUserDetails({ enterprise_enroll_id: this.worker.enrollId })))
+    const reply = await this.loads.run(() => okReply(() => ApiServer.enterpriseEvaUserDetails({ enterprise_enroll_id: this.worker.enrollId }), this))
     if (reply === SUPERSEDED || reply === null) return
     const record = infoOf(reply, CommentDetailModel.fromJson)
     if (record) this.record = record

@@ -51,7 +51,7 @@ export class PublishDetailLogic extends Logic {
       try {
         reply = await ApiServer.addEnterpriseWorry(publicationRequest(this.dic))
       } catch (e) {
-        networkFailure(e)
+        networkFailure(e, this)
         return
       }
       const code = asInt(reply.code, -1)

@@ -29,8 +29,8 @@ export class RecruitDetailLogic extends Logic {
   readonly lists = TAB_LABELS.map(
     (_, status) =>
       new PagedList<RecruitListModel>(
-        (page) => listPage(() => ApiServer.userSingList({ enterprise_worry_id: this.recruitmentId, status, page }), (j) => RecruitListModel.fromJson(j)),
-        { onFailure: networkFailure },
+        (page) => listPage(() => ApiServer.userSingList({ enterprise_worry_id: this.recruitmentId, status, page }), (j) => RecruitListModel.fromJson(j), this),
+        { onFailure: (e) => networkFailure(e, this) },
       ),
   )
   private readonly detailLoads = new LatestOnly()
@@ -48,7 +48,7 @@ export class RecruitDetailLogic extends Logic {
   }
 
   async getData(): Promise<void> {
-    const reply = await this.detailLoads.run(() => okReply(() => ApiServer.getEnterpriseWorryDetails({ enterprise_worry_id: this.recruitmentId })))
+    const reply = await this.detailLoads.run(() => okReply(() => ApiServer.getEnterpriseWorryDetails({ enterprise_worry_id: this.recruitmentId }), this))
     if (reply === SUPERSEDED || reply === null) return
     const record = infoOf(reply, InfoDetailModel.fromJson)
     if (record) this.recruitmentDetail = record
@@ -72,7 +72,7 @@ export class RecruitDetailLogic extends Logic {
   /** A decision on an enrolment; done, its tab reloads from page 1 without a word. */
   private decide(request: () => Promise<ReplyMap>, reloadTab: number): Promise<unknown> {
     return this.deciding.run(async () => {
-      const reply = await okReply(request)
+      const reply = await okReply(request, this)
       if (reply) void this.lists[reloadTab]!.refresh()
     })
   }
@@ -106,7 +106,7 @@ export class RecruitDetailLogic extends Logic {
     return this.deciding.run(async () => {
       const pressed = await showTipsAlter({ title: '确认删除?', message: '是否删除该条招工信息?', firstLabel: '取消', secondLabel: '确定' })
       if (pressed !== '确定') return
-      const reply = await okReply(() => ApiServer.dalEnterpriseWorry({ enterprise_worry_id: this.recruitmentId }))
+      const reply = await okReply(() => ApiServer.dalEnterpriseWorry({ enterprise_worry_id: this.recruitmentId }), this)
       if (reply) this.closeRoute({ refresh: true })
     })
   }

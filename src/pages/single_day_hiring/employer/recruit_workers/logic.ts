@@ -14,9 +14,9 @@ export class RecruitWorkersLogic extends Logic {
   readonly list = new PagedList<WorkFreeModel>(
     async (page) => {
       const enterpriseId = await this.access.enterpriseId()
-      return listPage(() => ApiServer.getEnterpriseWorryList({ enterprise_id: enterpriseId, page }), WorkFreeModel.fromJson)
+      return listPage(() => ApiServer.getEnterpriseWorryList({ enterprise_id: enterpriseId, page }), WorkFreeModel.fromJson, this)
     },
-    { onFailure: networkFailure },
+    { onFailure: (e) => networkFailure(e, this) },
   )
 
   override onReady(): void {

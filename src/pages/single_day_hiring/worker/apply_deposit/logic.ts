@@ -21,8 +21,9 @@ export class ApplyDepositLogic extends Logic {
         toast('请详细填写申请原因')
         return
       }
-      const reply = await okReply(() =>
-        ApiServer.userApplyDeposit({ enterprise_enroll_id: this.enrollId, apply_name: this.name, apply_mobile: this.mobile, reason: this.reason }),
+      const reply = await okReply(
+        () => ApiServer.userApplyDeposit({ enterprise_enroll_id: this.enrollId, apply_name: this.name, apply_mobile: this.mobile, reason: this.reason }),
+        this,
       )
       if (!reply) return
       toast('申请成功,等待审核')

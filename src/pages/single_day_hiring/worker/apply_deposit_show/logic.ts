@@ -16,7 +16,7 @@ export class ApplyDepositShowLogic extends Logic {
   }
 
   async userApplyDepositShow(): Promise<void> {
-    const reply = await okReply(() => ApiServer.userApplyDepositShow({ enterprise_enroll_id: this.enrollId, enterprise_worry_id: this.worryId }))
+    const reply = await okReply(() => ApiServer.userApplyDepositShow({ enterprise_enroll_id: this.enrollId, enterprise_worry_id: this.worryId }), this)
     const record = reply && infoOf(reply, FreeDetailModel.fromJson)
     if (record) this.detail = record
   }

@@ -29,7 +29,7 @@ export class PayDepositLogic extends Logic {
 
   /** True when a payment is to follow; a sign-up with nothing to pay ends the road as done. */
   private async userSignWorry(): Promise<boolean> {
-    const reply = await okReply(() => userSignWorry(this.terms))
+    const reply = await okReply(() => userSignWorry(this.terms), this)
     if (!reply) return false
     const data = asMap(reply.data)
     this.isPayment = asIntOrNull(data.is_payment)
@@ -41,7 +41,7 @@ export class PayDepositLogic extends Logic {
   }
 
   private async userPayEnroll(): Promise<void> {
-    const reply = await okReply(() => ApiServer.userPayEnroll({ enterprise_enroll_id: this.enterpriseEnrollId }))
+    const reply = await okReply(() => ApiServer.userPayEnroll({ enterprise_enroll_id: this.enterpriseEnrollId }), this)
     if (!reply) return
     this.aliPayRes = asStr(asMap(reply.data).aliPayRes)
     if (this.aliPayRes === 'success') {

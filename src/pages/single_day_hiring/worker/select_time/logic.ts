@@ -28,7 +28,7 @@ export class SelectTimeLogic extends Logic {
   /** Sends the sign-up once per tap; on success the sign-ups list takes this screen's place. */
   userSignWorry(): Promise<unknown> {
     return this.submit.run(async () => {
-      const reply = await okReply(() => userSignWorry({ ...this.terms, startTime: this.startTime, endTime: this.endTime }))
+      const reply = await okReply(() => userSignWorry({ ...this.terms, startTime: this.startTime, endTime: this.endTime }), this)
       if (reply) void navigator.offNamed('/work_free_my').catch((e: unknown) => console.log(String(e)))
     })
   }

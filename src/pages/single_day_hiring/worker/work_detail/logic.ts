@@ -40,7 +40,7 @@ export class WorkFreeDetailLogic extends Logic {
   }
 
   async getUserWorryDetails(): Promise<void> {
-    const reply = await this.loads.run(() => okReply(() => ApiServer.getUserWorryDetails({ enterprise_worry_id: this.worryId })))
+    const reply = await this.loads.run(() => okReply(() => ApiServer.getUserWorryDetails({ enterprise_worry_id: this.worryId }), this))
     if (reply === SUPERSEDED || reply === null) return
     const record = infoOf(reply, WorkInfoDetailModel.fromJson)
     if (record) this.detail = record
@@ -112,8 +112,9 @@ export class WorkFreeDetailLogic extends Logic {
   /** The sign-up on the posted hours, without a deposit. */
   async userSignWorry(): Promise<void> {
     const d = this.detail
-    const reply = await okReply(() =>
-      userSignWorry({ worryId: this.worryId, isAgreeTime: 1, startTime: d.start_time ?? null, endTime: d.end_time ?? null, salary: d.salary ?? null, deposit: d.deposit ?? null }),
+    const reply = await okReply(
+      () => userSignWorry({ worryId: this.worryId, isAgreeTime: 1, startTime: d.start_time ?? null, endTime: d.end_time ?? null, salary: d.salary ?? null, deposit: d.deposit ?? null }),
+      this,
     )
     if (!reply) return
     toast('报名成功!')

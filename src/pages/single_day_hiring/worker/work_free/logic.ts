@@ -25,7 +25,7 @@ export class WorkFreeLogic extends Logic {
   /** Each value is 1 or 2; all three go with every request. */
   sorts: Record<SortKey, number> = { work_day_type: 1, salary_type: 1, distance_type: 1 }
 
-  readonly list = new PagedList<WorkFreeModel>((page) => this.getWorryList(page), { onFailure: networkFailure })
+  readonly list = new PagedList<WorkFreeModel>((page) => this.getWorryList(page), { onFailure: (e) => networkFailure(e, this) })
 
   override onReady(): void {
     void this.list.refresh()
@@ -49,6 +49,7 @@ export class WorkFreeLogic extends Logic {
           page,
         }),
       WorkFreeModel.fromJson,
+      this,
     )
   }
 

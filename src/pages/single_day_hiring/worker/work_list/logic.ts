@@ -16,7 +16,7 @@ export function readMinutes(text: string | null): number | null {
 
 /** The worker's own sign-ups, with the withdrawal while its window runs. */
 export class WorkFreeMyListLogic extends Logic {
-  readonly list = new PagedList<WorkMyModel>((page) => listPage(() => ApiServer.userWorryList({ page }), WorkMyModel.fromJson), { onFailure: networkFailure })
+  readonly list = new PagedList<WorkMyModel>((page) => listPage(() => ApiServer.userWorryList({ page }), WorkMyModel.fromJson, this), { onFailure: (e) => networkFailure(e, this) })
   /** The withdrawal window in minutes: null until the setting has answered, 0 when it failed. */
   hesitateMinutes: number | null = null
   private readonly withdrawal = new OneAtATime()
@@ -37,7 +37,7 @@ export class WorkFreeMyListLogic extends Logic {
   /** "撤销报名": one withdrawal at a time; done, the list reloads from page 1. */
   userWorryCancelEnroll(id: number | undefined): Promise<unknown> {
     return this.withdrawal.run(async () => {
-      const reply = await okReply(() => ApiServer.userWorryCancelEnroll({ enterprise_enroll_id: id ?? 0 }))
+      const reply = await okReply(() => ApiServer.userWorryCancelEnroll({ enterprise_enroll_id: id ?? 0 }), this)
       if (!reply) return
       toast('撤销成功!')
       void this.list.refresh()

@@ -33,7 +33,7 @@ export class AssignAccountLogic extends Logic {
     this.isLoading = true
     this.page = 1
     try {
-      const list = await guarded(() => this.enterpriseAccList())
+      const list = await guarded(() => this.enterpriseAccList(), this)
       if (!current()) return
       if (list) this.accounts.push(...list)
     } finally {
@@ -90,7 +90,7 @@ export class AssignAccountLogic extends Logic {
   async deleteAccount(entry: SubAccountEntry): Promise<void> {
     const label = await showTipsAlter({ title: '提示', message: '是否删除该子账号？', firstLabel: '取消', secondLabel: '确定' })
     if (label !== '确定') return
-    const done = await LoadingView.singleton.wrap(() => guarded(() => this.enterpriseDelAcc(entry.id)))
+    const done = await LoadingView.singleton.wrap(() => guarded(() => this.enterpriseDelAcc(entry.id), this))
     if (done !== '') return
     toast('删除成功')
     const i = this.accounts.indexOf(entry)

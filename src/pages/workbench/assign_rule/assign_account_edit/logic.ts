@@ -58,7 +58,7 @@ export class AssignAccountEditLogic extends Logic {
   }
 
   async getRuleByUserId(accId: number): Promise<PermissionGroup[] | null> {
-    const data = replyData(await ApiServer.getRuleByUserId(asInt(this.form.enterprise_id), accId))
+    const data = replyData(await ApiServer.getRuleByUserId(asInt(this.form.enterprise_id), accId), this)
     return data ? asList(data.list, readPermissionGroup) : null
   }
 
@@ -116,7 +116,7 @@ export class AssignAccountEditLogic extends Logic {
     const editing = this.isEditing
     const body = this.requestBody()
     const done = await LoadingView.singleton.wrap(() =>
-      guarded(() => (editing ? this.enterpriseUpdateAcc(body) : this.enterpriseChildAcc(body))),
+      guarded(() => (editing ? this.enterpriseUpdateAcc(body) : this.enterpriseChildAcc(body)), this),
     )
     if (done !== '') return
     toast(editing ? '更新成功' : '添加成功')

@@ -23,12 +23,12 @@ export class AssignRuleLogic extends Logic {
 
   /** The groups the member holds now; null on a refusal. */
   async getRuleByUserId(userId: number): Promise<PermissionGroup[] | null> {
-    const data = replyData(await ApiServer.getRuleByUserId(this.workbench.currentEnterpriseId, userId))
+    const data = replyData(await ApiServer.getRuleByUserId(this.workbench.currentEnterpriseId, userId), this)
     return data ? asList(data.list, readPermissionGroup) : null
   }
 
   async initUserAssignList(userId: number): Promise<void> {
-    const list = await this.memberGroups.run(() => guarded(() => this.getRuleByUserId(userId)))
+    const list = await this.memberGroups.run(() => guarded(() => this.getRuleByUserId(userId), this))
     if (list !== SUPERSEDED && list) this.assignedGroups = list
   }
 
@@ -88,7 +88,7 @@ export class AssignRuleLogic extends Logic {
       position: this.positionTitle,
       group_ids: this.assignedGroups.map((g) => String(g.id)).join(','),
     }
-    return LoadingView.singleton.wrap(() => guarded(async () => (replyData(await ApiServer.assignStaffRule(body)) ? '' : null)))
+    return LoadingView.singleton.wrap(() => guarded(async () => (replyData(await ApiServer.assignStaffRule(body), this) ? '' : null), this))
   }
 
   async onTapDone(): Promise<void> {

@@ -20,7 +20,7 @@ export class AssignRuleDivideLogic extends Logic {
     const handed = this.args.ruleList
     const list = Array.isArray(handed)
       ? handed
-      : await guarded(() => (this.ruleId === null ? this.getAssignRule() : this.getGroupRule(this.ruleId)))
+      : await guarded(() => (this.ruleId === null ? this.getAssignRule() : this.getGroupRule(this.ruleId)), this)
     if (list) {
       this.ruleList = readRuleTree(list)
       this.setCheckLength()
@@ -37,7 +37,7 @@ export class AssignRuleDivideLogic extends Logic {
   }
 
   private treeOf(reply: Record<string, unknown>): unknown[] | null {
-    const data = replyData(reply)
+    const data = replyData(reply, this)
     return data ? (Array.isArray(data.list) ? data.list : []) : null
   }
 

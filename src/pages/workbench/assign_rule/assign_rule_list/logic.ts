@@ -30,13 +30,13 @@ export class AssignRuleListLogic extends Logic {
 
   /** The groups; null on a refusal. */
   async getAssignGroup(): Promise<PermissionGroup[] | null> {
-    const data = replyData(await ApiServer.getAssignGroup(this.workbench.currentEnterpriseId))
+    const data = replyData(await ApiServer.getAssignGroup(this.workbench.currentEnterpriseId), this)
     return data ? asList(data.list, readPermissionGroup) : null
   }
 
   /** Loads the list again; a reply overtaken by a newer load is dropped. */
   async reload(): Promise<PermissionGroup[] | null> {
-    const list = await this.loads.run(() => guarded(() => this.getAssignGroup()))
+    const list = await this.loads.run(() => guarded(() => this.getAssignGroup(), this))
     if (list === SUPERSEDED || !list) return null
     this.groupList = list
     this.loaded = true
@@ -46,7 +46,7 @@ export class AssignRuleListLogic extends Logic {
   /** "" once deleted; null on a refusal or without an id. */
   async delDefineGroup(id: number | null): Promise<string | null> {
     if (id === null) return null
-    return replyData(await ApiServer.delDefineGroup(this.workbench.currentEnterpriseId, id)) ? '' : null
+    return replyData(await ApiServer.delDefineGroup(this.workbench.currentEnterpriseId, id), this) ? '' : null
   }
 
   navigatorToPage(param?: Record<string, unknown>): Promise<unknown> {
@@ -100,7 +100,7 @@ export class AssignRuleListLogic extends Logic {
     }
     const label = await showTipsAlter({ title: '提示', message: '是否删除该权限分组？', firstLabel: '取消', secondLabel: '确定' })
     if (label !== '确定') return
-    const done = await LoadingView.singleton.wrap(() => guarded(() => this.delDefineGroup(g.id)))
+    const done = await LoadingView.singleton.wrap(() => guarded(() => this.delDefineGroup(g.id), this))
     if (done !== '') return
     toast('删除成功')
     const i = this.groupList.findIndex((e) => e.id === g.id)

@@ -32,7 +32,7 @@ export class AssignRuleMoveLogic extends Logic {
 
   override onReady(): void {
     if (this.groupId !== null) {
-      void this.storedTree.run(() => guarded(() => this.getGroupRule())).then((list) => {
+      void this.storedTree.run(() => guarded(() => this.getGroupRule(), this)).then((list) => {
         if (list !== SUPERSEDED && list) this.ownRuleList = readRuleTree(list)
       })
     }
@@ -41,7 +41,7 @@ export class AssignRuleMoveLogic extends Logic {
   async getGroupRule(): Promise<unknown[] | null> {
     const id = this.groupId
     if (id === null) return null
-    const data = replyData(await ApiServer.getGroupRule(this.workbench.currentEnterpriseId, id))
+    const data = replyData(await ApiServer.getGroupRule(this.workbench.currentEnterpriseId, id), this)
     return data ? (Array.isArray(data.list) ? data.list : []) : null
   }
 
@@ -97,13 +97,13 @@ export class AssignRuleMoveLogic extends Logic {
 
   /** "" once saved, null on a refusal. */
   async addDefineGroup(body: Record<string, unknown>): Promise<string | null> {
-    return replyData(await ApiServer.addDefineGroup(body)) ? '' : null
+    return replyData(await ApiServer.addDefineGroup(body), this) ? '' : null
   }
 
   async onTapSave(): Promise<void> {
     if (!this.checkData()) return
     const body = this.requestBody()
-    const done = await LoadingView.singleton.wrap(() => guarded(() => this.addDefineGroup(body)))
+    const done = await LoadingView.singleton.wrap(() => guarded(() => this.addDefineGroup(body), this))
     if (done !== '') return
     toast('保存成功')
     this.navigateBack({ refresh: true })

@@ -30,7 +30,7 @@ export class AssignRulePersonLogic extends Logic {
     this.pageBusy = true
     this.loadedPage += 1
     try {
-      const list = await guarded(() => this.getEnterpriseStaffList())
+      const list = await guarded(() => this.getEnterpriseStaffList(), this)
       // a page lost to the network is asked for again on the next scroll to the end
       this.loadFailed = list === null
       if (list === null) this.loadedPage -= 1
@@ -42,7 +42,7 @@ export class AssignRulePersonLogic extends Logic {
 
   /** One page; a refusal shows its message and ends paging. */
   async getEnterpriseStaffList(): Promise<unknown[]> {
-    const data = replyData(await ApiServer.getEnterpriseStaffList(this.workbench.currentEnterpriseId, this.loadedPage))
+    const data = replyData(await ApiServer.getEnterpriseStaffList(this.workbench.currentEnterpriseId, this.loadedPage), this)
     if (!data) {
       this.pagesTotal = -1
       return []

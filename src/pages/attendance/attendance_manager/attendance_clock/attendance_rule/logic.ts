@@ -77,7 +77,7 @@ export class AttendanceRuleLogic extends Logic {
 
   /** `data.Info` of the rules; null after a refusal or without one. */
   async attendanceRules(attendanceId: number, enterpriseId: number): Promise<JsonMap | null | typeof NO_REPLY> {
-    const data = await replyData(() => ApiServer.attendanceRules({ attendance_id: attendanceId, enterprise_id: enterpriseId }))
+    const data = await replyData(() => ApiServer.attendanceRules({ attendance_id: attendanceId, enterprise_id: enterpriseId }), this)
     if (data === null || data === NO_REPLY) return data
     const info = asMap(data).Info
     return isMap(info) ? info : null

@@ -68,13 +68,14 @@ export class AttendanceCountMonthLogic extends Logic {
   }
 
   async personalYear(): Promise<JsonMap | null | typeof NO_REPLY> {
-    const data = await replyData(() =>
-      ApiServer.personalYear({
+    const data = await replyData(
+      () => ApiServer.personalYear({
         enterprise_id: this.companyId,
         attendance_id: this.attendanceId,
         user_id: this.userId,
         current_year: firstOfMonthUnix(this.shownMonth),
       }),
+      this,
     )
     if (data === null || data === NO_REPLY) return data
     const info = asMap(data).Info

@@ -60,13 +60,13 @@ export class NewShiftLogic extends Logic {
     req.enterprise_id = this.workbench.currentEnterpriseId
     if (req.after_halfway_time !== null && req.before_halfway_time !== null) req.is_halfway_time = 1
     const reply = await ApiServer.addShift(req.toJson())
-    return acceptedData(reply) ? '' : null
+    return acceptedData(reply, undefined, this) ? '' : null
   }
 
   /** "提交": the tab on screen, once at a time; a success closes the form for the list to reload. */
   async submit(): Promise<void> {
     hideKeyboard()
-    const done = await this.submitting.run(() => this.addShift(this.req).catch(requestFailed))
+    const done = await this.submitting.run(() => this.addShift(this.req).catch((e) => requestFailed(e, this)))
     if (done !== '') return
     toast('提交成功')
     this.closeRoute({ refresh: true })

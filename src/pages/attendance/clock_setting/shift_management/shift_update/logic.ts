@@ -47,7 +47,7 @@ export class ShiftUpdateLogic extends Logic {
       data = await this.getShift(id)
     } catch (e) {
       // no reply: the screen stays, with nothing to send
-      requestFailed(e)
+      requestFailed(e, this)
       return
     }
     const req = data ? NewShiftReq.fromJson(data) : null
@@ -65,7 +65,7 @@ export class ShiftUpdateLogic extends Logic {
    */
   async getShift(id: number): Promise<JsonMap | undefined> {
     const reply = await ApiServer.getShift(id)
-    const accepted = acceptedData(reply)
+    const accepted = acceptedData(reply, undefined, this)
     if (!accepted) return undefined
     const data = withSecondTimes(accepted.data)
     if (data === null) toast('班次信息有误')
@@ -94,7 +94,7 @@ export class ShiftUpdateLogic extends Logic {
   /** "" once the change is taken, null on a refusal. */
   async modShift(): Promise<string | null> {
     const reply = await ApiServer.modShift(this.req.toJson())
-    return acceptedData(reply) ? '' : null
+    return acceptedData(reply, undefined, this) ? '' : null
   }
 
   /** "修改": the loaded shift as changed here, once at a time. */
@@ -106,7 +106,7 @@ export class ShiftUpdateLogic extends Logic {
       toast(`请重新选择${unreadable}`)
       return
     }
-    const done = await this.submitting.run(() => this.modShift().catch(requestFailed))
+    const done = await this.submitting.run(() => this.modShift().catch((e) => requestFailed(e, this)))
     if (done !== '') return
     toast('修改成功')
     this.closeRoute({ refresh: true })

@@ -55,7 +55,7 @@ export class GroupMemberListLogic extends Logic {
   }
 
   async _queryGroupMembers(): Promise<void> {
-    const list = await imStep('getGroupMemberList', () => imSdk().getGroupMemberList(allMembers(this.gid)))
+    const list = await imStep('getGroupMemberList', () => imSdk().getGroupMemberList(allMembers(this.gid)), this)
     if (list) this.memberList = IMAzUtil.convertToAZList(toMembersInfo(list))
   }
 

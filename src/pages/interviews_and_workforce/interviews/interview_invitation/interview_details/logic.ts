@@ -36,7 +36,7 @@ export class InterviewDetailsLogic extends Logic {
   async infoDetail(): Promise<void> {
     if (this.id === 0) return
     const body = { id: this.id, enterprise_id: this.workbench.currentEnterpriseId }
-    const reply = await this.loads.run(() => accepted(() => ApiServer.enterpriseInviteInfo(body)))
+    const reply = await this.loads.run(() => accepted(() => ApiServer.enterpriseInviteInfo(body), this))
     if (reply === SUPERSEDED || !reply) return
     const data = asMap(reply.data).data
     if (!isMap(data)) {
@@ -51,7 +51,7 @@ export class InterviewDetailsLogic extends Logic {
     if (this.id === 0) return Promise.resolve()
     return this.actions.run(async () => {
       // a reply after the user left for the chat acts on nothing
-      if (!(await accepted(request)) || !this.isOpen) return
+      if (!(await accepted(request, this)) || !this.isOpen) return
       toast(done)
       this.closeRoute()
     })
@@ -105,7 +105,7 @@ export class InterviewDetailsLogic extends Logic {
       if (codeOf(reply) === 0) return true
       toast(messageOf(reply))
     } catch (e) {
-      transportFailed(e)
+      transportFailed(e, this)
     }
     return false
   }

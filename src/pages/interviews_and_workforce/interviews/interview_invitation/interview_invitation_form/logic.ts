@@ -126,7 +126,7 @@ export class InterviewInvitationFormLogic extends Logic {
     let ok = false
     await submitOnce(async () => {
       const body = this.body()
-      const reply = await accepted(() => (this.isEdit ? ApiServer.editEnterpriseInviteUser(body) : ApiServer.enterpriseInviteUser(body)))
+      const reply = await accepted(() => (this.isEdit ? ApiServer.editEnterpriseInviteUser(body) : ApiServer.enterpriseInviteUser(body)), this)
       if (!reply) return
       toast('发布成功', 'success')
       ok = true

@@ -29,7 +29,7 @@ export class UserInterviewDetailsLogic extends Logic {
   }
 
   async infoDetail(id: number): Promise<void> {
-    const reply = await this.loads.run(() => accepted(() => ApiServer.userInviteInfo({ id })))
+    const reply = await this.loads.run(() => accepted(() => ApiServer.userInviteInfo({ id }), this))
     if (reply === SUPERSEDED || !reply) return
     const data = asMap(reply.data).data
     if (!isMap(data)) {
@@ -48,7 +48,7 @@ export class UserInterviewDetailsLogic extends Logic {
     if (this.id === 0) return Promise.resolve()
     return this.answers.run(async () => {
       // a reply after the user left for the chat acts on nothing
-      if (!(await accepted(request)) || !this.isOpen) return
+      if (!(await accepted(request, this)) || !this.isOpen) return
       toast(done)
       this.closeRoute()
     })

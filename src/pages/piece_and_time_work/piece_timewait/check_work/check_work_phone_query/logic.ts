@@ -30,14 +30,14 @@ export class CheckWorkPhoneQueryLogic extends Logic {
     this.showList = [user]
     this.staffRecord = {}
     const id = asIntOrNull(user.id)
-    const record = id === null ? null : await getCasualStaffInfo(this.workbench.currentEnterpriseId, id)
+    const record = id === null ? null : await getCasualStaffInfo(this.workbench.currentEnterpriseId, id, this)
     if (!current()) return
     this.staffRecord = record ?? {}
   }
 
   async getUserInfoByMobile(mobile: string): Promise<JsonMap | null> {
-    const reply = await noThrow(() => ApiServer.getUserInfoByMobile(mobile))
-    const data = reply ? dataOf(reply) : null
+    const reply = await noThrow(() => ApiServer.getUserInfoByMobile(mobile), this)
+    const data = reply ? dataOf(reply, this) : null
     return data && isMap(data) && Object.keys(data).length > 0 ? data : null
   }
 

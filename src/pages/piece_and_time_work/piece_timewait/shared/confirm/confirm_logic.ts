@@ -101,7 +101,7 @@ export abstract class ConfirmLogic extends Logic {
   async confirmMember(): Promise<'' | null> {
     this.confirmBody.confirm_time = this.dayText
     const body = { ...this.confirmBody }
-    const reply = await noThrow(() => this.send(body))
-    return reply ? changed(reply) : null
+    const reply = await noThrow(() => this.send(body), this)
+    return reply ? changed(reply, this) : null
   }
 }

@@ -56,7 +56,7 @@ export abstract class GroupEditorLogic extends Logic {
     // the list keeps its record: the editor works on a copy
     this.group = given ? given.copy() : new CasualGroupInfo()
     this.isHistory = args.isHistory === true
-    const rules = await groupRules(this.kind.rules, this.workbench.currentEnterpriseId)
+    const rules = await groupRules(this.kind.rules, this.workbench.currentEnterpriseId, this)
     if (rules === undefined) return
     if (rules === 'close') return this.navigateBack()
     this.rules = rules
@@ -130,8 +130,8 @@ export abstract class GroupEditorLogic extends Logic {
   private async run(request: () => Promise<JsonMap>, success: string): Promise<void> {
     await this.actions.run(() =>
       LoadingView.singleton.wrap(async () => {
-        const reply = await noThrow(request)
-        if (!reply || changed(reply) !== '') return
+        const reply = await noThrow(request, this)
+        if (!reply || changed(reply, this) !== '') return
         toast(success)
         this.navigateBack({ refresh: true })
       }),

@@ -20,7 +20,7 @@ export abstract class GroupViewLogic extends Logic {
     if (given instanceof CasualGroupInfo) this.group = given
     const first = this.group.user_list[0]
     if (first && this.kind.viewLogsFirstMember) Logger.print(`showInfo === ${JSON.stringify({ id: first.id })}`)
-    const rules = await groupRules(this.kind.rules, this.workbench.currentEnterpriseId)
+    const rules = await groupRules(this.kind.rules, this.workbench.currentEnterpriseId, this)
     if (rules === undefined) return
     if (rules === 'close') return this.navigateBack()
     for (const r of rules) if (this.group.rule_id !== null && r.id === this.group.rule_id) this.ruleName = r.rule_name

@@ -30,9 +30,9 @@ export abstract class MemberPickerLogic extends Logic {
     if (this.page >= 1 || this.loading) return
     this.loading = true
     this.page += 1
-    const reply = await noThrow(() => this.kind.people({ enterprise_id: this.workbench.currentEnterpriseId, page: this.page }))
+    const reply = await noThrow(() => this.kind.people({ enterprise_id: this.workbench.currentEnterpriseId, page: this.page }), this)
     // code 50 is a refusal here: the picker has nobody to offer
-    const raw = reply ? (listOf(reply, 'Info', false) ?? []) : []
+    const raw = reply ? (listOf(reply, 'Info', false, this) ?? []) : []
     for (const item of raw) {
       if (!isMap(item)) continue
       const id = asIntOrNull(item.id)

@@ -100,7 +100,7 @@ export abstract class RuleEditorLogic<R extends CasualRuleInfo> extends Logic {
   }
 
   private async send(request: () => Promise<Record<string, unknown>>): Promise<'' | null> {
-    const reply = await noThrow(request)
-    return reply ? changed(reply) : null
+    const reply = await noThrow(request, this)
+    return reply ? changed(reply, this) : null
   }
 }

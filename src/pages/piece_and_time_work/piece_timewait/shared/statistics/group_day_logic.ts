@@ -20,8 +20,8 @@ export abstract class GroupDayLogic extends Logic {
     this.groupId = typeof args.id === 'number' ? args.id : null
     if (args.showDate instanceof Date && !Number.isNaN(args.showDate.getTime())) this.showDate = args.showDate
     const body = { enterprise_id: this.workbench.currentEnterpriseId, attendance_id: this.groupId, confirm_time: Math.floor(this.showDate.getTime() / 1000) }
-    const reply = await noThrow(() => this.kind.day(body))
-    const data = reply ? dataOf(reply) : null
+    const reply = await noThrow(() => this.kind.day(body), this)
+    const data = reply ? dataOf(reply, this) : null
     const stats = data?.data
     // a day without its member list is no day to show: keep what is shown
     if (!isMap(stats) || !Array.isArray(stats.memberList)) return

@@ -33,9 +33,9 @@ export abstract class GroupMonthLogic extends Logic {
   }
 
   override async onReady(): Promise<void> {
-    const reply = await noThrow(() => this.kind.source({ enterprise_id: this.workbench.currentEnterpriseId }))
+    const reply = await noThrow(() => this.kind.source({ enterprise_id: this.workbench.currentEnterpriseId }), this)
     if (!reply) return
-    const raw = listOf(reply, 'list', false)
+    const raw = listOf(reply, 'list', false, this)
     if (raw === null) {
       this.closeRoute()
       return
@@ -54,9 +54,9 @@ export abstract class GroupMonthLogic extends Logic {
   async onRefresh(groupId: number | null, month: Date): Promise<void> {
     if (groupId === null) return
     const current = this.loads.begin()
-    const reply = await noThrow(() => this.kind.month({ enterprise_id: this.workbench.currentEnterpriseId, attendance_id: groupId, confirm_time: monthParam(month) }))
+    const reply = await noThrow(() => this.kind.month({ enterprise_id: this.workbench.currentEnterpriseId, attendance_id: groupId, confirm_time: monthParam(month) }), this)
     if (!current() || !reply) return
-    const rows = listOf(reply, 'list', true)
+    const rows = listOf(reply, 'list', true, this)
     if (rows) this.statisticsList = asMapList(rows, (m) => m)
     this.update()
   }

@@ -33,9 +33,9 @@ export abstract class WorkerStatsLogic extends Logic {
   }
 
   override async onReady(): Promise<void> {
-    const reply = await noThrow(() => ApiServer.getUserEnterpriseList())
+    const reply = await noThrow(() => ApiServer.getUserEnterpriseList(), this)
     if (!reply || !this.isOpen) return
-    const raw = listOf(reply, 'list', false)
+    const raw = listOf(reply, 'list', false, this)
     if (raw === null) return this.navigateBack()
     const list = asMapList(raw, (m) => ({ enterprise_id: asIntOrNull(m.enterprise_id), enterprise_name: asStr(m.enterprise_name) }))
     if (list.length === 0) {
@@ -52,14 +52,14 @@ export abstract class WorkerStatsLogic extends Logic {
   async onRefresh(enterpriseId: number | null, month: Date): Promise<void> {
     if (enterpriseId === null) return
     const current = this.loads.begin()
-    const summaryReply = await noThrow(() => this.kind.summary({ enterprise_id: enterpriseId }))
+    const summaryReply = await noThrow(() => this.kind.summary({ enterprise_id: enterpriseId }), this)
     if (!current() || !summaryReply) return
-    const summary = dataOf(summaryReply)?.data
+    const summary = dataOf(summaryReply, this)?.data
     if (!isMap(summary)) return this.navigateBack()
     this.statistics = summary
-    const monthReply = await noThrow(() => this.kind.month({ enterprise_id: enterpriseId, confirm_time: monthParam(month) }))
+    const monthReply = await noThrow(() => this.kind.month({ enterprise_id: enterpriseId, confirm_time: monthParam(month) }), this)
     if (!current() || !monthReply) return
-    const days = listOf(monthReply, 'list', true)
+    const days = listOf(monthReply, 'list', true, this)
     if (days) this.dayList = asMapList(days, (m) => m)
     this.update()
   }

@@ -42,7 +42,7 @@ export class SignUpDetailLogic extends Logic {
   }
 
   async userWorryDetails(): Promise<void> {
-    const reply = await this.loads.run(() => okReply(() => ApiServer.userWorryDetails({ enterprise_enroll_id: this.enrollId })))
+    const reply = await this.loads.run(() => okReply(() => ApiServer.userWorryDetails({ enterprise_enroll_id: this.enrollId }), this))
     if (reply === SUPERSEDED || reply === null) return
     const record = infoOf(reply, SignUpDetailModel.fromJson)
     if (record) this.detail = record
@@ -63,7 +63,7 @@ export class SignUpDetailLogic extends Logic {
 
   /** The deposit still due: the server's payment text handed to the Alipay app. */
   async userPayEnroll(): Promise<void> {
-    const reply = await okReply(() => ApiServer.userPayEnroll({ enterprise_enroll_id: this.enrollId }))
+    const reply = await okReply(() => ApiServer.userPayEnroll({ enterprise_enroll_id: this.enrollId }), this)
     if (!reply) return
     this.aliPayRes = asStr(asMap(reply.data).aliPayRes)
     if (this.aliPayRes === 'success') toast('支付成功!')

@@ -107,8 +107,8 @@ export class CheckInFreeLogic extends Logic {
   async addUserClock(nowMs: number = Date.now()): Promise<void> {
     if (this.clockText === NO_CLOCK) return
     await this.clocking.run(async () => {
-      const reply = await reach(() =>
-        ApiServer.addUserClock({
+      const reply = await reach(
+        () => ApiServer.addUserClock({
           free_attendance_id: this.detail.freeId,
           clock_day: clockDay(nowMs),
           clock_time: clockText(nowMs),
@@ -116,6 +116,7 @@ export class CheckInFreeLogic extends Logic {
           lat: this.lat,
           lng: this.lng,
         }),
+        this,
       )
       if (!reply) return
       if (codeOf(reply) !== 0) {
@@ -129,7 +130,7 @@ export class CheckInFreeLogic extends Logic {
 
   async getUserClockList(): Promise<void> {
     const current = this.loads.begin()
-    const reply = await reach(() => ApiServer.getUserClockList({ free_attendance_id: this.detail.freeId }))
+    const reply = await reach(() => ApiServer.getUserClockList({ free_attendance_id: this.detail.freeId }), this)
     if (!current() || !reply) return
     this.list = codeOf(reply) === 0 ? asMapList(asMap(reply.data).list, readUserClock) : []
   }

@@ -19,7 +19,7 @@ export const RANGES: ReadonlyArray<{ range: StatisticsRange; label: string }> = 
 export class FreeStatisticsLogic extends Logic {
   private readonly detail = find(ClockDetailLogic)
   range: StatisticsRange = 0
-  readonly list = new PagedList<UserAttendanceModel>((page) => this.getList(page), { onFailure: networkFailure })
+  readonly list = new PagedList<UserAttendanceModel>((page) => this.getList(page), { onFailure: (e) => networkFailure(e, this) })
 
   override onReady(): void {
     void this.list.refresh()
