@@ -222,7 +222,7 @@ test('job type, rename and the list; the expectation with the located city, the 
   await expect(list.getByTestId('resume-row-name')).toHaveText(['吊装简历'])
 })
 
-test('a refused position list that lands after the picker was left keeps the expectation form with its picks', async ({ page, stub }) => {
+test('a refused position list that lands after the picker was left keeps the expectation form with its picks, and its toast stays unshown', async ({ page, stub }) => {
   const { editor } = await newResume(page, stub)
   await editor.getByTestId('resume-section-expect').click()
   const expect_ = await onScreen(page, '/resume_expect')
@@ -233,10 +233,14 @@ test('a refused position list that lands after the picker was left keeps the exp
 
   await stub.queue({ path: API + 'getPosition', delayMs: 1500, body: { code: 1, message: '职位读取失败', data: null } })
   await expect_.getByTestId('expect-position').click()
+  const refused = page.waitForEvent('console', (m) => m.text().includes('send message err : 职位读取失败'))
   const picker = await onScreen(page, '/resume_expect_JOB')
   await picker.getByTestId('title-back').click()
   await onScreen(page, '/resume_expect')
-  await expectToast(page, '职位读取失败')
+  await refused
+  // a toast raised with the refusal would be drawn by the second frame after it
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  expect(await toasts(page)).not.toContain('职位读取失败')
   expect(await current(page)).toBe('/resume_expect')
   await expect(expect_.getByTestId('expect-city')).toContainText('上海市')
 })
