@@ -6,6 +6,11 @@ type Listener = (visible: boolean) => void
 const watched = new Map<Element, { listener: Listener; visible: boolean | null }>()
 let observer: IntersectionObserver | null = null
 
+// With the default threshold alone, an element first seen touching the viewport's edge (a page
+// at the start of its slide in: intersecting, ratio 0) is not reported again as it comes fully
+// into view; the second threshold makes that step a crossing.
+const THRESHOLDS = [0, 0.001]
+
 function shared(): IntersectionObserver {
   return (observer ??= new IntersectionObserver((entries) => {
     for (const e of entries) {
@@ -19,7 +24,7 @@ function shared(): IntersectionObserver {
       if (first && !visible) continue
       w.listener(visible)
     }
-  }))
+  }, { threshold: THRESHOLDS }))
 }
 
 /** Starts watching `el`; the result stops it. */
