@@ -28,9 +28,9 @@ export function showCustomDialog(opts: CustomDialogOptions = {}): Promise<boolea
             onResult: (v: boolean | undefined) => {
               removeBack()
               resolve(v)
-              // the closing animation runs out first
-              setTimeout(() => mounted.unmount(), 400)
             },
+            // once the closing animation is over: a closed dialog never lingers hidden in the page
+            onGone: () => mounted.unmount(),
           }),
       },
       {},

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { closeTopOverlay } from '@/framework/overlay'
 import { settle, useChineseTexts } from '../testing'
@@ -98,3 +98,28 @@ describe('CustomDialog', () => {
     expect(dialogTypeText(DialogType.FORWARD)).toBe('DialogType.FORWARD')
   })
 })
+
+describe('the function API', () => {
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r))
+  }
+
+  // with no timer running, a closed dialog must still leave the page once its animation ended
+  it.each([
+    ['showTipsAlter', () => showTipsAlter({ message: '是否删除？' }), '.show-tips-alter', '.van-dialog__cancel'],
+    ['showCustomDialog', () => showCustomDialog({ title: '删除好友' }), '.custom-dialog__title', '.custom-dialog__button--left'],
+  ])('%s leaves the document when its closing animation ends', async (_name, open, sel, button) => {
+    const pending = open()
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    try {
+      q(button)!.click()
+      await pending
+      await frames(4)
+      expect(document.querySelector(sel)).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+

@@ -42,9 +42,9 @@ export function showTipsAlter(opts: ShowTipsAlterOptions): Promise<string | unde
               onSettled: (label: string | undefined) => {
                 removeBack()
                 resolve(label)
-                // the closing animation runs out first
-                setTimeout(() => mounted.unmount(), 400)
               },
+              // once the closing animation is over: a closed dialog never lingers hidden in the page
+              onGone: () => mounted.unmount(),
             })
         },
       },
