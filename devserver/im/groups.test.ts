@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { fixtureAccount, imStubSuite } from './test_client'
+import { ImConversation, ImMessage } from '../../src/models/im'
+import { summaryOf } from '../../src/pages/chat/conversation/logic'
+import { hintText } from '../../src/pages/chat/chat/row_rules'
+import { fixtureAccount, imStubSuite, type Frame } from './test_client'
 
 // Chat groups on the IM side: records and members with their roles, invitations and
 // removals with per-user results, join applications, and the events each step sends.
@@ -178,5 +181,46 @@ describe('IM chat groups', () => {
       [C.uid, C.uid],
     ])
     a.close()
+  })
+
+  type ImClient = Awaited<ReturnType<typeof Client.open>>
+  // owner 张伟 (A), administrator 李娜 (C), ordinary member 陈静 (E); 刘洋 (B) and 王芳 (D) outside
+  type Act = (by: Record<string, ImClient>) => Promise<unknown>
+  it.each<[string, Act, number, string, string[], string[]]>([
+    ['an invitation', (c) => c.C!.ok('inviteUserToGroup', { groupID: 'g3', reason: '', userIDList: [B.uid, D.uid] }), 1509, '刘洋 王芳 加入了群聊', ['A', 'C', 'E', 'B', 'D'], []],
+    ['a removal', (c) => c.A!.ok('kickGroupMember', { groupID: 'g3', reason: '', userIDList: [E.uid] }), 1508, '陈静 被移出群聊', ['A', 'C', 'E'], ['B']],
+    ['a member quitting', (c) => c.E!.ok('quitGroup', { groupID: 'g3' }), 1504, '陈静 退出了群聊', ['A', 'C'], ['E', 'B']],
+    ['the end of the group', (c) => c.A!.ok('dismissGroup', { groupID: 'g3' }), 1511, '张伟 解散了群聊', ['A', 'C', 'E'], ['B']],
+  ])('%s posts the notice the chat draws as its hint line, to the members it concerns', async (_what, act, contentType, line, heard, unheard) => {
+    const scope = `grp-notice-${contentType}`
+    await control(scope, '/__test/im/seed', {
+      groups: [{ groupID: 'g3', groupName: '夜班组', ownerUserID: A.uid, members: [{ userID: A.uid }, { userID: C.uid, roleLevel: 3 }, { userID: E.uid }] }],
+    })
+    const who: Record<string, { uid: string; token: string }> = { A, B, C, D, E }
+    const clients: Record<string, ImClient> = {}
+    for (const [k, w] of Object.entries(who)) {
+      clients[k] = await Client.open(scope)
+      await clients[k].ok('login', w)
+    }
+    await act(clients)
+    const isNotice = (f: Frame) => f.event === 'onRecvNewMessage' && (f.args?.[0] as { contentType?: number }).contentType === contentType
+    const rowOf = (f: Frame) => (f.event === 'onNewConversation' || f.event === 'onConversationChanged' ? ImConversation.fromJson((f.args?.[0] as unknown[])[0]) : null)
+    for (const k of heard) {
+      const me = who[k]!.uid
+      const msg = ImMessage.fromJson((await clients[k]!.until(isNotice)).args?.[0])
+      expect([k, msg.groupID, hintText(msg, me)]).toEqual([k, 'g3', line])
+      // the conversation row shows it too, unread untouched; an invitee's row comes with it
+      const rowEvent = await clients[k]!.until((f) => rowOf(f)?.latestMsg?.contentType === contentType)
+      const row = rowOf(rowEvent)!
+      expect([k, row.conversationID, row.unreadCount, summaryOf(row, me)]).toEqual([k, 'group_g3', 0, line])
+      if (contentType === 1509 && (k === 'B' || k === 'D')) expect(rowEvent.event).toBe('onNewConversation')
+      if (contentType === 1511) expect(row.isNotInGroup).toBe(true)
+    }
+    // a reply on the same socket comes after anything pushed to it during the act
+    for (const k of unheard) {
+      const rows = (await clients[k]!.ok('getConversationListSplit', { offset: 0, count: 100 })) as Array<{ conversationID: string }>
+      expect([k, clients[k]!.events.some(isNotice), rows.some((r) => r.conversationID === 'group_g3')]).toEqual([k, false, false])
+    }
+    for (const c of Object.values(clients)) c.close()
   })
 })

@@ -31,6 +31,8 @@ const NOT_OWNER = 1505
 const NO_RIGHT = 1508
 const NOT_FOUND = 1503
 const ARGS = 1001
+const ID_TAKEN = 1512
+const NOT_SENDER = 1509
 
 describe('the IM side as an outsider meets it', () => {
   it.each([
@@ -102,6 +104,34 @@ describe('the IM side as an outsider meets it', () => {
     expect((await a.req('sendMessage', { userID: 'nobody', message: { contentType: 101, content: '你好' } })).errCode).toBe(NOT_FOUND)
     a.close()
     c.close()
+  })
+
+  it('a message id names one message: a repeated id is refused, and a revoke takes only the sender’s own message in its conversation', async () => {
+    const [a, b, c] = await world('out-ids', A, B, C)
+    // 张伟's group message and 李娜's message to 刘洋 seeded under one id
+    await control('out-ids', '/__test/im/seed', {
+      messages: [
+        { groupID: 'g1', list: [{ clientMsgID: 'm1', sendID: A.uid, content: '明早八点集合' }] },
+        { userIDs: [C.uid, B.uid], list: [{ clientMsgID: 'm1', sendID: C.uid, content: '收到' }] },
+      ],
+    })
+    const history = async (who: typeof a, to: { userID?: string; groupID?: string }) =>
+      (await who.ok('getHistoryMessageList', { userID: '', groupID: '', conversationID: '', startClientMsgID: '', count: 5, ...to })) as Array<Record<string, unknown>>
+
+    expect((await b.req('sendMessage', { userID: C.uid, message: { clientMsgID: 'm1', contentType: 101, content: '撤回它' } })).errCode).toBe(ID_TAKEN)
+    const made = await b.ok('createTextMessage', { text: '到了' })
+    await b.ok('sendMessage', { userID: C.uid, message: made })
+    expect((await b.req('sendMessage', { userID: A.uid, message: made })).errCode).toBe(ID_TAKEN)
+    expect((await history(a, { userID: B.uid })).length).toBe(0)
+
+    // 李娜 may not revoke 张伟's copy, and revoking her own leaves his
+    expect((await c.req('revokeMessage', { message: { clientMsgID: 'm1', groupID: 'g1', sendID: A.uid } })).errCode).toBe(NOT_SENDER)
+    await c.ok('revokeMessage', { message: { clientMsgID: 'm1', sendID: C.uid, recvID: B.uid, groupID: '' } })
+    expect((await b.until((f) => f.event === 'onRecvMessageRevoked')).args).toEqual(['m1'])
+    expect((await history(b, { userID: C.uid }))[0]).toMatchObject({ clientMsgID: 'm1', contentType: 111, content: '' })
+    for (const who of [a, c]) expect((await history(who, { groupID: 'g1' })).map((m) => [m.clientMsgID, m.contentType, m.content])).toEqual([['m1', 101, '明早八点集合']])
+    expect(a.events.some((f) => f.event === 'onRecvMessageRevoked')).toBe(false)
+    for (const x of [a, b, c]) x.close()
   })
 
   it('the test control delivers into a group only from a member', async () => {

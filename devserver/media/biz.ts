@@ -7,7 +7,7 @@ import type { Scope } from '../types'
 import { openStream, type OpenStream, type RawStream, type ScopeMedia } from './world'
 
 // The call-signalling service: sign-in against the stub's IM sessions, the heartbeat, call
-// operations delivered to each receiver, rooms with their presence events.
+// operations delivered to the parties of the call a Dial named, rooms with their presence events.
 
 export interface BizContext {
   scope: Scope
@@ -71,6 +71,17 @@ function dialled(scope: Scope, world: ScopeMedia, h: biz.MediaHandle): { receive
   return { receivers: h.receiverUidList }
 }
 
+/**
+ * Whether the sender and the receiver are parties to one call a Dial named: a one-to-one call's
+ * two sides (either may have dialled), or a group call of the group the operation names.
+ */
+function sameCall(world: ScopeMedia, h: biz.MediaHandle, receiver: string): boolean {
+  const both = (set: Set<string> | undefined) => set !== undefined && set.has(h.senderUid) && set.has(receiver)
+  if (h.sessionType !== biz.SessionType.Group) return both(world.parties.get(h.senderUid + receiver)) || both(world.parties.get(receiver + h.senderUid))
+  if (h.groupID === '') return false
+  return [...world.parties].some(([sid, set]) => both(set) && [...set].some((dialler) => dialler + h.groupID === sid))
+}
+
 export function bizStream(call: RawStream, ctx: BizContext, headers: Metadata, onEnd: (stream: OpenStream) => void): OpenStream {
   const { world } = ctx
   return openStream('biz', call, world, headers, biz.SignalRequestSchema, {
@@ -107,6 +118,10 @@ function handle(stream: OpenStream, p: biz.SignalRequest['payload'], { scope, wo
         const d = dialled(scope, world, h)
         if (d.refused) return reply(false, d.refused, 403)
         receivers = d.receivers
+      } else {
+        // answers, hang-ups and withdrawals pass only between the parties of a dialled call
+        receivers = receivers.filter((r) => sameCall(world, h, r))
+        if (receivers.length === 0) return reply(false, 'not a party to this call', 403)
       }
       for (const receiverUid of receivers) {
         const event = create(biz.MediaEventSchema, {

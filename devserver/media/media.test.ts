@@ -56,9 +56,9 @@ const seedGroup = (groupID: string, members: string[]) =>
 
 const profileIcon = (id: number) => expect.stringMatching(new RegExp(`/bucket/avatar/${id}\\.png$`))
 
-function dial(side: Side, who: { uid: string; token: string }, receivers: string[], groupID = '') {
+function dial(side: Side, who: { uid: string; token: string }, receivers: string[], groupID = '', so = MediaOperation.Dial) {
   side.biz.mediaHandle({
-    so: MediaOperation.Dial,
+    so,
     sessionType: groupID ? SessionType.Group : SessionType.Single,
     streamType: StreamType.Voice,
     senderUid: who.uid,
@@ -261,6 +261,39 @@ describe('call rooms as an outsider meets them', () => {
     expect(await joinAnswer(d, `${A.uid}g7`, D)).toEqual([false, 'not a party to this call'])
     expect(await control('rooms')).toEqual({ [`${A.uid}g7`]: [A.uid, B.uid] })
     for (const s of [a, b, c, d]) s.biz.close()
+  })
+
+  // 王芳 (C) outside the call between 张伟 (A) and 李娜 (B); in the group call 张伟 invited only 李娜
+  it.each([
+    ['hangs up on the caller', MediaOperation.HangUp, ''],
+    ["answers in the callee's place", MediaOperation.Accept, ''],
+    ['refuses for the callee', MediaOperation.Refuse, ''],
+    ['cancels for the caller', MediaOperation.Cancel, ''],
+    ['reports a failure', MediaOperation.Aberrant, ''],
+    ['withdraws a group call for the invited, as a member left out', MediaOperation.Cancel, 'g7'],
+    ['hangs up a group call, as a member left out', MediaOperation.HangUp, 'g7'],
+  ])('a stranger %s: refused, and neither party hears it', async (_what, so, groupID) => {
+    await seedGroup('g7', [A.uid, B.uid, C.uid])
+    const [a, b, c] = await Promise.all([signedIn(A), signedIn(B), signedIn(C)])
+    dial(a, A, [B.uid], groupID)
+    await until(() => b.events.length === 1, 'the Dial')
+    const replies: Array<[boolean, string]> = []
+    c.biz.onMediaHandleReply = (ok, reason) => replies.push([ok, reason])
+    dial(c, C, [A.uid, B.uid], groupID, so)
+    await until(() => replies.length === 1, 'the refusal')
+    expect(replies).toEqual([[false, 'not a party to this call']])
+    // the parties' own operation still passes, and is all they hear after the Dial
+    dial(b, B, [A.uid], groupID, so)
+    dial(a, A, [B.uid], groupID, so)
+    await until(() => a.events.length === 1 && b.events.length === 2, "the parties' operations")
+    expect([a.events.map((e) => [e.so, e.senderUid]), b.events.map((e) => [e.so, e.senderUid])]).toEqual([
+      [[so, B.uid]],
+      [
+        [MediaOperation.Dial, A.uid],
+        [so, A.uid],
+      ],
+    ])
+    for (const s of [a, b, c]) s.biz.close()
   })
 
   it("a second join of a member is refused and leaves the member's own stream in the room", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { container } from './container'
 import { Logic } from './logic'
 import { navigator, type Binding } from './navigator'
@@ -73,5 +73,21 @@ describe('a controller closes only its own route', () => {
     expect(logic.isOpen).toBe(false)
     expect(logic.closeRoute()).toBe(false)
     expect(names()).toEqual(stack)
+  })
+
+  it('is not open from the moment its route starts leaving, while the leaving animation still runs', async () => {
+    const { logic } = await openForm()
+    navigator.animationMs = 300
+    vi.useFakeTimers()
+    try {
+      navigator.back()
+      const leaving = navigator.layers.find((l) => l.resolved.name === '/form')
+      expect([leaving?.state, logic.isOpen, logic.closeRoute()]).toEqual(['leaving', false, false])
+      vi.advanceTimersByTime(300)
+      expect([navigator.layers.some((l) => l.resolved.name === '/form'), logic.isOpen]).toEqual([false, false])
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(names()).toEqual(['/home', '/list'])
   })
 })

@@ -1,17 +1,19 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, str, type OpContext, type OpHandler } from '../protocol'
 import {
   addMember,
-  conversationsOf,
   managesGroup,
+  newClientMsgID,
   removeMember,
   roleLevelOf,
   wireGroup,
   wireMember,
+  type ImConversationRec,
   type ImGroupRec,
   type Json,
   wireConversation,
 } from '../state'
 import { ensureConversation } from './conversation'
+import { receive } from './message'
 
 // Chat groups: their records, members and roles, and a group changing hands or ending.
 // Every change reaches each member (and whoever it concerns) as the SDK's group events,
@@ -59,6 +61,44 @@ function memberLeft(ctx: OpContext, g: ImGroupRec, userID: string): void {
   ctx.push(userID, 'group', 'onJoinedGroupDeleted', [wireGroup(g)])
   groupChanged(ctx, g)
 }
+
+export const NOTICE = { memberQuit: 1504, memberKicked: 1508, memberInvited: 1509, groupDismissed: 1511 } as const
+
+/**
+ * The server's notice of a change in the group, posted into the group's conversation of each
+ * receiver as a message from the operator: its content names the change ("jsonDetail", a JSON
+ * text) and the line the chat shows ("defaultTips", after the members' names for invitations
+ * and removals). A notice counts as read; a receiver without the conversation gets it now.
+ */
+function notice(ctx: OpContext, g: ImGroupRec, contentType: number, detail: Json, tips: string, receivers: string[], edit?: (c: ImConversationRec) => void): void {
+  const now = Date.now()
+  const op = ctx.world.users[ctx.userID]
+  const jsonDetail = JSON.stringify({ group: wireGroup(g), ...detail, operationTime: now })
+  const msg: Json = {
+    clientMsgID: newClientMsgID(),
+    serverMsgID: newClientMsgID(),
+    createTime: now,
+    sendTime: now,
+    sessionType: 2,
+    sendID: ctx.userID,
+    recvID: '',
+    groupID: g.groupID,
+    msgFrom: 200,
+    contentType,
+    platformID: 5,
+    senderNickname: op?.nickname ?? '',
+    senderFaceUrl: op?.faceURL ?? '',
+    content: JSON.stringify({ defaultTips: tips, jsonDetail }),
+    notificationElem: { detail: jsonDetail, defaultTips: tips },
+    seq: ++ctx.world.seq,
+    status: 2,
+    isRead: false,
+  }
+  for (const r of receivers) receive(ctx, r, 2, g.groupID, msg, { unread: false, edit })
+}
+
+const opUser = (ctx: OpContext, g: ImGroupRec): Json => wireMember(ctx.world, g, ctx.userID)
+const nameOf = (m: Json): string => str(m.nickname)
 
 // ---- records ------------------------------------------------------------------
 
@@ -131,29 +171,37 @@ function memberList(ctx: OpContext, data: Json): Json[] {
 const getGroupMemberList: OpHandler = (ctx, data) => memberList(ctx, data)
 const getGroupMemberListMap: OpHandler = (ctx, data) => memberList(ctx, data)
 
-/** Any member invites; each invitee gets its own result (0 joined, else why not). */
+/** Any member invites; each invitee gets its own result (0 joined, else why not). The members, the new ones too, get one notice. */
 const inviteUserToGroup: OpHandler = (ctx, data) => {
   const g = memberOf(ctx, need(data, 'groupID'))
-  return ids(data.userIDList).map((userID) => {
+  const results = ids(data.userIDList).map((userID) => {
     if (!ctx.world.users[userID]) return { userID, result: ERR_NOT_FOUND }
     if (g.memberUserIDs.includes(userID)) return { userID, result: ERR_ARGS }
     memberJoined(ctx, g, userID, 2)
     return { userID, result: 0 }
   })
+  const invited = results.filter((r) => r.result === 0).map((r) => wireMember(ctx.world, g, r.userID))
+  if (invited.length > 0) notice(ctx, g, NOTICE.memberInvited, { opUser: opUser(ctx, g), invitedUserList: invited }, '加入了群聊', g.memberUserIDs)
+  return results
 }
 
-/** The owner removes anyone but itself, an administrator only ordinary members; per-user results. */
+/** The owner removes anyone but itself, an administrator only ordinary members; per-user results. The members, the removed ones too, get one notice. */
 const kickGroupMember: OpHandler = (ctx, data) => {
   const g = memberOf(ctx, need(data, 'groupID'))
   if (!managesGroup(g, ctx.userID)) throw new ImError(ERR_NO_RIGHT, 'only the owner or an administrator can remove members')
   const mine = roleLevelOf(g, ctx.userID)
-  return ids(data.userIDList).map((userID) => {
+  const before = [...g.memberUserIDs]
+  const kicked: Json[] = []
+  const results = ids(data.userIDList).map((userID) => {
     if (!g.memberUserIDs.includes(userID)) return { userID, result: ERR_NOT_MEMBER }
     const theirs = roleLevelOf(g, userID)
     if (userID === ctx.userID || theirs === 2 || (mine !== 2 && theirs !== 1)) return { userID, result: ERR_NO_RIGHT }
+    kicked.push(wireMember(ctx.world, g, userID))
     memberLeft(ctx, g, userID)
     return { userID, result: 0 }
   })
+  if (kicked.length > 0) notice(ctx, g, NOTICE.memberKicked, { opUser: opUser(ctx, g), kickedUserList: kicked }, '被移出群聊', before)
+  return results
 }
 
 /** A member names itself; the owner and administrators may name others. */
@@ -198,21 +246,24 @@ const quitGroup: OpHandler = (ctx, data) => {
   const g = groupOf(ctx, need(data, 'groupID'))
   if (!g.memberUserIDs.includes(ctx.userID)) throw new ImError(ERR_NOT_FOUND, 'not a member of the group')
   if (g.ownerUserID === ctx.userID) throw new ImError(ERR_OWNER_QUIT, 'the owner cannot quit the group')
+  const quitUser = wireMember(ctx.world, g, ctx.userID)
   memberLeft(ctx, g, ctx.userID)
+  notice(ctx, g, NOTICE.memberQuit, { quitUser }, `${nameOf(quitUser)} 退出了群聊`, g.memberUserIDs)
   return null
 }
 
-/** The owner ends the group: every member loses it; their conversations stay, marked as outside the group. */
+/**
+ * The owner ends the group: every member gets its notice and loses the group; their
+ * conversations stay, marked as outside the group.
+ */
 const dismissGroup: OpHandler = (ctx, data) => {
   const g = groupOf(ctx, need(data, 'groupID'))
   if (g.ownerUserID !== ctx.userID) throw new ImError(ERR_NOT_OWNER, 'only the group owner can dismiss the group')
+  const owner = opUser(ctx, g)
+  notice(ctx, g, NOTICE.groupDismissed, { opUser: owner }, `${nameOf(owner)} 解散了群聊`, g.memberUserIDs, (c) => (c.isNotInGroup = true))
   delete ctx.world.groups[g.groupID]
   const record = { ...wireGroup(g), status: 2 }
-  for (const m of g.memberUserIDs) {
-    const conv = conversationsOf(ctx.world, m)[`group_${g.groupID}`]
-    if (conv) conv.isNotInGroup = true
-    ctx.push(m, 'group', 'onJoinedGroupDeleted', [record])
-  }
+  for (const m of g.memberUserIDs) ctx.push(m, 'group', 'onJoinedGroupDeleted', [record])
   return null
 }
 

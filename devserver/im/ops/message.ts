@@ -1,9 +1,10 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, str, type OpContext, type OpHandler } from '../protocol'
-import { conversationsOf, groupConvID, messagesOf, newClientMsgID, singleID, wireConversation, type Json } from '../state'
+import { conversationsOf, groupConvID, messagesOf, newClientMsgID, singleID, wireConversation, type ImConversationRec, type Json } from '../state'
 import { changed, ensureConversation, unreadChanged } from './conversation'
 import { ERR_NOT_MEMBER } from './group'
 
 export const ERR_NOT_SENDER = 1509
+export const ERR_MSG_ID_TAKEN = 1512
 
 const TYPING = 113
 
@@ -119,7 +120,10 @@ function revoke(m: Json): Json {
   return m
 }
 
-/** Only the sender revokes; every copy turns into a revoked message and the others hear of it. */
+/**
+ * Only the sender revokes, and only that message: its copies in the conversation it was sent
+ * in, each side's, under its client id and from its sender. Whoever held a copy hears of it.
+ */
 const revokeMessage: OpHandler = (ctx, data) => {
   const m = objectOf(data.message)
   const id = str(m?.clientMsgID)
@@ -128,14 +132,16 @@ const revokeMessage: OpHandler = (ctx, data) => {
   if (!own) throw new ImError(ERR_NOT_FOUND, 'message not found')
   if (own.sendID !== ctx.userID) throw new ImError(ERR_NOT_SENDER, 'only the sender can revoke a message')
   const groupID = str(own.groupID)
-  const others = groupID ? (ctx.world.groups[groupID]?.memberUserIDs ?? []).filter((u) => u !== ctx.userID) : [str(own.recvID)]
+  const peer = str(own.recvID)
+  const others = groupID ? (ctx.world.groups[groupID]?.memberUserIDs ?? []).filter((u) => u !== ctx.userID) : [peer]
   for (const owner of [ctx.userID, ...others]) {
-    for (const list of Object.values(ctx.world.messages[owner] ?? {})) for (const x of list) if (x.clientMsgID === id) revoke(x)
-  }
-  for (const u of others) ctx.push(u, 'message', 'onRecvMessageRevoked', [id])
-  // a conversation whose last message it was shows the revocation in place of the text
-  for (const owner of [ctx.userID, ...others]) {
-    const conv = conversationsOf(ctx.world, owner)[groupID ? groupConvID(groupID) : singleID(owner === ctx.userID ? str(own.recvID) : ctx.userID)]
+    const conversationID = groupID ? groupConvID(groupID) : singleID(owner === ctx.userID ? peer : ctx.userID)
+    const copy = ctx.world.messages[owner]?.[conversationID]?.find((x) => x.clientMsgID === id && x.sendID === ctx.userID)
+    if (!copy) continue
+    revoke(copy)
+    if (owner !== ctx.userID) ctx.push(owner, 'message', 'onRecvMessageRevoked', [id])
+    // a conversation whose last message it was shows the revocation in place of the text
+    const conv = conversationsOf(ctx.world, owner)[conversationID]
     if (!conv?.latestMsg || conv.latestMsg.clientMsgID !== id) continue
     conv.latestMsg = revoke({ ...conv.latestMsg })
     changed(ctx, owner, conv)
@@ -209,11 +215,39 @@ const getHistoryMessageList: OpHandler = (ctx, data) => {
   return list.slice(Math.max(0, end - count), end)
 }
 
+/** Whether a message of anyone's already holds the client id: a message id names one message. */
+function idTaken(ctx: OpContext, clientMsgID: string): boolean {
+  for (const byConv of Object.values(ctx.world.messages)) {
+    for (const list of Object.values(byConv)) if (list.some((x) => x.clientMsgID === clientMsgID)) return true
+  }
+  return false
+}
+
+/**
+ * A message reaches one receiver: the receiver's conversation with the user or group (made when
+ * there is none) takes it as its last message, and the receiver hears of both. A message that
+ * counts as unread raises the conversation's count; `edit` changes the conversation before it is told.
+ */
+export function receive(ctx: OpContext, owner: string, type: number, sourceID: string, msg: Json, how: { unread: boolean; edit?: (c: ImConversationRec) => void }): void {
+  const theirs = ensureConversation(ctx, owner, type, sourceID)
+  theirs.conv.latestMsg = msg
+  theirs.conv.latestMsgSendTime = num(msg.sendTime)
+  if (how.unread) theirs.conv.unreadCount += 1
+  const ats = (msg.atElem as Json | undefined)?.atUserList
+  if (type === 2 && Array.isArray(ats) && ats.includes(owner)) theirs.conv.groupAtType = 1
+  how.edit?.(theirs.conv)
+  messagesOf(ctx.world, owner, theirs.conv.conversationID).push({ ...msg })
+  if (theirs.created) ctx.push(owner, 'conversation', 'onNewConversation', [[wireConversation(theirs.conv)]])
+  else changed(ctx, owner, theirs.conv)
+  ctx.push(owner, 'message', 'onRecvNewMessage', [msg])
+  if (how.unread) unreadChanged(ctx, owner)
+}
+
 /**
  * Sends a message from `sender` to a user or a group: both sides' conversations take
  * it as their last message, receivers count it unread and hear of it. Only members post
- * into a group (a removed member no longer does), and the sender's name and picture are
- * the sender's own profile, whatever the message claims.
+ * into a group (a removed member no longer does), a client id already used is refused, and
+ * the sender's name and picture are the sender's own profile, whatever the message claims.
  */
 export function deliver(ctx: OpContext, sender: string, message: Json, to: { userID?: string; groupID?: string }): Json {
   const groupID = str(to.groupID)
@@ -224,6 +258,8 @@ export function deliver(ctx: OpContext, sender: string, message: Json, to: { use
     if (!g) throw new ImError(ERR_NOT_FOUND, 'group not found')
     if (!g.memberUserIDs.includes(sender)) throw new ImError(ERR_NOT_MEMBER, 'not a member of the group')
   } else if (!ctx.world.users[userID]) throw new ImError(ERR_NOT_FOUND, 'user not found')
+  const given = str(message.clientMsgID)
+  if (given && idTaken(ctx, given)) throw new ImError(ERR_MSG_ID_TAKEN, 'clientMsgID already exists')
   const type = groupID ? 2 : 1
   const now = Date.now()
   const me = ctx.world.users[sender]
@@ -246,31 +282,17 @@ export function deliver(ctx: OpContext, sender: string, message: Json, to: { use
     status: 2,
     isRead: false,
   }
-  const typing = num(msg.contentType) === TYPING
   const receivers = type === 1 ? [userID] : (ctx.world.groups[groupID]?.memberUserIDs ?? []).filter((u) => u !== sender)
-
-  if (!typing) {
-    const own = ensureConversation(ctx, sender, type, type === 1 ? userID : groupID)
-    own.conv.latestMsg = msg
-    own.conv.latestMsgSendTime = now
-    messagesOf(ctx.world, sender, own.conv.conversationID).push({ ...msg })
-    ctx.push(sender, 'conversation', own.created ? 'onNewConversation' : 'onConversationChanged', [[wireConversation(own.conv)]])
+  if (num(msg.contentType) === TYPING) {
+    for (const r of receivers) ctx.push(r, 'message', 'onRecvNewMessage', [msg])
+    return msg
   }
-  for (const r of receivers) {
-    if (!typing) {
-      const theirs = ensureConversation(ctx, r, type, type === 1 ? sender : groupID)
-      theirs.conv.latestMsg = msg
-      theirs.conv.latestMsgSendTime = now
-      theirs.conv.unreadCount += 1
-      const ats = (msg.atElem as Json | undefined)?.atUserList
-      if (type === 2 && Array.isArray(ats) && ats.includes(r)) theirs.conv.groupAtType = 1
-      messagesOf(ctx.world, r, theirs.conv.conversationID).push({ ...msg })
-      if (theirs.created) ctx.push(r, 'conversation', 'onNewConversation', [[wireConversation(theirs.conv)]])
-      else changed(ctx, r, theirs.conv)
-    }
-    ctx.push(r, 'message', 'onRecvNewMessage', [msg])
-    if (!typing) unreadChanged(ctx, r)
-  }
+  const own = ensureConversation(ctx, sender, type, type === 1 ? userID : groupID)
+  own.conv.latestMsg = msg
+  own.conv.latestMsgSendTime = now
+  messagesOf(ctx.world, sender, own.conv.conversationID).push({ ...msg })
+  ctx.push(sender, 'conversation', own.created ? 'onNewConversation' : 'onConversationChanged', [[wireConversation(own.conv)]])
+  for (const r of receivers) receive(ctx, r, type, type === 1 ? sender : groupID, msg, { unread: true })
   return msg
 }
 
