@@ -5,13 +5,15 @@ import { restoreHome, signedInElsewhere } from './session'
 import { onScreen, recordToasts, screen, stack, toasts } from './account_support'
 
 // Two users on two pages of one scope, as each would meet the other's actions: a text taken
-// back, a group left, dissolved or lost by removal, and an own picture sent.
+// back, an invitation into a group, a group left, dissolved or lost by removal (each with the
+// server's notice as a hint line), and an own picture sent.
 
 const A = fixtureUser(10001)
 const B = fixtureUser(10002)
 const QUIT = 'g_quit'
 const ENDS = 'g_ends'
 const KICK = 'g_kick'
+const JOIN = 'g_join'
 
 async function seed(stub: Stub) {
   const now = Date.now()
@@ -22,10 +24,11 @@ async function seed(stub: Stub) {
       { groupID: QUIT, groupName: '夜班小组', ownerUserID: A.im_user_id, memberUserIDs: members },
       { groupID: ENDS, groupName: '临时搬运群', ownerUserID: A.im_user_id, memberUserIDs: members },
       { groupID: KICK, groupName: '包装二组', ownerUserID: A.im_user_id, memberUserIDs: members },
+      { groupID: JOIN, groupName: '新人培训群', ownerUserID: A.im_user_id, memberUserIDs: [A.im_user_id] },
     ],
     messages: [
       { userIDs: members, list: [{ sendID: B.im_user_id, content: '明天几点到？', sendTime: now - 5 * 60_000 }] },
-      ...[QUIT, ENDS, KICK].map((groupID, i) => ({ groupID, list: [{ sendID: A.im_user_id, content: `群里第${i + 1}条`, sendTime: now - (10 + i) * 60_000 }] })),
+      ...[QUIT, ENDS, KICK, JOIN].map((groupID, i) => ({ groupID, list: [{ sendID: A.im_user_id, content: `群里第${i + 1}条`, sendTime: now - (10 + i) * 60_000 }] })),
     ],
   })
 }
@@ -64,6 +67,18 @@ async function send(page: Page, text: string) {
 async function groupSettings(page: Page) {
   await chat(page).getByTestId('title-more').click()
   return onScreen(page, '/group_setup')
+}
+
+const hint = (page: Page, text: string) => chat(page).getByTestId('hint-line').filter({ hasText: text })
+
+/** From an open group chat, the member manager's pop-up entry (invite or remove) and its picker. */
+async function manageMembers(page: Page, entry: '邀请群成员' | '移除群成员') {
+  const setup = await groupSettings(page)
+  await setup.getByTestId('group-setup-members').click()
+  const manager = await onScreen(page, '/group_member_manager')
+  await manager.getByTestId('member-manager-more').click()
+  await page.getByTestId('pop-menu').getByText(entry).click()
+  return { manager, picker: await onScreen(page, entry === '邀请群成员' ? '/select_contacts' : '/group_member_list') }
 }
 
 test.beforeEach(async ({ stub }) => {
@@ -116,6 +131,8 @@ test('B quits a group with unread messages and A dissolves another: each is gone
   await expect.poll(() => stack(other)).toEqual(['/home'])
   await expect.poll(() => names(other)).toEqual([A.username, '临时搬运群', '包装二组'])
   await expect(badge(other)).toBeHidden()
+  // the members left read the server's notice in their list
+  await expect(row(page, '夜班小组').getByTestId('row-summary')).toHaveText('李娜 退出了群聊')
 
   // A dissolves 临时搬运群 while B has its chat open
   await openChat(other, '临时搬运群')
@@ -128,6 +145,7 @@ test('B quits a group with unread messages and A dissolves another: each is gone
   expect(await names(page)).toEqual(expect.arrayContaining([B.username, '夜班小组', '包装二组']))
 
   await expect(chat(other).getByTestId('chat-left-group')).toHaveText('该群聊已解散')
+  await expect(hint(other, '张伟 解散了群聊')).toBeVisible()
   await expect(chat(other).getByTestId('input-box')).toHaveCount(0)
   await expect.poll(() => toasts(other)).toContain('该群聊已解散')
   // the history stays readable
@@ -143,12 +161,7 @@ test('A removes B from a group while B has its chat open: B is told, the input g
   await expect(chat(other).getByTestId('input-box')).toBeVisible()
 
   await openChat(page, '包装二组')
-  const setup = await groupSettings(page)
-  await setup.getByTestId('group-setup-members').click()
-  const manager = await onScreen(page, '/group_member_manager')
-  await manager.getByTestId('member-manager-more').click()
-  await page.getByTestId('pop-menu').getByText('移除群成员').click()
-  const picker = await onScreen(page, '/group_member_list')
+  const { manager, picker } = await manageMembers(page, '移除群成员')
   await picker.locator(`[data-testid="member-row"][data-uid="${B.im_user_id}"]`).click()
   await picker.getByTestId('picker-confirm').click()
   await page.getByRole('button', { name: '确定' }).click()
@@ -156,14 +169,51 @@ test('A removes B from a group while B has its chat open: B is told, the input g
   await expect(manager.getByText('群成员（1）')).toBeVisible()
 
   await expect(chat(other).getByTestId('chat-left-group')).toHaveText('你已不在该群聊中')
+  await expect(hint(other, '李娜 被移出群聊')).toBeVisible()
   await expect(chat(other).getByTestId('input-box')).toHaveCount(0)
   await expect.poll(() => toasts(other)).toContain('你已不在该群聊中')
+  // the remover's chat below reads the same line
+  await page.goBack()
+  await onScreen(page, '/group_setup')
+  await page.goBack()
+  await onScreen(page, '/chat')
+  await expect(hint(page, '李娜 被移出群聊')).toBeVisible()
 
   await back(other)
   await openChat(other, '包装二组')
   await expect(chat(other).getByTestId('chat-left-group')).toHaveText('你已不在该群聊中')
   await expect(chat(other).getByTestId('input-box')).toHaveCount(0)
   await expect(chat(other).getByText('群里第3条')).toBeVisible()
+  await other.context().close()
+})
+
+test('A invites B into a group: B\'s 微聊 gets its row at once, and both chats read "李娜 加入了群聊"', async ({ page, browser, stub }) => {
+  test.setTimeout(60_000)
+  await onChats(page, A)
+  const other = await signedInElsewhere(browser, stub, B, (p, who) => onChats(p, who))
+  await expect.poll(() => names(other)).toEqual([A.username, '夜班小组', '临时搬运群', '包装二组'])
+
+  await openChat(page, '新人培训群')
+  const { manager, picker } = await manageMembers(page, '邀请群成员')
+  await picker.locator(`[data-testid="friend-row"][data-uid="${B.im_user_id}"]`).click()
+  await picker.getByTestId('picker-confirm').click()
+  await onScreen(page, '/group_member_manager')
+  await expect(manager.getByText('群成员（2）')).toBeVisible()
+
+  // the invitee's list shows the group first, before anyone posts there
+  await expect.poll(() => names(other)).toEqual(['新人培训群', A.username, '夜班小组', '临时搬运群', '包装二组'])
+  await expect(row(other, '新人培训群').getByTestId('row-summary')).toHaveText('李娜 加入了群聊')
+  await expect(badge(other)).toBeHidden()
+  await openChat(other, '新人培训群')
+  await expect(hint(other, '李娜 加入了群聊')).toBeVisible()
+  await expect(chat(other).getByTestId('input-box')).toBeVisible()
+
+  await page.goBack()
+  await onScreen(page, '/group_setup')
+  await page.goBack()
+  await onScreen(page, '/chat')
+  await expect(hint(page, '李娜 加入了群聊')).toBeVisible()
+  await expect(chat(page).getByText('群里第4条')).toBeVisible()
   await other.context().close()
 })
 
