@@ -97,3 +97,29 @@ describe('figures', () => {
     expect((await post('/api/attendance/personalYear', body, LI)).code).toBe(0)
   })
 })
+
+describe('requests', () => {
+  const remedy = { user_id: 10005, user_name: '陈静', attendance_id: 41, attendance_name: '云帆总部考勤组', patch_date: '2024-04-29', clock_old_time: '09:00:00', clock_time: '2024-04-29 08:55:00', remark: '早上忘记打卡', approver_id: 10001, approver_name: '张伟', copy_id: null, copy_name: null }
+  const newest = async () => ((await post('/api/attendance/listApply', { user_id: 10005, attendance_id: 41 })).data.list as unknown as Record<string, unknown>[])[0]!
+
+  it('are stamped with the pinned clock, and so is their approval', async () => {
+    await at('2024-04-29T10:00:00')
+    expect((await post('/api/attendance/addPatch', remedy)).code).toBe(0)
+    expect(await newest()).toMatchObject({ create_time: '2024-04-29 10:00:00', update_time: '2024-04-29 10:00:00' })
+    await at('2024-04-30T15:30:00')
+    expect((await post('/api/attendance/agreeApply', { apply_id: (await newest()).id, approval_status: 1 }, ZHANG)).code).toBe(0)
+    expect(await newest()).toMatchObject({ approval_status: 1, update_time: '2024-04-30 15:30:00' })
+  })
+
+  it.each([
+    ['an approved on-duty remedy shows on its day', '09:00:00', '2024-04-29 08:55:00', 1, { begin_status: 1, begin_time_text: '08:55', end_status: 0 }],
+    ['a remedy later than the allowance counts as late', '09:00:00', '2024-04-29 09:20:00', 1, { begin_status: 2, begin_time_text: '09:20' }],
+    ['an approved off-duty remedy', '18:00:00', '2024-04-29 18:02:00', 1, { begin_status: 0, end_status: 1, end_time_text: '18:02' }],
+    ['a refused remedy leaves the day as it was', '09:00:00', '2024-04-29 08:55:00', 2, { begin_status: 0, begin_time_text: null }],
+  ] as const)('%s', async (_name, old, time, decision, entry) => {
+    await at('2024-04-30T09:00:00')
+    await post('/api/attendance/addPatch', { ...remedy, clock_old_time: old, clock_time: time })
+    await post('/api/attendance/agreeApply', { apply_id: (await newest()).id, approval_status: decision }, ZHANG)
+    expect(((await day('2024-04-29')).clock_list as Record<string, unknown>[])[0]).toMatchObject(entry)
+  })
+})

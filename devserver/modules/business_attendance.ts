@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, remove, same, str, table, two, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, paged, person, remove, same, secondsOf, str, table, two, NOT_ACTING, type Row } from './business_kit'
 import { scopeNowSec } from './attendance_clock'
 
 // "/api/attendance/…" and "/api/freeAttendance/…": groups, shifts, the day's clock record,
@@ -119,6 +119,14 @@ function punchState(p: Row, reqType: number, day: number, at: number): { status:
   return off > allowed ? { status: 2, off } : { status: 1, off: 0 }
 }
 
+/** Records a punch at `at` on the day record's entry of the shift pair `p`: its state, time and minutes off. */
+function stampPunch(entry: Row, p: Row, reqType: number, day: number, at: number): void {
+  const { status, off } = punchState(p, reqType, day, at)
+  const t = dateTime(at).slice(11, 16)
+  if (reqType === 2) Object.assign(entry, { end_status: status, end_time_text: t, end_off: off })
+  else Object.assign(entry, { begin_status: status, begin_time_text: t, begin_off: off })
+}
+
 const DAY = 86400
 const nextDay = (day: number): number => {
   const d = new Date(day * 1000)
@@ -201,9 +209,30 @@ function fileApply(s: StubState, type: number, req: Row): void {
     copy_head: copy?.avatar ?? '',
     copy_status: copy ? 1 : 0,
     approval_status: 0,
-    create_time: dateTime(),
-    update_time: dateTime(),
+    create_time: dateTime(scopeNowSec(s)),
+    update_time: dateTime(scopeNowSec(s)),
   })
+}
+
+/**
+ * An approved remedy punch lands on its day: the entry whose shift time it names
+ * ("clock_old_time") takes the punch at "clock_time", judged as a punch then would be.
+ */
+function applyRemedy(s: StubState, a: Row): void {
+  const g = find(groups(s), 'id', a.attendance_id)
+  const day = secondsOf(`${str(a.patch_date)} 00:00:00`)
+  const at = secondsOf(a.clock_time)
+  const sh = g && day !== 0 ? shiftOfDay(s, g, day) : undefined
+  if (!g || !sh || at === 0) return
+  const named = str(a.clock_old_time).slice(0, 5)
+  for (const p of (sh.shift_list as Row[]) ?? []) {
+    const reqType = str(p.goto_work) === named ? 1 : str(p.after_work) === named ? 2 : 0
+    if (reqType === 0) continue
+    const pair = (dayRecord(s, g, sh, int(a.user_id), day).pairs as Row[]).find((x) => same(x.index, p.index))
+    if (!pair) return
+    stampPunch(pair, p, reqType, day, at)
+    return
+  }
 }
 
 export const businessAttendance = bizModule('business_attendance', ({ post }) => {
@@ -251,14 +280,11 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     const g = find(groups(state), 'id', rec.attendance_id)
     const shiftPair = (((g && shiftOfDay(state, g, day))?.shift_list as Row[] | undefined) ?? []).find((p) => same(p.index, req.index)) ?? {}
     const reqType = int(req.req_type) === 2 ? 2 : 1
-    const { status, off } = punchState(shiftPair, reqType, day, at)
-    const t = dateTime(at).slice(11, 16)
-    if (reqType === 2) Object.assign(pair, { end_status: status, end_time_text: t, end_off: off })
-    else Object.assign(pair, { begin_status: status, begin_time_text: t, begin_off: off })
+    stampPunch(pair, shiftPair, reqType, day, at)
     return done('打卡成功')
   })
   post('attendance/getOriginClock', ({ req, me, state }) => {
-    const day = midnight(int(req.clock_year_unix, nowSec()))
+    const day = midnight(int(req.clock_year_unix, scopeNowSec(state)))
     const g = groupOfUser(state, req.enterprise_id, me.id)
     const sh = g ? shiftOfDay(state, g, day) : undefined
     const date = dateOnly(day)
@@ -325,7 +351,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     if (!str(req.attendance_name)) return fail(1001, '请填写考勤组名称')
     const rows = groups(state)
     const head = person(state, req.head_id)
-    rows.push({ ...req, id: nextId(rows, 41), head_avatar: head.avatar ?? '', im_group_id: '', update_time: dateTime() })
+    rows.push({ ...req, id: nextId(rows, 41), head_avatar: head.avatar ?? '', im_group_id: '', update_time: dateTime(scopeNowSec(state)) })
     return done('添加成功')
   }, { acts: 'enterprise_id' })
   post('attendance/getGroup', ({ req, state }) => {
@@ -342,7 +368,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     const g = find(groups(state), 'id', req.id)
     if (!g) return notFound('考勤组')
     for (const k of ['attendance_name', 'head_id', 'head_name', 'mode_name', 'lat', 'lng', 'location', 'radius'] as const) if (req[k] !== undefined) g[k] = req[k]
-    g.update_time = dateTime()
+    g.update_time = dateTime(scopeNowSec(state))
     return done('修改成功')
   }, { acts: groupEnterprise })
   post('attendance/delGroup', ({ req, state }) => (remove(groups(state), (g) => same(g.id, req.id)) ? done('删除成功') : notFound('考勤组')), { acts: groupEnterprise })
@@ -492,7 +518,8 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     if (!a) return notFound('申请')
     if (int(a.approval_status) !== 0) return fail(1002, '该申请已审批')
     a.approval_status = int(req.approval_status) === 1 ? 1 : 2
-    a.update_time = dateTime()
+    a.update_time = dateTime(scopeNowSec(state))
+    if (a.approval_status === 1 && int(a.apply_type) === 0) applyRemedy(state, a)
     return done(a.approval_status === 1 ? '同意成功' : '拒绝成功')
   }, { acts: applyEnterprise })
 })

@@ -315,31 +315,32 @@ export const file = (origin: string, path: string): string => `${origin}/bucket/
 
 // ---- dates relative to today --------------------------------------------------------------
 
-/** Unix seconds of local midnight `offset` days from today. */
-export function dayFromToday(offset: number): number {
-  const d = new Date()
+/** Unix seconds of local midnight `offset` days from today (of `now`, Unix seconds, when given). */
+export function dayFromToday(offset: number, now?: number): number {
+  const d = now === undefined ? new Date() : new Date(now * 1000)
   d.setHours(0, 0, 0, 0)
   d.setDate(d.getDate() + offset)
   return Math.floor(d.getTime() / 1000)
 }
 
-/** Unix seconds of local midnight on the first day of the month `offset` months from this one. */
-export function monthFromNow(offset: number): number {
-  const d = new Date()
+/** Unix seconds of local midnight on the first day of the month `offset` months from this one (or from `now`'s). */
+export function monthFromNow(offset: number, now?: number): number {
+  const d = now === undefined ? new Date() : new Date(now * 1000)
   return Math.floor(new Date(d.getFullYear(), d.getMonth() + offset, 1).getTime() / 1000)
 }
 
 /**
  * Fixture rows may carry "day_offset" (days from today) or "month_offset" instead of a date,
- * so that seeded records stay recent. The first read turns them into dates.
+ * so that seeded records stay recent. The first read turns them into dates, from `now` (the
+ * scope's clock) when given.
  */
-export function dated(rows: Row[], apply: (row: Row, sec: number) => void): Row[] {
+export function dated(rows: Row[], apply: (row: Row, sec: number) => void, now?: number): Row[] {
   for (const r of rows) {
     if (typeof r.day_offset === 'number') {
-      apply(r, dayFromToday(r.day_offset))
+      apply(r, dayFromToday(r.day_offset, now))
       delete r.day_offset
     } else if (typeof r.month_offset === 'number') {
-      apply(r, monthFromNow(r.month_offset))
+      apply(r, monthFromNow(r.month_offset, now))
       delete r.month_offset
     }
   }

@@ -4,6 +4,7 @@ import { startStubServer, type StubServer } from '../server'
 import { businessContent } from './business_content'
 import { businessWorry } from './business_worry'
 import { bucket } from './bucket'
+import { attendanceClock } from './attendance_clock'
 
 // The worker's side of the single-day stub: a deposit becomes paid only through the
 // payment's own control, a withdrawal only inside the configured window, and the records
@@ -11,7 +12,7 @@ import { bucket } from './bucket'
 
 let stub: StubServer
 beforeAll(async () => {
-  stub = await startStubServer({ modules: [businessWorry, businessContent, bucket], quiet: true })
+  stub = await startStubServer({ modules: [businessWorry, businessContent, bucket, attendanceClock], quiet: true })
 })
 afterAll(() => stub.close())
 beforeEach(() => stub.reset())
@@ -159,5 +160,28 @@ describe('a recruitment\'s state follows its work day', () => {
     }
     expect(all).toContain(242)
     expect(all).not.toContain(249)
+  })
+})
+
+describe('the scope\'s one clock', () => {
+  const ZHANG = 'biz-token-10001-5f2c9a'
+  const pin = (text: string) => fetch(`${stub.url}/__test/attendance/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: new Date(`${text}+08:00`).getTime() }) })
+  const sec = (text: string) => Math.floor(new Date(`${text}+08:00`).getTime() / 1000)
+
+  it('stamps an arrival, a sign-up and the fixtures\' relative times from the pinned moment', async () => {
+    await pin('2026-03-02T09:00:00')
+    expect((await post('enterpriseUserjobs', { enterprise_enroll_id: 253 }, ZHANG)).code).toBe(0)
+    const atWork = (await post('userSingList', { enterprise_worry_id: 241, status: 2, page: 1 }, ZHANG)).data!.list as Record<string, unknown>[]
+    const arrived = atWork.find((x) => x.id === 253)!
+    expect(arrived.on_post_time).toBe(sec('2026-03-02T09:00:00'))
+    // the fixture's recruitment of today is the pinned day's, begun at 08:30; its sign-up five minutes old
+    expect(arrived.work_day).toBe('2026-03-02')
+    expect(((await post('getEnterpriseWorryDetails', { enterprise_worry_id: 241 }, ZHANG)).data!.Info as Record<string, unknown>).status).toBe(1)
+    const waiting = (await post('userSingList', { enterprise_worry_id: 241, status: 0, page: 1 }, ZHANG)).data!.list as Record<string, unknown>[]
+    expect(waiting.find((x) => x.id === 251)!.add_time).toBe(sec('2026-03-02T08:55:00'))
+
+    const signUp = await post('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '0', start_time: '09:00', end_time: '17:00' })
+    const mine = await post('userWorryDetails', { enterprise_enroll_id: signUp.data!.enterprise_enroll_id })
+    expect((mine.data!.Info as Record<string, unknown>).add_time).toBe(sec('2026-03-02T09:00:00'))
   })
 })

@@ -1,8 +1,9 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, done, find, int, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dated, dateOnly, done, find, int, nextId, notFound, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
+import { scopeNowSec } from './attendance_clock'
 import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
 
 // "/api/enterpriseWorry/…": worry-free single-day hiring. Enrolment states: 0 signed up,
@@ -14,11 +15,12 @@ import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_cont
 
 const F = 'biz_worry'
 
-function relative<T extends Row[]>(rows: T): T {
+function relative<T extends Row[]>(s: StubState, rows: T): T {
+  const now = scopeNowSec(s)
   for (const r of rows) {
     for (const [offset, key] of [['add_offset', 'add_time'], ['on_post_offset', 'on_post_time']] as const) {
       if (typeof r[offset] === 'number') {
-        r[key] = nowSec() + (r[offset] as number)
+        r[key] = now + (r[offset] as number)
         if (key === 'add_time' && r.update_time === undefined) r.update_time = r[key]
         delete r[offset]
       }
@@ -27,9 +29,9 @@ function relative<T extends Row[]>(rows: T): T {
   return rows
 }
 
-const recruitments = (s: StubState) => relative(dated(table(s, F, 'recruitments'), (r, day) => (r.work_day = dateOnly(day))))
-const enrolls = (s: StubState) => relative(table(s, F, 'enrolls'))
-const depositApplies = (s: StubState) => relative(table(s, F, 'deposit_applies'))
+const recruitments = (s: StubState) => relative(s, dated(table(s, F, 'recruitments'), (r, day) => (r.work_day = dateOnly(day)), scopeNowSec(s)))
+const enrolls = (s: StubState) => relative(s, table(s, F, 'enrolls'))
+const depositApplies = (s: StubState) => relative(s, table(s, F, 'deposit_applies'))
 
 /** The withdrawal window in seconds: the "hesitate_time" setting, whole minutes. */
 const hesitateSeconds = (s: StubState): number => int(record(s, 'biz_content', 'config').hesitate_time) * 60
@@ -61,10 +63,10 @@ function startOf(w: Row): number {
 }
 
 /** A published recruitment is 0 "未开始" until its work starts, then 1 "已开始"; frozen, done and paid ones keep their state. */
-function statusNow(w: Row): number {
+function statusNow(s: StubState, w: Row): number {
   const stored = int(w.status)
   if (stored !== 0 && stored !== 1) return stored
-  return nowSec() >= startOf(w) ? 1 : 0
+  return scopeNowSec(s) >= startOf(w) ? 1 : 0
 }
 
 function recruitmentRecord(s: StubState, w: Row): Row {
@@ -72,7 +74,7 @@ function recruitmentRecord(s: StubState, w: Row): Row {
   const owner = person(s, e?.owner_id)
   return {
     ...w,
-    status: statusNow(w),
+    status: statusNow(s, w),
     enterprise_worry_id: w.id,
     worryId: w.id,
     enterprise_name: e?.enterprise_name ?? '',
@@ -165,8 +167,8 @@ const api = bizModule('business_worry', ({ post }) => {
       order_no: `WY${Date.now()}`,
       pay_amount: int(req.salary) * int(req.need_number),
       pay_status: 1,
-      add_time: nowSec(),
-      update_time: nowSec(),
+      add_time: scopeNowSec(state),
+      update_time: scopeNowSec(state),
     })
     return done('发布成功')
   }, { acts: 'enterprise_id' })
@@ -197,7 +199,7 @@ const api = bizModule('business_worry', ({ post }) => {
   post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll([0], -1), { acts: enrollEnterprise })
   post('enterpriseWorry/enterpriseSing', moveEnroll([0], 1), { acts: enrollEnterprise })
   post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll([0], -1), { acts: enrollEnterprise })
-  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll([1], 2, { on_post_time: nowSec() })(c), { acts: enrollEnterprise })
+  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll([1], 2, { on_post_time: scopeNowSec(c.state) })(c), { acts: enrollEnterprise })
   post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll([1], -2), { acts: enrollEnterprise })
 
   // the employer during and after the working day
@@ -232,8 +234,8 @@ const api = bizModule('business_worry', ({ post }) => {
       apply_pdfs: str(req.apply_pdfs),
       status: 0,
       type: 1,
-      add_time: nowSec(),
-      update_time: nowSec(),
+      add_time: scopeNowSec(state),
+      update_time: scopeNowSec(state),
     })
     x.deduct_status = 1
     return done('提交成功')
@@ -264,7 +266,7 @@ const api = bizModule('business_worry', ({ post }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
     if (num(req.comprehensive) <= 0) return fail(1001, '请选择评价星级!')
-    table(state, F, 'evaluations').push({ enterprise_enroll_id: x.id, user_id: x.user_id, content: str(req.content), comprehensive: num(req.comprehensive), add_time: nowSec() })
+    table(state, F, 'evaluations').push({ enterprise_enroll_id: x.id, user_id: x.user_id, content: str(req.content), comprehensive: num(req.comprehensive), add_time: scopeNowSec(state) })
     x.evaluate_status = 1
     return done('已成功评价该员工!')
   }, { acts: enrollEnterprise })
@@ -293,7 +295,7 @@ const api = bizModule('business_worry', ({ post }) => {
     const lng = num(req.lng)
     let rows = recruitments(state)
       // still open: not frozen, done or paid, and its work day not past
-      .filter((w) => [0, 1].includes(statusNow(w)) && str(w.work_day) >= dateOnly() && (int(req.city_id) === 0 || same(w.city_id, req.city_id)))
+      .filter((w) => [0, 1].includes(statusNow(state, w)) && str(w.work_day) >= dateOnly(scopeNowSec(state)) && (int(req.city_id) === 0 || same(w.city_id, req.city_id)))
       .map((w) => {
         const r = recruitmentRecord(state, w)
         // without a position the distance is unknown and left out
@@ -334,8 +336,8 @@ const api = bizModule('business_worry', ({ post }) => {
       evaluate_status: 0,
       on_post_time: 0,
       dismissal_reason: '',
-      add_time: nowSec(),
-      update_time: nowSec(),
+      add_time: scopeNowSec(state),
+      update_time: scopeNowSec(state),
     }
     rows.push(x)
     return ok({ is_payment: deposit > 0 && keepsHours ? 1 : 0, enterprise_enroll_id: x.id }, '报名成功')
@@ -358,7 +360,7 @@ const api = bizModule('business_worry', ({ post }) => {
     const x = rows.find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
     if (!x) return notFound('报名记录')
     if (int(x.status) !== 0) return fail(1002, '当前状态不可撤销')
-    if (nowSec() - int(x.add_time) > hesitateSeconds(state)) return fail(1002, '已超过可撤销时间')
+    if (scopeNowSec(state) - int(x.add_time) > hesitateSeconds(state)) return fail(1002, '已超过可撤销时间')
     remove(rows, (e) => e === x)
     return done('撤销成功!')
   })
@@ -373,7 +375,7 @@ const api = bizModule('business_worry', ({ post }) => {
     if (int(x.status) !== -2) return fail(1002, '仅未到岗的报名可申请退押金')
     const rows = depositApplies(state)
     if (rows.some((a) => same(a.enterprise_enroll_id, x.id))) return fail(1002, '已提交申请，请等待审核')
-    rows.push({ id: nextId(rows, 261), enterprise_enroll_id: x.id, user_id: me.id, apply_name: str(req.apply_name), apply_mobile: str(req.apply_mobile), reason: str(req.reason), status: 1, type: 1, add_time: nowSec() })
+    rows.push({ id: nextId(rows, 261), enterprise_enroll_id: x.id, user_id: me.id, apply_name: str(req.apply_name), apply_mobile: str(req.apply_mobile), reason: str(req.reason), status: 1, type: 1, add_time: scopeNowSec(state) })
     x.deposit_status = 1
     return done('申请成功,等待审核')
   })

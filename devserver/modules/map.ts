@@ -111,6 +111,9 @@ function cityMatches(p: Poi, city: string): boolean {
   return p.cityname === city || p.cityname.replace(/市$/, '') === city || p.citycode === city || p.adcode === city || p.adcode.slice(0, 4) === city.slice(0, 4)
 }
 
+/** The place's whole address and name, so a keyword may be any part of either ("西湖区文三路", "259号昌地"). */
+const fullText = (p: Poi): string => `${p.pname}${p.cityname}${p.adname}${p.address}${p.name}`
+
 function placeText(ctx: HandlerContext) {
   if (!keyOk(ctx)) return failure('INVALID_USER_KEY', '10001')
   const keywords = (ctx.query.keywords ?? '').trim()
@@ -119,7 +122,7 @@ function placeText(ctx: HandlerContext) {
   const city = (ctx.query.city ?? '').trim()
   const withChildren = ctx.query.children === '1'
   const found = places(ctx.state).pois.filter(
-    (p) => cityMatches(p, city) && words.every((w) => p.name.includes(w) || p.address.includes(w) || p.type.includes(w)),
+    (p) => cityMatches(p, city) && words.every((w) => fullText(p).includes(w) || p.type.includes(w)),
   )
   const offset = Math.min(25, Math.max(1, Number(ctx.query.offset ?? 20) || 20))
   const page = Math.max(1, Number(ctx.query.page ?? 1) || 1)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, type Stub, deviceAt } from './fixtures'
-import { restoreHome, openRoute, refuseFromStart } from './session'
+import { restoreHome, openRoute, pullDown, refuseFromStart } from './session'
 import { current, onScreen, type E2eWindow } from './account_support'
 
 // Rule-based attendance as 陈静 (enterprise 3, group 41: 09:00–18:00 at 文三路, radius 300)
@@ -176,6 +176,31 @@ test.describe('clock-in tab', () => {
     await expect(tab.getByTestId('clock-day-none')).toHaveText('无需考勤')
     const last = (await stub.requests('/api/attendance/getClock')).at(-1)!
     expect(bodyOf(last)).toEqual({ enterprise_id: 5, user_id: 10005, req_time: midnightSec('2026-12-21') })
+  })
+
+  test('a first enterprise look-up lost to the network says so on the tab; a pull asks again and loads the day', async ({ page, stub }) => {
+    await stub.queue({ path: '/api/temporaryWorkers/getUserEnterpriseList', status: 502, raw: 'bad gateway' })
+    const tab = await openAttendance(page, stub, '2026-12-22T08:30:00')
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await expect(tab.getByTestId('enterprise-hint')).toHaveText('获取企业信息失败，下拉或轻触页面重新获取')
+    expect(await stub.requests('/api/attendance/getClock')).toEqual([])
+
+    await pullDown(page, page.locator('.attendance-manager__tab').first())
+    await expect(tab.getByTestId('enterprise-picker')).toHaveText('杭州云帆人力资源有限公司')
+    await expect(tab.getByTestId('enterprise-hint')).toHaveCount(0)
+    await expect(tab.getByTestId('group-name')).toHaveText('云帆总部考勤组')
+    await expect(entries(tab).nth(0).getByTestId('punch')).toHaveText('上班打卡')
+    expect(await stub.requests('/api/temporaryWorkers/getUserEnterpriseList')).toHaveLength(2)
+  })
+
+  test('after a lost first look-up a tap anywhere on the tab asks again', async ({ page, stub }) => {
+    await stub.queue({ path: '/api/temporaryWorkers/getUserEnterpriseList', status: 502, raw: 'bad gateway' })
+    const tab = await openAttendance(page, stub, '2026-12-22T08:30:00')
+    const hint = tab.getByTestId('enterprise-hint')
+    await expect(hint).toBeVisible()
+    await hint.click()
+    await expect(tab.getByTestId('enterprise-picker')).toHaveText('杭州云帆人力资源有限公司')
+    await expect(entries(tab).nth(0)).toContainText('上班时间 09:00')
   })
 
   test('a user in no enterprise is told so and the screen closes', async ({ page, stub }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, deviceAt } from './fixtures'
-import { restoreHome, openRoute } from './session'
+import { restoreHome, openRoute, settled } from './session'
 import { current, onScreen, screen, topArgs } from './account_support'
 
 // Attendance groups as the enterprise administrator 张伟 meets them above "/home", acting for
@@ -70,6 +70,20 @@ test('"考勤管理" opens the settings menu; its rows open the group list, the 
 
   await menu.getByTestId('clock-setting-row').filter({ hasText: '考勤组管理' }).click()
   await onScreen(page, '/clock_group_manager')
+})
+
+test('"考勤设置": a tap beside the arrow, in the bar\'s left zone, closes the screen', async ({ page }) => {
+  await start(page)
+  await page.getByTestId('workbench-tile').filter({ hasText: '考勤管理' }).click()
+  const menu = await onScreen(page, '/clock_setting')
+  // measured while the screen still slides in, the tap would land beside the bar
+  await settled(page)
+  const arrow = (await menu.locator('.clock-setting__arrow').boundingBox())!
+  const back = (await menu.getByTestId('clock-setting-back').boundingBox())!
+  // the control spans at least 32 × 44 around the 12 × 20 arrow
+  expect([back.width >= 32, back.height >= 44]).toEqual([true, true])
+  await page.mouse.click(arrow.x + arrow.width + 10, back.y + back.height - 4)
+  await expect.poll(() => current(page)).toBe('/home')
 })
 
 test('the list waits with "loadding……", then shows the cards; an empty answer shows "暂无考勤组" and "新建考勤组"', async ({ page, stub }) => {

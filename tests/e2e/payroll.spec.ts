@@ -142,6 +142,26 @@ test.describe('the contract pay-off list', () => {
     await expect(viewOnly.getByTestId('adjust-overtimePay')).toHaveValue('500')
     await expect(viewOnly.getByTestId('adjust-submit')).toHaveCount(0)
   })
+
+  test('"完成" stands in view at 375 × 812 under the title bar; a negative deduction is refused, nothing is sent and 实发 stays', async ({ page, stub }) => {
+    await employer(page)
+    const list = await contractList(page)
+    await expect(row(list, '李娜').getByTestId('pay-off-amount')).toHaveText('实发 6075 元')
+    await row(list, '李娜').getByTestId('pay-off-adjust').click()
+    const form = await onScreen(page, '/pay_off_adjust')
+    await expect(form.getByTestId('adjust-submit')).toBeInViewport({ ratio: 1 })
+    await expect(form.getByTestId('title-back')).toBeInViewport({ ratio: 1 })
+
+    await form.getByTestId('adjust-deducted').fill('-100')
+    await stub.clearRequests()
+    await form.getByTestId('adjust-submit').click()
+    await expectToast(page, '应扣工资不能为负数')
+    await expect(form.getByTestId('title-back')).toBeInViewport({ ratio: 1 })
+    expect(await bodies(stub, 'salaryAdjust')).toEqual([])
+    await form.getByTestId('title-back').click()
+    await onScreen(page, '/pay_off_list')
+    await expect(row(list, '李娜').getByTestId('pay-off-amount')).toHaveText('实发 6075 元')
+  })
 })
 
 test.describe('a casual day', () => {

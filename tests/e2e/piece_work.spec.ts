@@ -283,7 +283,16 @@ test.describe('statistics', () => {
     await expect(mine.getByTestId('stats-unsettled')).toHaveText('￥317.65')
     expect(await bodies(stub, `${API}getUserPieceStatistics`)).toEqual([{ enterprise_id: 3 }])
     // her two days lie two and one days back: both in this month after its second day
-    if (new Date().getDate() > 2) await expect(mine.getByTestId('worker-day')).toHaveCount(2)
+    if (new Date().getDate() > 2) {
+      await expect(mine.getByTestId('worker-day')).toHaveCount(2)
+      // a day's three counts spread across the width: the first at its left end, the last at its right
+      const counts = mine.getByTestId('worker-day').first().getByTestId('piece-counts')
+      await expect(counts).toContainText('瑕疵')
+      const card = (await mine.getByTestId('worker-day').first().boundingBox())!
+      const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await counts.locator(':scope > span').nth(i).boundingBox())!))
+      // apart from each other, and the three together spanning most of the card
+      expect([b!.x - (a!.x + a!.width) > 8, c!.x - (b!.x + b!.width) > 8, c!.x + c!.width - a!.x > card.width * 0.8]).toEqual([true, true, true])
+    }
     await expect(mine.getByTestId('stats-bar')).toHaveCount(3)
     const [monthReq] = await bodies(stub, `${API}getUserPieceMonthStatistics`)
     expect(String(monthReq!.confirm_time)).toMatch(/^\d{4}-\d{2}$/)

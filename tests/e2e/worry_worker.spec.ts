@@ -211,7 +211,7 @@ test('a fresh "/pay_deposit" sends one sign-up for a double tap', async ({ page,
   expect(await bodies(stub, '/api/enterpriseWorry/userSignWorry')).toEqual([{ enterprise_worry_id: 252, is_agree_time: '1', start_time: '09:00', end_time: '18:00', salary: 185, deposit: 50 }])
 })
 
-test('other hours: "调整" on a recruitment without hours offers 09:00-18:00; 07:05 goes as the start with "is_agree_time" "0"', async ({ page, stub }) => {
+test('other hours: "调整" on a recruitment without hours offers 09:00-18:00; a start after the end is refused; 07:05 goes as the start with "is_agree_time" "0"', async ({ page, stub }) => {
   await home(page)
   const list = await openJobList(page)
   await toHoursDialog(page, list, '社区团购分拣员')
@@ -220,13 +220,29 @@ test('other hours: "调整" on a recruitment without hours offers 09:00-18:00; 0
   await expect(select.getByTestId('select-time-start')).toHaveText('09:00')
   await expect(select.getByTestId('select-time-end')).toHaveText('18:00')
 
+  // a start after the end is refused and nothing is sent
   await select.getByTestId('select-time-start').click()
-  const picker = page.getByTestId('hour-minute-picker')
+  const wheel = page.getByTestId('hour-minute-picker').last()
+  await expect(wheel).toBeVisible()
+  const hours = wheel.locator('.van-picker-column').nth(0)
+  await hours.locator('.van-picker-column__item').getByText('19', { exact: true }).dispatchEvent('click')
+  await expect(hours.locator('.van-picker-column__item--selected')).toHaveText('19')
+  await wheel.getByRole('button', { name: '确认' }).click()
+  await expect(select.getByTestId('select-time-start')).toHaveText(/^19:/)
+  await select.getByTestId('select-time-submit').click()
+  await expectToast(page, '结束时间须晚于开始时间')
+  expect(await bodies(stub, '/api/enterpriseWorry/userSignWorry')).toEqual([])
+  expect(await current(page)).toBe('/select_time')
+
+  await select.getByTestId('select-time-start').click()
+  const picker = page.getByTestId('hour-minute-picker').last()
   await expect(picker).toBeVisible()
   const columns = picker.locator('.van-picker-column')
-  await columns.nth(0).getByText('07', { exact: true }).click()
-  await columns.nth(1).getByText('05', { exact: true }).click()
-  await page.waitForTimeout(400)
+  // the wheel opens on the shown 19 o'clock: 07 lies outside its window, so it is chosen by its item
+  for (const [i, text] of [[0, '07'], [1, '05']] as const) {
+    await columns.nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
+  }
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(select.getByTestId('select-time-start')).toHaveText('07:05')
 

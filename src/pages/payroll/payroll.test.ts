@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const api = vi.hoisted(() => ({ salaryAdjust: vi.fn() }))
+vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
+
+import { overlayLog } from '@/common/test_overlay'
 import { buildHandOff, firstPeriod, JianBean, LongBean, monthPeriod, ShiBean, detailLine, type PayKind, type SalaryRow } from './pay_off_list/models'
 import { MyJianBean, MyLongBean, MyShiBean, salaryCard } from './my_salary/models'
-import { adjustBody, adjustTexts } from './pay_off_adjust/logic'
+import { adjustBody, adjustTexts, PayOffAdjustLogic } from './pay_off_adjust/logic'
 
 const local = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000
 
@@ -154,6 +160,26 @@ describe('the adjustment', () => {
       social_security_deduction: '0680',
       salary_deducted: '1.',
       deducted_reason: ' 备注 ',
+    })
+  })
+
+  describe('amounts below zero', () => {
+    beforeEach(() => {
+      overlayLog.clear()
+      api.salaryAdjust.mockReset().mockResolvedValue({ code: 0, message: 'ok', data: null })
+    })
+    it.each<[string, Partial<Record<'overtimePay' | 'personalTax' | 'socialSecurity' | 'deducted', string>>, string | null]>([
+      ['a negative deduction', { deducted: '-100' }, '应扣工资不能为负数'],
+      ['a negative overtime pay, with spaces', { overtimePay: ' -0.5 ' }, '加班费不能为负数'],
+      ['a negative tax and social security: the first named', { personalTax: '-1', socialSecurity: '-2' }, '代缴个税不能为负数'],
+      ['zero, "-0" and an empty text go', { deducted: '-0', personalTax: '', overtimePay: '0' }, null],
+    ])('%s', async (_name, typed, refusal) => {
+      const logic = new PayOffAdjustLogic()
+      logic.bean = LongBean.fromJson({ id: 151, is_settle: 0 })
+      Object.assign(logic, adjustTexts(logic.bean), typed)
+      await logic.submit()
+      expect(overlayLog.toasts).toEqual([refusal ?? '调整成功'])
+      expect(api.salaryAdjust).toHaveBeenCalledTimes(refusal ? 0 : 1)
     })
   })
 })

@@ -220,6 +220,30 @@ describe('an enterprise list lost to the network', () => {
     expect([clock.enterpriseReady(), clock.enterpriseId]).toEqual([true, 3])
     expect(api.getClock).toHaveBeenCalledTimes(1)
   })
+  it('the tab says why at once; a pull or tap asks again, once at a time, until it answers; then it asks no more', async () => {
+    const held = deferred()
+    api.getUserEnterpriseList.mockRejectedValueOnce(new Error('Network Error')).mockReturnValueOnce(held.promise)
+    const clock = clockLogic()
+    await settle(10)
+    expect(clock.enterpriseHint).toBe('获取企业信息失败，下拉或轻触页面重新获取')
+    const retry = clock.retryLookUp()
+    void clock.retryLookUp()
+    expect(clock.enterpriseHint).toBe('正在获取企业信息，请稍后')
+    expect(api.getUserEnterpriseList).toHaveBeenCalledTimes(2)
+    held.answer({ code: 0, data: { list: [{ enterprise_id: 3, enterprise_name: 'A' }] } })
+    await retry
+    expect([clock.enterpriseHint, clock.enterpriseId]).toEqual([null, 3])
+    await clock.retryLookUp()
+    expect(api.getUserEnterpriseList).toHaveBeenCalledTimes(2)
+  })
+
+  it('a first look-up that answers shows no hint, and a tap asks nothing', async () => {
+    const clock = clockLogic()
+    expect(clock.enterpriseHint).toBeNull()
+    await settle(10)
+    await clock.retryLookUp()
+    expect([clock.enterpriseHint, api.getUserEnterpriseList.mock.calls.length]).toEqual([null, 1])
+  })
 })
 
 describe('punch', () => {

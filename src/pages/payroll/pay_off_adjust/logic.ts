@@ -39,6 +39,19 @@ export function adjustBody(salaryId: number, t: AdjustTexts) {
   }
 }
 
+const AMOUNT_NAMES: ReadonlyArray<[keyof AdjustTexts, string]> = [
+  ['overtimePay', '加班费'],
+  ['personalTax', '代缴个税'],
+  ['socialSecurity', '社保扣费'],
+  ['deducted', '应扣工资'],
+]
+
+/** Why the amounts may not be sent: the first one typed below zero; null when none is. */
+export function adjustRefusal(t: AdjustTexts): string | null {
+  const negative = AMOUNT_NAMES.find(([key]) => Number(t[key].trim()) < 0)
+  return negative ? `${negative[1]}不能为负数` : null
+}
+
 /** One contract row's adjustment before it is paid. */
 export class PayOffAdjustLogic extends Logic {
   private readonly args = navigator.arguments
@@ -65,6 +78,11 @@ export class PayOffAdjustLogic extends Logic {
 
   async submit(): Promise<void> {
     if (!this.canSubmit || LoadingView.singleton.isShowing) return
+    const refusal = adjustRefusal(this)
+    if (refusal !== null) {
+      toast(refusal)
+      return
+    }
     await this.submitting.run(async () => {
       const body = adjustBody(this.salaryId, this)
       if (!(await submitted(() => ApiServer.salaryAdjust(body), this))) return

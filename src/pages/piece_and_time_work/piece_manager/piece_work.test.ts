@@ -191,6 +191,22 @@ describe('rules', () => {
     expect(toasts).toEqual(['修改规则成功'])
   })
 
+  it.each([
+    ['a new rule with a negative effective price', null, 'effective_price', '-0.5', '有效价格不能为负数'],
+    ['a changed rule with a negative flaw price', 91, 'flaw_price', '-1', '瑕疵价格不能为负数'],
+    ['a price of zero goes', null, 'invalid_price', '0', null],
+  ] as const)('%s', async (_name, id, key, text, refusal) => {
+    const editor = open(PieceRuleAddLogic, id === null ? {} : { rule: PieceRuleInfo.fromJson({ id, rule_name: '电子元件装配', effective_price: 0.35 }) })
+    editor.onReady()
+    editor.onInput('rule_name', '电子元件装配')
+    editor.onInput(key, text)
+    api.enterpriseAddPieceRule.mockResolvedValue(OK)
+    api.enterpriseUpdatePieceRule.mockResolvedValue(OK)
+    await editor.onTapSubmit()
+    const sent = api.enterpriseAddPieceRule.mock.calls.length + api.enterpriseUpdatePieceRule.mock.calls.length
+    expect([toasts, sent]).toEqual(refusal ? [[refusal], 0] : [['新建规则成功'], 1])
+  })
+
   it('a deletion is asked first and runs only on "确定"', async () => {
     const editor = open(PieceRuleAddLogic, { rule: PieceRuleInfo.fromJson({ id: 91, rule_name: 'A' }) })
     editor.onReady()

@@ -43,6 +43,7 @@ vi.mock('@/pages/mine/logic', () => ({
 
 const { WorkFreeDetailLogic } = await import('./work_detail/logic')
 const { PayDepositLogic } = await import('./pay_deposit/logic')
+const { SelectTimeLogic } = await import('./select_time/logic')
 const { SignUpDetailLogic, bottomAction } = await import('./work_list/detail/logic')
 const { ApplyDepositLogic } = await import('./apply_deposit/logic')
 const { MineLogic } = await import('@/pages/mine/logic')
@@ -162,6 +163,24 @@ describe('the sign-up road of the job detail', () => {
     dialogs.answers.push('确定', '不调整')
     await logic.signUp()
     expect(nav.back).not.toHaveBeenCalled()
+  })
+})
+
+describe('other hours', () => {
+  const ARGS = { start_time: '09:00', end_time: '18:00', is_agree_time: '0', enterprise_worry_id: 243, deposit: 0, salary: 200 }
+  it.each([
+    ['an end before the start', [19, 0], [18, 0], '结束时间须晚于开始时间'],
+    ['an end equal to the start', [9, 30], [9, 30], '结束时间须晚于开始时间'],
+    ['an end a minute after the start', [9, 30], [9, 31], null],
+  ] as const)('%s', async (_name, [sh, sm], [eh, em], refusal) => {
+    api.userSignWorry.mockResolvedValue(ok())
+    const logic = open(SelectTimeLogic, ARGS)
+    logic.pick('start', sh, sm)
+    logic.pick('end', eh, em)
+    await logic.userSignWorry()
+    expect(toasts).toEqual(refusal ? [refusal] : [])
+    expect(api.userSignWorry.mock.calls.length).toBe(refusal ? 0 : 1)
+    if (!refusal) expect(api.userSignWorry.mock.calls[0]![0]).toMatchObject({ start_time: logic.startTime, end_time: logic.endTime, is_agree_time: '0' })
   })
 })
 

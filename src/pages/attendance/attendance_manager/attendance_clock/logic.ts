@@ -12,6 +12,9 @@ export interface UserEnterprise extends JsonMap {
   enterprise_name: string
 }
 
+const LOOKUP_FAILED = '获取企业信息失败，下拉或轻触页面重新获取'
+const LOOKING_UP = '正在获取企业信息，请稍后'
+
 const readEnterprise = (e: unknown): UserEnterprise | undefined =>
   isMap(e) ? { ...e, enterprise_id: asInt(e.enterprise_id), enterprise_name: asStr(e.enterprise_name) } : undefined
 
@@ -24,7 +27,9 @@ export class AttendanceClockLogic extends ClockDayLogic {
   enterpriseNames: string[] = []
   enterpriseId: number | null = null
   enterpriseName: string | null = null
-  /** The enterprise list is out: the first look-up, or one asked again from a picker. */
+  /** What the tab says while it has no enterprise after a look-up went unanswered; null otherwise. */
+  enterpriseHint: string | null = null
+  /** The enterprise list is out: the first look-up, or one asked again from a picker, a pull or a tap. */
   private readonly enterpriseLookup = markRaw(new OneAtATime())
 
   override onReady(): void {
@@ -32,7 +37,17 @@ export class AttendanceClockLogic extends ClockDayLogic {
   }
 
   private async lookUpEnterprises(): Promise<void> {
-    await this.enterpriseLookup.run(() => this.chooseEnterprise())
+    await this.enterpriseLookup.run(async () => {
+      if (this.enterpriseHint !== null) this.enterpriseHint = LOOKING_UP
+      const answered = await this.chooseEnterprise()
+      this.enterpriseHint = answered ? null : LOOKUP_FAILED
+    })
+  }
+
+  /** A pull or a tap on the tab: after an unanswered look-up, the enterprises are asked again. */
+  async retryLookUp(): Promise<void> {
+    if (this.enterpriseId !== null || this.enterpriseHint === null || this.enterpriseLookup.busy) return
+    await this.lookUpEnterprises()
   }
 
   /** The pickers act once an enterprise is chosen; until then they say why and ask for the list again. */
@@ -53,18 +68,19 @@ export class AttendanceClockLogic extends ClockDayLogic {
     return asList(asMap(data).list, readEnterprise)
   }
 
-  private async chooseEnterprise(): Promise<void> {
+  /** False when no reply came (the network toast has shown); a refusal or no enterprise closes the screen. */
+  private async chooseEnterprise(): Promise<boolean> {
     const list = await this.getUserEnterpriseList()
-    if (list === NO_REPLY) return
+    if (list === NO_REPLY) return false
     if (list === null) {
       toast('用户未加入任何企业')
       this.navigateBack()
-      return
+      return true
     }
     if (list.length === 0) {
       toast('用户未在企业中')
       this.navigateBack()
-      return
+      return true
     }
     this.enterpriseList = list
     this.enterpriseNames = list.map((e) => e.enterprise_name)
@@ -73,6 +89,7 @@ export class AttendanceClockLogic extends ClockDayLogic {
     this.enterpriseId = chosen.enterprise_id
     this.enterpriseName = chosen.enterprise_name
     await this.onRefresh(this.enterpriseId)
+    return true
   }
 
   /** Loads the day of `selectedDay` for the enterprise, then the position and the range. */

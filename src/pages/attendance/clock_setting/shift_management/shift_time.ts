@@ -148,6 +148,18 @@ export function boundsOf(req: NewShiftReq, t: TimeTarget): OrderBounds {
   }
 }
 
+/**
+ * Why a time picked for a row is refused, or null. The edit screen compares times of day:
+ * loaded times carry the server's date and re-picked ones the day of picking; a loaded
+ * time that could not be read (0) bounds nothing.
+ */
+export function pickRefusal(req: NewShiftReq, target: TimeTarget, value: number, opts: WorkLengthOptions): string | null {
+  const b = boundsOf(req, target)
+  if (!opts.timeOfDay) return orderRefusal(value, timeLabel(target), b)
+  const day = (v: number | null | undefined): number | null => (v === null || v === undefined || v < 1 ? null : secondOfDay(v))
+  return orderRefusal(secondOfDay(value), timeLabel(target), { ...b, topSecond: day(b.topSecond), bottomSecond: day(b.bottomSecond) })
+}
+
 /** The first set time that could not be read (kept as 0), as a row name; null when none. */
 export function unreadableTime(req: NewShiftReq): string | null {
   for (let i = 0; i < req.shift_list.length; i++) {

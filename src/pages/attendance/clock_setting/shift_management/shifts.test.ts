@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NewShiftReq, NewShiftReqItem } from './new_shift_req'
-import { boundsOf, isoSeconds, orderRefusal, timeLabel, timeText, timestampOf, unreadableTime, workLengthText, type TimeTarget } from './shift_time'
+import { boundsOf, isoSeconds, orderRefusal, pickRefusal, timeLabel, timeText, timestampOf, unreadableTime, workLengthText, type TimeTarget } from './shift_time'
 import { parseMinutes } from './shift_form'
 import { withSecondTimes } from './shift_update/logic'
 
@@ -79,6 +79,36 @@ describe('order checks of the new-shift form', () => {
     ])
     const third: TimeTarget = { pair: 2, field: 'goto_work' }
     expect(orderRefusal(at('19:00'), timeLabel(third), boundsOf(three, third))).toBe('请先填写第二次下班时间')
+  })
+})
+
+describe('order checks of the edit screen', () => {
+  // loaded times carry the server's date (2024-05-06), picked ones today's
+  const loaded = (): NewShiftReq => {
+    const req = shift([[null, null], [null, null]])
+    req.shift_list[0]!.goto_work = at('09:30', '2024-05-06')
+    req.shift_list[0]!.after_work = at('12:00', '2024-05-06')
+    req.shift_list[1]!.goto_work = at('13:00', '2024-05-06')
+    req.shift_list[1]!.after_work = at('18:30', '2024-05-06')
+    return req
+  }
+  const edit = { timeOfDay: true }
+  it.each([
+    ['an off-duty time before its on-duty time', { pair: 0, field: 'after_work' }, '08:00', '下班时间应大于上班时间'],
+    ['an off-duty time equal to its on-duty time', { pair: 0, field: 'after_work' }, '09:30', '下班时间应大于上班时间'],
+    ['an on-duty time after its off-duty time', { pair: 0, field: 'goto_work' }, '12:30', '上班时间应小于下班时间'],
+    ['the second on-duty time before the first off-duty time', { pair: 1, field: 'goto_work' }, '11:00', '第二次上班时间应大于第一次下班时间'],
+    ['the second off-duty time before its on-duty time', { pair: 1, field: 'after_work' }, '12:59', '第二次下班时间应大于第二次上班时间'],
+    ['an off-duty time later by the time of day, earlier by the date', { pair: 0, field: 'after_work' }, '11:30', null],
+    ['an on-duty time earlier by the time of day, later by the date', { pair: 0, field: 'goto_work' }, '08:00', null],
+  ] as Array<[string, TimeTarget, string, string | null]>)('%s', (_name, target, time, refusal) => {
+    expect(pickRefusal(loaded(), target, at(time), edit)).toBe(refusal)
+  })
+
+  it('a loaded time that could not be read bounds nothing', () => {
+    const req = loaded()
+    req.shift_list[0]!.goto_work = 0
+    expect(pickRefusal(req, { pair: 0, field: 'after_work' }, at('08:00'), edit)).toBeNull()
   })
 })
 

@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, isMap, type JsonMap } from '@/models/readers'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
-import { isoSeconds, setTimeOf, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
+import { isoSeconds, pickRefusal, setTimeOf, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
 import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
 
 /** The server's shift with its four date-time texts as Unix seconds; null when it carries no pair list. */
@@ -20,8 +20,9 @@ export function withSecondTimes(data: unknown): JsonMap | null {
 }
 
 /**
- * One shift, loaded and sent back changed; with "readonly" only viewed. Times take any
- * order here; a time the server sent that could not be read must be picked again.
+ * One shift, loaded and sent back changed; with "readonly" only viewed. A picked time keeps
+ * the new-shift form's order by its time of day; a time the server sent that could not be
+ * read must be picked again.
  */
 export class ShiftUpdateLogic extends Logic {
   private readonly args = navigator.arguments
@@ -84,11 +85,17 @@ export class ShiftUpdateLogic extends Logic {
     setMinutes(this.req, pair, key, text)
   }
 
-  /** Any time is taken for any row. */
+  /** Picks a time for a row; a time out of order is refused with its toast and dropped. */
   async pick(target: TimeTarget): Promise<void> {
     const req = this.req
     const value = await pickTime(req, target)
-    if (value !== null) setTimeOf(req, target, value)
+    if (value === null) return
+    const refusal = pickRefusal(req, target, value, { timeOfDay: true })
+    if (refusal !== null) {
+      toast(refusal)
+      return
+    }
+    setTimeOf(req, target, value)
   }
 
   /** "" once the change is taken, null on a refusal. */

@@ -50,6 +50,11 @@ export abstract class RuleEditorLogic<R extends CasualRuleInfo> extends Logic {
       toast('请填写规则名称')
       return false
     }
+    const negative = this.kind.editorPrices.find((p) => (this.record.prices[p.key] ?? 0) < 0)
+    if (negative) {
+      toast(`${negative.label}不能为负数`)
+      return false
+    }
     return true
   }
 

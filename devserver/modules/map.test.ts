@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { STUB_KEYS } from '../stub_keys'
+import { map } from './map'
+
+// The place search of the map stand-in knows the places the fixtures name, by any part of
+// their name or whole address.
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [map], quiet: true })
+})
+afterAll(() => stub.close())
+
+type Poi = { name: string; address: string; location: string }
+async function search(keywords: string, city = ''): Promise<Poi[]> {
+  const q = new URLSearchParams({ key: STUB_KEYS.mapWebKey, keywords, city, offset: '25' })
+  const reply = (await (await fetch(`${stub.url}/v3/place/text?${q}`)).json()) as { status: string; pois: Poi[] }
+  expect(reply.status).toBe('1')
+  return reply.pois
+}
+
+describe('place search', () => {
+  it.each([
+    ['a street of the address', '文三路', '杭州市'],
+    ['district and street together', '西湖区文三路', ''],
+    ['the end of the address with the name', '259号昌地', '杭州市'],
+    ['the whole place as the attendance group names it', '浙江省杭州市西湖区文三路259号昌地火炬大厦', '杭州市'],
+    ['part of the name', '火炬', ''],
+  ])("%s finds group 41's place", async (_name, keywords, city) => {
+    const found = await search(keywords, city)
+    expect(found.map((p) => p.name)).toContain('昌地火炬大厦')
+    expect(found.find((p) => p.name === '昌地火炬大厦')).toMatchObject({ address: '文三路259号', location: '120.128300,30.279700' })
+  })
+
+  it('the other fixture places, each in its own city only', async () => {
+    expect((await search('西园八路', '杭州市')).map((p) => p.name)).toEqual(['三墩西园厂区'])
+    expect((await search('港城大道', '宁波市')).map((p) => p.name)).toEqual(['港城仓储物流园'])
+    expect(await search('港城大道', '杭州市')).toEqual([])
+    expect((await search('文一西路', '杭州市')).map((p) => p.name)).toEqual(['阿里巴巴西溪园区', '文一西路1818号园区'])
+  })
+
+  it('every word must match somewhere', async () => {
+    expect(await search('文三路 广州塔')).toEqual([])
+  })
+})
