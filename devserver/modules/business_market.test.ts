@@ -38,9 +38,9 @@ describe('tyre market stub', () => {
     const theirs = info(await call(LIU_YANG, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))
     expect(theirs).toMatchObject({ total_price: 100.5, name: '李娜', mobile: '13912345678' })
 
-    // the price change makes the total the new repair fee, to the fen
+    // the price change is the new repair fee; the call-out fee stays and the total is both
     expect((await call(LIU_YANG, 'enterpriseOffer/updateOffe', { tyre_order_id: orderId, maintenance_money: '80.50', supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' })).code).toBe(0)
-    expect(info(await call(LI_NA, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))).toMatchObject({ maintenance_money: '80.50', total_price: 80.5 })
+    expect(info(await call(LI_NA, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))).toMatchObject({ maintenance_money: '80.5', visits_money: 20.5, total_price: 101 })
   })
 
   it('pays a tyre order only through its payment order', async () => {
@@ -116,6 +116,22 @@ describe('amounts a provider sends', () => {
     expect(info(await call(CHEN_JING, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 293 }))).toEqual([])
   })
 
+  // order 331: repair fee 650, call-out fee 150
+  it.each<[string, string, number]>([
+    ['120.5', '120.5', 270.5],
+    ['80.50', '80.5', 230.5],
+    ['0.1', '0.1', 150.1],
+    ['0.35', '0.35', 150.35],
+    ['0.07', '0.07', 150.07],
+  ])('a tyre price of "%s" is the repair fee %s, and the fees add up to the total and the payment asked', async (price, fee, total) => {
+    const change = { tyre_order_id: 331, maintenance_money: price, supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' }
+    expect((await call(LIU_YANG, 'enterpriseOffer/updateOffe', change)).code).toBe(0)
+    for (const who of [ZHANG_WEI, LIU_YANG]) {
+      expect(info(await call(who, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: 331 }))).toMatchObject({ maintenance_money: fee, visits_money: 150, total_price: total })
+    }
+    expect((await call(ZHANG_WEI, 'enterpriseOffer/userPayTyreOrder', { order_id: 331 })).data).toMatchObject({ pay_price: total })
+  })
+
   it.each(['-800', '−800', 'abc', '', '0'])('a tyre price of "%s" is refused and the order keeps its total', async (price) => {
     const change = { tyre_order_id: 331, maintenance_money: price, supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' }
     expect(await call(LIU_YANG, 'enterpriseOffer/updateOffe', change)).toMatchObject({ code: 1001 })
@@ -124,7 +140,7 @@ describe('amounts a provider sends', () => {
 
   it.each<[string, string, Record<string, unknown>, string, number, number]>([
     ['crane', 'enterpriseOffer/updateCraneOffer', { crane_order_id: 321, visits_money: 1000, affecting: 2, work_time: 8, total_price: 1 }, 'userPayCraneOrder', 421, 2000],
-    ['tyre', 'enterpriseOffer/updateOffe', { tyre_order_id: 331, maintenance_money: '650', supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' }, 'userPayTyreOrder', 331, 650],
+    ['tyre', 'enterpriseOffer/updateOffe', { tyre_order_id: 331, maintenance_money: '650.35', supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' }, 'userPayTyreOrder', 331, 800.35],
   ])('a %s price change after the cashier opened replaces its payment order', async (kind, change, body, pay, orderId, amount) => {
     const before = (await call(ZHANG_WEI, `enterpriseOffer/${pay}`, { order_id: orderId })).data?.pay_price
     expect((await call(LIU_YANG, change, body)).code).toBe(0)

@@ -429,8 +429,10 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
     const price = fenOf(req.maintenance_money)
     if (price === null || price <= 0) return fail(1001, '请输入正确的价格')
-    for (const k of ['maintenance_money', 'supplement_message', 'tire_shelf_life', 'tire_message', 'tire_brand'] as const) o[k] = str(req[k])
-    o.total_price = yuanSum(req.maintenance_money)
+    for (const k of ['supplement_message', 'tire_shelf_life', 'tire_message', 'tire_brand'] as const) o[k] = str(req[k])
+    // the typed price is the repair fee; the call-out fee stays, and the total is both, to the fen
+    o.maintenance_money = String(price / 100)
+    o.total_price = yuanSum(o.maintenance_money, o.visits_money)
     o.update_time = dateTime()
     closeUnpaidPayment(state, o, 'butai')
     return done('修改成功')

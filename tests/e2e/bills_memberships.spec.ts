@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, toasts, type E2eWindow } from './account_support'
+import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, toasts, type E2eWindow } from './account_support'
 
 // The bill lists month by month (陈静's own, 张伟's enterprise's, a crane or tyre company's
 // order bills), both membership purchases paid on the Alipay page, and the fixed membership
@@ -221,8 +221,20 @@ test.describe('memberships', () => {
     await count.fill('4')
     await expect(shop.getByTestId('vip-person-total')).toHaveText('购买总金额：￥120')
     await expect(shop.getByTestId('vip-pay')).toHaveText('立即支付￥120')
-    await count.fill('3a')
+    // a refused count leaves nothing payable: the count shown before is not bought
+    for (const refused of ['2.5', '3a']) {
+      await forgetToasts(page)
+      await count.fill(refused)
+      await expectToast(page, '请正确输入人数')
+      await expect(shop.getByTestId('vip-person-total')).toHaveText('购买总金额：￥0')
+      await expect(shop.getByTestId('vip-pay')).toHaveText('立即支付￥0')
+    }
+    await forgetToasts(page)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await shop.getByTestId('vip-pay').click()
     await expectToast(page, '请正确输入人数')
+    expect(await current(page)).toBe('/open_vip')
+    await count.fill('4')
     await expect(shop.getByTestId('vip-pay')).toHaveText('立即支付￥120')
     await shop.getByTestId('vip-pay').click()
     pay = await onScreen(page, '/pay')

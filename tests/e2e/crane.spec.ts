@@ -4,6 +4,7 @@ import { openRoute, restoreHome, signedInElsewhere } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { choose } from './casual_support'
 import { PNG, bodies, count, payPastTheCheck, refuseWithoutReason, toastSaid } from './market_support'
+import { distanceMetres } from '../../devserver/modules/business_kit'
 
 // The crane market as its users meet it: 李娜 posts a demand from the main page and deals
 // with the quotes on hers; 刘洋's crane company (identity 3) pages through the demands
@@ -141,6 +142,43 @@ test('the provider list: the defaults sent, distances and buttons by the flags, 
   await routed.getByTestId('title-back').click()
   await expect.poll(() => current(page)).toBe('/home')
   expect(await count(stub, LIST)).toBe(2)
+})
+
+test.describe('a provider standing in Hangzhou', () => {
+  test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
+
+  // identity, list endpoint, list page, a demand of the located city, the one of 苏州
+  for (const [loginType, path, testId, local, elsewhere] of [
+    [3, LIST, 'crane-list-page', { name: '办公家具吊装', lat: 30.2797, lng: 120.1283 }, '仓库货架整体吊装'],
+    [4, '/api/enterpriseOffer/offerRepairList', 'mobile-tire-repair-page', { name: '五菱荣光', lat: 30.3055, lng: 120.1543 }, '东风天锦'],
+  ] as const) {
+    test(`identity ${loginType}: the list asks for the located city and point, with real distances; "我的" and its city choice name the stored city`, async ({ page, stub }) => {
+      await restoreHome(page, LIU_YANG, loginType)
+      const list = page.getByTestId(testId).first()
+      const rows = list.getByTestId('demand-row')
+      await expect(rows.filter({ hasText: local.name })).toHaveCount(1)
+      await expect(rows.filter({ hasText: elsewhere })).toHaveCount(0)
+      // the rows shown answer the last request, which named the fix and its city
+      const sent = (await bodies(stub, path)).at(-1)!
+      expect(sent).toMatchObject({ city_id: 179, page: 1 })
+      const at = { lat: Number(sent.lat), lng: Number(sent.lng) }
+      expect([Math.abs(at.lat - FIX.latitude) < 1e-4, Math.abs(at.lng - FIX.longitude) < 1e-4]).toEqual([true, true])
+      const km = (Math.round(distanceMetres(at.lat, at.lng, local.lat, local.lng)! / 10) / 100).toFixed(2)
+      expect(Number(km)).toBeGreaterThan(1)
+      await expect(rows.filter({ hasText: local.name }).getByTestId('demand-distance')).toHaveText(`距离${km}km`)
+
+      await page.getByTestId('home-tab-2').click()
+      const mine = page.getByTestId('new-mine-page')
+      await expect(mine.getByTestId('new-mine-city')).toHaveText('杭州市')
+      await mine.getByTestId('new-mine-city').click()
+      const picker = page.getByTestId('city-select-page')
+      await expect(picker.getByTestId('current-city')).toHaveText('杭州市')
+      // "当前城市" picked: the located city becomes the chosen one
+      await picker.getByTestId('current-city').click()
+      await expect(picker).toHaveCount(0)
+      expect(await page.evaluate(() => ['cityId', 'address'].map((k) => (window as unknown as E2eWindow).__e2e.PrefsStore.get(k)))).toEqual([179, '杭州市'])
+    })
+  }
 })
 
 test('the role gate: a provider under review is told so and nothing opens', async ({ page, stub }) => {

@@ -194,6 +194,17 @@ test('陈静 fills the payee form: the checks, the pickers, the photos, the sign
   await form.getByTestId('payee-cert-initial').click()
   await page.getByTestId('date-picker').getByRole('button', { name: '确认' }).click()
   await expect(form.getByTestId('payee-cert-initial')).toContainText(/\d{8}/)
+  // a document that expires the day it starts is refused, and nothing is sent
+  await form.getByTestId('payee-cert-expire').click()
+  await page.getByTestId('date-picker').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByTestId('date-picker')).toBeHidden()
+  await submitSays(page, form, '身份证有效结束日期须晚于开始日期')
+  expect(await stub.requests(AUTH)).toHaveLength(0)
+  const nextYear = new Date().getFullYear() + 1
+  await form.getByTestId('payee-cert-expire').click()
+  await page.getByTestId('date-picker').locator('.van-picker-column').first().getByText(`${nextYear}年`, { exact: true }).click()
+  await page.getByTestId('date-picker').getByRole('button', { name: '确认' }).click()
+  await expect(form.getByTestId('payee-cert-expire')).toContainText(new RegExp(`${nextYear}\\d{4}`))
 
   await toastGone(page)
   await form.getByTestId('payee-submit').click()
@@ -210,6 +221,7 @@ test('陈静 fills the payee form: the checks, the pickers, the photos, the sign
     user_province: '浙江省', user_city: '杭州市', user_address: '西湖区', bank_type: '招商银行', bank_province: '浙江省', bank_city: '杭州市',
     bank_name: '招商银行股份有限公司杭州文三支行', bank_card_no: '6214830571239876', bank_telephone_no: '17722223333', agreement: expect.stringMatching(/^uploads\/sign\//),
     identity_front_cloud: front, agreement_cloud: expect.stringMatching(/\/bucket\/sign\//), legal_cert_initial: expect.stringMatching(/^\d{8}$/),
+    legal_cert_expire: expect.stringMatching(new RegExp(`^${nextYear}\\d{4}$`)),
   })
 
   const frame = page.frameLocator('[data-testid="common-webview-frame"]')

@@ -197,6 +197,7 @@ test.describe('the demand form', () => {
 })
 
 const ORDER_DETAIL = '/api/enterpriseOffer/tyreOrderDetail'
+const feeLines = (order: Locator) => order.getByTestId('tyre-order-price').locator('.order-card__row')
 
 test('the user: "/mending_information" with an empty refusal sending nothing, one choice for a double tap, the order paid through the check and the cashier, then evaluated', async ({ page, stub }) => {
   await restoreHome(page, LI_NA, 1)
@@ -324,7 +325,9 @@ test("the provider's order 331: the user's contact, phone and silent copy; the p
   expect(sent).toEqual([{ tyre_order_id: 331, maintenance_money: '80.50', supplement_message: '含上门拆装', tire_shelf_life: '一年', tire_message: '前右胎 195mm', tire_brand: '玲珑' }])
   expect(Object.keys(sent[0]!)).toEqual(['tyre_order_id', 'maintenance_money', 'supplement_message', 'tire_shelf_life', 'tire_message', 'tire_brand'])
   await expect.poll(() => count(stub, ORDER_DETAIL)).toBe(3)
-  await expect(order.getByTestId('tyre-order-price')).toContainText('¥80.50')
+  // the typed price is the repair fee; the call-out fee stays and the total is both
+  await expect(feeLines(order)).toHaveText(['维修费¥80.5', '出诊费¥150'])
+  await expect(order.getByTestId('tyre-order-total')).toHaveText('合计：¥230.5')
   await expect(order.getByTestId('tyre-order-tyres')).toContainText('玲珑')
 
   // once the order is paid the next reload hides the change
@@ -333,6 +336,40 @@ test("the provider's order 331: the user's contact, phone and silent copy; the p
   await (await onScreen(page, '/modify_price')).getByTestId('title-back').click()
   await onScreen(page, '/order_receiving_information')
   await expect(change).toHaveCount(0)
+})
+
+test('a price change of 120.5 on order 331: both order screens add the fees up to 合计, and the cashier asks that total', async ({ page, stub }) => {
+  const ZHANG_WEI = fixtureUser(10001)
+  await provider(page)
+  await openRoute(page, '/order_receiving_information', { tyre_order_id: 331 })
+  const theirs = screen(page, '/order_receiving_information')
+  await expect(feeLines(theirs)).toHaveText(['维修费¥650', '出诊费¥150'])
+  await expect(theirs.getByTestId('tyre-order-total')).toHaveText('合计：¥800')
+  await theirs.getByTestId('tyre-order-change').click()
+  const form = await onScreen(page, '/modify_price')
+  await form.getByTestId('modify-brand').locator('input').fill('玲珑')
+  await form.getByTestId('modify-message').locator('input').fill('前右胎 195mm')
+  await form.getByTestId('modify-shelf-life').locator('input').fill('一年')
+  await form.getByTestId('modify-supplement').locator('textarea').fill('含上门拆装')
+  await form.getByTestId('modify-price').fill('120.5')
+  await form.getByTestId('modify-submit').click()
+  await toastSaid(page, '修改成功')
+  await onScreen(page, '/order_receiving_information')
+  await expect(feeLines(theirs)).toHaveText(['维修费¥120.5', '出诊费¥150'])
+  await expect(theirs.getByTestId('tyre-order-total')).toHaveText('合计：¥270.5')
+  await expect(theirs.getByTestId('tyre-order-tyres')).toContainText('合计：¥270.5')
+
+  // the user who ordered sees the same lines, and pays their sum
+  await restoreHome(page, ZHANG_WEI, 1)
+  await openRoute(page, '/my_release_details', { order_id: 331 })
+  const mine = screen(page, '/my_release_details')
+  await expect(feeLines(mine)).toHaveText(['维修费¥120.5', '出诊费¥150'])
+  await expect(mine.getByTestId('tyre-order-total')).toHaveText('合计：¥270.5')
+  await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: 0, message: 'success' } })
+  await mine.getByTestId('tyre-order-pay').click()
+  const cashier = await onScreen(page, '/payment')
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥270.5')
+  expect(await topArgs(page)).toMatchObject({ type: 'butai', order_id: 331, pay_price: 270.5 })
 })
 
 test('the two sample screens send nothing; on "/evaluate" a tap on star n lights n stars', async ({ page, stub }) => {

@@ -1,7 +1,8 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { navigator, type RouteArgs } from '@/framework/navigator'
-import { AppBox, PrefsStore } from '@/platform/storage'
+import { AppBox } from '@/platform/storage'
+import { storedCity } from '@/pages/shell/home/stored_city'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { realText } from '@/utils/format'
 import { Logger } from '@/utils/logger'
@@ -76,10 +77,13 @@ export function readDemandRow(m: JsonMap, c: Pick<DemandListConfig, 'pictureKey'
   return markRaw(row)
 }
 
-/** The stored position as the requests carry it: the last fix (0.0 when none) and the chosen city. */
+/**
+ * The stored position as the requests carry it: the last fix (0.0 when none) and the chosen
+ * city, else the located one (229 while neither is known).
+ */
 export function marketPosition(): { city_id: number; lat: string; lng: string } {
   return {
-    city_id: PrefsStore.getInt('cityId') ?? DEFAULT_MARKET_CITY_ID,
+    city_id: storedCity().id ?? DEFAULT_MARKET_CITY_ID,
     lat: realText(asNum(AppBox.get('lat'))),
     lng: realText(asNum(AppBox.get('lng'))),
   }
@@ -93,9 +97,22 @@ export abstract class DemandListLogic extends Logic {
    * again at the next end.
    */
   readonly list = new PagedList<DemandRow>((page) => this.offerList(page), { onFailure: (e) => networkFailure(e, this) })
+  /** What the first page waits for (the home's first attempt at a position). */
+  private firstPageAfter: Promise<unknown> = Promise.resolve()
+
+  /**
+   * Holds the first page until `until` settles, so that it asks for the place the provider
+   * stands rather than for the defaults of a position not yet known.
+   */
+  holdFirstPage(until: Promise<unknown>): void {
+    this.firstPageAfter = until
+  }
 
   override onReady(): void {
-    void this.nextPage()
+    void this.firstPageAfter.then(() => {
+      // a fix that landed meanwhile has asked for page 1 already
+      if (this.isOpen && !this.list.loaded && !this.list.refreshing) void this.nextPage()
+    })
   }
 
   override onClose(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SignInfo } from '@/models/sign_info'
-import { payeeProblem } from './logic'
+import { payeeProblem, validityEndsAfterStart } from './logic'
 
 // The payee form's checks, in their order: each row fills one more field of a record that
 // starts empty, and the next check's message shows.
@@ -37,7 +37,25 @@ describe('the payee checks', () => {
     expect(payeeProblem(record)).toBeNull()
   })
 
-  it('an empty text counts as missing; the e-mail and the validity dates are not checked', () => {
+  it.each<[string, string | null, string | null, boolean]>([
+    ['an end a day after the start', '20240105', '20240106', true],
+    ['an end years after the start', '20180512', '20380512', true],
+    ['an end on the start day', '20240105', '20240105', false],
+    ['an end before the start', '20240105', '20231231', false],
+    ['stored with dashes, the same day', '2024-01-05', '20240105', false],
+    ['the long-term end', '20240105', '长期', true],
+    ['no start', null, '20240105', true],
+    ['no end', '20240105', '', true],
+    ['an end that is no day', '20240105', '2024', true],
+  ])('validity: %s', (_what, initial, expire, fine) => {
+    expect(validityEndsAfterStart(initial, expire)).toBe(fine)
+    const record = new SignInfo()
+    for (const [, fill] of FILLS) Object.assign(record, fill)
+    Object.assign(record, { legal_cert_initial: initial, legal_cert_expire: expire })
+    expect(payeeProblem(record)).toBe(fine ? null : '身份证有效结束日期须晚于开始日期')
+  })
+
+  it('an empty text counts as missing; the e-mail and validity dates left empty are not checked', () => {
     const record = new SignInfo()
     for (const [, fill] of FILLS) Object.assign(record, fill)
     expect(payeeProblem(Object.assign(new SignInfo(), record, { bank_name: '' }))).toBe('请选择开户行名称')

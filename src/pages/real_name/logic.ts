@@ -26,6 +26,26 @@ type TextKey = { [K in keyof SignInfo]: SignInfo[K] extends string | null ? K : 
 
 const empty = (v: string | null | undefined): boolean => v === undefined || v === null || v === ''
 
+/** The validity end that stands for no end at all. */
+const VALIDITY_LONG_TERM = '长期'
+const VALIDITY_ORDER_TEXT = '身份证有效结束日期须晚于开始日期'
+
+/** A validity day as "yyyyMMdd" (a stored "yyyy-MM-dd" too), or null when it is none. */
+const validityDay = (v: string | null | undefined): string | null => {
+  const digits = (v ?? '').replace(/[-/.]/g, '')
+  return /^\d{8}$/.test(digits) ? digits : null
+}
+
+/**
+ * Whether the document's validity ends after it starts. A missing day, the long-term end, or a
+ * stored text that is no day leaves nothing to compare.
+ */
+export function validityEndsAfterStart(initial: string | null | undefined, expire: string | null | undefined): boolean {
+  if (expire?.trim() === VALIDITY_LONG_TERM) return true
+  const [from, to] = [validityDay(initial), validityDay(expire)]
+  return from === null || to === null || to > from
+}
+
 /** The checks before sending, in order: the first failing one's message. */
 const CHECKS: ReadonlyArray<[(s: SignInfo) => boolean, string]> = [
   [(s) => empty(s.name), '请输入姓名'],
@@ -45,6 +65,8 @@ const CHECKS: ReadonlyArray<[(s: SignInfo) => boolean, string]> = [
   [(s) => empty(s.bank_front), '请上传银行正面'],
   [(s) => empty(s.bank_back), '请上传银行卡反面'],
   [(s) => empty(s.agreement), '请上传客户签名'],
+  // an identity document that expires the day it starts, or before, is no valid one
+  [(s) => !validityEndsAfterStart(s.legal_cert_initial, s.legal_cert_expire), VALIDITY_ORDER_TEXT],
 ]
 
 export function payeeProblem(s: SignInfo): string | null {

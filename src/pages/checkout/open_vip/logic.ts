@@ -137,11 +137,14 @@ export class OpenVipLogic extends Logic {
     this.selectedIndex = index
   }
 
-  /** Every change of the count field: a whole number from 1 counts, empty is 0, anything else is refused. */
+  /**
+   * Every change of the count field: a whole number from 1 counts, empty is 0, anything else
+   * is refused and leaves nothing payable (the count shown before would otherwise be bought).
+   */
   onPersonText(text: string): void {
     const n = personCount(text)
     if (n === null) toast(BAD_COUNT)
-    else this.personNum = n
+    this.personNum = n ?? 0
   }
 
   /** "立即支付": to "/pay" with the total and the order maker; nothing while the total is not positive. */

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { periodText, personCount, readVipPackage, vipOrderBody, vipTotal, wholeNumber, type VipChoice } from './logic'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
+
+import { freshClient } from '@/common/test_env'
+import { overlayLog } from '@/common/test_overlay'
+import { container } from '@/framework/container'
+import { navigator } from '@/framework/navigator'
+import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { OpenVipLogic, periodText, personCount, readVipPackage, vipOrderBody, vipTotal, wholeNumber, type VipChoice } from './logic'
 import { VipBean } from '../buy_vip/models'
 
 const pack = (m: Record<string, unknown>) => readVipPackage(m)
@@ -55,6 +63,29 @@ describe('a VIP order', () => {
     ['1.5', null],
   ])('the persons field %j counts %j', (text, n) => {
     expect(personCount(text)).toBe(n)
+  })
+
+  describe('a refused count after a good one', () => {
+    beforeEach(async () => {
+      await freshClient()
+      overlayLog.clear()
+      container.lazyPut(WorkbenchLogic, () => ({ currentEnterpriseId: 3 }) as unknown as WorkbenchLogic)
+    })
+
+    it.each(['2.5', '3a', '0', '-3', '2.'])('%j: the toast, nothing payable, and "立即支付" opens nothing', async (text) => {
+      const logic = new OpenVipLogic()
+      logic.selectMode(1)
+      logic.unitPrice = 30
+      logic.onPersonText('2')
+      expect(logic.sumMoney).toBe(60)
+      logic.onPersonText(text)
+      expect(overlayLog.toasts).toEqual(['请正确输入人数'])
+      expect([logic.personNum, logic.sumMoney]).toEqual([0, 0])
+      const opened = vi.spyOn(navigator, 'toNamed')
+      logic.onTapSubmit()
+      expect(opened).not.toHaveBeenCalled()
+      expect(await logic.enterpriseBuyVip()).toBeNull()
+    })
   })
 
   it.each([

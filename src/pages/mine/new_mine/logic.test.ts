@@ -9,7 +9,7 @@ import { freshClient } from '@/common/test_env'
 import { overlayLog } from '@/common/test_overlay'
 import { container } from '@/framework/container'
 import { ApiServer } from '@/common/apis_server'
-import { PrefsStore } from '@/platform/storage'
+import { AppBox, PrefsStore } from '@/platform/storage'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { DEFAULT_COMPANY_CITY, NewMineLogic } from './logic'
 
@@ -41,6 +41,18 @@ describe('the chosen city', () => {
     expect([logic.address, logic.cityId, logic.chosenCity]).toEqual(['苏州市', 229, { name: '苏州市', id: '229' }])
     const table = JSON.parse(readFileSync('public/assets/json/china.json', 'utf8')) as { china: { name: string; id: number }[] }
     expect(table.china.find((c) => c.id === DEFAULT_COMPANY_CITY.id)?.name).toBe(DEFAULT_COMPANY_CITY.name)
+    expect(writes).toEqual([])
+  })
+
+  it('without a choice, the city the home located names the header and is the picker\'s current city', async () => {
+    await AppBox.put('city_id', 179)
+    await AppBox.put('city_name', '杭州市')
+    const logic = new NewMineLogic()
+    logic.readData()
+    expect([logic.address, logic.cityId]).toEqual(['杭州市', 179])
+    picker.pick.mockResolvedValueOnce(undefined)
+    await logic.chooseCity()
+    expect(picker.pick).toHaveBeenCalledWith(logic.cityList, { name: '杭州市', id: '179' })
     expect(writes).toEqual([])
   })
 

@@ -10,6 +10,7 @@ import { PrefsStore } from '@/platform/storage'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { DEFAULT_MARKET_CITY_ID } from '@/pages/market_shared/demand_list'
 import type { HomeLogic } from '@/pages/shell/home/logic'
+import { locatedCity, storedCity } from '@/pages/shell/home/stored_city'
 import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
 import { asInt, asIntOrNull, asMap, asStr } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
@@ -45,10 +46,11 @@ export class NewMineLogic extends Logic {
     void this.getCurrentUserInfo().catch(log)
   }
 
-  /** The stored choice, else the default city. */
+  /** The stored choice, else the located city, else the default one; the home calls it again after a fix. */
   readData(): void {
-    this.cityId = PrefsStore.getInt('cityId') ?? DEFAULT_COMPANY_CITY.id
-    this.address = PrefsStore.getString('address') ?? DEFAULT_COMPANY_CITY.name
+    const city = storedCity()
+    this.cityId = city.id ?? DEFAULT_COMPANY_CITY.id
+    this.address = city.name ?? DEFAULT_COMPANY_CITY.name
     this.chosenCity = { name: this.address, id: String(this.cityId) }
   }
 
@@ -77,9 +79,9 @@ export class NewMineLogic extends Logic {
     this.groupIds = asStr(data.group_ids)
   }
 
-  /** The city picker; leaving it without a city changes and stores nothing. */
+  /** The city picker, over the located city; leaving it without a city changes and stores nothing. */
   async chooseCity(): Promise<void> {
-    const city = await showCitySelectPage(this.cityList)
+    const city = await showCitySelectPage(this.cityList, locatedCity())
     const id = city ? asIntOrNull(city.id) : null
     if (!city || id === null) return
     this.address = city.name

@@ -7,6 +7,8 @@ const api = vi.hoisted(() => ({
   selEnterpriseUnreadNum: vi.fn<(m: Record<string, unknown>) => Promise<Reply>>(),
   userApplyCer: vi.fn<(m: Record<string, unknown>) => Promise<Reply>>(),
   getUserRoleList: vi.fn<() => Promise<Reply>>(),
+  offerCraneList: vi.fn<(m: Record<string, unknown>) => Promise<Reply>>(),
+  offerRepairList: vi.fn<(m: Record<string, unknown>) => Promise<Reply>>(),
 }))
 const dialogs = vi.hoisted(() => ({ asked: [] as string[], answers: [] as (string | undefined)[] }))
 vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
@@ -36,6 +38,8 @@ import { MineLogic } from '@/pages/mine/logic'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { CraneListLogic } from '@/pages/crane/crane_list/logic'
 import { MobileTireRepairLogic } from '@/pages/tyre_repair/mobile_tire_repair/logic'
+import { NewMineLogic } from '@/pages/mine/new_mine/logic'
+import type { DemandListLogic } from '@/pages/market_shared/demand_list'
 import { HomeLogic } from './logic'
 import { homeTabs } from './tabs'
 
@@ -63,6 +67,8 @@ beforeEach(async () => {
   api.selEnterpriseUnreadNum.mockResolvedValue({ code: 0, data: {} })
   api.userApplyCer.mockResolvedValue({ code: 0, data: null })
   api.getUserRoleList.mockResolvedValue({ code: 0, data: { role_list: [{ id: 1, group_ids: '3' }] } })
+  api.offerCraneList.mockResolvedValue({ code: 0, data: { total_page: 1, list: [] } })
+  api.offerRepairList.mockResolvedValue({ code: 0, data: { total_page: 1, list: [] } })
   Object.assign(workbench, { currentEnterpriseId: 0, groupIds: '', cityId: 0 })
   for (const f of [main.readData, main.onRefresh, mine.onRefresh, workbench.getUserRoleList, workbench.update]) f.mockClear()
 
@@ -207,6 +213,47 @@ describe('location', () => {
     await settle()
     expect(writes).toEqual(['lat', 'lng', 'city_name'])
     expect(api.getCityIdByCode).not.toHaveBeenCalled()
+  })
+})
+
+describe('a provider at its place', () => {
+  const HANGZHOU = { latitude: 30.2592, longitude: 120.1381, address: '浙江省杭州市西湖区北山街', adCode: '330106', city: '杭州市', description: '北山街' }
+  const asked = (m: Record<string, unknown>, loginType: number) => (loginType === 3 ? { ...m, view_type: 0 } : m)
+
+  it.each<[number, () => DemandListLogic, typeof api.offerCraneList]>([
+    [3, () => find(CraneListLogic), api.offerCraneList],
+    [4, () => find(MobileTireRepairLogic), api.offerRepairList],
+  ])('identity %i: the first page waits for the fix and asks with its place; the mine tab names the located city', async (loginType, List, endpoint) => {
+    const logic = await home({ loginType })
+    const tab = container.put(new NewMineLogic())
+    tab.readData()
+    expect([tab.address, tab.cityId]).toEqual(['苏州市', 229])
+    List().onReady()
+    logic.onReady()
+    await settle()
+    expect(endpoint).not.toHaveBeenCalled()
+    fixListener!(HANGZHOU)
+    await settle()
+    expect(endpoint.mock.calls).toEqual([[asked({ city_id: 179, page: 1, lat: '30.2592', lng: '120.1381' }, loginType)]])
+    expect([tab.address, tab.cityId]).toEqual(['杭州市', 179])
+    // the start's wait ending asks nothing more
+    await settle(550)
+    expect(endpoint).toHaveBeenCalledTimes(1)
+  })
+
+  it('no fix during the start: the defaults are asked, a later fix asks again; a chosen city stays the one asked and shown', async () => {
+    const logic = await home({ loginType: 3 })
+    find(CraneListLogic).onReady()
+    logic.onReady()
+    await settle(550)
+    expect(api.offerCraneList.mock.calls).toEqual([[{ city_id: 229, page: 1, lat: '0.0', lng: '0.0', view_type: 0 }]])
+    await PrefsStore.put('cityId', 131)
+    await PrefsStore.put('address', '北京市')
+    const tab = container.put(new NewMineLogic())
+    fixListener!(HANGZHOU)
+    await settle()
+    expect(api.offerCraneList.mock.calls[1]).toEqual([{ city_id: 131, page: 1, lat: '30.2592', lng: '120.1381', view_type: 0 }])
+    expect([tab.address, tab.cityId]).toEqual(['北京市', 131])
   })
 })
 

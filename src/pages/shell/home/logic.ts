@@ -15,6 +15,8 @@ import { MainLogic } from '@/pages/shell/main/logic'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { CraneListLogic } from '@/pages/crane/crane_list/logic'
 import { MobileTireRepairLogic } from '@/pages/tyre_repair/mobile_tire_repair/logic'
+import type { DemandListLogic } from '@/pages/market_shared/demand_list'
+import { NewMineLogic } from '@/pages/mine/new_mine/logic'
 import { DataPersistence } from '@/utils/data_persistence'
 import { asInt, asIntOrNull, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import type { Subscription } from '@/utils/subject'
@@ -91,6 +93,18 @@ function print(text: string): void {
   console.log(text)
 }
 
+function settleable(): { promise: Promise<void>; settle: () => void } {
+  let settle = () => {}
+  const promise = new Promise<void>((resolve) => (settle = resolve))
+  return { promise, settle }
+}
+
+/** A provider's demand list whose first page waits for `until`. */
+function held<T extends DemandListLogic>(list: T, until: Promise<void>): T {
+  list.holdFirstPage(until)
+  return list
+}
+
 /** Applications still waiting for an answer: handleResult 0 (accepted and refused ones are not counted). */
 const unhandled = (list: ReadonlyArray<{ handleResult?: number }>): number => list.filter((a) => a.handleResult === 0).length
 
@@ -103,8 +117,10 @@ export class HomeLogic extends Logic {
   readonly mineLogic = find(MineLogic)
   readonly mainLogic = find(MainLogic)
   readonly workbenchLogic = find(WorkbenchLogic)
-  readonly craneListLogic = container.put(new CraneListLogic())
-  readonly mobileTireRepairLogic = container.put(new MobileTireRepairLogic())
+  /** Settles once the first position attempt ended: a fix handled, or the start's wait over without one. */
+  private readonly firstPosition: { promise: Promise<void>; settle: () => void } = settleable()
+  readonly craneListLogic = held(container.put(new CraneListLogic()), this.firstPosition.promise)
+  readonly mobileTireRepairLogic = held(container.put(new MobileTireRepairLogic()), this.firstPosition.promise)
   readonly box: KeyValueStore = AppBox
 
   currentTab = 0
@@ -168,6 +184,9 @@ export class HomeLogic extends Logic {
       await this.startLocation()
     } catch (e) {
       print(`location failed: ${String(e)}`)
+    } finally {
+      // no fix yet: the providers' lists ask with what is stored, and again once one lands
+      this.firstPosition.settle()
     }
     if (this.closed) return
     this.getUnreadMsgCount()
@@ -266,6 +285,16 @@ export class HomeLogic extends Logic {
       await this.findAddress(fix.latitude, fix.longitude, fix.address, fix.city, fix.description)
     }
     if (this.loginType < 3) await this.mainLogic.readData()
+    else this.providerLocated()
+  }
+
+  /** A provider's lists and the city of its mine tab follow the new position. */
+  private providerLocated(): void {
+    if (this.closed) return
+    // the first page of a list held for the fix is this refresh
+    this.refreshBusinessPage()
+    this.firstPosition.settle()
+    container.tryFind(NewMineLogic)?.readData()
   }
 
   /** Completes a fix without an address by reverse geocoding. */

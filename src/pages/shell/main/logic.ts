@@ -16,6 +16,7 @@ import { cityEntriesFromTable, loadCityTable, prepareCitySelectPage, showCitySel
 import { inIdleTime } from '@/utils/idle'
 import { WrokBean } from '@/models/wrok_bean'
 import { MainPersonBean } from './models'
+import { locatedCity, storedCity } from '@/pages/shell/home/stored_city'
 import { ScrollHandle } from './scroll_handle'
 import { errorText, transportFailureText } from '@/utils/error_text'
 
@@ -181,8 +182,9 @@ export class MainLogic extends Logic {
 
   /** The chosen city, else the located one, else none. */
   async readData(): Promise<void> {
-    this.cityId = PrefsStore.getInt('cityId') ?? this.box.getInt('city_id') ?? 0
-    this.address = PrefsStore.getString('address') ?? this.box.getString('city_name') ?? ''
+    const city = storedCity()
+    this.cityId = city.id ?? 0
+    this.address = city.name ?? ''
   }
 
   /** Keeps the city the user chose (already in `address` and `cityId`) and reloads. */
@@ -212,8 +214,7 @@ export class MainLogic extends Logic {
 
   /** The picker's current city: the located one. */
   private currentCity(): CityEntry | null {
-    const name = this.box.getString('city_name')
-    return name ? { name, id: String(this.box.getInt('city_id') ?? '') } : null
+    return locatedCity()
   }
 
   /** The top bar's city: after the location permission, the picker; a picked city is kept. */
