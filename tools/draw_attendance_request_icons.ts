@@ -15,8 +15,9 @@ const icons: Icon[] = [
   { file: 'ic_attendance_record.png', w: 32, h: 32, svg: round(BLUE, `<rect x="10" y="8.5" width="12" height="15" rx="2" ${white}/><path d="M13 13 H19 M13 16.5 H19 M13 20 H17" ${white}/>`) },
   // the forms' title row: back to the attendance screen
   { file: 'ic_attendance_home.png', w: 24, h: 24, svg: `<path d="M4 11 L12 4.5 L20 11 M6.5 9.5 V19.5 H17.5 V9.5" fill="none" stroke="#333" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M10 19.5 V14.5 H14 V19.5" fill="none" stroke="#333" stroke-width="2" stroke-linejoin="round"/>` },
-  // a person row without a person yet
-  { file: 'ic_member_add.webp', w: 44, h: 44, svg: `<circle cx="22" cy="22" r="21" fill="#F5F7FA" stroke="#C8CDD6" stroke-width="1.5" stroke-dasharray="4 3"/><path d="M22 14 V30 M14 22 H30" stroke="#A0A7B4" stroke-width="2.2" stroke-linecap="round"/>` },
+  // a person row without a person yet, and the resume editor's add icon (tinted black there):
+  // the ground stays transparent, so a tint colours only the ring and the plus
+  { file: 'ic_member_add.webp', w: 44, h: 44, svg: `<circle cx="22" cy="22" r="21" fill="none" stroke="#C8CDD6" stroke-width="1.5" stroke-dasharray="4 3"/><path d="M22 14 V30 M14 22 H30" stroke="#A0A7B4" stroke-width="2.2" stroke-linecap="round"/>` },
   // the flow card's badges, drawn on their green or blue circle by the page
   { file: 'ic_attendance_finish.png', w: 16, h: 16, svg: `<path d="M4.2 8.3 L7 11 L11.8 5.6" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>` },
   { file: 'ic_attendance_loadding.png', w: 16, h: 16, svg: `<circle cx="8" cy="8" r="4.6" fill="none" stroke="#fff" stroke-width="1.5"/><path d="M8 5.4 V8 L9.8 9.2" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/>` },

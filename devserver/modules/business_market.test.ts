@@ -141,11 +141,16 @@ describe('amounts a provider sends', () => {
   it.each<[string, string, Record<string, unknown>, string, number, number]>([
     ['crane', 'enterpriseOffer/updateCraneOffer', { crane_order_id: 321, visits_money: 1000, affecting: 2, work_time: 8, total_price: 1 }, 'userPayCraneOrder', 421, 2000],
     ['tyre', 'enterpriseOffer/updateOffe', { tyre_order_id: 331, maintenance_money: '650.35', supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' }, 'userPayTyreOrder', 331, 800.35],
-  ])('a %s price change after the cashier opened replaces its payment order', async (kind, change, body, pay, orderId, amount) => {
+  ])('a %s price change after the cashier opened replaces its payment order, which the outside cashier then shows', async (kind, change, body, pay, orderId, amount) => {
     const before = (await call(ZHANG_WEI, `enterpriseOffer/${pay}`, { order_id: orderId })).data?.pay_price
     expect((await call(LIU_YANG, change, body)).code).toBe(0)
-    expect((await call(ZHANG_WEI, `enterpriseOffer/${pay}`, { order_id: orderId })).data).toMatchObject({ pay_price: amount })
+    const after = (await call(ZHANG_WEI, `enterpriseOffer/${pay}`, { order_id: orderId })).data
+    expect(after).toMatchObject({ pay_price: amount })
     expect(before).not.toBe(amount)
+    for (const address of [after?.full_url, after?.pay_url]) {
+      const q = new URL(String(address)).searchParams
+      expect([q.get('scene'), q.get('order_id'), q.get('type'), q.get('amount'), q.get('subject')]).toEqual(['cashier', String(orderId), kind === 'crane' ? 'diaoche' : 'butai', String(amount), kind === 'crane' ? '吊车订单' : '补胎订单'])
+    }
     const paid = await fetch(`${stub.url}/__test/order/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_id: orderId, type: kind === 'crane' ? 'diaoche' : 'butai' }) })
     expect(await paid.json()).toMatchObject({ ok: true, paid_now: true, order: { amount } })
   })

@@ -178,9 +178,15 @@ for (const [kind, rowsOf] of [['diaoche', craneOrders], ['butai', tyreOrders]] a
   })
 }
 
-function checkoutUrls(origin: string, orderNo: unknown) {
-  const q = `order_no=${encodeURIComponent(str(orderNo))}`
-  // The outside cashier is not part of the stub; its sample page stands in.
+/** The outside cashier is not part of the stub: its sample page stands in and shows the payment order it was handed. */
+function checkoutUrls(origin: string, payment: Row, kind: 'diaoche' | 'butai') {
+  const q = new URLSearchParams({
+    order_no: str(payment.order_no),
+    order_id: str(payment.order_id),
+    type: kind,
+    amount: String(num(payment.amount)),
+    subject: kind === 'diaoche' ? '吊车订单' : '补胎订单',
+  }).toString()
   return { pay_url: `${origin}/pages/webview_sample.html?scene=cashier&${q}&platform=android`, full_url: `${origin}/pages/webview_sample.html?scene=cashier&${q}` }
 }
 
@@ -520,7 +526,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       // one payment order per market order until it is paid; its payment settles the order
       const known = findOrder(state, orderIdOf(o), kind)
       const payment = isOpen(known) ? known : createOrder(state, kind, num(o.total_price), { order_id: orderIdOf(o), order_no: o.order_no, user_id: me.id, kind })
-      return ok({ pay_price: num(payment.amount), ...checkoutUrls(origin, o.order_no) })
+      return ok({ pay_price: num(payment.amount), ...checkoutUrls(origin, payment, kind) })
     }, { parties: { of: (req, s) => poster(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER } })
   }
   post('enterpriseOffer/userCraneOrderBill', ({ req, me, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)))

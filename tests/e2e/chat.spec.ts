@@ -298,8 +298,7 @@ test('album, file and place: each is stored, uploaded with its progress and sent
 
   await tools()
   const file = page.waitForEvent('filechooser')
-  // a tap on the caption does what a tap on the icon does
-  await chat(page).getByTestId('tool-label-file').click()
+  await chat(page).getByTestId('tool-file').click()
   await (await file).setFiles([{ name: '合同.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') }])
   await expect.poll(async () => (await ops(stub, 'createFileMessageFromFullPath', A)).map((o) => o.data.fileName)).toEqual(['合同.pdf'])
   await expect.poll(async () => (await ops(stub, 'sendMessage', A)).length).toBe(3)

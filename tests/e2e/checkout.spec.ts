@@ -253,6 +253,16 @@ test('a crane order on Android: the real-name and signing questions, then the ou
   await expect.poll(() => opened(page)).toEqual([expect.stringContaining('scene=cashier')])
   expect((await opened(page))[0]).toContain('platform=android')
   expect(await alipayCalls(page)).toEqual([])
+  // the outside cashier's stand-in shows the order it pays
+  const outside = await page.context().newPage()
+  await outside.goto((await opened(page))[0]!)
+  await expect(outside.getByRole('heading', { name: '收银台' })).toBeVisible()
+  await expect(outside.locator('#cashier')).toContainText('订单内容：吊车订单')
+  await expect(outside.locator('#cashier')).toContainText('订单编号：DC202512160001')
+  await expect(outside.locator('#cashier')).toContainText('支付金额：¥3000')
+  await expect(outside.locator('#order-pay')).toHaveText('POST /__test/order/pay {"order_id":421,"type":"diaoche"}')
+  await expect(outside.getByText('乙方')).toBeHidden()
+  await outside.close()
 
   // back from the cashier unpaid: asked once, nothing opens
   await fireResumed(page)

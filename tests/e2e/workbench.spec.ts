@@ -240,7 +240,7 @@ test.describe('permission groups', () => {
     await expect(page.getByTestId('rule-group-name')).toContainText(['招聘与账号'])
   })
 
-  test('the system group can be neither edited nor deleted; a custom delete asks first', async ({ page, stub }) => {
+  test('the system group can be neither edited nor deleted; a custom one is deleted at once', async ({ page, stub }) => {
     await openGroupList(page, stub)
     const system = page.getByTestId('rule-group').filter({ hasText: '超级管理员' })
     await system.getByTestId('rule-group-edit').click()
@@ -251,11 +251,6 @@ test.describe('permission groups', () => {
 
     const custom = page.getByTestId('rule-group').filter({ hasText: '招聘专员' })
     await custom.getByTestId('rule-group-delete').click()
-    await expect(page.getByText('是否删除该权限分组？')).toBeVisible()
-    await page.locator('.van-dialog, [role=dialog]').getByRole('button', { name: '取消' }).click()
-    expect(await stub.requests('/api/enterprise/delDefineGroup')).toEqual([])
-    await custom.getByTestId('rule-group-delete').click()
-    await page.locator('.van-dialog, [role=dialog]').getByRole('button', { name: '确定' }).click()
     await expect(toastText(page, '删除成功')).toBeVisible()
     await expect(page.getByTestId('rule-group').filter({ hasText: '招聘专员' })).toHaveCount(0)
     expect((await stub.requests('/api/enterprise/delDefineGroup')).map((r) => bodyOf(r).id)).toEqual([8])

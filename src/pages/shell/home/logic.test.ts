@@ -152,6 +152,15 @@ describe('start', () => {
     expect(JSON.parse(PrefsStore.getString('loginServerCertificate')!)).toMatchObject({ is_power: 1, is_main: 1 })
   })
 
+  it('a start whose role list is refused shows nothing', async () => {
+    api.getUserRoleList.mockResolvedValue({ code: 500, message: '企业状态异常' })
+    const logic = await home({ loginType: 2, isPower: 0 })
+    logic.onReady()
+    await vi.waitFor(() => expect(api.getUserRoleList).toHaveBeenCalledTimes(1))
+    await settle()
+    expect([overlayLog.toasts, dialogs.asked]).toEqual([[], []])
+  })
+
   it('a refused permission still starts the client', async () => {
     permission = false
     const logic = await home()
@@ -479,7 +488,7 @@ describe('role gate', () => {
     expect(cert()).toMatchObject({ is_power: 1, is_main: 1 })
   })
 
-  it('the certification closed without a result changes nothing; "取消" opens nothing; another code shows the refusal', async () => {
+  it('the certification closed without a result changes nothing; "取消" opens nothing; another code blocks without a word', async () => {
     const logic = await home({ loginType: 2, isPower: 0 })
     dialogs.answers.push('确定')
     await logic.checkReadOnly()
@@ -498,7 +507,8 @@ describe('role gate', () => {
     await expect(logic.checkReadOnly()).resolves.toBe(true)
     api.getUserRoleList.mockResolvedValue({ code: 500 })
     await expect(logic.checkReadOnly()).resolves.toBe(true)
-    expect([dialogs.asked, overlayLog.toasts]).toEqual([[], ['企业状态异常', '暂无权限操作']])
+    // the gate runs at every home start, so a refusal toasting here would toast at each start
+    expect([dialogs.asked, overlayLog.toasts]).toEqual([[], []])
   })
 
   it.each([
@@ -534,9 +544,10 @@ describe('role gate', () => {
     ])
   })
 
-  it('identity 5: true, with the refusal shown', async () => {
+  it('identity 5: true, nothing shown and nothing asked', async () => {
     const logic = await home({ loginType: 5, isPower: 0 })
     await expect(logic.checkReadOnly()).resolves.toBe(true)
-    expect([overlayLog.toasts, dialogs.asked]).toEqual([['暂无权限操作'], []])
+    expect([overlayLog.toasts, dialogs.asked, api.getUserRoleList.mock.calls.length, api.userApplyCer.mock.calls.length]).toEqual([[], [], 0, 0])
+    expect(cert()!.is_power).toBe(0)
   })
 })

@@ -46,8 +46,6 @@ export const GateTexts = {
   tyreRefused: '流动补胎认证被拒绝，暂无法操作',
   tyreReviewing: '流动补胎认证审核中，请等待',
   noTab: '未找到目标页',
-  /** A refusal that names no reason of its own. */
-  refused: '暂无权限操作',
 } as const
 
 /** The location client's settings: one fix with its address, best accuracy. */
@@ -519,7 +517,7 @@ export class HomeLogic extends Logic {
       case 4:
         return this.checkQualification(CerType.tyreRepair)
       default:
-        toast(GateTexts.refused)
+        // an identity the gate does not know: the entry does nothing, and says nothing
         return true
     }
   }
@@ -531,8 +529,8 @@ export class HomeLogic extends Logic {
     }
     const reply = await ApiServer.getUserRoleList()
     if (asInt(reply.code, -1) !== 0) {
-      // a refused tap says why instead of doing nothing
-      toast(asStr(reply.message) || GateTexts.refused)
+      // the gate runs at every home start: a refusal here stays silent, or it would toast each time
+      print(`role list refused: ${asStr(reply.message)}`)
       return true
     }
     const roles = asMap(reply.data).role_list

@@ -271,19 +271,17 @@ describe('permission group list', () => {
     expect(api.delDefineGroup).not.toHaveBeenCalled()
   })
 
-  it('a delete asks first; "取消" sends nothing, "确定" deletes and the group leaves the result', async () => {
-    const l = await loaded([{ id: 2 }])
-    dialog.answer = '取消'
+  it('a delete goes at once, with no question; the group leaves the result, a refused one stays', async () => {
+    const l = await loaded([{ id: 2 }, { id: 5 }])
+    api.delDefineGroup.mockResolvedValueOnce({ code: 0 }).mockResolvedValueOnce({ code: 7, message: '分组使用中' })
     await l.remove(l.groupList[1]!)
-    expect(api.delDefineGroup).not.toHaveBeenCalled()
-    dialog.answer = '确定'
-    api.delDefineGroup.mockResolvedValue({ code: 0 })
     await l.remove(l.groupList[1]!)
-    expect(dialog.asked.length).toBe(2)
-    expect(api.delDefineGroup).toHaveBeenCalledWith(3, 2)
-    expect(toasts).toEqual(['删除成功'])
+    expect(dialog.asked).toEqual([])
+    expect(api.delDefineGroup.mock.calls).toEqual([[3, 2], [3, 5]])
+    expect(toasts).toEqual(['删除成功', '分组使用中'])
+    expect(l.groupList.map((g) => g.id)).toEqual([1, 5])
     l.confirm()
-    expect(nav.back).toHaveBeenCalledWith({ list: [] })
+    expect(nav.back).toHaveBeenCalledWith({ list: [expect.objectContaining(GROUPS[2])] })
   })
 
   it('an edit that saved reloads the list and keeps the ticks', async () => {

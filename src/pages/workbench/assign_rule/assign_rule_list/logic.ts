@@ -5,7 +5,6 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull, asList, isMap } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { WorkbenchLogic } from '../../workbench/logic'
 import { guarded, isSystemGroup, readPermissionGroup, replyData, type PermissionGroup } from '../models'
 
@@ -93,13 +92,12 @@ export class AssignRuleListLogic extends Logic {
     if (isMap(result) && result.refresh === true) await this.reload()
   }
 
+  /** Deletes at once: the row's "删除" asks no question. */
   async remove(g: PermissionGroup): Promise<void> {
     if (isSystemGroup(g)) {
       toast('系统权限不可删除')
       return
     }
-    const label = await showTipsAlter({ title: '提示', message: '是否删除该权限分组？', firstLabel: '取消', secondLabel: '确定' })
-    if (label !== '确定') return
     const done = await LoadingView.singleton.wrap(() => guarded(() => this.delDefineGroup(g.id), this))
     if (done !== '') return
     toast('删除成功')
