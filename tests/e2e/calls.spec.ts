@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../../playwright.config'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome, signedInElsewhere, swipeOpen } from './session'
+import { expectIndicatorUnder, openRoute, restoreHome, signedInElsewhere, swipeOpen } from './session'
 import { current, onScreen, recordToasts, screen, toasts, type E2eWindow } from './account_support'
 
 // Calls between two users on two pages, through the stub media cluster (Chromium's fake camera
@@ -249,8 +249,11 @@ test('call records: both tabs, the call-back sheet, a swipe delete kept after le
   await expect(all.getByTestId('call-record-name').nth(0)).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(all.getByTestId('call-record-name').nth(1)).toHaveCSS('color', 'rgb(243, 62, 55)')
 
+  const bar = screen(page, '/call_records').locator('.custom-tab-bar')
+  await expectIndicatorUnder(bar, '所有通话')
   await page.getByRole('tab', { name: '未接通话' }).click()
   await expect(missed.getByTestId('call-record-name')).toHaveText(['刘洋', '陈静'])
+  await expectIndicatorUnder(bar, '未接通话')
   await expect(all).toBeHidden()
 
   // calling back: the peer's call sheet
@@ -345,6 +348,45 @@ test.describe('placing calls from the screens', () => {
     await expect(li.getByTestId('group-call-invite-title')).toHaveText('张伟邀请你群语音通话')
     await page.getByTestId('group-call-hangup').click()
     await expect.poll(() => current(page)).toBe('/chat')
+    await li.context().close()
+  })
+
+  test("each ended call's line shows at once in both open chats, in the order the calls ended: refused, withdrawn, talked", async ({ page, browser, stub }) => {
+    await stub.control('POST', '/__test/im/seed', {
+      conversations: {
+        [ZHANG.im_user_id]: [{ userID: LI.im_user_id, latestMsg: { sendID: LI.im_user_id, content: '在吗' } }],
+        [LI.im_user_id]: [{ userID: ZHANG.im_user_id, latestMsg: { sendID: LI.im_user_id, content: '在吗' } }],
+      },
+    })
+    const li = await twoUsers(page, browser, stub, 1)
+    await openChat(page, '李娜')
+    await openChat(li, '张伟')
+    const lines = (p: Page) => screen(p, '/chat').getByTestId('call-record')
+    const callFromChat = async () => {
+      await screen(page, '/chat').getByRole('button', { name: '通话' }).click()
+      await page.getByText('语音通话', { exact: true }).click()
+      await expect(overlay(li).getByTestId('call-status')).toHaveText('邀请你进行语音通话…')
+    }
+
+    await callFromChat()
+    await li.getByTestId('call-refuse').click()
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(lines(page)).toHaveText(['对方已拒绝'])
+    await expect(lines(li)).toHaveText(['已拒绝'])
+
+    await callFromChat()
+    await page.getByTestId('call-cancel').click()
+    await expect(overlay(li)).toHaveCount(0)
+    await expect(lines(page)).toHaveText(['对方已拒绝', '已取消'])
+    await expect(lines(li)).toHaveText(['已拒绝', '对方已取消'])
+
+    await callFromChat()
+    await li.getByTestId('call-pickup').click()
+    await expect(overlay(page).getByTestId('call-status')).toHaveText(/^00:0[1-9]$/, { timeout: 20_000 })
+    await page.getByTestId('call-hangup').click()
+    await expect(overlay(li)).toHaveCount(0)
+    for (const p of [page, li]) await expect(lines(p).nth(2)).toHaveText(/^通话时长 \d\d:\d\d$/)
+    expect(await current(page)).toBe('/chat')
     await li.context().close()
   })
 
