@@ -214,6 +214,31 @@ test('group call: the Dial carries the group id, the invitee answers, tiles fill
   await li.context().close()
 })
 
+test("group call: a declined invitation's tile waits no longer than a dial does, then leaves", async ({ page, browser, stub }) => {
+  await page.clock.install()
+  const li = await twoUsers(page, browser, stub)
+  await page.evaluate((gid) => void (window as unknown as CallWindow).__e2e.openGroupCallSheet(gid), '3012456789')
+  await page.getByText('语音通话', { exact: true }).click()
+  const picker = await onScreen(page, '/group_member_list')
+  await picker.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
+  await picker.getByTestId('picker-confirm').click()
+  await onScreen(page, '/group_call')
+  const hers = page.locator(`[data-testid="group-call-tile"][data-uid="${LI.im_user_id}"]`)
+  await expect(hers.getByTestId('group-call-loading')).toBeVisible()
+
+  await expect.poll(() => current(li)).toBe('/group_call')
+  await li.getByTestId('group-call-refuse').click()
+  await expect.poll(() => current(li)).toBe('/home')
+  await page.clock.fastForward('00:30')
+  await expect(hers).toHaveCount(1)
+  await page.clock.fastForward('00:17')
+  await expect(hers).toHaveCount(0)
+  await expect(page.getByTestId('group-call-tile')).toHaveCount(1)
+  await page.getByTestId('group-call-hangup').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  await li.context().close()
+})
+
 const entry = (uid: string, name: string, type: string, success: boolean, incomingCall: boolean, date: number, duration: number) =>
   JSON.stringify({ uid, name, icon: null, type, success, incomingCall, date, duration })
 
@@ -361,7 +386,11 @@ test.describe('placing calls from the screens', () => {
     const li = await twoUsers(page, browser, stub, 1)
     await openChat(page, '李娜')
     await openChat(li, '张伟')
-    const lines = (p: Page) => screen(p, '/chat').getByTestId('call-record')
+    // the call lines as the chat shows them, top (oldest) to bottom
+    const lines = (p: Page) =>
+      screen(p, '/chat')
+        .getByTestId('call-record')
+        .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().top, (e.textContent ?? '').trim()] as const).sort((a, b) => a[0] - b[0]).map((e) => e[1]))
     const callFromChat = async () => {
       await screen(page, '/chat').getByRole('button', { name: '通话' }).click()
       await page.getByText('语音通话', { exact: true }).click()
@@ -371,21 +400,22 @@ test.describe('placing calls from the screens', () => {
     await callFromChat()
     await li.getByTestId('call-refuse').click()
     await expect(overlay(page)).toHaveCount(0)
-    await expect(lines(page)).toHaveText(['对方已拒绝'])
-    await expect(lines(li)).toHaveText(['已拒绝'])
+    await expect.poll(() => lines(page)).toEqual(['对方已拒绝'])
+    await expect.poll(() => lines(li)).toEqual(['已拒绝'])
 
     await callFromChat()
     await page.getByTestId('call-cancel').click()
     await expect(overlay(li)).toHaveCount(0)
-    await expect(lines(page)).toHaveText(['对方已拒绝', '已取消'])
-    await expect(lines(li)).toHaveText(['已拒绝', '对方已取消'])
+    await expect.poll(() => lines(page)).toEqual(['对方已拒绝', '已取消'])
+    await expect.poll(() => lines(li)).toEqual(['已拒绝', '对方已取消'])
 
     await callFromChat()
     await li.getByTestId('call-pickup').click()
     await expect(overlay(page).getByTestId('call-status')).toHaveText(/^00:0[1-9]$/, { timeout: 20_000 })
     await page.getByTestId('call-hangup').click()
     await expect(overlay(li)).toHaveCount(0)
-    for (const p of [page, li]) await expect(lines(p).nth(2)).toHaveText(/^通话时长 \d\d:\d\d$/)
+    await expect.poll(() => lines(page)).toEqual(['对方已拒绝', '已取消', expect.stringMatching(/^通话时长 \d\d:\d\d$/)])
+    await expect.poll(() => lines(li)).toEqual(['已拒绝', '对方已取消', expect.stringMatching(/^通话时长 \d\d:\d\d$/)])
     expect(await current(page)).toBe('/chat')
     await li.context().close()
   })
