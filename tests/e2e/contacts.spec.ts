@@ -114,9 +114,13 @@ test('one\'s own card only says "不能添加自己"; both buttons draw their ic
   for (const id of ['friend-info-chat', 'friend-info-add']) {
     const icon = page.getByTestId(id).locator('img')
     await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(96)
-    const [drawn, label] = [await icon.boundingBox(), await page.getByTestId(id).locator('span').boundingBox()]
-    expect(drawn!.width).toBe(32)
-    expect(drawn!.y + drawn!.height).toBeLessThanOrEqual(label!.y)
+    // both boxes read at one moment: the screen may still be sliding in
+    const [width, gap] = await page.getByTestId(id).evaluate((b) => {
+      const [drawn, label] = [b.querySelector('img')!.getBoundingClientRect(), b.querySelector('span')!.getBoundingClientRect()]
+      return [drawn.width, label.top - drawn.bottom]
+    })
+    expect(width).toBe(32)
+    expect(gap).toBeGreaterThanOrEqual(0)
   }
   await page.getByTestId('friend-info-add').click()
   await expectToast(page, '不能添加自己')
