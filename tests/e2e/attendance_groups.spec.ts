@@ -320,10 +320,10 @@ test('deleting group 41 asks first, then the server deletes it, its chat group g
 
 test('a failing hand-over leaves no overlay, says so, reloads the list and calls no quit', async ({ page, stub }) => {
   const list = await openList(page)
-  await stub.control('POST', '/__test/im/fail', { op: 'transferGroupOwner', errCode: 1501, errMsg: '群主身份校验失败' })
+  await stub.control('POST', '/__test/im/fail', { op: 'transferGroupOwner', errCode: 1505, errMsg: 'only the group owner can transfer the group' })
   await card(list, 41).getByTestId('group-card-delete').click()
   await page.getByRole('dialog').filter({ hasText: '确定删除该考勤组？' }).getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '群聊移交失败：群主身份校验失败')).toBeVisible()
+  await expect(toast(page, '群聊移交失败：只有群主能修改')).toBeVisible()
   await expect(list.getByTestId('group-card')).toHaveCount(1)
   expect((await imOps(stub)).map((o) => o.op)).toEqual(['transferGroupOwner'])
   expect(await page.evaluate(() => (window as unknown as { __e2e: { LoadingView: { singleton: { isShowing: boolean } } } }).__e2e.LoadingView.singleton.isShowing)).toBe(false)

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../../playwright.config'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome, signedInElsewhere, swipeOpen } from './session'
+import { expectIndicatorUnder, openRoute, restoreHome, signedInElsewhere, swipeOpen } from './session'
 import { current, onScreen, recordToasts, screen, toasts, type E2eWindow } from './account_support'
 
 // Calls between two users on two pages, through the stub media cluster (Chromium's fake camera
@@ -214,6 +214,31 @@ test('group call: the Dial carries the group id, the invitee answers, tiles fill
   await li.context().close()
 })
 
+test("group call: a declined invitation's tile waits no longer than a dial does, then leaves", async ({ page, browser, stub }) => {
+  await page.clock.install()
+  const li = await twoUsers(page, browser, stub)
+  await page.evaluate((gid) => void (window as unknown as CallWindow).__e2e.openGroupCallSheet(gid), '3012456789')
+  await page.getByText('语音通话', { exact: true }).click()
+  const picker = await onScreen(page, '/group_member_list')
+  await picker.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
+  await picker.getByTestId('picker-confirm').click()
+  await onScreen(page, '/group_call')
+  const hers = page.locator(`[data-testid="group-call-tile"][data-uid="${LI.im_user_id}"]`)
+  await expect(hers.getByTestId('group-call-loading')).toBeVisible()
+
+  await expect.poll(() => current(li)).toBe('/group_call')
+  await li.getByTestId('group-call-refuse').click()
+  await expect.poll(() => current(li)).toBe('/home')
+  await page.clock.fastForward('00:30')
+  await expect(hers).toHaveCount(1)
+  await page.clock.fastForward('00:17')
+  await expect(hers).toHaveCount(0)
+  await expect(page.getByTestId('group-call-tile')).toHaveCount(1)
+  await page.getByTestId('group-call-hangup').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  await li.context().close()
+})
+
 const entry = (uid: string, name: string, type: string, success: boolean, incomingCall: boolean, date: number, duration: number) =>
   JSON.stringify({ uid, name, icon: null, type, success, incomingCall, date, duration })
 
@@ -249,8 +274,11 @@ test('call records: both tabs, the call-back sheet, a swipe delete kept after le
   await expect(all.getByTestId('call-record-name').nth(0)).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(all.getByTestId('call-record-name').nth(1)).toHaveCSS('color', 'rgb(243, 62, 55)')
 
+  const bar = screen(page, '/call_records').locator('.custom-tab-bar')
+  await expectIndicatorUnder(bar, '所有通话')
   await page.getByRole('tab', { name: '未接通话' }).click()
   await expect(missed.getByTestId('call-record-name')).toHaveText(['刘洋', '陈静'])
+  await expectIndicatorUnder(bar, '未接通话')
   await expect(all).toBeHidden()
 
   // calling back: the peer's call sheet
@@ -345,6 +373,50 @@ test.describe('placing calls from the screens', () => {
     await expect(li.getByTestId('group-call-invite-title')).toHaveText('张伟邀请你群语音通话')
     await page.getByTestId('group-call-hangup').click()
     await expect.poll(() => current(page)).toBe('/chat')
+    await li.context().close()
+  })
+
+  test("each ended call's line shows at once in both open chats, in the order the calls ended: refused, withdrawn, talked", async ({ page, browser, stub }) => {
+    await stub.control('POST', '/__test/im/seed', {
+      conversations: {
+        [ZHANG.im_user_id]: [{ userID: LI.im_user_id, latestMsg: { sendID: LI.im_user_id, content: '在吗' } }],
+        [LI.im_user_id]: [{ userID: ZHANG.im_user_id, latestMsg: { sendID: LI.im_user_id, content: '在吗' } }],
+      },
+    })
+    const li = await twoUsers(page, browser, stub, 1)
+    await openChat(page, '李娜')
+    await openChat(li, '张伟')
+    // the call lines as the chat shows them, top (oldest) to bottom
+    const lines = (p: Page) =>
+      screen(p, '/chat')
+        .getByTestId('call-record')
+        .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().top, (e.textContent ?? '').trim()] as const).sort((a, b) => a[0] - b[0]).map((e) => e[1]))
+    const callFromChat = async () => {
+      await screen(page, '/chat').getByRole('button', { name: '通话' }).click()
+      await page.getByText('语音通话', { exact: true }).click()
+      await expect(overlay(li).getByTestId('call-status')).toHaveText('邀请你进行语音通话…')
+    }
+
+    await callFromChat()
+    await li.getByTestId('call-refuse').click()
+    await expect(overlay(page)).toHaveCount(0)
+    await expect.poll(() => lines(page)).toEqual(['对方已拒绝'])
+    await expect.poll(() => lines(li)).toEqual(['已拒绝'])
+
+    await callFromChat()
+    await page.getByTestId('call-cancel').click()
+    await expect(overlay(li)).toHaveCount(0)
+    await expect.poll(() => lines(page)).toEqual(['对方已拒绝', '已取消'])
+    await expect.poll(() => lines(li)).toEqual(['已拒绝', '对方已取消'])
+
+    await callFromChat()
+    await li.getByTestId('call-pickup').click()
+    await expect(overlay(page).getByTestId('call-status')).toHaveText(/^00:0[1-9]$/, { timeout: 20_000 })
+    await page.getByTestId('call-hangup').click()
+    await expect(overlay(li)).toHaveCount(0)
+    await expect.poll(() => lines(page)).toEqual(['对方已拒绝', '已取消', expect.stringMatching(/^通话时长 \d\d:\d\d$/)])
+    await expect.poll(() => lines(li)).toEqual(['已拒绝', '对方已取消', expect.stringMatching(/^通话时长 \d\d:\d\d$/)])
+    expect(await current(page)).toBe('/chat')
     await li.context().close()
   })
 

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, type FixtureUser } from './fixtures'
-import { restoreHome, openRoute, signedInElsewhere } from './session'
+import { expectIndicatorUnder, restoreHome, openRoute, signedInElsewhere } from './session'
 import { current, expectToast, onScreen, recordToasts, stack, type E2eWindow } from './account_support'
 
 // Chat groups against the stub: A (张伟) owns G, the group of free-attendance group 61;
@@ -275,8 +275,10 @@ test('the group list splits by owner; the search marks the matching part of the 
   const list = page.getByTestId('group-list-page')
   await expect(list.getByTestId('group-list-tab-0').getByTestId('group-row')).toHaveCount(2)
   await expect(list.getByTestId('group-list-tab-0')).toContainText('外派驻场打卡群')
+  await expectIndicatorUnder(list.locator('.custom-tab-bar'), '我创建的')
   await list.getByText('我加入的').click()
   await expect(list.getByTestId('group-list-tab-1').getByTestId('group-row')).toHaveText([/刘洋的车间群\s*2人/])
+  await expectIndicatorUnder(list.locator('.custom-tab-bar'), '我加入的')
 
   await list.getByTestId('group-list-search').click()
   const search = await onScreen(page, '/search_group')

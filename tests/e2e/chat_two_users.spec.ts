@@ -147,13 +147,14 @@ test('B quits a group with unread messages and A dissolves another: each is gone
   await expect(chat(other).getByTestId('chat-left-group')).toHaveText('该群聊已解散')
   await expect(hint(other, '张伟 解散了群聊')).toBeVisible()
   await expect(chat(other).getByTestId('input-box')).toHaveCount(0)
+  await expect(chat(other).getByRole('button', { name: '通话' })).toHaveCount(0)
   await expect.poll(() => toasts(other)).toContain('该群聊已解散')
   // the history stays readable
   await expect(chat(other).getByText('群里第2条')).toBeVisible()
   await other.context().close()
 })
 
-test('A removes B from a group while B has its chat open: B is told, the input goes, and the chat reopened still says so', async ({ page, browser, stub }) => {
+test('A removes B from a group while B has its chat open: B is told, the input and the call go, her settings keep only her own copy\'s rows, and the chat reopened still says so', async ({ page, browser, stub }) => {
   test.setTimeout(60_000)
   await onChats(page, A)
   const other = await signedInElsewhere(browser, stub, B, (p, who) => onChats(p, who))
@@ -171,6 +172,7 @@ test('A removes B from a group while B has its chat open: B is told, the input g
   await expect(chat(other).getByTestId('chat-left-group')).toHaveText('你已不在该群聊中')
   await expect(hint(other, '李娜 被移出群聊')).toBeVisible()
   await expect(chat(other).getByTestId('input-box')).toHaveCount(0)
+  await expect(chat(other).getByRole('button', { name: '通话' })).toHaveCount(0)
   await expect.poll(() => toasts(other)).toContain('你已不在该群聊中')
   // the remover's chat below reads the same line
   await page.goBack()
@@ -179,10 +181,25 @@ test('A removes B from a group while B has its chat open: B is told, the input g
   await onScreen(page, '/chat')
   await expect(hint(page, '李娜 被移出群聊')).toBeVisible()
 
+  // what a non-member may do: read and clear her copy, pin it; no members, no group fields, no quitting
+  const own = await groupSettings(other)
+  await expect(own.getByTestId('group-setup-title')).toContainText('包装二组')
+  await expect(own.getByTestId('row-history')).toBeVisible()
+  await expect(own.getByTestId('row-top')).toBeVisible()
+  await expect(own.getByTestId('row-clear')).toBeVisible()
+  for (const id of ['group-setup-members', 'grid-add', 'row-group-name', 'row-announcement', 'row-nickname', 'row-qrcode', 'row-group-id', 'row-not-disturb', 'group-setup-quit']) {
+    await expect(own.getByTestId(id)).toHaveCount(0)
+  }
+  await own.getByTestId('title-back').click()
+  await onScreen(other, '/chat')
+  // no IM server words reached a toast on the way
+  expect((await toasts(other)).filter((t) => /[A-Za-z]/.test(t))).toEqual([])
+
   await back(other)
   await openChat(other, '包装二组')
   await expect(chat(other).getByTestId('chat-left-group')).toHaveText('你已不在该群聊中')
   await expect(chat(other).getByTestId('input-box')).toHaveCount(0)
+  await expect(chat(other).getByRole('button', { name: '通话' })).toHaveCount(0)
   await expect(chat(other).getByText('群里第3条')).toBeVisible()
   await other.context().close()
 })

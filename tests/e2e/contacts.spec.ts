@@ -107,10 +107,21 @@ test('the card of a friend: a trimmed remark renames it, blacklisting drops the 
   await expect.poll(() => stack(page)).toEqual(['/home', '/chat'])
 })
 
-test('one\'s own card only says "不能添加自己"', async ({ page }) => {
+test('one\'s own card only says "不能添加自己"; both buttons draw their icon above the label', async ({ page }) => {
   await restoreHome(page, A)
   await recordToasts(page)
   await openRoute(page, '/friend_info', { userID: A.im_user_id, nickname: '张伟' })
+  for (const id of ['friend-info-chat', 'friend-info-add']) {
+    const icon = page.getByTestId(id).locator('img')
+    await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(96)
+    // both boxes read at one moment: the screen may still be sliding in
+    const [width, gap] = await page.getByTestId(id).evaluate((b) => {
+      const [drawn, label] = [b.querySelector('img')!.getBoundingClientRect(), b.querySelector('span')!.getBoundingClientRect()]
+      return [drawn.width, label.top - drawn.bottom]
+    })
+    expect(width).toBe(32)
+    expect(gap).toBeGreaterThanOrEqual(0)
+  }
   await page.getByTestId('friend-info-add').click()
   await expectToast(page, '不能添加自己')
   expect(await current(page)).toBe('/friend_info')

@@ -155,3 +155,22 @@ export async function tapInFrameUntil(frame: FrameLocator, button: string, done:
     await expect(done).toBeVisible({ timeout: 5000 })
   }).toPass({ timeout: 30_000 })
 }
+
+/**
+ * The tab bar's indicator, 34 × 3, lies inside the bar's own box (nothing of it clipped) and
+ * centred under the tab named `label`.
+ */
+export async function expectIndicatorUnder(bar: Locator, label: string) {
+  const inside = async () => {
+    const [wrap, line, tab] = await Promise.all([
+      bar.locator('.van-tabs__wrap').boundingBox(),
+      bar.locator('.van-tabs__line').boundingBox(),
+      bar.getByRole('tab', { name: label, exact: true }).boundingBox(),
+    ])
+    if (!wrap || !line || !tab) return 'not drawn'
+    const within = line.y >= wrap.y && line.y + line.height <= wrap.y + wrap.height + 0.5
+    const centred = Math.abs(line.x + line.width / 2 - (tab.x + tab.width / 2)) < 1
+    return within && centred ? [Math.round(line.width), Math.round(line.height)] : `line ${JSON.stringify(line)} in ${JSON.stringify(wrap)} under ${JSON.stringify(tab)}`
+  }
+  await expect.poll(inside).toEqual([34, 3])
+}

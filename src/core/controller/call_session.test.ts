@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { container } from '@/framework/container'
 import { setImSdk } from '@/platform/im_sdk'
 import { FakeImSdk } from '@/platform/im_sdk/testing'
+import { ImMessage } from '@/models/im'
 import { fakeEngine } from '@/core/rtc/testing'
 import { CallController } from './call_controller'
 import { CallSession } from './call_session'
@@ -17,7 +18,7 @@ afterEach(() => {
 })
 
 describe('call session', () => {
-  it('each IM sign-in leaves one permanent, signed-in controller; the end sends LoginOut and releases it', async () => {
+  it('each IM sign-in leaves one permanent, signed-in controller whose call lines the session passes on; the end sends LoginOut and releases it', async () => {
     CallSession.enabled = true
     setImSdk(new FakeImSdk())
     const im = new IMController()
@@ -33,6 +34,12 @@ describe('call session', () => {
     await vi.waitFor(() => expect(CallSession.controller?.uid).toBe('b2'), { timeout: 10_000 })
     expect(f.bizzes[0]!.of('loginHandle').map((l) => l.op)).toEqual([0, 1])
     expect(container.find(CallController)).not.toBe(first)
+    const heard: string[] = []
+    const sub = CallSession.callMessages.listen((m) => heard.push(...Object.keys(m)))
+    first.callMessageSubject.add({ x9: ImMessage.fromJson({}) })
+    CallSession.controller!.callMessageSubject.add({ c3: ImMessage.fromJson({}) })
+    sub.cancel()
+    expect(heard).toEqual(['c3'])
 
     const last = f.biz()
     await CallSession.end()

@@ -1,4 +1,6 @@
 import { container } from '@/framework/container'
+import type { ImMessage } from '@/models/im'
+import { publishSubject } from '@/utils/subject'
 import type { CallController } from './call_controller'
 
 // The call engine of a signed-in session: registered, started and signed in after each IM
@@ -7,6 +9,8 @@ import type { CallController } from './call_controller'
 
 let current: CallController | null = null
 let pending: Promise<void> = Promise.resolve()
+/** Every controller's call-record messages, so an open chat hears of them whichever controller wrote them. */
+const callMessages = publishSubject<Record<string, ImMessage>>()
 
 export const CallSession = {
   /** Unit tests switch the hook off unless they are about it. */
@@ -27,6 +31,7 @@ export const CallSession = {
         CallController.engine ??= callEngine()
         const c = container.put(new CallController(), { permanent: true })
         current = c
+        c.callMessageSubject.listen((m) => callMessages.add(m))
         await c.signIn(uid, token)
       } catch (e) {
         console.log(`call session start failed: ${e instanceof Error ? e.message : String(e)}`)
@@ -44,6 +49,9 @@ export const CallSession = {
   get controller(): CallController | null {
     return current
   },
+
+  /** {peer uid: call-record message} as each ended one-to-one call stores its line. */
+  callMessages,
 }
 
 function release(): void {

@@ -104,13 +104,13 @@ describe('logout', () => {
     expect(LoadingView.singleton.isShowing).toBe(false)
   })
 
-  it('an IM logout that fails: "e:" with its text, both certificates still stored, no navigation', async () => {
+  it('an IM logout that fails: "e:" with the general failure text (not the SDK\'s words), both certificates still stored, no navigation', async () => {
     const mine = await signedIn()
     sdk.failLogout = new Error('network unreachable')
     overlayLog.answers.push('确定')
     await mine.logout()
     await settle()
-    expect(overlayLog.toasts).toEqual(['e:network unreachable'])
+    expect(overlayLog.toasts).toEqual(['e:操作失败'])
     expect(certificates()).toEqual([true, true])
     expect(stackNames()).toEqual(['/home', '/settings'])
     expect(LoadingView.singleton.isShowing).toBe(false)

@@ -125,7 +125,7 @@ describe('login', () => {
     expect(LoadingView.singleton.isShowing).toBe(false)
   })
 
-  it('a failed IM login leaves no half session, shows its text, and the next tap logs in', async () => {
+  it('a failed IM login leaves no half session, says 登录失败 rather than the server\'s words, and the next tap logs in', async () => {
     const earlier = businessSession.certificate
     const login = sdk.login.bind(sdk)
     let fail = true
@@ -135,7 +135,7 @@ describe('login', () => {
     }
     const logic = await loginScreen()
     await tapLogin(logic, ZHANG.mobile, ZHANG.password)
-    expect(overlayLog.toasts).toEqual(['token invalid'])
+    expect(overlayLog.toasts).toEqual(['登录失败'])
     expect([stored(), businessSession.certificate, stackNames()]).toEqual([[false, false], earlier, ['/login_type', '/login']])
     expect(env.push.calls.some((c) => c.op === 'setAlias')).toBe(false)
 

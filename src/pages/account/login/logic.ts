@@ -10,6 +10,7 @@ import { LoginCertificate, LoginServerCertificate } from '@/models/login_certifi
 import { runGuarded } from '@/platform/crash'
 import { deviceBrandName } from '@/platform/device'
 import { imSdk } from '@/platform/im_sdk'
+import { imFailureText, LOGIN_FAILED_TEXT } from '@/platform/im_sdk/failure_text'
 import { secureStorage } from '@/platform/secure_storage'
 import { AppBox, PrefsStore } from '@/platform/storage'
 import { StrRes } from '@/res/strings'
@@ -26,7 +27,7 @@ export const LOGIN_PHONE = 'loginPhone'
 export const LOGIN_PWD = 'loginPwd'
 
 /** A login reply that lacks a token: nothing is stored or signed in. */
-export const LOGIN_FAILED_TEXT = '登录失败'
+export { LOGIN_FAILED_TEXT }
 
 /** What an SMS code is for; also its "code_type". */
 export const USED_FOR_REGISTER = 1
@@ -164,7 +165,8 @@ export class LoginLogic extends Logic {
     try {
       await im.login(imCert.userID, imCert.token)
     } catch (e) {
-      toast(errorText(e))
+      console.log(`IM login failed: ${errorText(e)}`)
+      toast(imFailureText(e, LOGIN_FAILED_TEXT))
       return false
     }
     try {

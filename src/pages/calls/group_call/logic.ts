@@ -3,10 +3,12 @@ import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { imSdk } from '@/platform/im_sdk'
-import { CallController } from '@/core/controller/call_controller'
+import { CallController, DIAL_TIMEOUT_MS } from '@/core/controller/call_controller'
 import { CallState, MediaOperation, SessionType, StreamType, callStateOf } from '@/core/rtc/call_ports'
 import { Seat } from '@/core/rtc/seat'
 import { asStr } from '@/models/readers'
+import { secondTicker } from '@/utils/ticker'
+import type { Subscription } from '@/utils/subject'
 
 export const VIDEO_CHECK_MS = 2000
 
@@ -22,6 +24,7 @@ export class GroupCallLogic extends Logic {
   senderFaceURL = ''
   seats = new Map<string, Seat>()
   private videoCheckTimer: ReturnType<typeof setInterval> | null = null
+  private dialTimer: Subscription | null = null
   private callId = -1
   private closed = false
   // made in onInit, on the observed object, so that what they change redraws the page
@@ -64,11 +67,31 @@ export class GroupCallLogic extends Logic {
       this.controller.groupID = this.gid
       this.controller.mediaHandle(MediaOperation.Dial, this.participantIdList, this.streamType, SessionType.Group)
       this.callId = this.controller.callId
+      this.startDialTimer()
     }
+  }
+
+  /**
+   * A group refusal sends nothing, so a seat waits for its member only as long as a one-to-one
+   * dial waits for its answer (by the device time); whoever has not joined the room by then goes.
+   */
+  private startDialTimer(): void {
+    const startedAt = Date.now()
+    this.dialTimer = secondTicker.listen((now) => {
+      if (now - startedAt < DIAL_TIMEOUT_MS) return
+      this.stopDialTimer()
+      for (const [uid, seat] of [...this.seats]) if (!seat.peer && !seat.participant) this.seats.delete(uid)
+    })
+  }
+
+  private stopDialTimer(): void {
+    this.dialTimer?.cancel()
+    this.dialTimer = null
   }
 
   override onClose(): void {
     this.closed = true
+    this.stopDialTimer()
     if (this.videoCheckTimer !== null) clearInterval(this.videoCheckTimer)
     this.videoCheckTimer = null
     const c = this.controller

@@ -10,9 +10,10 @@ import { setImSdk } from '@/platform/im_sdk'
 import { FakeImSdk } from '@/platform/im_sdk/testing'
 import { AppPages } from '@/routes/app_pages'
 import { CallController } from '@/core/controller/call_controller'
-import { CallState, MediaOperation as Op, SessionType, StreamState, StreamType } from '@/core/rtc/call_ports'
+import { CallState, MediaOperation as Op, PeerState, SessionType, StreamState, StreamType, type Peer } from '@/core/rtc/call_ports'
 import { RemoteStream } from '@sfu_client/index'
 import { fakeEngine, stream } from '@/core/rtc/testing'
+import { secondTicker } from '@/utils/ticker'
 
 // The group call page over the real controller on scripted signalling and media.
 
@@ -112,6 +113,26 @@ describe('group call', () => {
     expect(f.biz().of('leave')).toEqual([{ uid: ME }])
     expect(controller.localParticipant).toBeNull()
     expect(controller.onStateChanged).toBeUndefined()
+  })
+
+  it("a member who has not joined when the dial's time-out passes leaves the tiles; one in the room stays", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    await open({ gid: 'g7', senderUid: ME, receiverIds: ['b2', 'c3'], type: 'voice', state: 'CALL' })
+    f.biz().onPeerEvent?.({ state: PeerState.JOIN, peer: { uid: 'b2', info: {}, sid: 'a1g7' } as Peer })
+    const tiles = () => view.findAll('[data-testid="group-call-tile"]').map((t) => t.attributes('data-uid'))
+    vi.advanceTimersByTime(45_000)
+    await flush()
+    expect(tiles()).toEqual(['self', 'b2', 'c3'])
+    vi.advanceTimersByTime(1_000)
+    await flush()
+    expect(tiles()).toEqual(['self', 'b2'])
+    // she answers late after all: her seat comes back with her
+    f.biz().onPeerEvent?.({ state: PeerState.JOIN, peer: { uid: 'c3', info: {}, sid: 'a1g7' } as Peer })
+    await flush()
+    expect(tiles()).toEqual(['self', 'b2', 'c3'])
+    await view.find('[data-testid="group-call-hangup"]').trigger('click')
+    await flush()
+    expect([navigator.current, secondTicker.listenerCount]).toEqual(['/splash', 0])
   })
 
   it('a voice call shows every face and no camera toggle', async () => {

@@ -11,6 +11,7 @@ import type { FakeImSdk } from '@/platform/im_sdk/testing'
 import type { SdkJson } from '@/platform/im_sdk/types'
 import { groupTestEnv, ME, openScreen, settle } from '@/pages/chat_groups/group_setup/shared/testing'
 import { hintText } from './row_rules'
+import { CallSession } from '@/core/controller/call_session'
 import { ChatLogic, DISSOLVED_GROUP_TEXT, LEFT_GROUP_TEXT } from './logic'
 
 // The chat controller over an SDK stand-in: a one-to-one chat with 李娜 (or a group chat)
@@ -68,6 +69,19 @@ describe('chat controller: live messages', () => {
     const logic = await openChat()
     im().recvNewMessage(ImMessage.fromJson(json))
     expect(ids(logic)).toEqual(expected)
+  })
+
+  it("an ended call's line reaches the open chat with that peer at once, in its place by send time, once; other chats stay as they were", async () => {
+    const logic = await openChat()
+    const line = (id: string, sendTime: number) => ImMessage.fromJson(text(id, sendTime, ME, { contentType: 110, customElem: { data: '{"customType":901,"data":{"duration":0,"state":"CANCEL","type":"voice"}}' } }))
+    CallSession.callMessages.add({ [PEER]: line('c2', 2000) })
+    CallSession.callMessages.add({ [PEER]: line('c2', 2000) })
+    CallSession.callMessages.add({ '17722223333': line('c9', 2500) })
+    expect(ids(logic)).toEqual(['m1', 'c2', 'm3'])
+    expect(logic.parseCustomMessage(1)).not.toBeNull()
+    const group = await openChat({}, { gid: G, name: '包装二组', icon: '' })
+    CallSession.callMessages.add({ [PEER]: line('c4', 4000) })
+    expect(ids(group)).toEqual(['m1', 'm3'])
   })
 
   it('a message that came live before the first page stays, in its place among the page', async () => {
@@ -165,8 +179,11 @@ describe('chat controller: out of the group', () => {
   ])('%s', async (_n, event, shown, told) => {
     const logic = await openChat({}, group)
     logic.inputController.text = '还没发'
+    expect(logic.canCall).toBe(true)
     event()
     expect(logic.leftGroupText).toBe(shown)
+    // the call control goes with the input
+    expect(logic.canCall).toBe(shown === '')
     expect(toasts).toEqual(told)
     expect(ids(logic)).toEqual(['m1', 'm3'])
   })
@@ -175,9 +192,13 @@ describe('chat controller: out of the group', () => {
     const logic = await openChat({ isJoinedGroup: () => false }, group)
     await settle()
     expect(sdk.callsOf('isJoinedGroup')).toEqual([{ groupID: G }])
-    expect([logic.leftGroupText, toasts]).toEqual([LEFT_GROUP_TEXT, []])
+    expect([logic.leftGroupText, toasts, logic.canCall]).toEqual([LEFT_GROUP_TEXT, [], false])
+    const { IMWidget } = await import('@/widgets/im_widget')
+    const sheet = vi.spyOn(IMWidget, 'openGroupCallSheet').mockResolvedValue()
+    await logic.call()
+    expect(sheet).not.toHaveBeenCalled()
     im().groupMemberAdded(ImGroupMember.fromJson({ groupID: G, userID: ME }))
-    expect(logic.leftGroupText).toBe('')
+    expect([logic.leftGroupText, logic.canCall]).toEqual(['', true])
   })
 
   it('a chat covered by its settings is not the one that speaks: the text waits for it below', async () => {

@@ -9,6 +9,7 @@ import { addSafely } from '@/core/callback/subject_ext'
 import { Apis } from '@/common/apis'
 import { ContactsInfo, ImContentType, ImMessage, ImMessageStatus, ImOfflinePush, ImSessionType, ImUser, type ImGroupMember, type ImReadReceipt } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
+import { LEFT_GROUP_TEXT } from '@/platform/im_sdk/failure_text'
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio'
 import { launcher, telUrl } from '@/platform/launcher'
 import { morePickers, type PickedAsset } from '@/platform/media/pick_more'
@@ -16,6 +17,7 @@ import type { PickedFile } from '@/platform/media'
 import { AppNavigator, OpAction, SelAction } from '@/routes/app_navigator'
 import { ConversationLogic } from '@/pages/chat/conversation/logic'
 import { HomeLogic } from '@/pages/shell/home/logic'
+import { CallSession } from '@/core/controller/call_session'
 import { DataPersistence } from '@/utils/data_persistence'
 import { IMUtil } from '@/utils/im_util'
 import { mediaHost } from '@/utils/im_media'
@@ -44,7 +46,7 @@ const TYPING_SHOWN_MS = 2000
 export const SYSTEM_ACCOUNT = 'imAdmin'
 /** A group's status once its owner dissolved it. */
 const GROUP_DISSOLVED = 2
-export const LEFT_GROUP_TEXT = '你已不在该群聊中'
+export { LEFT_GROUP_TEXT }
 export const DISSOLVED_GROUP_TEXT = '该群聊已解散'
 
 const present = (s: string | undefined): s is string => typeof s === 'string' && s.trim() !== ''
@@ -191,6 +193,11 @@ export class ChatLogic extends Logic {
         // invited back while the chat is open: the input is the user's again
         if (this.isGroupChat && m.groupID === this.gid && m.userID === this.me) this.leftGroupText = ''
       }),
+      // a call with the peer ended: its line is stored on this device only, so no message event brings it
+      CallSession.callMessages.listen((m) => {
+        const line = this.isSingleChat ? m[this.uid!] : undefined
+        if (line) this.putMessage(line)
+      }),
       im.friendUpdatedStream.listen((f) => {
         if (!this.isSingleChat || f.userID !== this.uid || f.nickname === undefined) return
         this.name = f.nickname
@@ -307,6 +314,11 @@ export class ChatLogic extends Logic {
       }
       return
     }
+    this.putMessage(m)
+  }
+
+  /** A message not yet in the list takes its place by send time. */
+  private putMessage(m: ImMessage): void {
     if (this.messages.some((x) => x.clientMsgID === m.clientMsgID)) return
     this.setMessages([...this.messages, markRaw(m)].sort((a, b) => (a.sendTime ?? 0) - (b.sendTime ?? 0)))
   }
@@ -499,8 +511,14 @@ export class ChatLogic extends Logic {
     else if (present(this.gid)) AppNavigator.startGroupSetup(this.gid, this.name, this.icon)
   }
 
+  /** The call control follows the input: none in the system chat, none once the user is out of the group. */
+  get canCall(): boolean {
+    return !this.isSystemChat && this.leftGroupText === ''
+  }
+
   /** The call sheet of this chat: the group's, or the peer's. */
   async call(): Promise<void> {
+    if (!this.canCall) return
     const { IMWidget } = await import('@/widgets/im_widget')
     if (this.isGroupChat) await IMWidget.openGroupCallSheet(this.gid!)
     else if (this.isSingleChat) await IMWidget.openCallSheet(this.icon, this.name, this.uid!)

@@ -64,11 +64,11 @@ describe('the history search', () => {
     await first
     expect([logic.resultList?.map((m) => m.content), logic.shownKeyword]).toEqual([['晚班'], '晚'])
 
-    await env(failing('搜索失败'))
+    await env(failing('conversation not found'))
     const again = await openScreen(ChatHistorySearchLogic, { conversationInfo: CONV })
     again.logic.resultList = [ImMessage.fromJson(text('旧'))]
     await again.logic.onSearch('新')
-    expect([again.logic.resultList.map((m) => m.content), toasts]).toEqual([['旧'], ['搜索失败']])
+    expect([again.logic.resultList.map((m) => m.content), toasts]).toEqual([['旧'], ['操作失败']])
   })
 
   it('a kind page searches its type once, without a keyword, and is loading until it answered', async () => {

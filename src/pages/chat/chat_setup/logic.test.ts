@@ -62,12 +62,12 @@ describe('one-to-one settings', () => {
     ])
   })
 
-  it('a refused option or pin puts the switch back with the SDK\'s message and leaves the cache alone', async () => {
-    const { logic, cache } = await env({ setConversationRecvMessageOpt: failing('设置失败'), pinConversation: failing('置顶失败') })
+  it('a refused option or pin puts the switch back with the general failure text and leaves the cache alone', async () => {
+    const { logic, cache } = await env({ setConversationRecvMessageOpt: failing('status must be 0, 1 or 2'), pinConversation: failing('conversation not found') })
     await logic.toggleNoDisturb()
     await logic.toggleTopContacts()
     expect([logic.noDisturb, logic.topContacts, cache.has(KEY)]).toEqual([false, false, false])
-    expect(toasts).toEqual(['设置失败', '置顶失败'])
+    expect(toasts).toEqual(['操作失败', '操作失败'])
   })
 
   it('the history opens with the conversation, loading it first when it had failed', async () => {
@@ -91,8 +91,8 @@ describe('one-to-one settings', () => {
     await ok.logic.clearChatHistory()
     expect(ok.sdk.calls.find((c) => c.op === 'clearC2CHistoryMessage')?.args).toEqual({ userID: PEER })
     expect(toasts).toEqual(['清除成功'])
-    const refused = await env({ clearC2CHistoryMessage: failing('清除失败') })
+    const refused = await env({ clearC2CHistoryMessage: failing('conversation not found') })
     await refused.logic.clearChatHistory()
-    expect(toasts).toEqual(['清除失败'])
+    expect(toasts).toEqual(['操作失败'])
   })
 })

@@ -83,7 +83,7 @@ describe('join applications', () => {
     await env({ [op]: failing('no pending application') })
     const { logic } = await openScreen(HandleGroupApplicationLogic, { aInfo: ImGroupApplication.fromJson(APPLICATIONS[0]), gInfo: ImGroup.fromJson({ groupID: G }) })
     await act(logic)
-    expect([navigator.current, toasts, order]).toEqual(['/screen', ['no pending application'], []])
+    expect([navigator.current, toasts, order]).toEqual(['/screen', ['操作失败'], []])
     expect(overlay.LoadingView.singleton.isShowing).toBe(false)
   })
 })

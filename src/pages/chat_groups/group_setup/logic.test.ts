@@ -114,11 +114,11 @@ describe('group settings: switches', () => {
   it.each([
     ['do-not-disturb', 'setConversationRecvMessageOpt', (l: GroupSetupLogic) => l.toggleNotDisturb(), (l: GroupSetupLogic) => l.noDisturb, false],
     ['pin', 'pinConversation', (l: GroupSetupLogic) => l.toggleTopContacts(), (l: GroupSetupLogic) => l.topContacts, true],
-  ])('a refused %s flips back with the SDK\'s message; the cache is not written', async (_what, op, toggle, state, before) => {
-    await env({ [op]: failing('网络繁忙') })
+  ])('a refused %s flips back with the general failure text, never the SDK\'s words; the cache is not written', async (_what, op, toggle, state, before) => {
+    await env({ [op]: failing('conversation not found') })
     const logic = await settings()
     await toggle(logic)
-    expect([state(logic), toasts]).toEqual([before, ['网络繁忙']])
+    expect([state(logic), toasts]).toEqual([before, ['操作失败']])
     expect(container.find(AppController).notDisturbMap.has(`group_${G}`)).toBe(false)
     expect(overlay.LoadingView.singleton.isShowing).toBe(false)
   })

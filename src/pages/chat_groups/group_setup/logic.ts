@@ -48,6 +48,14 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
     return !!me && this.info.ownerUserID === me
   }
 
+  /**
+   * False once the user is out of the group (removed, or the group dissolved), as the chat below
+   * learnt it: the page then offers only what concerns her own copy of the conversation.
+   */
+  get isMember(): boolean {
+    return !this.chat?.leftGroupText
+  }
+
   /** The member grid of the page. */
   get cells(): GridCell[] {
     return memberGrid(this.memberList, this.isMyGroup)
@@ -76,6 +84,8 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
   override onReady(): void {
     void this.getGroupInfo()
     void this.getConversationInfo()
+    // the members and the receive option are a member's to read
+    if (!this.isMember) return
     void this.getGroupMembers()
     void this.getConversationRecvMessageOpt()
   }

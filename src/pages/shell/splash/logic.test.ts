@@ -152,11 +152,11 @@ describe('session restore', () => {
     expect(sdk.callsOf('login')).toEqual([])
   })
 
-  it('a failed IM login shows its text and opens the identity choice', async () => {
+  it('a failed IM login says 登录失败, not the server\'s words, and opens the identity choice', async () => {
     sdk.handlers.login = () => Promise.reject(new ImSdkError(1001, 'token expired'))
     await splash({ agreed: true, cert: true })
     await settle()
-    expect(overlayLog.toasts).toEqual(['token expired'])
+    expect(overlayLog.toasts).toEqual(['登录失败'])
     expect(stackNames()).toEqual(['/login_type'])
     expect(env.push.calls.some((c) => c.op === 'setAlias')).toBe(false)
   })

@@ -4,6 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { showSnackbar, toast } from '@/framework/overlay'
 import { IMController } from '@/core/controller/im_controller'
 import { device } from '@/platform/device'
+import { imFailureText, LOGIN_FAILED_TEXT } from '@/platform/im_sdk/failure_text'
 import { AppBox } from '@/platform/storage'
 import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
@@ -153,7 +154,8 @@ export class SplashLogic extends Logic {
       const push = container.find(JPushController)
       void push.login(cert.userID).catch(() => true)
     } catch (e) {
-      showToast(errorText(e))
+      console.log(`IM login failed: ${errorText(e)}`)
+      showToast(imFailureText(e, LOGIN_FAILED_TEXT))
       await this.toLogin()
       return
     }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LoadingView } from '@/framework/overlay'
+import { ImSdkError } from '@/platform/im_sdk/types'
 
 // Deleting a group against a stubbed server, IM SDK and dialog: the overlay never stays,
 // the chat group is handed over only after the server deleted the group, the quit only
@@ -16,7 +17,7 @@ vi.mock('@/platform/im_sdk', () => ({
   imSdk: () => ({
     transferGroupOwner: async (a: { groupID: string; userID: string }) => {
       im.calls.push(`transfer ${a.groupID} ${a.userID}`)
-      if (im.failTransfer) throw new Error('群主身份校验失败')
+      if (im.failTransfer) throw new ImSdkError(1505, 'only the group owner can transfer the group')
     },
     quitGroup: async (a: { groupID: string }) => void im.calls.push(`quit ${a.groupID}`),
   }),
@@ -82,7 +83,7 @@ describe('deleting a group', () => {
     im.failTransfer = true
     await logic.remove(hq)
     expect(im.calls).toEqual(['transfer 3012456790 imAdmin'])
-    expect(toasts.shown).toEqual(['考勤组已删除，群聊移交失败：群主身份校验失败'])
+    expect(toasts.shown).toEqual(['考勤组已删除，群聊移交失败：只有群主能修改'])
     expect(api.listGroup).toHaveBeenCalledTimes(1)
     expect(LoadingView.singleton.isShowing).toBe(false)
   })

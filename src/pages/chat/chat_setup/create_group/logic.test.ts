@@ -62,10 +62,10 @@ describe('creating a group from a chat', () => {
   })
 
   it('a refused creation is shown and opens nothing', async () => {
-    const { logic, startChat } = await open({ createGroup: failing('创建失败') })
+    const { logic, startChat } = await open({ createGroup: failing('groupName is required') })
     logic.groupName = '夜班'
     await logic.completeCreation()
-    expect(toasts).toEqual(['创建失败'])
+    expect(toasts).toEqual(['操作失败'])
     expect(startChat).not.toHaveBeenCalled()
   })
 })

@@ -1,12 +1,14 @@
 import { toastFor, type Asker } from '@/framework/logic'
 import { LoadingView } from '@/framework/overlay'
 import { errorText } from '@/utils/error_text'
+import { imFailureText } from '@/platform/im_sdk/failure_text'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { codeOf, refused, requestFailed } from '@/pages/jobs/request'
 
 // IM and server steps of the group screens: a failure never passes unseen or leaves the
-// screen half-changed; the console names the step, the user sees the SDK's or server's message
-// (unless `owner`, the screen that asked, has closed meanwhile).
+// screen half-changed; the console names the step and the SDK's words, the user sees the app's
+// text for the refusal, or the server's message (unless `owner`, the screen that asked, has
+// closed meanwhile).
 
 /** The action's value, or null after its failure was shown. */
 export async function imStep<T>(what: string, action: () => Promise<T>, owner?: Asker): Promise<T | null> {
@@ -14,7 +16,7 @@ export async function imStep<T>(what: string, action: () => Promise<T>, owner?: 
     return await action()
   } catch (e) {
     console.error(`${what} failed: ${errorText(e)}`)
-    toastFor(owner, errorText(e) || '操作失败')
+    toastFor(owner, imFailureText(e))
     return null
   }
 }
