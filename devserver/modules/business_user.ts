@@ -4,6 +4,7 @@ import type { StubState } from '../state'
 import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Row } from './business_kit'
 import { addMember, aliPayRes, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
+import { ALL_FUNCTIONS, type Grant } from './grants'
 
 // "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
 // Alipay agreement and transfers), "/api/meal/…" (contract packages and membership),
@@ -53,8 +54,8 @@ function addMonths(months: number): string {
 }
 
 /** A contract package order is its enterprise's (for who acts for it), or its buyer's own. */
-const holdsOrder = (s: StubState, userId: number, o: Row): boolean =>
-  int(o.enterprise_id) > 0 ? actsFor(s, userId, o.enterprise_id) : same(o.user_id, userId)
+const holdsOrder = (s: StubState, userId: number, o: Row, grant: Grant | undefined): boolean =>
+  int(o.enterprise_id) > 0 ? actsFor(s, userId, o.enterprise_id, grant) : same(o.user_id, userId)
 
 /** The enterprise a suggestion was made to. */
 /** A stored "yyyy-MM-dd HH:mm:ss" (Shanghai time) as Unix seconds. */
@@ -130,6 +131,9 @@ const api = bizModule('business_user', ({ post }) => {
     const { need_auth: _n, ...fields } = req
     rows.push({ ...fields, id, owner_id: me.id, is_authentication: 0, member_end_time: 0, industry: '', scale: '', industry_name: '', scale_name: '', legal_person: '', business_license: '', human_license: '', labor_license: '' })
     addMember(state, id, me.id)
+    // the creator is the new enterprise's main account: his role there holds every function
+    const role = roles(state).find((r) => same(r.user_id, me.id) && same(r.enterprise_id, id))
+    if (role) role.rule_list = ALL_FUNCTIONS
     return done('创建成功')
   })
 
@@ -235,11 +239,11 @@ const api = bizModule('business_user', ({ post }) => {
 
   // contract packages and orders
   post('meal/getMealList', ({ state }) => ok({ list: table(state, F, 'meals') }))
-  post('meal/enterpriseBuyMeal', ({ req, me, state }) => {
+  post('meal/enterpriseBuyMeal', ({ req, me, state, grant }) => {
     const meal = find(table(state, F, 'meals'), 'id', req.meal_id)
     if (!meal) return notFound('套餐')
     const type = int(req.type)
-    if (type === 1 && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+    if (type === 1 && !actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
     // the price is the package's own: a client's claim of another is refused
     if (req.price !== meal.price) return fail(1001, '套餐价格有误，请重新选择')
     const rows = contractOrders(state)
@@ -248,34 +252,34 @@ const api = bizModule('business_user', ({ post }) => {
     rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, order_id: order.order_id, paid: false, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: monthsOf(meal.unit, meal.duration), expire_time: '', evaluate_status: 0 })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
   }, { worker: true })
-  post('meal/enterpriseMealList', ({ req, me, state }) => {
+  post('meal/enterpriseMealList', ({ req, me, state, grant }) => {
     const enterprise = int(req.type) === 1
-    if (enterprise && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+    if (enterprise && !actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
     const rows = contractOrders(state).filter((o) => o.paid !== false && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
     return ok(paged([...rows].reverse().map(({ paid: _p, order_id: _o, ...o }) => o), req.page))
   }, { worker: true })
-  post('meal/enableContract', ({ req, me, state }) => {
+  post('meal/enableContract', ({ req, me, state, grant }) => {
     const o = find(contractOrders(state), 'id', req.meal_id)
     if (!o || o.paid === false) return notFound('合同订单')
-    if (!holdsOrder(state, me.id, o)) return NOT_ACTING()
+    if (!holdsOrder(state, me.id, o, grant)) return NOT_ACTING()
     if (int(o.is_open) === 1) return fail(1002, '已启用')
     const meal = find(table(state, F, 'meals'), 'id', o.meal_id)
     o.is_open = 1
     o.expire_time = addMonths(int(o.duration_month) || monthsOf(meal?.unit, meal?.duration))
     return done('启用成功')
   })
-  post('meal/evaluateContract', ({ req, me, state }) => {
+  post('meal/evaluateContract', ({ req, me, state, grant }) => {
     if (!str(req.content)) return fail(1001, '请输入评价!')
     const o = find(contractOrders(state), 'id', req.order_id)
     if (!o) return notFound('合同订单')
-    if (!holdsOrder(state, me.id, o)) return NOT_ACTING()
+    if (!holdsOrder(state, me.id, o, grant)) return NOT_ACTING()
     o.evaluate_status = 1
     table(state, F, 'contract_evaluations').push({ order_id: o.id, user_id: me.id, content: str(req.content), type: int(req.type), time: nowSec() })
     return done('评价成功!')
   })
-  post('meal/getcontractNum', ({ req, me, state }) => {
+  post('meal/getcontractNum', ({ req, me, state, grant }) => {
     const enterprise = int(req.type) === 1
-    if (enterprise && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+    if (enterprise && !actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
     // a package counts from its enabling to its last valid day ("expire_time", inclusive)
     const today = dateTime().slice(0, 10)
     const usable = (o: Row) => int(o.is_open) === 1 && (str(o.expire_time) === '' || str(o.expire_time) >= today)
