@@ -50,12 +50,14 @@ export interface RouteOptions {
 export interface Parties {
   users?: readonly unknown[]
   enterprises?: readonly unknown[]
+  /** What a role at those enterprises must grant (any role when absent). */
+  grants?: Grant
 }
 
 /** Whether the caller is one of the parties (of every record, when the call names several). */
 export function isParty(s: StubState, userId: number, parties: Parties | Parties[]): boolean {
   if (userId <= 0) return false
-  return ([] as Parties[]).concat(parties).every((p) => (p.users ?? []).some((u) => same(u, userId)) || (p.enterprises ?? []).some((e) => actsFor(s, userId, e)))
+  return ([] as Parties[]).concat(parties).every((p) => (p.users ?? []).some((u) => same(u, userId)) || (p.enterprises ?? []).some((e) => actsFor(s, userId, e, p.grants)))
 }
 
 export interface BizRoutes {

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { addMember, aliPayRes, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
+import { imWorld } from '../im/state'
 import { ALL_FUNCTIONS, type Grant } from './grants'
 
 // "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
@@ -62,6 +63,20 @@ const holdsOrder = (s: StubState, userId: number, o: Row, grant: Grant | undefin
 const seconds = (text: unknown): number => {
   const t = Date.parse(`${str(text).replace(' ', 'T')}+08:00`)
   return Number.isNaN(t) ? 0 : Math.floor(t / 1000)
+}
+/**
+ * Who reads a user's identity (mobile, identity number): the user, and those who make a contract
+ * with him: his chat friends (a chat's contract) and whoever holds the interviews of an enterprise
+ * that invited him (the contract of an interview).
+ */
+function identityParties(req: Row, s: StubState): Parties | undefined {
+  const p = person(s, req.user_id)
+  if (!p.username) return undefined
+  const imId = s.users.find((u) => same(u.id, req.user_id))?.im_user_id ?? str(p.mobile)
+  const friends = imWorld(s).friends
+  const peers = s.users.filter((u) => (friends[u.im_user_id] ?? []).includes(imId) || (friends[imId] ?? []).includes(u.im_user_id))
+  const inviting = table(s, 'biz_work', 'interviews').filter((i) => same(i.user_id, req.user_id)).map((i) => i.enterprise_id)
+  return { users: [p.id, ...peers.map((u) => u.id)], enterprises: inviting, grants: 'interview_invitation' }
 }
 const adviceEnterprise = (req: Row, s: StubState): unknown => find(complaints(s), 'id', req.advice_id)?.enterprise_id
 
@@ -155,7 +170,7 @@ const api = bizModule('business_user', ({ post }) => {
     if (!p.username) return notFound('用户')
     const rn = find(table(state, 'biz_esign', 'real_names'), 'user_id', req.user_id)
     return ok({ user_id: p.id, user_name: p.username, user_age: p.age ?? null, user_sex: p.gender ?? null, mobile: p.mobile ?? '', e_account_id: rn?.e_account_id ?? '', id_number: rn?.id_number ?? '' })
-  })
+  }, { parties: { of: identityParties, refusal: '无权查看该用户' } })
   post('user/getUserListByMail', ({ req, state }) => {
     const book = Array.isArray(req.user_list) ? (req.user_list as Row[]) : []
     const list = book
