@@ -76,6 +76,7 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'enterpriseOffer/enterpriseCraneOffer': { enterpriseId: 3, user_crane_id: 283, visits_money: 300, total_price: 900 },
   'enterpriseOffer/educationTyreOffer': { enterpriseId: 3, user_tyre_id: 293, maintenance_money: 60, visits_money: 100 },
   'enterpriseOffer/educationOfferDetails': { id: 291, enterprise_id: 3 },
+  'enterpriseOffer/enterpriseCraneDetail': { user_crane_id: 283, enterprise_id: 3 },
   'enterpriseOffer/updateCraneOffer': { crane_order_id: 321, total_price: 1, of: 8 },
   'enterpriseOffer/updateOffe': { tyre_order_id: 331, maintenance_money: '1', of: 8 },
   'workshop/delWorkshopInfo': { id: 461 },

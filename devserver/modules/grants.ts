@@ -62,7 +62,7 @@ export const ROUTE_GRANTS: ReadonlyMap<string, Grant> = new Map<string, Grant>([
     'enterprise/getEnterpriseInfo', 'enterprise/setEnterpriseInfo', 'enterprise/getEnterpriseAuthInfo', 'enterprise/setEnterpriseAuthInfo',
     'enterprise/enterpriseBuyThroughMember', 'user/enterpriseBillList', 'meal/enterpriseBuyVip',
     'complaintsAdvice/enterpriseComplaintsListList', 'complaintsAdvice/enterComplaintsListDetails', 'complaintsAdvice/enterpriseAdvice',
-    'enterpriseOffer/enterpriseCraneOffer', 'enterpriseOffer/updateCraneOffer', 'enterpriseOffer/educationOfferDetails',
+    'enterpriseOffer/enterpriseCraneDetail', 'enterpriseOffer/enterpriseCraneOffer', 'enterpriseOffer/updateCraneOffer', 'enterpriseOffer/educationOfferDetails',
     'enterpriseOffer/educationTyreOffer', 'enterpriseOffer/updateOffe',
     'qualifications/enterpriseAffList', 'qualifications/enterpriseAggerAff', 'qualifications/enterpriseRefusedAff',
     'workshop/getWorkshopListToEnterprise', 'workshop/delWorkshopInfo', 'workshop/setEnterpriseStatus', 'workshop/setEnterpriseId', 'workshop/setWorkshopInfo',

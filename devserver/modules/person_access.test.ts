@@ -69,11 +69,11 @@ const CASES: Record<string, Case[]> = {
     // an order: read by the user who posted the demand and by the provider whose quote made it
     { action: 'enterpriseOffer/userCraneDetails', body: { crane_order_id: 421 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
     { action: 'enterpriseOffer/tyreOrderDetail', body: { tyre_order_id: 331 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
-    // paid and rated by that user only
+    // paid by that user only; rated by either side
     { action: 'enterpriseOffer/userPayCraneOrder', body: { order_id: 421, type: 2 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
     { action: 'enterpriseOffer/userPayTyreOrder', body: { order_id: 331, type: 3 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
-    { action: 'enterpriseOffer/userEvaluationCraneOrder', body: { order_id: 420, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
-    { action: 'enterpriseOffer/userEvaluationTyreOrder', body: { order_id: 331, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
+    { action: 'enterpriseOffer/userEvaluationCraneOrder', body: { order_id: 420, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA, LIU_YANG] },
+    { action: 'enterpriseOffer/userEvaluationTyreOrder', body: { order_id: 331, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
     // identity papers: the applicant's, and the enterprise's the application is addressed to
     { action: 'qualifications/affDetails', body: { enterprise_id: 341 }, outsiders: [WANG_FANG, ZHANG_WEI, CHEN_JING], parties: [LIU_YANG] },
   ],
