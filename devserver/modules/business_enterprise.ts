@@ -574,5 +574,8 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/viewOrderStatus', ({ req, state }) => {
     const o = findOrder(state, req.order_id, req.type ?? '')
     return ok({ order_type: o ? int(o.order_type) : 0, order_no: str(o?.order_no), pay_time: str(o?.pay_time) })
+  }, {
+    // a payment order's state is its payer's, and the enterprise's it pays for
+    parties: { of: (req, s) => { const o = findOrder(s, req.order_id, req.type ?? ''); return o ? { users: [o.user_id], enterprises: [o.enterprise_id] } : undefined }, refusal: '无权查看该订单' },
   })
 })

@@ -111,6 +111,9 @@ const CASES: Record<string, Case[]> = {
     { action: 'user/getUserInfoById', body: { user_id: 10004 }, outsiders: [LI_NA, WANG_FANG, CHEN_JING], parties: [LIU_YANG, ZHANG_WEI] },
   ],
   business_enterprise: [
+    // a payment order's state: its payer's (张伟 pays his crane order 421), and its enterprise's (enterprise 3's membership)
+    { action: 'enterprise/viewOrderStatus', body: async (scope) => (await call('enterpriseOffer/userPayCraneOrder', { order_id: 421 }, ZHANG_WEI, scope), { order_id: 421, type: 'diaoche' }), outsiders: [LIU_YANG, LI_NA], parties: [ZHANG_WEI] },
+    { action: 'enterprise/viewOrderStatus', body: async (scope) => ({ order_id: (await call('enterprise/enterpriseBuyThroughMember', { enterprise_id: 3, id: 1 }, ZHANG_WEI, scope)).data?.order_id, type: '5' }), outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
     { action: 'enterprise/evaluateStaff', body: { enterprise_id: 3, user_id: 10004, ability_score: '4', attitude_score: '5', cooperation_score: '3', content: '' }, outsiders: [ZHANG_WEI], parties: [], message: '该用户不是本企业员工' },
   ],
 }
