@@ -82,6 +82,9 @@ const CASES: Record<string, Case[]> = {
     { action: 'briefIntroduction/userResumeDetails', body: { resume_id: 422 }, outsiders: [ZHANG_WEI, LI_NA, ZHAO_LEI], parties: [CHEN_JING] },
     { action: 'briefIntroduction/userResumeDetails', body: { resume_id: 421 }, outsiders: [ZHAO_LEI], parties: [CHEN_JING, ZHANG_WEI, LIU_YANG] },
     { action: 'briefIntroduction/userResumeDetails', body: { resume_id: 421, professional_type: 1 }, outsiders: [ZHANG_WEI, LIU_YANG], parties: [CHEN_JING] },
+    // once 陈静 makes 422 her default, enterprises read that one and no longer 421
+    { action: 'briefIntroduction/userResumeDetails', body: async (scope) => (await call('briefIntroduction/userResumeDefault', { resume_id: 422 }, CHEN_JING, scope), { resume_id: 421 }), outsiders: [ZHANG_WEI, LIU_YANG], parties: [CHEN_JING] },
+    { action: 'briefIntroduction/userResumeDetails', body: async (scope) => (await call('briefIntroduction/userResumeDefault', { resume_id: 422 }, CHEN_JING, scope), { resume_id: 422 }), outsiders: [ZHAO_LEI], parties: [CHEN_JING, ZHANG_WEI, LIU_YANG] },
   ],
   business_esign: [
     // a contract between two users, and one an enterprise made
