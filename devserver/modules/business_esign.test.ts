@@ -97,3 +97,16 @@ describe('the Alipay step of the real-name check', () => {
     expect((await post('aliPersonRealNameAliAuth', request, CHEN_JING)).code).toBe(1001)
   })
 })
+
+describe('the payee record', () => {
+  const PICTURES = ['identity_front', 'identity_back', 'identity_hold', 'bank_front', 'bank_back', 'agreement']
+
+  it('keeps the uploaded addresses as its photos and agreement, not the device names the form showed', async () => {
+    const form: Record<string, unknown> = { name: '李娜', user_province: '浙江省' }
+    for (const k of PICTURES) Object.assign(form, { [k]: `/storage/emulated/0/DCIM/${k}.jpg`, [`${k}_cloud`]: `${stub.url}/bucket/uploads/20261228/10002_${k}.jpg` })
+    expect((await post('personRealNameAuth', form, LI_NA)).code).toBe(0)
+    const record = (await post('personRealNameAuthInfo', {}, LI_NA)).data?.data as Record<string, unknown>
+    expect(Object.fromEntries(PICTURES.map((k) => [k, record[k]]))).toEqual(Object.fromEntries(PICTURES.map((k) => [k, `${stub.url}/bucket/uploads/20261228/10002_${k}.jpg`])))
+    expect(Object.keys(record).filter((k) => k.endsWith('_cloud'))).toEqual([])
+  })
+})
