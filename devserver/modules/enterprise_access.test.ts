@@ -195,7 +195,7 @@ describe('the function a permission group must grant', () => {
       const { of, ...named } = RECORDS[r.action] ?? {}
       return { route: r, body: typeof r.opts.acts === 'string' ? { [r.opts.acts]: of ?? 3, ...named } : named, enterprise: of ?? 3, grant: r.opts.grants! }
     }),
-    // the handler's own check; 孙丽's own attendance figures are hers whatever her role
+    // the calls whose handler checks the enterprise itself
     ...IN_HANDLER.filter(([action]) => ROUTE_GRANTS.has(action)).map(([action, body]) => ({ route: { method: 'POST', action }, body, enterprise: 3, grant: ROUTE_GRANTS.get(action)! })),
   ]
 
