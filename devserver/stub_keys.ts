@@ -23,8 +23,6 @@ export const STUB_KEYS = {
   mediaClusterToken: 'mc7k2q9x4w1z8n',
   /** Every SMS the stub "sends" carries this code. */
   smsCode: '123456',
-  /** The Alipay user id that the browser's Alipay stand-in reports for an authorisation (src/platform/alipay/web.ts). */
-  aliUserId: '2088000000000001',
 } as const
 
 /** The media cluster beside a stub at `origin`: the next port up. */

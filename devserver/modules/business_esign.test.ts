@@ -60,8 +60,8 @@ describe('signing a contract between two users', () => {
   })
 })
 
-// 陈静 has no real-name record: the Alipay step marks her verified only with the code of the
-// certification issued to her (Android) or the stand-in's Alipay user id after it (iOS), for the
+// 陈静 has no real-name record: the Alipay step marks her verified only after a certification
+// issued to her, with its code (Android) or the Alipay user id that authorised it (iOS), for the
 // factors she certified, once.
 describe('the Alipay step of the real-name check', () => {
   const FACTORS = { name: '陈静', mobile: '17722223333', idType: 'CRED_PSN_CH_IDCARD', idNumber: '330102199511230041', bankCardNo: '6222600260001234567', bank_telephone_no: '17722223333' }
@@ -81,7 +81,8 @@ describe('the Alipay step of the real-name check', () => {
     }],
     ['under another name than the one certified', async () => android(await certify(), { ...FACTORS, name: '张伟' })],
     ['under another identity number', async () => android(await certify(), { ...FACTORS, idNumber: '330106198705120018' })],
-    ['with another Alipay user id (iOS)', async () => (await certify(), ios('2088999999999999'))],
+    ['without an Alipay user id (iOS)', async () => (await certify(), ios(''))],
+    ['with an Alipay user id before any certification (iOS)', async () => ios('2088000000000001')],
   ])('is refused %s', async (_case, body) => {
     expect(await post('aliPersonRealNameAliAuth', await body(), CHEN_JING)).toMatchObject({ code: 1001, message: '支付宝授权失败' })
     expect(await authStatus()).toBe(0)

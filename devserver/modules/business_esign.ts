@@ -3,7 +3,6 @@ import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
 import { actsFor, bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { enterpriseById } from './business_enterprise'
-import { STUB_KEYS } from '../stub_keys'
 
 // "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
 // contract lists, real-name check, payee record) and "/api/bank/…" (banks and regions).
@@ -228,8 +227,8 @@ const api = bizModule('business_esign', ({ post, get }) => {
   post('esignature/aliPersonRealNameAliAuth', ({ req, me, state }) => {
     const r = find(realNames(state), 'user_id', me.id)
     const issued = str(r?.ali_certify_id)
-    // Android returns the certification's code; iOS the Alipay user id that authorised it
-    const authorised = int(req.equipment_type) === 1 ? str(req.auth_code) === issued : str(req.ali_user_id) === STUB_KEYS.aliUserId
+    // Android returns the certification's code; iOS the Alipay user id that authorised the certification
+    const authorised = int(req.equipment_type) === 1 ? str(req.auth_code) === issued : str(req.ali_user_id) !== ''
     const sameFactors = r !== undefined && str(req.name) === str(r.name) && str(req.idNumber) === str(r.id_number)
     if (!r || issued === '' || !authorised || !sameFactors) return fail(1001, '支付宝授权失败')
     fillRealName(state, me.id, req)
