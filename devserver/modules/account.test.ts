@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { account, CODE_DEVICE, CODE_SIGN_UP, SMS_CODES } from './account'
+import { table } from './business_kit'
 
 let stub: StubServer
 beforeAll(async () => {
@@ -14,7 +15,7 @@ const post = async (path: string, body: unknown) =>
   (await (await fetch(stub.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
     code: number
     message: string
-    data: { imuser?: { userID: string } } | null
+    data: { imuser?: { userID: string }; user?: { id: number } } | null
   }
 
 const CHEN = { mobile: '17722223333', password: 'chenjing520', platform: 1, login_type: '1', brand_name: 'iPhone', phone_sn: '' }
@@ -54,5 +55,17 @@ describe('sign-up', () => {
     expect(signUp.code).toBe(0)
     const login = await post('/api/login', { mobile, password: 'abc123', verify_login_code: null, brand_name: '', phone_sn: '' })
     expect(login).toMatchObject({ code: 0, data: { imuser: { userID: mobile } } })
+  })
+
+  // 周强 (10008) and the workers of 外协装配组 (up to 20011) have no account, only a business record
+  it('gives the new account an id that no person of the business tables holds', async () => {
+    const mobile = '13700001111'
+    await post('/api/sms/send', { mobile, code_type: CODE_SIGN_UP })
+    expect((await post('/api/user/signUp', { mobile, code: SMS_CODES[CODE_SIGN_UP], password: 'abc123', password2: 'abc123', username: '林晓' })).code).toBe(0)
+    const id = (await post('/api/login', { mobile, password: 'abc123', verify_login_code: null, brand_name: '', phone_sn: '' })).data?.user?.id
+    const state = stub.scope().state
+    const held = [...table(state, 'biz_people', 'people').map((p) => Number(p.id)), ...table(state, 'biz_org', 'staff').map((m) => Number(m.user_id))]
+    expect(id).toBeGreaterThan(10000)
+    expect(held).not.toContain(id)
   })
 })

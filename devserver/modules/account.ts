@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { StubState, StubUser } from '../state'
 import { STUB_KEYS } from '../stub_keys'
 import { fail, ok, type StubModule } from '../types'
+import { int, table } from './business_kit'
 
 // The account calls made before any session exists: login, SMS code send and check,
 // sign-up and the password reset. Every SMS "sent" carries the fixed code of its type.
@@ -42,7 +43,9 @@ const CODE_TTL_MS = 5 * 60 * 1000
 function accountState(state: StubState): AccountState {
   const s = state.account as AccountState | undefined
   if (s) return s
-  const maxId = Math.max(10000, ...state.users.map((u) => u.id))
+  // a new account takes an id no person of the business tables holds (workers without an account too)
+  const persons = [...table(state, 'biz_people', 'people').map((p) => p.id), ...table(state, 'biz_org', 'staff').map((m) => m.user_id)]
+  const maxId = Math.max(10000, ...state.users.map((u) => u.id), ...persons.map((id) => int(id)))
   const fresh: AccountState = { codes: {}, nextUserId: maxId + 1, logins: [] }
   state.account = fresh
   return fresh

@@ -385,10 +385,14 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     const amounts = ['overtime_pay', 'personal_tax', 'social_security_deduction', 'salary_deducted'] as const
     // the texts come as typed: an empty one is 0, anything else must read as an amount
     if (amounts.some((k) => str(req[k]).trim() !== '' && !Number.isFinite(Number(req[k])))) return fail(1001, '请填写正确的金额')
-    for (const k of amounts) if (req[k] !== undefined) w[k] = num(req[k])
-    if (req.deducted_reason !== undefined) w.deducted_reason = str(req.deducted_reason)
+    const next = Object.fromEntries(amounts.map((k) => [k, req[k] !== undefined ? num(req[k]) : num(w[k])])) as Record<(typeof amounts)[number], number>
+    // no figure is negative, and the deductions do not take the pay below nothing
+    if (amounts.some((k) => next[k] < 0)) return fail(1001, '金额不能为负数')
     // Whole fen, so the adjusted amount is exact; the rows carry amounts as numbers.
-    const real = fen(w.basic_salary) + fen(w.overtime_pay) - fen(w.personal_tax) - fen(w.social_security_deduction) - fen(w.salary_deducted)
+    const real = fen(w.basic_salary) + fen(next.overtime_pay) - fen(next.personal_tax) - fen(next.social_security_deduction) - fen(next.salary_deducted)
+    if (real < 0) return fail(1001, '扣除金额不能超过应发工资')
+    for (const k of amounts) if (req[k] !== undefined) w[k] = next[k]
+    if (req.deducted_reason !== undefined) w.deducted_reason = str(req.deducted_reason)
     w.real_salary = real / 100
     w.adjust_time = nowSec()
     return done('调整成功')

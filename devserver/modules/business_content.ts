@@ -37,11 +37,11 @@ export const businessContent = bizModule('business_content', ({ post, get }) => 
     },
     { open: true },
   )
-  post('notice/homeSearch', ({ req, me, state }) => {
+  post('notice/homeSearch', ({ req, me, state, grant }) => {
     const kw = str(req.key_word).trim()
     if (int(req.search_type) === 2) {
       // an enterprise looks for workers
-      if (!actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+      if (!actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
       const members = new Set(staffOf(state, req.enterprise_id).map((m) => int(m.user_id)))
       const rows = table(state, 'biz_people', 'people')
         .filter((p) => !members.has(int(p.id)) && (kw === '' || str(p.username).includes(kw) || str(p.position_name).includes(kw)))

@@ -239,12 +239,12 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const list = enterprises(state).filter((e) => (byNumber ? same(e.id, req.enterprise_id) : name !== '' && str(e.enterprise_name).includes(name)))
     return ok({ list: list.map((e) => ({ id: e.id, enterprise_name: e.enterprise_name, logo: e.logo })) })
   }, { worker: true })
-  post('enterprise/userJoinEnterprise', ({ req, me, state }) => {
+  post('enterprise/userJoinEnterprise', ({ req, me, state, grant }) => {
     const enterpriseId = int(req.enterprise_id)
     const userId = int(req.user_id)
     // a user applies only for himself; requests for others are the enterprise's (type 2)
     if (int(req.req_type) === 1 && userId !== me.id) return fail(1003, '无权替他人申请')
-    if (int(req.req_type) === 2 && !actsFor(state, me.id, enterpriseId)) return NOT_ACTING()
+    if (int(req.req_type) === 2 && !actsFor(state, me.id, enterpriseId, grant)) return NOT_ACTING()
     if (!enterpriseById(state, enterpriseId)) return notFound('企业')
     if (staffOf(state, enterpriseId).some((m) => same(m.user_id, userId))) return fail(1002, '已是该企业成员')
     if (int(req.req_type) === 2) {
@@ -513,10 +513,10 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   )
 
   // PC console login, ratings, membership and order status
-  post('enterprise/scanLoginEnterprise', ({ req, me, state }) => {
+  post('enterprise/scanLoginEnterprise', ({ req, me, state, grant }) => {
     if (!str(req.unique_mark)) return fail(1001, '二维码已失效')
     // a console signs in only for an enterprise its user acts for
-    if (!actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+    if (!actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
     table(state, F, 'scan_logins').push({ unique_mark: req.unique_mark, enterprise_id: req.enterprise_id, user_id: me.id, time: nowSec() })
     return done('PC端已登录')
   })
@@ -574,5 +574,8 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/viewOrderStatus', ({ req, state }) => {
     const o = findOrder(state, req.order_id, req.type ?? '')
     return ok({ order_type: o ? int(o.order_type) : 0, order_no: str(o?.order_no), pay_time: str(o?.pay_time) })
+  }, {
+    // a payment order's state is its payer's, and the enterprise's it pays for
+    parties: { of: (req, s) => { const o = findOrder(s, req.order_id, req.type ?? ''); return o ? { users: [o.user_id], enterprises: [o.enterprise_id] } : undefined }, refusal: '无权查看该订单' },
   })
 })

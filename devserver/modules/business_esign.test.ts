@@ -59,3 +59,55 @@ describe('signing a contract between two users', () => {
     expect([await sign(ZHANG_WEI, ...asEnterprise(`${FLOW_454},${FLOW_455}`)), await status(FLOW_455)]).toEqual(['您已签署', 1])
   })
 })
+
+// 陈静 has no real-name record: the Alipay step marks her verified only after a certification
+// issued to her, with its code (Android) or the Alipay user id that authorised it (iOS), for the
+// factors she certified, once.
+describe('the Alipay step of the real-name check', () => {
+  const FACTORS = { name: '陈静', mobile: '17722223333', idType: 'CRED_PSN_CH_IDCARD', idNumber: '330102199511230041', bankCardNo: '6222600260001234567', bank_telephone_no: '17722223333' }
+  /** Certifies 陈静's factors: the code the certification address carries. */
+  const certify = async (): Promise<string> => new URL(String((await post('personAliCertdocCertverify', { ...FACTORS, phone_type: 1 }, CHEN_JING)).data?.auth_url)).searchParams.get('certify_id')!
+  const android = (code: string, factors: Record<string, unknown> = FACTORS) => ({ ...factors, auth_code: code, verify_id: 'v1', equipment_type: 1 })
+  const ios = (aliUserId: string) => ({ ...FACTORS, ali_user_id: aliUserId, equipment_type: 2 })
+  const authStatus = async () => ((await post('personRealNameAuthStatus', {}, CHEN_JING)).data?.data as Record<string, unknown>).is_auth
+
+  it.each([
+    ['before any certification', async () => android('anything')],
+    ['with a code the certification did not issue', async () => (await certify(), android('anything'))],
+    ['with the code of another user\'s certification', async () => {
+      const code = new URL(String((await post('personAliCertdocCertverify', { ...FACTORS, name: '李娜', phone_type: 1 }, LI_NA)).data?.auth_url)).searchParams.get('certify_id')!
+      await certify()
+      return android(code)
+    }],
+    ['under another name than the one certified', async () => android(await certify(), { ...FACTORS, name: '张伟' })],
+    ['under another identity number', async () => android(await certify(), { ...FACTORS, idNumber: '330106198705120018' })],
+    ['without an Alipay user id (iOS)', async () => (await certify(), ios(''))],
+    ['with an Alipay user id before any certification (iOS)', async () => ios('2088000000000001')],
+  ])('is refused %s', async (_case, body) => {
+    expect(await post('aliPersonRealNameAliAuth', await body(), CHEN_JING)).toMatchObject({ code: 1001, message: '支付宝授权失败' })
+    expect(await authStatus()).toBe(0)
+  })
+
+  it.each([
+    ['Android', async () => android(await certify())],
+    ['iOS', async () => (await certify(), ios('2088000000000001'))],
+  ])('passes on %s with what the certification issued, once', async (_case, body) => {
+    const request = await body()
+    expect((await post('aliPersonRealNameAliAuth', request, CHEN_JING)).code).toBe(0)
+    expect(await authStatus()).toBe(1)
+    expect((await post('aliPersonRealNameAliAuth', request, CHEN_JING)).code).toBe(1001)
+  })
+})
+
+describe('the payee record', () => {
+  const PICTURES = ['identity_front', 'identity_back', 'identity_hold', 'bank_front', 'bank_back', 'agreement']
+
+  it('keeps the uploaded addresses as its photos and agreement, not the device names the form showed', async () => {
+    const form: Record<string, unknown> = { name: '李娜', user_province: '浙江省' }
+    for (const k of PICTURES) Object.assign(form, { [k]: `/storage/emulated/0/DCIM/${k}.jpg`, [`${k}_cloud`]: `${stub.url}/bucket/uploads/20261228/10002_${k}.jpg` })
+    expect((await post('personRealNameAuth', form, LI_NA)).code).toBe(0)
+    const record = (await post('personRealNameAuthInfo', {}, LI_NA)).data?.data as Record<string, unknown>
+    expect(Object.fromEntries(PICTURES.map((k) => [k, record[k]]))).toEqual(Object.fromEntries(PICTURES.map((k) => [k, `${stub.url}/bucket/uploads/20261228/10002_${k}.jpg`])))
+    expect(Object.keys(record).filter((k) => k.endsWith('_cloud'))).toEqual([])
+  })
+})

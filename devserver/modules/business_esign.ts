@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, servicePage, str, table, type Parties, type Row } from './business_kit'
+import { actsFor, bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { enterpriseById } from './business_enterprise'
 
 // "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
@@ -110,7 +110,7 @@ function verified(s: StubState, userId: number, r: Row): void {
 
 /** Keys of the payee record that the server owns: a client cannot set them. */
 const PAYEE_PICTURES = ['identity_front', 'identity_back', 'identity_hold', 'bank_front', 'bank_back', 'agreement']
-const SERVER_OWNED = ['need_auth', 'id', 'user_id', 'enterprise_id', 'e_account_id', 'is_auth', 'is_yspay', 'is_aliAuth', 'is_yspay_wx_auth', 'is_wx_auth_success', 'wx_auth_apply_no', 'wx_thirdMercId', 'merchant_no', 'custid', 'usercode', 'agentAccountId']
+const SERVER_OWNED = ['ali_certify_id', 'verify_ticket', 'verify_kind', 'need_auth', 'id', 'user_id', 'enterprise_id', 'e_account_id', 'is_auth', 'is_yspay', 'is_aliAuth', 'is_yspay_wx_auth', 'is_wx_auth_success', 'wx_auth_apply_no', 'wx_thirdMercId', 'merchant_no', 'custid', 'usercode', 'agentAccountId']
 
 /**
  * The verification pages of the e-signature service: "person" finishes the personal
@@ -167,12 +167,13 @@ const api = bizModule('business_esign', ({ post, get }) => {
   }, { parties: ofContract })
 
   // signing and viewing addresses
-  post('esignature/getExecuteUrl', ({ req, me, state, origin, raw: r }) => {
+  post('esignature/getExecuteUrl', ({ req, me, state, origin, raw: r, grant }) => {
     const named = namedContracts(state, req.flow_id)
     if (named.length === 0) return notFound('合同')
     if (int(req.url_type) === 1) return ok({ url: page(origin, 'contract_view', `&flow_id=${encodeURIComponent(str(req.flow_id))}`) })
-    // the enterprise's list signs for the enterprise, the received list for the person
+    // the enterprise's list signs for the enterprise (only one who acts for it), the received list for the person
     const forEnterprise = int(req.req_type) === 2
+    if (forEnterprise && !named.every((c) => actsFor(state, me.id, c.enterprise_id, grant))) return NOT_ACTING()
     return ok({ url: signAddress(state, origin, r.scope.id, named, me.id, forEnterprise) })
   }, { parties: ofContract })
   post('esignature/getCustomContractExecuteUrl', ({ req, me, state, origin, raw: r }) => {
@@ -210,18 +211,28 @@ const api = bizModule('business_esign', ({ post, get }) => {
   // personal real-name check
   post('esignature/personRealNameAuthInfo', ({ me, state }) => {
     const r = find(realNames(state), 'user_id', me.id)
-    return r ? ok({ data: r }) : fail(50, '暂无实名信息')
+    if (!r) return fail(50, '暂无实名信息')
+    const { ali_certify_id: _code, verify_ticket: _ticket, verify_kind: _kind, ...data } = r
+    return ok({ data })
   })
   post('esignature/personRealNameAuthStatus', ({ me, state }) => ok({ data: { is_auth: int(find(realNames(state), 'user_id', me.id)?.is_auth) } }))
   post('esignature/personAliCertdocCertverify', ({ req, me, state, origin }) => {
     for (const k of idFields) if (!str(req[k])) return fail(1001, '请完善实名信息')
-    fillRealName(state, me.id, req)
-    // the Alipay certification page: a web address that the app wraps for the Alipay app
-    return ok({ auth_url: page(origin, 'alipay_certify', `&certify_id=${randomBytes(10).toString('hex')}`) })
+    const r = fillRealName(state, me.id, req)
+    // the Alipay certification page: a web address that the app wraps for the Alipay app; its
+    // certification is this user's, for these factors, and its id comes back as the auth code
+    r.ali_certify_id = randomBytes(10).toString('hex')
+    return ok({ auth_url: page(origin, 'alipay_certify', `&certify_id=${r.ali_certify_id}`) })
   })
   post('esignature/aliPersonRealNameAliAuth', ({ req, me, state }) => {
-    const r = fillRealName(state, me.id, req)
-    if (!str(req.auth_code) && !str(req.ali_user_id)) return fail(1001, '支付宝授权失败')
+    const r = find(realNames(state), 'user_id', me.id)
+    const issued = str(r?.ali_certify_id)
+    // Android returns the certification's code; iOS the Alipay user id that authorised the certification
+    const authorised = int(req.equipment_type) === 1 ? str(req.auth_code) === issued : str(req.ali_user_id) !== ''
+    const sameFactors = r !== undefined && str(req.name) === str(r.name) && str(req.idNumber) === str(r.id_number)
+    if (!r || issued === '' || !authorised || !sameFactors) return fail(1001, '支付宝授权失败')
+    fillRealName(state, me.id, req)
+    delete r.ali_certify_id
     Object.assign(r, { is_yspay: 1, is_aliAuth: 1, is_auth: 1 })
     return done('支付宝认证成功')
   })

@@ -4,6 +4,7 @@ import { startStubServer, type StubServer } from '../server'
 import { defaultFixturesDir, loadFixtures } from '../state'
 import { attendanceClock } from './attendance_clock'
 import { businessFreeAttendance } from './business_free_attendance'
+import { imWorld } from '../im/state'
 
 // Free attendance: an enterprise's groups and their members, the members' clock-ins by day, and
 // the chat groups that carry a group. Fixture group 61 of enterprise 3 has 李娜 (member 71) and
@@ -88,15 +89,16 @@ describe("the enterprise's groups", () => {
 })
 
 describe("a member's clock-ins", () => {
-  // Wednesday 17 March 2027, 10:00: the week began on Monday the 15th
-  const now = new Date(2027, 2, 17, 10, 0).getTime()
-  const clockIn = (day: number, time: string) =>
-    post('addUserClock', { free_attendance_id: 61, clock_day: String(day), clock_time: time, clock_address: '杭州市余杭区文一西路1818号', lat: '30.2860', lng: '120.0045' }, LI_NA)
+  // clock-ins up to Wednesday 17 March 2027, 18:02: the week began on Monday the 15th
+  const pin = (at: Date) => fetch(`${stub.url}/__test/attendance/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: at.getTime() }) })
+  const near = { lat: '30.2860', lng: '120.0045' }
+  const clockIn = (place: Record<string, unknown> = near, claimed: Record<string, unknown> = {}) =>
+    post('addUserClock', { free_attendance_id: 61, clock_address: '杭州市余杭区文一西路1818号', ...place, ...claimed }, LI_NA)
 
   beforeEach(async () => {
-    await fetch(`${stub.url}/__test/attendance/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: now }) })
-    for (const [d, t] of [[localMidnight(2027, 2, 28), '09:00:00'], [localMidnight(2027, 3, 12), '09:01:00'], [localMidnight(2027, 3, 15), '08:59:00'], [localMidnight(2027, 3, 17), '08:55:12'], [localMidnight(2027, 3, 17), '18:02:00']] as const) {
-      expect(await clockIn(d, t)).toMatchObject({ code: 0, message: '打卡成功' })
+    for (const at of [new Date(2027, 1, 28, 9, 0), new Date(2027, 2, 12, 9, 1), new Date(2027, 2, 15, 8, 59), new Date(2027, 2, 17, 8, 55, 12), new Date(2027, 2, 17, 18, 2)]) {
+      await pin(at)
+      expect(await clockIn()).toMatchObject({ code: 0, message: '打卡成功' })
     }
   })
 
@@ -117,12 +119,31 @@ describe("a member's clock-ins", () => {
   it('a clock-in for a group that does not exist is refused', async () => {
     expect(await post('addUserClock', { free_attendance_id: 69, clock_time: '09:00:00' }, LI_NA)).toMatchObject({ code: 1004 })
   })
+
+  // group 61 takes clock-ins within 500 m of 30.2861, 120.0043
+  it.each<[string, Record<string, unknown>]>([
+    ['a kilometre away', { lat: '30.2951', lng: '120.0043' }],
+    ['without a position', {}],
+    ['at a position that is no number', { lat: 'abc', lng: '120.0043' }],
+  ])('a clock-in %s is refused', async (_where, place) => {
+    expect(await clockIn(place)).toMatchObject({ code: 1001, message: '不在打卡范围内' })
+    expect(rows(await post('getUserClockList', { free_attendance_id: 61 }, LI_NA))).toHaveLength(2)
+  })
+
+  it("is stamped with the server's day and time, whatever the client says", async () => {
+    await pin(new Date(2027, 2, 17, 19, 30, 5))
+    expect(await clockIn(near, { clock_day: String(localMidnight(2027, 1, 1)), clock_time: '08:00:00' })).toMatchObject({ code: 0 })
+    expect(rows(await post('getUserClockList', { free_attendance_id: 61 }, LI_NA)).map((c) => c.clock_time)).toEqual(['08:55:12', '18:02:00', '19:30:05'])
+  })
 })
 
 describe('chat groups carrying a group', () => {
   const imId = (userId: number) => (loadFixtures(defaultFixturesDir, '').users as Array<{ id: number; im_user_id: string }>).find((u) => u.id === userId)!.im_user_id
 
-  it('a user joining the chat group becomes a member once; another chat group adds nobody', async () => {
+  it('a user joining the chat group becomes a member once; one outside it and another chat group add nobody', async () => {
+    expect(await post('addUserAttendance', { im_group_id: '3012456789', uid: imId(10004) })).toMatchObject({ code: 1004, message: '该用户不是群成员' })
+    expect((await members()).map((m) => m.name)).toEqual(['李娜', '陈静'])
+    imWorld(stub.scope().state).groups['3012456789']!.memberUserIDs.push(imId(10004))
     for (let i = 0; i < 2; i++) expect(await post('addUserAttendance', { im_group_id: '3012456789', uid: imId(10004) })).toMatchObject({ code: 0 })
     expect(await post('addUserAttendance', { im_group_id: '3012999999', uid: imId(10003) })).toMatchObject({ code: 0 })
     expect((await members()).map((m) => m.name)).toEqual(['李娜', '陈静', '刘洋'])

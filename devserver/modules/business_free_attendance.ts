@@ -1,6 +1,6 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { bizModule, dated, dateOnly, dateTime, distanceMetres, done, find, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { imWorld, managesGroup } from '../im/state'
 import { scopeNowSec } from './attendance_clock'
 
@@ -94,6 +94,14 @@ function chatGroupManagers(req: Row, s: StubState): Parties | undefined {
   return { users: chat ? s.users.filter((u) => u.im_user_id !== '' && managesGroup(chat, u.im_user_id)).map((u) => u.id) : [] }
 }
 
+/** Whether a reported position lies within the group's range (a group without a place takes any). */
+function inRange(g: Row, req: Row): boolean {
+  const [lat, lng] = [coordNum(g.lat), coordNum(g.lng)]
+  if (lat === null || lng === null) return true
+  const metres = distanceMetres(req.lat, req.lng, lat, lng)
+  return metres !== null && metres <= int(g.distance)
+}
+
 /** The enterprise of the group a call names. */
 const groupEnterprise = (req: Row, s: StubState): unknown => find(freeGroups(s), 'id', req.free_attendance_id)?.enterprise_id
 
@@ -162,10 +170,14 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
     return ok({ list: list.map((c, i) => ({ id: c.id, clock_time: c.clock_time, clock_address: c.clock_address, clock_type: i === 0 ? 1 : 2 })) })
   })
   post('freeAttendance/addUserClock', ({ req, me, state }) => {
-    if (!find(freeGroups(state), 'id', req.free_attendance_id)) return notFound('考勤组')
-    if (!activeMembers(state, req.free_attendance_id).some((m) => same(m.user_id, me.id))) return fail(1003, '您不是该考勤组成员')
+    const g = find(freeGroups(state), 'id', req.free_attendance_id)
+    if (!g) return notFound('考勤组')
+    if (!activeMembers(state, g.id).some((m) => same(m.user_id, me.id))) return fail(1003, '您不是该考勤组成员')
+    // the day and time are the server's; the position reported must lie within the group's range
+    if (!inRange(g, req)) return fail(1001, '不在打卡范围内')
+    const now = scopeNowSec(state)
     const rows = freeClocks(state)
-    rows.push({ id: nextId(rows, 81), free_attendance_id: int(req.free_attendance_id), user_id: me.id, clock_day: int(req.clock_day, midnight(scopeNowSec(state))), clock_time: str(req.clock_time), clock_address: str(req.clock_address), lat: req.lat ?? null, lng: req.lng ?? null })
+    rows.push({ id: nextId(rows, 81), free_attendance_id: int(g.id), user_id: me.id, clock_day: midnight(now), clock_time: dateTime(now).slice(11), clock_address: str(req.clock_address), lat: req.lat ?? null, lng: req.lng ?? null })
     return done('打卡成功')
   })
   post('freeAttendance/getUserAttendanceList', ({ req, me, state }) => {
@@ -189,6 +201,8 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
   post('freeAttendance/addUserAttendance', ({ req, state }) => {
     const g = freeGroups(state).find((x) => x.im_group_id !== '' && same(x.im_group_id, req.im_group_id))
     if (!g) return done()
+    // only a member of the chat group joins the attendance group it carries
+    if (!imWorld(state).groups[str(req.im_group_id)]?.memberUserIDs.includes(str(req.uid))) return fail(1004, '该用户不是群成员')
     const account = state.users.find((u) => u.im_user_id === str(req.uid))
     if (account && !activeMembers(state, g.id).some((m) => same(m.user_id, account.id))) {
       freeMembers(state).push({ id: nextId(freeMembers(state), 71), free_attendance_id: g.id, user_id: account.id, is_removed: 0, add_time: scopeNowSec(state) })

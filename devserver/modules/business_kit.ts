@@ -1,6 +1,7 @@
 import type { HandlerContext, ModuleApi, RawReply, StubModule } from '../types'
 import { fail, ok, raw, type BusinessReply } from '../types'
 import { findUserByToken, type StubState, type StubUser } from '../state'
+import { ROUTE_GRANTS, ruleListGrants, type Grant } from './grants'
 
 // Shared plumbing of the business-server stub modules: one route per action under "/api/",
 // the signed-in user from the "token" header, the request map whatever form it came in,
@@ -16,6 +17,8 @@ export interface BizCtx {
   state: StubState
   origin: string
   raw: HandlerContext
+  /** What the route asks of a role at the enterprise (grants.ts), for a handler that checks the enterprise itself. */
+  grant: Grant | undefined
 }
 
 /** The business envelope, sometimes with a key of its own beside data (e.g. local_data); or a reply as is (a redirect). */
@@ -31,8 +34,8 @@ export interface RouteOptions {
    * route's `parties` decide.
    */
   acts?: string | ((req: Row, state: StubState, me: StubUser) => unknown)
-  /** The function the caller's role must grant there (a key of the role's rule list); the owner holds all. */
-  grants?: string
+  /** What the caller's role must grant there, from the table in grants.ts; the owner (the main account) holds all. */
+  grants?: Grant
   /** A person's own call that names an enterprise (his figures there, applying to it, his report on it): no role needed. */
   worker?: true
   /**
@@ -47,12 +50,14 @@ export interface RouteOptions {
 export interface Parties {
   users?: readonly unknown[]
   enterprises?: readonly unknown[]
+  /** What a role at those enterprises must grant (any role when absent). */
+  grants?: Grant
 }
 
 /** Whether the caller is one of the parties (of every record, when the call names several). */
 export function isParty(s: StubState, userId: number, parties: Parties | Parties[]): boolean {
   if (userId <= 0) return false
-  return ([] as Parties[]).concat(parties).every((p) => (p.users ?? []).some((u) => same(u, userId)) || (p.enterprises ?? []).some((e) => actsFor(s, userId, e)))
+  return ([] as Parties[]).concat(parties).every((p) => (p.users ?? []).some((u) => same(u, userId)) || (p.enterprises ?? []).some((e) => actsFor(s, userId, e, p.grants)))
 }
 
 export interface BizRoutes {
@@ -64,19 +69,11 @@ export interface BizRoutes {
 /** Every business route the stub defines, by "METHOD action", with its options and handler. */
 export const bizRoutes = new Map<string, { module: string; method: string; action: string; opts: RouteOptions; handler: BizHandler }>()
 
-/** The enterprise the caller acts for: its owner, or a user holding a role there (that grants `grants`, when given). */
-export function actsFor(s: StubState, userId: number, enterpriseId: unknown, grants?: string): boolean {
+/** The enterprise the caller acts for: its main account (the owner), or a user holding a role there (that grants `grants`, when given). */
+export function actsFor(s: StubState, userId: number, enterpriseId: unknown, grants?: Grant): boolean {
   if (userId <= 0 || int(enterpriseId) <= 0) return false
   if (same(find(table(s, 'biz_org', 'enterprises'), 'id', enterpriseId)?.owner_id, userId)) return true
-  return table(s, 'biz_org', 'roles').some((r) => {
-    if (!same(r.user_id, userId) || !same(r.enterprise_id, enterpriseId)) return false
-    if (!grants) return true
-    try {
-      return (JSON.parse(str(r.rule_list) || '{}') as Row)[grants] === true
-    } catch {
-      return false
-    }
-  })
+  return table(s, 'biz_org', 'roles').some((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId) && ruleListGrants(r.rule_list, grants))
 }
 
 export const NOT_ACTING = (): BusinessReply => fail(1003, '无权操作该企业')
@@ -132,7 +129,8 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
   return {
     name,
     setup(api: ModuleApi) {
-      const add = (method: string) => (action: string, handler: BizHandler, opts: RouteOptions = {}) => {
+      const add = (method: string) => (action: string, handler: BizHandler, declared: RouteOptions = {}) => {
+        const opts: RouteOptions = { ...declared, grants: declared.grants ?? ROUTE_GRANTS.get(action) }
         bizRoutes.set(`${method} ${action}`, { module: name, method, action, opts, handler })
         api.route(method, `/api/${action}`, async (ctx) => {
           const user = sessionUser(ctx.state, ctx.headers.token)
@@ -144,7 +142,7 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
             const parties = opts.parties.of(req, ctx.state, user ?? GUEST)
             if (parties && !isParty(ctx.state, user?.id ?? 0, parties)) return fail(1003, opts.parties.refusal)
           }
-          return handler({ req, me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx })
+          return handler({ req, me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx, grant: opts.grants })
         })
       }
       define({ post: add('POST'), get: add('GET') })

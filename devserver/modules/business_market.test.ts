@@ -155,3 +155,56 @@ describe('amounts a provider sends', () => {
     expect(await paid.json()).toMatchObject({ ok: true, paid_now: true, order: { amount } })
   })
 })
+
+describe('rating an order', () => {
+  // crane order 420: 李娜's, paid, with 刘洋's enterprise 8; 421: 张伟's, unpaid
+  const rate = (token: string, body: Record<string, unknown>) => call(token, 'enterpriseOffer/userEvaluationCraneOrder', { order_id: 420, evaluation: '准时', ...body })
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['a score above ten', LI_NA, { evaluation_score: 999 }, 1001],
+    ['a score between the half stars', LI_NA, { evaluation_score: 2.5 }, 1001],
+    ['no score', LI_NA, { evaluation_score: 0 }, 1001],
+    ['a negative score', LIU_YANG, { evaluation_score: -3 }, 1001],
+    ['an unpaid order', ZHANG_WEI, { order_id: 421, evaluation_score: 8 }, 1002],
+  ])('%s is refused and rates nothing', async (_what, token, body, code) => {
+    expect((await rate(token, body)).code).toBe(code)
+    expect(info(await call(LI_NA, 'enterpriseOffer/userCraneDetails', { crane_order_id: 420 }))).toMatchObject({ is_evaluation: 0 })
+    expect(info(await call(ZHANG_WEI, 'enterpriseOffer/userCraneDetails', { crane_order_id: 421 }))).toMatchObject({ is_evaluation: 0 })
+  })
+
+  it('each side rates once, and each sees only its own rating as done', async () => {
+    expect((await rate(LIU_YANG, { evaluation_score: 8 })).code).toBe(0)
+    expect(info(await call(LIU_YANG, 'enterpriseOffer/userCraneDetails', { crane_order_id: 420 }))).toMatchObject({ is_evaluation: 1 })
+    expect(info(await call(LI_NA, 'enterpriseOffer/userCraneDetails', { crane_order_id: 420 }))).toMatchObject({ is_evaluation: 0 })
+    expect((await rate(LIU_YANG, { evaluation_score: 2 })).code).toBe(1002)
+    expect((await rate(LI_NA, { evaluation_score: 10 })).code).toBe(0)
+    expect(await rate(LI_NA, { evaluation_score: 10 })).toMatchObject({ code: 1002, message: '您已评价该订单' })
+    expect(info(await call(LI_NA, 'enterpriseOffer/userCraneDetails', { crane_order_id: 420 }))).toMatchObject({ is_evaluation: 1, evaluation_score: 10 })
+  })
+})
+
+describe('quoting', () => {
+  // 张伟's enterprise 3 holds no crane or tyre qualification; 刘洋's 8 holds both
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['crane', 'enterpriseOffer/enterpriseCraneOffer', { user_crane_id: 283, visits_money: 300, affecting: 1, work_time: 8 }, '没有吊车资质，暂不能报价'],
+    ['tyre', 'enterpriseOffer/educationTyreOffer', { user_tyre_id: 293, maintenance_money: 60, visits_money: 20 }, '没有流动补胎资质，暂不能报价'],
+  ])('a %s quote needs an approved qualification', async (_kind, path, body, message) => {
+    expect(await call(ZHANG_WEI, path, { ...body, enterpriseId: 3 })).toMatchObject({ code: 1003, message })
+    expect((await call(LIU_YANG, path, { ...body, enterpriseId: 8 })).code).toBe(0)
+  })
+
+  it('a crane demand gives its poster\'s phone only to a provider: the list has none, the detail is refused to others', async () => {
+    const rows = ((await call(LI_NA, 'enterpriseOffer/offerCraneList', { city_id: 0, page: 1 })).data?.list ?? []) as Array<Record<string, unknown>>
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect(r).not.toHaveProperty('link_mobile')
+    expect(await call(LI_NA, 'enterpriseOffer/enterpriseCraneDetail', { user_crane_id: 283 })).toMatchObject({ code: 1003 })
+    expect((await call(LIU_YANG, 'enterpriseOffer/enterpriseCraneDetail', { user_crane_id: 283 })).data?.info).toMatchObject({ link_mobile: expect.any(String) })
+  })
+
+  it('a chosen tyre quote with a fractional repair fee makes the exact total', async () => {
+    expect((await call(LIU_YANG, 'enterpriseOffer/educationTyreOffer', { user_tyre_id: 293, enterpriseId: 8, maintenance_money: 120.5, visits_money: 50, arrive_time: '30分钟内', maintenance_time: '30分钟内' })).code).toBe(0)
+    const quote = (info(await call(CHEN_JING, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 293 })) as unknown as Array<Record<string, unknown>>)[0]!
+    const orderId = (await call(CHEN_JING, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 293, enterprise_tyre_offer_id: quote.id })).data?.order_id
+    expect(info(await call(CHEN_JING, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))).toMatchObject({ total_price: 170.5 })
+  })
+})

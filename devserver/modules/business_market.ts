@@ -132,13 +132,23 @@ function counterpart(s: StubState, o: Row, { d, p, e }: ReturnType<typeof orderP
   return { name: d.link_person ?? p.username, avatar: p.avatar ?? '', mobile: d.link_mobile ?? p.mobile ?? '' }
 }
 
+/** Where each side's rating of an order is kept: the poster's under the order's own keys. */
+const USER_SIDE = { done: 'is_evaluation', text: 'evaluation', score: 'evaluation_score' } as const
+const PROVIDER_SIDE = { done: 'provider_is_evaluation', text: 'provider_evaluation', score: 'provider_evaluation_score' } as const
+
+/** The order's rating keys as the asker reads them: "is_evaluation" is whether he has rated it. */
+function ratingAsSeen(o: Row, askerId: number): Row {
+  const { provider_is_evaluation: theirs, provider_evaluation: _t, provider_evaluation_score: _s, ...rest } = o
+  return same(o.user_id, askerId) ? rest : { ...rest, is_evaluation: int(theirs) }
+}
+
 /** A crane order as the asker sees it: its contact is the other side, as on a tyre order. */
 function craneOrderRecord(s: StubState, o: Row, askerId: number): Row {
   const parties = orderParties(s, o, craneDemands(s), 'user_crane_id')
   const other = counterpart(s, o, parties, askerId)
   return {
     ...parties.d,
-    ...o,
+    ...ratingAsSeen(o, askerId),
     username: other.name,
     avatar: other.avatar,
     mobile: other.mobile,
@@ -155,7 +165,7 @@ function tyreOrderRecord(s: StubState, o: Row, askerId: number): Row {
   const contact = { name: other.name, portrait: other.avatar, mobile: other.mobile }
   return {
     ...d,
-    ...o,
+    ...ratingAsSeen(o, askerId),
     order_id: o.id,
     tyre_order_id: o.id,
     ...contact,
@@ -214,6 +224,16 @@ function qualificationFields(req: Row): Row {
     affiliated_agr: str(req.affiliated_agr),
     business_license: str(req.business_license),
   }
+}
+
+/** Qualification kinds ("cer_type"). */
+const CRANE = 2
+const TYRE = 1
+
+/** Whether a provider enterprise holds an approved qualification of the kind: its own, or its owner's. */
+function qualified(s: StubState, enterpriseId: number, cerType: number): boolean {
+  const owner = enterpriseById(s, enterpriseId)?.owner_id
+  return qualificationRows(s).some((q) => int(q.cer_type) === cerType && int(q.cer_state) === 1 && (same(q.enterprise_id, enterpriseId) || (int(q.enterprise_id) === 0 && same(q.user_id, owner))))
 }
 
 /** The provider enterprise a quote is made for: the one named, else the caller's own. */
@@ -309,8 +329,17 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       .map((d) => {
         const offer = craneOffers(state).find((o) => same(o.user_crane_id, d.id) && same(o.enterprise_id, mine))
         const order = craneOrders(state).find((o) => same(o.user_crane_id, d.id))
+        const r = craneDemandRecord(state, d)
+        // a list row names the demand, not its poster's phone: that is the detail's, for providers
         return {
-          ...craneDemandRecord(state, d),
+          id: d.id,
+          address: d.address,
+          link_person: d.link_person,
+          places_num: r.places_num,
+          user_places: d.user_places,
+          scene_pictures: d.scene_pictures,
+          image: r.image,
+          server_name: d.server_name,
           distance: distanceMetres(req.lat, req.lng, d.lat, d.lng),
           is_offer: offer ? 1 : 0,
           is_refused: offer && int(offer.status) === 2 ? 1 : 0,
@@ -367,11 +396,12 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         refused_reason: offer?.refused_reason ?? '',
       },
     })
-  })
+  }, { acts: (req, s, me) => providerOf(s, req.enterprise_id, me.id) })
   post('enterpriseOffer/enterpriseCraneOffer', ({ req, me, state }) => {
     const d = find(craneDemands(state), 'id', req.user_crane_id)
     if (!d) return notFound('需求')
     const enterpriseId = providerOf(state, req.enterpriseId, me.id)
+    if (!qualified(state, enterpriseId, CRANE)) return fail(1003, '没有吊车资质，暂不能报价')
     const rows = craneOffers(state)
     const refusal = quoteRefusal(rows, 'user_crane_id', d, enterpriseId)
     if (refusal) return refusal
@@ -418,6 +448,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const d = find(tyreDemands(state), 'id', req.user_tyre_id)
     if (!d) return notFound('需求')
     const enterpriseId = providerOf(state, req.enterpriseId, me.id)
+    if (!qualified(state, enterpriseId, TYRE)) return fail(1003, '没有流动补胎资质，暂不能报价')
     const rows = tyreOffers(state)
     const refusal = quoteRefusal(rows, 'user_tyre_id', d, enterpriseId)
     if (refusal) return refusal
@@ -531,14 +562,21 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   }
   post('enterpriseOffer/userCraneOrderBill', ({ req, me, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)))
   post('enterpriseOffer/userTyreOrderBill', ({ req, me, state }) => ok(paged(bills(tyreOrders(state), '补胎订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)))
+  // A paid order is rated once by each side: the poster rates the provider, the provider the poster;
+  // the score is twice the stars, a whole number from 1 to 10.
   for (const [path, rowsOf] of [['userEvaluationCraneOrder', craneOrders], ['userEvaluationTyreOrder', tyreOrders]] as const) {
-    post(`enterpriseOffer/${path}`, ({ req, state }) => {
-      if (num(req.evaluation_score) <= 0) return fail(1001, '请选择评价星级!')
+    post(`enterpriseOffer/${path}`, ({ req, me, state }) => {
+      const score = num(req.evaluation_score)
+      if (score <= 0) return fail(1001, '请选择评价星级!')
+      if (!Number.isInteger(score) || score > 10) return fail(1001, '评价星级有误')
       const o = rowsOf(state).find((x) => same(orderIdOf(x), req.order_id))
       if (!o) return notFound('订单')
-      Object.assign(o, { is_evaluation: 1, evaluation: str(req.evaluation), evaluation_score: num(req.evaluation_score) })
+      if (int(o.pay_status) !== 1) return fail(1002, '订单未支付，暂不能评价')
+      const side = same(o.user_id, me.id) ? USER_SIDE : PROVIDER_SIDE
+      if (int(o[side.done]) === 1) return fail(1002, '您已评价该订单')
+      Object.assign(o, { [side.done]: 1, [side.text]: str(req.evaluation), [side.score]: score })
       return done('评价成功!')
-    }, { parties: { of: (req, s) => poster(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER } })
+    }, { parties: { of: (req, s) => bothSides(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER } })
   }
 
   // qualification of a provider

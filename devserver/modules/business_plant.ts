@@ -92,11 +92,11 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     if (!w) return notFound('厂房')
     return ok({ info: detailRecord(state, w) })
   })
-  post('workshop/setWorkshopInfo', ({ req, me, state }) => {
+  post('workshop/setWorkshopInfo', ({ req, me, state, grant }) => {
     if (!str(req.subject) && !str(req.address)) return fail(1001, '请完善厂房信息')
     const own = int(req.release_enterprise_id)
     // 0 publishes in the personal space; an enterprise needs a role there
-    if (own < 0 || (own > 0 && !actsFor(state, me.id, own))) return NOT_ACTING()
+    if (own < 0 || (own > 0 && !actsFor(state, me.id, own, grant))) return NOT_ACTING()
     const fields: Row = { release_enterprise_id: own, release_user_id: me.id }
     for (const k of FIELDS) if (req[k] !== undefined) fields[k] = req[k]
     if (req.nature !== undefined) fields.nature = int(req.nature)
@@ -127,13 +127,13 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     else Object.assign(w, { status: '0', lessee_enterprise_id: 0, lessee_user_id: 0, apply_id: undefined, apply_nickname: undefined, apply_mobile: undefined })
     return done(agree ? '同意成功' : '拒绝成功')
   }, { acts: (req, s) => publisher(applied(s, req)), parties: { of: (req, s) => personalPublisher(applied(s, req)), refusal: ON_WORKSHOP } })
-  post('workshop/setEnterpriseId', ({ req, me, state }) => {
+  post('workshop/setEnterpriseId', ({ req, me, state, grant }) => {
     const w = find(plants(state), 'id', req.id)
     if (!w) return notFound('厂房')
     if (str(w.status) !== '0') return fail(1002, '该厂房已被申请')
     const lessee = int(req.lessee_enterprise_id)
     // 0 is the person's own lease; an enterprise lease needs a role there
-    if (lessee < 0 || (lessee > 0 && !actsFor(state, me.id, lessee))) return NOT_ACTING()
+    if (lessee < 0 || (lessee > 0 && !actsFor(state, me.id, lessee, grant))) return NOT_ACTING()
     const ids = plants(state).map((x) => int(x.apply_id)).filter((x) => x > 0)
     Object.assign(w, { status: '2', apply_id: Math.max(470, ...ids) + 1, lessee_enterprise_id: lessee, lessee_user_id: me.id, apply_nickname: me.username, apply_mobile: me.mobile })
     return done('下单成功')

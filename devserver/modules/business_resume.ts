@@ -13,8 +13,11 @@ const educations = (s: StubState) => table(s, F, 'education_experience')
 
 const mineOnly = (s: StubState, id: unknown, userId: number) => resumes(s).find((r) => same(r.id, id) && same(r.user_id, userId))
 
-/** The resume a worker shows enterprises (their talent lists, applicants and interviews name it): his first. */
-export const shownResume = (s: StubState, userId: unknown): Row | undefined => find(resumes(s), 'user_id', userId)
+/** The resume a worker shows enterprises (their talent lists, applicants and interviews name it): his default, else his first. */
+export const shownResume = (s: StubState, userId: unknown): Row | undefined => {
+  const mine = resumes(s).filter((r) => same(r.user_id, userId))
+  return mine.find((r) => int(r.is_default) === 1) ?? mine[0]
+}
 
 /**
  * Who reads a resume: its owner; an enterprise (whoever acts for one) only the resume the worker

@@ -75,8 +75,9 @@ describe('the payment order', () => {
 })
 
 describe('the rows', () => {
+  const list = async () => (await post('longTimeWage', { year_unix: 0, page: 1, enterprise_id: 3, is_batch: 2 })).data!.list as Record<string, unknown>[]
+
   it('contract amounts are numbers, hours texts; an adjustment keeps them so and refuses a paid row', async () => {
-    const list = async () => (await post('longTimeWage', { year_unix: 0, page: 1, enterprise_id: 3, is_batch: 2 })).data!.list as Record<string, unknown>[]
     expect((await list()).find((r) => r.id === 151)).toMatchObject({ real_salary: 6075, overtime_pay: 300, leave_time: '8', work_overtime: '180', username: '李娜' })
     const adjust = (salary_id: number, overtime_pay: string) =>
       post('salaryAdjust', { salary_id, overtime_pay, personal_tax: '45', social_security_deduction: '680', salary_deducted: '0', deducted_reason: '0' })
@@ -84,6 +85,19 @@ describe('the rows', () => {
     expect((await list()).find((r) => r.id === 151)).toMatchObject({ real_salary: 5925.5, overtime_pay: 150.5 })
     expect(await adjust(151, 'abc')).toMatchObject({ code: 1001 })
     expect(await adjust(153, '0')).toMatchObject({ code: 1003 })
+  })
+
+  // 151: 李娜's basic salary 6500
+  it.each<[string, Record<string, string>, string]>([
+    ['a negative overtime pay', { overtime_pay: '-1000' }, '金额不能为负数'],
+    ['a negative tax', { personal_tax: '-45' }, '金额不能为负数'],
+    ['a negative social security', { social_security_deduction: '-680' }, '金额不能为负数'],
+    ['a negative deduction', { salary_deducted: '-1' }, '金额不能为负数'],
+    ['deductions beyond the pay', { salary_deducted: '1000000' }, '扣除金额不能超过应发工资'],
+  ])('an adjustment with %s is refused and the row keeps its pay', async (_what, figures, message) => {
+    const before = (await list()).find((r) => r.id === 151)
+    expect(await post('salaryAdjust', { salary_id: 151, overtime_pay: '0', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0', ...figures })).toMatchObject({ code: 1001, message })
+    expect((await list()).find((r) => r.id === 151)).toEqual(before)
   })
 
   it("the worker's own contract row carries its settle time as text, absent while unpaid", async () => {

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { addMember, aliPayRes, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
+import { imWorld } from '../im/state'
+import { ALL_FUNCTIONS, type Grant } from './grants'
 
 // "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
 // Alipay agreement and transfers), "/api/meal/…" (contract packages and membership),
@@ -53,14 +55,28 @@ function addMonths(months: number): string {
 }
 
 /** A contract package order is its enterprise's (for who acts for it), or its buyer's own. */
-const holdsOrder = (s: StubState, userId: number, o: Row): boolean =>
-  int(o.enterprise_id) > 0 ? actsFor(s, userId, o.enterprise_id) : same(o.user_id, userId)
+const holdsOrder = (s: StubState, userId: number, o: Row, grant: Grant | undefined): boolean =>
+  int(o.enterprise_id) > 0 ? actsFor(s, userId, o.enterprise_id, grant) : same(o.user_id, userId)
 
 /** The enterprise a suggestion was made to. */
 /** A stored "yyyy-MM-dd HH:mm:ss" (Shanghai time) as Unix seconds. */
 const seconds = (text: unknown): number => {
   const t = Date.parse(`${str(text).replace(' ', 'T')}+08:00`)
   return Number.isNaN(t) ? 0 : Math.floor(t / 1000)
+}
+/**
+ * Who reads a user's identity (mobile, identity number): the user, and those who make a contract
+ * with him: his chat friends (a chat's contract) and whoever holds the interviews of an enterprise
+ * that invited him (the contract of an interview).
+ */
+function identityParties(req: Row, s: StubState): Parties | undefined {
+  const p = person(s, req.user_id)
+  if (!p.username) return undefined
+  const imId = s.users.find((u) => same(u.id, req.user_id))?.im_user_id ?? str(p.mobile)
+  const friends = imWorld(s).friends
+  const peers = s.users.filter((u) => (friends[u.im_user_id] ?? []).includes(imId) || (friends[imId] ?? []).includes(u.im_user_id))
+  const inviting = table(s, 'biz_work', 'interviews').filter((i) => same(i.user_id, req.user_id)).map((i) => i.enterprise_id)
+  return { users: [p.id, ...peers.map((u) => u.id)], enterprises: inviting, grants: 'interview_invitation' }
 }
 const adviceEnterprise = (req: Row, s: StubState): unknown => find(complaints(s), 'id', req.advice_id)?.enterprise_id
 
@@ -130,6 +146,9 @@ const api = bizModule('business_user', ({ post }) => {
     const { need_auth: _n, ...fields } = req
     rows.push({ ...fields, id, owner_id: me.id, is_authentication: 0, member_end_time: 0, industry: '', scale: '', industry_name: '', scale_name: '', legal_person: '', business_license: '', human_license: '', labor_license: '' })
     addMember(state, id, me.id)
+    // the creator is the new enterprise's main account: his role there holds every function
+    const role = roles(state).find((r) => same(r.user_id, me.id) && same(r.enterprise_id, id))
+    if (role) role.rule_list = ALL_FUNCTIONS
     return done('创建成功')
   })
 
@@ -151,7 +170,7 @@ const api = bizModule('business_user', ({ post }) => {
     if (!p.username) return notFound('用户')
     const rn = find(table(state, 'biz_esign', 'real_names'), 'user_id', req.user_id)
     return ok({ user_id: p.id, user_name: p.username, user_age: p.age ?? null, user_sex: p.gender ?? null, mobile: p.mobile ?? '', e_account_id: rn?.e_account_id ?? '', id_number: rn?.id_number ?? '' })
-  })
+  }, { parties: { of: identityParties, refusal: '无权查看该用户' } })
   post('user/getUserListByMail', ({ req, state }) => {
     const book = Array.isArray(req.user_list) ? (req.user_list as Row[]) : []
     const list = book
@@ -235,11 +254,11 @@ const api = bizModule('business_user', ({ post }) => {
 
   // contract packages and orders
   post('meal/getMealList', ({ state }) => ok({ list: table(state, F, 'meals') }))
-  post('meal/enterpriseBuyMeal', ({ req, me, state }) => {
+  post('meal/enterpriseBuyMeal', ({ req, me, state, grant }) => {
     const meal = find(table(state, F, 'meals'), 'id', req.meal_id)
     if (!meal) return notFound('套餐')
     const type = int(req.type)
-    if (type === 1 && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+    if (type === 1 && !actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
     // the price is the package's own: a client's claim of another is refused
     if (req.price !== meal.price) return fail(1001, '套餐价格有误，请重新选择')
     const rows = contractOrders(state)
@@ -248,34 +267,34 @@ const api = bizModule('business_user', ({ post }) => {
     rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, order_id: order.order_id, paid: false, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: monthsOf(meal.unit, meal.duration), expire_time: '', evaluate_status: 0 })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
   }, { worker: true })
-  post('meal/enterpriseMealList', ({ req, me, state }) => {
+  post('meal/enterpriseMealList', ({ req, me, state, grant }) => {
     const enterprise = int(req.type) === 1
-    if (enterprise && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+    if (enterprise && !actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
     const rows = contractOrders(state).filter((o) => o.paid !== false && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
     return ok(paged([...rows].reverse().map(({ paid: _p, order_id: _o, ...o }) => o), req.page))
   }, { worker: true })
-  post('meal/enableContract', ({ req, me, state }) => {
+  post('meal/enableContract', ({ req, me, state, grant }) => {
     const o = find(contractOrders(state), 'id', req.meal_id)
     if (!o || o.paid === false) return notFound('合同订单')
-    if (!holdsOrder(state, me.id, o)) return NOT_ACTING()
+    if (!holdsOrder(state, me.id, o, grant)) return NOT_ACTING()
     if (int(o.is_open) === 1) return fail(1002, '已启用')
     const meal = find(table(state, F, 'meals'), 'id', o.meal_id)
     o.is_open = 1
     o.expire_time = addMonths(int(o.duration_month) || monthsOf(meal?.unit, meal?.duration))
     return done('启用成功')
   })
-  post('meal/evaluateContract', ({ req, me, state }) => {
+  post('meal/evaluateContract', ({ req, me, state, grant }) => {
     if (!str(req.content)) return fail(1001, '请输入评价!')
     const o = find(contractOrders(state), 'id', req.order_id)
     if (!o) return notFound('合同订单')
-    if (!holdsOrder(state, me.id, o)) return NOT_ACTING()
+    if (!holdsOrder(state, me.id, o, grant)) return NOT_ACTING()
     o.evaluate_status = 1
     table(state, F, 'contract_evaluations').push({ order_id: o.id, user_id: me.id, content: str(req.content), type: int(req.type), time: nowSec() })
     return done('评价成功!')
   })
-  post('meal/getcontractNum', ({ req, me, state }) => {
+  post('meal/getcontractNum', ({ req, me, state, grant }) => {
     const enterprise = int(req.type) === 1
-    if (enterprise && !actsFor(state, me.id, req.enterprise_id)) return NOT_ACTING()
+    if (enterprise && !actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
     // a package counts from its enabling to its last valid day ("expire_time", inclusive)
     const today = dateTime().slice(0, 10)
     const usable = (o: Row) => int(o.is_open) === 1 && (str(o.expire_time) === '' || str(o.expire_time) >= today)

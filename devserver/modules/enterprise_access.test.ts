@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { bizRoutes, type Row } from './business_kit'
+import { ALL_FUNCTIONS, ANY_ROLE, FUNCTIONS, MAIN_ACCOUNT, ROUTE_GRANTS, type Func, type Grant } from './grants'
 import { modules } from './index'
 
 // The stub refuses as the server would: every call that acts for an enterprise is refused to a
@@ -18,6 +19,8 @@ const ZHANG_WEI = 'biz-token-10001-5f2c9a' // owner of enterprise 3
 const WANG_FANG = 'biz-token-10003-c03d77' // owner of enterprise 5
 const LIU_YANG = 'biz-token-10004-e6a210' // owner of the crane company 8, no role in 3 or 5
 const ZHAO_LEI = 'biz-token-10006-7d21c4' // staff of enterprise 3 without a role there
+const LI_NA = 'biz-token-10002-81be40' // a worker with a role in enterprise 3, owning no enterprise
+const SUN_LI = 'biz-token-10007-3e91aa' // staff of enterprise 3 with role 1011 there
 const REFUSED = '无权操作该企业'
 
 let scopes = 0
@@ -73,6 +76,7 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'enterpriseOffer/enterpriseCraneOffer': { enterpriseId: 3, user_crane_id: 283, visits_money: 300, total_price: 900 },
   'enterpriseOffer/educationTyreOffer': { enterpriseId: 3, user_tyre_id: 293, maintenance_money: 60, visits_money: 100 },
   'enterpriseOffer/educationOfferDetails': { id: 291, enterprise_id: 3 },
+  'enterpriseOffer/enterpriseCraneDetail': { user_crane_id: 283, enterprise_id: 3 },
   'enterpriseOffer/updateCraneOffer': { crane_order_id: 321, total_price: 1, of: 8 },
   'enterpriseOffer/updateOffe': { tyre_order_id: 331, maintenance_money: '1', of: 8 },
   'workshop/delWorkshopInfo': { id: 461 },
@@ -163,5 +167,64 @@ describe('a record of another enterprise', () => {
     expect(before.code).toBe(0)
     expect((await post(action, body, WANG_FANG, scope)).code).not.toBe(0)
     expect(await post(read, readBody, ZHANG_WEI, scope)).toEqual(before)
+  })
+})
+
+/** Gives 孙丽 (10007) a role at the enterprise that grants exactly `flags`. */
+function grantSunLi(scope: string, enterpriseId: number, flags: readonly string[]): void {
+  const roles = (stub.scope(scope).state.biz_org as { roles: Row[] }).roles
+  let role = roles.find((r) => r.user_id === 10007 && r.enterprise_id === enterpriseId)
+  if (!role) roles.push((role = { id: 9000 + enterpriseId, user_id: 10007, enterprise_id: enterpriseId, enterprise_name: '', logo: '', is_choose: 0, group_ids: '7' }))
+  role.rule_list = JSON.stringify(Object.fromEntries(flags.map((k) => [k, true])))
+}
+
+const asked = (grant: Grant): Func[] => (grant === ANY_ROLE || grant === MAIN_ACCOUNT ? [] : ([] as Func[]).concat(grant))
+
+// A role at the enterprise is not enough: it must grant the function the route belongs to. Each
+// route is called by a role holding every other function (refused), then by one holding only its
+// own (passes); the main account's own business is refused to every role.
+describe('the function a permission group must grant', () => {
+  it('is named by every call acting for an enterprise, and every name is a route', () => {
+    expect(acting().filter((r) => r.opts.grants === undefined).map((r) => r.action), 'give these a grant in grants.ts').toEqual([])
+    const actions = new Set([...bizRoutes.values()].map((r) => r.action))
+    expect([...ROUTE_GRANTS.keys()].filter((a) => !actions.has(a))).toEqual([])
+  })
+
+  const cases = (): Array<{ route: { method: string; action: string }; body: Row; enterprise: number; grant: Grant }> => [
+    ...acting().map((r) => {
+      const { of, ...named } = RECORDS[r.action] ?? {}
+      return { route: r, body: typeof r.opts.acts === 'string' ? { [r.opts.acts]: of ?? 3, ...named } : named, enterprise: of ?? 3, grant: r.opts.grants! }
+    }),
+    // the calls whose handler checks the enterprise itself
+    ...IN_HANDLER.filter(([action]) => ROUTE_GRANTS.has(action)).map(([action, body]) => ({ route: { method: 'POST', action }, body, enterprise: 3, grant: ROUTE_GRANTS.get(action)! })),
+  ]
+
+  it('is refused to a role without it and passes for a role with it', async () => {
+    const check = async ({ route, body, enterprise, grant }: ReturnType<typeof cases>[number]): Promise<string[]> => {
+      const wrong: string[] = []
+      const scope = `grant-${++scopes}`
+      const own = asked(grant)
+      if (grant !== ANY_ROLE) {
+        grantSunLi(scope, enterprise, FUNCTIONS.filter((k) => !own.includes(k)))
+        const refused = await call(route, body, SUN_LI, scope)
+        if (refused.message !== REFUSED) wrong.push(`${route.action}: a role without ${own.join('/') || 'the main account'} got ${refused.code} ${refused.message}`)
+      }
+      if (grant !== MAIN_ACCOUNT) {
+        grantSunLi(scope, enterprise, own.slice(0, 1))
+        const allowed = await call(route, body, SUN_LI, scope)
+        if (allowed.message === REFUSED) wrong.push(`${route.action}: a role granting ${own[0] ?? 'nothing'} was refused`)
+      }
+      return wrong
+    }
+    expect((await Promise.all(cases().map(check))).flat()).toEqual([])
+  }, 60_000)
+
+  it('the creator of an enterprise is its main account: his role there holds every function', async () => {
+    const scope = `grant-${++scopes}`
+    expect(await post('user/userCreateEnterprise', { enterprise_name: '杭州娜美家政服务有限公司' }, LI_NA, scope)).toMatchObject({ code: 0 })
+    const roles = (await post('user/userRoleList', {}, LI_NA, scope)).data as { role_list: Row[] }
+    const created = roles.role_list.find((r) => r.enterprise_name === '杭州娜美家政服务有限公司')!
+    expect(await post('user/userChangeRole', { role_id: created.id }, LI_NA, scope)).toMatchObject({ code: 0 })
+    expect(((await post('user/userRoleList', {}, LI_NA, scope)).data as { rule_list: string }).rule_list).toBe(ALL_FUNCTIONS)
   })
 })

@@ -20,7 +20,8 @@ const WANG_FANG = 'biz-token-10003-c03d77' // owner of enterprise 5
 const LIU_YANG = 'biz-token-10004-e6a210' // owner of the crane and tyre provider 8
 const CHEN_JING = 'biz-token-10005-0b7f9c' // a worker of enterprise 3, with an empty role there
 const ZHAO_LEI = 'biz-token-10006-7d21c4' // a worker without a role anywhere
-const NAMES: Record<string, string> = { [ZHANG_WEI]: '张伟', [LI_NA]: '李娜', [WANG_FANG]: '王芳', [LIU_YANG]: '刘洋', [CHEN_JING]: '陈静', [ZHAO_LEI]: '赵磊' }
+const SUN_LI = 'biz-token-10007-3e91aa' // staff of enterprise 3, whose role there grants no contracts
+const NAMES: Record<string, string> = { [ZHANG_WEI]: '张伟', [LI_NA]: '李娜', [WANG_FANG]: '王芳', [LIU_YANG]: '刘洋', [CHEN_JING]: '陈静', [ZHAO_LEI]: '赵磊', [SUN_LI]: '孙丽' }
 
 let scopes = 0
 const newScope = () => `person-${++scopes}`
@@ -68,11 +69,11 @@ const CASES: Record<string, Case[]> = {
     // an order: read by the user who posted the demand and by the provider whose quote made it
     { action: 'enterpriseOffer/userCraneDetails', body: { crane_order_id: 421 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
     { action: 'enterpriseOffer/tyreOrderDetail', body: { tyre_order_id: 331 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
-    // paid and rated by that user only
+    // paid by that user only; rated by either side
     { action: 'enterpriseOffer/userPayCraneOrder', body: { order_id: 421, type: 2 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
     { action: 'enterpriseOffer/userPayTyreOrder', body: { order_id: 331, type: 3 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
-    { action: 'enterpriseOffer/userEvaluationCraneOrder', body: { order_id: 420, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
-    { action: 'enterpriseOffer/userEvaluationTyreOrder', body: { order_id: 331, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
+    { action: 'enterpriseOffer/userEvaluationCraneOrder', body: { order_id: 420, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA, LIU_YANG] },
+    { action: 'enterpriseOffer/userEvaluationTyreOrder', body: { order_id: 331, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
     // identity papers: the applicant's, and the enterprise's the application is addressed to
     { action: 'qualifications/affDetails', body: { enterprise_id: 341 }, outsiders: [WANG_FANG, ZHANG_WEI, CHEN_JING], parties: [LIU_YANG] },
   ],
@@ -81,6 +82,9 @@ const CASES: Record<string, Case[]> = {
     { action: 'briefIntroduction/userResumeDetails', body: { resume_id: 422 }, outsiders: [ZHANG_WEI, LI_NA, ZHAO_LEI], parties: [CHEN_JING] },
     { action: 'briefIntroduction/userResumeDetails', body: { resume_id: 421 }, outsiders: [ZHAO_LEI], parties: [CHEN_JING, ZHANG_WEI, LIU_YANG] },
     { action: 'briefIntroduction/userResumeDetails', body: { resume_id: 421, professional_type: 1 }, outsiders: [ZHANG_WEI, LIU_YANG], parties: [CHEN_JING] },
+    // once 陈静 makes 422 her default, enterprises read that one and no longer 421
+    { action: 'briefIntroduction/userResumeDetails', body: async (scope) => (await call('briefIntroduction/userResumeDefault', { resume_id: 422 }, CHEN_JING, scope), { resume_id: 421 }), outsiders: [ZHANG_WEI, LIU_YANG], parties: [CHEN_JING] },
+    { action: 'briefIntroduction/userResumeDetails', body: async (scope) => (await call('briefIntroduction/userResumeDefault', { resume_id: 422 }, CHEN_JING, scope), { resume_id: 422 }), outsiders: [ZHAO_LEI], parties: [CHEN_JING, ZHANG_WEI, LIU_YANG] },
   ],
   business_esign: [
     // a contract between two users, and one an enterprise made
@@ -91,6 +95,8 @@ const CASES: Record<string, Case[]> = {
     { action: 'esignature/getExecuteUrl', body: { req_type: 1, url_type: 0, flow_id: '7c9e6679f4a14b2d8b5d2e1a0f3c4d51' }, outsiders: [WANG_FANG, LIU_YANG], parties: [CHEN_JING, ZHANG_WEI] },
     // a batch names several flows: a party to one of them only gets none
     { action: 'esignature/getExecuteUrl', body: { req_type: 2, url_type: 0, flow_id: '7c9e6679f4a14b2d8b5d2e1a0f3c4d51,9e107d9d372bb6826bd81d3542a419d6', enterprise_id: 3 }, outsiders: [LIU_YANG, WANG_FANG], parties: [ZHANG_WEI] },
+    // the enterprise's side is signed only by one who acts for it: not its receiver (孙丽), nor a role without contracts
+    { action: 'esignature/getExecuteUrl', body: { req_type: 2, url_type: 0, flow_id: '5d41402abc4b2a76b9719d911017c592', enterprise_id: 3 }, outsiders: [SUN_LI, LI_NA], parties: [ZHANG_WEI], message: '无权操作该企业' },
   ],
   business_free_attendance: [
     // chat group 3012456789 carries group 61: 张伟 owns it, 李娜 administers it, 陈静 is a member
@@ -102,7 +108,15 @@ const CASES: Record<string, Case[]> = {
     { action: 'workshop/setEnterpriseStatus', body: async (scope) => ({ id: (await personalBuilding(scope, true)).apply, status: 1 }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA] },
     { action: 'workshop/setWorkshopInfo', body: async (scope) => ({ id: (await personalBuilding(scope)).id, release_enterprise_id: 0, subject: '改', address: '改' }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA], message: '无权操作该厂房' },
   ],
+  business_user: [
+    // an identity: the user's own, his chat friends' (a chat's contract) and the interviewing enterprise's (an interview's contract)
+    { action: 'user/getUserInfoById', body: { user_id: 10002 }, outsiders: [WANG_FANG, LIU_YANG, CHEN_JING, SUN_LI], parties: [LI_NA, ZHANG_WEI] },
+    { action: 'user/getUserInfoById', body: { user_id: 10004 }, outsiders: [LI_NA, WANG_FANG, CHEN_JING], parties: [LIU_YANG, ZHANG_WEI] },
+  ],
   business_enterprise: [
+    // a payment order's state: its payer's (张伟 pays his crane order 421), and its enterprise's (enterprise 3's membership)
+    { action: 'enterprise/viewOrderStatus', body: async (scope) => (await call('enterpriseOffer/userPayCraneOrder', { order_id: 421 }, ZHANG_WEI, scope), { order_id: 421, type: 'diaoche' }), outsiders: [LIU_YANG, LI_NA], parties: [ZHANG_WEI] },
+    { action: 'enterprise/viewOrderStatus', body: async (scope) => ({ order_id: (await call('enterprise/enterpriseBuyThroughMember', { enterprise_id: 3, id: 1 }, ZHANG_WEI, scope)).data?.order_id, type: '5' }), outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
     { action: 'enterprise/evaluateStaff', body: { enterprise_id: 3, user_id: 10004, ability_score: '4', attitude_score: '5', cooperation_score: '3', content: '' }, outsiders: [ZHANG_WEI], parties: [], message: '该用户不是本企业员工' },
   ],
 }

@@ -93,17 +93,19 @@ test('Android: the checks in order, the Alipay app, its return link, the certifi
   const [alipays] = await opened(page)
   const prefix = 'alipays://platformapi/startapp?appId=20000067&url='
   expect(alipays!.startsWith(prefix)).toBe(true)
-  expect(decodeURIComponent(alipays!.slice(prefix.length))).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/webview_sample\.html\?scene=alipay_certify&certify_id=[0-9a-f]+$/)
+  const certification = decodeURIComponent(alipays!.slice(prefix.length))
+  expect(certification).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/webview_sample\.html\?scene=alipay_certify&certify_id=[0-9a-f]+$/)
   await expect(page.locator('.loading-view:visible')).toHaveCount(0)
 
-  // the Alipay app sends the user back; its codes go to the certification as they came
-  await deepLink(page, 'zentaro://service?type=1&auth_code=a8c2%2Be0f4&verify_id=v-55d1')
+  // the Alipay app sends the user back with the certification's code; the codes go to the certification as they came
+  const code = new URL(certification).searchParams.get('certify_id')!
+  await deepLink(page, `zentaro://service?type=1&auth_code=${code}&verify_id=v%2B55d1`)
   await expect(form.getByTestId('real-name-button')).toHaveText('支付宝认证')
   await expect(field(form, 'name')).toHaveAttribute('readonly', '')
   await expect(field(form, 'bank_card_no')).not.toHaveAttribute('readonly', '')
   await form.getByTestId('real-name-button').click()
   await expect(form.getByTestId('real-name-button')).toHaveText('e签宝认证')
-  expect(await bodies(stub, ALI_AUTH)).toEqual([{ ...SENT, auth_code: 'a8c2%2Be0f4', verify_id: 'v-55d1', bank_telephone_no: '17722223333', equipment_type: 1 }])
+  expect(await bodies(stub, ALI_AUTH)).toEqual([{ ...SENT, auth_code: code, verify_id: 'v%2B55d1', bank_telephone_no: '17722223333', equipment_type: 1 }])
 
   // the e-signature step ignores taps while a toast shows
   await toastGone(page)

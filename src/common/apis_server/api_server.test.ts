@@ -40,7 +40,7 @@ interface Row {
   as?: Context
 }
 
-type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock'
+type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment'
 
 const clone = <T>(v: T): T => structuredClone(v)
 
@@ -364,7 +364,7 @@ const rows: Row[] = [
   map('getUserClockList', 'freeAttendance/getUserClockList', { free_attendance_id: 61 }, ['data.list']),
   map('addUserClock', 'freeAttendance/addUserClock', { free_attendance_id: 61, clock_day: '1797696000', clock_time: '08:55:12', clock_address: '杭州市余杭区文一西路1818号', lat: '30.2860', lng: '120.0045' }, undefined, 'worker 10002'),
   map('getUserAttendanceList', 'freeAttendance/getUserAttendanceList', { type: 0, free_attendance_id: 61, page: 1 }, ['data.list', 'data.total_page']),
-  map('addUserAttendance', 'freeAttendance/addUserAttendance', { im_group_id: '3012456789', uid: '15011112222' }),
+  map('addUserAttendance', 'freeAttendance/addUserAttendance', { im_group_id: '3012456789', uid: '13912345678' }),
   map('judgeFreeAttendance', 'freeAttendance/judgeFreeAttendance', { im_group_id: '3012999999' }),
 
   // ---- temporary workers: rules
@@ -517,8 +517,8 @@ const rows: Row[] = [
   map('userPayTyreOrder', 'enterpriseOffer/userPayTyreOrder', { order_id: 331, type: 3 }, ['data.pay_price', 'data.pay_url', 'data.full_url']),
   map('userCraneOrderBill', 'enterpriseOffer/userCraneOrderBill', { page: 1, year_unix: 'CRANE_PAID_MONTH' }, ['data.list.0.money', 'data.list.0.item_name', 'data.total_page'], 'provider'),
   map('userTyreOrderBill', 'enterpriseOffer/userTyreOrderBill', { page: 1, year_unix: 'THIS_MONTH' }, ['data.list', 'data.total_page'], 'provider'),
-  map('userEvaluationCraneOrder', 'enterpriseOffer/userEvaluationCraneOrder', { order_id: 421, evaluation: '吊装平稳，准时到场', evaluation_score: 5.0 }),
-  map('userEvaluationTyreOrder', 'enterpriseOffer/userEvaluationTyreOrder', { order_id: 331, evaluation: '', evaluation_score: 4.0 }),
+  map('userEvaluationCraneOrder', 'enterpriseOffer/userEvaluationCraneOrder', { order_id: 420, evaluation: '吊装平稳，准时到场', evaluation_score: 5.0 }, undefined, 'worker 10002'),
+  map('userEvaluationTyreOrder', 'enterpriseOffer/userEvaluationTyreOrder', { order_id: 331, evaluation: '', evaluation_score: 4.0 }, undefined, 'after a tyre payment'),
 
   // ---- qualifications
   map('userApplyCer', 'qualifications/userApplyCer', { cer_type: 2 }, ['data.ApplyType', 'data.ApplyId'], 'provider'),
@@ -678,7 +678,7 @@ const rows: Row[] = [
   map('personRealNameAuthInfo', 'esignature/personRealNameAuthInfo', {}, ['data.data.name', 'data.data.is_auth', 'data.data.e_account_id']),
   map('personRealNameAuthStatus', 'esignature/personRealNameAuthStatus', {}, ['data.data.is_auth']),
   map('personAliCertdocCertverify', 'esignature/personAliCertdocCertverify', realNameFields({ phone_type: 1 }), ['data.auth_url']),
-  map('aliPersonRealNameAliAuth', 'esignature/aliPersonRealNameAliAuth', realNameFields({ equipment_type: 1, auth_code: 'a8c2e0f4', verify_id: 'v-55d1' })),
+  map('aliPersonRealNameAliAuth', 'esignature/aliPersonRealNameAliAuth', realNameFields({ equipment_type: 1, auth_code: 'CERTIFIED', verify_id: 'v-55d1' }), undefined, 'after an Alipay certification'),
   map('ePersonRealNameAliAuth', 'esignature/ePersonRealNameAliAuth', realNameFields({ auth_code: 'a8c2e0f4', verify_id: 'v-55d1' }), ['data.auth_url']),
   map('personRealNameAuth', 'esignature/personRealNameAuth', {
     name: '张伟',
@@ -796,6 +796,17 @@ const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<
     return {}
   },
   'after getClock': async (api) => ({ $clock_id: ((await api.getClock({ enterprise_id: 3, user_id: 10001, req_time: dates().MONDAY })) as { data: Json }).data.clock_id }),
+  // the Alipay step takes only the code its certification issued
+  'after an Alipay certification': async (api) => {
+    const reply = (await api.personAliCertdocCertverify(realNameFields({ phone_type: 1 }))) as { data: Json }
+    return { CERTIFIED: new URL(String(reply.data.auth_url)).searchParams.get('certify_id') }
+  },
+  // an order is rated once it is paid: 张伟's tyre order 331, paid as the Alipay app would
+  'after a tyre payment': async (api) => {
+    await api.userPayTyreOrder({ order_id: 331, type: 3 })
+    await fetch(`${stub.url}/__test/order/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_id: 331, type: 'butai' }) })
+    return {}
+  },
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

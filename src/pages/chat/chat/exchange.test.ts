@@ -141,6 +141,18 @@ describe('the contract exchange', () => {
     expect(ApiServer.userRejectContract).toHaveBeenCalledWith({ id: 452 })
     expect(sent.at(-1)).toBe(contractDataText('refuse', DATA))
   })
+
+  it('once this side has signed, its card offers no actions and reads "已同意合同"', async () => {
+    const json = JSON.parse(contractDataText('apply', DATA)) as Record<string, unknown>
+    api({})
+    vi.mocked(ApiServer.getContractStatus).mockResolvedValueOnce(reply(0, { data: { status: 1 } }) as never).mockResolvedValueOnce(reply(0, { data: { status: 2 } }) as never)
+    const c = contract()
+    c.received.set('fl1', 1)
+    expect(receivedCardState(c.received.get('fl1'))).toEqual({ actions: true, line: '' })
+    await c.onTapContractSubmit(json)
+    expect(receivedCardState(c.received.get('fl1'))).toEqual({ actions: false, line: '已同意合同' })
+    expect(ApiServer.getContractStatus).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('a received contract card', () => {
