@@ -489,7 +489,7 @@ export class ChatLogic extends Logic {
       this.closeMultiSelMode()
       return false
     }
-    navigator.back(this.createDraftText())
+    this.closeRoute(this.createDraftText())
     return true
   }
 

@@ -26,6 +26,6 @@ export class StaffAddLogic extends Logic {
   }
 
   navigateBack(): void {
-    navigator.back({ refresh: this.changed })
+    this.closeRoute({ refresh: this.changed })
   }
 }
