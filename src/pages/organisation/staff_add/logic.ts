@@ -17,7 +17,7 @@ export class StaffAddLogic extends Logic {
   }
 
   navigatorToPage(): Promise<unknown> {
-    return navigator.toNamed('/staff_add_phone')
+    return navigator.toNamed('/staff_add_phone', { onAdded: () => (this.changed = true) })
   }
 
   async addByPhone(): Promise<void> {
