@@ -283,3 +283,23 @@ test.describe('a worker joining', () => {
     await expect.poll(() => current(page)).toBe('/staff_apply_person_mode')
   })
 })
+
+test.describe('a worker joining, as a person taps', () => {
+  test('a double tap on the team number\'s "确定" opens one dialog and sends once', async ({ page, stub }) => {
+    await restoreHome(page, fixtureUser(LIUYANG))
+    await openRoute(page, '/staff_apply_company_no')
+    const field = screen(page, '/staff_apply_company_no').getByTestId('company-search-input')
+    await field.fill('3')
+    await field.press('Enter')
+    await page.getByTestId('company-search-radio').click()
+    await stub.clearRequests()
+
+    await page.getByTestId('company-search-submit').dblclick()
+    await expect(dialog(page)).toHaveCount(1)
+    await expect(dialog(page)).toContainText('确定申请加入企业？')
+    await press(page, '确定')
+    await expect(toast(page, '申请成功')).toBeVisible()
+    await expect.poll(() => current(page)).toBe('/home')
+    expect(await bodies(stub, '/api/enterprise/userJoinEnterprise')).toEqual([{ need_auth: false, req_type: 1, user_id: LIUYANG, enterprise_id: 3 }])
+  })
+})
