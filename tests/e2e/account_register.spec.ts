@@ -49,6 +49,8 @@ test('registration from "还没有账号，去注册" to /home, with the checks 
   await profile.getByTestId('selfinfo-avatar').click()
   await page.getByText('选择默认头像').click()
   await expect(page.getByTestId('select-avatar-page')).toBeVisible()
+  // measured once the page has slid in
+  await expect.poll(async () => (await page.getByTestId('select-avatar-page').boundingBox())?.x).toBe(0)
   await page.screenshot({ path: test.info().outputPath('default-avatars.png') })
   // the grid keeps the same margin on both sides
   const grid = (await page.locator('.select-avatar-page__grid button').first().boundingBox())!

@@ -154,6 +154,7 @@ test.describe('sub-accounts', () => {
     expect(Object.keys(bodyOf(sent!))).not.toContain('password')
     expect(Object.keys(bodyOf(sent!))).not.toContain('re_password')
     await expect(page.getByTestId('assign-account-card').filter({ hasText: '前台王晓晓' })).toBeVisible()
+    await expect(page.getByTestId('account-name')).toHaveCount(0)
 
     await page.getByTestId('assign-account-add').click()
     await page.getByTestId('account-name').fill('仓管赵强')
