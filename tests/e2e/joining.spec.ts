@@ -99,6 +99,14 @@ async function addLiuYangByPhone(page: Page, stub: Stub): Promise<void> {
   expect(await bodies(stub, '/api/enterprise/userJoinEnterprise')).toEqual([{ need_auth: false, req_type: 2, user_id: LIUYANG, enterprise_id: 3 }])
 }
 
+/** On a company search screen: searches the text and chooses the first row found. */
+async function chooseFound(page: Page, route: string, text: string): Promise<void> {
+  const field = screen(page, route).getByTestId('company-search-input')
+  await field.fill(text)
+  await field.press('Enter')
+  await screen(page, route).getByTestId('company-search-radio').first().click()
+}
+
 test.describe('the enterprise side', () => {
   test('the invitation code reads back as the enterprise\'s payload; an add by phone makes the back arrow report a change', async ({ page, stub }) => {
     await restoreHome(page, fixtureUser(ZHANGWEI))
@@ -242,10 +250,7 @@ test.describe('a worker joining', () => {
   test('by team number: the page closes with {"refresh": true}; by name: an empty field is searched as it is', async ({ page, stub }) => {
     await restoreHome(page, fixtureUser(LIUYANG))
     await openForResult(page, '/staff_apply_company_no')
-    const field = screen(page, '/staff_apply_company_no').getByTestId('company-search-input')
-    await field.fill('3')
-    await field.press('Enter')
-    await page.getByTestId('company-search-radio').click()
+    await chooseFound(page, '/staff_apply_company_no', '3')
     await page.getByTestId('company-search-submit').click()
     await press(page, '确定')
     expect(await routeResult(page)).toEqual({ refresh: true })
@@ -322,9 +327,7 @@ test.describe('leaving before the reply', () => {
       await page.getByTestId('join-mode-road').filter({ hasText: road }).click()
       await expect.poll(() => current(page)).toBe(route)
       const search = screen(page, route)
-      await search.getByTestId('company-search-input').fill(text)
-      await search.getByTestId('company-search-input').press('Enter')
-      await search.getByTestId('company-search-radio').first().click()
+      await chooseFound(page, route, text)
       await stub.clearRequests()
       await stub.queue({ path: '/api/enterprise/userJoinEnterprise', delayMs: 2000 })
       const read = replyRead(page, '/api/enterprise/userJoinEnterprise')
@@ -362,10 +365,7 @@ test.describe('a worker joining, as a person taps', () => {
   test('a double tap on the team number\'s "确定" opens one dialog and sends once', async ({ page, stub }) => {
     await restoreHome(page, fixtureUser(LIUYANG))
     await openRoute(page, '/staff_apply_company_no')
-    const field = screen(page, '/staff_apply_company_no').getByTestId('company-search-input')
-    await field.fill('3')
-    await field.press('Enter')
-    await page.getByTestId('company-search-radio').click()
+    await chooseFound(page, '/staff_apply_company_no', '3')
     await stub.clearRequests()
 
     await page.getByTestId('company-search-submit').dblclick()
