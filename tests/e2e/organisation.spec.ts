@@ -335,7 +335,7 @@ test('a failed first department list says why and offers no bar; the next pull l
   await expect(tree(page).getByTestId('member-add-staff')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('tree-failed.png') })
 
-  await pullDown(page, tree(page).locator('.member-page__body'))
+  await pullDown(page, failure)
   await expect(crumbs(page)).toHaveText([YUNFAN])
   await expect(departRow(page, '人事行政部')).toBeVisible()
   await expect(failure).toHaveCount(0)
