@@ -431,7 +431,9 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (str(req.password) !== str(req.re_password)) return fail(1001, '两次密码不相同')
     const a = table(state, F, 'accounts').find((x) => same(x.id, req.acc_id) && same(x.enterprise_id, req.enterprise_id))
     if (!a) return notFound('子账号')
-    Object.assign(a, accountFields(req))
+    // an edit that sends no password keeps the one stored
+    const { password, ...rest } = accountFields(req)
+    Object.assign(a, req.password === undefined ? rest : { ...rest, password })
     return done('更新成功')
   }, { acts: 'enterprise_id' })
   post('enterprise/enterpriseDelAcc', ({ req, state }) => {

@@ -19,7 +19,7 @@ vi.mock('@/pages/workbench/workbench/logic', () => ({ WorkbenchLogic: class Work
 const { overlayLog } = await import('@/common/test_overlay')
 const { container } = await import('@/framework/container')
 const { navigator } = await import('@/framework/navigator')
-const { stubRoute } = await import('@/framework/test_support')
+const { closeTop, stubRoute } = await import('@/framework/test_support')
 const { LoadingView } = await import('@/framework/overlay')
 const { OneAtATime } = await import('@/utils/latest')
 const { WorkbenchLogic } = await import('@/pages/workbench/workbench/logic')
@@ -162,7 +162,7 @@ describe('a refusal that arrives after its screen closed', () => {
 
   it.each<[string, () => void, string[]]>([
     ['still open', () => undefined, ['无权查看']],
-    ['closed by back', () => navigator.back(), []],
+    ['closed by back', () => closeTop(), []],
     ['replaced by another screen', () => void navigator.offNamed('/other'), []],
   ])('the applications list %s when the list\'s refusal arrives', async (_, leave, toasts) => {
     let answer: (reply: unknown) => void = () => {}

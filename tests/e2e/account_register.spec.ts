@@ -49,8 +49,17 @@ test('registration from "还没有账号，去注册" to /home, with the checks 
   await profile.getByTestId('selfinfo-avatar').click()
   await page.getByText('选择默认头像').click()
   await expect(page.getByTestId('select-avatar-page')).toBeVisible()
+  // measured once the page has slid in
+  await expect.poll(async () => (await page.getByTestId('select-avatar-page').boundingBox())?.x).toBe(0)
+  await page.screenshot({ path: test.info().outputPath('default-avatars.png') })
+  // the grid keeps the same margin on both sides
+  const grid = (await page.locator('.select-avatar-page__grid button').first().boundingBox())!
+  const last = (await page.getByTestId('default-avatar-3').boundingBox())!
+  expect(Math.round(375 - (last.x + last.width))).toBe(Math.round(grid.x))
+  const picked = await page.getByTestId('default-avatar-2').locator('img').getAttribute('src')
   await page.getByTestId('default-avatar-2').click()
   await expect(profile.locator('[data-avatar]')).toHaveAttribute('data-avatar', 'ic_avatar_03')
+  await expect(profile.locator('[data-avatar]')).toHaveAttribute('src', picked!)
 
   await profile.getByTestId('selfinfo-submit').click()
   await expectToast(page, '名字不能为空')
@@ -59,6 +68,9 @@ test('registration from "还没有账号，去注册" to /home, with the checks 
   await profile.getByTestId('name-input').fill(NEW.name)
   await profile.getByTestId('selfinfo-submit').click()
   await expect.poll(() => current(page)).toBe('/home')
+  // the account shows the picture that was picked
+  await page.getByTestId('home-tab-4').click()
+  await expect(page.getByTestId('mine-avatar').locator('img')).toHaveAttribute('src', picked!)
 
   const [signUp] = await stub.requests('/api/user/signUp')
   expect(signUp!.headers).not.toHaveProperty('token')

@@ -360,6 +360,27 @@ test.describe('the worker side', () => {
     expect(await topArgs(page)).toMatchObject({ uid: '13912345678', name: '李娜' })
   })
 
+  test('"拒绝" with the reply slow: back waits for it, and the list shows the answer', async ({ page, stub }) => {
+    await restoreHome(page, CHEN_JING, 1)
+    await recordToasts(page)
+    await openRoute(page, '/customer_interview_invitation')
+    const list = screen(page, '/customer_interview_invitation')
+    const past = list.getByTestId('interview-row').filter({ hasText: '仓库搬运装卸工' })
+    await expect(past.getByTestId('interview-chip')).toHaveText('待接受')
+    await past.click()
+    const details = await onScreen(page, '/user_interview_details')
+    await stub.queue({ path: '/api/work/userRefuseInvite', delayMs: 2000 })
+    await details.getByTestId('interview-refuse').click()
+    await expect.poll(() => bodies(stub, '/api/work/userRefuseInvite')).toEqual([{ id: 232 }])
+    // the browser's back, and the hardware back with it, does nothing while the answer is out
+    await expect(page.getByTestId('loading-view')).toBeVisible()
+    await page.goBack()
+    expect(await current(page)).toBe('/user_interview_details')
+    await expectToast(page, '已拒绝')
+    await onScreen(page, '/customer_interview_invitation')
+    await expect(past.getByTestId('interview-chip')).toHaveText('已拒绝')
+  })
+
   test('the stub refuses accepting after the time, and the details keep their buttons', async ({ page, stub }) => {
     await restoreHome(page, CHEN_JING, 1)
     await recordToasts(page)

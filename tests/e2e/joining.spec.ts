@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { restoreHome, openRoute } from './session'
-import { current, screen, type E2eWindow } from './account_support'
+import { current, recordToasts, screen, stack, toasts, type E2eWindow } from './account_support'
 
 // Joining an enterprise, from "/home" restored for a fixture account: the invitation code of
 // enterprise 3 (张伟's), the three join roads of a worker who is no member (刘洋), the review
@@ -97,6 +97,14 @@ async function addLiuYangByPhone(page: Page, stub: Stub): Promise<void> {
   await page.getByTestId('staff-add-phone-add').click()
   await expect(toast(page, '添加成功')).toBeVisible()
   expect(await bodies(stub, '/api/enterprise/userJoinEnterprise')).toEqual([{ need_auth: false, req_type: 2, user_id: LIUYANG, enterprise_id: 3 }])
+}
+
+/** On a company search screen: searches the text and chooses the first row found. */
+async function chooseFound(page: Page, route: string, text: string): Promise<void> {
+  const field = screen(page, route).getByTestId('company-search-input')
+  await field.fill(text)
+  await field.press('Enter')
+  await screen(page, route).getByTestId('company-search-radio').first().click()
 }
 
 test.describe('the enterprise side', () => {
@@ -242,10 +250,7 @@ test.describe('a worker joining', () => {
   test('by team number: the page closes with {"refresh": true}; by name: an empty field is searched as it is', async ({ page, stub }) => {
     await restoreHome(page, fixtureUser(LIUYANG))
     await openForResult(page, '/staff_apply_company_no')
-    const field = screen(page, '/staff_apply_company_no').getByTestId('company-search-input')
-    await field.fill('3')
-    await field.press('Enter')
-    await page.getByTestId('company-search-radio').click()
+    await chooseFound(page, '/staff_apply_company_no', '3')
     await page.getByTestId('company-search-submit').click()
     await press(page, '确定')
     expect(await routeResult(page)).toEqual({ refresh: true })
@@ -281,5 +286,94 @@ test.describe('a worker joining', () => {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await page.getByTestId('answer-none-action').click()
     await expect.poll(() => current(page)).toBe('/staff_apply_person_mode')
+  })
+})
+
+/** Waits until the app has read the reply of `path` (the request logger's line for it). */
+const replyRead = (page: Page, path: string) => page.waitForEvent('console', (m) => m.text().startsWith('← ') && m.text().includes(path))
+
+test.describe('leaving before the reply', () => {
+  test('back right after "添加": no toast over "/staff_add", which still reports the change', async ({ page, stub }) => {
+    await restoreHome(page, fixtureUser(ZHANGWEI))
+    await recordToasts(page)
+    await openForResult(page, '/staff_add')
+    await page.getByTestId('staff-add-phone-entry').click()
+    await expect.poll(() => current(page)).toBe('/staff_add_phone')
+    const field = page.getByTestId('staff-add-phone-input')
+    await field.fill('18655556666')
+    await field.press('Enter')
+    await page.getByTestId('staff-add-phone-radio').click()
+    await stub.queue({ path: '/api/enterprise/userJoinEnterprise', delayMs: 2000 })
+    const read = replyRead(page, '/api/enterprise/userJoinEnterprise')
+    await page.getByTestId('staff-add-phone-add').click()
+    await expect.poll(async () => (await stub.requests('/api/enterprise/userJoinEnterprise')).length).toBe(1)
+    await screen(page, '/staff_add_phone').getByTestId('title-back').click()
+    await expect.poll(() => current(page)).toBe('/staff_add')
+    await read
+    expect(await stack(page)).toEqual(['/home', '/staff_add'])
+    expect(await toasts(page)).not.toContain('添加成功')
+    await screen(page, '/staff_add').getByTestId('title-back').click()
+    expect(await routeResult(page)).toEqual({ refresh: true })
+  })
+
+  test('back right after applying by team number or by name: no "申请成功" over the join roads', async ({ page, stub }) => {
+    await restoreHome(page, fixtureUser(LIUYANG))
+    await recordToasts(page)
+    await openRoute(page, '/staff_apply_person_mode')
+    for (const [road, route, text] of [
+      ['团队号加入', '/staff_apply_company_no', '3'],
+      ['搜索名称加入', '/staff_apply_company_name', YUNFAN],
+    ] as const) {
+      await page.getByTestId('join-mode-road').filter({ hasText: road }).click()
+      await expect.poll(() => current(page)).toBe(route)
+      const search = screen(page, route)
+      await chooseFound(page, route, text)
+      await stub.clearRequests()
+      await stub.queue({ path: '/api/enterprise/userJoinEnterprise', delayMs: 2000 })
+      const read = replyRead(page, '/api/enterprise/userJoinEnterprise')
+      await search.getByTestId('company-search-submit').click()
+      await press(page, '确定')
+      await expect.poll(async () => (await stub.requests('/api/enterprise/userJoinEnterprise')).length).toBe(1)
+      await search.getByTestId('title-back').click()
+      await expect.poll(() => current(page)).toBe('/staff_apply_person_mode')
+      await read
+      expect(await stack(page), road).toEqual(['/home', '/staff_apply_person_mode'])
+      expect(await toasts(page), road).not.toContain('申请成功')
+    }
+  })
+
+  test('back right after agreeing to an invitation: no "同意成功" over "/home"', async ({ page, stub }) => {
+    await restoreHome(page, fixtureUser(LINA))
+    await recordToasts(page)
+    await openRoute(page, '/staff_apply_person')
+    await stub.queue({ path: '/api/user/enterpriseInviteOperate', delayMs: 2000 })
+    const read = replyRead(page, '/api/user/enterpriseInviteOperate')
+    await page.getByTestId('answer-row').first().getByTestId('answer-agree').click()
+    await press(page, '确定')
+    await expect.poll(async () => (await stub.requests('/api/user/enterpriseInviteOperate')).length).toBe(1)
+    await stub.clearRequests()
+    await screen(page, '/staff_apply_person').getByTestId('title-back').click()
+    await expect.poll(() => current(page)).toBe('/home')
+    await read
+    expect(await toasts(page)).not.toContain('同意成功')
+    // the closed list does not load again
+    expect(await stub.requests('/api/user/enterpriseInviteApplyList')).toEqual([])
+  })
+})
+
+test.describe('a worker joining, as a person taps', () => {
+  test('a double tap on the team number\'s "确定" opens one dialog and sends once', async ({ page, stub }) => {
+    await restoreHome(page, fixtureUser(LIUYANG))
+    await openRoute(page, '/staff_apply_company_no')
+    await chooseFound(page, '/staff_apply_company_no', '3')
+    await stub.clearRequests()
+
+    await page.getByTestId('company-search-submit').dblclick()
+    await expect(dialog(page)).toHaveCount(1)
+    await expect(dialog(page)).toContainText('确定申请加入企业？')
+    await press(page, '确定')
+    await expect(toast(page, '申请成功')).toBeVisible()
+    await expect.poll(() => current(page)).toBe('/home')
+    expect(await bodies(stub, '/api/enterprise/userJoinEnterprise')).toEqual([{ need_auth: false, req_type: 1, user_id: LIUYANG, enterprise_id: 3 }])
   })
 })

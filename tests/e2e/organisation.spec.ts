@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { homeLoaded, restoreHome, openRoute } from './session'
-import { current, screen, stack } from './account_support'
+import { homeLoaded, restoreHome, openRoute, pullDown } from './session'
+import { current, recordToasts, screen, stack, toasts } from './account_support'
 
 // The enterprise organisation of 杭州云帆人力资源有限公司 (enterprise 3), walked by its
 // administrator 张伟 from the workbench: the department tree, adding and editing departments,
@@ -240,6 +240,110 @@ test('a staff member\'s salary is checked, saved, moved to another department, t
   await backAtTop(page)
   await departRow(page, '生产一部').click()
   await expect(tree(page).getByTestId('staff-row')).toHaveCount(0)
+})
+
+/** Waits until the app has read the reply of `path` (the request logger's line for it). */
+const replyRead = (page: Page, path: string) => page.waitForEvent('console', (m) => m.text().startsWith('← ') && m.text().includes(path))
+
+test('back right after an action: its late reply closes nothing and says nothing', async ({ page, stub }) => {
+  await openTree(page)
+  await recordToasts(page)
+  const openChen = async () => {
+    await departRow(page, '生产一部').click()
+    await staffRow(page, '陈静').getByRole('button').click()
+    await expect.poll(() => current(page)).toBe('/member_detail')
+  }
+  const flows: Array<{ what: string; path: string; start: () => Promise<void>; act: () => Promise<void>; stays: string[]; quiet: string }> = [
+    {
+      what: 'the member detail\'s 完成',
+      path: '/api/enterprise/editStaff',
+      start: openChen,
+      act: async () => {
+        await screen(page, '/member_detail').getByTestId('member-detail-done').click()
+        await answer(page, '确定要修改?')
+      },
+      stays: ['/home', '/member'],
+      quiet: '修改成功',
+    },
+    {
+      what: 'the director screen\'s 确定',
+      path: '/api/enterprise/setDepartDirector',
+      start: async () => {
+        await departRow(page, '生产一部').click()
+        await tree(page).getByTestId('member-director').click()
+        await expect.poll(() => current(page)).toBe('/depart_director')
+      },
+      act: async () => {
+        const director = screen(page, '/depart_director')
+        await director.getByTestId('director-radio').nth(1).click()
+        await director.getByTestId('director-ok').click()
+        await answer(page, '确定设置主管理员？')
+      },
+      stays: ['/home', '/member'],
+      quiet: '修改成功',
+    },
+    {
+      what: 'the department picker\'s 确定',
+      path: '/api/enterprise/moveDepartStaff',
+      start: async () => {
+        await openChen()
+        await screen(page, '/member_detail').getByTestId('member-detail-depart').click()
+        await expect.poll(() => current(page)).toBe('/choose_department')
+      },
+      act: async () => {
+        const picker = screen(page, '/choose_department')
+        await picker.getByTestId('choose-depart-row').filter({ hasText: '人事行政部' }).getByTestId('choose-depart-radio').click()
+        await picker.getByTestId('choose-depart-ok').click()
+        await answer(page, '确定要移动已选人员')
+      },
+      stays: ['/home', '/member', '/member_detail'],
+      quiet: '移动成功',
+    },
+  ]
+  for (const flow of flows) {
+    await flow.start()
+    const route = await current(page)
+    await stub.queue({ path: flow.path, delayMs: 2000 })
+    const read = replyRead(page, flow.path)
+    await flow.act()
+    await expect.poll(async () => (await stub.requests(flow.path)).length, flow.what).toBe(1)
+    await screen(page, route).getByTestId('title-back').click()
+    await expect.poll(() => stack(page), flow.what).toEqual(flow.stays)
+    await read
+    expect(await stack(page), flow.what).toEqual(flow.stays)
+    expect(await toasts(page), flow.what).not.toContain(flow.quiet)
+    // back to the top of the tree for the next one
+    while ((await stack(page)).length > 2) await screen(page, await current(page)).getByTestId('title-back').click()
+    await expect.poll(() => current(page)).toBe('/member')
+    await crumbs(page).first().click()
+    await expect(crumbs(page)).toHaveText([YUNFAN])
+    await stub.clearRequests()
+  }
+})
+
+test('a failed first department list says why and offers no bar; the next pull loads the tree', async ({ page, stub }) => {
+  await restoreHome(page, fixtureUser(ZHANGWEI))
+  await recordToasts(page)
+  await stub.queue({ path: '/api/enterprise/getDepartList', body: { code: 1, message: '组织架构暂不可用', data: null } })
+  await page.getByTestId('home-tab-2').click()
+  await page.locator('[data-testid="workbench-tile"][data-route="member"]').click()
+  await expect.poll(() => current(page)).toBe('/member')
+  const failure = tree(page).getByTestId('member-load-failure')
+  await expect(failure).toContainText('组织架构暂不可用')
+  await expect.poll(() => toasts(page)).toContain('组织架构暂不可用')
+  await expect(crumbs(page)).toHaveCount(0)
+  await expect(tree(page).getByTestId('member-add-staff')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('tree-failed.png') })
+
+  await pullDown(page, failure)
+  await expect(crumbs(page)).toHaveText([YUNFAN])
+  await expect(departRow(page, '人事行政部')).toBeVisible()
+  await expect(failure).toHaveCount(0)
+  await expect(tree(page).getByTestId('member-add-staff')).toHaveText('添加新成员')
+  expect(await bodies(stub, '/api/enterprise/getDepartList')).toEqual([
+    { need_auth: false, enterprise_id: 3 },
+    { need_auth: false, enterprise_id: 3 },
+  ])
 })
 
 test('batch delete, batch move over the sheet, and adding people to a department', async ({ page, stub }) => {

@@ -138,6 +138,32 @@ test.describe('sub-accounts', () => {
     expect((await stub.requests('/api/enterprise/enterpriseAccList')).length).toBe(1)
   })
 
+  test('an edit with both passwords left empty saves and sends none; a new account still needs one', async ({ page, stub }) => {
+    await openWorkbench(page, stub)
+    await switchToOrganisation(page)
+    await page.getByTestId('workbench-tile').filter({ hasText: '分配账号' }).click()
+    const card = page.getByTestId('assign-account-card').filter({ hasText: '前台王晓' })
+    await card.getByTestId('assign-account-edit').click()
+    await expect(page.getByTestId('account-password')).toHaveValue('')
+    await page.getByTestId('account-name').fill('前台王晓晓')
+    await stub.clearRequests()
+    await page.getByTestId('account-submit').click()
+    await expect(toastText(page, '更新成功')).toBeVisible()
+    const [sent] = await stub.requests('/api/enterprise/enterpriseUpdateAcc')
+    expect(bodyOf(sent!)).toMatchObject({ enterprise_id: 3, acc_id: 601, name: '前台王晓晓', mobile: '013700001111' })
+    expect(Object.keys(bodyOf(sent!))).not.toContain('password')
+    expect(Object.keys(bodyOf(sent!))).not.toContain('re_password')
+    await expect(page.getByTestId('assign-account-card').filter({ hasText: '前台王晓晓' })).toBeVisible()
+    await expect(page.getByTestId('account-name')).toHaveCount(0)
+
+    await page.getByTestId('assign-account-add').click()
+    await page.getByTestId('account-name').fill('仓管赵强')
+    await page.getByTestId('account-mobile').fill('13700003333')
+    await page.getByTestId('account-submit').click()
+    await expect(toastText(page, '请填写密码')).toBeVisible()
+    expect(await stub.requests('/api/enterprise/enterpriseChildAcc')).toEqual([])
+  })
+
   test('an emptied field fails its check and nothing is sent', async ({ page, stub }) => {
     await openWorkbench(page, stub)
     await switchToOrganisation(page)

@@ -91,7 +91,12 @@ test('the job list: first request, a card, a sort toggle, load-more to the last 
 })
 
 const dialog = (page: Page) => page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
-const tapOutside = (page: Page) => page.mouse.click(12, 780)
+/** Taps beside the dialog until it closes: a tap within the double-tap window of its showing is ignored. */
+const tapOutside = (page: Page) =>
+  expect(async () => {
+    await page.mouse.click(12, 780)
+    await expect(dialog(page)).toHaveCount(0, { timeout: 500 })
+  }).toPass()
 
 /** From the list, the card of `name`, through "报名" and "确定" to the hours dialog. */
 async function toHoursDialog(page: Page, list: Locator, name: string): Promise<Locator> {

@@ -6,6 +6,7 @@ const stub = await vi.hoisted(async () => (await import('@/common/test_stub')).s
 import { freshClient, openStack, settle, stackNames } from '@/common/test_env'
 import { overlayLog } from '@/common/test_overlay'
 import { navigator } from '@/framework/navigator'
+import { closeTop } from '@/framework/test_support'
 import { AppBox, PrefsStore } from '@/platform/storage'
 import { accountEnv, openScreen, topArgs, type AccountEnv } from './test_support'
 import { LoginTypeLogic } from './login_type/logic'
@@ -69,12 +70,12 @@ describe('identity choice', () => {
     logic.register()
     await settle()
     expect([navigator.current, topArgs(), AppBox.has('login_type')]).toEqual(['/register', { registerWay: 'phone' }, false])
-    navigator.back()
+    closeTop()
     await settle()
     logic.choose(3)
     await settle()
     expect([navigator.current, topArgs(), AppBox.getInt('login_type')]).toEqual(['/login', { login_type: 3 }, 3])
-    navigator.back()
+    closeTop()
     await settle()
     logic.choose(1)
     await settle()

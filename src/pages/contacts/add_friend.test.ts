@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/framework/navigator'
+import { closeTop } from '@/framework/test_support'
 import * as overlay from '@/framework/overlay'
 import { ImFriendApplication, ImUser } from '@/models/im'
 import { failing, groupTestEnv, openScreen, settle } from '@/pages/chat_groups/group_setup/shared/testing'
@@ -126,11 +127,11 @@ describe('the application list', () => {
     const accepted = logic.acceptFriendApplication(0)
     await settle()
     expect(navigator.current).toBe('/accept_friend_request')
-    navigator.back(true)
+    closeTop(true)
     await accepted
     const left = logic.acceptFriendApplication(1)
     await settle()
-    navigator.back()
+    closeTop()
     await left
     expect(logic.applicationList.map((a) => a.handleResult)).toEqual([1, 0])
   })

@@ -1,3 +1,5 @@
+import { ImageUtil } from '@chat_kit/util/image_util'
+
 // The full-screen preview of one avatar: the messaging part's picture viewer (with its
 // save action), under a fresh shared-element tag.
 export async function previewPicture(url: string): Promise<void> {
@@ -7,3 +9,6 @@ export async function previewPicture(url: string): Promise<void> {
 }
 
 export { INDEX_AVATAR_LIST as BUILT_IN_AVATARS } from '@chat_kit/util/avatars'
+
+/** The picture of a built-in avatar name: the chat kit's own, the one every avatar view shows for it. */
+export const builtInAvatarPicture = (name: string): string => ImageUtil.imageResStr(name)

@@ -36,22 +36,38 @@ describe('ShowTipsAlterWidget', () => {
     }
   })
 
-  it('a tap outside closes it and reports nothing', async () => {
-    const seen: string[] = []
-    const w = mount(ShowTipsAlterWidget, { attachTo: document.body, props: { message: 'm', firstLabel: '取消', secondLabel: '确定', callback: (l: string) => seen.push(l) } })
-    q('.van-overlay')!.click()
-    await settle()
-    expect([seen, w.vm.isShowing()]).toEqual([[], false])
-    w.unmount()
+  it('a tap outside closes it and reports nothing; the second tap of the double tap that opened it does not', async () => {
+    let now = 1000
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now)
+    try {
+      const seen: string[] = []
+      const w = mount(ShowTipsAlterWidget, { attachTo: document.body, props: { message: 'm', firstLabel: '取消', secondLabel: '确定', callback: (l: string) => seen.push(l) } })
+      now += 120
+      q('.van-overlay')!.click()
+      await settle()
+      expect([seen, w.vm.isShowing()]).toEqual([[], true])
+      now += 300
+      q('.van-overlay')!.click()
+      await settle()
+      expect([seen, w.vm.isShowing()]).toEqual([[], false])
+      w.unmount()
+    } finally {
+      clock.mockRestore()
+    }
   })
 })
 
 describe('showTipsAlter: callers act only on "确定"', () => {
   async function deleteUnlessCancelled(press: (() => void) | null): Promise<{ deleted: boolean; label: string | undefined }> {
+    let now = 1000
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now)
     const pending = showTipsAlter({ title: '提示', message: '是否删除？' })
     await settle()
+    // a moment after it showed
+    now += 1000
     if (press) press()
     else closeTopOverlay() // the back button
+    clock.mockRestore()
     const label = await pending
     return { deleted: label === '确定', label }
   }

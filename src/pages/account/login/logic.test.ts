@@ -8,6 +8,7 @@ import { overlayLog } from '@/common/test_overlay'
 import { businessSession } from '@/common/apis_server/call'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
+import { closeTop } from '@/framework/test_support'
 import { LoadingView } from '@/framework/overlay'
 import { IMController } from '@/core/controller/im_controller'
 import { Apis } from '@/common/apis'
@@ -174,7 +175,7 @@ describe('new-device check (-104)', () => {
     expect(topArgs()).toEqual({ phoneNumber: CHEN.mobile, areaCode: '+86', usedFor: 3 })
     expect(LoadingView.singleton.isShowing).toBe(false)
 
-    navigator.back()
+    closeTop()
     await logic.attempt
     expect((await stub.requests('/api/login')).length).toBe(1)
     expect([stored(), stackNames(), logic.deviceVerifyCode]).toEqual([[false, false], ['/login_type', '/login'], null])
@@ -191,7 +192,7 @@ describe('new-device check (-104)', () => {
     expect((await Apis.checkVerificationCode(CHEN.mobile, 3, DEVICE_CODE)).code).toBe(0)
     const overlayDuringSecond = new Promise<boolean>((resolve) => {
       void stub.queue({ path: '/api/login', delayMs: 50 }).then(() => {
-        navigator.back(DEVICE_CODE)
+        closeTop(DEVICE_CODE)
         setTimeout(() => resolve(LoadingView.singleton.isShowing), 20)
       })
     })
@@ -212,7 +213,7 @@ describe('remembered login', () => {
     expect([PrefsStore.getBool('needSavePwd'), PrefsStore.getString('loginPhone'), acc.secure.data.get('loginPwd')]).toEqual([true, ZHANG.mobile, ZHANG.password])
     expect([...env.store.data.values()].some((v) => v.includes(ZHANG.password))).toBe(false)
 
-    navigator.back()
+    closeTop()
     await settle()
     const again = await loginScreen()
     await vi.waitFor(() => expect(again.pwd).toBe(ZHANG.password))

@@ -31,6 +31,6 @@ export class LoginPCLogic extends Logic {
   }
 
   close(): void {
-    navigator.back()
+    this.closeRoute()
   }
 }

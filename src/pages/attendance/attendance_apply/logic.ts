@@ -9,6 +9,6 @@ export class AttendanceApplyLogic extends Logic {
 
   /** The close icon: the whole attendance screen goes. */
   navigateBack(): void {
-    navigator.back()
+    this.closeRoute()
   }
 }

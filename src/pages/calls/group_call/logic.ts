@@ -171,7 +171,7 @@ export class GroupCallLogic extends Logic {
   }
 
   leave(): void {
-    if (navigator.current === '/group_call') navigator.back()
+    this.closeRoute()
   }
 
   toggleMuteLocal(): void {

@@ -501,7 +501,7 @@ export class ChatLogic extends Logic {
       this.closeMultiSelMode()
       return false
     }
-    navigator.back(this.createDraftText())
+    this.closeRoute(this.createDraftText())
     return true
   }
 

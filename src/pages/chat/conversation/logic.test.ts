@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { stubRoute } from '@/framework/test_support'
+import { closeTop, stubRoute } from '@/framework/test_support'
 import { installTranslations, setLocale } from '@/framework/translations'
 import { TranslationService } from '@/res/strings'
 import { setImSdk } from '@/platform/im_sdk'
@@ -369,7 +369,7 @@ describe('ConversationLogic', () => {
       await settle()
       expect(navigator.current).toBe('/chat')
       if (draft !== null) logic.updateDartText(undefined, draft, navigator.arguments.uid as string)
-      navigator.back()
+      closeTop()
       await done
     }
 
@@ -415,7 +415,7 @@ describe('ConversationLogic', () => {
       await settle()
       expect(navigator.stack.map((l) => l.resolved.name)).toEqual(open)
       expect(navigator.arguments).toEqual({ uid: 'u2', gid: undefined, name: '李娜', icon: 'f', draftText: '' })
-      navigator.back()
+      closeTop()
       await p
       expect([done, navigator.stack.map((l) => l.resolved.name)]).toEqual([true, closed])
     })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
+import { closeTop } from '@/framework/test_support'
 import * as overlay from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { IMController } from '@/core/controller/im_controller'
@@ -55,12 +56,12 @@ describe('join applications', () => {
     await settle()
     expect(navigator.current).toBe('/handle_group_application')
     expect((navigator.arguments.gInfo as ImGroup).groupName).toBe('外派驻场打卡群')
-    navigator.back()
+    closeTop()
     await handled
     expect(sdk.callsOf('getRecvGroupApplicationList')).toHaveLength(1)
     const again = logic.handle(logic.applicationList[0]!)
     await settle()
-    navigator.back(true)
+    closeTop(true)
     await again
     expect(sdk.callsOf('getRecvGroupApplicationList')).toHaveLength(2)
   })
@@ -114,7 +115,7 @@ describe('applying', () => {
     container.find(IMController).groupApplicationAccepted(ImGroupApplication.fromJson({ groupID: G, userID: 'u4', handleResult: 1 }))
     await settle()
     expect(logic.joined).toBe(true)
-    navigator.back()
+    closeTop()
     await settle()
     const asked = sdk.callsOf('isJoinedGroup').length
     container.find(IMController).groupApplicationAccepted(ImGroupApplication.fromJson({ groupID: G }))

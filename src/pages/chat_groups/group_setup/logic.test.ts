@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
+import { closeTop } from '@/framework/test_support'
 import * as overlay from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { IMController } from '@/core/controller/im_controller'
@@ -133,7 +134,7 @@ describe('group settings: ownership and leaving', () => {
     expect(navigator.current).toBe('/group_member_list')
     expect(navigator.arguments).toMatchObject({ gid: G, action: 'ADMIN_TRANSFER', defaultCheckedUidList: null })
     expect((navigator.arguments.list as GroupMembersInfo[]).map((m) => m.userID)).toEqual(['u2', 'u3'])
-    navigator.back(logic.memberList[2])
+    closeTop(logic.memberList[2])
     await done
     expect(sdk.callsOf('transferGroupOwner')).toEqual([{ groupID: G, userID: 'u3' }])
     expect([logic.info.ownerUserID, logic.isMyGroup]).toEqual(['u3', false])
@@ -148,7 +149,7 @@ describe('group settings: ownership and leaving', () => {
     await settle()
     expect(dialog).toHaveBeenCalledWith({ title: '您是群主，若想退出群聊，请先转让群主管理权。' })
     expect(navigator.current).toBe('/group_member_list')
-    navigator.back()
+    closeTop()
     await quit
     expect(sdk.callsOf('quitGroup')).toEqual([])
   })

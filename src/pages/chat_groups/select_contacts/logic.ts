@@ -117,6 +117,6 @@ export class SelectContactsLogic extends Logic implements FriendListSource {
       AppNavigator.startCreateGroupInChatSetup(members)
       return
     }
-    if (this.action === SelAction.addMember) navigator.back([...this.checkedList])
+    if (this.action === SelAction.addMember) this.closeRoute([...this.checkedList])
   }
 }

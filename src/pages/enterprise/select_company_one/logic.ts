@@ -1,5 +1,4 @@
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { asList, asMap } from '@/models/readers'
 import { accepted } from '../shared'
@@ -21,6 +20,6 @@ export class SelectCompanyOneLogic extends Logic {
   }
 
   choose(bean: CompanyInfoBean): void {
-    navigator.back({ bean })
+    this.closeRoute({ bean })
   }
 }

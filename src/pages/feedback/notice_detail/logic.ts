@@ -16,7 +16,7 @@ export class NoticeDetailLogic extends Logic {
     this.id = asIntOrNull(this.args.id)
     if (this.id === null) {
       toast('暂无公告')
-      navigator.back()
+      this.closeRoute()
       return
     }
     void this.onRefresh()

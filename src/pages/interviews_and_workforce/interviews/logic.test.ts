@@ -248,7 +248,7 @@ describe('the enterprise\'s details', () => {
 })
 
 describe('the worker\'s details', () => {
-  it('"接受" sends the id once while it is out; success closes the screen', async () => {
+  it('"接受" sends the id once, under the busy layer (back waits for it); success closes the screen', async () => {
     nav.arguments = { id: 231 }
     const d = new UserInterviewDetailsLogic()
     api.userInviteInfo.mockResolvedValue(ok({ data: { id: 231, status: 0 } }))
@@ -259,8 +259,10 @@ describe('the worker\'s details', () => {
     api.userAcceptInvite.mockReturnValueOnce(new Promise((r) => (answer = r)))
     const first = d.userAccept()
     void d.userAccept()
+    expect(LoadingView.singleton.isShowing).toBe(true)
     answer(ok())
     await first
+    expect(LoadingView.singleton.isShowing).toBe(false)
     expect(api.userAcceptInvite.mock.calls).toEqual([[{ id: 231 }]])
     expect(shown.toasts).toEqual(['已接受'])
     expect(nav.back).toHaveBeenCalledTimes(1)

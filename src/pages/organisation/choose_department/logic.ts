@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { navigator, routeArgs } from '@/framework/navigator'
+import { routeArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
@@ -72,7 +72,7 @@ export class ChooseDepartmentLogic extends DepartWalkLogic {
   }
 
   navigateBack(result: JsonMap): void {
-    navigator.back(result)
+    this.closeRoute(result)
   }
 
   /** "确定": nothing is sent before a department is chosen. */

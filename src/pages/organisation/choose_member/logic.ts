@@ -1,5 +1,4 @@
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { Logger } from '@/utils/logger'
 
 /** The sketch of choosing department administrators: a sub-path that nothing reads. */
@@ -12,6 +11,6 @@ export class ChooseMemberLogic extends Logic {
   }
 
   navigateBack(): void {
-    navigator.back()
+    this.closeRoute()
   }
 }

@@ -96,7 +96,7 @@ export class DepartDirectorLogic extends DepartWalkLogic {
   }
 
   navigateBack(result?: JsonMap): void {
-    navigator.back(result ?? { refresh: this.needRefresh })
+    this.closeRoute(result ?? { refresh: this.needRefresh })
   }
 
   async openStaff(s: StaffInfo): Promise<void> {

@@ -1,8 +1,7 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator, routeArgs } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
@@ -52,7 +51,7 @@ export class DepartMoveLogic extends Logic {
     if (this.departId === null) return
     const failed = await guarded(() => this.getDepartDetail(), this)
     if (failed === null) return
-    toast(failed)
+    toastFor(this, failed)
     this.navigateBack()
   }
 
@@ -78,7 +77,7 @@ export class DepartMoveLogic extends Logic {
     if (!reply) return false
     const refused = refusalOf(reply)
     if (refused !== null) {
-      toast(refused)
+      toastFor(this, refused)
       return false
     }
     const fresh = DepartInfo.fromJson(reply.data)

@@ -1,5 +1,4 @@
-import { Logic } from '@/framework/logic'
-import { toast } from '@/framework/overlay'
+import { Logic, toastFor } from '@/framework/logic'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
 import { guarded } from '../../workbench/assign_rule/models'
 import { confirmAnswer, verbOf } from './answers'
@@ -40,8 +39,8 @@ export abstract class AnswerListLogic<T extends { id: number | null }> extends L
       if (id === null) return
       const ok = await guarded(() => this.send(operateType, id), this)
       if (!ok) return
-      toast(`${verbOf(operateType)}成功`)
-      await this.load()
+      toastFor(this, `${verbOf(operateType)}成功`)
+      if (this.isOpen) await this.load()
     })
   }
 }

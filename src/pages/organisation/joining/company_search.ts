@@ -1,4 +1,4 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { toast } from '@/framework/overlay'
 import { Logger } from '@/utils/logger'
@@ -54,7 +54,7 @@ export abstract class CompanySearchLogic extends Logic {
       if (label !== '确定') return
       const done = await guarded(() => applyToJoin(this.workbench, id, this), this)
       if (done === null) return
-      toast('申请成功')
+      toastFor(this, '申请成功')
       this.closeRoute({ refresh: true })
     })
   }

@@ -1,11 +1,11 @@
 import { markRaw } from 'vue'
 import { navigator, type RouteArgs } from '@/framework/navigator'
+import { toastFor } from '@/framework/logic'
 import { isMap, type JsonMap } from '@/models/readers'
 import { LatestOnly } from '@/utils/latest'
-import { guarded } from '../../workbench/assign_rule/models'
 import { DepartInfo, NO_DEPART_ID, TOP_DEPART_ID, departName } from '../depart_info'
 import { StaffInfo } from '../staff_info'
-import { departList, departStaffList } from '../organisation/requests'
+import { departList, departListOrRefusal, departStaffList, whyFailed } from '../organisation/requests'
 import { DepartWalkLogic } from '../organisation/depart_walk'
 
 /** A listed department; one the server sent without an id is never asked for sub-departments. */
@@ -31,6 +31,8 @@ export class MemberLogic extends DepartWalkLogic {
   departList: DepartInfo[] = []
   staffList: StaffInfo[] = []
   currentDepart: DepartInfo | null = null
+  /** Why no level could be shown (the first load failed); a tap on the page or a pull asks again. */
+  loadFailure: string | null = null
 
   override onReady(): void {
     void this.showPageByDepart(this.currentDepart)
@@ -46,9 +48,19 @@ export class MemberLogic extends DepartWalkLogic {
     const info = depart ?? markRaw(DepartInfo.top(this.enterpriseName))
     const key = info.id ?? TOP_DEPART_ID
     const name = departName(info, this.enterpriseName)
-    const loaded = await guarded(async () => ({ departs: await this.departsOf(key, info), staff: await this.staffOf(key, info) }), this)
+    let loaded: { departs: DepartInfo[]; staff: StaffInfo[] }
+    try {
+      loaded = { departs: await this.departsOf(key, info), staff: await this.staffOf(key, info) }
+    } catch (e) {
+      if (!current()) return
+      const why = whyFailed(e)
+      toastFor(this, why)
+      if (this.currentDepart === null) this.loadFailure = why
+      return
+    }
     // a superseded show may fill the caches, but the newest one owns the screen
-    if (!loaded || !current()) return
+    if (!current()) return
+    this.loadFailure = null
     this.departList = loaded.departs
     this.staffList = loaded.staff
     this.currentDepart = info
@@ -59,7 +71,8 @@ export class MemberLogic extends DepartWalkLogic {
     const cached = this.departCache.get(key)
     if (cached || key === NO_DEPART_ID) return cached ?? []
     const current = this.cacheCurrent
-    const rows = (await this.getDepartList(key)).map(readListedDepart)
+    // the first level's refusal is told: without it the screen has nothing to act on
+    const rows = (await (key === TOP_DEPART_ID ? departListOrRefusal(this.workbench.currentEnterpriseId, key) : this.getDepartList(key))).map(readListedDepart)
     if (!current()) return rows
     for (const row of rows) {
       this.nameIndex.note(row.department_name, info)
@@ -136,8 +149,9 @@ export class MemberLogic extends DepartWalkLogic {
     return director !== null && director !== undefined && s.user_id === director
   }
 
+  /** Not before a level is shown: its buttons would act on no department. */
   get showsBottomBar(): boolean {
-    return this.currentDepart?.id !== NO_DEPART_ID
+    return this.currentDepart !== null && this.currentDepart.id !== NO_DEPART_ID
   }
 
   get atTop(): boolean {

@@ -100,7 +100,7 @@ export class MemberDetailLogic extends Logic {
   }
 
   navigateBack(param?: JsonMap): void {
-    navigator.back(param ?? { refresh: this.needRefresh })
+    this.closeRoute(param ?? { refresh: this.needRefresh })
   }
 
   private get userIds(): number[] {

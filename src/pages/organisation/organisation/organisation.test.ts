@@ -238,6 +238,29 @@ describe('the tree\'s breadcrumb', () => {
   })
 })
 
+describe('a failed first level', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a refusal', async () => ({ code: 403, message: '无权查看组织架构' }), '无权查看组织架构'],
+    ['a refusal without a message', async () => ({ code: 500 }), '加载失败，请稍后重试'],
+    ['a transport failure', async () => Promise.reject(new Error('timeout')), '网络异常，请稍后重试'],
+  ])('%s says why, offers no bar, and the next refresh loads the tree', async (_, failing, why) => {
+    api.getDepartList.mockImplementationOnce(failing)
+    const logic = open(MemberLogic)
+    await settle()
+    expect([toasts, logic.loadFailure, logic.showsBottomBar, shown(logic).crumbs]).toEqual([[why], why, false, []])
+    await logic.onRefresh()
+    expect([logic.loadFailure, logic.showsBottomBar, shown(logic)]).toEqual([null, true, { crumbs: ['云帆'], departs: ['人事行政部', '生产一部'], staff: [] }])
+  })
+
+  it('a failure further down keeps the level on show and its bar', async () => {
+    const logic = open(MemberLogic)
+    await settle()
+    api.getEnterpriseDepartStaffList.mockRejectedValueOnce(new Error('timeout'))
+    await walk(logic, [['down', '生产一部']])
+    expect([toasts, logic.loadFailure, logic.showsBottomBar, shown(logic).crumbs]).toEqual([['网络异常，请稍后重试'], null, true, ['云帆']])
+  })
+})
+
 describe('the director screen', () => {
   const at = (id: number, director: number | null, name: string) => DepartInfo.fromJson({ id, director, department_name: name })
 

@@ -68,6 +68,24 @@ export async function runAction(guard: OneAtATime, action: OrgAction, owner?: As
   return result === true
 }
 
+/** A refused list that the screen must tell of; the message is the server's. */
+export class ListRefused extends Error {}
+
+/** Why a load failed, as the screen tells it: the server's message, or the network text. */
+export function whyFailed(e: unknown): string {
+  if (e instanceof ListRefused) return e.message || '加载失败，请稍后重试'
+  Logger.print(`request failed: ${String(e)}`, { isError: true })
+  return '网络异常，请稍后重试'
+}
+
+/** As `departList`, but a refusal throws `ListRefused` (a first load that must say why). */
+export async function departListOrRefusal(enterpriseId: number, departId: number): Promise<JsonMap[]> {
+  const reply = await ApiServer.getDepartList(enterpriseId, departId)
+  const refused = refusalOf(reply)
+  if (refused !== null) throw new ListRefused(refused)
+  return listOf(reply)
+}
+
 /** A department's sub-departments (the first level for an id of 0 or below). */
 export async function departList(enterpriseId: number, departId: number): Promise<JsonMap[]> {
   return listOf(await ApiServer.getDepartList(enterpriseId, departId))

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
-import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
+import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, type JsonMap } from '@/models/readers'
@@ -89,7 +89,7 @@ export abstract class StaffChoiceLogic extends Logic {
   }
 
   navigateBack(result?: JsonMap): void {
-    navigator.back(result)
+    this.closeRoute(result)
   }
 }
 

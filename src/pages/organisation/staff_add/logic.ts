@@ -17,7 +17,7 @@ export class StaffAddLogic extends Logic {
   }
 
   navigatorToPage(): Promise<unknown> {
-    return navigator.toNamed('/staff_add_phone')
+    return navigator.toNamed('/staff_add_phone', { onAdded: () => (this.changed = true) })
   }
 
   async addByPhone(): Promise<void> {
@@ -26,6 +26,6 @@ export class StaffAddLogic extends Logic {
   }
 
   navigateBack(): void {
-    navigator.back({ refresh: this.changed })
+    this.closeRoute({ refresh: this.changed })
   }
 }

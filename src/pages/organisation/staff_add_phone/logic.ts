@@ -1,5 +1,6 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { find } from '@/framework/container'
+import { routeArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
@@ -30,6 +31,9 @@ export class StaffAddPhoneLogic extends Logic {
   /** Index into `found`; -1 while none is chosen. */
   chosen = -1
   private readonly adding = new OneAtATime()
+  /** The opener's mark for a reload: it learns of an add that lands after this screen was left. */
+  private readonly onAdded = routeArgs().onAdded
+
 
   choose(index: number): void {
     this.chosen = index
@@ -48,7 +52,7 @@ export class StaffAddPhoneLogic extends Logic {
   async getUserInfoByMobile(mobile: string): Promise<FoundUser | null> {
     const reply = await ApiServer.getUserInfoByMobile(mobile)
     if (asInt(reply.code, -1) === 0) return readFoundUser(reply.data) ?? null
-    toast(asStr(reply.message))
+    toastFor(this, asStr(reply.message))
     return null
   }
 
@@ -56,7 +60,7 @@ export class StaffAddPhoneLogic extends Logic {
   async userJoinEnterprise(userId: number): Promise<JsonMap | null> {
     const reply = await ApiServer.userJoinEnterprise(this.workbench.currentEnterpriseId, userId, REQ_TYPE_INVITE)
     if (asInt(reply.code, -1) === 0) return reply
-    toast(asStr(reply.message))
+    toastFor(this, asStr(reply.message))
     return null
   }
 
@@ -70,7 +74,8 @@ export class StaffAddPhoneLogic extends Logic {
       }
       const reply = await guarded(() => this.userJoinEnterprise(id), this)
       if (!reply) return
-      toast('添加成功')
+      if (typeof this.onAdded === 'function') this.onAdded()
+      toastFor(this, '添加成功')
       this.navigateBack({ refresh: true })
     })
   }

@@ -1,6 +1,6 @@
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { toastFor } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { Logger } from '@/utils/logger'
 import { asInt, asIntOrNull, asList, asMap, asStr, isMap } from '@/models/readers'
@@ -37,7 +37,7 @@ export class StaffApplyLogic extends AnswerListLogic<StaffApplication> {
     if (asInt(reply.code, -1) === 0) return true
     const message = asStr(reply.message)
     Logger.print(`send message err : ${message}`, { isError: true })
-    toast(message)
+    toastFor(this, message)
     return false
   }
 

@@ -1,5 +1,5 @@
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { toastFor } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { Logger } from '@/utils/logger'
 import { errorText } from '@/utils/error_text'
@@ -36,14 +36,14 @@ export class StaffApplyPersonLogic extends AnswerListLogic<EnterpriseInvitation>
     const message = asStr(reply.message)
     Logger.print(`send message err : ${message}`, { isError: true })
     if (code === NO_DATA) return []
-    toast(message)
+    toastFor(this, message)
     return null
   }
 
   protected async send(operateType: number, id: number): Promise<boolean> {
     const reply = await ApiServer.enterpriseInviteOperate(operateType, id)
     if (asInt(reply.code, -1) === 0) return true
-    toast(asStr(reply.message))
+    toastFor(this, asStr(reply.message))
     return false
   }
 

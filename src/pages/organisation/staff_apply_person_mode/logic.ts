@@ -1,7 +1,6 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
 import { OneAtATime } from '@/utils/latest'
 import { errorText } from '@/utils/error_text'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
@@ -36,7 +35,7 @@ export class StaffApplyPersonModeLogic extends Logic {
       if (!rows) return
       const enterprise = rows.find((r) => r.id === enterpriseId)
       if (!enterprise) {
-        if (rows.length === 0) toast('未找到该企业')
+        if (rows.length === 0) toastFor(this, '未找到该企业')
         return
       }
       const label = await showTipsAlter({
@@ -47,7 +46,7 @@ export class StaffApplyPersonModeLogic extends Logic {
       })
       if (label !== '确定') return
       const done = await guarded(() => this.userJoinEnterprise(enterpriseId), this)
-      if (done !== null) toast('申请成功')
+      if (done !== null) toastFor(this, '申请成功')
     })
   }
 

@@ -155,7 +155,7 @@ describe('the daily piece confirmation', () => {
   it('closes at once without a worker record', () => {
     open(PiecePersonConfirmLogic, {}).onReady()
     expect(toasts).toEqual(['没有用户信息'])
-    expect(nav.back).toHaveBeenCalledWith()
+    expect(nav.back).toHaveBeenCalledWith(undefined)
   })
 })
 

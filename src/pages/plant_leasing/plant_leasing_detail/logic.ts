@@ -38,7 +38,7 @@ export class PlantLeasingDetailLogic extends Logic {
     const id = asIntOrNull(args.id)
     if (id === null) {
       toast('沒有id错误')
-      navigator.back()
+      this.closeRoute()
       return
     }
     try {

@@ -63,6 +63,6 @@ export class BankListLogic extends Logic {
   }
 
   confirm(): void {
-    navigator.back(this.branchText)
+    this.closeRoute(this.branchText)
   }
 }

@@ -1,5 +1,4 @@
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
@@ -63,6 +62,6 @@ export class BankNameListLogic extends Logic {
   }
 
   navigateBack(result: unknown): void {
-    navigator.back(result)
+    this.closeRoute(result)
   }
 }

@@ -1,5 +1,4 @@
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { LatestOnly } from '@/utils/latest'
@@ -95,6 +94,6 @@ export class ThirdSelectLogic extends Logic {
   }
 
   confirm(): void {
-    navigator.back(this.result)
+    this.closeRoute(this.result)
   }
 }

@@ -23,7 +23,7 @@ export class ResumeEditLogic extends Logic {
     this.resumeId = asIntOrNull(navigator.arguments.id)
     if (this.resumeId === null) {
       toast('没有简历信息')
-      navigator.back()
+      this.closeRoute()
       return
     }
     void this.onRefresh()
@@ -77,7 +77,7 @@ export class ResumeEditLogic extends Logic {
   }
 
   navigateBack(): void {
-    navigator.back({ refresh: this.nameChanged })
+    this.closeRoute({ refresh: this.nameChanged })
   }
 
   /** The pen beside the name: a different text (the empty one too) is sent as the new name. */

@@ -1,5 +1,4 @@
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { accepted } from '@/pages/enterprise/shared'
 import { asInt, asMap, asMapList, asStr } from '@/models/readers'
@@ -56,6 +55,6 @@ export class ResumeExpectJobLogic extends Logic {
   }
 
   choose(p: PositionEntry): void {
-    navigator.back({ position_id: p.id, position_name: p.name })
+    this.closeRoute({ position_id: p.id, position_name: p.name })
   }
 }

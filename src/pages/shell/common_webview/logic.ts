@@ -30,6 +30,6 @@ export class CommonWebviewLogic extends Logic {
   }
 
   back(): void {
-    navigator.back()
+    this.closeRoute()
   }
 }

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { navigator } from '@/framework/navigator'
 import { container } from '@/framework/container'
 import NavigatorView from '@/framework/NavigatorView.vue'
-import { stubRoute } from '@/framework/test_support'
+import { closeTop, stubRoute } from '@/framework/test_support'
 import { toast } from '@/framework/overlay'
 import { REFUSED_ADDRESS_TEXT, setWebView, webView, type WebViewLayer, type WebViewPage } from '@/platform/webview'
 import { AppPages } from '@/routes/app_pages'
@@ -87,7 +87,7 @@ describe('shared web view in a browser', () => {
     expect(onInit).toHaveBeenCalledTimes(1)
     expect(container.find(CommonWebviewLogic).title).toBe('企业认证')
     onInit.mockRestore()
-    navigator.back()
+    closeTop()
     await flush()
     expect(container.isRegistered(CommonWebviewLogic)).toBe(false)
   })
@@ -129,7 +129,7 @@ describe('shared web view in the phone shells', () => {
     const shell = new ShellView()
     setWebView(shell)
     await open({ url: 'https://a.example.cn/', title: '合同' })
-    navigator.back()
+    closeTop()
     await flush()
     expect(shell.closes).toBe(1)
 

@@ -26,7 +26,7 @@ import { businessSession } from '@/common/apis_server/call'
 import { ServiceApi } from '@/common/service_api'
 import { container, find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { stubRoute } from '@/framework/test_support'
+import { closeTop, stubRoute } from '@/framework/test_support'
 import { IMController } from '@/core/controller/im_controller'
 import { ImFriendApplication, ImGroupApplication } from '@/models/im'
 import { setImSdk } from '@/platform/im_sdk'
@@ -483,7 +483,7 @@ describe('role gate', () => {
     await settle()
     expect(dialogs.asked).toEqual(['确定|未创建企业，是否创建企业|取消|确定'])
     expect(navigator.current).toBe('/enterprise_certification')
-    navigator.back({ success: true })
+    closeTop({ success: true })
     await settle()
     expect(cert()).toMatchObject({ is_power: 1, is_main: 1 })
   })
@@ -493,7 +493,7 @@ describe('role gate', () => {
     dialogs.answers.push('确定')
     await logic.checkReadOnly()
     await settle()
-    navigator.back()
+    closeTop()
     await settle()
     expect(cert()).toMatchObject({ is_power: 0 })
 

@@ -208,6 +208,25 @@ describe('sub-account form', () => {
     expect(toasts).toEqual(['更新成功'])
   })
 
+  // the list sends no passwords: an edit opens with both fields empty
+  it.each<[string, Record<string, string>, string[], Record<string, unknown> | null]>([
+    ['both left empty keep the password: none is sent', {}, ['更新成功'], {}],
+    ['both typed set a new one', { password: 'new456', re_password: 'new456' }, ['更新成功'], { password: 'new456', re_password: 'new456' }],
+    ['only the first typed is asked for the second', { password: 'new456' }, ['请再次填写密码'], null],
+    ['only the second typed is asked for the first', { re_password: 'new456' }, ['请填写密码'], null],
+    ['two different ones stop', { password: 'new456', re_password: 'new457' }, ['两次密码不相同'], null],
+  ])('an edit: %s', async (_name, typed, said, passwords) => {
+    api.getRuleByUserId.mockResolvedValue({ code: 0, data: { list: [] } })
+    api.enterpriseUpdateAcc.mockResolvedValue({ code: 0 })
+    const f = open(AssignAccountEditLogic, { ...ENTRY, password: '' })
+    for (const [k, v] of Object.entries(typed)) f.setField(k, v)
+    await f.onTapSubmit()
+    expect(toasts).toEqual(said)
+    if (!passwords) return expect(api.enterpriseUpdateAcc).not.toHaveBeenCalled()
+    const body = api.enterpriseUpdateAcc.mock.calls[0]![0] as Record<string, unknown>
+    expect([body.acc_id, body.password, body.re_password, 'password' in body]).toEqual([41, passwords.password, passwords.re_password, 'password' in passwords])
+  })
+
   it('groups picked before the stored ones arrive are what "提交" sends', async () => {
     let answer: (r: unknown) => void = () => {}
     api.getRuleByUserId.mockImplementation(() => new Promise((r) => (answer = r)))

@@ -1,6 +1,5 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
-import { navigator } from '@/framework/navigator'
 import { AppBox, PrefsStore } from '@/platform/storage'
 import { ServiceApi } from '@/common/service_api'
 import { Logger } from '@/utils/logger'
@@ -55,6 +54,6 @@ export class MapLogic extends Logic {
   }
 
   navigateBack(result: { result: PlaceRecord }): void {
-    navigator.back(result)
+    this.closeRoute(result)
   }
 }

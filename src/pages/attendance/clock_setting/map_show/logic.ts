@@ -305,7 +305,7 @@ export class MapShowLogic extends Logic {
   /** "确定": hands the place back; from the chat, with the map picture uploaded first. */
   async onSubmit(): Promise<void> {
     if (!this.isChat) {
-      navigator.back({ ...this.record })
+      this.closeRoute({ ...this.record })
       return
     }
     await this.confirming.run(async () => {

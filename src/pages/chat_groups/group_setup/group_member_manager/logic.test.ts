@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
+import { closeTop } from '@/framework/test_support'
 import { Apis } from '@/common/apis'
 import { ApiServer } from '@/common/apis_server'
 import { ContactsInfo, GroupMembersInfo, ImGroup } from '@/models/im'
@@ -63,7 +64,7 @@ describe('member management', () => {
     expect(navigator.current).toBe('/select_contacts')
     expect(navigator.arguments).toMatchObject({ action: 'ADD_MEMBER', excludeUidList: null })
     expect(navigator.arguments.defaultCheckedUidList).toEqual([ME, 'u4', 'u3', 'u2', 'u5', 'u6'])
-    navigator.back([ContactsInfo.fromJson({ userID: 'u8', nickname: 'Bob', remark: '宝哥' }), ContactsInfo.fromJson({ userID: 'u9', nickname: '外人' })])
+    closeTop([ContactsInfo.fromJson({ userID: 'u8', nickname: 'Bob', remark: '宝哥' }), ContactsInfo.fromJson({ userID: 'u9', nickname: '外人' })])
     await adding
     await settle()
     expect(sdk.callsOf('inviteUserToGroup')).toEqual([{ groupID: G, reason: 'Come on baby', userIDList: ['u8', 'u9'] }])
@@ -80,7 +81,7 @@ describe('member management', () => {
     expect(navigator.arguments.action).toBe('DELETE')
     const offered = navigator.arguments.list as GroupMembersInfo[]
     expect(offered.map((m) => m.userID)).toEqual(['u4', 'u3', 'u2', 'u5', 'u6'])
-    navigator.back([offered[0], offered[2]])
+    closeTop([offered[0], offered[2]])
     await removing
     expect(sdk.callsOf('kickGroupMember')).toEqual([{ groupID: G, reason: 'Get out baby', userIDList: ['u4', 'u2'] }])
     expect(rows(logic)).toEqual(['↑张伟', '↑管理员甲', 'Z周强', '#8号工位'])
@@ -92,7 +93,7 @@ describe('member management', () => {
     for (const action of [() => logic.addMember(), () => logic.deleteMember()]) {
       const p = action()
       await settle()
-      navigator.back()
+      closeTop()
       await p
     }
     expect([sdk.callsOf('inviteUserToGroup'), sdk.callsOf('kickGroupMember'), attendance]).toEqual([[], [], []])

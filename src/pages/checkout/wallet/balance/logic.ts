@@ -16,6 +16,6 @@ export class BalanceLogic extends Logic {
   }
 
   backOff(): void {
-    navigator.back()
+    this.closeRoute()
   }
 }

@@ -46,6 +46,11 @@ export class AssignAccountEditLogic extends Logic {
     return this.form.acc_id != null
   }
 
+  /** An edit with both password fields left empty keeps the password: none is checked or sent. */
+  private get keepsPassword(): boolean {
+    return this.isEditing && asStr(this.form.password).trim() === '' && asStr(this.form.re_password).trim() === ''
+  }
+
   override onReady(): void {
     if (this.isEditing) void this.initUserAssignList(asInt(this.form.acc_id)).catch(() => undefined)
   }
@@ -93,13 +98,15 @@ export class AssignAccountEditLogic extends Logic {
       toast('请先在工作台选择企业')
       return false
     }
+    const keeps = this.keepsPassword
     for (const [key, message] of REQUIRED) {
+      if (keeps && (key === 'password' || key === 're_password')) continue
       if (asStr(this.form[key]).trim() === '') {
         toast(message)
         return false
       }
     }
-    if (this.form.password !== this.form.re_password) {
+    if (!keeps && this.form.password !== this.form.re_password) {
       toast('两次密码不相同')
       return false
     }
@@ -108,7 +115,12 @@ export class AssignAccountEditLogic extends Logic {
 
   /** The request body: the form, with the login account written as "0" + the mobile number. */
   requestBody(): Record<string, unknown> {
-    return { ...this.form, mobile: '0' + asStr(this.form.mobile) }
+    const body: Record<string, unknown> = { ...this.form, mobile: '0' + asStr(this.form.mobile) }
+    if (this.keepsPassword) {
+      delete body.password
+      delete body.re_password
+    }
+    return body
   }
 
   async onTapSubmit(): Promise<void> {

@@ -65,6 +65,6 @@ export class AssignRuleDivideLogic extends Logic {
   }
 
   navigateBack(result?: unknown): void {
-    void navigator.back(result)
+    void this.closeRoute(result)
   }
 }

@@ -53,7 +53,7 @@ export class AssignRuleListLogic extends Logic {
   }
 
   navigateBack(result?: unknown): void {
-    void navigator.back(result)
+    void this.closeRoute(result)
   }
 
   isChosen(g: PermissionGroup): boolean {

@@ -1,7 +1,6 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
-import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { asInt, asList, isMap } from '@/models/readers'
 import { WorkbenchLogic } from '../../workbench/logic'
@@ -57,6 +56,6 @@ export class AssignRulePersonLogic extends Logic {
   }
 
   navigateBack(result?: unknown): void {
-    void navigator.back(result)
+    void this.closeRoute(result)
   }
 }

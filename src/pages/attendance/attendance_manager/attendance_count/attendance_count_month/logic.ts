@@ -55,7 +55,7 @@ export class AttendanceCountMonthLogic extends Logic {
     this.attendanceId = asIntOrNull(args.attendanceId)
     this.userId = asIntOrNull(args.userId)
     if (this.companyId === null || this.attendanceId === null || this.userId === null) {
-      navigator.back()
+      this.closeRoute()
       return
     }
     void this.onRefresh()

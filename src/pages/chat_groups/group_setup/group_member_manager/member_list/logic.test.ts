@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/framework/navigator'
+import { closeTop } from '@/framework/test_support'
 import { GroupMembersInfo } from '@/models/im'
 import { OpAction } from '@/models/picker_actions'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
@@ -93,7 +94,7 @@ describe('member picker', () => {
       const searched = logic.search()
       await settle()
       expect(navigator.current).toBe('/search_member')
-      navigator.back(logic.memberList[at(pick)])
+      closeTop(logic.memberList[at(pick)])
       await searched
     }
     expect(logic.checkedList.map((m) => m.userID)).toEqual(['u2', 'u3'])

@@ -14,6 +14,6 @@ export class SearchMemberLogic extends Logic {
   }
 
   selected(m: GroupMembersInfo): void {
-    navigator.back(m)
+    this.closeRoute(m)
   }
 }

@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { accepted } from '@/pages/enterprise/shared'
 import { asMap, isMap } from '@/models/readers'
@@ -47,8 +47,9 @@ export class UserInterviewDetailsLogic extends Logic {
   private answer(request: () => Promise<Record<string, unknown>>, done: string): Promise<unknown> {
     if (this.id === 0) return Promise.resolve()
     return this.answers.run(async () => {
-      // a reply after the user left for the chat acts on nothing
-      if (!(await accepted(request, this)) || !this.isOpen) return
+      // under the busy layer back waits for the answer, so the list below reloads with it
+      const reply = await LoadingView.singleton.wrap(() => accepted(request, this))
+      if (!reply || !this.isOpen) return
       toast(done)
       this.closeRoute()
     })

@@ -53,7 +53,7 @@ export abstract class ConfirmLogic extends Logic {
     const record = navigator.arguments.userStaffInfo
     if (!isMap(record)) {
       toast('没有用户信息')
-      navigator.back()
+      this.closeRoute()
       return
     }
     this.staffRecord = record

@@ -56,6 +56,6 @@ export abstract class MemberPickerLogic extends Logic {
   }
 
   navigateBack(result?: unknown): void {
-    navigator.back(result)
+    this.closeRoute(result)
   }
 }
