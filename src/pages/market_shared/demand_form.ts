@@ -25,7 +25,7 @@ export abstract class DemandFormLogic extends Logic {
   }
 
   async locate(): Promise<void> {
-    const place = await choosePlace()
+    const place = await choosePlace(this)
     if (!place) return
     this.address = place.address
     this.lat = place.lat

@@ -1,3 +1,4 @@
+import type { Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { StrRes } from '@/res/strings'
 import { media, type PickedFile } from '@/platform/media'
@@ -28,11 +29,11 @@ export function contactProblem(f: { name: string; phone: string; lat: string }):
 }
 
 /** The place chosen in the location picker: address, coordinates as text, the city id (0 when none); null when none was chosen. */
-export async function choosePlace(): Promise<{ address: string; lat: string; lng: string; cityCode: number } | null> {
+export async function choosePlace(owner?: Asker): Promise<{ address: string; lat: string; lng: string; cityCode: number } | null> {
   try {
     return pickedPlace(await navigator.toNamed('/map_show'))
   } catch (e) {
-    networkFailure(e)
+    networkFailure(e, owner)
     return null
   }
 }
@@ -41,12 +42,12 @@ export type MediaKind = 'picture' | 'video'
 type Source = 'camera' | 'album'
 
 /** Uploads a picked file; its address, or null when nothing was picked or the store refused it. */
-export async function uploadPicked(picked: PickedFile | null): Promise<string | null> {
+export async function uploadPicked(picked: PickedFile | null, owner?: Asker): Promise<string | null> {
   if (!picked) return null
   try {
     return await new CosUtil().cosPutObject(picked.file, picked.name)
   } catch (e) {
-    networkFailure(e)
+    networkFailure(e, owner)
     return null
   }
 }
@@ -60,14 +61,15 @@ async function pick(kind: MediaKind, source: Source): Promise<PickedFile | null>
 /**
  * The sheet of an add tile: "拍照" (or "拍摄" for videos) and "从相册中选择". The chosen
  * source asks its permission when the form names one (a refusal ends silently), picks one
- * file and uploads it; `onAddress` gets the address of each upload that succeeded.
+ * file and uploads it; `onAddress` gets the address of each upload that succeeded. A failure
+ * is told only while `owner`, the form, is open.
  */
-export function openMediaSheet(kind: MediaKind, onAddress: (address: string) => void, ask: Partial<Record<Source, PermissionKind>> = {}): Promise<void> {
+export function openMediaSheet(kind: MediaKind, onAddress: (address: string) => void, ask: Partial<Record<Source, PermissionKind>> = {}, owner?: Asker): Promise<void> {
   const run = (source: Source) => () =>
     void (async () => {
       const kindToAsk = ask[source]
       if (kindToAsk && !(await permissions().request(kindToAsk).catch(() => false))) return
-      const address = await uploadPicked(await pick(kind, source).catch(() => null))
+      const address = await uploadPicked(await pick(kind, source).catch(() => null), owner)
       if (address) onAddress(address)
     })()
   return showBottomSheet([

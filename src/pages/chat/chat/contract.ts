@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import type { ImMessage } from '@/models/im'
@@ -83,7 +83,7 @@ export function receivedCardState(status: ReceivedStatus | undefined): { actions
 }
 
 /** What the exchange needs of its chat. */
-export interface ContractChat {
+export interface ContractChat extends Asker {
   readonly uid?: string
   readonly isSingleChat: boolean
   sendCustomMsg(data: string): Promise<boolean>
@@ -92,16 +92,16 @@ export interface ContractChat {
 export const NO_CONTRACT_PEER = '无法给对方发送合同(群消息或对方未实名)'
 
 /** A business request: the reply on code 0; a refusal or a request without a reply is shown, and null. */
-async function ask(request: () => Promise<ReplyMap>): Promise<ReplyMap | null> {
+async function ask(request: () => Promise<ReplyMap>, owner: Asker): Promise<ReplyMap | null> {
   let reply: ReplyMap
   try {
     reply = await request()
   } catch (e) {
-    requestFailed(e)
+    requestFailed(e, owner)
     return null
   }
   if (codeOf(reply) === 0) return reply
-  refused(reply)
+  refused(reply, true, owner)
   return null
 }
 
@@ -117,17 +117,17 @@ export class ChatContract {
 
   async getUserInfoByMobile(mobile: string | null | undefined): Promise<JsonMap | null> {
     if (!mobile) return null
-    const reply = await ask(() => ApiServer.getUserInfoByMobile(mobile))
+    const reply = await ask(() => ApiServer.getUserInfoByMobile(mobile), this.chat)
     return reply ? asMap(reply.data) : null
   }
 
   async selUserContractQualification(receiveId: number | null): Promise<string | null> {
     if (receiveId === null) return null
-    return (await ask(() => ApiServer.selUserContractQualification({ receive_id: receiveId }))) ? '' : null
+    return (await ask(() => ApiServer.selUserContractQualification({ receive_id: receiveId }), this.chat)) ? '' : null
   }
 
   async getCustomContractExecuteUrl(flowId: string | null): Promise<string | null> {
-    const reply = await ask(() => ApiServer.getCustomContractExecuteUrl({ url_type: 2, flow_id: flowId }))
+    const reply = await ask(() => ApiServer.getCustomContractExecuteUrl({ url_type: 2, flow_id: flowId }), this.chat)
     if (!reply) return null
     const url = asStr(asMap(reply.data).url)
     return url || null
@@ -135,7 +135,7 @@ export class ChatContract {
 
   /** Shown when refused or unanswered: after a signing the user must learn that its outcome is unknown. */
   async getContractStatus(initiator: boolean, flowId: string): Promise<JsonMap | null> {
-    const reply = await ask(() => ApiServer.getContractStatus({ signatory: initiator ? 1 : 2, flow_id: flowId }))
+    const reply = await ask(() => ApiServer.getContractStatus({ signatory: initiator ? 1 : 2, flow_id: flowId }), this.chat)
     return reply ? asMap(asMap(reply.data).data) : null
   }
 
@@ -149,7 +149,7 @@ export class ChatContract {
   }
 
   async userRejectContract(contractId: number | null): Promise<string | null> {
-    return (await ask(() => ApiServer.userRejectContract({ id: contractId }))) ? '' : null
+    return (await ask(() => ApiServer.userRejectContract({ id: contractId }), this.chat)) ? '' : null
   }
 
   /** The signing page, then the flow's status as the asking side sees it. */
@@ -168,7 +168,7 @@ export class ChatContract {
       if (!user) return
       const id = typeof user.id === 'number' ? user.id : null
       if (id === null) {
-        toast(NO_CONTRACT_PEER)
+        toastFor(this.chat, NO_CONTRACT_PEER)
         return
       }
       if ((await this.selUserContractQualification(id)) === null) return
@@ -178,10 +178,10 @@ export class ChatContract {
       const status = await this.signOn(data.flow_id, true)
       if (status === null) return
       if (status !== 1) {
-        toast('合同签署失败')
+        toastFor(this.chat, '合同签署失败')
         return
       }
-      toast('合同签署成功')
+      toastFor(this.chat, '合同签署成功')
       await this.chat.sendCustomMsg(contractDataText('apply', data))
     })
   }
@@ -199,7 +199,7 @@ export class ChatContract {
       if (status === null) return
       this.received.set(data.flow_id, status)
       if (status !== 2) {
-        toast('合同签署失败')
+        toastFor(this.chat, '合同签署失败')
         return
       }
       await this.chat.sendCustomMsg(contractDataText('agree', data))

@@ -79,7 +79,7 @@ describe('the contract exchange', () => {
     vi.spyOn(ApiServer, 'userRejectContract').mockResolvedValue((replies.reject ?? reply(0)) as never)
   }
   const contract = (single = true) =>
-    new ChatContract({ uid: single ? PEER : undefined, isSingleChat: single, sendCustomMsg: async (d) => (sent.push(d), true) }, new OneAtATime())
+    new ChatContract({ isOpen: true, uid: single ? PEER : undefined, isSingleChat: single, sendCustomMsg: async (d) => (sent.push(d), true) }, new OneAtATime())
 
   it('the initiator: lookup, qualification, contract page, signing page, status 1, then "apply"; a double tap runs once', async () => {
     api({})
@@ -108,6 +108,19 @@ describe('the contract exchange', () => {
     Object.assign(answers, pages)
     await contract().onTapContract()
     expect([toasts, sent.length, routes.length]).toEqual([shown, 0, opened])
+  })
+
+  it('a refusal or a failed request that lands after the chat closed toasts nothing', async () => {
+    const chat = { isOpen: true, uid: PEER, isSingleChat: true, sendCustomMsg: async () => true }
+    api({ qualify: reply(1002, {}, '对方暂不能接收合同') })
+    vi.mocked(ApiServer.getUserInfoByMobile).mockImplementation(async () => {
+      chat.isOpen = false
+      return reply(0, { id: 10002 }) as never
+    })
+    await new ChatContract(chat, new OneAtATime()).onTapContract()
+    vi.mocked(ApiServer.getUserInfoByMobile).mockRejectedValue(new Error('Network Error'))
+    await new ChatContract(chat, new OneAtATime()).onTapContract()
+    expect([toasts, routes.length]).toEqual([[], 0])
   })
 
   it('a group chat starts nothing', async () => {
@@ -169,7 +182,7 @@ describe('a received contract card', () => {
 
   it('asks its status once per chat, as the receiver', async () => {
     vi.spyOn(ApiServer, 'getContractStatus').mockResolvedValue(reply(0, { data: { status: 2 } }) as never)
-    const c = new ChatContract({ uid: PEER, isSingleChat: true, sendCustomMsg: async () => true }, new OneAtATime())
+    const c = new ChatContract({ isOpen: true, uid: PEER, isSingleChat: true, sendCustomMsg: async () => true }, new OneAtATime())
     c.watchReceived('fl1')
     c.watchReceived('fl1')
     expect(c.received.get('fl1')).toBe('asking')
@@ -201,7 +214,7 @@ describe('the transfer entry', () => {
     vi.useRealTimers()
     navigator.reset()
   })
-  const transfer = () => new ChatTransfer({ uid: PEER, name: '李娜', icon: 'https://a/li.png' }, new OneAtATime())
+  const transfer = () => new ChatTransfer({ isOpen: true, uid: PEER, name: '李娜', icon: 'https://a/li.png' }, new OneAtATime())
 
   it('a tap before the first check waits for it; signed opens "transfer" with the peer', async () => {
     let answer: (v: unknown) => void = () => {}

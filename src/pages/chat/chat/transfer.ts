@@ -1,5 +1,5 @@
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { toastFor, type Asker } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { codeOf } from '@/pages/jobs/request'
 import { openCheckedUrl } from '@/platform/launcher'
@@ -23,7 +23,7 @@ export const RECHECK_MS = 1000
 export const RECHECK_TICKS = 300
 export const RECHECK_GAVE_UP = '未查询到签约结果，请稍后重试'
 
-export interface TransferChat {
+export interface TransferChat extends Asker {
   readonly uid?: string
   readonly name: string
   readonly icon: string
@@ -84,11 +84,11 @@ export class ChatTransfer {
     try {
       reply = await ApiServer.getAlipayInviteCreateUrl({})
     } catch (e) {
-      requestFailed(e)
+      requestFailed(e, this.chat)
       return
     }
     if (codeOf(reply) !== 0) {
-      refused(reply)
+      refused(reply, true, this.chat)
       return
     }
     this.alipayAuthUrl = asStr(asMap(reply.data).auth_url)
@@ -110,7 +110,7 @@ export class ChatTransfer {
       if (this.realNameVerified && this.alipaySigned) this.stopTimer()
       else if (ticks > RECHECK_TICKS) {
         this.stopTimer()
-        toast(RECHECK_GAVE_UP)
+        toastFor(this.chat, RECHECK_GAVE_UP)
         return
       }
       void this.checking.run(() => this.alipayInviteIsSign())

@@ -151,7 +151,7 @@ export class RentalReleaseLogic extends Logic {
   }
 
   async choosePlace(): Promise<void> {
-    const place = await choosePlace()
+    const place = await choosePlace(this)
     if (!place) return
     this.placeChosen = true
     this.record.address = place.address
