@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, openRoute } from './session'
-import { screen } from './account_support'
+import { current, screen } from './account_support'
 import { routeScanned, scanOnce } from './axe'
 
 // axe-core over the landed screens in their main state, as a worker (李娜, 陈静), as an
@@ -162,3 +162,40 @@ for (const [name, who, loginType, homeReady, routes, tabs = []] of CASES) {
     await visit(page, routes)
   })
 }
+
+/** Presses Tab until `target` has the focus (at most `max` presses). */
+async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
+  for (let i = 0; i < max && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+  await expect(target).toBeFocused()
+}
+
+test('keyboard: a confirmation dialog and a picker open, are named, take the focus, and answer Tab, Enter and Space', async ({ page }) => {
+  await restoreHome(page, CHEN)
+  await openRoute(page, '/setting')
+  const setting = screen(page, '/setting')
+  await tabTo(page, setting.getByTestId('setting-logout'))
+  await page.keyboard.press('Enter')
+  const dialog = page.getByRole('dialog', { name: '确定退出登录？' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toHaveAttribute('aria-modal', 'true')
+  await tabTo(page, dialog.getByRole('button', { name: '取消' }))
+  await page.keyboard.press(' ')
+  await expect(dialog).toHaveCount(0)
+  expect(await current(page)).toBe('/setting')
+
+  await openRoute(page, '/real_name')
+  const form = screen(page, '/real_name')
+  const idType = form.getByTestId('real-name-id-type')
+  await tabTo(page, idType)
+  await page.keyboard.press('Enter')
+  // the sheet takes the focus and is named by its screen's title
+  const sheet = page.getByRole('dialog', { name: '实名认证' }).filter({ has: page.getByTestId('single-choice') })
+  await expect(sheet).toBeFocused()
+  const column = sheet.getByRole('listbox')
+  await expect(column).toHaveAccessibleName('实名认证')
+  await tabTo(page, column.getByRole('option', { name: '大陆身份证' }))
+  await page.keyboard.press(' ')
+  await tabTo(page, sheet.getByRole('button', { name: '确认' }))
+  await page.keyboard.press('Enter')
+  await expect(idType).toContainText('大陆身份证')
+})
