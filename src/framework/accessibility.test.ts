@@ -66,9 +66,12 @@ describe('keys', () => {
     press('.mine', 'Enter')
     expect(taps).toEqual(['cell', 'cell'])
     // a popup added later is mended as it appears
-    const later = html('<div class="van-popup" role="dialog"><div class="van-picker__title">城市</div></div>')
+    const later = html('<div class="van-popup" role="dialog" tabindex="0"><div class="van-picker__title">城市</div></div>')
     await Promise.resolve()
-    expect(later.querySelector('.van-popup')!.getAttribute('aria-modal')).toBe('true')
+    const sheet = later.querySelector('.van-popup')!
+    expect(sheet.getAttribute('aria-modal')).toBe('true')
+    // and takes the focus, as it opened
+    expect(document.activeElement).toBe(sheet)
     stop()
   })
 })

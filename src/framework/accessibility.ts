@@ -2,8 +2,8 @@
 // every screen: its popups, sheets and dialogs are dialogs without a name (a Vant dialog even
 // points aria-labelledby at its title's text, not at an element), its toasts are dialogs, its
 // overlays are nameless buttons, its picker columns are lists of buttons, and its tappable
-// cells, tabs, ticks and picker rows take no key. Each gets its name from the text it shows,
-// or from its screen's title when it shows none.
+// cells, tabs, ticks and picker rows take no key, and a sheet built open takes no focus. Each
+// gets its name from the text it shows, or from its screen's title when it shows none.
 
 const DIALOG_TITLES = ['.van-dialog__header', '.custom-dialog__title', '.van-action-sheet__header', '.van-picker__title', '[data-dialog-title]', '.van-action-sheet__description', 'h1, h2, h3']
 
@@ -20,7 +20,7 @@ function idOf(el: Element): string {
 export function screenTitle(doc: Document = document): string {
   const layers = doc.querySelectorAll('.navigator-view > .route-layer:not(.st-leaving)')
   const top = layers[layers.length - 1]
-  const title = top?.querySelector('header .van-nav-bar__title, header')?.textContent?.trim()
+  const title = (top?.querySelector('.van-nav-bar__title') ?? top?.querySelector('header, h1'))?.textContent?.trim()
   return title || doc.title
 }
 
@@ -40,6 +40,8 @@ function nameDialog(el: HTMLElement): void {
   }
   if (el.getAttribute('role') !== 'dialog') return
   el.setAttribute('aria-modal', 'true')
+  // a sheet built open takes the focus as one opened later does
+  if (el.isConnected && el.style.display !== 'none' && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true })
   if (named(el)) return
   const title = el.querySelector(DIALOG_TITLES.join(', '))
   if (title?.textContent?.trim()) el.setAttribute('aria-labelledby', idOf(title))

@@ -163,9 +163,9 @@ for (const [name, who, loginType, homeReady, routes, tabs = []] of CASES) {
   })
 }
 
-/** Presses Tab until `target` has the focus (at most `max` presses). */
-async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
-  for (let i = 0; i < max && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+/** Presses Tab (or `key`) until `target` has the focus (at most `max` presses). */
+async function tabTo(page: Page, target: Locator, key = 'Tab', max = 40): Promise<void> {
+  for (let i = 0; i < max && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press(key)
   await expect(target).toBeFocused()
 }
 
@@ -183,19 +183,28 @@ test('keyboard: a confirmation dialog and a picker open, are named, take the foc
   await expect(dialog).toHaveCount(0)
   expect(await current(page)).toBe('/setting')
 
-  await openRoute(page, '/real_name')
-  const form = screen(page, '/real_name')
-  const idType = form.getByTestId('real-name-id-type')
-  await tabTo(page, idType)
+  await openRoute(page, '/leave')
+  const form = screen(page, '/leave')
+  const kind = form.getByTestId('form-choice').filter({ hasText: '请假类型' })
+  await tabTo(page, kind)
   await page.keyboard.press('Enter')
-  // the sheet takes the focus and is named by its screen's title
-  const sheet = page.getByRole('dialog', { name: '实名认证' }).filter({ has: page.getByTestId('single-choice') })
+  // the sheet takes the focus and is named by its screen's title, its column too
+  const sheet = page.getByRole('dialog', { name: '请假' }).filter({ has: page.getByTestId('single-choice') })
+  await expect(sheet).toBeFocused()
+  await expect(sheet).toHaveAttribute('aria-modal', 'true')
+  const column = sheet.getByRole('listbox', { name: '请假' })
+  await tabTo(page, column.getByRole('option', { name: '产假' }))
+  await page.keyboard.press(' ')
+  await tabTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab')
+  await page.keyboard.press('Enter')
+  await expect(kind.getByTestId('form-value')).toHaveText('产假')
+})
   await expect(sheet).toBeFocused()
   const column = sheet.getByRole('listbox')
   await expect(column).toHaveAccessibleName('实名认证')
   await tabTo(page, column.getByRole('option', { name: '大陆身份证' }))
   await page.keyboard.press(' ')
-  await tabTo(page, sheet.getByRole('button', { name: '确认' }))
+  await tabTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab')
   await page.keyboard.press('Enter')
   await expect(idType).toContainText('大陆身份证')
 })
