@@ -36,7 +36,15 @@ function pageScanner() {
     axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; impact?: string | null; nodes: Array<{ target: unknown[] }> }> }> }
     __axeKept: string[]
   }
-  w.__axeScan = async (include) => {
+  if (w.__axeScan) return
+  // one run at a time: the watcher's and a walk's own scans may meet
+  let queue: Promise<unknown> = Promise.resolve()
+  w.__axeScan = (include) => {
+    const run = queue.then(() => scan(include))
+    queue = run.catch(() => undefined)
+    return run
+  }
+  const scan = async (include: string | null): Promise<Finding[]> => {
     const rules = Object.fromEntries(w.__axeKept.map((id) => [id, { enabled: false }]))
     let context: unknown
     if (include) context = { include: [include] }
@@ -47,9 +55,9 @@ function pageScanner() {
       const app = document.querySelector('.app-root')
       const above = [...(app?.children ?? [])].filter((el) => !el.classList.contains('navigator-view'))
       const beside = [...document.body.children].filter((el) => el.id !== 'app' && el.tagName !== 'SCRIPT')
-      const include = [layers[layers.length - 1], ...above, ...beside].filter((el) => el && !el.closest('[inert]'))
-      if (include.length === 0) return []
-      context = { include, exclude: [...document.querySelectorAll('[inert]')] }
+      const targets = [layers[layers.length - 1], ...above, ...beside].filter((el) => el && !el.closest('[inert]'))
+      if (targets.length === 0) return []
+      context = { include: targets, exclude: [...document.querySelectorAll('[inert]')] }
     }
     const result = await w.axe.run(context, { resultTypes: ['violations'], iframes: false, rules })
     return result.violations.map((v) => ({ id: v.id, impact: String(v.impact ?? ''), nodes: v.nodes.slice(0, 4).map((n) => n.target.map(String).join(' ')) }))
@@ -152,7 +160,16 @@ interface Watch {
 }
 const watches = new WeakMap<BrowserContext, Watch>()
 
-async function ensureAxe(page: Page) {
+const loading = new WeakMap<Page, Promise<void>>()
+
+/** Puts axe and the scanner into the page unless they are there; one load at a time per page. */
+function ensureAxe(page: Page): Promise<void> {
+  const next = (loading.get(page) ?? Promise.resolve()).catch(() => undefined).then(() => loadAxe(page))
+  loading.set(page, next)
+  return next
+}
+
+async function loadAxe(page: Page) {
   if (await page.evaluate(() => '__axeScan' in window && 'axe' in window)) return
   await page.addScriptTag({ content: axeSource })
   await page.evaluate((kept) => Object.assign(window, { __axeKept: kept }), [...KEPT_RULES])
