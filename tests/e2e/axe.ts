@@ -206,7 +206,11 @@ export async function watchRoutes(context: BrowserContext): Promise<{ finish(): 
   return {
     async finish() {
       for (const page of context.pages()) {
-        await page.evaluate(() => (window as unknown as AxeWindow).__axeIdle?.()).catch(() => undefined)
+        const idle = page.evaluate(() => (window as unknown as AxeWindow).__axeIdle?.()).catch(() => undefined)
+        // a page whose clock a walk holds still never ends a scan: it is not waited for
+        let bound: ReturnType<typeof setTimeout> | undefined
+        await Promise.race([idle, new Promise((done) => (bound = setTimeout(done, 3000)))])
+        clearTimeout(bound)
       }
       // claimed and never scanned to the end (the page went away): another walk scans it
       for (const key of watch.claimed) if (!watch.findings.has(key)) release(key)
