@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import AppView from './AppView.vue'
 import { navigator } from '@/framework/navigator'
 import { installBackHandling } from '@/framework/back'
+import { installAccessibility } from '@/framework/accessibility'
 import { deviceLocale, installTranslations, resolveLocaleIfUnset, setLocale } from '@/framework/translations'
 import { container } from '@/framework/container'
 import { TranslationService } from '@/res/strings'
@@ -15,6 +16,7 @@ export async function startEnterpriseChatApp(el: string | Element = '#app'): Pro
   const app = createApp(AppView)
   app.config.errorHandler = (err) => Logger.print(`ui error: ${String(err)}`, { isError: true })
   app.mount(el)
+  installAccessibility()
 
   installTranslations(new TranslationService(), TranslationService.fallbackLocale)
   setLocale(container.find(AppController).getLocale())

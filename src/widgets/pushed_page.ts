@@ -24,6 +24,15 @@ function host(): HTMLElement {
 
 let depth = 0
 const open = new Set<() => void>()
+/** The pushed pages on screen, lowest first. */
+const shown: HTMLElement[] = []
+
+// Only the top page is there for a screen reader and a keyboard: the routes and the pages below it are inert.
+function markInert(): void {
+  const routes = host().querySelector<HTMLElement>('.navigator-view')
+  if (routes) routes.inert = shown.length > 0
+  shown.forEach((el, i) => (el.inert = i < shown.length - 1))
+}
 const preparedPages = new Set<() => void>()
 
 interface PageApp {
@@ -47,6 +56,8 @@ function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefi
   return new Promise<R | undefined>((resolve) => {
     el.style.zIndex = String(1000 + ++depth)
     host().appendChild(el)
+    shown.push(el)
+    markInert()
     let done = false
     const close: ClosePage = (result) => {
       if (done) return
@@ -54,6 +65,9 @@ function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefi
       removeBack()
       open.delete(dismiss)
       depth--
+      shown.splice(shown.indexOf(el), 1)
+      el.inert = false
+      markInert()
       resolve(result as R | undefined)
       el.classList.add('pushed-page--leaving')
       const finish = () => {

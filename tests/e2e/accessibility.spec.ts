@@ -1,12 +1,13 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, openRoute } from './session'
-import { screen } from './account_support'
-import { axeFindings, type Finding } from './axe'
+import { current, screen } from './account_support'
+import { routeScanned, scanOnce } from './axe'
 
 // axe-core over the landed screens in their main state, as a worker (李娜, 陈静), as an
-// enterprise owner (张伟) and as an equipment provider (刘洋): no critical and no serious
-// finding (colour contrast aside).
+// enterprise owner (张伟) and as an equipment provider (刘洋). Every walk scans the routes it
+// reaches (tests/e2e/axe.ts); these make sure the main screens and the home tabs are among them,
+// whichever walk scans them first, and the test fails at its end on what the scans found.
 
 const WORKER = fixtureUser(10002)
 const OWNER = fixtureUser(10001)
@@ -20,19 +21,16 @@ type Screens = ReadonlyArray<readonly [string, Record<string, unknown> | undefin
 /** Home tabs scanned besides the first: the tab's index and what shows once it is built. */
 type Tabs = ReadonlyArray<readonly [number, string]>
 
-/** Opens each route above "/home", waits for `ready` in it, and gathers its findings. */
-async function scan(page: Page, routes: Screens): Promise<Record<string, Finding[]>> {
-  const out: Record<string, Finding[]> = {}
+/** Opens each route above "/home", waits for `ready` in it and for its scan, and closes it. */
+async function visit(page: Page, routes: Screens): Promise<void> {
   for (const [route, args, ready] of routes) {
     await openRoute(page, route, args)
     const s = screen(page, route)
     await expect(s.locator(ready).or(s.locator('main, [data-testid]')).first()).toBeVisible()
-    const found = await axeFindings(page, `.route-layer[data-route="${route}"]`)
-    if (found.length > 0) out[route in out ? `${route} ${JSON.stringify(args)}` : route] = found
+    await routeScanned(page, route)
     await page.evaluate(() => (window as unknown as { __e2e: { navigator: { back(): void } } }).__e2e.navigator.back())
     await expect(s).toHaveCount(0)
   }
-  return out
 }
 
 const CASES: ReadonlyArray<readonly [string, typeof WORKER, number, string, Screens, Tabs?]> = [
@@ -153,16 +151,51 @@ for (const [name, who, loginType, homeReady, routes, tabs = []] of CASES) {
     await expect(page.locator(homeReady).first()).toBeVisible()
     // every screen is in a document that carries the app's name
     await expect(page).toHaveTitle('汐栎舟')
-    const found: Record<string, Finding[]> = {}
-    const home = await axeFindings(page, '.route-layer[data-route="/home"]')
-    if (home.length > 0) found.home = home
+    // the home differs by identity: each one's tabs are scanned under its own name
+    await scanOnce(page, `/home as ${loginType}`, '.route-layer[data-route="/home"]')
     for (const [tab, ready] of tabs) {
       await page.getByTestId(`home-tab-${tab}`).click()
-      await expect(page.locator(`.route-layer[data-route="/home"] [data-tab="${tab}"]`).locator(ready).first()).toBeVisible()
-      const inTab = await axeFindings(page, `.route-layer[data-route="/home"] [data-tab="${tab}"]`)
-      if (inTab.length > 0) found[`home tab ${tab}`] = inTab
+      const inTab = `.route-layer[data-route="/home"] [data-tab="${tab}"]`
+      await expect(page.locator(inTab).locator(ready).first()).toBeVisible()
+      await scanOnce(page, `/home tab ${tab} as ${loginType}`, inTab)
     }
-    Object.assign(found, await scan(page, routes))
-    expect(found).toEqual({})
+    await visit(page, routes)
   })
 }
+
+/** Presses Tab (or `key`) until `target` has the focus (at most `max` presses). */
+async function tabTo(page: Page, target: Locator, key = 'Tab', max = 40): Promise<void> {
+  for (let i = 0; i < max && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press(key)
+  await expect(target).toBeFocused()
+}
+
+test('keyboard: a confirmation dialog and a picker open, are named, take the focus, and answer Tab, Enter and Space', async ({ page }) => {
+  await restoreHome(page, CHEN)
+  await openRoute(page, '/setting')
+  const setting = screen(page, '/setting')
+  await tabTo(page, setting.getByTestId('setting-logout'))
+  await page.keyboard.press('Enter')
+  const dialog = page.getByRole('dialog', { name: '确定退出登录？' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toHaveAttribute('aria-modal', 'true')
+  await tabTo(page, dialog.getByRole('button', { name: '取消' }))
+  await page.keyboard.press(' ')
+  await expect(dialog).toHaveCount(0)
+  expect(await current(page)).toBe('/setting')
+
+  await openRoute(page, '/leave')
+  const form = screen(page, '/leave')
+  const kind = form.getByTestId('form-choice').filter({ hasText: '请假类型' })
+  await tabTo(page, kind)
+  await page.keyboard.press('Enter')
+  // the sheet takes the focus and is named by its screen's title, its column too
+  const sheet = page.getByRole('dialog', { name: '请假' }).filter({ has: page.getByTestId('single-choice') })
+  await expect(sheet).toBeFocused()
+  await expect(sheet).toHaveAttribute('aria-modal', 'true')
+  const column = sheet.getByRole('listbox', { name: '请假' })
+  await tabTo(page, column.getByRole('option', { name: '产假' }))
+  await page.keyboard.press(' ')
+  await tabTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab')
+  await page.keyboard.press('Enter')
+  await expect(kind.getByTestId('form-value')).toHaveText('产假')
+})

@@ -106,8 +106,8 @@ test('"记住密码" fills both fields next time, and the password is nowhere in
   const login = await chooseEnterprise(page)
   await login.getByTestId('phone-input').fill(ZHANG.mobile)
   await login.getByTestId('pwd-input').fill(ZHANG.password)
-  await login.getByTestId('login-remember').getByRole('radio').click()
-  await expect(login.getByTestId('login-remember').getByRole('radio')).toHaveAttribute('aria-checked', 'true')
+  await login.getByTestId('login-remember').getByRole('checkbox').click()
+  await expect(login.getByTestId('login-remember').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
   await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.PrefsStore.get('loginPhone'))).toBe(ZHANG.mobile)
   expect(await page.evaluate(() => Object.values(localStorage).some((v) => v.includes('Zhang123456')))).toBe(false)
 
@@ -118,7 +118,7 @@ test('"记住密码" fills both fields next time, and the password is nowhere in
   await expect(next.getByTestId('login-submit')).toBeEnabled()
 
   // unticking forgets all of it
-  await next.getByTestId('login-remember').getByRole('radio').click()
+  await next.getByTestId('login-remember').getByRole('checkbox').click()
   await page.reload()
   const third = await chooseEnterprise(page)
   await expect(third.getByTestId('phone-input')).toHaveValue('')

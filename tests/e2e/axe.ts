@@ -1,11 +1,21 @@
-import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { appendFileSync, closeSync, mkdirSync, openSync, readFileSync, unlinkSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type { Page } from '@playwright/test'
+import { join } from 'node:path'
+import type { BrowserContext, Page } from '@playwright/test'
 
-// axe-core run inside the page on what a screen shows. Colour contrast is left out: the
-// colours are the product's own.
+// axe-core inside the page, over what a screen shows. Three kinds are kept out: colour
+// contrast (the product's own colours), meta-viewport (a phone shell's page does not zoom)
+// and region (a phone screen is not divided into page landmarks). Any other finding fails.
+//
+// Every walk scans each route it reaches: once a route's layer is on top, settled and quiet,
+// the page runs axe over it and over the dialogs and popups open above it, and the walk fails
+// at its end naming the route and the rule. Each route is scanned once per run, by whichever
+// worker claims it first (a file per route in the run's directory).
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+export const KEPT_RULES = ['color-contrast', 'meta-viewport', 'region'] as const
 
 export interface Finding {
   id: string
@@ -13,16 +23,230 @@ export interface Finding {
   nodes: string[]
 }
 
-/** The critical and serious findings inside `selector` (the whole document when none). */
+type AxeWindow = Window & {
+  axe?: unknown
+  __axeScan?: (include: string | null) => Promise<Finding[]>
+  __axeHandled?: (route: string) => boolean
+  __axeIdle?: () => Promise<void>
+}
+
+/** Runs in the page: axe over `include` (the top route's layer and what is open above it when null). */
+function pageScanner() {
+  const w = window as unknown as AxeWindow & {
+    axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; impact?: string | null; nodes: Array<{ target: unknown[] }> }> }> }
+    __axeKept: string[]
+  }
+  if (w.__axeScan) return
+  // one run at a time: the watcher's and a walk's own scans may meet
+  let queue: Promise<unknown> = Promise.resolve()
+  w.__axeScan = (include) => {
+    const run = queue.then(() => scan(include))
+    queue = run.catch(() => undefined)
+    return run
+  }
+  const scan = async (include: string | null): Promise<Finding[]> => {
+    const rules = Object.fromEntries(w.__axeKept.map((id) => [id, { enabled: false }]))
+    let context: unknown
+    if (include) context = { include: [include] }
+    else {
+      // the top route and whatever is open above it (pushed pages, dialogs, sheets, toasts);
+      // the routes below and what is inert are out of reach
+      const layers = [...document.querySelectorAll<HTMLElement>('.navigator-view > .route-layer:not(.st-leaving)')]
+      const app = document.querySelector('.app-root')
+      const above = [...(app?.children ?? [])].filter((el) => !el.classList.contains('navigator-view'))
+      const beside = [...document.body.children].filter((el) => el.id !== 'app' && el.tagName !== 'SCRIPT')
+      const targets = [layers[layers.length - 1], ...above, ...beside].filter((el) => el && !el.closest('[inert]'))
+      if (targets.length === 0) return []
+      context = { include: targets, exclude: [...document.querySelectorAll('[inert]')] }
+    }
+    const result = await w.axe.run(context, { resultTypes: ['violations'], iframes: false, rules })
+    return result.violations.map((v) => ({ id: v.id, impact: String(v.impact ?? ''), nodes: v.nodes.slice(0, 4).map((n) => n.target.map(String).join(' ')) }))
+  }
+}
+
+/** Runs in the page from its start: scans each route once it is on top and the page is quiet. */
+function routeWatcher() {
+  if (window.top !== window) return
+  const w = window as unknown as AxeWindow & {
+    __axeClaim(route: string): Promise<boolean>
+    __axeReport(route: string, found: Finding[] | null): Promise<void>
+  }
+  const handled = new Set<string>()
+  let running: Promise<void> | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let topSince = 0
+  let topRoute = ''
+  const top = () => {
+    const layers = document.querySelectorAll<HTMLElement>('.navigator-view > .route-layer')
+    return layers[layers.length - 1]
+  }
+  const check = () => {
+    timer = undefined
+    if (running) return
+    const layer = top()
+    if (!layer || document.querySelector('.route-layer.st-entering, .route-layer.st-leaving')) return
+    const route = layer.dataset.route ?? ''
+    if (!route || handled.has(route) || route.startsWith('/__e2e') || layer.querySelector('[data-testid="stand-in"]')) return
+    handled.add(route)
+    running = (async () => {
+      try {
+        if (!(await w.__axeClaim(route))) return
+        let found: Finding[] | null = null
+        try {
+          found = await w.__axeScan!(null)
+        } catch {
+          found = null
+        }
+        // a screen that left while it was scanned is scanned again on another visit
+        if (found && (!layer.isConnected || layer.classList.contains('st-leaving') || top() !== layer)) found = null
+        if (!found) handled.delete(route)
+        await w.__axeReport(route, found)
+      } finally {
+        running = null
+        schedule()
+      }
+    })()
+  }
+  const schedule = () => {
+    const layer = top()
+    const route = layer?.dataset.route ?? ''
+    if (route !== topRoute) {
+      topRoute = route
+      topSince = Date.now()
+    }
+    if (!route || handled.has(route)) return
+    // quiet for a moment, or on top long enough whatever keeps changing
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(check, Date.now() - topSince > 2500 ? 0 : 400)
+  }
+  w.__axeHandled = (route) => handled.has(route) && !running
+  w.__axeIdle = async () => {
+    while (running) await running
+  }
+  const start = () => new MutationObserver(schedule).observe(document.body, { subtree: true, childList: true, attributes: true })
+  if (document.body) start()
+  else document.addEventListener('DOMContentLoaded', start)
+}
+
+function runDir(): string {
+  const dir = process.env.E2E_AXE_DIR ?? join(process.cwd(), 'test-results', '.axe')
+  mkdirSync(dir, { recursive: true })
+  return dir
+}
+
+const routeFile = (key: string) => join(runDir(), createHash('sha1').update(key).digest('hex').slice(0, 16))
+
+/** True once for `key` in the whole run, across workers. */
+function claim(key: string): boolean {
+  try {
+    closeSync(openSync(routeFile(key), 'wx'))
+    return true
+  } catch {
+    return false
+  }
+}
+
+function release(key: string) {
+  try {
+    unlinkSync(routeFile(key))
+  } catch {
+    // never claimed
+  }
+}
+
+interface Watch {
+  claimed: Set<string>
+  findings: Map<string, Finding[]>
+}
+const watches = new WeakMap<BrowserContext, Watch>()
+
+const loading = new WeakMap<Page, Promise<void>>()
+
+/** Puts axe and the scanner into the page unless they are there; one load at a time per page. */
+function ensureAxe(page: Page): Promise<void> {
+  const next = (loading.get(page) ?? Promise.resolve()).catch(() => undefined).then(() => loadAxe(page))
+  loading.set(page, next)
+  return next
+}
+
+async function loadAxe(page: Page) {
+  if (await page.evaluate(() => '__axeScan' in window && 'axe' in window)) return
+  await page.addScriptTag({ content: axeSource })
+  await page.evaluate((kept) => Object.assign(window, { __axeKept: kept }), [...KEPT_RULES])
+  await page.evaluate(pageScanner)
+}
+
+function record(watch: Watch, key: string, found: Finding[]) {
+  watch.findings.set(key, found)
+  if (found.length > 0) appendFileSync(join(runDir(), 'findings.jsonl'), JSON.stringify({ route: key, found }) + '\n')
+}
+
+/** Scans every route the pages of `context` reach (once per run); `finish` says what was found. */
+export async function watchRoutes(context: BrowserContext): Promise<{ finish(): Promise<string | null> }> {
+  const watch: Watch = { claimed: new Set(), findings: new Map() }
+  watches.set(context, watch)
+  await context.exposeBinding('__axeClaim', async ({ page }, route: string) => {
+    if (!page || !claim(route)) return false
+    watch.claimed.add(route)
+    try {
+      await ensureAxe(page)
+      return true
+    } catch {
+      return false
+    }
+  })
+  await context.exposeBinding('__axeReport', async (_source, route: string, found: Finding[] | null) => {
+    if (found) record(watch, route, found)
+    else {
+      watch.claimed.delete(route)
+      release(route)
+    }
+  })
+  await context.addInitScript({ content: `(${routeWatcher.toString()})()` })
+  return {
+    async finish() {
+      for (const page of context.pages()) {
+        const idle = page.evaluate(() => (window as unknown as AxeWindow).__axeIdle?.()).catch(() => undefined)
+        // a page whose clock a walk holds still never ends a scan: it is not waited for
+        let bound: ReturnType<typeof setTimeout> | undefined
+        await Promise.race([idle, new Promise((done) => (bound = setTimeout(done, 3000)))])
+        clearTimeout(bound)
+      }
+      // claimed and never scanned to the end (the page went away): another walk scans it
+      for (const key of watch.claimed) if (!watch.findings.has(key)) release(key)
+      return describe(watch.findings)
+    },
+  }
+}
+
+/** The findings in words, a line per route and rule; null when there are none. */
+export function describe(findings: Map<string, Finding[]>): string | null {
+  const lines: string[] = []
+  for (const [route, found] of findings)
+    for (const f of found) lines.push(`axe on "${route}": ${f.id} (${f.impact}) at ${f.nodes.join(' | ')}`)
+  return lines.length > 0 ? lines.join('\n') : null
+}
+
+/** Waits until the watcher has dealt with the route on top (scanned it, or found it scanned elsewhere). */
+export async function routeScanned(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((route) => (window as unknown as AxeWindow).__axeHandled?.(route) === true, route)
+}
+
+/**
+ * Scans what `include` holds under `key` once per run (a home tab, an open dialog), and records
+ * what it finds with the walk's findings.
+ */
+export async function scanOnce(page: Page, key: string, include?: string): Promise<void> {
+  const watch = watches.get(page.context())
+  if (!claim(key)) return
+  watch?.claimed.add(key)
+  await ensureAxe(page)
+  const found = await page.evaluate((include) => (window as unknown as AxeWindow).__axeScan!(include ?? null), include)
+  if (watch) record(watch, key, found)
+}
+
+/** The findings inside `selector` (the top route and what is open above it when none), every time. */
 export async function axeFindings(page: Page, selector?: string): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
-  return page.evaluate(async (selector) => {
-    type AxeResult = { violations: Array<{ id: string; impact?: string | null; nodes: Array<{ target: unknown[] }> }> }
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResult> } }).axe
-    const context = selector ? { include: [selector] } : document
-    const result = await axe.run(context, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } })
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ id: v.id, impact: String(v.impact), nodes: v.nodes.slice(0, 4).map((n) => n.target.map(String).join(' ')) }))
-  }, selector)
+  await ensureAxe(page)
+  return page.evaluate((include) => (window as unknown as AxeWindow).__axeScan!(include ?? null), selector)
 }

@@ -95,7 +95,7 @@ test('"+" in the settings: the picker with the peer checked, then "发起群聊"
   await setup.getByTestId('chat-setup-add').click()
   const picker = await onScreen(page, '/select_contacts')
   const friend = (who: FixtureUser) => picker.locator(`[data-testid="friend-row"][data-uid="${who.im_user_id}"]`)
-  await expect(friend(B).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await expect(friend(B)).toHaveAttribute('aria-checked', 'true')
   await friend(L).click()
   await picker.getByTestId('picker-confirm').click()
 

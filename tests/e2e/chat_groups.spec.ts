@@ -190,8 +190,8 @@ test('member management: roles and status lines; inviting a friend lists and reg
   const picker = await onScreen(page, '/select_contacts')
   const friend = (who: FixtureUser) => picker.locator(`[data-testid="friend-row"][data-uid="${who.im_user_id}"]`)
   // the members are checked and locked
-  await expect(friend(LI).getByRole('checkbox')).toHaveAttribute('aria-disabled', 'true')
-  await expect(friend(B).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+  await expect(friend(LI)).toHaveAttribute('aria-disabled', 'true')
+  await expect(friend(B)).toHaveAttribute('aria-checked', 'false')
   await friend(B).click()
   await expect(picker.getByTestId('picker-confirm')).toHaveText('确定（1/998）')
   await picker.getByTestId('picker-confirm').click()

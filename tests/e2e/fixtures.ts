@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { test as base, expect, type BrowserContext } from '@playwright/test'
 import gcoord from 'gcoord'
 import type { LoggedRequest } from '../../devserver/request_log'
+import { watchRoutes } from './axe'
 
 export { expect }
 
@@ -112,9 +113,13 @@ export const test = base.extend<{ stub: Stub }>({
     await control('DELETE', '/__test/scope')
   },
 
-  // Every page of the test talks to its own scope, whether or not the test uses `stub`.
+  // Every page of the test talks to its own scope, whether or not the test uses `stub`; axe
+  // scans each route its pages reach that no walk scanned before in this run.
   context: async ({ context, stub }, use) => {
     await stub.attach(context)
+    const axe = await watchRoutes(context)
     await use(context)
+    const found = await axe.finish()
+    if (found) throw new Error(`accessibility findings:\n${found}`)
   },
 })

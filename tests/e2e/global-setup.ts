@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startStubServer } from '../../devserver/server'
@@ -66,6 +66,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     throw e
   }
   process.env.E2E_BASE_URL = stub.url
+  // the routes scanned by axe in this run (tests/e2e/axe.ts): each run starts with none
+  const axeDir = join(root, 'test-results', '.axe')
+  rmSync(axeDir, { recursive: true, force: true })
+  mkdirSync(axeDir, { recursive: true })
+  process.env.E2E_AXE_DIR = axeDir
   console.log(`stub server and app: ${stub.url}`)
   return () => stub.close()
 }

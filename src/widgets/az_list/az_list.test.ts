@@ -146,7 +146,9 @@ describe('buildAzListItemView (AzListItemView)', () => {
   it('a check mark only in multi-select mode; the whole row takes the tap; tags follow the name', async () => {
     expect(mount(AzListItemView, { props: { name: 'a' } }).find('.radio-button1').exists()).toBe(false)
     const w = mount(AzListItemView, { props: { name: '李四', isMultiModel: true, checked: true }, slots: { tags: () => h('span', { class: 'tag' }, '管理员') } })
-    expect(w.find('.radio-button1').attributes('aria-checked')).toBe('true')
+    // the row is the tick, named by its text; the mark is only drawn
+    expect(w.attributes()).toMatchObject({ role: 'checkbox', 'aria-checked': 'true' })
+    expect(w.find('.radio-button1').attributes('aria-hidden')).toBe('true')
     expect(w.find('.az-list-item__line').text()).toBe('李四管理员')
     await w.find('.az-list-item__text').trigger('click')
     expect(w.emitted('tap')).toHaveLength(1)

@@ -55,8 +55,8 @@ describe('DebounceButton', () => {
 
 describe('small controls', () => {
   it('switch, radio and check pictures follow their flags', () => {
-    expect(mount(SwitchButton, { props: { on: true } }).attributes('src')).toBe('/assets/images/ic_switch_on.webp')
-    expect(mount(SwitchButton, { props: { on: false } }).attributes('src')).toBe('/assets/images/ic_switch_off.webp')
+    expect(mount(SwitchButton, { props: { on: true } }).find('img').attributes('src')).toBe('/assets/images/ic_switch_on.webp')
+    expect(mount(SwitchButton, { props: { on: false } }).find('img').attributes('src')).toBe('/assets/images/ic_switch_off.webp')
     expect(mount(RadioButton, { props: { checked: true, radioStyle: RadioStyle.WHITE } }).find('img').attributes('src')).toBe('/assets/images/ic_radio_sel_white.webp')
     expect(mount(RadioButton, { props: { checked: false } }).find('img').attributes('src')).toBe('/assets/images/ic_radio_nor_blue.webp')
     // checked but not enabled is drawn grey; enabled keeps the picture's own colours

@@ -38,25 +38,24 @@ async function shown(source: FriendListSource) {
   const w = mount(FriendListView, { attachTo: document.body, props: { source } })
   await settle()
   const row = (uid: string) => w.find(`[data-testid="friend-row"][data-uid="${uid}"]`)
-  const mark = (uid: string) => row(uid).find('[role="checkbox"]')
-  return { w, row, mark }
+  return { w, row }
 }
 
 describe('FriendListView', () => {
   it('several-friend purposes: locked friends checked and deaf, others toggle through the picker', async () => {
     const source = picker(SelAction.addMember, ['u1'])
-    const { w, row, mark } = await shown(source)
+    const { w, row } = await shown(source)
     // A–Z by show name: 阿娜 (A), 李娜 (L), 王芳 (W)
     expect(w.findAll('[data-testid="friend-row"]').map((r) => r.text())).toEqual(['阿娜', '李娜', '王芳'])
-    expect([mark('u1').attributes('aria-checked'), mark('u1').attributes('aria-disabled')]).toEqual(['true', 'true'])
+    expect([row('u1').attributes('aria-checked'), row('u1').attributes('aria-disabled')]).toEqual(['true', 'true'])
     await row('u1').trigger('click')
     expect(source.taps).toEqual([])
 
     await row('u2').trigger('click')
     expect(source.taps).toEqual(['u2'])
-    expect(mark('u2').attributes('aria-checked')).toBe('true')
+    expect(row('u2').attributes('aria-checked')).toBe('true')
     await row('u2').trigger('click')
-    expect(mark('u2').attributes('aria-checked')).toBe('false')
+    expect(row('u2').attributes('aria-checked')).toBe('false')
   })
 
   it.each([SelAction.forward, SelAction.carte, SelAction.recommend])('%s shows no check marks and hands every tap over', async (action) => {

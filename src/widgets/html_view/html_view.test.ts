@@ -78,9 +78,17 @@ describe('sanitizeHtml', () => {
     const tables = [...box.querySelectorAll('table')]
     expect(tables).toHaveLength(2)
     for (const t of tables) expect(t.parentElement?.classList.contains(TABLE_SCROLL_CLASS)).toBe(true)
+    // a box that scrolls takes the keyboard's focus
+    for (const t of tables) expect(t.parentElement?.getAttribute('tabindex')).toBe('0')
     // sanitising what was already sanitised adds no second box
     expect(sanitizeHtml(once)).toBe(once)
     expect(box.lastElementChild?.tagName).toBe('P')
+  })
+
+  it('a picture without words is decoration; one with them keeps them', () => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml('<img src="/a.png"><img src="/b.png" alt="营业执照">')
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '营业执照'])
   })
 
   it.each([[''], ['   '], [undefined as unknown as string], [null as unknown as string]])('gives nothing for %j', (html) => {

@@ -21,7 +21,8 @@ function instance(): ReturnType<typeof DOMPurify> {
 /**
  * Server HTML made safe to render inside the app: no script, no event attribute, no
  * "javascript:" or other script-running address, nothing that restyles or leaves the
- * fragment; every table sits in a box of its own that scrolls sideways.
+ * fragment; every table sits in a box of its own that scrolls sideways (and takes the
+ * keyboard's focus, so it scrolls by keys too); a picture the text gives no words is decoration.
  */
 export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || html.trim() === '') return ''
@@ -41,8 +42,10 @@ export function sanitizeHtml(html: string): string {
     if (parent && parent !== body && parent.classList.contains(TABLE_SCROLL_CLASS)) continue
     const box = body.ownerDocument.createElement('div')
     box.className = TABLE_SCROLL_CLASS
+    box.tabIndex = 0
     table.replaceWith(box)
     box.appendChild(table)
   }
+  for (const img of body.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
   return body.innerHTML
 }

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { installAccessibility, mendToolkitLayers } from './accessibility'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const html = (s: string) => {
+  const box = document.createElement('div')
+  box.innerHTML = s
+  document.body.append(box)
+  return box
+}
+
+describe('the toolkit layers get names and roles', () => {
+  it.each([
+    ['a dialog whose labelledby holds its title text', '<div class="van-popup van-dialog" role="dialog" aria-labelledby="是否调整工作时间"><div class="van-dialog__header">是否调整工作时间</div></div>', '是否调整工作时间'],
+    ['a dialog with a message only', '<div class="van-popup van-dialog" role="dialog"><div class="van-dialog__message">确定删除？</div></div>', '确定删除？'],
+    ['a sheet with its title', '<div class="van-popup" role="dialog"><div class="van-action-sheet__header">证件类型</div></div>', '证件类型'],
+    ['a sheet without a title takes its screen\'s', '<div class="van-popup" role="dialog"><button>语音通话</button></div>', '好友资料'],
+  ])('%s', (_case, markup, name) => {
+    html('<div class="navigator-view"><div class="route-layer"><header><div class="van-nav-bar__title">好友资料</div></header></div></div>')
+    const box = html(markup)
+    mendToolkitLayers(box)
+    const dialog = box.querySelector('[role="dialog"]')!
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    const by = dialog.getAttribute('aria-labelledby')
+    expect(by ? document.getElementById(by)?.textContent : dialog.getAttribute('aria-label')).toBe(name)
+  })
+
+  it('a toast is a status, an overlay no nameless button, a picker column a named list of options', () => {
+    const box = html(`
+      <div class="van-toast van-popup" role="dialog" tabindex="0">已保存</div>
+      <div class="van-overlay" role="button" tabindex="0"></div>
+      <div class="van-picker"><div class="van-picker__title">选择时间</div>
+        <div class="van-picker-column"><ul><li role="button" tabindex="0">08</li></ul></div>
+        <div class="van-picker-column"><ul><li role="button" tabindex="0">30</li></ul></div>
+      </div>`)
+    mendToolkitLayers(box)
+    expect([box.querySelector('.van-toast')!.getAttribute('role'), box.querySelector('.van-toast')!.hasAttribute('tabindex')]).toEqual(['status', false])
+    expect(box.querySelector('.van-overlay')!.hasAttribute('role')).toBe(false)
+    const lists = [...box.querySelectorAll('ul')].map((ul) => [ul.getAttribute('role'), ul.getAttribute('aria-label'), ul.firstElementChild!.getAttribute('role')])
+    expect(lists).toEqual([
+      ['listbox', '选择时间 1', 'option'],
+      ['listbox', '选择时间 2', 'option'],
+    ])
+  })
+})
+
+describe('keys', () => {
+  it('Enter and Space tap a toolkit control; other elements and handled keys are left alone', async () => {
+    const stop = installAccessibility()
+    const box = html('<div class="van-cell" role="button" tabindex="0"></div><div class="mine" role="button" tabindex="0"></div>')
+    const taps: string[] = []
+    box.querySelector('.van-cell')!.addEventListener('click', () => taps.push('cell'))
+    box.querySelector('.mine')!.addEventListener('click', () => taps.push('mine'))
+    const press = (sel: string, key: string, handled = false) => {
+      const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      if (handled) e.preventDefault()
+      box.querySelector(sel)!.dispatchEvent(e)
+    }
+    press('.van-cell', 'Enter')
+    press('.van-cell', ' ')
+    press('.van-cell', 'a')
+    press('.van-cell', 'Enter', true)
+    press('.mine', 'Enter')
+    expect(taps).toEqual(['cell', 'cell'])
+    // a popup added later is mended as it appears
+    const later = html('<div class="van-popup" role="dialog" tabindex="0"><div class="van-picker__title">城市</div></div>')
+    await Promise.resolve()
+    const sheet = later.querySelector('.van-popup')!
+    expect(sheet.getAttribute('aria-modal')).toBe('true')
+    // and takes the focus, as it opened
+    expect(document.activeElement).toBe(sheet)
+    stop()
+  })
+})
