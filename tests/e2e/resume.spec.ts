@@ -251,16 +251,20 @@ test('the row sheet: an empty rename sends nothing, a rename, default and delete
   await openRoute(page, '/resume_list')
   const list = screen(page, '/resume_list')
   await expect(list.getByTestId('resume-row-name')).toHaveText(['质检员简历', '临时工简历'])
-  const more = (name: string) => list.getByTestId('resume-row').filter({ hasText: name }).getByTestId('resume-row-more')
+  // the sheet a row opens; the one it opened before has left first, so its rows are not taken for the new one's
+  const openSheet = async (name: string): Promise<void> => {
+    await expect(page.getByTestId('sheet-item')).toHaveCount(0)
+    await list.getByTestId('resume-row').filter({ hasText: name }).getByTestId('resume-row-more').click()
+  }
   const sheet = (label: string) => page.getByTestId('sheet-item').filter({ hasText: label })
 
-  await more('临时工简历').click()
+  await openSheet('临时工简历')
   await sheet('重命名').click()
   await page.getByTestId('input-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('input-dialog')).toHaveCount(0)
   expect(await bodies(stub, 'updateResumeName')).toEqual([])
 
-  await more('临时工简历').click()
+  await openSheet('临时工简历')
   await sheet('重命名').click()
   await page.getByTestId('input-dialog').locator('input').fill('普工简历')
   await page.getByTestId('input-dialog').getByRole('button', { name: '确定' }).click()
@@ -269,14 +273,14 @@ test('the row sheet: an empty rename sends nothing, a rename, default and delete
 
   await toastGone(page)
   await forgetToasts(page)
-  await more('普工简历').click()
+  await openSheet('普工简历')
   await sheet('设为默认简历').click()
   await answer(page, '确定设为默认简历?')
   await expectToast(page, '修改成功')
   expect(await bodies(stub, 'userResumeDefault')).toEqual([{ resume_id: 422 }])
 
   await toastGone(page)
-  await more('普工简历').click()
+  await openSheet('普工简历')
   await sheet('删除').click()
   await answer(page, '确认删除该简历？')
   await expectToast(page, '删除成功')
