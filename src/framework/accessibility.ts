@@ -73,6 +73,10 @@ function nameColumn(column: HTMLElement): void {
   for (const item of list.children) if (item.getAttribute('role') === 'button') item.setAttribute('role', 'option')
 }
 
+const LAYERS = '.van-popup, .van-overlay, .van-picker-column, .van-popup__close-icon, .van-picker-column__item'
+// one query per added node: most of what a screen adds holds none of the toolkit's layers
+const holdsLayer = (node: HTMLElement): boolean => node.matches(LAYERS) || node.querySelector(LAYERS) !== null
+
 /** Names and roles for the toolkit's layers inside `root` (and `root` itself). */
 export function mendToolkitLayers(root: Element): void {
   const all = (selector: string) => [...(root.matches(selector) ? [root] : []), ...root.querySelectorAll(selector)] as HTMLElement[]
@@ -96,7 +100,7 @@ function onKey(e: KeyboardEvent): void {
 /** Mends the toolkit's layers as they appear, and lets its controls take Enter and Space. */
 export function installAccessibility(doc: Document = document): () => void {
   const observer = new MutationObserver((records) => {
-    for (const r of records) for (const node of r.addedNodes) if (node instanceof HTMLElement) mendToolkitLayers(node)
+    for (const r of records) for (const node of r.addedNodes) if (node instanceof HTMLElement && holdsLayer(node)) mendToolkitLayers(node)
   })
   observer.observe(doc.body, { childList: true, subtree: true })
   mendToolkitLayers(doc.body)

@@ -33,6 +33,11 @@ function markInert(): void {
   if (routes) routes.inert = shown.length > 0
   shown.forEach((el, i) => (el.inert = i < shown.length - 1))
 }
+// Making the routes inert restyles all of them: done once the new page has been painted,
+// so the page does not wait for it (a close lifts it at once).
+function markInertAfterPaint(): void {
+  requestAnimationFrame(() => setTimeout(markInert, 0))
+}
 const preparedPages = new Set<() => void>()
 
 interface PageApp {
@@ -57,7 +62,7 @@ function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefi
     el.style.zIndex = String(1000 + ++depth)
     host().appendChild(el)
     shown.push(el)
-    markInert()
+    markInertAfterPaint()
     let done = false
     const close: ClosePage = (result) => {
       if (done) return
