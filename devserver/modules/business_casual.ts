@@ -4,6 +4,7 @@ import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { createOrder, isPaid, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
+import { readAmount } from './amounts'
 
 // "/api/temporaryWorkers/…" and "/api/salary/…": piece- and time-rate rules, groups, daily
 // confirmations and statistics; pay-off lists, adjustment, payment and the worker's own pay.
@@ -383,11 +384,19 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     if (!w) return notFound('工资记录')
     if (int(w.is_settle) === 1) return fail(1003, '已发放的工资不能调整')
     const amounts = ['overtime_pay', 'personal_tax', 'social_security_deduction', 'salary_deducted'] as const
-    // the texts come as typed: an empty one is 0, anything else must read as an amount
-    if (amounts.some((k) => str(req[k]).trim() !== '' && !Number.isFinite(Number(req[k])))) return fail(1001, '请填写正确的金额')
-    const next = Object.fromEntries(amounts.map((k) => [k, req[k] !== undefined ? num(req[k]) : num(w[k])])) as Record<(typeof amounts)[number], number>
-    // no figure is negative, and the deductions do not take the pay below nothing
-    if (amounts.some((k) => next[k] < 0)) return fail(1001, '金额不能为负数')
+    // the texts come as typed: an empty one is 0, anything else must be a plain amount
+    const next = {} as Record<(typeof amounts)[number], number>
+    for (const k of amounts) {
+      const v = req[k]
+      if (v === undefined) next[k] = num(w[k])
+      else if (v === null || (typeof v === 'string' && v.trim() === '')) next[k] = 0
+      else {
+        const read = readAmount(v)
+        if ('refusal' in read) return fail(1001, read.refusal)
+        next[k] = read.fen / 100
+      }
+    }
+    // the deductions do not take the pay below nothing
     // Whole fen, so the adjusted amount is exact; the rows carry amounts as numbers.
     const real = fen(w.basic_salary) + fen(next.overtime_pay) - fen(next.personal_tax) - fen(next.social_security_deduction) - fen(next.salary_deducted)
     if (real < 0) return fail(1001, '扣除金额不能超过应发工资')

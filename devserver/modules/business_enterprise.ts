@@ -4,6 +4,7 @@ import type { StubState } from '../state'
 import { createOrder, findOrder, onOrderPaid } from './order_control'
 import { actsFor, bizModule, dateOnly, done, fenOf, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
 import { shownResume } from './business_resume'
+import { readAmount } from './amounts'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
 // sub-accounts, profile and certification, PC login, ratings, membership, order status.
@@ -205,7 +206,12 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/editStaff', ({ req, state }) => {
     const m = staffOf(state, req.enterprise_id).find((x) => same(x.user_id, req.user_id))
     if (!m) return notFound('员工')
-    if (req.basic_salary !== null && req.basic_salary !== undefined) m.basic_salary = req.basic_salary
+    // a salary not sent (or sent as null) stays as it is; a refused one changes nothing
+    if (req.basic_salary !== null && req.basic_salary !== undefined) {
+      const read = readAmount(req.basic_salary, '基本工资')
+      if ('refusal' in read) return fail(1001, read.refusal)
+      m.basic_salary = read.fen / 100
+    }
     if (req.position !== undefined) m.position = str(req.position)
     return done('保存成功')
   }, { acts: 'enterprise_id' })

@@ -94,10 +94,19 @@ describe('the rows', () => {
     ['a negative social security', { social_security_deduction: '-680' }, '金额不能为负数'],
     ['a negative deduction', { salary_deducted: '-1' }, '金额不能为负数'],
     ['deductions beyond the pay', { salary_deducted: '1000000' }, '扣除金额不能超过应发工资'],
+    ['an overtime pay in exponent form', { overtime_pay: '1e9' }, '请填写正确的金额'],
+    ['a tax in hexadecimal', { personal_tax: ' 0x10' }, '请填写正确的金额'],
+    ['a deduction with three decimals', { salary_deducted: '1.005' }, '请填写正确的金额'],
+    ['an overtime pay beyond any pay', { overtime_pay: '10000000' }, '金额不能超过9999999.99元'],
   ])('an adjustment with %s is refused and the row keeps its pay', async (_what, figures, message) => {
     const before = (await list()).find((r) => r.id === 151)
     expect(await post('salaryAdjust', { salary_id: 151, overtime_pay: '0', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0', ...figures })).toMatchObject({ code: 1001, message })
     expect((await list()).find((r) => r.id === 151)).toEqual(before)
+  })
+
+  it('an adjustment takes an amount as a JSON number, and an empty text as 0', async () => {
+    expect(await post('salaryAdjust', { salary_id: 151, overtime_pay: 120.5, personal_tax: '', social_security_deduction: '680', salary_deducted: '.5' })).toMatchObject({ code: 0 })
+    expect((await list()).find((r) => r.id === 151)).toMatchObject({ overtime_pay: 120.5, personal_tax: 0, salary_deducted: 0.5, real_salary: 5940 })
   })
 
   it("the worker's own contract row carries its settle time as text, absent while unpaid", async () => {
@@ -149,5 +158,31 @@ describe('the confirmed pay', () => {
     const body = { enterprise_id: 5, user_id: 10009, attendance_id: 111, confirm_time: today(), effective_num: 1, all_amount: 0.35 }
     expect(await call('temporaryWorkers/confirmPieceMember', body, WANG_FANG)).toMatchObject({ code: 1004 })
     expect(await stored('Piece', 10009)).toBeUndefined()
+  })
+})
+
+describe('a staff member\'s basic salary', () => {
+  // 李娜 (10002) earns 6500 at enterprise 3
+  const detail = async () => (await call('enterprise/getStaffDetail', { enterprise_id: 3, user_id: 10002 })).data!
+  const edit = (basic_salary: unknown) => call('enterprise/editStaff', { enterprise_id: 3, user_id: 10002, basic_salary, position: '人事主管' })
+
+  it.each<[unknown, string]>([
+    [-5000, '基本工资不能为负数'],
+    ['-5000', '基本工资不能为负数'],
+    ['abc', '请填写正确的基本工资'],
+    ['1e4', '请填写正确的基本工资'],
+    [6500.123, '请填写正确的基本工资'],
+    [1e9, '基本工资不能超过9999999.99元'],
+  ])('%j is refused, and neither the salary nor the position changes', async (salary, message) => {
+    expect(await edit(salary)).toMatchObject({ code: 1001, message })
+    expect(await detail()).toMatchObject({ basic_salary: 6500, position: '人事专员' })
+  })
+
+  it.each<[unknown, number]>([
+    [7200.5, 7200.5],
+    ['7200.50', 7200.5],
+  ])('%j is stored as the number %d', async (salary, stored) => {
+    expect(await edit(salary)).toMatchObject({ code: 0 })
+    expect(await detail()).toMatchObject({ basic_salary: stored, position: '人事主管' })
   })
 })
