@@ -39,6 +39,10 @@ export function ownEnterprise(s: StubState, userId: number): Row | undefined {
   return enterprises(s).find((e) => same(e.owner_id, userId))
 }
 
+/** The two kinds of request to join: a person's application, an enterprise's invitation. */
+const JOIN_APPLY = 1
+const JOIN_INVITE = 2
+
 const SCORE_KEYS = ['ability_score', 'attitude_score', 'cooperation_score'] as const
 
 export function staffOf(s: StubState, enterpriseId: unknown): Row[] {
@@ -248,19 +252,21 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/userJoinEnterprise', ({ req, me, state, grant }) => {
     const enterpriseId = int(req.enterprise_id)
     const userId = int(req.user_id)
-    // a user applies only for himself; requests for others are the enterprise's (type 2)
-    if (int(req.req_type) === 1 && userId !== me.id) return fail(1003, '无权替他人申请')
-    if (int(req.req_type) === 2 && !actsFor(state, me.id, enterpriseId, grant)) return NOT_ACTING()
+    const kind = int(req.req_type)
+    // an application (1) is the caller's own; an invitation (2) is the enterprise's, by who acts
+    // for it; there is no other kind of request
+    if (kind !== JOIN_APPLY && kind !== JOIN_INVITE) return fail(1001, '请求类型错误')
+    if (kind === JOIN_APPLY && userId !== me.id) return fail(1003, '无权替他人申请')
+    if (kind === JOIN_INVITE && !actsFor(state, me.id, enterpriseId, grant)) return NOT_ACTING()
     if (!enterpriseById(state, enterpriseId)) return notFound('企业')
     if (staffOf(state, enterpriseId).some((m) => same(m.user_id, userId))) return fail(1002, '已是该企业成员')
-    if (int(req.req_type) === 2) {
-      const rows = table(state, F, 'invites')
-      rows.push({ id: nextId(rows, 401), enterprise_id: enterpriseId, user_id: userId, status: 0, add_time: nowSec() })
-      return done('邀请已发送')
-    }
-    const rows = table(state, F, 'applies')
-    rows.push({ id: nextId(rows, 301), enterprise_id: enterpriseId, user_id: userId, status: 0, add_time: nowSec() })
-    return done('申请已提交，等待企业审核')
+    // one request to join at a time between a person and an enterprise, of either kind
+    const pending = (name: string) => table(state, F, name).some((r) => same(r.enterprise_id, enterpriseId) && same(r.user_id, userId) && int(r.status) === 0)
+    if (pending('applies')) return fail(1002, kind === JOIN_APPLY ? '已申请加入该企业，请等待企业审核' : '该用户已申请加入，请在新成员申请中处理')
+    if (pending('invites')) return fail(1002, kind === JOIN_INVITE ? '已邀请该用户，请等待对方同意' : '该企业已邀请您加入，请在企业邀请中处理')
+    const rows = table(state, F, kind === JOIN_INVITE ? 'invites' : 'applies')
+    rows.push({ id: nextId(rows, kind === JOIN_INVITE ? 401 : 301), enterprise_id: enterpriseId, user_id: userId, status: 0, add_time: nowSec() })
+    return done(kind === JOIN_INVITE ? '邀请已发送' : '申请已提交，等待企业审核')
   }, { worker: true })
   post('enterprise/getUserInfoByMobile', ({ req, state }) => {
     const mobile = str(req.mobile)
