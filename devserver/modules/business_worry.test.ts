@@ -184,4 +184,15 @@ describe('the scope\'s one clock', () => {
     const mine = await post('userWorryDetails', { enterprise_enroll_id: signUp.data!.enterprise_enroll_id })
     expect((mine.data!.Info as Record<string, unknown>).add_time).toBe(sec('2026-03-02T09:00:00'))
   })
+
+  // the window is 30 minutes; the sign-up is 10 minutes old by one clock and hours old by the other
+  it.each<[string, number, number, number]>([
+    ['open by the pinned clock, closed by the machine\'s', -2 * 3600, -10 * 60, 0],
+    ['closed by the pinned clock, open by the machine\'s', 2 * 3600, -2 * 3600 - 10 * 60, 1002],
+  ])('a withdrawal follows the pinned clock: %s', async (_what, pinnedFromNow, signedFromPinned, code) => {
+    const pinned = now() + pinnedFromNow
+    await fetch(`${stub.url}/__test/attendance/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: pinned * 1000 }) })
+    await control('enroll', { id: 281, add_time: pinned + signedFromPinned })
+    expect((await post('userWorryCancelEnroll', { enterprise_enroll_id: 281 })).code).toBe(code)
+  })
 })
