@@ -115,7 +115,9 @@ export function addMember(s: StubState, enterpriseId: number, userId: number): v
   const roles = table(s, F, 'roles')
   if (!roles.some((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId))) {
     const e = enterpriseById(s, enterpriseId)
-    roles.push({ id: nextId(roles, 1001), user_id: userId, enterprise_id: enterpriseId, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', is_choose: 0, group_ids: '0', rule_list: '{}' })
+    // "0" marks the main account (the creator); a member joins with no permission group
+    const groupIds = same(e?.owner_id, userId) ? '0' : ''
+    roles.push({ id: nextId(roles, 1001), user_id: userId, enterprise_id: enterpriseId, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', is_choose: 0, group_ids: groupIds, rule_list: '{}' })
   }
 }
 

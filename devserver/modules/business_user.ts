@@ -29,6 +29,26 @@ function rolesOf(s: StubState, userId: number): Row[] {
   return mine.sort((a, b) => int(a.enterprise_id) - int(b.enterprise_id))
 }
 
+/** The role in force: the one the last switch chose, else the first. */
+function roleInForce(s: StubState, userId: number): Row {
+  const mine = rolesOf(s, userId)
+  return mine.find((r) => int(r.is_choose) === 1) ?? mine[0]!
+}
+
+/**
+ * The permission groups of the role in force: "0" for the main account of the enterprise in
+ * force, the groups its managers' table gives the user there, else the role's own ("" for a
+ * member with none). The personal space keeps the user's own record.
+ */
+function groupIdsInForce(s: StubState, userId: number): string {
+  const role = roleInForce(s, userId)
+  const enterpriseId = int(role.enterprise_id)
+  if (enterpriseId <= 0) return str(person(s, userId).group_ids, '0')
+  if (same(enterpriseById(s, enterpriseId)?.owner_id, userId)) return '0'
+  const manager = table(s, 'biz_org', 'managers').find((m) => same(m.enterprise_id, enterpriseId) && same(m.user_id, userId))
+  return str(manager?.group_ids ?? role.group_ids)
+}
+
 /** The enterprises a user belongs to (as staff). */
 function enterprisesOf(s: StubState, userId: number): Row[] {
   const ids = new Set(table(s, 'biz_org', 'staff').filter((m) => same(m.user_id, userId)).map((m) => int(m.enterprise_id)))
@@ -91,14 +111,14 @@ const api = bizModule('business_user', ({ post }) => {
       avatar: p.avatar ?? me.avatar,
       gender: p.gender ?? 0,
       is_certification: int(p.is_certification),
-      group_ids: str(p.group_ids, '0'),
+      group_ids: groupIdsInForce(state, me.id),
       is_main: me.is_main,
       is_power: me.is_power,
     })
   })
   post('user/userRoleList', ({ me, state }) => {
     const mine = rolesOf(state, me.id)
-    const chosen = mine.find((r) => int(r.is_choose) === 1) ?? mine[0]!
+    const chosen = roleInForce(state, me.id)
     if (int(chosen.is_choose) !== 1) chosen.is_choose = 1
     return ok({
       role_list: mine.map((r) => ({ id: r.id, enterprise_id: r.enterprise_id, enterprise_name: r.enterprise_name, logo: r.logo, is_choose: r.is_choose, group_ids: r.group_ids })),

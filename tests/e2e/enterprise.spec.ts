@@ -93,6 +93,28 @@ test.describe('the enterprise form', () => {
     expect(cert).toMatchObject({ id: LINA.id, is_power: 1, is_main: 1 })
   })
 
+  test('李娜, a manager at 杭州云帆, creates her own enterprise and switches to it: the mine tab offers its certification', async ({ page }) => {
+    await start(page, LINA, 2)
+    const gate = page.locator('.show-tips-alter').filter({ hasText: '未创建企业，是否创建企业' })
+    await gate.getByRole('button', { name: '确定' }).click()
+    const form = screen(page, '/enterprise_certification')
+    await pickPicture(page, form.getByTestId('ent-logo'), 'logo.png')
+    await form.getByTestId('ent-name').fill('杭州曙光包装有限公司')
+    await form.getByTestId('ent-submit').click()
+    await toastSaid(page, '保存成功')
+    await expect.poll(() => stack(page)).toEqual(['/home'])
+
+    await page.getByTestId('home-tab-2').click()
+    await page.getByTestId('workbench-title').click()
+    await page.getByTestId('workbench-org').filter({ hasText: '杭州曙光包装有限公司' }).click()
+    await expect(page.getByTestId('workbench-title')).toHaveText('杭州曙光包装有限公司')
+    await page.getByTestId('home-tab-4').click()
+    const chip = page.getByTestId('mine-page').getByTestId('mine-company-chip')
+    await expect(chip).toHaveText('企业认证')
+    await chip.click()
+    await expect.poll(() => current(page)).toBe('/authentication_information')
+  })
+
   test('张伟 edits enterprise 3: the name is read-only, and an unchanged save uploads nothing and sends the stored record', async ({ page, stub }) => {
     await start(page, ZHANGWEI, 2)
     await openRoute(page, '/enterprise_certification')
