@@ -395,13 +395,11 @@ function signingPages(route: ModuleApi['route']): void {
     const t = signTicketOf(state, query.ticket)
     const c = t ? byFlow(state, t.flow_id) : undefined
     if (!t || !c) return signPage('合同', '<h1>链接已失效</h1>')
-    const scope = /^[\w.-]{1,128}$/.test(query.stub_scope ?? '') ? query.stub_scope! : ''
     return signPage(
       '合同签署',
       `<h1>合同签署</h1><p>请阅读合同内容后签署。</p>` +
         `<form method="get" action="${SIGN_PAGE}/sign"><input type="hidden" name="ticket" value="${str(t.ticket)}" />` +
-        (scope ? `<input type="hidden" name="stub_scope" value="${scope}" />` : '') +
-        `<button type="submit">签署</button></form>`,
+        `${scopeField(query.stub_scope)}<button type="submit">签署</button></form>`,
     )
   })
   route('GET', `${SIGN_PAGE}/sign`, ({ query, state }) => {
