@@ -172,24 +172,20 @@ test('iOS: the Alipay SDK authorises, its user id goes to the certification and 
       ],
     }),
   )
+  /** A tap on the step button: what it toasts, when anything, and the button's text once the toast is gone. */
+  const step = async (next: string, toasted?: string) => {
+    await form.getByTestId('real-name-button').click()
+    if (toasted) await expectToast(page, toasted)
+    await expect(form.getByTestId('real-name-button')).toHaveText(next)
+    await toastGone(page)
+  }
   // a success without the user id counts as failed
-  await form.getByTestId('real-name-button').click()
-  await expectToast(page, '支付宝授权失败')
-  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝授权')
-  await toastGone(page)
-
+  await step('支付宝授权', '支付宝授权失败')
   // a user id no certification issued goes to the certification, which refuses it
-  await form.getByTestId('real-name-button').click()
-  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝认证')
-  await toastGone(page)
-  await form.getByTestId('real-name-button').click()
-  await expectToast(page, '支付宝授权失败')
-  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝授权')
-  await toastGone(page)
-
+  await step('支付宝认证')
+  await step('支付宝授权', '支付宝授权失败')
   // unscripted, the SDK stand-in walks the certification page and answers with the user id it issued
-  await form.getByTestId('real-name-button').click()
-  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝认证')
+  await step('支付宝认证')
   expect((await bodies(stub, CERTIFY)).map((b) => b.phone_type)).toEqual([2, 2, 2])
   const calls = await page.evaluate(() => (window as unknown as RealNameWindow).__e2e.alipay().calls)
   expect(calls.map((c) => c.op)).toEqual(['auth', 'auth', 'auth'])
