@@ -57,6 +57,13 @@ describe('sign-up', () => {
     expect(login).toMatchObject({ code: 0, data: { imuser: { userID: mobile } } })
   })
 
+  // 赵磊 (10006, 13588880006) and 冯刚 (20001, 13600002001) are persons of the business tables without an account
+  it.each([['赵磊', '13588880006'], ['冯刚', '13600002001'], ['张伟', '13800138000']])('refuses a sign-up with the mobile %s holds, and sends it no code', async (_who, mobile) => {
+    expect(await post('/api/sms/send', { mobile, code_type: CODE_SIGN_UP })).toMatchObject({ code: 1, message: '该手机号已注册' })
+    expect(await post('/api/user/signUp', { mobile, code: SMS_CODES[CODE_SIGN_UP], password: 'abc123', password2: 'abc123', username: '冒名' })).toMatchObject({ code: 1, message: '该手机号已注册' })
+    expect((await post('/api/login', { mobile, password: 'abc123', verify_login_code: null, brand_name: '', phone_sn: '' })).code).not.toBe(0)
+  })
+
   // 周强 (10008) and the workers of 外协装配组 (up to 20011) have no account, only a business record
   it('gives the new account an id that no person of the business tables holds', async () => {
     const mobile = '13700001111'

@@ -59,6 +59,14 @@ export function userByMobile(state: StubState, mobile: string): StubUser | undef
   return state.users.find((u) => u.mobile === mobile)
 }
 
+/**
+ * Whether a sign-up may not take this mobile: an account holds it, or a person of the business
+ * tables does (a worker known to an enterprise without an account of his own).
+ */
+function mobileTaken(state: StubState, mobile: string): boolean {
+  return Boolean(userByMobile(state, mobile)) || table(state, 'biz_people', 'people').some((p) => str(p.mobile) === mobile)
+}
+
 /** The reply of a successful login: the IM certificate and the business certificate. */
 export function loginData(u: StubUser) {
   return {
@@ -104,9 +112,8 @@ export const account: StubModule = {
       if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
       const type = Number(b.code_type)
       if (![CODE_SIGN_UP, CODE_RESET, CODE_DEVICE].includes(type)) return fail(1, '验证码类型错误')
-      const registered = Boolean(userByMobile(state, mobile))
-      if (type === CODE_SIGN_UP && registered) return fail(1, '该手机号已注册')
-      if (type !== CODE_SIGN_UP && !registered) return fail(1, '该手机号未注册')
+      if (type === CODE_SIGN_UP && mobileTaken(state, mobile)) return fail(1, '该手机号已注册')
+      if (type !== CODE_SIGN_UP && !userByMobile(state, mobile)) return fail(1, '该手机号未注册')
       accountState(state).codes[codeKey(mobile, type)] = { code: SMS_CODES[type]!, sentAt: Date.now(), verified: false }
       return ok(null, '发送成功')
     })
@@ -127,7 +134,7 @@ export const account: StubModule = {
       const mobile = str(b.mobile)
       const password = str(b.password)
       if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
-      if (userByMobile(state, mobile)) return fail(1, '该手机号已注册')
+      if (mobileTaken(state, mobile)) return fail(1, '该手机号已注册')
       const found = takeCode(state, mobile, CODE_SIGN_UP, str(b.code))
       if (typeof found === 'string') return fail(1, found === 'expired' ? '验证码已过期，请重新获取' : '验证码错误')
       if (password.length < 6) return fail(1, '密码长度不能少于6位')

@@ -60,42 +60,87 @@ describe('signing a contract between two users', () => {
   })
 })
 
+describe("reading an enterprise's contract", () => {
+  // 李娜 (10002) holds a role at enterprise 3 whose functions do not include contracts
+  const roleOfLiNa = () => (stub.scope().state.biz_org as { roles: Array<Record<string, unknown>> }).roles.find((r) => r.user_id === 10002 && r.enterprise_id === 3)!
+
+  it.each<[string, Record<string, unknown>]>([
+    ['its status', { flow_id: FLOW_454 }],
+    ['its viewing address', { req_type: 2, url_type: 1, flow_id: FLOW_454, enterprise_id: 3 }],
+  ])('%s is refused to a colleague without the contract function and given to one with it', async (_what, body) => {
+    const action = 'url_type' in body ? 'getExecuteUrl' : 'getContractStatus'
+    expect(await post(action, body, LI_NA)).toMatchObject({ code: 1003, message: '无权操作该企业' })
+    roleOfLiNa().rule_list = JSON.stringify({ contract: true })
+    expect((await post(action, body, LI_NA)).code).toBe(0)
+  })
+})
+
 // 陈静 has no real-name record: the Alipay step marks her verified only after a certification
-// issued to her, with its code (Android) or the Alipay user id that authorised it (iOS), for the
-// factors she certified, once.
+// issued to her was walked on Alipay's page, with what that page issued (the return link's code on
+// Android, the Alipay user id on iOS), for the factors she certified, once.
 describe('the Alipay step of the real-name check', () => {
   const FACTORS = { name: '陈静', mobile: '17722223333', idType: 'CRED_PSN_CH_IDCARD', idNumber: '330102199511230041', bankCardNo: '6222600260001234567', bank_telephone_no: '17722223333' }
-  /** Certifies 陈静's factors: the code the certification address carries. */
-  const certify = async (): Promise<string> => new URL(String((await post('personAliCertdocCertverify', { ...FACTORS, phone_type: 1 }, CHEN_JING)).data?.auth_url)).searchParams.get('certify_id')!
+  /** A certification of the factors: the address of Alipay's page the server hands over. */
+  const certify = async (token = CHEN_JING, factors: Record<string, unknown> = FACTORS): Promise<string> => String((await post('personAliCertdocCertverify', { ...factors, phone_type: 1 }, token)).data?.auth_url)
+  const unescape = (html: string) => html.replace(/&#(\d+);/g, (_m, c: string) => String.fromCharCode(Number(c)))
+  /** Alipay's page walked as its user: "开始认证", then the return link's code and the SDK result's user id. */
+  const walk = async (address: string): Promise<{ code: string; aliUserId: string }> => {
+    const page = await (await fetch(address)).text()
+    expect(page).toContain('开始认证')
+    const target = new URL(/<form[^>]*action="([^"]+)"/.exec(page)![1]!, address)
+    for (const [, name, value] of page.matchAll(/name="(\w+)" value="([^"]*)"/g)) target.searchParams.set(name!, unescape(value!))
+    const answer = await (await fetch(target)).text()
+    const back = new URL(unescape(/id="alipay-return" href="([^"]+)"/.exec(answer)![1]!))
+    const result = new URLSearchParams(unescape(/data-alipay-result="([^"]+)"/.exec(answer)![1]!))
+    return { code: back.searchParams.get('auth_code')!, aliUserId: result.get('user_id')! }
+  }
+  const certified = async () => walk(await certify())
   const android = (code: string, factors: Record<string, unknown> = FACTORS) => ({ ...factors, auth_code: code, verify_id: 'v1', equipment_type: 1 })
   const ios = (aliUserId: string) => ({ ...FACTORS, ali_user_id: aliUserId, equipment_type: 2 })
+  const record = async () => (await post('personRealNameAuthInfo', {}, CHEN_JING)).data?.data as Record<string, unknown> | undefined
   const authStatus = async () => ((await post('personRealNameAuthStatus', {}, CHEN_JING)).data?.data as Record<string, unknown>).is_auth
 
   it.each([
     ['before any certification', async () => android('anything')],
-    ['with a code the certification did not issue', async () => (await certify(), android('anything'))],
+    ['with the id of a certification nobody walked', async () => android(new URL(await certify()).searchParams.get('certify_id')!)],
+    ['with an Alipay user id before the certification was walked (iOS)', async () => (await certify(), ios('2088000000000001'))],
+    ['with a code the certification did not issue', async () => (await certified(), android('anything'))],
+    ['with an Alipay user id the certification did not issue (iOS)', async () => (await certified(), ios('2088000000000001'))],
     ['with the code of another user\'s certification', async () => {
-      const code = new URL(String((await post('personAliCertdocCertverify', { ...FACTORS, name: '李娜', phone_type: 1 }, LI_NA)).data?.auth_url)).searchParams.get('certify_id')!
+      const { code } = await walk(await certify(LI_NA, { ...FACTORS, name: '李娜' }))
+      await certified()
+      return android(code)
+    }],
+    ['with the code of her earlier certification, once a new one started', async () => {
+      const { code } = await certified()
       await certify()
       return android(code)
     }],
-    ['under another name than the one certified', async () => android(await certify(), { ...FACTORS, name: '张伟' })],
-    ['under another identity number', async () => android(await certify(), { ...FACTORS, idNumber: '330106198705120018' })],
-    ['without an Alipay user id (iOS)', async () => (await certify(), ios(''))],
-    ['with an Alipay user id before any certification (iOS)', async () => ios('2088000000000001')],
+    ['under another name than the one certified', async () => android((await certified()).code, { ...FACTORS, name: '张伟' })],
+    ['under another identity number', async () => android((await certified()).code, { ...FACTORS, idNumber: '330106198705120018' })],
+    ['without an Alipay user id (iOS)', async () => (await certified(), ios(''))],
   ])('is refused %s', async (_case, body) => {
     expect(await post('aliPersonRealNameAliAuth', await body(), CHEN_JING)).toMatchObject({ code: 1001, message: '支付宝授权失败' })
     expect(await authStatus()).toBe(0)
   })
 
   it.each([
-    ['Android', async () => android(await certify())],
-    ['iOS', async () => (await certify(), ios('2088000000000001'))],
-  ])('passes on %s with what the certification issued, once', async (_case, body) => {
+    ['Android', async () => android((await certified()).code)],
+    ['iOS', async () => ios((await certified()).aliUserId)],
+  ])('passes on %s with what the walked certification issued, once, and leaves the payee account as it was', async (_case, body) => {
     const request = await body()
     expect((await post('aliPersonRealNameAliAuth', request, CHEN_JING)).code).toBe(0)
     expect(await authStatus()).toBe(1)
+    expect(await record()).toMatchObject({ is_aliAuth: 1, is_yspay: 0 })
+    expect(Object.keys((await record())!).filter((k) => k.startsWith('ali_'))).toEqual([])
     expect((await post('aliPersonRealNameAliAuth', request, CHEN_JING)).code).toBe(1001)
+  })
+
+  it("the payee form cannot set what Alipay's page issues", async () => {
+    await certify()
+    expect((await post('personRealNameAuth', { name: '陈静', ali_auth_code: 'forged', ali_user_id: '2088000000000001' }, CHEN_JING)).code).toBe(0)
+    expect(await post('aliPersonRealNameAliAuth', android('forged'), CHEN_JING)).toMatchObject({ code: 1001 })
+    expect(await post('aliPersonRealNameAliAuth', ios('2088000000000001'), CHEN_JING)).toMatchObject({ code: 1001 })
   })
 })
 

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
 import { actsFor, bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
@@ -83,6 +83,14 @@ function contractParties(req: Row, s: StubState): Parties[] | undefined {
 }
 const ofContract = { of: contractParties, refusal: '无权查看该合同' }
 
+/**
+ * A role at the enterprise reads a colleague's contract only with the contract function; one
+ * without it is refused as at every contract route of the enterprise.
+ */
+function colleagueRefused(s: StubState, userId: number, named: readonly Row[]): boolean {
+  return !named.every((c) => same(c.initiator_id, userId) || same(c.receive_id, userId) || actsFor(s, userId, c.enterprise_id, 'contract'))
+}
+
 const idFields = ['name', 'mobile', 'idType', 'idNumber', 'bankCardNo', 'bank_telephone_no'] as const
 
 function fillRealName(s: StubState, userId: number, req: Row): Row {
@@ -110,7 +118,7 @@ function verified(s: StubState, userId: number, r: Row): void {
 
 /** Keys of the payee record that the server owns: a client cannot set them. */
 const PAYEE_PICTURES = ['identity_front', 'identity_back', 'identity_hold', 'bank_front', 'bank_back', 'agreement']
-const SERVER_OWNED = ['ali_certify_id', 'verify_ticket', 'verify_kind', 'need_auth', 'id', 'user_id', 'enterprise_id', 'e_account_id', 'is_auth', 'is_yspay', 'is_aliAuth', 'is_yspay_wx_auth', 'is_wx_auth_success', 'wx_auth_apply_no', 'wx_thirdMercId', 'merchant_no', 'custid', 'usercode', 'agentAccountId']
+const SERVER_OWNED = ['ali_certify_id', 'ali_auth_code', 'ali_verify_id', 'ali_user_id', 'verify_ticket', 'verify_kind', 'need_auth', 'id', 'user_id', 'enterprise_id', 'e_account_id', 'is_auth', 'is_yspay', 'is_aliAuth', 'is_yspay_wx_auth', 'is_wx_auth_success', 'wx_auth_apply_no', 'wx_thirdMercId', 'merchant_no', 'custid', 'usercode', 'agentAccountId']
 
 /**
  * The verification pages of the e-signature service: "person" finishes the personal
@@ -124,6 +132,11 @@ function verificationPage(s: StubState, r: Row, kind: 'person' | 'payee', origin
   const q = new URLSearchParams({ subject: 'person', ticket, stub_scope: scope, kind })
   return `${origin}/pages/verify.html?${q}`
 }
+
+/** What Alipay's certification page issues once its user has certified (see `alipayPages`). */
+const ISSUED = ['ali_auth_code', 'ali_verify_id', 'ali_user_id'] as const
+const CERTIFY_PAGE = '/alipay/certify'
+const certifyAddress = (origin: string, certifyId: string, scope: string): string => `${origin}${CERTIFY_PAGE}?${new URLSearchParams({ certify_id: certifyId, stub_scope: scope })}`
 
 const api = bizModule('business_esign', ({ post, get }) => {
   // contract files
@@ -160,9 +173,10 @@ const api = bizModule('business_esign', ({ post, get }) => {
     return ok({ data: { flow_id: c.flow_id, contract_id: c.id } })
   })
   // a signature is recorded by the signing page's "签署" only, never by asking
-  post('esignature/getContractStatus', ({ req, state }) => {
+  post('esignature/getContractStatus', ({ req, me, state }) => {
     const c = byFlow(state, req.flow_id)
     if (!c) return notFound('合同')
+    if (colleagueRefused(state, me.id, [c])) return NOT_ACTING()
     return ok({ data: { status: c.status, flow_id: c.flow_id } })
   }, { parties: ofContract })
 
@@ -170,6 +184,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
   post('esignature/getExecuteUrl', ({ req, me, state, origin, raw: r, grant }) => {
     const named = namedContracts(state, req.flow_id)
     if (named.length === 0) return notFound('合同')
+    if (colleagueRefused(state, me.id, named)) return NOT_ACTING()
     if (int(req.url_type) === 1) return ok({ url: page(origin, 'contract_view', `&flow_id=${encodeURIComponent(str(req.flow_id))}`) })
     // the enterprise's list signs for the enterprise (only one who acts for it), the received list for the person
     const forEnterprise = int(req.req_type) === 2
@@ -212,28 +227,30 @@ const api = bizModule('business_esign', ({ post, get }) => {
   post('esignature/personRealNameAuthInfo', ({ me, state }) => {
     const r = find(realNames(state), 'user_id', me.id)
     if (!r) return fail(50, '暂无实名信息')
-    const { ali_certify_id: _code, verify_ticket: _ticket, verify_kind: _kind, ...data } = r
+    const { ali_certify_id: _id, ali_auth_code: _code, ali_verify_id: _verify, ali_user_id: _aliUser, verify_ticket: _ticket, verify_kind: _kind, ...data } = r
     return ok({ data })
   })
   post('esignature/personRealNameAuthStatus', ({ me, state }) => ok({ data: { is_auth: int(find(realNames(state), 'user_id', me.id)?.is_auth) } }))
-  post('esignature/personAliCertdocCertverify', ({ req, me, state, origin }) => {
+  post('esignature/personAliCertdocCertverify', ({ req, me, state, origin, raw: ctx }) => {
     for (const k of idFields) if (!str(req[k])) return fail(1001, '请完善实名信息')
     const r = fillRealName(state, me.id, req)
-    // the Alipay certification page: a web address that the app wraps for the Alipay app; its
-    // certification is this user's, for these factors, and its id comes back as the auth code
+    // a new certification of this user, for these factors; what an earlier one issued no longer counts
+    for (const k of ISSUED) delete r[k]
     r.ali_certify_id = randomBytes(10).toString('hex')
-    return ok({ auth_url: page(origin, 'alipay_certify', `&certify_id=${r.ali_certify_id}`) })
+    return ok({ auth_url: certifyAddress(origin, str(r.ali_certify_id), ctx.scope.id) })
   })
   post('esignature/aliPersonRealNameAliAuth', ({ req, me, state }) => {
     const r = find(realNames(state), 'user_id', me.id)
-    const issued = str(r?.ali_certify_id)
-    // Android returns the certification's code; iOS the Alipay user id that authorised the certification
-    const authorised = int(req.equipment_type) === 1 ? str(req.auth_code) === issued : str(req.ali_user_id) !== ''
+    // only a certification walked on Alipay's page counts, with what that page issued: the
+    // return link's code (Android) or the Alipay user id that certified (iOS)
+    const [key, sent] = int(req.equipment_type) === 1 ? ['ali_auth_code', req.auth_code] : ['ali_user_id', req.ali_user_id]
+    const issued = str(r?.[key])
     const sameFactors = r !== undefined && str(req.name) === str(r.name) && str(req.idNumber) === str(r.id_number)
-    if (!r || issued === '' || !authorised || !sameFactors) return fail(1001, '支付宝授权失败')
+    if (!r || issued === '' || str(sent) !== issued || !sameFactors) return fail(1001, '支付宝授权失败')
     fillRealName(state, me.id, req)
-    delete r.ali_certify_id
-    Object.assign(r, { is_yspay: 1, is_aliAuth: 1, is_auth: 1 })
+    for (const k of ['ali_certify_id', ...ISSUED]) delete r[k]
+    // the payee account ("is_yspay") is another verification's and stays as it was
+    Object.assign(r, { is_aliAuth: 1, is_auth: 1 })
     return done('支付宝认证成功')
   })
   post('esignature/ePersonRealNameAliAuth', ({ req, me, state, origin, raw: ctx }) => {
@@ -298,6 +315,45 @@ function testControls(route: ModuleApi['route']): void {
   )
 }
 
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+const scopeField = (scope: string | undefined): string => (scope && /^[\w.-]{1,128}$/.test(scope) ? `<input type="hidden" name="stub_scope" value="${scope}" />` : '')
+
+/**
+ * Alipay's certification page, which the Alipay app opens with the address the server handed
+ * over: its "开始认证" certifies the person and issues what the app hands back, the code of
+ * the return link to the application (Android) and the Alipay user id of the certification
+ * (iOS, in the SDK's result, which the page carries in "data-alipay-result").
+ */
+function alipayPages(route: ModuleApi['route']): void {
+  const pending = (state: StubState, id: unknown) => (typeof id === 'string' && id !== '' ? find(realNames(state), 'ali_certify_id', id) : undefined)
+  route('GET', CERTIFY_PAGE, ({ query, state }) => {
+    const r = pending(state, query.certify_id)
+    if (!r) return servicePage('支付宝认证', '<h1>认证链接已失效</h1>')
+    const name = str(r.name)
+    return servicePage(
+      '支付宝认证',
+      `<h1>支付宝身份认证</h1><p>请确认由 ${escapeHtml(name.slice(0, 1))}${'*'.repeat(Math.max(name.length - 1, 0))} 本人完成认证。</p>` +
+        `<form method="get" action="${CERTIFY_PAGE}/confirm" data-alipay-certify><input type="hidden" name="certify_id" value="${escapeHtml(str(r.ali_certify_id))}" />` +
+        `${scopeField(query.stub_scope)}<button type="submit">开始认证</button></form>`,
+    )
+  })
+  route('GET', `${CERTIFY_PAGE}/confirm`, ({ query, state }) => {
+    const r = pending(state, query.certify_id)
+    if (!r) return servicePage('支付宝认证', '<h1>认证链接已失效</h1>')
+    if (str(r.ali_auth_code) === '') {
+      r.ali_auth_code = randomBytes(10).toString('hex')
+      r.ali_verify_id = randomBytes(6).toString('hex')
+      r.ali_user_id = `2088${randomInt(10 ** 11, 10 ** 12)}`
+    }
+    const back = `zentaro://service?${new URLSearchParams({ type: '1', auth_code: str(r.ali_auth_code), verify_id: str(r.ali_verify_id) })}`
+    const result = `success=true&result_code=200&user_id=${str(r.ali_user_id)}&target_id=${str(r.ali_certify_id)}`
+    return servicePage(
+      '认证完成',
+      `<h1>认证完成</h1><p id="alipay-result" data-alipay-result="${escapeHtml(result)}">支付宝已完成身份认证。</p><a id="alipay-return" href="${escapeHtml(back)}">返回应用</a>`,
+    )
+  })
+}
+
 const SIGN_PAGE = '/esign/contract_sign'
 
 /**
@@ -339,13 +395,11 @@ function signingPages(route: ModuleApi['route']): void {
     const t = signTicketOf(state, query.ticket)
     const c = t ? byFlow(state, t.flow_id) : undefined
     if (!t || !c) return signPage('合同', '<h1>链接已失效</h1>')
-    const scope = /^[\w.-]{1,128}$/.test(query.stub_scope ?? '') ? query.stub_scope! : ''
     return signPage(
       '合同签署',
       `<h1>合同签署</h1><p>请阅读合同内容后签署。</p>` +
         `<form method="get" action="${SIGN_PAGE}/sign"><input type="hidden" name="ticket" value="${str(t.ticket)}" />` +
-        (scope ? `<input type="hidden" name="stub_scope" value="${scope}" />` : '') +
-        `<button type="submit">签署</button></form>`,
+        `${scopeField(query.stub_scope)}<button type="submit">签署</button></form>`,
     )
   })
   route('GET', `${SIGN_PAGE}/sign`, ({ query, state }) => {
@@ -368,6 +422,7 @@ export const businessEsign: StubModule = {
   setup(m: ModuleApi) {
     api.setup(m)
     signingPages(m.route)
+    alipayPages(m.route)
     testControls(m.route)
   },
 }

@@ -162,6 +162,7 @@ describe('rating an order', () => {
 
   it.each<[string, string, Record<string, unknown>, number]>([
     ['a score above ten', LI_NA, { evaluation_score: 999 }, 1001],
+    ['the first score above ten', LI_NA, { evaluation_score: 11 }, 1001],
     ['a score between the half stars', LI_NA, { evaluation_score: 2.5 }, 1001],
     ['no score', LI_NA, { evaluation_score: 0 }, 1001],
     ['a negative score', LIU_YANG, { evaluation_score: -3 }, 1001],
@@ -199,6 +200,38 @@ describe('quoting', () => {
     for (const r of rows) expect(r).not.toHaveProperty('link_mobile')
     expect(await call(LI_NA, 'enterpriseOffer/enterpriseCraneDetail', { user_crane_id: 283 })).toMatchObject({ code: 1003 })
     expect((await call(LIU_YANG, 'enterpriseOffer/enterpriseCraneDetail', { user_crane_id: 283 })).data?.info).toMatchObject({ link_mobile: expect.any(String) })
+  })
+
+  // 王芳 (10003) owns enterprise 5, which holds no qualification; each case gives it one
+  const WANG_FANG = 'biz-token-10003-c03d77'
+  const holds = (q: Record<string, unknown>) =>
+    (stub.scope().state.biz_market as { qualifications: Array<Record<string, unknown>> }).qualifications.push({ id: 349, user_id: 10003, enterprise_id: 5, username: '王芳', ...q })
+  const KINDS = {
+    crane: { cer_type: 2, quote: 'enterpriseOffer/enterpriseCraneOffer', body: { user_crane_id: 283, visits_money: 300, affecting: 1, work_time: 8 }, refusal: '没有吊车资质，暂不能报价', detail: 'enterpriseOffer/enterpriseCraneDetail', of: { user_crane_id: 283 }, read: (r: Reply) => r.data?.info, quotes: 'enterpriseOffer/userCraneOffer', on: { user_crane_id: 283 } },
+    tyre: { cer_type: 1, quote: 'enterpriseOffer/educationTyreOffer', body: { user_tyre_id: 293, maintenance_money: 60, visits_money: 20 }, refusal: '没有流动补胎资质，暂不能报价', detail: 'enterpriseOffer/educationOfferDetails', of: { id: 293 }, read: info, quotes: 'enterpriseOffer/userViewEnterpriseOffer', on: { user_tyre_id: 293 } },
+  } as const
+  const QUALIFICATIONS: Array<[string, (kind: number) => Record<string, unknown>]> = [
+    ['under review', (kind) => ({ cer_type: kind, cer_state: 0 })],
+    ['refused', (kind) => ({ cer_type: kind, cer_state: -1 })],
+    ['approved for the other market', (kind) => ({ cer_type: 3 - kind, cer_state: 1 })],
+  ]
+
+  it.each((['crane', 'tyre'] as const).flatMap((k) => QUALIFICATIONS.map(([what, q]) => [k, what, q] as const)))(
+    'a %s quote with a qualification %s is refused, stores nothing, and the detail keeps the poster\'s phone',
+    async (kind, _what, qualification) => {
+      const k = KINDS[kind]
+      holds(qualification(k.cer_type))
+      expect(await call(WANG_FANG, k.quote, { ...k.body, enterpriseId: 5 })).toMatchObject({ code: 1003, message: k.refusal })
+      expect(info(await call(CHEN_JING, k.quotes, k.on))).toEqual([])
+      expect(k.read(await call(WANG_FANG, k.detail, { ...k.of, enterprise_id: 5 }))).toMatchObject({ link_mobile: '' })
+    },
+  )
+
+  it.each(['crane', 'tyre'] as const)('a %s provider approved for the market gets the poster\'s phone and quotes', async (kind) => {
+    const k = KINDS[kind]
+    holds({ cer_type: k.cer_type, cer_state: 1 })
+    expect(k.read(await call(WANG_FANG, k.detail, { ...k.of, enterprise_id: 5 }))).toMatchObject({ link_mobile: expect.stringMatching(/^1\d{10}$/) })
+    expect((await call(WANG_FANG, k.quote, { ...k.body, enterpriseId: 5 })).code).toBe(0)
   })
 
   it('a chosen tyre quote with a fractional repair fee makes the exact total', async () => {

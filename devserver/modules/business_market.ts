@@ -236,6 +236,9 @@ function qualified(s: StubState, enterpriseId: number, cerType: number): boolean
   return qualificationRows(s).some((q) => int(q.cer_type) === cerType && int(q.cer_state) === 1 && (same(q.enterprise_id, enterpriseId) || (int(q.enterprise_id) === 0 && same(q.user_id, owner))))
 }
 
+/** A demand's contact phone as a provider reads it: only one that may quote on it gets it. */
+const contactFor = (s: StubState, d: Row, enterpriseId: number, cerType: number): string => (qualified(s, enterpriseId, cerType) ? str(d.link_mobile) : '')
+
 /** The provider enterprise a quote is made for: the one named, else the caller's own. */
 const quotingEnterprise = (req: Row, s: StubState, me: { id: number }): number => providerOf(s, req.enterpriseId, me.id)
 
@@ -382,11 +385,13 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   post('enterpriseOffer/enterpriseCraneDetail', ({ req, me, state }) => {
     const d = find(craneDemands(state), 'id', req.user_crane_id)
     if (!d) return notFound('需求')
-    const offer = craneOffers(state).find((o) => same(o.user_crane_id, d.id) && same(o.enterprise_id, providerOf(state, undefined, me.id)))
+    const mine = providerOf(state, req.enterprise_id, me.id)
+    const offer = craneOffers(state).find((o) => same(o.user_crane_id, d.id) && same(o.enterprise_id, mine))
     const order = craneOrders(state).find((o) => same(o.user_crane_id, d.id))
     return ok({
       info: {
         ...craneDemandRecord(state, d),
+        link_mobile: contactFor(state, d, mine, CRANE),
         scene_pictures: addressList(d.scene_pictures),
         scene_videos: addressList(d.scene_videos),
         order_id: order && offer && same(order.enterprise_crane_offer_id, offer.id) ? order.order_id : 0,
@@ -430,6 +435,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     return ok({
       Info: {
         ...r,
+        link_mobile: contactFor(state, d, mine, TYRE),
         serverName: d.server_name,
         image: addressList(d.car_pictures),
         tyre_pictures: addressList(d.tyre_pictures),

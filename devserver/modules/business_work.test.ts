@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessWork } from './business_work'
 import { businessEnterprise } from './business_enterprise'
@@ -57,5 +57,18 @@ describe('the job-search stub', () => {
     expect(await statuses(2)).toEqual([4])
     expect(await statuses(3)).toEqual([5, 6])
     expect(await statuses(4)).toEqual([-5, -4, -3, -2, -1])
+  })
+})
+
+describe("陈静's interview invitations", () => {
+  const CHEN_JING = 'biz-token-10005-0b7f9c'
+  afterEach(() => vi.useRealTimers())
+
+  it('a day after the stub started, 231 still lies ahead and can be accepted, while 232 is past', async () => {
+    // the first read places the invitations relative to now
+    expect((await post('userWorkInterviewList', { page: 1 }, CHEN_JING)).code).toBe(0)
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 24 * 3600 * 1000 })
+    expect(await post('userAcceptInvite', { id: 232 }, CHEN_JING)).toMatchObject({ code: 1003 })
+    expect(await post('userAcceptInvite', { id: 231 }, CHEN_JING)).toMatchObject({ code: 0 })
   })
 })

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import gcoord from 'gcoord'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { STUB_KEYS } from '../stub_keys'
@@ -43,5 +44,24 @@ describe('place search', () => {
 
   it('every word must match somewhere', async () => {
     expect(await search('文三路 广州塔')).toEqual([])
+  })
+})
+
+describe('reverse geocoding', () => {
+  async function placeAt([lng, lat]: number[]): Promise<string> {
+    const q = new URLSearchParams({ key: STUB_KEYS.mapWebKey, location: `${lng!.toFixed(6)},${lat!.toFixed(6)}` })
+    const reply = (await (await fetch(`${stub.url}/v3/geocode/regeo?${q}`)).json()) as { regeocode: { addressComponent: { streetNumber: { street: string; number: string } } } }
+    const { street, number } = reply.regeocode.addressComponent.streetNumber
+    return `${street}${number}`
+  }
+
+  it.each<[string, string, number[]]>([
+    // the position a browser reports near attendance group 41, turned into the stored places' system as the app does
+    ["the device's fix near group 41", '文三路259号', gcoord.transform([120.123525, 30.281982], gcoord.WGS84, gcoord.GCJ02) as number[]],
+    ["the group's own place", '文三路259号', [120.1283, 30.2797]],
+    ['a point 2.6 km east of it', '北山街82号', [120.1551, 30.2741]],
+    ['the lake shore', '北山街82号', [120.130396, 30.259242]],
+  ])('%s is named %s', async (_what, named, point) => {
+    expect(await placeAt(point)).toBe(named)
   })
 })

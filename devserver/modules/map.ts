@@ -19,6 +19,8 @@ interface Area {
   number: string
   neighborhood: string
   building: string
+  /** A small place (one building) answers only for points this near it, in km; others answer up to MAX_KM. */
+  reach_km?: number
 }
 
 interface Poi {
@@ -71,9 +73,10 @@ function regeocode(ctx: HandlerContext) {
   if (Math.abs(point[0]) > 180 || Math.abs(point[1]) > 90) return failure('INVALID_PARAMS', '20000')
   const nearest = places(ctx.state)
     .areas.map((a) => ({ a, d: km(point, a.center) }))
+    .filter(({ a, d }) => d <= (a.reach_km ?? MAX_KM))
     .sort((x, y) => x.d - y.d)[0]
   const ok = (regeo: unknown) => ({ status: '1', info: 'OK', infocode: '10000', regeocode: regeo })
-  if (!nearest || nearest.d > MAX_KM) {
+  if (!nearest) {
     return ok({
       formatted_address: [],
       addressComponent: { country: [], province: [], city: [], citycode: [], district: [], adcode: [], township: [], towncode: [], streetNumber: { street: [], number: [], direction: [], distance: [] } },

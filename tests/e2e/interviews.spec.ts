@@ -4,10 +4,10 @@ import { openRoute, restoreHome } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
 import { GREEN_PAGE, addPage, generatedPreview } from './contract_support'
 
-// Interviews from both sides. 张伟 (enterprise 3) follows today's invitations: 陈静's
-// pending one (231, two minutes ahead), 李娜's and 赵磊's accepted ones (233 casual, 234
-// contract), 刘洋's hire (235); 郑浩's cancelled one (236) lies tomorrow. 陈静 answers
-// hers: 231 ahead of its time, 232 an hour and a half past it.
+// Interviews from both sides. 张伟 (enterprise 3) follows the day's invitations: today 陈静's
+// pending one past its time (232, an hour and a half ago), 李娜's and 赵磊's accepted ones
+// (233 casual, 234 contract), 刘洋's hire (235); 郑浩's cancelled one (236) lies tomorrow and
+// 陈静's pending 231 the day after. 陈静 answers hers: 231 ahead of its time, 232 past it.
 
 const ZHANG_WEI = fixtureUser(10001)
 const CHEN_JING = fixtureUser(10005)
@@ -30,6 +30,34 @@ async function openDayList(page: Page): Promise<Locator> {
   await page.getByTestId('home-tab-2').click()
   await page.locator('[data-testid="workbench-tile"][data-route="/interview_invitation"]').click()
   return onScreen(page, '/interview_invitation')
+}
+
+/** The day of 陈静's pending invitation 231. */
+const dayOf231 = (): Date => {
+  const now = new Date()
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2)
+}
+
+/** Another day through the day picker, column by column (an option out of sight is tapped by its event). */
+async function showDay(page: Page, list: Locator, day: Date): Promise<void> {
+  await list.getByTestId('interview-day').click()
+  const picker = page.getByTestId('date-picker')
+  const columns = picker.locator('.van-picker-column')
+  for (const [i, text] of [`${day.getFullYear()}年`, `${two(day.getMonth() + 1)}月`, `${two(day.getDate())}日`].entries()) {
+    await columns.nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
+  }
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(list.getByTestId('interview-day')).toHaveText(dayText(day))
+}
+
+/** "面试邀约" on the day of 231, the list showing it. */
+async function openDayOf231(page: Page): Promise<Locator> {
+  const list = await openDayList(page)
+  await expect(row(list, '赵磊')).toHaveCount(1)
+  await showDay(page, list, dayOf231())
+  await expect(row(list, '陈静').filter({ hasText: '品质检验员' })).toHaveCount(1)
+  return list
 }
 
 const row = (list: Locator, name: string) => list.getByTestId('interview-row').filter({ hasText: name })
@@ -57,7 +85,7 @@ async function openForResult(page: Page, route: string, args?: unknown): Promise
 const routeResult = (page: Page) => page.evaluate(() => (window as unknown as ResultWindow).__routeResult)
 
 test.describe('the enterprise side', () => {
-  test('today\'s list, another day, a pending invitation cancelled: the list reloads its first page', async ({ page, stub }) => {
+  test('today\'s list, other days, a pending invitation cancelled: the list reloads its first page', async ({ page, stub }) => {
     const list = await openDayList(page)
     const today = dayText(new Date())
     // a short list asks for the page after it by itself; an empty page ends that
@@ -66,28 +94,24 @@ test.describe('the enterprise side', () => {
     await page.waitForTimeout(500)
     expect(await bodies(stub, LIST)).toHaveLength(2)
     await expect(list.getByText('无更多数据')).toHaveCount(0)
-    await expect(row(list, '陈静').first().getByTestId('interview-chip')).toHaveText('待接受')
+    await expect(row(list, '陈静')).toHaveCount(1)
+    await expect(row(list, '陈静').getByTestId('interview-chip')).toHaveText('待接受')
     await expect(row(list, '赵磊')).toContainText('面试 品质检验员（合同工） 5500')
     await expect(row(list, '郑浩')).toHaveCount(0)
 
-    // another day of the same month, through the day picker
+    // tomorrow, through the day picker
     const now = new Date()
-    const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate() === now.getDate() ? -1 : 1))
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
     await stub.clearRequests()
-    await list.getByTestId('interview-day').click()
-    const picker = page.getByTestId('date-picker')
-    await picker.locator('.van-picker-column').nth(2).getByText(`${two(other.getDate())}日`, { exact: true }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
-    await expect(list.getByTestId('interview-day')).toHaveText(dayText(other))
-    await expect.poll(async () => (await bodies(stub, LIST))[0]).toEqual({ page: 1, need_auth: true, enterprise_id: 3, interview_time: dayText(other) })
-    if (other > now) await expect(row(list, '郑浩').getByTestId('interview-chip')).toHaveText('已取消')
+    await showDay(page, list, tomorrow)
+    await expect.poll(async () => (await bodies(stub, LIST))[0]).toEqual({ page: 1, need_auth: true, enterprise_id: 3, interview_time: dayText(tomorrow) })
+    await expect(row(list, '郑浩').getByTestId('interview-chip')).toHaveText('已取消')
     await expect(row(list, '陈静')).toHaveCount(0)
 
-    // back to today and into 陈静's pending invitation
-    await list.getByTestId('interview-day').click()
-    await picker.locator('.van-picker-column').nth(2).getByText(`${two(now.getDate())}日`, { exact: true }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
-    await expect(row(list, '陈静')).toHaveCount(2)
+    // the day after, and into 陈静's pending invitation
+    await showDay(page, list, dayOf231())
+    await expect(row(list, '郑浩')).toHaveCount(0)
+    await expect(row(list, '陈静')).toHaveCount(1)
     await stub.clearRequests()
     await row(list, '陈静').filter({ hasText: '品质检验员' }).click()
     const details = await onScreen(page, '/interview_details')
@@ -107,7 +131,7 @@ test.describe('the enterprise side', () => {
   })
 
   test('"编辑" opens the form in edit mode; the change goes with the interview id and the details reload', async ({ page, stub }) => {
-    const list = await openDayList(page)
+    const list = await openDayOf231(page)
     await row(list, '陈静').filter({ hasText: '品质检验员' }).click()
     const details = await onScreen(page, '/interview_details')
     await expect(details.getByTestId('interview-heading')).toHaveText('面试待接受')
@@ -160,7 +184,7 @@ test.describe('the enterprise side', () => {
   })
 
   test('"简历" tapped while "取消面试" is out: its reply keeps the resume open', async ({ page, stub }) => {
-    const list = await openDayList(page)
+    const list = await openDayOf231(page)
     await row(list, '陈静').filter({ hasText: '品质检验员' }).click()
     const details = await onScreen(page, '/interview_details')
     await expect(details.getByTestId('interview-heading')).toHaveText('面试待接受')

@@ -53,6 +53,17 @@ async function fillAll(page: Page, form: Locator): Promise<void> {
   await chooseIdCard(page, form)
 }
 
+/** The Alipay app with a certification address: its page's "开始认证", then the code of the link back to the application. */
+async function certifyInAlipay(page: Page, address: string): Promise<string> {
+  const alipayApp = await page.context().newPage()
+  await alipayApp.goto(address)
+  await alipayApp.getByRole('button', { name: '开始认证' }).click()
+  const back = new URL((await alipayApp.locator('#alipay-return').getAttribute('href'))!)
+  await alipayApp.close()
+  expect([back.protocol, back.searchParams.get('type')]).toEqual(['zentaro:', '1'])
+  return back.searchParams.get('auth_code')!
+}
+
 /** The e-signature service's page in the web view: its button, then back. */
 async function walkVerificationPage(page: Page): Promise<void> {
   const web = await onScreen(page, '/common_webview')
@@ -94,11 +105,12 @@ test('Android: the checks in order, the Alipay app, its return link, the certifi
   const prefix = 'alipays://platformapi/startapp?appId=20000067&url='
   expect(alipays!.startsWith(prefix)).toBe(true)
   const certification = decodeURIComponent(alipays!.slice(prefix.length))
-  expect(certification).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/webview_sample\.html\?scene=alipay_certify&certify_id=[0-9a-f]+$/)
+  expect(certification).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/alipay\/certify\?certify_id=[0-9a-f]+&stub_scope=[\w.-]+$/)
   await expect(page.locator('.loading-view:visible')).toHaveCount(0)
 
-  // the Alipay app sends the user back with the certification's code; the codes go to the certification as they came
-  const code = new URL(certification).searchParams.get('certify_id')!
+  // the Alipay app certifies and sends the user back with the code its page issued; the codes go to the certification as they came
+  const code = await certifyInAlipay(page, certification)
+  expect(code).not.toBe(new URL(certification).searchParams.get('certify_id'))
   await deepLink(page, `zentaro://service?type=1&auth_code=${code}&verify_id=v%2B55d1`)
   await expect(form.getByTestId('real-name-button')).toHaveText('支付宝认证')
   await expect(field(form, 'name')).toHaveAttribute('readonly', '')
@@ -160,27 +172,40 @@ test('iOS: the Alipay SDK authorises, its user id goes to the certification and 
       ],
     }),
   )
+  /** A tap on the step button: what it toasts, when anything, and the button's text once the toast is gone. */
+  const step = async (next: string, toasted?: string) => {
+    await form.getByTestId('real-name-button').click()
+    if (toasted) await expectToast(page, toasted)
+    await expect(form.getByTestId('real-name-button')).toHaveText(next)
+    await toastGone(page)
+  }
   // a success without the user id counts as failed
-  await form.getByTestId('real-name-button').click()
-  await expectToast(page, '支付宝授权失败')
-  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝授权')
-  await toastGone(page)
-
-  await form.getByTestId('real-name-button').click()
-  await expect(form.getByTestId('real-name-button')).toHaveText('支付宝认证')
-  expect((await bodies(stub, CERTIFY)).map((b) => b.phone_type)).toEqual([2, 2])
+  await step('支付宝授权', '支付宝授权失败')
+  // a user id no certification issued goes to the certification, which refuses it
+  await step('支付宝认证')
+  await step('支付宝授权', '支付宝授权失败')
+  // unscripted, the SDK stand-in walks the certification page and answers with the user id it issued
+  await step('支付宝认证')
+  expect((await bodies(stub, CERTIFY)).map((b) => b.phone_type)).toEqual([2, 2, 2])
   const calls = await page.evaluate(() => (window as unknown as RealNameWindow).__e2e.alipay().calls)
-  expect(calls.map((c) => c.op)).toEqual(['auth', 'auth'])
-  expect(calls[0]!.text).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/webview_sample\.html\?scene=alipay_certify/)
+  expect(calls.map((c) => c.op)).toEqual(['auth', 'auth', 'auth'])
+  expect(calls[0]!.text).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/alipay\/certify\?certify_id=/)
   expect(await opened(page)).toEqual([])
 
+  await toastGone(page)
   await form.getByTestId('real-name-button').click()
   await expect(form.getByTestId('real-name-button')).toHaveText('e签宝认证')
-  expect(await bodies(stub, ALI_AUTH)).toEqual([{ ...SENT, bank_telephone_no: '17722223333', ali_user_id: '2088102146225135', equipment_type: 2 }])
+  const sent = await bodies(stub, ALI_AUTH)
+  expect(sent).toEqual([
+    { ...SENT, bank_telephone_no: '17722223333', ali_user_id: '2088102146225135', equipment_type: 2 },
+    { ...SENT, bank_telephone_no: '17722223333', ali_user_id: expect.stringMatching(/^2088\d{12}$/), equipment_type: 2 },
+  ])
+  const issued = sent[1]!.ali_user_id
+  expect(issued).not.toBe('2088102146225135')
   await toastGone(page)
   await form.getByTestId('real-name-button').click()
   await walkVerificationPage(page)
-  expect((await bodies(stub, E_AUTH))[0]).toEqual({ ...SENT, bank_telephone_no: '17722223333', ali_user_id: '2088102146225135' })
+  expect((await bodies(stub, E_AUTH))[0]).toEqual({ ...SENT, bank_telephone_no: '17722223333', ali_user_id: issued })
   await expectToast(page, '实名认证成功')
 })
 

@@ -796,10 +796,15 @@ const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<
     return {}
   },
   'after getClock': async (api) => ({ $clock_id: ((await api.getClock({ enterprise_id: 3, user_id: 10001, req_time: dates().MONDAY })) as { data: Json }).data.clock_id }),
-  // the Alipay step takes only the code its certification issued
+  // the Alipay step takes only the code its certification page issued, once walked: its form's
+  // "开始认证" answers with the link back to the app
   'after an Alipay certification': async (api) => {
     const reply = (await api.personAliCertdocCertverify(realNameFields({ phone_type: 1 }))) as { data: Json }
-    return { CERTIFIED: new URL(String(reply.data.auth_url)).searchParams.get('certify_id') }
+    const address = new URL(String(reply.data.auth_url))
+    const confirm = new URL(/<form[^>]*action="([^"]+)"/.exec(await (await fetch(address)).text())![1]!, address)
+    confirm.search = address.search
+    const back = /id="alipay-return" href="([^"]+)"/.exec(await (await fetch(confirm)).text())![1]!.replace(/&#38;/g, '&')
+    return { CERTIFIED: new URL(back).searchParams.get('auth_code') }
   },
   // an order is rated once it is paid: 张伟's tyre order 331, paid as the Alipay app would
   'after a tyre payment': async (api) => {

@@ -2,7 +2,9 @@ import type { Alipay, AlipayResult } from './types'
 
 // A browser has no Alipay app. The stand-in answers as the app would, by a script that
 // tests set (installed or not, the next outcomes), and records which call got which text.
-// Unscripted, every payment and authorisation succeeds, so a browser walks every step.
+// Unscripted, every payment and authorisation succeeds, so a browser walks every step; an
+// authorisation handed a certification page's address walks that page as the app's user
+// would (opens it, confirms it) and answers with the result the page gives.
 
 export type AlipayCall = { op: 'pay' | 'auth'; text: string }
 
@@ -35,7 +37,9 @@ export class WebAlipay implements Alipay {
   }
 
   async auth(authText: string): Promise<AlipayResult> {
-    return this.answer('auth', authText)
+    const unscripted = this.outcomes.length === 0
+    const answer = this.answer('auth', authText)
+    return unscripted && isWebAddress(authText) ? certifyOnPage(authText) : answer
   }
 
   private answer(op: AlipayCall['op'], text: string): AlipayResult {
@@ -45,5 +49,29 @@ export class WebAlipay implements Alipay {
     if (next === 'failure') return { resultStatus: '6001', result: '', memo: '用户中途取消' }
     if (next === 'no result') return { resultStatus: '' }
     return { ...next }
+  }
+}
+
+const NOT_CERTIFIED: AlipayResult = { resultStatus: '4000', result: '', memo: '认证未完成' }
+
+const isWebAddress = (text: string): boolean => /^https?:\/\//i.test(text)
+
+async function readPage(address: string): Promise<Document> {
+  const res = await fetch(address, { credentials: 'omit' })
+  if (!res.ok) throw new Error(`certification page answered ${res.status}`)
+  return new DOMParser().parseFromString(await res.text(), 'text/html')
+}
+
+/** Opens the certification page, sends its confirmation form, and reads the result the answer carries. */
+async function certifyOnPage(address: string): Promise<AlipayResult> {
+  try {
+    const form = (await readPage(address)).querySelector('form[data-alipay-certify]')
+    if (!form) return NOT_CERTIFIED
+    const target = new URL(form.getAttribute('action') ?? '', address)
+    for (const input of Array.from(form.querySelectorAll('input'))) target.searchParams.set(input.name, input.value)
+    const result = (await readPage(target.href)).querySelector('[data-alipay-result]')?.getAttribute('data-alipay-result')
+    return result ? { resultStatus: '9000', result, memo: '' } : NOT_CERTIFIED
+  } catch {
+    return NOT_CERTIFIED
   }
 }
