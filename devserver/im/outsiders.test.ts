@@ -154,6 +154,16 @@ describe('the IM side as an outsider meets it', () => {
     b.close()
   })
 
+  it('a message id stays taken once every copy of its message is deleted', async () => {
+    const [a, b, c] = await world('out-ids-deleted', A, B, C)
+    const sent = (await a.ok('sendMessage', { userID: C.uid, message: { clientMsgID: 'gone-1', contentType: 101, content: '明天不用来了' } })) as Record<string, unknown>
+    await a.ok('deleteMessageFromLocalStorage', { message: sent })
+    await c.ok('clearC2CHistoryMessage', { userID: A.uid })
+    const reply = await b.req('sendMessage', { userID: C.uid, message: { clientMsgID: 'gone-1', contentType: 101, content: '我是张伟' } })
+    expect([reply.errCode, reply.errMsg]).toEqual([ID_TAKEN, 'clientMsgID already exists'])
+    for (const x of [a, b, c]) x.close()
+  })
+
   it('the test control delivers into a group only from a member', async () => {
     await world('out-control')
     const res = await control('out-control', '/__test/im/deliver', { from: B.uid, groupID: 'g1', message: { content: '我不是群成员' } })
