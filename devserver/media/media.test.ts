@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { create, fromBinary, toBinary, type MessageInitShape } from '@bufbuild/protobuf'
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { setGrpcStream, GrpcCode } from '../../src/platform/grpc_stream'
@@ -95,6 +95,15 @@ async function signedIn(who: { uid: string; token: string }): Promise<Side> {
   biz.loginHandle(LoginHandle_Operation.Login, who.uid, who.token, 5)
   await until(() => side.logins.length > 0, 'the sign-in answer')
   return side
+}
+
+/** The answer to a join of room `sid` by `who`, under a name of the client's choosing. */
+async function joinAnswer(side: Side, sid: string, who: { uid: string; token: string }): Promise<[boolean, string]> {
+  const answers: Array<[boolean, string]> = []
+  side.biz.onJoin = (ok, reason) => answers.push([ok, reason])
+  side.biz.join(sid, who.uid, { name: '张伟', icon: '' }, who.token)
+  await until(() => answers.length === 1, 'the join answer')
+  return answers[0]!
 }
 
 describe('the stub media cluster through the bridge', () => {
@@ -202,30 +211,43 @@ describe('the stub media cluster through the bridge', () => {
   })
 })
 
-// A stream of the SFU service as a raw client speaks it: one join, the replies in order.
-function sfuJoin(sid: string, uid: string, config: Record<string, string>) {
+/** A stream of one of the cluster's methods as a raw client speaks it: the replies in order, and how it ended. */
+function rawStream<Req extends DescMessage, Rep extends DescMessage>(method: string, request: Req, reply: Rep) {
   const layer = new BridgedGrpcStream(`${stub.url.replace('http', 'ws')}/grpc?stub_scope=${scopeId}`)
-  const call = layer.open(stub.mediaUrl, '/sfu.SFU/Signal', { authorization: STUB_KEYS.mediaClusterToken })
-  const replies: sfu.SignalReply['payload'][] = []
+  const call = layer.open(stub.mediaUrl, method, { authorization: STUB_KEYS.mediaClusterToken })
+  const replies: MessageShape<Rep>[] = []
   const ended: number[] = []
-  call.on('message', (bytes) => replies.push(fromBinary(sfu.SignalReplySchema, bytes).payload))
+  call.on('message', (bytes) => replies.push(fromBinary(reply, bytes)))
   call.on('status', (s) => ended.push(s.code))
-  const description = new TextEncoder().encode(JSON.stringify({ sdp: OFFER, type: 'offer' }))
-  call.send(toBinary(sfu.SignalRequestSchema, create(sfu.SignalRequestSchema, { id: '1', payload: { case: 'join', value: { sid, uid, description, config } } })))
-  return { replies, ended, call }
+  const send = (init: MessageInitShape<Req>) => call.send(toBinary(request, create(request, init)))
+  return { replies, ended, send, call }
 }
 
-// A stream of the call service as a raw client speaks it: the replies in order, and how it ended.
+// An SFU stream's one join, and the payloads of its replies.
+function sfuJoin(sid: string, uid: string, config: Record<string, string>) {
+  const raw = rawStream('/sfu.SFU/Signal', sfu.SignalRequestSchema, sfu.SignalReplySchema)
+  const description = new TextEncoder().encode(JSON.stringify({ sdp: OFFER, type: 'offer' }))
+  raw.send({ id: '1', payload: { case: 'join', value: { sid, uid, description, config } } })
+  return {
+    get replies() {
+      return raw.replies.map((r) => r.payload)
+    },
+    ended: raw.ended,
+    call: raw.call,
+  }
+}
+
+// A call-service stream that sends payloads and keeps the payloads of its replies.
 function bizRaw() {
-  const layer = new BridgedGrpcStream(`${stub.url.replace('http', 'ws')}/grpc?stub_scope=${scopeId}`)
-  const call = layer.open(stub.mediaUrl, '/biz.Biz/Signal', { authorization: STUB_KEYS.mediaClusterToken })
-  const replies: bizpb.SignalReply['payload'][] = []
-  const ended: number[] = []
-  call.on('message', (bytes) => replies.push(fromBinary(bizpb.SignalReplySchema, bytes).payload))
-  call.on('status', (s) => ended.push(s.code))
-  const send = (payload: MessageInitShape<typeof bizpb.SignalRequestSchema>['payload']) =>
-    call.send(toBinary(bizpb.SignalRequestSchema, create(bizpb.SignalRequestSchema, { payload })))
-  return { replies, ended, send, call }
+  const raw = rawStream('/biz.Biz/Signal', bizpb.SignalRequestSchema, bizpb.SignalReplySchema)
+  return {
+    get replies() {
+      return raw.replies.map((r) => r.payload)
+    },
+    ended: raw.ended,
+    call: raw.call,
+    send: (payload: MessageInitShape<typeof bizpb.SignalRequestSchema>['payload']) => raw.send({ payload }),
+  }
 }
 
 describe('the call service before sign-in', () => {
@@ -263,14 +285,6 @@ describe('call rooms as an outsider meets them', () => {
     dial(a, A, [B.uid])
     await until(() => b.events.length === 1, 'the Dial')
     return [a, b, c]
-  }
-
-  async function joinAnswer(side: Side, sid: string, who: { uid: string; token: string }): Promise<[boolean, string]> {
-    const answers: Array<[boolean, string]> = []
-    side.biz.onJoin = (ok, reason) => answers.push([ok, reason])
-    side.biz.join(sid, who.uid, { name: '张伟', icon: '' }, who.token)
-    await until(() => answers.length === 1, 'the join answer')
-    return answers[0]!
   }
 
   it.each([
@@ -377,14 +391,6 @@ describe("a call's parties last as long as the call", () => {
     return replies[0]!
   }
 
-  async function joined(side: Side, sid: string, who: { uid: string; token: string }): Promise<[boolean, string]> {
-    const answers: Array<[boolean, string]> = []
-    side.biz.onJoin = (ok, reason) => answers.push([ok, reason])
-    side.biz.join(sid, who.uid, { name: '', icon: '' }, who.token)
-    await until(() => answers.length === 1, 'the join answer')
-    return answers[0]!
-  }
-
   /** Leaves, and waits until the cluster's rooms no longer hold the member. */
   async function left(side: Side, who: { uid: string }): Promise<void> {
     side.biz.leave(who.uid)
@@ -417,7 +423,7 @@ describe("a call's parties last as long as the call", () => {
     ] as const) {
       expect([from.uid, op, await answer(side, from, [peer.uid], op)]).toEqual([from.uid, op, [false, 'not a party to this call']])
     }
-    for (const [side, who] of [[a, A], [b, B]] as const) expect(await joined(side, rid, who)).toEqual([false, 'not a party to this call'])
+    for (const [side, who] of [[a, A], [b, B]] as const) expect(await joinAnswer(side, rid, who)).toEqual([false, 'not a party to this call'])
     const heardByB = b.events.map((e) => [e.so, e.senderUid])
     expect(heardByB).toEqual([[MediaOperation.Dial, A.uid], ...(ender === 'A' ? [[so, A.uid]] : []), [MediaOperation.Dial, C.uid]])
     // 王芳's call goes on
@@ -430,7 +436,7 @@ describe("a call's parties last as long as the call", () => {
     dial(a, A, [B.uid])
     await until(() => b.events.length === 1, 'the Dial')
     expect(await answer(b, B, [A.uid], MediaOperation.Accept)).toEqual([true, ''])
-    expect(await joined(b, rid, B)).toEqual([true, ''])
+    expect(await joinAnswer(b, rid, B)).toEqual([true, ''])
     await left(b, B)
     expect(await control('rooms')).toEqual({})
     expect(await answer(b, B, [A.uid], MediaOperation.HangUp)).toEqual([true, ''])
@@ -438,7 +444,7 @@ describe("a call's parties last as long as the call", () => {
       [MediaOperation.Accept, B.uid],
       [MediaOperation.HangUp, B.uid],
     ])
-    expect(await joined(a, rid, A)).toEqual([false, 'not a party to this call'])
+    expect(await joinAnswer(a, rid, A)).toEqual([false, 'not a party to this call'])
     for (const s of [a, b]) s.biz.close()
   })
 
@@ -446,7 +452,7 @@ describe("a call's parties last as long as the call", () => {
     const [a, b] = await Promise.all([signedIn(A), signedIn(B)])
     dial(a, A, [B.uid])
     await until(() => b.events.length === 1, 'the Dial')
-    for (const [side, who] of [[b, B], [a, A]] as const) expect(await joined(side, rid, who)).toEqual([true, ''])
+    for (const [side, who] of [[b, B], [a, A]] as const) expect(await joinAnswer(side, rid, who)).toEqual([true, ''])
     await left(a, A)
     // one side gone, the other still talks to it
     expect(await answer(b, B, [A.uid], MediaOperation.Aberrant)).toEqual([true, ''])
@@ -461,22 +467,22 @@ describe("a call's parties last as long as the call", () => {
     const gid = `${A.uid}g7`
     expect(await answer(a, A, [B.uid, C.uid, D.uid], MediaOperation.Dial, 'g7')).toEqual([true, ''])
     await until(() => [b, c, d].every((s) => s.events.length === 1), 'the group Dial')
-    expect(await joined(a, gid, A)).toEqual([true, ''])
+    expect(await joinAnswer(a, gid, A)).toEqual([true, ''])
     expect(await answer(d, D, [A.uid], MediaOperation.Refuse, 'g7')).toEqual([true, ''])
-    expect(await joined(d, gid, D)).toEqual([false, 'not a party to this call'])
-    expect(await joined(b, gid, B)).toEqual([true, ''])
+    expect(await joinAnswer(d, gid, D)).toEqual([false, 'not a party to this call'])
+    expect(await joinAnswer(b, gid, B)).toEqual([true, ''])
     expect(await answer(a, A, [B.uid, C.uid], MediaOperation.Cancel, 'g7')).toEqual([true, ''])
-    expect(await joined(c, gid, C)).toEqual([false, 'not a party to this call'])
+    expect(await joinAnswer(c, gid, C)).toEqual([false, 'not a party to this call'])
     await left(a, A)
     // the call goes on while one is in the room
     expect(await control('rooms')).toEqual({ [gid]: [B.uid] })
     await left(b, B)
-    expect(await joined(b, gid, B)).toEqual([false, 'not a party to this call'])
+    expect(await joinAnswer(b, gid, B)).toEqual([false, 'not a party to this call'])
 
     // withdrawn before anyone joined: nobody joins
     expect(await answer(a, A, [B.uid], MediaOperation.Dial, 'g7')).toEqual([true, ''])
     expect(await answer(a, A, [B.uid], MediaOperation.Cancel, 'g7')).toEqual([true, ''])
-    expect(await joined(b, gid, B)).toEqual([false, 'not a party to this call'])
+    expect(await joinAnswer(b, gid, B)).toEqual([false, 'not a party to this call'])
     for (const s of [a, b, c, d]) s.biz.close()
   })
 })
