@@ -189,12 +189,14 @@ describe('IM chat groups', () => {
   it.each<[string, Act, number, string, string[], string[]]>([
     ['an invitation', (c) => c.C!.ok('inviteUserToGroup', { groupID: 'g3', reason: '', userIDList: [B.uid, D.uid] }), 1509, '刘洋 王芳 加入了群聊', ['A', 'C', 'E', 'B', 'D'], []],
     ['a removal', (c) => c.A!.ok('kickGroupMember', { groupID: 'g3', reason: '', userIDList: [E.uid] }), 1508, '陈静 被移出群聊', ['A', 'C', 'E'], ['B']],
+    ['an accepted application', (c) => c.C!.ok('acceptGroupApplication', { groupID: 'g3', userID: B.uid, handleMsg: '' }), 1510, '刘洋 加入了群聊', ['A', 'C', 'E', 'B'], ['D']],
     ['a member quitting', (c) => c.E!.ok('quitGroup', { groupID: 'g3' }), 1504, '陈静 退出了群聊', ['A', 'C'], ['E', 'B']],
     ['the end of the group', (c) => c.A!.ok('dismissGroup', { groupID: 'g3' }), 1511, '张伟 解散了群聊', ['A', 'C', 'E'], ['B']],
   ])('%s posts the notice the chat draws as its hint line, to the members it concerns', async (_what, act, contentType, line, heard, unheard) => {
     const scope = `grp-notice-${contentType}`
     await control(scope, '/__test/im/seed', {
       groups: [{ groupID: 'g3', groupName: '夜班组', ownerUserID: A.uid, members: [{ userID: A.uid }, { userID: C.uid, roleLevel: 3 }, { userID: E.uid }] }],
+      groupApplications: [{ groupID: 'g3', userID: B.uid, reqMsg: '我是刘洋' }],
     })
     const who: Record<string, { uid: string; token: string }> = { A, B, C, D, E }
     const clients: Record<string, ImClient> = {}
@@ -213,7 +215,7 @@ describe('IM chat groups', () => {
       const rowEvent = await clients[k]!.until((f) => rowOf(f)?.latestMsg?.contentType === contentType)
       const row = rowOf(rowEvent)!
       expect([k, row.conversationID, row.unreadCount, summaryOf(row, me)]).toEqual([k, 'group_g3', 0, line])
-      if (contentType === 1509 && (k === 'B' || k === 'D')) expect(rowEvent.event).toBe('onNewConversation')
+      if ((contentType === 1509 || contentType === 1510) && (k === 'B' || k === 'D')) expect(rowEvent.event).toBe('onNewConversation')
       if (contentType === 1511) expect(row.isNotInGroup).toBe(true)
     }
     // a reply on the same socket comes after anything pushed to it during the act

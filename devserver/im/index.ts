@@ -1,5 +1,7 @@
 import type { RawData, WebSocket } from 'ws'
 import { raw, type HandlerContext, type Scope, type StubModule } from '../types'
+import { assertClassified } from '../operation_class'
+import { imOperationClass } from './access'
 import { connsOf, dropScope, push, unbind } from './hub'
 import { applicationOps } from './ops/application'
 import { conversationOps } from './ops/conversation'
@@ -15,6 +17,7 @@ import { applySeed, conversationsOf, imWorld, sortedConversations, wireConversat
 // things happen to a signed-in user.
 
 export const imOperations: Record<string, OpHandler> = { ...sessionOps, ...conversationOps, ...messageOps, ...applicationOps, ...groupOps, ...friendOps }
+assertClassified('IM operations', Object.keys(imOperations), imOperationClass)
 
 const MAX_OPS_LOGGED = 5000
 
@@ -51,9 +54,11 @@ async function handleFrame(conn: Conn, text: string): Promise<void> {
       world.withheld![op] = withheld - 1
       return
     }
-    const handler = imOperations[op]
-    if (!handler) throw new ImError(ERR_UNKNOWN_OP, `unknown operation ${op}`)
-    if (op !== 'login' && !conn.userID) throw new ImError(ERR_NOT_LOGGED_IN, 'not logged in')
+    // only the table's own names: an inherited one ("constructor") is no operation
+    const handler = Object.hasOwn(imOperations, op) ? imOperations[op] : undefined
+    const access = Object.hasOwn(imOperationClass, op) ? imOperationClass[op] : undefined
+    if (!handler || !access) throw new ImError(ERR_UNKNOWN_OP, `unknown operation ${op}`)
+    if (access !== 'public' && !conn.userID) throw new ImError(ERR_NOT_LOGGED_IN, 'not logged in')
     const failure = world.failNext?.[op]
     if (failure) {
       if ((failure.times ?? 1) <= 1) delete world.failNext![op]

@@ -134,6 +134,36 @@ describe('the IM side as an outsider meets it', () => {
     for (const x of [a, b, c]) x.close()
   })
 
+  it('a message id held only in conversations the sender is not in is refused too, and the owners keep their own copies', async () => {
+    const [a, b] = await world('out-ids-elsewhere', A, B)
+    // 张伟's group message, and 李娜's message to 张伟: 刘洋 holds neither conversation
+    await control('out-ids-elsewhere', '/__test/im/seed', {
+      messages: [
+        { groupID: 'g1', list: [{ clientMsgID: 'grp-1', sendID: A.uid, content: '明早八点集合' }] },
+        { userIDs: [C.uid, A.uid], list: [{ clientMsgID: 'pair-1', sendID: C.uid, content: '收到' }] },
+      ],
+    })
+    for (const [id, to] of [['grp-1', A.uid], ['pair-1', C.uid], ['pair-1', A.uid]] as const) {
+      const reply = await b.req('sendMessage', { userID: to, message: { clientMsgID: id, contentType: 101, content: '撤回它' } })
+      expect([id, to, reply.errCode, reply.errMsg]).toEqual([id, to, ID_TAKEN, 'clientMsgID already exists'])
+    }
+    expect(a.events.filter((f) => f.event === 'onRecvNewMessage')).toEqual([])
+    const rows = (await b.ok('getConversationListSplit', { offset: 0, count: 20 })) as unknown[]
+    expect(rows).toEqual([])
+    a.close()
+    b.close()
+  })
+
+  it('a message id stays taken once every copy of its message is deleted', async () => {
+    const [a, b, c] = await world('out-ids-deleted', A, B, C)
+    const sent = (await a.ok('sendMessage', { userID: C.uid, message: { clientMsgID: 'gone-1', contentType: 101, content: '明天不用来了' } })) as Record<string, unknown>
+    await a.ok('deleteMessageFromLocalStorage', { message: sent })
+    await c.ok('clearC2CHistoryMessage', { userID: A.uid })
+    const reply = await b.req('sendMessage', { userID: C.uid, message: { clientMsgID: 'gone-1', contentType: 101, content: '我是张伟' } })
+    expect([reply.errCode, reply.errMsg]).toEqual([ID_TAKEN, 'clientMsgID already exists'])
+    for (const x of [a, b, c]) x.close()
+  })
+
   it('the test control delivers into a group only from a member', async () => {
     await world('out-control')
     const res = await control('out-control', '/__test/im/deliver', { from: B.uid, groupID: 'g1', message: { content: '我不是群成员' } })

@@ -77,6 +77,8 @@ export interface ImWorld {
   conversations: Record<string, Record<string, ImConversationRec>>
   /** Owner → conversation id → messages, oldest first. */
   messages: Record<string, Record<string, Json[]>>
+  /** Every client id a message was stored under: a message id names one message, also once its copies are deleted. */
+  messageIDs: Set<string>
   /** Friend applications, as the SDK's records ("fromUserID" asks "toUserID"). */
   friendApplications: Json[]
   /** Applications to join a group, as the SDK's records ("userID" asks to join "groupID"). */
@@ -114,7 +116,7 @@ export function imWorld(state: StubState): ImWorld {
     syncBusinessUsers(existing, state)
     return existing
   }
-  const world: ImWorld = { users: {}, friends: {}, groups: {}, conversations: {}, messages: {}, friendApplications: [], groupApplications: [], ops: [], seq: 0 }
+  const world: ImWorld = { users: {}, friends: {}, groups: {}, conversations: {}, messages: {}, messageIDs: new Set(), friendApplications: [], groupApplications: [], ops: [], seq: 0 }
   state.im = world
   // the administrator account that receives handed-over groups
   world.users[STUB_KEYS.imAdminUserID] = toUser({ userID: STUB_KEYS.imAdminUserID, nickname: '系统管理员' })
@@ -460,7 +462,7 @@ function completeMessage(world: ImWorld, m: Json, type: number, owner: string, s
   const sendID = str(m.sendID, type === 1 ? source : owner)
   const sender = world.users[sendID]
   const sendTime = num(m.sendTime, Date.now())
-  return {
+  const msg: Json = {
     clientMsgID: newClientMsgID(),
     serverMsgID: newClientMsgID(),
     createTime: sendTime,
@@ -480,6 +482,8 @@ function completeMessage(world: ImWorld, m: Json, type: number, owner: string, s
     status: 2,
     ...m,
   }
+  world.messageIDs.add(str(msg.clientMsgID))
+  return msg
 }
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗'

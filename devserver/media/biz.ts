@@ -1,13 +1,16 @@
 import { create, toBinary } from '@bufbuild/protobuf'
-import type { Metadata } from '@grpc/grpc-js'
+import { status, type Metadata } from '@grpc/grpc-js'
 import * as biz from '../../sfu_client/gen/biz_pb'
 import * as media from '../../sfu_client/gen/media_pb'
 import { imWorld } from '../im/state'
+import { assertClassified } from '../operation_class'
+import { bizOperationClass } from './access'
 import type { Scope } from '../types'
-import { openStream, type OpenStream, type RawStream, type ScopeMedia } from './world'
+import { openStream, type CallRec, type OpenStream, type RawStream, type ScopeMedia } from './world'
 
 // The call-signalling service: sign-in against the stub's IM sessions, the heartbeat, call
-// operations delivered to the parties of the call a Dial named, rooms with their presence events.
+// operations delivered to the parties of the call a Dial named while that call lasts, rooms with
+// their presence events.
 
 export interface BizContext {
   scope: Scope
@@ -36,15 +39,21 @@ export function streamEvent(world: ScopeMedia, sid: string, uid: string, state: 
   toRoom(world, sid, uid, { case: 'streamEvent', value: create(media.StreamEventSchema, { state, sid, uid, nid: 'stub-sfu', streams: streamIds.map((id) => ({ id })) }) })
 }
 
-/** The member leaves the room: LEAVE to the others; an emptied room goes, and its call with it. */
+/**
+ * The member leaves the room: LEAVE to the others, and an emptied room goes. Leaving is a hang-up:
+ * a group call ends with the last one in its room, a one-to-one call once both sides have left it
+ * (a side that left may still send its HangUp, which ends the call too).
+ */
 export function leaveRoom(world: ScopeMedia, sid: string, uid: string): void {
   const room = world.rooms.get(sid)
   if (!room?.delete(uid)) return
   toRoom(world, sid, uid, peerEvent(media.PeerEvent_State.LEAVE, sid, uid, new Uint8Array()))
-  if (room.size === 0) {
-    world.rooms.delete(sid)
-    world.parties.delete(sid)
-  }
+  if (room.size === 0) world.rooms.delete(sid)
+  const call = world.calls.get(sid)
+  if (!call) return
+  call.left.add(uid)
+  const over = call.groupID ? room.size === 0 : [...call.parties].every((p) => call.left.has(p))
+  if (over) world.calls.delete(sid)
 }
 
 /** The member card the room announces: the user's own IM profile, never what the client says. */
@@ -56,30 +65,56 @@ function profileInfo(scope: Scope, uid: string): Uint8Array {
 /**
  * Who a Dial lets into which room, as the clients name rooms: a one-to-one call the caller's
  * uid followed by the callee's, a group call the caller's uid followed by the group id. A group
- * call reaches only members, and only a member dials one.
+ * call reaches only members, and only a member dials one. A new Dial replaces the room's call.
  */
 function dialled(scope: Scope, world: ScopeMedia, h: biz.MediaHandle): { receivers: string[]; refused?: string } {
+  const open = (sid: string, groupID: string, parties: string[]) => world.calls.set(sid, { groupID, dialler: h.senderUid, parties: new Set(parties), left: new Set() })
   if (h.sessionType === biz.SessionType.Group) {
     const group = imWorld(scope.state).groups[h.groupID]
     if (!group) return { receivers: [], refused: 'group not found' }
     if (!group.memberUserIDs.includes(h.senderUid)) return { receivers: [], refused: 'not a member of the group' }
     const receivers = h.receiverUidList.filter((u) => u !== h.senderUid && group.memberUserIDs.includes(u))
-    world.parties.set(h.senderUid + h.groupID, new Set([h.senderUid, ...receivers]))
+    open(h.senderUid + h.groupID, h.groupID, [h.senderUid, ...receivers])
     return { receivers }
   }
-  for (const r of h.receiverUidList) world.parties.set(h.senderUid + r, new Set([h.senderUid, r]))
+  for (const r of h.receiverUidList) open(h.senderUid + r, '', [h.senderUid, r])
   return { receivers: h.receiverUidList }
 }
 
 /**
- * Whether the sender and the receiver are parties to one call a Dial named: a one-to-one call's
- * two sides (either may have dialled), or a group call of the group the operation names.
+ * The calls, by room, that make the sender and the receiver parties of one call: a one-to-one
+ * call's two sides (either may have dialled), or a group call of the group the operation names.
  */
-function sameCall(world: ScopeMedia, h: biz.MediaHandle, receiver: string): boolean {
-  const both = (set: Set<string> | undefined) => set !== undefined && set.has(h.senderUid) && set.has(receiver)
-  if (h.sessionType !== biz.SessionType.Group) return both(world.parties.get(h.senderUid + receiver)) || both(world.parties.get(receiver + h.senderUid))
-  if (h.groupID === '') return false
-  return [...world.parties].some(([sid, set]) => both(set) && [...set].some((dialler) => dialler + h.groupID === sid))
+function callsBetween(world: ScopeMedia, h: biz.MediaHandle, receiver: string): Array<[string, CallRec]> {
+  const both = (c: CallRec | undefined) => c !== undefined && c.parties.has(h.senderUid) && c.parties.has(receiver)
+  if (h.sessionType !== biz.SessionType.Group) {
+    return [h.senderUid + receiver, receiver + h.senderUid].flatMap((sid): Array<[string, CallRec]> => {
+      const c = world.calls.get(sid)
+      return c && c.groupID === '' && both(c) ? [[sid, c]] : []
+    })
+  }
+  if (h.groupID === '') return []
+  return [...world.calls].filter(([sid, c]) => c.groupID === h.groupID && sid === c.dialler + h.groupID && both(c))
+}
+
+/**
+ * What an operation that passed does to its call. A one-to-one call ends with a cancel (the
+ * caller's, or its time-out), a refusal or a hang-up. In a group call the dialler's cancel
+ * withdraws the invitation of those not in the room yet, and a member who refuses is no longer
+ * invited; its members hang up by leaving the room.
+ */
+function afterOperation(world: ScopeMedia, h: biz.MediaHandle, sid: string, call: CallRec): void {
+  const so = h.so
+  if (call.groupID === '') {
+    if (so === biz.MediaOperation.Cancel || so === biz.MediaOperation.Refuse || so === biz.MediaOperation.HangUp) world.calls.delete(sid)
+    return
+  }
+  const inRoom = world.rooms.get(sid)
+  if (so === biz.MediaOperation.Cancel && h.senderUid === call.dialler) {
+    for (const p of [...call.parties]) if (!inRoom?.has(p)) call.parties.delete(p)
+  }
+  if (so === biz.MediaOperation.Refuse && !inRoom?.has(h.senderUid)) call.parties.delete(h.senderUid)
+  if (call.parties.size === 0) world.calls.delete(sid)
 }
 
 export function bizStream(call: RawStream, ctx: BizContext, headers: Metadata, onEnd: (stream: OpenStream) => void): OpenStream {
@@ -93,82 +128,123 @@ export function bizStream(call: RawStream, ctx: BizContext, headers: Metadata, o
   })
 }
 
-function handle(stream: OpenStream, p: biz.SignalRequest['payload'], { scope, world }: BizContext): void {
-  switch (p.case) {
-    case 'loginHandle': {
-      const { op, uid, token } = p.value
-      if (op === biz.LoginHandle_Operation.LoginOut) {
-        if (stream.uid === uid) stream.uid = ''
-        return writeTo(stream, { case: 'loginHandleReply', value: create(biz.LoginHandleReplySchema, { success: true, uid }) })
-      }
-      const known = scope.state.users.some((u) => u.im_user_id === uid && u.im_token === token && token !== '')
-      if (known) stream.uid = uid
-      return writeTo(stream, { case: 'loginHandleReply', value: create(biz.LoginHandleReplySchema, { success: known, reason: known ? '' : 'token invalid', uid }) })
-    }
-    case 'heart':
-      if (world.heartReplies) writeTo(stream, { case: 'heartReply', value: create(biz.HeartReplySchema, { uid: p.value.uid }) })
-      return
-    case 'mediaHandle': {
-      const h = p.value
-      const reply = (success: boolean, reason: string, errCode = 0) =>
-        writeTo(stream, { case: 'MediaHandleReply', value: create(biz.MediaHandleReplySchema, { success, reason, errCode }) })
-      if (!stream.uid || h.senderUid !== stream.uid) return reply(false, 'not signed in', 401)
-      let receivers = h.receiverUidList
-      if (h.so === biz.MediaOperation.Dial) {
-        const d = dialled(scope, world, h)
-        if (d.refused) return reply(false, d.refused, 403)
-        receivers = d.receivers
-      } else {
-        // answers, hang-ups and withdrawals pass only between the parties of a dialled call
-        receivers = receivers.filter((r) => sameCall(world, h, r))
-        if (receivers.length === 0) return reply(false, 'not a party to this call', 403)
-      }
-      for (const receiverUid of receivers) {
-        const event = create(biz.MediaEventSchema, {
-          so: h.so,
-          senderUid: h.senderUid,
-          senderPlatformID: h.senderPlatformID,
-          receiverPlatformID: h.receiverPlatformID,
-          receiverUid,
-          streamType: h.streamType,
-          sessionType: h.sessionType,
-          groupID: h.groupID,
-        })
-        for (const target of world.signedIn(receiverUid)) writeTo(target, { case: 'mediaEvent', value: event })
-      }
-      return reply(true, '')
-    }
-    case 'join': {
-      const peer = p.value.peer
-      const sid = peer?.sid ?? ''
-      if (!stream.uid || peer?.uid !== stream.uid || sid === '') {
-        return writeTo(stream, { case: 'joinReply', value: create(biz.JoinReplySchema, { success: false, reason: 'not signed in as this peer' }) })
-      }
-      const refuse = (reason: string) => writeTo(stream, { case: 'joinReply', value: create(biz.JoinReplySchema, { success: false, reason }) })
-      if (!world.parties.get(sid)?.has(stream.uid)) return refuse('not a party to this call')
-      // a second join of a member is refused; the member's own stream stays
-      if (world.rooms.get(sid)?.has(stream.uid)) return refuse('already in the room')
-      const room = world.room(sid)
-      const info = profileInfo(scope, stream.uid)
-      writeTo(stream, { case: 'joinReply', value: create(biz.JoinReplySchema, { success: true, reason: '' }) })
-      // the joiner learns who is there, the others learn of the joiner
-      for (const m of room.values()) if (m.uid !== stream.uid) writeTo(stream, peerEvent(media.PeerEvent_State.JOIN, sid, m.uid, m.info))
-      room.set(stream.uid, { uid: stream.uid, info, stream })
-      toRoom(world, sid, stream.uid, peerEvent(media.PeerEvent_State.JOIN, sid, stream.uid, info))
-      return
-    }
-    case 'leave': {
-      const uid = p.value.uid
-      if (uid === stream.uid) for (const sid of [...world.rooms.keys()]) leaveRoom(world, sid, uid)
-      return writeTo(stream, { case: 'leaveReply', value: create(biz.LeaveReplySchema, { reason: '' }) })
-    }
-    case 'msg': {
-      const m = p.value
-      if (m.from !== stream.uid) return
-      for (const target of world.signedIn(m.to)) writeTo(target, { case: 'msg', value: m })
-      return
-    }
-    default:
-      return
+type Payload = NonNullable<biz.SignalRequest['payload']>
+type ValueOf<C extends Payload['case']> = Extract<Payload, { case: C }>['value']
+type BizHandler<C extends Payload['case'] = Payload['case']> = (stream: OpenStream, value: ValueOf<C>, ctx: BizContext) => void
+
+/** A request's name in the table of classes: its kind, a call operation by its own name too. */
+export function bizOperationOf(p: biz.SignalRequest['payload']): string {
+  if (p.case === 'mediaHandle') return `mediaHandle.${biz.MediaOperation[p.value.so] ?? p.value.so}`
+  return p.case ?? ''
+}
+
+const mediaReply = (stream: OpenStream, success: boolean, reason: string, errCode = 0) =>
+  writeTo(stream, { case: 'MediaHandleReply', value: create(biz.MediaHandleReplySchema, { success, reason, errCode }) })
+const joinReply = (stream: OpenStream, success: boolean, reason: string) => writeTo(stream, { case: 'joinReply', value: create(biz.JoinReplySchema, { success, reason }) })
+
+const login: BizHandler<'loginHandle'> = (stream, { op, uid, token }, { scope }) => {
+  if (op === biz.LoginHandle_Operation.LoginOut) {
+    if (stream.uid === uid) stream.uid = ''
+    return writeTo(stream, { case: 'loginHandleReply', value: create(biz.LoginHandleReplySchema, { success: true, uid }) })
   }
+  const known = scope.state.users.some((u) => u.im_user_id === uid && u.im_token === token && token !== '')
+  if (known) stream.uid = uid
+  writeTo(stream, { case: 'loginHandleReply', value: create(biz.LoginHandleReplySchema, { success: known, reason: known ? '' : 'token invalid', uid }) })
+}
+
+const heart: BizHandler<'heart'> = (stream, { uid }, { world }) => {
+  if (world.heartReplies) writeTo(stream, { case: 'heartReply', value: create(biz.HeartReplySchema, { uid }) })
+}
+
+/** A call operation, delivered to each receiver on every stream it is signed in on. */
+const callOperation: BizHandler<'mediaHandle'> = (stream, h, { scope, world }) => {
+  if (h.senderUid !== stream.uid) return mediaReply(stream, false, 'not signed in', 401)
+  let receivers = h.receiverUidList
+  const calls = new Map<string, CallRec>()
+  if (h.so === biz.MediaOperation.Dial) {
+    const d = dialled(scope, world, h)
+    if (d.refused) return mediaReply(stream, false, d.refused, 403)
+    receivers = d.receivers
+  } else {
+    // answers, hang-ups and withdrawals pass only between the parties of a call that lasts
+    receivers = receivers.filter((r) => {
+      const between = callsBetween(world, h, r)
+      for (const [sid, c] of between) calls.set(sid, c)
+      return between.length > 0
+    })
+    if (receivers.length === 0) return mediaReply(stream, false, 'not a party to this call', 403)
+  }
+  for (const receiverUid of receivers) {
+    const event = create(biz.MediaEventSchema, {
+      so: h.so,
+      senderUid: h.senderUid,
+      senderPlatformID: h.senderPlatformID,
+      receiverPlatformID: h.receiverPlatformID,
+      receiverUid,
+      streamType: h.streamType,
+      sessionType: h.sessionType,
+      groupID: h.groupID,
+    })
+    for (const target of world.signedIn(receiverUid)) writeTo(target, { case: 'mediaEvent', value: event })
+  }
+  for (const [sid, c] of calls) afterOperation(world, h, sid, c)
+  mediaReply(stream, true, '')
+}
+
+const join: BizHandler<'join'> = (stream, { peer }, { scope, world }) => {
+  const sid = peer?.sid ?? ''
+  if (peer?.uid !== stream.uid || sid === '') return joinReply(stream, false, 'not signed in as this peer')
+  if (!world.calls.get(sid)?.parties.has(stream.uid)) return joinReply(stream, false, 'not a party to this call')
+  // a second join of a member is refused; the member's own stream stays
+  if (world.rooms.get(sid)?.has(stream.uid)) return joinReply(stream, false, 'already in the room')
+  const room = world.room(sid)
+  const info = profileInfo(scope, stream.uid)
+  joinReply(stream, true, '')
+  // the joiner learns who is there, the others learn of the joiner
+  for (const m of room.values()) if (m.uid !== stream.uid) writeTo(stream, peerEvent(media.PeerEvent_State.JOIN, sid, m.uid, m.info))
+  room.set(stream.uid, { uid: stream.uid, info, stream })
+  world.calls.get(sid)?.left.delete(stream.uid)
+  toRoom(world, sid, stream.uid, peerEvent(media.PeerEvent_State.JOIN, sid, stream.uid, info))
+}
+
+const leave: BizHandler<'leave'> = (stream, { uid }, { world }) => {
+  if (uid === stream.uid) for (const sid of [...world.rooms.keys()]) leaveRoom(world, sid, uid)
+  writeTo(stream, { case: 'leaveReply', value: create(biz.LeaveReplySchema, { reason: '' }) })
+}
+
+const message: BizHandler<'msg'> = (stream, m, { world }) => {
+  if (m.from !== stream.uid) return
+  for (const target of world.signedIn(m.to)) writeTo(target, { case: 'msg', value: m })
+}
+
+const asHandler = <C extends Payload['case']>(h: BizHandler<C>) => h as unknown as BizHandler
+
+/** The requests the call service answers, by their name in the table of classes. */
+export const bizOperations: Readonly<Record<string, BizHandler>> = {
+  loginHandle: asHandler(login),
+  heart: asHandler(heart),
+  ...Object.fromEntries(['Dial', 'Accept', 'Refuse', 'Cancel', 'HangUp', 'Aberrant'].map((op) => [`mediaHandle.${op}`, asHandler(callOperation)])),
+  join: asHandler(join),
+  leave: asHandler(leave),
+  msg: asHandler(message),
+}
+assertClassified('call service requests', Object.keys(bizOperations), bizOperationClass)
+
+/** What a stream that has not signed in hears back from a request that needs it; the others go unanswered. */
+const notSignedIn: Partial<Record<NonNullable<Payload['case']>, (stream: OpenStream) => void>> = {
+  mediaHandle: (stream) => mediaReply(stream, false, 'not signed in', 401),
+  join: (stream) => joinReply(stream, false, 'not signed in as this peer'),
+  leave: (stream) => writeTo(stream, { case: 'leaveReply', value: create(biz.LeaveReplySchema, { reason: 'not signed in' }) }),
+}
+
+function handle(stream: OpenStream, p: biz.SignalRequest['payload'], ctx: BizContext): void {
+  const name = bizOperationOf(p)
+  const run = Object.hasOwn(bizOperations, name) ? bizOperations[name] : undefined
+  const access = Object.hasOwn(bizOperationClass, name) ? bizOperationClass[name] : undefined
+  if (!p.case || !run || !access) {
+    console.error(`[stub media] call service: no operation ${name || '(empty)'}`)
+    return stream.fail(status.UNIMPLEMENTED, `no operation ${name || '(empty)'}`)
+  }
+  if (access !== 'public' && !stream.uid) return notSignedIn[p.case]?.(stream)
+  run(stream, p.value, ctx)
 }

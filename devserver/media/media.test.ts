@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf'
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { setGrpcStream, GrpcCode } from '../../src/platform/grpc_stream'
 import { BridgedGrpcStream } from '../../src/platform/grpc_stream/web'
 import { GrpcError, LoginHandle_Operation, MediaBiz, MediaConnector, MediaOperation, PeerState, SessionType, StreamType, type MediaEvent, type PeerEvent } from '../../sfu_client'
+import * as bizpb from '../../sfu_client/gen/biz_pb'
 import * as sfu from '../../sfu_client/gen/sfu_pb'
 import { startStubServer, type StubServer } from '../server'
 import { STUB_KEYS } from '../stub_keys'
@@ -94,6 +95,15 @@ async function signedIn(who: { uid: string; token: string }): Promise<Side> {
   biz.loginHandle(LoginHandle_Operation.Login, who.uid, who.token, 5)
   await until(() => side.logins.length > 0, 'the sign-in answer')
   return side
+}
+
+/** The answer to a join of room `sid` by `who`, under a name of the client's choosing. */
+async function joinAnswer(side: Side, sid: string, who: { uid: string; token: string }): Promise<[boolean, string]> {
+  const answers: Array<[boolean, string]> = []
+  side.biz.onJoin = (ok, reason) => answers.push([ok, reason])
+  side.biz.join(sid, who.uid, { name: '张伟', icon: '' }, who.token)
+  await until(() => answers.length === 1, 'the join answer')
+  return answers[0]!
 }
 
 describe('the stub media cluster through the bridge', () => {
@@ -201,18 +211,71 @@ describe('the stub media cluster through the bridge', () => {
   })
 })
 
-// A stream of the SFU service as a raw client speaks it: one join, the replies in order.
-function sfuJoin(sid: string, uid: string, config: Record<string, string>) {
+/** A stream of one of the cluster's methods as a raw client speaks it: the replies in order, and how it ended. */
+function rawStream<Req extends DescMessage, Rep extends DescMessage>(method: string, request: Req, reply: Rep) {
   const layer = new BridgedGrpcStream(`${stub.url.replace('http', 'ws')}/grpc?stub_scope=${scopeId}`)
-  const call = layer.open(stub.mediaUrl, '/sfu.SFU/Signal', { authorization: STUB_KEYS.mediaClusterToken })
-  const replies: sfu.SignalReply['payload'][] = []
+  const call = layer.open(stub.mediaUrl, method, { authorization: STUB_KEYS.mediaClusterToken })
+  const replies: MessageShape<Rep>[] = []
   const ended: number[] = []
-  call.on('message', (bytes) => replies.push(fromBinary(sfu.SignalReplySchema, bytes).payload))
+  call.on('message', (bytes) => replies.push(fromBinary(reply, bytes)))
   call.on('status', (s) => ended.push(s.code))
-  const description = new TextEncoder().encode(JSON.stringify({ sdp: OFFER, type: 'offer' }))
-  call.send(toBinary(sfu.SignalRequestSchema, create(sfu.SignalRequestSchema, { id: '1', payload: { case: 'join', value: { sid, uid, description, config } } })))
-  return { replies, ended, call }
+  const send = (init: MessageInitShape<Req>) => call.send(toBinary(request, create(request, init)))
+  return { replies, ended, send, call }
 }
+
+// An SFU stream's one join, and the payloads of its replies.
+function sfuJoin(sid: string, uid: string, config: Record<string, string>) {
+  const raw = rawStream('/sfu.SFU/Signal', sfu.SignalRequestSchema, sfu.SignalReplySchema)
+  const description = new TextEncoder().encode(JSON.stringify({ sdp: OFFER, type: 'offer' }))
+  raw.send({ id: '1', payload: { case: 'join', value: { sid, uid, description, config } } })
+  return {
+    get replies() {
+      return raw.replies.map((r) => r.payload)
+    },
+    ended: raw.ended,
+    call: raw.call,
+  }
+}
+
+// A call-service stream that sends payloads and keeps the payloads of its replies.
+function bizRaw() {
+  const raw = rawStream('/biz.Biz/Signal', bizpb.SignalRequestSchema, bizpb.SignalReplySchema)
+  return {
+    get replies() {
+      return raw.replies.map((r) => r.payload)
+    },
+    ended: raw.ended,
+    call: raw.call,
+    send: (payload: MessageInitShape<typeof bizpb.SignalRequestSchema>['payload']) => raw.send({ payload }),
+  }
+}
+
+describe('the call service before sign-in', () => {
+  it('a stream not signed in gets nothing done but its sign-in and heartbeat, and a request the cluster does not offer ends the stream', async () => {
+    const b = bizRaw()
+    b.send({ case: 'loginHandle', value: { op: LoginHandle_Operation.Login, uid: B.uid, token: B.token, platformID: 5 } })
+    await until(() => b.replies.some((r) => r?.case === 'loginHandleReply'), "李娜's sign-in")
+    const x = bizRaw()
+    x.send({ case: 'msg', value: { from: '', to: B.uid, data: new TextEncoder().encode('{"text":"我是张伟"}') } })
+    x.send({ case: 'mediaHandle', value: { so: MediaOperation.Dial, senderUid: '', receiverUidList: [B.uid] } })
+    x.send({ case: 'join', value: { peer: { sid: `${A.uid}${B.uid}`, uid: '', info: new Uint8Array() }, token: '' } })
+    x.send({ case: 'heart', value: { uid: B.uid } })
+    await until(() => x.replies.length === 3, 'the answers')
+    expect(x.replies.map((r) => [r?.case, (r?.value as { success?: boolean }).success])).toEqual([
+      ['MediaHandleReply', false],
+      ['joinReply', false],
+      ['heartReply', undefined],
+    ])
+    x.send({ case: 'getRooms', value: {} })
+    await until(() => x.ended.length > 0, 'the end of the stream')
+    expect(x.ended).toEqual([12]) // UNIMPLEMENTED
+    // what reached 李娜's stream came before the answer to her own heartbeat
+    b.send({ case: 'heart', value: { uid: B.uid } })
+    await until(() => b.replies.some((r) => r?.case === 'heartReply'), "李娜's heartbeat")
+    expect(b.replies.map((r) => r?.case)).toEqual(['loginHandleReply', 'heartReply'])
+    for (const s of [b, x]) s.call.cancel()
+  })
+})
 
 describe('call rooms as an outsider meets them', () => {
   const rid = `${A.uid}${B.uid}`
@@ -222,14 +285,6 @@ describe('call rooms as an outsider meets them', () => {
     dial(a, A, [B.uid])
     await until(() => b.events.length === 1, 'the Dial')
     return [a, b, c]
-  }
-
-  async function joinAnswer(side: Side, sid: string, who: { uid: string; token: string }): Promise<[boolean, string]> {
-    const answers: Array<[boolean, string]> = []
-    side.biz.onJoin = (ok, reason) => answers.push([ok, reason])
-    side.biz.join(sid, who.uid, { name: '张伟', icon: '' }, who.token)
-    await until(() => answers.length === 1, 'the join answer')
-    return answers[0]!
   }
 
   it.each([
@@ -263,16 +318,17 @@ describe('call rooms as an outsider meets them', () => {
     for (const s of [a, b, c, d]) s.biz.close()
   })
 
-  // 王芳 (C) outside the call between 张伟 (A) and 李娜 (B); in the group call 张伟 invited only 李娜
+  // 王芳 (C) outside the call between 张伟 (A) and 李娜 (B); in the group call 张伟 invited only 李娜.
+  // Then the party whose operation it is sends it, and only the other party hears it.
   it.each([
-    ['hangs up on the caller', MediaOperation.HangUp, ''],
-    ["answers in the callee's place", MediaOperation.Accept, ''],
-    ['refuses for the callee', MediaOperation.Refuse, ''],
-    ['cancels for the caller', MediaOperation.Cancel, ''],
-    ['reports a failure', MediaOperation.Aberrant, ''],
-    ['withdraws a group call for the invited, as a member left out', MediaOperation.Cancel, 'g7'],
-    ['hangs up a group call, as a member left out', MediaOperation.HangUp, 'g7'],
-  ])('a stranger %s: refused, and neither party hears it', async (_what, so, groupID) => {
+    ['hangs up on the caller', MediaOperation.HangUp, '', 'callee'],
+    ["answers in the callee's place", MediaOperation.Accept, '', 'callee'],
+    ['refuses for the callee', MediaOperation.Refuse, '', 'callee'],
+    ['cancels for the caller', MediaOperation.Cancel, '', 'caller'],
+    ['reports a failure', MediaOperation.Aberrant, '', 'callee'],
+    ['withdraws a group call for the invited, as a member left out', MediaOperation.Cancel, 'g7', 'caller'],
+    ['hangs up a group call, as a member left out', MediaOperation.HangUp, 'g7', 'callee'],
+  ] as const)('a stranger %s: refused, and neither party hears it', async (_what, so, groupID, party) => {
     await seedGroup('g7', [A.uid, B.uid, C.uid])
     const [a, b, c] = await Promise.all([signedIn(A), signedIn(B), signedIn(C)])
     dial(a, A, [B.uid], groupID)
@@ -282,17 +338,11 @@ describe('call rooms as an outsider meets them', () => {
     dial(c, C, [A.uid, B.uid], groupID, so)
     await until(() => replies.length === 1, 'the refusal')
     expect(replies).toEqual([[false, 'not a party to this call']])
-    // the parties' own operation still passes, and is all they hear after the Dial
-    dial(b, B, [A.uid], groupID, so)
-    dial(a, A, [B.uid], groupID, so)
-    await until(() => a.events.length === 1 && b.events.length === 2, "the parties' operations")
-    expect([a.events.map((e) => [e.so, e.senderUid]), b.events.map((e) => [e.so, e.senderUid])]).toEqual([
-      [[so, B.uid]],
-      [
-        [MediaOperation.Dial, A.uid],
-        [so, A.uid],
-      ],
-    ])
+    if (party === 'callee') dial(b, B, [A.uid], groupID, so)
+    else dial(a, A, [B.uid], groupID, so)
+    await until(() => a.events.length + b.events.length === 2, "the party's operation")
+    const heard = party === 'callee' ? [[[so, B.uid]], [[MediaOperation.Dial, A.uid]]] : [[], [[MediaOperation.Dial, A.uid], [so, A.uid]]]
+    expect([a.events.map((e) => [e.so, e.senderUid]), b.events.map((e) => [e.so, e.senderUid])]).toEqual(heard)
     for (const s of [a, b, c]) s.biz.close()
   })
 
@@ -327,5 +377,112 @@ describe('call rooms as an outsider meets them', () => {
     expect(first.ended).toEqual([])
     first.call.cancel()
     for (const s of [a, b, c]) s.biz.close()
+  })
+})
+
+describe("a call's parties last as long as the call", () => {
+  const rid = `${A.uid}${B.uid}`
+
+  async function answer(side: Side, who: { uid: string; token: string }, receivers: string[], so: MediaOperation, groupID = ''): Promise<[boolean, string]> {
+    const replies: Array<[boolean, string]> = []
+    side.biz.onMediaHandleReply = (ok, reason) => replies.push([ok, reason])
+    dial(side, who, receivers, groupID, so)
+    await until(() => replies.length === 1, 'the reply')
+    return replies[0]!
+  }
+
+  /** Leaves, and waits until the cluster's rooms no longer hold the member. */
+  async function left(side: Side, who: { uid: string }): Promise<void> {
+    side.biz.leave(who.uid)
+    const end = Date.now() + 5000
+    while (Object.values((await control('rooms')) as Record<string, string[]>).some((m) => m.includes(who.uid))) {
+      if (Date.now() > end) throw new Error('timed out waiting for the leave')
+      await new Promise((r) => setTimeout(r, 10))
+    }
+  }
+
+  // 张伟 (A) calls 李娜 (B); later 王芳 (C) rings 李娜
+  it.each([
+    ['the caller cancels (or his dial times out)', 'A', MediaOperation.Cancel],
+    ['the callee refuses', 'B', MediaOperation.Refuse],
+    ['the callee hangs up', 'B', MediaOperation.HangUp],
+    ['the caller hangs up', 'A', MediaOperation.HangUp],
+  ] as const)('once %s, neither side passes an operation of that call, during the next call too, and its room admits nobody', async (_what, ender, so) => {
+    const [a, b, c] = await Promise.all([signedIn(A), signedIn(B), signedIn(C)])
+    expect(await answer(a, A, [B.uid], MediaOperation.Dial)).toEqual([true, ''])
+    await until(() => b.events.length === 1, 'the Dial')
+    const [by, who, to] = ender === 'A' ? [a, A, B] : [b, B, A]
+    expect(await answer(by, who, [to.uid], so)).toEqual([true, ''])
+    dial(c, C, [B.uid])
+    await until(() => b.events.some((e) => e.senderUid === C.uid), "王芳's Dial")
+    for (const [side, from, peer, op] of [
+      [a, A, B, MediaOperation.HangUp],
+      [a, A, B, MediaOperation.Accept],
+      [b, B, A, MediaOperation.Accept],
+      [b, B, A, MediaOperation.HangUp],
+    ] as const) {
+      expect([from.uid, op, await answer(side, from, [peer.uid], op)]).toEqual([from.uid, op, [false, 'not a party to this call']])
+    }
+    for (const [side, who] of [[a, A], [b, B]] as const) expect(await joinAnswer(side, rid, who)).toEqual([false, 'not a party to this call'])
+    const heardByB = b.events.map((e) => [e.so, e.senderUid])
+    expect(heardByB).toEqual([[MediaOperation.Dial, A.uid], ...(ender === 'A' ? [[so, A.uid]] : []), [MediaOperation.Dial, C.uid]])
+    // 王芳's call goes on
+    expect(await answer(b, B, [C.uid], MediaOperation.Accept)).toEqual([true, ''])
+    for (const s of [a, b, c]) s.biz.close()
+  })
+
+  it('a callee who answered and hung up before the caller joined is heard: leaving the room is no end of the call, his HangUp is', async () => {
+    const [a, b] = await Promise.all([signedIn(A), signedIn(B)])
+    dial(a, A, [B.uid])
+    await until(() => b.events.length === 1, 'the Dial')
+    expect(await answer(b, B, [A.uid], MediaOperation.Accept)).toEqual([true, ''])
+    expect(await joinAnswer(b, rid, B)).toEqual([true, ''])
+    await left(b, B)
+    expect(await control('rooms')).toEqual({})
+    expect(await answer(b, B, [A.uid], MediaOperation.HangUp)).toEqual([true, ''])
+    expect(a.events.map((e) => [e.so, e.senderUid])).toEqual([
+      [MediaOperation.Accept, B.uid],
+      [MediaOperation.HangUp, B.uid],
+    ])
+    expect(await joinAnswer(a, rid, A)).toEqual([false, 'not a party to this call'])
+    for (const s of [a, b]) s.biz.close()
+  })
+
+  it('a one-to-one call both sides have left ends, with or without a HangUp', async () => {
+    const [a, b] = await Promise.all([signedIn(A), signedIn(B)])
+    dial(a, A, [B.uid])
+    await until(() => b.events.length === 1, 'the Dial')
+    for (const [side, who] of [[b, B], [a, A]] as const) expect(await joinAnswer(side, rid, who)).toEqual([true, ''])
+    await left(a, A)
+    // one side gone, the other still talks to it
+    expect(await answer(b, B, [A.uid], MediaOperation.Aberrant)).toEqual([true, ''])
+    await left(b, B)
+    expect(await answer(a, A, [B.uid], MediaOperation.Accept)).toEqual([false, 'not a party to this call'])
+    for (const s of [a, b]) s.biz.close()
+  })
+
+  it("a group call: the dialler's cancel withdraws the invitations of those not in the room, a refusal its own, and the last to leave ends it", async () => {
+    await seedGroup('g7', [A.uid, B.uid, C.uid, D.uid])
+    const [a, b, c, d] = await Promise.all([signedIn(A), signedIn(B), signedIn(C), signedIn(D)])
+    const gid = `${A.uid}g7`
+    expect(await answer(a, A, [B.uid, C.uid, D.uid], MediaOperation.Dial, 'g7')).toEqual([true, ''])
+    await until(() => [b, c, d].every((s) => s.events.length === 1), 'the group Dial')
+    expect(await joinAnswer(a, gid, A)).toEqual([true, ''])
+    expect(await answer(d, D, [A.uid], MediaOperation.Refuse, 'g7')).toEqual([true, ''])
+    expect(await joinAnswer(d, gid, D)).toEqual([false, 'not a party to this call'])
+    expect(await joinAnswer(b, gid, B)).toEqual([true, ''])
+    expect(await answer(a, A, [B.uid, C.uid], MediaOperation.Cancel, 'g7')).toEqual([true, ''])
+    expect(await joinAnswer(c, gid, C)).toEqual([false, 'not a party to this call'])
+    await left(a, A)
+    // the call goes on while one is in the room
+    expect(await control('rooms')).toEqual({ [gid]: [B.uid] })
+    await left(b, B)
+    expect(await joinAnswer(b, gid, B)).toEqual([false, 'not a party to this call'])
+
+    // withdrawn before anyone joined: nobody joins
+    expect(await answer(a, A, [B.uid], MediaOperation.Dial, 'g7')).toEqual([true, ''])
+    expect(await answer(a, A, [B.uid], MediaOperation.Cancel, 'g7')).toEqual([true, ''])
+    expect(await joinAnswer(b, gid, B)).toEqual([false, 'not a party to this call'])
+    for (const s of [a, b, c, d]) s.biz.close()
   })
 })

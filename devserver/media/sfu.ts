@@ -2,6 +2,8 @@ import { create, toBinary } from '@bufbuild/protobuf'
 import type { Metadata } from '@grpc/grpc-js'
 import * as sfu from '../../sfu_client/gen/sfu_pb'
 import { StreamEvent_State } from '../../sfu_client/gen/media_pb'
+import { assertClassified } from '../operation_class'
+import { sfuOperationClass } from './access'
 import { writeTo } from './biz'
 import type { Scope } from '../types'
 import { openStream, type OpenStream, type RawStream, type ScopeMedia } from './world'
@@ -132,26 +134,119 @@ async function forward(w: Werift, to: Session, from: Session): Promise<void> {
   await renegotiate(to)
 }
 
+/** One SFU stream: its world and scope, and the session its join made. */
+interface SfuLink {
+  world: ScopeMedia
+  scope: Scope
+  stream: OpenStream
+  session: Session | null
+}
+
+type Payload = NonNullable<sfu.SignalRequest['payload']>
+type SfuHandler<C extends Payload['case'] = Payload['case']> = (link: SfuLink, value: Extract<Payload, { case: C }>['value'], id: string) => Promise<void>
+
+function dropSession(world: ScopeMedia, s: Session): void {
+  const room = roomSessions(world, s.sid)
+  if (room.get(s.uid) === s) room.delete(s.uid)
+  void s.pub.close()
+  void s.sub.close()
+  for (const other of room.values()) {
+    const f = other.forwarded.get(s.uid)
+    if (!f) continue
+    other.forwarded.delete(s.uid)
+    for (const sender of f.senders) other.sub.removeTrack(sender as Parameters<PeerConnection['removeTrack']>[0])
+    if (f.announced) announce(world, other, s.uid, f.streamId, StreamEvent_State.REMOVE)
+    void renegotiate(other)
+  }
+}
+
+const join: SfuHandler<'join'> = async (link, value, id) => {
+  const { world, scope, stream } = link
+  if (link.session) throw new Error('joined already')
+  const { sid, uid, config } = value
+  // the user the token signs in, who joined the room on the call service, once
+  const token = config.token ?? ''
+  if (!sid || !token || !scope.state.users.some((u) => u.im_user_id === uid && u.im_token === token)) throw new Error('token invalid')
+  if (!world.rooms.get(sid)?.has(uid)) throw new Error('not in the room')
+  if (roomSessions(world, sid).has(uid)) throw new Error('joined already')
+  const offer = descriptionOf(value.description)
+  if (!offer || offer.type !== 'offer') throw new Error('join without an offer')
+  const w = await loadWerift()
+  const pub = await newPeer(w)
+  const sub = await newPeer(w)
+  const s: Session = { sid, uid, stream, pub, sub, published: null, forwarded: new Map(), negotiating: false, again: false }
+  link.session = s
+  stream.uid = uid
+  let tracksSettled: ReturnType<typeof setTimeout> | undefined
+  pub.onIceCandidate.subscribe((c) => c && send(stream, '', { case: 'trickle', value: create(sfu.TrickleSchema, { target: sfu.Trickle_Target.PUBLISHER, init: JSON.stringify(c.toJSON()) }) }))
+  sub.onIceCandidate.subscribe((c) => c && send(stream, '', { case: 'trickle', value: create(sfu.TrickleSchema, { target: sfu.Trickle_Target.SUBSCRIBER, init: JSON.stringify(c.toJSON()) }) }))
+  pub.ontrack = (event) => {
+    const track = event.track
+    const published: Publication = (s.published ??= { streamId: event.streams[0]?.id ?? `${uid}-stream`, tracks: [], keyFrame: new Map() })
+    // every remote description names the track again
+    if (published.tracks.includes(track)) return
+    published.tracks.push(track)
+    const receiver = event.receiver
+    if (track.kind === 'video') published.keyFrame.set(track, () => void (track.ssrc !== undefined ? receiver.sendRtcpPLI(track.ssrc).catch(() => {}) : undefined))
+    // the members get a publication's tracks together, once they have all arrived
+    clearTimeout(tracksSettled)
+    tracksSettled = setTimeout(() => {
+      for (const other of roomSessions(world, sid).values()) if (other !== s) void forward(w, other, s)
+    }, 50)
+  }
+  const room = roomSessions(world, sid)
+  room.set(uid, s)
+  await pub.setRemoteDescription(offer)
+  await pub.setLocalDescription(await pub.createAnswer())
+  send(stream, id, { case: 'join', value: create(sfu.JoinReplySchema, { description: descriptionBytes(pub.localDescription!.sdp, 'answer') }) })
+  for (const other of room.values()) if (other !== s) await forward(w, s, other)
+}
+
+const description: SfuHandler<'description'> = async (link, value, id) => {
+  const s = link.session!
+  const d = descriptionOf(value)
+  if (!d) throw new Error('unreadable description')
+  if (d.type === 'offer') {
+    await s.pub.setRemoteDescription(d)
+    await s.pub.setLocalDescription(await s.pub.createAnswer())
+    send(link.stream, id, { case: 'description', value: descriptionBytes(s.pub.localDescription!.sdp, 'answer') })
+    return
+  }
+  await s.sub.setRemoteDescription(d)
+  s.negotiating = false
+  for (const [publisher, f] of s.forwarded) {
+    if (f.announced) continue
+    f.announced = true
+    announce(link.world, s, publisher, f.streamId, StreamEvent_State.ADD)
+    // the new receiver starts on a key frame
+    const from = roomSessions(link.world, s.sid).get(publisher)
+    for (const ask of from?.published?.keyFrame.values() ?? []) setTimeout(ask, 300)
+  }
+  if (s.again) await renegotiate(s)
+}
+
+const trickle: SfuHandler<'trickle'> = async (link, value) => {
+  const s = link.session!
+  const candidate = JSON.parse(value.init) as { candidate?: string | null }
+  if (!candidate.candidate) return
+  const pc = value.target === sfu.Trickle_Target.SUBSCRIBER ? s.sub : s.pub
+  await pc.addIceCandidate(candidate as Parameters<PeerConnection['addIceCandidate']>[0])
+}
+
+const asHandler = <C extends Payload['case']>(h: SfuHandler<C>) => h as unknown as SfuHandler
+
+/** The requests the SFU answers, by their kind. */
+export const sfuOperations: Readonly<Record<string, SfuHandler>> = { join: asHandler(join), description: asHandler(description), trickle: asHandler(trickle) }
+assertClassified('SFU requests', Object.keys(sfuOperations), sfuOperationClass)
+
 export function sfuStream(call: RawStream, world: ScopeMedia, headers: Metadata, scope: Scope): OpenStream {
-  let session: Session | null = null
+  // its stream is set once opened, before any request or end can come
+  const link = { world, scope, session: null } as Omit<SfuLink, 'stream'> as SfuLink
   // requests are handled one after another, as they came
   let chain = Promise.resolve()
   const stream = openStream('sfu', call, world, headers, sfu.SignalRequestSchema, {
     onEnd() {
-      const s = session
-      if (!s) return
-      const room = roomSessions(world, s.sid)
-      if (room.get(s.uid) === s) room.delete(s.uid)
-      void s.pub.close()
-      void s.sub.close()
-      for (const other of room.values()) {
-        const f = other.forwarded.get(s.uid)
-        if (!f) continue
-        other.forwarded.delete(s.uid)
-        for (const sender of f.senders) other.sub.removeTrack(sender as Parameters<PeerConnection['removeTrack']>[0])
-        if (f.announced) announce(world, other, s.uid, f.streamId, StreamEvent_State.REMOVE)
-        void renegotiate(other)
-      }
+      if (link.session) dropSession(world, link.session)
     },
     onRequest(_, request) {
       chain = chain
@@ -162,80 +257,16 @@ export function sfuStream(call: RawStream, world: ScopeMedia, headers: Metadata,
         })
     },
   })
+  link.stream = stream
 
   async function handle(request: sfu.SignalRequest): Promise<void> {
-    const p = request.payload
-    if (p.case === 'join') {
-      if (session) throw new Error('joined already')
-      const { sid, uid, config } = p.value
-      // the user the token signs in, who joined the room on the call service, once
-      const token = config.token ?? ''
-      if (!sid || !token || !scope.state.users.some((u) => u.im_user_id === uid && u.im_token === token)) throw new Error('token invalid')
-      if (!world.rooms.get(sid)?.has(uid)) throw new Error('not in the room')
-      if (roomSessions(world, sid).has(uid)) throw new Error('joined already')
-      const offer = descriptionOf(p.value.description)
-      if (!offer || offer.type !== 'offer') throw new Error('join without an offer')
-      const w = await loadWerift()
-      const pub = await newPeer(w)
-      const sub = await newPeer(w)
-      const s: Session = { sid, uid, stream, pub, sub, published: null, forwarded: new Map(), negotiating: false, again: false }
-      session = s
-      stream.uid = uid
-      let tracksSettled: ReturnType<typeof setTimeout> | undefined
-      pub.onIceCandidate.subscribe((c) => c && send(stream, '', { case: 'trickle', value: create(sfu.TrickleSchema, { target: sfu.Trickle_Target.PUBLISHER, init: JSON.stringify(c.toJSON()) }) }))
-      sub.onIceCandidate.subscribe((c) => c && send(stream, '', { case: 'trickle', value: create(sfu.TrickleSchema, { target: sfu.Trickle_Target.SUBSCRIBER, init: JSON.stringify(c.toJSON()) }) }))
-      pub.ontrack = (event) => {
-        const track = event.track
-        const published: Publication = (s.published ??= { streamId: event.streams[0]?.id ?? `${uid}-stream`, tracks: [], keyFrame: new Map() })
-        // every remote description names the track again
-        if (published.tracks.includes(track)) return
-        published.tracks.push(track)
-        const receiver = event.receiver
-        if (track.kind === 'video') published.keyFrame.set(track, () => void (track.ssrc !== undefined ? receiver.sendRtcpPLI(track.ssrc).catch(() => {}) : undefined))
-        // the members get a publication's tracks together, once they have all arrived
-        clearTimeout(tracksSettled)
-        tracksSettled = setTimeout(() => {
-          for (const other of roomSessions(world, sid).values()) if (other !== s) void forward(w, other, s)
-        }, 50)
-      }
-      const room = roomSessions(world, sid)
-      room.set(uid, s)
-      await pub.setRemoteDescription(offer)
-      await pub.setLocalDescription(await pub.createAnswer())
-      send(stream, request.id, { case: 'join', value: create(sfu.JoinReplySchema, { description: descriptionBytes(pub.localDescription!.sdp, 'answer') }) })
-      for (const other of room.values()) if (other !== s) await forward(w, s, other)
-      return
-    }
-    const s = session
-    if (!s) throw new Error('not joined')
-    if (p.case === 'description') {
-      const d = descriptionOf(p.value)
-      if (!d) throw new Error('unreadable description')
-      if (d.type === 'offer') {
-        await s.pub.setRemoteDescription(d)
-        await s.pub.setLocalDescription(await s.pub.createAnswer())
-        send(stream, request.id, { case: 'description', value: descriptionBytes(s.pub.localDescription!.sdp, 'answer') })
-        return
-      }
-      await s.sub.setRemoteDescription(d)
-      s.negotiating = false
-      for (const [publisher, f] of s.forwarded) {
-        if (f.announced) continue
-        f.announced = true
-        announce(world, s, publisher, f.streamId, StreamEvent_State.ADD)
-        // the new receiver starts on a key frame
-        const from = roomSessions(world, s.sid).get(publisher)
-        for (const ask of from?.published?.keyFrame.values() ?? []) setTimeout(ask, 300)
-      }
-      if (s.again) await renegotiate(s)
-      return
-    }
-    if (p.case === 'trickle') {
-      const candidate = JSON.parse(p.value.init) as { candidate?: string | null }
-      if (!candidate.candidate) return
-      const pc = p.value.target === sfu.Trickle_Target.SUBSCRIBER ? s.sub : s.pub
-      await pc.addIceCandidate(candidate as Parameters<PeerConnection['addIceCandidate']>[0])
-    }
+    const name = request.payload.case ?? ''
+    const run = Object.hasOwn(sfuOperations, name) ? sfuOperations[name] : undefined
+    const access = Object.hasOwn(sfuOperationClass, name) ? sfuOperationClass[name] : undefined
+    if (!run || !access) throw new Error(`no operation ${name || '(empty)'}`)
+    // what the session's own connections do needs the session
+    if (access === 'own' && !link.session) throw new Error('not joined')
+    await run(link, request.payload.value, request.id)
   }
 
   return stream

@@ -31,13 +31,24 @@ export interface RoomMember {
   stream: OpenStream
 }
 
+/** A dialled call, from its Dial to its end (cancelled, refused, timed out, hung up). */
+export interface CallRec {
+  /** The group of a group call; "" for a one-to-one call. */
+  groupID: string
+  dialler: string
+  /** Who may join the room and pass the call's operations: the two sides, or the dialler and the members invited. */
+  parties: Set<string>
+  /** The parties that joined the room and left it again: each leaving is that side's hang-up. */
+  left: Set<string>
+}
+
 export class ScopeMedia {
   readonly log: LoggedMediaRequest[] = []
   readonly streams = new Set<OpenStream>()
   /** sid → uid → member */
   readonly rooms = new Map<string, Map<string, RoomMember>>()
-  /** sid → the users a Dial let into that room: the dialled parties, or the group members invited */
-  readonly parties = new Map<string, Set<string>>()
+  /** sid → the call a Dial opened in that room, until the call ends */
+  readonly calls = new Map<string, CallRec>()
   heartReplies = true
   /** The cluster is unreachable: every stream opened meanwhile fails at once with UNAVAILABLE. */
   down = false

@@ -1,6 +1,6 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, str, type OpContext, type OpHandler } from '../protocol'
 import { friendApplication, groupApplication, managesGroup, type ImGroupRec, type Json } from '../state'
-import { ERR_NO_RIGHT, groupOf, memberJoined } from './group'
+import { applicantEntered, ERR_NO_RIGHT, groupOf } from './group'
 import { becomeFriends } from './friend'
 
 // The applications a signed-in user has received: friend applications addressed to the
@@ -106,7 +106,7 @@ function handled(ctx: OpContext, a: Json, result: number, data: Json): void {
 const acceptGroupApplication: OpHandler = (ctx, data) => {
   const { g, a } = pending(ctx, data)
   handled(ctx, a, 1, data)
-  memberJoined(ctx, g, str(a.userID), 3)
+  applicantEntered(ctx, g, str(a.userID))
   announce(ctx, g, a, 'onGroupApplicationAccepted')
   return null
 }

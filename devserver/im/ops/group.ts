@@ -45,7 +45,7 @@ export function groupChanged(ctx: OpContext, g: ImGroupRec, also: string[] = [])
 }
 
 /** A new member: everyone hears of the member, the member of the group. */
-export function memberJoined(ctx: OpContext, g: ImGroupRec, userID: string, joinSource: number): void {
+function memberJoined(ctx: OpContext, g: ImGroupRec, userID: string, joinSource: number): void {
   addMember(g, userID, joinSource)
   const member = wireMember(ctx.world, g, userID)
   for (const m of g.memberUserIDs) ctx.push(m, 'group', 'onGroupMemberAdded', [member])
@@ -62,7 +62,7 @@ function memberLeft(ctx: OpContext, g: ImGroupRec, userID: string): void {
   groupChanged(ctx, g)
 }
 
-export const NOTICE = { memberQuit: 1504, memberKicked: 1508, memberInvited: 1509, groupDismissed: 1511 } as const
+export const NOTICE = { memberQuit: 1504, memberKicked: 1508, memberInvited: 1509, memberEntered: 1510, groupDismissed: 1511 } as const
 
 /**
  * The server's notice of a change in the group, posted into the group's conversation of each
@@ -94,6 +94,7 @@ function notice(ctx: OpContext, g: ImGroupRec, contentType: number, detail: Json
     status: 2,
     isRead: false,
   }
+  ctx.world.messageIDs.add(str(msg.clientMsgID))
   for (const r of receivers) receive(ctx, r, 2, g.groupID, msg, { unread: false, edit })
 }
 
@@ -170,6 +171,13 @@ function memberList(ctx: OpContext, data: Json): Json[] {
 
 const getGroupMemberList: OpHandler = (ctx, data) => memberList(ctx, data)
 const getGroupMemberListMap: OpHandler = (ctx, data) => memberList(ctx, data)
+
+/** An accepted applicant joins: the members, the new one too (who gets the conversation row with it), get the notice from the manager who accepted. */
+export function applicantEntered(ctx: OpContext, g: ImGroupRec, userID: string): void {
+  memberJoined(ctx, g, userID, 3)
+  const entrantUser = wireMember(ctx.world, g, userID)
+  notice(ctx, g, NOTICE.memberEntered, { opUser: opUser(ctx, g), entrantUser }, '加入了群聊', g.memberUserIDs)
+}
 
 /** Any member invites; each invitee gets its own result (0 joined, else why not). The members, the new ones too, get one notice. */
 const inviteUserToGroup: OpHandler = (ctx, data) => {

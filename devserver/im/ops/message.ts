@@ -185,6 +185,7 @@ const insertSingleMessageToLocalStorage: OpHandler = (ctx, data) => {
     createTime: num(m.createTime) || now,
     sendTime: now,
   }
+  ctx.world.messageIDs.add(str(msg.clientMsgID))
   const own = ensureConversation(ctx, ctx.userID, 1, peer)
   own.conv.latestMsg = msg
   own.conv.latestMsgSendTime = now
@@ -213,14 +214,6 @@ const getHistoryMessageList: OpHandler = (ctx, data) => {
   }
   const count = Math.max(0, num(data.count, 20))
   return list.slice(Math.max(0, end - count), end)
-}
-
-/** Whether a message of anyone's already holds the client id: a message id names one message. */
-function idTaken(ctx: OpContext, clientMsgID: string): boolean {
-  for (const byConv of Object.values(ctx.world.messages)) {
-    for (const list of Object.values(byConv)) if (list.some((x) => x.clientMsgID === clientMsgID)) return true
-  }
-  return false
 }
 
 /**
@@ -259,7 +252,7 @@ export function deliver(ctx: OpContext, sender: string, message: Json, to: { use
     if (!g.memberUserIDs.includes(sender)) throw new ImError(ERR_NOT_MEMBER, 'not a member of the group')
   } else if (!ctx.world.users[userID]) throw new ImError(ERR_NOT_FOUND, 'user not found')
   const given = str(message.clientMsgID)
-  if (given && idTaken(ctx, given)) throw new ImError(ERR_MSG_ID_TAKEN, 'clientMsgID already exists')
+  if (given && ctx.world.messageIDs.has(given)) throw new ImError(ERR_MSG_ID_TAKEN, 'clientMsgID already exists')
   const type = groupID ? 2 : 1
   const now = Date.now()
   const me = ctx.world.users[sender]
@@ -287,6 +280,7 @@ export function deliver(ctx: OpContext, sender: string, message: Json, to: { use
     for (const r of receivers) ctx.push(r, 'message', 'onRecvNewMessage', [msg])
     return msg
   }
+  ctx.world.messageIDs.add(str(msg.clientMsgID))
   const own = ensureConversation(ctx, sender, type, type === 1 ? userID : groupID)
   own.conv.latestMsg = msg
   own.conv.latestMsgSendTime = now
