@@ -107,12 +107,16 @@ test('the card of a friend: a trimmed remark renames it, blacklisting drops the 
   await expect.poll(() => stack(page)).toEqual(['/home', '/chat'])
 })
 
-test('one\'s own card only says "不能添加自己"; both buttons draw their icon above the label', async ({ page }) => {
+test('one\'s own card only says "不能添加自己"; each button draws its own icon above the label', async ({ page }) => {
   await restoreHome(page, A)
   await recordToasts(page)
   await openRoute(page, '/friend_info', { userID: A.im_user_id, nickname: '张伟' })
-  for (const id of ['friend-info-chat', 'friend-info-add']) {
+  for (const [id, picture] of [
+    ['friend-info-chat', 'ic_send_msg.webp'],
+    ['friend-info-add', 'ic_send_add_msg.webp'],
+  ]) {
     const icon = page.getByTestId(id).locator('img')
+    await expect(icon).toHaveAttribute('src', `/assets/images/${picture}`)
     await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(96)
     // both boxes read at one moment: the screen may still be sliding in
     const [width, gap] = await page.getByTestId(id).evaluate((b) => {
