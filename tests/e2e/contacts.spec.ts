@@ -131,6 +131,38 @@ test('one\'s own card only says "不能添加自己"; each button draws its own 
   expect(await current(page)).toBe('/friend_info')
 })
 
+test('a built-in avatar opens full screen as its own picture, from the card and from "个人资料", and saves as other pictures do', async ({ page, stub }) => {
+  const ZHAO = { userID: '13600000003', nickname: '赵磊', faceURL: 'ic_avatar_03' }
+  await stub.control('POST', '/__test/im/seed', { users: [ZHAO], friends: { [A.im_user_id]: [LI.im_user_id, LIU.im_user_id, CHEN.im_user_id, ZHAO.userID] } })
+  await restoreHome(page, A)
+  await recordToasts(page)
+  await openRoute(page, '/friend_info', ZHAO)
+  const card = screen(page, '/friend_info')
+  await expect(card.getByTestId('friend-info-personal')).toBeVisible()
+  const open = {
+    card: () => card.getByTestId('avatar').click(),
+    personal: async () => {
+      await card.getByTestId('friend-info-personal').click()
+      await page.getByTestId('personal-info-page').getByTestId('avatar').click()
+    },
+  }
+  for (const [from, tap] of Object.entries(open)) {
+    await tap()
+    const gallery = page.getByTestId('picture-preview')
+    await expect(gallery.locator('[data-index="0"]'), from).toHaveAttribute('data-status', 'loaded')
+    const picture = gallery.locator('[data-index="0"] img')
+    await expect(picture).toHaveAttribute('src', /\/ic_avatar_03[^/]*\.webp$/)
+    expect(await picture.evaluate((i: HTMLImageElement) => i.naturalWidth), from).toBeGreaterThan(0)
+    const saved = page.waitForEvent('download')
+    await gallery.getByTestId('gallery-download').click()
+    const name = (await saved).suggestedFilename()
+    expect(name).toMatch(/^ic_avatar_03[^/]*\.webp$/)
+    await expectToast(page, `图片已保存至${name}`)
+    await gallery.getByTestId('kit-close').click()
+    await expect(gallery).toHaveCount(0)
+  }
+})
+
 test('a friend\'s card: "个人资料" shows the profile read-only; "把他推荐给朋友" asks in the picker and sends the card to the friend picked', async ({ page, stub }) => {
   await restoreHome(page, A)
   await recordToasts(page)
