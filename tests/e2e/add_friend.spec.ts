@@ -31,6 +31,17 @@ test('add by id: an unknown id, then W found, her card, a refused and a sent req
   await tab.getByTestId('contacts-add').click()
   const menu = await onScreen(page, '/add_contacts')
   await expect(menu.getByTestId('add-contacts-search')).toContainText('通过用户ID号搜索添加')
+  // each row draws its own picture, and the picture is there
+  for (const [row, picture] of [
+    ['add-contacts-create-group', 'ic_create_group.webp'],
+    ['add-contacts-join-group', 'ic_join_group.webp'],
+    ['add-contacts-search', 'ic_search_grey.webp'],
+    ['add-contacts-scan', 'ic_scan.webp'],
+  ]) {
+    const icon = menu.getByTestId(row).locator('img').first()
+    await expect(icon).toHaveAttribute('src', `/assets/images/${picture}`)
+    await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+  }
   await menu.getByTestId('add-contacts-search').click()
 
   const search = await onScreen(page, '/add_friend_by_search')

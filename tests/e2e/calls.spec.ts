@@ -214,7 +214,7 @@ test('group call: the Dial carries the group id, the invitee answers, tiles fill
   await li.context().close()
 })
 
-test("group call: a declined invitation's tile waits no longer than a dial does, then leaves", async ({ page, browser, stub }) => {
+test("group call: a declined invitation stays on the call layout until left, writing nothing; its tile waits no longer than a dial does, then leaves", async ({ page, browser, stub }) => {
   await page.clock.install()
   const li = await twoUsers(page, browser, stub)
   await page.evaluate((gid) => void (window as unknown as CallWindow).__e2e.openGroupCallSheet(gid), '3012456789')
@@ -228,6 +228,13 @@ test("group call: a declined invitation's tile waits no longer than a dial does,
 
   await expect.poll(() => current(li)).toBe('/group_call')
   await li.getByTestId('group-call-refuse').click()
+  await expect(li.getByTestId('group-call')).toHaveAttribute('data-state', 'REJECT')
+  await expect(li.getByTestId('group-call-invite-title')).toHaveCount(0)
+  await expect(li.getByTestId('group-call-hangup')).toBeVisible()
+  expect(await current(li)).toBe('/group_call')
+  expect(await storedCalls(li, LI.im_user_id)).toEqual([])
+  expect(await callMessages(li, ZHANG.im_user_id)).toEqual([])
+  await li.getByTestId('group-call-back').click()
   await expect.poll(() => current(li)).toBe('/home')
   await page.clock.fastForward('00:30')
   await expect(hers).toHaveCount(1)

@@ -107,12 +107,16 @@ test('the card of a friend: a trimmed remark renames it, blacklisting drops the 
   await expect.poll(() => stack(page)).toEqual(['/home', '/chat'])
 })
 
-test('one\'s own card only says "不能添加自己"; both buttons draw their icon above the label', async ({ page }) => {
+test('one\'s own card only says "不能添加自己"; each button draws its own icon above the label', async ({ page }) => {
   await restoreHome(page, A)
   await recordToasts(page)
   await openRoute(page, '/friend_info', { userID: A.im_user_id, nickname: '张伟' })
-  for (const id of ['friend-info-chat', 'friend-info-add']) {
+  for (const [id, picture] of [
+    ['friend-info-chat', 'ic_send_msg.webp'],
+    ['friend-info-add', 'ic_send_add_msg.webp'],
+  ]) {
     const icon = page.getByTestId(id).locator('img')
+    await expect(icon).toHaveAttribute('src', `/assets/images/${picture}`)
     await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(96)
     // both boxes read at one moment: the screen may still be sliding in
     const [width, gap] = await page.getByTestId(id).evaluate((b) => {
@@ -125,6 +129,38 @@ test('one\'s own card only says "不能添加自己"; both buttons draw their ic
   await page.getByTestId('friend-info-add').click()
   await expectToast(page, '不能添加自己')
   expect(await current(page)).toBe('/friend_info')
+})
+
+test('a built-in avatar opens full screen as its own picture, from the card and from "个人资料", and saves as other pictures do', async ({ page, stub }) => {
+  const ZHAO = { userID: '13600000003', nickname: '赵磊', faceURL: 'ic_avatar_03' }
+  await stub.control('POST', '/__test/im/seed', { users: [ZHAO], friends: { [A.im_user_id]: [LI.im_user_id, LIU.im_user_id, CHEN.im_user_id, ZHAO.userID] } })
+  await restoreHome(page, A)
+  await recordToasts(page)
+  await openRoute(page, '/friend_info', ZHAO)
+  const card = screen(page, '/friend_info')
+  await expect(card.getByTestId('friend-info-personal')).toBeVisible()
+  const open = {
+    card: () => card.getByTestId('avatar').click(),
+    personal: async () => {
+      await card.getByTestId('friend-info-personal').click()
+      await page.getByTestId('personal-info-page').getByTestId('avatar').click()
+    },
+  }
+  for (const [from, tap] of Object.entries(open)) {
+    await tap()
+    const gallery = page.getByTestId('picture-preview')
+    await expect(gallery.locator('[data-index="0"]'), from).toHaveAttribute('data-status', 'loaded')
+    const picture = gallery.locator('[data-index="0"] img')
+    await expect(picture).toHaveAttribute('src', /\/ic_avatar_03[^/]*\.webp$/)
+    expect(await picture.evaluate((i: HTMLImageElement) => i.naturalWidth), from).toBeGreaterThan(0)
+    const saved = page.waitForEvent('download')
+    await gallery.getByTestId('gallery-download').click()
+    const name = (await saved).suggestedFilename()
+    expect(name).toMatch(/^ic_avatar_03[^/]*\.webp$/)
+    await expectToast(page, `图片已保存至${name}`)
+    await gallery.getByTestId('kit-close').click()
+    await expect(gallery).toHaveCount(0)
+  }
 })
 
 test('a friend\'s card: "个人资料" shows the profile read-only; "把他推荐给朋友" asks in the picker and sends the card to the friend picked', async ({ page, stub }) => {

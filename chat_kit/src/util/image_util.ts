@@ -2,6 +2,8 @@
 // "assets/images/<name>.svg" (drawn in the caller's colour), animations "assets/anim/".
 // All live in the kit's own folder; the build hands out their addresses.
 
+import { INDEX_AVATAR_LIST } from './avatars'
+
 const rasters = import.meta.glob('../../assets/images/*.webp', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
 const vectors = import.meta.glob('../../assets/images/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
 const anims = import.meta.glob('../../assets/anim/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
@@ -51,6 +53,11 @@ export class ImageUtil {
 
   static animUrl(name: string): string {
     return ANIM[name] ?? ''
+  }
+
+  /** What an avatar address draws: a built-in avatar name its picture, any other address itself. */
+  static avatarPicture(address: string): string {
+    return (INDEX_AVATAR_LIST as readonly string[]).includes(address) ? ImageUtil.imageResStr(address) : address
   }
 
   static isKitImage(name: string): boolean {

@@ -121,9 +121,8 @@ export class GroupCallLogic extends Logic {
 
   private stateChanged(s: CallState): void {
     if (this.closed) return
+    // a refused invitation shows the call layout until the user leaves it
     this.callState = s
-    // a refused invitation leaves with the page
-    if (s === CallState.REJECT) this.leave()
   }
 
   private checkVideoTracks(): void {

@@ -26,11 +26,13 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 let view: VueWrapper
 let f: ReturnType<typeof fakeEngine>
 let controller: CallController
+let sdk: FakeImSdk
+const imCalls = () => sdk.calls
 
 beforeEach(async () => {
   installTranslations(new TranslationService(), TranslationService.fallbackLocale)
   setLocale({ languageCode: 'zh', countryCode: 'CN' })
-  const sdk = new FakeImSdk({
+  sdk = new FakeImSdk({
     getUsersInfo: (a) =>
       (a.userIDList as string[]).map((id) => ({ userID: id, nickname: { b2: '李娜', c3: '王芳', a1: '张伟' }[id] ?? id, faceURL: id === 'c3' ? '' : `https://pic/${id}.png` })),
   })
@@ -65,17 +67,28 @@ async function open(args: Record<string, unknown>) {
 const texts = (id: string) => view.findAll(`[data-testid="${id}"]`).map((w) => w.text())
 
 describe('group call', () => {
-  it('an invitation lists the inviter alone, names them once the lookup answers, and a refusal sends nothing and leaves', async () => {
+  it('an invitation lists the inviter alone and names them once the lookup answers; a refusal sends nothing, writes nothing and stays on the call layout until left', async () => {
     f.biz().onMediaEvent?.({ so: Op.Dial, senderUid: 'b2', receiverUid: ME, streamType: StreamType.Video, sessionType: SessionType.Group, groupID: 'g7' })
     await open({ gid: 'g7', senderUid: 'b2', receiverIds: [], type: 'video', state: 'CALLED' })
     expect(texts('group-call-invite-title')).toEqual(['李娜邀请你群视频通话'])
     expect(texts('group-call-invite-count')).toEqual(['1人正在视频通话中'])
     expect(texts('group-call-member')).toEqual(['李娜'])
+    const close = vi.spyOn(controller, 'close')
     await view.find('[data-testid="group-call-refuse"]').trigger('click')
     await flush()
     expect(controller.state).toBe(CallState.REJECT)
     expect(f.biz().of('mediaHandle')).toEqual([])
+    expect(navigator.current).toBe('/group_call')
+    expect(view.find('[data-testid="group-call"]').attributes('data-state')).toBe('REJECT')
+    expect(view.find('[data-testid="group-call-invite-title"]').exists()).toBe(false)
+    expect(view.find('[data-testid="group-call-hangup"]').exists()).toBe(true)
+    expect(close).not.toHaveBeenCalled()
+    expect(imCalls().filter((c) => /Message/.test(c.op))).toEqual([])
+
+    await view.find('[data-testid="group-call-hangup"]').trigger('click')
+    await flush()
     expect(navigator.current).toBe('/splash')
+    expect(close).toHaveBeenCalledTimes(1)
   })
 
   it('the caller dials the picked members with the group id, never itself; tiles fill as streams come; leaving ends the call', async () => {

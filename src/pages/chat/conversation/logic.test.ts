@@ -43,8 +43,15 @@ describe('row texts', () => {
     ['contract agreed', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"agree"}', description: 'x' } }), '同意合同'],
     ['contract refused', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"refuse"}', description: 'x' } }), '拒绝合同'],
     ['other contract', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"x"}', description: 'x' } }), '合同'],
-    ['call record', withMsg({ contentType: 110, customElem: { data: '{"customType":901,"data":{}}', description: 'x' } }), '未知消息'],
+    // A call record as the call controller stores it: empty extension and description, which are present.
+    [
+      'call record',
+      withMsg({ contentType: 110, customElem: { data: '{"customType":901,"data":{"duration":61,"state":"HANGUP","type":"voice"}}', extension: '', description: '' } }),
+      '未知消息',
+    ],
+    ['contract with an empty description', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"agree"}', description: '' } }), '同意合同'],
     ['custom without description', withMsg({ contentType: 110, customElem: { data: '{}' } }), '[暂不支持的消息类型]'],
+    ['custom without data', withMsg({ contentType: 110, customElem: { description: '' } }), '[暂不支持的消息类型]'],
     ['custom data not JSON', withMsg({ contentType: 110, customElem: { data: 'x', description: 'y' } }), '[暂不支持的消息类型]'],
     ['own revoke', withMsg({ contentType: 111, sendID: ME }), '[你 撤回了一条消息]'],
     ['peer revoke', withMsg({ contentType: 111, sendID: 'u2', senderNickname: '李娜' }), '[李娜 撤回了一条消息]'],

@@ -65,7 +65,8 @@ function nicknames(list: unknown): string {
 
 function customSummary(m: ImMessage): string {
   const elem = m.customElem
-  if (!elem?.data || !elem.description) return `[${tr('unsupportedMessage')}]`
+  // An empty description is present: the call records carry one.
+  if (elem?.data === undefined || elem.description === undefined) return `[${tr('unsupportedMessage')}]`
   const data = tryParseJson(elem.data)
   if (!isMap(data)) return `[${tr('unsupportedMessage')}]`
   if (data.type !== 'contract') return '未知消息'
