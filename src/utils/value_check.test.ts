@@ -27,9 +27,11 @@ describe('amounts as typed', () => {
     expect(readAmount(text)).toBe(value)
   })
 
-  it('a price may carry more decimals than money paid to the fen', () => {
+  it('a price may carry more decimals than money paid to the fen; a whole price none', () => {
     expect(amountRefusal('0.125', '有效价格')).toBeNull()
     expect(amountRefusal('0.125', '有效价格', { cents: true })).toBe('有效价格最多两位小数')
+    expect(amountRefusal('18.5', '租金', { whole: true })).toBe('租金应为整数')
+    expect(amountRefusal('18', '租金', { whole: true })).toBeNull()
   })
 })
 

@@ -14,9 +14,11 @@ export function readAmount(text: string): number | null {
 export interface AmountRule {
   /** At most two decimals, for yuan that are paid to the fen. */
   cents?: boolean
+  /** Whole yuan, for a price the server keeps as an integer. */
+  whole?: boolean
 }
 
-/** Why an amount typed under `name` may not be sent: a sign, something that is not digits with one point, fractions of a fen. */
+/** Why an amount typed under `name` may not be sent: a sign, something that is not digits with one point, decimals the rule does not take. */
 export function amountRefusal(text: string, name: string, rule: AmountRule = {}): string | null {
   const t = text.trim()
   if (t === '') return null
@@ -24,6 +26,7 @@ export function amountRefusal(text: string, name: string, rule: AmountRule = {})
   const m = AMOUNT.exec(t)
   if (!m) return `${name}应为数字`
   const decimals = (m[1] ?? m[2] ?? '').length
+  if (rule.whole && decimals > 0) return `${name}应为整数`
   if (rule.cents && decimals > 2) return `${name}最多两位小数`
   return null
 }

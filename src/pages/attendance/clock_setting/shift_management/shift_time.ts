@@ -1,8 +1,9 @@
 import { MINUTE_KEYS, type MinuteKey, type NewShiftReq, type NewShiftReqItem } from './new_shift_req'
-import { minutesRefusal, pauseRefusal, sequenceRefusal, type TimePoint } from '@/utils/value_check'
+import { minutesRefusal, pauseRefusal, sequenceRefusal, type Period, type TimePoint } from '@/utils/value_check'
 
 // Times of the shift forms: a picked hour and minute as Unix seconds, their text, the
-// order checks of the new-shift form, the work length, and the server's date-time texts.
+// order checks of a picked time, the check of a whole shift before it is sent, the work
+// length, and the server's date-time texts.
 
 /** The picked hour and minute on the device's local date of `now`, second 0, as Unix seconds. */
 export function timestampOf(hour: number, minute: number, now: Date = new Date()): number {
@@ -193,14 +194,14 @@ export function shiftRefusal(req: NewShiftReq, opts: WorkLengthOptions): string 
   if (refusal !== null) return refusal
   for (const [i, pair] of req.shift_list.entries()) {
     for (const key of MINUTE_KEYS) {
-      const minutes = minutesRefusal(pair.minuteText(key), name(i, several ? `打卡${MINUTE_NAME[key]}` : MINUTE_NAME[key]))
+      const minutes = minutesRefusal(pair.minuteText(key), name(i, (several ? '打卡' : '') + MINUTE_NAME[key]))
       if (minutes !== null) return minutes
     }
   }
   return null
 }
 
-function breakRefusal(req: NewShiftReq, pairs: Array<{ start: number | null; end: number | null }>, at: (v: number | null) => number | null): string | null {
+function breakRefusal(req: NewShiftReq, pairs: readonly Period[], at: (v: number | null) => number | null): string | null {
   const start = at(req.before_halfway_time)
   const end = at(req.after_halfway_time)
   const own = sequenceRefusal([
