@@ -280,3 +280,82 @@ test('an edited shift may not end before it starts: the picked time is refused, 
   expect((sent!.shift_list as Array<Record<string, unknown>>).map((p) => [p.goto_work, p.after_work])).toEqual([[today(9), today(18)]])
   await expect(row(page, '行政班').getByTestId('shift-row-time')).toHaveText('09:00-18:00')
 })
+
+test('a shift nobody can work is refused before sending and keeps what was typed: a break outside the working time, tolerances below zero, of a day or not whole', async ({ page, stub }) => {
+  await start(page)
+  await expect(rows(page)).toHaveCount(2)
+  await screen(page, '/shift_management').getByTestId('shift-new').click()
+  const form = await onScreen(page, '/new_shift')
+  const tab = form.getByTestId('new-shift-tab-0')
+  await tab.getByTestId('shift-name-input').fill('午前班')
+  await pickTime(page, timeRow(tab, '上班时间'), '09', '00')
+  await pickTime(page, timeRow(tab, '下班时间'), '12', '00')
+  await pickTime(page, tab.getByTestId('shift-break-start'), '14', '00')
+  await pickTime(page, tab.getByTestId('shift-break-end'), '20', '00')
+  await stub.clearRequests()
+  await form.getByTestId('new-shift-submit').click()
+  await expect(toast(page, '休息时间应在上班时间内')).toBeVisible()
+  await expect(tab.getByTestId('shift-break-start')).toHaveText('14时  0分')
+
+  await pickTime(page, tab.getByTestId('shift-break-start'), '10', '00')
+  await pickTime(page, tab.getByTestId('shift-break-end'), '10', '30')
+  await expect(tab.getByTestId('shift-work-length')).toHaveValue('2时  30分')
+  const late = tab.getByTestId('shift-minute-input').first()
+  for (const [typed, line] of [
+    ['-5', '迟到分钟数不能为负数'],
+    ['99999', '迟到分钟数应小于1440分钟'],
+    ['abc', '迟到分钟数应为整数'],
+  ]) {
+    await late.fill(typed)
+    await form.getByTestId('new-shift-submit').click()
+    await expect(toast(page, line)).toBeVisible()
+    await expect(late).toHaveValue(typed)
+  }
+  expect(await stub.requests('/api/attendance/addShift')).toHaveLength(0)
+  expect(await current(page)).toBe('/new_shift')
+
+  await late.fill('10')
+  await form.getByTestId('new-shift-submit').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  const [sent] = (await stub.requests('/api/attendance/addShift')).map(body)
+  expect(sent).toMatchObject({ shift_name: '午前班', before_halfway_time: today(10), after_halfway_time: today(10, 30) })
+  expect((sent!.shift_list as Array<Record<string, unknown>>)[0]).toMatchObject({ goto_work: today(9), goto_work_late: 10, after_work: today(12) })
+  await expect(row(page, '午前班').getByTestId('shift-row-time')).toHaveText('09:00-12:00')
+})
+
+test('an edited shift keeps its pairs apart and its break inside them; a tolerance field shows what it holds', async ({ page, stub }) => {
+  await start(page)
+  await expect(rows(page)).toHaveCount(2)
+  await menu(page, '车间两段班', '编辑')
+  const two = await onScreen(page, '/shift_update')
+  await expect(timeRow(two, '上班时间', 1).getByTestId('shift-time-value')).toHaveText('13时  0分')
+  await pickTime(page, timeRow(two, '下班时间', 0), '14', '00')
+  await expect(toast(page, '下班时间应小于第二次上班时间')).toBeVisible()
+  await expect(timeRow(two, '下班时间', 0).getByTestId('shift-time-value')).toHaveText('11时  30分')
+  await two.getByTestId('title-back').click()
+  await onScreen(page, '/shift_management')
+
+  await menu(page, '行政班', '编辑')
+  const edit = await onScreen(page, '/shift_update')
+  await expect(edit.getByTestId('shift-break-start')).toHaveText('12时  0分')
+  await pickTime(page, edit.getByTestId('shift-break-end'), '20', '00')
+  await stub.clearRequests()
+  await edit.getByTestId('shift-update-submit').click()
+  await expect(toast(page, '休息时间应在上班时间内')).toBeVisible()
+  await pickTime(page, edit.getByTestId('shift-break-end'), '13', '30')
+
+  const late = edit.getByTestId('shift-minute-input').first()
+  await expect(late).toHaveValue('10')
+  await late.fill('abc')
+  await edit.getByTestId('shift-update-submit').click()
+  await expect(toast(page, '迟到分钟数应为整数')).toBeVisible()
+  await expect(late).toHaveValue('abc')
+  expect(await stub.requests('/api/attendance/modShift')).toHaveLength(0)
+  // an emptied field holds nothing, as it shows
+  await late.fill('')
+  await edit.getByTestId('shift-update-submit').click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  const [sent] = (await stub.requests('/api/attendance/modShift')).map(body)
+  expect(sent).toMatchObject({ before_halfway_time: today(12), after_halfway_time: today(13, 30) })
+  expect((sent!.shift_list as Array<Record<string, unknown>>)[0]).toMatchObject({ goto_work_late: null, goto_work_half: 60 })
+})

@@ -151,12 +151,29 @@ test.describe('the contract pay-off list', () => {
     const form = await onScreen(page, '/pay_off_adjust')
     await expect(form.getByTestId('adjust-submit')).toBeInViewport({ ratio: 1 })
     await expect(form.getByTestId('title-back')).toBeInViewport({ ratio: 1 })
+    // "完成" is the wide button of the bar, 10 from each side; the remark's counter stands above the bar
+    const bar = (await form.getByTestId('adjust-bar').boundingBox())!
+    const button = (await form.getByTestId('adjust-submit').boundingBox())!
+    expect(Math.abs(button.width - (bar.width - 20))).toBeLessThan(1)
+    expect(Math.abs(button.x - bar.x - 10)).toBeLessThan(1)
+    expect(Math.abs(button.y - bar.y - 10)).toBeLessThan(1)
+    const counter = form.getByTestId('adjust-remark').locator('.van-field__word-limit')
+    await expect(counter).toHaveText('0/500')
+    await expect(counter).toBeInViewport({ ratio: 1 })
+    const limit = (await counter.boundingBox())!
+    expect(limit.y + limit.height).toBeLessThanOrEqual(bar.y)
 
     await form.getByTestId('adjust-deducted').fill('-100')
     await stub.clearRequests()
     await form.getByTestId('adjust-submit').click()
     await expectToast(page, '应扣工资不能为负数')
     await expect(form.getByTestId('title-back')).toBeInViewport({ ratio: 1 })
+    // an amount is digits with at most one point: exponent form is refused as typed
+    await form.getByTestId('adjust-deducted').fill('0')
+    await form.getByTestId('adjust-overtimePay').fill('1e3')
+    await form.getByTestId('adjust-submit').click()
+    await expectToast(page, '加班费应为数字')
+    await expect(form.getByTestId('adjust-overtimePay')).toHaveValue('1e3')
     expect(await bodies(stub, 'salaryAdjust')).toEqual([])
     await form.getByTestId('title-back').click()
     await onScreen(page, '/pay_off_list')

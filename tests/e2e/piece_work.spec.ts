@@ -124,6 +124,12 @@ test('rules: listed with their prices; a new rule with one price left empty; a r
   await editor.getByTestId('rule-submit').click()
   await expectToast(page, '请填写规则名称')
   await editor.getByTestId('rule-input-rule_name').fill('A款')
+  // a price that is not a number is refused as typed, not saved as no price
+  await editor.getByTestId('rule-input-effective_price').fill('abc')
+  await editor.getByTestId('rule-submit').click()
+  await expectToast(page, '有效价格应为数字')
+  await expect(editor.getByTestId('rule-input-effective_price')).toHaveValue('abc')
+  expect(await bodies(stub, `${API}enterpriseAddPieceRule`)).toEqual([])
   await editor.getByTestId('rule-input-effective_price').fill('2')
   await editor.getByTestId('rule-input-flaw_price').fill('0.5')
   await editor.getByTestId('rule-submit').click()

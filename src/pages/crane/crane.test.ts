@@ -157,6 +157,21 @@ describe('quote figures as typed', () => {
   })
 
   it.each([
+    ['1e3', '8', '起步价应为数字'],
+    ['abc', '8', '起步价应为数字'],
+    ['-300', '8', '起步价不能为负数'],
+    ['300.125', '8', '起步价最多两位小数'],
+    ['300', '八', '工作时长应为数字'],
+    ['300.5', '7.5', null],
+  ])('a price change typed as %j and %j: %s, whatever the last reading', (price, hours, message) => {
+    const f = new QuoteFigures('free')
+    f.prefill(3, 300, 8)
+    f.setPrice(price)
+    f.setHours(hours)
+    expect(f.problem).toBe(message)
+  })
+
+  it.each([
     [{ price: 0, shifts: 0, hours: 0 }, '请输入起步价'],
     [{ price: 1000, shifts: 0, hours: 0 }, '请输入台班数量'],
     [{ price: 1000, shifts: 2, hours: 0 }, '请输入工作市场'],

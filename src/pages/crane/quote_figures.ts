@@ -1,5 +1,6 @@
 import { parseNumber, realText } from '@/utils/format'
 import { productYuan, readCount, readDecimal } from '@/pages/market_shared/rules'
+import { amountRefusal } from '@/utils/value_check'
 
 // The three figures of a crane quote and of its price change: shifts, starting price per
 // shift and working hours, as typed and as read; the total is price × shifts.
@@ -60,7 +61,12 @@ export class QuoteFigures {
     return productYuan(this.price, this.shifts)
   }
 
+  /** A free field may hold a text that is no figure: it is refused as typed, never sent as the last reading. */
   get problem(): string | null {
+    if (this.reading === 'free') {
+      const typed = amountRefusal(this.priceText, '起步价', { cents: true }) ?? amountRefusal(this.hoursText, '工作时长')
+      if (typed !== null) return typed
+    }
     return craneQuoteProblem(this)
   }
 }

@@ -163,7 +163,7 @@ describe('the adjustment', () => {
     })
   })
 
-  describe('amounts below zero', () => {
+  describe('amounts that are not yuan to the fen', () => {
     beforeEach(() => {
       overlayLog.clear()
       api.salaryAdjust.mockReset().mockResolvedValue({ code: 0, message: 'ok', data: null })
@@ -172,7 +172,11 @@ describe('the adjustment', () => {
       ['a negative deduction', { deducted: '-100' }, '应扣工资不能为负数'],
       ['a negative overtime pay, with spaces', { overtimePay: ' -0.5 ' }, '加班费不能为负数'],
       ['a negative tax and social security: the first named', { personalTax: '-1', socialSecurity: '-2' }, '代缴个税不能为负数'],
-      ['zero, "-0" and an empty text go', { deducted: '-0', personalTax: '', overtimePay: '0' }, null],
+      ['zero, a trailing point and an empty text go', { deducted: '1.', personalTax: '', overtimePay: '0' }, null],
+      ['a signed zero is no amount', { deducted: '-0' }, '应扣工资应为数字'],
+      ['an amount in exponent form', { overtimePay: '1e3' }, '加班费应为数字'],
+      ['an amount that is not a number, after a good one', { overtimePay: '150.5', socialSecurity: '六百' }, '社保扣费应为数字'],
+      ['fractions of a fen', { personalTax: '45.005' }, '代缴个税最多两位小数'],
     ])('%s', async (_name, typed, refusal) => {
       const logic = new PayOffAdjustLogic()
       logic.bean = LongBean.fromJson({ id: 151, is_settle: 0 })

@@ -134,6 +134,11 @@ describe('the price change checks', () => {
     [{ ...filled, supplement: '' }, '请输入补充信息'],
     [{ ...filled, price: '' }, '请输入总价格'],
     [{ ...filled, brand: '  ' }, null],
+    [{ ...filled, price: '1e3' }, '总价格应为数字'],
+    [{ ...filled, price: '八十' }, '总价格应为数字'],
+    [{ ...filled, price: '-80' }, '总价格不能为负数'],
+    [{ ...filled, price: '80.125' }, '总价格最多两位小数'],
+    [{ ...filled, price: '80.5' }, null],
     [filled, null],
   ])('%j → %s', (texts, problem) => {
     expect(priceChangeProblem(texts)).toBe(problem)

@@ -3,6 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
+import { amountRefusal } from '@/utils/value_check'
 import { submitted } from '../request'
 import { LongBean } from '../pay_off_list/models'
 
@@ -46,10 +47,17 @@ const AMOUNT_NAMES: ReadonlyArray<[keyof AdjustTexts, string]> = [
   ['deducted', '应扣工资'],
 ]
 
-/** Why the amounts may not be sent: the first one typed below zero; null when none is. */
+/**
+ * Why the amounts may not be sent: the first one that is not yuan to the fen (digits with at
+ * most one point and two decimals; below zero, in exponent form or not a number at all).
+ * They still go as typed; an empty one is the server's to judge.
+ */
 export function adjustRefusal(t: AdjustTexts): string | null {
-  const negative = AMOUNT_NAMES.find(([key]) => Number(t[key].trim()) < 0)
-  return negative ? `${negative[1]}不能为负数` : null
+  for (const [key, name] of AMOUNT_NAMES) {
+    const refusal = amountRefusal(t[key], name, { cents: true })
+    if (refusal !== null) return refusal
+  }
+  return null
 }
 
 /** One contract row's adjustment before it is paid. */

@@ -195,6 +195,10 @@ describe('rules', () => {
     ['a new rule with a negative effective price', null, 'effective_price', '-0.5', '有效价格不能为负数'],
     ['a changed rule with a negative flaw price', 91, 'flaw_price', '-1', '瑕疵价格不能为负数'],
     ['a price of zero goes', null, 'invalid_price', '0', null],
+    ['a price that is not a number', null, 'effective_price', 'abc', '有效价格应为数字'],
+    ['a price in exponent form', 91, 'invalid_price', '1e3', '无效价格应为数字'],
+    ['a price with a sign in front', null, 'flaw_price', '+2', '瑕疵价格应为数字'],
+    ['a price below a fen goes as typed', null, 'effective_price', '0.125', null],
   ] as const)('%s', async (_name, id, key, text, refusal) => {
     const editor = open(PieceRuleAddLogic, id === null ? {} : { rule: PieceRuleInfo.fromJson({ id, rule_name: '电子元件装配', effective_price: 0.35 }) })
     editor.onReady()

@@ -14,6 +14,7 @@ import { networkFailure } from '@/pages/single_day_hiring/request'
 import { CosUtil } from '@/utils/cos_util'
 import { realText, parseNumber } from '@/utils/format'
 import { OneAtATime } from '@/utils/latest'
+import { amountRefusal } from '@/utils/value_check'
 import { Logger } from '@/utils/logger'
 import { errorText } from '@/utils/error_text'
 import { asInt, asIntOrNull, asMap, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
@@ -234,8 +235,14 @@ export class RentalReleaseLogic extends Logic {
     return null
   }
 
-  /** "发布": uploads, then one save; only a save with every photo up closes the form. */
+  /** "发布": a price that is an amount, uploads, then one save; only a save with every photo up closes the form. */
   async onTapSubmit(): Promise<void> {
+    // "面议" is the price 0; anything else typed must be whole yuan
+    const price = this.texts.price === entryText('price', 0) ? null : amountRefusal(this.texts.price, '租金', { whole: true })
+    if (price !== null) {
+      toast(price)
+      return
+    }
     const saved = await this.submitting.run(() =>
       LoadingView.singleton.wrap(async () => {
         try {

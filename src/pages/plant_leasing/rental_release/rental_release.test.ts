@@ -80,6 +80,34 @@ describe('publishing a workshop', () => {
     expect(navigator.back).toHaveBeenCalledWith({ refresh: true })
   })
 
+  it.each([
+    ['1e3', '租金应为数字'],
+    ['abc', '租金应为数字'],
+    ['-5', '租金不能为负数'],
+    ['18.5', '租金应为整数'],
+  ])('a price typed as %j is refused as typed, nothing uploaded or sent: %s', async (typed, line) => {
+    const logic = await opened()
+    logic.picks.push(pick('a.png'))
+    const upload = vi.spyOn(logic, 'uploadImg').mockResolvedValue('http://s/a.jpg')
+    const save = vi.spyOn(ApiServer, 'setWorkshopInfo').mockResolvedValue({ code: 0, message: '' })
+    logic.setText('price', typed)
+    await logic.onTapSubmit()
+    expect([toasts, upload.mock.calls.length, save.mock.calls.length, logic.texts.price]).toEqual([[line], 0, 0, typed])
+  })
+
+  it.each([
+    ['18', 18],
+    ['', null],
+  ])('a price typed as %j goes as %s; "面议" goes as 0', async (typed, price) => {
+    const logic = await opened()
+    const save = vi.spyOn(ApiServer, 'setWorkshopInfo').mockResolvedValue({ code: 0, message: '' })
+    logic.setText('price', typed)
+    await logic.onTapSubmit()
+    logic.negotiable()
+    await logic.onTapSubmit()
+    expect(save.mock.calls.map((c) => c[0].price)).toEqual([price, 0])
+  })
+
   it('a label the dictionary does not hold leaves the nature id at -1', async () => {
     const logic = await opened({ id: 9 }, { id: 9, nature: '厂房' })
     expect([logic.natureLabel, logic.requestMap().nature]).toEqual(['厂房', -1])

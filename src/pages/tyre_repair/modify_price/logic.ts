@@ -5,6 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { usableId } from '@/pages/market_shared/rules'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { OneAtATime } from '@/utils/latest'
+import { amountRefusal } from '@/utils/value_check'
 
 export interface PriceChangeTexts {
   brand: string
@@ -14,14 +15,14 @@ export interface PriceChangeTexts {
   price: string
 }
 
-/** The first empty text's message, in the form's order, or null; blanks count as filled. */
+/** The first empty text's message, in the form's order, then a price that is no amount, or null; blanks count as filled. */
 export function priceChangeProblem(t: PriceChangeTexts): string | null {
   if (t.brand === '') return '请输入轮胎品牌'
   if (t.message === '') return '请输入轮胎信息'
   if (t.shelfLife === '') return '请输入质量保质期'
   if (t.supplement === '') return '请输入补充信息'
   if (t.price === '') return '请输入总价格'
-  return null
+  return amountRefusal(t.price, '总价格', { cents: true })
 }
 
 /** The provider changes the repair fee and the tyre details of an unpaid tyre order. */

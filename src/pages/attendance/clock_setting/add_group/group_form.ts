@@ -6,7 +6,7 @@ import { UserInfo } from '@/models/user_info'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { Logger } from '@/utils/logger'
 import { asIntOrNull, asNum, asStr, asStrOrNull, isMap } from '@/models/readers'
-import { parseMinutes } from '../shift_management/shift_form'
+import { readWhole } from '@/utils/value_check'
 import { coordinateText, GroupReq } from './group_req'
 import { WEEK_MAP } from './group_shift_req'
 import { GroupUserReq } from './group_user_req'
@@ -69,7 +69,7 @@ export abstract class GroupFormLogic extends Logic {
 
   /** A whole number of metres, or no range. */
   setRadius(text: string): void {
-    this.groupReq.radius = parseMinutes(text)
+    this.groupReq.radius = readWhole(text)
   }
 
   navigatorToPage(route: string, param?: Record<string, unknown>): Promise<unknown> {

@@ -20,6 +20,14 @@ export class NewShiftReqItem {
   after_work_leave: number | null = null
   after_work_half: number | null = null
   after_work_minute: number | null = null
+  /** The tolerances as typed, which the inputs show and the form checks; never sent. */
+  texts: Partial<Record<MinuteKey, string>> = {}
+
+  /** What a tolerance input shows: the text typed into it, else the value it holds. */
+  minuteText(key: MinuteKey): string {
+    const v = this[key]
+    return this.texts[key] ?? (v === null ? '' : String(v))
+  }
 
   static withIndex(index: number): NewShiftReqItem {
     const item = new NewShiftReqItem()
@@ -57,6 +65,7 @@ export const ITEM_KEYS = [
 export type ItemKey = (typeof ITEM_KEYS)[number]
 /** The tolerance fields, typed in minutes. */
 export type MinuteKey = Exclude<ItemKey, 'index' | 'goto_work' | 'after_work'>
+export const MINUTE_KEYS = ITEM_KEYS.filter((k): k is MinuteKey => k !== 'index' && k !== 'goto_work' && k !== 'after_work')
 
 export class NewShiftReq {
   id: number | null = null

@@ -2,6 +2,7 @@ import { toastFor, type Asker } from '@/framework/logic'
 import { pickHourMinute } from '@/widgets/pickers/hour_minute_picker'
 import { transportFailureText } from '@/pages/account/account_reply'
 import { Logger } from '@/utils/logger'
+import { readWhole } from '@/utils/value_check'
 import { asInt, asStr, type JsonMap } from '@/models/readers'
 import type { MinuteKey, NewShiftReq } from './new_shift_req'
 import { hourMinuteOf, timeLabel, timeOf, timestampOf, type TimeTarget } from './shift_time'
@@ -22,16 +23,17 @@ export async function pickTime(req: NewShiftReq, target: TimeTarget): Promise<nu
   return picked ? timestampOf(picked.hour, picked.minute) : null
 }
 
-/** A minute input's text as the field's new value; null leaves the field as it was. */
-export function parseMinutes(text: string): number | null {
-  const t = text.trim()
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null
-}
-
+/**
+ * A tolerance input changed: the field keeps the text as typed, and its value follows a text
+ * that reads as minutes; an emptied one holds nothing, as it shows. Whether the minutes may
+ * be sent is the submit's check.
+ */
 export function setMinutes(req: NewShiftReq, pair: number, key: MinuteKey, text: string): void {
-  const value = parseMinutes(text)
   const item = req.shift_list[pair]
-  if (value !== null && item) item[key] = value
+  if (!item) return
+  item.texts[key] = text
+  if (text.trim() === '') item[key] = null
+  else item[key] = readWhole(text) ?? item[key]
 }
 
 /** A reply with code 0 as its `data`; otherwise the console line, the server's message as a toast, and null. */

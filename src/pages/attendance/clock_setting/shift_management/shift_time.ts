@@ -1,7 +1,9 @@
-import type { NewShiftReq, NewShiftReqItem } from './new_shift_req'
+import { MINUTE_KEYS, type MinuteKey, type NewShiftReq, type NewShiftReqItem } from './new_shift_req'
+import { minutesRefusal, pauseRefusal, sequenceRefusal, type Period, type TimePoint } from '@/utils/value_check'
 
 // Times of the shift forms: a picked hour and minute as Unix seconds, their text, the
-// order checks of the new-shift form, the work length, and the server's date-time texts.
+// order checks of a picked time, the check of a whole shift before it is sent, the work
+// length, and the server's date-time texts.
 
 /** The picked hour and minute on the device's local date of `now`, second 0, as Unix seconds. */
 export function timestampOf(hour: number, minute: number, now: Date = new Date()): number {
@@ -124,8 +126,9 @@ export function setTimeOf(req: NewShiftReq, t: TimeTarget, value: number): void 
 /**
  * The new-shift form's bounds for a row: an on-duty time lies before its own off-duty
  * time and, from the second pair on, after the previous pair's off-duty time, which must
- * be set first; an off-duty time lies after its own on-duty time; the break's ends only
- * bound each other.
+ * be set first; an off-duty time lies after its own on-duty time and before the next pair's
+ * on-duty time; the break's ends only bound each other (the submit checks the break lies
+ * within the working time, which may be picked after it).
  */
 export function boundsOf(req: NewShiftReq, t: TimeTarget): OrderBounds {
   const p = t.pair ?? 0
@@ -139,8 +142,11 @@ export function boundsOf(req: NewShiftReq, t: TimeTarget): OrderBounds {
       const previous = { pair: p - 1, field: 'after_work' } as const
       return { ...top(previous, ordinal(p - 1) + BASE_LABEL.after_work), mustTop: true, ...own }
     }
-    case 'after_work':
-      return top({ pair: p, field: 'goto_work' })
+    case 'after_work': {
+      const own = top({ pair: p, field: 'goto_work' })
+      // periods never overlap: the next pair's on-duty time, once set, bounds this one too
+      return p + 1 < req.shift_list.length ? { ...own, ...bottom({ pair: p + 1, field: 'goto_work' }) } : own
+    }
     case 'before_halfway_time':
       return bottom({ pair: null, field: 'after_halfway_time' })
     case 'after_halfway_time':
@@ -158,6 +164,51 @@ export function pickRefusal(req: NewShiftReq, target: TimeTarget, value: number,
   if (!opts.timeOfDay) return orderRefusal(value, timeLabel(target), b)
   const day = (v: number | null | undefined): number | null => (v === null || v === undefined || v < 1 ? null : secondOfDay(v))
   return orderRefusal(secondOfDay(value), timeLabel(target), { ...b, topSecond: day(b.topSecond), bottomSecond: day(b.bottomSecond) })
+}
+
+const MINUTE_NAME: Record<MinuteKey, string> = {
+  goto_work_late: '迟到分钟数',
+  goto_work_half: '晚到缺卡分钟数',
+  goto_work_minute: '提前打卡分钟数',
+  after_work_leave: '早退分钟数',
+  after_work_half: '早退缺卡分钟数',
+  after_work_minute: '延迟打卡分钟数',
+}
+
+/**
+ * Why the shift may not be sent: its times out of order (a pair ending before it starts,
+ * two pairs overlapping), a counted break outside the working time, or a tolerance that is
+ * not whole minutes below a day. Null when it can be worked. On a shift of several pairs
+ * every pair is named by its ordinal.
+ */
+export function shiftRefusal(req: NewShiftReq, opts: WorkLengthOptions): string | null {
+  const at = (v: number | null): number | null => (v === null || v < 1 ? null : opts.timeOfDay ? secondOfDay(v) : v)
+  const several = req.shift_list.length > 1
+  const name = (i: number, base: string) => (several ? ordinal(i) + base : base)
+  const pairs = req.shift_list.map((p) => ({ start: at(p.goto_work), end: at(p.after_work) }))
+  const order: TimePoint[] = pairs.flatMap((p, i) => [
+    { at: p.start, name: name(i, BASE_LABEL.goto_work) },
+    { at: p.end, name: name(i, BASE_LABEL.after_work) },
+  ])
+  const refusal = sequenceRefusal(order) ?? (req.is_halfway_time === 0 ? null : breakRefusal(req, pairs, at))
+  if (refusal !== null) return refusal
+  for (const [i, pair] of req.shift_list.entries()) {
+    for (const key of MINUTE_KEYS) {
+      const minutes = minutesRefusal(pair.minuteText(key), name(i, (several ? '打卡' : '') + MINUTE_NAME[key]))
+      if (minutes !== null) return minutes
+    }
+  }
+  return null
+}
+
+function breakRefusal(req: NewShiftReq, pairs: readonly Period[], at: (v: number | null) => number | null): string | null {
+  const start = at(req.before_halfway_time)
+  const end = at(req.after_halfway_time)
+  const own = sequenceRefusal([
+    { at: start, name: BASE_LABEL.before_halfway_time },
+    { at: end, name: BASE_LABEL.after_halfway_time },
+  ])
+  return own ?? pauseRefusal({ start, end }, pairs, '休息时间应在上班时间内')
 }
 
 /** The first set time that could not be read (kept as 0), as a row name; null when none. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NewShiftReq, NewShiftReqItem } from './new_shift_req'
-import { boundsOf, isoSeconds, orderRefusal, pickRefusal, timeLabel, timeText, timestampOf, unreadableTime, workLengthText, type TimeTarget } from './shift_time'
-import { parseMinutes } from './shift_form'
+import { boundsOf, isoSeconds, orderRefusal, pickRefusal, shiftRefusal, timeLabel, timeText, timestampOf, unreadableTime, workLengthText, type TimeTarget } from './shift_time'
+import { setMinutes } from './shift_form'
 import { withSecondTimes } from './shift_update/logic'
 
 // Dates are local (TZ=Asia/Shanghai): 2026-03-02 is the picking day, 2024-05-06 a loaded date.
@@ -50,7 +50,9 @@ describe('order checks of the new-shift form', () => {
     ['pair 1 on-duty not before its off-duty', three, { pair: 0, field: 'goto_work' }, '11:30', '上班时间应小于下班时间'],
     ['pair 1 on-duty before its off-duty', three, { pair: 0, field: 'goto_work' }, '11:29', null],
     ['pair 1 off-duty equal to its on-duty', three, { pair: 0, field: 'after_work' }, '08:00', '下班时间应大于上班时间'],
-    ['pair 1 off-duty after the next on-duty is still taken', three, { pair: 0, field: 'after_work' }, '14:00', null],
+    ['pair 1 off-duty after the next on-duty', three, { pair: 0, field: 'after_work' }, '14:00', '下班时间应小于第二次上班时间'],
+    ['pair 1 off-duty equal to the next on-duty', three, { pair: 0, field: 'after_work' }, '13:00', '下班时间应小于第二次上班时间'],
+    ['pair 2 off-duty while the next on-duty is unset', three, { pair: 1, field: 'after_work' }, '20:00', null],
     ['pair 2 on-duty not after pair 1 off-duty', three, { pair: 1, field: 'goto_work' }, '11:30', '第二次上班时间应大于第一次下班时间'],
     ['pair 2 on-duty not before its off-duty', three, { pair: 1, field: 'goto_work' }, '17:00', '第二次上班时间应小于第二次下班时间'],
     ['pair 2 off-duty not after its on-duty', three, { pair: 1, field: 'after_work' }, '12:59', '第二次下班时间应大于第二次上班时间'],
@@ -99,6 +101,7 @@ describe('order checks of the edit screen', () => {
     ['an on-duty time after its off-duty time', { pair: 0, field: 'goto_work' }, '12:30', '上班时间应小于下班时间'],
     ['the second on-duty time before the first off-duty time', { pair: 1, field: 'goto_work' }, '11:00', '第二次上班时间应大于第一次下班时间'],
     ['the second off-duty time before its on-duty time', { pair: 1, field: 'after_work' }, '12:59', '第二次下班时间应大于第二次上班时间'],
+    ['the first off-duty time after the second on-duty time', { pair: 0, field: 'after_work' }, '14:00', '下班时间应小于第二次上班时间'],
     ['an off-duty time later by the time of day, earlier by the date', { pair: 0, field: 'after_work' }, '11:30', null],
     ['an on-duty time earlier by the time of day, later by the date', { pair: 0, field: 'goto_work' }, '08:00', null],
   ] as Array<[string, TimeTarget, string, string | null]>)('%s', (_name, target, time, refusal) => {
@@ -223,15 +226,59 @@ describe('the shift record', () => {
   })
 })
 
+describe('what a shift may be sent as', () => {
+  const newForm = { timeOfDay: false }
+  const editForm = { timeOfDay: true }
+  const withMinutes = (req: NewShiftReq, pair: number, texts: Record<string, string>): NewShiftReq => {
+    for (const [key, text] of Object.entries(texts)) setMinutes(req, pair, key as 'goto_work_late', text)
+    return req
+  }
+  it.each([
+    ['a break outside the working time', shift([['09:00', '12:00']], { start: '14:00', end: '20:00' }), newForm, '休息时间应在上班时间内'],
+    ['a break reaching past the off-duty time', shift([['09:00', '12:00']], { start: '11:00', end: '13:00' }), newForm, '休息时间应在上班时间内'],
+    ['a break with one end only, outside', shift([['09:00', '12:00']], { start: '14:00' }), newForm, '休息时间应在上班时间内'],
+    ['a break on the edges of the working time', shift([['09:00', '18:00']], { start: '09:00', end: '18:00' }), newForm, null],
+    ['a break inside the working time', shift([['09:00', '18:00']], { start: '12:00', end: '13:00' }), newForm, null],
+    ['a break ending before it starts', shift([['09:00', '18:00']], { start: '13:00', end: '12:00' }), newForm, '休息结束时间应大于休息开始时间'],
+    ['a break before the working time is picked', shift([[null, null]], { start: '14:00', end: '20:00' }), newForm, null],
+    ['a break in the gap between two pairs', shift([['08:00', '11:30'], ['13:00', '17:00']], { start: '12:00', end: '12:30' }), editForm, '休息时间应在上班时间内'],
+    ['a break inside the second pair', shift([['08:00', '11:30'], ['13:00', '17:00']], { start: '15:00', end: '15:30' }), editForm, null],
+    ['a break a shift loaded with flag 0 does not count', shift([['09:00', '12:00']], { flag: 0, start: '14:00', end: '20:00' }), editForm, null],
+    ['a loaded break outside the working time', shift([['09:00', '12:00']], { flag: 1, start: '14:00', end: '20:00' }), editForm, '休息时间应在上班时间内'],
+    ['overlapping pairs', shift([['08:00', '14:00'], ['13:00', '17:30']]), editForm, '第二次上班时间应大于第一次下班时间'],
+    ['a pair ending before it starts', shift([['09:00', '12:00'], ['18:00', '17:00']]), editForm, '第二次下班时间应大于第二次上班时间'],
+    ['pairs in order, one left unset', shift([['08:00', '11:30'], [null, null], ['18:00', '20:00']]), newForm, null],
+    ['a late tolerance below zero', withMinutes(shift([['09:00', '18:00']]), 0, { goto_work_late: '-5' }), newForm, '迟到分钟数不能为负数'],
+    ['a tolerance of a day', withMinutes(shift([['09:00', '18:00']]), 0, { after_work_minute: '1440' }), newForm, '延迟打卡分钟数应小于1440分钟'],
+    ['a tolerance of 99999 minutes on a later pair', withMinutes(shift([['08:00', '11:30'], ['13:00', '17:00']]), 1, { goto_work_half: '99999' }), newForm, '第二次打卡晚到缺卡分钟数应小于1440分钟'],
+    ['a tolerance that is not a number', withMinutes(shift([['09:00', '18:00']]), 0, { after_work_leave: '10', after_work_half: 'abc' }), editForm, '早退缺卡分钟数应为整数'],
+    ['tolerances from 0 to a minute below a day, and empty ones', withMinutes(shift([['09:00', '18:00']]), 0, { goto_work_late: '0', goto_work_half: '1439', after_work_leave: '' }), newForm, null],
+  ])('%s', (_name, req, opts, refusal) => {
+    expect(shiftRefusal(req, opts)).toBe(refusal)
+  })
+
+  it('a loaded tolerance below zero is refused as the input shows it', () => {
+    const req = NewShiftReq.fromJson({ shift_list: [{ index: 0, goto_work_minute: -10 }] })!
+    expect(req.shift_list[0]!.minuteText('goto_work_minute')).toBe('-10')
+    expect(shiftRefusal(req, editForm)).toBe('提前打卡分钟数不能为负数')
+  })
+})
+
 describe('minute inputs', () => {
   it.each([
-    ['15', 15],
-    [' 5 ', 5],
-    ['-3', -3],
-    ['', null],
-    ['1.5', null],
-    ['五', null],
-  ])('"%s" gives %s', (text, value) => {
-    expect(parseMinutes(text)).toBe(value)
+    ['15', 15, '15'],
+    [' 5 ', 5, ' 5 '],
+    ['-3', -3, '-3'],
+    ['', null, ''],
+    ['1.5', 10, '1.5'],
+    ['五', 10, '五'],
+  ])('"%s" holds %s and shows "%s"', (text, value, shown) => {
+    const req = NewShiftReq.withPairs(1)
+    setMinutes(req, 0, 'goto_work_late', '10')
+    setMinutes(req, 0, 'goto_work_late', text)
+    expect(req.shift_list[0]!.goto_work_late).toBe(value)
+    expect(req.shift_list[0]!.minuteText('goto_work_late')).toBe(shown)
+    // the typed text is what the form checks, never sent
+    expect(Object.keys(req.shift_list[0]!.toJson())).not.toContain('texts')
   })
 })

@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
-import { boundsOf, orderRefusal, setTimeOf, timeLabel, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
+import { boundsOf, orderRefusal, setTimeOf, shiftRefusal, timeLabel, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
 import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
 
 /** The new-shift form: one record per tab (one, two or three clock pairs); "提交" sends the tab on screen. */
@@ -63,9 +63,14 @@ export class NewShiftLogic extends Logic {
     return acceptedData(reply, undefined, this) ? '' : null
   }
 
-  /** "提交": the tab on screen, once at a time; a success closes the form for the list to reload. */
+  /** "提交": the tab on screen, once it can be worked, once at a time; a success closes the form for the list to reload. */
   async submit(): Promise<void> {
     hideKeyboard()
+    const refusal = shiftRefusal(this.req, { timeOfDay: false })
+    if (refusal !== null) {
+      toast(refusal)
+      return
+    }
     const done = await this.submitting.run(() => this.addShift(this.req).catch((e) => requestFailed(e, this)))
     if (done !== '') return
     toast('提交成功')

@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, isMap, type JsonMap } from '@/models/readers'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
-import { isoSeconds, pickRefusal, setTimeOf, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
+import { isoSeconds, pickRefusal, setTimeOf, shiftRefusal, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
 import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
 
 /** The server's shift with its four date-time texts as Unix seconds; null when it carries no pair list. */
@@ -104,13 +104,14 @@ export class ShiftUpdateLogic extends Logic {
     return acceptedData(reply, undefined, this) ? '' : null
   }
 
-  /** "修改": the loaded shift as changed here, once at a time. */
+  /** "修改": the loaded shift as changed here, once it can be worked, once at a time. */
   async submit(): Promise<void> {
     if (this.readonly || !this.loaded) return
     hideKeyboard()
     const unreadable = unreadableTime(this.req)
-    if (unreadable !== null) {
-      toast(`请重新选择${unreadable}`)
+    const refusal = unreadable !== null ? `请重新选择${unreadable}` : shiftRefusal(this.req, { timeOfDay: true })
+    if (refusal !== null) {
+      toast(refusal)
       return
     }
     const done = await this.submitting.run(() => this.modShift().catch((e) => requestFailed(e, this)))

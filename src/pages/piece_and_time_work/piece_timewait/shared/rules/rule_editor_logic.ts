@@ -6,7 +6,8 @@ import { OneAtATime } from '@/utils/latest'
 import { realText } from '@/utils/format'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { readPrice, type CasualRuleInfo } from '../records'
+import { amountRefusal, readAmount } from '@/utils/value_check'
+import type { CasualRuleInfo } from '../records'
 import { changed, noThrow } from '../reply'
 import type { RuleKind } from './rule_kind'
 
@@ -42,7 +43,7 @@ export abstract class RuleEditorLogic<R extends CasualRuleInfo> extends Logic {
   onInput(key: string, text: string): void {
     this.texts[key] = text
     if (key === 'rule_name') this.record.rule_name = text
-    else this.record.prices[key] = readPrice(text)
+    else this.record.prices[key] = readAmount(text)
   }
 
   checkData(): boolean {
@@ -50,10 +51,13 @@ export abstract class RuleEditorLogic<R extends CasualRuleInfo> extends Logic {
       toast('请填写规则名称')
       return false
     }
-    const negative = this.kind.editorPrices.find((p) => (this.record.prices[p.key] ?? 0) < 0)
-    if (negative) {
-      toast(`${negative.label}不能为负数`)
-      return false
+    // an empty price goes as null; anything else must be an amount
+    for (const p of this.kind.editorPrices) {
+      const refusal = amountRefusal(this.texts[p.key] ?? '', p.label)
+      if (refusal !== null) {
+        toast(refusal)
+        return false
+      }
     }
     return true
   }
