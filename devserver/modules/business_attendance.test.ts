@@ -142,6 +142,11 @@ describe('a request filed', () => {
     expect(await mine(token, change.user_id ?? 10005)).toHaveLength(before)
   })
 
+  it('one naming no approver goes without one', async () => {
+    expect((await post('/api/attendance/addLeave', { ...leave, approver_id: null, approver_name: '张伟' })).code).toBe(0)
+    expect((await mine())[0]).toMatchObject({ approver_id: null, approver_name: null })
+  })
+
   it('a swap names a colleague of the enterprise', async () => {
     const swap = { ...leave, change_start_time: '2024-05-08 09:00:00', change_end_time: '2024-05-08 18:00:00', to_user_id: 10003, to_user_name: '王芳' }
     expect(await post('/api/attendance/addChange', swap)).toMatchObject({ code: 1001, message: '调班人不是本企业员工' })

@@ -221,21 +221,22 @@ function applyCamel(a: Row): Row {
 const APPLY_FIELDS = ['start_time', 'end_time', 'duration', 'remark', 'leave_type', 'patch_date', 'clock_old_time', 'clock_time', 'change_start_time', 'change_end_time'] as const
 
 /**
- * Files the caller's request: in a group he belongs to, for that group's head to approve (the
- * one the form offers), copied to a member of the group's enterprise or to nobody; a swap names
+ * Files the caller's request: in a group he belongs to, for that group's head to approve when
+ * it names an approver (the one the form offers), copied to a member of the group's enterprise or to nobody; a swap names
  * such a member too. The names and pictures are the server's own; a refusal's reply, or null.
  */
 function fileApply(s: StubState, type: number, req: Row, userId: number): ReturnType<typeof fail> | null {
   const g = find(groups(s), 'id', req.attendance_id)
   if (!g || !members(g).some((u) => same(u.user_id, userId))) return fail(1003, '您不是该考勤组成员')
-  if (absent(g.head_id) || !same(req.approver_id, g.head_id)) return fail(1001, '审批人须为考勤组负责人')
+  // the form may leave the approver out; one it names is the group's head
+  if (!absent(req.approver_id) && !same(req.approver_id, g.head_id)) return fail(1001, '审批人须为考勤组负责人')
   const staff = staffOf(s, g.enterprise_id)
   const colleague = (id: unknown) => staff.some((m) => same(m.user_id, id))
   if (!absent(req.copy_id) && !colleague(req.copy_id)) return fail(1001, '抄送人不是本企业员工')
   if (type === 3 && !colleague(req.to_user_id)) return fail(1001, '调班人不是本企业员工')
   const rows = applies(s)
   const me = person(s, userId)
-  const approver = person(s, g.head_id)
+  const approver = absent(req.approver_id) ? null : person(s, g.head_id)
   const copy = absent(req.copy_id) ? null : person(s, req.copy_id)
   const swap = type === 3 ? person(s, req.to_user_id) : null
   const fields: Row = {}
@@ -249,9 +250,9 @@ function fileApply(s: StubState, type: number, req: Row, userId: number): Return
     avatar: me.avatar ?? '',
     attendance_id: g.id,
     attendance_name: g.attendance_name,
-    approver_id: g.head_id,
-    approver_name: approver.username ?? g.head_name,
-    approver_head: approver.avatar ?? '',
+    approver_id: approver ? approver.id : null,
+    approver_name: approver ? (approver.username ?? null) : null,
+    approver_head: approver?.avatar ?? '',
     copy_id: copy ? copy.id : null,
     copy_name: copy ? (copy.username ?? null) : null,
     copy_head: copy?.avatar ?? '',
