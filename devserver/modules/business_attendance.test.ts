@@ -132,14 +132,14 @@ describe('a request filed', () => {
 
   // each: who files, what the body changes, and the refusal
   it.each([
-    ['by one outside the group', ZHAO, { user_id: 10006 }, 1003, '您不是该考勤组成员'],
-    ['by one of another enterprise into this group', WANG, { user_id: 10003 }, 1003, '您不是该考勤组成员'],
-    ['to an approver other than the group\'s head', CHEN, { approver_id: 10002, approver_name: '李娜' }, 1001, '审批人须为考勤组负责人'],
-    ['copied to one outside the enterprise', CHEN, { copy_id: 10003, copy_name: '王芳' }, 1001, '抄送人不是本企业员工'],
-  ] as const)('%s is refused and files nothing', async (_what, token, change, code, message) => {
-    const before = (await mine(token, change.user_id ?? 10005)).length
-    expect(await post('/api/attendance/addLeave', { ...leave, ...change }, token)).toMatchObject({ code, message })
-    expect(await mine(token, change.user_id ?? 10005)).toHaveLength(before)
+    ['by one outside the group', ZHAO, 10006, {}, 1003, '您不是该考勤组成员'],
+    ['by one of another enterprise into this group', WANG, 10003, {}, 1003, '您不是该考勤组成员'],
+    ['to an approver other than the group\'s head', CHEN, 10005, { approver_id: 10002, approver_name: '李娜' }, 1001, '审批人须为考勤组负责人'],
+    ['copied to one outside the enterprise', CHEN, 10005, { copy_id: 10003, copy_name: '王芳' }, 1001, '抄送人不是本企业员工'],
+  ] as const)('%s is refused and files nothing', async (_what, token, userId, change, code, message) => {
+    const before = (await mine(token, userId)).length
+    expect(await post('/api/attendance/addLeave', { ...leave, ...change, user_id: userId }, token)).toMatchObject({ code, message })
+    expect(await mine(token, userId)).toHaveLength(before)
   })
 
   it('one naming no approver goes without one', async () => {

@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
+import { absent, bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
 import { scopeNowSec } from './attendance_clock'
 import { staffOf } from './business_enterprise'
 
@@ -264,8 +264,6 @@ function fileApply(s: StubState, type: number, req: Row, userId: number): Return
   })
   return null
 }
-
-const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 /**
  * An approved remedy punch lands on its day: the entry whose shift time it names

@@ -161,7 +161,8 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
   }
 }
 
-const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
+/** A value the client left out: missing, null or empty text. */
+export const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 // ---- values -------------------------------------------------------------------------------
 
