@@ -27,6 +27,11 @@ export class Router {
     this.exact.set(`${m} ${p}`, handler)
   }
 
+  /** Every route, as "METHOD /path" (a prefix route ending in "/*"). */
+  routes(): string[] {
+    return [...this.exact.keys(), ...this.prefixes.map((r) => `${r.method} ${r.prefix}*`)]
+  }
+
   match(method: string, path: string): Handler | undefined {
     const m = method.toUpperCase()
     const p = normalisePath(path)

@@ -8,6 +8,7 @@ import { normalisePath, pathMatches, Router } from './router'
 import { defaultFixturesDir, freshState, loadFixtures, resetState } from './state'
 import { serveStatic } from './static'
 import { MediaCluster } from './media/index'
+import { accessOf } from './modules/access'
 import { isRaw, type HandlerResult, type QueuedReply, type Scope, type StubModule, type WsHandler } from './types'
 
 export { fail, ok, raw } from './types'
@@ -43,6 +44,8 @@ export interface StubServer {
   reset(scopeId?: string): void
   requests(path?: string, scopeId?: string): LoggedRequest[]
   clearRequests(scopeId?: string): void
+  /** Every HTTP route it serves, as "METHOD /path" (a prefix route ends in "/*"), its own test controls included. */
+  routes(): string[]
 }
 
 export const DEFAULT_SCOPE = 'default'
@@ -99,6 +102,9 @@ function scopeIdOf(req: IncomingMessage, query: Record<string, string>): string 
   const id = (typeof header === 'string' ? header : undefined) ?? readCookie(req.headers.cookie, SCOPE_COOKIE) ?? query.stub_scope
   return id && SCOPE_ID.test(id) ? id : DEFAULT_SCOPE
 }
+
+/** The test controls the server answers itself. */
+const CONTROLS = ['POST /__test/reset', 'POST /__test/queue', 'GET /__test/requests', 'DELETE /__test/requests', 'DELETE /__test/scope'] as const
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
@@ -165,9 +171,18 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
 
   const media = (opts.media ?? opts.modules === undefined) ? new MediaCluster((id) => scopeOf(id)) : null
   const mediaModule: StubModule[] = media ? [{ name: 'media', setup: (api) => media.setup(api) }] : []
+  // every route of the stub's own modules has a class in access.ts; a test's module need not
+  const classified = (method: string, path: string) => {
+    if (!accessOf(method, normalisePath(path))) throw new Error(`stub route ${method} ${path} has no class in access.ts`)
+  }
+  for (const path of CONTROLS) classified(path.split(' ')[0]!, path.split(' ')[1]!)
   for (const mod of [...(opts.modules ?? builtInModules), ...mediaModule]) {
+    const own = builtInModules.includes(mod) || mediaModule.includes(mod)
     mod.setup({
-      route: (method, path, handler) => router.route(method, path, handler),
+      route: (method, path, handler) => {
+        if (own) classified(method, path)
+        router.route(method, path, handler)
+      },
       onWsConnection: (handler) => {
         wsRoutes.set('/wss', handler)
       },
@@ -210,7 +225,7 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
     const method = req.method ?? 'GET'
     const id = scopeIdOf(req, query)
     const reply = (status: number, body: unknown) => send(res, status, cors, body)
-    const action = `${method} ${path.replace(/\/$/, '')}`
+    const action = `${method} ${path.replace(/\/$/, '')}` as (typeof CONTROLS)[number]
     switch (action) {
       case 'POST /__test/reset':
         resetScope(id)
@@ -397,5 +412,6 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
     reset: (id) => resetScope(id),
     requests: (path, id) => scopeOf(id).log.list(path),
     clearRequests: (id) => scopeOf(id).log.clear(),
+    routes: () => [...router.routes(), ...CONTROLS],
   }
 }

@@ -123,3 +123,45 @@ describe('requests', () => {
     expect(((await day('2024-04-29')).clock_list as Record<string, unknown>[])[0]).toMatchObject(entry)
   })
 })
+
+describe('a request filed', () => {
+  const WANG = 'biz-token-10003-c03d77'
+  const ZHAO = 'biz-token-10006-7d21c4'
+  const leave = { user_id: 10005, user_name: '陈静', attendance_id: 41, attendance_name: '云帆总部考勤组', start_time: '2024-05-06 09:00:00', end_time: '2024-05-06 18:00:00', duration: 9, remark: '看病', approver_id: 10001, approver_name: '张伟', copy_id: 10002, copy_name: '李娜', leave_type: 1 }
+  const mine = async (token = CHEN, userId = 10005) => (await post('/api/attendance/listApply', { user_id: userId }, token)).data.list as unknown as Record<string, unknown>[]
+
+  // each: who files, what the body changes, and the refusal
+  it.each([
+    ['by one outside the group', ZHAO, 10006, {}, 1003, '您不是该考勤组成员'],
+    ['by one of another enterprise into this group', WANG, 10003, {}, 1003, '您不是该考勤组成员'],
+    ['to an approver other than the group\'s head', CHEN, 10005, { approver_id: 10002, approver_name: '李娜' }, 1001, '审批人须为考勤组负责人'],
+    ['copied to one outside the enterprise', CHEN, 10005, { copy_id: 10003, copy_name: '王芳' }, 1001, '抄送人不是本企业员工'],
+  ] as const)('%s is refused and files nothing', async (_what, token, userId, change, code, message) => {
+    const before = (await mine(token, userId)).length
+    expect(await post('/api/attendance/addLeave', { ...leave, ...change, user_id: userId }, token)).toMatchObject({ code, message })
+    expect(await mine(token, userId)).toHaveLength(before)
+  })
+
+  it('one naming no approver goes without one', async () => {
+    expect((await post('/api/attendance/addLeave', { ...leave, approver_id: null, approver_name: '张伟' })).code).toBe(0)
+    expect((await mine())[0]).toMatchObject({ approver_id: null, approver_name: null })
+  })
+
+  it('a swap names a colleague of the enterprise', async () => {
+    const swap = { ...leave, change_start_time: '2024-05-08 09:00:00', change_end_time: '2024-05-08 18:00:00', to_user_id: 10003, to_user_name: '王芳' }
+    expect(await post('/api/attendance/addChange', swap)).toMatchObject({ code: 1001, message: '调班人不是本企业员工' })
+    expect((await post('/api/attendance/addChange', { ...swap, to_user_id: 10006, to_user_name: '随便' })).code).toBe(0)
+    expect((await mine())[0]).toMatchObject({ apply_type: 3, to_user_id: 10006, to_user_name: '赵磊' })
+  })
+
+  it('keeps only what a request carries: the names, the state and the id are the server\'s', async () => {
+    await at('2024-05-05T10:00:00')
+    const body = { ...leave, user_name: '张伟', attendance_name: '别的组', approver_name: '王芳', copy_name: '谁', approval_status: 1, id: 801, avatar: 'x.png', enterprise_id: 5 }
+    expect((await post('/api/attendance/addLeave', body)).code).toBe(0)
+    const filed = (await mine())[0]!
+    expect(filed).toMatchObject({ user_id: 10005, user_name: '陈静', attendance_name: '云帆总部考勤组', approver_id: 10001, approver_name: '张伟', copy_id: 10002, copy_name: '李娜', approval_status: 0, remark: '看病', leave_type: 1, start_time: '2024-05-06 09:00:00', create_time: '2024-05-05 10:00:00' })
+    expect(filed.id).not.toBe(801)
+    expect(filed).not.toHaveProperty('enterprise_id')
+    expect(filed.avatar).not.toBe('x.png')
+  })
+})

@@ -1,7 +1,8 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, paged, person, remove, same, secondsOf, str, table, two, NOT_ACTING, type Row } from './business_kit'
+import { absent, bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
 import { scopeNowSec } from './attendance_clock'
+import { staffOf } from './business_enterprise'
 
 // "/api/attendance/…" and "/api/freeAttendance/…": groups, shifts, the day's clock record,
 // statistics, requests and approvals (free attendance has a module of its own).
@@ -166,8 +167,28 @@ const shiftEnterprise = (req: Row, s: StubState): unknown => find(shifts(s), 'id
 const groupEnterprise = (req: Row, s: StubState): unknown => find(groups(s), 'id', req.id)?.enterprise_id
 const applyEnterprise = (req: Row, s: StubState): unknown => find(groups(s), 'id', find(applies(s), 'id', req.apply_id)?.attendance_id)?.enterprise_id
 
-/** A member's attendance figures are his own to read, or theirs who hold the attendance functions of his enterprise. */
-const readsFiguresOf = (s: StubState, userId: number, req: Row): boolean => same(req.user_id, userId) || actsFor(s, userId, req.enterprise_id, 'attendance')
+const members = (g: Row): Row[] => (g.attendance_user_list as Row[] | undefined) ?? []
+
+/** A member's attendance figures are his own to read, or theirs who hold the attendance function of his enterprise. */
+const figuresParties = { of: (req: Row): Parties => ({ users: [req.user_id], enterprises: [req.enterprise_id], grants: 'attendance' }), refusal: '无权操作该企业' }
+
+/** A group's rules and head: its members', and theirs who manage its enterprise's attendance. */
+const groupParties = {
+  of: (req: Row, s: StubState): Parties | undefined => {
+    const g = find(groups(s), 'id', req.attendance_id)
+    return g && { users: members(g).map((u) => u.user_id), enterprises: [g.enterprise_id], grants: 'attendance' }
+  },
+  refusal: '您不是该考勤组成员',
+}
+
+/** A request: its applicant's, its approver's, the person it is copied to or swaps with, and theirs who approve for its enterprise. */
+const applyParties = {
+  of: (req: Row, s: StubState): Parties | undefined => {
+    const a = find(applies(s), 'id', req.id)
+    return a && { users: [a.user_id, a.approver_id, a.copy_id, a.to_user_id], enterprises: [find(groups(s), 'id', a.attendance_id)?.enterprise_id], grants: 'attendance_check_list' }
+  },
+  refusal: '无权查看该申请',
+}
 
 function applyCamel(a: Row): Row {
   return {
@@ -196,22 +217,52 @@ function applyCamel(a: Row): Row {
   }
 }
 
-function fileApply(s: StubState, type: number, req: Row): void {
+/** What a request of each kind carries besides its group, approver and copy recipient; everything else is the server's. */
+const APPLY_FIELDS = ['start_time', 'end_time', 'duration', 'remark', 'leave_type', 'patch_date', 'clock_old_time', 'clock_time', 'change_start_time', 'change_end_time'] as const
+
+/**
+ * Files the caller's request: in a group he belongs to, for that group's head to approve when
+ * it names an approver (the one the form offers), copied to a member of the group's enterprise or to nobody; a swap names
+ * such a member too. The names and pictures are the server's own; a refusal's reply, or null.
+ */
+function fileApply(s: StubState, type: number, req: Row, userId: number): ReturnType<typeof fail> | null {
+  const g = find(groups(s), 'id', req.attendance_id)
+  if (!g || !members(g).some((u) => same(u.user_id, userId))) return fail(1003, '您不是该考勤组成员')
+  // the form may leave the approver out; one it names is the group's head
+  if (!absent(req.approver_id) && !same(req.approver_id, g.head_id)) return fail(1001, '审批人须为考勤组负责人')
+  const staff = staffOf(s, g.enterprise_id)
+  const colleague = (id: unknown) => staff.some((m) => same(m.user_id, id))
+  if (!absent(req.copy_id) && !colleague(req.copy_id)) return fail(1001, '抄送人不是本企业员工')
+  if (type === 3 && !colleague(req.to_user_id)) return fail(1001, '调班人不是本企业员工')
   const rows = applies(s)
-  const approver = req.approver_id === null || req.approver_id === undefined ? null : person(s, req.approver_id)
-  const copy = req.copy_id === null || req.copy_id === undefined ? null : person(s, req.copy_id)
+  const me = person(s, userId)
+  const approver = absent(req.approver_id) ? null : person(s, g.head_id)
+  const copy = absent(req.copy_id) ? null : person(s, req.copy_id)
+  const swap = type === 3 ? person(s, req.to_user_id) : null
+  const fields: Row = {}
+  for (const k of APPLY_FIELDS) if (req[k] !== undefined) fields[k] = req[k]
   rows.push({
-    ...req,
+    ...fields,
     id: nextId(rows, 801),
     apply_type: type,
-    avatar: person(s, req.user_id).avatar ?? '',
+    user_id: userId,
+    user_name: me.username ?? '',
+    avatar: me.avatar ?? '',
+    attendance_id: g.id,
+    attendance_name: g.attendance_name,
+    approver_id: approver ? approver.id : null,
+    approver_name: approver ? (approver.username ?? null) : null,
     approver_head: approver?.avatar ?? '',
+    copy_id: copy ? copy.id : null,
+    copy_name: copy ? (copy.username ?? null) : null,
     copy_head: copy?.avatar ?? '',
     copy_status: copy ? 1 : 0,
+    ...(swap ? { to_user_id: swap.id, to_user_name: swap.username ?? null } : {}),
     approval_status: 0,
     create_time: dateTime(scopeNowSec(s)),
     update_time: dateTime(scopeNowSec(s)),
   })
+  return null
 }
 
 /**
@@ -237,14 +288,14 @@ function applyRemedy(s: StubState, a: Row): void {
 
 export const businessAttendance = bizModule('business_attendance', ({ post }) => {
   // clock-in and the day's clock record
-  post('attendance/getClock', ({ req, state }) => {
+  post('attendance/getClock', ({ req, me, state }) => {
     const day = midnight(int(req.req_time, scopeNowSec(state)))
-    const g = groupOfUser(state, req.enterprise_id, req.user_id)
+    const g = groupOfUser(state, req.enterprise_id, me.id)
     if (!g) return ok({ status: 0, clock_list: [] })
     const sh = shiftOfDay(state, g, day)
     const base = { clock_id: 0, attendanceId: g.id, attendanceName: g.attendance_name, location: g.location, lat: Number(g.lat), lng: Number(g.lng), radius: String(g.radius) }
     if (!sh) return ok({ ...base, status: 1, clock_list: [] })
-    const rec = dayRecord(state, g, sh, int(req.user_id), day)
+    const rec = dayRecord(state, g, sh, me.id, day)
     const pairs = rec.pairs as Row[]
     return ok({
       ...base,
@@ -282,7 +333,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     const reqType = int(req.req_type) === 2 ? 2 : 1
     stampPunch(pair, shiftPair, reqType, day, at)
     return done('打卡成功')
-  })
+  }, { parties: { of: (req, s) => { const rec = find(table(s, F, 'clocks'), 'id', req.clock_id); return rec && { users: [rec.user_id] } }, refusal: '无权操作他人的记录' } })
   post('attendance/getOriginClock', ({ req, me, state }) => {
     const day = midnight(int(req.clock_year_unix, scopeNowSec(state)))
     const g = groupOfUser(state, req.enterprise_id, me.id)
@@ -407,14 +458,14 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         }),
       },
     })
-  }, { worker: true })
+  }, { worker: true, parties: groupParties })
   post('attendance/attendanceHead', ({ req, state }) => {
     const g = find(groups(state), 'id', req.attendance_id)
     if (!g) return fail(1004, '没有考勤组信息')
     // a group without a head answers without its record
     if (g.head_id === null || g.head_id === undefined) return ok({})
     return ok({ Info: { head_id: g.head_id, head_name: g.head_name, head_avatar: g.head_avatar ?? '' } })
-  })
+  }, { parties: groupParties })
 
   // the enterprise home's clock card: today's punches in its rule-based groups, and the pay still owed
   post('enterprise/getUserClockCount', ({ req, state }) => {
@@ -442,16 +493,14 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
 
   // statistics
   // the counters of the month of "current_date" up to that day
-  post('attendance/personalStatistical', ({ req, me, state }) => {
-    if (!readsFiguresOf(state, me.id, req)) return NOT_ACTING()
+  post('attendance/personalStatistical', ({ req, state }) => {
     const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id)) ?? groupOfUser(state, req.enterprise_id, req.user_id)
     if (!g) return ok({ Info: { late: 0, leave_early: 0, lack_of_card: 0 } })
     const to = midnight(int(req.current_date, scopeNowSec(state)))
     const f = figures(state, g, req.user_id, int(req.current_year, to), to)
     return ok({ Info: { late: f.late, leave_early: f.early, lack_of_card: f.missing } })
-  }, { worker: true })
-  post('attendance/personalYear', ({ req, me, state }) => {
-    if (!readsFiguresOf(state, me.id, req)) return NOT_ACTING()
+  }, { worker: true, parties: figuresParties })
+  post('attendance/personalYear', ({ req, state }) => {
     const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
     if (!g) return fail(1004, '没有考勤组信息')
     const start = new Date(int(req.current_year, scopeNowSec(state)) * 1000)
@@ -477,21 +526,22 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         work_overtime: mine.filter((a) => int(a.apply_type) === 1 && int(a.approval_status) === 1).reduce((n, a) => n + Math.round(Number(a.duration ?? 0) * 60), 0),
       },
     })
-  }, { worker: true })
+  }, { worker: true, parties: figuresParties })
 
   // requests
-  post('attendance/addLeave', ({ req, state }) => (fileApply(state, 2, req), done('提交成功')), { worker: true })
-  post('attendance/addWork', ({ req, state }) => (fileApply(state, 1, req), done('提交成功')), { worker: true })
-  post('attendance/addPatch', ({ req, state }) => (fileApply(state, 0, req), done('提交成功')), { worker: true })
-  post('attendance/addChange', ({ req, state }) => (fileApply(state, 3, req), done('提交成功')), { worker: true })
-  post('attendance/listApply', ({ req, state }) => {
-    const list = applies(state).filter((a) => same(a.user_id, req.user_id) && (req.attendance_id === undefined || same(a.attendance_id, req.attendance_id)))
+  const filing = (type: number) => ({ req, me, state }: { req: Row; me: { id: number }; state: StubState }) => fileApply(state, type, req, me.id) ?? done('提交成功')
+  post('attendance/addLeave', filing(2), { worker: true })
+  post('attendance/addWork', filing(1), { worker: true })
+  post('attendance/addPatch', filing(0), { worker: true })
+  post('attendance/addChange', filing(3), { worker: true })
+  post('attendance/listApply', ({ req, me, state }) => {
+    const list = applies(state).filter((a) => same(a.user_id, me.id) && (req.attendance_id === undefined || same(a.attendance_id, req.attendance_id)))
     return ok({ list: [...list].reverse() })
   })
   post('attendance/getApply', ({ req, state }) => {
     const a = find(applies(state), 'id', req.id)
     return a ? ok(applyCamel(a)) : notFound('申请')
-  })
+  }, { parties: applyParties })
 
   // approvals
   post('attendance/enterpriseApplyList', ({ req, state }) => {

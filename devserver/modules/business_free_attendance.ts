@@ -172,13 +172,21 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
   post('freeAttendance/addUserClock', ({ req, me, state }) => {
     const g = find(freeGroups(state), 'id', req.free_attendance_id)
     if (!g) return notFound('考勤组')
-    if (!activeMembers(state, g.id).some((m) => same(m.user_id, me.id))) return fail(1003, '您不是该考勤组成员')
     // the day and time are the server's; the position reported must lie within the group's range
     if (!inRange(g, req)) return fail(1001, '不在打卡范围内')
     const now = scopeNowSec(state)
     const rows = freeClocks(state)
     rows.push({ id: nextId(rows, 81), free_attendance_id: int(g.id), user_id: me.id, clock_day: midnight(now), clock_time: dateTime(now).slice(11), clock_address: str(req.clock_address), lat: req.lat ?? null, lng: req.lng ?? null })
     return done('打卡成功')
+  }, {
+    // only a member of the group clocks in
+    parties: {
+      of: (req, s) => {
+        const g = find(freeGroups(s), 'id', req.free_attendance_id)
+        return g && { users: activeMembers(s, g.id).map((m) => m.user_id) }
+      },
+      refusal: '您不是该考勤组成员',
+    },
   })
   post('freeAttendance/getUserAttendanceList', ({ req, me, state }) => {
     const now = scopeNowSec(state)

@@ -2,6 +2,7 @@ import type { HandlerContext, ModuleApi, RawReply, StubModule } from '../types'
 import { fail, ok, raw, type BusinessReply } from '../types'
 import { findUserByToken, type StubState, type StubUser } from '../state'
 import { ROUTE_GRANTS, ruleListGrants, type Grant } from './grants'
+import { classOf } from './access'
 
 // Shared plumbing of the business-server stub modules: one route per action under "/api/",
 // the signed-in user from the "token" header, the request map whatever form it came in,
@@ -24,8 +25,9 @@ export interface BizCtx {
 /** The business envelope, sometimes with a key of its own beside data (e.g. local_data); or a reply as is (a redirect). */
 export type BizHandler = (c: BizCtx) => BusinessReply | Row | RawReply | Promise<BusinessReply | Row | RawReply>
 
+// Who may call a route is its class in access.ts; the options say what the class needs to be kept.
 export interface RouteOptions {
-  /** Answered without a session too (the caller is then a guest, id 0). */
+  /** Answered without a session too (the caller is then a guest, id 0): only a public route says so, and it need not. */
   open?: boolean
   /**
    * The call acts for an enterprise: the request key that names it, or how the record the call
@@ -77,6 +79,9 @@ export function actsFor(s: StubState, userId: number, enterpriseId: unknown, gra
 }
 
 export const NOT_ACTING = (): BusinessReply => fail(1003, '无权操作该企业')
+
+/** A person's own call that names another person. */
+export const NOT_OWN = (): BusinessReply => fail(1003, '无权操作他人的记录')
 
 /** What an `acts` function answers for a record that belongs to a person rather than to an enterprise. */
 export const PERSONAL = Symbol('personal')
@@ -130,12 +135,18 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
     name,
     setup(api: ModuleApi) {
       const add = (method: string) => (action: string, handler: BizHandler, declared: RouteOptions = {}) => {
-        const opts: RouteOptions = { ...declared, grants: declared.grants ?? ROUTE_GRANTS.get(action) }
+        const access = classOf(action)
+        // a route nobody classified, or declared against its class, is a fault of the stub: fail at start
+        if (access === undefined) throw new Error(`stub route ${action} has no class in access.ts`)
+        if ((access === 'parties') !== Boolean(declared.parties)) throw new Error(`stub route ${action}: a parties route declares its parties, and only it`)
+        if (declared.open && access !== 'public') throw new Error(`stub route ${action} is open but not public`)
+        const opts: RouteOptions = { ...declared, open: access === 'public', grants: declared.grants ?? ROUTE_GRANTS.get(action) }
         bizRoutes.set(`${method} ${action}`, { module: name, method, action, opts, handler })
         api.route(method, `/api/${action}`, async (ctx) => {
           const user = sessionUser(ctx.state, ctx.headers.token)
           if (!user && !opts.open) return EXPIRED()
           const req = requestMap(ctx)
+          if (access === 'own' && !absent(req.user_id) && !same(req.user_id, user?.id)) return NOT_OWN()
           const acted = opts.acts === undefined ? undefined : actedFor(opts, req, ctx.state, user ?? GUEST)
           if (opts.acts !== undefined && acted !== PERSONAL && !actsFor(ctx.state, user?.id ?? 0, acted, opts.grants)) return NOT_ACTING()
           if (opts.parties) {
@@ -149,6 +160,9 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
     },
   }
 }
+
+/** A value the client left out: missing, null or empty text. */
+export const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 // ---- values -------------------------------------------------------------------------------
 

@@ -5,7 +5,7 @@ import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId,
 import { addMember, aliPayRes, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
-import { ALL_FUNCTIONS, type Grant } from './grants'
+import { ALL_FUNCTIONS, MAIN_ACCOUNT, type Grant } from './grants'
 
 // "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
 // Alipay agreement and transfers), "/api/meal/…" (contract packages and membership),
@@ -383,6 +383,15 @@ const api = bizModule('business_user', ({ post }) => {
     // the details carry the phone as a number and their times in seconds; "reply" only once answered
     const { reply, ...d } = adviceDetail(state, c)
     return ok({ Info: { ...d, phone: int(d.phone), add_time: seconds(d.add_time), update_time: seconds(d.update_time), ...(str(reply) ? { reply } : {}) } })
+  }, {
+    // a suggestion is its writer's, and the main account's of the enterprise it is addressed to
+    parties: {
+      of: (req, s) => {
+        const c = complaints(s).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
+        return c && { users: [c.user_id], enterprises: [c.enterprise_id], grants: MAIN_ACCOUNT }
+      },
+      refusal: '无权查看该建议',
+    },
   })
   post('complaintsAdvice/enterpriseComplaintsListList', ({ req, state }) => {
     const rows = complaints(state).filter((c) => same(c.enterprise_id, req.enterpriseId) && int(c.type) === 2)

@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, done, find, int, nextId, notFound, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dated, dateOnly, done, find, int, nextId, notFound, num, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { scopeNowSec } from './attendance_clock'
 import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
@@ -367,7 +367,7 @@ const api = bizModule('business_worry', ({ post }) => {
   post('enterpriseWorry/userWorryDetails', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     return x ? ok({ Info: enrollDetail(state, x) }) : notFound('报名记录')
-  })
+  }, { parties: enrollParties })
   post('enterpriseWorry/userApplyDeposit', ({ req, me, state }) => {
     if (!str(req.reason)) return fail(1001, '请详细填写申请原因')
     const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
@@ -383,8 +383,17 @@ const api = bizModule('business_worry', ({ post }) => {
     const a = find(depositApplies(state), 'enterprise_enroll_id', req.enterprise_enroll_id)
     if (!a) return fail(50, '暂无退押金申请')
     return ok({ Info: { id: a.id, enterprise_enroll_id: a.enterprise_enroll_id, enterprise_worry_id: int(req.enterprise_worry_id), apply_name: a.apply_name, apply_mobile: a.apply_mobile, reason: a.reason, status: a.status, type: a.type } })
-  })
+  }, { parties: enrollParties })
 })
+
+/** An enrolment and what hangs on it (its deposit request): its worker's, and theirs who publish for the recruitment's enterprise. */
+const enrollParties = {
+  of: (req: Row, s: StubState): Parties | undefined => {
+    const x = find(enrolls(s), 'id', req.enterprise_enroll_id)
+    return x && { users: [x.user_id], enterprises: [find(recruitments(s), 'id', x.enterprise_worry_id)?.enterprise_id], grants: 'publish_list' }
+  },
+  refusal: '无权查看该报名记录',
+}
 
 /** The enrolment's deposit order: made unpaid on the first request, the same one on every retry. */
 function depositOrder(state: StubState, x: Row, amount: number, userId: number): Row {

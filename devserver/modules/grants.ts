@@ -38,7 +38,17 @@ const each = (grant: Grant, actions: readonly string[]): Array<[string, Grant]> 
 const STATS: readonly Func[] = ['check_work', 'pay_count']
 const SALARY_LISTS: readonly Func[] = ['payOff', 'pay_count']
 
-export const ROUTE_GRANTS: ReadonlyMap<string, Grant> = new Map<string, Grant>([
+/** The table from its entries; a route named twice is a fault, whether under the same grant or another. */
+export function grantTable(entries: ReadonlyArray<readonly [string, Grant]>): ReadonlyMap<string, Grant> {
+  const table = new Map<string, Grant>()
+  for (const [action, grant] of entries) {
+    if (table.has(action)) throw new Error(`grants: ${action} is listed twice`)
+    table.set(action, grant)
+  }
+  return table
+}
+
+export const ROUTE_GRANTS: ReadonlyMap<string, Grant> = grantTable([
   // organisation
   ...each('member', [
     'enterprise/getDepartList', 'enterprise/getDepartDetail', 'enterprise/addDepart', 'enterprise/delEnterpriseDepart',

@@ -46,6 +46,18 @@ async function personalBuilding(scope: string, applied = false): Promise<{ id: n
   return { id, apply: Number((await mine()).enterprise_id ?? 0) }
 }
 
+/** 陈静's clock record of a Monday in group 41, made by her day's look-up: its id. */
+async function chenJingsClock(scope: string): Promise<number> {
+  const monday = new Date(2026, 11, 28, 9, 5).getTime()
+  await fetch(`${stub.url}/__test/attendance/clock`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-stub-scope': scope }, body: JSON.stringify({ time: monday }) })
+  const day = await call('attendance/getClock', { enterprise_id: 3, user_id: 10005 }, CHEN_JING, scope)
+  return Number(day.data?.clock_id)
+}
+
+/** A leave as the form sends it, for 陈静 in group 41, to its head. */
+const LEAVE = { user_id: 10005, user_name: '陈静', attendance_id: 41, attendance_name: '云帆总部考勤组', start_time: '2026-12-30 09:00:00', end_time: '2026-12-30 18:00:00', duration: 9, remark: '看病', approver_id: 10001, approver_name: '张伟', copy_id: null, copy_name: null, leave_type: 1 }
+const NOT_OWN = '无权操作他人的记录'
+
 interface Case {
   action: string
   body: Row | ((scope: string) => Promise<Row>)
@@ -58,6 +70,26 @@ interface Case {
 }
 
 const CASES: Record<string, Case[]> = {
+  business_attendance: [
+    // a day's record and the punches on it are its worker's alone, whoever manages the group
+    { action: 'attendance/clock', body: async (scope) => ({ clock_id: await chenJingsClock(scope), index: 1, req_type: 1 }), outsiders: [WANG_FANG, ZHANG_WEI, LI_NA], parties: [CHEN_JING] },
+    { action: 'attendance/getClock', body: { enterprise_id: 3, user_id: 10005 }, outsiders: [WANG_FANG, ZHANG_WEI], parties: [CHEN_JING], message: NOT_OWN },
+    // requests: filed and listed by the worker himself; one is read by its applicant, approver and copy recipient, and by who approves for the enterprise
+    { action: 'attendance/addLeave', body: LEAVE, outsiders: [WANG_FANG, LI_NA], parties: [CHEN_JING], message: NOT_OWN },
+    { action: 'attendance/listApply', body: { user_id: 10005, attendance_id: 41 }, outsiders: [WANG_FANG, ZHANG_WEI], parties: [CHEN_JING], message: NOT_OWN },
+    { action: 'attendance/getApply', body: { id: 801 }, outsiders: [WANG_FANG, SUN_LI, ZHAO_LEI], parties: [CHEN_JING, ZHANG_WEI, LI_NA] },
+    // a group's rules and head: its members, and who holds the attendance function of its enterprise
+    { action: 'attendance/attendanceHead', body: { attendance_id: 41 }, outsiders: [WANG_FANG, ZHAO_LEI], parties: [CHEN_JING, SUN_LI, ZHANG_WEI] },
+    { action: 'attendance/attendanceRules', body: { attendance_id: 41, enterprise_id: 3 }, outsiders: [WANG_FANG, ZHAO_LEI], parties: [CHEN_JING, SUN_LI, ZHANG_WEI] },
+    // a worker's figures: his own, and theirs who hold the attendance function
+    { action: 'attendance/personalStatistical', body: { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: 1796054400, current_date: 1797696000 }, outsiders: [WANG_FANG, ZHAO_LEI, LIU_YANG], parties: [CHEN_JING, ZHANG_WEI, SUN_LI] },
+    { action: 'attendance/personalYear', body: { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: 1796054400 }, outsiders: [WANG_FANG, ZHAO_LEI, LIU_YANG], parties: [CHEN_JING, ZHANG_WEI, SUN_LI] },
+  ],
+  business_worry: [
+    // an enrolment and its deposit request: the worker's, and theirs who publish for the enterprise
+    { action: 'enterpriseWorry/userWorryDetails', body: { enterprise_enroll_id: 251 }, outsiders: [WANG_FANG, LI_NA, SUN_LI], parties: [CHEN_JING, ZHANG_WEI] },
+    { action: 'enterpriseWorry/getUserFreeDeatils', body: { enterprise_enroll_id: 255, enterprise_worry_id: 241 }, outsiders: [WANG_FANG, CHEN_JING, LI_NA], parties: [ZHANG_WEI] },
+  ],
   business_market: [
     { action: 'tyre/info', body: { id: 291 }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
     { action: 'enterpriseOffer/userCraneOffer', body: { user_crane_id: 281 }, outsiders: [WANG_FANG, LIU_YANG], parties: [LI_NA] },
@@ -109,6 +141,8 @@ const CASES: Record<string, Case[]> = {
     { action: 'workshop/setWorkshopInfo', body: async (scope) => ({ id: (await personalBuilding(scope)).id, release_enterprise_id: 0, subject: '改', address: '改' }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA], message: '无权操作该厂房' },
   ],
   business_user: [
+    // a suggestion: its writer's, and the main account's of the enterprise it went to
+    { action: 'complaintsAdvice/userAdviceDetails', body: { advice_id: 402 }, outsiders: [WANG_FANG, LI_NA, SUN_LI], parties: [CHEN_JING, ZHANG_WEI] },
     // an identity: the user's own, his chat friends' (a chat's contract) and the interviewing enterprise's (an interview's contract)
     { action: 'user/getUserInfoById', body: { user_id: 10002 }, outsiders: [WANG_FANG, LIU_YANG, CHEN_JING, SUN_LI], parties: [LI_NA, ZHANG_WEI] },
     { action: 'user/getUserInfoById', body: { user_id: 10004 }, outsiders: [LI_NA, WANG_FANG, CHEN_JING], parties: [LIU_YANG, ZHANG_WEI] },

@@ -293,8 +293,8 @@ const rows: Row[] = [
     end_time: '2026-12-24 17:59:00',
     duration: 8,
     remark: '参加行业会议',
-    approver_id: 10002,
-    approver_name: '李娜',
+    approver_id: 10001,
+    approver_name: '张伟',
     copy_id: null,
     copy_name: null,
     leave_type: 3,
@@ -308,8 +308,8 @@ const rows: Row[] = [
     end_time: '2026-12-22 21:30:00',
     duration: 3,
     remark: '年终结算加班',
-    approver_id: 10002,
-    approver_name: '李娜',
+    approver_id: 10001,
+    approver_name: '张伟',
     copy_id: 10006,
     copy_name: '赵磊',
   }),
@@ -322,8 +322,8 @@ const rows: Row[] = [
     clock_old_time: '09:00:00',
     clock_time: '2026-12-18 08:57:00',
     remark: '忘记打卡',
-    approver_id: 10002,
-    approver_name: '李娜',
+    approver_id: 10001,
+    approver_name: '张伟',
     copy_id: null,
     copy_name: null,
   }),
@@ -337,14 +337,14 @@ const rows: Row[] = [
     change_start_time: '2026-12-25 09:00:00',
     change_end_time: '2026-12-25 18:00:00',
     remark: '与同事调班',
-    approver_id: 10002,
-    approver_name: '李娜',
+    approver_id: 10001,
+    approver_name: '张伟',
     copy_id: null,
     copy_name: null,
     to_user_id: 10005,
     to_user_name: '陈静',
   }),
-  map('listApply', 'attendance/listApply', { user_id: 10005, attendance_id: 41 }, ['data.list.0.apply_type']),
+  map('listApply', 'attendance/listApply', { user_id: 10005, attendance_id: 41 }, ['data.list.0.apply_type'], 'worker'),
   map('getApply', 'attendance/getApply', { id: 801 }, ['data.applyType', 'data.approvalStatus', 'data.userName', 'data.startTime']),
 
   // ---- attendance: approvals
@@ -1112,7 +1112,7 @@ describe('the stub keeps what a later screen reads back', () => {
     [
       'a leave request is listed, then approved',
       async (a: Api['ApiServer']) => {
-        await a.addLeave({ user_id: 10001, user_name: '张伟', attendance_id: 41, attendance_name: '云帆总部考勤组', start_time: '2026-12-24 09:00:00', end_time: '2026-12-24 17:59:00', duration: 8, remark: '事假', approver_id: 10002, approver_name: '李娜', copy_id: null, copy_name: null, leave_type: 0 })
+        await a.addLeave({ user_id: 10001, user_name: '张伟', attendance_id: 41, attendance_name: '云帆总部考勤组', start_time: '2026-12-24 09:00:00', end_time: '2026-12-24 17:59:00', duration: 8, remark: '事假', approver_id: 10001, approver_name: '张伟', copy_id: null, copy_name: null, leave_type: 0 })
         const mine = list(await a.listApply({ user_id: 10001, attendance_id: 41 }), 'data.list')
         await a.agreeApply({ apply_id: mine[0]!.id, approval_status: 1 })
         return [mine.length, at(await a.enterpriseApplyDeatils({ apply_id: mine[0]!.id }), 'data.Info.approval_status')]
