@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { restoreHome, openRoute } from './session'
-import { current, recordToasts, screen, stack, toasts, type E2eWindow } from './account_support'
+import { current, recordToasts, replyRead, screen, stack, toasts, type E2eWindow } from './account_support'
 
 // Joining an enterprise, from "/home" restored for a fixture account: the invitation code of
 // enterprise 3 (张伟's), the three join roads of a worker who is no member (刘洋), the review
@@ -289,8 +289,6 @@ test.describe('a worker joining', () => {
   })
 })
 
-/** Waits until the app has read the reply of `path` (the request logger's line for it). */
-const replyRead = (page: Page, path: string) => page.waitForEvent('console', (m) => m.text().startsWith('← ') && m.text().includes(path))
 
 test.describe('leaving before the reply', () => {
   test('back right after "添加": no toast over "/staff_add", which still reports the change', async ({ page, stub }) => {
@@ -314,6 +312,31 @@ test.describe('leaving before the reply', () => {
     expect(await toasts(page)).not.toContain('添加成功')
     await screen(page, '/staff_add').getByTestId('title-back').click()
     expect(await routeResult(page)).toEqual({ refresh: true })
+  })
+
+  test('back right after "添加" from the review: no toast, and the review reloads once the add lands', async ({ page, stub }) => {
+    await restoreHome(page, fixtureUser(ZHANGWEI))
+    await recordToasts(page)
+    await openRoute(page, '/staff_apply')
+    await expect(page.getByTestId('answer-row')).toHaveCount(2)
+    await page.getByTestId('answer-page-action').click()
+    await expect.poll(() => current(page)).toBe('/staff_add_phone')
+    const field = page.getByTestId('staff-add-phone-input')
+    await field.fill('18655556666')
+    await field.press('Enter')
+    await page.getByTestId('staff-add-phone-radio').click()
+    await stub.queue({ path: '/api/enterprise/userJoinEnterprise', delayMs: 2000 })
+    await stub.clearRequests()
+    const read = replyRead(page, '/api/enterprise/userJoinEnterprise')
+    await page.getByTestId('staff-add-phone-add').click()
+    await expect.poll(async () => (await stub.requests('/api/enterprise/userJoinEnterprise')).length).toBe(1)
+    await screen(page, '/staff_add_phone').getByTestId('title-back').click()
+    await expect.poll(() => current(page)).toBe('/staff_apply')
+    await read
+    await expect.poll(async () => (await stub.requests('/api/enterprise/staffApplyList')).length).toBe(1)
+    await expect(page.getByTestId('answer-row')).toHaveCount(2)
+    expect(await stack(page)).toEqual(['/home', '/staff_apply'])
+    expect(await toasts(page)).not.toContain('添加成功')
   })
 
   test('back right after applying by team number or by name: no "申请成功" over the join roads', async ({ page, stub }) => {
