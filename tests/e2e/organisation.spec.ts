@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { homeLoaded, restoreHome, openRoute, pullDown } from './session'
-import { current, recordToasts, screen, stack, toasts } from './account_support'
+import { current, recordToasts, replyRead, screen, stack, toasts } from './account_support'
 
 // The enterprise organisation of 杭州云帆人力资源有限公司 (enterprise 3), walked by its
 // administrator 张伟 from the workbench: the department tree, adding and editing departments,
@@ -242,8 +242,6 @@ test('a staff member\'s salary is checked, saved, moved to another department, t
   await expect(tree(page).getByTestId('staff-row')).toHaveCount(0)
 })
 
-/** Waits until the app has read the reply of `path` (the request logger's line for it). */
-const replyRead = (page: Page, path: string) => page.waitForEvent('console', (m) => m.text().startsWith('← ') && m.text().includes(path))
 
 test('back right after an action: its late reply closes nothing and says nothing', async ({ page, stub }) => {
   await openTree(page)
@@ -298,6 +296,57 @@ test('back right after an action: its late reply closes nothing and says nothing
       },
       stays: ['/home', '/member', '/member_detail'],
       quiet: '移动成功',
+    },
+    {
+      what: 'the batch delete\'s 确定',
+      path: '/api/enterprise/delEnterpriseStaff',
+      start: async () => {
+        await departRow(page, '外协装配组').click()
+        await tree(page).getByTestId('member-batch').click()
+        await page.getByTestId('sheet-item').filter({ hasText: '批量删除员工' }).click()
+        await expect.poll(() => current(page)).toBe('/staff_batch_delete')
+      },
+      act: async () => {
+        const del = screen(page, '/staff_batch_delete')
+        await del.getByTestId('staff-choice-tick').nth(0).click()
+        await del.getByTestId('staff-choice-ok').click()
+        await answer(page, '确定要删除已选人员')
+      },
+      stays: ['/home', '/member'],
+      quiet: '删除成功',
+    },
+    {
+      what: 'adding people to a department',
+      path: '/api/enterprise/addDepartStaff',
+      start: async () => {
+        await departRow(page, '生产一部').click()
+        await tree(page).getByTestId('member-add-staff').click()
+        await expect.poll(() => current(page)).toBe('/staff_move')
+      },
+      act: async () => {
+        const add = screen(page, '/staff_move')
+        await add.getByTestId('staff-choice-row').filter({ hasText: '周强' }).getByTestId('staff-choice-tick').click()
+        await add.getByTestId('staff-choice-ok').click()
+        await answer(page, '确定要移动已选人员')
+      },
+      stays: ['/home', '/member'],
+      quiet: '批量移动成功',
+    },
+    {
+      what: 'the new department\'s 完成',
+      path: '/api/enterprise/addDepart',
+      start: async () => {
+        await tree(page).getByTestId('member-add-depart').click()
+        await expect.poll(() => current(page)).toBe('/depart_move')
+      },
+      act: async () => {
+        const form = screen(page, '/depart_move')
+        await form.getByTestId('depart-move-name').fill('质量管理部')
+        await form.getByTestId('depart-move-done').click()
+        await answer(page, '确定要添加？')
+      },
+      stays: ['/home', '/member'],
+      quiet: '添加成功',
     },
   ]
   for (const flow of flows) {
