@@ -289,6 +289,26 @@ test.describe('a worker joining', () => {
   })
 })
 
+/**
+ * On "/staff_add_phone": adds 刘洋 with the reply held back, leaves by the back arrow before it
+ * lands, and waits until the app has read it: nothing closed, nothing said over `opener`.
+ */
+async function addLateAndLeave(page: Page, stub: Stub, opener: string): Promise<void> {
+  await expect.poll(() => current(page)).toBe('/staff_add_phone')
+  const field = page.getByTestId('staff-add-phone-input')
+  await field.fill('18655556666')
+  await field.press('Enter')
+  await page.getByTestId('staff-add-phone-radio').click()
+  await stub.queue({ path: '/api/enterprise/userJoinEnterprise', delayMs: 2000 })
+  const read = replyRead(page, '/api/enterprise/userJoinEnterprise')
+  await page.getByTestId('staff-add-phone-add').click()
+  await expect.poll(async () => (await stub.requests('/api/enterprise/userJoinEnterprise')).length).toBe(1)
+  await screen(page, '/staff_add_phone').getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe(opener)
+  await read
+  expect(await stack(page)).toEqual(['/home', opener])
+  expect(await toasts(page)).not.toContain('添加成功')
+}
 
 test.describe('leaving before the reply', () => {
   test('back right after "添加": no toast over "/staff_add", which still reports the change', async ({ page, stub }) => {
@@ -296,20 +316,7 @@ test.describe('leaving before the reply', () => {
     await recordToasts(page)
     await openForResult(page, '/staff_add')
     await page.getByTestId('staff-add-phone-entry').click()
-    await expect.poll(() => current(page)).toBe('/staff_add_phone')
-    const field = page.getByTestId('staff-add-phone-input')
-    await field.fill('18655556666')
-    await field.press('Enter')
-    await page.getByTestId('staff-add-phone-radio').click()
-    await stub.queue({ path: '/api/enterprise/userJoinEnterprise', delayMs: 2000 })
-    const read = replyRead(page, '/api/enterprise/userJoinEnterprise')
-    await page.getByTestId('staff-add-phone-add').click()
-    await expect.poll(async () => (await stub.requests('/api/enterprise/userJoinEnterprise')).length).toBe(1)
-    await screen(page, '/staff_add_phone').getByTestId('title-back').click()
-    await expect.poll(() => current(page)).toBe('/staff_add')
-    await read
-    expect(await stack(page)).toEqual(['/home', '/staff_add'])
-    expect(await toasts(page)).not.toContain('添加成功')
+    await addLateAndLeave(page, stub, '/staff_add')
     await screen(page, '/staff_add').getByTestId('title-back').click()
     expect(await routeResult(page)).toEqual({ refresh: true })
   })
@@ -319,24 +326,11 @@ test.describe('leaving before the reply', () => {
     await recordToasts(page)
     await openRoute(page, '/staff_apply')
     await expect(page.getByTestId('answer-row')).toHaveCount(2)
-    await page.getByTestId('answer-page-action').click()
-    await expect.poll(() => current(page)).toBe('/staff_add_phone')
-    const field = page.getByTestId('staff-add-phone-input')
-    await field.fill('18655556666')
-    await field.press('Enter')
-    await page.getByTestId('staff-add-phone-radio').click()
-    await stub.queue({ path: '/api/enterprise/userJoinEnterprise', delayMs: 2000 })
     await stub.clearRequests()
-    const read = replyRead(page, '/api/enterprise/userJoinEnterprise')
-    await page.getByTestId('staff-add-phone-add').click()
-    await expect.poll(async () => (await stub.requests('/api/enterprise/userJoinEnterprise')).length).toBe(1)
-    await screen(page, '/staff_add_phone').getByTestId('title-back').click()
-    await expect.poll(() => current(page)).toBe('/staff_apply')
-    await read
+    await page.getByTestId('answer-page-action').click()
+    await addLateAndLeave(page, stub, '/staff_apply')
     await expect.poll(async () => (await stub.requests('/api/enterprise/staffApplyList')).length).toBe(1)
     await expect(page.getByTestId('answer-row')).toHaveCount(2)
-    expect(await stack(page)).toEqual(['/home', '/staff_apply'])
-    expect(await toasts(page)).not.toContain('添加成功')
   })
 
   test('back right after applying by team number or by name: no "申请成功" over the join roads', async ({ page, stub }) => {
