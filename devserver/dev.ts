@@ -3,6 +3,9 @@ import { createServer } from 'vite'
 import { startStubServer } from './server'
 import { stubBuildEnv } from './stub_keys'
 
+// The process that started this one (npm, or a shell), taken before anything can outlive it.
+const parent = process.ppid
+
 // STUB_PORT and APP_PORT move the two servers off busy ports (defaults 8787 and 5173); the
 // app is pointed at the stub's actual port, whatever .env.development says.
 const stubPort = Number(process.env.STUB_PORT ?? 8787)
@@ -48,7 +51,6 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal
 // `npm run dev` execs this process in its shell (package.json), so npm stopped by its pid hands
 // SIGTERM or SIGINT on to it. An npm ended outright passes nothing on and leaves this process to
 // init: the end of the process that started it stops it too.
-const parent = process.ppid
 const parentWatch = setInterval(() => {
   if (process.ppid !== parent) stop()
 }, 250)
