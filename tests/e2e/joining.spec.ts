@@ -90,7 +90,7 @@ async function addLiuYangByPhone(page: Page, stub: Stub): Promise<void> {
 
   // "添加" shows with the first row found, and sends nothing before a radio is chosen
   await page.getByTestId('staff-add-phone-add').click()
-  await page.waitForTimeout(300)
+  await expect(toast(page, '请选择要添加的成员')).toBeVisible()
   expect(await stub.requests('/api/enterprise/userJoinEnterprise')).toHaveLength(0)
 
   await row.getByTestId('staff-add-phone-radio').click()
