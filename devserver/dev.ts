@@ -3,6 +3,9 @@ import { createServer } from 'vite'
 import { startStubServer } from './server'
 import { stubBuildEnv } from './stub_keys'
 
+// The process that started this one (npm, or a shell), taken before anything can outlive it.
+const parent = process.ppid
+
 // STUB_PORT and APP_PORT move the two servers off busy ports (defaults 8787 and 5173); the
 // app is pointed at the stub's actual port, whatever .env.development says.
 const stubPort = Number(process.env.STUB_PORT ?? 8787)
@@ -33,11 +36,21 @@ console.log('app:')
 vite.printUrls()
 vite.bindCLIShortcuts({ print: true })
 
+// Stopping: the bundler, the stub and the media cluster close, and the process ends with them,
+// so their ports are free again. The bundler's close waits for a dependency scan under way; the
+// wait is cut short (its server has let go of its port by then).
 let stopping = false
 const stop = () => {
   if (stopping) return
   stopping = true
+  clearInterval(parentWatch)
+  setTimeout(() => process.exit(0), 5000).unref()
   void Promise.allSettled([vite.close(), stub.close()]).then(() => process.exit(0))
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop)
+// `npm run dev` execs this process in its shell (package.json), so npm stopped by its pid hands
+// SIGTERM or SIGINT on to it. An npm ended outright passes nothing on and leaves this process to
+// init: the end of the process that started it stops it too.
+const parentWatch = setInterval(() => {
+  if (process.ppid !== parent) stop()
+}, 250)

@@ -47,6 +47,9 @@ export function printedSecrets(lines: readonly string[], secrets: readonly strin
 
 export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as E2eWindow).__toastTexts)
 
+/** Waits until the app has read the reply of `path` (the request logger's line for it). */
+export const replyRead = (page: Page, path: string) => page.waitForEvent('console', (m) => m.text().startsWith('← ') && m.text().includes(path))
+
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => toasts(page)).toContain(text)
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { restoreHome, openRoute } from './session'
-import { current, recordToasts, screen, stack, toasts, type E2eWindow } from './account_support'
+import { current, recordToasts, replyRead, screen, stack, toasts, type E2eWindow } from './account_support'
 
 // Joining an enterprise, from "/home" restored for a fixture account: the invitation code of
 // enterprise 3 (张伟's), the three join roads of a worker who is no member (刘洋), the review
@@ -90,7 +90,7 @@ async function addLiuYangByPhone(page: Page, stub: Stub): Promise<void> {
 
   // "添加" shows with the first row found, and sends nothing before a radio is chosen
   await page.getByTestId('staff-add-phone-add').click()
-  await page.waitForTimeout(300)
+  await expect(toast(page, '请选择要添加的成员')).toBeVisible()
   expect(await stub.requests('/api/enterprise/userJoinEnterprise')).toHaveLength(0)
 
   await row.getByTestId('staff-add-phone-radio').click()
@@ -289,8 +289,26 @@ test.describe('a worker joining', () => {
   })
 })
 
-/** Waits until the app has read the reply of `path` (the request logger's line for it). */
-const replyRead = (page: Page, path: string) => page.waitForEvent('console', (m) => m.text().startsWith('← ') && m.text().includes(path))
+/**
+ * On "/staff_add_phone": adds 刘洋 with the reply held back, leaves by the back arrow before it
+ * lands, and waits until the app has read it: nothing closed, nothing said over `opener`.
+ */
+async function addLateAndLeave(page: Page, stub: Stub, opener: string): Promise<void> {
+  await expect.poll(() => current(page)).toBe('/staff_add_phone')
+  const field = page.getByTestId('staff-add-phone-input')
+  await field.fill('18655556666')
+  await field.press('Enter')
+  await page.getByTestId('staff-add-phone-radio').click()
+  await stub.queue({ path: '/api/enterprise/userJoinEnterprise', delayMs: 2000 })
+  const read = replyRead(page, '/api/enterprise/userJoinEnterprise')
+  await page.getByTestId('staff-add-phone-add').click()
+  await expect.poll(async () => (await stub.requests('/api/enterprise/userJoinEnterprise')).length).toBe(1)
+  await screen(page, '/staff_add_phone').getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe(opener)
+  await read
+  expect(await stack(page)).toEqual(['/home', opener])
+  expect(await toasts(page)).not.toContain('添加成功')
+}
 
 test.describe('leaving before the reply', () => {
   test('back right after "添加": no toast over "/staff_add", which still reports the change', async ({ page, stub }) => {
@@ -298,22 +316,21 @@ test.describe('leaving before the reply', () => {
     await recordToasts(page)
     await openForResult(page, '/staff_add')
     await page.getByTestId('staff-add-phone-entry').click()
-    await expect.poll(() => current(page)).toBe('/staff_add_phone')
-    const field = page.getByTestId('staff-add-phone-input')
-    await field.fill('18655556666')
-    await field.press('Enter')
-    await page.getByTestId('staff-add-phone-radio').click()
-    await stub.queue({ path: '/api/enterprise/userJoinEnterprise', delayMs: 2000 })
-    const read = replyRead(page, '/api/enterprise/userJoinEnterprise')
-    await page.getByTestId('staff-add-phone-add').click()
-    await expect.poll(async () => (await stub.requests('/api/enterprise/userJoinEnterprise')).length).toBe(1)
-    await screen(page, '/staff_add_phone').getByTestId('title-back').click()
-    await expect.poll(() => current(page)).toBe('/staff_add')
-    await read
-    expect(await stack(page)).toEqual(['/home', '/staff_add'])
-    expect(await toasts(page)).not.toContain('添加成功')
+    await addLateAndLeave(page, stub, '/staff_add')
     await screen(page, '/staff_add').getByTestId('title-back').click()
     expect(await routeResult(page)).toEqual({ refresh: true })
+  })
+
+  test('back right after "添加" from the review: no toast, and the review reloads once the add lands', async ({ page, stub }) => {
+    await restoreHome(page, fixtureUser(ZHANGWEI))
+    await recordToasts(page)
+    await openRoute(page, '/staff_apply')
+    await expect(page.getByTestId('answer-row')).toHaveCount(2)
+    await stub.clearRequests()
+    await page.getByTestId('answer-page-action').click()
+    await addLateAndLeave(page, stub, '/staff_apply')
+    await expect.poll(async () => (await stub.requests('/api/enterprise/staffApplyList')).length).toBe(1)
+    await expect(page.getByTestId('answer-row')).toHaveCount(2)
   })
 
   test('back right after applying by team number or by name: no "申请成功" over the join roads', async ({ page, stub }) => {

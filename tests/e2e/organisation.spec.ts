@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { homeLoaded, restoreHome, openRoute, pullDown } from './session'
-import { current, recordToasts, screen, stack, toasts } from './account_support'
+import { current, recordToasts, replyRead, screen, stack, toasts } from './account_support'
 
 // The enterprise organisation of 杭州云帆人力资源有限公司 (enterprise 3), walked by its
 // administrator 张伟 from the workbench: the department tree, adding and editing departments,
@@ -242,8 +242,6 @@ test('a staff member\'s salary is checked, saved, moved to another department, t
   await expect(tree(page).getByTestId('staff-row')).toHaveCount(0)
 })
 
-/** Waits until the app has read the reply of `path` (the request logger's line for it). */
-const replyRead = (page: Page, path: string) => page.waitForEvent('console', (m) => m.text().startsWith('← ') && m.text().includes(path))
 
 test('back right after an action: its late reply closes nothing and says nothing', async ({ page, stub }) => {
   await openTree(page)
@@ -251,63 +249,107 @@ test('back right after an action: its late reply closes nothing and says nothing
   const openChen = async () => {
     await departRow(page, '生产一部').click()
     await staffRow(page, '陈静').getByRole('button').click()
-    await expect.poll(() => current(page)).toBe('/member_detail')
   }
-  const flows: Array<{ what: string; path: string; start: () => Promise<void>; act: () => Promise<void>; stays: string[]; quiet: string }> = [
+  // each: how its screen opens, what is tapped there before the confirmation, and its question
+  const flows: Array<{ what: string; path: string; open: () => Promise<void>; route: string; tap: (on: Locator) => Promise<void>; question: string; stays: string[]; quiet: string }> = [
     {
       what: 'the member detail\'s 完成',
       path: '/api/enterprise/editStaff',
-      start: openChen,
-      act: async () => {
-        await screen(page, '/member_detail').getByTestId('member-detail-done').click()
-        await answer(page, '确定要修改?')
-      },
+      open: openChen,
+      route: '/member_detail',
+      tap: (on) => on.getByTestId('member-detail-done').click(),
+      question: '确定要修改?',
       stays: ['/home', '/member'],
       quiet: '修改成功',
     },
     {
       what: 'the director screen\'s 确定',
       path: '/api/enterprise/setDepartDirector',
-      start: async () => {
+      open: async () => {
         await departRow(page, '生产一部').click()
         await tree(page).getByTestId('member-director').click()
-        await expect.poll(() => current(page)).toBe('/depart_director')
       },
-      act: async () => {
-        const director = screen(page, '/depart_director')
-        await director.getByTestId('director-radio').nth(1).click()
-        await director.getByTestId('director-ok').click()
-        await answer(page, '确定设置主管理员？')
+      route: '/depart_director',
+      tap: async (on) => {
+        await on.getByTestId('director-radio').nth(1).click()
+        await on.getByTestId('director-ok').click()
       },
+      question: '确定设置主管理员？',
       stays: ['/home', '/member'],
       quiet: '修改成功',
     },
     {
       what: 'the department picker\'s 确定',
       path: '/api/enterprise/moveDepartStaff',
-      start: async () => {
+      open: async () => {
         await openChen()
         await screen(page, '/member_detail').getByTestId('member-detail-depart').click()
-        await expect.poll(() => current(page)).toBe('/choose_department')
       },
-      act: async () => {
-        const picker = screen(page, '/choose_department')
-        await picker.getByTestId('choose-depart-row').filter({ hasText: '人事行政部' }).getByTestId('choose-depart-radio').click()
-        await picker.getByTestId('choose-depart-ok').click()
-        await answer(page, '确定要移动已选人员')
+      route: '/choose_department',
+      tap: async (on) => {
+        await on.getByTestId('choose-depart-row').filter({ hasText: '人事行政部' }).getByTestId('choose-depart-radio').click()
+        await on.getByTestId('choose-depart-ok').click()
       },
+      question: '确定要移动已选人员',
       stays: ['/home', '/member', '/member_detail'],
       quiet: '移动成功',
     },
+    {
+      what: 'the batch delete\'s 确定',
+      path: '/api/enterprise/delEnterpriseStaff',
+      open: async () => {
+        await departRow(page, '外协装配组').click()
+        await tree(page).getByTestId('member-batch').click()
+        await page.getByTestId('sheet-item').filter({ hasText: '批量删除员工' }).click()
+      },
+      route: '/staff_batch_delete',
+      tap: async (on) => {
+        await on.getByTestId('staff-choice-tick').nth(0).click()
+        await on.getByTestId('staff-choice-ok').click()
+      },
+      question: '确定要删除已选人员',
+      stays: ['/home', '/member'],
+      quiet: '删除成功',
+    },
+    {
+      what: 'adding people to a department',
+      path: '/api/enterprise/addDepartStaff',
+      open: async () => {
+        await departRow(page, '生产一部').click()
+        await tree(page).getByTestId('member-add-staff').click()
+      },
+      route: '/staff_move',
+      tap: async (on) => {
+        await on.getByTestId('staff-choice-row').filter({ hasText: '周强' }).getByTestId('staff-choice-tick').click()
+        await on.getByTestId('staff-choice-ok').click()
+      },
+      question: '确定要移动已选人员',
+      stays: ['/home', '/member'],
+      quiet: '批量移动成功',
+    },
+    {
+      what: 'the new department\'s 完成',
+      path: '/api/enterprise/addDepart',
+      open: () => tree(page).getByTestId('member-add-depart').click(),
+      route: '/depart_move',
+      tap: async (on) => {
+        await on.getByTestId('depart-move-name').fill('质量管理部')
+        await on.getByTestId('depart-move-done').click()
+      },
+      question: '确定要添加？',
+      stays: ['/home', '/member'],
+      quiet: '添加成功',
+    },
   ]
   for (const flow of flows) {
-    await flow.start()
-    const route = await current(page)
+    await flow.open()
+    await expect.poll(() => current(page), flow.what).toBe(flow.route)
     await stub.queue({ path: flow.path, delayMs: 2000 })
     const read = replyRead(page, flow.path)
-    await flow.act()
+    await flow.tap(screen(page, flow.route))
+    await answer(page, flow.question)
     await expect.poll(async () => (await stub.requests(flow.path)).length, flow.what).toBe(1)
-    await screen(page, route).getByTestId('title-back').click()
+    await screen(page, flow.route).getByTestId('title-back').click()
     await expect.poll(() => stack(page), flow.what).toEqual(flow.stays)
     await read
     expect(await stack(page), flow.what).toEqual(flow.stays)

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome, tapInFrameUntil } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, type E2eWindow } from './account_support'
+import { current, expectToast, onScreen, recordToasts, replyRead, screen, toasts, type E2eWindow } from './account_support'
 
 // Real-name verification as 陈静 (10005, no record yet) walks it on Android: the four-factor
 // form, the Alipay authorisation handed to the Alipay app, its return link, the certification,
@@ -20,6 +20,7 @@ const CHEN_JING = fixtureUser(10005)
 const CERTIFY = '/api/esignature/personAliCertdocCertverify'
 const ALI_AUTH = '/api/esignature/aliPersonRealNameAliAuth'
 const E_AUTH = '/api/esignature/ePersonRealNameAliAuth'
+const RECORD = '/api/esignature/personRealNameAuthInfo'
 
 const bodies = async (stub: Stub, path: string): Promise<Record<string, unknown>[]> => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
 const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as RealNameWindow).__e2e.launcher().opened)
@@ -203,6 +204,16 @@ test('iOS: the Alipay SDK authorises, its user id goes to the certification and 
   const issued = sent[1]!.ali_user_id
   expect(issued).not.toBe('2088102146225135')
   await toastGone(page)
+  // the page left by its back arrow without "确认认证": no success, and the step is offered still
+  await form.getByTestId('real-name-button').click()
+  const web = await onScreen(page, '/common_webview')
+  const recordRead = replyRead(page, RECORD)
+  await web.locator('.van-nav-bar__arrow').click()
+  await recordRead
+  await expect(page.locator('.loading-view:visible')).toHaveCount(0)
+  expect(await toasts(page)).not.toContain('实名认证成功')
+  await expect(form.getByTestId('real-name-button')).toHaveText('e签宝认证')
+
   await form.getByTestId('real-name-button').click()
   await walkVerificationPage(page)
   expect((await bodies(stub, E_AUTH))[0]).toEqual({ ...SENT, bank_telephone_no: '17722223333', ali_user_id: issued })
@@ -229,10 +240,13 @@ test('in a browser: the iOS road through the Alipay stand-in, steps 1 to 3 to th
   expect(certified).toMatchObject({ ...SENT, equipment_type: 2, ali_user_id: expect.stringMatching(/^2088\d+$/) })
 
   await toastGone(page)
+  await stub.clearRequests()
   await form.getByTestId('real-name-button').click()
   await walkVerificationPage(page)
   await expectToast(page, '实名认证成功')
   await expect(form.getByTestId('real-name-button')).toHaveCount(0)
   expect(await bodies(stub, E_AUTH)).toHaveLength(1)
-  expect(await stub.requests('/api/esignature/personRealNameAuthStatus')).toHaveLength(1)
+  // the verdict is the record read after the page (it names the e-signature account), then the form reloads
+  const asked = (await stub.requests('/api/esignature/*')).map((r) => r.path.replace(/\/{2,}/g, '/'))
+  expect(asked).toEqual([E_AUTH, RECORD, RECORD])
 })

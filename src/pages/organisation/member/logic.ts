@@ -149,9 +149,12 @@ export class MemberLogic extends DepartWalkLogic {
     return director !== null && director !== undefined && s.user_id === director
   }
 
-  /** Not before a level is shown: its buttons would act on no department. */
+  /**
+   * Also while the first level loads and for an enterprise without departments; a failed first
+   * level has its retry panel instead, and a department without an id takes no new members.
+   */
   get showsBottomBar(): boolean {
-    return this.currentDepart !== null && this.currentDepart.id !== NO_DEPART_ID
+    return this.loadFailure === null && this.currentDepart?.id !== NO_DEPART_ID
   }
 
   get atTop(): boolean {

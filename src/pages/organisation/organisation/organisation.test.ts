@@ -238,6 +238,32 @@ describe('the tree\'s breadcrumb', () => {
   })
 })
 
+describe('the tree\'s bottom bar', () => {
+  it('shows while the first level loads, its buttons naming no department, and stays once it is on show', async () => {
+    let release: () => void = () => {}
+    api.getDepartList.mockImplementationOnce(async () => {
+      await new Promise<void>((r) => (release = r))
+      return listReply(DEPARTS[0])
+    })
+    const logic = open(MemberLogic)
+    await settle()
+    expect([logic.showsBottomBar, logic.atTop, logic.showsSettings]).toEqual([true, false, false])
+    await logic.addMember()
+    await logic.addSubDepart()
+    expect(nav.toNamed.mock.calls).toEqual([['/staff_move', { departInfo: null }], ['/depart_move', { parentId: null, parentName: null }]])
+    release()
+    await settle()
+    expect([logic.showsBottomBar, logic.atTop, logic.showsSettings, shown(logic).crumbs]).toEqual([true, true, false, ['云帆']])
+  })
+
+  it('stays for an enterprise without departments', async () => {
+    api.getDepartList.mockResolvedValueOnce(listReply([]))
+    const logic = open(MemberLogic)
+    await settle()
+    expect([shown(logic), logic.showsBottomBar, logic.atTop]).toEqual([{ crumbs: ['云帆'], departs: [], staff: [] }, true, true])
+  })
+})
+
 describe('a failed first level', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a refusal', async () => ({ code: 403, message: '无权查看组织架构' }), '无权查看组织架构'],

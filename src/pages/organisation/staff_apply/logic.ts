@@ -41,13 +41,18 @@ export class StaffApplyLogic extends AnswerListLogic<StaffApplication> {
     return false
   }
 
-  navigatorToPage(): Promise<unknown> {
-    return navigator.toNamed('/staff_add_phone')
+  /** `onAdded` hears of an add also when it lands after the user left the add screen. */
+  navigatorToPage(onAdded?: () => void): Promise<unknown> {
+    return navigator.toNamed('/staff_add_phone', { onAdded })
   }
 
-  /** "邀请加入": adding by phone; the list reloads when someone was added. */
+  /** "邀请加入": adding by phone; the list reloads once someone was added, whenever that lands. */
   async invite(): Promise<void> {
-    const result = await this.navigatorToPage()
-    if (isMap(result) && result.refresh === true) await this.load()
+    const added = { reload: null as Promise<void> | null }
+    const result = await this.navigatorToPage(() => {
+      if (this.isOpen) added.reload ??= this.load()
+    })
+    if (added.reload) await added.reload
+    else if (isMap(result) && result.refresh === true) await this.load()
   }
 }

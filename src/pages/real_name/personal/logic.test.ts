@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { aliUserIdOf, encodeComponent, formProblem, isReadOnly, statusOf, type AuthInfo } from './logic'
 
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
+
+const { overlayLog } = await import('@/common/test_overlay')
+
 describe('the next step and the fixed rows, from the record\'s flags', () => {
   // flags count only as the number 1; the e-signature account by its text form
   it.each<[string, AuthInfo, 1 | 2 | 3 | 4, { name: boolean; bank: boolean }]>([
@@ -107,35 +111,59 @@ describe('step 1, the Alipay authorisation', () => {
 })
 
 describe('step 3, the e-signature page', () => {
-  it('runs once however often it is tapped: while its page is open and while the verdict is asked; a browser takes the iOS road', async () => {
+  const CERTIFIED: AuthInfo = { name: '陈静', mobile: '17722223333', id_type: 'CRED_PSN_CH_IDCARD', id_number: '330102199505060022', bank_card_no: '6214830571239876', bank_telephone_no: '17722223333', is_auth: 1, is_yspay: 1, is_aliAuth: 1, user_id: '2088000000000001' }
+
+  /** The step over a page the user leaves at once; `afterPage` answers the record read after it. */
+  async function setUp(afterPage: () => Promise<Record<string, unknown>>) {
     const { ApiServer } = await import('@/common/apis_server')
-    const { LoadingView, dismissToast } = await import('@/framework/overlay')
+    const { dismissToast } = await import('@/framework/overlay')
     const { navigator } = await import('@/framework/navigator')
     dismissToast()
+    overlayLog.clear()
     const { RealNameLogic } = await import('./logic')
+    const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    const start = vi.spyOn(ApiServer, 'ePersonRealNameAliAuth').mockResolvedValue({ code: 0, message: 'success', data: { auth_url: 'https://esign.example/v?t=1' } })
+    // the Alipay certification has marked the person verified already
+    vi.spyOn(ApiServer, 'personRealNameAuthStatus').mockResolvedValue({ code: 0, message: 'success', data: { data: { is_auth: 1 } } })
+    vi.spyOn(ApiServer, 'getConfigInfo').mockResolvedValue({ code: 1, message: '', data: null })
+    const record = vi.spyOn(ApiServer, 'personRealNameAuthInfo').mockImplementationOnce(afterPage).mockResolvedValue({ code: 0, message: 'success', data: { data: { ...CERTIFIED, e_account_id: 'e4a7c2b1' } } })
+    const logic = new RealNameLogic()
+    logic.authInfo = { ...CERTIFIED }
+    return { logic, open, start, record }
+  }
+
+  it('runs once however often it is tapped: while its page is open and while the verdict is asked; a browser takes the iOS road', async () => {
+    const { LoadingView } = await import('@/framework/overlay')
     let closePage: () => void = () => {}
     let answer: (r: Record<string, unknown>) => void = () => {}
-    const open = vi.spyOn(navigator, 'toNamed').mockImplementation(() => new Promise((r) => (closePage = () => r(undefined))))
-    const start = vi.spyOn(ApiServer, 'ePersonRealNameAliAuth').mockResolvedValue({ code: 0, message: 'success', data: { auth_url: 'https://esign.example/v?t=1' } })
-    const verdict = vi.spyOn(ApiServer, 'personRealNameAuthStatus').mockImplementation(() => new Promise((r) => (answer = r)))
-    vi.spyOn(ApiServer, 'getConfigInfo').mockResolvedValue({ code: 1, message: '', data: null })
-    vi.spyOn(ApiServer, 'personRealNameAuthInfo').mockResolvedValue({ code: 1, message: '', data: null })
-    const logic = new RealNameLogic()
-    logic.authInfo = { name: '陈静', mobile: '17722223333', id_type: 'CRED_PSN_CH_IDCARD', id_number: '330102199505060022', bank_card_no: '6214830571239876', bank_telephone_no: '17722223333', is_auth: 1, is_yspay: 1, is_aliAuth: 1, user_id: '2088000000000001' }
+    const { logic, open, start, record } = await setUp(() => new Promise((r) => (answer = r)))
+    open.mockImplementation(() => new Promise((r) => (closePage = () => r(undefined))))
     expect(logic.status).toBe(3)
 
     const first = logic.eAuth()
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1))
     await logic.eAuth()
     closePage()
-    await vi.waitFor(() => expect(verdict).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(record).toHaveBeenCalledTimes(1))
     expect(LoadingView.singleton.isShowing).toBe(true)
     await logic.eAuth()
-    answer({ code: 0, message: 'success', data: { data: { is_auth: 1 } } })
+    answer({ code: 0, message: 'success', data: { data: { ...CERTIFIED, e_account_id: 'e4a7c2b1' } } })
     await first
-    expect([start.mock.calls.length, open.mock.calls.length, verdict.mock.calls.length]).toEqual([1, 1, 1])
+    expect([start.mock.calls.length, open.mock.calls.length]).toEqual([1, 1])
     expect(start.mock.calls[0]![0]).toMatchObject({ ali_user_id: '2088000000000001' })
     expect(LoadingView.singleton.isShowing).toBe(false)
+    vi.restoreAllMocks()
+  })
+
+  it.each<[string, () => Promise<Record<string, unknown>>, { toasts: string[]; status: number }]>([
+    ['confirmed on the page: the record names the account', async () => ({ code: 0, message: 'success', data: { data: { ...CERTIFIED, e_account_id: 'e4a7c2b1' } } }), { toasts: ['实名认证成功'], status: 4 }],
+    ['left without confirming: still verified, no account', async () => ({ code: 0, message: 'success', data: { data: { ...CERTIFIED, e_account_id: '' } } }), { toasts: [], status: 3 }],
+    ['an account while the record no longer marks the person verified', async () => ({ code: 0, message: 'success', data: { data: { ...CERTIFIED, is_auth: 0, e_account_id: 'e4a7c2b1' } } }), { toasts: [], status: 3 }],
+    ['the record refused', async () => ({ code: 1, message: '暂不可用', data: null }), { toasts: [], status: 3 }],
+  ])('after the page: %s', async (_, afterPage, expected) => {
+    const { logic } = await setUp(afterPage)
+    await logic.eAuth()
+    expect({ toasts: overlayLog.toasts, status: logic.status }).toEqual(expected)
     vi.restoreAllMocks()
   })
 })

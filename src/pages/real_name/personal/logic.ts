@@ -27,10 +27,21 @@ export function statusOf(info: AuthInfo): 1 | 2 | 3 | 4 {
   if (!set(info.is_auth) && !set(info.is_yspay)) return 1
   if (set(info.is_yspay) && !set(info.is_aliAuth)) return 2
   if (!set(info.is_auth)) return 4
-  const account = info.e_account_id
-  if (account !== undefined && account !== null && String(account) !== '') return 4
-  return 3
+  return hasEAccount(info) ? 4 : 3
 }
+
+/** The record names the person's account at the e-signature service: that verification is done. */
+function hasEAccount(info: AuthInfo): boolean {
+  const account = info.e_account_id
+  return account !== undefined && account !== null && String(account) !== ''
+}
+
+/**
+ * The e-signature step went through: the record read after its page marks the person verified
+ * and names the account. The status request alone cannot tell, since the Alipay certification
+ * before it already marks the person verified.
+ */
+export const eSignatureDone = (info: AuthInfo | null): boolean => info !== null && set(info.is_auth) && hasEAccount(info)
 
 /** Name, phone, ID type and number are fixed once authorised; the bank rows once verified. */
 export function isReadOnly(key: string, info: AuthInfo): boolean {
@@ -117,15 +128,6 @@ export class RealNameLogic extends Logic {
     }
     const data = asMap(reply.data).data
     return isMap(data) ? { ...data } : {}
-  }
-
-  async personRealNameAuthStatus(): Promise<boolean> {
-    const reply = await ApiServer.personRealNameAuthStatus({})
-    if (codeOf(reply) !== 0) {
-      console.log(messageOf(reply))
-      return false
-    }
-    return asMap(asMap(reply.data).data).is_auth === 1
   }
 
   /** The form check; its toast on failure. */
@@ -238,7 +240,9 @@ export class RealNameLogic extends Logic {
       const url = await LoadingView.singleton.wrap(() => this.ePersonRealNameAliAuth(request))
       if (url === null) return
       await navigator.toNamed('/common_webview', { url, title: '实名认证' })
-      if (!(await LoadingView.singleton.wrap(() => this.personRealNameAuthStatus()))) return
+      // the page may have been left without confirming: only the record tells, and until it
+      // names the account the form stays as it is, still offering this step
+      if (!eSignatureDone(await LoadingView.singleton.wrap(() => this.personRealNameAuthInfo()))) return
       toast('实名认证成功')
       await this.onRefresh()
     })
