@@ -44,6 +44,8 @@ const PUBLIC = entries(`
   GET /esign/contract_sign/sign
   GET /alipay/agreement
   GET /alipay/agreement/sign
+  GET /alipay/certify
+  GET /alipay/certify/confirm
 `)
 
 const OWN = entries(`
