@@ -318,6 +318,29 @@ describe('one-to-one call, callee side', () => {
     t.c.onClose()
   })
 
+  it('a HangUp from the callee who left before the caller joined ends the call; one after the leave, or from another, changes nothing', async () => {
+    const t = await signedIn()
+    t.c.mediaHandle(Op.Dial, [B], StreamType.Voice, SessionType.Single)
+    t.biz().onMediaEvent?.(event(Op.Accept, B, A))
+    const sfuCloses = t.sfu().closes
+    t.biz().onMediaEvent?.(event(Op.HangUp, 'x9', A))
+    expect(t.states).toEqual([CallState.CALL, CallState.CONNECTING])
+    t.biz().onMediaEvent?.(event(Op.HangUp, B, A))
+    expect(t.states).toEqual([CallState.CALL, CallState.CONNECTING, CallState.BE_HANGUP])
+    expect(t.sfu().closes).toBe(sfuCloses + 1)
+    expect(t.c.busy).toBe(false)
+    t.c.onClose()
+
+    const u = await signedIn(B)
+    u.biz().onMediaEvent?.(event(Op.Dial, A, B))
+    u.c.mediaHandle(Op.Accept, [A], StreamType.Voice, SessionType.Single)
+    u.sfu().onTrack?.(track('audio'), new RemoteStream(stream('s-a', ['audio'])))
+    u.biz().onPeerEvent?.({ state: PeerState.LEAVE, peer: { uid: A, info: {}, sid: 'a1b2' } as Peer })
+    u.biz().onMediaEvent?.(event(Op.HangUp, A, B))
+    expect(u.states).toEqual([CallState.CONNECTING, CallState.CALLING, CallState.BE_HANGUP])
+    u.c.onClose()
+  })
+
   it('a withdrawal while connecting closes the media first', async () => {
     const t = await signedIn(B)
     t.biz().onMediaEvent?.(event(Op.Dial, A, B))

@@ -338,8 +338,14 @@ export class CallController extends Logic {
         if (this.state === CallState.CONNECTING) this.close()
         this.stateChanged(CallState.BE_CANCELED)
         break
+      case MediaOperation.HangUp:
+        // usually the peer's leaving the room ends the call first; a peer who left before this
+        // side's media joined is heard only through his HangUp
+        if (e.sessionType !== SessionType.Single || (this.state !== CallState.CONNECTING && this.state !== CallState.CALLING)) return
+        this.close()
+        this.stateChanged(CallState.BE_HANGUP)
+        break
       default:
-        // the other side's hang-up arrives as its leaving the room
         break
     }
   }
