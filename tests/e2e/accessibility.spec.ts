@@ -1,8 +1,11 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, openRoute } from './session'
 import { current, onScreen, screen } from './account_support'
-import { axeFindings, routeScanned, scanOnce } from './axe'
+import { axeFindings, routeScanned, scanOnce, watchRoutes } from './axe'
 
 // axe-core over the landed screens in their main state, as a worker (李娜, 陈静), as an
 // enterprise owner (张伟) and as an equipment provider (刘洋). Every walk scans the routes it
@@ -278,5 +281,33 @@ test.describe('the demand hub: a row opens beside its own buttons', () => {
       await page.keyboard.press('Enter')
       await onScreen(page, opens)
     })
+  }
+})
+
+// The watcher reaches what opens after a route's scan: a dialog that has lost its name, opened
+// on a route already scanned, is a finding of that route's dialogs.
+test('the route watcher scans a dialog opened on a route it has scanned', async ({ browser, stub }) => {
+  const context = await browser.newContext()
+  try {
+    await stub.attach(context)
+    // claims of its own, so the run's walks still scan the real dialog
+    const axe = await watchRoutes(context, { dir: mkdtempSync(join(tmpdir(), 'axe-')) })
+    const page = await context.newPage()
+    await restoreHome(page, CHEN)
+    await openRoute(page, '/setting')
+    await routeScanned(page, '/setting')
+    // the dialog's name is taken away as soon as it is given, before any scan can start
+    await page.evaluate(() => {
+      const strip = (el: Element) => ['aria-label', 'aria-labelledby'].forEach((a) => el.hasAttribute(a) && el.removeAttribute(a))
+      new MutationObserver(() => document.querySelectorAll('.custom-dialog').forEach(strip)).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label', 'aria-labelledby'] })
+    })
+    await screen(page, '/setting').getByTestId('setting-logout').click()
+    const dialog = page.locator('.custom-dialog')
+    await expect(dialog).toHaveAttribute('aria-modal', 'true')
+    await expect(dialog).not.toHaveAttribute('aria-labelledby', /./)
+    await routeScanned(page, '/setting with dialog')
+    expect(await axe.finish()).toMatch(/^axe on "\/setting with dialog": aria-dialog-name /m)
+  } finally {
+    await context.close()
   }
 })
