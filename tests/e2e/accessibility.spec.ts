@@ -311,3 +311,24 @@ test('the route watcher scans a dialog opened on a route it has scanned', async 
     await context.close()
   }
 })
+
+// Two controls whose scan once depended on the moment: the home's city before any city is
+// known (no location), and the catalogue's list once it is too short to show all its entries.
+test.describe('named and reachable whatever the moment of the scan', () => {
+  test.use({ permissions: [] })
+
+  test('the home\'s city control before a city is known, and the catalogue\'s list when it scrolls', async ({ page }) => {
+    await restoreHome(page, WORKER, 1)
+    const city = page.getByTestId('main-city')
+    await expect(city).toBeVisible()
+    await expect(city).toHaveAccessibleName(/\S/)
+    expect(await axeFindings(page, '.main-page__top')).toEqual([])
+
+    await openRoute(page, '/catalogue')
+    const list = screen(page, '/catalogue').locator('.catalogue__list')
+    // short enough to scroll on any screen
+    await list.evaluate((el) => (el.style.maxHeight = '120px'))
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    expect(await axeFindings(page, '.route-layer[data-route="/catalogue"]')).toEqual([])
+  })
+})
