@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installAccessibility, mendToolkitLayers } from './accessibility'
 
 afterEach(() => {
@@ -72,6 +72,45 @@ describe('keys', () => {
     expect(sheet.getAttribute('aria-modal')).toBe('true')
     // and takes the focus, as it opened
     expect(document.activeElement).toBe(sheet)
+    stop()
+  })
+})
+
+describe('the layer watcher', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+  const page = () => html('<div class="navigator-view"><div class="route-layer"><main class="list"></main></div></div>').querySelector('.list')!
+
+  it('rows added to a page, toolkit cells among them, cost no query; a layer added among them is mended', async () => {
+    const list = page()
+    const stop = installAccessibility()
+    const queries = [vi.spyOn(Element.prototype, 'querySelector'), vi.spyOn(Element.prototype, 'querySelectorAll'), vi.spyOn(Element.prototype, 'matches')]
+    try {
+      for (let i = 0; i < 40; i++) {
+        const row = document.createElement('div')
+        row.className = ['conversation-row', 'van-cell', 'van-swipe-cell'][i % 3]!
+        row.innerHTML = '<img alt=""><span class="van-badge">3</span><div><b>张伟</b><time>09:12</time></div>'
+        list.append(row)
+        row.lastElementChild!.firstElementChild!.textContent = `会话${i}`
+      }
+      await settle()
+      expect(queries.map((q) => q.mock.calls.length)).toEqual([0, 0, 0])
+    } finally {
+      queries.forEach((q) => q.mockRestore())
+    }
+    // a page's own popup, shown for the first time deep inside it, and a picker row redrawn alone
+    const sheet = document.createElement('div')
+    sheet.className = 'van-popup van-popup--bottom'
+    sheet.setAttribute('role', 'dialog')
+    sheet.innerHTML = '<div class="van-picker"><div class="van-picker__title">开始时间</div><div class="van-picker-column"><ul><li role="button">08</li></ul></div></div>'
+    list.append(sheet)
+    await settle()
+    expect(sheet.getAttribute('aria-modal')).toBe('true')
+    const item = document.createElement('li')
+    item.className = 'van-picker-column__item'
+    item.setAttribute('role', 'button')
+    sheet.querySelector('ul')!.append(item)
+    await settle()
+    expect(item.getAttribute('role')).toBe('option')
     stop()
   })
 })

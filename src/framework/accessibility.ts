@@ -78,8 +78,19 @@ function nameColumn(column: HTMLElement): void {
 }
 
 const LAYERS = '.van-popup, .van-overlay, .van-picker-column, .van-popup__close-icon, .van-picker-column__item'
-// one query per added node: most of what a screen adds holds none of the toolkit's layers
-const holdsLayer = (node: HTMLElement): boolean => node.matches(LAYERS) || node.querySelector(LAYERS) !== null
+/** A class of the toolkit's layers and their parts (`van-popup__close-icon`, `van-picker-column__item`, ...). */
+const LAYER_CLASS = /(^|\s)van-(popup|overlay|picker|action-sheet|dialog)/
+/** Where layers are mounted whole: a host on the body (a teleport, an overlay's own element), a page, a route's dialog. */
+const HOST_CLASS = /(^|\s)(route-layer|route-dialog)(\s|$)/
+
+// What a screen adds is looked at by its class alone, with no query: a list's rows cost nothing
+// more. Only a toolkit layer itself, or an element that hosts layers whole, is searched.
+function mendAdded(node: Node, body: HTMLElement): void {
+  if (!(node instanceof HTMLElement)) return
+  const cls = node.className
+  if (typeof cls !== 'string') return
+  if (LAYER_CLASS.test(cls) || node.parentNode === body || HOST_CLASS.test(cls)) if (node.matches(LAYERS) || node.querySelector(LAYERS)) mendToolkitLayers(node)
+}
 
 /** Names and roles for the toolkit's layers inside `root` (and `root` itself). */
 export function mendToolkitLayers(root: Element): void {
@@ -196,10 +207,20 @@ function watchLayers(doc: Document): void {
   win.requestAnimationFrame(frame)
 }
 
+let installed: (() => void) | null = null
+
+/** Takes away what `installAccessibility` put in place (a bench weighs the page without it). */
+export function uninstallAccessibility(): void {
+  installed?.()
+  installed = null
+}
+
 /** Mends the toolkit's layers as they appear, and lets its controls take Enter and Space. */
 export function installAccessibility(doc: Document = document): () => void {
+  uninstallAccessibility()
+  const body = doc.body
   const observer = new MutationObserver((records) => {
-    for (const r of records) for (const node of r.addedNodes) if (node instanceof HTMLElement && holdsLayer(node)) mendToolkitLayers(node)
+    for (const r of records) for (const node of r.addedNodes) mendAdded(node, body)
   })
   observer.observe(doc.body, { childList: true, subtree: true })
   mendToolkitLayers(doc.body)
@@ -207,12 +228,15 @@ export function installAccessibility(doc: Document = document): () => void {
   // before the toolkit's own handlers, so a layer answers Escape once
   doc.addEventListener('keydown', onLayerKey, true)
   doc.addEventListener('focusin', onFocusIn, true)
-  return () => {
+  const stop = () => {
     observer.disconnect()
     doc.removeEventListener('keydown', onKey)
     doc.removeEventListener('keydown', onLayerKey, true)
     doc.removeEventListener('focusin', onFocusIn, true)
     openers.clear()
     lastFocus = null
+    if (installed === stop) installed = null
   }
+  installed = stop
+  return stop
 }
