@@ -114,3 +114,49 @@ describe('the layer watcher', () => {
     stop()
   })
 })
+
+describe('modal layers and the keyboard', () => {
+  const press = (key: string, shiftKey = false) => {
+    const e = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })
+    ;(document.activeElement ?? document.body).dispatchEvent(e)
+    return e.defaultPrevented
+  }
+
+  it.each([
+    ['a toolkit dialog', '<div class="van-popup van-dialog" role="dialog"><button class="van-dialog__cancel">取消</button><button class="van-dialog__confirm">确定</button></div>'],
+    ['an app dialog marking its cancel', '<div class="van-popup van-dialog custom-dialog" role="dialog"><button data-dialog-cancel>取消</button><button>确定</button></div>'],
+    ['a picker sheet', '<div class="van-popup van-popup--bottom" role="dialog"><div class="van-picker"><button class="van-picker__cancel">取消</button><button class="van-picker__confirm">确认</button></div></div>'],
+    ['an action sheet', '<div class="van-popup van-action-sheet" role="dialog"><button>拍照</button><button class="van-action-sheet__cancel">取消</button></div>'],
+    ['a popup with no cancel, over its dim layer', '<div class="van-overlay"></div><div class="van-popup" role="dialog"><button>全部</button></div>'],
+  ])('Escape answers %s as its cancel, once, and only the top layer', (_case, markup) => {
+    const stop = installAccessibility()
+    const below = html('<div class="van-popup van-dialog" role="dialog" style="z-index: 2001"><button class="van-dialog__cancel">取消</button></div>')
+    const top = html(markup.replace('role="dialog"', 'role="dialog" style="z-index: 2005"'))
+    mendToolkitLayers(document.body)
+    const answered: string[] = []
+    for (const el of document.querySelectorAll('button, .van-overlay')) el.addEventListener('click', () => answered.push(`${top.contains(el) ? 'top' : 'below'} ${el.textContent || 'overlay'}`))
+    // the toolkit's own Escape on the layer is not reached: one answer
+    top.querySelector('[role="dialog"]')!.addEventListener('keydown', () => answered.push('toolkit'))
+    ;(top.querySelector('[role="dialog"]') as HTMLElement).focus()
+    expect(press('Escape')).toBe(true)
+    expect(answered).toEqual([`top ${top.querySelector('[data-dialog-cancel], [class*="cancel"]')?.textContent ?? 'overlay'}`])
+    expect(below.isConnected).toBe(true)
+    stop()
+  })
+
+  it('Tab goes round inside the top layer both ways, and brings a focus from outside in; with no layer it is left alone', () => {
+    const stop = installAccessibility()
+    const outside = html('<button id="opener">退出登录</button>').firstElementChild as HTMLElement
+    outside.focus()
+    expect(press('Tab')).toBe(false)
+    const dialog = html('<div class="van-popup van-dialog" role="dialog"><button id="a">取消</button><button id="b" disabled>等待</button><button id="c">确定</button></div>')
+    mendToolkitLayers(dialog)
+    outside.focus()
+    const focusedAfter = (key: string, shift = false) => (press(key, shift), document.activeElement?.id)
+    expect(focusedAfter('Tab')).toBe('a')
+    document.getElementById('c')!.focus()
+    expect(focusedAfter('Tab')).toBe('a')
+    expect(focusedAfter('Tab', true)).toBe('c')
+    stop()
+  })
+})
