@@ -12,11 +12,16 @@
 // open with neither done first (the route's code fetched from the stub, the sign-in in
 // the tab) is printed beside it, in a context of its own.
 //   node --import tsx bench/conversations.ts
+// Last, the accessibility module side by side in the same run: the app's own, the one of
+// BENCH_A11Y_BASE (main by default) put into the page in its place, and none, each in tabs of
+// its own in alternating rounds: paging all rows in, and the live changes at 4×.
 // Functions handed to the page have no named inner functions: tsx would wrap those
 // in a helper the page does not have.
+import { execFileSync } from 'node:child_process'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Page } from '@playwright/test'
+import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { transformWithEsbuild } from 'vite'
 import { startStubServer } from '../devserver/server'
 import { chromiumArgs, findChromium } from '../playwright.config'
 import { e2eBuildEnv, viteBuild } from '../tests/e2e/global-setup'
@@ -34,6 +39,8 @@ const THROTTLE = 4
 const FIRST_RENDER_RATIO = 1.5
 const LIVE_CHANGE_RATIO = 1.2
 const FIRST_RENDER_RUNS = Number(process.env.BENCH_FIRST_RUNS ?? 5)
+const A11Y_BASE = process.env.BENCH_A11Y_BASE ?? 'main'
+const A11Y_ROUNDS = Number(process.env.BENCH_A11Y_ROUNDS ?? 3)
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b)
@@ -57,6 +64,66 @@ type BenchWindow = Window & {
     im(): { sdkReadyStream: { listen(fn: (ready: boolean) => void): { cancel(): void } }; login(uid: string, token: string): Promise<unknown> }
   }
   __e2eConversation?: () => LogicLike
+  __a11yBase?: { installAccessibility(doc: Document): () => void }
+  __a11yBaseStop?: () => void
+}
+
+/** The accessibility module of `ref`, as a script that puts it on window.__a11yBase; null when it cannot stand alone. */
+async function baseModule(ref: string): Promise<string | null> {
+  try {
+    const source = execFileSync('git', ['show', `${ref}:src/framework/accessibility.ts`], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] })
+    if (/^import /m.test(source)) return null
+    return (await transformWithEsbuild(source, 'accessibility.ts', { loader: 'ts', format: 'iife', globalName: '__a11yBase' })).code
+  } catch {
+    return null
+  }
+}
+
+// page everything into the list, as pull-ups would
+const pageAll = (page: Page) =>
+  page.evaluate(async (count) => {
+    const logic = (window as unknown as BenchWindow).__e2eConversation!()
+    const t0 = performance.now()
+    while (logic.list.length < count) {
+      const before = logic.list.length
+      await logic.onLoading()
+      if (logic.list.length === before) break
+    }
+    await new Promise((r) => requestAnimationFrame(r))
+    return { ms: performance.now() - t0, rows: logic.list.length }
+  }, COUNT)
+
+// 100 live changes: the oldest conversations get a new message one after another,
+// each goes to the top (below the pinned ones) and is painted before the next
+const liveChanges = (page: Page) =>
+  page.evaluate(async (changes) => {
+    const logic = (window as unknown as BenchWindow).__e2eConversation!()
+    const t0 = performance.now()
+    let worst = 0
+    for (let i = 0; i < changes; i++) {
+      const last = logic.list[logic.list.length - 1]!
+      const changed = Object.assign(Object.create(Object.getPrototypeOf(last) as object) as ConversationLike, last, { latestMsgSendTime: Date.now() + 60_000 + i })
+      const s = performance.now()
+      logic.imLogic.conversationChanged([changed])
+      await new Promise((r) => requestAnimationFrame(r))
+      worst = Math.max(worst, performance.now() - s)
+    }
+    const ms = performance.now() - t0
+    const top = logic.list[3]?.conversationID
+    const rowsBuilt = document.querySelectorAll('[data-testid="conversation-row"]').length
+    return { ms, worst, top, rowsBuilt, length: logic.list.length }
+  }, CHANGES)
+
+const taskMs = async (cdp: CDPSession) => {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+/** The live changes with the main thread's time each, as the CDP counts it. */
+const measured = async (page: Page, cdp: CDPSession) => {
+  const before = await taskMs(cdp)
+  const r = await liveChanges(page)
+  return { ...r, mainThread: ((await taskMs(cdp)) - before) / CHANGES }
 }
 
 async function main(): Promise<void> {
@@ -149,59 +216,18 @@ async function main(): Promise<void> {
     const firstRender = median(firsts)
     const firstByHand = median(refs)
 
-    // page everything into the list, as pull-ups would
-    const paging = await page.evaluate(async (count) => {
-      const logic = (window as unknown as BenchWindow).__e2eConversation!()
-      const t0 = performance.now()
-      while (logic.list.length < count) {
-        const before = logic.list.length
-        await logic.onLoading()
-        if (logic.list.length === before) break
-      }
-      await new Promise((r) => requestAnimationFrame(r))
-      return { ms: performance.now() - t0, rows: logic.list.length }
-    }, COUNT)
-
-    // 100 live changes: the oldest conversations get a new message one after another,
-    // each goes to the top (below the pinned ones) and is painted before the next
+    const paging = await pageAll(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
-    const taskMs = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics')
-      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
-    }
-    const liveChanges = () =>
-      page.evaluate(async (changes) => {
-        const logic = (window as unknown as BenchWindow).__e2eConversation!()
-        const t0 = performance.now()
-        let worst = 0
-        for (let i = 0; i < changes; i++) {
-          const last = logic.list[logic.list.length - 1]!
-          const changed = Object.assign(Object.create(Object.getPrototypeOf(last) as object) as ConversationLike, last, { latestMsgSendTime: Date.now() + 60_000 + i })
-          const s = performance.now()
-          logic.imLogic.conversationChanged([changed])
-          await new Promise((r) => requestAnimationFrame(r))
-          worst = Math.max(worst, performance.now() - s)
-        }
-        const ms = performance.now() - t0
-        const top = logic.list[3]?.conversationID
-        const rowsBuilt = document.querySelectorAll('[data-testid="conversation-row"]').length
-        return { ms, worst, top, rowsBuilt, length: logic.list.length }
-      }, CHANGES)
-    const measured = async () => {
-      const before = await taskMs()
-      const r = await liveChanges()
-      return { ...r, mainThread: ((await taskMs()) - before) / CHANGES }
-    }
-    const live = await measured()
+    const live = await measured(page, cdp)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    const slow = await measured()
+    const slow = await measured(page, cdp)
     // References at the same throttle, done by hand on the list's own elements with no
     // script of the app: the browser's work for one row's name changed, and for the change
     // a live update makes (the last row moved up under the pinned ones, its texts set, the
     // rows below it moved down). Last, as they leave the list out of step with its state.
     const byHand = async (move: boolean) => {
-      const before = await taskMs()
+      const before = await taskMs(cdp)
       await page.evaluate(
         async ({ changes, move }) => {
           const box = document.querySelector('.conversation-page__rows')!
@@ -220,7 +246,7 @@ async function main(): Promise<void> {
         },
         { changes: CHANGES, move },
       )
-      return ((await taskMs()) - before) / CHANGES
+      return ((await taskMs(cdp)) - before) / CHANGES
     }
     const nameByHand = await byHand(false)
     const moveByHand = await byHand(true)
@@ -246,6 +272,37 @@ async function main(): Promise<void> {
     line(`  live change ÷ reference at ${THROTTLE}×`, `${liveRatio.toFixed(2)} ×   target ≤ ${LIVE_CHANGE_RATIO} ×: ${verdict(liveRatio <= LIVE_CHANGE_RATIO)}`)
     line('rows built in the document', `${live.rowsBuilt} of ${live.length}`)
     await context.close()
+
+    // The accessibility module side by side: each variant is in place before its tab opens.
+    const base = await baseModule(A11Y_BASE)
+    const variants = ['this branch', ...(base ? [A11Y_BASE] : []), 'none'] as const
+    const samples = new Map<string, { paging: number[]; live: number[]; slow: number[] }>(variants.map((v) => [v, { paging: [], live: [], slow: [] }]))
+    for (let round = 0; round < A11Y_ROUNDS; round++) {
+      for (const variant of variants) {
+        const opened = await openApp()
+        if (variant === A11Y_BASE && base) await opened.page.addScriptTag({ content: base })
+        await opened.page.evaluate((variant) => {
+          const w = window as unknown as BenchWindow & { __e2e: { accessibility: { install(): void; uninstall(): void } } }
+          w.__e2e.accessibility.uninstall()
+          if (variant === 'this branch') w.__e2e.accessibility.install()
+          else if (variant !== 'none') w.__a11yBaseStop = w.__a11yBase!.installAccessibility(document)
+        }, variant)
+        await openTab(opened.page, true)
+        const s = samples.get(variant)!
+        s.paging.push((await pageAll(opened.page)).ms)
+        const vcdp = await opened.context.newCDPSession(opened.page)
+        await vcdp.send('Performance.enable')
+        s.live.push((await measured(opened.page, vcdp)).mainThread)
+        await vcdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+        s.slow.push((await measured(opened.page, vcdp)).mainThread)
+        await opened.context.close()
+      }
+    }
+    console.log('')
+    console.log(`The accessibility module side by side, median of ${A11Y_ROUNDS} alternating rounds${base ? '' : ` (${A11Y_BASE}'s module does not stand alone: left out)`}`)
+    console.log(`  ${''.padEnd(14)} ${'paging all rows'.padStart(16)} ${'per change'.padStart(12)} ${`per change at ${THROTTLE}×`.padStart(18)}`)
+    for (const [variant, s] of samples)
+      console.log(`  ${variant.padEnd(14)} ${`${median(s.paging).toFixed(0)} ms`.padStart(16)} ${`${median(s.live).toFixed(2)} ms`.padStart(12)} ${`${median(s.slow).toFixed(2)} ms`.padStart(18)}`)
   } finally {
     await browser.close()
     await stub.close()

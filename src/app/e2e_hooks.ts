@@ -22,6 +22,7 @@ import { alipay } from '@/platform/alipay'
 import { wechat } from '@/platform/wechat'
 import { gallery } from '@/platform/gallery'
 import { grantPermission, refusePermission, type PermissionKind } from '@/platform/device/permissions'
+import { installAccessibility, uninstallAccessibility } from '@/framework/accessibility'
 
 let upgradeStandIn: UpgradeManger | undefined
 let refusedAudio: { attempts: string[] } | undefined
@@ -59,6 +60,8 @@ export async function installE2eHooks(): Promise<void> {
   Object.assign(window, {
     __e2e: {
       navigator, container, LoadingView, toast, showSnackbar, confirmDialog, AppBox, PrefsStore, upgradeManager, im: () => container.find(IMController), imSdk,
+      // the accessibility module, taken away and put back by the conversation bench
+      accessibility: { install: () => void installAccessibility(), uninstall: uninstallAccessibility },
       // business requests through the request forms, and the push stand-in's record
       api: { Urls, call },
       push,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installAccessibility, mendToolkitLayers } from './accessibility'
 
 afterEach(() => {
@@ -72,6 +72,91 @@ describe('keys', () => {
     expect(sheet.getAttribute('aria-modal')).toBe('true')
     // and takes the focus, as it opened
     expect(document.activeElement).toBe(sheet)
+    stop()
+  })
+})
+
+describe('the layer watcher', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+  const page = () => html('<div class="navigator-view"><div class="route-layer"><main class="list"></main></div></div>').querySelector('.list')!
+
+  it('rows added to a page, toolkit cells among them, cost no query; a layer added among them is mended', async () => {
+    const list = page()
+    const stop = installAccessibility()
+    const queries = [vi.spyOn(Element.prototype, 'querySelector'), vi.spyOn(Element.prototype, 'querySelectorAll'), vi.spyOn(Element.prototype, 'matches')]
+    try {
+      for (let i = 0; i < 40; i++) {
+        const row = document.createElement('div')
+        row.className = ['conversation-row', 'van-cell', 'van-swipe-cell'][i % 3]!
+        row.innerHTML = '<img alt=""><span class="van-badge">3</span><div><b>张伟</b><time>09:12</time></div>'
+        list.append(row)
+        row.lastElementChild!.firstElementChild!.textContent = `会话${i}`
+      }
+      await settle()
+      expect(queries.map((q) => q.mock.calls.length)).toEqual([0, 0, 0])
+    } finally {
+      queries.forEach((q) => q.mockRestore())
+    }
+    // a page's own popup, shown for the first time deep inside it, and a picker row redrawn alone
+    const sheet = document.createElement('div')
+    sheet.className = 'van-popup van-popup--bottom'
+    sheet.setAttribute('role', 'dialog')
+    sheet.innerHTML = '<div class="van-picker"><div class="van-picker__title">开始时间</div><div class="van-picker-column"><ul><li role="button">08</li></ul></div></div>'
+    list.append(sheet)
+    await settle()
+    expect(sheet.getAttribute('aria-modal')).toBe('true')
+    const item = document.createElement('li')
+    item.className = 'van-picker-column__item'
+    item.setAttribute('role', 'button')
+    sheet.querySelector('ul')!.append(item)
+    await settle()
+    expect(item.getAttribute('role')).toBe('option')
+    stop()
+  })
+})
+
+describe('modal layers and the keyboard', () => {
+  const press = (key: string, shiftKey = false) => {
+    const e = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })
+    ;(document.activeElement ?? document.body).dispatchEvent(e)
+    return e.defaultPrevented
+  }
+
+  it.each([
+    ['a toolkit dialog', '<div class="van-popup van-dialog" role="dialog"><button class="van-dialog__cancel">取消</button><button class="van-dialog__confirm">确定</button></div>'],
+    ['an app dialog marking its cancel', '<div class="van-popup van-dialog custom-dialog" role="dialog"><button data-dialog-cancel>取消</button><button>确定</button></div>'],
+    ['a picker sheet', '<div class="van-popup van-popup--bottom" role="dialog"><div class="van-picker"><button class="van-picker__cancel">取消</button><button class="van-picker__confirm">确认</button></div></div>'],
+    ['an action sheet', '<div class="van-popup van-action-sheet" role="dialog"><button>拍照</button><button class="van-action-sheet__cancel">取消</button></div>'],
+    ['a popup with no cancel, over its dim layer', '<div class="van-overlay"></div><div class="van-popup" role="dialog"><button>全部</button></div>'],
+  ])('Escape answers %s as its cancel, once, and only the top layer', (_case, markup) => {
+    const stop = installAccessibility()
+    const below = html('<div class="van-popup van-dialog" role="dialog" style="z-index: 2001"><button class="van-dialog__cancel">取消</button></div>')
+    const top = html(markup.replace('role="dialog"', 'role="dialog" style="z-index: 2005"'))
+    mendToolkitLayers(document.body)
+    const answered: string[] = []
+    for (const el of document.querySelectorAll('button, .van-overlay')) el.addEventListener('click', () => answered.push(`${top.contains(el) ? 'top' : 'below'} ${el.textContent || 'overlay'}`))
+    // the toolkit's own Escape on the layer is not reached: one answer
+    top.querySelector('[role="dialog"]')!.addEventListener('keydown', () => answered.push('toolkit'))
+    ;(top.querySelector('[role="dialog"]') as HTMLElement).focus()
+    expect(press('Escape')).toBe(true)
+    expect(answered).toEqual([`top ${top.querySelector('[data-dialog-cancel], [class*="cancel"]')?.textContent ?? 'overlay'}`])
+    expect(below.isConnected).toBe(true)
+    stop()
+  })
+
+  it('Tab goes round inside the top layer both ways, and brings a focus from outside in; with no layer it is left alone', () => {
+    const stop = installAccessibility()
+    const outside = html('<button id="opener">退出登录</button>').firstElementChild as HTMLElement
+    outside.focus()
+    expect(press('Tab')).toBe(false)
+    const dialog = html('<div class="van-popup van-dialog" role="dialog"><button id="a">取消</button><button id="b" disabled>等待</button><button id="c">确定</button></div>')
+    mendToolkitLayers(dialog)
+    outside.focus()
+    const focusedAfter = (key: string, shift = false) => (press(key, shift), document.activeElement?.id)
+    expect(focusedAfter('Tab')).toBe('a')
+    document.getElementById('c')!.focus()
+    expect(focusedAfter('Tab')).toBe('a')
+    expect(focusedAfter('Tab', true)).toBe('c')
     stop()
   })
 })

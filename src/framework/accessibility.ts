@@ -4,6 +4,10 @@
 // overlays are nameless buttons, its picker columns are lists of buttons, and its tappable
 // cells, tabs, ticks and picker rows take no key, and a sheet built open takes no focus. Each
 // gets its name from the text it shows, or from its screen's title when it shows none.
+// Every modal layer, the toolkit's and the app's own, also answers the keyboard one way: Escape
+// presses its cancel, Tab goes round inside it, and the focus goes back to what opened it.
+
+import { closeTopOverlay } from './overlay'
 
 const DIALOG_TITLES = ['.van-dialog__header', '.custom-dialog__title', '.van-action-sheet__header', '.van-picker__title', '[data-dialog-title]', '.van-action-sheet__description', 'h1, h2, h3']
 
@@ -74,8 +78,19 @@ function nameColumn(column: HTMLElement): void {
 }
 
 const LAYERS = '.van-popup, .van-overlay, .van-picker-column, .van-popup__close-icon, .van-picker-column__item'
-// one query per added node: most of what a screen adds holds none of the toolkit's layers
-const holdsLayer = (node: HTMLElement): boolean => node.matches(LAYERS) || node.querySelector(LAYERS) !== null
+/** A class of the toolkit's layers and their parts (`van-popup__close-icon`, `van-picker-column__item`, ...). */
+const LAYER_CLASS = /(^|\s)van-(popup|overlay|picker|action-sheet|dialog)/
+/** Where layers are mounted whole: a host on the body (a teleport, an overlay's own element), a page, a route's dialog. */
+const HOST_CLASS = /(^|\s)(route-layer|route-dialog)(\s|$)/
+
+// What a screen adds is looked at by its class alone, with no query: a list's rows cost nothing
+// more. Only a toolkit layer itself, or an element that hosts layers whole, is searched.
+function mendAdded(node: Node, body: HTMLElement): void {
+  if (!(node instanceof HTMLElement)) return
+  const cls = node.className
+  if (typeof cls !== 'string') return
+  if (LAYER_CLASS.test(cls) || node.parentNode === body || HOST_CLASS.test(cls)) if (node.matches(LAYERS) || node.querySelector(LAYERS)) mendToolkitLayers(node)
+}
 
 /** Names and roles for the toolkit's layers inside `root` (and `root` itself). */
 export function mendToolkitLayers(root: Element): void {
@@ -97,16 +112,131 @@ function onKey(e: KeyboardEvent): void {
   el.click()
 }
 
+// --- modal layers and the keyboard ------------------------------------------------------------
+
+/** A layer's cancel: the toolkit's own, or the one an app dialog marks. */
+const CANCELS = '[data-dialog-cancel], .van-dialog__cancel, .van-picker__cancel, .van-action-sheet__cancel, .van-popup__close-icon'
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]'
+
+const shown = (el: Element): boolean => el.isConnected && el.getClientRects().length > 0 && !el.closest('[inert]')
+
+/** The modal layer on top: of those shown, the one stacked highest (the later one on a tie). */
+export function topModal(doc: Document = document): HTMLElement | null {
+  let top: HTMLElement | null = null
+  let topZ = -Infinity
+  for (const el of doc.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]')) {
+    if (!shown(el)) continue
+    const z = Number(el.style.zIndex || (el.closest<HTMLElement>('[style*="z-index"]')?.style.zIndex ?? 0)) || 0
+    if (z >= topZ) [top, topZ] = [el, z]
+  }
+  return top
+}
+
+function tabStops(layer: HTMLElement): HTMLElement[] {
+  return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && shown(el))
+}
+
+function onLayerKey(e: KeyboardEvent): void {
+  if (e.key === 'Escape') onEscape(e)
+  else if (e.key === 'Tab') onTab(e)
+}
+
+function onTab(e: KeyboardEvent): void {
+  const layer = topModal(e.currentTarget as Document)
+  if (!layer) return
+  const stops = tabStops(layer)
+  const active = layer.ownerDocument.activeElement
+  const first = stops[0]
+  const last = stops[stops.length - 1]
+  let next: HTMLElement | undefined
+  if (!first || !last) next = layer
+  else if (!active || !layer.contains(active)) next = e.shiftKey ? last : first
+  else if (e.shiftKey && (active === first || active === layer)) next = last
+  else if (!e.shiftKey && active === last) next = first
+  if (!next) return
+  e.preventDefault()
+  if (next === layer && !layer.hasAttribute('tabindex')) layer.tabIndex = -1
+  next.focus()
+}
+
+function onEscape(e: KeyboardEvent): void {
+  const layer = topModal(e.currentTarget as Document)
+  if (!layer) return
+  // the toolkit's own Escape (a dialog with a cancel button) would answer a second time
+  e.preventDefault()
+  e.stopPropagation()
+  const cancel = [...layer.querySelectorAll<HTMLElement>(CANCELS)].find(shown)
+  const overlay = layer.previousElementSibling
+  if (cancel) cancel.click()
+  else if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay')) overlay.click()
+  else if (layer.classList.contains('van-popup')) closeTopOverlay()
+}
+
+/** Open layers and what had the focus before each; the focus goes back there as the layer goes. */
+const openers = new Map<HTMLElement, HTMLElement | null>()
+let lastFocus: HTMLElement | null = null
+let watching = false
+
+function onFocusIn(e: FocusEvent): void {
+  const el = e.target
+  if (!(el instanceof HTMLElement)) return
+  const layer = el.closest<HTMLElement>('[role="dialog"][aria-modal="true"]')
+  if (layer && !openers.has(layer)) {
+    openers.set(layer, lastFocus && !layer.contains(lastFocus) ? lastFocus : null)
+    if (!watching) watchLayers(el.ownerDocument)
+  }
+  lastFocus = el
+}
+
+/** While a layer is open, each frame sees whether it has gone (hidden, removed or made inert). */
+function watchLayers(doc: Document): void {
+  const win = doc.defaultView
+  if (!win) return
+  watching = true
+  const frame = () => {
+    for (const [layer, opener] of openers) {
+      if (shown(layer)) continue
+      openers.delete(layer)
+      const active = doc.activeElement
+      const lost = !active || active === doc.body || layer.contains(active) || !shown(active)
+      if (lost && opener && shown(opener)) opener.focus({ preventScroll: true })
+    }
+    if (openers.size > 0) win.requestAnimationFrame(frame)
+    else watching = false
+  }
+  win.requestAnimationFrame(frame)
+}
+
+let installed: (() => void) | null = null
+
+/** Takes away what `installAccessibility` put in place (a bench weighs the page without it). */
+export function uninstallAccessibility(): void {
+  installed?.()
+  installed = null
+}
+
 /** Mends the toolkit's layers as they appear, and lets its controls take Enter and Space. */
 export function installAccessibility(doc: Document = document): () => void {
+  uninstallAccessibility()
+  const body = doc.body
   const observer = new MutationObserver((records) => {
-    for (const r of records) for (const node of r.addedNodes) if (node instanceof HTMLElement && holdsLayer(node)) mendToolkitLayers(node)
+    for (const r of records) for (const node of r.addedNodes) mendAdded(node, body)
   })
   observer.observe(doc.body, { childList: true, subtree: true })
   mendToolkitLayers(doc.body)
   doc.addEventListener('keydown', onKey)
-  return () => {
+  // before the toolkit's own handlers, so a layer answers Escape once
+  doc.addEventListener('keydown', onLayerKey, true)
+  doc.addEventListener('focusin', onFocusIn, true)
+  const stop = () => {
     observer.disconnect()
     doc.removeEventListener('keydown', onKey)
+    doc.removeEventListener('keydown', onLayerKey, true)
+    doc.removeEventListener('focusin', onFocusIn, true)
+    openers.clear()
+    lastFocus = null
+    if (installed === stop) installed = null
   }
+  installed = stop
+  return stop
 }

@@ -1,8 +1,11 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, openRoute } from './session'
-import { current, screen } from './account_support'
-import { routeScanned, scanOnce } from './axe'
+import { current, onScreen, screen } from './account_support'
+import { axeFindings, routeScanned, scanOnce, watchRoutes } from './axe'
 
 // axe-core over the landed screens in their main state, as a worker (李娜, 陈静), as an
 // enterprise owner (张伟) and as an equipment provider (刘洋). Every walk scans the routes it
@@ -169,19 +172,41 @@ async function tabTo(page: Page, target: Locator, key = 'Tab', max = 40): Promis
   await expect(target).toBeFocused()
 }
 
-test('keyboard: a confirmation dialog and a picker open, are named, take the focus, and answer Tab, Enter and Space', async ({ page }) => {
+/** Presses `key` `times` times and gives, for each press, whether the focus stayed inside `layer`. */
+async function focusStaysIn(page: Page, layer: Locator, key: string, times = 6): Promise<boolean[]> {
+  const inside: boolean[] = []
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(key)
+    inside.push(await layer.evaluate((el) => el.contains(document.activeElement)))
+  }
+  return inside
+}
+
+test('keyboard: a confirmation dialog and a picker open, are named, take the focus, keep Tab inside, answer Escape as their cancel, and give the focus back', async ({ page }) => {
   await restoreHome(page, CHEN)
   await openRoute(page, '/setting')
   const setting = screen(page, '/setting')
-  await tabTo(page, setting.getByTestId('setting-logout'))
+  const logout = setting.getByTestId('setting-logout')
+  await tabTo(page, logout)
   await page.keyboard.press('Enter')
   const dialog = page.getByRole('dialog', { name: '确定退出登录？' })
   await expect(dialog).toBeVisible()
   await expect(dialog).toHaveAttribute('aria-modal', 'true')
+  // round and round inside, both ways: the page below is out of reach
+  expect(await focusStaysIn(page, dialog, 'Tab')).toEqual(Array(6).fill(true))
+  expect(await focusStaysIn(page, dialog, 'Shift+Tab')).toEqual(Array(6).fill(true))
+  // Escape is its "取消": the dialog goes, the user stays signed in, the focus is back on the opener
+  await page.keyboard.press('Escape')
+  await expect(dialog).toHaveCount(0)
+  expect(await current(page)).toBe('/setting')
+  await expect(logout).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(dialog).toBeVisible()
   await tabTo(page, dialog.getByRole('button', { name: '取消' }))
   await page.keyboard.press(' ')
   await expect(dialog).toHaveCount(0)
   expect(await current(page)).toBe('/setting')
+  await expect(logout).toBeFocused()
 
   await openRoute(page, '/leave')
   const form = screen(page, '/leave')
@@ -192,10 +217,118 @@ test('keyboard: a confirmation dialog and a picker open, are named, take the foc
   const sheet = page.getByRole('dialog', { name: '请假' }).filter({ has: page.getByTestId('single-choice') })
   await expect(sheet).toBeFocused()
   await expect(sheet).toHaveAttribute('aria-modal', 'true')
+  expect(await focusStaysIn(page, sheet, 'Shift+Tab', 3)).toEqual(Array(3).fill(true))
+  // Escape cancels: nothing chosen, the focus back on the field
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+  await expect(kind).toBeFocused()
+  await expect(kind.getByTestId('form-value')).not.toHaveText('产假')
+  await page.keyboard.press('Enter')
+  await expect(sheet).toBeFocused()
   const column = sheet.getByRole('listbox', { name: '请假' })
   await tabTo(page, column.getByRole('option', { name: '产假' }))
   await page.keyboard.press(' ')
   await tabTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab')
   await page.keyboard.press('Enter')
   await expect(kind.getByTestId('form-value')).toHaveText('产假')
+  await expect(kind).toBeFocused()
+})
+
+test('keyboard: "修改确认" of a staff member gives the focus back to "完成" once answered', async ({ page }) => {
+  await restoreHome(page, OWNER)
+  await page.getByTestId('home-tab-2').click()
+  await page.locator('[data-testid="workbench-tile"][data-route="member"]').click()
+  const tree = await onScreen(page, '/member')
+  await tree.getByTestId('member-depart').filter({ hasText: /^生产一部\(\d+\)$/ }).click()
+  await tree.getByTestId('staff-row').filter({ has: page.getByTestId('staff-name').getByText('陈静', { exact: true }) }).getByRole('button').click()
+  const detail = await onScreen(page, '/member_detail')
+  const done = detail.getByTestId('member-detail-done')
+  await tabTo(page, done)
+  for (const answer of ['Escape', '取消']) {
+    await page.keyboard.press('Enter')
+    const confirm = page.getByRole('dialog', { name: '修改确认' })
+    await expect(confirm).toBeVisible()
+    expect(await focusStaysIn(page, confirm, 'Tab', 3)).toEqual(Array(3).fill(true))
+    if (answer === 'Escape') await page.keyboard.press('Escape')
+    else {
+      await tabTo(page, confirm.getByRole('button', { name: answer }))
+      await page.keyboard.press('Enter')
+    }
+    await expect(confirm).toHaveCount(0)
+    expect(await current(page)).toBe('/member_detail')
+    await expect(done).toBeFocused()
+  }
+})
+
+// A row that opens its record holds buttons of its own ("去评价", "同意"/"拒绝"): the open action
+// is a control beside them, never one around them, and each is reached and pressed by key.
+test.describe('the demand hub: a row opens beside its own buttons', () => {
+  for (const [who, loginType, tab, has, opens] of [
+    [WORKER, 1, 1, 'hub-evaluate', '/crane_order'],
+    [OWNER, 2, 2, 'plant-first', '/plant_leasing_detail'],
+  ] as const) {
+    test(`${who.username}'s tab ${tab}: no control inside another, the open control and the row's buttons by key`, async ({ page }) => {
+      await restoreHome(page, who, loginType)
+      await openRoute(page, '/my_release')
+      const hub = screen(page, '/my_release')
+      await hub.getByTestId('hub-tab').nth(tab).click()
+      const row = hub.locator('.hub-row').filter({ has: page.getByTestId(has) }).first()
+      await expect(row).toBeVisible()
+      expect(await axeFindings(page, '.route-layer[data-route="/my_release"]')).toEqual([])
+      await tabTo(page, row.getByTestId(has))
+      await tabTo(page, row.getByTestId('hub-open'), 'Shift+Tab')
+      await expect(row.getByTestId('hub-open')).toHaveAccessibleName(/\S/)
+      await page.keyboard.press('Enter')
+      await onScreen(page, opens)
+    })
+  }
+})
+
+// The watcher reaches what opens after a route's scan: a dialog that has lost its name, opened
+// on a route already scanned, is a finding of that route's dialogs.
+test('the route watcher scans a dialog opened on a route it has scanned', async ({ browser, stub }) => {
+  const context = await browser.newContext()
+  try {
+    await stub.attach(context)
+    // claims of its own, so the run's walks still scan the real dialog
+    const axe = await watchRoutes(context, { dir: mkdtempSync(join(tmpdir(), 'axe-')) })
+    const page = await context.newPage()
+    await restoreHome(page, CHEN)
+    await openRoute(page, '/setting')
+    await routeScanned(page, '/setting')
+    // the dialog's name is taken away as soon as it is given, before any scan can start
+    await page.evaluate(() => {
+      const strip = (el: Element) => ['aria-label', 'aria-labelledby'].forEach((a) => el.hasAttribute(a) && el.removeAttribute(a))
+      new MutationObserver(() => document.querySelectorAll('.custom-dialog').forEach(strip)).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label', 'aria-labelledby'] })
+    })
+    await screen(page, '/setting').getByTestId('setting-logout').click()
+    const dialog = page.locator('.custom-dialog')
+    await expect(dialog).toHaveAttribute('aria-modal', 'true')
+    await expect(dialog).not.toHaveAttribute('aria-labelledby', /./)
+    await routeScanned(page, '/setting with dialog')
+    expect(await axe.finish()).toMatch(/^axe on "\/setting with dialog": aria-dialog-name /m)
+  } finally {
+    await context.close()
+  }
+})
+
+// Two controls whose scan once depended on the moment: the home's city before any city is
+// known (no location), and the catalogue's list once it is too short to show all its entries.
+test.describe('named and reachable whatever the moment of the scan', () => {
+  test.use({ permissions: [] })
+
+  test('the home\'s city control before a city is known, and the catalogue\'s list when it scrolls', async ({ page }) => {
+    await restoreHome(page, WORKER, 1)
+    const city = page.getByTestId('main-city')
+    await expect(city).toBeVisible()
+    await expect(city).toHaveAccessibleName(/\S/)
+    expect(await axeFindings(page, '.main-page__top')).toEqual([])
+
+    await openRoute(page, '/catalogue')
+    const list = screen(page, '/catalogue').locator('.catalogue__list')
+    // short enough to scroll on any screen
+    await list.evaluate((el) => (el.style.maxHeight = '120px'))
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    expect(await axeFindings(page, '.route-layer[data-route="/catalogue"]')).toEqual([])
+  })
 })

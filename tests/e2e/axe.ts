@@ -10,8 +10,10 @@ import type { BrowserContext, Page } from '@playwright/test'
 //
 // Every walk scans each route it reaches: once a route's layer is on top, settled and quiet,
 // the page runs axe over it and over the dialogs and popups open above it, and the walk fails
-// at its end naming the route and the rule. Each route is scanned once per run, by whichever
-// worker claims it first (a file per route in the run's directory).
+// at its end naming the route and the rule. A dialog, sheet or picker opened later on a scanned
+// route is scanned in its turn, once per kind of layer per route. Each route and each layer
+// kind is scanned once per run, by whichever worker claims it first (a file per key in the
+// run's directory).
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -25,7 +27,7 @@ export interface Finding {
 
 type AxeWindow = Window & {
   axe?: unknown
-  __axeScan?: (include: string | null) => Promise<Finding[]>
+  __axeScan?: (include: string | Element | null) => Promise<Finding[]>
   __axeHandled?: (route: string) => boolean
   __axeIdle?: () => Promise<void>
 }
@@ -44,7 +46,7 @@ function pageScanner() {
     queue = run.catch(() => undefined)
     return run
   }
-  const scan = async (include: string | null): Promise<Finding[]> => {
+  const scan = async (include: string | Element | null): Promise<Finding[]> => {
     const rules = Object.fromEntries(w.__axeKept.map((id) => [id, { enabled: false }]))
     let context: unknown
     if (include) context = { include: [include] }
@@ -80,27 +82,46 @@ function routeWatcher() {
     const layers = document.querySelectorAll<HTMLElement>('.navigator-view > .route-layer')
     return layers[layers.length - 1]
   }
+  const LAYERS = '[role="dialog"], [role="alertdialog"], .van-popup'
+  // a layer is one of three kinds: a picker (its columns), a sheet (from the bottom), a dialog
+  const kindOf = (el: Element) =>
+    el.querySelector('.van-picker-column, [role="listbox"]') ? 'picker' : el.matches('.van-action-sheet, .van-popup--bottom') ? 'sheet' : 'dialog'
+  /** The layers open on the top route or above it, settled, each under its key (route and kind). */
+  const openLayers = (route: string, layer: HTMLElement): Array<[string, HTMLElement]> => {
+    const found: Array<[string, HTMLElement]> = []
+    for (const el of document.querySelectorAll<HTMLElement>(LAYERS)) {
+      if (el.matches('.van-toast') || el.parentElement?.closest(LAYERS) || el.closest('[inert]')) continue
+      const own = el.closest('.navigator-view > .route-layer')
+      if ((own && own !== layer) || el.getClientRects().length === 0 || /-(enter|leave)-/.test(el.className)) continue
+      found.push([`${route} with ${kindOf(el)}`, el])
+    }
+    return found
+  }
   const check = () => {
     timer = undefined
     if (running) return
     const layer = top()
     if (!layer || document.querySelector('.route-layer.st-entering, .route-layer.st-leaving')) return
     const route = layer.dataset.route ?? ''
-    if (!route || handled.has(route) || route.startsWith('/__e2e') || layer.querySelector('[data-testid="stand-in"]')) return
-    handled.add(route)
+    if (!route || route.startsWith('/__e2e') || layer.querySelector('[data-testid="stand-in"]')) return
+    // the route first, then each kind of layer opened on it
+    const [key, target] = !handled.has(route) ? [route, null] : (openLayers(route, layer).find(([k]) => !handled.has(k)) ?? [])
+    if (key === undefined || target === undefined) return
+    handled.add(key)
     running = (async () => {
       try {
-        if (!(await w.__axeClaim(route))) return
+        if (!(await w.__axeClaim(key))) return
         let found: Finding[] | null = null
         try {
-          found = await w.__axeScan!(null)
+          found = await w.__axeScan!(target)
         } catch {
           found = null
         }
-        // a screen that left while it was scanned is scanned again on another visit
-        if (found && (!layer.isConnected || layer.classList.contains('st-leaving') || top() !== layer)) found = null
-        if (!found) handled.delete(route)
-        await w.__axeReport(route, found)
+        // a screen or a layer that left while it was scanned is scanned again on another visit
+        const left = (el: HTMLElement) => !el.isConnected || el.getClientRects().length === 0
+        if (found && (left(layer) || layer.classList.contains('st-leaving') || top() !== layer || (target && left(target)))) found = null
+        if (!found) handled.delete(key)
+        await w.__axeReport(key, found)
       } finally {
         running = null
         schedule()
@@ -114,7 +135,7 @@ function routeWatcher() {
       topRoute = route
       topSince = Date.now()
     }
-    if (!route || handled.has(route)) return
+    if (!route || (handled.has(route) && !document.querySelector(LAYERS))) return
     // quiet for a moment, or on top long enough whatever keeps changing
     if (timer !== undefined) clearTimeout(timer)
     timer = setTimeout(check, Date.now() - topSince > 2500 ? 0 : 400)
@@ -128,33 +149,34 @@ function routeWatcher() {
   else document.addEventListener('DOMContentLoaded', start)
 }
 
-function runDir(): string {
-  const dir = process.env.E2E_AXE_DIR ?? join(process.cwd(), 'test-results', '.axe')
+function runDir(dir = process.env.E2E_AXE_DIR ?? join(process.cwd(), 'test-results', '.axe')): string {
   mkdirSync(dir, { recursive: true })
   return dir
 }
 
-const routeFile = (key: string) => join(runDir(), createHash('sha1').update(key).digest('hex').slice(0, 16))
+const routeFile = (dir: string, key: string) => join(dir, createHash('sha1').update(key).digest('hex').slice(0, 16))
 
-/** True once for `key` in the whole run, across workers. */
-function claim(key: string): boolean {
+/** True once for `key` in the whole run (all that share `dir`), across workers. */
+function claim(dir: string, key: string): boolean {
   try {
-    closeSync(openSync(routeFile(key), 'wx'))
+    closeSync(openSync(routeFile(dir, key), 'wx'))
     return true
   } catch {
     return false
   }
 }
 
-function release(key: string) {
+function release(dir: string, key: string) {
   try {
-    unlinkSync(routeFile(key))
+    unlinkSync(routeFile(dir, key))
   } catch {
     // never claimed
   }
 }
 
 interface Watch {
+  /** Where the claims and the findings of this watch go: the run's directory as a rule. */
+  dir: string
   claimed: Set<string>
   findings: Map<string, Finding[]>
 }
@@ -178,15 +200,18 @@ async function loadAxe(page: Page) {
 
 function record(watch: Watch, key: string, found: Finding[]) {
   watch.findings.set(key, found)
-  if (found.length > 0) appendFileSync(join(runDir(), 'findings.jsonl'), JSON.stringify({ route: key, found }) + '\n')
+  if (found.length > 0) appendFileSync(join(watch.dir, 'findings.jsonl'), JSON.stringify({ route: key, found }) + '\n')
 }
 
-/** Scans every route the pages of `context` reach (once per run); `finish` says what was found. */
-export async function watchRoutes(context: BrowserContext): Promise<{ finish(): Promise<string | null> }> {
-  const watch: Watch = { claimed: new Set(), findings: new Map() }
+/**
+ * Scans every route the pages of `context` reach and each kind of layer opened on it (once per
+ * run, or once per `dir` when given); `finish` says what was found.
+ */
+export async function watchRoutes(context: BrowserContext, opts: { dir?: string } = {}): Promise<{ finish(): Promise<string | null> }> {
+  const watch: Watch = { dir: runDir(opts.dir), claimed: new Set(), findings: new Map() }
   watches.set(context, watch)
   await context.exposeBinding('__axeClaim', async ({ page }, route: string) => {
-    if (!page || !claim(route)) return false
+    if (!page || !claim(watch.dir, route)) return false
     watch.claimed.add(route)
     try {
       await ensureAxe(page)
@@ -199,7 +224,7 @@ export async function watchRoutes(context: BrowserContext): Promise<{ finish(): 
     if (found) record(watch, route, found)
     else {
       watch.claimed.delete(route)
-      release(route)
+      release(watch.dir, route)
     }
   })
   await context.addInitScript({ content: `(${routeWatcher.toString()})()` })
@@ -213,7 +238,7 @@ export async function watchRoutes(context: BrowserContext): Promise<{ finish(): 
         clearTimeout(bound)
       }
       // claimed and never scanned to the end (the page went away): another walk scans it
-      for (const key of watch.claimed) if (!watch.findings.has(key)) release(key)
+      for (const key of watch.claimed) if (!watch.findings.has(key)) release(watch.dir, key)
       return describe(watch.findings)
     },
   }
@@ -227,7 +252,10 @@ export function describe(findings: Map<string, Finding[]>): string | null {
   return lines.length > 0 ? lines.join('\n') : null
 }
 
-/** Waits until the watcher has dealt with the route on top (scanned it, or found it scanned elsewhere). */
+/**
+ * Waits until the watcher has dealt with the route on top (scanned it, or found it scanned
+ * elsewhere); `"<route> with dialog"` (or sheet, picker) for a layer opened on it.
+ */
 export async function routeScanned(page: Page, route: string): Promise<void> {
   await page.waitForFunction((route) => (window as unknown as AxeWindow).__axeHandled?.(route) === true, route)
 }
@@ -238,7 +266,7 @@ export async function routeScanned(page: Page, route: string): Promise<void> {
  */
 export async function scanOnce(page: Page, key: string, include?: string): Promise<void> {
   const watch = watches.get(page.context())
-  if (!claim(key)) return
+  if (!claim(watch?.dir ?? runDir(), key)) return
   watch?.claimed.add(key)
   await ensureAxe(page)
   const found = await page.evaluate((include) => (window as unknown as AxeWindow).__axeScan!(include ?? null), include)
