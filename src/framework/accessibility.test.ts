@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { showConfirmDialog } from 'vant'
 import { installAccessibility, mendToolkitLayers } from './accessibility'
 
 afterEach(() => {
@@ -44,6 +45,23 @@ describe('the toolkit layers get names and roles', () => {
       ['listbox', '选择时间 1', 'option'],
       ['listbox', '选择时间 2', 'option'],
     ])
+  })
+})
+
+describe('a dialog shown again', () => {
+  it('with another message is named by that message, not by the text the toolkit puts in its labelledby', async () => {
+    const stop = installAccessibility(document)
+    const name = () => {
+      const dialog = document.querySelector('.van-dialog')!
+      return document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent ?? null
+    }
+    for (const message of ['确定清理缓存？', '确定注销账号？']) {
+      void showConfirmDialog({ message }).catch(() => {})
+      await vi.waitFor(() => expect(name()).toBe(message))
+      ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
+      await vi.waitFor(() => expect((document.querySelector('.van-dialog') as HTMLElement).style.display).toBe('none'))
+    }
+    stop()
   })
 })
 

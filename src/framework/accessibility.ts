@@ -220,9 +220,13 @@ export function installAccessibility(doc: Document = document): () => void {
   uninstallAccessibility()
   const body = doc.body
   const observer = new MutationObserver((records) => {
-    for (const r of records) for (const node of r.addedNodes) mendAdded(node, body)
+    for (const r of records) {
+      // a reused dialog shown with another text gets the toolkit's text-for-an-id back
+      if (r.type === 'attributes') nameDialog(r.target as HTMLElement)
+      else for (const node of r.addedNodes) mendAdded(node, body)
+    }
   })
-  observer.observe(doc.body, { childList: true, subtree: true })
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-labelledby'] })
   mendToolkitLayers(doc.body)
   doc.addEventListener('keydown', onKey)
   // before the toolkit's own handlers, so a layer answers Escape once
