@@ -121,7 +121,9 @@ const CASES: Record<string, Case[]> = {
   business_esign: [
     // a contract between two users, and one an enterprise made
     { action: 'esignature/getContractStatus', body: { flow_id: '3f2b8a1c9d7e4f60a5b4c3d2e1f09876' }, outsiders: [ZHANG_WEI, WANG_FANG], parties: [LI_NA, CHEN_JING] },
-    { action: 'esignature/getContractStatus', body: { flow_id: '9e107d9d372bb6826bd81d3542a419d6' }, outsiders: [WANG_FANG, ZHAO_LEI], parties: [LIU_YANG, ZHANG_WEI, LI_NA] },
+    { action: 'esignature/getContractStatus', body: { flow_id: '9e107d9d372bb6826bd81d3542a419d6' }, outsiders: [WANG_FANG, ZHAO_LEI], parties: [LIU_YANG, ZHANG_WEI] },
+    // a colleague whose role grants no contracts reads none of the enterprise's
+    { action: 'esignature/getContractStatus', body: { flow_id: '9e107d9d372bb6826bd81d3542a419d6' }, outsiders: [LI_NA, SUN_LI], parties: [ZHANG_WEI], message: '无权操作该企业' },
     { action: 'esignature/getCustomContractExecuteUrl', body: { flow_id: '3f2b8a1c9d7e4f60a5b4c3d2e1f09876', url_type: 2 }, outsiders: [ZHANG_WEI, WANG_FANG], parties: [LI_NA, CHEN_JING] },
     { action: 'esignature/getCustomContractExecuteUrl', body: { flow_id: '3f2b8a1c9d7e4f60a5b4c3d2e1f09876', url_type: 1 }, outsiders: [ZHANG_WEI], parties: [CHEN_JING] },
     { action: 'esignature/getExecuteUrl', body: { req_type: 1, url_type: 0, flow_id: '7c9e6679f4a14b2d8b5d2e1a0f3c4d51' }, outsiders: [WANG_FANG, LIU_YANG], parties: [CHEN_JING, ZHANG_WEI] },
@@ -172,7 +174,7 @@ describe.each(Object.keys(CASES))('%s, called by one who is no party', (module) 
       const body = typeof c.body === 'function' ? await c.body(scope) : c.body
       const r = await call(c.action, body, token, scope, methodOf(c.action))
       if (!party && (r.code !== 1003 || r.message !== message)) wrong.push(`${NAMES[token]} got ${r.code} ${r.message}`)
-      if (party && r.message === message) wrong.push(`${NAMES[token]}, a party, was refused`)
+      if (party && (r.code === 1003 || r.message === message)) wrong.push(`${NAMES[token]}, a party, was refused: ${r.message}`)
     }
     expect(wrong).toEqual([])
   })
