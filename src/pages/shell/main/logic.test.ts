@@ -14,6 +14,8 @@ vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
 vi.mock('@/widgets/city_picker', async (orig) => ({
   ...(await orig<typeof import('@/widgets/city_picker')>()),
   loadCityTable: async () => ({ china: [{ name: '北京市', id: 131 }, { name: '杭州市', id: 179 }, { id: 3 }] }),
+  // the picker builds its page ahead in idle time, which could come after this file's document is gone
+  prepareCitySelectPage: async () => undefined,
   showCitySelectPage: async (...a: unknown[]) => {
     picker.calls.push(a)
     return picker.answer
