@@ -221,8 +221,11 @@ export function installAccessibility(doc: Document = document): () => void {
   const body = doc.body
   const observer = new MutationObserver((records) => {
     for (const r of records) {
-      // a reused dialog shown with another text gets the toolkit's text-for-an-id back
-      if (r.type === 'attributes') nameDialog(r.target as HTMLElement)
+      // a reused dialog shown with another text gets the toolkit's text-for-an-id back; a name
+      // taken away is left so (the watcher answers only the toolkit's writing)
+      if (r.type === 'attributes') {
+        if ((r.target as Element).getAttribute('aria-labelledby')) nameDialog(r.target as HTMLElement)
+      }
       else for (const node of r.addedNodes) mendAdded(node, body)
     }
   })
