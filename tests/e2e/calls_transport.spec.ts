@@ -151,10 +151,14 @@ test('a page signs in on the stub cluster through the bridge, dials, and two pag
     const rid = await call(page, pageB, stub, false)
     // the room is joined on the SFU too, and the publishing offer names Opus alone
     const joins = await mediaRequests(stub, 'service=sfu&kind=join')
-    expect(joins.map((r) => [r.request.join.sid, r.request.join.uid, json(r.request.join.description).type])).toEqual([
-      [rid, li.im_user_id, 'offer'],
-      [rid, zhang.im_user_id, 'offer'],
-    ])
+    // each side joins once its own media are up, so either may come first
+    expect(joins.map((r) => [r.request.join.sid, r.request.join.uid, json(r.request.join.description).type])).toEqual(
+      expect.arrayContaining([
+        [rid, li.im_user_id, 'offer'],
+        [rid, zhang.im_user_id, 'offer'],
+      ]),
+    )
+    expect(joins).toHaveLength(2)
     expect(await offeredCodecs(stub, zhang.im_user_id)).toEqual([expect.stringMatching(/^a=rtpmap:\d+ opus\/48000\/2$/)])
 
     await pageB.close()
