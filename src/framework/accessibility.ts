@@ -89,7 +89,8 @@ function mendAdded(node: Node, body: HTMLElement): void {
   if (!(node instanceof HTMLElement)) return
   const cls = node.className
   if (typeof cls !== 'string') return
-  if (LAYER_CLASS.test(cls) || node.parentNode === body || HOST_CLASS.test(cls)) if (node.matches(LAYERS) || node.querySelector(LAYERS)) mendToolkitLayers(node)
+  const mayHold = LAYER_CLASS.test(cls) || node.parentNode === body || HOST_CLASS.test(cls)
+  if (mayHold && (node.matches(LAYERS) || node.querySelector(LAYERS))) mendToolkitLayers(node)
 }
 
 /** Names and roles for the toolkit's layers inside `root` (and `root` itself). */
@@ -223,10 +224,8 @@ export function installAccessibility(doc: Document = document): () => void {
     for (const r of records) {
       // a reused dialog shown with another text gets the toolkit's text-for-an-id back; a name
       // taken away is left so (the watcher answers only the toolkit's writing)
-      if (r.type === 'attributes') {
-        if ((r.target as Element).getAttribute('aria-labelledby')) nameDialog(r.target as HTMLElement)
-      }
-      else for (const node of r.addedNodes) mendAdded(node, body)
+      if (r.type !== 'attributes') for (const node of r.addedNodes) mendAdded(node, body)
+      else if ((r.target as Element).getAttribute('aria-labelledby')) nameDialog(r.target as HTMLElement)
     }
   })
   observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-labelledby'] })
