@@ -488,5 +488,6 @@ test('the administrator sketches open alone, send nothing, and close', async ({ 
   await openRoute(page, '/choose_member')
   await screen(page, '/choose_member').getByTestId('choose-member-cancel').click()
   await expect.poll(() => current(page)).toBe('/home')
-  expect((await stub.requests()).map((r) => r.path)).toEqual([])
+  // the home's job pictures may still be loading: what counts is what the sketches send
+  expect((await stub.requests()).map((r) => r.path).filter((p) => p.includes('/api/'))).toEqual([])
 })
