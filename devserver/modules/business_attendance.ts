@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { absent, bizModule, dated, dateOnly, dateTime, done, find, int, midnight, nextId, notFound, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
+import { absent, bizModule, dated, dateOnly, dateTime, done, find, int, midnight, newId, notFound, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
 import { scopeNowSec } from './attendance_clock'
 import { staffOf } from './business_enterprise'
 
@@ -95,7 +95,7 @@ function dayRecord(s: StubState, g: Row, sh: Row, userId: number, day: number): 
   let r = rows.find((c) => same(c.user_id, userId) && same(c.attendance_id, g.id) && same(c.day, day))
   if (!r) {
     r = {
-      id: nextId(rows, 9001),
+      id: newId(rows, 9001),
       user_id: userId,
       attendance_id: g.id,
       day,
@@ -243,7 +243,7 @@ function fileApply(s: StubState, type: number, req: Row, userId: number): Return
   for (const k of APPLY_FIELDS) if (req[k] !== undefined) fields[k] = req[k]
   rows.push({
     ...fields,
-    id: nextId(rows, 801),
+    id: newId(rows, 801),
     apply_type: type,
     user_id: userId,
     user_name: me.username ?? '',
@@ -353,7 +353,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
   }, { acts: 'enterprise_id' })
   post('attendance/addShift', ({ req, state }) => {
     if (!str(req.shift_name)) return fail(1001, '请填写班次名称')
-    shifts(state).push(shiftRecord(req, nextId(shifts(state), 51)))
+    shifts(state).push(shiftRecord(req, newId(shifts(state), 51)))
     return done('添加成功')
   }, { acts: 'enterprise_id' })
   post('attendance/getShift', ({ req, state }) => {
@@ -402,7 +402,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     if (!str(req.attendance_name)) return fail(1001, '请填写考勤组名称')
     const rows = groups(state)
     const head = person(state, req.head_id)
-    rows.push({ ...req, id: nextId(rows, 41), head_avatar: head.avatar ?? '', im_group_id: '', update_time: dateTime(scopeNowSec(state)) })
+    rows.push({ ...req, id: newId(rows, 41), head_avatar: head.avatar ?? '', im_group_id: '', update_time: dateTime(scopeNowSec(state)) })
     return done('添加成功')
   }, { acts: 'enterprise_id' })
   post('attendance/getGroup', ({ req, state }) => {
@@ -572,4 +572,4 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     if (a.approval_status === 1 && int(a.apply_type) === 0) applyRemedy(state, a)
     return done(a.approval_status === 1 ? '同意成功' : '拒绝成功')
   }, { acts: applyEnterprise })
-})
+}, { pending: true })

@@ -1,6 +1,6 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, done, find, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { lazy, bizModule, dated, dateOnly, done, find, int, midnight, newId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { createOrder, isPaid, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
@@ -19,7 +19,7 @@ const confirms = (s: StubState, k: Kind) =>
     r.confirm_time = dateOnly(day)
     r.settle_time = int(r.is_settle) === 1 ? day + 20 * 3600 : 0
   })
-const clockHours = (s: StubState) => dated(table(s, F, 'time_clocks'), (r, day) => (r.day = dateOnly(day)))
+const clockHours = lazy((s: StubState) => dated(table(s, F, 'time_clocks'), (r, day) => (r.day = dateOnly(day))))
 const longWages = (s: StubState) =>
   dated(table(s, F, 'long_wages'), (r, month) => {
     const d = new Date(month * 1000)
@@ -235,7 +235,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     post(`temporaryWorkers/enterpriseAdd${P}Rule`, ({ req, state }) => {
       if (!str(req.rule_name)) return fail(1001, '请填写规则名称')
       const rows = rules(state, k)
-      rows.push({ id: nextId(rows, k === 'piece' ? 91 : 95), add_time: nowSec(), ...ruleFields(req, k) })
+      rows.push({ id: newId(rows, k === 'piece' ? 91 : 95), add_time: nowSec(), ...ruleFields(req, k) })
       return done('新建规则成功')
     }, { acts: 'enterprise_id' })
     post(`temporaryWorkers/enterpriseUpdate${P}Rule`, ({ req, state }) => {
@@ -265,7 +265,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       if (!str(req.attendance_name)) return fail(1001, '请填写考勤组名称')
       const rows = groupsOf(state, k)
       const members = memberIds(req.user_list)
-      rows.push({ id: nextId(rows, k === 'piece' ? 111 : 121), enterprise_id: int(req.enterprise_id), rule_id: int(req.rule_id), attendance_name: str(req.attendance_name), count: members.length, user_list: members, is_history: 0 })
+      rows.push({ id: newId(rows, k === 'piece' ? 111 : 121), enterprise_id: int(req.enterprise_id), rule_id: int(req.rule_id), attendance_name: str(req.attendance_name), count: members.length, user_list: members, is_history: 0 })
       return done('新建考勤组成功')
     }, { acts: 'enterprise_id' })
     post(`temporaryWorkers/enterpriseUpdate${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
@@ -310,7 +310,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
           ? { effective_num: num(req.effective_num), invalid_num: num(req.invalid_num), flaw_num: num(req.flaw_num), all_num: num(req.effective_num) + num(req.invalid_num) + num(req.flaw_num), all_amount }
           : { clock_time: num(req.clock_time), operate_type: int(req.operate_type, -1), operate_time: num(req.operate_time), work_hours: num(req.work_hours), all_amount }
       if (existing) Object.assign(existing, fields)
-      else rows.push({ id: nextId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(g.id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
+      else rows.push({ id: newId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(g.id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
       return done(`${name}确认成功`)
     }, { acts: 'enterprise_id' })
 
@@ -423,5 +423,5 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     const order = orders(state).find((o) => o.kind === 'salary' && o.selection === key && !isPaid(o)) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
     return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
   }, { acts: 'enterprise_id' })
-})
+}, { pending: true })
 

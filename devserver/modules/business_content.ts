@@ -2,7 +2,7 @@ import { fail, ok } from '../types'
 import { createHash } from 'node:crypto'
 import { bucketObjects } from './bucket'
 import { cityByCode } from '../cities'
-import { actsFor, bizModule, find, int, nextId, paged, person, record, same, str, table, NOT_ACTING } from './business_kit'
+import { actsFor, bizModule, find, int, newId, paged, person, record, same, str, table, NOT_ACTING } from './business_kit'
 import { shownResume } from './business_resume'
 import { enterpriseById, staffOf } from './business_enterprise'
 
@@ -76,7 +76,7 @@ export const businessContent = bizModule('business_content', ({ post, get }) => 
     const file = parts.find((p) => p.name === 'file' && p.data.length > 0)
     if (!file) return fail(1001, '请上传文件')
     const rows = table(state, F, 'uploads')
-    const id = nextId(rows)
+    const id = newId(rows)
     const key = `/sign/${me.id}-${id}.png`
     rows.push({ id, user_id: me.id, key, filename: file.filename ?? '', size: file.data.length })
     bucketObjects(state)[key] = { data: Buffer.from(file.data), contentType: 'image/png', etag: `"${createHash('md5').update(file.data).digest('hex')}"`, lastModified: Date.now() }
@@ -87,5 +87,5 @@ export const businessContent = bizModule('business_content', ({ post, get }) => 
     const c = cityByCode(str(req.city_code))
     return c ? ok({ city_id: c.id, name: c.name }) : fail(1004, '暂未开通该城市')
   }, { open: true })
-})
+}, { pending: true })
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
 import { createOrder, findOrder, onOrderPaid } from './order_control'
-import { actsFor, bizModule, dateOnly, done, fenOf, find, int, num, nextId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, dateOnly, done, fenOf, find, int, num, newId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
 import { shownResume } from './business_resume'
 import { readAmount } from './amounts'
 
@@ -117,7 +117,7 @@ export function addMember(s: StubState, enterpriseId: number, userId: number): v
     const e = enterpriseById(s, enterpriseId)
     // "0" marks the main account (the creator); a member joins with no permission group
     const groupIds = same(e?.owner_id, userId) ? '0' : ''
-    roles.push({ id: nextId(roles, 1001), user_id: userId, enterprise_id: enterpriseId, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', is_choose: 0, group_ids: groupIds, rule_list: '{}' })
+    roles.push({ id: newId(roles, 1001), user_id: userId, enterprise_id: enterpriseId, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', is_choose: 0, group_ids: groupIds, rule_list: '{}' })
   }
 }
 
@@ -167,7 +167,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       return done('修改成功')
     }
     const pid = int(req.pid, 0)
-    rows.push({ id: nextId(rows, 11), enterprise_id: int(req.enterprise_id), pid: pid > 0 ? pid : 0, ...fields, staff_num: 0 })
+    rows.push({ id: newId(rows, 11), enterprise_id: int(req.enterprise_id), pid: pid > 0 ? pid : 0, ...fields, staff_num: 0 })
     return done('添加成功')
   }, { acts: 'enterprise_id' })
   post('enterprise/delEnterpriseDepart', ({ req, state }) => {
@@ -267,7 +267,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (pending('applies')) return fail(1002, kind === JOIN_APPLY ? '已申请加入该企业，请等待企业审核' : '该用户已申请加入，请在新成员申请中处理')
     if (pending('invites')) return fail(1002, kind === JOIN_INVITE ? '已邀请该用户，请等待对方同意' : '该企业已邀请您加入，请在企业邀请中处理')
     const rows = table(state, F, kind === JOIN_INVITE ? 'invites' : 'applies')
-    rows.push({ id: nextId(rows, kind === JOIN_INVITE ? 401 : 301), enterprise_id: enterpriseId, user_id: userId, status: 0, add_time: nowSec() })
+    rows.push({ id: newId(rows, kind === JOIN_INVITE ? 401 : 301), enterprise_id: enterpriseId, user_id: userId, status: 0, add_time: nowSec() })
     return done(kind === JOIN_INVITE ? '邀请已发送' : '申请已提交，等待企业审核')
   }, { worker: true })
   post('enterprise/getUserInfoByMobile', ({ req, state }) => {
@@ -318,7 +318,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (status !== 1 && status !== 2) return fail(1001, '状态错误')
     const r = rows.find((x) => same(x.enterprise_id, req.enterprise_id) && same(x.user_id, req.user_id))
     if (r) r.status = status
-    else rows.push({ id: nextId(rows, 501), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), status, add_time: nowSec() })
+    else rows.push({ id: newId(rows, 501), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), status, add_time: nowSec() })
     return done(status === 1 ? '加入人才库成功' : '加入黑名单成功')
   }, { acts: 'enterprise_id' })
   post('enterprise/delEnterprisePersonnel', ({ req, state }) => {
@@ -393,7 +393,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       Object.assign(g, fields)
     } else {
       const rows = table(state, F, 'perm_groups')
-      rows.push({ id: nextId(rows), enterprise_id: int(req.enterprise_id), type: 'DEFINE', ...fields })
+      rows.push({ id: newId(rows), enterprise_id: int(req.enterprise_id), type: 'DEFINE', ...fields })
     }
     return done('保存成功')
   }, { acts: 'enterprise_id' })
@@ -438,7 +438,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (str(req.password) !== str(req.re_password)) return fail(1001, '两次密码不相同')
     const rows = table(state, F, 'accounts')
     if (rows.some((a) => a.mobile === req.mobile)) return fail(1002, '该账号已存在')
-    rows.push({ id: nextId(rows, 601), enterprise_id: int(req.enterprise_id), ...accountFields(req) })
+    rows.push({ id: newId(rows, 601), enterprise_id: int(req.enterprise_id), ...accountFields(req) })
     return done('添加成功')
   }, { acts: 'enterprise_id' })
   post('enterprise/enterpriseUpdateAcc', ({ req, state }) => {
@@ -506,7 +506,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (named && !same(named.enterprise_id, req.enterprise_id)) return NOT_ACTING()
     const existing = find(rows, 'enterprise_id', req.enterprise_id)
     if (existing) Object.assign(existing, fields)
-    else rows.push({ ...fields, id: nextId(rows, 31) })
+    else rows.push({ ...fields, id: newId(rows, 31) })
     // Certified only once the verification page has been walked: its button comes back with this ticket.
     const e = enterpriseById(state, req.enterprise_id)
     if (!e) return notFound('企业')
@@ -565,7 +565,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (scores.some((v) => v === null || v % 100 !== 0 || v < 0 || v > 500)) return fail(1001, '评分须为0到5的整数')
     const rows = table(state, F, 'staff_ratings')
     rows.push({
-      id: nextId(rows, 701),
+      id: newId(rows, 701),
       enterprise_id: int(req.enterprise_id),
       user_id: int(req.user_id),
       ability_score: String(scores[0]! / 100),
@@ -594,4 +594,4 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     // a payment order's state is its payer's, and the enterprise's it pays for
     parties: { of: (req, s) => { const o = findOrder(s, req.order_id, req.type ?? ''); return o ? { users: [o.user_id], enterprises: [o.enterprise_id] } : undefined }, refusal: '无权查看该订单' },
   })
-})
+}, { pending: true })

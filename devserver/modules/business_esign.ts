@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dateTime, done, find, int, nextId, notFound, paged, person, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
+import { actsFor, bizModule, dateTime, done, find, int, newId, notFound, paged, person, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { enterpriseById } from './business_enterprise'
 
 // "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
@@ -162,13 +162,13 @@ const api = bizModule('business_esign', ({ post, get }) => {
   post('esignature/createFlowOneStep', ({ req, me, state }) => {
     if (!readyFile(state, req.file_id, me.id)) return fail(1004, '合同文件不存在')
     const rows = contracts(state)
-    rows.push({ id: nextId(rows, 451), type: 1, flow_id: flowId(), enterprise_id: int(req.enterprise_id), initiator_id: me.id, receive_id: int(req.user_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: int(req.work_interview_id) })
+    rows.push({ id: newId(rows, 451), type: 1, flow_id: flowId(), enterprise_id: int(req.enterprise_id), initiator_id: me.id, receive_id: int(req.user_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: int(req.work_interview_id) })
     return done('发布成功')
   }, { acts: 'enterprise_id' })
   post('esignature/userCustomContract', ({ req, me, state }) => {
     if (!readyFile(state, req.file_id, me.id)) return fail(1004, '合同文件不存在')
     const rows = contracts(state)
-    const c = { id: nextId(rows, 451), type: 2, flow_id: flowId(), enterprise_id: 0, initiator_id: me.id, receive_id: int(req.receive_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: 0 }
+    const c = { id: newId(rows, 451), type: 2, flow_id: flowId(), enterprise_id: 0, initiator_id: me.id, receive_id: int(req.receive_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: 0 }
     rows.push(c)
     return ok({ data: { flow_id: c.flow_id, contract_id: c.id } })
   })
@@ -300,7 +300,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
   post('bank/bankProvinceList', ({ state }) => ok({ Info: table(state, F, 'provinces') }))
   post('bank/bankCityList', ({ req, state }) => ok({ Info: table(state, F, 'cities').filter((c) => same(c.province_id, req.province_id)).map((c) => ({ id: c.id, name: c.name })) }))
   post('bank/bankAreaList', ({ req, state }) => ok({ Info: table(state, F, 'areas').filter((a) => same(a.city_id, req.city_id)).map((a) => ({ id: a.id, name: a.name })) }))
-})
+}, { pending: true })
 
 /** Test control: "/__test/esign/files" lists the uploaded contract files with their image size. */
 function testControls(route: ModuleApi['route']): void {

@@ -1,6 +1,6 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, dateTime, distanceMetres, done, find, int, midnight, nextId, notFound, num, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { lazy, bizModule, dated, dateOnly, dateTime, distanceMetres, done, find, int, midnight, newId, notFound, num, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { imWorld, managesGroup } from '../im/state'
 import { scopeNowSec } from './attendance_clock'
 
@@ -11,7 +11,7 @@ import { scopeNowSec } from './attendance_clock'
 const F = 'biz_attendance'
 const freeGroups = (s: StubState) => table(s, F, 'free_groups')
 const freeMembers = (s: StubState) => table(s, F, 'free_members')
-const freeClocks = (s: StubState) => dated(table(s, F, 'free_clocks'), (r, day) => (r.clock_day = day))
+const freeClocks = lazy((s: StubState) => dated(table(s, F, 'free_clocks'), (r, day) => (r.clock_day = day)))
 
 const activeMembers = (s: StubState, groupId: unknown): Row[] => freeMembers(s).filter((m) => same(m.free_attendance_id, groupId) && int(m.is_removed) === 0)
 
@@ -116,7 +116,7 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
     if (refused) return refused
     const rows = freeGroups(state)
     const now = scopeNowSec(state)
-    rows.push({ id: nextId(rows, 61), enterprise_id: int(req.enterprise_id), ...editedFields(req, now), im_group_id: '', create_id: me.id, add_time: now })
+    rows.push({ id: newId(rows, 61), enterprise_id: int(req.enterprise_id), ...editedFields(req, now), im_group_id: '', create_id: me.id, add_time: now })
     return done('提交成功!')
   }, { acts: 'enterprise_id' })
   post('freeAttendance/updateFreeAttendance', ({ req, state }) => {
@@ -176,7 +176,7 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
     if (!inRange(g, req)) return fail(1001, '不在打卡范围内')
     const now = scopeNowSec(state)
     const rows = freeClocks(state)
-    rows.push({ id: nextId(rows, 81), free_attendance_id: int(g.id), user_id: me.id, clock_day: midnight(now), clock_time: dateTime(now).slice(11), clock_address: str(req.clock_address), lat: req.lat ?? null, lng: req.lng ?? null })
+    rows.push({ id: newId(rows, 81), free_attendance_id: int(g.id), user_id: me.id, clock_day: midnight(now), clock_time: dateTime(now).slice(11), clock_address: str(req.clock_address), lat: req.lat ?? null, lng: req.lng ?? null })
     return done('打卡成功')
   }, {
     // only a member of the group clocks in
@@ -213,7 +213,7 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
     if (!imWorld(state).groups[str(req.im_group_id)]?.memberUserIDs.includes(str(req.uid))) return fail(1004, '该用户不是群成员')
     const account = state.users.find((u) => u.im_user_id === str(req.uid))
     if (account && !activeMembers(state, g.id).some((m) => same(m.user_id, account.id))) {
-      freeMembers(state).push({ id: nextId(freeMembers(state), 71), free_attendance_id: g.id, user_id: account.id, is_removed: 0, add_time: scopeNowSec(state) })
+      freeMembers(state).push({ id: newId(freeMembers(state), 71), free_attendance_id: g.id, user_id: account.id, is_removed: 0, add_time: scopeNowSec(state) })
     }
     return done()
   }, { parties: { of: chatGroupManagers, refusal: '只有群主和管理员可以添加考勤成员' } })
@@ -221,4 +221,4 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
     const linked = freeGroups(state).some((g) => g.im_group_id !== '' && same(g.im_group_id, req.im_group_id))
     return linked ? fail(1005, '该群已关联灵活打卡考勤组，请先删除考勤组') : done()
   })
-})
+}, { pending: true })

@@ -1,8 +1,9 @@
-import type { HandlerContext, ModuleApi, RawReply, StubModule } from '../types'
+import type { Handler, HandlerContext, HandlerResult, ModuleApi, RawReply, StubModule } from '../types'
 import { fail, ok, raw, type BusinessReply } from '../types'
 import { findUserByToken, type StubState, type StubUser } from '../state'
 import { ROUTE_GRANTS, ruleListGrants, type Grant } from './grants'
 import { classOf } from './access'
+import { defineRef, hasRef, parseBody, refKindsOf, registerDeclaration, refusalOfRecords, type Declaration } from './declare'
 
 // Shared plumbing of the business-server stub modules: one route per action under "/api/",
 // the signed-in user from the "token" header, the request map whatever form it came in,
@@ -46,6 +47,13 @@ export interface RouteOptions {
    * call is refused with `refusal` before its handler runs; no record leaves the answer to the handler.
    */
   parties?: { of: (req: Row, state: StubState, me: StubUser) => Parties | Parties[] | undefined; refusal: string }
+  /**
+   * The body of a route that changes data (declare.ts): checked before the handler runs, which
+   * then gets the declared keys only. Every route declares a body or says it only `reads`.
+   */
+  body?: Declaration
+  /** The route changes nothing: its request keeps its readers (a record it names still has its class). */
+  reads?: true
 }
 
 /** Who may read or act on a record: these persons, and whoever acts for one of these enterprises. */
@@ -130,7 +138,8 @@ function requestMap(ctx: HandlerContext): Row {
   return { ...ctx.query }
 }
 
-export function bizModule(name: string, define: (r: BizRoutes) => void): StubModule {
+/** `pending`: its routes do not declare their bodies yet (while they are being declared). */
+export function bizModule(name: string, define: (r: BizRoutes) => void, transition: { pending?: true } = {}): StubModule {
   return {
     name,
     setup(api: ModuleApi) {
@@ -140,12 +149,21 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
         if (access === undefined) throw new Error(`stub route ${action} has no class in access.ts`)
         if ((access === 'parties') !== Boolean(declared.parties)) throw new Error(`stub route ${action}: a parties route declares its parties, and only it`)
         if (declared.open && access !== 'public') throw new Error(`stub route ${action} is open but not public`)
+        if (declared.body && declared.reads) throw new Error(`stub route ${action} both reads and declares a body`)
+        if (!transition.pending && !declared.body && !declared.reads) throw new Error(`stub route ${action}: a route declares its body, or that it only reads`)
+        for (const kind of declared.body ? refKindsOf(declared.body) : []) if (!hasRef(kind)) throw new Error(`stub route ${action} names records of kind ${kind}, which nobody declared`)
         const opts: RouteOptions = { ...declared, open: access === 'public', grants: declared.grants ?? ROUTE_GRANTS.get(action) }
         bizRoutes.set(`${method} ${action}`, { module: name, method, action, opts, handler })
+        if (declared.body) registerDeclaration(action, name, declared.body)
         api.route(method, `/api/${action}`, async (ctx) => {
           const user = sessionUser(ctx.state, ctx.headers.token)
           if (!user && !opts.open) return EXPIRED()
-          const req = requestMap(ctx)
+          let req = requestMap(ctx)
+          if (opts.body) {
+            const parsed = parseBody(opts.body, req)
+            if ('refusal' in parsed) return fail(parsed.refusal.code, parsed.refusal.message)
+            req = parsed.body
+          }
           if (access === 'own' && !absent(req.user_id) && !same(req.user_id, user?.id)) return NOT_OWN()
           const acted = opts.acts === undefined ? undefined : actedFor(opts, req, ctx.state, user ?? GUEST)
           if (opts.acts !== undefined && acted !== PERSONAL && !actsFor(ctx.state, user?.id ?? 0, acted, opts.grants)) return NOT_ACTING()
@@ -153,11 +171,31 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
             const parties = opts.parties.of(req, ctx.state, user ?? GUEST)
             if (parties && !isParty(ctx.state, user?.id ?? 0, parties)) return fail(1003, opts.parties.refusal)
           }
+          if (opts.body) {
+            const refused = refusalOfRecords(opts.body, { state: ctx.state, me: user ?? GUEST, enterprise: acted === undefined || acted === PERSONAL ? req.enterprise_id : acted, body: req })
+            if (refused) return fail(refused.code, refused.message)
+          }
           return handler({ req, me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx, grant: opts.grants })
         })
       }
       define({ post: add('POST'), get: add('GET') })
     },
+  }
+}
+
+/**
+ * A route outside the business modules (the account's) that changes data: its body is checked
+ * against `decl` before `handler` runs, which gets the declared keys only.
+ */
+export function withBody(module: string, action: string, decl: Declaration, handler: (body: Row, ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>): Handler {
+  registerDeclaration(action, module, decl)
+  return (ctx) => {
+    const parsed = parseBody(decl, requestMap(ctx))
+    if ('refusal' in parsed) return fail(parsed.refusal.code, parsed.refusal.message)
+    const me = sessionUser(ctx.state, ctx.headers.token) ?? GUEST
+    const refused = refusalOfRecords(decl, { state: ctx.state, me, enterprise: parsed.body.enterprise_id, body: parsed.body })
+    if (refused) return fail(refused.code, refused.message)
+    return handler(parsed.body, { ...ctx, body: parsed.body })
   }
 }
 
@@ -266,6 +304,22 @@ function fixture(state: StubState, file: string): Row {
   return f as Row
 }
 
+/**
+ * Accessors that rewrite fixture rows on their first read (dates relative to today). Tests that
+ * compare a state before and after a request run them first, so a read leaves no trace.
+ */
+const LAZY: Array<(s: StubState) => unknown> = []
+
+export function lazy<T>(accessor: (s: StubState) => T): (s: StubState) => T {
+  LAZY.push(accessor)
+  return accessor
+}
+
+/** Runs every first-read rewrite on `state`. */
+export function settle(state: StubState): void {
+  for (const a of LAZY) a(state)
+}
+
 /** The list `name` of fixture `file` (state[file][name]), created empty when missing. */
 export function table(state: StubState, file: string, name: string): Row[] {
   const f = fixture(state, file)
@@ -289,8 +343,14 @@ export function find(rows: readonly Row[], key: string, value: unknown): Row | u
   return rows.find((r) => same(r[key], value))
 }
 
-export function nextId(rows: readonly Row[], from = 1): number {
-  return rows.reduce((m, r) => Math.max(m, int(r.id)), from - 1) + 1
+// The highest id each table ever gave: a row deleted frees no id for the next record.
+const GIVEN = new WeakMap<readonly Row[], number>()
+
+/** A fresh id for a row of `rows` (from `from` on): above every id the table holds or ever gave. */
+export function newId(rows: readonly Row[], from = 1): number {
+  const id = Math.max(GIVEN.get(rows) ?? 0, rows.reduce((m, r) => Math.max(m, int(r.id)), from - 1)) + 1
+  GIVEN.set(rows, id)
+  return id
 }
 
 export function remove(rows: Row[], pred: (r: Row) => boolean): number {
@@ -368,3 +428,25 @@ export const servicePage = (title: string, body: string): RawReply =>
       `</head><body>${body}</body></html>`,
     { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
   )
+
+// ---- the records a body may name (declare.ts); a module declares the kinds of its own ---------
+
+/** A person: an account, or a person of the business records. */
+export const userExists = (s: StubState, id: unknown): boolean => s.users.some((u) => same(u.id, id)) || Boolean(find(table(s, 'biz_people', 'people'), 'id', id))
+
+/** A member of the enterprise: its owner or one of its staff. */
+export const isMemberOf = (s: StubState, userId: unknown, enterpriseId: unknown): boolean =>
+  same(find(table(s, 'biz_org', 'enterprises'), 'id', enterpriseId)?.owner_id, userId) ||
+  table(s, 'biz_org', 'staff').some((m) => same(m.user_id, userId) && same(m.enterprise_id, enterpriseId))
+
+/** The verdict on a record that belongs to an enterprise, for the one the call acts for. */
+export const ofEnterprise = (row: Row | undefined, enterpriseId: unknown, key = 'enterprise_id') => (!row ? 'missing' : same(row[key], enterpriseId) ? 'ok' : 'foreign')
+
+/** The verdict on a record that belongs to a person, for the caller. */
+export const ofUser = (row: Row | undefined, userId: unknown, key = 'user_id') => (!row ? 'missing' : same(row[key], userId) ? 'ok' : 'foreign')
+
+defineRef('user', (id, { state }) => (userExists(state, id) ? 'ok' : 'missing'))
+defineRef('enterprise', (id, { state }) => (find(table(state, 'biz_org', 'enterprises'), 'id', id) ? 'ok' : 'missing'))
+/** A person who belongs to the enterprise acted for. */
+defineRef('member', (id, { state, enterprise }) => (!userExists(state, id) ? 'missing' : isMemberOf(state, id, enterprise) ? 'ok' : 'foreign'))
+defineRef('department', (id, { state, enterprise }) => ofEnterprise(find(table(state, 'biz_org', 'departments'), 'id', id), enterprise))

@@ -1,6 +1,6 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { addressList, bizModule, fenOf, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { addressList, bizModule, fenOf, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { closeOrder, createOrder, findOrder, isOpen, onOrderPaid } from './order_control'
 
@@ -277,7 +277,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   post('crane/release', ({ req, me, state }) => {
     if (!str(req.linkPerson) || !str(req.serverName)) return fail(1001, '请完善需求信息')
     const rows = craneDemands(state)
-    rows.push({ id: nextId(rows, 281), user_id: me.id, ...craneDemandFields(req), status: 0, create_time: dateTime(), update_time: dateTime() })
+    rows.push({ id: newId(rows, 281), user_id: me.id, ...craneDemandFields(req), status: 0, create_time: dateTime(), update_time: dateTime() })
     return done('发布成功')
   })
   post('crane/list', ({ me, state }) => ok({ list: [...craneDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => craneDemandRecord(state, d)) }))
@@ -289,7 +289,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   post('tyre/release', ({ req, me, state }) => {
     if (!str(req.linkPerson) || !str(req.carPlateNo)) return fail(1001, '请完善需求信息')
     const rows = tyreDemands(state)
-    rows.push({ id: nextId(rows, 291), user_id: me.id, ...tyreDemandFields(req), status: 0, create_time: dateTime(), update_time: dateTime() })
+    rows.push({ id: newId(rows, 291), user_id: me.id, ...tyreDemandFields(req), status: 0, create_time: dateTime(), update_time: dateTime() })
     return done('发布成功')
   })
   post('tyre/info', ({ req, state }) => {
@@ -412,7 +412,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (refusal) return refusal
     const figures = craneFigures(req)
     if (refused(figures)) return figures
-    rows.push({ id: nextId(rows, 301), user_crane_id: d.id, enterprise_id: enterpriseId, ...figures, address: str(req.address), status: 0, refused_reason: '', add_time: dateTime() })
+    rows.push({ id: newId(rows, 301), user_crane_id: d.id, enterprise_id: enterpriseId, ...figures, address: str(req.address), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
   }, { acts: quotingEnterprise })
   post('enterpriseOffer/updateCraneOffer', ({ req, state }) => {
@@ -463,7 +463,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const callOut = fenOf(req.visits_money)
     if (repair === null || repair <= 0) return fail(1001, '请输入正确的维修费')
     if (callOut === null || callOut < 0) return fail(1001, '请输入正确的出诊费')
-    rows.push({ id: nextId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: repair / 100, visits_money: callOut / 100, arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
+    rows.push({ id: newId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: repair / 100, visits_money: callOut / 100, arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
   }, { acts: quotingEnterprise })
   post('enterpriseOffer/updateOffe', ({ req, state }) => {
@@ -498,7 +498,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     offer.status = 1
     d.status = 1
     const rows = craneOrders(state)
-    const id = nextId(rows, 321)
+    const id = newId(rows, 321)
     const orderId = id + 100
     rows.push({ id, order_id: orderId, order_no: `DC${Date.now()}`, user_crane_id: d.id, enterprise_crane_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, visits_money: offer.visits_money, affecting: offer.affecting, work_time: offer.work_time, total_price: offer.total_price, pay_price: offer.total_price, pay_status: 0, pay_time: '', is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: orderId, pay_status: 0, from: false })
@@ -540,7 +540,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     offer.status = 1
     d.status = 1
     const rows = tyreOrders(state)
-    const id = nextId(rows, 331)
+    const id = newId(rows, 331)
     const total = yuanSum(offer.maintenance_money, offer.visits_money)
     rows.push({ id, order_no: `BT${Date.now()}`, user_tyre_id: d.id, enterprise_tyre_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, maintenance_money: String(offer.maintenance_money), visits_money: offer.visits_money, total_price: total, arrive_time: offer.arrive_time, if_arrive: 0, supplement_message: '', tire_shelf_life: '', tire_message: '', tire_brand: '', pay_status: 0, is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: id, tyre_order_id: id })
@@ -608,11 +608,11 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (enterpriseId > 0) {
       // The affiliation form: an application to the enterprise picked.
       const rows = affiliations(state)
-      rows.push({ id: nextId(rows, 351), enterprise_id: enterpriseId, user_id: me.id, cer_type: int(req.cer_type), username: str(req.username), mobile: str(req.mobile), id_cer: str(req.id_cer), cer_state: 0, refused_reply: '', affiliated_agr: '', add_time: dateTime() })
+      rows.push({ id: newId(rows, 351), enterprise_id: enterpriseId, user_id: me.id, cer_type: int(req.cer_type), username: str(req.username), mobile: str(req.mobile), id_cer: str(req.id_cer), cer_state: 0, refused_reply: '', affiliated_agr: '', add_time: dateTime() })
       return done('发布成功')
     }
     const rows = qualificationRows(state)
-    rows.push({ id: nextId(rows, 341), user_id: me.id, ...qualificationFields(req), cer_state: 0, refused_reply: '', enterprise_id: 0, add_time: dateTime(), audit_time: '' })
+    rows.push({ id: newId(rows, 341), user_id: me.id, ...qualificationFields(req), cer_state: 0, refused_reply: '', enterprise_id: 0, add_time: dateTime(), audit_time: '' })
     return done('发布成功')
   }, { worker: true })
   post('qualifications/qualificationsUpdate', ({ req, me, state }) => {
@@ -658,8 +658,8 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (str(req.password) !== str(req.password2)) return fail(1001, '两次密码不一致')
     const rows = table(state, F, 'provider_accounts')
     if (rows.some((a) => a.mobile === req.mobile) || state.users.some((u) => u.mobile === req.mobile)) return fail(1002, '该手机号已注册')
-    rows.push({ id: nextId(rows, 361), owner_id: me.id, user_id: 0, username: str(req.username), mobile: str(req.mobile), avatar: '', cer_type: int(req.cer_type), is_main: 0, is_pid: 1, add_time: dateTime() })
+    rows.push({ id: newId(rows, 361), owner_id: me.id, user_id: 0, username: str(req.username), mobile: str(req.mobile), avatar: '', cer_type: int(req.cer_type), is_main: 0, is_pid: 1, add_time: dateTime() })
     return done('分配成功')
   })
-})
+}, { pending: true })
 

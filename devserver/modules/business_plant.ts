@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dateTime, distanceKm, done, find, int, nextId, notFound, paged, person, remove, same, str, table, NOT_ACTING, PERSONAL, type Parties, type Row } from './business_kit'
+import { actsFor, bizModule, dateTime, distanceKm, done, find, int, newId, notFound, paged, person, remove, same, str, table, NOT_ACTING, PERSONAL, type Parties, type Row } from './business_kit'
 import { ownEnterprise } from './business_enterprise'
 
 // "/api/workshop/…": factory buildings for rent. Status texts: "0" for rent, "2" applied for, "1" let.
@@ -112,7 +112,7 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
       return done('修改成功')
     }
     const rows = plants(state)
-    rows.push({ id: nextId(rows, 461), ...fields, status: '0', lessee_enterprise_id: 0, lessee_user_id: 0, add_time: dateTime() })
+    rows.push({ id: newId(rows, 461), ...fields, status: '0', lessee_enterprise_id: 0, lessee_user_id: 0, add_time: dateTime() })
     return done('发布成功')
   })
   post('workshop/delWorkshopInfo', ({ req, state }) => (remove(plants(state), (w) => same(w.id, req.id)) ? done('删除成功') : notFound('厂房')), {
@@ -138,4 +138,4 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     Object.assign(w, { status: '2', apply_id: Math.max(470, ...ids) + 1, lessee_enterprise_id: lessee, lessee_user_id: me.id, apply_nickname: me.username, apply_mobile: me.mobile })
     return done('下单成功')
   })
-})
+}, { pending: true })

@@ -1,6 +1,7 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, int, nextId, notFound, nowSec, person, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { bizModule, dateTime, done, find, int, newId, notFound, nowSec, ofUser, person, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { body, defineRef, ref, text } from './declare'
 import { cityById } from '../cities'
 
 // "/api/briefIntroduction/…": resumes, their work and education entries, expectations,
@@ -10,6 +11,9 @@ const F = 'biz_resume'
 const resumes = (s: StubState) => table(s, F, 'resumes')
 const works = (s: StubState) => table(s, F, 'work_experience')
 const educations = (s: StubState) => table(s, F, 'education_experience')
+
+/** A resume of the caller's own. */
+defineRef('resume', (id, { state, me }) => ofUser(find(resumes(state), 'id', id), me.id))
 
 const mineOnly = (s: StubState, id: unknown, userId: number) => resumes(s).find((r) => same(r.id, id) && same(r.user_id, userId))
 
@@ -73,7 +77,7 @@ function saveEntry(rows: Row[], idKey: string, keys: readonly string[], req: Row
     if (!e) return notFound('经历')
     Object.assign(e, fields)
   } else {
-    rows.push({ id: nextId(rows, from), ...fields, add_time: nowSec() })
+    rows.push({ id: newId(rows, from), ...fields, add_time: nowSec() })
   }
   return done('保存成功')
 }
@@ -88,17 +92,20 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
   post('briefIntroduction/addResume', ({ me, state }) => {
     const rows = resumes(state)
     const first = !rows.some((r) => same(r.user_id, me.id))
-    const id = nextId(rows, 421)
+    const id = newId(rows, 421)
     rows.push({ id, user_id: me.id, name: '简历', is_default: first ? 1 : 0, professional_type: null, city_id: 0, city_name: null, position_id: 0, position_name: null, salary: null, personal_advantage: null, certificate_images: null, add_time: dateTime() })
     return ok({ resume_id: id }, '新建成功')
   })
-  post('briefIntroduction/updateResumeName', ({ req, me, state }) => {
-    const r = mineOnly(state, req.resume_id, me.id)
-    if (!r) return notFound('简历')
-    if (!str(req.name)) return fail(1001, '请输入简历名称')
-    r.name = str(req.name)
-    return done('修改成功')
-  })
+  post(
+    'briefIntroduction/updateResumeName',
+    ({ req, me, state }) => {
+      const r = mineOnly(state, req.resume_id, me.id)
+      if (!r) return notFound('简历')
+      r.name = str(req.name)
+      return done('修改成功')
+    },
+    { body: body({ resume_id: ref('resume', '简历'), name: text('简历名称', { max: 20 }) }) },
+  )
   post('briefIntroduction/userResumeDefault', ({ req, me, state }) => {
     const r = mineOnly(state, req.resume_id, me.id)
     if (!r) return notFound('简历')
@@ -199,4 +206,4 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
     if (req.avatar !== undefined) me.avatar = str(req.avatar)
     return done('修改成功')
   })
-})
+}, { pending: true })

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dated, dateTime, done, find, int, midnight, nextId, notFound, nowSec, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
+import { lazy, actsFor, bizModule, dated, dateTime, done, find, int, midnight, newId, notFound, nowSec, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { addMember, aliPayRes, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
@@ -13,7 +13,7 @@ import { ALL_FUNCTIONS, MAIN_ACCOUNT, type Grant } from './grants'
 
 const F = 'biz_mine'
 const roles = (s: StubState) => table(s, 'biz_org', 'roles')
-const bills = (s: StubState) => dated(table(s, F, 'bills'), (r, month) => (r.bill_time = month + 3 * 86400 + 10 * 3600))
+const bills = lazy((s: StubState) => dated(table(s, F, 'bills'), (r, month) => (r.bill_time = month + 3 * 86400 + 10 * 3600)))
 const contractOrders = (s: StubState) => table(s, F, 'contract_orders')
 const complaints = (s: StubState) => table(s, F, 'complaints')
 const resignations = (s: StubState) => table(s, F, 'resignations')
@@ -22,7 +22,7 @@ function rolesOf(s: StubState, userId: number): Row[] {
   const mine = roles(s).filter((r) => same(r.user_id, userId))
   if (!mine.some((r) => int(r.enterprise_id) === 0)) {
     // Everyone has a personal role; the first look at an unknown user makes it.
-    const personal = { id: nextId(roles(s), 1001), user_id: userId, enterprise_id: 0, enterprise_name: '', logo: '', is_choose: mine.some((r) => int(r.is_choose) === 1) ? 0 : 1, group_ids: '0', rule_list: '' }
+    const personal = { id: newId(roles(s), 1001), user_id: userId, enterprise_id: 0, enterprise_name: '', logo: '', is_choose: mine.some((r) => int(r.is_choose) === 1) ? 0 : 1, group_ids: '0', rule_list: '' }
     roles(s).push(personal)
     mine.unshift(personal)
   }
@@ -162,7 +162,7 @@ const api = bizModule('business_user', ({ post }) => {
     if (ownEnterprise(state, me.id)) return fail(1002, '您已创建企业')
     if (!str(req.enterprise_name)) return fail(1001, '请添加公司名字')
     const rows = table(state, 'biz_org', 'enterprises')
-    const id = nextId(rows, 3)
+    const id = newId(rows, 3)
     const { need_auth: _n, ...fields } = req
     rows.push({ ...fields, id, owner_id: me.id, is_authentication: 0, member_end_time: 0, industry: '', scale: '', industry_name: '', scale_name: '', legal_person: '', business_license: '', human_license: '', labor_license: '' })
     addMember(state, id, me.id)
@@ -284,7 +284,7 @@ const api = bizModule('business_user', ({ post }) => {
     const rows = contractOrders(state)
     const order = createOrder(state, '5', int(meal.price), { user_id: me.id, kind: 'meal' })
     // listed once the payment completes, never on the order alone
-    rows.push({ id: nextId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, order_id: order.order_id, paid: false, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: monthsOf(meal.unit, meal.duration), expire_time: '', evaluate_status: 0 })
+    rows.push({ id: newId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, order_id: order.order_id, paid: false, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: monthsOf(meal.unit, meal.duration), expire_time: '', evaluate_status: 0 })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
   }, { worker: true })
   post('meal/enterpriseMealList', ({ req, me, state, grant }) => {
@@ -364,7 +364,7 @@ const api = bizModule('business_user', ({ post }) => {
       if (int(req.enterprise_id) <= 0) return fail(1001, type === 1 ? '请选择投诉公司' : '请选择公司')
       if (!str(req.textarea)) return fail(1001, type === 1 ? '请输入投诉内容' : '请输入建议')
       const rows = complaints(state)
-      rows.push({ id: nextId(rows, 401), type, user_id: me.id, enterprise_id: int(req.enterprise_id), enterprise_name: str(req.enterprise_name), textarea: str(req.textarea), phone: str(req.phone), name: str(req.name, me.username), status: 0, reply: '', reply_id: 0, add_time: dateTime(), update_time: dateTime() })
+      rows.push({ id: newId(rows, 401), type, user_id: me.id, enterprise_id: int(req.enterprise_id), enterprise_name: str(req.enterprise_name), textarea: str(req.textarea), phone: str(req.phone), name: str(req.name, me.username), status: 0, reply: '', reply_id: 0, add_time: dateTime(), update_time: dateTime() })
       return done('提交成功')
     })
   post('complaintsAdvice/addComplaints', file(1), { worker: true })
@@ -438,7 +438,7 @@ const api = bizModule('business_user', ({ post }) => {
     if (rows.some((r) => same(r.user_id, me.id) && same(r.enterprise_id, req.enterprise_id) && int(r.state) === 0)) return fail(1002, '已提交离职申请，请等待审核')
     const member = table(state, 'biz_org', 'staff').find((m) => same(m.user_id, me.id) && same(m.enterprise_id, req.enterprise_id))
     const depart = member ? find(table(state, 'biz_org', 'departments'), 'id', member.depart_id) : undefined
-    rows.push({ id: nextId(rows, 411), user_id: me.id, enterprise_id: int(req.enterprise_id), user_role_id: int(req.user_role_id), resign_reason: str(req.resign_reason), state: 0, refused_reason: '', department_name: depart?.department_name ?? '', add_time: dateTime(), update_time: dateTime() })
+    rows.push({ id: newId(rows, 411), user_id: me.id, enterprise_id: int(req.enterprise_id), user_role_id: int(req.user_role_id), resign_reason: str(req.resign_reason), state: 0, refused_reason: '', department_name: depart?.department_name ?? '', add_time: dateTime(), update_time: dateTime() })
     return done('申请成功')
   }, { worker: true })
   post('resign/enterpriseUserOnJobList', ({ req, state }) => {
@@ -462,7 +462,7 @@ const api = bizModule('business_user', ({ post }) => {
     }
     return done(agree ? '已同意' : '已拒绝')
   }, { acts: 'enterprise_id' })
-})
+}, { pending: true })
 
 
 /** The Alipay agreement's signing page that "GetAlipayInviteCreateUrl" hands out. */

@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, midnight, nextId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
 import { shownResume } from './business_resume'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
@@ -212,7 +212,7 @@ const api = bizModule('business_work', ({ post }) => {
     const refused = depositRefusal(state, req.deposit)
     if (refused) return fail(1001, refused)
     const rows = jobs(state)
-    const posting: Row = { id: nextId(rows, 201) }
+    const posting: Row = { id: newId(rows, 201) }
     for (const k of POSTING_KEYS) posting[k] = req[k]
     rows.push({ ...posting, status: 1, add_time: nowSec() })
     return done('发布成功')
@@ -311,7 +311,7 @@ const api = bizModule('business_work', ({ post }) => {
     if (mine && int(mine.paid, 1) === 1) return fail(1002, '您已报名该职位')
     // the posting's own deposit, whatever the client says; the sign-up counts once it is paid
     const price = int(j.deposit)
-    const signUp: Row = mine ?? { id: nextId(rows, 221), work_id: j.id, user_id: me.id, status: 0, price, add_time: dateTime(), handled: 0, paid: price > 0 ? 0 : 1 }
+    const signUp: Row = mine ?? { id: newId(rows, 221), work_id: j.id, user_id: me.id, status: 0, price, add_time: dateTime(), handled: 0, paid: price > 0 ? 0 : 1 }
     if (!mine) rows.push(signUp)
     if (price <= 0) return ok({ user_work_id: signUp.id, order_id: 0, aliPayRes: 'success' }, '报名成功')
     const order = workOrder(state, signUp, price, me.id)
@@ -395,7 +395,7 @@ const api = bizModule('business_work', ({ post }) => {
     const u = find(signUps(state), 'id', req.id)
     if (!u || !same(find(jobs(state), 'id', u.work_id)?.enterpriseId, req.enterpriseId)) return notFound('报名记录')
     const rows = interviews(state)
-    rows.push({ id: nextId(rows, 231), user_work_id: u.id, enterprise_id: int(req.enterpriseId), user_id: u.user_id, ...inviteFields(req), status: 0, basic_salary: '0', add_time: dateTime() })
+    rows.push({ id: newId(rows, 231), user_work_id: u.id, enterprise_id: int(req.enterpriseId), user_id: u.user_id, ...inviteFields(req), status: 0, basic_salary: '0', add_time: dateTime() })
     setSignUp(state, u.id, 1)
     return done('发布成功')
   }, { acts: 'enterpriseId' })
@@ -456,7 +456,7 @@ const api = bizModule('business_work', ({ post }) => {
     })
   post('work/userAcceptInvite', answer(1, 2, '已接受'))
   post('work/userRefuseInvite', answer(-2, -3, '已拒绝'))
-})
+}, { pending: true })
 
 /** Test control: "/__test/work/pay" {user_work_id} completes a sign-up's deposit payment as the Alipay app would. */
 export const businessWork: StubModule = {

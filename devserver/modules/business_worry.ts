@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, done, find, int, nextId, notFound, num, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { lazy, bizModule, dated, dateOnly, done, find, int, newId, notFound, num, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { scopeNowSec } from './attendance_clock'
 import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
@@ -29,9 +29,9 @@ function relative<T extends Row[]>(s: StubState, rows: T): T {
   return rows
 }
 
-const recruitments = (s: StubState) => relative(s, dated(table(s, F, 'recruitments'), (r, day) => (r.work_day = dateOnly(day)), scopeNowSec(s)))
-const enrolls = (s: StubState) => relative(s, table(s, F, 'enrolls'))
-const depositApplies = (s: StubState) => relative(s, table(s, F, 'deposit_applies'))
+const recruitments = lazy((s: StubState) => relative(s, dated(table(s, F, 'recruitments'), (r, day) => (r.work_day = dateOnly(day)), scopeNowSec(s))))
+const enrolls = lazy((s: StubState) => relative(s, table(s, F, 'enrolls')))
+const depositApplies = lazy((s: StubState) => relative(s, table(s, F, 'deposit_applies')))
 
 /** The withdrawal window in seconds: the "hesitate_time" setting, whole minutes. */
 const hesitateSeconds = (s: StubState): number => int(record(s, 'biz_content', 'config').hesitate_time) * 60
@@ -158,7 +158,7 @@ const api = bizModule('business_worry', ({ post }) => {
     const fields = { ...req }
     rows.push({
       ...fields,
-      id: nextId(rows, 241),
+      id: newId(rows, 241),
       // the day comes as the Unix seconds of its local midnight and is kept as the date text the records carry
       work_day: typeof req.work_day === 'number' ? dateOnly(req.work_day) : str(req.work_day),
       need_number: int(req.need_number),
@@ -220,7 +220,7 @@ const api = bizModule('business_worry', ({ post }) => {
     if (!(deduct >= 1 && deduct <= wage)) return fail(1001, `需扣金额须为1到${wage}元之间的整数`)
     const rows = table(state, F, 'deductions')
     rows.push({
-      id: nextId(rows, 271),
+      id: newId(rows, 271),
       enroll_id: x.id,
       enterprise_enroll_id: x.id,
       enterprise_worry_id: int(x.enterprise_worry_id),
@@ -323,7 +323,7 @@ const api = bizModule('business_worry', ({ post }) => {
     // the posted hours with a deposit are paid at once; other hours wait for the employer
     const keepsHours = int(req.is_agree_time) === 1
     const x: Row = {
-      id: nextId(rows, 251),
+      id: newId(rows, 251),
       enterprise_worry_id: w.id,
       user_id: me.id,
       is_agree_time: keepsHours ? 1 : 0,
@@ -375,7 +375,7 @@ const api = bizModule('business_worry', ({ post }) => {
     if (int(x.status) !== -2) return fail(1002, '仅未到岗的报名可申请退押金')
     const rows = depositApplies(state)
     if (rows.some((a) => same(a.enterprise_enroll_id, x.id))) return fail(1002, '已提交申请，请等待审核')
-    rows.push({ id: nextId(rows, 261), enterprise_enroll_id: x.id, user_id: me.id, apply_name: str(req.apply_name), apply_mobile: str(req.apply_mobile), reason: str(req.reason), status: 1, type: 1, add_time: scopeNowSec(state) })
+    rows.push({ id: newId(rows, 261), enterprise_enroll_id: x.id, user_id: me.id, apply_name: str(req.apply_name), apply_mobile: str(req.apply_mobile), reason: str(req.reason), status: 1, type: 1, add_time: scopeNowSec(state) })
     x.deposit_status = 1
     return done('申请成功,等待审核')
   })
@@ -384,7 +384,7 @@ const api = bizModule('business_worry', ({ post }) => {
     if (!a) return fail(50, '暂无退押金申请')
     return ok({ Info: { id: a.id, enterprise_enroll_id: a.enterprise_enroll_id, enterprise_worry_id: int(req.enterprise_worry_id), apply_name: a.apply_name, apply_mobile: a.apply_mobile, reason: a.reason, status: a.status, type: a.type } })
   }, { parties: enrollParties })
-})
+}, { pending: true })
 
 /** An enrolment and what hangs on it (its deposit request): its worker's, and theirs who publish for the recruitment's enterprise. */
 const enrollParties = {

@@ -1,6 +1,6 @@
 import type { StubState } from '../state'
 import type { StubModule } from '../types'
-import { dateTime, int, nextId, same, str, table, type Row } from './business_kit'
+import { dateTime, int, newId, same, str, table, type Row } from './business_kit'
 
 // Payment orders of the business stub. An order starts unpaid; only its payment (the test
 // control below, standing in for the Alipay app or an outside cashier) marks it paid and
@@ -31,7 +31,7 @@ export const orders = (s: StubState): Row[] => table(s, 'biz_org', 'orders')
  */
 export function createOrder(s: StubState, type: string, amount: number, extra: Row & { kind?: string } = {}): Row {
   const rows = orders(s)
-  const id = nextId(rows, 90001)
+  const id = newId(rows, 90001)
   const order: Row = {
     id,
     order_id: id,

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { DECLARED, describe as describeDecl } from './declare'
+import { settle } from './business_kit'
+import { mutations } from './body_cases/mutate'
+import { ZHANG, type BodyCase, type BodyCases, type CaseScope, type Row } from './body_cases/case'
+
+// Every declared route, driven with the rightful body of its case and with each body just outside
+// its declaration: the first passes, each other is refused and leaves the state as it was. The
+// declarations written out in the cases pin the declarations themselves.
+
+const CASES: BodyCases = Object.assign(
+  {},
+  ...Object.values(import.meta.glob<{ CASES: BodyCases }>('./body_cases/*.cases.ts', { eager: true })).map((m) => m.CASES),
+)
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ quiet: true, media: false })
+})
+afterAll(() => stub.close())
+
+let scopes = 0
+type Reply = { code: number; message: string; data: unknown }
+
+function scopeFor(): { id: string; scope: CaseScope; send: (action: string, body: Row, token?: string) => Promise<Reply> } {
+  const id = `bodies-${++scopes}`
+  const send = async (action: string, body: Row, token = ZHANG): Promise<Reply> => {
+    const path = action.startsWith('/') ? action : `/api/${action}`
+    const r = await fetch(`${stub.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token, 'x-stub-scope': id }, body: JSON.stringify(body) })
+    return (await r.json()) as Reply
+  }
+  const control = async (path: string, body: Row) => {
+    const r = await fetch(`${stub.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-stub-scope': id }, body: JSON.stringify(body) })
+    if (!r.ok) throw new Error(`${path} answered ${r.status}`)
+  }
+  return { id, scope: { call: send, control }, send }
+}
+
+const drop = (id: string) => fetch(`${stub.url}/__test/scope`, { method: 'DELETE', headers: { 'x-stub-scope': id } })
+
+const snapshot = (id: string): string => {
+  const state = stub.scope(id).state
+  settle(state)
+  return JSON.stringify(state)
+}
+
+const trimmed = (text: string) =>
+  text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean)
+    .join('\n')
+
+describe('declared bodies', () => {
+  it('every declared route has its case, and every case a declared route', () => {
+    const declared = [...DECLARED.keys()].sort()
+    expect(declared.filter((k) => !(k in CASES)), 'declared routes without a case').toEqual([])
+    expect(Object.keys(CASES).filter((k) => !DECLARED.has(k)), 'cases of routes that declare no body').toEqual([])
+  })
+
+  it('each declaration is the one its case writes out', () => {
+    const differ = Object.entries(CASES)
+      .filter(([k, c]) => DECLARED.has(k) && trimmed(describeDecl(DECLARED.get(k)!.decl)) !== trimmed(c.declared))
+      .map(([k]) => `${k}:\n${describeDecl(DECLARED.get(k)!.decl)}`)
+    expect(differ, 'declarations that differ from their cases').toEqual([])
+  })
+
+  const runnable = (): Array<[string, BodyCase]> => Object.entries(CASES).filter(([k]) => DECLARED.has(k))
+
+  it('the rightful body of each route passes', async () => {
+    const failed: string[] = []
+    for (const [action, c] of runnable()) {
+      const { id, scope, send } = scopeFor()
+      await c.before?.(scope)
+      const r = await send(action, c.body, c.as)
+      if (r.code !== 0) failed.push(`${action}: ${r.code} ${r.message}`)
+      await drop(id)
+    }
+    expect(failed).toEqual([])
+  })
+
+  it('each body just outside its declaration is refused, with its line, and changes nothing', async () => {
+    const failed: string[] = []
+    for (const [action, c] of runnable()) {
+      const { id, scope, send } = scopeFor()
+      await c.before?.(scope)
+      for (const m of mutations(DECLARED.get(action)!.decl.fields, c.body, c.foreign)) {
+        const before = snapshot(id)
+        const r = await send(action, m.body, c.as)
+        const after = snapshot(id)
+        if (!m.codes.includes(r.code)) failed.push(`${action}, ${m.name}: answered ${r.code} ${r.message}`)
+        else if (r.code === 1001 && m.says && !r.message.includes(m.says)) failed.push(`${action}, ${m.name}: the line "${r.message}" does not name ${m.says}`)
+        if (after !== before) failed.push(`${action}, ${m.name}: the state changed`)
+      }
+      await drop(id)
+    }
+    expect(failed).toEqual([])
+  }, 120_000)
+})

@@ -1,0 +1,403 @@
+import { z } from 'zod'
+import type { StubState, StubUser } from '../state'
+import { readAmount } from './amounts'
+
+// The declared body of a data-changing route: each field's kind, bounds and presence, and the
+// records it names. The router checks a body against it before the handler runs and hands the
+// handler only the declared keys, each as it was sent (a null stays null). A field's line is
+// its label with what is wrong ("招聘人数不能小于1"); a reference to another enterprise's or
+// another person's record is refused as theirs (1003).
+//
+// Each builder yields a zod schema and keeps a description of itself beside it, which the
+// generated-body test reads to build the bodies just outside the declaration and compares with
+// the declarations written out in its cases.
+
+type Row = Record<string, unknown>
+
+/** Where a value may be left out: absent, null, or an empty (blank) text. */
+export interface Presence {
+  optional?: boolean
+  nullable?: boolean
+  empty?: boolean
+}
+
+export type FieldMeta =
+  | ({ kind: 'int'; label: string; min?: number; max?: number } & Presence)
+  | ({ kind: 'num'; label: string; min?: number; max?: number } & Presence)
+  | ({ kind: 'amount'; label: string; whole?: boolean; positive?: boolean; max?: number } & Presence)
+  | ({ kind: 'text'; label: string; max: number; pattern?: RegExp; patternName?: string } & Presence)
+  | ({ kind: 'one_of'; label: string; values: readonly (string | number)[] } & Presence)
+  | ({ kind: 'time' | 'date' | 'date_time' | 'mobile'; label: string } & Presence)
+  | ({ kind: 'ref'; label: string; ref: string } & Presence)
+  | ({ kind: 'ids'; label: string; ref?: string; min?: number; max?: number } & Presence)
+  | ({ kind: 'list'; label: string; item: Field; min?: number; max?: number } & Presence)
+  | ({ kind: 'shape'; label: string; fields: Fields } & Presence)
+
+export interface Field {
+  meta: FieldMeta
+  schema: z.ZodType
+}
+
+export type Fields = Record<string, Field>
+
+/** Who acts and for which enterprise, for the reference checks. */
+export interface RefCtx {
+  state: StubState
+  me: StubUser
+  /** The enterprise the route acts for (its `acts`), else the body's "enterprise_id". */
+  enterprise: unknown
+  body: Row
+}
+
+/** What a reference names: a record the caller may name, none at all, or someone else's. */
+export type RefVerdict = 'ok' | 'missing' | 'foreign'
+export type RefCheck = (id: number, ctx: RefCtx) => RefVerdict
+
+const REFS = new Map<string, RefCheck>()
+
+/** Declares a kind of reference; a module defines the kinds of its own records. */
+export function defineRef(kind: string, check: RefCheck): void {
+  if (REFS.has(kind)) throw new Error(`stub reference kind ${kind} is declared twice`)
+  REFS.set(kind, check)
+}
+
+export const hasRef = (kind: string): boolean => REFS.has(kind)
+
+/** The reference kinds a declaration names, nested fields included. */
+export function refKindsOf(decl: Declaration): string[] {
+  const out = new Set<string>()
+  const walk = (f: Field) => {
+    const m = f.meta
+    if (m.kind === 'ref') out.add(m.ref)
+    if (m.kind === 'ids' && m.ref) out.add(m.ref)
+    if (m.kind === 'list') walk(m.item)
+    if (m.kind === 'shape') Object.values(m.fields).forEach(walk)
+  }
+  Object.values(decl.fields).forEach(walk)
+  return [...out]
+}
+
+export interface BodyCheck {
+  /** Named in the route's description, so a check dropped by hand shows. */
+  name: string
+  /** The refusal's line, or null when the body may go; `code` 1003 for a record not the caller's. */
+  fn: (body: Row, ctx: RefCtx) => string | { code: number; message: string } | null
+}
+
+export interface Declaration {
+  fields: Fields
+  checks: readonly BodyCheck[]
+  schema: z.ZodType<Row>
+}
+
+// ---- presence ------------------------------------------------------------------------------
+
+const isBlank = (v: unknown): boolean => typeof v === 'string' && v.trim() === ''
+
+/** null when the value is one the field lets be left out, else undefined (go on and check it). */
+function leftOut(v: unknown, p: Presence): 'ok' | 'refused' | undefined {
+  if (v === undefined) return p.optional ? 'ok' : 'refused'
+  if (v === null) return p.nullable ? 'ok' : 'refused'
+  if (isBlank(v)) return p.empty ? 'ok' : 'refused'
+  return undefined
+}
+
+function field(meta: FieldMeta, check: (v: unknown) => string | null): Field {
+  const schema = z.unknown().superRefine((v, ctx) => {
+    const out = leftOut(v, meta)
+    if (out === 'ok') return
+    const line = out === 'refused' ? `${meta.label}不能为空` : check(v)
+    if (line) ctx.addIssue({ code: 'custom', message: line })
+  })
+  return { meta, schema }
+}
+
+const WHOLE = /^-?\d+$/
+const DECIMAL = /^-?\d+(\.\d+)?$/
+
+function wholeOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null
+  if (typeof v === 'string' && WHOLE.test(v)) return Number(v)
+  return null
+}
+
+function numberOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && DECIMAL.test(v)) return Number(v)
+  return null
+}
+
+function bounds(label: string, n: number, min?: number, max?: number): string | null {
+  if (min !== undefined && n < min) return `${label}不能小于${min}`
+  if (max !== undefined && n > max) return `${label}不能大于${max}`
+  return null
+}
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+
+function realDate(text: string): boolean {
+  const m = DATE.exec(text)
+  if (!m) return false
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3])
+}
+
+// ---- the builders --------------------------------------------------------------------------
+
+/** A whole number, as a JSON number or digits. */
+export function int(label: string, o: { min?: number; max?: number } & Presence = {}): Field {
+  return field({ kind: 'int', label, ...o }, (v) => {
+    const n = wholeOf(v)
+    return n === null ? `${label}应为整数` : bounds(label, n, o.min, o.max)
+  })
+}
+
+/** A number, as a JSON number or plain decimal text (no exponent, no hexadecimal). */
+export function num(label: string, o: { min?: number; max?: number } & Presence = {}): Field {
+  return field({ kind: 'num', label, ...o }, (v) => {
+    const n = numberOf(v)
+    return n === null ? `${label}应为数字` : bounds(label, n, o.min, o.max)
+  })
+}
+
+/** Yuan as the server takes them: plain decimal text or a number, two decimals at most, 0 to 9,999,999.99. */
+export function amount(label: string, o: { whole?: boolean; positive?: boolean; max?: number } & Presence = {}): Field {
+  return field({ kind: 'amount', label, ...o }, (v) => {
+    const read = readAmount(v, label)
+    if ('refusal' in read) return read.refusal
+    if (o.whole && read.fen % 100 !== 0) return `${label}应为整数`
+    if (o.positive && read.fen === 0) return `${label}应大于0`
+    if (o.max !== undefined && read.fen > Math.round(o.max * 100)) return `${label}不能大于${o.max}`
+    return null
+  })
+}
+
+/** Text of at most `max` characters; a blank text counts as left empty. */
+export function text(label: string, o: { max: number; pattern?: RegExp; patternName?: string } & Presence): Field {
+  return field({ kind: 'text', label, ...o }, (v) => {
+    if (typeof v !== 'string') return `${label}应为文字`
+    if ([...v].length > o.max) return `${label}不能超过${o.max}个字`
+    if (o.pattern && !o.pattern.test(v)) return `${label}格式错误`
+    return null
+  })
+}
+
+/** One of the values listed (a number also as its digits). */
+export function oneOf(label: string, values: readonly (string | number)[], o: Presence = {}): Field {
+  return field({ kind: 'one_of', label, values, ...o }, (v) =>
+    (typeof v === 'string' || typeof v === 'number') && values.some((x) => String(x) === String(v)) ? null : `${label}取值错误`,
+  )
+}
+
+/** "HH:mm". */
+export function time(label: string, o: Presence = {}): Field {
+  return field({ kind: 'time', label, ...o }, (v) => (typeof v === 'string' && TIME.test(v) ? null : `${label}格式错误`))
+}
+
+/** "yyyy-MM-dd", a day that exists. */
+export function date(label: string, o: Presence = {}): Field {
+  return field({ kind: 'date', label, ...o }, (v) => (typeof v === 'string' && realDate(v) ? null : `${label}格式错误`))
+}
+
+/** "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss". */
+export function dateTime(label: string, o: Presence = {}): Field {
+  return field({ kind: 'date_time', label, ...o }, (v) => {
+    if (typeof v !== 'string') return `${label}格式错误`
+    const m = /^(\S+) (\d{2}:\d{2})(:[0-5]\d)?$/.exec(v)
+    return m && realDate(m[1]!) && TIME.test(m[2]!) ? null : `${label}格式错误`
+  })
+}
+
+/** A mainland mobile number: 11 digits from 1. */
+export function mobile(label = '手机号', o: Presence = {}): Field {
+  return field({ kind: 'mobile', label, ...o }, (v) => (typeof v === 'string' && /^1\d{10}$/.test(v) ? null : `${label}格式错误`))
+}
+
+/** The id of a record of kind `ref` (see `defineRef`), as a number or digits. */
+export function ref(kind: string, label: string, o: Presence = {}): Field {
+  return field({ kind: 'ref', label, ref: kind, ...o }, (v) => {
+    const n = wholeOf(v)
+    return n === null || n <= 0 ? `${label}不存在` : null
+  })
+}
+
+/** Ids as a list or comma-joined text ("3,4"), each of kind `ref` when given. */
+export function ids(label: string, o: { ref?: string; min?: number; max?: number } & Presence = {}): Field {
+  return field({ kind: 'ids', label, ...o }, (v) => {
+    const list = idList(v)
+    if (list === null) return `${label}格式错误`
+    return bounds(`${label}数量`, list.length, o.min, o.max)
+  })
+}
+
+/** A list whose every entry is `item`. */
+export function list(label: string, item: Field, o: { min?: number; max?: number } & Presence = {}): Field {
+  return field({ kind: 'list', label, item, ...o }, (v) => {
+    if (!Array.isArray(v)) return `${label}格式错误`
+    const count = bounds(`${label}数量`, v.length, o.min, o.max)
+    if (count) return count
+    for (const entry of v) {
+      const r = item.schema.safeParse(entry)
+      if (!r.success) return r.error.issues[0]?.message ?? `${label}格式错误`
+    }
+    return null
+  })
+}
+
+/** An object of exactly these fields. */
+export function shape(label: string, fields: Fields, o: Presence = {}): Field {
+  const inner = objectSchema(fields)
+  return field({ kind: 'shape', label, fields, ...o }, (v) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return `${label}格式错误`
+    const r = inner.safeParse(v)
+    return r.success ? null : (r.error.issues[0]?.message ?? `${label}格式错误`)
+  })
+}
+
+/** The whole numbers of an id list, or null when it is not one. */
+export function idList(v: unknown): number[] | null {
+  const parts = Array.isArray(v) ? v : typeof v === 'string' ? (v.trim() === '' ? [] : v.split(',')) : typeof v === 'number' ? [v] : null
+  if (parts === null) return null
+  const out: number[] = []
+  for (const p of parts) {
+    const n = wholeOf(typeof p === 'string' ? p.trim() : p)
+    if (n === null || n <= 0) return null
+    out.push(n)
+  }
+  return out
+}
+
+function objectSchema(fields: Fields): z.ZodType<Row> {
+  const shapeOf: Record<string, z.ZodType> = {}
+  for (const [k, f] of Object.entries(fields)) shapeOf[k] = f.schema
+  return z.object(shapeOf).strict().superRefine(() => undefined) as unknown as z.ZodType<Row>
+}
+
+/** The declaration of a route's body; `checks` are those across fields (times in order, …). */
+export function body(fields: Fields, ...checks: BodyCheck[]): Declaration {
+  return { fields, checks, schema: objectSchema(fields) }
+}
+
+/** Every declared route, by its access key (the action of a business route), with its module. */
+export const DECLARED = new Map<string, { module: string; decl: Declaration }>()
+
+export function registerDeclaration(key: string, module: string, decl: Declaration): void {
+  if (DECLARED.has(key) && DECLARED.get(key)!.decl !== decl) throw new Error(`stub route ${key} is declared twice`)
+  DECLARED.set(key, { module, decl })
+}
+
+// ---- checking a body -----------------------------------------------------------------------
+
+export type Refusal = { code: number; message: string }
+
+/** The first line of a zod refusal: an unknown key names itself. */
+function lineOf(error: z.ZodError): string {
+  const issue = error.issues[0]
+  if (!issue) return '参数错误'
+  if (issue.code === 'unrecognized_keys') return `不支持的参数：${issue.keys.join(',')}`
+  return issue.message
+}
+
+/** The body as declared (its keys only, each as sent), or the refusal. */
+export function parseBody(decl: Declaration, req: Row): { body: Row } | { refusal: Refusal } {
+  const r = decl.schema.safeParse(req)
+  if (!r.success) return { refusal: { code: 1001, message: lineOf(r.error) } }
+  const out: Row = {}
+  for (const k of Object.keys(decl.fields)) if (req[k] !== undefined) out[k] = req[k]
+  return { body: out }
+}
+
+function refIds(meta: FieldMeta, v: unknown): number[] {
+  if (v === undefined || v === null || isBlank(v)) return []
+  if (meta.kind === 'ref') return [Number(v)]
+  if (meta.kind === 'ids') return meta.ref ? (idList(v) ?? []) : []
+  return []
+}
+
+function refusalOf(fields: Fields, value: Row, ctx: RefCtx): Refusal | null {
+  for (const [k, f] of Object.entries(fields)) {
+    const v = value[k]
+    const meta = f.meta
+    if (meta.kind === 'shape' && v && typeof v === 'object') {
+      const inner = refusalOf(meta.fields, v as Row, ctx)
+      if (inner) return inner
+    }
+    if (meta.kind === 'list' && Array.isArray(v)) {
+      for (const entry of v) {
+        const inner = refusalOf({ [k]: meta.item }, { [k]: entry }, ctx)
+        if (inner) return inner
+      }
+    }
+    const kind = meta.kind === 'ref' ? meta.ref : meta.kind === 'ids' ? meta.ref : undefined
+    if (!kind) continue
+    const check = REFS.get(kind)!
+    for (const id of refIds(meta, v)) {
+      const verdict = check(id, ctx)
+      if (verdict === 'missing') return { code: 1001, message: `${meta.label}不存在` }
+      if (verdict === 'foreign') return { code: 1003, message: `无权操作该${meta.label}` }
+    }
+  }
+  return null
+}
+
+/** The references the body names and the checks across its fields: the refusal, or null. */
+export function refusalOfRecords(decl: Declaration, ctx: RefCtx): Refusal | null {
+  const r = refusalOf(decl.fields, ctx.body, ctx)
+  if (r) return r
+  for (const c of decl.checks) {
+    const out = c.fn(ctx.body, ctx)
+    if (typeof out === 'string') return { code: 1001, message: out }
+    if (out) return out
+  }
+  return null
+}
+
+// ---- description ---------------------------------------------------------------------------
+
+function flags(p: Presence): string {
+  return [p.optional ? 'optional' : '', p.nullable ? 'null' : '', p.empty ? 'empty' : ''].filter(Boolean).join(' ')
+}
+
+const range = (min?: number, max?: number): string => (min === undefined && max === undefined ? '' : `${min ?? ''}..${max ?? ''}`)
+
+function describeField(f: Field): string {
+  const m = f.meta
+  const parts: string[] = [m.kind]
+  switch (m.kind) {
+    case 'int':
+    case 'num':
+      parts.push(range(m.min, m.max))
+      break
+    case 'amount':
+      parts.push(m.whole ? 'whole' : '', m.positive ? '>0' : '', m.max !== undefined ? `..${m.max}` : '')
+      break
+    case 'text':
+      parts.push(`≤${m.max}`, m.pattern ? `/${m.pattern.source}/` : '')
+      break
+    case 'one_of':
+      parts.push(m.values.join('|'))
+      break
+    case 'ref':
+      parts.push(m.ref)
+      break
+    case 'ids':
+      parts.push(m.ref ?? '', range(m.min, m.max))
+      break
+    case 'list':
+      parts.push(range(m.min, m.max), `of (${describeField(m.item)})`)
+      break
+    case 'shape':
+      parts.push(`{ ${Object.entries(m.fields).map(([k, x]) => `${k}: ${describeField(x)}`).join(', ')} }`)
+      break
+  }
+  parts.push(flags(m))
+  return parts.filter(Boolean).join(' ')
+}
+
+/** One line a field, then one a check across fields: what the cases write out. */
+export function describe(decl: Declaration): string {
+  const lines = Object.entries(decl.fields).map(([k, f]) => `${k}: ${describeField(f)}`)
+  for (const c of decl.checks) lines.push(`check: ${c.name}`)
+  return lines.join('\n')
+}
