@@ -35,6 +35,8 @@ export type FieldMeta =
 
 export interface Field {
   meta: FieldMeta
+  /** The line a value is refused with (an absent one is undefined), or null. */
+  check: (v: unknown) => string | null
   schema: z.ZodType
 }
 
@@ -102,14 +104,17 @@ function leftOut(v: unknown, p: Presence): 'ok' | 'refused' | undefined {
   return undefined
 }
 
-function field(meta: FieldMeta, check: (v: unknown) => string | null): Field {
-  const schema = z.unknown().superRefine((v, ctx) => {
+function field(meta: FieldMeta, valueCheck: (v: unknown) => string | null): Field {
+  const check = (v: unknown): string | null => {
     const out = leftOut(v, meta)
-    if (out === 'ok') return
-    const line = out === 'refused' ? `${meta.label}不能为空` : check(v)
+    if (out === 'ok') return null
+    return out === 'refused' ? `${meta.label}不能为空` : valueCheck(v)
+  }
+  const schema = z.unknown().superRefine((v, ctx) => {
+    const line = check(v)
     if (line) ctx.addIssue({ code: 'custom', message: line })
   })
-  return { meta, schema }
+  return { meta, check, schema }
 }
 
 const WHOLE = /^-?\d+$/
@@ -239,7 +244,7 @@ export function list(label: string, item: Field, o: { min?: number; max?: number
     if (count) return count
     for (const entry of v) {
       const r = item.schema.safeParse(entry)
-      if (!r.success) return r.error.issues[0]?.message ?? `${label}格式错误`
+      if (!r.success) return lineOf(r.error)
     }
     return null
   })
@@ -251,7 +256,7 @@ export function shape(label: string, fields: Fields, o: Presence = {}): Field {
   return field({ kind: 'shape', label, fields, ...o }, (v) => {
     if (typeof v !== 'object' || v === null || Array.isArray(v)) return `${label}格式错误`
     const r = inner.safeParse(v)
-    return r.success ? null : (r.error.issues[0]?.message ?? `${label}格式错误`)
+    return r.success ? null : lineOf(r.error)
   })
 }
 
@@ -268,10 +273,19 @@ export function idList(v: unknown): number[] | null {
   return out
 }
 
+// Keys outside the declaration are refused first; then each field in its order, absent ones too.
 function objectSchema(fields: Fields): z.ZodType<Row> {
-  const shapeOf: Record<string, z.ZodType> = {}
-  for (const [k, f] of Object.entries(fields)) shapeOf[k] = f.schema
-  return z.object(shapeOf).strict().superRefine(() => undefined) as unknown as z.ZodType<Row>
+  const keys: Record<string, z.ZodType> = {}
+  for (const k of Object.keys(fields)) keys[k] = z.unknown().optional()
+  return z
+    .object(keys)
+    .strict()
+    .superRefine((obj, ctx) => {
+      for (const [k, f] of Object.entries(fields)) {
+        const line = f.check((obj as Row)[k])
+        if (line) ctx.addIssue({ code: 'custom', path: [k], message: line })
+      }
+    }) as unknown as z.ZodType<Row>
 }
 
 /** The declaration of a route's body; `checks` are those across fields (times in order, …). */

@@ -124,7 +124,7 @@ export function mutations(fields: Fields, body: Row, foreign: Record<string, unk
     }
     if (meta.kind === 'list' && Array.isArray(sample) && sample.length > 0) {
       for (const m of mutations({ 0: meta.item }, { 0: sample[0] }, nested(foreign, k), `${at}.`)) {
-        if (!(0 in m.body)) continue
+        if (!(0 in m.body) || m.body[0] === sample[0]) continue
         out.push({ ...m, body: set([m.body[0], ...sample.slice(1)], k) })
       }
     }
