@@ -73,15 +73,20 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'enterpriseWorry/enterpriseEvaUserDetails': { enterprise_enroll_id: 254 },
   'complaintsAdvice/enterComplaintsListDetails': { advice_id: 403 },
   'complaintsAdvice/enterpriseAdvice': { advice_id: 403, reply: '已安排' },
-  'enterpriseOffer/enterpriseCraneOffer': { enterpriseId: 3, user_crane_id: 283, visits_money: 300, total_price: 900 },
-  'enterpriseOffer/educationTyreOffer': { enterpriseId: 3, user_tyre_id: 293, maintenance_money: 60, visits_money: 100 },
+  'enterpriseOffer/enterpriseCraneOffer': { enterpriseId: 3, user_crane_id: 283, visits_money: 300, affecting: 3, work_time: 8, total_price: 900, view_type: 1, address: '杭州' },
+  'enterpriseOffer/educationTyreOffer': { enterpriseId: 3, user_tyre_id: 293, maintenance_money: 60, visits_money: 100, arrive_time: '30分钟内', maintenance_time: '30分钟内', view_type: 1, address: '杭州' },
   'enterpriseOffer/educationOfferDetails': { id: 291, enterprise_id: 3 },
   'enterpriseOffer/enterpriseCraneDetail': { user_crane_id: 283, enterprise_id: 3 },
-  'enterpriseOffer/updateCraneOffer': { crane_order_id: 321, total_price: 1, of: 8 },
-  'enterpriseOffer/updateOffe': { tyre_order_id: 331, maintenance_money: '1', of: 8 },
+  'enterpriseOffer/updateCraneOffer': { crane_order_id: 321, visits_money: 1, affecting: 1, work_time: 8, total_price: 1, of: 8 },
+  'enterpriseOffer/updateOffe': { tyre_order_id: 331, maintenance_money: '1', supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd', of: 8 },
+  'qualifications/enterpriseAggerAff': { id: 351, affiliated_agr: 'x.jpg' },
+  'qualifications/enterpriseRefusedAff': { id: 351, refused_reply: '不全' },
   'workshop/delWorkshopInfo': { id: 461 },
   'workshop/setEnterpriseStatus': { id: 472, status: 1 },
 }
+
+/** A building of enterprise 3 as the publishing form sends it. */
+const BUILDING = { id: null, address: '文一西路', city_id: 179, avatar: '', business: null, cart_go: null, division_lease: 0, elevator: null, images: '', invoice: 0, lat: '30.27', lng: '120.15', layer: null, lease_layer: null, mobile: '13912345678', nature: -1, nickname: '李娜', price: null, structure: null, subject: '李娜的仓库', total_area: null, traffic: null, layer_hergh: null, spacing: null, user_nickname: null, user_avatar: null, user_mobile: null, release_enterprise_id: 3 }
 
 /** Calls whose handler decides, from the call, whether it acts for the enterprise named. */
 const IN_HANDLER: Array<[string, Row]> = [
@@ -95,7 +100,7 @@ const IN_HANDLER: Array<[string, Row]> = [
   ['attendance/personalStatistical', { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: 1796054400, current_date: 1797696000 }],
   ['notice/homeSearch', { search_type: 2, enterprise_id: 3, page: 1, key_word: '' }],
   ['workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 3 }],
-  ['workshop/setWorkshopInfo', { release_enterprise_id: 3, subject: '框架结构', address: '好运街' }],
+  ['workshop/setWorkshopInfo', BUILDING],
   ['enterprise/scanLoginEnterprise', { unique_mark: 'pc-7f3a9c21', enterprise_id: '3' }],
 ]
 
@@ -157,7 +162,7 @@ const FOREIGN: Array<[string, string, Row, string, Row]> = [
   ['a rule change', 'temporaryWorkers/enterpriseUpdatePieceRule', { id: 91, enterprise_id: 5, rule_name: '改', effective_price: 9 }, 'temporaryWorkers/enterprisePieceRuleList', { enterprise_id: 3 }],
   ['a department change', 'enterprise/addDepart', { enterprise_id: 5, depart_id: 11, department_name: '改名' }, 'enterprise/getDepartDetail', { enterprise_id: 3, depart_id: 11 }],
   ['a refused applicant', 'work/enterpriseRefuseUserWork', { enterprise_id: 5, id: 221 }, 'work/enterpriseUserWorkInfo', { enterprise_id: 3, id: 221 }],
-  ['a building change', 'workshop/setWorkshopInfo', { id: 461, release_enterprise_id: 5, subject: '改' }, 'workshop/getWorkshopInfo', { id: 461 }],
+  ['a building change', 'workshop/setWorkshopInfo', { ...BUILDING, id: 461, release_enterprise_id: 5, subject: '改' }, 'workshop/getWorkshopInfo', { id: 461 }],
 ]
 
 describe('a record of another enterprise', () => {

@@ -37,9 +37,12 @@ async function call(action: string, body: Row, token: string, scope: string, met
 const methodOf = (action: string) => [...bizRoutes.values()].find((r) => r.action === action)?.method ?? 'POST'
 const refusalOf = (action: string) => [...bizRoutes.values()].find((r) => r.action === action)?.opts.parties?.refusal
 
+/** A building as the publishing form sends it, in 李娜's personal space. */
+const BUILDING = { id: null, address: '文一西路', city_id: 179, avatar: '', business: null, cart_go: null, division_lease: 0, elevator: null, images: '', invoice: 0, lat: '30.27', lng: '120.15', layer: null, lease_layer: null, mobile: '13912345678', nature: -1, nickname: '李娜', price: null, structure: null, subject: '李娜的仓库', total_area: null, traffic: null, layer_hergh: null, spacing: null, user_nickname: null, user_avatar: null, user_mobile: null, release_enterprise_id: 0 }
+
 /** A building 李娜 published in her personal space, with 王芳's lease application when asked: its id and the application's. */
 async function personalBuilding(scope: string, applied = false): Promise<{ id: number; apply: number }> {
-  expect(await call('workshop/setWorkshopInfo', { release_enterprise_id: 0, subject: '李娜的仓库', address: '文一西路' }, LI_NA, scope)).toMatchObject({ code: 0 })
+  expect(await call('workshop/setWorkshopInfo', BUILDING, LI_NA, scope)).toMatchObject({ code: 0 })
   const mine = async () => ((await call('workshop/getWorkshopList', { release_enterprise_id: 0 }, LI_NA, scope, 'GET')).data?.list as Row[])[0]!
   const id = Number((await mine()).id)
   if (applied) expect(await call('workshop/setEnterpriseId', { id, lessee_enterprise_id: 0 }, WANG_FANG, scope)).toMatchObject({ code: 0 })
@@ -102,7 +105,7 @@ const CASES: Record<string, Case[]> = {
     { action: 'enterpriseOffer/userCraneDetails', body: { crane_order_id: 421 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
     { action: 'enterpriseOffer/tyreOrderDetail', body: { tyre_order_id: 331 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
     // paid by that user only; rated by either side
-    { action: 'enterpriseOffer/userPayCraneOrder', body: { order_id: 421, type: 2 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
+    { action: 'enterpriseOffer/userPayCraneOrder', body: { order_id: 421, type: 3 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
     { action: 'enterpriseOffer/userPayTyreOrder', body: { order_id: 331, type: 3 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
     { action: 'enterpriseOffer/userEvaluationCraneOrder', body: { order_id: 420, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA, LIU_YANG] },
     { action: 'enterpriseOffer/userEvaluationTyreOrder', body: { order_id: 331, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
@@ -140,7 +143,7 @@ const CASES: Record<string, Case[]> = {
   business_plant: [
     { action: 'workshop/delWorkshopInfo', body: async (scope) => ({ id: (await personalBuilding(scope)).id }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA] },
     { action: 'workshop/setEnterpriseStatus', body: async (scope) => ({ id: (await personalBuilding(scope, true)).apply, status: 1 }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA] },
-    { action: 'workshop/setWorkshopInfo', body: async (scope) => ({ id: (await personalBuilding(scope)).id, release_enterprise_id: 0, subject: '改', address: '改' }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA], message: '无权操作该厂房' },
+    { action: 'workshop/setWorkshopInfo', body: async (scope) => ({ ...BUILDING, id: (await personalBuilding(scope)).id, subject: '改' }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA], message: '无权操作该厂房' },
   ],
   business_user: [
     // a suggestion: its writer's, and the main account's of the enterprise it went to
@@ -151,7 +154,7 @@ const CASES: Record<string, Case[]> = {
   ],
   business_enterprise: [
     // a payment order's state: its payer's (张伟 pays his crane order 421), and its enterprise's (enterprise 3's membership)
-    { action: 'enterprise/viewOrderStatus', body: async (scope) => (await call('enterpriseOffer/userPayCraneOrder', { order_id: 421 }, ZHANG_WEI, scope), { order_id: 421, type: 'diaoche' }), outsiders: [LIU_YANG, LI_NA], parties: [ZHANG_WEI] },
+    { action: 'enterprise/viewOrderStatus', body: async (scope) => (await call('enterpriseOffer/userPayCraneOrder', { order_id: 421, type: 3 }, ZHANG_WEI, scope), { order_id: 421, type: 'diaoche' }), outsiders: [LIU_YANG, LI_NA], parties: [ZHANG_WEI] },
     { action: 'enterprise/viewOrderStatus', body: async (scope) => ({ order_id: (await call('enterprise/enterpriseBuyThroughMember', { enterprise_id: 3, id: 1 }, ZHANG_WEI, scope)).data?.order_id, type: '5' }), outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
     { action: 'enterprise/evaluateStaff', body: { enterprise_id: 3, user_id: 10004, ability_score: '4', attitude_score: '5', cooperation_score: '3', content: '' }, outsiders: [ZHANG_WEI], parties: [], message: '该用户不是本企业员工' },
   ],
