@@ -20,6 +20,24 @@ const TYRE_DEMAND = {
   userPlaces: 3,
 }
 
+/** The tyre demand form's fields, published or changed. */
+const TYRE_DEMAND_DECLARED = `
+      linkPerson: text ≤30
+      linkMobile: text ≤12 /^0?1[3-9]\\d{9}$/
+      address: text ≤200 empty
+      lat: num -90..90
+      lng: num -180..180
+      city_id: int 0..
+      serverName: text ≤50
+      carPlateNo: text ≤20
+      carPictures: text ≤5000 empty
+      tyrePictures: text ≤5000 empty
+      tyreVideos: text ≤5000 empty
+      remark: text ≤500 empty
+      isInvoice: one_of 0|1
+      userPlaces: int 1..10
+`
+
 const ID_IMAGES = 'http://127.0.0.1/bucket/uploads/20261229/front.png,http://127.0.0.1/bucket/uploads/20261229/back.png'
 
 /** 李娜 chooses 刘洋's quote 311 on her tyre demand 291: her order 332. */
@@ -71,41 +89,12 @@ export const CASES: BodyCases = {
   'tyre/release': {
     as: LI_NA,
     body: TYRE_DEMAND,
-    declared: `
-      linkPerson: text ≤30
-      linkMobile: text ≤12 /^0?1[3-9]\\d{9}$/
-      address: text ≤200 empty
-      lat: num -90..90
-      lng: num -180..180
-      city_id: int 0..
-      serverName: text ≤50
-      carPlateNo: text ≤20
-      carPictures: text ≤5000 empty
-      tyrePictures: text ≤5000 empty
-      tyreVideos: text ≤5000 empty
-      remark: text ≤500 empty
-      isInvoice: one_of 0|1
-      userPlaces: int 1..10
-    `,
+    declared: TYRE_DEMAND_DECLARED,
   },
   'tyre/modify': {
     as: LI_NA,
     body: { ...TYRE_DEMAND, id: 291 },
-    declared: `
-      linkPerson: text ≤30
-      linkMobile: text ≤12 /^0?1[3-9]\\d{9}$/
-      address: text ≤200 empty
-      lat: num -90..90
-      lng: num -180..180
-      city_id: int 0..
-      serverName: text ≤50
-      carPlateNo: text ≤20
-      carPictures: text ≤5000 empty
-      tyrePictures: text ≤5000 empty
-      tyreVideos: text ≤5000 empty
-      remark: text ≤500 empty
-      isInvoice: one_of 0|1
-      userPlaces: int 1..10
+    declared: `${TYRE_DEMAND_DECLARED}
       id: ref tyre_demand
     `,
     foreign: { id: 292 },
