@@ -57,12 +57,12 @@ describe('the single-day stub, worker side', () => {
     const paid = (await post('userSignWorry', signUpBody())).data!.enterprise_enroll_id
     await post('userPayEnroll', { enterprise_enroll_id: paid })
     await control('pay', { enterprise_enroll_id: paid })
-    expect(await post('userWorryCancelEnroll', { enterprise_enroll_id: paid })).toMatchObject({ code: 0, message: '撤销成功!押金50元将原路退回' })
+    expect(await post('userWorryCancelEnroll', { enterprise_enroll_id: paid })).toMatchObject({ code: 0, message: '撤销成功!押金50元将原路退回', data: { refund_amount: 50 } })
     expect(orderOf(paid)).toEqual([expect.objectContaining({ order_type: 1, refunded: 1, refund_amount: 50 })])
     // asked for, not paid: the order closes with the enrolment, so paying it later takes nothing
     const unpaid = 281
     await post('userPayEnroll', { enterprise_enroll_id: unpaid })
-    expect(await post('userWorryCancelEnroll', { enterprise_enroll_id: unpaid })).toMatchObject({ code: 0, message: '撤销成功!' })
+    expect(await post('userWorryCancelEnroll', { enterprise_enroll_id: unpaid })).toMatchObject({ code: 0, message: '撤销成功!', data: { refund_amount: 0 } })
     expect(orderOf(unpaid)).toEqual([expect.objectContaining({ order_type: 0, closed: 1 })])
     expect(await control('pay', { enterprise_enroll_id: unpaid }).then((r) => r.json())).toMatchObject({ ok: false })
   })

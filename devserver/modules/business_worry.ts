@@ -492,7 +492,8 @@ const api = bizModule('business_worry', ({ post }) => {
     if (scopeNowSec(state) - int(x.add_time) > hesitateSeconds(state)) return fail(1002, '已超过可撤销时间')
     const refunded = settleDeposit(state, x)
     remove(rows, (e) => e === x)
-    return done(refunded > 0 ? `撤销成功!押金${refunded}元将原路退回` : '撤销成功!')
+    // what went back to the worker's account, for her to read
+    return ok({ refund_amount: refunded }, refunded > 0 ? `撤销成功!${refundedText(refunded)}` : '撤销成功!')
   }, { body: OWN_ENROLMENT })
   post('enterpriseWorry/userWorryDetails', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
@@ -531,6 +532,8 @@ const enrollParties = {
   },
   refusal: '无权查看该报名记录',
 }
+
+const refundedText = (yuan: number): string => `押金${yuan}元将原路退回`
 
 /**
  * A withdrawn enrolment's deposit: a paid order is refunded in full (its yuan are answered), an
