@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
+import { current, expectToast, onScreen, pickTime, recordToasts, screen, stack, topArgs } from './account_support'
 
 // Single-day hiring as a worker meets it: 李娜 (a worker, no stored position, city 179)
 // opens "ridu" from the main page, sorts and pages the list, signs up directly, with a
@@ -216,20 +216,6 @@ test('a fresh "/pay_deposit" sends one sign-up for a double tap', async ({ page,
   expect(await bodies(stub, '/api/enterpriseWorry/userSignWorry')).toEqual([{ enterprise_worry_id: 252, is_agree_time: '1', start_time: '09:00', end_time: '18:00', salary: 185, deposit: 50 }])
 })
 
-/** Picks `hour` and `minute` on the time wheel `row` opens (chosen by their items: the wheel opens on the shown time). */
-async function pickTime(page: Page, row: Locator, hour: string, minute: string): Promise<void> {
-  await row.click()
-  const picker = page.getByTestId('hour-minute-picker').last()
-  await expect(picker).toBeVisible()
-  const columns = picker.locator('.van-picker-column')
-  for (const [i, text] of [[0, hour], [1, minute]] as const) {
-    await columns.nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
-    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
-  }
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(row).toHaveText(`${hour}:${minute}`)
-}
-
 /** Until the app has handled the reply that came: a task after the frame it lands in. */
 const settled = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
 
@@ -245,6 +231,8 @@ test('other hours: "调整" on a recruitment without hours offers 09:00-18:00; a
   // night work ends the next morning: an end before the start is real work
   await pickTime(page, select.getByTestId('select-time-start'), '22', '00')
   await pickTime(page, select.getByTestId('select-time-end'), '06', '05')
+  await expect(select.getByTestId('select-time-start')).toHaveText('22:00')
+  await expect(select.getByTestId('select-time-end')).toHaveText('06:05')
 
   // the answer comes late: the second tap, while it lands, sends nothing
   await stub.queue({ path: '/api/enterpriseWorry/userSignWorry', delayMs: 600 })
