@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { DECLARED, describe as describeDecl } from './declare'
-import { settle } from './business_kit'
+import { bizRoutes, settle } from './business_kit'
 import { mutations } from './body_cases/mutate'
 import { ZHANG, type BodyCase, type BodyCases, type CaseScope, type Row } from './body_cases/case'
 
@@ -79,6 +79,21 @@ describe('declared bodies', () => {
       await drop(id)
     }
     expect(failed).toEqual([])
+  })
+
+  it('a route that says it only reads changes nothing, asked as an owner with the usual keys', async () => {
+    const changed: string[] = []
+    const reads = [...bizRoutes.values()].filter((r) => r.opts.reads)
+    for (const r of reads) {
+      const { id, send } = scopeFor()
+      for (const body of [{}, { enterprise_id: 3, page: 1 }]) {
+        const before = snapshot(id)
+        await send(r.action, body)
+        if (snapshot(id) !== before) changed.push(`${r.action} ${JSON.stringify(body)}`)
+      }
+      await drop(id)
+    }
+    expect(changed).toEqual([])
   })
 
   it('each body just outside its declaration is refused, with its line, and changes nothing', async () => {
