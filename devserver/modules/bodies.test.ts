@@ -26,9 +26,13 @@ type Reply = { code: number; message: string; data: unknown }
 
 function scopeFor(): { id: string; scope: CaseScope; send: (action: string, body: Row, token?: string) => Promise<Reply> } {
   const id = `bodies-${++scopes}`
-  const send = async (action: string, body: Row, token = ZHANG): Promise<Reply> => {
+  const send = async (action: string, body: Row, token = ZHANG, method = 'POST'): Promise<Reply> => {
     const path = action.startsWith('/') ? action : `/api/${action}`
-    const r = await fetch(`${stub.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token, 'x-stub-scope': id }, body: JSON.stringify(body) })
+    const headers = { 'content-type': 'application/json', token, 'x-stub-scope': id }
+    const r =
+      method === 'GET'
+        ? await fetch(`${stub.url}${path}?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}`, { headers })
+        : await fetch(`${stub.url}${path}`, { method, headers, body: JSON.stringify(body) })
     return (await r.json()) as Reply
   }
   const control = async (path: string, body: Row) => {
@@ -88,7 +92,7 @@ describe('declared bodies', () => {
       const { id, send } = scopeFor()
       for (const body of [{}, { enterprise_id: 3, page: 1 }]) {
         const before = snapshot(id)
-        await send(r.action, body)
+        await send(r.action, body, ZHANG, r.method)
         if (snapshot(id) !== before) changed.push(`${r.action} ${JSON.stringify(body)}`)
       }
       await drop(id)
