@@ -282,7 +282,7 @@ test('a crane order on Android: the real-name and signing questions, then the ou
   await expect.poll(() => stack(page)).toEqual(['/home'])
 })
 
-test('a tyre order from "/my_release_details": a double tap hands on once; a price changed while the cashier is open is shown and said, and the next tap pays it', async ({ page, stub }) => {
+test('a tyre order from "/my_release_details": a double tap hands on once; a price changed while the cashier is open is said on the return and at "去支付", and the next tap pays what shows', async ({ page, stub }) => {
   const PAY_TYRE = '/api/enterpriseOffer/userPayTyreOrder'
   await restoreHome(page, ZHANG_WEI, 1)
   await recordToasts(page)
@@ -301,16 +301,30 @@ test('a tyre order from "/my_release_details": a double tap hands on once; a pri
   expect(await opened(page)).toEqual([expect.stringContaining('amount=800')])
   expect(await bodies(stub, PAY_TYRE)).toEqual([{ order_id: 331, type: 3 }, { order_id: 331, type: 3 }])
 
-  // 刘洋 changes the repair fee from 650 to 700 while the cashier is open: the order is 850
-  const changed = await page.evaluate(async (token) => {
-    const body = { tyre_order_id: 331, maintenance_money: '700', supplement_message: '含上门拆装', tire_shelf_life: '一年', tire_message: '前右胎', tire_brand: '玲珑' }
-    const r = await fetch('/api/enterpriseOffer/updateOffe', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
-    return ((await r.json()) as { code: number }).code
-  }, LIU_YANG.token)
-  expect(changed).toBe(0)
-  await cashier.getByTestId('payment-go').click()
+  // 刘洋 changes the repair fee from 650 to 700 while the outside cashier is open: the order is 850
+  const changeFee = (fee: string) =>
+    page.evaluate(
+      async ([token, price]) => {
+        const body = { tyre_order_id: 331, maintenance_money: price, supplement_message: '含上门拆装', tire_shelf_life: '一年', tire_message: '前右胎', tire_brand: '玲珑' }
+        const r = await fetch('/api/enterpriseOffer/updateOffe', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+        return ((await r.json()) as { code: number }).code
+      },
+      [LIU_YANG.token, fee] as const,
+    )
+  expect(await changeFee('700')).toBe(0)
+  // the ¥800 payment is refused there, and the return says what the order costs now
+  expect(await payOrder(stub, 331, 'butai')).toMatchObject({ ok: true, paid_now: false, order: { amount: 800, closed: 1 } })
+  await fireResumed(page)
   await expectToast(page, '订单金额已变更为¥850，请确认后支付')
   await expect(cashier.getByTestId('payment-amount')).toHaveText('¥850')
+  expect(await current(page)).toBe('/payment')
+
+  // changed again to 750 + 150 while the cashier shows ¥850: "去支付" hands nothing on and says so
+  expect(await changeFee('750')).toBe(0)
+  await toastGone(page)
+  await cashier.getByTestId('payment-go').click()
+  await expectToast(page, '订单金额已变更为¥900，请确认后支付')
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥900')
   expect(await opened(page)).toHaveLength(1)
 
   // the amount shown is the one handed on, and the one paid
@@ -319,10 +333,10 @@ test('a tyre order from "/my_release_details": a double tap hands on once; a pri
   await expect.poll(() => opened(page)).toHaveLength(2)
   const outside = await page.context().newPage()
   await outside.goto((await opened(page))[1]!)
-  await expect(outside.locator('#cashier')).toContainText('支付金额：¥850')
+  await expect(outside.locator('#cashier')).toContainText('支付金额：¥900')
   const orderNo = (await outside.locator('#order-no').textContent()) ?? ''
   await outside.close()
-  expect(await payOrder(stub, 331, 'butai')).toMatchObject({ ok: true, paid_now: true, order: { amount: 850 } })
+  expect(await payOrder(stub, 331, 'butai')).toMatchObject({ ok: true, paid_now: true, order: { amount: 900 } })
   await fireResumed(page)
   await successScreen(page, orderNo)
 })

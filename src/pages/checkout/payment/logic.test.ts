@@ -179,6 +179,18 @@ describe('the outside cashier of a tyre order', () => {
     expect(toasts).toEqual(said)
   })
 
+  it('back from the outside cashier still unpaid, its price changed meanwhile: the new amount shows and is said', async () => {
+    api.userPayTyreOrder.mockResolvedValueOnce(price(75, 1)).mockResolvedValueOnce(price(105, 2))
+    api.viewOrderStatus.mockResolvedValue(ok({ order_type: 0 }))
+    const logic = await cashier({ type: 'butai', order_id: 331 })
+    resumed.add()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.viewOrderStatus).toHaveBeenCalledWith({ type: 'butai', order_id: '331' })
+    expect(logic.money).toBe('105')
+    expect(toasts).toEqual([amountChanged('105')])
+    expect(outside.open).not.toHaveBeenCalled()
+  })
+
   it('after a changed amount the next tap hands on the new payment; a second tap while one is under way hands on nothing more', async () => {
     api.userPayTyreOrder.mockResolvedValueOnce(price(75, 1)).mockResolvedValueOnce(price(105, 2)).mockResolvedValue(price(105, 3))
     const logic = await cashier({ type: 'butai', order_id: 331 })

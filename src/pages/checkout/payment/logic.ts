@@ -213,21 +213,24 @@ export class PaymentLogic extends Logic {
   }
 
   /**
-   * The outside cashier of a crane or tyre order, one hand-off at a time. The payment is asked
-   * anew first, since the provider may have changed the price while the cashier was open: only
-   * the amount shown is handed on, and a new one is shown and said instead. The cashier stays.
+   * The payment asked anew, since the provider may change the price while the cashier is open
+   * (the server then closes the payment at the old amount): true when its amount is the one
+   * shown; a new amount shows instead, and is said.
    */
+  private async priceStands(kind: 'butai' | 'diaoche'): Promise<boolean> {
+    const shown = this.priced ? this.money : null
+    if (!(await this.getPrice(kind))) return false
+    if (this.money === shown) return true
+    if (shown !== null) toast(amountChanged(this.money))
+    return false
+  }
+
+  /** The outside cashier of a crane or tyre order, one hand-off at a time, for the amount shown only. The cashier stays. */
   async butaiPay(): Promise<void> {
     const kind = this.type
     if (!isMarketKind(kind)) return
     await this.underGuard(async () => {
-      const shown = this.priced ? this.money : null
-      if (!(await this.getPrice(kind))) return
-      if (this.money !== shown) {
-        if (shown !== null) toast(amountChanged(this.money))
-        return
-      }
-      await openCheckedUrl(isAndroid() ? this.payUrl : this.fullUrl)
+      if (await this.priceStands(kind)) await openCheckedUrl(isAndroid() ? this.payUrl : this.fullUrl)
     })
   }
 
@@ -240,13 +243,17 @@ export class PaymentLogic extends Logic {
     else await payWithAlipay(orderText)
   }
 
-  /** Back in the foreground: a crane or tyre order's status, one request at a time. */
+  /**
+   * Back in the foreground: a crane or tyre order's status, one request at a time. Still unpaid
+   * (a payment at an amount the order no longer has is refused), its payment is asked anew.
+   */
   private async onResumed(): Promise<void> {
     const kind = this.type
     if (!isMarketKind(kind) || this.args.order_id === undefined) return
     await this.foregroundCheck.run(async () => {
       const paid = await askOrderStatus(kind, String(asInt(this.args.order_id)))
       if (paid) this.openSuccess(paid)
+      else if (this.priced && !this.paid) await this.priceStands(kind)
     })
   }
 
