@@ -24,7 +24,7 @@ afterAll(() => stub.close())
 let scopes = 0
 type Reply = { code: number; message: string; data: unknown }
 
-function scopeFor(): { id: string; scope: CaseScope; send: (action: string, body: Row, token?: string) => Promise<Reply> } {
+function scopeFor(): { id: string; scope: CaseScope; send: (action: string, body: Row, token?: string, method?: string) => Promise<Reply> } {
   const id = `bodies-${++scopes}`
   const send = async (action: string, body: Row, token = ZHANG, method = 'POST'): Promise<Reply> => {
     const path = action.startsWith('/') ? action : `/api/${action}`
