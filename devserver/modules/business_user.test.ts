@@ -109,5 +109,4 @@ describe('bodies naming records', () => {
     const names = await Promise.all([1, 2].map(async (type) => ((await call('陈静', 'complaintsAdvice/userComplaintsList', { type })).data!.Info as Array<{ enterprise_name: string }>)[0]!.enterprise_name))
     expect(names).toEqual(['杭州云帆人力资源有限公司', '杭州云帆人力资源有限公司'])
   })
-
 })

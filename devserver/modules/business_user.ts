@@ -120,11 +120,10 @@ defineRef('own_role', (id, { state, me }) => ofUser(find(roles(state), 'id', id)
 defineRef('own_invite', (id, { state, me }) => ofUser(find(table(state, 'biz_org', 'invites'), 'id', id), me.id))
 defineRef('contract_package', (id, { state }) => existing(find(table(state, F, 'meals'), 'id', id)))
 defineRef('vip_package', (id, { state }) => existing(find(table(state, F, 'vip_packages'), 'id', id)))
-/** A bought package: its enterprise's (any role there) or its buyer's; the route's own function is the handler's to ask. */
-defineRef('meal_order', (id, { state, me }) => {
+/** A bought package; whether the caller holds it (its buyer, or a role of its enterprise granting the route's function) is the handler's to ask. */
+defineRef('meal_order', (id, { state }) => {
   const o = find(contractOrders(state), 'id', id)
-  if (!o || o.paid === false) return 'missing'
-  return holdsOrder(state, me.id, o, undefined) ? 'ok' : 'foreign'
+  return o && o.paid !== false ? 'ok' : 'missing'
 })
 /** An enterprise the caller's own list offers for a complaint or a suggestion. */
 defineRef('offered_enterprise', (id, { state, me }) => {
