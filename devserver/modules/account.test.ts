@@ -18,7 +18,7 @@ const post = async (path: string, body: unknown) =>
   (await (await fetch(stub.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
     code: number
     message: string
-    data: { imuser?: { userID: string }; user?: { id: number } } | null
+    data: { imuser?: { userID: string }; user?: { id: number; token: string } } | null
   }
 
 const CHEN = { mobile: '17722223333', password: 'chenjing520', platform: 1, login_type: '1', brand_name: 'iPhone', phone_sn: '' }
@@ -104,7 +104,7 @@ describe('a new account', () => {
     const mobile = '13655550103'
     await post('/api/sms/send', { mobile, code_type: CODE_SIGN_UP })
     expect((await post('/api/user/signUp', signUp(mobile, '许诺'))).code).toBe(0)
-    const token = ((await post('/api/login', login(mobile, 'abc123'))).data as { user: { token: string } }).user.token
+    const token = (await post('/api/login', login(mobile, 'abc123'))).data!.user!.token
     const profile = (await (await fetch(`${stub.url}/api/briefIntroduction/getUserInfo`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: '{}' })).json()) as { data: { info: { gender: unknown; avatar: unknown } } }
     const im = imWorld(stub.scope().state).users[mobile]!
     expect([NEW_ACCOUNT_GENDER === 1 || NEW_ACCOUNT_GENDER === 2, profile.data.info.gender, im.gender]).toEqual([true, NEW_ACCOUNT_GENDER, NEW_ACCOUNT_GENDER])

@@ -115,6 +115,32 @@ test.describe('the enterprise form', () => {
     await expect.poll(() => current(page)).toBe('/authentication_information')
   })
 
+  test('李娜 creates 李娜测试科技有限公司; her next 招工企业 login answers her as its owner: no creation asked, her enterprise in the workbench', async ({ page }) => {
+    await start(page, LINA, 2)
+    await page.locator('.show-tips-alter').filter({ hasText: '未创建企业，是否创建企业' }).getByRole('button', { name: '确定' }).click()
+    const form = screen(page, '/enterprise_certification')
+    await pickPicture(page, form.getByTestId('ent-logo'), 'logo.png')
+    await form.getByTestId('ent-name').fill('李娜测试科技有限公司')
+    await form.getByTestId('ent-submit').click()
+    await toastSaid(page, '保存成功')
+    await expect.poll(() => stack(page)).toEqual(['/home'])
+
+    // signed out, and in again as a recruiting enterprise
+    await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.offAllNamed('/login_type'))
+    await screen(page, '/login_type').getByText('招工企业登录').click()
+    const login = screen(page, '/login')
+    await login.getByTestId('phone-input').fill(LINA.mobile)
+    await login.getByTestId('pwd-input').fill('Lina2024')
+    await login.getByTestId('protocol-tick').click()
+    await login.getByTestId('login-submit').click()
+    await expect.poll(() => current(page)).toBe('/home')
+    const cert = JSON.parse(String(await page.evaluate(() => (window as unknown as Hooks).__e2e.PrefsStore.get('loginServerCertificate'))))
+    expect(cert).toMatchObject({ id: LINA.id, is_power: 1, is_main: 1 })
+    await page.getByTestId('home-tab-2').click()
+    await expect(page.getByTestId('workbench-title')).toHaveText('李娜测试科技有限公司')
+    await expect(page.locator('.show-tips-alter')).toHaveCount(0)
+  })
+
   test('张伟 edits enterprise 3: the name is read-only, and an unchanged save uploads nothing and sends the stored record', async ({ page, stub }) => {
     await start(page, ZHANGWEI, 2)
     await openRoute(page, '/enterprise_certification')
