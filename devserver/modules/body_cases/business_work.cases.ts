@@ -1,10 +1,7 @@
 import { CHEN, LI_NA, type BodyCases } from './case'
 
-export const CASES: BodyCases = {
-  'work/release': {
-    // a piece posting by the hour, as the posting form sends it
-    body: { address: '浙江省杭州市西湖区北山街道北山街82号', age: '18-45', endTime: '18:0', enterpriseId: 3, images: 'http://127.0.0.1:8787/bucket/uploads/20261229/10001_job_a.png', isAnnualBonus: '0', isEat: '0', lat: '30.2592', linkMobile: '13800138000', linkPerson: '张伟', lng: '120.1381', salary: '22', salaryMax: '', settleType: '1', sex: '0', startTime: '8:5', video: '', work: '1', workHours: 0, workName: '物流分拣员', workRequire: '', workType: '2', workingTime: 8, workingTimeUnit: '小时', city_id: '179', need_auth: '11', deposit: 50 },
-    declared: `
+// The posting form's fields, the same for a new posting and an edited one.
+const POSTING = `
       address: text ≤200
       age: text ≤20
       endTime: text ≤5 /^([01]?\\d|2[0-3]):[0-5]?\\d$/
@@ -32,40 +29,20 @@ export const CASES: BodyCases = {
       city_id: int 0..
       need_auth: one_of 11
       deposit: amount whole
+`
+
+export const CASES: BodyCases = {
+  'work/release': {
+    // a piece posting by the hour, as the posting form sends it
+    body: { address: '浙江省杭州市西湖区北山街道北山街82号', age: '18-45', endTime: '18:0', enterpriseId: 3, images: 'http://127.0.0.1:8787/bucket/uploads/20261229/10001_job_a.png', isAnnualBonus: '0', isEat: '0', lat: '30.2592', linkMobile: '13800138000', linkPerson: '张伟', lng: '120.1381', salary: '22', salaryMax: '', settleType: '1', sex: '0', startTime: '8:5', video: '', work: '1', workHours: 0, workName: '物流分拣员', workRequire: '', workType: '2', workingTime: 8, workingTimeUnit: '小时', city_id: '179', need_auth: '11', deposit: 50 },
+    declared: `${POSTING}
       check: deposit within the bond
     `,
   },
   'work/modify': {
     // the contract posting 203 edited; 204 is 王芳's
     body: { address: '浙江省杭州市西湖区文三路259号', age: '22-40', endTime: '17:30', enterpriseId: 3, images: 'http://127.0.0.1:8787/bucket/jobs/203-1.jpg', isAnnualBonus: '1', isEat: '1', lat: '30.2797', linkMobile: '13912345678', linkPerson: '李娜', lng: '120.1283', salary: '5800', salaryMax: '', settleType: '3', sex: '0', startTime: '8:30', video: '', work: '2', workHours: 12, workName: '品质检验员（合同工）', workRequire: '负责来料与成品检验', workType: '1', workingTime: 0, workingTimeUnit: '月', city_id: '179', need_auth: '11', deposit: 0, id: 203 },
-    declared: `
-      address: text ≤200
-      age: text ≤20
-      endTime: text ≤5 /^([01]?\\d|2[0-3]):[0-5]?\\d$/
-      enterpriseId: ref enterprise
-      images: text ≤2000
-      isAnnualBonus: one_of 0|1
-      isEat: one_of 0|1
-      lat: num -90..90
-      linkMobile: mobile
-      linkPerson: text ≤20
-      lng: num -180..180
-      salary: amount >0
-      salaryMax: amount empty
-      settleType: one_of 1|2|3
-      sex: one_of 0|1|2
-      startTime: text ≤5 /^([01]?\\d|2[0-3]):[0-5]?\\d$/
-      video: text ≤2000 empty
-      work: one_of 1|2
-      workHours: int 0..24
-      workName: text ≤30 empty
-      workRequire: text ≤200 empty
-      workType: one_of 1|2
-      workingTime: int 0..10000
-      workingTimeUnit: one_of 小时|天|月
-      city_id: int 0..
-      need_auth: one_of 11
-      deposit: amount whole
+    declared: `${POSTING}
       id: ref posting
       check: deposit within the bond
     `,
