@@ -61,7 +61,7 @@ function ruleBody(k: Kind, id: 'new' | 'stored') {
   return body({
     id: id === 'new' ? unset('规则') : ref(`${k}_rule`, '规则'),
     enterprise_id: ref('enterprise', '企业'),
-    rule_name: text('规则名称', { max: 20 }),
+    rule_name: text('规则名称', { max: 50 }),
     add_time: id === 'new' ? unset('创建时间') : whole('创建时间', { min: 0, nullable: true }),
     ...prices,
   })
@@ -73,7 +73,7 @@ function groupBody(k: Kind, id: 'new' | 'stored') {
     enterprise_id: ref('enterprise', '企业'),
     ...(id === 'new' ? { id: unset('考勤组') } : {}),
     rule_id: ref(`${k}_rule`, '规则'),
-    attendance_name: text('考勤组名称', { max: 20 }),
+    attendance_name: text('考勤组名称', { max: 50 }),
     count: whole('人数', { min: 0 }),
     user_list: ids('考勤组成员', { ref: `${k}_worker`, empty: true }),
     ...(id === 'stored' ? { piece_id: ref(`${k}_group`, '考勤组') } : {}),
@@ -505,7 +505,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       personal_tax: amount('个人所得税', { empty: true }),
       social_security_deduction: amount('社保扣除', { empty: true }),
       salary_deducted: amount('扣除工资', { empty: true }),
-      deducted_reason: text('扣除原因', { max: 100, empty: true }),
+      deducted_reason: text('扣除原因', { max: 500, empty: true }),
     }),
   })
   post('salary/enterpriseIsPayUser', ({ req, state }) => {

@@ -102,11 +102,11 @@ const WORK_ENTRY = entryBody(
   'work_experience_id',
   '工作经历',
   {
-    company_name: entryText('公司名称', 50),
-    industry_name: entryText('所在行业', 50),
-    position_name: entryText('职位名称', 50),
-    work_content: entryText('工作内容', 500),
-    work_results: entryText('工作业绩', 500),
+    company_name: entryText('公司名称', 100),
+    industry_name: entryText('所在行业', 100),
+    position_name: entryText('职位名称', 100),
+    work_content: entryText('工作内容', 2000),
+    work_results: entryText('工作业绩', 2000),
     work_time: entryText('在职时间', 30),
   },
   WORK_KEYS,
@@ -118,9 +118,9 @@ const EDUCATION_ENTRY = entryBody(
   {
     education_name: entryText('学历', 20),
     education_time: entryText('时间段', 30),
-    professional_name: entryText('专业', 50),
-    school_experience: entryText('在校经历', 500),
-    school_name: entryText('学校', 50),
+    professional_name: entryText('专业', 100),
+    school_experience: entryText('在校经历', 2000),
+    school_name: entryText('学校', 100),
   },
   EDUCATION_KEYS,
 )
@@ -229,7 +229,7 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
     if (!r) return notFound('简历')
     r.personal_advantage = str(req.personal_advantage)
     return done('保存成功')
-  }, { body: body({ ...RESUME, personal_advantage: text('个人优势', { max: 500, empty: true }) }) })
+  }, { body: body({ ...RESUME, personal_advantage: text('个人优势', { max: 2000, empty: true }) }) })
   post('briefIntroduction/userAddCertificate', ({ req, me, state }) => {
     const r = mineOnly(state, req.resume_id, me.id)
     if (!r) return notFound('简历')

@@ -2,7 +2,7 @@ import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, lazy, dateOnly, dateTime, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Row } from './business_kit'
-import { amount, body, defineRef, int as whole, mobile, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
+import { amount, body, defineRef, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { shownResume } from './business_resume'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
@@ -223,6 +223,9 @@ const DEPOSIT_WITHIN_BOND: BodyCheck = {
   },
 }
 
+// A contact's phone as the forms check it: a mainland mobile number, with a leading 0 or without.
+const contactMobile = () => text('联系电话', { max: 12, pattern: /^0?1[3-9]\d{9}$/ })
+
 // A clock time as the posting form writes it: hour and minute without leading zeros ("9:0").
 const CLOCK = /^([01]?\d|2[0-3]):[0-5]?\d$/
 
@@ -236,7 +239,7 @@ const POSTING: Fields = {
   isAnnualBonus: oneOf('是否有年终奖', ['0', '1']),
   isEat: oneOf('是否包吃住', ['0', '1']),
   lat: decimal('纬度', { min: -90, max: 90 }),
-  linkMobile: mobile('联系电话'),
+  linkMobile: contactMobile(),
   linkPerson: text('联系人', { max: 20 }),
   lng: decimal('经度', { min: -180, max: 180 }),
   salary: amount('薪资', { positive: true }),
@@ -247,7 +250,7 @@ const POSTING: Fields = {
   video: text('视频', { max: 2000, empty: true }),
   work: oneOf('用工类型', ['1', '2']),
   workHours: whole('工作时长', { min: 0, max: 24 }),
-  workName: text('招聘名称', { max: 30, empty: true }),
+  workName: text('招聘名称', { max: 50, empty: true }),
   workRequire: text('工作要求', { max: 200, empty: true }),
   workType: oneOf('计薪方式', ['1', '2']),
   workingTime: whole('用工时长', { min: 0, max: 10000 }),
@@ -263,11 +266,11 @@ const invitation = (id: ReturnType<typeof ref>) =>
     need_auth: oneOf('认证标记', [true]),
     enterpriseId: ref('enterprise', '企业'),
     id,
-    work_name: text('岗位', { max: 30 }),
+    work_name: text('岗位', { max: 50 }),
     salary: text('薪资', { max: 20 }),
     address: text('面试地点', { max: 200 }),
     link_name: text('联系人', { max: 20 }),
-    link_mobile: mobile('联系电话'),
+    link_mobile: contactMobile(),
     interview_time: decimal('面试时间', { min: 0 }),
     tips: text('备注', { max: 200 }),
   })

@@ -16,7 +16,7 @@ export const CASES: BodyCases = {
     declared: `
       id: one_of null
       enterprise_id: ref enterprise
-      rule_name: text ≤20
+      rule_name: text ≤50
       add_time: one_of null
       effective_price: amount null
       flaw_price: amount null
@@ -29,7 +29,7 @@ export const CASES: BodyCases = {
     declared: `
       id: ref piece_rule
       enterprise_id: ref enterprise
-      rule_name: text ≤20
+      rule_name: text ≤50
       add_time: int 0.. null
       effective_price: amount null
       flaw_price: amount null
@@ -54,7 +54,7 @@ export const CASES: BodyCases = {
       enterprise_id: ref enterprise
       id: one_of null
       rule_id: ref piece_rule
-      attendance_name: text ≤20
+      attendance_name: text ≤50
       count: int 0..
       user_list: ids piece_worker empty
     `,
@@ -66,7 +66,7 @@ export const CASES: BodyCases = {
     declared: `
       enterprise_id: ref enterprise
       rule_id: ref piece_rule
-      attendance_name: text ≤20
+      attendance_name: text ≤50
       count: int 0..
       user_list: ids piece_worker empty
       piece_id: ref piece_group
@@ -111,7 +111,7 @@ export const CASES: BodyCases = {
     declared: `
       id: one_of null
       enterprise_id: ref enterprise
-      rule_name: text ≤20
+      rule_name: text ≤50
       add_time: one_of null
       unit_price: amount null
     `,
@@ -122,7 +122,7 @@ export const CASES: BodyCases = {
     declared: `
       id: ref time_rule
       enterprise_id: ref enterprise
-      rule_name: text ≤20
+      rule_name: text ≤50
       add_time: int 0.. null
       unit_price: amount null
     `,
@@ -145,7 +145,7 @@ export const CASES: BodyCases = {
       enterprise_id: ref enterprise
       id: one_of null
       rule_id: ref time_rule
-      attendance_name: text ≤20
+      attendance_name: text ≤50
       count: int 0..
       user_list: ids time_worker empty
     `,
@@ -157,7 +157,7 @@ export const CASES: BodyCases = {
     declared: `
       enterprise_id: ref enterprise
       rule_id: ref time_rule
-      attendance_name: text ≤20
+      attendance_name: text ≤50
       count: int 0..
       user_list: ids time_worker empty
       piece_id: ref time_group
@@ -205,7 +205,7 @@ export const CASES: BodyCases = {
       personal_tax: amount empty
       social_security_deduction: amount empty
       salary_deducted: amount empty
-      deducted_reason: text ≤100 empty
+      deducted_reason: text ≤500 empty
     `,
   },
   'salary/payUserSalary': {

@@ -57,11 +57,11 @@ export const CASES: BodyCases = {
     body: { id: 431, company_name: '杭州萧山建工集团', industry_name: null, position_name: '质检员', user_id: 10005, work_content: '来料检验', work_results: null, work_time: '2019.3-至今', add_time: 1798526084, resume_id: 421, work_experience_id: 431 },
     declared: `
       id: ref work_entry null
-      company_name: text ≤50 null empty
-      industry_name: text ≤50 null empty
-      position_name: text ≤50 null empty
-      work_content: text ≤500 null empty
-      work_results: text ≤500 null empty
+      company_name: text ≤100 null empty
+      industry_name: text ≤100 null empty
+      position_name: text ≤100 null empty
+      work_content: text ≤2000 null empty
+      work_results: text ≤2000 null empty
       work_time: text ≤30 null empty
       user_id: ref user null
       add_time: int 0.. null
@@ -89,9 +89,9 @@ export const CASES: BodyCases = {
       id: ref education_entry null
       education_name: text ≤20 null empty
       education_time: text ≤30 null empty
-      professional_name: text ≤50 null empty
-      school_experience: text ≤500 null empty
-      school_name: text ≤50 null empty
+      professional_name: text ≤100 null empty
+      school_experience: text ≤2000 null empty
+      school_name: text ≤100 null empty
       user_id: ref user null
       add_time: int 0.. null
       resume_id: ref resume
@@ -125,7 +125,7 @@ export const CASES: BodyCases = {
     body: { resume_id: 422, personal_advantage: '吃苦耐劳\n会开叉车' },
     declared: `
       resume_id: ref resume
-      personal_advantage: text ≤500 empty
+      personal_advantage: text ≤2000 empty
     `,
     foreign: { resume_id: 423 },
   },

@@ -10,7 +10,7 @@ const POSTING = `
       isAnnualBonus: one_of 0|1
       isEat: one_of 0|1
       lat: num -90..90
-      linkMobile: mobile
+      linkMobile: text ≤12 /^0?1[3-9]\\d{9}$/
       linkPerson: text ≤20
       lng: num -180..180
       salary: amount >0
@@ -21,7 +21,7 @@ const POSTING = `
       video: text ≤2000 empty
       work: one_of 1|2
       workHours: int 0..24
-      workName: text ≤30 empty
+      workName: text ≤50 empty
       workRequire: text ≤200 empty
       workType: one_of 1|2
       workingTime: int 0..10000
@@ -109,11 +109,11 @@ export const CASES: BodyCases = {
       need_auth: one_of true
       enterpriseId: ref enterprise
       id: ref applicant
-      work_name: text ≤30
+      work_name: text ≤50
       salary: text ≤20
       address: text ≤200
       link_name: text ≤20
-      link_mobile: mobile
+      link_mobile: text ≤12 /^0?1[3-9]\\d{9}$/
       interview_time: num 0..
       tips: text ≤200
     `,
@@ -125,11 +125,11 @@ export const CASES: BodyCases = {
       need_auth: one_of true
       enterpriseId: ref enterprise
       id: ref interview
-      work_name: text ≤30
+      work_name: text ≤50
       salary: text ≤20
       address: text ≤200
       link_name: text ≤20
-      link_mobile: mobile
+      link_mobile: text ≤12 /^0?1[3-9]\\d{9}$/
       interview_time: num 0..
       tips: text ≤200
     `,
