@@ -4,6 +4,9 @@ import { startStubServer, type StubServer } from '../server'
 import { bizRoutes, type Row } from './business_kit'
 import { ALL_FUNCTIONS, ANY_ROLE, FUNCTIONS, MAIN_ACCOUNT, ROUTE_GRANTS, type Func, type Grant } from './grants'
 import { modules } from './index'
+import type { BodyCases } from './body_cases/case'
+import { CASES as CASUAL } from './body_cases/business_casual.cases'
+import { CASES as WORK } from './body_cases/business_work.cases'
 
 // The stub refuses as the server would: every call that acts for an enterprise is refused to a
 // caller with no role there, whichever enterprise it names and however the record it names leads
@@ -35,6 +38,11 @@ async function call(route: { method: string; action: string }, body: Row, token:
 }
 const post = (action: string, body: Row, token: string, scope: string) => call({ method: 'POST', action }, body, token, scope)
 
+/** The rightful bodies of the body cases of enterprise 3's calls. */
+function wholeBodies(cases: BodyCases): Record<string, Row> {
+  return Object.fromEntries(Object.entries(cases).map(([action, c]) => [action, c.body]))
+}
+
 /** Calls that name their enterprise through a record: a record of enterprise 3 (of 8 where said). */
 const RECORDS: Record<string, Row & { of?: 8 }> = {
   'attendance/getShift': { id: 51 },
@@ -47,13 +55,6 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'attendance/agreeApply': { apply_id: 801, approval_status: 1 },
   'freeAttendance/attendanceRecordList': { free_attendance_id: 61, page: 1 },
   'enterprise/delEnterprisePersonnel': { id: 501 },
-  'temporaryWorkers/enterpriseDelPieceRule': { rule_id: 92 },
-  'temporaryWorkers/enterpriseDelTimeRule': { rule_id: 96 },
-  'temporaryWorkers/enterprisePieceHistory': { id: 111 },
-  'temporaryWorkers/enterpriseTimeHistory': { id: 121 },
-  'temporaryWorkers/enterpriseDelPiece': { piece_id: 111 },
-  'temporaryWorkers/enterpriseDelTimePiece': { piece_id: 121 },
-  'salary/salaryAdjust': { salary_id: 151, overtime_pay: '1', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0' },
   'enterpriseWorry/addEnterpriseWorry': {
     recruit_name: '冷链仓库夜班', work_day: 1718467200, start_time: '09:00', end_time: '17:00', work_hour: 8, salary: 300, work_address: '北山街', lat: 30.26, lng: 120.13,
     need_number: '5', min_age: 18, max_age: 50, sex: 0, deposit: 50, content: '分拣', city_id: 179, work_images: '', work_video: '',
@@ -89,6 +90,8 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'qualifications/enterpriseRefusedAff': { id: 351, refused_reply: '不全' },
   'workshop/delWorkshopInfo': { id: 461 },
   'workshop/setEnterpriseStatus': { id: 472, status: 1 },
+  ...wholeBodies(CASUAL),
+  ...wholeBodies(WORK),
 }
 
 /** A building of enterprise 3 as the publishing form sends it. */
@@ -160,14 +163,14 @@ describe('every call acting for an enterprise', () => {
 // read by 张伟 that shows the record as it was.
 const FOREIGN: Array<[string, string, Row, string, Row]> = [
   ['a join approval', 'enterprise/staffApplyOperate', { enterprise_id: 5, apply_id: 301, operate_type: 1 }, 'enterprise/staffApplyList', { enterprise_id: 3, page: 1 }],
-  ['a salary adjustment', 'salary/salaryAdjust', { salary_id: 151, overtime_pay: '9999', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0' }, 'salary/longTimeWage', { enterprise_id: 3, year_unix: 0, page: 1 }],
+  ['a salary adjustment', 'salary/salaryAdjust', { salary_id: 151, overtime_pay: '9999', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0', deducted_reason: '' }, 'salary/longTimeWage', { enterprise_id: 3, year_unix: 0, page: 1 }],
   ['a request decision', 'attendance/agreeApply', { apply_id: 801, approval_status: 1 }, 'attendance/enterpriseApplyList', { enterprise_id: 3, apply_type: 4, approval_status: 2, page: 1 }],
   ['a certification record', 'enterprise/setEnterpriseAuthInfo', { enterprise_id: 5, id: 31, name: '宁波港城物流有限公司', certNo: '91330206MA2X' }, 'enterprise/getEnterpriseAuthInfo', { enterprise_id: 3 }],
   ['an affiliation decision', 'qualifications/enterpriseAggerAff', { enterpriseId: 5, id: 351, affiliated_agr: 'x.jpg' }, 'qualifications/enterpriseAffList', { enterpriseId: 3, cer_type: 1 }],
   ['a resignation decision', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 5, user_resign_id: 411, status: 1, refused_reason: '' }, 'resign/enterpriseUserOnJobList', { enterprise_id: 3 }],
-  ['a rule change', 'temporaryWorkers/enterpriseUpdatePieceRule', { id: 91, enterprise_id: 5, rule_name: '改', effective_price: 9 }, 'temporaryWorkers/enterprisePieceRuleList', { enterprise_id: 3 }],
+  ['a rule change', 'temporaryWorkers/enterpriseUpdatePieceRule', { id: 91, enterprise_id: 5, rule_name: '改', add_time: null, effective_price: 9, flaw_price: null, invalid_price: null }, 'temporaryWorkers/enterprisePieceRuleList', { enterprise_id: 3 }],
   ['a department change', 'enterprise/addDepart', { enterprise_id: 5, depart_id: 11, department_name: '改名' }, 'enterprise/getDepartDetail', { enterprise_id: 3, depart_id: 11 }],
-  ['a refused applicant', 'work/enterpriseRefuseUserWork', { enterprise_id: 5, id: 221 }, 'work/enterpriseUserWorkInfo', { enterprise_id: 3, id: 221 }],
+  ['a refused applicant', 'work/enterpriseRefuseUserWork', { enterprise_id: 5, id: 221, need_auth: true }, 'work/enterpriseUserWorkInfo', { enterprise_id: 3, id: 221 }],
   ['a building change', 'workshop/setWorkshopInfo', { ...BUILDING, id: 461, release_enterprise_id: 5, subject: '改' }, 'workshop/getWorkshopInfo', { id: 461 }],
 ]
 

@@ -48,7 +48,7 @@ describe('a salary order', () => {
   })
 
   it.each<[string, unknown[], number, string]>([
-    ['an empty selection', [], 1001, '请选择要发放的工资'],
+    ['an empty selection', [], 1001, '发放笔数不能小于1'],
     ['a paid row', [entry(153, 7560)], 1003, '所选工资中有已发放的记录'],
     ['a row of another enterprise or kind', [entry(132, 226)], 1004, '工资记录不存在'],
   ])('refuses %s', async (_name, entries, code, message) => {
