@@ -35,14 +35,25 @@ async function call(route: { method: string; action: string }, body: Row, token:
 }
 const post = (action: string, body: Row, token: string, scope: string) => call({ method: 'POST', action }, body, token, scope)
 
-/** Calls that name their enterprise through a record: a record of enterprise 3 (of 8 where said). */
+const at = (h: number) => Math.floor(new Date(2026, 0, 5, h).getTime() / 1000)
+const SHIFT = { enterprise_id: 3, shift_name: '改名', shift_list: [{ index: 1, goto_work: at(9), goto_work_late: null, goto_work_half: null, goto_work_minute: null, after_work: at(18), after_work_leave: null, after_work_half: null, after_work_minute: null }], is_halfway_time: null, before_halfway_time: null, after_halfway_time: null }
+const PLACE = { mode_name: 'GPS打卡', lat: '30.2797', lng: '120.1283', location: '文三路259号', radius: 300 }
+const FREE_GROUP = { attendance_address: '北山街82号', attendance_name: '西湖驻场打卡', distance: '150', lat: 30.259242, lng: 120.130396 }
+
+/** Calls that name their enterprise through a record: a record of enterprise 3 (of 8 where said); the whole body of a call that declares one. */
 const RECORDS: Record<string, Row & { of?: 8 }> = {
+  'attendance/addShift': { ...SHIFT, id: null },
   'attendance/getShift': { id: 51 },
-  'attendance/modShift': { id: 51, shift_name: '改名', shift_list: [] },
+  'attendance/modShift': { ...SHIFT, id: 51 },
   'attendance/delShift': { id: 51 },
+  'attendance/addGroup': { id: null, attendance_name: '仓库考勤组', head_id: 10001, head_name: '张伟', attendance_user_list: [], shift_workday_list: [], ...PLACE },
   'attendance/getGroup': { id: 41 },
-  'attendance/modGroup': { id: 41, attendance_name: '改名' },
+  'attendance/modGroup': { id: 41, attendance_name: '改名', head_id: 10001, head_name: '张伟', ...PLACE },
   'attendance/delGroup': { id: 41 },
+  'freeAttendance/addFreeAttendance': FREE_GROUP,
+  'freeAttendance/updateFreeAttendance': { ...FREE_GROUP, free_attendance_id: 61 },
+  'freeAttendance/delEnterpriseFree': { free_attendance_id: 61 },
+  'freeAttendance/removedUserAtt': { free_attendance_id: 61, user_attendance_id: 71 },
   'attendance/enterpriseApplyDeatils': { apply_id: 801 },
   'attendance/agreeApply': { apply_id: 801, approval_status: 1 },
   'freeAttendance/attendanceRecordList': { free_attendance_id: 61, page: 1 },
