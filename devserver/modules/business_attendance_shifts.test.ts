@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessAttendance } from './business_attendance'
+import { pair as casePair } from './body_cases/business_attendance.cases'
 
 let stub: StubServer
 beforeAll(async () => {
@@ -19,18 +20,7 @@ const post = async (action: string, body: unknown, token = ZHANG) =>
   }
 
 const t = (h: number, m = 0) => Math.floor(new Date(new Date().setHours(h, m, 0, 0)).getTime() / 1000)
-const pair = (on: number, off: number, minutes: Record<string, number | null> = {}) => ({
-  index: 1,
-  goto_work: on,
-  goto_work_late: null,
-  goto_work_half: null,
-  goto_work_minute: null,
-  after_work: off,
-  after_work_leave: null,
-  after_work_half: null,
-  after_work_minute: null,
-  ...minutes,
-})
+const pair = (on: number, off: number, minutes: Record<string, number | null> = {}) => casePair(1, on, off, minutes)
 const shift = (id: number | null, pairs: unknown[], rest: Record<string, unknown> = {}) => ({
   id,
   enterprise_id: 3,

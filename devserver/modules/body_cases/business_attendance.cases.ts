@@ -6,7 +6,7 @@ import { CHEN, LI_NA, WANG, type BodyCases, type CaseScope } from './case'
 /** Unix seconds of a local hour on a fixed day, as the shift forms send a picked time. */
 const at = (h: number, m = 0) => Math.floor(new Date(2026, 0, 5, h, m).getTime() / 1000)
 
-const pair = (index: number, on: number, off: number, minutes: Record<string, number | null> = {}) => ({
+export const pair = (index: number, on: number, off: number, minutes: Record<string, number | null> = {}) => ({
   index,
   goto_work: on,
   goto_work_late: null,
@@ -50,6 +50,28 @@ async function wangsLeave(scope: CaseScope): Promise<void> {
   )
 }
 
+// the lines the request and shift declarations share, as describe() writes them
+const REQUEST_HEAD = `
+  user_id: ref user
+  user_name: text ≤50 null empty
+  attendance_id: ref joined_attendance_group
+  attendance_name: text ≤50 null empty`
+const REQUEST_PEOPLE = `
+  approver_id: ref user null
+  approver_name: text ≤50 null empty
+  copy_id: ref user null
+  copy_name: text ≤50 null empty`
+const REQUEST_CHECKS = `
+  check: the approver is the group head
+  check: the copy recipient is a colleague`
+const SHIFT_FIELDS = `
+  shift_name: text ≤30
+  shift_list: list 1..3 of (shape { index: int 0..3, goto_work: int 1.., goto_work_late: int 0..1439 null, goto_work_half: int 0..1439 null, goto_work_minute: int 0..1439 null, after_work: int 1.., after_work_leave: int 0..1439 null, after_work_half: int 0..1439 null, after_work_minute: int 0..1439 null })
+  is_halfway_time: one_of 0|1 null
+  before_halfway_time: int 1.. null
+  after_halfway_time: int 1.. null
+  check: shift times in order`
+
 export const CASES: BodyCases = {
   'attendance/clock': {
     as: CHEN,
@@ -67,12 +89,7 @@ export const CASES: BodyCases = {
     declared: `
       id: int null
       enterprise_id: ref enterprise
-      shift_name: text ≤30
-      shift_list: list 1..3 of (shape { index: int 0..3, goto_work: int 1.., goto_work_late: int 0..1439 null, goto_work_half: int 0..1439 null, goto_work_minute: int 0..1439 null, after_work: int 1.., after_work_leave: int 0..1439 null, after_work_half: int 0..1439 null, after_work_minute: int 0..1439 null })
-      is_halfway_time: one_of 0|1 null
-      before_halfway_time: int 1.. null
-      after_halfway_time: int 1.. null
-      check: shift times in order
+      ${SHIFT_FIELDS}
     `,
   },
   'attendance/modShift': {
@@ -80,12 +97,7 @@ export const CASES: BodyCases = {
     declared: `
       id: ref shift
       enterprise_id: ref enterprise
-      shift_name: text ≤30
-      shift_list: list 1..3 of (shape { index: int 0..3, goto_work: int 1.., goto_work_late: int 0..1439 null, goto_work_half: int 0..1439 null, goto_work_minute: int 0..1439 null, after_work: int 1.., after_work_leave: int 0..1439 null, after_work_half: int 0..1439 null, after_work_minute: int 0..1439 null })
-      is_halfway_time: one_of 0|1 null
-      before_halfway_time: int 1.. null
-      after_halfway_time: int 1.. null
-      check: shift times in order
+      ${SHIFT_FIELDS}
     `,
     foreign: { id: 53 },
   },
@@ -157,22 +169,15 @@ export const CASES: BodyCases = {
     as: CHEN,
     body: { ...REQUEST, start_time: '2024-05-01 09:00:00', end_time: '2024-05-03 09:00:00', duration: 48, remark: '预产期临近，休产假', ...PEOPLE, leave_type: 3 },
     declared: `
-      user_id: ref user
-      user_name: text ≤50 null empty
-      attendance_id: ref joined_attendance_group
-      attendance_name: text ≤50 null empty
+      ${REQUEST_HEAD}
       start_time: date_time
       end_time: date_time
       duration: int 0..
       remark: text ≤200
-      approver_id: ref user null
-      approver_name: text ≤50 null empty
-      copy_id: ref user null
-      copy_name: text ≤50 null empty
+      ${REQUEST_PEOPLE}
       leave_type: one_of 0|1|3
       check: start_time before end_time
-      check: the approver is the group head
-      check: the copy recipient is a colleague
+      ${REQUEST_CHECKS}
     `,
     foreign: { user_id: 10002, attendance_id: 43 },
   },
@@ -180,21 +185,14 @@ export const CASES: BodyCases = {
     as: CHEN,
     body: { ...REQUEST, start_time: '2024-05-06 18:00:00', end_time: '2024-05-06 21:00:00', duration: 3, remark: '月底盘点', ...PEOPLE },
     declared: `
-      user_id: ref user
-      user_name: text ≤50 null empty
-      attendance_id: ref joined_attendance_group
-      attendance_name: text ≤50 null empty
+      ${REQUEST_HEAD}
       start_time: date_time
       end_time: date_time
       duration: int 0..
       remark: text ≤200
-      approver_id: ref user null
-      approver_name: text ≤50 null empty
-      copy_id: ref user null
-      copy_name: text ≤50 null empty
+      ${REQUEST_PEOPLE}
       check: start_time before end_time
-      check: the approver is the group head
-      check: the copy recipient is a colleague
+      ${REQUEST_CHECKS}
     `,
     foreign: { user_id: 10002, attendance_id: 43 },
   },
@@ -202,20 +200,13 @@ export const CASES: BodyCases = {
     as: CHEN,
     body: { ...REQUEST, patch_date: '2024-04-29', clock_old_time: '09:00:00', clock_time: '2024-04-29 08:55:00', remark: '早上忘记打卡', ...NOBODY },
     declared: `
-      user_id: ref user
-      user_name: text ≤50 null empty
-      attendance_id: ref joined_attendance_group
-      attendance_name: text ≤50 null empty
+      ${REQUEST_HEAD}
       patch_date: date
       clock_old_time: text ≤8 /^([01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d$/
       clock_time: date_time
       remark: text ≤200
-      approver_id: ref user null
-      approver_name: text ≤50 null empty
-      copy_id: ref user null
-      copy_name: text ≤50 null empty
-      check: the approver is the group head
-      check: the copy recipient is a colleague
+      ${REQUEST_PEOPLE}
+      ${REQUEST_CHECKS}
     `,
     foreign: { user_id: 10002, attendance_id: 43 },
   },
@@ -233,25 +224,18 @@ export const CASES: BodyCases = {
       to_user_name: '陈静',
     },
     declared: `
-      user_id: ref user
-      user_name: text ≤50 null empty
-      attendance_id: ref joined_attendance_group
-      attendance_name: text ≤50 null empty
+      ${REQUEST_HEAD}
       start_time: date_time
       end_time: date_time
       change_start_time: date_time
       change_end_time: date_time
       remark: text ≤200
-      approver_id: ref user null
-      approver_name: text ≤50 null empty
-      copy_id: ref user null
-      copy_name: text ≤50 null empty
+      ${REQUEST_PEOPLE}
       to_user_id: ref user
       to_user_name: text ≤50 null empty
       check: start_time before end_time
       check: change_start_time before change_end_time
-      check: the approver is the group head
-      check: the copy recipient is a colleague
+      ${REQUEST_CHECKS}
       check: the swap is with a colleague
     `,
     foreign: { user_id: 10002, attendance_id: 43 },
