@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { restoreHome } from './session'
-import { current, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
+import { current, pickTime, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
 
 // The employer's postings from "/home" as 张伟 acting for enterprise 3: the list with its
 // shelf changes and deletion, a new temporary posting through both steps and every check,
@@ -28,20 +28,6 @@ async function openList(page: Page): Promise<Locator> {
   const list = screen(page, '/publish_list')
   await expect(list.getByTestId('publish-card').first()).toBeVisible()
   return list
-}
-
-/** The hour-and-minute picker: `hh`, `mm`, "确认". */
-async function pickTime(page: Page, row: Locator, hh: string, mm: string): Promise<void> {
-  await row.click()
-  const picker = page.getByTestId('hour-minute-picker').last()
-  await expect(picker).toBeVisible()
-  const columns = picker.locator('.van-picker-column')
-  for (const [i, text] of [[0, hh], [1, mm]] as const) {
-    await columns.nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
-    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
-  }
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
 }
 
 /** The last source sheet has finished closing (it stays in the page for its animation). */
