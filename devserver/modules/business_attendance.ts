@@ -521,7 +521,11 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         }
       }),
     })
-  }, { worker: true, reads: true })
+  }, {
+    worker: true,
+    // the day's record is made on the first look at it, for its punches to name
+    body: body({ enterprise_id: ref('enterprise', '企业'), user_id: ref('user', '用户'), req_time: intField('日期', { min: 0, optional: true }) }),
+  })
   post('attendance/clock', ({ req, state }) => {
     const rec = find(clocks(state), 'id', req.clock_id)!
     const pair = (rec.pairs as Row[]).find((p) => same(p.index, req.index))

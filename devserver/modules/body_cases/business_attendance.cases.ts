@@ -73,6 +73,17 @@ const SHIFT_FIELDS = `
   check: shift times in order`
 
 export const CASES: BodyCases = {
+  'attendance/getClock': {
+    as: CHEN,
+    before: (scope) => scope.control('/__test/attendance/clock', { time: new Date('2024-03-05T09:05:00+08:00').getTime() }),
+    body: { enterprise_id: 3, user_id: 10005, req_time: Math.floor(new Date('2024-03-05T00:00:00+08:00').getTime() / 1000) },
+    declared: `
+      enterprise_id: ref enterprise
+      user_id: ref user
+      req_time: int 0.. optional
+    `,
+    foreign: { user_id: 10002 },
+  },
   'attendance/clock': {
     as: CHEN,
     before: dayRecords,
