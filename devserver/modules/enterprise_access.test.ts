@@ -4,6 +4,11 @@ import { startStubServer, type StubServer } from '../server'
 import { bizRoutes, type Row } from './business_kit'
 import { ALL_FUNCTIONS, ANY_ROLE, FUNCTIONS, MAIN_ACCOUNT, ROUTE_GRANTS, type Func, type Grant } from './grants'
 import { modules } from './index'
+import type { BodyCases } from './body_cases/case'
+import { CASES as CASUAL } from './body_cases/business_casual.cases'
+import { CASES as WORK } from './body_cases/business_work.cases'
+import { CASES as ATTENDANCE } from './body_cases/business_attendance.cases'
+import { CASES as FREE_ATTENDANCE } from './body_cases/business_free_attendance.cases'
 
 // The stub refuses as the server would: every call that acts for an enterprise is refused to a
 // caller with no role there, whichever enterprise it names and however the record it names leads
@@ -35,36 +40,23 @@ async function call(route: { method: string; action: string }, body: Row, token:
 }
 const post = (action: string, body: Row, token: string, scope: string) => call({ method: 'POST', action }, body, token, scope)
 
-const at = (h: number) => Math.floor(new Date(2026, 0, 5, h).getTime() / 1000)
-const SHIFT = { enterprise_id: 3, shift_name: '改名', shift_list: [{ index: 1, goto_work: at(9), goto_work_late: null, goto_work_half: null, goto_work_minute: null, after_work: at(18), after_work_leave: null, after_work_half: null, after_work_minute: null }], is_halfway_time: null, before_halfway_time: null, after_halfway_time: null }
-const PLACE = { mode_name: 'GPS打卡', lat: '30.2797', lng: '120.1283', location: '文三路259号', radius: 300 }
-const FREE_GROUP = { attendance_address: '北山街82号', attendance_name: '西湖驻场打卡', distance: '150', lat: 30.259242, lng: 120.130396 }
+/** The rightful bodies of the body cases of enterprise 3's calls. */
+function wholeBodies(cases: BodyCases): Record<string, Row> {
+  return Object.fromEntries(Object.entries(cases).map(([action, c]) => [action, c.body]))
+}
 
-/** Calls that name their enterprise through a record: a record of enterprise 3 (of 8 where said); the whole body of a call that declares one. */
+/** Calls that name their enterprise through a record: a record of enterprise 3 (of 8 where said). */
 const RECORDS: Record<string, Row & { of?: 8 }> = {
-  'attendance/addShift': { ...SHIFT, id: null },
   'attendance/getShift': { id: 51 },
-  'attendance/modShift': { ...SHIFT, id: 51 },
+  'attendance/modShift': { id: 51, shift_name: '改名', shift_list: [] },
   'attendance/delShift': { id: 51 },
-  'attendance/addGroup': { id: null, attendance_name: '仓库考勤组', head_id: 10001, head_name: '张伟', attendance_user_list: [], shift_workday_list: [], ...PLACE },
   'attendance/getGroup': { id: 41 },
-  'attendance/modGroup': { id: 41, attendance_name: '改名', head_id: 10001, head_name: '张伟', ...PLACE },
+  'attendance/modGroup': { id: 41, attendance_name: '改名' },
   'attendance/delGroup': { id: 41 },
-  'freeAttendance/addFreeAttendance': FREE_GROUP,
-  'freeAttendance/updateFreeAttendance': { ...FREE_GROUP, free_attendance_id: 61 },
-  'freeAttendance/delEnterpriseFree': { free_attendance_id: 61 },
-  'freeAttendance/removedUserAtt': { free_attendance_id: 61, user_attendance_id: 71 },
   'attendance/enterpriseApplyDeatils': { apply_id: 801 },
   'attendance/agreeApply': { apply_id: 801, approval_status: 1 },
   'freeAttendance/attendanceRecordList': { free_attendance_id: 61, page: 1 },
   'enterprise/delEnterprisePersonnel': { id: 501 },
-  'temporaryWorkers/enterpriseDelPieceRule': { rule_id: 92 },
-  'temporaryWorkers/enterpriseDelTimeRule': { rule_id: 96 },
-  'temporaryWorkers/enterprisePieceHistory': { id: 111 },
-  'temporaryWorkers/enterpriseTimeHistory': { id: 121 },
-  'temporaryWorkers/enterpriseDelPiece': { piece_id: 111 },
-  'temporaryWorkers/enterpriseDelTimePiece': { piece_id: 121 },
-  'salary/salaryAdjust': { salary_id: 151, overtime_pay: '1', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0' },
   'enterpriseWorry/addEnterpriseWorry': {
     recruit_name: '冷链仓库夜班', work_day: 1718467200, start_time: '09:00', end_time: '17:00', work_hour: 8, salary: 300, work_address: '北山街', lat: 30.26, lng: 120.13,
     need_number: '5', min_age: 18, max_age: 50, sex: 0, deposit: 50, content: '分拣', city_id: 179, work_images: '', work_video: '',
@@ -88,6 +80,8 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'enterpriseWorry/enterpriseEvaUserDetails': { enterprise_enroll_id: 254 },
   'complaintsAdvice/enterComplaintsListDetails': { advice_id: 403 },
   'complaintsAdvice/enterpriseAdvice': { advice_id: 403, reply: '已安排' },
+  'meal/enterpriseBuyVip': { type: 1, price: 1680, unit_price: 1680, meal_id: 3, duration_month: 12 },
+  'resign/enterpriseApprovalUserOnJob': { user_resign_id: 411, status: 1, refused_reason: '' },
   'enterpriseOffer/enterpriseCraneOffer': { enterpriseId: 3, user_crane_id: 283, visits_money: 300, total_price: 900 },
   'enterpriseOffer/educationTyreOffer': { enterpriseId: 3, user_tyre_id: 293, maintenance_money: 60, visits_money: 100 },
   'enterpriseOffer/educationOfferDetails': { id: 291, enterprise_id: 3 },
@@ -96,12 +90,16 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'enterpriseOffer/updateOffe': { tyre_order_id: 331, maintenance_money: '1', of: 8 },
   'workshop/delWorkshopInfo': { id: 461 },
   'workshop/setEnterpriseStatus': { id: 472, status: 1 },
+  ...wholeBodies(CASUAL),
+  ...wholeBodies(WORK),
+  ...wholeBodies(ATTENDANCE),
+  ...wholeBodies(FREE_ATTENDANCE),
 }
 
 /** Calls whose handler decides, from the call, whether it acts for the enterprise named. */
 const IN_HANDLER: Array<[string, Row]> = [
   ['enterprise/userJoinEnterprise', { req_type: 2, user_id: 10003, enterprise_id: 3 }],
-  ['meal/enterpriseBuyMeal', { type: 1, meal_id: 2, enterprise_id: 3, duration_month: 12 }],
+  ['meal/enterpriseBuyMeal', { type: 1, meal_id: 2, copies: 50, price: 399, enterprise_id: 3, duration_month: 12 }],
   ['meal/enterpriseMealList', { type: 1, enterprise_id: 3, page: 1 }],
   ['meal/getcontractNum', { type: 1, enterprise_id: 3 }],
   ['meal/enableContract', { meal_id: 372 }],
@@ -164,14 +162,14 @@ describe('every call acting for an enterprise', () => {
 // read by 张伟 that shows the record as it was.
 const FOREIGN: Array<[string, string, Row, string, Row]> = [
   ['a join approval', 'enterprise/staffApplyOperate', { enterprise_id: 5, apply_id: 301, operate_type: 1 }, 'enterprise/staffApplyList', { enterprise_id: 3, page: 1 }],
-  ['a salary adjustment', 'salary/salaryAdjust', { salary_id: 151, overtime_pay: '9999', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0' }, 'salary/longTimeWage', { enterprise_id: 3, year_unix: 0, page: 1 }],
+  ['a salary adjustment', 'salary/salaryAdjust', { salary_id: 151, overtime_pay: '9999', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0', deducted_reason: '' }, 'salary/longTimeWage', { enterprise_id: 3, year_unix: 0, page: 1 }],
   ['a request decision', 'attendance/agreeApply', { apply_id: 801, approval_status: 1 }, 'attendance/enterpriseApplyList', { enterprise_id: 3, apply_type: 4, approval_status: 2, page: 1 }],
   ['a certification record', 'enterprise/setEnterpriseAuthInfo', { enterprise_id: 5, id: 31, name: '宁波港城物流有限公司', certNo: '91330206MA2X' }, 'enterprise/getEnterpriseAuthInfo', { enterprise_id: 3 }],
   ['an affiliation decision', 'qualifications/enterpriseAggerAff', { enterpriseId: 5, id: 351, affiliated_agr: 'x.jpg' }, 'qualifications/enterpriseAffList', { enterpriseId: 3, cer_type: 1 }],
-  ['a resignation decision', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 5, user_resign_id: 411, status: 1 }, 'resign/enterpriseUserOnJobList', { enterprise_id: 3 }],
-  ['a rule change', 'temporaryWorkers/enterpriseUpdatePieceRule', { id: 91, enterprise_id: 5, rule_name: '改', effective_price: 9 }, 'temporaryWorkers/enterprisePieceRuleList', { enterprise_id: 3 }],
+  ['a resignation decision', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 5, user_resign_id: 411, status: 1, refused_reason: '' }, 'resign/enterpriseUserOnJobList', { enterprise_id: 3 }],
+  ['a rule change', 'temporaryWorkers/enterpriseUpdatePieceRule', { id: 91, enterprise_id: 5, rule_name: '改', add_time: null, effective_price: 9, flaw_price: null, invalid_price: null }, 'temporaryWorkers/enterprisePieceRuleList', { enterprise_id: 3 }],
   ['a department change', 'enterprise/addDepart', { enterprise_id: 5, depart_id: 11, department_name: '改名' }, 'enterprise/getDepartDetail', { enterprise_id: 3, depart_id: 11 }],
-  ['a refused applicant', 'work/enterpriseRefuseUserWork', { enterprise_id: 5, id: 221 }, 'work/enterpriseUserWorkInfo', { enterprise_id: 3, id: 221 }],
+  ['a refused applicant', 'work/enterpriseRefuseUserWork', { enterprise_id: 5, id: 221, need_auth: true }, 'work/enterpriseUserWorkInfo', { enterprise_id: 3, id: 221 }],
   ['a building change', 'workshop/setWorkshopInfo', { id: 461, release_enterprise_id: 5, subject: '改' }, 'workshop/getWorkshopInfo', { id: 461 }],
 ]
 
@@ -236,10 +234,11 @@ describe('the function a permission group must grant', () => {
 
   it('the creator of an enterprise is its main account: his role there holds every function', async () => {
     const scope = `grant-${++scopes}`
-    expect(await post('user/userCreateEnterprise', { enterprise_name: '杭州娜美家政服务有限公司' }, LI_NA, scope)).toMatchObject({ code: 0 })
+    const form = { enterprise_name: '杭州娜美家政服务有限公司', logo: 'x.png', industry_id: null, scale_id: null, city_id: null, address: null, address_details: null, lat: null, lng: null, introduction: null, album: '', is_authentication: null, need_auth: false }
+    expect(await post('user/userCreateEnterprise', form, LI_NA, scope)).toMatchObject({ code: 0 })
     const roles = (await post('user/userRoleList', {}, LI_NA, scope)).data as { role_list: Row[] }
     const created = roles.role_list.find((r) => r.enterprise_name === '杭州娜美家政服务有限公司')!
-    expect(await post('user/userChangeRole', { role_id: created.id }, LI_NA, scope)).toMatchObject({ code: 0 })
+    expect(await post('user/userChangeRole', { need_auth: false, role_id: created.id }, LI_NA, scope)).toMatchObject({ code: 0 })
     expect(((await post('user/userRoleList', {}, LI_NA, scope)).data as { rule_list: string }).rule_list).toBe(ALL_FUNCTIONS)
   })
 })

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { bizRoutes, type Row } from './business_kit'
+import { classOf } from './access'
 import { modules } from './index'
 
 // The stub refuses as the servers would: a call on a record that belongs to persons (a demand and
@@ -176,6 +177,39 @@ describe.each(Object.keys(CASES))('%s, called by one who is no party', (module) 
       if (!party && (r.code !== 1003 || r.message !== message)) wrong.push(`${NAMES[token]} got ${r.code} ${r.message}`)
       if (party && (r.code === 1003 || r.message === message)) wrong.push(`${NAMES[token]}, a party, was refused: ${r.message}`)
     }
+    expect(wrong).toEqual([])
+  })
+})
+
+// The "own" class beyond attendance: one row for each kind of record a person's own call names.
+// Whoever is not its owner is refused, as someone else's (1003) or as none of his (1004), and the
+// record stays: its owner, calling next in the same scope, is not refused so.
+const OWN_CASES: Array<[string, string, Row, string[], string]> = [
+  ['a resume', 'briefIntroduction/userDelResume', { resume_id: 422 }, [ZHANG_WEI, LI_NA], CHEN_JING],
+  ['a resume entry naming its owner', 'briefIntroduction/addWorkExperience', { id: 431, company_name: '杭州萧山建工集团', industry_name: null, position_name: '质检员', user_id: 10005, work_content: '来料检验', work_results: null, work_time: '2019.3-至今', add_time: 1798526084, resume_id: 421, work_experience_id: 431 }, [ZHANG_WEI, LI_NA], CHEN_JING],
+  ['a job sign-up', 'work/userEvaluationEnterprise', { user_work_id: 223, enterprise_id: 202, satisfied_score: 5, work_score: 3, started_score: 4, prospects_development: 1, wage_manner: 0 }, [CHEN_JING, ZHANG_WEI], LI_NA],
+  ['an interview invitation', 'work/userAcceptInvite', { id: 231 }, [LI_NA, ZHANG_WEI], CHEN_JING],
+  ['a single-day enrolment', 'enterpriseWorry/userWorryCancelEnroll', { enterprise_enroll_id: 251 }, [LI_NA, WANG_FANG], CHEN_JING],
+  ['a crane demand', 'crane/delete', { id: 282 }, [LI_NA, LIU_YANG], ZHANG_WEI],
+  ['a tyre demand', 'tyre/delete', { id: 292 }, [LI_NA, LIU_YANG], ZHANG_WEI],
+  ['a qualification application', 'qualifications/qualificationsUpdate', { cer_type: 2, username: '刘洋', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 1, affiliated_agr: '', business_license: 'http://127.0.0.1/bucket/license/8.jpg', certification_id: 341 }, [ZHANG_WEI, CHEN_JING], LIU_YANG],
+  ['a contract one started', 'esignature/revokeCustomContract', { id: 452 }, [CHEN_JING, ZHANG_WEI], LI_NA],
+]
+
+describe('a person\'s own record, named by another', () => {
+  it('the rows are own routes', () => {
+    expect(OWN_CASES.map(([, action]) => action).filter((a) => classOf(a) !== 'own')).toEqual([])
+  })
+
+  it.each(OWN_CASES)('%s (%s) is refused to whoever is not its owner, and stays his', async (_what, action, body, outsiders, owner) => {
+    const scope = newScope()
+    const wrong: string[] = []
+    for (const token of outsiders) {
+      const r = await call(action, body, token, scope)
+      if (r.code !== 1003 && r.code !== 1004) wrong.push(`${NAMES[token]} got ${r.code} ${r.message}`)
+    }
+    const r = await call(action, body, owner, scope)
+    if (r.code === 1003 || r.code === 1004) wrong.push(`${NAMES[owner]}, its owner, was refused: ${r.code} ${r.message}`)
     expect(wrong).toEqual([])
   })
 })

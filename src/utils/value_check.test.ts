@@ -32,6 +32,7 @@ describe('amounts as typed', () => {
     expect(amountRefusal('0.125', '有效价格', { cents: true })).toBe('有效价格最多两位小数')
     expect(amountRefusal('18.5', '租金', { whole: true })).toBe('租金应为整数')
     expect(amountRefusal('18', '租金', { whole: true })).toBeNull()
+    expect(amountRefusal('18.', '租金', { whole: true })).toBe('租金应为整数')
   })
 
   it.each([

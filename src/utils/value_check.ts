@@ -20,7 +20,11 @@ export interface AmountRule {
   positive?: boolean
 }
 
-/** Why an amount typed under `name` may not be sent: a sign, something that is not digits with one point, decimals the rule does not take. */
+/**
+ * Why an amount typed under `name` may not be sent: a sign, something that is not digits with
+ * one point, decimals the rule does not take. It serves every figure typed without a sign:
+ * money, counts and lengths (whole), hours and areas.
+ */
 export function amountRefusal(text: string, name: string, rule: AmountRule = {}): string | null {
   const t = text.trim()
   if (t === '') return null
@@ -28,7 +32,7 @@ export function amountRefusal(text: string, name: string, rule: AmountRule = {})
   const m = AMOUNT.exec(t)
   if (!m) return `${name}应为数字`
   const decimals = (m[1] ?? m[2] ?? '').length
-  if (rule.whole && decimals > 0) return `${name}应为整数`
+  if (rule.whole && t.includes('.')) return `${name}应为整数`
   if (rule.cents && decimals > 2) return `${name}最多两位小数`
   if (rule.positive && Number(t) === 0) return `${name}应大于0`
   return null
