@@ -39,7 +39,8 @@ it('a leave filed through the dev server carries the Shanghai time of filing', {
       data: { list: Array<{ remark: string; create_time: string }> }
     }
   const before = Date.now()
-  await post('/api/attendance/addLeave', { user_id: 10005, attendance_id: 41, approver_id: 10001, remark: '时区检查', start_time: '2026-12-28 09:00:00', end_time: '2026-12-28 18:00:00' })
+  const leave = { user_id: 10005, user_name: '陈静', attendance_id: 41, attendance_name: '云帆总部考勤组', start_time: '2026-12-28 09:00:00', end_time: '2026-12-28 18:00:00', duration: 9 }
+  await post('/api/attendance/addLeave', { ...leave, remark: '时区检查', approver_id: 10001, approver_name: '张伟', copy_id: null, copy_name: null, leave_type: 0 })
   const after = Date.now()
   const filed = (await post('/api/attendance/listApply', { user_id: 10005 })).data.list.find((a) => a.remark === '时区检查')
   expect([shanghai(before), shanghai(after)]).toContain(filed?.create_time)

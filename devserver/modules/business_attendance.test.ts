@@ -89,6 +89,25 @@ describe('figures', () => {
     expect((await post('/api/enterprise/getUserClockCount', { enterprise_id: 3 }, ZHANG)).data).toMatchObject({ Sum: 0, AbsSum: 3 })
   })
 
+  // 赵磊 (10006) is of group 42, not 41; 张伟 holds the attendance function of enterprise 3
+  it.each([
+    ['the month', '/api/attendance/personalYear', { enterprise_id: 3, attendance_id: 41, user_id: 10006, current_year: sec('2025-12-01T00:00:00') }],
+    ['the counters', '/api/attendance/personalStatistical', { enterprise_id: 3, attendance_id: 41, user_id: 10006, current_year: sec('2025-12-01T00:00:00'), current_date: sec('2025-12-10T00:00:00') }],
+  ])('%s of a user who is no member of the group named is refused', async (_what, path, body) => {
+    expect(await post(path, body, ZHANG)).toMatchObject({ code: 1003, message: '该用户不是考勤组成员' })
+    expect((await post(path, { ...body, attendance_id: 42 }, ZHANG)).code).toBe(0)
+  })
+
+  it("a month counts the user's requests at the enterprise asked only", async () => {
+    // 陈静 files leave at enterprise 3 (801) and, in a group of enterprise 5, another
+    const state = stub.scope().state.biz_attendance as { applies: Record<string, unknown>[]; groups: Record<string, unknown>[] }
+    ;(state.groups.find((g) => g.id === 43)!.attendance_user_list as unknown[]).push({ user_id: 10005, user_name: '陈静', avatar: '', status: 1 })
+    state.applies.push({ id: 899, apply_type: 2, user_id: 10005, attendance_id: 43, start_time: '2025-12-23 09:00:00', approval_status: 1, create_time: '2025-12-22 09:00:00' })
+    const month = (enterprise: number, group: number) => post('/api/attendance/personalYear', { enterprise_id: enterprise, attendance_id: group, user_id: 10005, current_year: sec('2025-12-01T00:00:00') })
+    expect((await month(3, 41)).data.Info).toMatchObject({ ask_leave: 1 })
+    expect((await month(5, 43)).data.Info).toMatchObject({ ask_leave: 1 })
+  })
+
   it("another user's month is refused unless the asker administers the enterprise", async () => {
     const body = { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: sec('2024-03-01T00:00:00') }
     expect((await post('/api/attendance/personalYear', { ...body, user_id: 10001 })).code).toBe(1003)
@@ -124,6 +143,19 @@ describe('requests', () => {
   })
 })
 
+describe('a decision', () => {
+  it("is never its applicant's own, though she approves for the enterprise", async () => {
+    // 李娜 holds the approval function of enterprise 3 and is of group 41, whose head is 张伟
+    const leave = { user_id: 10002, user_name: '李娜', attendance_id: 41, attendance_name: '云帆总部考勤组', start_time: '2025-12-29 09:00:00', end_time: '2025-12-29 18:00:00', duration: 9, remark: '家中有事', approver_id: 10001, approver_name: '张伟', copy_id: null, copy_name: null, leave_type: 0 }
+    expect((await post('/api/attendance/addLeave', leave, LI)).code).toBe(0)
+    const own = ((await post('/api/attendance/listApply', { user_id: 10002 }, LI)).data.list as unknown as Record<string, unknown>[])[0]!
+    expect(await post('/api/attendance/agreeApply', { apply_id: own.id, approval_status: 1 }, LI)).toMatchObject({ code: 1003, message: '不能审批自己的申请' })
+    expect(((await post('/api/attendance/listApply', { user_id: 10002 }, LI)).data.list as unknown as Record<string, unknown>[])[0]).toMatchObject({ approval_status: 0 })
+    // another's request she decides
+    expect((await post('/api/attendance/agreeApply', { apply_id: 801, approval_status: 2 }, LI)).code).toBe(0)
+  })
+})
+
 describe('a request filed', () => {
   const WANG = 'biz-token-10003-c03d77'
   const ZHAO = 'biz-token-10006-7d21c4'
@@ -132,8 +164,12 @@ describe('a request filed', () => {
 
   // each: who files, what the body changes, and the refusal
   it.each([
-    ['by one outside the group', ZHAO, 10006, {}, 1003, '您不是该考勤组成员'],
-    ['by one of another enterprise into this group', WANG, 10003, {}, 1003, '您不是该考勤组成员'],
+    ['by one outside the group', ZHAO, 10006, {}, 1003, '无权操作该考勤组'],
+    ['by one of another enterprise into this group', WANG, 10003, {}, 1003, '无权操作该考勤组'],
+    ['in a group that does not exist', CHEN, 10005, { attendance_id: 49 }, 1001, '考勤组不存在'],
+    ['ending before it starts', CHEN, 10005, { end_time: '2024-05-06 08:00:00' }, 1001, '结束时间须晚于开始时间'],
+    ['of a type the form does not offer', CHEN, 10005, { leave_type: 2 }, 1001, '请假类型取值错误'],
+    ['with keys the form does not send', CHEN, 10005, { approval_status: 1, avatar: 'x.png' }, 1001, '不支持的参数：approval_status,avatar'],
     ['to an approver other than the group\'s head', CHEN, 10005, { approver_id: 10002, approver_name: '李娜' }, 1001, '审批人须为考勤组负责人'],
     ['copied to one outside the enterprise', CHEN, 10005, { copy_id: 10003, copy_name: '王芳' }, 1001, '抄送人不是本企业员工'],
   ] as const)('%s is refused and files nothing', async (_what, token, userId, change, code, message) => {
@@ -148,7 +184,8 @@ describe('a request filed', () => {
   })
 
   it('a swap names a colleague of the enterprise', async () => {
-    const swap = { ...leave, change_start_time: '2024-05-08 09:00:00', change_end_time: '2024-05-08 18:00:00', to_user_id: 10003, to_user_name: '王芳' }
+    const { duration: _d, leave_type: _t, ...shared } = leave
+    const swap = { ...shared, change_start_time: '2024-05-08 09:00:00', change_end_time: '2024-05-08 18:00:00', to_user_id: 10003, to_user_name: '王芳' }
     expect(await post('/api/attendance/addChange', swap)).toMatchObject({ code: 1001, message: '调班人不是本企业员工' })
     expect((await post('/api/attendance/addChange', { ...swap, to_user_id: 10006, to_user_name: '随便' })).code).toBe(0)
     expect((await mine())[0]).toMatchObject({ apply_type: 3, to_user_id: 10006, to_user_name: '赵磊' })
@@ -156,12 +193,10 @@ describe('a request filed', () => {
 
   it('keeps only what a request carries: the names, the state and the id are the server\'s', async () => {
     await at('2024-05-05T10:00:00')
-    const body = { ...leave, user_name: '张伟', attendance_name: '别的组', approver_name: '王芳', copy_name: '谁', approval_status: 1, id: 801, avatar: 'x.png', enterprise_id: 5 }
+    const body = { ...leave, user_name: '张伟', attendance_name: '别的组', approver_name: '王芳', copy_name: '谁' }
     expect((await post('/api/attendance/addLeave', body)).code).toBe(0)
     const filed = (await mine())[0]!
     expect(filed).toMatchObject({ user_id: 10005, user_name: '陈静', attendance_name: '云帆总部考勤组', approver_id: 10001, approver_name: '张伟', copy_id: 10002, copy_name: '李娜', approval_status: 0, remark: '看病', leave_type: 1, start_time: '2024-05-06 09:00:00', create_time: '2024-05-05 10:00:00' })
     expect(filed.id).not.toBe(801)
-    expect(filed).not.toHaveProperty('enterprise_id')
-    expect(filed.avatar).not.toBe('x.png')
   })
 })

@@ -1,6 +1,7 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { absent, bizModule, dated, dateOnly, dateTime, done, find, int, midnight, newId, notFound, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
+import { absent, bizModule, dateOnly, dateTime, done, find, int, midnight, newId, notFound, ofEnterprise, ofUser, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
+import { body, date, dateTime as dateTimeField, defineRef, int as intField, list, num, oneOf, ref, shape, text, type BodyCheck, type Field } from './declare'
 import { scopeNowSec } from './attendance_clock'
 import { staffOf } from './business_enterprise'
 
@@ -11,6 +12,24 @@ const F = 'biz_attendance'
 const groups = (s: StubState) => table(s, F, 'groups')
 const shifts = (s: StubState) => table(s, F, 'shifts')
 const applies = (s: StubState) => table(s, F, 'applies')
+const clocks = (s: StubState) => table(s, F, 'clocks')
+
+const members = (g: Row): Row[] => (g.attendance_user_list as Row[] | undefined) ?? []
+const isGroupMember = (g: Row, userId: unknown): boolean => members(g).some((u) => same(u.user_id, userId))
+
+// the records a body names: an enterprise's shifts, groups and requests are its own; a day's
+// clock record is its person's; a request is filed in a group the caller belongs to
+defineRef('shift', (id, { state, enterprise }) => ofEnterprise(find(shifts(state), 'id', id), enterprise))
+defineRef('attendance_group', (id, { state, enterprise }) => ofEnterprise(find(groups(state), 'id', id), enterprise))
+defineRef('attendance_request', (id, { state, enterprise }) => {
+  const a = find(applies(state), 'id', id)
+  return a ? ofEnterprise(find(groups(state), 'id', a.attendance_id), enterprise) : 'missing'
+})
+defineRef('clock_record', (id, { state, me }) => ofUser(find(clocks(state), 'id', id), me.id))
+defineRef('joined_attendance_group', (id, { state, me }) => {
+  const g = find(groups(state), 'id', id)
+  return !g ? 'missing' : isGroupMember(g, me.id) ? 'ok' : 'foreign'
+})
 
 /** "HH:mm" of Unix seconds, or the text as it was when it already is one. */
 function hm(v: unknown): string | null {
@@ -43,28 +62,91 @@ function shiftClock(t: unknown, form: unknown): string | null {
   return text && form === 'iso' ? `${text.replace(' ', 'T')}${localZone()}` : text
 }
 
-function shiftRecord(req: Row, id: number): Row {
-  const pairs = Array.isArray(req.shift_list) ? (req.shift_list as Row[]) : []
+/** A whole number as declared (a number or its digits); a tolerance left unset stays unset. */
+const wholeOrNull = (v: unknown): number | null => (v === null || v === undefined ? null : int(v))
+
+const TOLERANCES = ['goto_work_late', 'goto_work_half', 'goto_work_minute', 'after_work_leave', 'after_work_half', 'after_work_minute'] as const
+
+/** The shift as stored: its declared fields, times as "HH:mm" of the day. */
+function shiftRecord(req: Row, id: number, enterpriseId: unknown): Row {
   return {
     id,
-    enterprise_id: int(req.enterprise_id),
+    enterprise_id: int(enterpriseId),
     shift_name: str(req.shift_name),
-    shift_list: pairs.map((p, i) => ({
-      index: int(p.index, i + 1),
-      goto_work: hm(p.goto_work) ?? '09:00',
-      goto_work_late: int(p.goto_work_late),
-      goto_work_half: int(p.goto_work_half),
-      goto_work_minute: int(p.goto_work_minute),
-      after_work: hm(p.after_work) ?? '18:00',
-      after_work_leave: int(p.after_work_leave),
-      after_work_half: int(p.after_work_half),
-      after_work_minute: int(p.after_work_minute),
-    })),
-    is_halfway_time: int(req.is_halfway_time),
+    shift_list: (req.shift_list as Row[]).map((p) => {
+      const pair: Row = { index: int(p.index), goto_work: hm(p.goto_work), after_work: hm(p.after_work) }
+      for (const k of TOLERANCES) pair[k] = wholeOrNull(p[k])
+      return pair
+    }),
+    is_halfway_time: wholeOrNull(req.is_halfway_time),
     before_halfway_time: hm(req.before_halfway_time),
     after_halfway_time: hm(req.after_halfway_time),
   }
 }
+
+/** Seconds since local midnight of Unix seconds (a number or its digits), null when unset. */
+function dayTime(v: unknown): number | null {
+  if (v === null || v === undefined) return null
+  const d = new Date(int(v) * 1000)
+  return d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds()
+}
+
+const ORDINALS = ['第一次', '第二次', '第三次']
+
+/**
+ * A shift somebody can work, by the times of day it names: each pair ends after it starts and
+ * starts after the one before ends; a break that counts lies inside one pair and ends after it
+ * starts.
+ */
+const SHIFT_IN_ORDER: BodyCheck = {
+  name: 'shift times in order',
+  fn: (b) => {
+    const pairs = (b.shift_list as Row[]).map((p) => ({ start: dayTime(p.goto_work)!, end: dayTime(p.after_work)! }))
+    const name = (i: number, base: string) => (pairs.length > 1 ? ORDINALS[i]! : '') + base
+    for (const [i, p] of pairs.entries()) {
+      if (i > 0 && !(p.start > pairs[i - 1]!.end)) return `${name(i, '上班时间')}应大于${name(i - 1, '下班时间')}`
+      if (!(p.end > p.start)) return `${name(i, '下班时间')}应大于${name(i, '上班时间')}`
+    }
+    if (same(b.is_halfway_time, 0)) return null
+    const [start, end] = [dayTime(b.before_halfway_time), dayTime(b.after_halfway_time)]
+    if (start === null && end === null) return null
+    if (start !== null && end !== null && !(end > start)) return '休息结束时间应大于休息开始时间'
+    const inside = (p: { start: number; end: number }, t: number | null) => t === null || (t >= p.start && t <= p.end)
+    return pairs.some((p) => inside(p, start) && inside(p, end)) ? null : '休息时间应在上班时间内'
+  },
+}
+
+/** Whole minutes of a tolerance: none, or from 0 to a minute below a day. */
+const minutes = (label: string) => intField(label, { min: 0, max: 1439, nullable: true })
+
+/** The shift's body, as both shift forms send it; `id` names the shift changed (none for a new one). */
+const shiftBody = (id: Field) =>
+  body(
+    {
+      id,
+      enterprise_id: ref('enterprise', '企业'),
+      shift_name: text('班次名称', { max: 30 }),
+      shift_list: list(
+        '打卡时段',
+        shape('打卡时段', {
+          index: intField('打卡序号', { min: 0, max: 3 }),
+          goto_work: intField('上班时间', { min: 1 }),
+          goto_work_late: minutes('迟到分钟数'),
+          goto_work_half: minutes('晚到缺卡分钟数'),
+          goto_work_minute: minutes('提前打卡分钟数'),
+          after_work: intField('下班时间', { min: 1 }),
+          after_work_leave: minutes('早退分钟数'),
+          after_work_half: minutes('早退缺卡分钟数'),
+          after_work_minute: minutes('延迟打卡分钟数'),
+        }),
+        { min: 1, max: 3 },
+      ),
+      is_halfway_time: oneOf('是否休息', [0, 1], { nullable: true }),
+      before_halfway_time: intField('休息开始时间', { min: 1, nullable: true }),
+      after_halfway_time: intField('休息结束时间', { min: 1, nullable: true }),
+    },
+    SHIFT_IN_ORDER,
+  )
 
 const shiftTime = (sh: Row): string =>
   ((sh.shift_list as Row[] | undefined) ?? []).map((p) => `${str(p.goto_work)}-${str(p.after_work)}`).join(' ')
@@ -162,12 +244,17 @@ function figures(s: StubState, g: Row, userId: unknown, from: number, to: number
   return out
 }
 
+/** The group a user's figures are asked of: one of the enterprise named, which he belongs to. */
+function figuresGroup(s: StubState, req: Row): { group: Row } | { refusal: ReturnType<typeof fail> } {
+  const g = groups(s).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
+  if (!g) return { refusal: fail(1004, '没有考勤组信息') }
+  return isGroupMember(g, req.user_id) ? { group: g } : { refusal: fail(1003, '该用户不是考勤组成员') }
+}
+
 /** The enterprise of a shift, a group or a request, as the calls that name one act for it. */
 const shiftEnterprise = (req: Row, s: StubState): unknown => find(shifts(s), 'id', req.id)?.enterprise_id
 const groupEnterprise = (req: Row, s: StubState): unknown => find(groups(s), 'id', req.id)?.enterprise_id
 const applyEnterprise = (req: Row, s: StubState): unknown => find(groups(s), 'id', find(applies(s), 'id', req.apply_id)?.attendance_id)?.enterprise_id
-
-const members = (g: Row): Row[] => (g.attendance_user_list as Row[] | undefined) ?? []
 
 /** A member's attendance figures are his own to read, or theirs who hold the attendance function of his enterprise. */
 const figuresParties = { of: (req: Row): Parties => ({ users: [req.user_id], enterprises: [req.enterprise_id], grants: 'attendance' }), refusal: '无权操作该企业' }
@@ -220,20 +307,95 @@ function applyCamel(a: Row): Row {
 /** What a request of each kind carries besides its group, approver and copy recipient; everything else is the server's. */
 const APPLY_FIELDS = ['start_time', 'end_time', 'duration', 'remark', 'leave_type', 'patch_date', 'clock_old_time', 'clock_time', 'change_start_time', 'change_end_time'] as const
 
+/** Whether `userId` works for the enterprise of the group a request is filed in. */
+function colleagueIn(s: StubState, groupId: unknown, userId: unknown): boolean {
+  const g = find(groups(s), 'id', groupId)
+  return Boolean(g) && staffOf(s, g!.enterprise_id).some((m) => same(m.user_id, userId))
+}
+
+// a request's people: the form may leave the approver out, one it names is the group's head; the
+// copy recipient and the colleague a shift is swapped with work for the group's enterprise
+const APPROVER_IS_HEAD: BodyCheck = {
+  name: 'the approver is the group head',
+  fn: (b, { state }) => (absent(b.approver_id) || same(b.approver_id, find(groups(state), 'id', b.attendance_id)?.head_id) ? null : '审批人须为考勤组负责人'),
+}
+const COPY_IS_COLLEAGUE: BodyCheck = {
+  name: 'the copy recipient is a colleague',
+  fn: (b, { state }) => (absent(b.copy_id) || colleagueIn(state, b.attendance_id, b.copy_id) ? null : '抄送人不是本企业员工'),
+}
+const SWAP_IS_COLLEAGUE: BodyCheck = {
+  name: 'the swap is with a colleague',
+  fn: (b, { state }) => (colleagueIn(state, b.attendance_id, b.to_user_id) ? null : '调班人不是本企业员工'),
+}
+
+/** A period of two date-times that must end after it starts. */
+const periodInOrder = (start: string, end: string, line: string): BodyCheck => ({
+  name: `${start} before ${end}`,
+  fn: (b) => (secondsOf(b[end]) > secondsOf(b[start]) ? null : line),
+})
+
+const HH_MM_SS = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
+
+/** What every request carries: its person and group, the reason, the approver and the copy recipient (none when not picked). */
+const REQUEST_HEAD = {
+  user_id: ref('user', '申请人'),
+  user_name: text('申请人姓名', { max: 50, nullable: true, empty: true }),
+  attendance_id: ref('joined_attendance_group', '考勤组'),
+  attendance_name: text('考勤组名称', { max: 50, nullable: true, empty: true }),
+}
+const REQUEST_PEOPLE = {
+  approver_id: ref('user', '审批人', { nullable: true }),
+  approver_name: text('审批人姓名', { max: 50, nullable: true, empty: true }),
+  copy_id: ref('user', '抄送人', { nullable: true }),
+  copy_name: text('抄送人姓名', { max: 50, nullable: true, empty: true }),
+}
+const reason = () => text('事由', { max: 200 })
+const END_AFTER_START = periodInOrder('start_time', 'end_time', '结束时间须晚于开始时间')
+
+/** The overtime request; the leave request adds its type. */
+const OVERTIME_FIELDS = {
+  ...REQUEST_HEAD,
+  start_time: dateTimeField('开始时间'),
+  end_time: dateTimeField('结束时间'),
+  duration: intField('时长', { min: 0 }),
+  remark: reason(),
+  ...REQUEST_PEOPLE,
+}
+
+const REQUEST_BODIES = {
+  leave: body({ ...OVERTIME_FIELDS, leave_type: oneOf('请假类型', [0, 1, 3]) }, END_AFTER_START, APPROVER_IS_HEAD, COPY_IS_COLLEAGUE),
+  overtime: body(OVERTIME_FIELDS, END_AFTER_START, APPROVER_IS_HEAD, COPY_IS_COLLEAGUE),
+  remedy: body(
+    { ...REQUEST_HEAD, patch_date: date('补卡日期'), clock_old_time: text('原打卡时间', { max: 8, pattern: HH_MM_SS }), clock_time: dateTimeField('补卡时间'), remark: reason(), ...REQUEST_PEOPLE },
+    APPROVER_IS_HEAD,
+    COPY_IS_COLLEAGUE,
+  ),
+  change: body(
+    {
+      ...REQUEST_HEAD,
+      start_time: dateTimeField('开始时间'),
+      end_time: dateTimeField('结束时间'),
+      change_start_time: dateTimeField('换班开始时间'),
+      change_end_time: dateTimeField('换班结束时间'),
+      remark: reason(),
+      ...REQUEST_PEOPLE,
+      to_user_id: ref('user', '换班同事'),
+      to_user_name: text('换班同事姓名', { max: 50, nullable: true, empty: true }),
+    },
+    END_AFTER_START,
+    periodInOrder('change_start_time', 'change_end_time', '换班结束时间须晚于换班开始时间'),
+    APPROVER_IS_HEAD,
+    COPY_IS_COLLEAGUE,
+    SWAP_IS_COLLEAGUE,
+  ),
+}
+
 /**
- * Files the caller's request: in a group he belongs to, for that group's head to approve when
- * it names an approver (the one the form offers), copied to a member of the group's enterprise or to nobody; a swap names
- * such a member too. The names and pictures are the server's own; a refusal's reply, or null.
+ * Files the caller's request in the group named, for its head to approve when it names an
+ * approver. The names and pictures are the server's own.
  */
-function fileApply(s: StubState, type: number, req: Row, userId: number): ReturnType<typeof fail> | null {
-  const g = find(groups(s), 'id', req.attendance_id)
-  if (!g || !members(g).some((u) => same(u.user_id, userId))) return fail(1003, '您不是该考勤组成员')
-  // the form may leave the approver out; one it names is the group's head
-  if (!absent(req.approver_id) && !same(req.approver_id, g.head_id)) return fail(1001, '审批人须为考勤组负责人')
-  const staff = staffOf(s, g.enterprise_id)
-  const colleague = (id: unknown) => staff.some((m) => same(m.user_id, id))
-  if (!absent(req.copy_id) && !colleague(req.copy_id)) return fail(1001, '抄送人不是本企业员工')
-  if (type === 3 && !colleague(req.to_user_id)) return fail(1001, '调班人不是本企业员工')
+function fileApply(s: StubState, type: number, req: Row, userId: number): void {
+  const g = find(groups(s), 'id', req.attendance_id)!
   const rows = applies(s)
   const me = person(s, userId)
   const approver = absent(req.approver_id) ? null : person(s, g.head_id)
@@ -262,7 +424,12 @@ function fileApply(s: StubState, type: number, req: Row, userId: number): Return
     create_time: dateTime(scopeNowSec(s)),
     update_time: dateTime(scopeNowSec(s)),
   })
-  return null
+}
+
+/** Whoever approves for the enterprise decides on others' requests, never on her own. */
+const NOT_OWN_REQUEST: BodyCheck = {
+  name: 'not approving one\'s own request',
+  fn: (b, { state, me }) => (same(find(applies(state), 'id', b.apply_id)?.user_id, me.id) ? { code: 1003, message: '不能审批自己的申请' } : null),
 }
 
 /**
@@ -284,6 +451,40 @@ function applyRemedy(s: StubState, a: Row): void {
     stampPunch(pair, p, reqType, day, at)
     return
   }
+}
+
+/** A group's name and head, as both group forms send them; the head is a person of its enterprise. */
+const GROUP_NAME_AND_HEAD = {
+  attendance_name: text('考勤组名称', { max: 50 }),
+  head_id: ref('member', '负责人'),
+  head_name: text('负责人姓名', { max: 50, nullable: true, empty: true }),
+}
+
+/** Where a group clocks in: the mode, the place as coordinate texts with its address, and the range; none yet on a new group. */
+const GROUP_PLACE = {
+  mode_name: text('考勤方式', { max: 20, nullable: true }),
+  lat: num('纬度', { min: -90, max: 90, nullable: true }),
+  lng: num('经度', { min: -180, max: 180, nullable: true }),
+  location: text('考勤地点', { max: 200, nullable: true }),
+  radius: intField('考勤范围', { min: 1, nullable: true }),
+}
+
+/** A working day carries a shift. */
+const WORKING_DAYS_HAVE_SHIFTS: BodyCheck = {
+  name: 'working days have shifts',
+  fn: (b) => ((b.shift_workday_list as Row[]).some((d) => same(d.status, 1) && d.shift_id === null) ? '请先设置班次' : null),
+}
+
+/** The group's head as the server knows him: the name and picture are his own. */
+function headOf(s: StubState, headId: unknown): Row {
+  const head = person(s, headId)
+  return { head_id: int(headId), head_name: head.username ?? null, head_avatar: head.avatar ?? '' }
+}
+
+/** The group's place as sent: a coordinate kept as its text, a missing one as none. */
+function placeOf(req: Row): Row {
+  const text = (v: unknown) => (v === null || v === undefined ? null : String(v))
+  return { mode_name: req.mode_name, lat: text(req.lat), lng: text(req.lng), location: req.location, radius: req.radius === null ? null : int(req.radius) }
 }
 
 export const businessAttendance = bizModule('business_attendance', ({ post }) => {
@@ -320,20 +521,26 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         }
       }),
     })
-  }, { worker: true })
+  }, {
+    worker: true,
+    // the day's record is made on the first look at it, for its punches to name
+    body: body({ enterprise_id: ref('enterprise', '企业'), user_id: ref('user', '用户'), req_time: intField('日期', { min: 0, optional: true }) }),
+  })
   post('attendance/clock', ({ req, state }) => {
-    const rec = find(table(state, F, 'clocks'), 'id', req.clock_id)
-    if (!rec) return fail(1004, '今日无需打卡')
+    const rec = find(clocks(state), 'id', req.clock_id)!
     const pair = (rec.pairs as Row[]).find((p) => same(p.index, req.index))
     if (!pair) return fail(1004, '打卡时段不存在')
     const at = scopeNowSec(state)
     const day = int(rec.day)
     const g = find(groups(state), 'id', rec.attendance_id)
     const shiftPair = (((g && shiftOfDay(state, g, day))?.shift_list as Row[] | undefined) ?? []).find((p) => same(p.index, req.index)) ?? {}
-    const reqType = int(req.req_type) === 2 ? 2 : 1
+    const reqType = int(req.req_type)
     stampPunch(pair, shiftPair, reqType, day, at)
     return done('打卡成功')
-  }, { parties: { of: (req, s) => { const rec = find(table(s, F, 'clocks'), 'id', req.clock_id); return rec && { users: [rec.user_id] } }, refusal: '无权操作他人的记录' } })
+  }, {
+    parties: { of: (req, s) => { const rec = find(clocks(s), 'id', req.clock_id); return rec && { users: [rec.user_id] } }, refusal: '无权操作他人的记录' },
+    body: body({ clock_id: ref('clock_record', '打卡记录'), index: intField('打卡序号', { min: 0, max: 3 }), req_type: oneOf('打卡类型', [1, 2]) }),
+  })
   post('attendance/getOriginClock', ({ req, me, state }) => {
     const day = midnight(int(req.clock_year_unix, scopeNowSec(state)))
     const g = groupOfUser(state, req.enterprise_id, me.id)
@@ -344,18 +551,17 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
       { clock_name: '下班打卡', clock_hour: p.after_work, clock_time: `${date} ${str(p.after_work)}:00` },
     ])
     return ok({ ClockTime: list })
-  }, { worker: true })
+  }, { worker: true, reads: true })
 
   // shifts
   post('attendance/listShift', ({ req, state }) => {
     const list = shifts(state).filter((s) => same(s.enterprise_id, req.enterprise_id))
     return ok({ list: list.map((s) => ({ id: s.id, shift_name: s.shift_name, shift_time: shiftTime(s) })) })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('attendance/addShift', ({ req, state }) => {
-    if (!str(req.shift_name)) return fail(1001, '请填写班次名称')
-    shifts(state).push(shiftRecord(req, newId(shifts(state), 51)))
+    shifts(state).push(shiftRecord(req, newId(shifts(state), 51), req.enterprise_id))
     return done('添加成功')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: shiftBody(intField('班次', { nullable: true })) })
   post('attendance/getShift', ({ req, state }) => {
     const s = find(shifts(state), 'id', req.id)
     if (!s) return notFound('班次')
@@ -366,22 +572,19 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
       before_halfway_time: shiftClock(s.before_halfway_time, form),
       after_halfway_time: shiftClock(s.after_halfway_time, form),
     })
-  }, { acts: shiftEnterprise })
+  }, { acts: shiftEnterprise, reads: true })
   post('attendance/modShift', ({ req, state }) => {
     const rows = shifts(state)
     const i = rows.findIndex((s) => same(s.id, req.id))
-    if (i < 0) return notFound('班次')
     const old = rows[i]!
     // the shift stays with its enterprise, whatever the body says
-    rows[i] = { ...shiftRecord({ ...req, enterprise_id: old.enterprise_id }, int(req.id)), ...(old.time_form ? { time_form: old.time_form } : {}) }
+    rows[i] = { ...shiftRecord(req, int(req.id), old.enterprise_id), ...(old.time_form ? { time_form: old.time_form } : {}) }
     return done('修改成功')
-  }, { acts: shiftEnterprise })
+  }, { acts: shiftEnterprise, body: shiftBody(ref('shift', '班次')) })
   post('attendance/delShift', ({ req, state }) => {
-    const s = find(shifts(state), 'id', req.id)
-    if (!s) return notFound('班次')
-    remove(shifts(state), (x) => x === s)
+    remove(shifts(state), (x) => same(x.id, req.id))
     return done('删除成功')
-  }, { acts: shiftEnterprise })
+  }, { acts: shiftEnterprise, body: body({ id: ref('shift', '班次') }) })
 
   // groups and rules
   post('attendance/listGroup', ({ req, state }) => {
@@ -397,14 +600,51 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         im_group_id: g.im_group_id ?? '',
       })),
     })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('attendance/addGroup', ({ req, state }) => {
-    if (!str(req.attendance_name)) return fail(1001, '请填写考勤组名称')
     const rows = groups(state)
-    const head = person(state, req.head_id)
-    rows.push({ ...req, id: newId(rows, 41), head_avatar: head.avatar ?? '', im_group_id: '', update_time: dateTime(scopeNowSec(state)) })
+    rows.push({
+      id: newId(rows, 41),
+      enterprise_id: int(req.enterprise_id),
+      attendance_name: req.attendance_name,
+      ...headOf(state, req.head_id),
+      attendance_user_list: (req.attendance_user_list as Row[]).map((u) => {
+        const p = person(state, u.user_id)
+        return { user_id: int(u.user_id), user_name: p.username ?? null, avatar: p.avatar ?? '', status: int(u.status) }
+      }),
+      shift_workday_list: (req.shift_workday_list as Row[]).map((d) => ({ shift_id: d.shift_id === null ? null : int(d.shift_id), status: int(d.status), workday: int(d.workday) })),
+      ...placeOf(req),
+      im_group_id: '',
+      update_time: dateTime(scopeNowSec(state)),
+    })
     return done('添加成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body(
+      {
+        id: intField('考勤组', { nullable: true }),
+        enterprise_id: ref('enterprise', '企业'),
+        ...GROUP_NAME_AND_HEAD,
+        attendance_user_list: list(
+          '考勤人员',
+          shape('考勤人员', {
+            user_id: ref('member', '考勤人员'),
+            user_name: text('考勤人员姓名', { max: 50, nullable: true, empty: true }),
+            avatar: text('考勤人员头像', { max: 500, nullable: true, empty: true }),
+            status: oneOf('是否需要考勤', [0, 1]),
+          }),
+          { max: 500 },
+        ),
+        shift_workday_list: list(
+          '工作日',
+          shape('工作日', { shift_id: ref('shift', '班次', { nullable: true }), status: oneOf('是否工作日', [0, 1]), workday: intField('星期', { min: 0, max: 7 }) }),
+          { max: 8 },
+        ),
+        ...GROUP_PLACE,
+      },
+      WORKING_DAYS_HAVE_SHIFTS,
+    ),
+  })
   post('attendance/getGroup', ({ req, state }) => {
     const g = find(groups(state), 'id', req.id)
     if (!g) return notFound('考勤组')
@@ -414,20 +654,21 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
       return { id: int(g.id) * 100 + i + 1, ...d, shift_name: sh?.shift_name ?? null, shift_time: sh ? shiftTime(sh) : null }
     })
     return ok({ ...g, shift_workday_list: days, lat: coordinate(g.lat), lng: coordinate(g.lng) })
-  }, { acts: groupEnterprise })
+  }, { acts: groupEnterprise, reads: true })
   post('attendance/modGroup', ({ req, state }) => {
-    const g = find(groups(state), 'id', req.id)
-    if (!g) return notFound('考勤组')
-    for (const k of ['attendance_name', 'head_id', 'head_name', 'mode_name', 'lat', 'lng', 'location', 'radius'] as const) if (req[k] !== undefined) g[k] = req[k]
-    g.update_time = dateTime(scopeNowSec(state))
+    const g = find(groups(state), 'id', req.id)!
+    Object.assign(g, { attendance_name: req.attendance_name, ...headOf(state, req.head_id), ...placeOf(req), update_time: dateTime(scopeNowSec(state)) })
     return done('修改成功')
-  }, { acts: groupEnterprise })
-  post('attendance/delGroup', ({ req, state }) => (remove(groups(state), (g) => same(g.id, req.id)) ? done('删除成功') : notFound('考勤组')), { acts: groupEnterprise })
+  }, { acts: groupEnterprise, body: body({ id: ref('attendance_group', '考勤组'), ...GROUP_NAME_AND_HEAD, ...GROUP_PLACE }) })
+  post('attendance/delGroup', ({ req, state }) => (remove(groups(state), (g) => same(g.id, req.id)), done('删除成功')), {
+    acts: groupEnterprise,
+    body: body({ id: ref('attendance_group', '考勤组') }),
+  })
   post('attendance/attendanceUserList', ({ req, state }) => {
     const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
     const members = ((g?.attendance_user_list as Row[] | undefined) ?? []).map((u) => ({ ...u, username: u.user_name, mobile: person(state, u.user_id).mobile ?? '', attendance_id: g?.id }))
     return ok(paged(members, req.page, 20))
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('attendance/attendanceRules', ({ req, state }) => {
     const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
     if (!g) return fail(1004, '没有考勤组信息')
@@ -458,14 +699,14 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         }),
       },
     })
-  }, { worker: true, parties: groupParties })
+  }, { worker: true, parties: groupParties, reads: true })
   post('attendance/attendanceHead', ({ req, state }) => {
     const g = find(groups(state), 'id', req.attendance_id)
     if (!g) return fail(1004, '没有考勤组信息')
     // a group without a head answers without its record
     if (g.head_id === null || g.head_id === undefined) return ok({})
     return ok({ Info: { head_id: g.head_id, head_name: g.head_name, head_avatar: g.head_avatar ?? '' } })
-  }, { parties: groupParties })
+  }, { parties: groupParties, reads: true })
 
   // the enterprise home's clock card: today's punches in its rule-based groups, and the pay still owed
   post('enterprise/getUserClockCount', ({ req, state }) => {
@@ -489,20 +730,24 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         .reduce((n, r) => n + fen(r[key]), 0)
     const wage = owed('biz_casual', 'long_wages', 'real_salary') + owed('biz_casual', 'piece_confirms', 'all_amount') + owed('biz_casual', 'time_confirms', 'all_amount')
     return ok({ Sum: punched, AbsSum: absent, Wage: (wage / 100).toFixed(2) })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
 
   // statistics
   // the counters of the month of "current_date" up to that day
   post('attendance/personalStatistical', ({ req, state }) => {
-    const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id)) ?? groupOfUser(state, req.enterprise_id, req.user_id)
+    // without a group named, the one he belongs to at the enterprise, if any
+    const named = absent(req.attendance_id) ? undefined : figuresGroup(state, req)
+    if (named && 'refusal' in named) return named.refusal
+    const g = named ? named.group : groupOfUser(state, req.enterprise_id, req.user_id)
     if (!g) return ok({ Info: { late: 0, leave_early: 0, lack_of_card: 0 } })
     const to = midnight(int(req.current_date, scopeNowSec(state)))
     const f = figures(state, g, req.user_id, int(req.current_year, to), to)
     return ok({ Info: { late: f.late, leave_early: f.early, lack_of_card: f.missing } })
-  }, { worker: true, parties: figuresParties })
+  }, { worker: true, parties: figuresParties, reads: true })
   post('attendance/personalYear', ({ req, state }) => {
-    const g = groups(state).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
-    if (!g) return fail(1004, '没有考勤组信息')
+    const named = figuresGroup(state, req)
+    if ('refusal' in named) return named.refusal
+    const g = named.group
     const start = new Date(int(req.current_year, scopeNowSec(state)) * 1000)
     const from = Math.floor(new Date(start.getFullYear(), start.getMonth(), 1).getTime() / 1000)
     const to = Math.floor(new Date(start.getFullYear(), start.getMonth() + 1, 1).getTime() / 1000) - DAY
@@ -511,7 +756,9 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
       const sec = Math.floor(new Date(str(t).replace(' ', 'T')).getTime() / 1000)
       return sec >= from && sec < to + DAY
     }
-    const mine = applies(state).filter((a) => same(a.user_id, req.user_id) && inMonth(a.start_time ?? a.patch_date ?? a.create_time))
+    // his requests at this enterprise only
+    const here = new Set(groups(state).filter((x) => same(x.enterprise_id, g.enterprise_id)).map((x) => str(x.id)))
+    const mine = applies(state).filter((a) => same(a.user_id, req.user_id) && here.has(str(a.attendance_id)) && inMonth(a.start_time ?? a.patch_date ?? a.create_time))
     return ok({
       Info: {
         should_attendance: f.working,
@@ -526,22 +773,22 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         work_overtime: mine.filter((a) => int(a.apply_type) === 1 && int(a.approval_status) === 1).reduce((n, a) => n + Math.round(Number(a.duration ?? 0) * 60), 0),
       },
     })
-  }, { worker: true, parties: figuresParties })
+  }, { worker: true, parties: figuresParties, reads: true })
 
   // requests
-  const filing = (type: number) => ({ req, me, state }: { req: Row; me: { id: number }; state: StubState }) => fileApply(state, type, req, me.id) ?? done('提交成功')
-  post('attendance/addLeave', filing(2), { worker: true })
-  post('attendance/addWork', filing(1), { worker: true })
-  post('attendance/addPatch', filing(0), { worker: true })
-  post('attendance/addChange', filing(3), { worker: true })
+  const filing = (type: number) => ({ req, me, state }: { req: Row; me: { id: number }; state: StubState }) => (fileApply(state, type, req, me.id), done('提交成功'))
+  post('attendance/addLeave', filing(2), { worker: true, body: REQUEST_BODIES.leave })
+  post('attendance/addWork', filing(1), { worker: true, body: REQUEST_BODIES.overtime })
+  post('attendance/addPatch', filing(0), { worker: true, body: REQUEST_BODIES.remedy })
+  post('attendance/addChange', filing(3), { worker: true, body: REQUEST_BODIES.change })
   post('attendance/listApply', ({ req, me, state }) => {
     const list = applies(state).filter((a) => same(a.user_id, me.id) && (req.attendance_id === undefined || same(a.attendance_id, req.attendance_id)))
     return ok({ list: [...list].reverse() })
-  })
+  }, { reads: true })
   post('attendance/getApply', ({ req, state }) => {
     const a = find(applies(state), 'id', req.id)
     return a ? ok(applyCamel(a)) : notFound('申请')
-  }, { parties: applyParties })
+  }, { parties: applyParties, reads: true })
 
   // approvals
   post('attendance/enterpriseApplyList', ({ req, state }) => {
@@ -558,18 +805,20 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     })
     if (list.length === 0) return fail(50, '暂无数据')
     return ok(paged([...list].reverse(), req.page))
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('attendance/enterpriseApplyDeatils', ({ req, state }) => {
     const a = find(applies(state), 'id', req.apply_id)
     return a ? ok({ Info: a }) : notFound('申请')
-  }, { acts: applyEnterprise })
+  }, { acts: applyEnterprise, reads: true })
   post('attendance/agreeApply', ({ req, state }) => {
-    const a = find(applies(state), 'id', req.apply_id)
-    if (!a) return notFound('申请')
+    const a = find(applies(state), 'id', req.apply_id)!
     if (int(a.approval_status) !== 0) return fail(1002, '该申请已审批')
-    a.approval_status = int(req.approval_status) === 1 ? 1 : 2
+    a.approval_status = int(req.approval_status)
     a.update_time = dateTime(scopeNowSec(state))
     if (a.approval_status === 1 && int(a.apply_type) === 0) applyRemedy(state, a)
     return done(a.approval_status === 1 ? '同意成功' : '拒绝成功')
-  }, { acts: applyEnterprise })
-}, { pending: true })
+  }, {
+    acts: applyEnterprise,
+    body: body({ apply_id: ref('attendance_request', '申请'), approval_status: oneOf('审批结果', [1, 2]) }, NOT_OWN_REQUEST),
+  })
+})

@@ -32,7 +32,9 @@ describe('attendance groups', () => {
     expect((g.shift_workday_list as unknown[])[0]).toMatchObject({ workday: 1, status: 1, shift_id: 51, shift_name: '行政班', shift_time: '09:00-18:00' })
     expect((g.shift_workday_list as unknown[])[5]).toMatchObject({ workday: 6, shift_id: null, shift_time: null })
 
-    await post('addGroup', { enterprise_id: 3, attendance_name: '新组', head_id: 10001, lat: null, lng: null, attendance_user_list: [], shift_workday_list: [] })
+    const place = { mode_name: 'GPS打卡', lat: null, lng: null, location: null, radius: null }
+    const fresh = { id: null, enterprise_id: 3, attendance_name: '新组', head_id: 10001, head_name: '张伟', attendance_user_list: [], shift_workday_list: [], ...place }
+    expect(await post('addGroup', fresh)).toMatchObject({ code: 0 })
     const list = (await post('listGroup', { enterprise_id: 3 })).data.list as Record<string, unknown>[]
     const added = (await post('getGroup', { id: list[2]!.id })).data
     expect(added).toMatchObject({ lat: null, lng: null, im_group_id: '' })

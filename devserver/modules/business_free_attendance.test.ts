@@ -32,24 +32,29 @@ const myGroups = async (token: string) => rows(await post('getAttendanceDetails'
 const localMidnight = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000)
 
 describe("the enterprise's groups", () => {
+  const place = { lat: 30.1812, lng: 120.2643 }
+
   it('list with the range as text, the place as text ("" without one) and the active members', async () => {
-    const form = { enterprise_id: 3, attendance_name: '仓库打卡', attendance_address: '杭州市萧山区', distance: '200' }
+    const form = { enterprise_id: 3, attendance_name: '仓库打卡', attendance_address: '杭州市萧山区', distance: '200', ...place }
     expect(await post('addFreeAttendance', form)).toMatchObject({ code: 0 })
     const [fixture, added] = await groups()
     expect(fixture).toMatchObject({ id: 61, distance: '500', lat: '30.2861', lng: '120.0043', attendance_num: 2 })
     expect((fixture!.free_user as Array<Record<string, unknown>>).map((u) => u.name)).toEqual(['李娜', '陈静'])
-    expect(added).toMatchObject({ attendance_name: '仓库打卡', distance: '200', lat: '', lng: '', attendance_num: 0, free_user: [] })
+    expect(added).toMatchObject({ attendance_name: '仓库打卡', distance: '200', lat: '30.1812', lng: '120.2643', attendance_num: 0, free_user: [] })
+    // a group kept from before places were asked
+    Object.assign((stub.scope().state.biz_attendance as { free_groups: Array<Record<string, unknown>> }).free_groups[1]!, { lat: null, lng: '' })
+    expect((await groups())[1]).toMatchObject({ lat: '', lng: '' })
   })
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['no name', { attendance_name: '', attendance_address: '杭州', distance: '200' }, '请输入考勤组名称'],
-    ['a blank name', { attendance_name: '  ', attendance_address: '杭州', distance: '200' }, '请输入考勤组名称'],
-    ['no place', { attendance_name: '仓库', attendance_address: '', distance: '200' }, '请选择考勤地点'],
-    ['a range of 0', { attendance_name: '仓库', attendance_address: '杭州', distance: '0' }, '请输入考勤范围'],
-    ['a range that is no number', { attendance_name: '仓库', attendance_address: '杭州', distance: '两百' }, '请输入考勤范围'],
+    ['no name', { attendance_name: '', attendance_address: '杭州', distance: '200' }, '考勤组名称不能为空'],
+    ['a blank name', { attendance_name: '  ', attendance_address: '杭州', distance: '200' }, '考勤组名称不能为空'],
+    ['no place', { attendance_name: '仓库', attendance_address: '', distance: '200' }, '考勤地点不能为空'],
+    ['a range of 0', { attendance_name: '仓库', attendance_address: '杭州', distance: '0' }, '考勤范围不能小于1'],
+    ['a range that is no number', { attendance_name: '仓库', attendance_address: '杭州', distance: '两百' }, '考勤范围应为数字'],
   ])('a form with %s is refused, when added and when changed', async (_what, form, message) => {
-    expect(await post('addFreeAttendance', { enterprise_id: 3, ...form })).toMatchObject({ code: 1001, message })
-    expect(await post('updateFreeAttendance', { enterprise_id: 3, free_attendance_id: 61, ...form })).toMatchObject({ code: 1001, message })
+    expect(await post('addFreeAttendance', { enterprise_id: 3, ...place, ...form })).toMatchObject({ code: 1001, message })
+    expect(await post('updateFreeAttendance', { enterprise_id: 3, free_attendance_id: 61, ...place, ...form })).toMatchObject({ code: 1001, message })
     expect((await groups()).map((g) => [g.id, g.attendance_name])).toEqual([[61, '外派驻场打卡']])
   })
 
@@ -59,23 +64,23 @@ describe("the enterprise's groups", () => {
     expect((await members()).map((m) => m.id)).toEqual([71])
     expect((await post('getAttendanceUserList', { enterprise_id: 3, free_attendance_id: 61, page: 1 })).data!.data).toMatchObject({ attendance_num: 1 })
     expect(await myGroups(CHEN_JING)).toEqual([])
-    expect(await post('removedUserAtt', { enterprise_id: 3, free_attendance_id: 61, user_attendance_id: 72 })).toMatchObject({ code: 1004 })
+    expect(await post('removedUserAtt', { enterprise_id: 3, free_attendance_id: 61, user_attendance_id: 72 })).toMatchObject({ code: 1001, message: '成员不存在' })
   })
 
   it('a deleted group takes its members with it', async () => {
     expect(await post('delEnterpriseFree', { enterprise_id: 3, free_attendance_id: 61 })).toMatchObject({ code: 0 })
     expect(await groups()).toEqual([])
     expect(await myGroups(LI_NA)).toEqual([])
-    expect(await post('delEnterpriseFree', { enterprise_id: 3, free_attendance_id: 61 })).toMatchObject({ code: 1004 })
+    expect(await post('delEnterpriseFree', { enterprise_id: 3, free_attendance_id: 61 })).toMatchObject({ code: 1001, message: '考勤组不存在' })
   })
 
-  it.each<[string, Record<string, unknown>]>([
-    ['updateFreeAttendance', { attendance_name: '改名', attendance_address: '宁波', distance: '100' }],
-    ['delEnterpriseFree', {}],
-    ['getAttendanceUserList', { page: 1 }],
-    ['removedUserAtt', { user_attendance_id: 71 }],
-  ])('%s on a group of another enterprise, named by one acting for his own, finds none and changes nothing', async (action, body) => {
-    expect(await post(action, { enterprise_id: 5, free_attendance_id: 61, ...body }, WANG_FANG)).toMatchObject({ code: 1004 })
+  it.each<[string, Record<string, unknown>, number]>([
+    ['updateFreeAttendance', { attendance_name: '改名', attendance_address: '宁波', distance: '100', ...place }, 1003],
+    ['delEnterpriseFree', {}, 1003],
+    ['getAttendanceUserList', { page: 1 }, 1004],
+    ['removedUserAtt', { user_attendance_id: 71 }, 1003],
+  ])('%s on a group of another enterprise, named by one acting for his own, is refused and changes nothing', async (action, body, code) => {
+    expect(await post(action, { enterprise_id: 5, free_attendance_id: 61, ...body }, WANG_FANG)).toMatchObject({ code })
     expect(await groups()).toMatchObject([{ id: 61, attendance_name: '外派驻场打卡', attendance_num: 2 }])
   })
 
@@ -93,7 +98,7 @@ describe("a member's clock-ins", () => {
   const pin = (at: Date) => fetch(`${stub.url}/__test/attendance/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: at.getTime() }) })
   const near = { lat: '30.2860', lng: '120.0045' }
   const clockIn = (place: Record<string, unknown> = near, claimed: Record<string, unknown> = {}) =>
-    post('addUserClock', { free_attendance_id: 61, clock_address: '杭州市余杭区文一西路1818号', ...place, ...claimed }, LI_NA)
+    post('addUserClock', { free_attendance_id: 61, clock_day: '1798473600', clock_time: '09:00:00', clock_address: '杭州市余杭区文一西路1818号', ...place, ...claimed }, LI_NA)
 
   beforeEach(async () => {
     for (const at of [new Date(2027, 1, 28, 9, 0), new Date(2027, 2, 12, 9, 1), new Date(2027, 2, 15, 8, 59), new Date(2027, 2, 17, 8, 55, 12), new Date(2027, 2, 17, 18, 2)]) {
@@ -117,16 +122,16 @@ describe("a member's clock-ins", () => {
   })
 
   it('a clock-in for a group that does not exist is refused', async () => {
-    expect(await post('addUserClock', { free_attendance_id: 69, clock_time: '09:00:00' }, LI_NA)).toMatchObject({ code: 1004 })
+    expect(await post('addUserClock', { free_attendance_id: 69, clock_day: '1798473600', clock_time: '09:00:00', clock_address: '', lat: null, lng: null }, LI_NA)).toMatchObject({ code: 1001, message: '考勤组不存在' })
   })
 
   // group 61 takes clock-ins within 500 m of 30.2861, 120.0043
-  it.each<[string, Record<string, unknown>]>([
-    ['a kilometre away', { lat: '30.2951', lng: '120.0043' }],
-    ['without a position', {}],
-    ['at a position that is no number', { lat: 'abc', lng: '120.0043' }],
-  ])('a clock-in %s is refused', async (_where, place) => {
-    expect(await clockIn(place)).toMatchObject({ code: 1001, message: '不在打卡范围内' })
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a kilometre away', { lat: '30.2951', lng: '120.0043' }, '不在打卡范围内'],
+    ['without a position', { lat: null, lng: null }, '不在打卡范围内'],
+    ['at a position that is no number', { lat: 'abc', lng: '120.0043' }, '纬度应为数字'],
+  ])('a clock-in %s is refused', async (_where, place, message) => {
+    expect(await clockIn(place)).toMatchObject({ code: 1001, message })
     expect(rows(await post('getUserClockList', { free_attendance_id: 61 }, LI_NA))).toHaveLength(2)
   })
 

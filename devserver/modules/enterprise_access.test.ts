@@ -7,6 +7,8 @@ import { modules } from './index'
 import type { BodyCases } from './body_cases/case'
 import { CASES as CASUAL } from './body_cases/business_casual.cases'
 import { CASES as WORK } from './body_cases/business_work.cases'
+import { CASES as ATTENDANCE } from './body_cases/business_attendance.cases'
+import { CASES as FREE_ATTENDANCE } from './body_cases/business_free_attendance.cases'
 
 // The stub refuses as the server would: every call that acts for an enterprise is refused to a
 // caller with no role there, whichever enterprise it names and however the record it names leads
@@ -92,6 +94,8 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'workshop/setEnterpriseStatus': { id: 472, status: 1 },
   ...wholeBodies(CASUAL),
   ...wholeBodies(WORK),
+  ...wholeBodies(ATTENDANCE),
+  ...wholeBodies(FREE_ATTENDANCE),
 }
 
 /** A building of enterprise 3 as the publishing form sends it. */

@@ -139,7 +139,7 @@ const CASES: Record<string, Case[]> = {
   business_free_attendance: [
     // chat group 3012456789 carries group 61: 张伟 owns it, 李娜 administers it, 陈静 is a member
     { action: 'freeAttendance/addUserAttendance', body: { im_group_id: '3012456789', uid: '18655556666' }, outsiders: [CHEN_JING, WANG_FANG, LIU_YANG], parties: [ZHANG_WEI, LI_NA] },
-    { action: 'freeAttendance/addUserClock', body: { free_attendance_id: 61, clock_time: '09:00:00', clock_address: '文一西路' }, outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA, CHEN_JING], message: '您不是该考勤组成员' },
+    { action: 'freeAttendance/addUserClock', body: { free_attendance_id: 61, clock_day: '1798473600', clock_time: '09:00:00', clock_address: '文一西路', lat: '30.2861', lng: '120.0043' }, outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA, CHEN_JING], message: '您不是该考勤组成员' },
   ],
   business_plant: [
     { action: 'workshop/delWorkshopInfo', body: async (scope) => ({ id: (await personalBuilding(scope)).id }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA] },

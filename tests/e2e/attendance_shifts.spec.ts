@@ -25,6 +25,19 @@ const row = (page: Page, name: string) => rows(page).filter({ has: page.getByTes
 
 const timeRow = (scope: Locator, label: string, pair = 0) => scope.getByTestId('shift-pair').nth(pair).locator(`[data-testid="shift-time-row"][data-label="${label}"]`)
 
+/** From the list, "新建" on one pair: its name and its on- and off-duty hours picked. */
+async function newOnePair(page: Page, name: string, on: string, off: string): Promise<{ form: Locator; tab: Locator }> {
+  await start(page)
+  await expect(rows(page)).toHaveCount(2)
+  await screen(page, '/shift_management').getByTestId('shift-new').click()
+  const form = await onScreen(page, '/new_shift')
+  const tab = form.getByTestId('new-shift-tab-0')
+  await tab.getByTestId('shift-name-input').fill(name)
+  await pickTime(page, timeRow(tab, '上班时间'), on, '00')
+  await pickTime(page, timeRow(tab, '下班时间'), off, '00')
+  return { form, tab }
+}
+
 async function menu(page: Page, name: string, entry: '编辑' | '查看' | '删除'): Promise<void> {
   await row(page, name).getByTestId('shift-row-menu').click()
   await page.locator('.van-popover:visible').getByText(entry, { exact: true }).click()
@@ -268,14 +281,7 @@ test('an edited shift may not end before it starts: the picked time is refused, 
 })
 
 test('a shift nobody can work is refused before sending and keeps what was typed: a break outside the working time, tolerances below zero, of a day or not whole', async ({ page, stub }) => {
-  await start(page)
-  await expect(rows(page)).toHaveCount(2)
-  await screen(page, '/shift_management').getByTestId('shift-new').click()
-  const form = await onScreen(page, '/new_shift')
-  const tab = form.getByTestId('new-shift-tab-0')
-  await tab.getByTestId('shift-name-input').fill('午前班')
-  await pickTime(page, timeRow(tab, '上班时间'), '09', '00')
-  await pickTime(page, timeRow(tab, '下班时间'), '12', '00')
+  const { form, tab } = await newOnePair(page, '午前班', '09', '12')
   await pickTime(page, tab.getByTestId('shift-break-start'), '14', '00')
   await pickTime(page, tab.getByTestId('shift-break-end'), '20', '00')
   await stub.clearRequests()
@@ -337,11 +343,39 @@ test('an edited shift keeps its pairs apart and its break inside them; a toleran
   await expect(toast(page, '迟到分钟数应为整数')).toBeVisible()
   await expect(late).toHaveValue('abc')
   expect(await stub.requests('/api/attendance/modShift')).toHaveLength(0)
-  // an emptied field holds nothing, as it shows
+  // an emptied field keeps the shift's own value: it shows it once the focus leaves, and sends it
   await late.fill('')
+  await expect(late).toHaveValue('')
+  await late.blur()
+  await expect(late).toHaveValue('10')
   await edit.getByTestId('shift-update-submit').click()
   await expect(toast(page, '修改成功')).toBeVisible()
   const [sent] = (await stub.requests('/api/attendance/modShift')).map(body)
   expect(sent).toMatchObject({ before_halfway_time: today(12), after_halfway_time: today(13, 30) })
-  expect((sent!.shift_list as Array<Record<string, unknown>>)[0]).toMatchObject({ goto_work_late: null, goto_work_half: 60 })
+  expect((sent!.shift_list as Array<Record<string, unknown>>)[0]).toMatchObject({ goto_work_late: 10, goto_work_half: 60 })
+})
+
+test('tolerances left empty on "/new_shift" go as unset, and the shift comes back with them empty, not 0', async ({ page, stub }) => {
+  const { form, tab } = await newOnePair(page, '夜前班', '10', '19')
+  const minutes = tab.getByTestId('shift-minute-input')
+  // typed, then emptied: back to what the field started with
+  await minutes.nth(1).fill('30')
+  await minutes.nth(1).fill('')
+  await minutes.nth(1).blur()
+  await expect(minutes.nth(1)).toHaveValue('')
+  await minutes.nth(3).fill('5')
+  await form.getByTestId('new-shift-submit').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  const [added] = (await stub.requests('/api/attendance/addShift')).map(body)
+  expect((added!.shift_list as Array<Record<string, unknown>>)[0]).toMatchObject({ goto_work_late: null, goto_work_half: null, goto_work_minute: null, after_work_leave: 5, after_work_half: null, after_work_minute: null })
+
+  await menu(page, '夜前班', '编辑')
+  const edit = await onScreen(page, '/shift_update')
+  await expect(timeRow(edit, '上班时间').getByTestId('shift-time-value')).toHaveText('10时  0分')
+  for (const [i, shown] of ['', '', '', '5', '', ''].entries()) await expect(edit.getByTestId('shift-minute-input').nth(i)).toHaveValue(shown)
+  await stub.clearRequests()
+  await edit.getByTestId('shift-update-submit').click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  const [changed] = (await stub.requests('/api/attendance/modShift')).map(body)
+  expect((changed!.shift_list as Array<Record<string, unknown>>)[0]).toMatchObject({ goto_work_late: null, goto_work_half: null, after_work_leave: 5, after_work_minute: null })
 })

@@ -238,8 +238,8 @@ const rows: Row[] = [
   map('addShift', 'attendance/addShift', {
     id: null,
     enterprise_id: 3,
-    shift_name: '夜班',
-    shift_list: [{ index: 1, goto_work: 1797775200, goto_work_late: 5, goto_work_half: 30, goto_work_minute: 30, after_work: 1797804000, after_work_leave: 5, after_work_half: 30, after_work_minute: 60 }],
+    shift_name: '晚班',
+    shift_list: [{ index: 1, goto_work: 1797746400, goto_work_late: 5, goto_work_half: 30, goto_work_minute: 30, after_work: 1797775200, after_work_leave: 5, after_work_half: 30, after_work_minute: 60 }],
     is_halfway_time: 0,
     before_halfway_time: null,
     after_halfway_time: null,
@@ -1110,14 +1110,16 @@ describe('the stub keeps what a later screen reads back', () => {
       ([names]: unknown[]) => expect(names).toContain('年货礼盒包装工'),
     ],
     [
-      'a leave request is listed, then approved',
+      'a leave request is listed, then approved by the head of its group',
       async (a: Api['ApiServer']) => {
-        await a.addLeave({ user_id: 10001, user_name: '张伟', attendance_id: 41, attendance_name: '云帆总部考勤组', start_time: '2026-12-24 09:00:00', end_time: '2026-12-24 17:59:00', duration: 8, remark: '事假', approver_id: 10001, approver_name: '张伟', copy_id: null, copy_name: null, leave_type: 0 })
-        const mine = list(await a.listApply({ user_id: 10001, attendance_id: 41 }), 'data.list')
+        signIn(TOKENS.worker)
+        await a.addLeave({ user_id: 10005, user_name: '陈静', attendance_id: 41, attendance_name: '云帆总部考勤组', start_time: '2026-12-24 09:00:00', end_time: '2026-12-24 17:59:00', duration: 8, remark: '事假', approver_id: 10001, approver_name: '张伟', copy_id: null, copy_name: null, leave_type: 0 })
+        const mine = list(await a.listApply({ user_id: 10005, attendance_id: 41 }), 'data.list')
+        signIn(TOKEN)
         await a.agreeApply({ apply_id: mine[0]!.id, approval_status: 1 })
-        return [mine.length, at(await a.enterpriseApplyDeatils({ apply_id: mine[0]!.id }), 'data.Info.approval_status')]
+        return [mine[0]!.remark, at(await a.enterpriseApplyDeatils({ apply_id: mine[0]!.id }), 'data.Info.approval_status')]
       },
-      (got: unknown[]) => expect(got).toEqual([1, 1]),
+      (got: unknown[]) => expect(got).toEqual(['事假', 1]),
     ],
     [
       'a crane demand shows in the demand hub and disappears when deleted',

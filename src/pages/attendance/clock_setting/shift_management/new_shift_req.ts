@@ -22,6 +22,8 @@ export class NewShiftReqItem {
   after_work_minute: number | null = null
   /** The tolerances as typed, which the inputs show and the form checks; never sent. */
   texts: Partial<Record<MinuteKey, string>> = {}
+  /** The tolerances as the pair came (loaded, or unset on a new shift): what an emptied input holds. */
+  started: Partial<Record<MinuteKey, number | null>> = {}
 
   /** What a tolerance input shows: the text typed into it, else the value it holds. */
   minuteText(key: MinuteKey): string {
@@ -39,6 +41,7 @@ export class NewShiftReqItem {
     const m = isMap(json) ? json : {}
     const item = new NewShiftReqItem()
     for (const key of ITEM_KEYS) item[key] = int(m[key])
+    for (const key of MINUTE_KEYS) item.started[key] = item[key]
     return item
   }
 

@@ -25,15 +25,21 @@ export async function pickTime(req: NewShiftReq, target: TimeTarget): Promise<nu
 
 /**
  * A tolerance input changed: the field keeps the text as typed, and its value follows a text
- * that reads as minutes; an emptied one holds nothing, as it shows. Whether the minutes may
- * be sent is the submit's check.
+ * that reads as minutes; an emptied one holds what the pair came with (a loaded shift's own
+ * value, nothing on a new one). Whether the minutes may be sent is the submit's check.
  */
 export function setMinutes(req: NewShiftReq, pair: number, key: MinuteKey, text: string): void {
   const item = req.shift_list[pair]
   if (!item) return
   item.texts[key] = text
-  if (text.trim() === '') item[key] = null
+  if (text.trim() === '') item[key] = item.started[key] ?? null
   else item[key] = readWhole(text) ?? item[key]
+}
+
+/** A tolerance input lost the focus: an emptied one shows the value it will send. */
+export function settleMinutes(req: NewShiftReq, pair: number, key: MinuteKey): void {
+  const item = req.shift_list[pair]
+  if (item && item.texts[key]?.trim() === '') delete item.texts[key]
 }
 
 /** A reply with code 0 as its `data`; otherwise the console line, the server's message as a toast, and null. */

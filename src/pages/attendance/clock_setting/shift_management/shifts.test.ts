@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NewShiftReq, NewShiftReqItem } from './new_shift_req'
 import { boundsOf, isoSeconds, orderRefusal, pickRefusal, shiftRefusal, timeLabel, timeText, timestampOf, unreadableTime, workLengthText, type TimeTarget } from './shift_time'
-import { setMinutes } from './shift_form'
+import { setMinutes, settleMinutes } from './shift_form'
 import { withSecondTimes } from './shift_update/logic'
 
 // Dates are local (TZ=Asia/Shanghai): 2026-03-02 is the picking day, 2024-05-06 a loaded date.
@@ -280,5 +280,30 @@ describe('minute inputs', () => {
     expect(req.shift_list[0]!.minuteText('goto_work_late')).toBe(shown)
     // the typed text is what the form checks, never sent
     expect(Object.keys(req.shift_list[0]!.toJson())).not.toContain('texts')
+  })
+
+  // an emptied input holds what the pair came with and, once it loses the focus, shows it
+  it.each([
+    ['a new pair', NewShiftReq.withPairs(1), null, ''],
+    ['a loaded pair', NewShiftReq.fromJson({ shift_list: [{ index: 1, goto_work_late: 10 }] })!, 10, '10'],
+    ['a loaded pair without the tolerance', NewShiftReq.fromJson({ shift_list: [{ index: 1, goto_work_late: null }] })!, null, ''],
+  ])('emptied on %s: holds %s, shows "%s" once it loses the focus', (_name, req, held, shown) => {
+    setMinutes(req, 0, 'goto_work_late', '25')
+    setMinutes(req, 0, 'goto_work_late', '2')
+    setMinutes(req, 0, 'goto_work_late', '')
+    const pair = req.shift_list[0]!
+    expect(pair.goto_work_late).toBe(held)
+    expect(pair.minuteText('goto_work_late')).toBe('')
+    settleMinutes(req, 0, 'goto_work_late')
+    expect(pair.minuteText('goto_work_late')).toBe(shown)
+    expect(pair.toJson().goto_work_late).toBe(held)
+  })
+
+  it('a text that does not read stays shown after the focus leaves, for the submit to refuse', () => {
+    const req = NewShiftReq.fromJson({ shift_list: [{ index: 1, goto_work_late: 10 }] })!
+    setMinutes(req, 0, 'goto_work_late', 'abc')
+    settleMinutes(req, 0, 'goto_work_late')
+    expect(req.shift_list[0]!.minuteText('goto_work_late')).toBe('abc')
+    expect(shiftRefusal(req, { timeOfDay: true })).toBe('迟到分钟数应为整数')
   })
 })

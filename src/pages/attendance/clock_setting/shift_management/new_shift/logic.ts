@@ -6,7 +6,7 @@ import { OneAtATime } from '@/utils/latest'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
 import { boundsOf, orderRefusal, setTimeOf, shiftRefusal, timeLabel, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
-import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
+import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes, settleMinutes } from '../shift_form'
 
 /** The new-shift form: one record per tab (one, two or three clock pairs); "提交" sends the tab on screen. */
 export class NewShiftLogic extends Logic {
@@ -43,6 +43,11 @@ export class NewShiftLogic extends Logic {
   setMinute(tab: number, pair: number, key: MinuteKey, text: string): void {
     const req = this.reqs[tab]
     if (req) setMinutes(req, pair, key, text)
+  }
+
+  settleMinute(tab: number, pair: number, key: MinuteKey): void {
+    const req = this.reqs[tab]
+    if (req) settleMinutes(req, pair, key)
   }
 
   /** Picks a time for a row of the tab's record; a time out of order is dropped. */

@@ -6,7 +6,7 @@ import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, isMap, type JsonMap } from '@/models/readers'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
 import { isoSeconds, pickRefusal, setTimeOf, shiftRefusal, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
-import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes } from '../shift_form'
+import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes, settleMinutes } from '../shift_form'
 
 /** The server's shift with its four date-time texts as Unix seconds; null when it carries no pair list. */
 export function withSecondTimes(data: unknown): JsonMap | null {
@@ -83,6 +83,10 @@ export class ShiftUpdateLogic extends Logic {
 
   setMinute(pair: number, key: MinuteKey, text: string): void {
     setMinutes(this.req, pair, key, text)
+  }
+
+  settleMinute(pair: number, key: MinuteKey): void {
+    settleMinutes(this.req, pair, key)
   }
 
   /** Picks a time for a row; a time out of order is refused with its toast and dropped. */
