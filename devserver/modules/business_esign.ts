@@ -196,9 +196,9 @@ const personFactors: Fields = {
 }
 /** What Alipay handed back: the return link's codes (Android), the Alipay user id (iOS). */
 const alipayAnswer: Fields = {
-  auth_code: text('授权码', { max: 64, optional: true, nullable: true }),
-  verify_id: text('认证编号', { max: 64, optional: true, nullable: true }),
-  ali_user_id: text('支付宝用户', { max: 32, optional: true, nullable: true }),
+  auth_code: text('授权码', { max: 64, optional: true, nullable: true, empty: true }),
+  verify_id: text('认证编号', { max: 64, optional: true, nullable: true, empty: true }),
+  ali_user_id: text('支付宝用户', { max: 32, optional: true, nullable: true, empty: true }),
 }
 
 /** The payee record's keys that hold whole numbers; every other key is text. */

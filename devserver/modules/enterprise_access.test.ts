@@ -4,6 +4,7 @@ import { startStubServer, type StubServer } from '../server'
 import { bizRoutes, type Row } from './business_kit'
 import { ALL_FUNCTIONS, ANY_ROLE, FUNCTIONS, MAIN_ACCOUNT, ROUTE_GRANTS, type Func, type Grant } from './grants'
 import { modules } from './index'
+import type { BodyCases } from './body_cases/case'
 
 // The stub refuses as the server would: every call that acts for an enterprise is refused to a
 // caller with no role there, whichever enterprise it names and however the record it names leads
@@ -83,6 +84,11 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'workshop/setEnterpriseStatus': { id: 472, status: 1 },
 }
 
+// A route that declares its body is called with its case's rightful body, so the form passes and
+// the access is what answers.
+const CASES: BodyCases = Object.assign({}, ...Object.values(import.meta.glob<{ CASES: BodyCases }>('./body_cases/*.cases.ts', { eager: true })).map((m) => m.CASES))
+const rightful = (action: string): Row => ({ ...CASES[action]?.body })
+
 /** Calls whose handler decides, from the call, whether it acts for the enterprise named. */
 const IN_HANDLER: Array<[string, Row]> = [
   ['enterprise/userJoinEnterprise', { req_type: 2, user_id: 10003, enterprise_id: 3 }],
@@ -113,7 +119,7 @@ describe('every call acting for an enterprise', () => {
     const check = async (r: ReturnType<typeof acting>[number]): Promise<string[]> => {
       const wrong: string[] = []
       const { of, ...named } = RECORDS[r.action] ?? {}
-      const body = typeof r.opts.acts === 'string' ? { [r.opts.acts]: 3, ...named } : named
+      const body = typeof r.opts.acts === 'string' ? { ...rightful(r.action), [r.opts.acts]: 3, ...named } : { ...rightful(r.action), ...named }
       const [outsider, owner] = of === 8 ? [ZHANG_WEI, LIU_YANG] : [LIU_YANG, ZHANG_WEI]
       const scope = `access-${++scopes}`
       const refused = await call(r, body, outsider, scope)
@@ -193,7 +199,7 @@ describe('the function a permission group must grant', () => {
   const cases = (): Array<{ route: { method: string; action: string }; body: Row; enterprise: number; grant: Grant }> => [
     ...acting().map((r) => {
       const { of, ...named } = RECORDS[r.action] ?? {}
-      return { route: r, body: typeof r.opts.acts === 'string' ? { [r.opts.acts]: of ?? 3, ...named } : named, enterprise: of ?? 3, grant: r.opts.grants! }
+      return { route: r, body: typeof r.opts.acts === 'string' ? { ...rightful(r.action), [r.opts.acts]: of ?? 3, ...named } : { ...rightful(r.action), ...named }, enterprise: of ?? 3, grant: r.opts.grants! }
     }),
     // the calls whose handler checks the enterprise itself
     ...IN_HANDLER.filter(([action]) => ROUTE_GRANTS.has(action)).map(([action, body]) => ({ route: { method: 'POST', action }, body, enterprise: 3, grant: ROUTE_GRANTS.get(action)! })),

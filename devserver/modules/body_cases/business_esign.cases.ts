@@ -122,9 +122,9 @@ export const CASES: BodyCases = {
       idNumber: text ≤30
       bankCardNo: text ≤30
       bank_telephone_no: text ≤11
-      auth_code: text ≤64 optional null
-      verify_id: text ≤64 optional null
-      ali_user_id: text ≤32 optional null
+      auth_code: text ≤64 optional null empty
+      verify_id: text ≤64 optional null empty
+      ali_user_id: text ≤32 optional null empty
       equipment_type: one_of 1|2
       check: verified factors kept
     `,
@@ -147,9 +147,9 @@ export const CASES: BodyCases = {
       idNumber: text ≤30
       bankCardNo: text ≤30
       bank_telephone_no: text ≤11
-      auth_code: text ≤64 optional null
-      verify_id: text ≤64 optional null
-      ali_user_id: text ≤32 optional null
+      auth_code: text ≤64 optional null empty
+      verify_id: text ≤64 optional null empty
+      ali_user_id: text ≤32 optional null empty
       check: verified factors kept
     `,
   },
