@@ -92,8 +92,6 @@ function colleagueRefused(s: StubState, userId: number, named: readonly Row[]): 
   return !named.every((c) => same(c.initiator_id, userId) || same(c.receive_id, userId) || actsFor(s, userId, c.enterprise_id, 'contract'))
 }
 
-const idFields = ['name', 'mobile', 'idType', 'idNumber', 'bankCardNo', 'bank_telephone_no'] as const
-
 function fillRealName(s: StubState, userId: number, req: Row): Row {
   let r = find(realNames(s), 'user_id', userId)
   if (!r) {
@@ -165,7 +163,7 @@ const FILE = text('合同文件', { max: 64 })
 const TITLE = text('合同名称', { max: 50 })
 /** The counterpart's account at the signing service, as the app read it (empty while unknown). */
 const ACCOUNT = text('签署账号', { max: 64, empty: true, nullable: true })
-const factor = (label: string, max: number, o: { optional?: boolean; nullable?: boolean } = {}): Field => text(label, { max, ...o })
+const factor = (label: string, max: number): Field => text(label, { max })
 
 /** The four factors of a person, under their request keys, and the record's keys they fill. */
 const FACTORS = { name: 'name', mobile: 'mobile', idType: 'id_type', idNumber: 'id_number' } as const
@@ -220,7 +218,7 @@ const payeeFields: Fields = Object.fromEntries([
 ])
 
 const api = bizModule('business_esign', ({ post, get }) => {
-  // contract files
+  // contract files; an upload's one part is the file, read from the upload itself: no field to declare
   post('esignature/getUploadUrl', ({ raw, me, state }) => {
     const parts = Array.isArray(raw.body) ? (raw.body as Array<{ name: string; filename?: string; data: Buffer }>) : []
     const file = parts.find((p) => p.name === 'file' && p.data.length > 0)
@@ -229,7 +227,6 @@ const api = bizModule('business_esign', ({ post, get }) => {
     // the bytes stay, so tests can read what was uploaded
     table(state, F, 'files').push({ file_id: id, user_id: me.id, filename: file.filename ?? '', size: file.data.length, bytes: file.data, asks: 0, add_time: dateTime() })
     return ok(id)
-    // its one part is the file, read from the upload itself: no field to declare
   }, { reads: true })
   post('esignature/getFilesStatus', ({ req, me, state }) => {
     const f = find(table(state, F, 'files'), 'file_id', req.file_id)
@@ -335,7 +332,6 @@ const api = bizModule('business_esign', ({ post, get }) => {
   }, { reads: true })
   post('esignature/personRealNameAuthStatus', ({ me, state }) => ok({ data: { is_auth: int(find(realNames(state), 'user_id', me.id)?.is_auth) } }), { reads: true })
   post('esignature/personAliCertdocCertverify', ({ req, me, state, origin, raw: ctx }) => {
-    for (const k of idFields) if (!str(req[k])) return fail(1001, '请完善实名信息')
     const r = fillRealName(state, me.id, req)
     // a new certification of this user, for these factors; what an earlier one issued no longer counts
     for (const k of ISSUED) delete r[k]

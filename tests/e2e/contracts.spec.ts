@@ -285,6 +285,7 @@ test.describe('the contract list', () => {
     expect(await stub.requests('/api/esignature/contractList')).toEqual([])
 
     // the revoked contract stays with the finished ones, where it tells how it ended
+    await stub.clearRequests()
     await list.getByTestId('contract-tab').nth(2).click()
     const revoked = rowOf(list, '孙丽包装车间劳务合同')
     await expect(revoked.getByTestId('contract-status')).toHaveText('已撤销')
