@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { DECLARED, describe as describeDecl } from './declare'
-import { settle } from './business_kit'
+import { bizRoutes, settle } from './business_kit'
 import { mutations } from './body_cases/mutate'
 import { ZHANG, type BodyCase, type BodyCases, type CaseScope, type Row } from './body_cases/case'
 
@@ -24,11 +24,15 @@ afterAll(() => stub.close())
 let scopes = 0
 type Reply = { code: number; message: string; data: unknown }
 
-function scopeFor(): { id: string; scope: CaseScope; send: (action: string, body: Row, token?: string) => Promise<Reply> } {
+function scopeFor(): { id: string; scope: CaseScope; send: (action: string, body: Row, token?: string, method?: string) => Promise<Reply> } {
   const id = `bodies-${++scopes}`
-  const send = async (action: string, body: Row, token = ZHANG): Promise<Reply> => {
+  const send = async (action: string, body: Row, token = ZHANG, method = 'POST'): Promise<Reply> => {
     const path = action.startsWith('/') ? action : `/api/${action}`
-    const r = await fetch(`${stub.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token, 'x-stub-scope': id }, body: JSON.stringify(body) })
+    const headers = { 'content-type': 'application/json', token, 'x-stub-scope': id }
+    const r =
+      method === 'GET'
+        ? await fetch(`${stub.url}${path}?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}`, { headers })
+        : await fetch(`${stub.url}${path}`, { method, headers, body: JSON.stringify(body) })
     return (await r.json()) as Reply
   }
   const control = async (path: string, body: Row) => {
@@ -79,6 +83,21 @@ describe('declared bodies', () => {
       await drop(id)
     }
     expect(failed).toEqual([])
+  })
+
+  it('a route that says it only reads changes nothing, asked as an owner with the usual keys', async () => {
+    const changed: string[] = []
+    const reads = [...bizRoutes.values()].filter((r) => r.opts.reads)
+    for (const r of reads) {
+      const { id, send } = scopeFor()
+      for (const body of [{}, { enterprise_id: 3, page: 1 }]) {
+        const before = snapshot(id)
+        await send(r.action, body, ZHANG, r.method)
+        if (snapshot(id) !== before) changed.push(`${r.action} ${JSON.stringify(body)}`)
+      }
+      await drop(id)
+    }
+    expect(changed).toEqual([])
   })
 
   it('each body just outside its declaration is refused, with its line, and changes nothing', async () => {

@@ -190,9 +190,8 @@ export function text(label: string, o: { max: number; pattern?: RegExp; patternN
 
 /** One of the values listed (a number also as its digits; a flag only as itself). */
 export function oneOf(label: string, values: readonly (string | number | boolean)[], o: Presence = {}): Field {
-  return field({ kind: 'one_of', label, values, ...o }, (v) =>
-    (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') && values.some((x) => (typeof x === 'boolean' || typeof v === 'boolean' ? x === v : String(x) === String(v))) ? null : `${label}取值错误`,
-  )
+  const listed = (v: unknown) => values.some((x) => (typeof x === 'boolean' ? v === x : (typeof v === 'string' || typeof v === 'number') && String(x) === String(v)))
+  return field({ kind: 'one_of', label, values, ...o }, (v) => (listed(v) ? null : `${label}取值错误`))
 }
 
 /** "HH:mm". */

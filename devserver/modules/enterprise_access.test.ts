@@ -55,6 +55,10 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'temporaryWorkers/enterpriseDelPiece': { piece_id: 111 },
   'temporaryWorkers/enterpriseDelTimePiece': { piece_id: 121 },
   'salary/salaryAdjust': { salary_id: 151, overtime_pay: '1', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0' },
+  'enterpriseWorry/addEnterpriseWorry': {
+    recruit_name: '冷链仓库夜班', work_day: 1718467200, start_time: '09:00', end_time: '17:00', work_hour: 8, salary: 300, work_address: '北山街', lat: 30.26, lng: 120.13,
+    need_number: '5', min_age: 18, max_age: 50, sex: 0, deposit: 50, content: '分拣', city_id: 179, work_images: '', work_video: '',
+  },
   'enterpriseWorry/getEnterpriseWorryDetails': { enterprise_worry_id: 241 },
   'enterpriseWorry/dalEnterpriseWorry': { enterprise_worry_id: 242 },
   'enterpriseWorry/userSingList': { enterprise_worry_id: 241, status: 0, page: 1 },
@@ -64,16 +68,18 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'enterpriseWorry/enterpriseIgnoreSing': { enterprise_enroll_id: 251 },
   'enterpriseWorry/enterpriseUserjobs': { enterprise_enroll_id: 253 },
   'enterpriseWorry/enterpriseRefusedUserjobs': { enterprise_enroll_id: 253 },
-  'enterpriseWorry/enterpriseDismissUser': { enterprise_enroll_id: 254, dismissal_reason: '违规' },
-  'enterpriseWorry/enterpriseWorryApply': { enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏', deduct_money: '30' },
+  'enterpriseWorry/enterpriseDismissUser': { enterprise_enroll_id: 254, dismissal_reason: '违规', name: '张伟', mobile: '13800138000' },
+  'enterpriseWorry/enterpriseWorryApply': { enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' },
   'enterpriseWorry/getEnterpriseWorryDeatils': { enterprise_enroll_id: 254 },
   'enterpriseWorry/enterpriseDepositDetails': { enterprise_enroll_id: 255 },
   'enterpriseWorry/enterpriseDeposit': { user_apply_id: 261 },
   'enterpriseWorry/enterpriseRefusedDeposit': { user_apply_id: 261 },
-  'enterpriseWorry/enterpriseEvaUser': { enterprise_enroll_id: 254, comprehensive: 8 },
+  'enterpriseWorry/enterpriseEvaUser': { enterprise_enroll_id: 254, content: '', comprehensive: 8 },
   'enterpriseWorry/enterpriseEvaUserDetails': { enterprise_enroll_id: 254 },
   'complaintsAdvice/enterComplaintsListDetails': { advice_id: 403 },
   'complaintsAdvice/enterpriseAdvice': { advice_id: 403, reply: '已安排' },
+  'meal/enterpriseBuyVip': { type: 1, price: 1680, unit_price: 1680, meal_id: 3, duration_month: 12 },
+  'resign/enterpriseApprovalUserOnJob': { user_resign_id: 411, status: 1, refused_reason: '' },
   'enterpriseOffer/enterpriseCraneOffer': { enterpriseId: 3, user_crane_id: 283, visits_money: 300, total_price: 900 },
   'enterpriseOffer/educationTyreOffer': { enterpriseId: 3, user_tyre_id: 293, maintenance_money: 60, visits_money: 100 },
   'enterpriseOffer/educationOfferDetails': { id: 291, enterprise_id: 3 },
@@ -92,7 +98,7 @@ const rightful = (action: string): Row => ({ ...CASES[action]?.body })
 /** Calls whose handler decides, from the call, whether it acts for the enterprise named. */
 const IN_HANDLER: Array<[string, Row]> = [
   ['enterprise/userJoinEnterprise', { req_type: 2, user_id: 10003, enterprise_id: 3 }],
-  ['meal/enterpriseBuyMeal', { type: 1, meal_id: 2, enterprise_id: 3, duration_month: 12 }],
+  ['meal/enterpriseBuyMeal', { type: 1, meal_id: 2, copies: 50, price: 399, enterprise_id: 3, duration_month: 12 }],
   ['meal/enterpriseMealList', { type: 1, enterprise_id: 3, page: 1 }],
   ['meal/getcontractNum', { type: 1, enterprise_id: 3 }],
   ['meal/enableContract', { meal_id: 372 }],
@@ -159,7 +165,7 @@ const FOREIGN: Array<[string, string, Row, string, Row]> = [
   ['a request decision', 'attendance/agreeApply', { apply_id: 801, approval_status: 1 }, 'attendance/enterpriseApplyList', { enterprise_id: 3, apply_type: 4, approval_status: 2, page: 1 }],
   ['a certification record', 'enterprise/setEnterpriseAuthInfo', { enterprise_id: 5, id: 31, name: '宁波港城物流有限公司', certNo: '91330206MA2X' }, 'enterprise/getEnterpriseAuthInfo', { enterprise_id: 3 }],
   ['an affiliation decision', 'qualifications/enterpriseAggerAff', { enterpriseId: 5, id: 351, affiliated_agr: 'x.jpg' }, 'qualifications/enterpriseAffList', { enterpriseId: 3, cer_type: 1 }],
-  ['a resignation decision', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 5, user_resign_id: 411, status: 1 }, 'resign/enterpriseUserOnJobList', { enterprise_id: 3 }],
+  ['a resignation decision', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 5, user_resign_id: 411, status: 1, refused_reason: '' }, 'resign/enterpriseUserOnJobList', { enterprise_id: 3 }],
   ['a rule change', 'temporaryWorkers/enterpriseUpdatePieceRule', { id: 91, enterprise_id: 5, rule_name: '改', effective_price: 9 }, 'temporaryWorkers/enterprisePieceRuleList', { enterprise_id: 3 }],
   ['a department change', 'enterprise/addDepart', { enterprise_id: 5, depart_id: 11, department_name: '改名' }, 'enterprise/getDepartDetail', { enterprise_id: 3, depart_id: 11 }],
   ['a refused applicant', 'work/enterpriseRefuseUserWork', { enterprise_id: 5, id: 221 }, 'work/enterpriseUserWorkInfo', { enterprise_id: 3, id: 221 }],
@@ -227,10 +233,11 @@ describe('the function a permission group must grant', () => {
 
   it('the creator of an enterprise is its main account: his role there holds every function', async () => {
     const scope = `grant-${++scopes}`
-    expect(await post('user/userCreateEnterprise', { enterprise_name: '杭州娜美家政服务有限公司' }, LI_NA, scope)).toMatchObject({ code: 0 })
+    const form = { enterprise_name: '杭州娜美家政服务有限公司', logo: 'x.png', industry_id: null, scale_id: null, city_id: null, address: null, address_details: null, lat: null, lng: null, introduction: null, album: '', is_authentication: null, need_auth: false }
+    expect(await post('user/userCreateEnterprise', form, LI_NA, scope)).toMatchObject({ code: 0 })
     const roles = (await post('user/userRoleList', {}, LI_NA, scope)).data as { role_list: Row[] }
     const created = roles.role_list.find((r) => r.enterprise_name === '杭州娜美家政服务有限公司')!
-    expect(await post('user/userChangeRole', { role_id: created.id }, LI_NA, scope)).toMatchObject({ code: 0 })
+    expect(await post('user/userChangeRole', { need_auth: false, role_id: created.id }, LI_NA, scope)).toMatchObject({ code: 0 })
     expect(((await post('user/userRoleList', {}, LI_NA, scope)).data as { rule_list: string }).rule_list).toBe(ALL_FUNCTIONS)
   })
 })

@@ -83,7 +83,7 @@ describe('transfers and the Alipay agreement', () => {
     expect((await status('6', t.data!.order_id)).data!.order_type).toBe(0)
     await pay({ order_id: t.data!.order_id })
     expect((await status('6', t.data!.order_id)).data!.order_type).toBe(1)
-    expect(await post('user/userAliTransferAccounts', { trans_amount: '100', payee_mobile: '2890145602' })).toMatchObject({ code: 1004 })
+    expect(await post('user/userAliTransferAccounts', { trans_amount: '100', payee_mobile: '13655550199' })).toMatchObject({ code: 1004 })
   })
 
   it.each(['', '0', '-5', '1.5', 'abc'])('refuses the amount %j', async (amount) => {
