@@ -88,6 +88,7 @@ const CLASSES: Record<'public' | 'own' | 'parties' | 'test', string> = {
     GET /__test/requests
     POST /__test/attendance/clock
     POST /__test/bucket/put
+    POST /__test/esign/seed
     POST /__test/im/deliver
     POST /__test/im/fail
     POST /__test/im/kick

@@ -113,6 +113,7 @@ const TEST = entries(`
   POST /__test/worry/pay
   POST /__test/worry/enroll
   GET /__test/esign/files
+  POST /__test/esign/seed
   POST /__test/im/seed
   POST /__test/im/deliver
   POST /__test/im/kick

@@ -45,7 +45,13 @@ function scopeFor(): { id: string; scope: CaseScope; send: Send } {
         : files
           ? await fetch(`${stub.url}${path}`, { method, headers: { token, 'x-stub-scope': id }, body: multipart(body, files) })
           : await fetch(`${stub.url}${path}`, { method, headers, body: JSON.stringify(body) })
-    return (await r.json()) as Reply
+    // a vendor's page reporting back answers with a page, not a reply
+    const text = await r.text()
+    try {
+      return JSON.parse(text) as Reply
+    } catch {
+      return { code: r.status, message: text.slice(0, 80), data: null }
+    }
   }
   const control = async (path: string, body: Row) => {
     const r = await fetch(`${stub.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-stub-scope': id }, body: JSON.stringify(body) })

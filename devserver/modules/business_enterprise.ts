@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
 import { createOrder, findOrder, onOrderPaid } from './order_control'
-import { actsFor, bizModule, dateOnly, done, fenOf, find, int, num, newId, notFound, nowSec, paged, person, remove, same, str, table, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, dateOnly, done, find, int, isMemberOf, num, newId, notFound, nowSec, ofEnterprise, paged, person, remove, same, str, table, userExists, NOT_ACTING, type Row } from './business_kit'
 import { shownResume } from './business_resume'
 import { readAmount } from './amounts'
+import { amount, body, defineRef, ids as idsOf, idList, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Field } from './declare'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
 // sub-accounts, profile and certification, PC login, ratings, membership, order status.
@@ -139,27 +140,91 @@ function branchNames(rule: unknown): string[] {
   return out
 }
 
+// ---- the records a body names, and the fields several bodies share ----------------------------
+
+/** A person on the enterprise's staff (or its owner); a person elsewhere is someone else's. */
+function staffVerdict(s: StubState, userId: unknown, enterpriseId: unknown): 'ok' | 'missing' | 'foreign' {
+  if (isMemberOf(s, userId, enterpriseId)) return 'ok'
+  return userExists(s, userId) || staff(s).some((m) => same(m.user_id, userId)) ? 'foreign' : 'missing'
+}
+defineRef('staff_member', (id, { state, enterprise }) => staffVerdict(state, id, enterprise))
+defineRef('perm_group', (id, { state, enterprise }) => ofEnterprise(find(table(state, F, 'perm_groups'), 'id', id), enterprise))
+defineRef('join_apply', (id, { state, enterprise }) => ofEnterprise(find(table(state, F, 'applies'), 'id', id), enterprise))
+defineRef('personnel', (id, { state, enterprise }) => ofEnterprise(find(table(state, F, 'personnel'), 'id', id), enterprise))
+defineRef('sub_account', (id, { state, enterprise }) => ofEnterprise(find(table(state, F, 'accounts'), 'id', id), enterprise))
+defineRef('auth_info', (id, { state, enterprise }) => ofEnterprise(find(table(state, F, 'auth_info'), 'id', id), enterprise))
+defineRef('through_package', (id, { state }) => (find(throughPackages(state), 'id', id) ? 'ok' : 'missing'))
+const dictRef = (name: string) => (id: number, { state }: { state: StubState }) =>
+  find((state[F] as { dicts?: Record<string, Row[]> } | undefined)?.dicts?.[name] ?? [], 'id', id) ? ('ok' as const) : ('missing' as const)
+defineRef('industry', dictRef('industry'))
+defineRef('scale', dictRef('scale'))
+
+/** The flag the app's bodies carry for the server's session check. */
+export const NEED_AUTH = oneOf('need_auth', [false, true], { optional: true })
+const ENTERPRISE = ref('enterprise', '企业')
+
+/**
+ * A field naming a record of the enterprise acted for where 0 names none (the top level, no
+ * director): a check, since a reference is never 0.
+ */
+function zeroOr(key: string, label: string, verdict: (s: StubState, id: unknown, enterpriseId: unknown) => 'ok' | 'missing' | 'foreign'): BodyCheck {
+  return {
+    name: `${key} is 0 or of the enterprise`,
+    fn: (b, { state, enterprise }) => {
+      if (b[key] === null || b[key] === undefined || int(b[key]) === 0) return null
+      const v = verdict(state, b[key], enterprise)
+      return v === 'ok' ? null : v === 'missing' ? `${label}不存在` : { code: 1003, message: `无权操作该${label}` }
+    },
+  }
+}
+const departVerdict = (s: StubState, id: unknown, enterpriseId: unknown) => ofEnterprise(find(departments(s), 'id', id), enterpriseId)
+
+/** Two password fields that must agree, when either is sent. */
+const PASSWORDS_AGREE: BodyCheck = { name: 'passwords agree', fn: (b) => (b.password !== undefined || b.re_password !== undefined) && b.password !== b.re_password ? '两次密码不相同' : null }
+
+/** A manager's groups are given by someone else: a holder of the assign function gives none to herself. */
+const NOT_TO_ONESELF: BodyCheck = { name: 'not to oneself', fn: (b, { me }) => (same(b.user_id, me.id) ? { code: 1003, message: '不能给自己分配管理权限' } : null) }
+
+/** The rule tree of a group: JSON text of a list with at least one rule. */
+const RULES_READ: BodyCheck = {
+  name: 'rules read',
+  fn: (b) => {
+    try {
+      const rule: unknown = JSON.parse(str(b.rule))
+      return Array.isArray(rule) ? (rule.length > 0 ? null : '请分配权限') : '权限格式错误'
+    } catch {
+      return '权限格式错误'
+    }
+  },
+}
+
+const optionalText = (label: string, max: number): Field => text(label, { max, optional: true, nullable: true, empty: true })
+const SCORE = (label: string) => whole(label, { min: 0, max: 5 })
+const SUB_ACCOUNT_MOBILE = /^01\d{10}$/
+
 export const businessEnterprise = bizModule('business_enterprise', ({ post, get }) => {
   // departments and staff
   post('enterprise/getDepartList', ({ req, state }) => {
     const pid = int(req.depart_id, 0)
     const list = departments(state).filter((d) => same(d.enterprise_id, req.enterprise_id) && int(d.pid) === (pid > 0 ? pid : 0))
     return ok({ list: list.map((d) => departInfo(state, d)) })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/getDepartDetail', ({ req, state }) => {
     const d = departments(state).find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
     return d ? ok(departInfo(state, d)) : notFound('部门')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/addDepart', ({ req, state }) => {
     const rows = departments(state)
+    // the director's name is the person's, not what the form held
+    const director = int(req.director)
+    const m = director > 0 ? staffOf(state, req.enterprise_id).find((x) => same(x.user_id, director)) : undefined
     const fields = {
       department_name: str(req.department_name),
-      director: int(req.director),
-      director_name: str(req.director_name),
+      director,
+      director_name: director > 0 ? str((m ? memberPerson(state, m) : person(state, director)).username) : '',
       profile: str(req.profile),
       dept_mobile: str(req.dept_mobile),
     }
-    if (!fields.department_name) return fail(1001, '请填写部门名称')
     if (req.depart_id !== null && req.depart_id !== undefined) {
       const d = rows.find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
       if (!d) return notFound('部门')
@@ -169,13 +234,31 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const pid = int(req.pid, 0)
     rows.push({ id: newId(rows, 11), enterprise_id: int(req.enterprise_id), pid: pid > 0 ? pid : 0, ...fields, staff_num: 0 })
     return done('添加成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body(
+      {
+        enterprise_id: ENTERPRISE,
+        department_name: text('部门名称', { max: 30 }),
+        director: whole('负责人', { min: 0, optional: true, nullable: true }),
+        director_name: optionalText('负责人姓名', 20),
+        profile: optionalText('部门简介', 200),
+        dept_mobile: optionalText('部门电话', 20),
+        staff_num: whole('部门人数', { min: 0, optional: true, nullable: true }),
+        pid: whole('上级部门', { min: 0, optional: true, nullable: true }),
+        depart_id: ref('department', '部门', { optional: true, nullable: true }),
+        need_auth: NEED_AUTH,
+      },
+      zeroOr('director', '负责人', staffVerdict),
+      zeroOr('pid', '上级部门', departVerdict),
+    ),
+  })
   post('enterprise/delEnterpriseDepart', ({ req, state }) => {
     const n = remove(departments(state), (d) => same(d.id, req.depart_id) && same(d.enterprise_id, req.enterprise_id))
     if (!n) return notFound('部门')
     for (const m of staffOf(state, req.enterprise_id)) if (same(m.depart_id, req.depart_id)) m.depart_id = 0
     return done('删除成功')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, depart_id: ref('department', '部门') }) })
   post('enterprise/setDepartDirector', ({ req, state }) => {
     const d = departments(state).find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
     if (!d) return notFound('部门')
@@ -183,12 +266,15 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     d.director = int(req.user_id)
     d.director_name = str((m ? memberPerson(state, m) : person(state, req.user_id)).username)
     return done('设置成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body({ enterprise_id: ENTERPRISE, depart_id: ref('department', '部门', { nullable: true }), user_id: ref('staff_member', '负责人'), need_auth: NEED_AUTH }),
+  })
   post('enterprise/getEnterpriseDepartStaffList', ({ req, state }) => {
     const depart = int(req.depart_id, 0)
     const list = staffOf(state, req.enterprise_id).filter((m) => depart === -1 || same(m.depart_id, depart))
     return ok({ ...paged(list.map((m) => staffInfo(state, m)), req.page, 10) })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/getStaffDetail', ({ req, state }) => {
     const m = staffOf(state, req.enterprise_id).find((x) => same(x.user_id, req.user_id))
     if (!m) return notFound('员工')
@@ -208,7 +294,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       department_name: d?.department_name ?? '',
       entry_time: m.entry_time ?? 0,
     })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/editStaff', ({ req, state }) => {
     const m = staffOf(state, req.enterprise_id).find((x) => same(x.user_id, req.user_id))
     if (!m) return notFound('员工')
@@ -220,7 +306,16 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     }
     if (req.position !== undefined) m.position = str(req.position)
     return done('保存成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body({
+      enterprise_id: ENTERPRISE,
+      user_id: ref('staff_member', '员工'),
+      basic_salary: amount('基本工资', { optional: true, nullable: true }),
+      position: text('职位', { max: 30, optional: true, empty: true }),
+      need_auth: NEED_AUTH,
+    }),
+  })
   post('enterprise/addDepartStaff', ({ req, state }) => {
     const members = staffOf(state, req.enterprise_id)
     for (const id of ids(req.user_ids)) {
@@ -228,7 +323,10 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       if (m) m.depart_id = int(req.depart_id)
     }
     return done('添加成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body({ enterprise_id: ENTERPRISE, depart_id: ref('department', '部门'), user_ids: idsOf('员工', { ref: 'staff_member', min: 1 }), need_auth: NEED_AUTH }),
+  })
   post('enterprise/moveDepartStaff', ({ req, state }) => {
     const members = staffOf(state, req.enterprise_id)
     for (const id of ids(req.user_ids)) {
@@ -236,13 +334,29 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       if (m) m.depart_id = int(req.target_depart_id)
     }
     return done('移动成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body(
+      {
+        enterprise_id: ENTERPRISE,
+        depart_id: ref('department', '原部门'),
+        target_depart_id: whole('目标部门', { min: 0 }),
+        user_ids: idsOf('员工', { ref: 'staff_member', min: 1 }),
+        need_auth: NEED_AUTH,
+      },
+      zeroOr('target_depart_id', '目标部门', departVerdict),
+    ),
+  })
   post('enterprise/delEnterpriseStaff', ({ req, state }) => {
     const gone = ids(req.user_ids)
     remove(staff(state), (m) => same(m.enterprise_id, req.enterprise_id) && gone.some((id) => same(m.user_id, id)))
     remove(table(state, F, 'roles'), (r) => same(r.enterprise_id, req.enterprise_id) && gone.some((id) => same(r.user_id, id)))
     return done('删除成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    // the department is the one the screen showed (-1 for none): the staff leave the enterprise
+    body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, depart_id: whole('部门', { min: -1 }), user_ids: idsOf('员工', { ref: 'staff_member', min: 1 }) }),
+  })
 
   // joining an enterprise
   post('enterprise/selEnterpriseInfo', ({ req, state }) => {
@@ -250,7 +364,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const name = str(req.enterprise_name).trim()
     const list = enterprises(state).filter((e) => (byNumber ? same(e.id, req.enterprise_id) : name !== '' && str(e.enterprise_name).includes(name)))
     return ok({ list: list.map((e) => ({ id: e.id, enterprise_name: e.enterprise_name, logo: e.logo })) })
-  }, { worker: true })
+  }, { worker: true, reads: true })
   post('enterprise/userJoinEnterprise', ({ req, me, state, grant }) => {
     const enterpriseId = int(req.enterprise_id)
     const userId = int(req.user_id)
@@ -269,14 +383,18 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const rows = table(state, F, kind === JOIN_INVITE ? 'invites' : 'applies')
     rows.push({ id: newId(rows, kind === JOIN_INVITE ? 401 : 301), enterprise_id: enterpriseId, user_id: userId, status: 0, add_time: nowSec() })
     return done(kind === JOIN_INVITE ? '邀请已发送' : '申请已提交，等待企业审核')
-  }, { worker: true })
+  }, {
+    worker: true,
+    // an invitation names a user who exists, an application the caller himself
+    body: body({ need_auth: NEED_AUTH, req_type: oneOf('请求类型', [JOIN_APPLY, JOIN_INVITE]), user_id: ref('user', '用户'), enterprise_id: ENTERPRISE }),
+  })
   post('enterprise/getUserInfoByMobile', ({ req, state }) => {
     const mobile = str(req.mobile)
     const account = state.users.find((u) => u.mobile === mobile)
     const p = account ? person(state, account.id) : table(state, 'biz_people', 'people').find((x) => x.mobile === mobile)
     if (!p) return fail(1004, '该手机号未注册')
     return ok({ id: p.id, username: p.username, avatar: p.avatar ?? '', mobile })
-  })
+  }, { reads: true })
   post('enterprise/staffApplyList', ({ req, state }) => {
     const list = table(state, F, 'applies').filter((a) => same(a.enterprise_id, req.enterprise_id) && int(a.status) === 0)
     return ok({
@@ -286,7 +404,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       }),
       total_page: 1,
     })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/staffApplyOperate', ({ req, state }) => {
     const a = table(state, F, 'applies').find((x) => same(x.id, req.apply_id) && same(x.enterprise_id, req.enterprise_id))
     if (!a || int(a.status) !== 0) return notFound('申请')
@@ -294,24 +412,27 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     a.status = agree ? 1 : 2
     if (agree) addMember(state, int(a.enterprise_id), int(a.user_id))
     return done(agree ? '同意成功' : '拒绝成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body({ need_auth: NEED_AUTH, operate_type: oneOf('操作类型', [1, 2]), enterprise_id: ENTERPRISE, apply_id: ref('join_apply', '申请') }),
+  })
 
   // the enterprise's people
   post('enterprise/getEnterpriseStaffList', ({ req, state }) => {
     return ok(paged(staffOf(state, req.enterprise_id).map((m) => staffInfo(state, m)), req.page, 20))
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/getEnterpriseUserList', ({ req, state }) => {
     const size = int(req.page_num, 10)
     const rows = staffOf(state, req.enterprise_id).map((m) => personnelRow(state, req.enterprise_id, m.user_id))
     return ok({ List: paged(rows, req.page_start, size).list })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/getEnterprisePersonnel', ({ req, state }) => {
     const size = int(req.page_num, 10)
     const rows = table(state, F, 'personnel')
       .filter((r) => same(r.enterprise_id, req.enterprise_id) && same(r.status, req.status))
       .map((r) => ({ id: r.id, ...personnelRow(state, req.enterprise_id, r.user_id) }))
     return ok({ List: paged(rows, req.page_start, size).list })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/setEnterprisePersonnel', ({ req, state }) => {
     const rows = table(state, F, 'personnel')
     const status = int(req.status)
@@ -320,10 +441,10 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (r) r.status = status
     else rows.push({ id: newId(rows, 501), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), status, add_time: nowSec() })
     return done(status === 1 ? '加入人才库成功' : '加入黑名单成功')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: body({ enterprise_id: ENTERPRISE, user_id: ref('user', '人员'), status: oneOf('状态', [1, 2]) }) })
   post('enterprise/delEnterprisePersonnel', ({ req, state }) => {
     return remove(table(state, F, 'personnel'), (r) => same(r.id, req.id)) ? done('移出成功') : notFound()
-  }, { acts: (req, s) => find(table(s, F, 'personnel'), 'id', req.id)?.enterprise_id })
+  }, { acts: (req, s) => find(table(s, F, 'personnel'), 'id', req.id)?.enterprise_id, body: body({ id: ref('personnel', '记录') }) })
   post('enterprise/recommendedUserList', ({ req, state }) => {
     const members = new Set(staffOf(state, req.enterprise_id).map((m) => int(m.user_id)))
     const resumes = table(state, 'biz_resume', 'resumes')
@@ -354,7 +475,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       })
     // city 0: every city
     return ok(paged(cityId === 0 ? rows : rows.filter((r) => r.city_id === cityId), req.page, 10))
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/selEnterpriseUnreadNum', ({ req, state }) => {
     const row = find(table(state, F, 'unread'), 'enterprise_id', req.enterprise_id)
     const { enterprise_id: _id, ...counts } = row ?? {}
@@ -362,29 +483,24 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const groupIds = table(state, 'biz_attendance', 'groups').filter((g) => same(g.enterprise_id, req.enterprise_id)).map((g) => g.id)
     const pending = table(state, 'biz_attendance', 'applies').filter((a) => int(a.approval_status) === 0 && groupIds.some((id) => same(id, a.attendance_id))).length
     return ok({ enterprise_use_list: 0, interview_invitation: 0, contract: 0, staff_apply: 0, ...counts, attendance_check_list: pending })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/userEstablishEnterpriseInfo', ({ me, state }) => {
     const e = ownEnterprise(state, me.id)
     if (!e) return fail(50, '暂无企业')
     return ok({ enterprise_id: e.id, enterprise_name: e.enterprise_name, is_authentication: e.is_authentication, member_end_time: e.member_end_time })
-  })
+  }, { reads: true })
 
   // permission groups and managers
   post('enterprise/getAssignGroup', ({ req, state }) => {
     return ok({ list: groupsOf(state, req.enterprise_id).map((g) => ({ id: g.id, type: g.type, group_name: g.group_name, rules_name: g.rules_name })) })
-  }, { acts: 'enterprise_id' })
-  post('enterprise/getAssignRule', ({ state }) => ok({ list: table(state, F, 'rules') }))
+  }, { acts: 'enterprise_id', reads: true })
+  post('enterprise/getAssignRule', ({ state }) => ok({ list: table(state, F, 'rules') }), { reads: true })
   post('enterprise/getGroupRule', ({ req, state }) => {
     const g = groupsOf(state, req.enterprise_id).find((x) => same(x.id, req.id))
     return g ? ok({ list: g.rule }) : notFound('管理组')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/addDefineGroup', ({ req, state }) => {
-    let rule: unknown
-    try {
-      rule = JSON.parse(str(req.rule, '[]'))
-    } catch {
-      return fail(1001, '权限格式错误')
-    }
+    const rule: unknown = JSON.parse(str(req.rule))
     const fields = { group_name: str(req.group_name), rule, rules_name: branchNames(rule).join(',') }
     if (req.group_id !== undefined && req.group_id !== null) {
       const g = groupsOf(state, req.enterprise_id).find((x) => same(x.id, req.group_id))
@@ -396,14 +512,20 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       rows.push({ id: newId(rows), enterprise_id: int(req.enterprise_id), type: 'DEFINE', ...fields })
     }
     return done('保存成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body(
+      { enterprise_id: ENTERPRISE, group_name: text('管理组名称', { max: 20 }), rule: text('权限', { max: 20000 }), group_id: ref('perm_group', '管理组', { optional: true, nullable: true }), need_auth: NEED_AUTH },
+      RULES_READ,
+    ),
+  })
   post('enterprise/delDefineGroup', ({ req, state }) => {
     const g = groupsOf(state, req.enterprise_id).find((x) => same(x.id, req.id))
     if (!g) return notFound('管理组')
     if (g.type === 'SYSTEM') return fail(1003, '系统权限不可删除')
     remove(table(state, F, 'perm_groups'), (x) => x === g)
     return done('删除成功')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, id: ref('perm_group', '管理组') }) })
   post('enterprise/getRuleByUserId', ({ req, state }) => {
     const holder =
       table(state, F, 'managers').find((m) => same(m.enterprise_id, req.enterprise_id) && same(m.user_id, req.id)) ??
@@ -411,7 +533,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const wanted = ids(holder?.group_ids)
     const list = groupsOf(state, req.enterprise_id).filter((g) => wanted.some((id) => same(g.id, id)))
     return ok({ list: list.map((g) => ({ id: g.id, group_name: g.group_name })) })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/assignStaffRule', ({ req, state }) => {
     const rows = table(state, F, 'managers')
     const r = rows.find((m) => same(m.enterprise_id, req.enterprise_id) && same(m.user_id, req.user_id))
@@ -419,46 +541,75 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (r) Object.assign(r, fields)
     else rows.push({ enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), ...fields })
     return done('设置成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body(
+      {
+        enterprise_id: ENTERPRISE,
+        user_id: ref('staff_member', '人员'),
+        position: text('职位名称', { max: 30 }),
+        group_ids: idsOf('管理权限', { ref: 'perm_group', min: 1 }),
+        need_auth: NEED_AUTH,
+      },
+      NOT_TO_ONESELF,
+    ),
+  })
 
   // sub-accounts
   post('enterprise/enterpriseAccList', ({ req, state }) => {
     const rows = table(state, F, 'accounts').filter((a) => same(a.enterprise_id, req.enterprise_id))
     if (rows.length === 0) return fail(50, '暂无数据')
     return ok(paged(rows.map((a) => ({ id: a.id, name: a.name, mobile: a.mobile, group_ids: a.group_ids, group_name: a.group_name })), req.page))
-  }, { acts: 'enterprise_id' })
-  const accountFields = (req: Row) => ({
-    name: str(req.name),
-    mobile: str(req.mobile),
-    password: str(req.password),
-    group_ids: str(req.group_ids),
-    group_name: str(req.group_name),
-  })
+  }, { acts: 'enterprise_id', reads: true })
+  // the groups' names are the groups' own, whatever the form showed
+  const accountFields = (req: Row, state: StubState) => {
+    const chosen = idList(req.group_ids ?? '') ?? []
+    return {
+      name: str(req.name),
+      mobile: str(req.mobile),
+      password: str(req.password),
+      group_ids: chosen.join(','),
+      group_name: chosen.map((id) => str(find(groupsOf(state, req.enterprise_id), 'id', id)?.group_name)).join(','),
+    }
+  }
+  const accountBody = (edit: boolean) =>
+    body(
+      {
+        enterprise_id: ENTERPRISE,
+        ...(edit ? { acc_id: ref('sub_account', '子账号') } : {}),
+        name: text('姓名', { max: 20 }),
+        mobile: text('手机号', { max: 12, pattern: SUB_ACCOUNT_MOBILE, patternName: '0加手机号' }),
+        // an edit may leave the password as it is
+        password: text('密码', { max: 32, optional: edit }),
+        re_password: text('确认密码', { max: 32, optional: edit }),
+        group_ids: idsOf('管理权限', { ref: 'perm_group', optional: true, empty: true }),
+        group_name: optionalText('管理权限名称', 200),
+      },
+      PASSWORDS_AGREE,
+    )
   post('enterprise/enterpriseChildAcc', ({ req, state }) => {
-    if (str(req.password) !== str(req.re_password)) return fail(1001, '两次密码不相同')
     const rows = table(state, F, 'accounts')
     if (rows.some((a) => a.mobile === req.mobile)) return fail(1002, '该账号已存在')
-    rows.push({ id: newId(rows, 601), enterprise_id: int(req.enterprise_id), ...accountFields(req) })
+    rows.push({ id: newId(rows, 601), enterprise_id: int(req.enterprise_id), ...accountFields(req, state) })
     return done('添加成功')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: accountBody(false) })
   post('enterprise/enterpriseUpdateAcc', ({ req, state }) => {
-    if (str(req.password) !== str(req.re_password)) return fail(1001, '两次密码不相同')
     const a = table(state, F, 'accounts').find((x) => same(x.id, req.acc_id) && same(x.enterprise_id, req.enterprise_id))
     if (!a) return notFound('子账号')
     // an edit that sends no password keeps the one stored
-    const { password, ...rest } = accountFields(req)
+    const { password, ...rest } = accountFields(req, state)
     Object.assign(a, req.password === undefined ? rest : { ...rest, password })
     return done('更新成功')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: accountBody(true) })
   post('enterprise/enterpriseDelAcc', ({ req, state }) => {
     return remove(table(state, F, 'accounts'), (a) => same(a.id, req.acc_id) && same(a.enterprise_id, req.enterprise_id)) ? done('删除成功') : notFound('子账号')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: body({ enterprise_id: ENTERPRISE, acc_id: ref('sub_account', '子账号') }) })
 
   // profile and certification
   post('enterprise/getDictSource', ({ req, state }) => {
     const list = (state[F] as { dicts?: Record<string, unknown> } | undefined)?.dicts?.[str(req.req_type)]
     return ok({ list: Array.isArray(list) ? list : [] })
-  })
+  }, { reads: true })
   post('enterprise/getEnterpriseInfo', ({ req, state }) => {
     const e = enterpriseById(state, req.enterprise_id)
     if (!e) return notFound('企业')
@@ -479,11 +630,10 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
         is_authentication: e.is_authentication,
       },
     })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/setEnterpriseInfo', ({ req, state }) => {
     const e = enterpriseById(state, req.id)
     if (!e) return notFound('企业')
-    if (!str(req.enterprise_name)) return fail(1001, '请添加公司名字')
     for (const k of ['enterprise_name', 'logo', 'industry_id', 'scale_id', 'city_id', 'address', 'address_details', 'lat', 'lng', 'introduction', 'album'] as const) {
       if (req[k] !== undefined) e[k] = req[k]
     }
@@ -493,20 +643,37 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     e.industry_name = e.industry
     e.scale_name = e.scale
     return done('保存成功')
-  }, { acts: 'id' })
+  }, {
+    acts: 'id',
+    body: body({
+      id: ENTERPRISE,
+      enterprise_name: text('公司名字', { max: 50 }),
+      logo: text('logo', { max: 500 }),
+      industry_id: ref('industry', '行业', { optional: true, nullable: true }),
+      scale_id: ref('scale', '规模', { optional: true, nullable: true }),
+      city_id: whole('城市', { min: 1, optional: true, nullable: true }),
+      address: optionalText('地址', 100),
+      address_details: optionalText('详细地址', 100),
+      lat: decimal('纬度', { min: -90, max: 90, optional: true, nullable: true, empty: true }),
+      lng: decimal('经度', { min: -180, max: 180, optional: true, nullable: true, empty: true }),
+      introduction: optionalText('公司简介', 1000),
+      album: optionalText('相册', 5000),
+      // the certification is the server's: sent back as loaded, never taken
+      is_authentication: whole('认证状态', { optional: true, nullable: true }),
+      need_auth: NEED_AUTH,
+    }),
+  })
   post('enterprise/getEnterpriseAuthInfo', ({ req, state }) => {
     const info = find(table(state, F, 'auth_info'), 'enterprise_id', req.enterprise_id)
     return info ? ok({ info }) : fail(50, '暂无认证信息')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/setEnterpriseAuthInfo', ({ req, state, origin, raw: ctx }) => {
     const rows = table(state, F, 'auth_info')
-    const { need_auth: _n, ...fields } = req
-    // the record named must be the enterprise's own
-    const named = req.id === undefined || req.id === null ? undefined : find(rows, 'id', req.id)
-    if (named && !same(named.enterprise_id, req.enterprise_id)) return NOT_ACTING()
+    // the record's id and enterprise are the server's: a null id sent back never blanks them
+    const { need_auth: _n, id: _id, enterprise_id: _e, ...fields } = req
     const existing = find(rows, 'enterprise_id', req.enterprise_id)
     if (existing) Object.assign(existing, fields)
-    else rows.push({ ...fields, id: newId(rows, 31) })
+    else rows.push({ ...fields, id: newId(rows, 31), enterprise_id: int(req.enterprise_id) })
     // Certified only once the verification page has been walked: its button comes back with this ticket.
     const e = enterpriseById(state, req.enterprise_id)
     if (!e) return notFound('企业')
@@ -514,7 +681,30 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     e.verify_ticket = ticket
     const q = new URLSearchParams({ subject: 'enterprise', ticket, stub_scope: ctx.scope.id })
     return ok({ auth_url: `${origin}/pages/verify.html?${q}` })
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body({
+      id: ref('auth_info', '认证信息', { nullable: true, optional: true }),
+      enterprise_id: ENTERPRISE,
+      bank_name: optionalText('开户银行', 50),
+      bank_person: optionalText('开户人', 20),
+      bank_mobile: optionalText('开户手机号', 20),
+      bank_account: text('法人银行账号', { max: 30, pattern: /^\d+$/, patternName: '数字' }),
+      legal_person: text('法定代表人', { max: 20 }),
+      link_mobile: text('联系电话', { max: 20 }),
+      business_license: text('营业执照', { max: 500 }),
+      human_license: optionalText('人力资源许可证', 500),
+      labor_license: optionalText('劳动资源派遣许可证', 500),
+      name: text('企业名称', { max: 50 }),
+      certNo: text('组织机构证件号', { max: 30 }),
+      legalRepCertNo: text('法人证件号', { max: 30 }),
+      certType: oneOf('证件类型', ['CRED_ORG_USCC', 'CRED_ORG_REGCODE']),
+      legalRepCertType: oneOf('法人证件类型', ['CRED_PSN_CH_IDCARD']),
+      organizationType: oneOf('组织类型', [1, 2, 99], { nullable: true, optional: true }),
+      is_human: oneOf('是否是人力资源公司', [0, 1], { nullable: true, optional: true }),
+      need_auth: NEED_AUTH,
+    }),
+  })
   // The verification page's button: the enterprise of the ticket counts as certified.
   get(
     'esign/enterpriseVerified',
@@ -525,7 +715,8 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       delete e.verify_ticket
       return raw(302, '', { location: '/pages/verify.html?subject=enterprise&result=done' })
     },
-    { open: true },
+    // the vendor's page reporting back, not a body of the app's: its one input is the ticket handed out
+    { open: true, reads: true },
   )
 
   // PC console login, ratings, membership and order status
@@ -535,6 +726,9 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (!actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
     table(state, F, 'scan_logins').push({ unique_mark: req.unique_mark, enterprise_id: req.enterprise_id, user_id: me.id, time: nowSec() })
     return done('PC端已登录')
+  }, {
+    // the enterprise as decimal text, -1 for a user without one (refused: he acts for none)
+    body: body({ unique_mark: text('二维码', { max: 100 }), enterprise_id: text('企业', { max: 12, pattern: /^-?\d+$/, patternName: '数字' }) }),
   })
   post('enterprise/enterpriseWorkEvaluationList', ({ req, state }) => {
     const ratings = table(state, F, 'staff_ratings')
@@ -557,41 +751,49 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       }
     })
     return ok(paged(rows, req.page))
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('enterprise/evaluateStaff', ({ req, state }) => {
     if (!staffOf(state, req.enterprise_id).some((m) => same(m.user_id, req.user_id))) return fail(1003, '该用户不是本企业员工')
-    // each score is a whole number of the five stars, 0 when left untouched
-    const scores = SCORE_KEYS.map((k) => fenOf(req[k]))
-    if (scores.some((v) => v === null || v % 100 !== 0 || v < 0 || v > 500)) return fail(1001, '评分须为0到5的整数')
     const rows = table(state, F, 'staff_ratings')
     rows.push({
       id: newId(rows, 701),
       enterprise_id: int(req.enterprise_id),
       user_id: int(req.user_id),
-      ability_score: String(scores[0]! / 100),
-      attitude_score: String(scores[1]! / 100),
-      cooperation_score: String(scores[2]! / 100),
+      // each a whole number of the five stars as text, "0" when left untouched
+      ...Object.fromEntries(SCORE_KEYS.map((k) => [k, String(int(req[k]))])),
       content: str(req.content),
       add_time: nowSec(),
     })
     return done('评价成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body({
+      enterprise_id: ENTERPRISE,
+      need_auth: NEED_AUTH,
+      user_id: ref('user', '员工'),
+      ability_score: SCORE('能力评价'),
+      attitude_score: SCORE('态度评价'),
+      cooperation_score: SCORE('协作评价'),
+      content: text('评价内容', { max: 500, empty: true }),
+    }),
+  })
   post('enterprise/getThroughMemberList', ({ state }) =>
     ok({ list: throughPackages(state).map((p) => ({ id: p.id, duration_text: p.duration_text, original_price: p.original_price, real_price: p.real_price })) }),
+    { reads: true },
   )
   // the package sets the price; the membership runs only once the order is paid
   post('enterprise/enterpriseBuyThroughMember', ({ req, state }) => {
     const pack = find(throughPackages(state), 'id', req.id)
     if (!pack || int(pack.real_price) <= 0) return fail(1001, '请先选择会员类型')
-    if (req.price !== undefined && req.price !== int(pack.real_price)) return fail(1001, '金额错误')
     const order = createOrder(state, '5', int(pack.real_price), { enterprise_id: int(req.enterprise_id), kind: 'through_member', months: int(pack.months) })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: body({ enterprise_id: ENTERPRISE, id: ref('through_package', '会员类型'), pay_method: oneOf('支付方式', [3], { optional: true }) }) })
   post('enterprise/viewOrderStatus', ({ req, state }) => {
     const o = findOrder(state, req.order_id, req.type ?? '')
     return ok({ order_type: o ? int(o.order_type) : 0, order_no: str(o?.order_no), pay_time: str(o?.pay_time) })
   }, {
     // a payment order's state is its payer's, and the enterprise's it pays for
     parties: { of: (req, s) => { const o = findOrder(s, req.order_id, req.type ?? ''); return o ? { users: [o.user_id], enterprises: [o.enterprise_id] } : undefined }, refusal: '无权查看该订单' },
+    reads: true,
   })
-}, { pending: true })
+})

@@ -64,12 +64,15 @@ describe("reading an enterprise's contract", () => {
   // 李娜 (10002) holds a role at enterprise 3 whose functions do not include contracts
   const roleOfLiNa = () => (stub.scope().state.biz_org as { roles: Array<Record<string, unknown>> }).roles.find((r) => r.user_id === 10002 && r.enterprise_id === 3)!
 
-  it.each<[string, Record<string, unknown>]>([
-    ['its status', { flow_id: FLOW_454 }],
-    ['its viewing address', { req_type: 2, url_type: 1, flow_id: FLOW_454, enterprise_id: 3 }],
-  ])('%s is refused to a colleague without the contract function and given to one with it', async (_what, body) => {
-    const action = 'url_type' in body ? 'getExecuteUrl' : 'getContractStatus'
+  it.each<[string, string, Record<string, unknown>]>([
+    ['its status', 'getContractStatus', { flow_id: FLOW_454 }],
+    ['its viewing address', 'getExecuteUrl', { req_type: 2, url_type: 1, flow_id: FLOW_454, enterprise_id: 3 }],
+    ['its viewing address by the custom route', 'getCustomContractExecuteUrl', { url_type: 1, flow_id: FLOW_454 }],
+    ['a signing address by the custom route', 'getCustomContractExecuteUrl', { url_type: 0, flow_id: FLOW_454 }],
+  ])('%s is refused to a colleague without the contract function and given to one with it', async (_what, action, body) => {
+    const tickets = () => (stub.scope().state.biz_esign as { sign_tickets?: unknown[] }).sign_tickets?.length ?? 0
     expect(await post(action, body, LI_NA)).toMatchObject({ code: 1003, message: '无权操作该企业' })
+    expect(tickets()).toBe(0)
     roleOfLiNa().rule_list = JSON.stringify({ contract: true })
     expect((await post(action, body, LI_NA)).code).toBe(0)
   })
@@ -80,6 +83,7 @@ describe("reading an enterprise's contract", () => {
 // Android, the Alipay user id on iOS), for the factors she certified, once.
 describe('the Alipay step of the real-name check', () => {
   const FACTORS = { name: '陈静', mobile: '17722223333', idType: 'CRED_PSN_CH_IDCARD', idNumber: '330102199511230041', bankCardNo: '6222600260001234567', bank_telephone_no: '17722223333' }
+  const LI_NA_FACTORS = { name: '李娜', mobile: '13912345678', idType: 'CRED_PSN_CH_IDCARD', idNumber: '340104199603080026', bankCardNo: '6222021202012345678', bank_telephone_no: '13912345678' }
   /** A certification of the factors: the address of Alipay's page the server hands over. */
   const certify = async (token = CHEN_JING, factors: Record<string, unknown> = FACTORS): Promise<string> => String((await post('personAliCertdocCertverify', { ...factors, phone_type: 1 }, token)).data?.auth_url)
   const unescape = (html: string) => html.replace(/&#(\d+);/g, (_m, c: string) => String.fromCharCode(Number(c)))
@@ -107,7 +111,7 @@ describe('the Alipay step of the real-name check', () => {
     ['with a code the certification did not issue', async () => (await certified(), android('anything'))],
     ['with an Alipay user id the certification did not issue (iOS)', async () => (await certified(), ios('2088000000000001'))],
     ['with the code of another user\'s certification', async () => {
-      const { code } = await walk(await certify(LI_NA, { ...FACTORS, name: '李娜' }))
+      const { code } = await walk(await certify(LI_NA, LI_NA_FACTORS))
       await certified()
       return android(code)
     }],
@@ -136,11 +140,68 @@ describe('the Alipay step of the real-name check', () => {
     expect((await post('aliPersonRealNameAliAuth', request, CHEN_JING)).code).toBe(1001)
   })
 
+  it('the Alipay step and the e-signature page leave a payee account already verified as it was', async () => {
+    ;(stub.scope().state.biz_esign as { real_names: Array<Record<string, unknown>> }).real_names.push({ user_id: 10005, is_auth: 0, is_yspay: 1, is_aliAuth: 0, wx_auth_apply_no: '' })
+    expect((await post('aliPersonRealNameAliAuth', android((await certified()).code), CHEN_JING)).code).toBe(0)
+    expect(await record()).toMatchObject({ is_aliAuth: 1, is_yspay: 1 })
+    const page = new URL(String((await post('ePersonRealNameAliAuth', { ...FACTORS, ali_user_id: '2088000000000001' }, CHEN_JING)).data?.auth_url))
+    const done = await fetch(`${stub.url}/api/esign/personVerified?ticket=${page.searchParams.get('ticket')}`, { redirect: 'manual' })
+    expect(done.headers.get('location')).toContain('result=done')
+    expect(await record()).toMatchObject({ is_auth: 1, is_yspay: 1 })
+    expect((await record())!.e_account_id).toBeTruthy()
+  })
+
   it("the payee form cannot set what Alipay's page issues", async () => {
     await certify()
-    expect((await post('personRealNameAuth', { name: '陈静', ali_auth_code: 'forged', ali_user_id: '2088000000000001' }, CHEN_JING)).code).toBe(0)
+    expect(await post('personRealNameAuth', { name: '陈静', ali_auth_code: 'forged', ali_user_id: '2088000000000001' }, CHEN_JING)).toMatchObject({ code: 1001, message: '不支持的参数：ali_auth_code,ali_user_id' })
     expect(await post('aliPersonRealNameAliAuth', android('forged'), CHEN_JING)).toMatchObject({ code: 1001 })
     expect(await post('aliPersonRealNameAliAuth', ios('2088000000000001'), CHEN_JING)).toMatchObject({ code: 1001 })
+  })
+})
+
+describe('a refused or revoked contract', () => {
+  const listed = async (action: string, body: Record<string, unknown>, token: string) =>
+    ((await post(action, body, token)).data?.list as Array<{ id: number; status: number }>).map((c) => [c.id, c.status])
+
+  it("stays in the lists with the finished contracts, where its tag tells how it ended", async () => {
+    expect((await post('revokeContract', { need_auth: true, enterprise_id: 3, id: 454 }, ZHANG_WEI)).code).toBe(0)
+    expect((await post('userRejectContract', { id: 455 }, CHEN_JING)).code).toBe(0)
+    const enterpriseTab = (tab: number) => listed('contractList', { need_auth: true, page: 1, enterprise_id: 3, req_type: tab }, ZHANG_WEI)
+    expect(await enterpriseTab(1)).toEqual([[456, 0]])
+    expect(await enterpriseTab(2)).toEqual([[451, 1]])
+    expect(await enterpriseTab(3)).toEqual([[455, -1], [454, -2], [453, 2]])
+    expect(await listed('userContractList', { page: 1, req_type: 1 }, CHEN_JING)).toEqual([[452, 0], [451, 1]])
+    expect(await listed('userContractList', { page: 1, req_type: 2 }, CHEN_JING)).toEqual([[455, -1]])
+    expect(await listed('userContractList', { page: 1, req_type: 2 }, SUN_LI)).toEqual([[454, -2]])
+  })
+})
+
+// 李娜's name, phone, ID type and number are verified: a step that would change them is refused.
+describe("a verified person's factors", () => {
+  const LI_NA_FACTORS = { name: '李娜', mobile: '13912345678', idType: 'CRED_PSN_CH_IDCARD', idNumber: '340104199603080026', bankCardNo: '6222021202012345678', bank_telephone_no: '13912345678' }
+  const payee = { name: '李娜', mobile: '13912345678', id_type: 'CRED_PSN_CH_IDCARD', id_number: '340104199603080026', user_province: '浙江省' }
+  const record = async () => (await post('personRealNameAuthInfo', {}, LI_NA)).data?.data as Record<string, unknown>
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['the payee form under another name', 'personRealNameAuth', { ...payee, name: '张伟' }],
+    ['the payee form with another identity number', 'personRealNameAuth', { ...payee, id_number: '330106198705120018' }],
+    ['the payee form with another phone', 'personRealNameAuth', { ...payee, mobile: '13800138000' }],
+    ['the payee form blanking the name', 'personRealNameAuth', { ...payee, name: null }],
+    ['the e-signature step under another name', 'ePersonRealNameAliAuth', { ...LI_NA_FACTORS, name: '张伟', ali_user_id: '2088000000000001' }],
+    ['the e-signature step with another identity number', 'ePersonRealNameAliAuth', { ...LI_NA_FACTORS, idNumber: '330106198705120018', ali_user_id: '2088000000000001' }],
+    ['the Alipay certification with another phone', 'personAliCertdocCertverify', { ...LI_NA_FACTORS, mobile: '13800138000', phone_type: 2 }],
+  ])('%s is refused and the record stays as verified', async (_what, action, body) => {
+    const before = await record()
+    expect(await post(action, body, LI_NA)).toMatchObject({ code: 1001, message: '实名信息已认证，不可修改' })
+    expect(await record()).toEqual(before)
+  })
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['the payee form', 'personRealNameAuth', payee],
+    ['the e-signature step', 'ePersonRealNameAliAuth', { ...LI_NA_FACTORS, ali_user_id: '2088000000000001' }],
+  ])('%s with the factors as verified goes', async (_what, action, body) => {
+    expect((await post(action, body, LI_NA)).code).toBe(0)
+    expect(await record()).toMatchObject({ name: '李娜', id_number: '340104199603080026', mobile: '13912345678', is_auth: 1 })
   })
 })
 

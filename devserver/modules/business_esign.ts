@@ -1,8 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dateTime, done, find, int, newId, notFound, paged, person, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
-import { enterpriseById } from './business_enterprise'
+import { actsFor, bizModule, dateTime, done, find, int, newId, notFound, ofEnterprise, ofUser, paged, person, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
+import { enterpriseById, NEED_AUTH } from './business_enterprise'
+import { body, defineRef, int as whole, oneOf, ref, text, type BodyCheck, type Field, type Fields } from './declare'
 
 // "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
 // contract lists, real-name check, payee record) and "/api/bank/…" (banks and regions).
@@ -91,8 +92,6 @@ function colleagueRefused(s: StubState, userId: number, named: readonly Row[]): 
   return !named.every((c) => same(c.initiator_id, userId) || same(c.receive_id, userId) || actsFor(s, userId, c.enterprise_id, 'contract'))
 }
 
-const idFields = ['name', 'mobile', 'idType', 'idNumber', 'bankCardNo', 'bank_telephone_no'] as const
-
 function fillRealName(s: StubState, userId: number, req: Row): Row {
   let r = find(realNames(s), 'user_id', userId)
   if (!r) {
@@ -138,8 +137,88 @@ const ISSUED = ['ali_auth_code', 'ali_verify_id', 'ali_user_id'] as const
 const CERTIFY_PAGE = '/alipay/certify'
 const certifyAddress = (origin: string, certifyId: string, scope: string): string => `${origin}${CERTIFY_PAGE}?${new URLSearchParams({ certify_id: certifyId, stub_scope: scope })}`
 
+// ---- the records a body names, and the fields several bodies share ----------------------------
+
+const contractById = (s: StubState, id: unknown) => find(contracts(s), 'id', id)
+/**
+ * The statuses each tab of the two lists holds: the enterprise's "待审批", "已审批", "已签署" and a
+ * person's "待签署", "已签署". A contract refused or revoked has ended: it stays with the finished
+ * ones, where its tag tells how it ended.
+ */
+const ENDED = [-2, -1]
+const ENTERPRISE_TABS: readonly (readonly number[])[] = [[0], [1], [2, ...ENDED]]
+const PERSONAL_TABS: readonly (readonly number[])[] = [[0, 1], [2, ...ENDED]]
+const onTab = (c: Row, tabs: readonly (readonly number[])[], reqType: unknown): boolean => (tabs[int(reqType, 1) - 1] ?? []).includes(int(c.status))
+
+/** A contract the enterprise acted for made. */
+defineRef('enterprise_contract', (id, { state, enterprise }) => ofEnterprise(contractById(state, id), enterprise))
+/** A contract the caller started. */
+defineRef('contract_sent', (id, { state, me }) => ofUser(contractById(state, id), me.id, 'initiator_id'))
+/** A contract sent to the caller. */
+defineRef('contract_received', (id, { state, me }) => ofUser(contractById(state, id), me.id, 'receive_id'))
+
+/** One flow id, or a batch's joined with ",". */
+const FLOW = text('合同', { max: 2000 })
+const FILE = text('合同文件', { max: 64 })
+const TITLE = text('合同名称', { max: 50 })
+/** The counterpart's account at the signing service, as the app read it (empty while unknown). */
+const ACCOUNT = text('签署账号', { max: 64, empty: true, nullable: true })
+const factor = (label: string, max: number): Field => text(label, { max })
+
+/** The four factors of a person, under their request keys, and the record's keys they fill. */
+const FACTORS = { name: 'name', mobile: 'mobile', idType: 'id_type', idNumber: 'id_number' } as const
+
+/**
+ * A verified person's name, phone, ID type and number stay as verified: a body that would change
+ * them is refused (the verification would have to be walked again for the new ones).
+ */
+const verifiedFactorsKept = (keys: Readonly<Record<string, string>>): BodyCheck => ({
+  name: 'verified factors kept',
+  fn: (b, { state, me }) => {
+    const r = find(realNames(state), 'user_id', me.id)
+    if (!r || int(r.is_auth) !== 1) return null
+    // a null sent for one of them would blank it: a change too
+    const changed = Object.entries(keys).some(([sent, stored]) => b[sent] !== undefined && str(b[sent]) !== str(r[stored]))
+    return changed ? '实名信息已认证，不可修改' : null
+  },
+})
+
+/** The factors the personal steps send, as the form's checks pass them. */
+const personFactors: Fields = {
+  name: factor('姓名', 20),
+  mobile: factor('电话', 11),
+  idType: oneOf('证件类型', ['CRED_PSN_CH_IDCARD']),
+  idNumber: factor('证件号码', 30),
+  bankCardNo: factor('银行卡账号', 30),
+  bank_telephone_no: factor('银行预留手机号', 11),
+}
+/** What Alipay handed back: the return link's codes (Android), the Alipay user id (iOS). */
+const alipayAnswer: Fields = {
+  auth_code: text('授权码', { max: 64, optional: true, nullable: true, empty: true }),
+  verify_id: text('认证编号', { max: 64, optional: true, nullable: true, empty: true }),
+  ali_user_id: text('支付宝用户', { max: 32, optional: true, nullable: true, empty: true }),
+}
+
+/** The payee record's keys that hold whole numbers; every other key is text. */
+const PAYEE_NUMBERS = ['auth_type', 'enterprise_id', 'id', 'is_auth', 'is_yspay', 'user_id', 'is_yspay_wx_auth', 'is_wx_auth_success']
+const PAYEE_TEXTS = [
+  'agentAccountId', 'agreement', 'bank_back', 'bank_card_no', 'bank_city', 'bank_front', 'bank_name', 'bank_province', 'bank_telephone_no', 'bank_type',
+  'custid', 'e_account_id', 'id_number', 'id_type', 'identity_back', 'identity_front', 'identity_hold', 'merchant_no', 'mobile', 'name',
+  'org_legal_id_number', 'org_legal_name', 'user_address', 'user_city', 'user_province', 'usercode', 'contactsEmail', 'legal_cert_initial',
+  'legal_cert_expire', 'wx_auth_apply_no', 'wx_thirdMercId',
+]
+/**
+ * The payee record as the form writes it back (the server's own keys as they came, which the
+ * stub does not take), with the uploaded addresses of its pictures.
+ */
+const payeeFields: Fields = Object.fromEntries([
+  ...PAYEE_NUMBERS.map((k): [string, Field] => [k, whole(k, { optional: true, nullable: true })]),
+  ...PAYEE_TEXTS.map((k): [string, Field] => [k, text(k, { max: 200, optional: true, nullable: true, empty: true })]),
+  ...PAYEE_PICTURES.map((k): [string, Field] => [`${k}_cloud`, text(`${k}_cloud`, { max: 500, optional: true, nullable: true, empty: true })]),
+])
+
 const api = bizModule('business_esign', ({ post, get }) => {
-  // contract files
+  // contract files; an upload's one part is the file, read from the upload itself: no field to declare
   post('esignature/getUploadUrl', ({ raw, me, state }) => {
     const parts = Array.isArray(raw.body) ? (raw.body as Array<{ name: string; filename?: string; data: Buffer }>) : []
     const file = parts.find((p) => p.name === 'file' && p.data.length > 0)
@@ -148,37 +227,47 @@ const api = bizModule('business_esign', ({ post, get }) => {
     // the bytes stay, so tests can read what was uploaded
     table(state, F, 'files').push({ file_id: id, user_id: me.id, filename: file.filename ?? '', size: file.data.length, bytes: file.data, asks: 0, add_time: dateTime() })
     return ok(id)
-  })
+  }, { reads: true })
   post('esignature/getFilesStatus', ({ req, me, state }) => {
     const f = find(table(state, F, 'files'), 'file_id', req.file_id)
     if (!f || !same(f.user_id, me.id)) return notFound('合同文件')
     f.asks = int(f.asks) + 1
     return int(f.asks) > FILE_NOT_READY_ASKS ? done('文件已就绪') : fail(1007, '文件处理中')
-  })
+  }, { body: body({ file_id: FILE }) })
 
   // starting a signing flow
-  post('esignature/judgeUserContractAuth', ({ req, state }) => canReceive(state, req.receive_id))
-  post('esignature/selUserContractQualification', ({ req, state }) => canReceive(state, req.receive_id))
+  post('esignature/judgeUserContractAuth', ({ req, state }) => canReceive(state, req.receive_id), { reads: true })
+  post('esignature/selUserContractQualification', ({ req, state }) => canReceive(state, req.receive_id), { reads: true })
   post('esignature/createFlowOneStep', ({ req, me, state }) => {
     if (!readyFile(state, req.file_id, me.id)) return fail(1004, '合同文件不存在')
     const rows = contracts(state)
     rows.push({ id: newId(rows, 451), type: 1, flow_id: flowId(), enterprise_id: int(req.enterprise_id), initiator_id: me.id, receive_id: int(req.user_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: int(req.work_interview_id) })
     return done('发布成功')
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body({
+      file_id: FILE,
+      business_scene: TITLE,
+      user_account_id: ACCOUNT,
+      user_id: ref('user', '签约对象'),
+      enterprise_id: ref('enterprise', '企业'),
+      work_interview_id: whole('面试', { min: 0 }),
+    }),
+  })
   post('esignature/userCustomContract', ({ req, me, state }) => {
     if (!readyFile(state, req.file_id, me.id)) return fail(1004, '合同文件不存在')
     const rows = contracts(state)
     const c = { id: newId(rows, 451), type: 2, flow_id: flowId(), enterprise_id: 0, initiator_id: me.id, receive_id: int(req.receive_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: 0 }
     rows.push(c)
     return ok({ data: { flow_id: c.flow_id, contract_id: c.id } })
-  })
+  }, { body: body({ file_id: FILE, business_scene: TITLE, user_account_id: ACCOUNT, receive_id: ref('user', '签约对象') }) })
   // a signature is recorded by the signing page's "签署" only, never by asking
   post('esignature/getContractStatus', ({ req, me, state }) => {
     const c = byFlow(state, req.flow_id)
     if (!c) return notFound('合同')
     if (colleagueRefused(state, me.id, [c])) return NOT_ACTING()
     return ok({ data: { status: c.status, flow_id: c.flow_id } })
-  }, { parties: ofContract })
+  }, { parties: ofContract, reads: true })
 
   // signing and viewing addresses
   post('esignature/getExecuteUrl', ({ req, me, state, origin, raw: r, grant }) => {
@@ -190,38 +279,49 @@ const api = bizModule('business_esign', ({ post, get }) => {
     const forEnterprise = int(req.req_type) === 2
     if (forEnterprise && !named.every((c) => actsFor(state, me.id, c.enterprise_id, grant))) return NOT_ACTING()
     return ok({ url: signAddress(state, origin, r.scope.id, named, me.id, forEnterprise) })
-  }, { parties: ofContract })
+  }, {
+    parties: ofContract,
+    // an address is handed out (a signing ticket kept): the body names what it is for
+    body: body({
+      req_type: oneOf('签署方', [1, 2]),
+      url_type: oneOf('地址类型', [0, 1]),
+      flow_id: FLOW,
+      enterprise_id: ref('enterprise', '企业', { nullable: true, optional: true }),
+    }),
+  })
   post('esignature/getCustomContractExecuteUrl', ({ req, me, state, origin, raw: r }) => {
     const c = byFlow(state, req.flow_id)
     if (!c) return notFound('合同')
+    if (colleagueRefused(state, me.id, [c])) return NOT_ACTING()
     if (int(req.url_type) === 1) return ok({ url: page(origin, 'contract_view', `&flow_id=${encodeURIComponent(str(req.flow_id))}`) })
     return ok({ url: signAddress(state, origin, r.scope.id, [c], me.id, false) })
-  }, { parties: ofContract })
+  }, { parties: ofContract, body: body({ url_type: oneOf('地址类型', [0, 1, 2]), flow_id: text('合同', { max: 64 }) }) })
 
   // revoking and refusing
-  const setStatus = (status: number, message: string, check: (c: Row, req: Row, me: number) => boolean) =>
-    (({ req, me, state }: { req: Row; me: { id: number }; state: StubState }) => {
-      const c = find(contracts(state), 'id', req.id)
-      if (!c || !check(c, req, me.id)) return notFound('合同')
+  // whose contract the id names is its declaration's reference
+  const setStatus = (status: number, message: string) =>
+    (({ req, state }: { req: Row; state: StubState }) => {
+      const c = contractById(state, req.id)!
       if (int(c.status) < 0 || int(c.status) === 2) return fail(1002, '合同当前状态不可操作')
       c.status = status
       return done(message)
     })
-  post('esignature/revokeContract', setStatus(-2, '撤销成功', (c, req) => same(c.enterprise_id, req.enterprise_id)), { acts: 'enterprise_id' })
-  post('esignature/revokeCustomContract', setStatus(-2, '撤销成功', (c, _req, me) => same(c.initiator_id, me)))
-  post('esignature/userRejectContract', setStatus(-1, '已拒签', (c, _req, me) => same(c.receive_id, me)))
+  post('esignature/revokeContract', setStatus(-2, '撤销成功'), {
+    acts: 'enterprise_id',
+    body: body({ need_auth: NEED_AUTH, enterprise_id: ref('enterprise', '企业'), id: ref('enterprise_contract', '合同') }),
+  })
+  post('esignature/revokeCustomContract', setStatus(-2, '撤销成功'), { body: body({ id: ref('contract_sent', '合同') }) })
+  post('esignature/userRejectContract', setStatus(-1, '已拒签'), { body: body({ id: ref('contract_received', '合同') }) })
 
   // contract lists
   post('esignature/contractList', ({ req, me, state }) => {
-    const wanted = int(req.req_type, 1) - 1
-    const rows = contracts(state).filter((c) => same(c.enterprise_id, req.enterprise_id) && int(c.status) === wanted)
+    const rows = contracts(state).filter((c) => same(c.enterprise_id, req.enterprise_id) && onTab(c, ENTERPRISE_TABS, req.req_type))
     return ok(paged([...rows].reverse().map((c) => contractRecord(state, c, me.id)), req.page))
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('esignature/userContractList', ({ req, me, state }) => {
-    const signed = int(req.req_type, 1) === 2
-    const rows = contracts(state).filter((c) => (same(c.receive_id, me.id) || same(c.initiator_id, me.id)) && (signed ? int(c.status) === 2 : int(c.status) === 0 || int(c.status) === 1))
+    const rows = contracts(state).filter((c) => (same(c.receive_id, me.id) || same(c.initiator_id, me.id)) && onTab(c, PERSONAL_TABS, req.req_type))
     return ok(paged([...rows].reverse().map((c) => contractRecord(state, c, me.id)), req.page))
-  })
+  }, { reads: true })
 
   // personal real-name check
   post('esignature/personRealNameAuthInfo', ({ me, state }) => {
@@ -229,16 +329,15 @@ const api = bizModule('business_esign', ({ post, get }) => {
     if (!r) return fail(50, '暂无实名信息')
     const { ali_certify_id: _id, ali_auth_code: _code, ali_verify_id: _verify, ali_user_id: _aliUser, verify_ticket: _ticket, verify_kind: _kind, ...data } = r
     return ok({ data })
-  })
-  post('esignature/personRealNameAuthStatus', ({ me, state }) => ok({ data: { is_auth: int(find(realNames(state), 'user_id', me.id)?.is_auth) } }))
+  }, { reads: true })
+  post('esignature/personRealNameAuthStatus', ({ me, state }) => ok({ data: { is_auth: int(find(realNames(state), 'user_id', me.id)?.is_auth) } }), { reads: true })
   post('esignature/personAliCertdocCertverify', ({ req, me, state, origin, raw: ctx }) => {
-    for (const k of idFields) if (!str(req[k])) return fail(1001, '请完善实名信息')
     const r = fillRealName(state, me.id, req)
     // a new certification of this user, for these factors; what an earlier one issued no longer counts
     for (const k of ISSUED) delete r[k]
     r.ali_certify_id = randomBytes(10).toString('hex')
     return ok({ auth_url: certifyAddress(origin, str(r.ali_certify_id), ctx.scope.id) })
-  })
+  }, { body: body({ ...personFactors, phone_type: oneOf('设备类型', [1, 2]) }, verifiedFactorsKept(FACTORS)) })
   post('esignature/aliPersonRealNameAliAuth', ({ req, me, state }) => {
     const r = find(realNames(state), 'user_id', me.id)
     // only a certification walked on Alipay's page counts, with what that page issued: the
@@ -252,11 +351,11 @@ const api = bizModule('business_esign', ({ post, get }) => {
     // the payee account ("is_yspay") is another verification's and stays as it was
     Object.assign(r, { is_aliAuth: 1, is_auth: 1 })
     return done('支付宝认证成功')
-  })
+  }, { body: body({ ...personFactors, ...alipayAnswer, equipment_type: oneOf('设备类型', [1, 2]) }, verifiedFactorsKept(FACTORS)) })
   post('esignature/ePersonRealNameAliAuth', ({ req, me, state, origin, raw: ctx }) => {
     const r = fillRealName(state, me.id, req)
     return ok({ auth_url: verificationPage(state, r, 'person', origin, ctx.scope.id) })
-  })
+  }, { body: body({ ...personFactors, ...alipayAnswer }, verifiedFactorsKept(FACTORS)) })
 
   // payee verification and merchant application
   post('esignature/personRealNameAuth', ({ req, me, state, origin, raw: ctx }) => {
@@ -266,7 +365,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
     for (const k of PAYEE_PICTURES) fields[k] = str(req[`${k}_cloud`]) || str(r[k])
     Object.assign(r, fields, { wx_auth_apply_no: str(r.wx_auth_apply_no) || `${Date.now()}${me.id}`, wx_thirdMercId: str(r.wx_thirdMercId) || `8${String(me.id).padStart(14, '0')}` })
     return ok({ auth_url: verificationPage(state, r, 'payee', origin, ctx.scope.id) })
-  })
+  }, { body: body(payeeFields, verifiedFactorsKept({ name: 'name', mobile: 'mobile', id_type: 'id_type', id_number: 'id_number' })) })
   // The verification page's button: the record of the ticket is verified.
   get(
     'esign/personVerified',
@@ -280,30 +379,48 @@ const api = bizModule('business_esign', ({ post, get }) => {
       delete r.verify_kind
       return raw(302, '', { location: '/pages/verify.html?subject=person&result=done' })
     },
-    { open: true },
+    // the vendor's page reporting back, not a body of the app's: its one input is the ticket handed out
+    { open: true, reads: true },
   )
   get('esignature/getYsPayWxShopApplyStatus', ({ req, state }) => {
     const r = realNames(state).find((x) => str(x.wx_auth_apply_no) !== '' && same(x.wx_auth_apply_no, req.wx_auth_apply_no))
     return r ? done('申请单状态正常') : fail(1004, '商户申请单不存在')
-  })
+  }, { reads: true })
 
   // banks and regions
   post('bank/bankAliasList', ({ req, state }) => {
     const kw = str(req.bank_type).trim()
     return ok({ Info: table(state, F, 'bank_aliases').filter((b) => kw === '' || str(b.bank_alias_name).includes(kw)) })
-  })
+  }, { reads: true })
   post('bank/bankList', ({ req, state }) => {
     const kw = str(req.bank_name).trim()
     const list = table(state, F, 'branches').filter((b) => same(b.city_id, req.city_id) && (int(req.bank_alias) === 0 || same(b.bank_alias, req.bank_alias)) && (kw === '' || str(b.bank_name).includes(kw)))
     return ok({ Info: list.map((b) => ({ bank_name: b.bank_name, line_num: b.line_num })) })
-  })
-  post('bank/bankProvinceList', ({ state }) => ok({ Info: table(state, F, 'provinces') }))
-  post('bank/bankCityList', ({ req, state }) => ok({ Info: table(state, F, 'cities').filter((c) => same(c.province_id, req.province_id)).map((c) => ({ id: c.id, name: c.name })) }))
-  post('bank/bankAreaList', ({ req, state }) => ok({ Info: table(state, F, 'areas').filter((a) => same(a.city_id, req.city_id)).map((a) => ({ id: a.id, name: a.name })) }))
-}, { pending: true })
+  }, { reads: true })
+  post('bank/bankProvinceList', ({ state }) => ok({ Info: table(state, F, 'provinces') }), { reads: true })
+  post('bank/bankCityList', ({ req, state }) => ok({ Info: table(state, F, 'cities').filter((c) => same(c.province_id, req.province_id)).map((c) => ({ id: c.id, name: c.name })) }), { reads: true })
+  post('bank/bankAreaList', ({ req, state }) => ok({ Info: table(state, F, 'areas').filter((a) => same(a.city_id, req.city_id)).map((a) => ({ id: a.id, name: a.name })) }), { reads: true })
+})
 
-/** Test control: "/__test/esign/files" lists the uploaded contract files with their image size. */
+/**
+ * Test controls: "/__test/esign/files" lists the uploaded contract files with their image size;
+ * "/__test/esign/seed" puts what the vendor's pages would have made: a contract file the signing
+ * service has made ready ({file_id, user_id}), or what Alipay's page issued to a person's record
+ * ({user_id, ali_user_id}).
+ */
 function testControls(route: ModuleApi['route']): void {
+  route('POST', '/__test/esign/seed', ({ body, state }) => {
+    const b = (typeof body === 'object' && body !== null ? body : {}) as Row
+    if (typeof b.file_id === 'string') {
+      table(state, F, 'files').push({ file_id: b.file_id, user_id: int(b.user_id), filename: 'seed.jpg', size: 0, asks: FILE_NOT_READY_ASKS + 1, add_time: dateTime() })
+    }
+    if (typeof b.ali_user_id === 'string') {
+      const r = find(realNames(state), 'user_id', b.user_id)
+      if (!r) return fail(1004, '实名记录不存在')
+      r.ali_user_id = b.ali_user_id
+    }
+    return done()
+  })
   route('GET', '/__test/esign/files', ({ state }) =>
     table(state, F, 'files').map((f) => ({
       file_id: f.file_id,

@@ -33,10 +33,10 @@ describe('staff ratings', () => {
   })
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a score past five', { ability_score: '999' }, '评分须为0到5的整数'],
-    ['a negative score', { attitude_score: '-3' }, '评分须为0到5的整数'],
-    ['a score that is no number', { cooperation_score: 'abc' }, '评分须为0到5的整数'],
-    ['half a star', { ability_score: '4.5' }, '评分须为0到5的整数'],
+    ['a score past five', { ability_score: '999' }, '能力评价不能大于5'],
+    ['a negative score', { attitude_score: '-3' }, '态度评价不能小于0'],
+    ['a score that is no number', { cooperation_score: 'abc' }, '协作评价应为整数'],
+    ['half a star', { ability_score: '4.5' }, '能力评价应为整数'],
     ['a worker of no enterprise of the caller', { user_id: 10004 }, '该用户不是本企业员工'],
   ])('a rating with %s is refused and rates nobody', async (_what, change, message) => {
     const rating = { enterprise_id: 3, need_auth: true, user_id: 10005, ability_score: '4', attitude_score: '5', cooperation_score: '0', content: '', ...change }

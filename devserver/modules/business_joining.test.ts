@@ -50,6 +50,13 @@ describe('userJoinEnterprise', () => {
     expect((await join(token, body)).code).toBe(code)
   })
 
+  it.each([999999, 0, -7])('an invitation to %s, who is no user, is refused and files nothing', async (userId) => {
+    const invites = () => (stub.scope().state.biz_org as { invites: unknown[] }).invites.length
+    const before = invites()
+    expect(await join(ZHANG_WEI_TOKEN, { req_type: 2, user_id: userId, enterprise_id: 3 })).toMatchObject({ code: 1001, message: '用户不存在' })
+    expect(invites()).toBe(before)
+  })
+
   it('a request of no known kind files nothing the enterprise could approve', async () => {
     await join(LIUYANG_TOKEN, { user_id: 10005, enterprise_id: 5 })
     await join(LIUYANG_TOKEN, { req_type: 'x', user_id: 10005, enterprise_id: 5 })

@@ -101,6 +101,11 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
 /** A building of enterprise 3 as the publishing form sends it. */
 const BUILDING = { id: null, address: '文一西路', city_id: 179, avatar: '', business: null, cart_go: null, division_lease: 0, elevator: null, images: '', invoice: 0, lat: '30.27', lng: '120.15', layer: null, lease_layer: null, mobile: '13912345678', nature: -1, nickname: '李娜', price: null, structure: null, subject: '李娜的仓库', total_area: null, traffic: null, layer_hergh: null, spacing: null, user_nickname: null, user_avatar: null, user_mobile: null, release_enterprise_id: 3 }
 
+// A route that declares its body is called with its case's rightful body, so the form passes and
+// the access is what answers.
+const CASES: BodyCases = Object.assign({}, ...Object.values(import.meta.glob<{ CASES: BodyCases }>('./body_cases/*.cases.ts', { eager: true })).map((m) => m.CASES))
+const rightful = (action: string): Row => ({ ...CASES[action]?.body })
+
 /** Calls whose handler decides, from the call, whether it acts for the enterprise named. */
 const IN_HANDLER: Array<[string, Row]> = [
   ['enterprise/userJoinEnterprise', { req_type: 2, user_id: 10003, enterprise_id: 3 }],
@@ -131,7 +136,7 @@ describe('every call acting for an enterprise', () => {
     const check = async (r: ReturnType<typeof acting>[number]): Promise<string[]> => {
       const wrong: string[] = []
       const { of, ...named } = RECORDS[r.action] ?? {}
-      const body = typeof r.opts.acts === 'string' ? { [r.opts.acts]: 3, ...named } : named
+      const body = typeof r.opts.acts === 'string' ? { ...rightful(r.action), [r.opts.acts]: 3, ...named } : { ...rightful(r.action), ...named }
       const [outsider, owner] = of === 8 ? [ZHANG_WEI, LIU_YANG] : [LIU_YANG, ZHANG_WEI]
       const scope = `access-${++scopes}`
       const refused = await call(r, body, outsider, scope)
@@ -211,7 +216,7 @@ describe('the function a permission group must grant', () => {
   const cases = (): Array<{ route: { method: string; action: string }; body: Row; enterprise: number; grant: Grant }> => [
     ...acting().map((r) => {
       const { of, ...named } = RECORDS[r.action] ?? {}
-      return { route: r, body: typeof r.opts.acts === 'string' ? { [r.opts.acts]: of ?? 3, ...named } : named, enterprise: of ?? 3, grant: r.opts.grants! }
+      return { route: r, body: typeof r.opts.acts === 'string' ? { ...rightful(r.action), [r.opts.acts]: of ?? 3, ...named } : { ...rightful(r.action), ...named }, enterprise: of ?? 3, grant: r.opts.grants! }
     }),
     // the calls whose handler checks the enterprise itself
     ...IN_HANDLER.filter(([action]) => ROUTE_GRANTS.has(action)).map(([action, body]) => ({ route: { method: 'POST', action }, body, enterprise: 3, grant: ROUTE_GRANTS.get(action)! })),

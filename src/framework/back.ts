@@ -1,13 +1,13 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { navigator } from './navigator'
-import { closeTopOverlay, LoadingView } from './overlay'
+import { closeTopOverlay, isBusy } from './overlay'
 
 // The hardware back button and the browser's back close the top overlay first,
 // then the top route; at the first route the phone shells leave the app.
 
 export function handleBack(): void {
-  if (LoadingView.singleton.isShowing) return // modal: nothing beneath reacts
+  if (isBusy()) return // modal: nothing beneath reacts
   if (closeTopOverlay()) return
   if (navigator.back()) return
   if (Capacitor.isNativePlatform()) void App.exitApp()

@@ -70,10 +70,13 @@ export class LoadingView {
 export type ToastKind = 'plain' | 'success' | 'error'
 
 let toastUntil = 0
+/** The toast overlay's busy indicator is up (one toast shows at a time: any other replaces it). */
+let busyToast = false
 
 export function toast(message: string, kind: ToastKind = 'plain', duration = 2000): void {
   if (!message) return
   toastUntil = Date.now() + duration
+  busyToast = false
   const opts = { message, duration, forbidClick: false }
   if (kind === 'success') showSuccessToast(opts)
   else if (kind === 'error') showFailToast(opts)
@@ -83,12 +86,27 @@ export function toast(message: string, kind: ToastKind = 'plain', duration = 200
 /** The toast overlay's own busy indicator with a status text; taps are blocked while it shows. */
 export function loadingToast(message = ''): { close(): void } {
   showLoadingToast({ message, forbidClick: true, duration: 0 })
-  return { close: () => closeToast() }
+  busyToast = true
+  return {
+    close: () => {
+      busyToast = false
+      closeToast()
+    },
+  }
 }
 
 export function dismissToast(): void {
   toastUntil = 0
+  busyToast = false
   closeToast()
+}
+
+/**
+ * A busy indicator is up: the loading overlay or the toast's own. Whatever waits under one
+ * (an upload, a generation) is not left by back.
+ */
+export function isBusy(): boolean {
+  return LoadingView.singleton.isShowing || busyToast
 }
 
 /** True while a toast from `toast()` is on screen: guards that must not fire under one ask this. */

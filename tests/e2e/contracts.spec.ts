@@ -131,6 +131,17 @@ test.describe('a contract from photographed pages', () => {
     expect(sent[0]).toEqual({ file_id: file!.file_id, business_scene: '刘洋仓储劳务合同', user_account_id: '', user_id: 10004, enterprise_id: 3, work_interview_id: 235 })
   })
 
+  test('back while "生成中" shows does nothing: the generation goes on to its preview', async ({ page }) => {
+    const info = await startContract(page, { id: 10004, work_interview_id: 235 }, '测试合同', [GREEN_PAGE])
+    await info.getByTestId('contract-generate').click()
+    await expect(page.locator('.van-toast--loading:visible')).toContainText('生成中')
+    await page.goBack()
+    await page.goBack()
+    expect(await current(page)).toBe('/contract_file_info')
+    await expect(page.locator('.route-layer[data-route="/generate_contract_view"]').last().getByTestId('contract-preview')).toBeVisible({ timeout: 30_000 })
+    expect(await stack(page)).toEqual(['/home', '/contract_file_info', '/generate_contract_view'])
+  })
+
   test('a refused upload ends with its message and the overlay down; the page strip keeps its pages and deletes one', async ({ page, stub }) => {
     const info = await startContract(page, { id: 10004, work_interview_id: 235 }, '测试合同', [GREEN_PAGE, RED_PAGE, GREEN_PAGE])
     await info.getByTestId('contract-page-delete').nth(1).click()
@@ -272,6 +283,17 @@ test.describe('the contract list', () => {
     await closeWebView(page)
     expect(await bodies(stub, '/api/esignature/getExecuteUrl')).toEqual([{ req_type: 2, url_type: 1, flow_id: '7d793037a0760186574b0282f2f435e7', enterprise_id: 3 }])
     expect(await stub.requests('/api/esignature/contractList')).toEqual([])
+
+    // the revoked contract stays with the finished ones, where it tells how it ended
+    await stub.clearRequests()
+    await list.getByTestId('contract-tab').nth(2).click()
+    const revoked = rowOf(list, '孙丽包装车间劳务合同')
+    await expect(revoked.getByTestId('contract-status')).toHaveText('已撤销')
+    await expect(actionsOf(revoked)).toHaveCount(0)
+    await toastGone(page)
+    await revoked.click()
+    await expectToast(page, '合同已撤销, 不可查看')
+    expect(await stub.requests('/api/esignature/getExecuteUrl')).toEqual([])
   })
 
   test('other tabs: no batch there, the same tab asks nothing, a revoked or refused row opens nothing', async ({ page, stub }) => {
@@ -337,6 +359,12 @@ test.describe('the contract list', () => {
     await expect(rows(list)).toHaveCount(2)
     await list.getByTestId('contract-tab').nth(1).click()
     await expect.poll(() => bodies(stub, '/api/esignature/userContractList')).toContainEqual({ page: 1, req_type: 2 })
+    // the contract she refused is found with the finished ones
+    const refused = rowOf(list, '陈静劳动合同（2027年度）')
+    await expect(refused.getByTestId('contract-status')).toHaveText('拒绝签署')
+    await toastGone(page)
+    await refused.click()
+    await expectToast(page, '合同已拒绝, 不可查看')
   })
 })
 

@@ -246,7 +246,8 @@ test('in a browser: the iOS road through the Alipay stand-in, steps 1 to 3 to th
   await expectToast(page, '实名认证成功')
   await expect(form.getByTestId('real-name-button')).toHaveCount(0)
   expect(await bodies(stub, E_AUTH)).toHaveLength(1)
-  // the verdict is the record read after the page (it names the e-signature account), then the form reloads
+  // the verdict: the status asked once the page closed, then the record read after it (it names
+  // the e-signature account); then the form reloads
   const asked = (await stub.requests('/api/esignature/*')).map((r) => r.path.replace(/\/{2,}/g, '/'))
-  expect(asked).toEqual([E_AUTH, RECORD, RECORD])
+  expect(asked).toEqual([E_AUTH, '/api/esignature/personRealNameAuthStatus', RECORD, RECORD])
 })

@@ -300,6 +300,8 @@ test('张伟\'s account, set up and awaiting WeChat: fixed but for the dates, th
   // the dates still change
   await expect(form.getByTestId('payee-cert-expire')).toContainText('20380512')
   await form.getByTestId('payee-cert-expire').click()
+  // the picker opens on the stored day: the next day is picked
+  await page.getByTestId('date-picker').locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected + .van-picker-column__item').click()
   await page.getByTestId('date-picker').getByRole('button', { name: '确认' }).click()
   await expect(form.getByTestId('payee-cert-expire')).not.toContainText('20380512')
   await expect(form.getByTestId('payee-cert-expire')).toContainText(/^身份证有效结束日期\d{8}/)

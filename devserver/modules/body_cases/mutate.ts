@@ -24,7 +24,8 @@ function wrongTypes(meta: FieldMeta): unknown[] {
   if (meta.kind === 'list') return ['x', { a: 1 }]
   if (meta.kind === 'shape') return ['x', []]
   if (meta.kind === 'ids') return [{ a: 1 }, true]
-  return [{ a: 1 }, [1], true]
+  // a flag the field lists is no wrong type for it
+  return [{ a: 1 }, [1], true].filter((w) => !(meta.kind === 'one_of' && meta.values.includes(w as boolean)))
 }
 
 /** The values of one field that the field refuses, with the codes a refusal may carry. */

@@ -11,6 +11,7 @@ import { IMUtil } from '@/utils/im_util'
 import { OneAtATime } from '@/utils/latest'
 import { asMap, asStr, isMap } from '@/models/readers'
 import { openRouteDialog, type DialogHandle } from '@/widgets/dialogs/route_dialog'
+import { realNameAuthComplete } from './auth_status'
 import { captureComposite } from './composite'
 import RealDialog from './real_dialog/RealDialog.vue'
 import { SignatureNotifier } from './sign_page/signature'
@@ -274,13 +275,8 @@ export class RealNameLogic extends Logic {
     await this.getInfo()
   }
 
-  async personRealNameAuthStatus(): Promise<boolean> {
-    const reply = await ApiServer.personRealNameAuthStatus({})
-    if (codeOf(reply) !== 0) {
-      console.log(messageOf(reply))
-      return false
-    }
-    return asMap(asMap(reply.data).data).is_auth === 1
+  personRealNameAuthStatus(): Promise<boolean> {
+    return realNameAuthComplete()
   }
 
   async getConfigInfo(applyNo: string, merchantNo: string): Promise<void> {

@@ -113,8 +113,10 @@ describe('step 1, the Alipay authorisation', () => {
 describe('step 3, the e-signature page', () => {
   const CERTIFIED: AuthInfo = { name: '陈静', mobile: '17722223333', id_type: 'CRED_PSN_CH_IDCARD', id_number: '330102199505060022', bank_card_no: '6214830571239876', bank_telephone_no: '17722223333', is_auth: 1, is_yspay: 1, is_aliAuth: 1, user_id: '2088000000000001' }
 
-  /** The step over a page the user leaves at once; `afterPage` answers the record read after it. */
-  async function setUp(afterPage: () => Promise<Record<string, unknown>>) {
+  const VERIFIED = { code: 0, message: 'success', data: { data: { is_auth: 1 } } }
+
+  /** The step over a page the user leaves at once; `afterPage` answers the record read after it, `status` the status asked. */
+  async function setUp(afterPage: () => Promise<Record<string, unknown>>, status: Record<string, unknown> = VERIFIED) {
     const { ApiServer } = await import('@/common/apis_server')
     const { dismissToast } = await import('@/framework/overlay')
     const { navigator } = await import('@/framework/navigator')
@@ -124,12 +126,12 @@ describe('step 3, the e-signature page', () => {
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
     const start = vi.spyOn(ApiServer, 'ePersonRealNameAliAuth').mockResolvedValue({ code: 0, message: 'success', data: { auth_url: 'https://esign.example/v?t=1' } })
     // the Alipay certification has marked the person verified already
-    vi.spyOn(ApiServer, 'personRealNameAuthStatus').mockResolvedValue({ code: 0, message: 'success', data: { data: { is_auth: 1 } } })
+    const asked = vi.spyOn(ApiServer, 'personRealNameAuthStatus').mockResolvedValue(status as never)
     vi.spyOn(ApiServer, 'getConfigInfo').mockResolvedValue({ code: 1, message: '', data: null })
     const record = vi.spyOn(ApiServer, 'personRealNameAuthInfo').mockImplementationOnce(afterPage).mockResolvedValue({ code: 0, message: 'success', data: { data: { ...CERTIFIED, e_account_id: 'e4a7c2b1' } } })
     const logic = new RealNameLogic()
     logic.authInfo = { ...CERTIFIED }
-    return { logic, open, start, record }
+    return { logic, open, start, record, asked }
   }
 
   it('runs once however often it is tapped: while its page is open and while the verdict is asked; a browser takes the iOS road', async () => {
@@ -155,15 +157,19 @@ describe('step 3, the e-signature page', () => {
     vi.restoreAllMocks()
   })
 
-  it.each<[string, () => Promise<Record<string, unknown>>, { toasts: string[]; status: number }]>([
-    ['confirmed on the page: the record names the account', async () => ({ code: 0, message: 'success', data: { data: { ...CERTIFIED, e_account_id: 'e4a7c2b1' } } }), { toasts: ['实名认证成功'], status: 4 }],
-    ['left without confirming: still verified, no account', async () => ({ code: 0, message: 'success', data: { data: { ...CERTIFIED, e_account_id: '' } } }), { toasts: [], status: 3 }],
-    ['an account while the record no longer marks the person verified', async () => ({ code: 0, message: 'success', data: { data: { ...CERTIFIED, is_auth: 0, e_account_id: 'e4a7c2b1' } } }), { toasts: [], status: 3 }],
-    ['the record refused', async () => ({ code: 1, message: '暂不可用', data: null }), { toasts: [], status: 3 }],
-  ])('after the page: %s', async (_, afterPage, expected) => {
-    const { logic } = await setUp(afterPage)
+  const WITH_ACCOUNT = async () => ({ code: 0, message: 'success', data: { data: { ...CERTIFIED, e_account_id: 'e4a7c2b1' } } })
+  it.each<[string, () => Promise<Record<string, unknown>>, Record<string, unknown>, { toasts: string[]; status: number }]>([
+    ['confirmed on the page: the status reports it and the record names the account', WITH_ACCOUNT, VERIFIED, { toasts: ['实名认证成功'], status: 4 }],
+    ['left without confirming: still verified, no account', async () => ({ code: 0, message: 'success', data: { data: { ...CERTIFIED, e_account_id: '' } } }), VERIFIED, { toasts: [], status: 3 }],
+    ['an account while the record no longer marks the person verified', async () => ({ code: 0, message: 'success', data: { data: { ...CERTIFIED, is_auth: 0, e_account_id: 'e4a7c2b1' } } }), VERIFIED, { toasts: [], status: 3 }],
+    ['the record refused', async () => ({ code: 1, message: '暂不可用', data: null }), VERIFIED, { toasts: [], status: 3 }],
+    ['the status reports the check not complete, though the record names the account', WITH_ACCOUNT, { code: 0, message: 'success', data: { data: { is_auth: 0 } } }, { toasts: [], status: 3 }],
+    ['the status request refused', WITH_ACCOUNT, { code: 1, message: '暂不可用', data: null }, { toasts: [], status: 3 }],
+    ['a status reply without its record', WITH_ACCOUNT, { code: 0, message: 'success', data: null }, { toasts: [], status: 3 }],
+  ])('after the page: %s', async (_, afterPage, status, expected) => {
+    const { logic, asked } = await setUp(afterPage, status)
     await logic.eAuth()
-    expect({ toasts: overlayLog.toasts, status: logic.status }).toEqual(expected)
+    expect({ toasts: overlayLog.toasts, status: logic.status, asked: asked.mock.calls }).toEqual({ ...expected, asked: [[{}]] })
     vi.restoreAllMocks()
   })
 })

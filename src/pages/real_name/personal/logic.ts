@@ -8,6 +8,7 @@ import { isAndroid } from '@/platform/system'
 import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
 import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { IMUtil } from '@/utils/im_util'
+import { realNameAuthComplete } from '../auth_status'
 import { LatestOnly, OneAtATime } from '@/utils/latest'
 import { asMap, isMap } from '@/models/readers'
 
@@ -37,9 +38,9 @@ function hasEAccount(info: AuthInfo): boolean {
 }
 
 /**
- * The e-signature step went through: the record read after its page marks the person verified
- * and names the account. The status request alone cannot tell, since the Alipay certification
- * before it already marks the person verified.
+ * The e-signature step went through: besides the server's status, the record read after its page
+ * marks the person verified and names the account. The status alone cannot tell, since the Alipay
+ * certification before it already marks the person verified.
  */
 export const eSignatureDone = (info: AuthInfo | null): boolean => info !== null && set(info.is_auth) && hasEAccount(info)
 
@@ -240,9 +241,10 @@ export class RealNameLogic extends Logic {
       const url = await LoadingView.singleton.wrap(() => this.ePersonRealNameAliAuth(request))
       if (url === null) return
       await navigator.toNamed('/common_webview', { url, title: '实名认证' })
-      // the page may have been left without confirming: only the record tells, and until it
-      // names the account the form stays as it is, still offering this step
-      if (!eSignatureDone(await LoadingView.singleton.wrap(() => this.personRealNameAuthInfo()))) return
+      // the page may have been left without confirming: the server's status and then the record
+      // tell, and until it names the account the form stays as it is, still offering this step
+      const done = await LoadingView.singleton.wrap(async () => (await realNameAuthComplete()) && eSignatureDone(await this.personRealNameAuthInfo()))
+      if (!done) return
       toast('实名认证成功')
       await this.onRefresh()
     })

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStubServer, type StubServer } from '../server'
+import { businessEnterprise } from './business_enterprise'
+
+// Managers of 杭州云帆 (3): a member of the enterprise is given groups of the enterprise, by
+// someone other than herself. 孙丽 (10007) is staff there; 郑浩 (10010) is no member of it.
+
+let stub: StubServer
+beforeAll(async () => {
+  stub = await startStubServer({ modules: [businessEnterprise], quiet: true })
+})
+afterAll(() => stub.close())
+beforeEach(() => stub.reset())
+
+const ZHANG_WEI = 'biz-token-10001-5f2c9a'
+const SUN_LI = 'biz-token-10007-3e91aa'
+type Row = Record<string, unknown>
+const post = async (action: string, body: Row, token = ZHANG_WEI) =>
+  (await (await fetch(`${stub.url}/api/enterprise/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as { code: number; message: string }
+const org = () => stub.scope().state.biz_org as { managers: Row[]; perm_groups: Row[]; roles: Row[] }
+
+describe('making a manager', () => {
+  const assign = (change: Row, token?: string) => post('assignStaffRule', { enterprise_id: 3, user_id: 10006, position: '部门主管', group_ids: '8', need_auth: false, ...change }, token)
+
+  beforeEach(() => {
+    // a group of another enterprise, and a role of 孙丽's that may assign groups
+    org().perm_groups.push({ id: 50, enterprise_id: 5, type: 'DEFINE', group_name: '仓储主管', rules_name: '' })
+    org().roles.push({ id: 1090, user_id: 10007, enterprise_id: 3, enterprise_name: '', logo: '', is_choose: 0, group_ids: '8', rule_list: JSON.stringify({ assign_rule: true }) })
+  })
+
+  it.each<[string, Row, string | undefined, { code: number; message: string }]>([
+    ['a manager who is no member of the enterprise', { user_id: 10010 }, undefined, { code: 1003, message: '无权操作该人员' }],
+    ['a manager who is no user at all', { user_id: 999999 }, undefined, { code: 1001, message: '人员不存在' }],
+    ["a group of another enterprise", { group_ids: '8,50' }, undefined, { code: 1003, message: '无权操作该管理权限' }],
+    ['a group that does not exist', { group_ids: '999' }, undefined, { code: 1001, message: '管理权限不存在' }],
+    ['groups a holder of the assign function gives herself', { user_id: 10007 }, SUN_LI, { code: 1003, message: '不能给自己分配管理权限' }],
+  ])('%s is refused and makes no manager', async (_what, change, token, refusal) => {
+    const before = JSON.stringify(org().managers)
+    expect(await assign(change, token)).toMatchObject(refusal)
+    expect(JSON.stringify(org().managers)).toBe(before)
+  })
+
+  it('a member of the enterprise with its groups is made a manager, by the owner or by a holder of the function', async () => {
+    expect((await assign({})).code).toBe(0)
+    expect((await assign({ user_id: 10005 }, SUN_LI)).code).toBe(0)
+    expect(org().managers.filter((m) => m.user_id === 10006 || m.user_id === 10005).map((m) => m.group_ids)).toEqual(['8', '8'])
+  })
+})
