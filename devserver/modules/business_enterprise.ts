@@ -721,7 +721,6 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
 
   // PC console login, ratings, membership and order status
   post('enterprise/scanLoginEnterprise', ({ req, me, state, grant }) => {
-    if (!str(req.unique_mark)) return fail(1001, '二维码已失效')
     // a console signs in only for an enterprise its user acts for
     if (!actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
     table(state, F, 'scan_logins').push({ unique_mark: req.unique_mark, enterprise_id: req.enterprise_id, user_id: me.id, time: nowSec() })

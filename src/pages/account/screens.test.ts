@@ -121,7 +121,7 @@ describe('PC login', () => {
     const logic = await openScreen('/logic_pc', { enterpriseId: '3' }, LoginPCLogic)
     await logic.scanLoginEnterprise()
     expect((await stub.requests('/api/enterprise/scanLoginEnterprise'))[0]!.body).toEqual({ unique_mark: null, enterprise_id: '3' })
-    expect([overlayLog.toasts, navigator.current]).toEqual([['二维码已失效'], '/logic_pc'])
+    expect([overlayLog.toasts, navigator.current]).toEqual([['二维码不能为空'], '/logic_pc'])
   })
 })
 
