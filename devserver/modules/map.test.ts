@@ -1,5 +1,6 @@
 // @vitest-environment node
 import gcoord from 'gcoord'
+import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { STUB_KEYS } from '../stub_keys'
@@ -63,5 +64,28 @@ describe('reverse geocoding', () => {
     ['the lake shore', '北山街82号', [120.130396, 30.259242]],
   ])('%s is named %s', async (_what, named, point) => {
     expect(await placeAt(point)).toBe(named)
+  })
+})
+
+describe('road-map tiles', () => {
+  const tile = (q: string) => fetch(`${stub.url}/appmaptile?lang=zh_cn&size=1&scale=1&style=8&${q}`)
+
+  it('a tile is a plain 256-pixel picture of land, its right and bottom edges drawn as a grid line', async () => {
+    const res = await tile('x=27437&y=13457&z=15')
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
+    const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()))
+    expect([png.width, png.height]).toEqual([256, 256])
+    const at = (x: number, y: number) => [...png.data.subarray((y * 256 + x) * 4, (y * 256 + x) * 4 + 3)]
+    expect([at(0, 0), at(128, 128), at(255, 10), at(10, 255)]).toEqual([[242, 239, 233], [242, 239, 233], [222, 218, 210], [222, 218, 210]])
+  })
+
+  it.each([
+    ['outside the zoom’s grid', 'x=2&y=0&z=1'],
+    ['a negative place', 'x=-1&y=0&z=3'],
+    ['past the deepest zoom', 'x=0&y=0&z=21'],
+    ['no zoom', 'x=0&y=0'],
+    ['not a number', 'x=a&y=0&z=3'],
+  ])('a tile %s is refused', async (_case, q) => {
+    expect((await tile(q)).status).toBe(400)
   })
 })
