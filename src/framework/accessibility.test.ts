@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { showConfirmDialog } from 'vant'
 import { installAccessibility, mendToolkitLayers } from './accessibility'
 
@@ -159,6 +159,46 @@ describe('modal layers and the keyboard', () => {
     expect(press('Escape')).toBe(true)
     expect(answered).toEqual([`top ${top.querySelector('[data-dialog-cancel], [class*="cancel"]')?.textContent ?? 'overlay'}`])
     expect(below.isConnected).toBe(true)
+    stop()
+  })
+
+  // the layer goes as a layer goes: hidden, removed, or made inert under a page pushed above it
+  const goes: Array<[string, (layer: HTMLElement) => void]> = [
+    ['hidden', (l) => (l.style.display = 'none')],
+    ['removed', (l) => l.remove()],
+    ['made inert', (l) => (l.inert = true)],
+  ]
+  it.each(goes)('the focus goes back to what opened a layer once it is %s', async (_how, go) => {
+    // as a browser lays out: no boxes for what is not displayed
+    const rects = Element.prototype.getClientRects
+    const boxes = vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+      return this.closest('[style*="display: none"]') ? ([] as unknown as DOMRectList) : rects.call(this)
+    })
+    onTestFinished(() => boxes.mockRestore())
+    const stop = installAccessibility()
+    const opener = html('<button id="opener">退出登录</button>').firstElementChild as HTMLElement
+    opener.focus()
+    const box = html('<div class="van-popup van-dialog" role="dialog"><button class="van-dialog__cancel">取消</button></div>')
+    mendToolkitLayers(box)
+    const layer = box.querySelector<HTMLElement>('[role="dialog"]')!
+    box.querySelector<HTMLElement>('button')!.focus()
+    expect(document.activeElement?.textContent).toBe('取消')
+    go(layer)
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+    stop()
+  })
+
+  it('a focus the user moved elsewhere as the layer went stays where it is', async () => {
+    const stop = installAccessibility()
+    const [opener, other] = [...html('<button id="opener">退出登录</button><input id="other" aria-label="搜索">').children] as HTMLElement[]
+    opener!.focus()
+    const box = html('<div class="van-popup" role="dialog"><button>全部</button></div>')
+    mendToolkitLayers(box)
+    box.querySelector<HTMLElement>('button')!.focus()
+    other!.focus()
+    box.remove()
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    expect(document.activeElement).toBe(other)
     stop()
   })
 

@@ -320,7 +320,7 @@ test('album, file and place: each is stored, uploaded with its progress and sent
   await expect(chat(page).locator('.chat-item-view[data-type="109"]')).toHaveCount(1)
 
   // the place opens on its map, drawn from the stub's own tiles
-  await chat(page).locator('.chat-item-view[data-type="109"]').getByTestId('chat-bubble').click()
+  await chat(page).locator('.chat-item-view[data-type="109"]').getByTestId('location-view').click()
   const shown = page.getByTestId('map-view-page')
   const tiles = shown.locator('.tile-map-view__tile')
   await expect(tiles.first()).toBeAttached()
