@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib'
+import { drawPng } from '../png'
 import type { StubState } from '../state'
 import { STUB_KEYS } from '../stub_keys'
 import { raw, type HandlerContext, type StubModule } from '../types'
@@ -175,44 +175,8 @@ function placeText(ctx: HandlerContext) {
 
 const TILE = 256
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** An RGB PNG of `size` × `size` whose pixel colours `colour(x, y)` gives. */
-export function drawPng(size: number, colour: (x: number, y: number) => [number, number, number]): Buffer {
-  const rows = Buffer.alloc(size * (1 + size * 3))
-  for (let y = 0; y < size; y++) {
-    const at = y * (1 + size * 3)
-    rows[at] = 0 // no filter
-    for (let x = 0; x < size; x++) rows.set(colour(x, y), at + 1 + x * 3)
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB, deflate, no filter choice, no interlace
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
-}
-
 let plainTile: Buffer | null = null
-const tileImage = () => (plainTile ??= drawPng(TILE, (x, y) => (x === TILE - 1 || y === TILE - 1 ? [222, 218, 210] : [242, 239, 233])))
+const tileImage = () => (plainTile ??= drawPng(TILE, TILE, (x, y) => (x === TILE - 1 || y === TILE - 1 ? [222, 218, 210] : [242, 239, 233])))
 
 /** The tile's place: whole numbers, a zoom from 0 to 20 and x, y inside that zoom's grid. */
 function tilePlace(q: Record<string, string>): boolean {
