@@ -155,15 +155,27 @@ function routeWatcher() {
     if (timer !== undefined) clearTimeout(timer)
     timer = setTimeout(check, Date.now() - topSince > 2500 ? 0 : 400)
   }
-  w.__axeHandled = (route) => handled.has(route) && !running
+  // a route is dealt with once scanned, and scanned again if its content changed since
+  w.__axeHandled = (route) => handled.has(route) && !running && !(changed.has(route) && !handled.has(loadedKey(route)))
   w.__axeIdle = async () => {
     while (running) await running
   }
-  const start = () =>
+  const start = () => {
     new MutationObserver((records) => {
       note(records)
       schedule()
     }).observe(document.body, { subtree: true, childList: true, attributes: true })
+    // a picture that arrives changes what the route shows without a node added
+    document.addEventListener(
+      'load',
+      (e) => {
+        if (!(e.target instanceof HTMLImageElement)) return
+        note([{ target: e.target } as unknown as MutationRecord])
+        schedule()
+      },
+      true,
+    )
+  }
   if (document.body) start()
   else document.addEventListener('DOMContentLoaded', start)
 }
@@ -273,7 +285,8 @@ export function describe(findings: Map<string, Finding[]>): string | null {
 
 /**
  * Waits until the watcher has dealt with the route on top (scanned it, or found it scanned
- * elsewhere); `"<route> with dialog"` (or sheet, picker) for a layer opened on it.
+ * elsewhere, and again once its content changed); `"<route> with dialog"` (or sheet, picker)
+ * for a layer opened on it.
  */
 export async function routeScanned(page: Page, route: string): Promise<void> {
   await page.waitForFunction((route) => (window as unknown as AxeWindow).__axeHandled?.(route) === true, route)
