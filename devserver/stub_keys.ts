@@ -52,6 +52,7 @@ export function stubBuildEnv(origin: string, mediaUrl: string = defaultMediaUrl(
     VITE_ADMIN_WEB_BASE: origin,
     VITE_PLACEHOLDER_IMAGE: `${origin}/pages/placeholder.png`,
     VITE_APPLICANT_ROW_IMAGE: `${origin}/bucket/avatar/default.png`,
+    VITE_SAMPLE_IMAGE: `${origin}/bucket/sample/requester.png`,
     VITE_MAP_WEB_KEY: STUB_KEYS.mapWebKey,
     VITE_IP_WEB_KEY: STUB_KEYS.ipWebKey,
     VITE_IM_ADMIN_SECRET: STUB_KEYS.imAdminSecret,

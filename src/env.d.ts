@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_WEB_BASE?: string
   readonly VITE_PLACEHOLDER_IMAGE?: string
   readonly VITE_APPLICANT_ROW_IMAGE?: string
+  readonly VITE_SAMPLE_IMAGE?: string
   readonly VITE_CRASH_APP_ID_ANDROID?: string
   readonly VITE_CRASH_APP_ID_IOS?: string
   readonly VITE_APP_NAME?: string

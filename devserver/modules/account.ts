@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto'
 import type { StubState, StubUser } from '../state'
 import { STUB_KEYS } from '../stub_keys'
 import { fail, ok, type StubModule } from '../types'
-import { int, table } from './business_kit'
+import { int, table, withBody } from './business_kit'
+import { body, mobile as mobileField, oneOf, text } from './declare'
+import { imWorld } from '../im/state'
 
 // The account calls made before any session exists: login, SMS code send and check,
 // sign-up and the password reset. Every SMS "sent" carries the fixed code of its type.
@@ -67,6 +69,44 @@ function mobileTaken(state: StubState, mobile: string): boolean {
   return Boolean(userByMobile(state, mobile)) || table(state, 'biz_people', 'people').some((p) => str(p.mobile) === mobile)
 }
 
+/** Why a sign-up may not take this mobile (its form, or someone holds it), or null: one answer for the number check, the code request and the sign-up. */
+export function mobileRefusal(state: StubState, mobile: string): { code: number; message: string } | null {
+  if (!isMobile(mobile)) return { code: 1001, message: '请输入正确的手机号' }
+  if (mobileTaken(state, mobile)) return { code: 1002, message: '该手机号已注册' }
+  return null
+}
+
+/** A new account's gender, the same in its business and its IM records (the sign-up does not ask; 1 男, 2 女). */
+export const NEW_ACCOUNT_GENDER = 1
+
+// What the app sends before a session exists.
+const SMS_CODE = text('验证码', { max: 6, pattern: /^\d{6}$/ })
+const CODE_TYPE = oneOf('验证码类型', [CODE_SIGN_UP, CODE_RESET, CODE_DEVICE])
+const PLATFORM = oneOf('平台', [1, 2])
+const DEVICE = { brand_name: text('设备名称', { max: 100, empty: true }), phone_sn: text('推送标识', { max: 200, empty: true }) }
+const LOGIN = body({
+  mobile: mobileField('手机号'),
+  password: text('密码', { max: 64 }),
+  platform: PLATFORM,
+  login_type: oneOf('登录身份', [1, 2, 3, 4]),
+  verify_login_code: text('验证码', { max: 6, pattern: /^\d{6}$/, nullable: true }),
+  ...DEVICE,
+})
+const SMS_SEND = body({ mobile: mobileField('手机号'), code_type: CODE_TYPE })
+const SMS_VERIFY = body({ mobile: mobileField('手机号'), code: SMS_CODE, code_type: CODE_TYPE })
+const SIGN_UP = body({
+  mobile: mobileField('手机号'),
+  code: SMS_CODE,
+  password: text('密码', { max: 20 }),
+  password2: text('确认密码', { max: 20 }),
+  avatar: text('头像', { max: 500 }),
+  username: text('姓名', { max: 20 }),
+  tel_area: text('区号', { max: 8 }),
+  platform: PLATFORM,
+  ...DEVICE,
+})
+const RESET = body({ mobile: mobileField('手机号'), password: text('密码', { max: 20 }) })
+
 /** The reply of a successful login: the IM certificate and the business certificate. */
 export function loginData(u: StubUser) {
   return {
@@ -86,11 +126,8 @@ function takeCode(state: StubState, mobile: string, type: unknown, code: string)
 export const account: StubModule = {
   name: 'account',
   setup({ route }) {
-    route('POST', '/api/login', ({ body, state }) => {
-      const b = (body ?? {}) as Record<string, unknown>
+    route('POST', '/api/login', withBody('account', '/api/login', LOGIN, (b, { state }) => {
       const mobile = str(b.mobile)
-      if (!mobile) return fail(1, '请输入手机号')
-      if (!str(b.password)) return fail(1, '请输入密码')
       const user = userByMobile(state, mobile)
       if (!user) return fail(1, '该手机号未注册')
       if (user.password !== b.password) return fail(1, '账号或密码错误')
@@ -104,22 +141,23 @@ export const account: StubModule = {
       }
       accountState(state).logins.push({ mobile, login_type: b.login_type, platform: b.platform, brand_name: b.brand_name, phone_sn: b.phone_sn })
       return ok(loginData(user), '登录成功')
-    })
+    }))
 
-    route('POST', '/api/sms/send', ({ body, state }) => {
-      const b = (body ?? {}) as Record<string, unknown>
+    route('POST', '/api/sms/send', withBody('account', '/api/sms/send', SMS_SEND, (b, { state }) => {
       const mobile = str(b.mobile)
-      if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
       const type = Number(b.code_type)
-      if (![CODE_SIGN_UP, CODE_RESET, CODE_DEVICE].includes(type)) return fail(1, '验证码类型错误')
-      if (type === CODE_SIGN_UP && mobileTaken(state, mobile)) return fail(1, '该手机号已注册')
-      if (type !== CODE_SIGN_UP && !userByMobile(state, mobile)) return fail(1, '该手机号未注册')
+      if (type === CODE_SIGN_UP) {
+        const refused = mobileRefusal(state, mobile)
+        if (refused) return fail(1, refused.message)
+      } else {
+        if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
+        if (!userByMobile(state, mobile)) return fail(1, '该手机号未注册')
+      }
       accountState(state).codes[codeKey(mobile, type)] = { code: SMS_CODES[type]!, sentAt: Date.now(), verified: false }
       return ok(null, '发送成功')
-    })
+    }))
 
-    route('POST', '/api/sms/verifyCode', ({ body, state }) => {
-      const b = (body ?? {}) as Record<string, unknown>
+    route('POST', '/api/sms/verifyCode', withBody('account', '/api/sms/verifyCode', SMS_VERIFY, (b, { state }) => {
       const mobile = str(b.mobile)
       const found = takeCode(state, mobile, b.code_type, str(b.code))
       if (found === 'none') return fail(1, '请先获取验证码')
@@ -127,14 +165,13 @@ export const account: StubModule = {
       if (found === 'wrong') return fail(1, '验证码错误')
       found.verified = true
       return ok(null, '验证成功')
-    })
+    }))
 
-    route('POST', '/api/user/signUp', ({ body, state }) => {
-      const b = (body ?? {}) as Record<string, unknown>
+    route('POST', '/api/user/signUp', withBody('account', '/api/user/signUp', SIGN_UP, (b, { state }) => {
       const mobile = str(b.mobile)
       const password = str(b.password)
-      if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
-      if (mobileTaken(state, mobile)) return fail(1, '该手机号已注册')
+      const refused = mobileRefusal(state, mobile)
+      if (refused) return fail(1, refused.message)
       const found = takeCode(state, mobile, CODE_SIGN_UP, str(b.code))
       if (typeof found === 'string') return fail(1, found === 'expired' ? '验证码已过期，请重新获取' : '验证码错误')
       if (password.length < 6) return fail(1, '密码长度不能少于6位')
@@ -158,13 +195,16 @@ export const account: StubModule = {
         im_token: `im-token-${imId}-${randomBytes(3).toString('hex')}`,
       }
       state.users.push(user)
+      // one person in both servers: the business profile and the IM user carry the same gender and avatar
+      table(state, 'biz_people', 'people').push({ id, username, mobile, gender: NEW_ACCOUNT_GENDER, avatar: user.avatar, token: null })
+      const im = imWorld(state).users[imId]
+      if (im) im.gender = NEW_ACCOUNT_GENDER
       delete acc.codes[codeKey(mobile, CODE_SIGN_UP)]
       return ok({ id }, '注册成功')
-    })
+    }))
 
     // The reset trusts an SMS check of the same number for a reset, made shortly before.
-    route('POST', '/api/user/userAlterPassWord', ({ body, state }) => {
-      const b = (body ?? {}) as Record<string, unknown>
+    route('POST', '/api/user/userAlterPassWord', withBody('account', '/api/user/userAlterPassWord', RESET, (b, { state }) => {
       const mobile = str(b.mobile)
       const password = str(b.password)
       const user = userByMobile(state, mobile)
@@ -176,6 +216,6 @@ export const account: StubModule = {
       user.password = password
       delete accountState(state).codes[key]
       return ok(null, '修改成功')
-    })
+    }))
   },
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { DECLARED, describe as describeDecl } from './declare'
-import { settle } from './business_kit'
+import { bizRoutes, settle } from './business_kit'
 import { mutations } from './body_cases/mutate'
 import { ZHANG, type BodyCase, type BodyCases, type CaseScope, type Row } from './body_cases/case'
 
@@ -24,11 +24,27 @@ afterAll(() => stub.close())
 let scopes = 0
 type Reply = { code: number; message: string; data: unknown }
 
-function scopeFor(): { id: string; scope: CaseScope; send: (action: string, body: Row, token?: string) => Promise<Reply> } {
+type Send = (action: string, body: Row, token?: string, method?: string, files?: BodyCase['files']) => Promise<Reply>
+
+/** A form of the body's fields as text and the files beside them. */
+function multipart(body: Row, files: NonNullable<BodyCase['files']>): FormData {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(body)) form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
+  for (const [k, f] of Object.entries(files)) form.append(k, new Blob([f.text], { type: f.type }), f.name)
+  return form
+}
+
+function scopeFor(): { id: string; scope: CaseScope; send: Send } {
   const id = `bodies-${++scopes}`
-  const send = async (action: string, body: Row, token = ZHANG): Promise<Reply> => {
+  const send: Send = async (action, body, token = ZHANG, method = 'POST', files) => {
     const path = action.startsWith('/') ? action : `/api/${action}`
-    const r = await fetch(`${stub.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token, 'x-stub-scope': id }, body: JSON.stringify(body) })
+    const headers = { 'content-type': 'application/json', token, 'x-stub-scope': id }
+    const r =
+      method === 'GET'
+        ? await fetch(`${stub.url}${path}?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}`, { headers })
+        : files
+          ? await fetch(`${stub.url}${path}`, { method, headers: { token, 'x-stub-scope': id }, body: multipart(body, files) })
+          : await fetch(`${stub.url}${path}`, { method, headers, body: JSON.stringify(body) })
     return (await r.json()) as Reply
   }
   const control = async (path: string, body: Row) => {
@@ -74,11 +90,26 @@ describe('declared bodies', () => {
     for (const [action, c] of runnable()) {
       const { id, scope, send } = scopeFor()
       await c.before?.(scope)
-      const r = await send(action, c.body, c.as)
+      const r = await send(action, c.body, c.as, 'POST', c.files)
       if (r.code !== 0) failed.push(`${action}: ${r.code} ${r.message}`)
       await drop(id)
     }
     expect(failed).toEqual([])
+  })
+
+  it('a route that says it only reads changes nothing, asked as an owner with the usual keys', async () => {
+    const changed: string[] = []
+    const reads = [...bizRoutes.values()].filter((r) => r.opts.reads)
+    for (const r of reads) {
+      const { id, send } = scopeFor()
+      for (const body of [{}, { enterprise_id: 3, page: 1 }]) {
+        const before = snapshot(id)
+        await send(r.action, body, ZHANG, r.method)
+        if (snapshot(id) !== before) changed.push(`${r.action} ${JSON.stringify(body)}`)
+      }
+      await drop(id)
+    }
+    expect(changed).toEqual([])
   })
 
   it('each body just outside its declaration is refused, with its line, and changes nothing', async () => {
@@ -88,7 +119,7 @@ describe('declared bodies', () => {
       await c.before?.(scope)
       for (const m of mutations(DECLARED.get(action)!.decl.fields, c.body, c.foreign)) {
         const before = snapshot(id)
-        const r = await send(action, m.body, c.as)
+        const r = await send(action, m.body, c.as, 'POST', c.files)
         const after = snapshot(id)
         if (!m.codes.includes(r.code)) failed.push(`${action}, ${m.name}: answered ${r.code} ${r.message}`)
         else if (r.code === 1001 && m.says && !r.message.includes(m.says)) failed.push(`${action}, ${m.name}: the line "${r.message}" does not name ${m.says}`)

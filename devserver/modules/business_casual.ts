@@ -1,6 +1,7 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { lazy, bizModule, dated, dateOnly, done, find, int, midnight, newId, notFound, nowSec, num, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { lazy, bizModule, dated, dateOnly, done, find, int, midnight, newId, notFound, nowSec, num, ofEnterprise, paged, person, remove, same, str, table, type Row } from './business_kit'
+import { amount, body, date, defineRef, ids, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { createOrder, isPaid, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
@@ -14,18 +15,113 @@ const F = 'biz_casual'
 type Kind = 'piece' | 'time'
 const rules = (s: StubState, k: Kind) => table(s, F, k === 'piece' ? 'piece_rules' : 'time_rules')
 const groupsOf = (s: StubState, k: Kind) => table(s, F, k === 'piece' ? 'piece_groups' : 'time_groups')
-const confirms = (s: StubState, k: Kind) =>
-  dated(table(s, F, k === 'piece' ? 'piece_confirms' : 'time_confirms'), (r, day) => {
-    r.confirm_time = dateOnly(day)
-    r.settle_time = int(r.is_settle) === 1 ? day + 20 * 3600 : 0
-  })
+const confirmRows = (k: Kind) =>
+  lazy((s: StubState) =>
+    dated(table(s, F, k === 'piece' ? 'piece_confirms' : 'time_confirms'), (r, day) => {
+      r.confirm_time = dateOnly(day)
+      r.settle_time = int(r.is_settle) === 1 ? day + 20 * 3600 : 0
+    }),
+  )
+const CONFIRMS = { piece: confirmRows('piece'), time: confirmRows('time') }
+const confirms = (s: StubState, k: Kind) => CONFIRMS[k](s)
 const clockHours = lazy((s: StubState) => dated(table(s, F, 'time_clocks'), (r, day) => (r.day = dateOnly(day))))
-const longWages = (s: StubState) =>
+const longWages = lazy((s: StubState) =>
   dated(table(s, F, 'long_wages'), (r, month) => {
     const d = new Date(month * 1000)
     r.month_time = month
     r.month_text = `${d.getFullYear()}年${d.getMonth() + 1}月`
+  }),
+)
+
+const NAMES: Record<Kind, string> = { piece: '计件', time: '计时' }
+for (const k of ['piece', 'time'] as const) {
+  /** A rule of the enterprise acted for. */
+  defineRef(`${k}_rule`, (id, { state, enterprise }) => ofEnterprise(find(rules(state, k), 'id', id), enterprise))
+  /** A group of the enterprise acted for. */
+  defineRef(`${k}_group`, (id, { state, enterprise }) => ofEnterprise(find(groupsOf(state, k), 'id', id), enterprise))
+  /** A casual worker of this kind at the enterprise acted for. */
+  defineRef(`${k}_worker`, (id, { state, enterprise }) => {
+    if (!state.users.some((u) => same(u.id, id)) && !find(table(state, 'biz_people', 'people'), 'id', id)) return 'missing'
+    const type = k === 'piece' ? 1 : 2
+    return table(state, F, 'casual_staff').some((c) => same(c.user_id, id) && same(c.enterprise_id, enterprise) && int(c.type) === type) ? 'ok' : 'foreign'
   })
+}
+/** A contract worker's pay-off row of the enterprise acted for. */
+defineRef('wage', (id, { state, enterprise }) => ofEnterprise(find(longWages(state), 'id', id), enterprise))
+
+/** A field a new record sends as null: its id, its making time. */
+const unset = (label: string) => oneOf(label, [], { nullable: true })
+
+/** The rule record of the rule editor; a new one has neither id nor making time. */
+function ruleBody(k: Kind, id: 'new' | 'stored') {
+  const prices: Fields =
+    k === 'piece'
+      ? { effective_price: amount('有效价格', { nullable: true }), flaw_price: amount('瑕疵价格', { nullable: true }), invalid_price: amount('无效价格', { nullable: true }) }
+      : { unit_price: amount('单价', { nullable: true }) }
+  return body({
+    id: id === 'new' ? unset('规则') : ref(`${k}_rule`, '规则'),
+    enterprise_id: ref('enterprise', '企业'),
+    rule_name: text('规则名称', { max: 50 }),
+    add_time: id === 'new' ? unset('创建时间') : whole('创建时间', { min: 0, nullable: true }),
+    ...prices,
+  })
+}
+
+/** The group body of the group editor: a new group's `id` is null, a stored one goes as `piece_id`. */
+function groupBody(k: Kind, id: 'new' | 'stored') {
+  const fields: Fields = {
+    enterprise_id: ref('enterprise', '企业'),
+    ...(id === 'new' ? { id: unset('考勤组') } : {}),
+    rule_id: ref(`${k}_rule`, '规则'),
+    attendance_name: text('考勤组名称', { max: 50 }),
+    count: whole('人数', { min: 0 }),
+    user_list: ids('考勤组成员', { ref: `${k}_worker`, empty: true }),
+    ...(id === 'stored' ? { piece_id: ref(`${k}_group`, '考勤组') } : {}),
+  }
+  return body(fields)
+}
+
+/** The worker confirmed is one of the group's. */
+const inGroup = (k: Kind): BodyCheck => ({
+  name: 'the worker is of the group',
+  fn: (b, { state }) => {
+    const g = find(groupsOf(state, k), 'id', b.attendance_id)
+    return ((g?.user_list as unknown[] | undefined) ?? []).some((id) => same(id, b.user_id)) ? null : '该人员不在此考勤组'
+  },
+})
+
+/** One worker's day: the piece counts, or the clocked hours with their adjustment. */
+function confirmBody(k: Kind) {
+  const count = (label: string) => decimal(label, { min: 0, optional: true, nullable: true })
+  const hours = (label: string, o: { optional?: true; nullable?: true } = {}) => decimal(label, { min: 0, max: 24, ...o })
+  const measures: Fields =
+    k === 'piece'
+      ? { effective_num: count('有效数量'), invalid_num: count('无效数量'), flaw_num: count('瑕疵数量'), all_num: decimal('总数量', { min: 0 }) }
+      : { operate_type: oneOf('调整方式', [-1, 0, 1, 2]), clock_time: hours('打卡时长'), operate_time: hours('调整时长', { optional: true, nullable: true }), work_hours: hours('工时') }
+  return body(
+    {
+      enterprise_id: ref('enterprise', '企业'),
+      user_id: ref('user', '人员'),
+      attendance_id: ref(`${k}_group`, '考勤组'),
+      confirm_time: date('确认日期'),
+      ...measures,
+      all_amount: amount('金额'),
+    },
+    inGroup(k),
+  )
+}
+
+/** The selected pay-off rows as the pay-off list hands them on. */
+const SALARY_SELECTION = body({
+  need_auth: oneOf('认证标记', [true]),
+  enterprise_id: ref('enterprise', '企业'),
+  type: oneOf('工资类型', [1, 2, 3]),
+  pay_method: oneOf('支付方式', [3]),
+  pay_all_amount: amount('发放金额', { positive: true }),
+  suborder_num: whole('发放笔数', { min: 1, max: 200 }),
+  suborder_list: text('所选工资', { max: 40000 }),
+  time_text: text('发放周期', { max: 20 }),
+})
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
@@ -225,80 +321,76 @@ onOrderPaid('salary', (order, s) => {
 export const businessCasual = bizModule('business_casual', ({ post }) => {
   for (const k of ['piece', 'time'] as const) {
     const P = k === 'piece' ? 'Piece' : 'Time'
-    const name = k === 'piece' ? '计件' : '计时'
+    const name = NAMES[k]
 
     // rules
     post(`temporaryWorkers/enterprise${P}RuleList`, ({ req, state }) => {
       const list = rules(state, k).filter((r) => same(r.enterprise_id, req.enterprise_id))
       return list.length ? ok({ Info: list }) : fail(50, '暂无数据')
-    }, { acts: 'enterprise_id' })
+    }, { acts: 'enterprise_id', reads: true })
     post(`temporaryWorkers/enterpriseAdd${P}Rule`, ({ req, state }) => {
-      if (!str(req.rule_name)) return fail(1001, '请填写规则名称')
       const rows = rules(state, k)
       rows.push({ id: newId(rows, k === 'piece' ? 91 : 95), add_time: nowSec(), ...ruleFields(req, k) })
       return done('新建规则成功')
-    }, { acts: 'enterprise_id' })
+    }, { acts: 'enterprise_id', body: ruleBody(k, 'new') })
     post(`temporaryWorkers/enterpriseUpdate${P}Rule`, ({ req, state }) => {
       const r = rules(state, k).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))
       if (!r) return notFound('规则')
       Object.assign(r, ruleFields(req, k))
       return done('修改规则成功')
-    }, { acts: 'enterprise_id' })
+    }, { acts: 'enterprise_id', body: ruleBody(k, 'stored') })
     post(`temporaryWorkers/enterpriseDel${P}Rule`, ({ req, state }) => {
       if (groupsOf(state, k).some((g) => same(g.rule_id, req.rule_id) && int(g.is_history) === 0)) return fail(1003, '该规则正在被考勤组使用')
       return remove(rules(state, k), (r) => same(r.id, req.rule_id)) ? done('删除成功') : notFound('规则')
-    }, { acts: (req, s) => find(rules(s, k), 'id', req.rule_id)?.enterprise_id })
+    }, { acts: (req, s) => find(rules(s, k), 'id', req.rule_id)?.enterprise_id, body: body({ rule_id: ref(`${k}_rule`, '规则') }) })
 
     // casual staff for a group
     post(`temporaryWorkers/${k}RuleUserList`, ({ req, state }) => {
       const list = table(state, F, 'casual_staff').filter((c) => same(c.enterprise_id, req.enterprise_id) && int(c.type) === (k === 'piece' ? 1 : 2))
       return ok({ Info: int(req.page, 1) > 1 ? [] : list.map((c) => userInfo(state, c.user_id)) })
-    }, { acts: 'enterprise_id' })
+    }, { acts: 'enterprise_id', reads: true })
 
     // groups
     const listPath = k === 'piece' ? 'enterprisePieceList' : 'enterpriseTimePieceList'
     post(`temporaryWorkers/${listPath}`, ({ req, state }) => {
       const list = groupsOf(state, k).filter((g) => same(g.enterprise_id, req.enterprise_id) && int(g.is_history) === int(req.is_history))
       return list.length ? ok({ Info: paged(list, req.page).list.map((g) => groupRecord(state, g)) }) : fail(50, '暂无数据')
-    }, { acts: 'enterprise_id' })
+    }, { acts: 'enterprise_id', reads: true })
     post(`temporaryWorkers/enterpriseAdd${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
-      if (!str(req.attendance_name)) return fail(1001, '请填写考勤组名称')
       const rows = groupsOf(state, k)
       const members = memberIds(req.user_list)
       rows.push({ id: newId(rows, k === 'piece' ? 111 : 121), enterprise_id: int(req.enterprise_id), rule_id: int(req.rule_id), attendance_name: str(req.attendance_name), count: members.length, user_list: members, is_history: 0 })
       return done('新建考勤组成功')
-    }, { acts: 'enterprise_id' })
+    }, { acts: 'enterprise_id', body: groupBody(k, 'new') })
     post(`temporaryWorkers/enterpriseUpdate${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
       const g = groupsOf(state, k).find((x) => same(x.id, req.piece_id) && same(x.enterprise_id, req.enterprise_id))
       if (!g) return notFound('考勤组')
       const members = memberIds(req.user_list)
       Object.assign(g, { rule_id: int(req.rule_id), attendance_name: str(req.attendance_name), count: members.length, user_list: members })
       return done('修改考勤组成功')
-    }, { acts: 'enterprise_id' })
+    }, { acts: 'enterprise_id', body: groupBody(k, 'stored') })
     post(`temporaryWorkers/enterprise${P}History`, ({ req, state }) => {
       const g = find(groupsOf(state, k), 'id', req.id)
       if (!g) return notFound('考勤组')
       g.is_history = 1
       return done('删除成功')
-    }, { acts: (req, s) => find(groupsOf(s, k), 'id', req.id)?.enterprise_id })
+    }, { acts: (req, s) => find(groupsOf(s, k), 'id', req.id)?.enterprise_id, body: body({ id: ref(`${k}_group`, '考勤组') }) })
     post(`temporaryWorkers/enterpriseDel${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
       return remove(groupsOf(state, k), (g) => same(g.id, req.piece_id)) ? done('删除成功') : notFound('考勤组')
-    }, { acts: (req, s) => find(groupsOf(s, k), 'id', req.piece_id)?.enterprise_id })
+    }, { acts: (req, s) => find(groupsOf(s, k), 'id', req.piece_id)?.enterprise_id, body: body({ piece_id: ref(`${k}_group`, '考勤组') }) })
 
     // statistics of a group
     post(`temporaryWorkers/get${P}AttendanceSource`, ({ req, state }) => {
       const list = groupsOf(state, k).filter((g) => same(g.enterprise_id, req.enterprise_id) && int(g.is_history) === 0)
       return ok({ list: list.map((g) => ({ attendance_id: g.id, attendance_name: g.attendance_name })) })
-    }, { acts: 'enterprise_id' })
-    post(`temporaryWorkers/get${P}AttendanceStatistics`, ({ req, state }) => monthStatistics(state, k, req), { acts: 'enterprise_id' })
-    post(`temporaryWorkers/get${P}AttendanceDayStatistics`, ({ req, state }) => dayStatistics(state, k, req), { acts: 'enterprise_id' })
+    }, { acts: 'enterprise_id', reads: true })
+    post(`temporaryWorkers/get${P}AttendanceStatistics`, ({ req, state }) => monthStatistics(state, k, req), { acts: 'enterprise_id', reads: true })
+    post(`temporaryWorkers/get${P}AttendanceDayStatistics`, ({ req, state }) => dayStatistics(state, k, req), { acts: 'enterprise_id', reads: true })
 
     // the daily confirmation
     post(`temporaryWorkers/confirm${P}Member`, ({ req, state }) => {
       const g = groupsOf(state, k).find((x) => same(x.id, req.attendance_id) && same(x.enterprise_id, req.enterprise_id))
       if (!g) return notFound('考勤组')
-      const counts = k === 'piece' ? [req.effective_num, req.invalid_num, req.flaw_num] : [req.work_hours]
-      if (counts.some((v) => num(v) < 0)) return fail(1001, k === 'piece' ? '件数不能为负数' : '工时不能为负数')
       const rows = confirms(state, k)
       const day = dayText(req.confirm_time)
       const existing = rows.find((c) => same(c.user_id, req.user_id) && same(c.attendance_id, req.attendance_id) && c.confirm_time === day)
@@ -307,16 +399,16 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       const all_amount = confirmedAmount(find(rules(state, k), 'id', g.rule_id) ?? {}, k, req)
       const fields: Row =
         k === 'piece'
-          ? { effective_num: num(req.effective_num), invalid_num: num(req.invalid_num), flaw_num: num(req.flaw_num), all_num: num(req.effective_num) + num(req.invalid_num) + num(req.flaw_num), all_amount }
-          : { clock_time: num(req.clock_time), operate_type: int(req.operate_type, -1), operate_time: num(req.operate_time), work_hours: num(req.work_hours), all_amount }
+          ? { effective_num: req.effective_num ?? null, invalid_num: req.invalid_num ?? null, flaw_num: req.flaw_num ?? null, all_num: num(req.effective_num) + num(req.invalid_num) + num(req.flaw_num), all_amount }
+          : { clock_time: num(req.clock_time), operate_type: int(req.operate_type), operate_time: req.operate_time ?? null, work_hours: num(req.work_hours), all_amount }
       if (existing) Object.assign(existing, fields)
       else rows.push({ id: newId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(g.id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
       return done(`${name}确认成功`)
-    }, { acts: 'enterprise_id' })
+    }, { acts: 'enterprise_id', body: confirmBody(k) })
 
     // the worker's own statistics
-    post(`temporaryWorkers/getUser${P}Statistics`, ({ req, me, state }) => ok({ data: userTotals(state, k, me.id, req.enterprise_id) }), { worker: true })
-    post(`temporaryWorkers/getUser${P}MonthStatistics`, ({ req, me, state }) => userMonth(state, k, me.id, req), { worker: true })
+    post(`temporaryWorkers/getUser${P}Statistics`, ({ req, me, state }) => ok({ data: userTotals(state, k, me.id, req.enterprise_id) }), { worker: true, reads: true })
+    post(`temporaryWorkers/getUser${P}MonthStatistics`, ({ req, me, state }) => userMonth(state, k, me.id, req), { worker: true, reads: true })
   }
 
   post('temporaryWorkers/getCasualStaffInfo', ({ req, state }) => {
@@ -343,18 +435,18 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
           : { unit_price: rule?.unit_price ?? 0 }),
       },
     })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('temporaryWorkers/getTimeMemberClockTime', ({ req, state }) => {
     const day = dayText(req.confirm_time)
     const c = clockHours(state).find((x) => same(x.user_id, req.user_id) && x.day === day)
     return ok({ data: { clockTime: c ? num(c.clockTime) : 0, confirm_time: day } })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('temporaryWorkers/getUserEnterpriseList', ({ me, state }) => {
     const ids = new Set<number>()
     for (const m of table(state, 'biz_org', 'staff')) if (same(m.user_id, me.id)) ids.add(int(m.enterprise_id))
     for (const c of table(state, F, 'casual_staff')) if (same(c.user_id, me.id)) ids.add(int(c.enterprise_id))
     return ok({ list: [...ids].map((id) => ({ enterprise_id: id, enterprise_name: enterpriseById(state, id)?.enterprise_name ?? '' })) })
-  })
+  }, { reads: true })
 
   // salary: the enterprise's pay-off lists
   post('salary/longTimeWage', ({ req, state }) => {
@@ -362,23 +454,23 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     const rows = longWages(state).filter((w) => same(w.enterprise_id, req.enterprise_id) && (int(req.year_unix) === 0 || int(w.month_time) === month))
     const shown = int(req.is_batch) === 1 ? rows.filter((w) => int(w.is_settle) === 0) : rows
     return ok(paged(shown.map((w) => longRow(state, w)), req.page))
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   for (const k of ['piece', 'time'] as const) {
     post(`salary/getCasual${k === 'piece' ? 'Piece' : 'Time'}SalaryList`, ({ req, state }) => {
       const day = dateOnly(int(req.sel_time, nowSec()))
       const rows = confirms(state, k).filter((c) => same(c.enterprise_id, req.enterprise_id) && c.confirm_time === day)
       const shown = int(req.is_batch) === 1 ? rows.filter((c) => int(c.is_settle) === 0) : rows
       return ok(paged(shown.map((c) => casualRow(state, c, k)), req.page))
-    }, { acts: 'enterprise_id' })
+    }, { acts: 'enterprise_id', reads: true })
     post(`salary/getUserCasual${k === 'piece' ? 'Piece' : 'Time'}SalaryList`, ({ req, me, state }) => {
       const rows = confirms(state, k).filter((c) => same(c.user_id, me.id))
       return ok(paged([...rows].reverse().map((c) => ownRow(casualRow(state, c, k))), req.page))
-    })
+    }, { reads: true })
   }
   post('salary/getUserSalaryList', ({ req, me, state }) => {
     const rows = longWages(state).filter((w) => same(w.user_id, me.id))
     return ok(paged(rows.map((w) => ownRow(longRow(state, w))), req.page))
-  })
+  }, { reads: true })
   post('salary/salaryAdjust', ({ req, state }) => {
     const w = find(longWages(state), 'id', req.salary_id)
     if (!w) return notFound('工资记录')
@@ -405,13 +497,23 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     w.real_salary = real / 100
     w.adjust_time = nowSec()
     return done('调整成功')
-  }, { acts: (req, s) => find(longWages(s), 'id', req.salary_id)?.enterprise_id })
+  }, {
+    acts: (req, s) => find(longWages(s), 'id', req.salary_id)?.enterprise_id,
+    body: body({
+      salary_id: ref('wage', '工资记录'),
+      overtime_pay: amount('加班费', { empty: true }),
+      personal_tax: amount('个人所得税', { empty: true }),
+      social_security_deduction: amount('社保扣除', { empty: true }),
+      salary_deducted: amount('扣除工资', { empty: true }),
+      deducted_reason: text('扣除原因', { max: 500, empty: true }),
+    }),
+  })
   post('salary/enterpriseIsPayUser', ({ req, state }) => {
     const sel = salarySelection(state, req)
     if ('code' in sel) return sel
     if (fen(req.pay_all_amount) !== sel.fen || int(req.suborder_num) !== sel.rows.length) return fail(1002, '发放金额与所选工资不符')
     return done()
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   // The price comes from the rows; one unpaid order per selection, and the rows are paid
   // only once the order is.
   post('salary/payUserSalary', ({ req, state }) => {
@@ -422,6 +524,6 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     const key = `${int(req.enterprise_id)}:${type}:${ids.join(',')}`
     const order = orders(state).find((o) => o.kind === 'salary' && o.selection === key && !isPaid(o)) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
     return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
-  }, { acts: 'enterprise_id' })
-}, { pending: true })
+  }, { acts: 'enterprise_id', body: SALARY_SELECTION })
+})
 

@@ -59,7 +59,7 @@ describe('suggestions', () => {
   it('details carry the phone as a number and no reply while unanswered; an empty reply is refused; a reply answers it', async () => {
     const open = (await post('complaintsAdvice/enterComplaintsListDetails', { advice_id: 403 })).data!.Info as Record<string, unknown>
     expect([open.phone, 'reply' in open]).toEqual([13588880007, false])
-    expect(await post('complaintsAdvice/enterpriseAdvice', { advice_id: 403, reply: '' })).toMatchObject({ code: 1001, message: '请输入回复内容' })
+    expect(await post('complaintsAdvice/enterpriseAdvice', { advice_id: 403, reply: '' })).toMatchObject({ code: 1001, message: '回复内容不能为空' })
     expect(await post('complaintsAdvice/enterpriseAdvice', { advice_id: 403, reply: '已安排' })).toMatchObject({ code: 0 })
     const answered = (await post('complaintsAdvice/userAdviceDetails', { advice_id: 403 })).data!.Info as Record<string, unknown>
     expect(answered).toMatchObject({ phone: 13588880007, reply: '已安排', status: 1, add_time: expect.any(Number), update_time: expect.any(Number) })

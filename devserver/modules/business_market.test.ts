@@ -88,7 +88,7 @@ describe('amounts a provider sends', () => {
   const quotesOn283 = async () => info(await call(CHEN_JING, 'enterpriseOffer/userCraneOffer', { user_crane_id: 283 })) as unknown as Array<Record<string, unknown>>
 
   it('a crane total is the starting price times the shifts, exact to the fen, whatever total is sent', async () => {
-    expect(await quote({ visits_money: 300.5, affecting: 3, total_price: -5 })).toMatchObject({ code: 0 })
+    expect(await quote({ visits_money: 300.5, affecting: 3, total_price: 1 })).toMatchObject({ code: 0 })
     expect(await quotesOn283()).toEqual([expect.objectContaining({ visits_money: 300.5, affecting: 3, total_price: 901.5 })])
   })
 
@@ -129,7 +129,7 @@ describe('amounts a provider sends', () => {
     for (const who of [ZHANG_WEI, LIU_YANG]) {
       expect(info(await call(who, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: 331 }))).toMatchObject({ maintenance_money: fee, visits_money: 150, total_price: total })
     }
-    expect((await call(ZHANG_WEI, 'enterpriseOffer/userPayTyreOrder', { order_id: 331 })).data).toMatchObject({ pay_price: total })
+    expect((await call(ZHANG_WEI, 'enterpriseOffer/userPayTyreOrder', { order_id: 331, type: 3 })).data).toMatchObject({ pay_price: total })
   })
 
   it.each(['-800', '−800', 'abc', '', '0'])('a tyre price of "%s" is refused and the order keeps its total', async (price) => {
@@ -142,9 +142,9 @@ describe('amounts a provider sends', () => {
     ['crane', 'enterpriseOffer/updateCraneOffer', { crane_order_id: 321, visits_money: 1000, affecting: 2, work_time: 8, total_price: 1 }, 'userPayCraneOrder', 421, 2000],
     ['tyre', 'enterpriseOffer/updateOffe', { tyre_order_id: 331, maintenance_money: '650.35', supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd' }, 'userPayTyreOrder', 331, 800.35],
   ])('a %s price change after the cashier opened replaces its payment order, which the outside cashier then shows', async (kind, change, body, pay, orderId, amount) => {
-    const before = (await call(ZHANG_WEI, `enterpriseOffer/${pay}`, { order_id: orderId })).data?.pay_price
+    const before = (await call(ZHANG_WEI, `enterpriseOffer/${pay}`, { order_id: orderId, type: 3 })).data?.pay_price
     expect((await call(LIU_YANG, change, body)).code).toBe(0)
-    const after = (await call(ZHANG_WEI, `enterpriseOffer/${pay}`, { order_id: orderId })).data
+    const after = (await call(ZHANG_WEI, `enterpriseOffer/${pay}`, { order_id: orderId, type: 3 })).data
     expect(after).toMatchObject({ pay_price: amount })
     expect(before).not.toBe(amount)
     for (const address of [after?.full_url, after?.pay_url]) {
@@ -185,10 +185,12 @@ describe('rating an order', () => {
 })
 
 describe('quoting', () => {
+  const CRANE_QUOTE = { user_crane_id: 283, visits_money: 300, affecting: 1, work_time: 8, total_price: 300, view_type: 1, address: '杭州' }
+  const TYRE_QUOTE = { user_tyre_id: 293, maintenance_money: 60, visits_money: 20, arrive_time: '30分钟内', maintenance_time: '一小时内', view_type: 1, address: '杭州' }
   // 张伟's enterprise 3 holds no crane or tyre qualification; 刘洋's 8 holds both
   it.each<[string, string, Record<string, unknown>, string]>([
-    ['crane', 'enterpriseOffer/enterpriseCraneOffer', { user_crane_id: 283, visits_money: 300, affecting: 1, work_time: 8 }, '没有吊车资质，暂不能报价'],
-    ['tyre', 'enterpriseOffer/educationTyreOffer', { user_tyre_id: 293, maintenance_money: 60, visits_money: 20 }, '没有流动补胎资质，暂不能报价'],
+    ['crane', 'enterpriseOffer/enterpriseCraneOffer', CRANE_QUOTE, '没有吊车资质，暂不能报价'],
+    ['tyre', 'enterpriseOffer/educationTyreOffer', TYRE_QUOTE, '没有流动补胎资质，暂不能报价'],
   ])('a %s quote needs an approved qualification', async (_kind, path, body, message) => {
     expect(await call(ZHANG_WEI, path, { ...body, enterpriseId: 3 })).toMatchObject({ code: 1003, message })
     expect((await call(LIU_YANG, path, { ...body, enterpriseId: 8 })).code).toBe(0)
@@ -207,8 +209,8 @@ describe('quoting', () => {
   const holds = (q: Record<string, unknown>) =>
     (stub.scope().state.biz_market as { qualifications: Array<Record<string, unknown>> }).qualifications.push({ id: 349, user_id: 10003, enterprise_id: 5, username: '王芳', ...q })
   const KINDS = {
-    crane: { cer_type: 2, quote: 'enterpriseOffer/enterpriseCraneOffer', body: { user_crane_id: 283, visits_money: 300, affecting: 1, work_time: 8 }, refusal: '没有吊车资质，暂不能报价', detail: 'enterpriseOffer/enterpriseCraneDetail', of: { user_crane_id: 283 }, read: (r: Reply) => r.data?.info, quotes: 'enterpriseOffer/userCraneOffer', on: { user_crane_id: 283 } },
-    tyre: { cer_type: 1, quote: 'enterpriseOffer/educationTyreOffer', body: { user_tyre_id: 293, maintenance_money: 60, visits_money: 20 }, refusal: '没有流动补胎资质，暂不能报价', detail: 'enterpriseOffer/educationOfferDetails', of: { id: 293 }, read: info, quotes: 'enterpriseOffer/userViewEnterpriseOffer', on: { user_tyre_id: 293 } },
+    crane: { cer_type: 2, quote: 'enterpriseOffer/enterpriseCraneOffer', body: CRANE_QUOTE, refusal: '没有吊车资质，暂不能报价', detail: 'enterpriseOffer/enterpriseCraneDetail', of: { user_crane_id: 283 }, read: (r: Reply) => r.data?.info, quotes: 'enterpriseOffer/userCraneOffer', on: { user_crane_id: 283 } },
+    tyre: { cer_type: 1, quote: 'enterpriseOffer/educationTyreOffer', body: TYRE_QUOTE, refusal: '没有流动补胎资质，暂不能报价', detail: 'enterpriseOffer/educationOfferDetails', of: { id: 293 }, read: info, quotes: 'enterpriseOffer/userViewEnterpriseOffer', on: { user_tyre_id: 293 } },
   } as const
   const QUALIFICATIONS: Array<[string, (kind: number) => Record<string, unknown>]> = [
     ['under review', (kind) => ({ cer_type: kind, cer_state: 0 })],
@@ -235,7 +237,7 @@ describe('quoting', () => {
   })
 
   it('a chosen tyre quote with a fractional repair fee makes the exact total', async () => {
-    expect((await call(LIU_YANG, 'enterpriseOffer/educationTyreOffer', { user_tyre_id: 293, enterpriseId: 8, maintenance_money: 120.5, visits_money: 50, arrive_time: '30分钟内', maintenance_time: '30分钟内' })).code).toBe(0)
+    expect((await call(LIU_YANG, 'enterpriseOffer/educationTyreOffer', { ...TYRE_QUOTE, enterpriseId: 8, maintenance_money: 120.5, visits_money: 50 })).code).toBe(0)
     const quote = (info(await call(CHEN_JING, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 293 })) as unknown as Array<Record<string, unknown>>)[0]!
     const orderId = (await call(CHEN_JING, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 293, enterprise_tyre_offer_id: quote.id })).data?.order_id
     expect(info(await call(CHEN_JING, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))).toMatchObject({ total_price: 170.5 })

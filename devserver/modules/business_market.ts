@@ -1,8 +1,10 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { addressList, bizModule, fenOf, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { actsFor, addressList, bizModule, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { closeOrder, createOrder, findOrder, isOpen, onOrderPaid } from './order_control'
+import { amount, body, defineRef, int as whole, mobile, num as decimal, oneOf, ref, text, type BodyCheck, type Fields, type RefVerdict } from './declare'
+import { readAmount } from './amounts'
 
 // The equipment markets: "/api/crane/…" and "/api/tyre/…" (the user's demands),
 // "/api/enterpriseOffer/…" (quotes, orders, payment, bills, evaluation) and
@@ -17,6 +19,140 @@ const craneOrders = (s: StubState) => table(s, F, 'crane_orders')
 const tyreOrders = (s: StubState) => table(s, F, 'tyre_orders')
 const qualificationRows = (s: StubState) => table(s, F, 'qualifications')
 const affiliations = (s: StubState) => table(s, F, 'affiliations')
+
+// ---- the records a body names ----------------------------------------------------------------
+
+const verdict = (row: Row | undefined, mine: boolean): RefVerdict => (!row ? 'missing' : mine ? 'ok' : 'foreign')
+/** The poster of an order, or someone acting for the provider that quoted it. */
+const orderParty = (s: StubState, o: Row, userId: number): boolean => same(o.user_id, userId) || actsFor(s, userId, o.enterprise_id)
+const demandOfOffer = (s: StubState, offer: Row | undefined, demands: Row[], key: string): Row | undefined => (offer ? find(demands, 'id', offer[key]) : undefined)
+
+/** The caller's own demands. */
+defineRef('crane_demand', (id, { state, me }) => ofUser(find(craneDemands(state), 'id', id), me.id))
+defineRef('tyre_demand', (id, { state, me }) => ofUser(find(tyreDemands(state), 'id', id), me.id))
+/** Any demand of the market, as a provider quotes on it. */
+defineRef('listed_crane_demand', (id, { state }) => (find(craneDemands(state), 'id', id) ? 'ok' : 'missing'))
+defineRef('listed_tyre_demand', (id, { state }) => (find(tyreDemands(state), 'id', id) ? 'ok' : 'missing'))
+/** A quote on one of the caller's demands. */
+defineRef('crane_offer', (id, { state, me }) => {
+  const o = find(craneOffers(state), 'id', id)
+  return verdict(o, same(demandOfOffer(state, o, craneDemands(state), 'user_crane_id')?.user_id, me.id))
+})
+defineRef('tyre_offer', (id, { state, me }) => {
+  const o = find(tyreOffers(state), 'id', id)
+  return verdict(o, same(demandOfOffer(state, o, tyreDemands(state), 'user_tyre_id')?.user_id, me.id))
+})
+/** An order the caller is a party of, by the id the cashier and the evaluation name it by. */
+defineRef('crane_order', (id, { state, me }) => {
+  const o = find(craneOrders(state), 'order_id', id)
+  return verdict(o, !!o && orderParty(state, o, me.id))
+})
+defineRef('tyre_order', (id, { state, me }) => {
+  const o = find(tyreOrders(state), 'id', id)
+  return verdict(o, !!o && orderParty(state, o, me.id))
+})
+/** An order quoted by an enterprise the caller acts for, by its own id (the price changes). */
+defineRef('provider_crane_order', (id, { state, me }) => {
+  const o = find(craneOrders(state), 'id', id)
+  return verdict(o, !!o && actsFor(state, me.id, o.enterprise_id))
+})
+defineRef('provider_tyre_order', (id, { state, me }) => {
+  const o = find(tyreOrders(state), 'id', id)
+  return verdict(o, !!o && actsFor(state, me.id, o.enterprise_id))
+})
+/** The caller's own qualification application. */
+defineRef('qualification', (id, { state, me }) => ofUser(find(qualificationRows(state), 'id', id), me.id))
+/** An affiliation application addressed to the enterprise acted for. */
+defineRef('affiliation', (id, { state, enterprise }) => ofEnterprise(find(affiliations(state), 'id', id), enterprise))
+
+// ---- the bodies ------------------------------------------------------------------------------
+
+/** A mainland mobile as the forms' check takes it: one leading 0 may stand before it. */
+const MOBILE = /^0?1[3-9]\d{9}$/
+const phone = (label: string) => text(label, { max: 12, pattern: MOBILE })
+/** Addresses of uploaded files joined with ","; none is the empty text. */
+const media = (label: string, optional?: true) => text(label, { max: 5000, empty: true, optional })
+
+const contactAndPlace: Fields = {
+  linkPerson: text('姓名', { max: 30 }),
+  linkMobile: phone('联系电话'),
+  address: text('地址', { max: 200, empty: true }),
+  lat: decimal('纬度', { min: -90, max: 90 }),
+  lng: decimal('经度', { min: -180, max: 180 }),
+  city_id: whole('城市', { min: 0 }),
+}
+const invoiceAndPlaces: Fields = {
+  isInvoice: oneOf('是否需要提供普通发票', [0, 1]),
+  userPlaces: whole('参与询价名额', { min: 1, max: 10 }),
+}
+
+const craneTypeListed: BodyCheck = {
+  name: 'a crane type picked is listed',
+  fn: (b, { state }) => (int(b.dict_id) === 0 || find(table(state, F, 'crane_types'), 'id', b.dict_id) ? null : '吊车类型不存在'),
+}
+const CRANE_DEMAND = body(
+  {
+    ...contactAndPlace,
+    serverName: text('需要服务', { max: 50 }),
+    unitWeight: text('单件货物重量', { max: 20, empty: true }),
+    height: text('升高几米', { max: 20, empty: true }),
+    radius: text('作业半径', { max: 20, empty: true }),
+    duration: text('估计工作时长', { max: 20, empty: true }),
+    scenePictures: media('现场照片'),
+    sceneVideos: media('现场视频'),
+    remark: text('需求描述', { max: 500, empty: true }),
+    ...invoiceAndPlaces,
+    crane_num: whole('吊车数量', { min: 0 }),
+    dict_id: whole('吊车类型', { min: 0 }),
+  },
+  craneTypeListed,
+)
+
+const tyreDemandFieldsDeclared: Fields = {
+  ...contactAndPlace,
+  serverName: text('车辆品牌', { max: 50 }),
+  carPlateNo: text('车牌号', { max: 20 }),
+  carPictures: media('车辆全图照片'),
+  tyrePictures: media('轮胎损坏照片'),
+  tyreVideos: media('轮胎损坏视频'),
+  remark: text('文字描述', { max: 500, empty: true }),
+  ...invoiceAndPlaces,
+}
+
+/** The working hours of a crane quote: the form refuses none at all. */
+const hoursGiven: BodyCheck = { name: 'working hours above zero', fn: (b) => (Number(b.work_time) > 0 ? null : '请输入正确的工作时长') }
+const craneFigureFields: Fields = {
+  visits_money: amount('起步价', { positive: true }),
+  affecting: whole('台班数量', { min: 1 }),
+  work_time: decimal('工作时长', { min: 0 }),
+  // the server computes the total itself
+  total_price: amount('总价'),
+}
+
+/** The promised times of a tyre quote. */
+const PROMISED = ['30分钟内', '一小时内', '90分钟内', '两小时内', '三小时内'] as const
+
+const evaluationOf = (kind: 'crane_order' | 'tyre_order') =>
+  body({
+    order_id: ref(kind, '订单'),
+    evaluation: text('评价内容', { max: 500, empty: true }),
+    // twice the stars
+    evaluation_score: whole('评价星级', { min: 1, max: 10 }),
+  })
+
+const applicantFields: Fields = {
+  cer_type: oneOf('资质类型', [1, 2]),
+  username: text('姓名', { max: 30 }),
+  // the identity card's front, then its back
+  id_images: text('身份证照片', { max: 2000, pattern: /^[^,]+,[^,]+$/ }),
+  id_cer: text('身份证号码', { max: 18, pattern: /^\d{17}[\dXx]$/ }),
+  mobile: phone('电话号码'),
+}
+const pickedEnterpriseExists: BodyCheck = {
+  name: 'an enterprise picked exists',
+  fn: (b, { state }) => (int(b.enterprise_id) > 0 && !enterpriseById(state, b.enterprise_id) ? '挂靠企业不存在' : null),
+}
+const passwordsAgree: BodyCheck = { name: 'the two passwords agree', fn: (b) => (b.password === b.password2 ? null : '两次密码不一致') }
 
 /** The enterprise a provider acts for: the current one sent, else the one the user set up. */
 function providerOf(s: StubState, sent: unknown, userId: number): number {
@@ -253,45 +389,41 @@ const ON_DEMAND = '无权操作该需求'
 const READ_ORDER = '无权查看该订单'
 const ON_ORDER = '无权操作该订单'
 
-/**
- * A crane quote's figures as the server takes them: a positive starting price and working time,
- * a whole positive number of shifts, and the total it computes from the price and the shifts.
- */
-function craneFigures(req: Row): Row | BusinessReply {
-  const price = fenOf(req.visits_money)
-  const shifts = num(req.affecting, NaN)
-  const hours = num(req.work_time, NaN)
-  if (price === null || price <= 0) return fail(1001, '请输入正确的起步价')
-  if (!Number.isInteger(shifts) || shifts <= 0) return fail(1001, '请输入正确的台班数量')
-  if (!(hours > 0)) return fail(1001, '请输入正确的工作时长')
-  return { visits_money: price / 100, affecting: shifts, work_time: hours, total_price: (price * shifts) / 100 }
+/** Whole fen of an amount the declaration has taken. */
+const fen = (v: unknown): number => {
+  const read = readAmount(v)
+  return 'fen' in read ? read.fen : 0
 }
-const refused = (x: Row | BusinessReply): x is BusinessReply => 'code' in x
+
+/** A crane quote's figures as declared, and the total the server computes from the price and the shifts. */
+function craneFigures(req: Row): Row {
+  const price = fen(req.visits_money)
+  const shifts = Number(req.affecting)
+  return { visits_money: price / 100, affecting: shifts, work_time: Number(req.work_time), total_price: (price * shifts) / 100 }
+}
 
 /** A price change leaves no payment order at the old amount: the next payment asks a new one. */
 const closeUnpaidPayment = (s: StubState, o: Row, kind: string): void => closeOrder(findOrder(s, orderIdOf(o), kind))
 
 export const businessMarket = bizModule('business_market', ({ post }) => {
   // crane demands
-  post('crane/craneTypeList', ({ state }) => ok({ Info: table(state, F, 'crane_types') }))
+  post('crane/craneTypeList', ({ state }) => ok({ Info: table(state, F, 'crane_types') }), { reads: true })
   post('crane/release', ({ req, me, state }) => {
-    if (!str(req.linkPerson) || !str(req.serverName)) return fail(1001, '请完善需求信息')
     const rows = craneDemands(state)
     rows.push({ id: newId(rows, 281), user_id: me.id, ...craneDemandFields(req), status: 0, create_time: dateTime(), update_time: dateTime() })
     return done('发布成功')
-  })
-  post('crane/list', ({ me, state }) => ok({ list: [...craneDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => craneDemandRecord(state, d)) }))
+  }, { body: CRANE_DEMAND })
+  post('crane/list', ({ me, state }) => ok({ list: [...craneDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => craneDemandRecord(state, d)) }), { reads: true })
   post('crane/delete', ({ req, me, state }) => {
     return remove(craneDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
-  })
+  }, { body: body({ id: ref('crane_demand', '需求') }) })
 
   // tyre-repair demands
   post('tyre/release', ({ req, me, state }) => {
-    if (!str(req.linkPerson) || !str(req.carPlateNo)) return fail(1001, '请完善需求信息')
     const rows = tyreDemands(state)
     rows.push({ id: newId(rows, 291), user_id: me.id, ...tyreDemandFields(req), status: 0, create_time: dateTime(), update_time: dateTime() })
     return done('发布成功')
-  })
+  }, { body: body(tyreDemandFieldsDeclared) })
   post('tyre/info', ({ req, state }) => {
     const d = find(tyreDemands(state), 'id', req.id)
     if (!d) return notFound('需求')
@@ -312,17 +444,17 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       isInvoice: d.is_invoice,
       userPlaces: d.user_places,
     })
-  }, { parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.id)), refusal: READ_DEMAND } })
+  }, { reads: true, parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.id)), refusal: READ_DEMAND } })
   post('tyre/modify', ({ req, me, state }) => {
     const d = tyreDemands(state).find((x) => same(x.id, req.id) && same(x.user_id, me.id))
     if (!d) return notFound('需求')
     Object.assign(d, tyreDemandFields(req), { update_time: dateTime() })
     return done('发布成功')
-  })
-  post('tyre/list', ({ me, state }) => ok({ list: [...tyreDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => tyreDemandRecord(state, d)) }))
+  }, { body: body({ ...tyreDemandFieldsDeclared, id: ref('tyre_demand', '需求') }) })
+  post('tyre/list', ({ me, state }) => ok({ list: [...tyreDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => tyreDemandRecord(state, d)) }), { reads: true })
   post('tyre/delete', ({ req, me, state }) => {
     return remove(tyreDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
-  })
+  }, { body: body({ id: ref('tyre_demand', '需求') }) })
 
   // demand lists for providers
   post('enterpriseOffer/offerCraneList', ({ req, me, state }) => {
@@ -353,7 +485,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         }
       })
     return ok(paged(rows, req.page))
-  })
+  }, { reads: true })
   post('enterpriseOffer/offerRepairList', ({ req, me, state }) => {
     const mine = providerOf(state, undefined, me.id)
     const rows = tyreDemands(state)
@@ -379,7 +511,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         }
       })
     return ok(paged(rows, req.page))
-  })
+  }, { reads: true })
 
   // demand details and quotes of a provider
   post('enterpriseOffer/enterpriseCraneDetail', ({ req, me, state }) => {
@@ -401,7 +533,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         refused_reason: offer?.refused_reason ?? '',
       },
     })
-  }, { acts: (req, s, me) => providerOf(s, req.enterprise_id, me.id) })
+  }, { reads: true, acts: (req, s, me) => providerOf(s, req.enterprise_id, me.id) })
   post('enterpriseOffer/enterpriseCraneOffer', ({ req, me, state }) => {
     const d = find(craneDemands(state), 'id', req.user_crane_id)
     if (!d) return notFound('需求')
@@ -410,21 +542,27 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const rows = craneOffers(state)
     const refusal = quoteRefusal(rows, 'user_crane_id', d, enterpriseId)
     if (refusal) return refusal
-    const figures = craneFigures(req)
-    if (refused(figures)) return figures
-    rows.push({ id: newId(rows, 301), user_crane_id: d.id, enterprise_id: enterpriseId, ...figures, address: str(req.address), status: 0, refused_reason: '', add_time: dateTime() })
+    rows.push({ id: newId(rows, 301), user_crane_id: d.id, enterprise_id: enterpriseId, ...craneFigures(req), address: str(req.address), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
-  }, { acts: quotingEnterprise })
+  }, {
+    acts: quotingEnterprise,
+    body: body(
+      { ...craneFigureFields, enterpriseId: whole('企业', { min: 0 }), user_crane_id: ref('listed_crane_demand', '需求'), view_type: oneOf('查看方式', [1]), address: text('地址', { max: 200, empty: true }) },
+      hoursGiven,
+    ),
+  })
   post('enterpriseOffer/updateCraneOffer', ({ req, state }) => {
     const o = find(craneOrders(state), 'id', req.crane_order_id)
     if (!o) return notFound('订单')
     if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
     const figures = craneFigures(req)
-    if (refused(figures)) return figures
     Object.assign(o, figures, { pay_price: figures.total_price, update_time: dateTime() })
     closeUnpaidPayment(state, o, 'diaoche')
     return done('修改成功')
-  }, { acts: (req, s) => find(craneOrders(s), 'id', req.crane_order_id)?.enterprise_id })
+  }, {
+    acts: (req, s) => find(craneOrders(s), 'id', req.crane_order_id)?.enterprise_id,
+    body: body({ ...craneFigureFields, crane_order_id: ref('provider_crane_order', '订单') }, hoursGiven),
+  })
   post('enterpriseOffer/educationOfferDetails', ({ req, me, state }) => {
     const d = find(tyreDemands(state), 'id', req.id)
     if (!d) return notFound('需求')
@@ -449,7 +587,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         del_time: 0,
       },
     })
-  }, { acts: (req, s, me) => providerOf(s, req.enterprise_id, me.id) })
+  }, { reads: true, acts: (req, s, me) => providerOf(s, req.enterprise_id, me.id) })
   post('enterpriseOffer/educationTyreOffer', ({ req, me, state }) => {
     const d = find(tyreDemands(state), 'id', req.user_tyre_id)
     if (!d) return notFound('需求')
@@ -459,27 +597,43 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const refusal = quoteRefusal(rows, 'user_tyre_id', d, enterpriseId)
     if (refusal) return refusal
     // the two fees make the order's total when the quote is chosen
-    const repair = fenOf(req.maintenance_money)
-    const callOut = fenOf(req.visits_money)
-    if (repair === null || repair <= 0) return fail(1001, '请输入正确的维修费')
-    if (callOut === null || callOut < 0) return fail(1001, '请输入正确的出诊费')
-    rows.push({ id: newId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: repair / 100, visits_money: callOut / 100, arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
+    rows.push({ id: newId(rows, 311), user_tyre_id: d.id, enterprise_id: enterpriseId, maintenance_money: fen(req.maintenance_money) / 100, visits_money: fen(req.visits_money) / 100, arrive_time: str(req.arrive_time), maintenance_time: str(req.maintenance_time), status: 0, refused_reason: '', add_time: dateTime() })
     return done('发布成功')
-  }, { acts: quotingEnterprise })
+  }, {
+    acts: quotingEnterprise,
+    body: body({
+      user_tyre_id: ref('listed_tyre_demand', '需求'),
+      enterpriseId: whole('企业', { min: 0 }),
+      maintenance_money: amount('维修费', { positive: true }),
+      visits_money: amount('出诊费', { positive: true }),
+      arrive_time: oneOf('到达时间', PROMISED),
+      maintenance_time: oneOf('维修时间', PROMISED),
+      view_type: oneOf('查看方式', [1]),
+      address: text('地址', { max: 200, empty: true }),
+    }),
+  })
   post('enterpriseOffer/updateOffe', ({ req, state }) => {
     const o = find(tyreOrders(state), 'id', req.tyre_order_id)
     if (!o) return notFound('订单')
     if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
-    const price = fenOf(req.maintenance_money)
-    if (price === null || price <= 0) return fail(1001, '请输入正确的价格')
     for (const k of ['supplement_message', 'tire_shelf_life', 'tire_message', 'tire_brand'] as const) o[k] = str(req[k])
     // the typed price is the repair fee; the call-out fee stays, and the total is both, to the fen
-    o.maintenance_money = String(price / 100)
+    o.maintenance_money = String(fen(req.maintenance_money) / 100)
     o.total_price = yuanSum(o.maintenance_money, o.visits_money)
     o.update_time = dateTime()
     closeUnpaidPayment(state, o, 'butai')
     return done('修改成功')
-  }, { acts: (req, s) => find(tyreOrders(s), 'id', req.tyre_order_id)?.enterprise_id })
+  }, {
+    acts: (req, s) => find(tyreOrders(s), 'id', req.tyre_order_id)?.enterprise_id,
+    body: body({
+      tyre_order_id: ref('provider_tyre_order', '订单'),
+      maintenance_money: amount('总价格', { positive: true }),
+      supplement_message: text('补充信息', { max: 200 }),
+      tire_shelf_life: text('质量保质期', { max: 50 }),
+      tire_message: text('轮胎信息', { max: 200 }),
+      tire_brand: text('轮胎品牌', { max: 50 }),
+    }),
+  })
 
   // quotes on the user's own demands
   post('enterpriseOffer/userCraneOffer', ({ req, me, state }) => {
@@ -489,7 +643,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       .filter((o) => same(o.user_crane_id, d.id))
       .map((o) => ({ ...offerWithEnterprise(state, o), username: person(state, enterpriseById(state, o.enterprise_id)?.owner_id).username, is_refused: int(o.status) === 2 ? 1 : 0 }))
     return ok({ ...craneDemandRecord(state, d), Info: quotes })
-  }, { parties: { of: (req, s) => poster(find(craneDemands(s), 'id', req.user_crane_id)), refusal: READ_DEMAND } })
+  }, { reads: true, parties: { of: (req, s) => poster(find(craneDemands(s), 'id', req.user_crane_id)), refusal: READ_DEMAND } })
   post('enterpriseOffer/userChooseCraneOffer', ({ req, me, state }) => {
     const d = craneDemands(state).find((x) => same(x.id, req.user_crane_id) && same(x.user_id, me.id))
     const offer = find(craneOffers(state), 'id', req.enterprise_crane_offer_id)
@@ -502,23 +656,25 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const orderId = id + 100
     rows.push({ id, order_id: orderId, order_no: `DC${Date.now()}`, user_crane_id: d.id, enterprise_crane_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, visits_money: offer.visits_money, affecting: offer.affecting, work_time: offer.work_time, total_price: offer.total_price, pay_price: offer.total_price, pay_status: 0, pay_time: '', is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: orderId, pay_status: 0, from: false })
-  }, { parties: { of: (req, s) => poster(find(craneDemands(s), 'id', req.user_crane_id)), refusal: ON_DEMAND } })
-  for (const [path, idKey, rowsOf, demandKey, demandsOf] of [
-    ['userRefusedCraneOffer', 'crane_offer_id', craneOffers, 'user_crane_id', craneDemands],
-    ['userRefusedTyreOffer', 'tyre_offer_id', tyreOffers, 'user_tyre_id', tyreDemands],
+  }, {
+    parties: { of: (req, s) => poster(find(craneDemands(s), 'id', req.user_crane_id)), refusal: ON_DEMAND },
+    body: body({ user_crane_id: ref('crane_demand', '需求'), enterprise_crane_offer_id: ref('crane_offer', '报价') }),
+  })
+  for (const [path, idKey, rowsOf, demandKey, demandsOf, kind] of [
+    ['userRefusedCraneOffer', 'crane_offer_id', craneOffers, 'user_crane_id', craneDemands, 'crane_offer'],
+    ['userRefusedTyreOffer', 'tyre_offer_id', tyreOffers, 'user_tyre_id', tyreDemands, 'tyre_offer'],
   ] as const) {
     const demandOf = (s: StubState, req: Row) => {
       const o = find(rowsOf(s), 'id', req[idKey])
       return o ? (find(demandsOf(s), 'id', o[demandKey]) ?? {}) : undefined
     }
     post(`enterpriseOffer/${path}`, ({ req, state }) => {
-      if (!str(req.refused_reason)) return fail(1001, '请输入拒绝理由')
       const o = find(rowsOf(state), 'id', req[idKey])
       if (!o) return notFound('报价')
       if (int(o.status) !== 0) return fail(1002, int(o.status) === 1 ? '该报价已被选择' : '该报价已拒绝')
       Object.assign(o, { status: 2, refused_reason: str(req.refused_reason) })
       return done('已拒绝')
-    }, { parties: { of: (req, s) => poster(demandOf(s, req)), refusal: ON_DEMAND } })
+    }, { parties: { of: (req, s) => poster(demandOf(s, req)), refusal: ON_DEMAND }, body: body({ [idKey]: ref(kind, '报价'), refused_reason: text('拒绝理由', { max: 200 }) }) })
   }
   post('enterpriseOffer/userViewEnterpriseOffer', ({ req, me, state }) => {
     const d = tyreDemands(state).find((x) => same(x.id, req.user_tyre_id) && same(x.user_id, me.id))
@@ -531,7 +687,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         return { ...offerWithEnterprise(state, o), address: `${str(e?.address)}${str(e?.address_details)}`, username: person(state, e?.owner_id).username, is_refused: int(o.status) === 2 ? 1 : 0 }
       })
     return ok({ ...tyreDemandRecord(state, d), Info: quotes })
-  }, { parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: READ_DEMAND } })
+  }, { reads: true, parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: READ_DEMAND } })
   post('enterpriseOffer/userChooseOffer', ({ req, me, state }) => {
     const d = tyreDemands(state).find((x) => same(x.id, req.user_tyre_id) && same(x.user_id, me.id))
     const offer = find(tyreOffers(state), 'id', req.enterprise_tyre_offer_id)
@@ -544,17 +700,20 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const total = yuanSum(offer.maintenance_money, offer.visits_money)
     rows.push({ id, order_no: `BT${Date.now()}`, user_tyre_id: d.id, enterprise_tyre_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, maintenance_money: String(offer.maintenance_money), visits_money: offer.visits_money, total_price: total, arrive_time: offer.arrive_time, if_arrive: 0, supplement_message: '', tire_shelf_life: '', tire_message: '', tire_brand: '', pay_status: 0, is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: id, tyre_order_id: id })
-  }, { parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: ON_DEMAND } })
+  }, {
+    parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: ON_DEMAND },
+    body: body({ user_tyre_id: ref('tyre_demand', '需求'), enterprise_tyre_offer_id: ref('tyre_offer', '报价') }),
+  })
 
   // orders, payment, bills and evaluation
   post('enterpriseOffer/userCraneDetails', ({ req, me, state }) => {
     const o = craneOrderOf(state, req)
     return o ? ok({ Info: craneOrderRecord(state, o, me.id) }) : notFound('订单')
-  }, { parties: { of: (req, s) => bothSides(craneOrderOf(s, req)), refusal: READ_ORDER } })
+  }, { reads: true, parties: { of: (req, s) => bothSides(craneOrderOf(s, req)), refusal: READ_ORDER } })
   post('enterpriseOffer/tyreOrderDetail', ({ req, me, state }) => {
     const o = tyreOrderOf(state, req)
     return o ? ok({ Info: tyreOrderRecord(state, o, me.id) }) : notFound('订单')
-  }, { parties: { of: (req, s) => bothSides(tyreOrderOf(s, req)), refusal: READ_ORDER } })
+  }, { reads: true, parties: { of: (req, s) => bothSides(tyreOrderOf(s, req)), refusal: READ_ORDER } })
   for (const [kind, rowsOf] of [['diaoche', craneOrders], ['butai', tyreOrders]] as const) {
     post(`enterpriseOffer/user${kind === 'diaoche' ? 'PayCraneOrder' : 'PayTyreOrder'}`, ({ req, me, state, origin }) => {
       const o = rowsOf(state).find((x) => same(orderIdOf(x), req.order_id) && same(x.user_id, me.id))
@@ -564,25 +723,25 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       const known = findOrder(state, orderIdOf(o), kind)
       const payment = isOpen(known) ? known : createOrder(state, kind, num(o.total_price), { order_id: orderIdOf(o), order_no: o.order_no, user_id: me.id, kind })
       return ok({ pay_price: num(payment.amount), ...checkoutUrls(origin, payment, kind) })
-    }, { parties: { of: (req, s) => poster(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER } })
+    }, {
+      parties: { of: (req, s) => poster(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER },
+      body: body({ order_id: ref(kind === 'diaoche' ? 'crane_order' : 'tyre_order', '订单'), type: oneOf('支付方式', [3]) }),
+    })
   }
-  post('enterpriseOffer/userCraneOrderBill', ({ req, me, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)))
-  post('enterpriseOffer/userTyreOrderBill', ({ req, me, state }) => ok(paged(bills(tyreOrders(state), '补胎订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)))
+  post('enterpriseOffer/userCraneOrderBill', ({ req, me, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)), { reads: true })
+  post('enterpriseOffer/userTyreOrderBill', ({ req, me, state }) => ok(paged(bills(tyreOrders(state), '补胎订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)), { reads: true })
   // A paid order is rated once by each side: the poster rates the provider, the provider the poster;
   // the score is twice the stars, a whole number from 1 to 10.
-  for (const [path, rowsOf] of [['userEvaluationCraneOrder', craneOrders], ['userEvaluationTyreOrder', tyreOrders]] as const) {
+  for (const [path, rowsOf, kind] of [['userEvaluationCraneOrder', craneOrders, 'crane_order'], ['userEvaluationTyreOrder', tyreOrders, 'tyre_order']] as const) {
     post(`enterpriseOffer/${path}`, ({ req, me, state }) => {
-      const score = num(req.evaluation_score)
-      if (score <= 0) return fail(1001, '请选择评价星级!')
-      if (!Number.isInteger(score) || score > 10) return fail(1001, '评价星级有误')
       const o = rowsOf(state).find((x) => same(orderIdOf(x), req.order_id))
       if (!o) return notFound('订单')
       if (int(o.pay_status) !== 1) return fail(1002, '订单未支付，暂不能评价')
       const side = same(o.user_id, me.id) ? USER_SIDE : PROVIDER_SIDE
       if (int(o[side.done]) === 1) return fail(1002, '您已评价该订单')
-      Object.assign(o, { [side.done]: 1, [side.text]: str(req.evaluation), [side.score]: score })
+      Object.assign(o, { [side.done]: 1, [side.text]: str(req.evaluation), [side.score]: Number(req.evaluation_score) })
       return done('评价成功!')
-    }, { parties: { of: (req, s) => bothSides(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER } })
+    }, { parties: { of: (req, s) => bothSides(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER }, body: evaluationOf(kind) })
   }
 
   // qualification of a provider
@@ -590,7 +749,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const mine = qualificationRows(state).filter((q) => same(q.user_id, me.id) && same(q.cer_type, req.cer_type))
     const last = mine[mine.length - 1]
     return ok({ ApplyType: last ? int(last.cer_state) : -2, ApplyId: last?.id ?? 0 })
-  })
+  }, { reads: true })
   post('qualifications/affDetails', ({ req, state }) => {
     const q = find(qualificationRows(state), 'id', req.enterprise_id)
     if (!q) return notFound('认证申请')
@@ -598,12 +757,12 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     // the times go as Unix seconds
     return ok({ Info: { ...q, avatar: p.avatar ?? '', add_time: secondsOf(q.add_time), audit_time: secondsOf(q.audit_time), cer_time: secondsOf(q.add_time) } })
   }, {
+    reads: true,
     worker: true,
     // the applicant's identity papers: his own, and the enterprise the application is addressed to
     parties: { of: (req, s) => { const q = find(qualificationRows(s), 'id', req.enterprise_id); return q ? { users: [q.user_id], enterprises: [q.enterprise_id] } : undefined }, refusal: '无权查看该认证申请' },
   })
   post('qualifications/qualifications', ({ req, me, state }) => {
-    if (!str(req.username) || !str(req.id_cer)) return fail(1001, '请完善认证信息')
     const enterpriseId = int(req.enterprise_id)
     if (enterpriseId > 0) {
       // The affiliation form: an application to the enterprise picked.
@@ -614,12 +773,33 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const rows = qualificationRows(state)
     rows.push({ id: newId(rows, 341), user_id: me.id, ...qualificationFields(req), cer_state: 0, refused_reply: '', enterprise_id: 0, add_time: dateTime(), audit_time: '' })
     return done('发布成功')
-  }, { worker: true })
+  }, {
+    worker: true,
+    // the provider's own qualification, or (with "enterprise_id") the affiliation form's application
+    body: body(
+      {
+        ...applicantFields,
+        certification_type: oneOf('资质方式', [1, 2], { optional: true }),
+        affiliated_agr: media('授权书', true),
+        business_license: media('营业执照', true),
+        enterprise_id: whole('挂靠企业', { min: 0, optional: true }),
+      },
+      pickedEnterpriseExists,
+    ),
+  })
   post('qualifications/qualificationsUpdate', ({ req, me, state }) => {
     const q = qualificationRows(state).find((x) => same(x.id, req.certification_id) && same(x.user_id, me.id))
     if (!q) return notFound('认证申请')
     Object.assign(q, qualificationFields(req), { cer_state: 0, refused_reply: '' })
     return done('发布成功')
+  }, {
+    body: body({
+      ...applicantFields,
+      certification_type: oneOf('资质方式', [1, 2]),
+      affiliated_agr: media('授权书'),
+      business_license: media('营业执照'),
+      certification_id: ref('qualification', '认证申请'),
+    }),
   })
 
   // affiliation of providers to enterprises
@@ -629,37 +809,46 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       return { id: e.id, enterprise_id: e.id, enterprise_name: e.enterprise_name, logo: e.logo, cer_state: a ? int(a.cer_state) : -2 }
     })
     return ok({ list, total_page: 1 })
-  })
+  }, { reads: true })
   post('qualifications/enterpriseAffList', ({ req, state }) => {
     const rows = affiliations(state).filter((a) => same(a.enterprise_id, req.enterpriseId) && same(a.cer_type, req.cer_type))
     return ok({ Info: rows.map((a) => ({ ...a, avatar: person(state, a.user_id).avatar ?? '' })) })
-  }, { acts: 'enterpriseId' })
+  }, { reads: true, acts: 'enterpriseId' })
   // Each decision names its application by "id"; only a pending one of the enterprise can be decided.
   const pendingOf = (s: StubState, req: Row) => affiliations(s).find((a) => same(a.id, req.id) && same(a.enterprise_id, req.enterpriseId) && int(a.cer_state) === 0)
   post('qualifications/enterpriseAggerAff', ({ req, state }) => {
-    if (!str(req.affiliated_agr)) return fail(1001, '请上传图片')
     const a = pendingOf(state, req)
     if (!a) return fail(1004, '该挂靠申请不存在或已处理')
     Object.assign(a, { cer_state: 1, affiliated_agr: str(req.affiliated_agr) })
     return done('已同意')
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', body: body({ enterpriseId: ref('enterprise', '企业'), affiliated_agr: text('协议照片', { max: 5000 }), id: ref('affiliation', '挂靠申请') }) })
   post('qualifications/enterpriseRefusedAff', ({ req, state }) => {
-    if (!str(req.refused_reply)) return fail(1001, '请输入理由')
     const a = pendingOf(state, req)
     if (!a) return fail(1004, '该挂靠申请不存在或已处理')
     Object.assign(a, { cer_state: -1, refused_reply: str(req.refused_reply) })
     return done('已拒绝')
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', body: body({ enterpriseId: ref('enterprise', '企业'), refused_reply: text('理由', { max: 200 }), id: ref('affiliation', '挂靠申请') }) })
 
   // sub-accounts of a provider company
-  post('qualifications/userDistriList', ({ me, state }) => ok({ Info: table(state, F, 'provider_accounts').filter((a) => same(a.owner_id, me.id)) }))
+  post('qualifications/userDistriList', ({ me, state }) => ok({ Info: table(state, F, 'provider_accounts').filter((a) => same(a.owner_id, me.id)) }), { reads: true })
   post('qualifications/userDistriAccount', ({ req, me, state }) => {
-    if (!str(req.mobile) || !str(req.password)) return fail(1001, '请填写手机号和密码')
-    if (str(req.password) !== str(req.password2)) return fail(1001, '两次密码不一致')
     const rows = table(state, F, 'provider_accounts')
     if (rows.some((a) => a.mobile === req.mobile) || state.users.some((u) => u.mobile === req.mobile)) return fail(1002, '该手机号已注册')
     rows.push({ id: newId(rows, 361), owner_id: me.id, user_id: 0, username: str(req.username), mobile: str(req.mobile), avatar: '', cer_type: int(req.cer_type), is_main: 0, is_pid: 1, add_time: dateTime() })
     return done('分配成功')
+  }, {
+    body: body(
+      {
+        mobile: mobile('手机号'),
+        password: text('密码', { max: 20 }),
+        password2: text('确认密码', { max: 20 }),
+        username: text('姓名', { max: 30 }),
+        tel_area: oneOf('区号', ['+86']),
+        platform: oneOf('平台', [1, 2]),
+        cer_type: oneOf('账号类型', [1, 2]),
+      },
+      passwordsAgree,
+    ),
   })
-}, { pending: true })
+})
 

@@ -59,6 +59,22 @@ describe('workshop stub', () => {
     expect(await rows(LI_NA, 'getWorkshopListToUser', { page_start: 1, page_num: 12 })).toEqual([])
   })
 
+  it('a decision names one application for good: a refused one\'s id is not given to the next, and nothing is decided twice', async () => {
+    // 王芳's application 472 for 张伟's 463 is refused; 李娜 then applies for the freed building
+    expect((await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 2 })).message).toBe('拒绝成功')
+    expect((await call(LI_NA, 'setEnterpriseId', { id: 463, lessee_enterprise_id: 0 })).message).toBe('下单成功')
+    const row = (await rows(ZHANG_WEI, 'getWorkshopList', { type: 1, release_enterprise_id: 3 })).find((r) => r.id === 463)
+    expect(row).toMatchObject({ status: '2', apply_nickname: '李娜' })
+    expect(row?.enterprise_id).not.toBe(472)
+    // the "同意" still on a screen that shows 王芳's row leases nothing
+    expect(await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })).toMatchObject({ code: 1002, message: '该租赁申请已处理' })
+    expect((await call(ZHANG_WEI, 'getWorkshopInfo', { id: 463 })).data?.info).toMatchObject({ status: '2' })
+    // 李娜's own application is decided once
+    expect((await call(ZHANG_WEI, 'setEnterpriseStatus', { id: row?.enterprise_id, status: 1 })).message).toBe('同意成功')
+    expect(await call(ZHANG_WEI, 'setEnterpriseStatus', { id: row?.enterprise_id, status: 2 })).toMatchObject({ code: 1002 })
+    expect((await call(ZHANG_WEI, 'getWorkshopInfo', { id: 463 })).data?.info).toMatchObject({ status: '1', user_nickname: '李娜' })
+  })
+
   it('lists what the enterprise leases', async () => {
     expect((await rows(ZHANG_WEI, 'getWorkshopListToEnterprise', { enterprise_id: 3 })).map((r) => [r.id, r.statusText])).toEqual([[462, '申请中']])
   })

@@ -2,12 +2,19 @@ import { fail, ok } from '../types'
 import type { StubState } from '../state'
 import { actsFor, bizModule, dateTime, distanceKm, done, find, int, newId, notFound, paged, person, remove, same, str, table, NOT_ACTING, PERSONAL, type Parties, type Row } from './business_kit'
 import { ownEnterprise } from './business_enterprise'
+import { body, defineRef, int as whole, num as decimal, oneOf, ref, text, type BodyCheck } from './declare'
 
 // "/api/workshop/…": factory buildings for rent. Status texts: "0" for rent, "2" applied for, "1" let.
-// A pending or accepted lease is an application with its own id; the publisher's decisions name it.
+// A lease order is an application with its own id, kept once decided: the publisher's decision
+// names it, and a decision names one application for good.
 
 const F = 'biz_plant'
 const plants = (s: StubState) => table(s, F, 'workshops')
+/** Applications to lease: "status" 0 waiting, 1 agreed, 2 refused. */
+const applications = (s: StubState) => table(s, F, 'applications')
+const WAITING = 0
+const AGREED = 1
+const REFUSED = 2
 const STATUS_TEXT: Record<string, string> = { '0': '待出租', '2': '申请中', '1': '已出租' }
 
 const FIELDS = [
@@ -53,8 +60,10 @@ function detailRecord(s: StubState, w: Row): Row {
   return info
 }
 
+/** The building an application names. */
+const buildingOf = (s: StubState, a: Row | undefined): Row | undefined => (a ? find(plants(s), 'id', a.workshop_id) : undefined)
 /** The building whose application a decision names: only the application's own id. */
-const applied = (s: StubState, req: Row): Row | undefined => plants(s).find((x) => x.apply_id !== undefined && same(x.apply_id, req.id))
+const applied = (s: StubState, req: Row): Row | undefined => buildingOf(s, find(applications(s), 'id', req.id))
 
 // A building published in the personal space (enterprise 0) is its publisher's alone; one of an
 // enterprise is for those who act for it.
@@ -62,6 +71,66 @@ const personal = (w: Row | undefined): boolean => !!w && int(w.release_enterpris
 const publisher = (w: Row | undefined): unknown => (personal(w) ? PERSONAL : w?.release_enterprise_id)
 const personalPublisher = (w: Row | undefined): Parties | undefined => (personal(w) ? { users: [w!.release_user_id] } : undefined)
 const ON_WORKSHOP = '无权操作该厂房'
+
+/** Whether the caller publishes the building: its publisher in the personal space, else one acting for its enterprise. */
+const publishes = (s: StubState, w: Row, userId: number): boolean => (personal(w) ? same(w.release_user_id, userId) : actsFor(s, userId, w.release_enterprise_id))
+
+defineRef('workshop', (id, { state, me }) => {
+  const w = find(plants(state), 'id', id)
+  return !w ? 'missing' : publishes(state, w, me.id) ? 'ok' : 'foreign'
+})
+/** Any building of the market, as a lease order names it. */
+defineRef('listed_workshop', (id, { state }) => (find(plants(state), 'id', id) ? 'ok' : 'missing'))
+/** An application to lease a building the caller publishes. */
+defineRef('lease_application', (id, { state, me }) => {
+  const w = applied(state, { id })
+  return !w ? 'missing' : publishes(state, w, me.id) ? 'ok' : 'foreign'
+})
+
+const natureListed: BodyCheck = {
+  name: 'a nature picked is listed',
+  fn: (b, { state }) => (int(b.nature) === -1 || natureLabel(state, b.nature) !== '' ? null : '房屋性质不存在'),
+}
+const placeOrStructure: BodyCheck = { name: 'a place or a structure given', fn: (b) => (str(b.subject).trim() || str(b.address).trim() ? null : '请完善厂房信息') }
+const optionalText = (label: string, max: number) => text(label, { max, nullable: true, empty: true })
+const count = (label: string) => whole(label, { min: 0, nullable: true })
+
+/** The whole record as the publishing form sends it; what is not filled in goes as null. */
+const WORKSHOP = body(
+  {
+    id: ref('workshop', '厂房', { nullable: true }),
+    address: optionalText('厂房位置', 200),
+    city_id: whole('城市', { min: 0, nullable: true }),
+    avatar: optionalText('头像', 1000),
+    business: optionalText('附近的商业', 300),
+    cart_go: count('几米车可自由进出'),
+    division_lease: oneOf('是否可以分割出租', [0, 1]),
+    elevator: whole('电梯几部', { min: 0, max: 10, nullable: true }),
+    images: optionalText('照片展示', 5000),
+    invoice: oneOf('能否开票', [0, 1]),
+    lat: decimal('纬度', { min: -90, max: 90, nullable: true }),
+    layer: count('共几层'),
+    lease_layer: count('出租层位'),
+    lng: decimal('经度', { min: -180, max: 180, nullable: true }),
+    mobile: text('手机号', { max: 20, pattern: /^\+?[\d-]+$/, nullable: true, empty: true }),
+    nature: whole('房屋性质', { min: -1 }),
+    nickname: optionalText('联系人', 30),
+    price: count('每平米（元）'),
+    structure: optionalText('屋面结构', 50),
+    subject: optionalText('房屋主体结构', 50),
+    total_area: decimal('面积', { min: 0, nullable: true }),
+    traffic: optionalText('附近的交通', 300),
+    layer_hergh: count('层高'),
+    spacing: count('间距'),
+    // the lessee's, sent back as loaded: never taken from the publisher
+    user_nickname: optionalText('承租人', 30),
+    user_avatar: optionalText('承租人头像', 1000),
+    user_mobile: optionalText('承租人手机号', 20),
+    release_enterprise_id: whole('发布企业', { min: 0 }),
+  },
+  natureListed,
+  placeOrStructure,
+)
 
 export const businessPlant = bizModule('business_plant', ({ post, get }) => {
   get('workshop/getWorkshopList', ({ req, me, state }) => {
@@ -78,30 +147,29 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
       rows = plants(state).filter((w) => same(w.release_enterprise_id, req.release_enterprise_id) && (int(req.release_enterprise_id) > 0 || same(w.release_user_id, me.id)))
     }
     return ok({ list: rows.map((w) => listRecord(state, w, req)), total_page: 1 })
-  }, { worker: true })
+  }, { reads: true, worker: true })
   get('workshop/getWorkshopListToEnterprise', ({ req, state }) => {
     const rows = plants(state).filter((w) => same(w.lessee_enterprise_id, req.enterprise_id) && str(w.status) !== '0')
     return ok({ list: rows.map((w) => listRecord(state, w)), total_page: 1 })
-  }, { acts: 'enterprise_id' })
+  }, { reads: true, acts: 'enterprise_id' })
   get('workshop/getWorkshopListToUser', ({ req, me, state }) => {
     const rows = plants(state).filter((w) => int(w.lessee_enterprise_id) === 0 && same(w.lessee_user_id, me.id) && str(w.status) !== '0')
     return ok(paged(rows.map((w) => listRecord(state, w, req)), req.page_start, int(req.page_num, 12)))
-  })
+  }, { reads: true })
   post('workshop/getWorkshopInfo', ({ req, state }) => {
     const w = find(plants(state), 'id', req.id)
     if (!w) return notFound('厂房')
     return ok({ info: detailRecord(state, w) })
-  })
+  }, { reads: true })
   post('workshop/setWorkshopInfo', ({ req, me, state, grant }) => {
-    if (!str(req.subject) && !str(req.address)) return fail(1001, '请完善厂房信息')
     const own = int(req.release_enterprise_id)
     // 0 publishes in the personal space; an enterprise needs a role there
-    if (own < 0 || (own > 0 && !actsFor(state, me.id, own, grant))) return NOT_ACTING()
+    if (own > 0 && !actsFor(state, me.id, own, grant)) return NOT_ACTING()
     const fields: Row = { release_enterprise_id: own, release_user_id: me.id }
-    for (const k of FIELDS) if (req[k] !== undefined) fields[k] = req[k]
-    if (req.nature !== undefined) fields.nature = int(req.nature)
-    if (req.images !== undefined) fields.images = imageList(req.images).join(',')
-    if (req.id !== null && req.id !== undefined) {
+    for (const k of FIELDS) fields[k] = req[k]
+    fields.nature = int(req.nature)
+    fields.images = req.images === null ? null : imageList(req.images).join(',')
+    if (req.id !== null) {
       const w = find(plants(state), 'id', req.id)
       if (!w) return notFound('厂房')
       // only its publisher edits a personal building, and a building stays in the space it was published in
@@ -114,28 +182,39 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     const rows = plants(state)
     rows.push({ id: newId(rows, 461), ...fields, status: '0', lessee_enterprise_id: 0, lessee_user_id: 0, add_time: dateTime() })
     return done('发布成功')
-  })
+  }, { body: WORKSHOP })
   post('workshop/delWorkshopInfo', ({ req, state }) => (remove(plants(state), (w) => same(w.id, req.id)) ? done('删除成功') : notFound('厂房')), {
     acts: (req, s) => publisher(find(plants(s), 'id', req.id)),
     parties: { of: (req, s) => personalPublisher(find(plants(s), 'id', req.id)), refusal: ON_WORKSHOP },
+    body: body({ id: ref('workshop', '厂房') }),
   })
   post('workshop/setEnterpriseStatus', ({ req, state }) => {
-    const w = applied(state, req)
-    if (!w || str(w.status) !== '2') return fail(1004, '暂无待处理的租赁申请')
+    const a = find(applications(state), 'id', req.id)!
+    const w = applied(state, req)!
+    // a decision stands: an application decided, or no longer the building's own, takes no other
+    if (int(a.status) !== WAITING || !same(w.apply_id, a.id) || str(w.status) !== '2') return fail(1002, '该租赁申请已处理')
     const agree = int(req.status) === 1
+    a.status = agree ? AGREED : REFUSED
+    a.decide_time = dateTime()
     if (agree) w.status = '1'
     else Object.assign(w, { status: '0', lessee_enterprise_id: 0, lessee_user_id: 0, apply_id: undefined, apply_nickname: undefined, apply_mobile: undefined })
     return done(agree ? '同意成功' : '拒绝成功')
-  }, { acts: (req, s) => publisher(applied(s, req)), parties: { of: (req, s) => personalPublisher(applied(s, req)), refusal: ON_WORKSHOP } })
+  }, {
+    // an application that names no building is the reference check's to refuse
+    acts: (req, s) => { const w = applied(s, req); return w ? publisher(w) : PERSONAL },
+    parties: { of: (req, s) => personalPublisher(applied(s, req)), refusal: ON_WORKSHOP },
+    body: body({ id: ref('lease_application', '租赁申请'), status: oneOf('处理结果', [1, 2]) }),
+  })
   post('workshop/setEnterpriseId', ({ req, me, state, grant }) => {
-    const w = find(plants(state), 'id', req.id)
-    if (!w) return notFound('厂房')
+    const w = find(plants(state), 'id', req.id)!
     if (str(w.status) !== '0') return fail(1002, '该厂房已被申请')
     const lessee = int(req.lessee_enterprise_id)
     // 0 is the person's own lease; an enterprise lease needs a role there
-    if (lessee < 0 || (lessee > 0 && !actsFor(state, me.id, lessee, grant))) return NOT_ACTING()
-    const ids = plants(state).map((x) => int(x.apply_id)).filter((x) => x > 0)
-    Object.assign(w, { status: '2', apply_id: Math.max(470, ...ids) + 1, lessee_enterprise_id: lessee, lessee_user_id: me.id, apply_nickname: me.username, apply_mobile: me.mobile })
+    if (lessee > 0 && !actsFor(state, me.id, lessee, grant)) return NOT_ACTING()
+    const rows = applications(state)
+    const a = { id: newId(rows, 471), workshop_id: w.id, lessee_enterprise_id: lessee, lessee_user_id: me.id, nickname: me.username, mobile: me.mobile, status: WAITING, add_time: dateTime(), decide_time: '' }
+    rows.push(a)
+    Object.assign(w, { status: '2', apply_id: a.id, lessee_enterprise_id: lessee, lessee_user_id: me.id, apply_nickname: me.username, apply_mobile: me.mobile })
     return done('下单成功')
-  })
-}, { pending: true })
+  }, { body: body({ id: ref('listed_workshop', '厂房'), lessee_enterprise_id: whole('承租企业', { min: 0 }) }) })
+})

@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dateTime, done, find, int, newId, notFound, nowSec, ofUser, person, remove, same, str, table, type Parties, type Row } from './business_kit'
-import { body, defineRef, ref, text } from './declare'
+import { bizModule, dateTime, done, find, int, newId, notFound, nowSec, ofUser, person, remove, same, str, table, NOT_OWN, type Parties, type Row } from './business_kit'
+import { body, defineRef, int as whole, mobile, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { cityById } from '../cities'
 
 // "/api/briefIntroduction/…": resumes, their work and education entries, expectations,
@@ -14,6 +14,12 @@ const educations = (s: StubState) => table(s, F, 'education_experience')
 
 /** A resume of the caller's own. */
 defineRef('resume', (id, { state, me }) => ofUser(find(resumes(state), 'id', id), me.id))
+/** Any resume: who may read it is the route's parties. */
+defineRef('any_resume', (id, { state }) => (find(resumes(state), 'id', id) ? 'ok' : 'missing'))
+/** Entries of the caller's own resumes. */
+defineRef('work_entry', (id, { state, me }) => ofUser(find(works(state), 'id', id), me.id))
+defineRef('education_entry', (id, { state, me }) => ofUser(find(educations(state), 'id', id), me.id))
+defineRef('city', (id) => (cityById(id) ? 'ok' : 'missing'))
 
 const mineOnly = (s: StubState, id: unknown, userId: number) => resumes(s).find((r) => same(r.id, id) && same(r.user_id, userId))
 
@@ -66,8 +72,63 @@ function resumeInfo(s: StubState, r: Row): Row {
   }
 }
 
+// The fields of an entry that its form fills: an entry is made of them, and one of them at least holds text.
 const WORK_KEYS = ['company_name', 'industry_name', 'position_name', 'work_content', 'work_results', 'work_time'] as const
 const EDUCATION_KEYS = ['education_name', 'education_time', 'professional_name', 'school_experience', 'school_name'] as const
+
+const hasContent = (keys: readonly string[], line: string): BodyCheck => ({
+  name: 'an entry holds text',
+  fn: (b) => (keys.some((k) => typeof b[k] === 'string' && b[k].trim() !== '') ? null : line),
+})
+
+/** An entry as its form sends it: the entry record, the resume, and for a stored entry its id again. */
+function entryBody(kind: 'work_entry' | 'education_entry', idKey: string, label: string, texts: Fields, keys: readonly string[]) {
+  return body(
+    {
+      id: ref(kind, label, { nullable: true }),
+      ...texts,
+      user_id: ref('user', '用户', { nullable: true }),
+      add_time: whole('创建时间', { min: 0, nullable: true }),
+      resume_id: ref('resume', '简历'),
+      [idKey]: ref(kind, label, { optional: true }),
+    },
+    hasContent(keys, `请填写${label}`),
+  )
+}
+const entryText = (label: string, max: number) => text(label, { max, nullable: true, empty: true })
+
+const WORK_ENTRY = entryBody(
+  'work_entry',
+  'work_experience_id',
+  '工作经历',
+  {
+    company_name: entryText('公司名称', 100),
+    industry_name: entryText('所在行业', 100),
+    position_name: entryText('职位名称', 100),
+    work_content: entryText('工作内容', 2000),
+    work_results: entryText('工作业绩', 2000),
+    work_time: entryText('在职时间', 30),
+  },
+  WORK_KEYS,
+)
+const EDUCATION_ENTRY = entryBody(
+  'education_entry',
+  'education_experience_id',
+  '教育经历',
+  {
+    education_name: entryText('学历', 20),
+    education_time: entryText('时间段', 30),
+    professional_name: entryText('专业', 100),
+    school_experience: entryText('在校经历', 2000),
+    school_name: entryText('学校', 100),
+  },
+  EDUCATION_KEYS,
+)
+
+/** The user record sent is the caller's own (a record not yet read has no id). */
+const OWN_RECORD: BodyCheck = { name: "the caller's own record", fn: (b, { me }) => (b.id === null || same(b.id, me.id) ? null : NOT_OWN()) }
+
+const RESUME = { resume_id: ref('resume', '简历') }
 
 function saveEntry(rows: Row[], idKey: string, keys: readonly string[], req: Row, userId: number, from: number) {
   const fields: Row = { resume_id: int(req.resume_id), user_id: userId }
@@ -88,14 +149,14 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
     const list = resumes(state).filter((r) => same(r.user_id, me.id))
     if (list.length === 0) return fail(50, '暂无简历')
     return ok({ list: list.map((r) => ({ id: r.id, name: r.name, add_time: r.add_time, is_default: r.is_default })) })
-  })
+  }, { reads: true })
   post('briefIntroduction/addResume', ({ me, state }) => {
     const rows = resumes(state)
     const first = !rows.some((r) => same(r.user_id, me.id))
     const id = newId(rows, 421)
     rows.push({ id, user_id: me.id, name: '简历', is_default: first ? 1 : 0, professional_type: null, city_id: 0, city_name: null, position_id: 0, position_name: null, salary: null, personal_advantage: null, certificate_images: null, add_time: dateTime() })
     return ok({ resume_id: id }, '新建成功')
-  })
+  }, { body: body({}) })
   post(
     'briefIntroduction/updateResumeName',
     ({ req, me, state }) => {
@@ -111,68 +172,76 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
     if (!r) return notFound('简历')
     for (const x of resumes(state)) if (same(x.user_id, me.id)) x.is_default = x === r ? 1 : 0
     return done('修改成功')
-  })
+  }, { body: body(RESUME) })
   post('briefIntroduction/userDelResume', ({ req, me, state }) => {
     if (!remove(resumes(state), (r) => same(r.id, req.resume_id) && same(r.user_id, me.id))) return notFound('简历')
     remove(works(state), (w) => same(w.resume_id, req.resume_id))
     remove(educations(state), (e) => same(e.resume_id, req.resume_id))
     return done('删除成功')
-  })
+  }, { body: body(RESUME) })
   // One address serves the details and the change of job-seeking type.
   post('briefIntroduction/userResumeDetails', ({ req, me, state }) => {
     if (req.professional_type !== undefined) {
       const r = mineOnly(state, req.resume_id, me.id)
       if (!r) return notFound('简历')
-      const type = int(req.professional_type)
-      if (type !== 1 && type !== 2) return fail(1001, '求职类型错误')
-      r.professional_type = type
+      r.professional_type = int(req.professional_type)
       return done('修改成功')
     }
     const r = find(resumes(state), 'id', req.resume_id)
     return r ? ok({ info: resumeInfo(state, r) }) : notFound('简历')
-  }, { parties: { of: resumeReaders, refusal: '无权查看该简历' } })
+  }, {
+    parties: { of: resumeReaders, refusal: '无权查看该简历' },
+    body: body({ resume_id: ref('any_resume', '简历'), professional_type: oneOf('求职类型', [1, 2], { optional: true }) }),
+  })
 
   // entries of a resume
   post('briefIntroduction/addWorkExperience', ({ req, me, state }) => {
     if (!mineOnly(state, req.resume_id, me.id)) return notFound('简历')
     return saveEntry(works(state), 'work_experience_id', WORK_KEYS, req, me.id, 431)
-  })
+  }, { body: WORK_ENTRY })
   post('briefIntroduction/delWorkExperience', ({ req, me, state }) =>
     remove(works(state), (w) => same(w.id, req.work_experience_id) && same(w.user_id, me.id)) ? done('删除成功') : notFound('工作经历'),
-  )
+  { body: body({ work_experience_id: ref('work_entry', '工作经历') }) })
   post('briefIntroduction/addEducationExperience', ({ req, me, state }) => {
     if (!mineOnly(state, req.resume_id, me.id)) return notFound('简历')
     return saveEntry(educations(state), 'education_experience_id', EDUCATION_KEYS, req, me.id, 441)
-  })
+  }, { body: EDUCATION_ENTRY })
   post('briefIntroduction/delEducationExperience', ({ req, me, state }) =>
     remove(educations(state), (e) => same(e.id, req.education_experience_id) && same(e.user_id, me.id)) ? done('删除成功') : notFound('教育经历'),
-  )
+  { body: body({ education_experience_id: ref('education_entry', '教育经历') }) })
   post('briefIntroduction/addExpectations', ({ req, me, state }) => {
     const r = mineOnly(state, req.resume_id, me.id)
     if (!r) return notFound('简历')
     const position = find(table(state, F, 'positions'), 'id', req.position_id)
     const city = cityById(req.city_id)
-    Object.assign(r, { city_id: int(req.city_id), city_name: city?.name ?? '', position_id: int(req.position_id), position_name: position?.name ?? '', salary: str(req.salary, '0') })
+    Object.assign(r, { city_id: int(req.city_id), city_name: city?.name ?? '', position_id: int(req.position_id), position_name: position?.name ?? '', salary: str(req.salary) })
     return done('修改成功')
+  }, {
+    body: body({
+      ...RESUME,
+      city_id: ref('city', '城市'),
+      position_id: whole('职位', { min: 0 }),
+      salary: text('期望薪资', { max: 20 }),
+    }),
   })
   post('briefIntroduction/addPersonalAdvantage', ({ req, me, state }) => {
     const r = mineOnly(state, req.resume_id, me.id)
     if (!r) return notFound('简历')
     r.personal_advantage = str(req.personal_advantage)
     return done('保存成功')
-  })
+  }, { body: body({ ...RESUME, personal_advantage: text('个人优势', { max: 2000, empty: true }) }) })
   post('briefIntroduction/userAddCertificate', ({ req, me, state }) => {
     const r = mineOnly(state, req.resume_id, me.id)
     if (!r) return notFound('简历')
     r.certificate_images = str(req.certificate_images)
     return done('添加成功')
-  })
+  }, { body: body({ ...RESUME, certificate_images: text('证书图片', { max: 5000, empty: true }) }) })
 
   // position dictionary
   post('briefIntroduction/getPosition', ({ req, state }) => {
     const list = table(state, F, 'positions').filter((p) => same(p.pid, int(req.pid)))
     return ok({ list: list.map((p) => ({ id: p.id, name: p.name })) })
-  })
+  }, { reads: true })
 
   // own personal details
   post('briefIntroduction/getUserInfo', ({ me, state }) => {
@@ -192,7 +261,7 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
         work_exp: p.work_exp ?? 0,
       },
     })
-  })
+  }, { reads: true })
   post('briefIntroduction/updateUserInfo', ({ req, me, state }) => {
     const rows = table(state, 'biz_people', 'people')
     let p = find(rows, 'id', me.id)
@@ -203,7 +272,24 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
     for (const k of ['username', 'gender', 'birthday', 'avatar', 'home_address', 'lat', 'lng', 'native_place', 'work_exp'] as const) if (req[k] !== undefined) p[k] = req[k]
     // the account's own name and avatar follow the profile
     if (req.username !== undefined) me.username = str(req.username)
-    if (req.avatar !== undefined) me.avatar = str(req.avatar)
+    if (req.avatar !== undefined && req.avatar !== null) me.avatar = str(req.avatar)
     return done('修改成功')
+  }, {
+    body: body(
+      {
+        id: ref('user', '用户', { nullable: true }),
+        username: text('姓名', { max: 20 }),
+        gender: oneOf('性别', [0, 1, 2], { nullable: true }),
+        birthday: text('出生年月', { max: 10, pattern: /^\d{4}-\d{1,2}-\d{1,2}$/, nullable: true, empty: true }),
+        avatar: text('头像', { max: 500, nullable: true, empty: true }),
+        home_address: text('家庭住址', { max: 200, nullable: true, empty: true }),
+        lat: decimal('纬度', { min: -90, max: 90, nullable: true }),
+        lng: decimal('经度', { min: -180, max: 180, nullable: true }),
+        mobile: mobile('手机号', { nullable: true, empty: true }),
+        native_place: text('籍贯', { max: 50, nullable: true, empty: true }),
+        work_exp: whole('工作年限', { min: 0, max: 70, nullable: true }),
+      },
+      OWN_RECORD,
+    ),
   })
-}, { pending: true })
+})

@@ -37,7 +37,7 @@ const payBody = (type: number, entries: unknown[], total: number, claim: Claim =
   pay_all_amount: total,
   suborder_num: claim.count ?? entries.length,
   suborder_list: JSON.stringify(entries),
-  time_text: '',
+  time_text: '2026-11',
 })
 const check = (type: number, entries: unknown[], total: number, claim: Claim = {}) => post('enterpriseIsPayUser', payBody(type, entries, total, claim), claim.token)
 
@@ -89,23 +89,23 @@ describe('the rows', () => {
 
   // 151: 李娜's basic salary 6500
   it.each<[string, Record<string, string>, string]>([
-    ['a negative overtime pay', { overtime_pay: '-1000' }, '金额不能为负数'],
-    ['a negative tax', { personal_tax: '-45' }, '金额不能为负数'],
-    ['a negative social security', { social_security_deduction: '-680' }, '金额不能为负数'],
-    ['a negative deduction', { salary_deducted: '-1' }, '金额不能为负数'],
+    ['a negative overtime pay', { overtime_pay: '-1000' }, '加班费不能为负数'],
+    ['a negative tax', { personal_tax: '-45' }, '个人所得税不能为负数'],
+    ['a negative social security', { social_security_deduction: '-680' }, '社保扣除不能为负数'],
+    ['a negative deduction', { salary_deducted: '-1' }, '扣除工资不能为负数'],
     ['deductions beyond the pay', { salary_deducted: '1000000' }, '扣除金额不能超过应发工资'],
-    ['an overtime pay in exponent form', { overtime_pay: '1e9' }, '请填写正确的金额'],
-    ['a tax in hexadecimal', { personal_tax: ' 0x10' }, '请填写正确的金额'],
-    ['a deduction with three decimals', { salary_deducted: '1.005' }, '请填写正确的金额'],
-    ['an overtime pay beyond any pay', { overtime_pay: '10000000' }, '金额不能超过9999999.99元'],
+    ['an overtime pay in exponent form', { overtime_pay: '1e9' }, '请填写正确的加班费'],
+    ['a tax in hexadecimal', { personal_tax: ' 0x10' }, '请填写正确的个人所得税'],
+    ['a deduction with three decimals', { salary_deducted: '1.005' }, '请填写正确的扣除工资'],
+    ['an overtime pay beyond any pay', { overtime_pay: '10000000' }, '加班费不能超过9999999.99元'],
   ])('an adjustment with %s is refused and the row keeps its pay', async (_what, figures, message) => {
     const before = (await list()).find((r) => r.id === 151)
-    expect(await post('salaryAdjust', { salary_id: 151, overtime_pay: '0', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0', ...figures })).toMatchObject({ code: 1001, message })
+    expect(await post('salaryAdjust', { salary_id: 151, overtime_pay: '0', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0', deducted_reason: '', ...figures })).toMatchObject({ code: 1001, message })
     expect((await list()).find((r) => r.id === 151)).toEqual(before)
   })
 
   it('an adjustment takes an amount as a JSON number, and an empty text as 0', async () => {
-    expect(await post('salaryAdjust', { salary_id: 151, overtime_pay: 120.5, personal_tax: '', social_security_deduction: '680', salary_deducted: '.5' })).toMatchObject({ code: 0 })
+    expect(await post('salaryAdjust', { salary_id: 151, overtime_pay: 120.5, personal_tax: '', social_security_deduction: '680', salary_deducted: '0.5', deducted_reason: '' })).toMatchObject({ code: 0 })
     expect((await list()).find((r) => r.id === 151)).toMatchObject({ overtime_pay: 120.5, personal_tax: 0, salary_deducted: 0.5, real_salary: 5940 })
   })
 
@@ -118,6 +118,11 @@ describe('the rows', () => {
 })
 
 const today = () => Math.floor(Date.now() / 1000)
+/** Today as the confirmation screens send it. */
+const day = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
 /** The amount stored for a worker today, as the enterprise's pay-off list shows it. */
 async function stored(kind: 'Piece' | 'Time', userId: number): Promise<unknown> {
   const list = (await post(`getCasual${kind}SalaryList`, { sel_time: today(), page: 1, enterprise_id: 3, is_batch: 2 })).data!.list as Array<Record<string, unknown>>
@@ -126,9 +131,9 @@ async function stored(kind: 'Piece' | 'Time', userId: number): Promise<unknown> 
 
 // group 111 pays by rule 91 (0.35 a good piece, 0.1 a flawed one, 0 an invalid one); group 121 by rule 95 (22 an hour)
 const piece = (counts: Record<string, unknown>, claimed: number) =>
-  call('temporaryWorkers/confirmPieceMember', { enterprise_id: 3, user_id: 10009, attendance_id: 111, confirm_time: today(), ...counts, all_amount: claimed })
+  call('temporaryWorkers/confirmPieceMember', { enterprise_id: 3, user_id: 10009, attendance_id: 111, confirm_time: day(), ...counts, all_amount: claimed, all_num: 0 })
 const hours = (work_hours: unknown, claimed: number) =>
-  call('temporaryWorkers/confirmTimeMember', { enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: today(), operate_type: -1, clock_time: 8, work_hours, all_amount: claimed })
+  call('temporaryWorkers/confirmTimeMember', { enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: day(), operate_type: -1, clock_time: 8, work_hours, all_amount: claimed })
 
 describe('the confirmed pay', () => {
   it.each<[string, Record<string, unknown>, number]>([
@@ -147,7 +152,7 @@ describe('the confirmed pay', () => {
 
   it.each<[string, () => Promise<Reply>]>([
     ['a negative piece count', () => piece({ effective_num: 3, invalid_num: -1, flaw_num: 0 }, 1)],
-    ['negative hours', () => hours(-2, -44)],
+    ['negative hours', () => hours(-2, 0)],
   ])('%s is refused and nothing is stored', async (_what, confirm) => {
     expect(await confirm()).toMatchObject({ code: 1001 })
     expect(await stored('Piece', 10009)).toBeUndefined()
@@ -155,8 +160,8 @@ describe('the confirmed pay', () => {
   })
 
   it('a group of another enterprise is not one to confirm for', async () => {
-    const body = { enterprise_id: 5, user_id: 10009, attendance_id: 111, confirm_time: today(), effective_num: 1, all_amount: 0.35 }
-    expect(await call('temporaryWorkers/confirmPieceMember', body, WANG_FANG)).toMatchObject({ code: 1004 })
+    const body = { enterprise_id: 5, user_id: 10009, attendance_id: 111, confirm_time: day(), effective_num: 1, all_amount: 0.35, all_num: 1 }
+    expect(await call('temporaryWorkers/confirmPieceMember', body, WANG_FANG)).toMatchObject({ code: 1003, message: '无权操作该考勤组' })
     expect(await stored('Piece', 10009)).toBeUndefined()
   })
 })
@@ -184,5 +189,33 @@ describe('a staff member\'s basic salary', () => {
   ])('%j is stored as the number %d', async (salary, stored) => {
     expect(await edit(salary)).toMatchObject({ code: 0 })
     expect(await detail()).toMatchObject({ basic_salary: stored, position: '人事主管' })
+  })
+})
+
+describe('what a casual body names', () => {
+  // rules 91 (piece) and 95 (hour) and the groups 111 and 121 are enterprise 3's; 王芳 acts for enterprise 5
+  const groups = async (kind: 'Piece' | 'TimePiece') => (await call(`temporaryWorkers/enterprise${kind}List`, { enterprise_id: 5, page: 1, is_history: 0 }, WANG_FANG)).code
+
+  it.each<['Piece' | 'TimePiece', number]>([
+    ['Piece', 91],
+    ['TimePiece', 95],
+  ])('a group of enterprise 5 on enterprise 3\'s rule is refused (enterpriseAdd%s, rule %d), and none is made', async (kind, rule_id) => {
+    const group = { enterprise_id: 5, id: null, rule_id, attendance_name: '王芳的组', count: 0, user_list: '' }
+    expect(await call(`temporaryWorkers/enterpriseAdd${kind}`, group, WANG_FANG)).toMatchObject({ code: 1003, message: '无权操作该规则' })
+    expect(await groups(kind)).toBe(50)
+  })
+
+  it.each<[string, 'Piece' | 'Time', number, string]>([
+    ['a piece worker outside group 111 (李娜)', 'Piece', 10002, '该人员不在此考勤组'],
+    ['a piece worker who is no user', 'Piece', 999999, '人员不存在'],
+    ['an hour worker outside group 121 (吴敏, a piece worker)', 'Time', 10009, '该人员不在此考勤组'],
+    ['an hour worker who is no user', 'Time', 999999, '人员不存在'],
+  ])('a confirmation for %s is refused and paid into no list', async (_who, kind, user_id, message) => {
+    const body =
+      kind === 'Piece'
+        ? { enterprise_id: 3, user_id, attendance_id: 111, confirm_time: day(), effective_num: 10, all_amount: 3.5, all_num: 10 }
+        : { enterprise_id: 3, user_id, attendance_id: 121, confirm_time: day(), operate_type: -1, clock_time: 8, work_hours: 8, all_amount: 176 }
+    expect(await call(`temporaryWorkers/confirm${kind}Member`, body)).toMatchObject({ code: 1001, message })
+    expect(await stored(kind, user_id)).toBeUndefined()
   })
 })

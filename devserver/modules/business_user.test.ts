@@ -3,13 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessEnterprise } from './business_enterprise'
 import { businessUser } from './business_user'
+import { account } from './account'
 
 // The user's own record answers for the role in force: the permission groups the mine tab
 // reads are those of the enterprise the last switch chose.
 
 let stub: StubServer
 beforeAll(async () => {
-  stub = await startStubServer({ modules: [businessUser, businessEnterprise], quiet: true })
+  stub = await startStubServer({ modules: [businessUser, businessEnterprise, account], quiet: true })
 })
 afterAll(() => stub.close())
 beforeEach(() => stub.reset())
@@ -17,6 +18,7 @@ beforeEach(() => stub.reset())
 const TOKENS: Record<string, string> = {
   张伟: 'biz-token-10001-5f2c9a',
   李娜: 'biz-token-10002-81be40',
+  王芳: 'biz-token-10003-c03d77',
   刘洋: 'biz-token-10004-e6a210', // owns enterprise 8
   陈静: 'biz-token-10005-0b7f9c',
 }
@@ -27,8 +29,13 @@ const groupIds = async (who: string) => (await call(who, 'userInfo')).data!.grou
 async function switchTo(who: string, enterpriseId: number): Promise<void> {
   const roles = (await call(who, 'userRoleList', { need_auth: false, is_power: 1 })).data!.role_list as Array<{ id: number; enterprise_id: number }>
   const role = roles.find((r) => r.enterprise_id === enterpriseId)!
-  expect((await call(who, 'userChangeRole', { role_id: role.id })).code).toBe(0)
+  expect((await call(who, 'userChangeRole', { need_auth: false, role_id: role.id })).code).toBe(0)
 }
+/** The enterprise form as its creation sends it. */
+const enterpriseForm = (name: string) => ({
+  enterprise_name: name, logo: 'http://127.0.0.1/bucket/logo.png', industry_id: 6, scale_id: null, city_id: 330100, address: '北山街',
+  address_details: null, lat: '30.2592', lng: '120.1381', introduction: null, album: '', is_authentication: null, need_auth: false,
+})
 
 describe('user/userInfo group_ids', () => {
   it.each<[string, string, number, string]>([
@@ -41,15 +48,16 @@ describe('user/userInfo group_ids', () => {
     expect(await groupIds(who)).toBe(expected)
   })
 
-  it("the creator of an enterprise is its main account there once she switched to it, and keeps her groups elsewhere", async () => {
+  it("the creator of an enterprise is its main account there, and keeps her groups elsewhere", async () => {
     await switchTo('李娜', 3)
-    expect((await call('李娜', 'userCreateEnterprise', { enterprise_name: '杭州曙光包装有限公司', need_auth: false })).code).toBe(0)
-    expect(await groupIds('李娜')).toBe('7')
+    expect((await call('李娜', 'userCreateEnterprise', enterpriseForm('杭州曙光包装有限公司'))).code).toBe(0)
+    // she is in her new enterprise
+    expect(await groupIds('李娜')).toBe('0')
     const created = ((await call('李娜', 'userRoleList', { need_auth: false, is_power: 1 })).data!.role_list as Array<{ enterprise_id: number; enterprise_name: string }>).find((r) => r.enterprise_name === '杭州曙光包装有限公司')!
+    await switchTo('李娜', 3)
+    expect(await groupIds('李娜')).toBe('7')
     await switchTo('李娜', created.enterprise_id)
     expect(await groupIds('李娜')).toBe('0')
-    await switchTo('李娜', 3)
-    expect(await groupIds('李娜')).toBe('7')
   })
 
   it('a member who joined through an application has no group there', async () => {
@@ -59,5 +67,46 @@ describe('user/userInfo group_ids', () => {
     expect((await call('刘洋', 'enterprise/staffApplyOperate', { enterprise_id: 8, apply_id: hers.id, operate_type: 1 })).code).toBe(0)
     await switchTo('李娜', 8)
     expect(await groupIds('李娜')).toBe('')
+  })
+})
+
+describe('the creator of an enterprise', () => {
+  type Role = { enterprise_id: number; is_choose: number; group_ids: string }
+  const answer = async (who: string, mobile: string, password: string) => {
+    const login = (await (await fetch(`${stub.url}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password, platform: 1, login_type: '2', verify_login_code: null, brand_name: '', phone_sn: '' }) })).json()) as { data: { user: Record<string, unknown> } }
+    const roles = (await call(who, 'userRoleList', { need_auth: false, is_power: login.data.user.is_power })).data!.role_list as Role[]
+    const inForce = roles.find((r) => r.is_choose === 1)!
+    return { is_main: login.data.user.is_main, is_power: login.data.user.is_power, personalFirst: roles[0]!.enterprise_id === 0, inForce: inForce.group_ids, owned: inForce.enterprise_id > 0 }
+  }
+
+  it('is answered at her next login as the fixture owners are', async () => {
+    const owner = await answer('张伟', '13800138000', 'Zhang123456')
+    expect((await call('李娜', 'userCreateEnterprise', enterpriseForm('李娜测试科技有限公司'))).code).toBe(0)
+    expect(await answer('李娜', '13912345678', 'Lina2024')).toEqual(owner)
+    expect(owner).toEqual({ is_main: 1, is_power: 1, personalFirst: true, inForce: '0', owned: true })
+  })
+})
+
+describe('bodies naming records', () => {
+  it.each<[string, string, string, Record<string, unknown>, number, string]>([
+    ['a resignation from an enterprise she does not belong to', '李娜', 'resign/userOnJob', { enterprise_id: 5, user_role_id: 1004, resign_reason: '回老家' }, 1003, '无权操作该企业'],
+    ['a resignation for an enterprise that does not exist', '李娜', 'resign/userOnJob', { enterprise_id: 999999, user_role_id: 1004, resign_reason: '回老家' }, 1001, '企业不存在'],
+    ["a resignation naming her role elsewhere", '李娜', 'resign/userOnJob', { enterprise_id: 3, user_role_id: 1003, resign_reason: '回老家' }, 1001, '角色不属于该企业'],
+    ['a complaint to an enterprise her list does not offer', '陈静', 'complaintsAdvice/addComplaints', { enterprise_id: 5, enterprise_name: '宁波港城物流有限公司', textarea: '欠薪', phone: '17722223333', name: '陈静' }, 1003, '无权操作该投诉公司'],
+    ['a complaint to an enterprise that does not exist', '陈静', 'complaintsAdvice/addComplaints', { enterprise_id: 999999, enterprise_name: '某公司', textarea: '欠薪', phone: '17722223333', name: '陈静' }, 1001, '投诉公司不存在'],
+    ['a suggestion to an enterprise her list does not offer', '陈静', 'complaintsAdvice/addAdvice', { enterprise_id: 8, enterprise_name: '杭州鼎力吊装工程有限公司', textarea: '加餐', phone: '0571-8888' }, 1003, '无权操作该公司'],
+    ['an enterprise created with keys its form does not have', '陈静', 'userCreateEnterprise', { ...enterpriseForm('陈静科技有限公司'), owner_id: 10001, member_end_time: 4102444800 }, 1001, '不支持的参数：owner_id,member_end_time'],
+  ])('refuses %s, and stores nothing', async (_what, who, path, body, code, message) => {
+    const before = JSON.stringify(stub.scope().state.biz_mine) + JSON.stringify(stub.scope().state.biz_org)
+    expect(await call(who, path, body)).toMatchObject({ code, message })
+    expect(JSON.stringify(stub.scope().state.biz_mine) + JSON.stringify(stub.scope().state.biz_org)).toBe(before)
+  })
+
+  it('a complaint or a suggestion keeps the name of the enterprise it names, not the one sent beside it', async () => {
+    const sent = { enterprise_id: 3, enterprise_name: '别的公司', textarea: '欠薪', phone: '17722223333' }
+    expect((await call('陈静', 'complaintsAdvice/addComplaints', { ...sent, name: '陈静' })).code).toBe(0)
+    expect((await call('陈静', 'complaintsAdvice/addAdvice', sent)).code).toBe(0)
+    const names = await Promise.all([1, 2].map(async (type) => ((await call('陈静', 'complaintsAdvice/userComplaintsList', { type })).data!.Info as Array<{ enterprise_name: string }>)[0]!.enterprise_name))
+    expect(names).toEqual(['杭州云帆人力资源有限公司', '杭州云帆人力资源有限公司'])
   })
 })

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { lazy, actsFor, bizModule, dated, dateTime, done, find, int, midnight, newId, notFound, nowSec, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
+import { lazy, actsFor, bizModule, dated, dateTime, done, find, int, isMemberOf, midnight, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
+import { amount, body, defineRef, int as whole, mobile, num, oneOf, ref, text, type BodyCheck, type RefVerdict } from './declare'
 import { addMember, aliPayRes, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
 import { ALL_FUNCTIONS, MAIN_ACCOUNT, type Grant } from './grants'
+import { mobileRefusal } from './account'
 
 // "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
 // Alipay agreement and transfers), "/api/meal/…" (contract packages and membership),
@@ -55,6 +57,16 @@ function enterprisesOf(s: StubState, userId: number): Row[] {
   return [...ids].map((id) => enterpriseById(s, id)).filter((e): e is Row => !!e)
 }
 
+/** The enterprises a user may address a complaint or a suggestion to: those he belongs to or worked for. */
+function offeredEnterprises(s: StubState, userId: number): Row[] {
+  const joined = enterprisesOf(s, userId)
+  const worked = table(s, 'biz_work', 'user_works')
+    .filter((u) => same(u.user_id, userId))
+    .map((u) => enterpriseById(s, find(table(s, 'biz_work', 'jobs'), 'id', u.work_id)?.enterpriseId))
+    .filter((e): e is Row => !!e)
+  return [...joined, ...worked].filter((e, i, list) => list.findIndex((x) => same(x.id, e.id)) === i)
+}
+
 function monthOf(sec: number): [number, number] {
   const d = new Date(midnight(sec) * 1000)
   const start = Math.floor(new Date(d.getFullYear(), d.getMonth(), 1).getTime() / 1000)
@@ -99,6 +111,58 @@ function identityParties(req: Row, s: StubState): Parties | undefined {
   return { users: [p.id, ...peers.map((u) => u.id)], enterprises: inviting, grants: 'interview_invitation' }
 }
 const adviceEnterprise = (req: Row, s: StubState): unknown => find(complaints(s), 'id', req.advice_id)?.enterprise_id
+const suggestion = (s: StubState, id: unknown): Row | undefined => complaints(s).find((x) => same(x.id, id) && int(x.type) === 2)
+
+// ---- the records these bodies name -------------------------------------------------------------
+
+const existing = (row: Row | undefined): RefVerdict => (row ? 'ok' : 'missing')
+defineRef('own_role', (id, { state, me }) => ofUser(find(roles(state), 'id', id), me.id))
+defineRef('own_invite', (id, { state, me }) => ofUser(find(table(state, 'biz_org', 'invites'), 'id', id), me.id))
+defineRef('contract_package', (id, { state }) => existing(find(table(state, F, 'meals'), 'id', id)))
+defineRef('vip_package', (id, { state }) => existing(find(table(state, F, 'vip_packages'), 'id', id)))
+/** A bought package; whether the caller holds it (its buyer, or a role of its enterprise granting the route's function) is the handler's to ask. */
+defineRef('meal_order', (id, { state }) => {
+  const o = find(contractOrders(state), 'id', id)
+  return o && o.paid !== false ? 'ok' : 'missing'
+})
+/** An enterprise the caller's own list offers for a complaint or a suggestion. */
+defineRef('offered_enterprise', (id, { state, me }) => {
+  if (!enterpriseById(state, id)) return 'missing'
+  return offeredEnterprises(state, me.id).some((e) => same(e.id, id)) ? 'ok' : 'foreign'
+})
+/** An enterprise the caller belongs to. */
+defineRef('joined_enterprise', (id, { state, me }) => (!enterpriseById(state, id) ? 'missing' : isMemberOf(state, me.id, id) ? 'ok' : 'foreign'))
+defineRef('suggestion', (id, { state, enterprise }) => ofEnterprise(suggestion(state, id), enterprise))
+defineRef('resignation', (id, { state, enterprise }) => ofEnterprise(find(resignations(state), 'id', id), enterprise))
+
+/** The role a resignation names is the caller's role at that enterprise. */
+const roleOfEnterprise: BodyCheck = {
+  name: 'the role is at the enterprise',
+  fn: (b, { state }) => (same(find(roles(state), 'id', b.user_role_id)?.enterprise_id, b.enterprise_id) ? null : '角色不属于该企业'),
+}
+
+/** Written by the app beside a few bodies; the stub reads nothing from it. */
+const NEED_AUTH = oneOf('need_auth', [false])
+const reads = { reads: true } as const
+
+/** The enterprise form's record as its creation sends it (no id; absent values null). */
+const ENTERPRISE_BODY = body({
+  enterprise_name: text('公司名字', { max: 50 }),
+  logo: text('logo', { max: 500 }),
+  industry_id: whole('行业', { min: 1, nullable: true }),
+  scale_id: whole('规模', { min: 1, nullable: true }),
+  city_id: whole('城市', { min: 1, nullable: true }),
+  address: text('地址', { max: 200, nullable: true }),
+  address_details: text('详细地址', { max: 200, nullable: true, empty: true }),
+  lat: num('纬度', { min: -90, max: 90, nullable: true }),
+  lng: num('经度', { min: -180, max: 180, nullable: true }),
+  introduction: text('企业简介', { max: 1000, nullable: true, empty: true }),
+  album: text('企业相册', { max: 5000, nullable: true, empty: true }),
+  is_authentication: oneOf('认证状态', [0, 1, 2], { nullable: true }),
+  need_auth: NEED_AUTH,
+})
+/** What a new enterprise keeps of its form; its certification is the server's. */
+const ENTERPRISE_FIELDS = ['enterprise_name', 'logo', 'industry_id', 'scale_id', 'city_id', 'address', 'address_details', 'lat', 'lng', 'introduction', 'album'] as const
 
 const api = bizModule('business_user', ({ post }) => {
   // own details, roles and unread counts
@@ -115,7 +179,7 @@ const api = bizModule('business_user', ({ post }) => {
       is_main: me.is_main,
       is_power: me.is_power,
     })
-  })
+  }, reads)
   post('user/userRoleList', ({ me, state }) => {
     const mine = rolesOf(state, me.id)
     const chosen = roleInForce(state, me.id)
@@ -124,20 +188,20 @@ const api = bizModule('business_user', ({ post }) => {
       role_list: mine.map((r) => ({ id: r.id, enterprise_id: r.enterprise_id, enterprise_name: r.enterprise_name, logo: r.logo, is_choose: r.is_choose, group_ids: r.group_ids })),
       rule_list: str(chosen.rule_list),
     })
-  })
+  }, reads)
   post('user/userChangeRole', ({ req, me, state }) => {
     const mine = rolesOf(state, me.id)
     const target = find(mine, 'id', req.role_id)
     if (!target) return fail(1004, '切换组织失败')
     for (const r of mine) r.is_choose = r === target ? 1 : 0
     return done('切换成功')
-  })
+  }, { body: body({ need_auth: NEED_AUTH, role_id: ref('own_role', '角色') }) })
   post('user/selUserUnreadNum', ({ me, state }) => {
     const interviews = table(state, 'biz_work', 'interviews').filter((i) => same(i.user_id, me.id) && int(i.status) === 0).length
     const contracts = table(state, 'biz_esign', 'contracts').filter((c) => same(c.receive_id, me.id) && int(c.status) >= 0 && int(c.status) < 2).length
     const invites = table(state, 'biz_org', 'invites').filter((i) => same(i.user_id, me.id) && int(i.status) === 0).length
     return ok({ interview_invitation: interviews, contract: contracts, enterprise_invite: invites })
-  })
+  }, reads)
 
   // enterprise invitations and creation
   post('user/enterpriseInviteApplyList', ({ me, state }) => {
@@ -149,7 +213,7 @@ const api = bizModule('business_user', ({ post }) => {
         return { id: i.id, enterprise_id: i.enterprise_id, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', add_time: i.add_time }
       }),
     })
-  })
+  }, reads)
   post('user/enterpriseInviteOperate', ({ req, me, state }) => {
     const i = table(state, 'biz_org', 'invites').find((x) => same(x.id, req.apply_id) && same(x.user_id, me.id))
     if (!i || int(i.status) !== 0) return notFound('邀请')
@@ -157,32 +221,39 @@ const api = bizModule('business_user', ({ post }) => {
     i.status = agree ? 1 : 2
     if (agree) addMember(state, int(i.enterprise_id), me.id)
     return done(agree ? '同意成功' : '拒绝成功')
-  })
+  }, { body: body({ operate_type: oneOf('操作类型', [1, 2]), apply_id: ref('own_invite', '邀请') }) })
   post('user/userCreateEnterprise', ({ req, me, state }) => {
     if (ownEnterprise(state, me.id)) return fail(1002, '您已创建企业')
-    if (!str(req.enterprise_name)) return fail(1001, '请添加公司名字')
     const rows = table(state, 'biz_org', 'enterprises')
     const id = newId(rows, 3)
-    const { need_auth: _n, ...fields } = req
+    const fields: Row = {}
+    for (const k of ENTERPRISE_FIELDS) fields[k] = req[k] ?? null
     rows.push({ ...fields, id, owner_id: me.id, is_authentication: 0, member_end_time: 0, industry: '', scale: '', industry_name: '', scale_name: '', legal_person: '', business_license: '', human_license: '', labor_license: '' })
     addMember(state, id, me.id)
-    // the creator is the new enterprise's main account: his role there holds every function
-    const role = roles(state).find((r) => same(r.user_id, me.id) && same(r.enterprise_id, id))
-    if (role) role.rule_list = ALL_FUNCTIONS
+    // the creator is the new enterprise's main account, as every owner is: his role there holds
+    // every function and is the one in force, and his logins answer him as a main account
+    const mine = rolesOf(state, me.id)
+    const role = mine.find((r) => same(r.enterprise_id, id))
+    if (role) {
+      role.rule_list = ALL_FUNCTIONS
+      for (const r of mine) r.is_choose = r === role ? 1 : 0
+    }
+    me.is_main = 1
+    me.is_power = 1
     return done('创建成功')
-  })
+  }, { body: ENTERPRISE_BODY })
 
   // bills
   post('user/userBillList', ({ req, me, state }) => {
     const [from, to] = monthOf(int(req.bill_time, nowSec()))
     const rows = bills(state).filter((b) => b.owner === 'user' && same(b.user_id, me.id) && int(b.bill_time) >= from && int(b.bill_time) < to)
     return ok(paged(rows.map(billRow), req.page))
-  })
+  }, reads)
   post('user/enterpriseBillList', ({ req, state }) => {
     const [from, to] = monthOf(int(req.bill_time, nowSec()))
     const rows = bills(state).filter((b) => b.owner === 'enterprise' && same(b.enterprise_id, req.enterprise_id) && int(b.bill_time) >= from && int(b.bill_time) < to)
     return ok(paged(rows.map(billRow), req.page))
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
 
   // other users
   post('user/getUserInfoById', ({ req, state }) => {
@@ -190,7 +261,7 @@ const api = bizModule('business_user', ({ post }) => {
     if (!p.username) return notFound('用户')
     const rn = find(table(state, 'biz_esign', 'real_names'), 'user_id', req.user_id)
     return ok({ user_id: p.id, user_name: p.username, user_age: p.age ?? null, user_sex: p.gender ?? null, mobile: p.mobile ?? '', e_account_id: rn?.e_account_id ?? '', id_number: rn?.id_number ?? '' })
-  }, { parties: { of: identityParties, refusal: '无权查看该用户' } })
+  }, { parties: { of: identityParties, refusal: '无权查看该用户' }, reads: true })
   post('user/getUserListByMail', ({ req, state }) => {
     const book = Array.isArray(req.user_list) ? (req.user_list as Row[]) : []
     const list = book
@@ -200,28 +271,28 @@ const api = bizModule('business_user', ({ post }) => {
         return { Avatar: u.avatar || str(c.Avatar), Mobile: u.mobile, NickName: str(c.NickName) || u.username, user_id: u.id, im_user_id: u.im_user_id }
       })
     return ok({ list })
-  })
+  }, reads)
   post(
     'user/mobileIsExist',
     ({ req, state }) => {
-      const mobile = str(req.mobile)
-      if (!/^1\d{10}$/.test(mobile)) return fail(1001, '请输入正确的手机号')
-      return state.users.some((u) => u.mobile === mobile) ? fail(1002, '该手机号已注册') : done('手机号可用')
+      // the same refusal as the code request and the sign-up give this number
+      const refused = mobileRefusal(state, str(req.mobile))
+      return refused ? fail(refused.code, refused.message) : done('手机号可用')
     },
-    { open: true },
+    { open: true, reads: true },
   )
   post('user/modGroupNickName', ({ req, me, state }) => {
     const rows = table(state, F, 'group_nicknames')
     remove(rows, (r) => same(r.user_id, me.id) && same(r.group_id, req.group_id))
     rows.push({ user_id: me.id, group_id: str(req.group_id), nick_name: str(req.nick_name) })
     return done('修改昵称成功')
-  })
+  }, { body: body({ group_id: text('群组', { max: 64 }), nick_name: text('群昵称', { max: 32 }) }) })
 
   // evaluations of the user
   post('user/getUserEvaluate', ({ me, state }) => {
     const s = find(table(state, F, 'scores'), 'user_id', me.id)
     return ok({ data: s ?? { ability_score: 0, attitude_score: 0, comprehensive: 0, cooperation_score: 0, promise_score: 0, punctual_score: 0 } })
-  })
+  }, reads)
   post('user/getUserEvaluateList', ({ req, me, state }) => {
     const rows = table(state, F, 'user_evaluations')
       .filter((e) => same(e.user_id, me.id))
@@ -230,7 +301,7 @@ const api = bizModule('business_user', ({ post }) => {
         return { id: e.id, comprehensive: e.comprehensive, content: e.content, enterprise_name: ent?.enterprise_name ?? '', logo: ent?.logo ?? '', update_time: e.update_time }
       })
     return ok({ ...paged(rows, req.page), total: rows.length })
-  })
+  }, reads)
 
   // account
   post('user/userUpdatePassword', ({ req, me }) => {
@@ -238,42 +309,42 @@ const api = bizModule('business_user', ({ post }) => {
     if (!str(req.new_password) || str(req.new_password) !== str(req.confirm_password)) return fail(1001, '新密码不一致')
     me.password = str(req.new_password)
     return done('修改密码成功')
+  }, {
+    body: body({ original_password: text('原密码', { max: 64 }), new_password: text('新密码', { max: 20 }), confirm_password: text('确认密码', { max: 20 }) }),
   })
   post('user/userCancellation', ({ me, state }) => {
     table(state, F, 'cancellations').push({ user_id: me.id, time: nowSec() })
     return done('账号注销申请已提交!')
-  })
+  }, { body: body({}) })
   post('user/userSubmitFeed', ({ req, me, state }) => {
-    if (!str(req.text_area)) return fail(1001, '请输入意见反馈')
     table(state, F, 'feedback').push({ user_id: me.id, text_area: str(req.text_area), phone: str(req.phone), time: nowSec() })
     return done('提交成功')
-  })
+  }, { body: body({ text_area: text('意见反馈', { max: 500 }), phone: mobile('电话号码') }) })
 
   // Alipay agreement and transfers
   post('user/alipayInviteIsSign', ({ me, state }) => {
     if (int(person(state, me.id).is_auth) !== 1) return fail(-102, '您还未进行实名认证')
     const signed = (state[F] as { alipay_signed?: unknown[] } | undefined)?.alipay_signed ?? []
     return signed.some((id) => same(id, me.id)) ? done('已签约') : fail(1006, '您还未签约')
-  })
+  }, reads)
   post('user/GetAlipayInviteCreateUrl', ({ me, state, origin, raw }) => {
     // the user signs on the agreement page (see alipayAgreement below), not by asking for it
     const ticket = randomBytes(12).toString('hex')
     table(state, F, 'alipay_sign_tickets').push({ ticket, user_id: me.id })
     return ok({ auth_url: `${origin}${AGREEMENT_PAGE}?ticket=${ticket}&stub_scope=${encodeURIComponent(raw.scope.id)}` })
-  })
+  }, { body: body({}) })
   post('user/userAliTransferAccounts', ({ req, me, state, origin }) => {
-    const amount = int(req.trans_amount, 0)
-    if (amount <= 0 || !/^\d+$/.test(str(req.trans_amount))) return fail(1001, '请输入正确的金额!')
+    const yuan = int(req.trans_amount)
     const payee = state.users.find((u) => u.mobile === str(req.payee_mobile))
     if (!payee) return fail(1004, '收款人不存在')
     // unpaid until the transfer is paid at Alipay; the payment records it
-    const order = createOrder(state, '6', amount, { user_id: me.id, payee_id: payee.id, kind: 'transfer' })
+    const order = createOrder(state, '6', yuan, { user_id: me.id, payee_id: payee.id, kind: 'transfer' })
     const page = `${origin}/pages/webview_sample.html?scene=transfer&order_no=${encodeURIComponent(str(order.order_no))}`
     return ok({ auth_url: page, pay_url: page, order_id: order.order_id })
-  })
+  }, { body: body({ trans_amount: amount('金额', { whole: true, positive: true }), payee_mobile: mobile('收款人手机号') }) })
 
   // contract packages and orders
-  post('meal/getMealList', ({ state }) => ok({ list: table(state, F, 'meals') }))
+  post('meal/getMealList', ({ state }) => ok({ list: table(state, F, 'meals') }), reads)
   post('meal/enterpriseBuyMeal', ({ req, me, state, grant }) => {
     const meal = find(table(state, F, 'meals'), 'id', req.meal_id)
     if (!meal) return notFound('套餐')
@@ -286,13 +357,23 @@ const api = bizModule('business_user', ({ post }) => {
     // listed once the payment completes, never on the order alone
     rows.push({ id: newId(rows, 371), type, enterprise_id: type === 1 ? int(req.enterprise_id) : 0, user_id: me.id, meal_id: meal.id, order_no: order.order_no, order_id: order.order_id, paid: false, is_open: 0, price: meal.price, copies: meal.copies, surplus_num: meal.copies, duration_month: monthsOf(meal.unit, meal.duration), expire_time: '', evaluate_status: 0 })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
-  }, { worker: true })
+  }, {
+    worker: true,
+    body: body({
+      type: oneOf('购买类型', [1, 2]),
+      meal_id: ref('contract_package', '套餐'),
+      copies: whole('合同份数', { min: 1 }),
+      price: amount('套餐价格', { whole: true }),
+      enterprise_id: ref('enterprise', '企业', { optional: true }),
+      duration_month: whole('有效月数', { min: 1 }),
+    }),
+  })
   post('meal/enterpriseMealList', ({ req, me, state, grant }) => {
     const enterprise = int(req.type) === 1
     if (enterprise && !actsFor(state, me.id, req.enterprise_id, grant)) return NOT_ACTING()
     const rows = contractOrders(state).filter((o) => o.paid !== false && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
     return ok(paged([...rows].reverse().map(({ paid: _p, order_id: _o, ...o }) => o), req.page))
-  }, { worker: true })
+  }, { worker: true, reads: true })
   post('meal/enableContract', ({ req, me, state, grant }) => {
     const o = find(contractOrders(state), 'id', req.meal_id)
     if (!o || o.paid === false) return notFound('合同订单')
@@ -302,15 +383,16 @@ const api = bizModule('business_user', ({ post }) => {
     o.is_open = 1
     o.expire_time = addMonths(int(o.duration_month) || monthsOf(meal?.unit, meal?.duration))
     return done('启用成功')
-  })
+  }, { body: body({ meal_id: ref('meal_order', '合同订单') }) })
   post('meal/evaluateContract', ({ req, me, state, grant }) => {
-    if (!str(req.content)) return fail(1001, '请输入评价!')
     const o = find(contractOrders(state), 'id', req.order_id)
     if (!o) return notFound('合同订单')
     if (!holdsOrder(state, me.id, o, grant)) return NOT_ACTING()
     o.evaluate_status = 1
     table(state, F, 'contract_evaluations').push({ order_id: o.id, user_id: me.id, content: str(req.content), type: int(req.type), time: nowSec() })
     return done('评价成功!')
+  }, {
+    body: body({ order_id: ref('meal_order', '合同订单'), content: text('评价', { max: 500 }), type: oneOf('评价类型', [1, 2]), enterprise_id: ref('enterprise', '企业', { optional: true }) }),
   })
   post('meal/getcontractNum', ({ req, me, state, grant }) => {
     const enterprise = int(req.type) === 1
@@ -320,10 +402,10 @@ const api = bizModule('business_user', ({ post }) => {
     const usable = (o: Row) => int(o.is_open) === 1 && (str(o.expire_time) === '' || str(o.expire_time) >= today)
     const open = contractOrders(state).filter((o) => usable(o) && (enterprise ? same(o.enterprise_id, req.enterprise_id) : same(o.user_id, me.id) && int(o.enterprise_id) === 0))
     return ok({ contract_num: open.reduce((t, o) => t + int(o.surplus_num), 0) })
-  }, { worker: true })
+  }, { worker: true, reads: true })
 
   // membership
-  post('meal/getMembersList', ({ state }) => ok({ list: table(state, F, 'vip_packages') }))
+  post('meal/getMembersList', ({ state }) => ok({ list: table(state, F, 'vip_packages') }), reads)
   post('meal/enterpriseBuyVip', ({ req, me, state }) => {
     const e = enterpriseById(state, req.enterprise_id)
     if (!e) return fail(1001, '请先选择企业')
@@ -347,32 +429,43 @@ const api = bizModule('business_user', ({ post }) => {
     const order = createOrder(state, '5', price, { user_id: me.id, enterprise_id: e.id, kind: 'vip' })
     table(state, F, 'vip_orders').push({ order_id: order.order_id, enterprise_id: e.id, type: int(req.type), price, person_num: int(req.person_num), months })
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id, order_no: order.order_no })
-  }, { acts: 'enterprise_id' })
+  }, {
+    acts: 'enterprise_id',
+    body: body({
+      type: oneOf('购买方式', [1, 2]),
+      enterprise_id: ref('enterprise', '企业'),
+      price: amount('金额', { whole: true, positive: true }),
+      unit_price: amount('单价', { whole: true, positive: true }),
+      meal_id: ref('vip_package', '会员套餐', { optional: true }),
+      duration_month: whole('有效月数', { min: 1, optional: true }),
+      person_num: whole('人数', { min: 1, optional: true }),
+    }),
+  })
 
   // complaints and suggestions
-  post('complaintsAdvice/userEnterpriseList', ({ me, state }) => {
-    const joined = enterprisesOf(state, me.id)
-    const worked = table(state, 'biz_work', 'user_works')
-      .filter((u) => same(u.user_id, me.id))
-      .map((u) => enterpriseById(state, find(table(state, 'biz_work', 'jobs'), 'id', u.work_id)?.enterpriseId))
-      .filter((e): e is Row => !!e)
-    const all = [...joined, ...worked].filter((e, i, list) => list.findIndex((x) => same(x.id, e.id)) === i)
-    return ok({ Info: all.map((e) => ({ id: e.id, enterprise_name: e.enterprise_name })) })
-  })
+  post('complaintsAdvice/userEnterpriseList', ({ me, state }) => ok({ Info: offeredEnterprises(state, me.id).map((e) => ({ id: e.id, enterprise_name: e.enterprise_name })) }), reads)
+  // the enterprise's name is its record's, whatever the form sent beside its id
   const file = (type: number) =>
     (({ req, me, state }: { req: Row; me: { id: number; username: string }; state: StubState }) => {
-      if (int(req.enterprise_id) <= 0) return fail(1001, type === 1 ? '请选择投诉公司' : '请选择公司')
-      if (!str(req.textarea)) return fail(1001, type === 1 ? '请输入投诉内容' : '请输入建议')
       const rows = complaints(state)
-      rows.push({ id: newId(rows, 401), type, user_id: me.id, enterprise_id: int(req.enterprise_id), enterprise_name: str(req.enterprise_name), textarea: str(req.textarea), phone: str(req.phone), name: str(req.name, me.username), status: 0, reply: '', reply_id: 0, add_time: dateTime(), update_time: dateTime() })
+      const e = enterpriseById(state, req.enterprise_id)!
+      rows.push({ id: newId(rows, 401), type, user_id: me.id, enterprise_id: int(e.id), enterprise_name: str(e.enterprise_name), textarea: str(req.textarea), phone: str(req.phone), name: str(req.name, me.username), status: 0, reply: '', reply_id: 0, add_time: dateTime(), update_time: dateTime() })
       return done('提交成功')
     })
-  post('complaintsAdvice/addComplaints', file(1), { worker: true })
-  post('complaintsAdvice/addAdvice', file(2), { worker: true })
+  const filed = (company: string, what: string) => ({
+    enterprise_id: ref('offered_enterprise', company),
+    enterprise_name: text('公司名称', { max: 100 }),
+    textarea: text(what, { max: 500 }),
+  })
+  post('complaintsAdvice/addComplaints', file(1), {
+    worker: true,
+    body: body({ ...filed('投诉公司', '投诉内容'), phone: mobile('手机号'), name: text('姓名', { max: 20 }) }),
+  })
+  post('complaintsAdvice/addAdvice', file(2), { worker: true, body: body({ ...filed('公司', '建议'), phone: text('联系电话', { max: 20 }) }) })
   post('complaintsAdvice/userComplaintsList', ({ req, me, state }) => {
     const rows = complaints(state).filter((c) => same(c.user_id, me.id) && same(c.type, int(req.type, 1)))
     return ok({ Info: [...rows].reverse().map((c) => ({ id: c.id, enterprise_name: c.enterprise_name, textarea: c.textarea, status: c.status, add_time: c.add_time })) })
-  })
+  }, reads)
   const adviceDetail = (s: StubState, c: Row): Row => {
     const p = person(s, c.user_id)
     return { ...c, username: p.username, avatar: p.avatar ?? '' }
@@ -392,27 +485,27 @@ const api = bizModule('business_user', ({ post }) => {
       },
       refusal: '无权查看该建议',
     },
+    reads: true,
   })
   post('complaintsAdvice/enterpriseComplaintsListList', ({ req, state }) => {
     const rows = complaints(state).filter((c) => same(c.enterprise_id, req.enterpriseId) && int(c.type) === 2)
     return ok({ Info: [...rows].reverse().map((c) => { const d = adviceDetail(state, c); return { id: d.id, username: d.username, avatar: d.avatar, textarea: d.textarea, status: d.status, add_time: d.add_time } }) })
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', reads: true })
   post('complaintsAdvice/enterComplaintsListDetails', ({ req, state }) => {
     const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
     if (!c) return notFound('建议')
     const d = adviceDetail(state, c)
     return ok({ Info: { id: d.id, username: d.username, avatar: d.avatar, phone: int(d.phone), textarea: d.textarea, ...(str(d.reply) ? { reply: d.reply } : {}), add_time: d.add_time } })
-  }, { acts: adviceEnterprise })
+  }, { acts: adviceEnterprise, reads: true })
   post('complaintsAdvice/enterpriseAdvice', ({ req, me, state }) => {
-    if (!str(req.reply)) return fail(1001, '请输入回复内容')
-    const c = complaints(state).find((x) => same(x.id, req.advice_id) && int(x.type) === 2)
+    const c = suggestion(state, req.advice_id)
     if (!c) return notFound('建议')
     Object.assign(c, { reply: str(req.reply), reply_id: me.id, status: 1, update_time: dateTime() })
     return done('已回复')
-  }, { acts: adviceEnterprise })
+  }, { acts: adviceEnterprise, body: body({ advice_id: ref('suggestion', '建议'), reply: text('回复内容', { max: 500 }) }) })
 
   // resignation
-  post('resign/userEnterpriseNumber', ({ me, state }) => ok({ number: enterprisesOf(state, me.id).length }))
+  post('resign/userEnterpriseNumber', ({ me, state }) => ok({ number: enterprisesOf(state, me.id).length }), reads)
   post('resign/userOnJobEnterpriseList', ({ me, state }) => {
     const list = enterprisesOf(state, me.id).map((e) => {
       const role = roles(state).find((r) => same(r.user_id, me.id) && same(r.enterprise_id, e.id))
@@ -431,16 +524,18 @@ const api = bizModule('business_user', ({ post }) => {
       }
     })
     return ok({ Info: list })
-  })
+  }, reads)
   post('resign/userOnJob', ({ req, me, state }) => {
-    if (!str(req.resign_reason)) return fail(1001, '请输入离职原因')
     const rows = resignations(state)
     if (rows.some((r) => same(r.user_id, me.id) && same(r.enterprise_id, req.enterprise_id) && int(r.state) === 0)) return fail(1002, '已提交离职申请，请等待审核')
     const member = table(state, 'biz_org', 'staff').find((m) => same(m.user_id, me.id) && same(m.enterprise_id, req.enterprise_id))
     const depart = member ? find(table(state, 'biz_org', 'departments'), 'id', member.depart_id) : undefined
     rows.push({ id: newId(rows, 411), user_id: me.id, enterprise_id: int(req.enterprise_id), user_role_id: int(req.user_role_id), resign_reason: str(req.resign_reason), state: 0, refused_reason: '', department_name: depart?.department_name ?? '', add_time: dateTime(), update_time: dateTime() })
     return done('申请成功')
-  }, { worker: true })
+  }, {
+    worker: true,
+    body: body({ enterprise_id: ref('joined_enterprise', '企业'), user_role_id: ref('own_role', '角色'), resign_reason: text('离职原因', { max: 100 }) }, roleOfEnterprise),
+  })
   post('resign/enterpriseUserOnJobList', ({ req, state }) => {
     const rows = resignations(state).filter((r) => same(r.enterprise_id, req.enterprise_id))
     return ok({
@@ -449,7 +544,7 @@ const api = bizModule('business_user', ({ post }) => {
         return { id: r.id, user_resign_id: r.id, user_id: r.user_id, username: p.username, avatar: p.avatar ?? '', department_name: r.department_name, resign_reason: r.resign_reason, state: r.state, refused_reason: r.refused_reason, add_time: r.add_time }
       }),
     })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('resign/enterpriseApprovalUserOnJob', ({ req, state }) => {
     const r = resignations(state).find((x) => same(x.id, req.user_resign_id) && same(x.enterprise_id, req.enterprise_id))
     if (!r) return notFound('离职申请')
@@ -461,8 +556,16 @@ const api = bizModule('business_user', ({ post }) => {
       remove(roles(state), (x) => same(x.user_id, r.user_id) && same(x.enterprise_id, r.enterprise_id))
     }
     return done(agree ? '已同意' : '已拒绝')
-  }, { acts: 'enterprise_id' })
-}, { pending: true })
+  }, {
+    acts: 'enterprise_id',
+    body: body({
+      enterprise_id: ref('enterprise', '企业'),
+      user_resign_id: ref('resignation', '离职申请'),
+      status: oneOf('审批结果', [1, 2]),
+      refused_reason: text('拒绝理由', { max: 100, empty: true }),
+    }),
+  })
+})
 
 
 /** The Alipay agreement's signing page that "GetAlipayInviteCreateUrl" hands out. */

@@ -23,7 +23,7 @@ const query = { work: 1, workType: 0, dis_type: 1, lat: null, lng: null, page: 1
 
 describe('the job-search stub', () => {
   it('a sign-up pays the posting\'s deposit whatever the client sends; it counts once paid, and a retry pays the same order', async () => {
-    const first = await post('userSignUpWork', { work_id: 201, price: 0.01, pay_method: 3 })
+    const first = await post('userSignUpWork', { work_id: 201, price: 1, pay_method: 3 })
     expect(String(first.data!.aliPayRes)).toContain(encodeURIComponent('"total_amount":50'))
     const mine = async () => (await list('userWorkList', { page: 1, req_type: 1 })).map((r) => r.enterprise_work_id)
     expect(await mine()).not.toContain(201)
@@ -70,5 +70,31 @@ describe("陈静's interview invitations", () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 24 * 3600 * 1000 })
     expect(await post('userAcceptInvite', { id: 232 }, CHEN_JING)).toMatchObject({ code: 1003 })
     expect(await post('userAcceptInvite', { id: 231 }, CHEN_JING)).toMatchObject({ code: 0 })
+  })
+})
+
+describe("the worker's rating of an employer", () => {
+  // 李娜's finished job 223 at posting 202
+  const rating = { user_work_id: 223, enterprise_id: 202, satisfied_score: 5, work_score: 3, started_score: 4, prospects_development: 1, wage_manner: 0 }
+  const stored = () => (stub.scope().state.biz_work as { enterprise_ratings: Array<Record<string, unknown>> }).enterprise_ratings
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a score of 99', { satisfied_score: 99 }, '员工满意度不能大于5'],
+    ['a score of −3', { work_score: -3 }, '工作难度不能小于1'],
+    ['a score of "abc"', { started_score: 'abc' }, '上手速度应为数字'],
+    ['no stars', { started_score: 0 }, '上手速度不能小于1'],
+    ['prospects of 7', { prospects_development: 7 }, '是否有发展前景取值错误'],
+    ['a wage answer of "yes"', { wage_manner: 'yes' }, '工资发放是否及时取值错误'],
+    ['a key of its own', { is_top: 1 }, '不支持的参数：is_top'],
+    ['another posting than the sign-up\'s', { enterprise_id: 201 }, '招聘信息与工作记录不符'],
+  ])('%s is refused, and the sign-up stays unrated', async (_what, change, message) => {
+    expect(await post('userEvaluationEnterprise', { ...rating, ...change })).toMatchObject({ code: 1001, message })
+    expect(stored()).toEqual([])
+  })
+
+  it('keeps the rating\'s own fields, and a second rating is refused', async () => {
+    expect(await post('userEvaluationEnterprise', { ...rating, evaluation: '工作环境好，工资按时发放，推荐大家来' })).toMatchObject({ code: 0 })
+    expect(stored()).toEqual([{ user_work_id: 223, work_id: 202, user_id: 10002, add_time: expect.any(Number), satisfied_score: 5, work_score: 3, started_score: 4, prospects_development: 1, wage_manner: 0, evaluation: '工作环境好，工资按时发放，推荐大家来' }])
+    expect(await post('userEvaluationEnterprise', rating)).toMatchObject({ code: 1002 })
   })
 })

@@ -1,7 +1,8 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, dateOnly, dateTime, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, paged, person, record, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dated, lazy, dateOnly, dateTime, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Row } from './business_kit'
+import { amount, body, defineRef, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { shownResume } from './business_resume'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
@@ -15,7 +16,7 @@ const signUps = (s: StubState) => table(s, F, 'user_works')
 // Interview statuses: 0 awaiting the worker, 1 accepted, 2 hired, -1 cancelled by the
 // enterprise, -2 refused by the worker, -3 unsuitable. Fixture interviews carry
 // "minute_offset" (minutes from now) or "day_offset" with "time" in place of "interview_time".
-const interviews = (s: StubState) => {
+const interviews = lazy((s: StubState) => {
   const rows = table(s, F, 'interviews')
   for (const r of rows) {
     if (typeof r.minute_offset !== 'number') continue
@@ -28,7 +29,7 @@ const interviews = (s: StubState) => {
     r.interview_time = `${dateOnly(day)} ${str(r.time) || '09:00:00'}`
     delete r.time
   })
-}
+})
 
 /** Unix seconds of a stored "yyyy-MM-dd HH:mm(:ss)"; null when it cannot be read (never past). */
 function interviewSec(text: unknown): number | null {
@@ -161,6 +162,22 @@ function setSignUp(s: StubState, id: unknown, status: number): void {
   if (u) Object.assign(u, { status, handled: 1 })
 }
 
+/** A posting of the enterprise acted for. */
+defineRef('posting', (id, { state, enterprise }) => ofEnterprise(find(jobs(state), 'id', id), enterprise, 'enterpriseId'))
+/** Any posting: a worker signs up for another enterprise's. */
+defineRef('job', (id, { state }) => (find(jobs(state), 'id', id) ? 'ok' : 'missing'))
+/** A sign-up for a posting of the enterprise acted for. */
+defineRef('applicant', (id, { state, enterprise }) => {
+  const u = find(signUps(state), 'id', id)
+  return u ? ofEnterprise(find(jobs(state), 'id', u.work_id), enterprise, 'enterpriseId') : 'missing'
+})
+/** A sign-up of the caller's own. */
+defineRef('my_sign_up', (id, { state, me }) => ofUser(find(signUps(state), 'id', id), me.id))
+/** An interview invitation of the enterprise acted for. */
+defineRef('interview', (id, { state, enterprise }) => ofEnterprise(find(interviews(state), 'id', id), enterprise))
+/** An interview invitation to the caller. */
+defineRef('my_interview', (id, { state, me }) => ofUser(find(interviews(state), 'id', id), me.id))
+
 /** "yyyy-MM-dd HH:mm:ss" of the interview time the form sends as seconds with a fraction. */
 const interviewText = (v: unknown): string => (typeof v === 'string' && /^\d{4}-/.test(v) ? v : dateTime(Math.floor(num(v, nowSec()))))
 
@@ -197,39 +214,100 @@ onOrderPaid('work', (order, s) => {
 })
 
 
-/** A deposit the posting may ask: a whole number within the configured "bond". */
-function depositRefusal(s: StubState, deposit: unknown): string | null {
-  const max = int(record(s, 'biz_content', 'config').bond, 0)
-  const d = num(deposit, NaN)
-  if (!Number.isInteger(d) || d < 0) return '请输入押金金额'
-  return d > max ? `押金最大不超过${max}` : null
+/** The deposit a posting asks is within the configured "bond". */
+const DEPOSIT_WITHIN_BOND: BodyCheck = {
+  name: 'deposit within the bond',
+  fn: (b, { state }) => {
+    const max = int(record(state, 'biz_content', 'config').bond, 0)
+    return num(b.deposit) > max ? `押金最大不超过${max}` : null
+  },
 }
+
+// A contact's phone as the forms check it: a mainland mobile number, with a leading 0 or without.
+const contactMobile = () => text('联系电话', { max: 12, pattern: /^0?1[3-9]\d{9}$/ })
+
+// A clock time as the posting form writes it: hour and minute without leading zeros ("9:0").
+const CLOCK = /^([01]?\d|2[0-3]):[0-5]?\d$/
+
+/** The posting body of the posting form, the same for a new posting and an edited one. */
+const POSTING: Fields = {
+  address: text('工作地点', { max: 200 }),
+  age: text('年龄要求', { max: 20 }),
+  endTime: text('下班时间', { max: 5, pattern: CLOCK }),
+  enterpriseId: ref('enterprise', '企业'),
+  images: text('图片', { max: 2000 }),
+  isAnnualBonus: oneOf('是否有年终奖', ['0', '1']),
+  isEat: oneOf('是否包吃住', ['0', '1']),
+  lat: decimal('纬度', { min: -90, max: 90 }),
+  linkMobile: contactMobile(),
+  linkPerson: text('联系人', { max: 20 }),
+  lng: decimal('经度', { min: -180, max: 180 }),
+  salary: amount('薪资', { positive: true }),
+  salaryMax: amount('最高薪资', { empty: true }),
+  settleType: oneOf('结算方式', ['1', '2', '3']),
+  sex: oneOf('性别要求', ['0', '1', '2']),
+  startTime: text('上班时间', { max: 5, pattern: CLOCK }),
+  video: text('视频', { max: 2000, empty: true }),
+  work: oneOf('用工类型', ['1', '2']),
+  workHours: whole('工作时长', { min: 0, max: 24 }),
+  workName: text('招聘名称', { max: 50, empty: true }),
+  workRequire: text('工作要求', { max: 200, empty: true }),
+  workType: oneOf('计薪方式', ['1', '2']),
+  workingTime: whole('用工时长', { min: 0, max: 10000 }),
+  workingTimeUnit: oneOf('用工时长单位', ['小时', '天', '月']),
+  city_id: whole('城市', { min: 0 }),
+  need_auth: oneOf('认证标记', ['11']),
+  deposit: amount('押金', { whole: true }),
+}
+
+/** The invitation form's body; `id` names the sign-up of a new invitation, the invitation itself on an edit. */
+const invitation = (id: ReturnType<typeof ref>) =>
+  body({
+    need_auth: oneOf('认证标记', [true]),
+    enterpriseId: ref('enterprise', '企业'),
+    id,
+    work_name: text('岗位', { max: 50 }),
+    salary: text('薪资', { max: 20 }),
+    address: text('面试地点', { max: 200 }),
+    link_name: text('联系人', { max: 20 }),
+    link_mobile: contactMobile(),
+    interview_time: decimal('面试时间', { min: 0 }),
+    tips: text('备注', { max: 200 }),
+  })
+
+/** A decision on an invitation: its id, the enterprise, and for a hire the basic salary. */
+const decision = (extra: Fields = {}) => body({ id: ref('interview', '面试邀约'), enterprise_id: ref('enterprise', '企业'), need_auth: oneOf('认证标记', [true]), ...extra })
+
+const score = (label: string) => decimal(label, { min: 1, max: 5 })
+
+/** The rating names the posting of the sign-up it rates. */
+const RATED_POSTING: BodyCheck = {
+  name: 'the posting of the sign-up',
+  fn: (b, { state }) => (same(find(signUps(state), 'id', b.user_work_id)?.work_id, b.enterprise_id) ? null : '招聘信息与工作记录不符'),
+}
+const RATING_KEYS = ['satisfied_score', 'work_score', 'started_score', 'prospects_development', 'wage_manner', 'evaluation'] as const
 
 
 const api = bizModule('business_work', ({ post }) => {
   // the enterprise's postings
   post('work/release', ({ req, state }) => {
-    const refused = depositRefusal(state, req.deposit)
-    if (refused) return fail(1001, refused)
     const rows = jobs(state)
     const posting: Row = { id: newId(rows, 201) }
     for (const k of POSTING_KEYS) posting[k] = req[k]
     rows.push({ ...posting, status: 1, add_time: nowSec() })
     return done('发布成功')
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', body: body(POSTING, DEPOSIT_WITHIN_BOND) })
   post('work/modify', ({ req, state }) => {
     const j = jobs(state).find((x) => same(x.id, req.id) && same(x.enterpriseId, req.enterpriseId))
     if (!j) return notFound('招聘信息')
-    const refused = depositRefusal(state, req.deposit)
-    if (refused) return fail(1001, refused)
-    for (const k of POSTING_KEYS) if (req[k] !== undefined) j[k] = req[k]
+    for (const k of POSTING_KEYS) j[k] = req[k]
     return done('发布成功')
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', body: body({ ...POSTING, id: ref('posting', '招聘信息') }, DEPOSIT_WITHIN_BOND) })
   post('work/info', ({ req, state }) => {
     const j = jobs(state).find((x) => same(x.id, req.id) && same(x.enterpriseId, req.enterpriseId))
     if (!j) return notFound('招聘信息')
     return ok({ ...j, city_id: int(j.city_id), workingTime: int(j.workingTime), workHours: int(j.workHours) })
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', reads: true })
   post('work/enterpriseWorkList', ({ req, state }) => {
     const rows = jobs(state).filter((j) => same(j.enterpriseId, req.enterpriseId))
     return ok(
@@ -241,16 +319,16 @@ const api = bizModule('business_work', ({ post }) => {
         req.page,
       ),
     )
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', reads: true })
   post('work/enterpriseShelfWork', ({ req, state }) => {
     const j = jobs(state).find((x) => same(x.id, req.id) && same(x.enterpriseId, req.enterprise_id))
     if (!j) return notFound('招聘信息')
     j.status = str(req.status) === '1' ? 1 : 0
     return done(j.status === 1 ? '上架成功' : '下架成功')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: body({ enterprise_id: ref('enterprise', '企业'), id: ref('posting', '招聘信息'), status: oneOf('上架状态', ['0', '1']) }) })
   post('work/delete', ({ req, state }) => {
     return remove(jobs(state), (j) => same(j.id, req.id) && same(j.enterpriseId, req.enterpriseId)) ? done('删除成功') : notFound('招聘信息')
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', body: body({ enterpriseId: ref('enterprise', '企业'), id: ref('posting', '招聘信息'), need_auth: oneOf('认证标记', ['1']) }) })
 
   // search, detail and the publisher's profile
   post('work/userGetWorkList', ({ req, me, state }) => {
@@ -275,15 +353,15 @@ const api = bizModule('business_work', ({ post }) => {
       return km <= 0 || !from || kmBetween(from, { lat: num(j.lat), lng: num(j.lng) }) <= km
     })
     return ok(paged(rows.map((j) => listRecord(state, j)), req.page))
-  })
+  }, { reads: true })
   post('work/getWorkInfo', ({ req, state }) => {
     const j = find(jobs(state), 'id', req.id)
     return j ? ok({ data: detailRecord(state, j) }) : notFound('招聘信息')
-  })
+  }, { reads: true })
   post('work/list', ({ req, state }) => {
     const rows = jobs(state).filter((j) => same(j.enterpriseId, req.enterpriseId) && int(j.status) === 1)
     return ok({ works: rows.map((j) => ({ city_id: int(j.city_id), id: j.id, salary: num(j.salary), settle_type: int(j.settleType), work: int(j.work), work_name: j.workName })) })
-  }, { worker: true })
+  }, { worker: true, reads: true })
   post('work/getWorkEnterpriseInfo', ({ req, state }) => {
     const e = enterpriseById(state, req.enterprise_id)
     if (!e) return notFound('企业')
@@ -298,7 +376,7 @@ const api = bizModule('business_work', ({ post }) => {
     data.lat = num(e.lat)
     data.lng = num(e.lng)
     return ok({ data })
-  }, { worker: true })
+  }, { worker: true, reads: true })
 
   // sign-up, my jobs and rating the employer
   post('work/userSignUpWork', ({ req, me, state }) => {
@@ -316,7 +394,7 @@ const api = bizModule('business_work', ({ post }) => {
     if (price <= 0) return ok({ user_work_id: signUp.id, order_id: 0, aliPayRes: 'success' }, '报名成功')
     const order = workOrder(state, signUp, price, me.id)
     return ok({ user_work_id: signUp.id, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
-  })
+  }, { body: body({ work_id: ref('job', '招聘信息'), price: amount('押金', { whole: true }), pay_method: oneOf('支付方式', [3]) }) })
   post('work/userWorkList', ({ req, me, state }) => {
     const tab = int(req.req_type)
     const rows = signUps(state).filter((u) => {
@@ -329,15 +407,31 @@ const api = bizModule('business_work', ({ post }) => {
       return true
     })
     return ok(paged([...rows].reverse().map((u) => signUpRecord(state, u)), req.page))
-  })
+  }, { reads: true })
   post('work/userEvaluationEnterprise', ({ req, me, state }) => {
     const u = signUps(state).find((x) => same(x.id, req.user_work_id) && same(x.user_id, me.id))
     if (!u) return notFound('工作记录')
     if (int(u.evaluated) === 1) return fail(1002, '已评价')
     u.evaluated = 1
     u.status = 6
-    table(state, F, 'enterprise_ratings').push({ ...req, user_id: me.id, add_time: nowSec() })
+    const rating: Row = { user_work_id: u.id, work_id: u.work_id, user_id: me.id, add_time: nowSec() }
+    for (const k of RATING_KEYS) if (req[k] !== undefined) rating[k] = req[k]
+    table(state, F, 'enterprise_ratings').push(rating)
     return done('评价成功')
+  }, {
+    body: body(
+      {
+        user_work_id: ref('my_sign_up', '工作记录'),
+        enterprise_id: ref('job', '招聘信息'),
+        satisfied_score: score('员工满意度'),
+        work_score: score('工作难度'),
+        started_score: score('上手速度'),
+        prospects_development: oneOf('是否有发展前景', [0, 1]),
+        wage_manner: oneOf('工资发放是否及时', [0, 1]),
+        evaluation: text('评价', { max: 500, optional: true, empty: true }),
+      },
+      RATED_POSTING,
+    ),
   })
 
   // applicants
@@ -354,7 +448,7 @@ const api = bizModule('business_work', ({ post }) => {
         req.page,
       ),
     )
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', reads: true })
   post('work/enterpriseUserWorkInfo', ({ req, state }) => {
     const u = find(signUps(state), 'id', req.id)
     if (!u) return notFound('报名记录')
@@ -382,13 +476,13 @@ const api = bizModule('business_work', ({ post }) => {
         del_time: 0,
       },
     })
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('work/enterpriseRefuseUserWork', ({ req, state }) => {
     const u = find(signUps(state), 'id', req.id)
     if (!u || !same(find(jobs(state), 'id', u.work_id)?.enterpriseId, req.enterprise_id)) return notFound('报名记录')
     setSignUp(state, req.id, -2)
     return done('已拒绝')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: body({ id: ref('applicant', '报名记录'), need_auth: oneOf('认证标记', [true]), enterprise_id: ref('enterprise', '企业') }) })
 
   // interview invitations, enterprise side
   post('work/enterpriseInviteUser', ({ req, state }) => {
@@ -398,23 +492,23 @@ const api = bizModule('business_work', ({ post }) => {
     rows.push({ id: newId(rows, 231), user_work_id: u.id, enterprise_id: int(req.enterpriseId), user_id: u.user_id, ...inviteFields(req), status: 0, basic_salary: '0', add_time: dateTime() })
     setSignUp(state, u.id, 1)
     return done('发布成功')
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', body: invitation(ref('applicant', '报名记录')) })
   post('work/editEnterpriseInviteUser', ({ req, state }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterpriseId))
     if (!i) return notFound('面试邀约')
     if (int(i.status) !== 0) return fail(1002, '对方已处理该邀约，不能再修改')
     Object.assign(i, inviteFields(req))
     return done('发布成功')
-  }, { acts: 'enterpriseId' })
+  }, { acts: 'enterpriseId', body: invitation(ref('interview', '面试邀约')) })
   post('work/enterpriseInviteList', ({ req, state }) => {
     const day = str(req.interview_time).slice(0, 10)
     const rows = interviews(state).filter((i) => same(i.enterprise_id, req.enterprise_id) && (day === '' || str(i.interview_time).startsWith(day)))
     return ok(paged(rows.map((i) => interviewRecord(state, i)), req.page))
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   post('work/enterpriseInviteInfo', ({ req, state }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))
     return i ? ok({ data: interviewRecord(state, i) }) : notFound('面试邀约')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', reads: true })
   const decide = (from: number, status: number, signUpStatus: number, message: string, refusal: string) =>
     (({ req, state }: { req: Row; state: StubState }) => {
       const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))
@@ -426,9 +520,9 @@ const api = bizModule('business_work', ({ post }) => {
       setSignUp(state, i.user_work_id, signUpStatus)
       return done(message)
     })
-  post('work/enterpriseCancelInvite', decide(0, -1, -4, '已取消', '只能取消待接受的面试'), { acts: 'enterprise_id' })
-  post('work/enterpriseHiredUser', decide(1, 2, 3, '已录用', '只能录用已接受面试的人员'), { acts: 'enterprise_id' })
-  post('work/enterpriseImproper', decide(1, -3, -5, '已拒绝', '只能对已接受面试的人员标记不合适'), { acts: 'enterprise_id' })
+  post('work/enterpriseCancelInvite', decide(0, -1, -4, '已取消', '只能取消待接受的面试'), { acts: 'enterprise_id', body: decision() })
+  post('work/enterpriseHiredUser', decide(1, 2, 3, '已录用', '只能录用已接受面试的人员'), { acts: 'enterprise_id', body: decision({ basic_salary: amount('基本工资') }) })
+  post('work/enterpriseImproper', decide(1, -3, -5, '已拒绝', '只能对已接受面试的人员标记不合适'), { acts: 'enterprise_id', body: decision() })
 
   // interview invitations, worker side
   post('work/userWorkInterviewList', ({ req, me, state }) => {
@@ -437,11 +531,11 @@ const api = bizModule('business_work', ({ post }) => {
       const r = interviewRecord(state, i)
       return { id: r.id, enterprise_name: r.enterprise_name, interview_time: r.interview_time, salary: r.salary, status: r.status, work_name: r.work_name }
     }), req.page))
-  })
+  }, { reads: true })
   post('work/userInviteInfo', ({ req, me, state }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.user_id, me.id))
     return i ? ok({ data: interviewRecord(state, i) }) : notFound('面试邀约')
-  })
+  }, { reads: true })
   const answer = (status: number, signUpStatus: number, message: string) =>
     (({ req, me, state }: { req: Row; me: { id: number }; state: StubState }) => {
       const i = interviews(state).find((x) => same(x.id, req.id) && same(x.user_id, me.id))
@@ -454,9 +548,10 @@ const api = bizModule('business_work', ({ post }) => {
       setSignUp(state, i.user_work_id, signUpStatus)
       return done(message)
     })
-  post('work/userAcceptInvite', answer(1, 2, '已接受'))
-  post('work/userRefuseInvite', answer(-2, -3, '已拒绝'))
-}, { pending: true })
+  const answerBody = body({ id: ref('my_interview', '面试邀约') })
+  post('work/userAcceptInvite', answer(1, 2, '已接受'), { body: answerBody })
+  post('work/userRefuseInvite', answer(-2, -3, '已拒绝'), { body: answerBody })
+})
 
 /** Test control: "/__test/work/pay" {user_work_id} completes a sign-up's deposit payment as the Alipay app would. */
 export const businessWork: StubModule = {

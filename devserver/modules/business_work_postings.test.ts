@@ -21,15 +21,20 @@ type Reply = { code: number; message: string; data: Record<string, unknown> | nu
 const post = async (path: string, body: unknown, token = ZHANG_WEI): Promise<Reply> =>
   (await (await fetch(`${stub.url}/api/work/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
 
-const posting = (deposit: unknown) => ({ enterpriseId: 3, workName: '分拣员', work: '1', salary: '20', deposit, lat: '30.25', lng: '120.0' })
+// a posting as the posting form sends it
+const posting = (deposit: unknown) => ({
+  address: '浙江省杭州市西湖区北山街82号', age: '18-45', endTime: '18:0', enterpriseId: 3, images: 'http://127.0.0.1/bucket/jobs/a.png', isAnnualBonus: '0', isEat: '0',
+  lat: '30.25', linkMobile: '13800138000', linkPerson: '张伟', lng: '120.0', salary: '20', salaryMax: '', settleType: '1', sex: '0', startTime: '8:5', video: '',
+  work: '1', workHours: 0, workName: '分拣员', workRequire: '', workType: '2', workingTime: 8, workingTimeUnit: '小时', city_id: '179', need_auth: '11', deposit,
+})
 
 describe('the postings stub', () => {
   it.each([
     [500, 0, ''],
     [0, 0, ''],
     [501, 1001, '押金最大不超过500'],
-    [null, 1001, '请输入押金金额'],
-    [12.5, 1001, '请输入押金金额'],
+    [null, 1001, '押金不能为空'],
+    [12.5, 1001, '押金应为整数'],
   ])('a deposit of %s: code %s', async (deposit, code, message) => {
     const reply = await post('release', posting(deposit))
     expect(reply.code).toBe(code)

@@ -23,6 +23,8 @@ const post = async (path: string, body: unknown, token = LI_NA): Promise<Reply> 
   (await (await fetch(`${stub.url}/api/enterpriseWorry/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
 const control = (path: string, body: unknown) => fetch(`${stub.url}/__test/worry/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 const now = () => Math.floor(Date.now() / 1000)
+/** A sign-up as the app sends it: the posted hours and terms of recruitment 241 unless said otherwise. */
+const signUpBody = (o: Record<string, unknown> = {}) => ({ enterprise_worry_id: 241, is_agree_time: '1', start_time: '08:30', end_time: '17:30', salary: 220, deposit: 50, ...o })
 
 describe('the single-day stub, worker side', () => {
   it('a deposit sign-up asks for payment; the order text stays until the payment control marks it paid', async () => {
@@ -32,7 +34,7 @@ describe('the single-day stub, worker side', () => {
     expect(signUp.data).toMatchObject({ is_payment: 1 })
     const id = signUp.data!.enterprise_enroll_id
     expect((await detail()).enroll_status).toBe(1)
-    expect(await post('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '1' })).toMatchObject({ code: 1002 })
+    expect(await post('userSignWorry', signUpBody())).toMatchObject({ code: 1002 })
 
     const first = await post('userPayEnroll', { enterprise_enroll_id: id })
     const again = await post('userPayEnroll', { enterprise_enroll_id: id })
@@ -42,8 +44,27 @@ describe('the single-day stub, worker side', () => {
     expect((await post('userPayEnroll', { enterprise_enroll_id: id })).data!.aliPayRes).toBe('success')
   })
 
-  it('other hours ask for no payment', async () => {
-    expect((await post('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '0', start_time: '07:05', end_time: '18:00' })).data).toMatchObject({ is_payment: 0 })
+  it('other hours ask for no payment, night hours past midnight included, and keep the hours sent', async () => {
+    const signUp = await post('userSignWorry', signUpBody({ is_agree_time: '0', start_time: '22:00', end_time: '06:00' }))
+    expect(signUp.data).toMatchObject({ is_payment: 0 })
+    const mine = await post('userWorryDetails', { enterprise_enroll_id: signUp.data!.enterprise_enroll_id })
+    expect(mine.data!.Info).toMatchObject({ start_time: '22:00', end_time: '06:00', is_agree_time: 0 })
+  })
+
+  it('a withdrawal refunds a paid deposit to its order and says so; an unpaid one can no longer be paid', async () => {
+    const orderOf = (id: unknown) => (stub.scope().state.biz_org as { orders: Array<Record<string, unknown>> }).orders.filter((o) => o.kind === 'worry_deposit' && o.enroll_id === id)
+    // paid: 50 yuan go back
+    const paid = (await post('userSignWorry', signUpBody())).data!.enterprise_enroll_id
+    await post('userPayEnroll', { enterprise_enroll_id: paid })
+    await control('pay', { enterprise_enroll_id: paid })
+    expect(await post('userWorryCancelEnroll', { enterprise_enroll_id: paid })).toMatchObject({ code: 0, message: '撤销成功!押金50元将原路退回', data: { refund_amount: 50 } })
+    expect(orderOf(paid)).toEqual([expect.objectContaining({ order_type: 1, refunded: 1, refund_amount: 50 })])
+    // asked for, not paid: the order closes with the enrolment, so paying it later takes nothing
+    const unpaid = 281
+    await post('userPayEnroll', { enterprise_enroll_id: unpaid })
+    expect(await post('userWorryCancelEnroll', { enterprise_enroll_id: unpaid })).toMatchObject({ code: 0, message: '撤销成功!', data: { refund_amount: 0 } })
+    expect(orderOf(unpaid)).toEqual([expect.objectContaining({ order_type: 0, closed: 1 })])
+    expect(await control('pay', { enterprise_enroll_id: unpaid }).then((r) => r.json())).toMatchObject({ ok: false })
   })
 
   it('a withdrawal goes through only inside the "hesitate_time" window, and only from the signed-up state', async () => {
@@ -67,16 +88,23 @@ describe('the single-day stub, worker side', () => {
     expect(mine[0]).toMatchObject({ username: '张伟', mobile: '13800138000' })
   })
 
-  it('a refund request only after a no-show, once', async () => {
+  it('a refund request only after a no-show, once, with a reason that says something', async () => {
     const ask = (id: number) => post('userApplyDeposit', { enterprise_enroll_id: id, apply_name: '李娜', apply_mobile: '13912345678', reason: '企业临时取消' })
     expect(await ask(282)).toMatchObject({ code: 1002 })
     expect(await ask(286)).toMatchObject({ code: 0 })
     expect(await ask(286)).toMatchObject({ code: 1002 })
+    expect(await post('userApplyDeposit', { enterprise_enroll_id: 256, apply_name: '李娜', apply_mobile: '13912345678', reason: '企业临时取消' })).toMatchObject({ code: 1003 })
     expect((await post('getUserFreeDeatils', { enterprise_enroll_id: 286, enterprise_worry_id: 246 })).data!.Info).toMatchObject({ status: 1, apply_name: '李娜' })
   })
 })
 
 const ZHANG_WEI = 'biz-token-10001-5f2c9a'
+/** A publication as the form sends it, 09:00 to 17:00 for eight hours. */
+const publication = (o: Record<string, unknown> = {}) => ({
+  enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: 1718467200, start_time: '09:00', end_time: '17:00', work_hour: 8, salary: 300,
+  work_address: '浙江省杭州市西湖区北山街', lat: 30.259, lng: 120.13, need_number: '5', min_age: 18, max_age: 50, sex: 0, deposit: 50,
+  content: '冷库分拣打包', city_id: 179, work_images: '', work_video: '', ...o,
+})
 
 describe('the single-day stub, employer side', () => {
   const tab = async (status: number) =>
@@ -94,14 +122,65 @@ describe('the single-day stub, employer side', () => {
     expect(await tab(1)).toEqual([])
   })
 
+  it.each<[string, string, number, string]>([
+    ['nothing', '', 1001, '辞退理由不能为空'],
+    ['three blanks', '   ', 1001, '辞退理由不能为空'],
+    ['blanks and a line break', ' \n ', 1001, '辞退理由不能为空'],
+    ['a reason', '违规', 0, '已辞退员工!'],
+  ])('a dismissal with %s as its reason: code %i', async (_what, reason, code, message) => {
+    const reply = await post('enterpriseDismissUser', { enterprise_enroll_id: 254, dismissal_reason: reason, name: '张伟', mobile: '13800138000' }, ZHANG_WEI)
+    expect(reply).toMatchObject({ code, message })
+    expect((await tab(2)).find(([id]) => id === 254)?.[1]).toBe(code === 0 ? undefined : 2)
+  })
+
+  it.each<[string, unknown, number, string?]>([
+    ['a score past ten', 999, 1001, '评价星级不能大于10'],
+    ['a negative score', -3, 1001, '评价星级不能小于1'],
+    ['no stars', 0, 1001, '评价星级不能小于1'],
+    ['a text', 'abc', 1001, '评价星级应为整数'],
+    ['three and a half stars', 7, 0],
+  ])('a rating of %s: code %i; an enrolment is rated once', async (_what, comprehensive, code, message) => {
+    const rate = () => post('enterpriseEvaUser', { enterprise_enroll_id: 255, content: '干活认真', comprehensive }, ZHANG_WEI)
+    const reply = await rate()
+    expect(reply.code).toBe(code)
+    if (message) expect(reply.message).toBe(message)
+    const rated = (await post('userSingList', { enterprise_worry_id: 241, status: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
+    expect(rated.find((x) => x.id === 255)!.evaluate_status).toBe(code === 0 ? 1 : 0)
+    if (code === 0) expect(await rate()).toMatchObject({ code: 1002, message: '已评价过该员工' })
+  })
+
   it('a publication keeps the day as date text and the head count as a number; a deduction keeps whole yuan', async () => {
     const midnight = new Date(2024, 5, 16).getTime() / 1000
-    await post('addEnterpriseWorry', { enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: midnight, start_time: '08:00', end_time: '18:00', salary: 300, need_number: '5', deposit: 50 }, ZHANG_WEI)
+    expect(await post('addEnterpriseWorry', publication({ work_day: midnight }), ZHANG_WEI)).toMatchObject({ code: 0 })
     const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
-    expect(first).toMatchObject({ recruit_name: '冷链仓库夜班', work_day: '2024-06-16', need_number: 5 })
+    expect(first).toMatchObject({ recruit_name: '冷链仓库夜班', work_day: '2024-06-16', need_number: 5, salary: 300, pay_amount: 1500, deposit: 50 })
     await post('enterpriseWorryApply', { enterprise_enroll_id: 257, enterprise_worry_id: 241, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }, ZHANG_WEI)
     expect((await post('getEnterpriseWorryDeatils', { enterprise_enroll_id: 257, enterprise_worry_id: 241 }, ZHANG_WEI)).data!.Info).toMatchObject({ deduct_money: 30 })
-    expect((await post('addEnterpriseWorry', { enterprise_id: 5, recruit_name: '港口理货' }, 'biz-token-10003-c03d77')).code).toBe(-101)
+    expect((await post('addEnterpriseWorry', publication({ enterprise_id: 5 }), 'biz-token-10003-c03d77')).code).toBe(-101)
+  })
+
+  // every figure is one the form shows: refused with its field's line, or published as it stands
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a negative wage', { salary: -300 }, '日工资不能为负数'],
+    ['a wage of nothing', { salary: 0 }, '日工资应大于0'],
+    ['a wage with a fraction', { salary: 200.5 }, '日工资应为整数'],
+    ['a wage in exponent form', { salary: '1e3' }, '请填写正确的日工资'],
+    ['a negative head count', { need_number: '-5' }, '需要人数不能小于1'],
+    ['a hundred heads', { need_number: '100' }, '需要人数不能大于99'],
+    ['negative hours', { work_hour: -8 }, '工作时长不能小于1'],
+    ['more hours than the day\'s', { work_hour: 30 }, '工作时长不能大于24'],
+    ['more hours than its start to its end', { work_hour: 9 }, '工作时长不能超过09:00-17:00'],
+    ['an end before the start', { start_time: '17:00', end_time: '09:00' }, '结束时间不能早于开始时间'],
+    ['a negative age', { min_age: -5 }, '最小年龄不能小于0'],
+    ['ages the wrong way round', { min_age: 50, max_age: 18 }, '年龄段不符合规范'],
+    ['a negative deposit', { deposit: -30 }, '押金不能为负数'],
+    ['a deposit over the maximum', { deposit: 300 }, '押金最大不超过200'],
+    ['a name of blanks', { recruit_name: '   ' }, '招工名称不能为空'],
+    ['a key nobody declared', { extra: 1 }, '不支持的参数：extra'],
+  ])('a publication with %s is refused and nothing is published', async (_what, change, message) => {
+    expect(await post('addEnterpriseWorry', publication(change), ZHANG_WEI)).toMatchObject({ code: 1001, message })
+    const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
+    expect(first!.recruit_name).not.toBe('冷链仓库夜班')
   })
 
   // the configured maximum deposit is 200; recruitment 241 pays 220 a day
@@ -109,10 +188,10 @@ describe('the single-day stub, employer side', () => {
     ['the maximum', 200, 0],
     ['none', 0, 0],
     ['one above the maximum', 201, 1001, '押金最大不超过200'],
-    ['a fraction', '12.5', 1001, '请输入押金金额'],
-    ['no deposit at all', undefined, 1001, '请输入押金金额'],
+    ['a fraction', '12.5', 1001, '押金应为整数'],
+    ['no deposit at all', null, 1001, '押金不能为空'],
   ])('a publication asking a deposit of %s: code %i', async (_what, deposit, code, message) => {
-    const reply = await post('addEnterpriseWorry', { enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: 1718467200, salary: 300, need_number: '5', deposit }, ZHANG_WEI)
+    const reply = await post('addEnterpriseWorry', publication({ deposit }), ZHANG_WEI)
     expect(reply.code).toBe(code)
     if (message) expect(reply.message).toBe(message)
     const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
@@ -180,7 +259,7 @@ describe('the scope\'s one clock', () => {
     const waiting = (await post('userSingList', { enterprise_worry_id: 241, status: 0, page: 1 }, ZHANG)).data!.list as Record<string, unknown>[]
     expect(waiting.find((x) => x.id === 251)!.add_time).toBe(sec('2026-03-02T08:55:00'))
 
-    const signUp = await post('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '0', start_time: '09:00', end_time: '17:00' })
+    const signUp = await post('userSignWorry', signUpBody({ is_agree_time: '0', start_time: '09:00', end_time: '17:00' }))
     const mine = await post('userWorryDetails', { enterprise_enroll_id: signUp.data!.enterprise_enroll_id })
     expect((mine.data!.Info as Record<string, unknown>).add_time).toBe(sec('2026-03-02T09:00:00'))
   })

@@ -1,14 +1,16 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { lazy, bizModule, dated, dateOnly, done, find, int, newId, notFound, num, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { lazy, bizModule, dated, dateOnly, dateTime, done, find, int, newId, notFound, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { scopeNowSec } from './attendance_clock'
-import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
+import { closeOrder, createOrder, isOpen, isPaid, onOrderPaid, orders, payOrder } from './order_control'
+import * as D from './declare'
 
 // "/api/enterpriseWorry/…": worry-free single-day hiring. Enrolment states: 0 signed up,
 // 1 hired (arrival to confirm), 2 at work, 3 finished, -1 ignored or refused, -2 did not
-// arrive, -3 dismissed. A withdrawn sign-up is removed. Deposit-refund requests: 1 asked,
+// arrive, -3 dismissed. A withdrawn sign-up is removed, its paid deposit refunded to its order
+// (an unpaid one can no longer be paid). Deposit-refund requests: 1 asked,
 // 2 agreed, 3 refused (an enrolment's "deposit_status" follows its request, 0 without one).
 // Times are Unix seconds; fixture rows carry "add_offset" / "on_post_offset" (seconds from
 // now) and "day_offset" (the working day, days from today), turned into times on first read.
@@ -136,88 +138,185 @@ const enrollEnterprise = (req: Row, s: StubState): unknown =>
 const depositApplyEnterprise = (req: Row, s: StubState): unknown =>
   enrollEnterprise({ enterprise_enroll_id: find(depositApplies(s), 'id', req.user_apply_id)?.enterprise_enroll_id }, s)
 
-/** A whole number of yuan as sent (a number or its text); NaN otherwise. */
-const wholeYuan = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
-  return Number.isInteger(n) ? n : NaN
+// ---- the records a body names, and the declared bodies ----------------------------------------
+
+/** A recruitment of the enterprise acted for. */
+D.defineRef('recruitment', (id, { state, enterprise }) => ofEnterprise(find(recruitments(state), 'id', id), enterprise))
+/** A recruitment a worker signs up to: any published one. */
+D.defineRef('posted_recruitment', (id, { state }) => (find(recruitments(state), 'id', id) ? 'ok' : 'missing'))
+/** An enrolment in a recruitment of the enterprise acted for. */
+D.defineRef('enrolment', (id, { state, enterprise }) => {
+  const x = find(enrolls(state), 'id', id)
+  return x ? ofEnterprise(find(recruitments(state), 'id', x.enterprise_worry_id), enterprise) : 'missing'
+})
+/** The caller's own enrolment. */
+D.defineRef('own_enrolment', (id, { state, me }) => ofUser(find(enrolls(state), 'id', id), me.id))
+/** A deposit-refund request on an enrolment of the enterprise acted for. */
+D.defineRef('deposit_apply', (id, { state, enterprise }) => {
+  const a = find(depositApplies(state), 'id', id)
+  return a ? (same(enrollEnterprise({ enterprise_enroll_id: a.enterprise_enroll_id }, state), enterprise) ? 'ok' : 'foreign') : 'missing'
+})
+
+/** Minutes of the day of an "HH:mm" the declaration has read. */
+const minuteOfDay = (t: unknown): number => {
+  const [h, m] = String(t).split(':').map(Number)
+  return h! * 60 + m!
 }
+
+/** A recruitment's working hours: the end after the start on the one working day. */
+const HOURS_IN_ORDER: D.BodyCheck = {
+  name: 'the end after the start',
+  fn: (b) => (minuteOfDay(b.end_time) > minuteOfDay(b.start_time) ? null : '结束时间不能早于开始时间'),
+}
+/** Its working time fits between its start and end. */
+const WORK_HOURS_WITHIN: D.BodyCheck = {
+  name: 'the working time within the hours',
+  fn: (b) => (Number(b.work_hour) * 60 <= minuteOfDay(b.end_time) - minuteOfDay(b.start_time) ? null : `工作时长不能超过${String(b.start_time)}-${String(b.end_time)}`),
+}
+const AGES_IN_ORDER: D.BodyCheck = { name: 'the least age not above the most', fn: (b) => (Number(b.min_age) <= Number(b.max_age) ? null : '年龄段不符合规范') }
+/** The deposit within the configured maximum. */
+const DEPOSIT_WITHIN_MAX: D.BodyCheck = {
+  name: 'the deposit within the configured maximum',
+  fn: (b, { state }) => {
+    const max = int(record(state, 'biz_content', 'config').max_deposit, 0)
+    return Number(b.deposit) <= max ? null : `押金最大不超过${max}`
+  },
+}
+/** A deduction at most the day's wage. */
+const DEDUCTION_WITHIN_WAGE: D.BodyCheck = {
+  name: 'the deduction within the day\'s wage',
+  fn: (b, { state }) => {
+    const x = find(enrolls(state), 'id', b.enterprise_enroll_id)
+    const wage = int(find(recruitments(state), 'id', x?.enterprise_worry_id)?.salary)
+    return Number(b.deduct_money) <= wage ? null : `需扣金额须为1到${wage}元之间的整数`
+  },
+}
+/** An enrolment is rated once. */
+const RATED_ONCE: D.BodyCheck = {
+  name: 'a worker rated once an enrolment',
+  fn: (b, { state }) => (int(find(enrolls(state), 'id', b.enterprise_enroll_id)?.evaluate_status) === 0 ? null : { code: 1002, message: '已评价过该员工' }),
+}
+
+const MEDIA = { max: 4000, empty: true } as const
+const ENROLMENT = D.body({ enterprise_enroll_id: D.ref('enrolment', '报名记录') })
+const OWN_ENROLMENT = D.body({ enterprise_enroll_id: D.ref('own_enrolment', '报名记录') })
+const DEPOSIT_APPLY = D.body({ user_apply_id: D.ref('deposit_apply', '退押金申请') })
+const READS = { reads: true } as const
+
+const PUBLICATION = D.body(
+  {
+    enterprise_id: D.ref('enterprise', '企业'),
+    recruit_name: D.text('招工名称', { max: 50 }),
+    // Unix seconds of the working day's local midnight
+    work_day: D.int('上班日期', { min: 0 }),
+    start_time: D.time('开始时间'),
+    end_time: D.time('结束时间'),
+    work_hour: D.int('工作时长', { min: 1, max: 24 }),
+    salary: D.amount('日工资', { whole: true, positive: true }),
+    work_address: D.text('工作地址', { max: 200 }),
+    lat: D.num('纬度', { min: -90, max: 90 }),
+    lng: D.num('经度', { min: -180, max: 180 }),
+    need_number: D.int('需要人数', { min: 1, max: 99 }),
+    min_age: D.int('最小年龄', { min: 0, max: 100 }),
+    max_age: D.int('最大年龄', { min: 0, max: 100 }),
+    sex: D.oneOf('性别', [0, 1, 2]),
+    deposit: D.amount('押金', { whole: true }),
+    content: D.text('工作简介', { max: 200 }),
+    city_id: D.int('城市', { min: 0 }),
+    work_images: D.text('工作环境图片', MEDIA),
+    work_video: D.text('工作环境视频', MEDIA),
+  },
+  HOURS_IN_ORDER,
+  WORK_HOURS_WITHIN,
+  AGES_IN_ORDER,
+  DEPOSIT_WITHIN_MAX,
+)
 
 const api = bizModule('business_worry', ({ post }) => {
   // the employer's recruitments
   post('enterpriseWorry/addEnterpriseWorry', ({ req, state }) => {
     const enterpriseId = int(req.enterprise_id)
-    if (!enterpriseById(state, enterpriseId)) return fail(1001, '请先创建企业')
     if (WITHOUT_ACCOUNT_BOOK.has(enterpriseId)) return fail(-101, '企业尚未开通资金账户，请登录企业管理后台开通')
-    if (!str(req.recruit_name)) return fail(1001, '请填写招工名称')
-    // the deposit within the configured maximum, as the form allows it
-    const deposit = wholeYuan(req.deposit)
-    const max = int(record(state, 'biz_content', 'config').max_deposit, 0)
-    if (!(deposit >= 0)) return fail(1001, '请输入押金金额')
-    if (deposit > max) return fail(1001, `押金最大不超过${max}`)
     const rows = recruitments(state)
-    const fields = { ...req }
+    const salary = Number(req.salary)
+    const needNumber = Number(req.need_number)
     rows.push({
-      ...fields,
       id: newId(rows, 241),
+      enterprise_id: enterpriseId,
+      recruit_name: req.recruit_name,
       // the day comes as the Unix seconds of its local midnight and is kept as the date text the records carry
-      work_day: typeof req.work_day === 'number' ? dateOnly(req.work_day) : str(req.work_day),
-      need_number: int(req.need_number),
-      deposit,
+      work_day: dateOnly(Number(req.work_day)),
+      start_time: req.start_time,
+      end_time: req.end_time,
+      // the records read these as integers, which the declaration has made sure they are
+      work_hour: Number(req.work_hour),
+      salary,
+      work_address: req.work_address,
+      lat: Number(req.lat),
+      lng: Number(req.lng),
+      need_number: needNumber,
+      min_age: Number(req.min_age),
+      max_age: Number(req.max_age),
+      sex: Number(req.sex),
+      deposit: Number(req.deposit),
+      content: req.content,
+      city_id: Number(req.city_id),
+      work_images: req.work_images,
+      work_video: req.work_video,
       status: 0,
       order_no: `WY${Date.now()}`,
-      pay_amount: int(req.salary) * int(req.need_number),
+      pay_amount: salary * needNumber,
       pay_status: 1,
       add_time: scopeNowSec(state),
       update_time: scopeNowSec(state),
     })
     return done('发布成功')
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', body: PUBLICATION })
   post('enterpriseWorry/getEnterpriseWorryList', ({ req, state }) => {
     const rows = recruitments(state).filter((w) => same(w.enterprise_id, req.enterprise_id))
     return ok(paged([...rows].reverse().map((w) => recruitmentRecord(state, w)), req.page))
-  }, { acts: 'enterprise_id' })
+  }, { acts: 'enterprise_id', ...READS })
   post('enterpriseWorry/getEnterpriseWorryDetails', ({ req, state }) => {
     const w = find(recruitments(state), 'id', req.enterprise_worry_id)
     return w ? ok({ Info: recruitmentRecord(state, w) }) : notFound('招工信息')
-  }, { acts: worryEnterprise })
+  }, { acts: worryEnterprise, ...READS })
   post('enterpriseWorry/dalEnterpriseWorry', ({ req, state }) => {
     if (enrolls(state).some((x) => same(x.enterprise_worry_id, req.enterprise_worry_id) && [1, 2].includes(int(x.status)))) return fail(1003, '已有录用人员，不能删除')
     return remove(recruitments(state), (w) => same(w.id, req.enterprise_worry_id)) ? done('删除成功') : notFound('招工信息')
-  }, { acts: worryEnterprise })
+  }, { acts: worryEnterprise, body: D.body({ enterprise_worry_id: D.ref('recruitment', '招工信息') }) })
 
   // the employer's sign-ups
   post('enterpriseWorry/userSingList', ({ req, state }) => {
     const rows = enrolls(state).filter((x) => same(x.enterprise_worry_id, req.enterprise_worry_id) && inTab(int(x.status), int(req.status)))
     return ok(paged(rows.map((x) => enrollRecord(state, x)), req.page))
-  }, { acts: worryEnterprise })
+  }, { acts: worryEnterprise, ...READS })
   post('enterpriseWorry/enterpriseUserTime', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
     x.is_agree_time = 1
     return done('已同意')
-  }, { acts: enrollEnterprise })
-  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll([0], -1), { acts: enrollEnterprise })
-  post('enterpriseWorry/enterpriseSing', moveEnroll([0], 1), { acts: enrollEnterprise })
-  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll([0], -1), { acts: enrollEnterprise })
-  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll([1], 2, { on_post_time: scopeNowSec(c.state) })(c), { acts: enrollEnterprise })
-  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll([1], -2), { acts: enrollEnterprise })
+  }, { acts: enrollEnterprise, body: ENROLMENT })
+  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll([0], -1), { acts: enrollEnterprise, body: ENROLMENT })
+  post('enterpriseWorry/enterpriseSing', moveEnroll([0], 1), { acts: enrollEnterprise, body: ENROLMENT })
+  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll([0], -1), { acts: enrollEnterprise, body: ENROLMENT })
+  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll([1], 2, { on_post_time: scopeNowSec(c.state) })(c), { acts: enrollEnterprise, body: ENROLMENT })
+  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll([1], -2), { acts: enrollEnterprise, body: ENROLMENT })
 
   // the employer during and after the working day
   post('enterpriseWorry/enterpriseDismissUser', ({ req, state }) => {
-    if (!str(req.dismissal_reason)) return fail(1001, '请输入辞退理由!')
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
-    Object.assign(x, { status: -3, dismissal_reason: str(req.dismissal_reason) })
+    Object.assign(x, { status: -3, dismissal_reason: req.dismissal_reason })
     return done('已辞退员工!')
-  }, { acts: enrollEnterprise })
+  }, {
+    acts: enrollEnterprise,
+    // a reason of blanks is none: the worker is told why
+    body: D.body({ enterprise_enroll_id: D.ref('enrolment', '报名记录'), dismissal_reason: D.text('辞退理由', { max: 500 }), name: D.text('姓名', { max: 50 }), mobile: D.mobile('手机号') }),
+  })
   post('enterpriseWorry/enterpriseWorryApply', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
     if (int(x.deduct_status) !== 0) return fail(1002, '已提交扣款申请')
-    // at most the day's wage, in whole yuan
-    const wage = int(find(recruitments(state), 'id', x.enterprise_worry_id)?.salary)
-    const deduct = wholeYuan(req.deduct_money)
-    if (!(deduct >= 1 && deduct <= wage)) return fail(1001, `需扣金额须为1到${wage}元之间的整数`)
     const rows = table(state, F, 'deductions')
     rows.push({
       id: newId(rows, 271),
@@ -225,13 +324,13 @@ const api = bizModule('business_worry', ({ post }) => {
       enterprise_enroll_id: x.id,
       enterprise_worry_id: int(x.enterprise_worry_id),
       main_id: int(x.enterprise_worry_id),
-      reason: str(req.reason),
-      apply_name: str(req.apply_name),
-      apply_mobile: str(req.apply_mobile),
+      reason: req.reason,
+      apply_name: req.apply_name,
+      apply_mobile: req.apply_mobile,
       // sent as text, kept as the whole yuan the deduction record reads
-      deduct_money: deduct,
-      apply_images: str(req.apply_images),
-      apply_pdfs: str(req.apply_pdfs),
+      deduct_money: Number(req.deduct_money),
+      apply_images: req.apply_images,
+      apply_pdfs: req.apply_pdfs,
       status: 0,
       type: 1,
       add_time: scopeNowSec(state),
@@ -239,17 +338,32 @@ const api = bizModule('business_worry', ({ post }) => {
     })
     x.deduct_status = 1
     return done('提交成功')
-  }, { acts: enrollEnterprise })
+  }, {
+    acts: enrollEnterprise,
+    body: D.body(
+      {
+        enterprise_enroll_id: D.ref('enrolment', '报名记录'),
+        enterprise_worry_id: D.ref('recruitment', '招工信息'),
+        reason: D.text('申请理由', { max: 500 }),
+        apply_name: D.text('申请人', { max: 50 }),
+        apply_mobile: D.mobile('联系电话'),
+        deduct_money: D.amount('需扣金额', { whole: true, positive: true }),
+        apply_images: D.text('证明图片', MEDIA),
+        apply_pdfs: D.text('证明文件', MEDIA),
+      },
+      DEDUCTION_WITHIN_WAGE,
+    ),
+  })
   post('enterpriseWorry/getEnterpriseWorryDeatils', ({ req, state }) => {
     const d = table(state, F, 'deductions').find((r) => same(r.enroll_id, req.enterprise_enroll_id))
     return d ? ok({ Info: d }) : fail(50, '暂无扣款申请')
-  }, { acts: enrollEnterprise })
+  }, { acts: enrollEnterprise, ...READS })
   post('enterpriseWorry/enterpriseDepositDetails', ({ req, state }) => {
     const a = find(depositApplies(state), 'enterprise_enroll_id', req.enterprise_enroll_id)
     if (!a) return fail(50, '暂无退押金申请')
     const p = person(state, a.user_id)
     return ok({ Info: { id: a.id, apply_id: a.id, username: p.username, avatar: p.avatar ?? '', gender: p.gender, age: p.age, work_exp: p.work_exp, comprehensive: p.comprehensive, reason: a.reason, status: a.status } })
-  }, { acts: enrollEnterprise })
+  }, { acts: enrollEnterprise, ...READS })
   const answerDeposit = (status: number, message: string) =>
     (({ req, state }: { req: Row; state: StubState }) => {
       const a = find(depositApplies(state), 'id', req.user_apply_id)
@@ -260,16 +374,19 @@ const api = bizModule('business_worry', ({ post }) => {
       if (x) x.deposit_status = status
       return done(message)
     })
-  post('enterpriseWorry/enterpriseDeposit', answerDeposit(2, '已同意退押金'), { acts: depositApplyEnterprise })
-  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(3, '已拒绝退押金!'), { acts: depositApplyEnterprise })
+  post('enterpriseWorry/enterpriseDeposit', answerDeposit(2, '已同意退押金'), { acts: depositApplyEnterprise, body: DEPOSIT_APPLY })
+  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(3, '已拒绝退押金!'), { acts: depositApplyEnterprise, body: DEPOSIT_APPLY })
   post('enterpriseWorry/enterpriseEvaUser', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
-    if (num(req.comprehensive) <= 0) return fail(1001, '请选择评价星级!')
-    table(state, F, 'evaluations').push({ enterprise_enroll_id: x.id, user_id: x.user_id, content: str(req.content), comprehensive: num(req.comprehensive), add_time: scopeNowSec(state) })
+    table(state, F, 'evaluations').push({ enterprise_enroll_id: x.id, user_id: x.user_id, content: req.content, comprehensive: Number(req.comprehensive), add_time: scopeNowSec(state) })
     x.evaluate_status = 1
     return done('已成功评价该员工!')
-  }, { acts: enrollEnterprise })
+  }, {
+    acts: enrollEnterprise,
+    // five stars in halves, sent doubled
+    body: D.body({ enterprise_enroll_id: D.ref('enrolment', '报名记录'), content: D.text('评价内容', { max: 500, empty: true }), comprehensive: D.int('评价星级', { min: 1, max: 10 }) }, RATED_ONCE),
+  })
   post('enterpriseWorry/enterpriseEvaUserDetails', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
@@ -287,7 +404,7 @@ const api = bizModule('business_worry', ({ post }) => {
         violate_num: mine.filter((e) => int(e.status) === -2 || int(e.status) === -3).length,
       },
     })
-  }, { acts: enrollEnterprise })
+  }, { acts: enrollEnterprise, ...READS })
 
   // the worker's side
   post('enterpriseWorry/userEnterpriseWorryList', ({ req, state }) => {
@@ -307,13 +424,13 @@ const api = bizModule('business_worry', ({ post }) => {
     else if (int(req.work_day_type) === 2) rows = rows.sort((a, b) => str(b.work_day).localeCompare(str(a.work_day)))
     else if (int(req.distance_type) === 2) rows = rows.sort((a, b) => num(a.distance) - num(b.distance))
     return ok(paged(rows, req.page))
-  })
+  }, READS)
   post('enterpriseWorry/getUserWorryDetails', ({ req, me, state }) => {
     const w = find(recruitments(state), 'id', req.enterprise_worry_id)
     if (!w) return notFound('招工信息')
     const mine = enrolls(state).some((x) => same(x.enterprise_worry_id, w.id) && same(x.user_id, me.id))
     return ok({ Info: { ...recruitmentRecord(state, w), enroll_status: mine ? 1 : 0 } })
-  })
+  }, READS)
   post('enterpriseWorry/userSignWorry', ({ req, me, state }) => {
     const w = find(recruitments(state), 'id', req.enterprise_worry_id)
     if (!w) return notFound('招工信息')
@@ -327,8 +444,9 @@ const api = bizModule('business_worry', ({ post }) => {
       enterprise_worry_id: w.id,
       user_id: me.id,
       is_agree_time: keepsHours ? 1 : 0,
-      start_time: str(req.start_time, str(w.start_time)),
-      end_time: str(req.end_time, str(w.end_time)),
+      // hours not sent are the posted ones; other hours may run past midnight (night work)
+      start_time: req.start_time ?? w.start_time ?? null,
+      end_time: req.end_time ?? w.end_time ?? null,
       status: 0,
       pay_status: deposit > 0 ? 0 : 1,
       deposit_status: 0,
@@ -341,6 +459,17 @@ const api = bizModule('business_worry', ({ post }) => {
     }
     rows.push(x)
     return ok({ is_payment: deposit > 0 && keepsHours ? 1 : 0, enterprise_enroll_id: x.id }, '报名成功')
+  }, {
+    body: D.body({
+      enterprise_worry_id: D.ref('posted_recruitment', '招工信息'),
+      // 1 or "1" keeps the posted hours, "0" proposes others
+      is_agree_time: D.oneOf('是否同意工作时间', [0, 1]),
+      start_time: D.time('开始时间', { nullable: true }),
+      end_time: D.time('结束时间', { nullable: true }),
+      // the recruitment's own, as the app read them; the server keeps to its record
+      salary: D.amount('日工资', { whole: true, nullable: true }),
+      deposit: D.amount('押金', { whole: true, nullable: true }),
+    }),
   })
   post('enterpriseWorry/userPayEnroll', ({ req, me, state }) => {
     const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
@@ -350,41 +479,50 @@ const api = bizModule('business_worry', ({ post }) => {
     // one unpaid order per enrolment, asked for again on a retry; only the payment marks it paid
     const order = depositOrder(state, x, int(w?.deposit), me.id)
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id })
-  })
+  }, { body: OWN_ENROLMENT })
   post('enterpriseWorry/userWorryList', ({ req, me, state }) => {
     const rows = enrolls(state).filter((x) => same(x.user_id, me.id))
     return ok(paged([...rows].sort((a, b) => int(b.add_time) - int(a.add_time)).map((x) => enrollDetail(state, x)), req.page))
-  })
+  }, READS)
   post('enterpriseWorry/userWorryCancelEnroll', ({ req, me, state }) => {
     const rows = enrolls(state)
     const x = rows.find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
     if (!x) return notFound('报名记录')
     if (int(x.status) !== 0) return fail(1002, '当前状态不可撤销')
     if (scopeNowSec(state) - int(x.add_time) > hesitateSeconds(state)) return fail(1002, '已超过可撤销时间')
+    const refunded = settleDeposit(state, x)
     remove(rows, (e) => e === x)
-    return done('撤销成功!')
-  })
+    // what went back to the worker's account, for her to read
+    return ok({ refund_amount: refunded }, refunded > 0 ? `撤销成功!${refundedText(refunded)}` : '撤销成功!')
+  }, { body: OWN_ENROLMENT })
   post('enterpriseWorry/userWorryDetails', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     return x ? ok({ Info: enrollDetail(state, x) }) : notFound('报名记录')
-  }, { parties: enrollParties })
+  }, { parties: enrollParties, ...READS })
   post('enterpriseWorry/userApplyDeposit', ({ req, me, state }) => {
-    if (!str(req.reason)) return fail(1001, '请详细填写申请原因')
     const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
     if (!x) return notFound('报名记录')
     if (int(x.status) !== -2) return fail(1002, '仅未到岗的报名可申请退押金')
     const rows = depositApplies(state)
     if (rows.some((a) => same(a.enterprise_enroll_id, x.id))) return fail(1002, '已提交申请，请等待审核')
-    rows.push({ id: newId(rows, 261), enterprise_enroll_id: x.id, user_id: me.id, apply_name: str(req.apply_name), apply_mobile: str(req.apply_mobile), reason: str(req.reason), status: 1, type: 1, add_time: scopeNowSec(state) })
+    rows.push({ id: newId(rows, 261), enterprise_enroll_id: x.id, user_id: me.id, apply_name: req.apply_name, apply_mobile: req.apply_mobile, reason: req.reason, status: 1, type: 1, add_time: scopeNowSec(state) })
     x.deposit_status = 1
     return done('申请成功,等待审核')
+  }, {
+    body: D.body({
+      enterprise_enroll_id: D.ref('own_enrolment', '报名记录'),
+      // the enrolment's own name and number, empty where the record has none
+      apply_name: D.text('申请人', { max: 50, empty: true }),
+      apply_mobile: D.mobile('联系电话', { empty: true }),
+      reason: D.text('申请原因', { max: 500 }),
+    }),
   })
   post('enterpriseWorry/getUserFreeDeatils', ({ req, state }) => {
     const a = find(depositApplies(state), 'enterprise_enroll_id', req.enterprise_enroll_id)
     if (!a) return fail(50, '暂无退押金申请')
     return ok({ Info: { id: a.id, enterprise_enroll_id: a.enterprise_enroll_id, enterprise_worry_id: int(req.enterprise_worry_id), apply_name: a.apply_name, apply_mobile: a.apply_mobile, reason: a.reason, status: a.status, type: a.type } })
-  }, { parties: enrollParties })
-}, { pending: true })
+  }, { parties: enrollParties, ...READS })
+})
 
 /** An enrolment and what hangs on it (its deposit request): its worker's, and theirs who publish for the recruitment's enterprise. */
 const enrollParties = {
@@ -393,6 +531,23 @@ const enrollParties = {
     return x && { users: [x.user_id], enterprises: [find(recruitments(s), 'id', x.enterprise_worry_id)?.enterprise_id], grants: 'publish_list' }
   },
   refusal: '无权查看该报名记录',
+}
+
+const refundedText = (yuan: number): string => `押金${yuan}元将原路退回`
+
+/**
+ * A withdrawn enrolment's deposit: a paid order is refunded in full (its yuan are answered), an
+ * order still open can no longer be paid; 0 when nothing was paid.
+ */
+function settleDeposit(state: StubState, x: Row): number {
+  let refunded = 0
+  for (const o of orders(state).filter((o) => o.kind === 'worry_deposit' && same(o.enroll_id, x.id))) {
+    if (isPaid(o) && int(o.refunded) !== 1) {
+      Object.assign(o, { refunded: 1, refund_amount: o.amount, refund_time: dateTime() })
+      refunded += num(o.amount)
+    } else if (isOpen(o)) closeOrder(o)
+  }
+  return refunded
 }
 
 /** The enrolment's deposit order: made unpaid on the first request, the same one on every retry. */

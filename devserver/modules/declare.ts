@@ -26,7 +26,7 @@ export type FieldMeta =
   | ({ kind: 'num'; label: string; min?: number; max?: number } & Presence)
   | ({ kind: 'amount'; label: string; whole?: boolean; positive?: boolean; max?: number } & Presence)
   | ({ kind: 'text'; label: string; max: number; pattern?: RegExp; patternName?: string } & Presence)
-  | ({ kind: 'one_of'; label: string; values: readonly (string | number)[] } & Presence)
+  | ({ kind: 'one_of'; label: string; values: readonly (string | number | boolean)[] } & Presence)
   | ({ kind: 'time' | 'date' | 'date_time' | 'mobile'; label: string } & Presence)
   | ({ kind: 'ref'; label: string; ref: string } & Presence)
   | ({ kind: 'ids'; label: string; ref?: string; min?: number; max?: number } & Presence)
@@ -188,11 +188,10 @@ export function text(label: string, o: { max: number; pattern?: RegExp; patternN
   })
 }
 
-/** One of the values listed (a number also as its digits). */
-export function oneOf(label: string, values: readonly (string | number)[], o: Presence = {}): Field {
-  return field({ kind: 'one_of', label, values, ...o }, (v) =>
-    (typeof v === 'string' || typeof v === 'number') && values.some((x) => String(x) === String(v)) ? null : `${label}取值错误`,
-  )
+/** One of the values listed (a number also as its digits; a flag only as itself). */
+export function oneOf(label: string, values: readonly (string | number | boolean)[], o: Presence = {}): Field {
+  const listed = (v: unknown) => values.some((x) => (typeof x === 'boolean' ? v === x : (typeof v === 'string' || typeof v === 'number') && String(x) === String(v)))
+  return field({ kind: 'one_of', label, values, ...o }, (v) => (listed(v) ? null : `${label}取值错误`))
 }
 
 /** "HH:mm". */

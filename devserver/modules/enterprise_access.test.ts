@@ -4,6 +4,9 @@ import { startStubServer, type StubServer } from '../server'
 import { bizRoutes, type Row } from './business_kit'
 import { ALL_FUNCTIONS, ANY_ROLE, FUNCTIONS, MAIN_ACCOUNT, ROUTE_GRANTS, type Func, type Grant } from './grants'
 import { modules } from './index'
+import type { BodyCases } from './body_cases/case'
+import { CASES as CASUAL } from './body_cases/business_casual.cases'
+import { CASES as WORK } from './body_cases/business_work.cases'
 
 // The stub refuses as the server would: every call that acts for an enterprise is refused to a
 // caller with no role there, whichever enterprise it names and however the record it names leads
@@ -35,6 +38,11 @@ async function call(route: { method: string; action: string }, body: Row, token:
 }
 const post = (action: string, body: Row, token: string, scope: string) => call({ method: 'POST', action }, body, token, scope)
 
+/** The rightful bodies of the body cases of enterprise 3's calls. */
+function wholeBodies(cases: BodyCases): Record<string, Row> {
+  return Object.fromEntries(Object.entries(cases).map(([action, c]) => [action, c.body]))
+}
+
 /** Calls that name their enterprise through a record: a record of enterprise 3 (of 8 where said). */
 const RECORDS: Record<string, Row & { of?: 8 }> = {
   'attendance/getShift': { id: 51 },
@@ -47,13 +55,10 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'attendance/agreeApply': { apply_id: 801, approval_status: 1 },
   'freeAttendance/attendanceRecordList': { free_attendance_id: 61, page: 1 },
   'enterprise/delEnterprisePersonnel': { id: 501 },
-  'temporaryWorkers/enterpriseDelPieceRule': { rule_id: 92 },
-  'temporaryWorkers/enterpriseDelTimeRule': { rule_id: 96 },
-  'temporaryWorkers/enterprisePieceHistory': { id: 111 },
-  'temporaryWorkers/enterpriseTimeHistory': { id: 121 },
-  'temporaryWorkers/enterpriseDelPiece': { piece_id: 111 },
-  'temporaryWorkers/enterpriseDelTimePiece': { piece_id: 121 },
-  'salary/salaryAdjust': { salary_id: 151, overtime_pay: '1', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0' },
+  'enterpriseWorry/addEnterpriseWorry': {
+    recruit_name: '冷链仓库夜班', work_day: 1718467200, start_time: '09:00', end_time: '17:00', work_hour: 8, salary: 300, work_address: '北山街', lat: 30.26, lng: 120.13,
+    need_number: '5', min_age: 18, max_age: 50, sex: 0, deposit: 50, content: '分拣', city_id: 179, work_images: '', work_video: '',
+  },
   'enterpriseWorry/getEnterpriseWorryDetails': { enterprise_worry_id: 241 },
   'enterpriseWorry/dalEnterpriseWorry': { enterprise_worry_id: 242 },
   'enterpriseWorry/userSingList': { enterprise_worry_id: 241, status: 0, page: 1 },
@@ -63,30 +68,39 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   'enterpriseWorry/enterpriseIgnoreSing': { enterprise_enroll_id: 251 },
   'enterpriseWorry/enterpriseUserjobs': { enterprise_enroll_id: 253 },
   'enterpriseWorry/enterpriseRefusedUserjobs': { enterprise_enroll_id: 253 },
-  'enterpriseWorry/enterpriseDismissUser': { enterprise_enroll_id: 254, dismissal_reason: '违规' },
-  'enterpriseWorry/enterpriseWorryApply': { enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏', deduct_money: '30' },
+  'enterpriseWorry/enterpriseDismissUser': { enterprise_enroll_id: 254, dismissal_reason: '违规', name: '张伟', mobile: '13800138000' },
+  'enterpriseWorry/enterpriseWorryApply': { enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' },
   'enterpriseWorry/getEnterpriseWorryDeatils': { enterprise_enroll_id: 254 },
   'enterpriseWorry/enterpriseDepositDetails': { enterprise_enroll_id: 255 },
   'enterpriseWorry/enterpriseDeposit': { user_apply_id: 261 },
   'enterpriseWorry/enterpriseRefusedDeposit': { user_apply_id: 261 },
-  'enterpriseWorry/enterpriseEvaUser': { enterprise_enroll_id: 254, comprehensive: 8 },
+  'enterpriseWorry/enterpriseEvaUser': { enterprise_enroll_id: 254, content: '', comprehensive: 8 },
   'enterpriseWorry/enterpriseEvaUserDetails': { enterprise_enroll_id: 254 },
   'complaintsAdvice/enterComplaintsListDetails': { advice_id: 403 },
   'complaintsAdvice/enterpriseAdvice': { advice_id: 403, reply: '已安排' },
-  'enterpriseOffer/enterpriseCraneOffer': { enterpriseId: 3, user_crane_id: 283, visits_money: 300, total_price: 900 },
-  'enterpriseOffer/educationTyreOffer': { enterpriseId: 3, user_tyre_id: 293, maintenance_money: 60, visits_money: 100 },
+  'meal/enterpriseBuyVip': { type: 1, price: 1680, unit_price: 1680, meal_id: 3, duration_month: 12 },
+  'resign/enterpriseApprovalUserOnJob': { user_resign_id: 411, status: 1, refused_reason: '' },
+  'enterpriseOffer/enterpriseCraneOffer': { enterpriseId: 3, user_crane_id: 283, visits_money: 300, affecting: 3, work_time: 8, total_price: 900, view_type: 1, address: '杭州' },
+  'enterpriseOffer/educationTyreOffer': { enterpriseId: 3, user_tyre_id: 293, maintenance_money: 60, visits_money: 100, arrive_time: '30分钟内', maintenance_time: '30分钟内', view_type: 1, address: '杭州' },
   'enterpriseOffer/educationOfferDetails': { id: 291, enterprise_id: 3 },
   'enterpriseOffer/enterpriseCraneDetail': { user_crane_id: 283, enterprise_id: 3 },
-  'enterpriseOffer/updateCraneOffer': { crane_order_id: 321, total_price: 1, of: 8 },
-  'enterpriseOffer/updateOffe': { tyre_order_id: 331, maintenance_money: '1', of: 8 },
+  'enterpriseOffer/updateCraneOffer': { crane_order_id: 321, visits_money: 1, affecting: 1, work_time: 8, total_price: 1, of: 8 },
+  'enterpriseOffer/updateOffe': { tyre_order_id: 331, maintenance_money: '1', supplement_message: 'a', tire_shelf_life: 'b', tire_message: 'c', tire_brand: 'd', of: 8 },
+  'qualifications/enterpriseAggerAff': { id: 351, affiliated_agr: 'x.jpg' },
+  'qualifications/enterpriseRefusedAff': { id: 351, refused_reply: '不全' },
   'workshop/delWorkshopInfo': { id: 461 },
   'workshop/setEnterpriseStatus': { id: 472, status: 1 },
+  ...wholeBodies(CASUAL),
+  ...wholeBodies(WORK),
 }
+
+/** A building of enterprise 3 as the publishing form sends it. */
+const BUILDING = { id: null, address: '文一西路', city_id: 179, avatar: '', business: null, cart_go: null, division_lease: 0, elevator: null, images: '', invoice: 0, lat: '30.27', lng: '120.15', layer: null, lease_layer: null, mobile: '13912345678', nature: -1, nickname: '李娜', price: null, structure: null, subject: '李娜的仓库', total_area: null, traffic: null, layer_hergh: null, spacing: null, user_nickname: null, user_avatar: null, user_mobile: null, release_enterprise_id: 3 }
 
 /** Calls whose handler decides, from the call, whether it acts for the enterprise named. */
 const IN_HANDLER: Array<[string, Row]> = [
   ['enterprise/userJoinEnterprise', { req_type: 2, user_id: 10003, enterprise_id: 3 }],
-  ['meal/enterpriseBuyMeal', { type: 1, meal_id: 2, enterprise_id: 3, duration_month: 12 }],
+  ['meal/enterpriseBuyMeal', { type: 1, meal_id: 2, copies: 50, price: 399, enterprise_id: 3, duration_month: 12 }],
   ['meal/enterpriseMealList', { type: 1, enterprise_id: 3, page: 1 }],
   ['meal/getcontractNum', { type: 1, enterprise_id: 3 }],
   ['meal/enableContract', { meal_id: 372 }],
@@ -95,7 +109,7 @@ const IN_HANDLER: Array<[string, Row]> = [
   ['attendance/personalStatistical', { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: 1796054400, current_date: 1797696000 }],
   ['notice/homeSearch', { search_type: 2, enterprise_id: 3, page: 1, key_word: '' }],
   ['workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 3 }],
-  ['workshop/setWorkshopInfo', { release_enterprise_id: 3, subject: '框架结构', address: '好运街' }],
+  ['workshop/setWorkshopInfo', BUILDING],
   ['enterprise/scanLoginEnterprise', { unique_mark: 'pc-7f3a9c21', enterprise_id: '3' }],
 ]
 
@@ -149,15 +163,15 @@ describe('every call acting for an enterprise', () => {
 // read by 张伟 that shows the record as it was.
 const FOREIGN: Array<[string, string, Row, string, Row]> = [
   ['a join approval', 'enterprise/staffApplyOperate', { enterprise_id: 5, apply_id: 301, operate_type: 1 }, 'enterprise/staffApplyList', { enterprise_id: 3, page: 1 }],
-  ['a salary adjustment', 'salary/salaryAdjust', { salary_id: 151, overtime_pay: '9999', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0' }, 'salary/longTimeWage', { enterprise_id: 3, year_unix: 0, page: 1 }],
+  ['a salary adjustment', 'salary/salaryAdjust', { salary_id: 151, overtime_pay: '9999', personal_tax: '0', social_security_deduction: '0', salary_deducted: '0', deducted_reason: '' }, 'salary/longTimeWage', { enterprise_id: 3, year_unix: 0, page: 1 }],
   ['a request decision', 'attendance/agreeApply', { apply_id: 801, approval_status: 1 }, 'attendance/enterpriseApplyList', { enterprise_id: 3, apply_type: 4, approval_status: 2, page: 1 }],
   ['a certification record', 'enterprise/setEnterpriseAuthInfo', { enterprise_id: 5, id: 31, name: '宁波港城物流有限公司', certNo: '91330206MA2X' }, 'enterprise/getEnterpriseAuthInfo', { enterprise_id: 3 }],
   ['an affiliation decision', 'qualifications/enterpriseAggerAff', { enterpriseId: 5, id: 351, affiliated_agr: 'x.jpg' }, 'qualifications/enterpriseAffList', { enterpriseId: 3, cer_type: 1 }],
-  ['a resignation decision', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 5, user_resign_id: 411, status: 1 }, 'resign/enterpriseUserOnJobList', { enterprise_id: 3 }],
-  ['a rule change', 'temporaryWorkers/enterpriseUpdatePieceRule', { id: 91, enterprise_id: 5, rule_name: '改', effective_price: 9 }, 'temporaryWorkers/enterprisePieceRuleList', { enterprise_id: 3 }],
+  ['a resignation decision', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 5, user_resign_id: 411, status: 1, refused_reason: '' }, 'resign/enterpriseUserOnJobList', { enterprise_id: 3 }],
+  ['a rule change', 'temporaryWorkers/enterpriseUpdatePieceRule', { id: 91, enterprise_id: 5, rule_name: '改', add_time: null, effective_price: 9, flaw_price: null, invalid_price: null }, 'temporaryWorkers/enterprisePieceRuleList', { enterprise_id: 3 }],
   ['a department change', 'enterprise/addDepart', { enterprise_id: 5, depart_id: 11, department_name: '改名' }, 'enterprise/getDepartDetail', { enterprise_id: 3, depart_id: 11 }],
-  ['a refused applicant', 'work/enterpriseRefuseUserWork', { enterprise_id: 5, id: 221 }, 'work/enterpriseUserWorkInfo', { enterprise_id: 3, id: 221 }],
-  ['a building change', 'workshop/setWorkshopInfo', { id: 461, release_enterprise_id: 5, subject: '改' }, 'workshop/getWorkshopInfo', { id: 461 }],
+  ['a refused applicant', 'work/enterpriseRefuseUserWork', { enterprise_id: 5, id: 221, need_auth: true }, 'work/enterpriseUserWorkInfo', { enterprise_id: 3, id: 221 }],
+  ['a building change', 'workshop/setWorkshopInfo', { ...BUILDING, id: 461, release_enterprise_id: 5, subject: '改' }, 'workshop/getWorkshopInfo', { id: 461 }],
 ]
 
 describe('a record of another enterprise', () => {
@@ -221,10 +235,11 @@ describe('the function a permission group must grant', () => {
 
   it('the creator of an enterprise is its main account: his role there holds every function', async () => {
     const scope = `grant-${++scopes}`
-    expect(await post('user/userCreateEnterprise', { enterprise_name: '杭州娜美家政服务有限公司' }, LI_NA, scope)).toMatchObject({ code: 0 })
+    const form = { enterprise_name: '杭州娜美家政服务有限公司', logo: 'x.png', industry_id: null, scale_id: null, city_id: null, address: null, address_details: null, lat: null, lng: null, introduction: null, album: '', is_authentication: null, need_auth: false }
+    expect(await post('user/userCreateEnterprise', form, LI_NA, scope)).toMatchObject({ code: 0 })
     const roles = (await post('user/userRoleList', {}, LI_NA, scope)).data as { role_list: Row[] }
     const created = roles.role_list.find((r) => r.enterprise_name === '杭州娜美家政服务有限公司')!
-    expect(await post('user/userChangeRole', { role_id: created.id }, LI_NA, scope)).toMatchObject({ code: 0 })
+    expect(await post('user/userChangeRole', { need_auth: false, role_id: created.id }, LI_NA, scope)).toMatchObject({ code: 0 })
     expect(((await post('user/userRoleList', {}, LI_NA, scope)).data as { rule_list: string }).rule_list).toBe(ALL_FUNCTIONS)
   })
 })

@@ -48,7 +48,7 @@ describe('a salary order', () => {
   })
 
   it.each<[string, unknown[], number, string]>([
-    ['an empty selection', [], 1001, '请选择要发放的工资'],
+    ['an empty selection', [], 1001, '发放笔数不能小于1'],
     ['a paid row', [entry(153, 7560)], 1003, '所选工资中有已发放的记录'],
     ['a row of another enterprise or kind', [entry(132, 226)], 1004, '工资记录不存在'],
   ])('refuses %s', async (_name, entries, code, message) => {
@@ -83,7 +83,7 @@ describe('transfers and the Alipay agreement', () => {
     expect((await status('6', t.data!.order_id)).data!.order_type).toBe(0)
     await pay({ order_id: t.data!.order_id })
     expect((await status('6', t.data!.order_id)).data!.order_type).toBe(1)
-    expect(await post('user/userAliTransferAccounts', { trans_amount: '100', payee_mobile: '2890145602' })).toMatchObject({ code: 1004 })
+    expect(await post('user/userAliTransferAccounts', { trans_amount: '100', payee_mobile: '13655550199' })).toMatchObject({ code: 1004 })
   })
 
   it.each(['', '0', '-5', '1.5', 'abc'])('refuses the amount %j', async (amount) => {

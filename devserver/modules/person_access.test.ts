@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { bizRoutes, type Row } from './business_kit'
+import { classOf } from './access'
 import { modules } from './index'
 
 // The stub refuses as the servers would: a call on a record that belongs to persons (a demand and
@@ -37,9 +38,12 @@ async function call(action: string, body: Row, token: string, scope: string, met
 const methodOf = (action: string) => [...bizRoutes.values()].find((r) => r.action === action)?.method ?? 'POST'
 const refusalOf = (action: string) => [...bizRoutes.values()].find((r) => r.action === action)?.opts.parties?.refusal
 
+/** A building as the publishing form sends it, in 李娜's personal space. */
+const BUILDING = { id: null, address: '文一西路', city_id: 179, avatar: '', business: null, cart_go: null, division_lease: 0, elevator: null, images: '', invoice: 0, lat: '30.27', lng: '120.15', layer: null, lease_layer: null, mobile: '13912345678', nature: -1, nickname: '李娜', price: null, structure: null, subject: '李娜的仓库', total_area: null, traffic: null, layer_hergh: null, spacing: null, user_nickname: null, user_avatar: null, user_mobile: null, release_enterprise_id: 0 }
+
 /** A building 李娜 published in her personal space, with 王芳's lease application when asked: its id and the application's. */
 async function personalBuilding(scope: string, applied = false): Promise<{ id: number; apply: number }> {
-  expect(await call('workshop/setWorkshopInfo', { release_enterprise_id: 0, subject: '李娜的仓库', address: '文一西路' }, LI_NA, scope)).toMatchObject({ code: 0 })
+  expect(await call('workshop/setWorkshopInfo', BUILDING, LI_NA, scope)).toMatchObject({ code: 0 })
   const mine = async () => ((await call('workshop/getWorkshopList', { release_enterprise_id: 0 }, LI_NA, scope, 'GET')).data?.list as Row[])[0]!
   const id = Number((await mine()).id)
   if (applied) expect(await call('workshop/setEnterpriseId', { id, lessee_enterprise_id: 0 }, WANG_FANG, scope)).toMatchObject({ code: 0 })
@@ -102,7 +106,7 @@ const CASES: Record<string, Case[]> = {
     { action: 'enterpriseOffer/userCraneDetails', body: { crane_order_id: 421 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
     { action: 'enterpriseOffer/tyreOrderDetail', body: { tyre_order_id: 331 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
     // paid by that user only; rated by either side
-    { action: 'enterpriseOffer/userPayCraneOrder', body: { order_id: 421, type: 2 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
+    { action: 'enterpriseOffer/userPayCraneOrder', body: { order_id: 421, type: 3 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
     { action: 'enterpriseOffer/userPayTyreOrder', body: { order_id: 331, type: 3 }, outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
     { action: 'enterpriseOffer/userEvaluationCraneOrder', body: { order_id: 420, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA, LIU_YANG] },
     { action: 'enterpriseOffer/userEvaluationTyreOrder', body: { order_id: 331, evaluation: '准时', evaluation_score: 5 }, outsiders: [WANG_FANG, LI_NA], parties: [ZHANG_WEI, LIU_YANG] },
@@ -140,7 +144,7 @@ const CASES: Record<string, Case[]> = {
   business_plant: [
     { action: 'workshop/delWorkshopInfo', body: async (scope) => ({ id: (await personalBuilding(scope)).id }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA] },
     { action: 'workshop/setEnterpriseStatus', body: async (scope) => ({ id: (await personalBuilding(scope, true)).apply, status: 1 }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA] },
-    { action: 'workshop/setWorkshopInfo', body: async (scope) => ({ id: (await personalBuilding(scope)).id, release_enterprise_id: 0, subject: '改', address: '改' }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA], message: '无权操作该厂房' },
+    { action: 'workshop/setWorkshopInfo', body: async (scope) => ({ ...BUILDING, id: (await personalBuilding(scope)).id, subject: '改' }), outsiders: [WANG_FANG, ZHANG_WEI], parties: [LI_NA], message: '无权操作该厂房' },
   ],
   business_user: [
     // a suggestion: its writer's, and the main account's of the enterprise it went to
@@ -151,7 +155,7 @@ const CASES: Record<string, Case[]> = {
   ],
   business_enterprise: [
     // a payment order's state: its payer's (张伟 pays his crane order 421), and its enterprise's (enterprise 3's membership)
-    { action: 'enterprise/viewOrderStatus', body: async (scope) => (await call('enterpriseOffer/userPayCraneOrder', { order_id: 421 }, ZHANG_WEI, scope), { order_id: 421, type: 'diaoche' }), outsiders: [LIU_YANG, LI_NA], parties: [ZHANG_WEI] },
+    { action: 'enterprise/viewOrderStatus', body: async (scope) => (await call('enterpriseOffer/userPayCraneOrder', { order_id: 421, type: 3 }, ZHANG_WEI, scope), { order_id: 421, type: 'diaoche' }), outsiders: [LIU_YANG, LI_NA], parties: [ZHANG_WEI] },
     { action: 'enterprise/viewOrderStatus', body: async (scope) => ({ order_id: (await call('enterprise/enterpriseBuyThroughMember', { enterprise_id: 3, id: 1 }, ZHANG_WEI, scope)).data?.order_id, type: '5' }), outsiders: [WANG_FANG, LIU_YANG], parties: [ZHANG_WEI] },
     { action: 'enterprise/evaluateStaff', body: { enterprise_id: 3, user_id: 10004, ability_score: '4', attitude_score: '5', cooperation_score: '3', content: '' }, outsiders: [ZHANG_WEI], parties: [], message: '该用户不是本企业员工' },
   ],
@@ -176,6 +180,39 @@ describe.each(Object.keys(CASES))('%s, called by one who is no party', (module) 
       if (!party && (r.code !== 1003 || r.message !== message)) wrong.push(`${NAMES[token]} got ${r.code} ${r.message}`)
       if (party && (r.code === 1003 || r.message === message)) wrong.push(`${NAMES[token]}, a party, was refused: ${r.message}`)
     }
+    expect(wrong).toEqual([])
+  })
+})
+
+// The "own" class beyond attendance: one row for each kind of record a person's own call names.
+// Whoever is not its owner is refused, as someone else's (1003) or as none of his (1004), and the
+// record stays: its owner, calling next in the same scope, is not refused so.
+const OWN_CASES: Array<[string, string, Row, string[], string]> = [
+  ['a resume', 'briefIntroduction/userDelResume', { resume_id: 422 }, [ZHANG_WEI, LI_NA], CHEN_JING],
+  ['a resume entry naming its owner', 'briefIntroduction/addWorkExperience', { id: 431, company_name: '杭州萧山建工集团', industry_name: null, position_name: '质检员', user_id: 10005, work_content: '来料检验', work_results: null, work_time: '2019.3-至今', add_time: 1798526084, resume_id: 421, work_experience_id: 431 }, [ZHANG_WEI, LI_NA], CHEN_JING],
+  ['a job sign-up', 'work/userEvaluationEnterprise', { user_work_id: 223, enterprise_id: 202, satisfied_score: 5, work_score: 3, started_score: 4, prospects_development: 1, wage_manner: 0 }, [CHEN_JING, ZHANG_WEI], LI_NA],
+  ['an interview invitation', 'work/userAcceptInvite', { id: 231 }, [LI_NA, ZHANG_WEI], CHEN_JING],
+  ['a single-day enrolment', 'enterpriseWorry/userWorryCancelEnroll', { enterprise_enroll_id: 251 }, [LI_NA, WANG_FANG], CHEN_JING],
+  ['a crane demand', 'crane/delete', { id: 282 }, [LI_NA, LIU_YANG], ZHANG_WEI],
+  ['a tyre demand', 'tyre/delete', { id: 292 }, [LI_NA, LIU_YANG], ZHANG_WEI],
+  ['a qualification application', 'qualifications/qualificationsUpdate', { cer_type: 2, username: '刘洋', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 1, affiliated_agr: '', business_license: 'http://127.0.0.1/bucket/license/8.jpg', certification_id: 341 }, [ZHANG_WEI, CHEN_JING], LIU_YANG],
+  ['a contract one started', 'esignature/revokeCustomContract', { id: 452 }, [CHEN_JING, ZHANG_WEI], LI_NA],
+]
+
+describe('a person\'s own record, named by another', () => {
+  it('the rows are own routes', () => {
+    expect(OWN_CASES.map(([, action]) => action).filter((a) => classOf(a) !== 'own')).toEqual([])
+  })
+
+  it.each(OWN_CASES)('%s (%s) is refused to whoever is not its owner, and stays his', async (_what, action, body, outsiders, owner) => {
+    const scope = newScope()
+    const wrong: string[] = []
+    for (const token of outsiders) {
+      const r = await call(action, body, token, scope)
+      if (r.code !== 1003 && r.code !== 1004) wrong.push(`${NAMES[token]} got ${r.code} ${r.message}`)
+    }
+    const r = await call(action, body, owner, scope)
+    if (r.code === 1003 || r.code === 1004) wrong.push(`${NAMES[owner]}, its owner, was refused: ${r.code} ${r.message}`)
     expect(wrong).toEqual([])
   })
 })

@@ -68,6 +68,8 @@ export const settings = {
   mediaClusterToken: (env.VITE_MEDIA_CLUSTER_TOKEN ?? '').trim(),
   /** The one small picture every row of the applicants list shows (a fixed picture on a web server). */
   applicantRowImage: (env.VITE_APPLICANT_ROW_IMAGE ?? '').trim(),
+  /** The picture the fixed sample screens show where a person's picture stands (a fixed picture on a web server). */
+  sampleImage: (env.VITE_SAMPLE_IMAGE ?? '').trim(),
   /**
    * window.__e2e for the end-to-end tests. Code that must not ship in a release tests
    * `import.meta.env.VITE_TEST_HOOKS` where it stands, so the build drops it as dead code.

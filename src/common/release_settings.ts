@@ -40,6 +40,7 @@ export const REQUIRED_SETTINGS: Readonly<Record<string, Kind>> = {
 const OPTIONAL_ADDRESSES: Readonly<Record<string, Kind>> = {
   VITE_MAP_TILE_BASE: 'https',
   VITE_APPLICANT_ROW_IMAGE: 'https',
+  VITE_SAMPLE_IMAGE: 'https',
   // the development server's bridge that carries a browser's gRPC streams
   VITE_GRPC_BRIDGE: 'wss',
 }

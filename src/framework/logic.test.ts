@@ -91,3 +91,32 @@ describe('a controller closes only its own route', () => {
     expect(names()).toEqual(['/home', '/list'])
   })
 })
+
+describe('a controller replaces only its own route', () => {
+  it('puts the screen in its route\'s place while on top; covered, gone or gone back from, it opens nothing', async () => {
+    const { logic } = await openForm()
+    void navigator.toNamed('/picker')
+    await flush()
+    expect(logic.replaceRoute('/home')).toBe(false)
+    expect(names()).toEqual(['/home', '/list', '/form', '/picker'])
+
+    navigator.back()
+    await flush()
+    expect(logic.replaceRoute('/picker')).toBe(true)
+    await flush()
+    expect([names(), logic.isOpen]).toEqual([['/home', '/list', '/picker'], false])
+    // a second reply of the same screen finds its route gone
+    expect(logic.replaceRoute('/home')).toBe(false)
+    await flush()
+    expect(names()).toEqual(['/home', '/list', '/picker'])
+  })
+
+  it('a reply that lands after the user went back leaves the screen below as it is', async () => {
+    const { logic } = await openForm()
+    navigator.back()
+    await flush()
+    expect(logic.replaceRoute('/picker')).toBe(false)
+    await flush()
+    expect(names()).toEqual(['/home', '/list'])
+  })
+})

@@ -1,5 +1,5 @@
 import { container } from './container'
-import { navigator } from './navigator'
+import { navigator, type RouteArgs } from './navigator'
 import { toast } from './overlay'
 
 // Base class of every controller. The container calls the hooks:
@@ -36,6 +36,18 @@ export abstract class Logic {
     // made outside any route (start-up, a controller built on its own): the top route is the one it sits in
     if (!m || m.owner === null) return navigator.back(result)
     return navigator.closeRoute(m.owner, result)
+  }
+
+  /**
+   * Opens `name` in place of this controller's own route, only while it is the top one: a late
+   * reply never replaces the screen the user went back or on to. False when nothing opened.
+   */
+  replaceRoute(name: string, args: RouteArgs = {}): boolean {
+    const m = container.membership(this)
+    if (m?.removed) return false
+    if (m && m.owner !== null && navigator.top?.id !== m.owner) return false
+    void navigator.offNamed(name, args).catch((e: unknown) => console.log(`${name} not opened: ${String(e)}`))
+    return true
   }
 }
 

@@ -10,6 +10,7 @@ import {
   moneyText,
   mulYuanFen,
   parseNumber,
+  readDay,
   realText,
   sumYuanFen,
   timeOfDayUnix,
@@ -40,6 +41,23 @@ describe('dates', () => {
     expect(formatUnixSeconds(firstOfMonthUnix(d), 'yyyy-MM-dd HH:mm:ss')).toBe('2024-01-01 00:00:00')
     expect(formatUnixSeconds(timeOfDayUnix('17:30', d)!, 'yyyy-MM-dd HH:mm:ss')).toBe('2024-01-05 17:30:00')
     expect([timeOfDayUnix('25:00', d), timeOfDayUnix('请选择', d)]).toEqual([null, null])
+  })
+
+  it.each([
+    ['1996-3-8', '1996-03-08'],
+    ['1996-03-08', '1996-03-08'],
+    ['1996/3/8', '1996-03-08'],
+    ['20300607', '2030-06-07'],
+    ['1996-03-08 12:30:00', '1996-03-08'],
+    ['1996-02-30', null],
+    ['1996-13-01', null],
+    ['19960', null],
+    ['', null],
+    ['请选择', null],
+    [null, null],
+  ])('a stored day %j reads as %s', (text, day) => {
+    const d = readDay(text)
+    expect(d && formatDate(d, 'yyyy-MM-dd HH:mm')).toBe(day && `${day} 00:00`)
   })
 })
 

@@ -47,6 +47,20 @@ export function timeOfDayUnix(hhmm: string, day: DateInput = new Date()): number
   return toDayjs(day).startOf('day').hour(h).minute(min).second(s).unix()
 }
 
+/**
+ * A stored day ("1996-3-8", "1996-03-08", "1996/3/8", "19960308", a time after it ignored) at
+ * local midnight; null for anything else, an impossible day included. A picker that edits
+ * a stored day opens on it.
+ */
+export function readDay(text: unknown): Date | null {
+  if (typeof text !== 'string') return null
+  const m = /^\s*(\d{4})(?:[-/.](\d{1,2})[-/.](\d{1,2})|(\d{2})(\d{2}))(?=$|[\sT])/.exec(text)
+  if (!m) return null
+  const [y, mo, d] = [Number(m[1]), Number(m[2] ?? m[4]), Number(m[3] ?? m[5])]
+  const day = new Date(y, mo - 1, d)
+  return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d ? day : null
+}
+
 // ---- reals ----
 
 /**

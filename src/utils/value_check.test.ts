@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountRefusal, minutesRefusal, readAmount, readWhole } from './value_check'
+import { amountRefusal, minutesRefusal, readAmount, readWhole, wholeRefusal } from './value_check'
 
 describe('amounts as typed', () => {
   it.each([
@@ -32,6 +32,36 @@ describe('amounts as typed', () => {
     expect(amountRefusal('0.125', '有效价格', { cents: true })).toBe('有效价格最多两位小数')
     expect(amountRefusal('18.5', '租金', { whole: true })).toBe('租金应为整数')
     expect(amountRefusal('18', '租金', { whole: true })).toBeNull()
+    expect(amountRefusal('18.', '租金', { whole: true })).toBe('租金应为整数')
+  })
+
+  it.each([
+    ['0', '日工资应大于0'],
+    ['0.00', '日工资应为整数'],
+    ['-200', '日工资不能为负数'],
+    ['200.5', '日工资应为整数'],
+    ['1e3', '日工资应为数字'],
+    ['200', null],
+  ])('a wage that must be paid, whole: "%s": %s', (text, refusal) => {
+    expect(amountRefusal(text, '日工资', { whole: true, positive: true })).toBe(refusal)
+  })
+})
+
+describe('whole counts as typed', () => {
+  it.each([
+    ['8', {}, null],
+    [' 24 ', { min: 1, max: 24 }, null],
+    ['', { min: 1 }, null],
+    ['0', { min: 1, max: 24 }, '工作时长不能小于1'],
+    ['25', { min: 1, max: 24 }, '工作时长不能大于24'],
+    ['-5', { min: 0 }, '工作时长不能为负数'],
+    ['-5', {}, '工作时长不能为负数'],
+    ['8.5', {}, '工作时长应为整数'],
+    ['1e3', {}, '工作时长应为整数'],
+    ['+8', {}, '工作时长应为整数'],
+    ['八', {}, '工作时长应为整数'],
+  ])('"%s" within %o: %s', (text, bounds, refusal) => {
+    expect(wholeRefusal(text, '工作时长', bounds)).toBe(refusal)
   })
 })
 

@@ -16,9 +16,15 @@ export interface AmountRule {
   cents?: boolean
   /** Whole yuan, for a price the server keeps as an integer. */
   whole?: boolean
+  /** More than nothing, for a wage or a price that must be paid. */
+  positive?: boolean
 }
 
-/** Why an amount typed under `name` may not be sent: a sign, something that is not digits with one point, decimals the rule does not take. */
+/**
+ * Why an amount typed under `name` may not be sent: a sign, something that is not digits with
+ * one point, decimals the rule does not take. It serves every figure typed without a sign:
+ * money, counts and lengths (whole), hours and areas.
+ */
 export function amountRefusal(text: string, name: string, rule: AmountRule = {}): string | null {
   const t = text.trim()
   if (t === '') return null
@@ -26,8 +32,9 @@ export function amountRefusal(text: string, name: string, rule: AmountRule = {})
   const m = AMOUNT.exec(t)
   if (!m) return `${name}应为数字`
   const decimals = (m[1] ?? m[2] ?? '').length
-  if (rule.whole && decimals > 0) return `${name}应为整数`
+  if (rule.whole && t.includes('.')) return `${name}应为整数`
   if (rule.cents && decimals > 2) return `${name}最多两位小数`
+  if (rule.positive && Number(t) === 0) return `${name}应大于0`
   return null
 }
 
@@ -38,6 +45,18 @@ export const MAX_MINUTES = 24 * 60 - 1
 export function readWhole(text: string): number | null {
   const t = text.trim()
   return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : null
+}
+
+/** Why a whole count typed under `name` (hours, years of age) may not be sent: not whole, below `min`, above `max`. */
+export function wholeRefusal(text: string, name: string, bounds: { min?: number; max?: number } = {}): string | null {
+  const t = text.trim()
+  if (t === '') return null
+  const n = readWhole(t)
+  if (n === null) return `${name}应为整数`
+  if (n < 0 && (bounds.min ?? 0) >= 0) return `${name}不能为负数`
+  if (bounds.min !== undefined && n < bounds.min) return `${name}不能小于${bounds.min}`
+  if (bounds.max !== undefined && n > bounds.max) return `${name}不能大于${bounds.max}`
+  return null
 }
 
 /** Why whole minutes typed under `name` may not be sent: below 0, not whole, a day or longer. */

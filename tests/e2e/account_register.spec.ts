@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
-import { certificates, current, expectToast, onScreen, openApp, printedSecrets, screen, type E2eWindow } from './account_support'
+import { certificates, current, expectToast, forgetToasts, onScreen, openApp, printedSecrets, screen, type E2eWindow } from './account_support'
+import { openRoute } from './session'
 
 // A new user registers from the identity choice and lands on the home tabs as a worker.
 
@@ -19,6 +20,13 @@ test('registration from "还没有账号，去注册" to /home, with the checks 
   await register.getByTestId('register-submit').click()
   await expectToast(page, '该手机号已注册')
   expect(await current(page)).toBe('/register')
+  // a number a person of the business holds without an account (赵磊) is refused as well: no code goes
+  await forgetToasts(page)
+  await register.getByTestId('phone-input').fill('13588880006')
+  await register.getByTestId('register-submit').click()
+  await expectToast(page, '该手机号已注册')
+  expect(await current(page)).toBe('/register')
+  expect(await stub.requests('/api/sms/send')).toEqual([])
 
   await register.getByTestId('phone-input').fill(NEW.mobile)
   await register.getByTestId('register-submit').click()
@@ -83,6 +91,14 @@ test('registration from "还没有账号，去注册" to /home, with the checks 
   // the identity chosen before (none) is left as it was
   expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.AppBox.has('login_type'))).toBe(false)
   expect(printedSecrets(logLines, [NEW.password, '123456', 'token-'])).toEqual([])
+
+  // one person: her details show the picked avatar, and the business and the IM profile one gender
+  await page.getByTestId('mine-avatar').click()
+  const details = await onScreen(page, '/user_info')
+  await expect(details.getByTestId('user-info-avatar').locator('img')).toHaveAttribute('src', picked!)
+  await expect(details.getByTestId('user-info-gender')).toContainText('男')
+  await openRoute(page, '/my_info')
+  await expect(screen(page, '/my_info').getByTestId('my-info-row').filter({ hasText: '性别' })).toContainText('男')
 })
 
 test('a code the server refuses keeps the user on the SMS step with the message', async ({ page, stub }) => {

@@ -96,3 +96,17 @@ export const certificates = (page: Page): Promise<[boolean, boolean]> =>
     const p = (window as unknown as E2eWindow).__e2e.PrefsStore
     return [p.has('loginCertificate'), p.has('loginServerCertificate')] as [boolean, boolean]
   })
+
+/** Taps a time row and confirms hh:mm on its wheel, each chosen by its item (the wheel may open on another time). */
+export async function pickTime(page: Page, row: Locator, hh: string, mm: string): Promise<void> {
+  await row.click()
+  const picker = page.getByTestId('hour-minute-picker').last()
+  await expect(picker).toBeVisible()
+  const columns = picker.locator('.van-picker-column')
+  for (const [i, text] of [[0, hh], [1, mm]] as const) {
+    await columns.nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
+  }
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}

@@ -259,9 +259,16 @@ test('a card opens the group to view (days, members, no button); "编辑" edits 
   await expect(edit.getByTestId('group-member')).toHaveCount(0)
   await expect(edit.getByTestId('group-input-考勤半径(米)')).toHaveValue('300')
   await edit.getByTestId('group-input-考勤组名称').fill('云帆总部')
-  await edit.getByTestId('group-input-考勤半径(米)').fill('12a')
-  await edit.getByTestId('group-input-考勤组名称').click()
-  await expect(edit.getByTestId('group-input-考勤半径(米)')).toHaveValue('')
+  // a range that is no whole number stays as typed and is refused, nothing sent
+  await stub.clearRequests()
+  for (const [typed, line] of [['12a', '考勤半径应为数字'], ['-50', '考勤半径不能为负数']]) {
+    await edit.getByTestId('group-input-考勤半径(米)').fill(typed!)
+    await edit.getByTestId('group-input-考勤组名称').click()
+    await expect(edit.getByTestId('group-input-考勤半径(米)')).toHaveValue(typed!)
+    await edit.getByTestId('group-update-submit').click()
+    await expect(toast(page, line!)).toBeVisible()
+  }
+  expect(await stub.requests('/api/attendance/modGroup')).toEqual([])
   await edit.getByTestId('group-input-考勤半径(米)').fill('450')
   await stub.clearRequests()
   await stub.queue({ path: '/api/attendance/modGroup', delayMs: 600 })

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser } from './fixtures'
 import { restoreHome, openRoute } from './session'
-import { current, onScreen, screen } from './account_support'
+import { current, onScreen, pickTime, screen } from './account_support'
 
 // Shifts as the enterprise administrator 张伟 meets them above "/home", acting for
 // enterprise 3: the list, a new shift of one and of two pairs, editing, viewing, deleting.
@@ -22,20 +22,6 @@ async function start(page: Page): Promise<void> {
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const rows = (page: Page) => screen(page, '/shift_management').getByTestId('shift-row')
 const row = (page: Page, name: string) => rows(page).filter({ has: page.getByTestId('shift-row-name').getByText(name, { exact: true }) })
-
-/** Taps a time row and confirms hh:mm on the wheel. */
-async function pickTime(page: Page, target: Locator, hh: string, mm: string): Promise<void> {
-  await target.click()
-  const picker = page.getByTestId('hour-minute-picker').last()
-  await expect(picker).toBeVisible()
-  const columns = picker.locator('.van-picker-column')
-  for (const [i, text] of [[0, hh], [1, mm]] as const) {
-    await columns.nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
-    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
-  }
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
-}
 
 const timeRow = (scope: Locator, label: string, pair = 0) => scope.getByTestId('shift-pair').nth(pair).locator(`[data-testid="shift-time-row"][data-label="${label}"]`)
 

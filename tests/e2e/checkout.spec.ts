@@ -23,6 +23,7 @@ type CheckoutWindow = E2eWindow & {
 
 const ZHANG_WEI = fixtureUser(10001)
 const LI_NA = fixtureUser(10002)
+const LIU_YANG = fixtureUser(10004)
 
 const bodies = async (stub: Stub, path: string): Promise<Record<string, unknown>[]> => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
 const alipayCalls = (page: Page): Promise<AlipayCall[]> => page.evaluate(() => (window as unknown as CheckoutWindow).__e2e.alipay().calls)
@@ -279,6 +280,65 @@ test('a crane order on Android: the real-name and signing questions, then the ou
   expect(await bodies(stub, STATUS)).toHaveLength(2)
   await done.getByTestId('payment-home').click()
   await expect.poll(() => stack(page)).toEqual(['/home'])
+})
+
+test('a tyre order from "/my_release_details": a double tap hands on once; a price changed while the cashier is open is said on the return and at "去支付", and the next tap pays what shows', async ({ page, stub }) => {
+  const PAY_TYRE = '/api/enterpriseOffer/userPayTyreOrder'
+  await restoreHome(page, ZHANG_WEI, 1)
+  await recordToasts(page)
+  await openRoute(page, '/my_release_details', { order_id: 331 })
+  const order = screen(page, '/my_release_details')
+  await expect(order.getByTestId('tyre-order-total')).toHaveText('合计：¥800')
+  await stub.queue({ path: '/api/user/alipayInviteIsSign', body: { code: 0, message: 'success' } })
+  await order.getByTestId('tyre-order-pay').click()
+  const cashier = await onScreen(page, '/payment')
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥800')
+
+  // the second tap lands while the first hand-off is under way: one outside cashier
+  await cashier.getByTestId('payment-go').dblclick()
+  await expect.poll(() => opened(page)).toHaveLength(1)
+  await expect(page.getByTestId('loading-view')).toHaveCount(0)
+  expect(await opened(page)).toEqual([expect.stringContaining('amount=800')])
+  expect(await bodies(stub, PAY_TYRE)).toEqual([{ order_id: 331, type: 3 }, { order_id: 331, type: 3 }])
+
+  // 刘洋 changes the repair fee from 650 to 700 while the outside cashier is open: the order is 850
+  const changeFee = (fee: string) =>
+    page.evaluate(
+      async ([token, price]) => {
+        const body = { tyre_order_id: 331, maintenance_money: price, supplement_message: '含上门拆装', tire_shelf_life: '一年', tire_message: '前右胎', tire_brand: '玲珑' }
+        const r = await fetch('/api/enterpriseOffer/updateOffe', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+        return ((await r.json()) as { code: number }).code
+      },
+      [LIU_YANG.token, fee] as const,
+    )
+  expect(await changeFee('700')).toBe(0)
+  // the ¥800 payment is refused there, and the return says what the order costs now
+  expect(await payOrder(stub, 331, 'butai')).toMatchObject({ ok: true, paid_now: false, order: { amount: 800, closed: 1 } })
+  await fireResumed(page)
+  await expectToast(page, '订单金额已变更为¥850，请确认后支付')
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥850')
+  expect(await current(page)).toBe('/payment')
+
+  // changed again to 750 + 150 while the cashier shows ¥850: "去支付" hands nothing on and says so
+  expect(await changeFee('750')).toBe(0)
+  await toastGone(page)
+  await cashier.getByTestId('payment-go').click()
+  await expectToast(page, '订单金额已变更为¥900，请确认后支付')
+  await expect(cashier.getByTestId('payment-amount')).toHaveText('¥900')
+  expect(await opened(page)).toHaveLength(1)
+
+  // the amount shown is the one handed on, and the one paid
+  await toastGone(page)
+  await cashier.getByTestId('payment-go').click()
+  await expect.poll(() => opened(page)).toHaveLength(2)
+  const outside = await page.context().newPage()
+  await outside.goto((await opened(page))[1]!)
+  await expect(outside.locator('#cashier')).toContainText('支付金额：¥900')
+  const orderNo = (await outside.locator('#order-no').textContent()) ?? ''
+  await outside.close()
+  expect(await payOrder(stub, 331, 'butai')).toMatchObject({ ok: true, paid_now: true, order: { amount: 900 } })
+  await fireResumed(page)
+  await successScreen(page, orderNo)
 })
 
 test('a transfer to 李娜: the masked number, the amount rule, one transfer per double tap, success in its place on the return', async ({ page, stub }) => {

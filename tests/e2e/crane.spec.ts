@@ -283,6 +283,13 @@ test("the provider's order: friend card, phone and silent copy, the price change
   await expect(change.getByTestId('price-price')).toHaveValue('1500.0')
   await expect(change.getByTestId('price-hours')).toHaveValue('8.0')
   await expect(change.getByTestId('price-total')).toHaveText('3000.0')
+  // shifts the field shows with a point are refused as shown, not sent as the 2 read before
+  await change.getByTestId('price-shifts').fill('2.5')
+  await change.getByTestId('price-submit').click()
+  await toastSaid(page, '台班数量应为整数')
+  await expect(change.getByTestId('price-shifts')).toHaveValue('2.5')
+  expect(await count(stub, '/api/enterpriseOffer/updateCraneOffer')).toBe(0)
+  await change.getByTestId('price-shifts').fill('2')
   await change.getByTestId('price-price').fill('350.5')
   // the hours leave the total alone
   await change.getByTestId('price-hours').fill('6')

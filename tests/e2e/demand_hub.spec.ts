@@ -156,6 +156,11 @@ test('the two static crane samples open from the catalogue with their content an
   await expect(change.getByTestId('sample-row')).toHaveText([/单件货物重量\s*20/, /升高几米\s*5 \/米/, /作业半径\s*20 \/米/, /工作时长\s*20 \/小时/])
   await expect(change.getByTestId('sample-badge')).toHaveText(['1/6', '1/6'])
   await expect(change).toContainText('文字描述具体问题或是什么的')
+  // the requester's picture is the project's own sample, served by the stub as the fixtures' are, and it loads
+  const picture = change.getByTestId('contact-card').locator('img')
+  await expect(picture).toHaveAttribute('src', `${new URL(page.url()).origin}/bucket/sample/requester.png`)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(120)
+  await expect(change.getByTestId('avatar-error')).toHaveCount(0)
   await change.getByTestId('contact-friend').click({ force: true })
   await change.getByTestId('contact-dial').click()
   expect(await current(page)).toBe('/details_crane_price_change')

@@ -45,6 +45,18 @@ async function pickFromSheet(page: Page, control: Locator, row: '拍照' | '从�
 const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
 const puts = async (stub: Stub) => (await stub.requests()).filter((r) => r.method === 'PUT' && r.path.includes('/bucket/'))
 
+/** 李娜 answers the home's gate with "确定" and saves an enterprise with a logo and its name only. */
+async function createFromGate(page: Page, name: string): Promise<void> {
+  await start(page, LINA, 2)
+  await page.locator('.show-tips-alter').filter({ hasText: '未创建企业，是否创建企业' }).getByRole('button', { name: '确定' }).click()
+  const form = screen(page, '/enterprise_certification')
+  await pickPicture(page, form.getByTestId('ent-logo'), 'logo.png')
+  await form.getByTestId('ent-name').fill(name)
+  await form.getByTestId('ent-submit').click()
+  await toastSaid(page, '保存成功')
+  await expect.poll(() => stack(page)).toEqual(['/home'])
+}
+
 test.describe('the enterprise form', () => {
   test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 
@@ -94,15 +106,7 @@ test.describe('the enterprise form', () => {
   })
 
   test('李娜, a manager at 杭州云帆, creates her own enterprise and switches to it: the mine tab offers its certification', async ({ page }) => {
-    await start(page, LINA, 2)
-    const gate = page.locator('.show-tips-alter').filter({ hasText: '未创建企业，是否创建企业' })
-    await gate.getByRole('button', { name: '确定' }).click()
-    const form = screen(page, '/enterprise_certification')
-    await pickPicture(page, form.getByTestId('ent-logo'), 'logo.png')
-    await form.getByTestId('ent-name').fill('杭州曙光包装有限公司')
-    await form.getByTestId('ent-submit').click()
-    await toastSaid(page, '保存成功')
-    await expect.poll(() => stack(page)).toEqual(['/home'])
+    await createFromGate(page, '杭州曙光包装有限公司')
 
     await page.getByTestId('home-tab-2').click()
     await page.getByTestId('workbench-title').click()
@@ -113,6 +117,25 @@ test.describe('the enterprise form', () => {
     await expect(chip).toHaveText('企业认证')
     await chip.click()
     await expect.poll(() => current(page)).toBe('/authentication_information')
+  })
+
+  test('李娜 creates 李娜测试科技有限公司; her next 招工企业 login answers her as its owner: no creation asked, her enterprise in the workbench', async ({ page }) => {
+    await createFromGate(page, '李娜测试科技有限公司')
+
+    // signed out, and in again as a recruiting enterprise
+    await page.evaluate(() => void (window as unknown as E2eWindow).__e2e.navigator.offAllNamed('/login_type'))
+    await screen(page, '/login_type').getByText('招工企业登录').click()
+    const login = screen(page, '/login')
+    await login.getByTestId('phone-input').fill(LINA.mobile)
+    await login.getByTestId('pwd-input').fill('Lina2024')
+    await login.getByTestId('protocol-tick').click()
+    await login.getByTestId('login-submit').click()
+    await expect.poll(() => current(page)).toBe('/home')
+    const cert = JSON.parse(String(await page.evaluate(() => (window as unknown as Hooks).__e2e.PrefsStore.get('loginServerCertificate'))))
+    expect(cert).toMatchObject({ id: LINA.id, is_power: 1, is_main: 1 })
+    await page.getByTestId('home-tab-2').click()
+    await expect(page.getByTestId('workbench-title')).toHaveText('李娜测试科技有限公司')
+    await expect(page.locator('.show-tips-alter')).toHaveCount(0)
   })
 
   test('张伟 edits enterprise 3: the name is read-only, and an unchanged save uploads nothing and sends the stored record', async ({ page, stub }) => {

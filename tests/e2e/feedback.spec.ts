@@ -303,7 +303,7 @@ test('suggestions: 提建议 sends addAdvice; the enterprise answers 403 with th
   const input = reply.getByTestId('reply-input')
   // the server refuses an empty reply with its message
   await input.press('Enter')
-  await expectToast(zhang, '请输入回复内容')
+  await expectToast(zhang, '回复内容不能为空')
   await input.fill('下周起夜班提供夜宵。')
   await input.press('Enter')
   await expectToast(zhang, '已回复')

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { restoreHome } from './session'
-import { current, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
+import { current, pickTime, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
 
 // The employer's postings from "/home" as 张伟 acting for enterprise 3: the list with its
 // shelf changes and deletion, a new temporary posting through both steps and every check,
@@ -28,20 +28,6 @@ async function openList(page: Page): Promise<Locator> {
   const list = screen(page, '/publish_list')
   await expect(list.getByTestId('publish-card').first()).toBeVisible()
   return list
-}
-
-/** The hour-and-minute picker: `hh`, `mm`, "确认". */
-async function pickTime(page: Page, row: Locator, hh: string, mm: string): Promise<void> {
-  await row.click()
-  const picker = page.getByTestId('hour-minute-picker').last()
-  await expect(picker).toBeVisible()
-  const columns = picker.locator('.van-picker-column')
-  for (const [i, text] of [[0, hh], [1, mm]] as const) {
-    await columns.nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
-    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
-  }
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
 }
 
 /** The last source sheet has finished closing (it stays in the page for its animation). */
@@ -164,8 +150,10 @@ test('a new temporary posting: the first step, every check in order, uploads, ti
   await toastSaid(page, '请输入押金金额')
   await field(form, 'posting-deposit').fill('600')
   await toastSaid(page, '押金最大不超过500')
+  // the refusal says why the number shown does not go
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
   await release.click()
-  await toastSaid(page, '请输入押金金额')
+  await toastSaid(page, '押金最大不超过500')
   await field(form, 'posting-deposit').fill('50')
   await release.click()
   await toastSaid(page, '请上传图片')
@@ -346,6 +334,14 @@ test('editing a contract posting: the detail, the contract layout with an empty 
   await expect(form.getByTestId('posting-kind').getByRole('radio', { name: '合同工' })).toHaveAttribute('aria-checked', 'true')
   await expect(field(form, 'posting-workName')).toHaveValue('品质检验员（合同工）')
   await expect(field(form, 'posting-deposit')).toHaveValue('')
+  await expect(form.getByTestId('posting-workTime')).toContainText('8:30--17:30')
+  // the range picker opens on the stored hours
+  await form.getByTestId('posting-workTime').click()
+  const from = page.locator('.time-range-dialog').getByTestId('time-range-page-From')
+  await expect(from.getByRole('spinbutton', { name: '开始小时' })).toHaveAttribute('aria-valuenow', '8')
+  await expect(from.getByRole('spinbutton', { name: '开始分钟' })).toHaveAttribute('aria-valuenow', '30')
+  await page.locator('.time-range-dialog').getByTestId('time-range-cancel').click()
+  await expect(page.locator('.time-range-dialog')).toBeHidden()
   await expect(form.getByTestId('posting-workTime')).toContainText('8:30--17:30')
   await form.getByTestId('posting-release').click()
   await toastSaid(page, '请输入押金金额')

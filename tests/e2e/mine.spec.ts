@@ -410,6 +410,14 @@ test.describe('profile pages', () => {
     await expect(details.getByTestId('user-info-work-exp')).toHaveValue('6')
     await details.getByTestId('user-info-work-exp').fill('3年')
     await expect(details.getByTestId('user-info-work-exp')).toHaveValue('3')
+    // the birthday picker opens on the stored day: confirming at once keeps it
+    await expect(details.getByTestId('user-info-birthday')).toContainText('1996-3-8')
+    await details.getByTestId('user-info-birthday').click()
+    const wheels = page.getByTestId('date-picker')
+    await expect(wheels.locator('.van-picker-column__item--selected')).toHaveText(['1996年', '03月', '08日'])
+    await wheels.getByRole('button', { name: '确认' }).click()
+    await expect(wheels).toBeHidden()
+    await expect(details.getByTestId('user-info-birthday')).toContainText('1996-3-8')
 
     await stub.clearRequests()
     await details.getByTestId('user-info-save').click()
@@ -422,7 +430,7 @@ test.describe('profile pages', () => {
     expect(sent).toHaveLength(1)
     const body = sent[0]!.body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['id', 'username', 'gender', 'birthday', 'avatar', 'home_address', 'lat', 'lng', 'mobile', 'native_place', 'work_exp'])
-    expect(body).toMatchObject({ id: 10002, username: '李娜', gender: 2, lat: 30.3262, lng: 120.1297, work_exp: 3, native_place: '安徽合肥' })
+    expect(body).toMatchObject({ id: 10002, username: '李娜', gender: 2, birthday: '1996-3-8', lat: 30.3262, lng: 120.1297, work_exp: 3, native_place: '安徽合肥' })
     expect(await page.evaluate(() => (window as unknown as { __userInfoResult?: unknown }).__userInfoResult)).toEqual({ refresh: true })
   })
 

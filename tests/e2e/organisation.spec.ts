@@ -187,6 +187,22 @@ test('a staff member\'s salary is checked, saved, moved to another department, t
   const salary = detail.getByTestId('member-detail-salary')
   await salary.fill('5200a')
   await expect(toast(page, '请填写正确工资')).toBeVisible()
+  // what the field shows is what is judged: typed key by key, nothing goes and the screen stays
+  for (const [typed, line] of [
+    ['1e3', '基本工资应为数字'],
+    ['12.345', '基本工资最多两位小数'],
+    ['abc', '基本工资应为数字'],
+  ]) {
+    await salary.fill('')
+    await salary.pressSequentially(typed!)
+    await detail.getByTestId('member-detail-done').click()
+    await expect(toast(page, line!)).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(salary).toHaveValue(typed!)
+  }
+  expect(await bodies(stub, '/api/enterprise/editStaff')).toEqual([])
+  await expect(toast(page, '修改成功')).toHaveCount(0)
+  expect(await current(page)).toBe('/member_detail')
   await salary.fill('5300.5')
   await detail.getByTestId('member-detail-position').fill('质检组长')
   await detail.getByTestId('member-detail-done').click()

@@ -52,11 +52,18 @@ test.describe('the workload check', () => {
     await expect(confirm.getByText('5 件')).toBeVisible()
     await expect(confirm.getByText('1.25 元')).toBeVisible()
 
-    // a negative count is refused at "确认"
+    // a count its field does not show as a figure is refused at "确认", and stays as typed
     await confirm.getByTestId('confirm-invalid_num').fill('-1')
     await confirm.getByTestId('confirm-submit').click()
-    await expectToast(page, '数量不能为负数')
+    await expectToast(page, '无效数量不能为负数')
+    await confirm.getByTestId('confirm-flaw_num').fill('abc')
+    await confirm.getByTestId('confirm-invalid_num').fill('0')
+    await confirm.getByTestId('confirm-submit').click()
+    await expectToast(page, '瑕疵数量应为数字')
+    await expect(confirm.getByTestId('confirm-flaw_num')).toHaveValue('abc')
     expect(await stub.requests(`${API}confirmPieceMember`)).toHaveLength(0)
+    await expect(page.getByText('确认成功')).toHaveCount(0)
+    await confirm.getByTestId('confirm-flaw_num').fill('2')
 
     await confirm.getByTestId('confirm-invalid_num').fill('0')
     await stub.queue({ path: `${API}confirmPieceMember`, delayMs: 600 })

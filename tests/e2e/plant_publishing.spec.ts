@@ -83,6 +83,12 @@ test.describe('the publisher', () => {
     await addPhoto(page, form, 'a.png', [200, 0, 0])
     await addPhoto(page, form, 'b.png', [0, 200, 0])
     await expect(form.getByTestId('rental-pick')).toHaveCount(2)
+    // a count its row shows with a point is refused as shown, never sent as none
+    await form.getByTestId('rental-layer').locator('input').fill('2.5')
+    await form.getByTestId('rental-submit').click()
+    await toastSaid(page, '共几层应为整数')
+    await expect(form.getByTestId('rental-layer').locator('input')).toHaveValue('2.5')
+    await form.getByTestId('rental-layer').locator('input').fill('')
     expect(await count(stub, SAVE)).toBe(0)
 
     await stub.queue({ path: SAVE, delayMs: 400 })

@@ -33,9 +33,9 @@ async function pickMonth(page: Page, year: number, month: number): Promise<void>
       await picker.locator('.van-picker-column').nth(column).getByText(text(n), { exact: true }).click()
     }
   }
-  const now = new Date()
-  await step(0, now.getFullYear(), year, (n) => `${n}年`)
-  await step(1, now.getMonth() + 1, month, (n) => `${String(n).padStart(2, '0')}月`)
+  const [fromYear, fromMonth] = (await picker.locator('.van-picker-column__item--selected').allInnerTexts()).map((t) => Number.parseInt(t, 10))
+  await step(0, fromYear!, year, (n) => `${n}年`)
+  await step(1, fromMonth!, month, (n) => `${String(n).padStart(2, '0')}月`)
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
 }
@@ -135,6 +135,12 @@ test('work entries: the period rule, a new entry saved without its id, a stored 
   await entry.click()
   const again = await onScreen(page, '/resume_job')
   await expect(again.getByTestId('field-company_name')).toHaveValue('杭州萧山建工集团')
+  // the start's picker opens on the stored month: confirming at once keeps it
+  await again.getByTestId('period-start').click()
+  await expect(page.getByTestId('date-picker').locator('.van-picker-column__item--selected')).toHaveText(['2019年', '03月'])
+  await page.getByTestId('date-picker').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByTestId('date-picker')).toBeHidden()
+  await expect(again.getByTestId('period-start')).toHaveText('2019.3')
   await stub.clearRequests()
   await forgetToasts(page)
   await again.getByTestId('entry-save').click()

@@ -46,6 +46,13 @@ test.describe('the hours confirmation', () => {
     await expectToast(page, '工作时长不能为负数')
     expect(await stub.requests(`${API}confirmTimeMember`)).toHaveLength(0)
 
+    // hours its field does not show as a figure are refused, not counted as none
+    await confirm.getByTestId('confirm-adjust').fill('1..5')
+    await confirm.getByTestId('confirm-submit').click()
+    await expectToast(page, '减少时长应为数字')
+    await expect(confirm.getByTestId('confirm-adjust')).toHaveValue('1..5')
+    expect(await stub.requests(`${API}confirmTimeMember`)).toHaveLength(0)
+
     await confirm.getByTestId('confirm-adjust').fill('1.5')
     await confirm.getByTestId('confirm-group').click()
     await expect(confirm.getByText('6.5 小时')).toBeVisible()

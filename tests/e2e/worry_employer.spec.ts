@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, stack } from './account_support'
+import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, stack } from './account_support'
 
 // Single-day hiring as an employer meets it: 张伟 (his own enterprise 3) opens "dezi",
 // publishes a recruitment through every check of the form and its summary, decides on
@@ -53,6 +53,8 @@ test.describe('publication', () => {
     const form = await onScreen(page, '/publish_recruit_info')
     const next = form.getByTestId('pf-next')
     const expectStop = async (text: string) => {
+      // each stop its own toast, also where the line was said before
+      await forgetToasts(page)
       await next.click()
       await expectToast(page, text)
     }
@@ -79,8 +81,15 @@ test.describe('publication', () => {
     await confirmWheel(page)
     await expect(form.getByTestId('pf-end')).toHaveText('02:00')
     await expectStop('请输入工作时长')
+    // what a field shows is what is checked: two hours from 00:00 to 02:00 at most
     await form.getByTestId('pf-hours').fill('8')
+    await expectStop('工作时长不能超过00:00-02:00')
+    await form.getByTestId('pf-hours').fill('2')
     await expectStop('请输入日工资')
+    for (const [wage, line] of [['-200', '日工资不能为负数'], ['200.5', '日工资应为整数'], ['1e3', '日工资应为数字'], ['0', '日工资应大于0']]) {
+      await form.getByTestId('pf-salary').fill(wage!)
+      await expectStop(line!)
+    }
     await form.getByTestId('pf-salary').fill('300')
     await expectStop('请选择工作地址')
     await form.getByTestId('pf-place').click()
@@ -97,13 +106,18 @@ test.describe('publication', () => {
     await form.getByTestId('pf-min-age').fill('50')
     await form.getByTestId('pf-max-age').fill('18')
     await expectStop('年龄段不符合规范')
+    await form.getByTestId('pf-min-age').fill('-5')
+    await form.getByTestId('pf-max-age').fill('40')
+    await expectStop('最小年龄不能为负数')
     await form.getByTestId('pf-min-age').fill('18')
     await form.getByTestId('pf-max-age').fill('50')
     await expectStop('请输入押金金额')
     // the configured maximum is 200
     await form.getByTestId('pf-deposit').fill('500')
     await expectToast(page, '押金最大不超过200')
-    await expectStop('请输入押金金额')
+    await expectStop('押金最大不超过200')
+    await form.getByTestId('pf-deposit').fill('-30')
+    await expectStop('押金不能为负数')
     await form.getByTestId('pf-deposit').fill('50')
     await expectStop('请输入工作简介')
     await form.getByTestId('pf-content').fill('冷库分拣打包，提供防寒服。')
@@ -121,6 +135,10 @@ test.describe('publication', () => {
     const summary = await onScreen(page, '/publish_detail')
     await expect(summary.getByTestId('publish-detail-total')).toHaveText('1500')
     await expect(summary.getByTestId('publish-detail-上班日期')).toHaveText(`${today.text} 00:00-02:00`)
+    // published as the form shows them
+    await expect(summary.getByTestId('publish-detail-日工资')).toHaveText('300元')
+    await expect(summary.getByTestId('publish-detail-招工年龄段')).toHaveText('18-50')
+    await expect(summary.getByTestId('publish-detail-押金')).toHaveText('50元')
 
     // the agreement opens in the document screen
     await summary.getByTestId('publish-detail-agreement').click()
@@ -145,7 +163,7 @@ test.describe('publication', () => {
       'need_number', 'min_age', 'max_age', 'sex', 'deposit', 'content', 'city_id', 'work_images', 'work_video',
     ])
     expect(body).toMatchObject({
-      enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: today.midnight, start_time: '00:00', end_time: '02:00', work_hour: 8, salary: 300,
+      enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: today.midnight, start_time: '00:00', end_time: '02:00', work_hour: 2, salary: 300,
       need_number: '5', min_age: 18, max_age: 50, sex: 0, deposit: 50, content: '冷库分拣打包，提供防寒服。', city_id: 179, work_images: picture, work_video: '',
     })
     expect(await stack(page)).toEqual(['/home', '/recruit_workers'])
@@ -260,6 +278,12 @@ test('trial hour: the countdown follows the clock, "辞退" names the signed-in 
   await expectToast(page, '请输入辞退理由!')
   await expect(dismiss.getByTestId('dismiss-name')).toHaveText('张伟')
   await expect(dismiss.getByTestId('dismiss-mobile')).toHaveText('13800138000')
+  // blanks are no reason: the worker would be told nothing
+  await dismiss.getByTestId('dismiss-reason').fill('   ')
+  await forgetToasts(page)
+  await dismiss.getByTestId('dismiss-submit').click()
+  await expectToast(page, '请输入辞退理由!')
+  expect(await bodies(stub, 'enterpriseDismissUser')).toEqual([])
   await dismiss.getByTestId('dismiss-reason').fill('多次违反安全规定')
   await stub.clearRequests()
   await dismiss.getByTestId('dismiss-submit').dblclick()
@@ -353,6 +377,8 @@ test('refund and rating: "查看申请退押金" agrees once; 3.5 stars send 7; 
   await expectToast(page, '已成功评价该员工!')
   await expect.poll(() => current(page)).toBe('/recruit_detail')
   expect(await bodies(stub, 'enterpriseEvaUser')).toEqual([{ enterprise_enroll_id: 255, content: '干活认真，准时到岗。', comprehensive: 7 }])
+  // the card says the rating is made and offers no second one
+  await expect(noShow.locator('.emp-btn')).toHaveText(['聊天', '查看申请退押金', '已评价'])
 
   await stub.queue({ path: W + 'enterpriseEvaUserDetails', body: { code: 0, message: '', data: { Info: { comprehensive: 8, success_num: 3, violate_num: 1 } } } })
   await noShow.getByTestId('enroll-card-worker').click()

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
+import { current, expectToast, onScreen, pickTime, recordToasts, screen, stack, topArgs } from './account_support'
 
 // Single-day hiring as a worker meets it: 李娜 (a worker, no stored position, city 179)
 // opens "ridu" from the main page, sorts and pages the list, signs up directly, with a
@@ -216,7 +216,10 @@ test('a fresh "/pay_deposit" sends one sign-up for a double tap', async ({ page,
   expect(await bodies(stub, '/api/enterpriseWorry/userSignWorry')).toEqual([{ enterprise_worry_id: 252, is_agree_time: '1', start_time: '09:00', end_time: '18:00', salary: 185, deposit: 50 }])
 })
 
-test('other hours: "调整" on a recruitment without hours offers 09:00-18:00; a start after the end is refused; 07:05 goes as the start with "is_agree_time" "0"', async ({ page, stub }) => {
+/** Until the app has handled the reply that came: a task after the frame it lands in. */
+const settled = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+
+test('other hours: "调整" on a recruitment without hours offers 09:00-18:00; a night shift 22:00-06:05 goes as picked, once for a double tap', async ({ page, stub }) => {
   await home(page)
   const list = await openJobList(page)
   await toHoursDialog(page, list, '社区团购分拣员')
@@ -225,38 +228,58 @@ test('other hours: "调整" on a recruitment without hours offers 09:00-18:00; a
   await expect(select.getByTestId('select-time-start')).toHaveText('09:00')
   await expect(select.getByTestId('select-time-end')).toHaveText('18:00')
 
-  // a start after the end is refused and nothing is sent
-  await select.getByTestId('select-time-start').click()
-  const wheel = page.getByTestId('hour-minute-picker').last()
-  await expect(wheel).toBeVisible()
-  const hours = wheel.locator('.van-picker-column').nth(0)
-  await hours.locator('.van-picker-column__item').getByText('19', { exact: true }).dispatchEvent('click')
-  await expect(hours.locator('.van-picker-column__item--selected')).toHaveText('19')
-  await wheel.getByRole('button', { name: '确认' }).click()
-  await expect(select.getByTestId('select-time-start')).toHaveText(/^19:/)
-  await select.getByTestId('select-time-submit').click()
-  await expectToast(page, '结束时间须晚于开始时间')
-  expect(await bodies(stub, '/api/enterpriseWorry/userSignWorry')).toEqual([])
-  expect(await current(page)).toBe('/select_time')
+  // night work ends the next morning: an end before the start is real work
+  await pickTime(page, select.getByTestId('select-time-start'), '22', '00')
+  await pickTime(page, select.getByTestId('select-time-end'), '06', '05')
+  await expect(select.getByTestId('select-time-start')).toHaveText('22:00')
+  await expect(select.getByTestId('select-time-end')).toHaveText('06:05')
 
-  await select.getByTestId('select-time-start').click()
-  const picker = page.getByTestId('hour-minute-picker').last()
-  await expect(picker).toBeVisible()
-  const columns = picker.locator('.van-picker-column')
-  // the wheel opens on the shown 19 o'clock: 07 lies outside its window, so it is chosen by its item
-  for (const [i, text] of [[0, '07'], [1, '05']] as const) {
-    await columns.nth(i).locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
-    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
-  }
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(select.getByTestId('select-time-start')).toHaveText('07:05')
-
-  await select.getByTestId('select-time-submit').click()
+  // the answer comes late: the second tap, while it lands, sends nothing
+  await stub.queue({ path: '/api/enterpriseWorry/userSignWorry', delayMs: 600 })
+  await select.getByTestId('select-time-submit').dblclick()
   await onScreen(page, '/work_free_my')
   expect(await stack(page)).toEqual(['/home', '/work_free', '/work_free_detail', '/work_free_my'])
   expect(await bodies(stub, '/api/enterpriseWorry/userSignWorry')).toEqual([
-    { enterprise_worry_id: 243, is_agree_time: '0', start_time: '07:05', end_time: '18:00', salary: 200, deposit: 0 },
+    { enterprise_worry_id: 243, is_agree_time: '0', start_time: '22:00', end_time: '06:05', salary: 200, deposit: 0 },
   ])
+  await expect(screen(page, '/work_free_my').getByTestId('work-my-item').first()).toContainText('22:00-06:05')
+})
+
+test('a sign-up answered after the worker went back acts on nothing: the job detail stays, nothing is paid', async ({ page, stub }) => {
+  await home(page)
+  const list = await openJobList(page)
+  const signUp = () => page.waitForResponse((r) => r.url().includes('/api/enterpriseWorry/userSignWorry'))
+
+  // other hours: back on the job detail before the answer, which replaces nothing
+  const detail = await toHoursDialog(page, list, '社区团购分拣员')
+  await dialog(page).getByRole('button', { name: '调整', exact: true }).click()
+  const select = await onScreen(page, '/select_time')
+  await stub.queue({ path: '/api/enterpriseWorry/userSignWorry', delayMs: 1500 })
+  let answered = signUp()
+  await select.getByTestId('select-time-submit').click()
+  await select.getByTestId('title-back').click()
+  await onScreen(page, '/work_free_detail')
+  await answered
+  await settled(page)
+  expect(await stack(page)).toEqual(['/home', '/work_free', '/work_free_detail'])
+  await expect(detail.getByTestId('employment-info')).toContainText('社区团购分拣员')
+
+  // the deposit: left before the sign-up answered, the order it names goes to no Alipay
+  await detail.getByTestId('title-back').click()
+  await onScreen(page, '/work_free')
+  await toHoursDialog(page, list, '电商仓库双十二打包')
+  await dialog(page).getByRole('button', { name: '不调整' }).click()
+  const pay = await onScreen(page, '/pay_deposit')
+  await stub.queue({ path: '/api/enterpriseWorry/userSignWorry', delayMs: 1500 })
+  answered = signUp()
+  await pay.getByTestId('pay-deposit-pay').click()
+  await pay.getByTestId('title-back').click()
+  await onScreen(page, '/work_free_detail')
+  await answered
+  await settled(page)
+  expect(await stub.requests('/api/enterpriseWorry/userPayEnroll')).toEqual([])
+  expect(await alipayCalls(page)).toEqual([])
+  expect(await stack(page)).toEqual(['/home', '/work_free', '/work_free_detail'])
 })
 
 test('withdrawal: a sign-up 600 s old counts down from "--:--" to 19:58 by the clock; "撤销报名" withdraws it and reloads page 1', async ({ page, stub }) => {
@@ -290,6 +313,19 @@ test('withdrawal: a sign-up 600 s old counts down from "--:--" to 19:58 by the c
   await expect.poll(async () => (await bodies(stub, '/api/enterpriseWorry/userWorryList')).map((b) => b.page)).toEqual([1])
   await expect(mine.getByTestId('work-my-item')).toHaveCount(6)
   await expect(mine.getByTestId('work-my-withdraw')).toHaveCount(0)
+})
+
+test('withdrawal of a sign-up whose deposit is paid: the 50 yuan go back, and the worker reads so', async ({ page, stub }) => {
+  await home(page)
+  // 超市理货员's deposit, paid as the Alipay app would
+  await stub.control('POST', '/__test/worry/pay', { enterprise_enroll_id: 281 })
+  await openRoute(page, '/work_free_my')
+  const mine = screen(page, '/work_free_my')
+  const card = mine.getByTestId('work-my-item').filter({ hasText: '超市理货员' })
+  await expect(card.getByTestId('work-my-withdraw')).toBeVisible()
+  await card.getByTestId('work-my-withdraw').click()
+  await expectToast(page, '撤销成功!押金50元将原路退回')
+  await expect(card).toHaveCount(0)
 })
 
 test('refund: a no-show asks for the deposit back in the worker\'s own name, then views the request', async ({ page, stub }) => {

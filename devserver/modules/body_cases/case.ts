@@ -30,6 +30,8 @@ export interface BodyCase {
    * field, "a.0.b" inside a list's first entry): each is refused as someone else's (1003).
    */
   foreign?: Record<string, unknown>
+  /** Files sent beside the body, as a multipart form whose fields are the body's (an upload). */
+  files?: Record<string, { name: string; type: string; text: string }>
   /** What the rightful body needs first (a sign-up before its payment). */
   before?: (scope: CaseScope) => Promise<void>
 }

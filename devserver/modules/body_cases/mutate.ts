@@ -31,7 +31,8 @@ function wrongTypes(meta: FieldMeta): unknown[] {
 function refusedValues(meta: FieldMeta, sample: unknown): Array<{ name: string; value: unknown; codes: readonly number[] }> {
   const out: Array<{ name: string; value: unknown; codes: readonly number[] }> = []
   const add = (name: string, value: unknown, codes: readonly number[] = FORM) => out.push({ name, value, codes })
-  for (const w of wrongTypes(meta)) add(`of type ${Array.isArray(w) ? 'list' : typeof w}`, w)
+  // a flag the field lists is no wrong type for it
+  for (const w of wrongTypes(meta)) if (!(meta.kind === 'one_of' && meta.values.includes(w as never))) add(`of type ${Array.isArray(w) ? 'list' : typeof w}`, w)
   if (!meta.nullable) add('null', null)
   if (!meta.empty && meta.kind !== 'list' && meta.kind !== 'shape') add('blank', '  ')
   switch (meta.kind) {

@@ -172,6 +172,21 @@ describe('quote figures as typed', () => {
   })
 
   it.each([
+    ['free', '2.5', '300', '台班数量应为整数'],
+    ['free', '1e3', '300', '台班数量应为数字'],
+    ['free', '-1', '300', '台班数量不能为负数'],
+    ['filtered', '3', '1.2.3', '起步价应为数字'],
+    ['filtered', '3', '300.125', '起步价最多两位小数'],
+    ['filtered', '3', '300.5', null],
+  ] as const)('%s: shifts %j and price %j: %s', (reading, shifts, price, message) => {
+    const f = new QuoteFigures(reading)
+    f.setShifts(shifts)
+    f.setPrice(price)
+    f.setHours('8')
+    expect(f.problem).toBe(message)
+  })
+
+  it.each([
     [{ price: 0, shifts: 0, hours: 0 }, '请输入起步价'],
     [{ price: 1000, shifts: 0, hours: 0 }, '请输入台班数量'],
     [{ price: 1000, shifts: 2, hours: 0 }, '请输入工作市场'],

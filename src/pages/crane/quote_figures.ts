@@ -61,12 +61,10 @@ export class QuoteFigures {
     return productYuan(this.price, this.shifts)
   }
 
-  /** A free field may hold a text that is no figure: it is refused as typed, never sent as the last reading. */
+  /** Each field as it shows: a text that is no figure is refused as typed, never sent as a reading of it. */
   get problem(): string | null {
-    if (this.reading === 'free') {
-      const typed = amountRefusal(this.priceText, '起步价', { cents: true }) ?? amountRefusal(this.hoursText, '工作时长')
-      if (typed !== null) return typed
-    }
-    return craneQuoteProblem(this)
+    const typed =
+      amountRefusal(this.shiftsText, '台班数量', { whole: true }) ?? amountRefusal(this.priceText, '起步价', { cents: true }) ?? amountRefusal(this.hoursText, '工作时长')
+    return typed ?? craneQuoteProblem(this)
   }
 }

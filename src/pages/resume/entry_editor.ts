@@ -99,10 +99,10 @@ export abstract class EntryEditorLogic<E extends Entry> extends Logic {
     return true
   }
 
-  /** The year-month picker from January 1900 to today. */
+  /** The year-month picker from January 1900 to today, open on the month the part holds (today for none or "至今"). */
   async pickMonth(which: 'start' | 'end'): Promise<void> {
     const now = new Date()
-    const picked = await showDatePicker({ value: now, min: new Date(1900, 0, 1), max: now, columns: 'year-month' })
+    const picked = await showDatePicker({ value: monthOf(this.period[which]) ?? now, min: new Date(1900, 0, 1), max: now, columns: 'year-month' })
     if (!picked) return
     const first = new Date(picked.getFullYear(), picked.getMonth(), 1)
     if (which === 'start') this.applyStart(first)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeTopOverlay, overlayCount } from '@/framework/overlay'
 import { settle } from '../testing'
-import { pickHourMinute } from './hour_minute_picker'
+import { pickHourMinute, readHourMinute } from './hour_minute_picker'
 
 afterEach(async () => {
   await settle()
@@ -32,5 +32,20 @@ describe('pickHourMinute', () => {
     close()
     expect(await picked).toBeNull()
     expect(overlayCount()).toBe(0)
+  })
+})
+
+describe('a stored time of day', () => {
+  it.each([
+    ['8:5', { hour: 8, minute: 5 }],
+    ['08:05', { hour: 8, minute: 5 }],
+    ['17:30:00', { hour: 17, minute: 30 }],
+    ['24:00', null],
+    ['9:60', null],
+    ['', null],
+    [null, null],
+    ['00', null],
+  ])('%j opens the wheels on %j', (text, time) => {
+    expect(readHourMinute(text)).toEqual(time)
   })
 })

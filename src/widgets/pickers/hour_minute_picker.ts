@@ -17,6 +17,14 @@ export interface HourMinutePickerOptions {
   max?: HourMinute | null
 }
 
+/** A stored time of day ("8:5", "08:05", "08:05:00") as an hour and a minute; null for anything else. */
+export function readHourMinute(text: string | null | undefined): HourMinute | null {
+  const m = /^\s*(\d{1,2}):(\d{1,2})(?::\d{1,2})?\s*$/.exec(text ?? '')
+  if (!m) return null
+  const [hour, minute] = [Number(m[1]), Number(m[2])]
+  return hour <= 23 && minute <= 59 ? { hour, minute } : null
+}
+
 const timeText = (t: HourMinute | null | undefined): string | undefined =>
   t ? `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}:00` : undefined
 

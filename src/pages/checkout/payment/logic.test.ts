@@ -4,11 +4,12 @@ import { Subject } from '@/utils/subject'
 // The cashier against a scripted server: a sign-up that has no order to pay, a tap before the
 // deposit arrived, and the success screen opened once however many answers say paid.
 
-const api = vi.hoisted(() => ({ userSignUpWork: vi.fn(), getWorkInfo: vi.fn(), viewOrderStatus: vi.fn(), userPayCraneOrder: vi.fn() }))
+const api = vi.hoisted(() => ({ userSignUpWork: vi.fn(), getWorkInfo: vi.fn(), viewOrderStatus: vi.fn(), userPayCraneOrder: vi.fn(), userPayTyreOrder: vi.fn() }))
 const nav = vi.hoisted(() => ({ arguments: {} as Record<string, unknown>, topId: 7, currentOwner: () => 7, toNamed: vi.fn(), offNamed: vi.fn(), get top() { return { id: this.topId } } }))
 const toasts = vi.hoisted(() => [] as string[])
 const alipay = vi.hoisted(() => ({ pay: vi.fn() }))
 const app = vi.hoisted(() => ({ resumed: null as unknown }))
+const outside = vi.hoisted(() => ({ open: vi.fn() }))
 
 vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
 vi.mock('@/framework/navigator', () => ({ navigator: nav }))
@@ -18,12 +19,13 @@ vi.mock('@/framework/overlay', async (orig) => ({
   isToastShowing: () => false,
 }))
 vi.mock('@/pages/single_day_hiring/worker/alipay_payment', () => ({ payWithAlipay: alipay.pay }))
+vi.mock('@/platform/launcher', () => ({ openCheckedUrl: outside.open }))
 vi.mock('@/core/controller/app_controller', () => ({ AppController: class AppController {} }))
 vi.mock('@/pages/workbench/workbench/logic', () => ({ WorkbenchLogic: class WorkbenchLogic {} }))
 
 const { container } = await import('@/framework/container')
 const { AppController } = await import('@/core/controller/app_controller')
-const { PaymentLogic, SIGNED_UP } = await import('./logic')
+const { PaymentLogic, SIGNED_UP, amountChanged } = await import('./logic')
 
 const ok = (data: unknown, message = 'success') => ({ code: 0, message, data })
 const paidReply = ok({ order_type: 1, order_no: 'DC202512160001', pay_time: '2026-12-27 10:00:00' })
@@ -48,7 +50,8 @@ const successOpenings = () => [...nav.toNamed.mock.calls, ...nav.offNamed.mock.c
 
 beforeEach(() => {
   vi.useFakeTimers()
-  for (const f of [...Object.values(api), nav.toNamed, nav.offNamed, alipay.pay]) f.mockReset()
+  for (const f of [...Object.values(api), nav.toNamed, nav.offNamed, alipay.pay, outside.open]) f.mockReset()
+  outside.open.mockResolvedValue(true)
   nav.toNamed.mockResolvedValue(undefined)
   nav.offNamed.mockResolvedValue(undefined)
   nav.topId = 7
@@ -154,5 +157,49 @@ describe('the success screen', () => {
     expect(api.viewOrderStatus).toHaveBeenCalledTimes(1)
     expect(successOpenings()).toHaveLength(1)
     expect(nav[call]).toHaveBeenCalledWith('payment_successful', { order_no: 'DC202512160001', pay_time: '2026-12-27 10:00:00' })
+  })
+})
+
+describe('the outside cashier of a tyre order', () => {
+  const price = (pay_price: number, n: number) => ok({ pay_price, full_url: `https://pay.example/full-${n}`, pay_url: `https://pay.example/app-${n}` })
+
+  it.each<[string, unknown, number, string, string[]]>([
+    ['the same amount: the payment asked anew is handed on', price(75, 2), 1, '75', []],
+    ['a price changed meanwhile: the new amount shows and is said, and nothing is handed on', price(105, 2), 0, '105', [amountChanged('105')]],
+    ['a payment refused (already paid): said, nothing handed on', { code: 1002, message: '该订单已支付', data: null }, 0, '75', ['该订单已支付']],
+  ])('"去支付" with %s', async (_what, reply, handed, shown, said) => {
+    api.userPayTyreOrder.mockResolvedValueOnce(price(75, 1)).mockResolvedValueOnce(reply)
+    const logic = await cashier({ type: 'butai', order_id: 331 })
+    expect(logic.money).toBe('75')
+    await logic.butaiPay()
+    expect(api.userPayTyreOrder).toHaveBeenCalledTimes(2)
+    expect(api.userPayTyreOrder).toHaveBeenLastCalledWith({ order_id: 331, type: 3 })
+    expect(outside.open.mock.calls).toEqual(handed ? [['https://pay.example/full-2']] : [])
+    expect(logic.money).toBe(shown)
+    expect(toasts).toEqual(said)
+  })
+
+  it('back from the outside cashier still unpaid, its price changed meanwhile: the new amount shows and is said', async () => {
+    api.userPayTyreOrder.mockResolvedValueOnce(price(75, 1)).mockResolvedValueOnce(price(105, 2))
+    api.viewOrderStatus.mockResolvedValue(ok({ order_type: 0 }))
+    const logic = await cashier({ type: 'butai', order_id: 331 })
+    resumed.add()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.viewOrderStatus).toHaveBeenCalledWith({ type: 'butai', order_id: '331' })
+    expect(logic.money).toBe('105')
+    expect(toasts).toEqual([amountChanged('105')])
+    expect(outside.open).not.toHaveBeenCalled()
+  })
+
+  it('after a changed amount the next tap hands on the new payment; a second tap while one is under way hands on nothing more', async () => {
+    api.userPayTyreOrder.mockResolvedValueOnce(price(75, 1)).mockResolvedValueOnce(price(105, 2)).mockResolvedValue(price(105, 3))
+    const logic = await cashier({ type: 'butai', order_id: 331 })
+    await logic.butaiPay()
+    expect(outside.open).not.toHaveBeenCalled()
+    logic.click()
+    logic.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.userPayTyreOrder).toHaveBeenCalledTimes(3)
+    expect(outside.open.mock.calls).toEqual([['https://pay.example/full-3']])
   })
 })

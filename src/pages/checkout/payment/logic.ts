@@ -34,6 +34,9 @@ export const POLL_GAVE_UP = '暂未查询到支付结果，请稍后在账单中
 
 export const SIGNED_UP = '报名成功'
 
+/** The market order's amount the server answers differs from the one shown: the new one shows, and the next tap pays it. */
+export const amountChanged = (money: string): string => `订单金额已变更为¥${money}，请确认后支付`
+
 /** A sign-up reply's data that names an order for the Alipay app; a posting without a deposit has none. */
 const isOrderToPay = (data: JsonMap): boolean => asInt(data.order_id) !== 0 || asStr(data.order_no) !== ''
 
@@ -56,6 +59,8 @@ export class PaymentLogic extends Logic {
   type = ''
   fullUrl = ''
   payUrl = ''
+  /** The amount shown is the server's (a crane or tyre order's price was read). */
+  private priced = false
 
   private readonly poll = markRaw(new OrderPoll({ onPaid: (o) => this.openSuccess(o), onGiveUp: () => toast(POLL_GAVE_UP) }))
   private readonly foregroundCheck = markRaw(new OneAtATime())
@@ -194,19 +199,39 @@ export class PaymentLogic extends Logic {
     return true
   }
 
-  private async getPrice(kind: 'butai' | 'diaoche'): Promise<void> {
+  /** The order's payment as the server has it now: its amount and cashier addresses; false when none came. */
+  private async getPrice(kind: 'butai' | 'diaoche'): Promise<boolean> {
     const body = { order_id: asInt(this.args.order_id), type: ALIPAY_METHOD }
     const reply = await this.request(() => (kind === 'butai' ? ApiServer.userPayTyreOrder(body) : ApiServer.userPayCraneOrder(body)))
-    if (!reply || !accepted(reply, this)) return
+    if (!reply || !accepted(reply, this)) return false
     const data = asMap(reply.data)
     this.money = asStr(data.pay_price, '0')
     this.fullUrl = asStr(data.full_url)
     this.payUrl = asStr(data.pay_url)
+    this.priced = true
+    return true
   }
 
-  /** The outside cashier of a crane or tyre order; the cashier stays where it is. */
+  /**
+   * The payment asked anew, since the provider may change the price while the cashier is open
+   * (the server then closes the payment at the old amount): true when its amount is the one
+   * shown; a new amount shows instead, and is said.
+   */
+  private async priceStands(kind: 'butai' | 'diaoche'): Promise<boolean> {
+    const shown = this.priced ? this.money : null
+    if (!(await this.getPrice(kind))) return false
+    if (this.money === shown) return true
+    if (shown !== null) toast(amountChanged(this.money))
+    return false
+  }
+
+  /** The outside cashier of a crane or tyre order, one hand-off at a time, for the amount shown only. The cashier stays. */
   async butaiPay(): Promise<void> {
-    await openCheckedUrl(isAndroid() ? this.payUrl : this.fullUrl)
+    const kind = this.type
+    if (!isMarketKind(kind)) return
+    await this.underGuard(async () => {
+      if (await this.priceStands(kind)) await openCheckedUrl(isAndroid() ? this.payUrl : this.fullUrl)
+    })
   }
 
   /** Polls the order from now on and hands it to the Alipay app, whose answer is only told. */
@@ -218,13 +243,17 @@ export class PaymentLogic extends Logic {
     else await payWithAlipay(orderText)
   }
 
-  /** Back in the foreground: a crane or tyre order's status, one request at a time. */
+  /**
+   * Back in the foreground: a crane or tyre order's status, one request at a time. Still unpaid
+   * (a payment at an amount the order no longer has is refused), its payment is asked anew.
+   */
   private async onResumed(): Promise<void> {
     const kind = this.type
     if (!isMarketKind(kind) || this.args.order_id === undefined) return
     await this.foregroundCheck.run(async () => {
       const paid = await askOrderStatus(kind, String(asInt(this.args.order_id)))
       if (paid) this.openSuccess(paid)
+      else if (this.priced && !this.paid) await this.priceStands(kind)
     })
   }
 

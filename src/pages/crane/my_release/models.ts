@@ -1,6 +1,6 @@
-import { DATE_TIME_SECONDS, formatUnixSeconds, realText } from '@/utils/format'
+import { DATE_TIME_SECONDS, formatUnixSeconds } from '@/utils/format'
 import { asMap, asWholeOrNull, type JsonMap } from '@/models/readers'
-import { plantButtons } from '@/pages/plant_leasing/plant_leasing_info'
+import { plantButtons, plantSummary } from '@/pages/plant_leasing/plant_leasing_info'
 import { firstPicture } from '@/pages/market_shared/media'
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
@@ -166,8 +166,8 @@ export function plantTexts(p: { nature: string | null; total_area: number | null
   unit: boolean
   buttons: readonly [string, string] | null
 } {
-  const area = realText(p.total_area ?? 0)
-  const description = `${p.nature ?? ''} ｜ ${area}㎡ ｜${p.elevator === 0 ? '无电梯' : '有电梯'} ｜${p.division_lease === 0 ? '不可分割出租' : '可分割出租'}`
+  // a building without an area leaves its place empty, as every building list does
+  const description = plantSummary(p)
   const priced = p.price !== null && p.price > 0
   const buttons = plantButtons(p.status)
   return { description, distance: `距离${p.distance ?? ''}km`, price: priced ? String(p.price) : '面议', unit: priced, buttons }

@@ -9,7 +9,7 @@ import { OneAtATime } from '@/utils/latest'
 import { asInt, asStr } from '@/models/readers'
 import { configText, networkFailure, okReply } from '@/pages/single_day_hiring/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { checkTime, depositCapText, publishCheck, postingRequest, readDeposit, startPosting, timeText, wholeNumber, type PostingForm } from './posting'
+import { checkTime, depositCapText, publishCheck, postingRequest, readDeposit, startPosting, timeText, depositOverCap, wholeNumber, type PostingForm } from './posting'
 
 /** The job's details, the checks and the submit of a new or an edited posting. */
 export class NextStepLogic extends Logic {
@@ -104,6 +104,12 @@ export class NextStepLogic extends Logic {
   /** Checks and sends the posting; true once the server took it. A tap while one is out sends nothing. */
   async submit(): Promise<boolean> {
     if (this.publishing.busy || LoadingView.singleton.isShowing) return false
+    // a deposit over the maximum shows in its field though it was not taken: said as such
+    const overCap = depositOverCap(this.depositText, this.maxDeposit)
+    if (overCap !== null) {
+      toast(overCap)
+      return false
+    }
     const failure = publishCheck(this.form, this.maxDeposit)
     if (failure) {
       toast(failure.message, failure.kind)

@@ -151,6 +151,11 @@ export function checkTime(start: string, end: string): boolean {
 /** A time of day as the form holds it: plain numbers without leading zeros (08:05 is "8:5"). */
 export const timeText = (hour: number, minute: number): string => `${hour}:${minute}`
 
+/** The deposit field's text when it shows a number above the maximum, which the field did not take: its line, else null. */
+export function depositOverCap(text: string, maxDeposit: string | null): string | null {
+  return readDeposit(text, maxDeposit).tooHigh ? depositCapText(maxDeposit) : null
+}
+
 export interface CheckFailure {
   message: string
   kind: 'plain' | 'error'

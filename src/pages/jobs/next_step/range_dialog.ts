@@ -9,10 +9,11 @@ import type { TimeOfDay } from '@/widgets/time_range_picker/time_range'
 export type TimeRange = { start: TimeOfDay; end: TimeOfDay }
 
 /**
- * The modal "选择时间" dialog holding the time-range picker; both times start at the
- * current hour and minute. Settles with the chosen range, or null on "取消" or back.
+ * The modal "选择时间" dialog holding the time-range picker; the times start at the range
+ * held, or both at the current hour and minute when none is. Settles with the chosen range,
+ * or null on "取消" or back.
  */
-export function pickTimeRange(now: Date = new Date()): Promise<TimeRange | null> {
+export function pickTimeRange(held: TimeRange | null = null, now: Date = new Date()): Promise<TimeRange | null> {
   const initial = { hour: now.getHours(), minute: now.getMinutes() }
   return new Promise((resolve) => {
     const show = ref(true)
@@ -36,8 +37,8 @@ export function pickTimeRange(now: Date = new Date()): Promise<TimeRange | null>
             {
               default: () =>
                 h(TimeRangePicker, {
-                  initialStart: initial,
-                  initialEnd: initial,
+                  initialStart: held?.start ?? initial,
+                  initialEnd: held?.end ?? initial,
                   onSelect: (start: TimeOfDay, end: TimeOfDay) => finish({ start, end }),
                   onCancel: () => finish(null),
                 }),

@@ -5,21 +5,15 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
+import { amountRefusal, readAmount } from '@/utils/value_check'
 import { guarded } from '../../workbench/assign_rule/models'
 import { WorkbenchLogic } from '../../workbench/workbench/logic'
 import { DepartInfo, NO_DEPART_ID, departArg, isRealDepart } from '../depart_info'
 import { StaffInfo, staffArg } from '../staff_info'
 import { confirmed, refusalOf, runAction } from '../organisation/requests'
 
-/** A salary as typed: digits with at most one decimal point. */
-export const readsAsSalary = (text: string): boolean => /^(\d+\.?\d*|\.\d+)$/.test(text)
-
-/** What the save sends for the salary held: a number, or null for the empty text. */
-export function salaryValue(held: unknown): number | null {
-  if (typeof held === 'number' && Number.isFinite(held)) return held
-  const text = asStr(held)
-  return readsAsSalary(text) ? Number(text) : null
-}
+/** Why the salary field's text may not be saved: yuan to the fen, digits with at most one point. */
+export const salaryRefusal = (text: string): string | null => amountRefusal(text, '基本工资', { cents: true })
 
 /** "编辑员工": one staff member's position and salary, department, removal and deletion. */
 export class MemberDetailLogic extends Logic {
@@ -55,10 +49,10 @@ export class MemberDetailLogic extends Logic {
     this.staffDetail.position = text
   }
 
-  /** Every change of the salary field: kept when it reads as a salary, else a toast. */
+  /** Every change of the salary field: kept when it reads as a salary, else a toast; the save reads the field itself. */
   setSalary(text: string): void {
     this.salaryText = text
-    if (text === '' || readsAsSalary(text)) this.staffDetail.basic_salary = text
+    if (text === '' || readAmount(text) !== null) this.staffDetail.basic_salary = text
     else toast('请填写正确工资')
   }
 
@@ -67,14 +61,17 @@ export class MemberDetailLogic extends Logic {
     if (refusalOf(reply) === null) this.departInfo = DepartInfo.fromJson(reply.data)
   }
 
+  /** The salary sent is the text the field shows; an emptied field clears it, one never filled is asked for. */
   async editStaff(): Promise<string | null> {
+    const refused = salaryRefusal(this.salaryText)
+    if (refused !== null) return refused
     const held = this.staffDetail.basic_salary
     if (held === null || held === undefined) return '请填写基本工资'
     return refusalOf(
       await ApiServer.editStaff({
         enterprise_id: this.staffDetail.enterprise_id ?? null,
         user_id: this.staffDetail.user_id ?? null,
-        basic_salary: salaryValue(held),
+        basic_salary: readAmount(this.salaryText),
         position: this.staffDetail.position ?? null,
       }),
     )
@@ -110,6 +107,12 @@ export class MemberDetailLogic extends Logic {
   // --- the page's actions ----------------------------------------------------------------
 
   save(): Promise<boolean> {
+    // a salary that cannot go is said before the confirmation asks
+    const refused = salaryRefusal(this.salaryText)
+    if (refused !== null) {
+      toast(refused)
+      return Promise.resolve(false)
+    }
     return runAction(this.actions, {
       confirm: () => confirmed('修改确认', '确定要修改?'),
       request: () => this.editStaff(),

@@ -84,7 +84,8 @@ describe('the daily piece confirmation', () => {
     logic.onReady()
     logic.onInput('flaw_num', '2')
     logic.onInput('effective_num', '3')
-    logic.onInput('invalid_num', 'abc')
+    logic.onInput('invalid_num', '5')
+    logic.onInput('invalid_num', '')
     api.confirmPieceMember.mockResolvedValue(OK)
     await logic.onTapConfirm()
     const [body] = api.confirmPieceMember.mock.calls[0] as [Record<string, unknown>]
@@ -111,13 +112,25 @@ describe('the daily piece confirmation', () => {
     expect([again.totalText, again.texts.effective_num, again.amountText]).toEqual(['3.0', '2.0', '0.8'])
   })
 
-  it.each(['effective_num', 'invalid_num', 'flaw_num'] as const)('a negative %s is refused and nothing is sent', async (key) => {
+  it.each([
+    ['effective_num', '-2', '有效数量不能为负数'],
+    ['invalid_num', 'abc', '无效数量应为数字'],
+    ['flaw_num', '1e3', '瑕疵数量应为数字'],
+    ['effective_num', '3.', null],
+  ] as const)('%s typed as %j: %s, the field keeps it', async (key, typed, line) => {
     const logic = open(PiecePersonConfirmLogic, { userStaffInfo: STAFF })
     logic.onReady()
     logic.onInput('effective_num', '4')
-    logic.onInput(key, '-2')
+    logic.onInput(key, '2')
+    logic.onInput(key, typed)
+    api.confirmPieceMember.mockResolvedValue(OK)
     await logic.onTapConfirm()
-    expect(toasts).toEqual(['数量不能为负数'])
+    if (line === null) {
+      expect(api.confirmPieceMember.mock.calls[0]![0]).toMatchObject({ [key]: 3 })
+      return
+    }
+    expect(toasts).toEqual([line])
+    expect(logic.texts[key]).toBe(typed)
     expect(api.confirmPieceMember).not.toHaveBeenCalled()
   })
 
@@ -126,7 +139,7 @@ describe('the daily piece confirmation', () => {
     logic.onReady()
     logic.onInput('effective_num', '-1')
     await logic.onTapConfirm()
-    expect(toasts).toEqual(['数量不能为负数'])
+    expect(toasts).toEqual(['有效数量不能为负数'])
     expect(api.confirmPieceMember).not.toHaveBeenCalled()
 
     logic.onInput('effective_num', '4')

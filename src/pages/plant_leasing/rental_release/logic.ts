@@ -39,6 +39,29 @@ export const ENTRY_KINDS = {
 } as const
 
 export type EntryKey = keyof typeof ENTRY_KINDS
+
+/** The figure rows' names, as their lines say them. */
+const FIGURE_NAMES: Partial<Record<EntryKey, string>> = {
+  total_area: '面积',
+  layer: '共几层',
+  layer_hergh: '层高',
+  spacing: '间距',
+  lease_layer: '出租层位',
+  cart_go: '几米车可自由进出',
+}
+
+/**
+ * Why the figure rows may not go as they show: an area is digits with at most one point, the
+ * others whole numbers; an empty row goes as none. "面议" is the price 0; any other price is
+ * whole yuan.
+ */
+export function figuresRefusal(texts: Record<EntryKey, string>): string | null {
+  for (const [key, name] of Object.entries(FIGURE_NAMES) as Array<[EntryKey, string]>) {
+    const refused = amountRefusal(texts[key], name, { whole: ENTRY_KINDS[key] === 'whole' })
+    if (refused !== null) return refused
+  }
+  return texts.price === entryText('price', 0) ? null : amountRefusal(texts.price, '租金', { whole: true })
+}
 type EntryTexts = Record<EntryKey, string>
 
 /** Typed text as the record holds it: a decimal, a whole number (never truncated) or the text itself. */
@@ -235,12 +258,11 @@ export class RentalReleaseLogic extends Logic {
     return null
   }
 
-  /** "发布": a price that is an amount, uploads, then one save; only a save with every photo up closes the form. */
+  /** "发布": figures as their rows show them, uploads, then one save; only a save with every photo up closes the form. */
   async onTapSubmit(): Promise<void> {
-    // "面议" is the price 0; anything else typed must be whole yuan
-    const price = this.texts.price === entryText('price', 0) ? null : amountRefusal(this.texts.price, '租金', { whole: true })
-    if (price !== null) {
-      toast(price)
+    const refused = figuresRefusal(this.texts)
+    if (refused !== null) {
+      toast(refused)
       return
     }
     const saved = await this.submitting.run(() =>

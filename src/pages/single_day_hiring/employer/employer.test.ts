@@ -17,17 +17,17 @@ function full(): RecruitForm {
     })(),
     startText: '08:00',
     endText: '18:00',
-    workHour: 8,
-    salary: 300,
+    workHourText: '8',
+    salaryText: '300',
     placeText: '北山街82号',
     lat: 30.26,
     lng: 120.13,
     cityId: 179,
     countText: '5',
-    minAge: 18,
-    maxAge: 50,
+    minAgeText: '18',
+    maxAgeText: '50',
     sex: 1,
-    deposit: 50,
+    depositText: '50',
     content: '冷库分拣',
   }
 }
@@ -42,20 +42,47 @@ describe('the recruitment form', () => {
     ['only an end time', { startText: '开始时间' }, '请输入具体时间'],
     ['equal times', { startText: '08:00', endText: '08:00' }, '结束时间不能早于开始时间'],
     ['an end before the start', { startText: '18:00', endText: '08:30' }, '结束时间不能早于开始时间'],
-    ['no hours', { workHour: undefined }, '请输入工作时长'],
-    ['no wage', { salary: undefined }, '请输入日工资'],
+    ['no hours', { workHourText: '' }, '请输入工作时长'],
+    ['hours of blanks', { workHourText: '  ' }, '请输入工作时长'],
+    ['no wage', { salaryText: '' }, '请输入日工资'],
     ['no place', { placeText: '请选择地址' }, '请选择工作地址'],
     ['no head count', { countText: '请选择人数' }, '请选择人数'],
-    ['no maximum age', { maxAge: undefined }, '请输入年龄段'],
-    ['equal ages pass', { minAge: 18, maxAge: 18 }, null],
-    ['ages the wrong way round', { minAge: 30, maxAge: 20 }, '年龄段不符合规范'],
-    ['no deposit', { deposit: undefined }, '请输入押金金额'],
-    ['a deposit above the maximum', { deposit: 201 }, '押金最大不超过200'],
-    ['a deposit at the maximum', { deposit: 200 }, null],
+    ['no maximum age', { maxAgeText: '' }, '请输入年龄段'],
+    ['equal ages pass', { minAgeText: '18', maxAgeText: '18' }, null],
+    ['ages the wrong way round', { minAgeText: '30', maxAgeText: '20' }, '年龄段不符合规范'],
+    ['no deposit', { depositText: '' }, '请输入押金金额'],
+    ['a deposit above the maximum', { depositText: '201' }, '押金最大不超过200'],
+    ['a deposit at the maximum', { depositText: '200' }, null],
+    ['no deposit is free', { depositText: '0' }, null],
     ['no description', { content: '' }, '请输入工作简介'],
-    ['a description of blanks passes', { content: '  ' }, null],
+    // what the field shows is what is checked: nothing it shows is published as another figure
+    ['a negative wage', { salaryText: '-200' }, '日工资不能为负数'],
+    ['a wage of nothing', { salaryText: '0' }, '日工资应大于0'],
+    ['a wage with a fraction', { salaryText: '200.5' }, '日工资应为整数'],
+    ['a wage in exponent form', { salaryText: '1e3' }, '日工资应为数字'],
+    ['a wage that is no number', { salaryText: 'abc' }, '日工资应为数字'],
+    ['a negative least age', { minAgeText: '-5', maxAgeText: '40' }, '最小年龄不能为负数'],
+    ['a most age past a hundred', { maxAgeText: '120' }, '最大年龄不能大于100'],
+    ['an age with a fraction', { minAgeText: '18.5' }, '最小年龄应为整数'],
+    ['a negative deposit', { depositText: '-30' }, '押金不能为负数'],
+    ['a deposit over the maximum', { depositText: '300' }, '押金最大不超过200'],
+    ['a deposit with a fraction', { depositText: '12.5' }, '押金应为整数'],
+    ['thirty hours a day', { startText: '09:00', endText: '17:00', workHourText: '30' }, '工作时长不能大于24'],
+    ['more hours than from start to end', { startText: '09:00', endText: '17:00', workHourText: '9' }, '工作时长不能超过09:00-17:00'],
+    ['all the hours from start to end', { startText: '09:00', endText: '17:00', workHourText: '8' }, null],
+    ['no hours at all', { workHourText: '0' }, '工作时长不能小于1'],
+    ['negative hours', { workHourText: '-8' }, '工作时长不能为负数'],
+    ['hours in exponent form', { workHourText: '1e1' }, '工作时长应为整数'],
+    // a name or a description of blanks tells a worker nothing
+    ['a name of blanks', { recruitName: '   ' }, '请输入招工名称'],
+    ['a description of blanks', { content: '  ' }, '请输入工作简介'],
   ])('%s: %j', (_name, change, message) => {
     expect(checkForm({ ...full(), ...change }, '200')).toBe(message)
+  })
+
+  it('until the maximum deposit is known, no deposit is taken', () => {
+    expect(checkForm(full(), null)).toBe('请输入押金金额')
+    expect(checkForm(full(), '')).toBe('请输入押金金额')
   })
 
   it.each([
@@ -74,6 +101,11 @@ describe('the recruitment form', () => {
     const map = publicationMap({ ...full(), pictures: ['https://a/1.jpg', 'https://a/2.jpg'] }, 3)
     expect(map).toMatchObject({
       enterpriseId: 3,
+      workHour: 8,
+      salary: 300,
+      minAge: 18,
+      maxAge: 50,
+      deposit: 50,
       workDay: 1_718_467_200,
       workDay2: '2024-06-16',
       needNumber: '5',
@@ -82,7 +114,9 @@ describe('the recruitment form', () => {
       workVideo: '',
     })
     // amounts whose float product is not exact
-    expect(publicationMap({ ...full(), salary: 7, countText: '3' }, 3).totalMoney).toBe(21)
+    expect(publicationMap({ ...full(), salaryText: '7', countText: '3' }, 3).totalMoney).toBe(21)
+    // the figures as the fields show them, blanks around them aside
+    expect(publicationMap({ ...full(), salaryText: ' 250 ', depositText: '0' }, 3)).toMatchObject({ salary: 250, deposit: 0, totalMoney: 1250 })
   })
 
   it('the request takes the 19 keys in order from the map, "need_number" as text; -101 names the console', () => {

@@ -126,7 +126,7 @@ describe('the sign-up road of the job detail', () => {
     await logic.signUp()
     expect(api.userSignWorry).toHaveBeenCalledWith({ enterprise_worry_id: 243, is_agree_time: 1, start_time: null, end_time: null, salary: 200, deposit: 0 })
     expect(toasts).toEqual(['报名成功!'])
-    expect(nav.offNamed).toHaveBeenCalledWith('/work_free_my')
+    expect(nav.offNamed).toHaveBeenCalledWith('/work_free_my', {})
   })
 
   it('a refused sign-up shows the message and stays', async () => {
@@ -169,18 +169,47 @@ describe('the sign-up road of the job detail', () => {
 describe('other hours', () => {
   const ARGS = { start_time: '09:00', end_time: '18:00', is_agree_time: '0', enterprise_worry_id: 243, deposit: 0, salary: 200 }
   it.each([
-    ['an end before the start', [19, 0], [18, 0], '结束时间须晚于开始时间'],
-    ['an end equal to the start', [9, 30], [9, 30], '结束时间须晚于开始时间'],
-    ['an end a minute after the start', [9, 30], [9, 31], null],
-  ] as const)('%s', async (_name, [sh, sm], [eh, em], refusal) => {
+    ['night work past midnight', [22, 0], [6, 0], '22:00', '06:00'],
+    ['an end before the start', [19, 0], [18, 0], '19:00', '18:00'],
+    ['an end equal to the start', [9, 30], [9, 30], '09:30', '09:30'],
+    ['an end a minute after the start', [9, 30], [9, 31], '09:30', '09:31'],
+  ] as const)('%s: sent as they are', async (_name, [sh, sm], [eh, em], start, end) => {
     api.userSignWorry.mockResolvedValue(ok())
     const logic = open(SelectTimeLogic, ARGS)
     logic.pick('start', sh, sm)
     logic.pick('end', eh, em)
     await logic.userSignWorry()
-    expect(toasts).toEqual(refusal ? [refusal] : [])
-    expect(api.userSignWorry.mock.calls.length).toBe(refusal ? 0 : 1)
-    if (!refusal) expect(api.userSignWorry.mock.calls[0]![0]).toMatchObject({ start_time: logic.startTime, end_time: logic.endTime, is_agree_time: '0' })
+    expect(toasts).toEqual([])
+    expect(api.userSignWorry.mock.calls).toEqual([[{ enterprise_worry_id: 243, is_agree_time: '0', start_time: start, end_time: end, salary: 200, deposit: 0 }]])
+    expect(nav.offNamed.mock.calls).toEqual([['/work_free_my', {}]])
+  })
+
+  it('one tap, one sign-up: taps while the reply lands, and after it while the list takes the screen\'s place, send nothing', async () => {
+    const logic = open(SelectTimeLogic, ARGS)
+    let answer!: (v: unknown) => void
+    api.userSignWorry.mockReturnValue(new Promise((r) => (answer = r)))
+    const taps = [logic.userSignWorry(), logic.userSignWorry()]
+    answer(ok())
+    await Promise.all(taps)
+    await logic.userSignWorry()
+    expect([api.userSignWorry.mock.calls.length, nav.offNamed.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('a reply that lands after the worker went back replaces nothing and says nothing', async () => {
+    const logic = open(SelectTimeLogic, ARGS)
+    let answer!: (v: unknown) => void
+    api.userSignWorry.mockReturnValue(new Promise((r) => (answer = r)))
+    const tap = logic.userSignWorry()
+    container.remove(SelectTimeLogic)
+    answer(refused('您已经报过名了'))
+    await tap
+    const again = open(SelectTimeLogic, ARGS)
+    api.userSignWorry.mockReturnValue(new Promise((r) => (answer = r)))
+    const second = again.userSignWorry()
+    container.remove(SelectTimeLogic)
+    answer(ok())
+    await second
+    expect([toasts, nav.offNamed.mock.calls.length]).toEqual([[], 0])
   })
 })
 
@@ -236,6 +265,25 @@ describe('the deposit payment', () => {
     api.userSignWorry.mockResolvedValueOnce(ok({ is_payment: 0 }))
     await logic.pay()
     expect(api.userSignWorry).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the sign-up', 'userSignWorry'],
+    ['the payment request', 'userPayEnroll'],
+  ] as const)('%s answered after the worker left hands nothing to Alipay and says nothing', async (_name, late) => {
+    const logic = open(PayDepositLogic, ARGS)
+    let answer!: (v: unknown) => void
+    const pending = new Promise((r) => (answer = r))
+    api.userSignWorry.mockImplementation(() => (late === 'userSignWorry' ? pending : Promise.resolve(ok({ is_payment: 1, enterprise_enroll_id: 288 }))))
+    api.userPayEnroll.mockImplementation(() => (late === 'userPayEnroll' ? pending : Promise.resolve(ok({ aliPayRes: ORDER }))))
+    alipay.script({ outcomes: ['success'] })
+    const tap = logic.pay()
+    await settle()
+    container.remove(PayDepositLogic)
+    answer(late === 'userSignWorry' ? ok({ is_payment: 1, enterprise_enroll_id: 288 }) : ok({ aliPayRes: ORDER }))
+    await tap
+    expect([alipay.calls, toasts, nav.back.mock.calls]).toEqual([[], [], []])
+    expect(api.userPayEnroll.mock.calls.length).toBe(late === 'userSignWorry' ? 0 : 1)
   })
 
   it('a double tap signs up once', async () => {

@@ -8,6 +8,7 @@ import { readDecimal, usableId } from '@/pages/market_shared/rules'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { fenToYuan, sumYuanFen } from '@/utils/format'
 import { OneAtATime } from '@/utils/latest'
+import { amountRefusal } from '@/utils/value_check'
 import { Logger } from '@/utils/logger'
 import { asStr } from '@/models/readers'
 
@@ -23,6 +24,10 @@ export function tyreQuoteProblem(repair: number, visit: number): string | null {
   if (visit === 0) return '请输入出诊费'
   return null
 }
+
+/** The fees as their fields show them: yuan to the fen, or empty (then the checks above ask). */
+export const tyreFeesRefusal = (repairText: string, visitText: string): string | null =>
+  amountRefusal(repairText, '维修费', { cents: true }) ?? amountRefusal(visitText, '出诊费', { cents: true })
 
 /** A tyre-repair company's quote on one demand. */
 export class ReceiveQuotationLogic extends Logic {
@@ -64,7 +69,7 @@ export class ReceiveQuotationLogic extends Logic {
 
   /** Checks and sends the quote; true once the server took it. */
   async submit(): Promise<boolean> {
-    const problem = tyreQuoteProblem(this.repairFee, this.visitFee)
+    const problem = tyreFeesRefusal(this.repairText, this.visitText) ?? tyreQuoteProblem(this.repairFee, this.visitFee)
     if (problem) {
       toast(problem, 'error')
       return false

@@ -6,7 +6,7 @@ import { UserInfo } from '@/models/user_info'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { Logger } from '@/utils/logger'
 import { asIntOrNull, asNum, asStr, asStrOrNull, isMap } from '@/models/readers'
-import { readWhole } from '@/utils/value_check'
+import { amountRefusal, readWhole } from '@/utils/value_check'
 import { coordinateText, GroupReq } from './group_req'
 import { WEEK_MAP } from './group_shift_req'
 import { GroupUserReq } from './group_user_req'
@@ -67,9 +67,22 @@ export abstract class GroupFormLogic extends Logic {
     this.groupReq.attendance_name = text
   }
 
+  /** The range field's text as typed; null while it shows the range held. */
+  radiusText: string | null = null
+
+  get shownRadius(): string {
+    return this.radiusText ?? (this.groupReq.radius === null ? '' : String(this.groupReq.radius))
+  }
+
   /** A whole number of metres, or no range. */
   setRadius(text: string): void {
+    this.radiusText = text
     this.groupReq.radius = readWhole(text)
+  }
+
+  /** The range as its field shows it: whole metres, or empty (no range). */
+  radiusRefusal(): string | null {
+    return amountRefusal(this.shownRadius, '考勤半径', { whole: true })
   }
 
   navigatorToPage(route: string, param?: Record<string, unknown>): Promise<unknown> {

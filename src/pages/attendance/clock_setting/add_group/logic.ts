@@ -115,6 +115,8 @@ export class AddGroupLogic extends GroupFormLogic {
   /** "保存": one request at a time; a success closes the form for the list to reload. */
   async save(): Promise<void> {
     hideKeyboard()
+    const refused = this.radiusRefusal()
+    if (refused !== null) return void toast(refused)
     const done = await this.saving.run(() => this.addGroup().catch((e) => requestFailed(e, this)))
     if (done !== '') return
     toast('保存成功')

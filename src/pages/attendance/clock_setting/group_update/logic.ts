@@ -81,6 +81,8 @@ export class GroupUpdateLogic extends GroupFormLogic {
   async submit(): Promise<void> {
     if (this.readonly || !this.loaded) return
     hideKeyboard()
+    const refused = this.radiusRefusal()
+    if (refused !== null) return void toast(refused)
     const done = await this.submitting.run(() => this.modGroup().catch((e) => requestFailed(e, this)))
     if (done !== '') return
     toast('修改成功')

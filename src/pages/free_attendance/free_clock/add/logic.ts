@@ -7,6 +7,7 @@ import { parseNumber } from '@/utils/format'
 import { asIntOrNull, asMap, asStr, isMap } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import { OneAtATime } from '@/utils/latest'
+import { readAmount } from '@/utils/value_check'
 import { accepted } from '../../request'
 import { MineAccess } from '@/pages/single_day_hiring/employer/mine'
 import { FreeClockListLogic } from '../logic'
@@ -22,7 +23,8 @@ export function formProblem(f: { name: string; address: string; range: string })
   if (filled(f.name) === '') return '请填写考勤组名称'
   if (filled(f.address) === '') return '请选择考勤地点'
   if (filled(f.range) === '') return '请填写考勤组范围'
-  const metres = parseNumber(filled(f.range))
+  // digits with at most one point: an exponent or a hexadecimal text is no range
+  const metres = readAmount(filled(f.range))
   if (metres === null || metres <= 0) return '考勤组范围须为大于0的数字'
   return null
 }

@@ -2,7 +2,8 @@ import { ApiServer } from '@/common/apis_server'
 import type { JsonMap } from '@/models/readers'
 import { ConfirmLogic } from '../../piece_timewait/shared/confirm/confirm_logic'
 import { amountText, amountYuan, readTypedNumber, typedText, type TypedNumber } from '../../piece_timewait/shared/numbers'
-import { COUNT_KEYS, pieceTotals, type CountKey, type Counts } from './piece_totals'
+import { amountRefusal } from '@/utils/value_check'
+import { COUNT_KEYS, COUNT_LABELS, pieceTotals, type CountKey, type Counts } from './piece_totals'
 
 export class PiecePersonConfirmLogic extends ConfirmLogic {
   readonly title = '计件确认'
@@ -28,11 +29,19 @@ export class PiecePersonConfirmLogic extends ConfirmLogic {
     this.confirmBody.all_num = total.value
     this.amountText = amountText(fen)
     this.totalText = typedText(total)
-    // the inputs show what was read: a text that was no number shows empty
-    for (const k of COUNT_KEYS) if (k in this.counts) this.texts[k] = typedText(this.counts[k] as TypedNumber | null)
+    // a count read shows in its plain form; a text that is no count stays as typed, for the check to name
+    for (const k of COUNT_KEYS) {
+      const n = this.counts[k]
+      if (n) this.texts[k] = typedText(n as TypedNumber)
+    }
   }
 
+  /** Each count as its field shows it: a figure without a sign, or empty. */
   protected override check(): string | null {
-    return COUNT_KEYS.some((k) => (this.counts[k]?.value ?? 0) < 0) ? '数量不能为负数' : null
+    for (const k of COUNT_KEYS) {
+      const refused = amountRefusal(this.texts[k], COUNT_LABELS[k])
+      if (refused !== null) return refused
+    }
+    return null
   }
 }

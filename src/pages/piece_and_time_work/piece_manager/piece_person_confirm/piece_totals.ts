@@ -5,6 +5,7 @@ import { amountFen, sumTyped, type TypedNumber } from '../../piece_timewait/shar
 
 export const COUNT_KEYS = ['effective_num', 'invalid_num', 'flaw_num'] as const
 export type CountKey = (typeof COUNT_KEYS)[number]
+export const COUNT_LABELS: Record<CountKey, string> = { effective_num: '有效数量', invalid_num: '无效数量', flaw_num: '瑕疵数量' }
 const PRICE_OF: Record<CountKey, string> = { effective_num: 'effective_price', invalid_num: 'invalid_price', flaw_num: 'flaw_price' }
 
 export type Counts = Partial<Record<CountKey, TypedNumber | null>>

@@ -6,6 +6,7 @@ import { showSingleChoice } from '@/widgets/pickers/single_choice'
 import { ConfirmLogic } from '../../piece_timewait/shared/confirm/confirm_logic'
 import { readTypedNumber } from '../../piece_timewait/shared/numbers'
 import { dataOf, noThrow } from '../../piece_timewait/shared/reply'
+import { amountRefusal } from '@/utils/value_check'
 import { OPERATE_TYPES, timeTotals } from './time_totals'
 
 export class TimewaitPersonConfirmLogic extends ConfirmLogic {
@@ -104,7 +105,11 @@ export class TimewaitPersonConfirmLogic extends ConfirmLogic {
     return super.onTapConfirm()
   }
 
+  /** The hours its field shows, while the field shows (a figure without a sign, or empty); then work hours not below 0. */
   protected override check(): string | null {
+    const label = OPERATE_TYPES[this.operateType]
+    const typed = this.operateType > 0 && label ? amountRefusal(this.operateText, label) : null
+    if (typed !== null) return typed
     return typeof this.confirmBody.work_hours === 'number' && this.confirmBody.work_hours < 0 ? '工作时长不能为负数' : null
   }
 }

@@ -31,7 +31,8 @@ export class CommentLogic extends Logic {
       const reply = await okReply(() => ApiServer.enterpriseEvaUser({ enterprise_enroll_id: this.worker.enrollId, content: this.content, comprehensive: this.rating }), this)
       if (!reply) return
       toast('已成功评价该员工!')
-      this.closeRoute()
+      // the card that opened it shows the rating as made
+      this.closeRoute({ success: true })
     })
   }
 }

@@ -24,7 +24,8 @@ export class RecruitDismissLogic extends Logic {
   /** "提交": one dismissal per tap; done, "工作中" reloads and the screen closes. */
   enterpriseDismissUser(): Promise<unknown> {
     return this.submit.run(async () => {
-      if (this.reason === '') {
+      // a reason of blanks tells the worker nothing
+      if (this.reason.trim() === '') {
         toast('请输入辞退理由!')
         return
       }

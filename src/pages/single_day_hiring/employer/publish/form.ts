@@ -1,7 +1,9 @@
 import { fenToYuan, mulYuanFen } from '@/utils/format'
+import { amountRefusal, readWhole, wholeRefusal } from '@/utils/value_check'
 
 // The recruitment form's entries, their checks in the order the user meets them, and the
-// publication map the summary screen reads and sends.
+// publication map the summary screen reads and sends. The number fields keep the text they
+// show: "下一步" checks that text and publishes what it reads, or refuses it with its line.
 
 export const DAY_PLACEHOLDER = '请选择日期'
 export const START_PLACEHOLDER = '开始时间'
@@ -18,19 +20,20 @@ export interface RecruitForm {
   /** "08:30", or the placeholder. */
   startText: string
   endText: string
-  workHour?: number
-  salary?: number
+  /** The number fields' texts as typed. */
+  workHourText: string
+  salaryText: string
   placeText: string
   lat?: number
   lng?: number
   cityId?: number
   /** "5", or the placeholder. */
   countText: string
-  minAge?: number
-  maxAge?: number
+  minAgeText: string
+  maxAgeText: string
   /** 0 any, 1 male, 2 female. */
   sex: number
-  deposit?: number
+  depositText: string
   content?: string
   /** Uploaded addresses. */
   pictures: string[]
@@ -38,7 +41,21 @@ export interface RecruitForm {
 }
 
 export function emptyForm(): RecruitForm {
-  return { workDayText: DAY_PLACEHOLDER, startText: START_PLACEHOLDER, endText: END_PLACEHOLDER, placeText: PLACE_PLACEHOLDER, countText: COUNT_PLACEHOLDER, sex: 0, pictures: [], videos: [] }
+  return {
+    workDayText: DAY_PLACEHOLDER,
+    startText: START_PLACEHOLDER,
+    endText: END_PLACEHOLDER,
+    workHourText: '',
+    salaryText: '',
+    placeText: PLACE_PLACEHOLDER,
+    countText: COUNT_PLACEHOLDER,
+    minAgeText: '',
+    maxAgeText: '',
+    sex: 0,
+    depositText: '',
+    pictures: [],
+    videos: [],
+  }
 }
 
 /** A typed text as a whole number, or null when it is none ("", "1.5", "-", "1e3"). */
@@ -50,28 +67,49 @@ export function wholeNumber(text: string | null | undefined): number | null {
 
 export const maxDepositText = (max: string | null | undefined): string => `押金最大不超过${max ?? ''}`
 
+/** The most hours of one working day, and the widest age band asked for. */
+const MAX_WORK_HOURS = 24
+const MAX_AGE = 100
+
+const minuteOfDay = (hhmm: string): number => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))
+const blank = (text: string | undefined): boolean => (text ?? '').trim() === ''
+
 /** The first failing check's message, or null when the form may go on. */
 export function checkForm(f: RecruitForm, maxDeposit: string | null | undefined): string | null {
-  if (!f.recruitName) return '请输入招工名称'
+  // a name or description of blanks says nothing to the worker
+  if (blank(f.recruitName)) return '请输入招工名称'
   if (f.workDayText === DAY_PLACEHOLDER) return '请输入上班日期'
   if (f.startText === START_PLACEHOLDER || f.endText === END_PLACEHOLDER) return '请输入具体时间'
   if (!(f.endText > f.startText)) return '结束时间不能早于开始时间'
-  if (f.workHour === undefined) return '请输入工作时长'
-  if (f.salary === undefined) return '请输入日工资'
+  if (blank(f.workHourText)) return '请输入工作时长'
+  const hours = wholeRefusal(f.workHourText, '工作时长', { min: 1, max: MAX_WORK_HOURS })
+  if (hours) return hours
+  if (readWhole(f.workHourText)! * 60 > minuteOfDay(f.endText) - minuteOfDay(f.startText)) return `工作时长不能超过${f.startText}-${f.endText}`
+  if (blank(f.salaryText)) return '请输入日工资'
+  const salary = amountRefusal(f.salaryText, '日工资', { whole: true, positive: true })
+  if (salary) return salary
   if (f.placeText === PLACE_PLACEHOLDER) return '请选择工作地址'
   if (f.countText === COUNT_PLACEHOLDER) return '请选择人数'
-  if (f.maxAge === undefined || f.minAge === undefined) return '请输入年龄段'
-  if (f.minAge > f.maxAge) return '年龄段不符合规范'
-  if (f.deposit === undefined) return '请输入押金金额'
+  if (blank(f.maxAgeText) || blank(f.minAgeText)) return '请输入年龄段'
+  const ages = wholeRefusal(f.minAgeText, '最小年龄', { min: 0, max: MAX_AGE }) ?? wholeRefusal(f.maxAgeText, '最大年龄', { min: 0, max: MAX_AGE })
+  if (ages) return ages
+  if (readWhole(f.minAgeText)! > readWhole(f.maxAgeText)!) return '年龄段不符合规范'
+  // until the maximum is known no deposit can be taken
   const max = wholeNumber(maxDeposit)
-  if (max === null || f.deposit > max) return maxDepositText(maxDeposit)
-  if (!f.content) return '请输入工作简介'
+  if (blank(f.depositText) || max === null) return '请输入押金金额'
+  const deposit = amountRefusal(f.depositText, '押金', { whole: true })
+  if (deposit) return deposit
+  if (Number(f.depositText.trim()) > max) return maxDepositText(maxDeposit)
+  if (blank(f.content)) return '请输入工作简介'
   return null
 }
 
+/** A checked whole number field as the number it shows. */
+const shown = (text: string): number | null => (blank(text) ? null : Number(text.trim()))
+
 /** The map the summary screen shows and publishes (call only after `checkForm` passed). */
 export function publicationMap(f: RecruitForm, enterpriseId: number): Record<string, unknown> {
-  const salary = f.salary ?? 0
+  const salary = shown(f.salaryText) ?? 0
   return {
     enterpriseId,
     recruitName: f.recruitName ?? '',
@@ -80,16 +118,16 @@ export function publicationMap(f: RecruitForm, enterpriseId: number): Record<str
     workDay2: f.workDayText,
     startTime: f.startText,
     endTime: f.endText,
-    workHour: f.workHour ?? null,
+    workHour: shown(f.workHourText),
     salary,
     workAddress: f.placeText,
     lat: f.lat ?? null,
     lng: f.lng ?? null,
     needNumber: f.countText,
-    minAge: f.minAge ?? null,
-    maxAge: f.maxAge ?? null,
+    minAge: shown(f.minAgeText),
+    maxAge: shown(f.maxAgeText),
     sex: f.sex,
-    deposit: f.deposit ?? null,
+    deposit: shown(f.depositText),
     city_id: f.cityId ?? null,
     content: f.content ?? '',
     // head count × daily wage, in fen, back to whole yuan

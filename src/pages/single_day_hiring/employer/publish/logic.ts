@@ -9,7 +9,7 @@ import { MineAccess } from '../mine'
 import { MAX_VIDEO_BYTES, MAX_VIDEO_SECONDS, pickAndUploadPicture, uploadFile } from '../upload'
 import { checkForm, dayOf, emptyForm, maxDepositText, publicationMap, timeText, wholeNumber, type RecruitForm } from './form'
 
-export type NumberField = 'workHour' | 'salary' | 'minAge' | 'maxAge'
+export type NumberField = 'workHourText' | 'salaryText' | 'minAgeText' | 'maxAgeText'
 
 /** The form of a new single-day recruitment; "下一步" checks it and opens the summary. */
 export class PublishRecruitInfoLogic extends Logic {
@@ -46,23 +46,17 @@ export class PublishRecruitInfoLogic extends Logic {
     this.form.content = text
   }
 
-  /** A number field: only a whole number is taken; anything else keeps the last one. */
+  /** A number field keeps its text; "下一步" checks it. */
   setNumber(field: NumberField, text: string): void {
-    const n = wholeNumber(text)
-    if (n !== null) this.form[field] = n
+    this.form[field] = text
   }
 
-  /** The deposit: a whole number up to the configured maximum; nothing is taken before the maximum is known. */
+  /** The deposit keeps its text too; one above the configured maximum is said at once as well. */
   setDeposit(text: string): void {
+    this.form.depositText = text
     const n = wholeNumber(text)
-    if (n === null) return
     const max = wholeNumber(this.maxDeposit)
-    if (max === null) return
-    if (n > max) {
-      toast(maxDepositText(this.maxDeposit))
-      return
-    }
-    this.form.deposit = n
+    if (n !== null && max !== null && n > max) toast(maxDepositText(this.maxDeposit))
   }
 
   setDay(date: Date): void {

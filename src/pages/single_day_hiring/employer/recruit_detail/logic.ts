@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
-import { asIntOrNull } from '@/models/readers'
+import { asIntOrNull, isMap } from '@/models/readers'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { InfoDetailModel, RecruitListModel } from '../../models'
@@ -140,10 +140,17 @@ export class RecruitDetailLogic extends Logic {
       case 'showDeposit':
         return open('approve_deposit', { enrollId: id })
       case 'rate':
-        return open('/comment', workerArgs(m))
+        return void this.rate(m)
       case 'rated':
         return
     }
+  }
+
+  /** "评价": once the rating is made, the card's tab is read again, so the card says "已评价" and offers no second one. */
+  async rate(m: RecruitListModel): Promise<void> {
+    const tab = this.tab
+    const result = await navigator.toNamed('/comment', workerArgs(m)).catch((e: unknown) => console.log(String(e)))
+    if (isMap(result) && result.success === true && this.isOpen) await this.lists[tab]!.refresh()
   }
 
   openProfile(m: RecruitListModel): void {

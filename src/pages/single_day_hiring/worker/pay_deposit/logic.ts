@@ -30,7 +30,8 @@ export class PayDepositLogic extends Logic {
   /** True when a payment is to follow; a sign-up with nothing to pay ends the road as done. */
   private async userSignWorry(): Promise<boolean> {
     const reply = await okReply(() => userSignWorry(this.terms), this)
-    if (!reply) return false
+    // answered after the worker left: the screen she is on now is not this one's to pay from
+    if (!reply || !this.isOpen) return false
     const data = asMap(reply.data)
     this.isPayment = asIntOrNull(data.is_payment)
     this.enterpriseEnrollId = asIntOrNull(data.enterprise_enroll_id)
@@ -42,7 +43,7 @@ export class PayDepositLogic extends Logic {
 
   private async userPayEnroll(): Promise<void> {
     const reply = await okReply(() => ApiServer.userPayEnroll({ enterprise_enroll_id: this.enterpriseEnrollId }), this)
-    if (!reply) return
+    if (!reply || !this.isOpen) return
     this.aliPayRes = asStr(asMap(reply.data).aliPayRes)
     if (this.aliPayRes === 'success') {
       toast('支付成功!')

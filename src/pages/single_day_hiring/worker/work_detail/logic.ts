@@ -116,10 +116,10 @@ export class WorkFreeDetailLogic extends Logic {
       () => userSignWorry({ worryId: this.worryId, isAgreeTime: 1, startTime: d.start_time ?? null, endTime: d.end_time ?? null, salary: d.salary ?? null, deposit: d.deposit ?? null }),
       this,
     )
-    if (!reply) return
+    if (!reply || !this.isOpen) return
     toast('报名成功!')
-    // the sign-ups list takes this screen's place (the promise settles only when it closes)
-    void navigator.offNamed('/work_free_my').catch((e: unknown) => console.log(String(e)))
+    // the sign-ups list takes this screen's place, while it is the one on top
+    this.replaceRoute('/work_free_my')
   }
 
   chat(): void {

@@ -1,7 +1,8 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
+import type { ReplyMap } from '@/common/apis_server/call'
+import { asInt, asMap } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { WorkMyModel } from '../../models'
@@ -12,6 +13,12 @@ import { startChatWith } from '../chat'
 export function readMinutes(text: string | null): number | null {
   if (text === null || !/^-?\d+$/.test(text)) return null
   return Number(text)
+}
+
+/** What a withdrawal says: a deposit already paid goes back to the worker, in yuan as the server answers them. */
+export function withdrawnText(reply: ReplyMap): string {
+  const refund = asInt(asMap(reply.data).refund_amount)
+  return refund > 0 ? `撤销成功!押金${refund}元将原路退回` : '撤销成功!'
 }
 
 /** The worker's own sign-ups, with the withdrawal while its window runs. */
@@ -39,7 +46,7 @@ export class WorkFreeMyListLogic extends Logic {
     return this.withdrawal.run(async () => {
       const reply = await okReply(() => ApiServer.userWorryCancelEnroll({ enterprise_enroll_id: id ?? 0 }), this)
       if (!reply) return
-      toast('撤销成功!')
+      toastFor(this, withdrawnText(reply))
       void this.list.refresh()
     })
   }
