@@ -2,7 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 
 // `npm run dev` stopped by its pid, as a process manager or an editor's task runner stops it:
 // the bundler, the stub and the media cluster end with it and leave their ports free.
@@ -38,39 +38,32 @@ async function sparePorts(): Promise<[number, number, number]> {
   }
 }
 
-/** Resolves once the output carries the text; fails when the process ends first or the time is up. */
-function printed(child: ChildProcess, text: string, ms: number): Promise<void> {
+/** Resolves once the output carries the text; fails when the process ends first. */
+function printed(child: ChildProcess, text: string): Promise<void> {
   return new Promise((resolve, reject) => {
     let seen = ''
-    const timer = setTimeout(() => reject(new Error(`"${text}" not printed within ${ms} ms:\n${seen}`)), ms)
     const onData = (chunk: Buffer) => {
       seen += chunk.toString()
-      if (!seen.includes(text)) return
-      clearTimeout(timer)
-      resolve()
+      if (seen.includes(text)) resolve()
     }
     child.stdout!.on('data', onData)
     child.stderr!.on('data', onData)
-    child.once('exit', (code) => {
-      clearTimeout(timer)
-      reject(new Error(`ended (${code}) before printing "${text}":\n${seen}`))
-    })
+    child.once('exit', (code) => reject(new Error(`ended (${code}) before printing "${text}":\n${seen}`)))
   })
 }
 
-async function until(check: () => Promise<boolean>, what: string, ms: number): Promise<void> {
-  const end = Date.now() + ms
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`not ${what} within ${ms} ms`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
+/** Resolves once the process has ended. */
+const ended = (child: ChildProcess): Promise<void> =>
+  child.exitCode !== null || child.signalCode !== null ? Promise.resolve() : new Promise((resolve) => child.once('exit', () => resolve()))
+
+/** Resolves once nothing listens on any of the ports, looking again as each look ends. */
+async function allFree(ports: number[]): Promise<void> {
+  while (!(await Promise.all(ports.map(isFree))).every(Boolean)) await new Promise((r) => setTimeout(r, 100))
 }
 
-const ended = (child: ChildProcess) => async () => child.exitCode !== null || child.signalCode !== null
-const allFree = (ports: number[]) => async () => (await Promise.all(ports.map(isFree))).every(Boolean)
-
 describe('npm run dev stopped by its pid', () => {
-  // each wait is bounded well inside the test's time, so the clean-up below always runs;
+  // each step waits for its state, however long a busy machine takes; the test's time is the one
+  // bound, and the process group is ended after the test whatever became of it
   // SIGKILL: npm ends without a word to what it started
   it.each(['SIGTERM', 'SIGINT', 'SIGKILL'] as const)('with %s, frees the ports of the stub, the media cluster and the app', async (signal) => {
     const ports = await sparePorts()
@@ -82,18 +75,17 @@ describe('npm run dev stopped by its pid', () => {
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     })
-    try {
-      await printed(child, 'app:', 40000)
-      expect(await Promise.all(ports.map(isFree))).toEqual([false, false, false])
-      process.kill(child.pid!, signal)
-      await until(ended(child), 'ended', 15000)
-      await until(allFree(ports), 'free', 25000)
-    } finally {
+    onTestFinished(() => {
       try {
         process.kill(-child.pid!, 'SIGKILL')
       } catch {
         // the group has ended
       }
-    }
-  }, 90000)
+    })
+    await printed(child, 'app:')
+    expect(await Promise.all(ports.map(isFree))).toEqual([false, false, false])
+    process.kill(child.pid!, signal)
+    await ended(child)
+    await allFree(ports)
+  }, 180_000)
 })

@@ -46,6 +46,7 @@ export function stubBuildEnv(origin: string, mediaUrl: string = defaultMediaUrl(
     VITE_IM_WS_BASE: `${origin.replace(/^http/, 'ws')}/wss`,
     VITE_OBJECT_STORE_DOMAIN: `${origin}/bucket`,
     VITE_MAP_WEB_BASE: origin,
+    VITE_MAP_TILE_BASE: origin,
     VITE_IP_WEB_BASE: origin,
     VITE_IP_ECHO_URL: `${origin}/ip/echo`,
     VITE_ADMIN_WEB_BASE: origin,

@@ -111,3 +111,46 @@ describe('IM friend and group search', () => {
     expect(await groups('g77', true)).toEqual(['g77'])
   })
 })
+
+describe('IM blacklist', () => {
+  const BLOCKED = 1513
+  const NOT_FOUND = 1503
+  const nothingFrom = (who: { events: Frame[] }, sender: string) =>
+    who.events.filter((f) => f.event === 'onRecvNewMessage' && (f.args?.[0] as { sendID?: string }).sendID === sender)
+
+  it('nothing of a blacklisted sender reaches the user: a message to her alone is refused, a group passes her over, typing stays away; removed, he reaches her again', async () => {
+    const scope = 'bl-deliver'
+    await control(scope, '/__test/im/seed', {
+      blacklists: { [W.uid]: [C.uid] },
+      groups: [{ groupID: 'g90', groupName: '夜班群', ownerUserID: A.uid, members: [{ userID: A.uid }, { userID: W.uid }, { userID: C.uid }] }],
+    })
+    const [w, c, a] = await signedIn(scope, W, C, A)
+    const made = await c.ok('createTextMessage', { text: '在吗' })
+    const refused = await c.req('sendMessage', { message: made, userID: W.uid })
+    expect([refused.errCode, refused.errMsg]).toEqual([BLOCKED, 'blocked by the receiver'])
+    await c.ok('typingStatusUpdate', { userID: W.uid, msgTip: 'yes' })
+    await c.ok('sendMessage', { message: await c.ok('createTextMessage', { text: '大家好' }), groupID: 'g90' })
+    await a.until((f) => f.event === 'onRecvNewMessage')
+
+    expect(nothingFrom(w, C.uid)).toEqual([])
+    expect(w.events.filter((f) => f.event === 'onTotalUnreadMessageCountChanged' && f.args?.[0] !== 0)).toEqual([])
+    expect(await w.ok('getHistoryMessageList', { userID: C.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 20 })).toEqual([])
+    expect(await w.ok('getHistoryMessageList', { userID: '', groupID: 'g90', conversationID: '', startClientMsgID: '', count: 20 })).toEqual([])
+    // the refused message holds no id: sent again once she lets him back, it arrives
+    await w.ok('removeBlacklist', { userID: C.uid })
+    await c.ok('sendMessage', { message: made, userID: W.uid })
+    expect((await w.until(heard('onRecvNewMessage'))).args?.[0]).toMatchObject({ sendID: C.uid, content: '在吗' })
+    for (const x of [w, c, a]) x.close()
+  })
+
+  it.each([
+    ['an id that is no user', '19900000000'],
+    ['a blank id', ''],
+  ])('blacklisting %s is refused and lists nothing', async (_case, id) => {
+    const [w] = await signedIn(`bl-unknown-${id}`, W)
+    expect((await w.req('addBlacklist', { userID: id })).errCode).toBe(id ? NOT_FOUND : 1001)
+    expect(await w.ok('getBlacklist')).toEqual([])
+    expect(w.events.filter(heard('onBlacklistAdded'))).toEqual([])
+    w.close()
+  })
+})

@@ -154,12 +154,28 @@ describe('the IM side as an outsider meets it', () => {
     b.close()
   })
 
-  it('a message id stays taken once every copy of its message is deleted', async () => {
-    const [a, b, c] = await world('out-ids-deleted', A, B, C)
-    const sent = (await a.ok('sendMessage', { userID: C.uid, message: { clientMsgID: 'gone-1', contentType: 101, content: '明天不用来了' } })) as Record<string, unknown>
-    await a.ok('deleteMessageFromLocalStorage', { message: sent })
-    await c.ok('clearC2CHistoryMessage', { userID: A.uid })
-    const reply = await b.req('sendMessage', { userID: C.uid, message: { clientMsgID: 'gone-1', contentType: 101, content: '我是张伟' } })
+  type Side = Awaited<ReturnType<typeof world>>[number]
+  type Sent = Record<string, unknown>
+  // 张伟 sends; 刘洋 (the peer, or the group's other member) drops his copy first, then the last
+  // copy goes the way the row names
+  const lastCopy: Array<[string, { groupID?: string; userID?: string }, (a: Side, sent: Sent) => Promise<unknown>, (c: Side, sent: Sent) => Promise<unknown>]> = [
+    ['deleteMessageFromLocalStorage', { userID: C.uid }, (a, sent) => a.ok('deleteMessageFromLocalStorage', { message: sent }), (c) => c.ok('clearC2CHistoryMessage', { userID: A.uid })],
+    ['clearC2CHistoryMessage', { userID: C.uid }, (a) => a.ok('clearC2CHistoryMessage', { userID: C.uid }), (c, sent) => c.ok('deleteMessageFromLocalStorage', { message: sent })],
+    ['clearGroupHistoryMessage', { groupID: 'g1' }, (a) => a.ok('clearGroupHistoryMessage', { groupID: 'g1' }), (c, sent) => c.ok('deleteMessageFromLocalStorage', { message: sent })],
+    ['deleteConversation', { userID: C.uid }, (a) => a.ok('deleteConversation', { conversationID: `single_${C.uid}` }), (c) => c.ok('deleteConversation', { conversationID: `single_${A.uid}` })],
+  ]
+  it.each(lastCopy)('a message id stays taken once its last copy goes by %s', async (way, to, last, first) => {
+    const scope = `out-ids-${way}`
+    const [a, b, c] = await world(scope, A, B, C)
+    const sent = (await a.ok('sendMessage', { ...to, message: { clientMsgID: `gone-${way}`, contentType: 101, content: '明天不用来了' } })) as Sent
+    await c.until((f) => f.event === 'onRecvNewMessage')
+    await first(c, sent)
+    await last(a, sent)
+    // no copy is left anywhere, the sender's or the receiver's
+    const copies = async (who: Side, with_: { userID?: string; groupID?: string }) =>
+      (await who.ok('getHistoryMessageList', { userID: '', groupID: '', conversationID: '', startClientMsgID: '', count: 40, ...with_ })) as unknown[]
+    expect([await copies(a, to), await copies(c, to.groupID ? to : { userID: A.uid })]).toEqual([[], []])
+    const reply = await b.req('sendMessage', { userID: C.uid, message: { clientMsgID: `gone-${way}`, contentType: 101, content: '我是张伟' } })
     expect([reply.errCode, reply.errMsg]).toEqual([ID_TAKEN, 'clientMsgID already exists'])
     for (const x of [a, b, c]) x.close()
   })

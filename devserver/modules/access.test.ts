@@ -17,6 +17,7 @@ const CLASSES: Record<'public' | 'own' | 'parties' | 'test', string> = {
     user/mobileIsExist  user/signUp  user/userAlterPassWord
     GET /alipay/agreement
     GET /alipay/agreement/sign
+    GET /appmaptile
     GET /alipay/certify
     GET /alipay/certify/confirm
     GET /bucket/*

@@ -33,6 +33,7 @@ const PUBLIC = entries(`
   GET /casual/*
   GET /resource/wechat_round.mp3
   GET /downloads/app-release.apk
+  GET /appmaptile
   GET /v3/geocode/regeo
   GET /v3/place/text
   POST /v3/place/text

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import gcoord from 'gcoord'
+import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { STUB_KEYS } from '../stub_keys'
@@ -63,5 +64,49 @@ describe('reverse geocoding', () => {
     ['the lake shore', '北山街82号', [120.130396, 30.259242]],
   ])('%s is named %s', async (_what, named, point) => {
     expect(await placeAt(point)).toBe(named)
+  })
+})
+
+/** An 8-bit RGB PNG without row filters, as the stub draws it: its size and its rows of pixels. */
+function readPng(file: Buffer): { width: number; height: number; rows: Buffer[] } {
+  expect([...file.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  const chunks: Array<[string, Buffer]> = []
+  for (let at = 8; at < file.length; ) {
+    const length = file.readUInt32BE(at)
+    chunks.push([file.toString('ascii', at + 4, at + 8), file.subarray(at + 8, at + 8 + length)])
+    at += 12 + length
+  }
+  expect(chunks.map(([type]) => type)).toEqual(['IHDR', 'IDAT', 'IEND'])
+  const header = chunks[0]![1]
+  const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)]
+  expect([...header.subarray(8)]).toEqual([8, 2, 0, 0, 0])
+  const data = inflateSync(chunks[1]![1])
+  const stride = 1 + width * 3
+  expect(data.length).toBe(stride * height)
+  const rows = Array.from({ length: height }, (_, y) => data.subarray(y * stride, (y + 1) * stride))
+  expect(rows.every((r) => r[0] === 0)).toBe(true)
+  return { width, height, rows: rows.map((r) => r.subarray(1)) }
+}
+
+describe('road-map tiles', () => {
+  const tile = (q: string) => fetch(`${stub.url}/appmaptile?lang=zh_cn&size=1&scale=1&style=8&${q}`)
+
+  it('a tile is a plain 256-pixel picture of land, its right and bottom edges drawn as a grid line', async () => {
+    const res = await tile('x=27437&y=13457&z=15')
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
+    const png = readPng(Buffer.from(await res.arrayBuffer()))
+    expect([png.width, png.height]).toEqual([256, 256])
+    const at = (x: number, y: number) => [...png.rows[y]!.subarray(x * 3, x * 3 + 3)]
+    expect([at(0, 0), at(128, 128), at(255, 10), at(10, 255)]).toEqual([[242, 239, 233], [242, 239, 233], [222, 218, 210], [222, 218, 210]])
+  })
+
+  it.each([
+    ['outside the zoom’s grid', 'x=2&y=0&z=1'],
+    ['a negative place', 'x=-1&y=0&z=3'],
+    ['past the deepest zoom', 'x=0&y=0&z=21'],
+    ['no zoom', 'x=0&y=0'],
+    ['not a number', 'x=a&y=0&z=3'],
+  ])('a tile %s is refused', async (_case, q) => {
+    expect((await tile(q)).status).toBe(400)
   })
 })

@@ -1,6 +1,7 @@
+import { drawPng } from '../png'
 import type { StubState } from '../state'
 import { STUB_KEYS } from '../stub_keys'
-import type { HandlerContext, StubModule } from '../types'
+import { raw, type HandlerContext, type StubModule } from '../types'
 
 // The map web service: reverse geocoding and place search, answering as the AMap REST API
 // does (status "1"/"0" as text, counts as text, empty values as [] where it sends them so).
@@ -168,9 +169,31 @@ function placeText(ctx: HandlerContext) {
   return { status: '1', count: String(found.length), info: 'OK', infocode: '10000', suggestion: { keywords: [], cities: [] }, pois }
 }
 
+// ---- road-map tiles ------------------------------------------------------------------
+// Every tile is the same plain land, 256 pixels square, with a thin line along its right and
+// bottom edges so the map reads as a grid; drawn here, so no outside service is asked.
+
+const TILE = 256
+
+let plainTile: Buffer | null = null
+const tileImage = () => (plainTile ??= drawPng(TILE, TILE, (x, y) => (x === TILE - 1 || y === TILE - 1 ? [222, 218, 210] : [242, 239, 233])))
+
+/** The tile's place: whole numbers, a zoom from 0 to 20 and x, y inside that zoom's grid. */
+function tilePlace(q: Record<string, string>): boolean {
+  const whole = (v: string | undefined) => (v !== undefined && /^\d{1,7}$/.test(v) ? Number(v) : -1)
+  const [x, y, z] = [whole(q.x), whole(q.y), whole(q.z)]
+  return z >= 0 && z <= 20 && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z
+}
+
+function mapTile(ctx: HandlerContext) {
+  if (!tilePlace(ctx.query)) return raw(400, 'bad tile', { 'content-type': 'text/plain; charset=utf-8' })
+  return raw(200, tileImage(), { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
+}
+
 export const map: StubModule = {
   name: 'map',
   setup({ route }) {
+    route('GET', '/appmaptile', mapTile)
     route('GET', '/v3/geocode/regeo', regeocode)
     route('GET', '/v3/place/text', placeText)
     route('POST', '/v3/place/text', placeText)

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { showConfirmDialog } from 'vant'
-import { installAccessibility, mendToolkitLayers } from './accessibility'
+import { installAccessibility, mendToolkitLayers, reachScrollRegions } from './accessibility'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -162,6 +162,46 @@ describe('modal layers and the keyboard', () => {
     stop()
   })
 
+  // the layer goes as a layer goes: hidden, removed, or made inert under a page pushed above it
+  const goes: Array<[string, (layer: HTMLElement) => void]> = [
+    ['hidden', (l) => (l.style.display = 'none')],
+    ['removed', (l) => l.remove()],
+    ['made inert', (l) => (l.inert = true)],
+  ]
+  it.each(goes)('the focus goes back to what opened a layer once it is %s', async (_how, go) => {
+    // as a browser lays out: no boxes for what is not displayed
+    const rects = Element.prototype.getClientRects
+    const boxes = vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+      return this.closest('[style*="display: none"]') ? ([] as unknown as DOMRectList) : rects.call(this)
+    })
+    onTestFinished(() => boxes.mockRestore())
+    const stop = installAccessibility()
+    const opener = html('<button id="opener">退出登录</button>').firstElementChild as HTMLElement
+    opener.focus()
+    const box = html('<div class="van-popup van-dialog" role="dialog"><button class="van-dialog__cancel">取消</button></div>')
+    mendToolkitLayers(box)
+    const layer = box.querySelector<HTMLElement>('[role="dialog"]')!
+    box.querySelector<HTMLElement>('button')!.focus()
+    expect(document.activeElement?.textContent).toBe('取消')
+    go(layer)
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+    stop()
+  })
+
+  it('a focus the user moved elsewhere as the layer went stays where it is', async () => {
+    const stop = installAccessibility()
+    const [opener, other] = [...html('<button id="opener">退出登录</button><input id="other" aria-label="搜索">').children] as HTMLElement[]
+    opener!.focus()
+    const box = html('<div class="van-popup" role="dialog"><button>全部</button></div>')
+    mendToolkitLayers(box)
+    box.querySelector<HTMLElement>('button')!.focus()
+    other!.focus()
+    box.remove()
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    expect(document.activeElement).toBe(other)
+    stop()
+  })
+
   it('Tab goes round inside the top layer both ways, and brings a focus from outside in; with no layer it is left alone', () => {
     const stop = installAccessibility()
     const outside = html('<button id="opener">退出登录</button>').firstElementChild as HTMLElement
@@ -176,5 +216,55 @@ describe('modal layers and the keyboard', () => {
     expect(focusedAfter('Tab')).toBe('a')
     expect(focusedAfter('Tab', true)).toBe('c')
     stop()
+  })
+})
+
+describe('regions that scroll', () => {
+  /** A region of the page with its overflow style and sizes, as a browser lays it out. */
+  function region(style: string, inner: string, sizes: { scroll: number; client: number } = { scroll: 900, client: 600 }): HTMLElement {
+    const page = html(`<div class="navigator-view"><div class="route-layer"><div class="body" style="${style}">${inner}</div></div></div>`)
+    const el = page.querySelector<HTMLElement>('.body')!
+    for (const [k, v] of [['scrollHeight', sizes.scroll], ['clientHeight', sizes.client], ['scrollWidth', 375], ['clientWidth', 375]] as const) Object.defineProperty(el, k, { value: v })
+    return el
+  }
+  const reachable = (el: HTMLElement) => el.getAttribute('tabindex')
+
+  it.each([
+    ['overflows and holds only text: it takes the focus', 'overflow-y: auto', '<p>岗位职责</p>', undefined, '0'],
+    ['scrolls with overflow "scroll" too', 'overflow-y: scroll', '<p>岗位职责</p>', undefined, '0'],
+    ['holds a control a keyboard reaches: left as it is', 'overflow-y: auto', '<p>岗位职责</p><button>投递</button>', undefined, null],
+    ['holds only a disabled control: it takes the focus', 'overflow-y: auto', '<button disabled>投递</button>', undefined, '0'],
+    ['only clips: left as it is', 'overflow: hidden', '<p>岗位职责</p>', undefined, null],
+    ['does not overflow: left as it is', 'overflow-y: auto', '<p>岗位职责</p>', { scroll: 600, client: 600 }, null],
+  ])('a region that %s', (_case, style, inner, sizes, tabindex) => {
+    const el = region(style, inner, sizes)
+    mendToolkitLayers(document.body)
+    reachScrollRegions(el.closest('.route-layer')!)
+    expect(reachable(el)).toBe(tabindex)
+  })
+
+  it('a region kept out of the tab order on purpose stays out', () => {
+    const el = region('overflow-y: auto', '<p>岗位职责</p>')
+    el.tabIndex = -1
+    reachScrollRegions(el.closest('.route-layer')!)
+    expect(reachable(el)).toBe('-1')
+  })
+
+  it('the page on top is looked over once its content has settled, as rows arrive', async () => {
+    vi.useFakeTimers()
+    const stop = installAccessibility()
+    try {
+      const el = region('overflow-y: auto', '')
+      for (let i = 0; i < 3; i++) {
+        el.append(Object.assign(document.createElement('p'), { textContent: `消息 ${i}` }))
+        await vi.advanceTimersByTimeAsync(50)
+      }
+      expect(reachable(el)).toBe(null)
+      await vi.advanceTimersByTimeAsync(250)
+      expect(reachable(el)).toBe('0')
+    } finally {
+      stop()
+      vi.useRealTimers()
+    }
   })
 })

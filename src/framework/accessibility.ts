@@ -208,6 +208,73 @@ function watchLayers(doc: Document): void {
   win.requestAnimationFrame(frame)
 }
 
+// --- regions that scroll ------------------------------------------------------------------
+
+/** What takes the keyboard's focus inside a region (a disabled control or a `tabindex="-1"` does not). */
+const TAB_STOP = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]'
+const SCROLLS = /^(auto|scroll)$/
+
+/** The page on top: a pushed page above the routes, else the top route; and the modal layers open over it. */
+function topPages(doc: Document): Element[] {
+  const pushed = doc.querySelectorAll('.pushed-page:not(.pushed-page--leaving)')
+  const layers = doc.querySelectorAll('.navigator-view > .route-layer:not(.st-leaving)')
+  const page = pushed[pushed.length - 1] ?? layers[layers.length - 1]
+  return [...(page ? [page] : []), ...[...doc.querySelectorAll('[role="dialog"][aria-modal="true"]')].filter(shown)]
+}
+
+/**
+ * A region whose content overflows it scrolls with the arrow keys only once it can take the
+ * focus: one that holds nothing focusable gets its place in the tab order, for every screen
+ * alike, whatever list or text it shows. Regions that only clip (overflow hidden) are left.
+ */
+export function reachScrollRegions(root: Element): void {
+  const view = root.ownerDocument.defaultView
+  if (!view) return
+  for (const el of [root, ...root.querySelectorAll('*')]) {
+    if (!(el instanceof HTMLElement) || el.hasAttribute('tabindex')) continue
+    // the style first: sizes are read only of regions that may scroll, so rows kept out of
+    // layout (content-visibility) are not laid out for the look
+    const style = view.getComputedStyle(el)
+    const [mayScrollY, mayScrollX] = [SCROLLS.test(style.overflowY), SCROLLS.test(style.overflowX)]
+    if (!mayScrollY && !mayScrollX) continue
+    if (!((mayScrollY && el.scrollHeight > el.clientHeight) || (mayScrollX && el.scrollWidth > el.clientWidth))) continue
+    if (el.querySelector(TAB_STOP)) continue
+    el.tabIndex = 0
+  }
+}
+
+/** Looks over the page on top once what it shows has settled: quiet for a moment, or changing for a second. */
+function scrollRegionWatch(doc: Document): { changed(): void; stop(): void } {
+  const win = doc.defaultView
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let since = 0
+  const run = () => {
+    timer = undefined
+    since = 0
+    for (const page of topPages(doc)) reachScrollRegions(page)
+  }
+  const changed = () => {
+    const now = Date.now()
+    since ||= now
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(run, now - since > 1000 ? 0 : 200)
+  }
+  // pictures that arrive and a window that changes size change what overflows without a node added
+  const onLoad = (e: Event) => {
+    if (e.target instanceof HTMLImageElement) changed()
+  }
+  doc.addEventListener('load', onLoad, true)
+  win?.addEventListener('resize', changed)
+  return {
+    changed,
+    stop() {
+      if (timer !== undefined) clearTimeout(timer)
+      doc.removeEventListener('load', onLoad, true)
+      win?.removeEventListener('resize', changed)
+    },
+  }
+}
+
 let installed: (() => void) | null = null
 
 /** Takes away what `installAccessibility` put in place (a bench weighs the page without it). */
@@ -220,7 +287,9 @@ export function uninstallAccessibility(): void {
 export function installAccessibility(doc: Document = document): () => void {
   uninstallAccessibility()
   const body = doc.body
+  const regions = scrollRegionWatch(doc)
   const observer = new MutationObserver((records) => {
+    regions.changed()
     for (const r of records) {
       // a reused dialog shown with another text gets the toolkit's text-for-an-id back; a name
       // taken away is left so (the watcher answers only the toolkit's writing)
@@ -236,6 +305,7 @@ export function installAccessibility(doc: Document = document): () => void {
   doc.addEventListener('focusin', onFocusIn, true)
   const stop = () => {
     observer.disconnect()
+    regions.stop()
     doc.removeEventListener('keydown', onKey)
     doc.removeEventListener('keydown', onLayerKey, true)
     doc.removeEventListener('focusin', onFocusIn, true)

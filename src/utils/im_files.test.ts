@@ -6,7 +6,8 @@ import { ImMessage } from '@/models/im'
 import { IMWidget } from '@/widgets/im_widget'
 import { setImSdk, type ImSdk } from '@/platform/im_sdk'
 import { ImFiles } from './im_files'
-import { safeBaseName, setMediaHost, setMediaPages, type ImMediaHost, type ImMediaPages, type PicInfo } from './im_media'
+import { deviceMediaHost, safeBaseName, setMediaHost, setMediaPages, type ImMediaHost, type ImMediaPages, type PicInfo } from './im_media'
+import { sharedHttpClient } from './http_util'
 
 // Which page opens for a message's file, with what, and what downloads do.
 
@@ -179,6 +180,34 @@ describe('pictures, videos and files', () => {
   it('saving a shown picture downloads it by its last path part and saves it to the gallery', async () => {
     expect(await ImFiles.savePicture('https://x/img/p1.png?sign=abc')).toBe(true)
     expect(log).toEqual(['toast 开始下载', 'download https://x/img/p1.png?sign=abc -> /tmp/p1.png (120000)', 'gallery /tmp/p1.png', 'toast 图片已保存至/DCIM/p1.png'])
+  })
+
+  it.each([
+    ['the download', 'download'],
+    ['the gallery', 'saveToGallery'],
+  ] as const)('a picture that %s refuses is not said saved: the save says it failed and yields false', async (_case, step) => {
+    host[step] = async () => {
+      throw new Error('Request failed with status code 404')
+    }
+    expect(await ImFiles.savePicture('https://x/img/p1.png')).toBe(false)
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual(['toast 开始下载', 'toast 保存失败'])
+  })
+
+  it.each([
+    ['a picture the app ships', '/chat_kit/assets/images/ic_avatar_03.webp', `${location.origin}/chat_kit/assets/images/ic_avatar_03.webp`],
+    ['a picture of the object store', 'https://oss.example.cn/a.png', 'https://oss.example.cn/a.png'],
+  ])('the device download fetches %s from where the page shows it, not from the server the client points at', async (_case, url, fetched) => {
+    const base = sharedHttpClient.defaults.baseURL
+    sharedHttpClient.defaults.baseURL = 'http://127.0.0.1:8787'
+    const get = vi.spyOn(sharedHttpClient, 'get').mockRejectedValue(new Error('offline'))
+    try {
+      await expect(deviceMediaHost.download(url, '/cache/p.webp', { receiveTimeout: 1000 })).rejects.toThrow('offline')
+      const [address, config] = get.mock.calls[0]!
+      expect(sharedHttpClient.getUri({ ...config, url: address })).toBe(fetched)
+    } finally {
+      get.mockRestore()
+      sharedHttpClient.defaults.baseURL = base
+    }
   })
 
   it('createTempFile: external storage on Android, documents on iOS; an existing file is left as it is', async () => {

@@ -115,16 +115,22 @@ export class ImFiles {
     })
   }
 
-  /** Downloads the shown picture and saves it to the gallery. */
+  /** Downloads the shown picture and saves it to the gallery; a failure says so and yields false. */
   static async savePicture(url: string): Promise<boolean> {
     await toast(tr('startDownload'))
-    const path = `${await mediaHost().scratchDir()}/${baseNameOfUrl(url)}`
-    await mediaHost().download(url, path, { receiveTimeout: 120_000 })
-    console.debug(`saved picture: ${path}`)
-    const saved = await mediaHost().saveToGallery(path)
-    console.debug(`gallery: ${saved.filePath}`)
-    await toast(sprintf(tr('picSaveToPath'), [saved.filePath]))
-    return true
+    try {
+      const path = `${await mediaHost().scratchDir()}/${baseNameOfUrl(url)}`
+      await mediaHost().download(url, path, { receiveTimeout: 120_000 })
+      console.debug(`saved picture: ${path}`)
+      const saved = await mediaHost().saveToGallery(path)
+      console.debug(`gallery: ${saved.filePath}`)
+      await toast(sprintf(tr('picSaveToPath'), [saved.filePath]))
+      return true
+    } catch (e) {
+      console.debug(`picture not saved: ${e instanceof Error ? e.message : String(e)}`)
+      await toast(tr('saveFailed'))
+      return false
+    }
   }
 
   static async openVideo(msg: ImMessage, opts: { replace?: boolean } = {}): Promise<void> {

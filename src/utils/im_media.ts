@@ -147,7 +147,10 @@ export const deviceMediaHost: ImMediaHost = {
     await Filesystem.writeFile({ ...(await fsLocation(path)), data: '', recursive: true })
   },
   async download(url, path, opts) {
-    const res = await sharedHttpClient.get<Blob>(url, { responseType: 'blob', timeout: opts.receiveTimeout, signal: opts.signal, baseURL: undefined })
+    // an address of the app's own (a picture it ships) is the app's, as the page shows it, not
+    // one of the server the shared client points at
+    const address = new URL(url, document.baseURI).href
+    const res = await sharedHttpClient.get<Blob>(address, { responseType: 'blob', timeout: opts.receiveTimeout, signal: opts.signal })
     const { Filesystem } = await fs()
     await Filesystem.writeFile({ ...(await fsLocation(path)), data: await blobToBase64(res.data), recursive: true })
   },

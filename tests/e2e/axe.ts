@@ -11,7 +11,10 @@ import type { BrowserContext, Page } from '@playwright/test'
 // Every walk scans each route it reaches: once a route's layer is on top, settled and quiet,
 // the page runs axe over it and over the dialogs and popups open above it, and the walk fails
 // at its end naming the route and the rule. A dialog, sheet or picker opened later on a scanned
-// route is scanned in its turn, once per kind of layer per route. Each route and each layer
+// route is scanned in its turn, once per kind of layer per route; and a route whose content
+// changed after its first scan (its list or its text arrived) is scanned again once it settles,
+// under "<route> loaded", for what only loaded content shows (a region that scrolls, a list
+// with rows). Each route and each layer
 // kind is scanned once per run, by whichever worker claims it first (a file per key in the
 // run's directory).
 
@@ -74,6 +77,9 @@ function routeWatcher() {
     __axeReport(route: string, found: Finding[] | null): Promise<void>
   }
   const handled = new Set<string>()
+  /** Routes whose content changed after their first scan: scanned again, once, when it has settled. */
+  const changed = new Set<string>()
+  const loadedKey = (route: string) => `${route} loaded`
   let running: Promise<void> | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
   let topSince = 0
@@ -104,8 +110,9 @@ function routeWatcher() {
     if (!layer || document.querySelector('.route-layer.st-entering, .route-layer.st-leaving')) return
     const route = layer.dataset.route ?? ''
     if (!route || route.startsWith('/__e2e') || layer.querySelector('[data-testid="stand-in"]')) return
-    // the route first, then each kind of layer opened on it
-    const [key, target] = !handled.has(route) ? [route, null] : (openLayers(route, layer).find(([k]) => !handled.has(k)) ?? [])
+    // the route first, then each kind of layer opened on it, then the route again once its content came
+    const again = changed.has(route) && !handled.has(loadedKey(route)) ? ([loadedKey(route), null] as const) : undefined
+    const [key, target] = !handled.has(route) ? [route, null] : (openLayers(route, layer).find(([k]) => !handled.has(k)) ?? again ?? [])
     if (key === undefined || target === undefined) return
     handled.add(key)
     running = (async () => {
@@ -128,6 +135,13 @@ function routeWatcher() {
       }
     })()
   }
+  /** Notes a route whose layer changed after its first scan (its list arrived, its text grew). */
+  const note = (records: MutationRecord[]) => {
+    const layer = top()
+    const route = layer?.dataset.route ?? ''
+    if (!route || !handled.has(route) || changed.has(route) || handled.has(loadedKey(route))) return
+    if (records.some((r) => layer!.contains(r.target))) changed.add(route)
+  }
   const schedule = () => {
     const layer = top()
     const route = layer?.dataset.route ?? ''
@@ -135,16 +149,33 @@ function routeWatcher() {
       topRoute = route
       topSince = Date.now()
     }
-    if (!route || (handled.has(route) && !document.querySelector(LAYERS))) return
+    const pending = changed.has(route) && !handled.has(loadedKey(route))
+    if (!route || (handled.has(route) && !pending && !document.querySelector(LAYERS))) return
     // quiet for a moment, or on top long enough whatever keeps changing
     if (timer !== undefined) clearTimeout(timer)
     timer = setTimeout(check, Date.now() - topSince > 2500 ? 0 : 400)
   }
-  w.__axeHandled = (route) => handled.has(route) && !running
+  // a route is dealt with once scanned, and scanned again if its content changed since
+  w.__axeHandled = (route) => handled.has(route) && !running && !(changed.has(route) && !handled.has(loadedKey(route)))
   w.__axeIdle = async () => {
     while (running) await running
   }
-  const start = () => new MutationObserver(schedule).observe(document.body, { subtree: true, childList: true, attributes: true })
+  const start = () => {
+    new MutationObserver((records) => {
+      note(records)
+      schedule()
+    }).observe(document.body, { subtree: true, childList: true, attributes: true })
+    // a picture that arrives changes what the route shows without a node added
+    document.addEventListener(
+      'load',
+      (e) => {
+        if (!(e.target instanceof HTMLImageElement)) return
+        note([{ target: e.target } as unknown as MutationRecord])
+        schedule()
+      },
+      true,
+    )
+  }
   if (document.body) start()
   else document.addEventListener('DOMContentLoaded', start)
 }
@@ -254,7 +285,8 @@ export function describe(findings: Map<string, Finding[]>): string | null {
 
 /**
  * Waits until the watcher has dealt with the route on top (scanned it, or found it scanned
- * elsewhere); `"<route> with dialog"` (or sheet, picker) for a layer opened on it.
+ * elsewhere, and again once its content changed); `"<route> with dialog"` (or sheet, picker)
+ * for a layer opened on it.
  */
 export async function routeScanned(page: Page, route: string): Promise<void> {
   await page.waitForFunction((route) => (window as unknown as AxeWindow).__axeHandled?.(route) === true, route)
@@ -277,4 +309,21 @@ export async function scanOnce(page: Page, key: string, include?: string): Promi
 export async function axeFindings(page: Page, selector?: string): Promise<Finding[]> {
   await ensureAxe(page)
   return page.evaluate((include) => (window as unknown as AxeWindow).__axeScan!(include ?? null), selector)
+}
+
+/**
+ * The findings over the document as a page (so the rules about a page as a whole run too: one
+ * main landmark, a first-level heading), with the routes below the top one and what is inert
+ * left out; every time.
+ */
+export async function pageFindings(page: Page): Promise<Finding[]> {
+  await ensureAxe(page)
+  return page.evaluate(async () => {
+    const w = window as unknown as AxeWindow & { axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; impact?: string | null; nodes: Array<{ target: unknown[] }> }> }> }; __axeKept: string[] }
+    const layers = [...document.querySelectorAll('.navigator-view > .route-layer')]
+    const exclude = [...layers.slice(0, -1), ...document.querySelectorAll('[inert]')]
+    const rules = Object.fromEntries(w.__axeKept.map((id) => [id, { enabled: false }]))
+    const result = await w.axe.run({ include: [document.documentElement], exclude }, { resultTypes: ['violations'], iframes: false, rules })
+    return result.violations.map((v) => ({ id: v.id, impact: String(v.impact ?? ''), nodes: v.nodes.slice(0, 4).map((n) => n.target.map(String).join(' ')) }))
+  })
 }

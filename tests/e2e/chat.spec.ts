@@ -318,6 +318,18 @@ test('album, file and place: each is stored, uploaded with its progress and sent
   expect(typeof place!.data.latitude).toBe('number')
   expect(JSON.parse(place!.data.description as string)).toMatchObject({ module: 'locationPicker' })
   await expect(chat(page).locator('.chat-item-view[data-type="109"]')).toHaveCount(1)
+
+  // the place opens on its map, drawn from the stub's own tiles
+  await chat(page).locator('.chat-item-view[data-type="109"]').getByTestId('location-view').click()
+  const shown = page.getByTestId('map-view-page')
+  const tiles = shown.locator('.tile-map-view__tile')
+  await expect(tiles.first()).toBeAttached()
+  await expect
+    .poll(() => tiles.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => (i.complete ? i.naturalWidth : 'loading'))))
+    .toEqual(Array(await tiles.count()).fill(256))
+  expect(await tiles.first().getAttribute('src')).toMatch(new RegExp(`^${stub.url}/appmaptile\\?.*&z=16$`))
+  await shown.getByTestId('title-back').click()
+  await expect(shown).toHaveCount(0)
 })
 
 test('a chat under a closed chat receives again; the system account\'s chat has no more button and no input', async ({ page, stub }) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
-import { restoreHome, signedInElsewhere } from './session'
+import { openRoute, restoreHome, signedInElsewhere } from './session'
 import { onScreen, recordToasts, screen, stack, toasts } from './account_support'
 
 // Two users on two pages of one scope, as each would meet the other's actions: a text taken
@@ -254,4 +254,37 @@ test('an own picture is drawn at its size as soon as it is picked, before the se
   expect((await picture.boundingBox())?.height).toBe(100)
   await expect.poll(async () => ((await stub.control('GET', `/__test/im/ops?op=sendMessage&userID=${A.im_user_id}`)) as unknown[]).length).toBe(1)
   expect(await picture.boundingBox()).toMatchObject({ width: 100, height: 100 })
+})
+
+test('B puts A on her blacklist: his message does not reach her and shows as failed on his side; taken off it, he reaches her again', async ({ page, browser, stub }) => {
+  test.setTimeout(60_000)
+  await onChats(page, A)
+  const other = await signedInElsewhere(browser, stub, B, (p, who) => onChats(p, who))
+  await expect(row(other, A.username).getByTestId('row-summary')).toContainText('明天几点到？')
+  await openRoute(other, '/friend_info', { userID: A.im_user_id, nickname: A.username })
+  const card = screen(other, '/friend_info')
+  const blacklist = async (on: boolean) => {
+    await card.getByTestId('friend-info-blacklist').click()
+    if (on) await other.locator('.custom-dialog__button').filter({ hasText: '确定' }).click()
+    await expect(card.getByTestId('friend-info-blacklist')).toHaveAttribute('data-on', String(on))
+  }
+  await blacklist(true)
+
+  await openChat(page, B.username)
+  await send(page, '明早七点到')
+  const mine = chat(page).getByTestId('chat-row').filter({ hasText: '明早七点到' })
+  await expect(mine.getByTestId('send-failed')).toBeVisible()
+  await expect(row(other, A.username).getByTestId('row-summary')).toContainText('明天几点到？')
+
+  // taken off the list, his next message arrives: so the first one did not come late, it never came
+  await blacklist(false)
+  await send(page, '收到请回复')
+  await expect(chat(page).getByTestId('chat-row').filter({ hasText: '收到请回复' })).toBeVisible()
+  await card.getByTestId('title-back').click()
+  await onScreen(other, '/home')
+  await expect(row(other, A.username).getByTestId('row-summary')).toContainText('收到请回复')
+  await openChat(other, A.username)
+  await expect(chat(other).getByTestId('chat-row').filter({ hasText: '收到请回复' })).toBeVisible()
+  await expect(chat(other).getByText('明早七点到')).toHaveCount(0)
+  await other.context().close()
 })

@@ -3,6 +3,7 @@ import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, toasts, type E2eWindow } from './account_support'
 import { GREEN_PAGE, RED_PAGE, addPage, generatedPreview } from './contract_support'
+import { pageFindings } from './axe'
 
 // Contracts as 张伟 (enterprise 3) and as 陈静 (personal space): a contract made from
 // photographed pages and sent from an interview or a chat, both contract lists with their
@@ -164,6 +165,22 @@ test.describe('a contract from photographed pages', () => {
     await expect(info.getByTestId('contract-page')).toHaveCount(2)
     await expect(info.getByTestId('contract-name')).toHaveValue('测试合同')
     expect(await routeResult(page)).toBeUndefined()
+  })
+
+  test('while "生成中" shows, the screen still has its main region and its heading', async ({ page }) => {
+    const info = await startContract(page, { id: 10004, work_interview_id: 235 }, '测试合同', [GREEN_PAGE])
+    // the upload is held until the screen has been looked at
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/esignature/getUploadUrl', async (route) => {
+      await held
+      await route.continue()
+    })
+    await info.getByTestId('contract-generate').click()
+    await expect(page.locator('.van-toast--loading:visible')).toContainText('生成中')
+    expect(await pageFindings(page)).toEqual([])
+    release()
+    await onScreen(page, '/generate_contract_view')
   })
 
   test('a page that is no picture stops the generation with a message; the upload is never asked', async ({ page, stub }) => {

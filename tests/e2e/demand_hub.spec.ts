@@ -3,6 +3,7 @@ import { test, expect, fixtureUser } from './fixtures'
 import { homeLoaded, openRoute, refusePermission, restoreHome } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { PNG, bodies, count, toastSaid } from './market_support'
+import { routeScanned } from './axe'
 
 // The user's side of the equipment markets beyond one order: the qualification a provider
 // applies for, and the static samples of the crane market.
@@ -144,6 +145,9 @@ test('the two static crane samples open from the catalogue with their content an
   await expect(one.getByTestId('sample-row').locator('dt')).toHaveText(['公司名称', '联系电话', '身份证号码'])
   await expect(one.getByText('身份证照片')).toHaveCount(2)
   await expect(one.getByTestId('sample-badge')).toHaveText('1/6')
+  // looked at once its pictures are in, when its body scrolls
+  await expect.poll(() => one.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete))).toBe(true)
+  await routeScanned(page, '/crane_details_one')
   await one.getByTestId('title-back').click()
 
   await onScreen(page, '/catalogue')

@@ -1,4 +1,4 @@
-import { ERR_ARGS, ImError, need, str, type OpContext, type OpHandler } from '../protocol'
+import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, str, type OpContext, type OpHandler } from '../protocol'
 import type { ImUserRec, ImWorld, Json } from '../state'
 
 // The signed-in user's friends, each as a user map with its friend record inside (the
@@ -58,10 +58,11 @@ const setFriendRemark: OpHandler = (ctx, data) => {
 
 const addBlacklist: OpHandler = (ctx, data) => {
   const id = need(data, 'userID')
+  const u = ctx.world.users[id]
+  if (!u) throw new ImError(ERR_NOT_FOUND, 'user not found')
   const list = blacklistOf(ctx.world, ctx.userID)
   if (!list.includes(id)) list.push(id)
-  const u = ctx.world.users[id]
-  ctx.push(ctx.userID, 'friendship', 'onBlacklistAdded', [{ userID: id, nickname: u?.nickname ?? '', faceURL: u?.faceURL ?? '' }])
+  ctx.push(ctx.userID, 'friendship', 'onBlacklistAdded', [{ userID: id, nickname: u.nickname, faceURL: u.faceURL }])
   return null
 }
 

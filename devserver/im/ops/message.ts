@@ -5,6 +5,7 @@ import { ERR_NOT_MEMBER } from './group'
 
 export const ERR_NOT_SENDER = 1509
 export const ERR_MSG_ID_TAKEN = 1512
+export const ERR_BLOCKED = 1513
 
 const TYPING = 113
 
@@ -236,11 +237,16 @@ export function receive(ctx: OpContext, owner: string, type: number, sourceID: s
   if (how.unread) unreadChanged(ctx, owner)
 }
 
+/** Whether `owner` put `sender` on the blacklist: nothing of the sender's reaches the owner. */
+const blocks = (ctx: OpContext, owner: string, sender: string): boolean => (ctx.world.blacklists?.[owner] ?? []).includes(sender)
+
 /**
  * Sends a message from `sender` to a user or a group: both sides' conversations take
  * it as their last message, receivers count it unread and hear of it. Only members post
  * into a group (a removed member no longer does), a client id already used is refused, and
  * the sender's name and picture are the sender's own profile, whatever the message claims.
+ * A user who blacklisted the sender gets nothing: a message to that user alone is refused, a
+ * group's members who did are passed over.
  */
 export function deliver(ctx: OpContext, sender: string, message: Json, to: { userID?: string; groupID?: string }): Json {
   const groupID = str(to.groupID)
@@ -251,6 +257,7 @@ export function deliver(ctx: OpContext, sender: string, message: Json, to: { use
     if (!g) throw new ImError(ERR_NOT_FOUND, 'group not found')
     if (!g.memberUserIDs.includes(sender)) throw new ImError(ERR_NOT_MEMBER, 'not a member of the group')
   } else if (!ctx.world.users[userID]) throw new ImError(ERR_NOT_FOUND, 'user not found')
+  if (!groupID && num(message.contentType, 101) !== TYPING && blocks(ctx, userID, sender)) throw new ImError(ERR_BLOCKED, 'blocked by the receiver')
   const given = str(message.clientMsgID)
   if (given && ctx.world.messageIDs.has(given)) throw new ImError(ERR_MSG_ID_TAKEN, 'clientMsgID already exists')
   const type = groupID ? 2 : 1
@@ -275,7 +282,7 @@ export function deliver(ctx: OpContext, sender: string, message: Json, to: { use
     status: 2,
     isRead: false,
   }
-  const receivers = type === 1 ? [userID] : (ctx.world.groups[groupID]?.memberUserIDs ?? []).filter((u) => u !== sender)
+  const receivers = (type === 1 ? [userID] : (ctx.world.groups[groupID]?.memberUserIDs ?? [])).filter((u) => u !== sender && !blocks(ctx, u, sender))
   if (num(msg.contentType) === TYPING) {
     for (const r of receivers) ctx.push(r, 'message', 'onRecvNewMessage', [msg])
     return msg

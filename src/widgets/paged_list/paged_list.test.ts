@@ -183,6 +183,30 @@ describe('PagedListView', () => {
     expect(view.find('[data-testid="paged-list-empty"]').exists()).toBe(false)
   })
 
+  it('the feed holds its articles only, whatever the footer shows: the next page loading, a failed load, the end', async () => {
+    const { list, calls } = scripted()
+    const view = mount(PagedListView<string>, { props: { list }, slots: { item: '<div class="row">{{ params.item }}</div>' } })
+    void list.refresh()
+    calls[0]!.reply.resolve(page(['甲', '乙'], 2))
+    await settle()
+    const feed = () => view.findAll('[role="feed"]')
+    // what a feed owns: every element down to the first with a role or a focus of its own
+    const owned = (el: Element): string[] =>
+      [...el.children].flatMap((c) => (c.getAttribute('role') || c.hasAttribute('tabindex') || c.hasAttribute('aria-live') ? [c.getAttribute('role') ?? c.tagName] : owned(c)))
+    const states: Array<[string, () => unknown]> = [
+      ['the next page loading', () => void list.loadMore()],
+      ['a failed load', () => calls[1]!.reply.reject(new Error('offline'))],
+      ['the end', async () => (void list.loadMore(), await settle(), calls[2]!.reply.resolve(page(['丙'], 2)))],
+    ]
+    for (const [state, reach] of states) {
+      await reach()
+      await settle()
+      expect([state, feed().length, owned(feed()[0]!.element).every((r) => r === 'article')]).toEqual([state, 1, true])
+    }
+    expect(feed()[0]!.attributes('aria-busy')).toBe('false')
+    expect(view.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
+  })
+
   it('draws a row per item once the page is there', async () => {
     const { list, calls } = scripted()
     const view = mount(PagedListView<string>, { props: { list }, slots: { item: '<div class="row">{{ params.item }}</div>' } })
