@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import type { ModuleApi } from '../types'
 import { ACCESS, accessKey } from './access'
+import { body, ref } from './declare'
 import { bizModule } from './business_kit'
 import { grantTable, ROUTE_GRANTS, type Grant } from './grants'
 
@@ -269,9 +270,12 @@ describe('a route the table does not settle', () => {
     ['a route without a class', register('probe/unclassified')],
     ['a parties route without its parties', register('attendance/getApply')],
     ['parties declared on an own route', register('attendance/listApply', { parties: { of: () => undefined, refusal: '' } })],
-    ['an open route that is not public', register('user/userInfo', { open: true })],
+    ['an open route that is not public', register('user/userInfo', { open: true, reads: true })],
+    ['a route that declares no body and does not say it only reads', register('user/userCreateEnterprise')],
+    ['a route that reads and declares a body', register('user/userInfo', { reads: true, body: body({}) })],
+    ['a body naming records of a kind nobody declared', register('user/userCreateEnterprise', { body: body({ x: ref('nobody', '某') }) })],
   ])('fails at registration: %s', (_what, start) => {
-    expect(start).toThrow(/access\.ts|parties|public/)
+    expect(start).toThrow(/access\.ts|parties|public|declares its body|reads and declares|nobody declared/)
   })
 
   it('a route under two grants, or twice under one, fails to load', () => {

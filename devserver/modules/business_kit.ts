@@ -138,8 +138,7 @@ function requestMap(ctx: HandlerContext): Row {
   return { ...ctx.query }
 }
 
-/** `pending`: its routes do not declare their bodies yet (while they are being declared). */
-export function bizModule(name: string, define: (r: BizRoutes) => void, transition: { pending?: true } = {}): StubModule {
+export function bizModule(name: string, define: (r: BizRoutes) => void): StubModule {
   return {
     name,
     setup(api: ModuleApi) {
@@ -150,7 +149,7 @@ export function bizModule(name: string, define: (r: BizRoutes) => void, transiti
         if ((access === 'parties') !== Boolean(declared.parties)) throw new Error(`stub route ${action}: a parties route declares its parties, and only it`)
         if (declared.open && access !== 'public') throw new Error(`stub route ${action} is open but not public`)
         if (declared.body && declared.reads) throw new Error(`stub route ${action} both reads and declares a body`)
-        if (!transition.pending && !declared.body && !declared.reads) throw new Error(`stub route ${action}: a route declares its body, or that it only reads`)
+        if (!declared.body && !declared.reads) throw new Error(`stub route ${action}: a route declares its body, or that it only reads`)
         for (const kind of declared.body ? refKindsOf(declared.body) : []) if (!hasRef(kind)) throw new Error(`stub route ${action} names records of kind ${kind}, which nobody declared`)
         const opts: RouteOptions = { ...declared, open: access === 'public', grants: declared.grants ?? ROUTE_GRANTS.get(action) }
         bizRoutes.set(`${method} ${action}`, { module: name, method, action, opts, handler })
