@@ -71,7 +71,8 @@ function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefi
       open.delete(dismiss)
       depth--
       shown.splice(shown.indexOf(el), 1)
-      el.inert = false
+      // a leaving page is out of reach at once: the page below is the one in use
+      el.inert = true
       markInert()
       resolve(result as R | undefined)
       el.classList.add('pushed-page--leaving')

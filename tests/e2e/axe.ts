@@ -108,6 +108,8 @@ function routeWatcher() {
     if (running) return
     const layer = top()
     if (!layer || document.querySelector('.route-layer.st-entering, .route-layer.st-leaving')) return
+    // a page pushed above the routes and not yet painted: the routes turn inert after its first frame
+    if (document.querySelector('.pushed-page:not([inert])') && !document.querySelector<HTMLElement>('.navigator-view')?.inert) return
     const route = layer.dataset.route ?? ''
     if (!route || route.startsWith('/__e2e') || layer.querySelector('[data-testid="stand-in"]')) return
     // the route first, then each kind of layer opened on it, then the route again once its content came
