@@ -82,6 +82,11 @@ describe('declared bodies', () => {
     expect(Object.keys(CASES).filter((k) => !DECLARED.has(k)), 'cases of routes that declare no body').toEqual([])
   })
 
+  it('a second stub in the same process declares its routes again', async () => {
+    const again = await startStubServer({ quiet: true, media: false })
+    await again.close()
+  })
+
   it('each declaration is the one its case writes out', () => {
     const differ = Object.entries(CASES)
       .filter(([k, c]) => DECLARED.has(k) && trimmed(describeDecl(DECLARED.get(k)!.decl)) !== trimmed(c.declared))

@@ -296,7 +296,9 @@ export function body(fields: Fields, ...checks: BodyCheck[]): Declaration {
 export const DECLARED = new Map<string, { module: string; decl: Declaration }>()
 
 export function registerDeclaration(key: string, module: string, decl: Declaration): void {
-  if (DECLARED.has(key) && DECLARED.get(key)!.decl !== decl) throw new Error(`stub route ${key} is declared twice`)
+  // a stub started again in the same process declares its routes again, in the same module
+  const earlier = DECLARED.get(key)
+  if (earlier && earlier.module !== module) throw new Error(`stub route ${key} is declared by ${earlier.module} and ${module}`)
   DECLARED.set(key, { module, decl })
 }
 
