@@ -243,7 +243,7 @@ export function reachScrollRegions(root: Element): void {
   }
 }
 
-/** Looks over the page on top once what it shows has settled: quiet for a moment, or changing for a second. */
+/** Looks over the page on top once what it shows has settled: quiet for a moment, or changing for two seconds (a list that keeps changing is not looked over between its frames). */
 function scrollRegionWatch(doc: Document): { changed(): void; stop(): void } {
   const win = doc.defaultView
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -257,7 +257,7 @@ function scrollRegionWatch(doc: Document): { changed(): void; stop(): void } {
     const now = Date.now()
     since ||= now
     if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(run, now - since > 1000 ? 0 : 200)
+    timer = setTimeout(run, now - since > 2000 ? 0 : 200)
   }
   // pictures that arrive and a window that changes size change what overflows without a node added
   const onLoad = (e: Event) => {
