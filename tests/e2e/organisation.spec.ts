@@ -229,6 +229,8 @@ test('a staff member\'s salary is checked, saved, moved to another department, t
   await expect(detail.getByTestId('member-detail-position')).toHaveValue('质检组长')
   await expect(salary).toHaveValue('')
   await detail.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/member')
+  await crumbs(page).first().click()
   await backAtTop(page)
 
   // the department line: the picker moves the member out of the old department
