@@ -152,12 +152,35 @@ const pickedEnterpriseExists: BodyCheck = {
   name: 'an enterprise picked exists',
   fn: (b, { state }) => (int(b.enterprise_id) > 0 && !enterpriseById(state, b.enterprise_id) ? '挂靠企业不存在' : null),
 }
+/** One application waits per provider and enterprise, and none goes to the provider's own. */
+const affiliationOpen: BodyCheck = {
+  name: 'no application waiting there, and not to the own enterprise',
+  fn: (b, { state, me }) => {
+    const enterpriseId = int(b.enterprise_id)
+    if (enterpriseId <= 0) return null
+    if (same(enterpriseById(state, enterpriseId)?.owner_id, me.id)) return { code: 1002, message: '不能挂靠自己的企业' }
+    const earlier = affiliations(state).filter((a) => same(a.enterprise_id, enterpriseId) && same(a.user_id, me.id))
+    if (earlier.some((a) => int(a.cer_state) === 0)) return { code: 1002, message: '已申请挂靠该企业，请等待审核' }
+    return earlier.some((a) => int(a.cer_state) === 1) ? { code: 1002, message: '已挂靠该企业' } : null
+  },
+}
 const passwordsAgree: BodyCheck = { name: 'the two passwords agree', fn: (b) => (b.password === b.password2 ? null : '两次密码不一致') }
 
 /** The enterprise a provider acts for: the current one sent, else the one the user set up. */
 function providerOf(s: StubState, sent: unknown, userId: number): number {
   return int(sent) > 0 ? int(sent) : int(ownEnterprise(s, userId)?.id)
 }
+
+/** A provider does not quote on a demand of its own: its poster neither quotes nor owns the enterprise quoting. */
+const notOwnDemand = (demandsOf: (s: StubState) => Row[], key: string): BodyCheck => ({
+  name: 'the demand not the provider\'s own',
+  fn: (b, { state, me }) => {
+    const d = find(demandsOf(state), 'id', b[key])
+    if (!d) return null
+    const poster = int(d.user_id)
+    return poster === me.id || same(enterpriseById(state, providerOf(state, b.enterpriseId, me.id))?.owner_id, poster) ? { code: 1002, message: '不能对自己发布的需求报价' } : null
+  },
+})
 
 /** A crane or tyre demand with its owner, the quotes it got and its order. */
 function demandRecord(s: StubState, d: Row, offers: readonly Row[], order: Row | undefined): Row {
@@ -549,6 +572,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     body: body(
       { ...craneFigureFields, enterpriseId: whole('企业', { min: 0 }), user_crane_id: ref('listed_crane_demand', '需求'), view_type: oneOf('查看方式', [1]), address: text('地址', { max: 200, empty: true }) },
       hoursGiven,
+      notOwnDemand(craneDemands, 'user_crane_id'),
     ),
   })
   post('enterpriseOffer/updateCraneOffer', ({ req, state }) => {
@@ -601,16 +625,19 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     return done('发布成功')
   }, {
     acts: quotingEnterprise,
-    body: body({
-      user_tyre_id: ref('listed_tyre_demand', '需求'),
-      enterpriseId: whole('企业', { min: 0 }),
-      maintenance_money: amount('维修费', { positive: true }),
-      visits_money: amount('出诊费', { positive: true }),
-      arrive_time: oneOf('到达时间', PROMISED),
-      maintenance_time: oneOf('维修时间', PROMISED),
-      view_type: oneOf('查看方式', [1]),
-      address: text('地址', { max: 200, empty: true }),
-    }),
+    body: body(
+      {
+        user_tyre_id: ref('listed_tyre_demand', '需求'),
+        enterpriseId: whole('企业', { min: 0 }),
+        maintenance_money: amount('维修费', { positive: true }),
+        visits_money: amount('出诊费', { positive: true }),
+        arrive_time: oneOf('到达时间', PROMISED),
+        maintenance_time: oneOf('维修时间', PROMISED),
+        view_type: oneOf('查看方式', [1]),
+        address: text('地址', { max: 200, empty: true }),
+      },
+      notOwnDemand(tyreDemands, 'user_tyre_id'),
+    ),
   })
   post('enterpriseOffer/updateOffe', ({ req, state }) => {
     const o = find(tyreOrders(state), 'id', req.tyre_order_id)
@@ -785,6 +812,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         enterprise_id: whole('挂靠企业', { min: 0, optional: true }),
       },
       pickedEnterpriseExists,
+      affiliationOpen,
     ),
   })
   post('qualifications/qualificationsUpdate', ({ req, me, state }) => {

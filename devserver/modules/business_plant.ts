@@ -87,6 +87,26 @@ defineRef('lease_application', (id, { state, me }) => {
   return !w ? 'missing' : publishes(state, w, me.id) ? 'ok' : 'foreign'
 })
 
+/** Whether a lease by this enterprise (0: the person himself) would be of the publisher's own building. */
+const ownLease = (w: Row, lesseeEnterprise: number, lesseeUser: unknown): boolean =>
+  lesseeEnterprise > 0 ? same(w.release_enterprise_id, lesseeEnterprise) : personal(w) && same(w.release_user_id, lesseeUser)
+/** The lessee and the publisher are two sides: nobody leases, or decides on a lease of, his own building. */
+const NOT_OWN_LEASE: BodyCheck = {
+  name: 'not the publisher\'s own building',
+  fn: (b, { state, me }) => {
+    const w = find(plants(state), 'id', b.id)
+    return w && ownLease(w, int(b.lessee_enterprise_id), me.id) ? { code: 1002, message: '不能租赁自己发布的厂房' } : null
+  },
+}
+const NOT_OWN_APPLICATION: BodyCheck = {
+  name: 'not an application of the publisher\'s own',
+  fn: (b, { state }) => {
+    const a = find(applications(state), 'id', b.id)
+    const w = buildingOf(state, a)
+    return a && w && ownLease(w, int(a.lessee_enterprise_id), a.lessee_user_id) ? { code: 1002, message: '不能处理自己的租赁申请' } : null
+  },
+}
+
 const natureListed: BodyCheck = {
   name: 'a nature picked is listed',
   fn: (b, { state }) => (int(b.nature) === -1 || natureLabel(state, b.nature) !== '' ? null : '房屋性质不存在'),
@@ -203,7 +223,7 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     // an application that names no building is the reference check's to refuse
     acts: (req, s) => { const w = applied(s, req); return w ? publisher(w) : PERSONAL },
     parties: { of: (req, s) => personalPublisher(applied(s, req)), refusal: ON_WORKSHOP },
-    body: body({ id: ref('lease_application', '租赁申请'), status: oneOf('处理结果', [1, 2]) }),
+    body: body({ id: ref('lease_application', '租赁申请'), status: oneOf('处理结果', [1, 2]) }, NOT_OWN_APPLICATION),
   })
   post('workshop/setEnterpriseId', ({ req, me, state, grant }) => {
     const w = find(plants(state), 'id', req.id)!
@@ -216,5 +236,5 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     rows.push(a)
     Object.assign(w, { status: '2', apply_id: a.id, lessee_enterprise_id: lessee, lessee_user_id: me.id, apply_nickname: me.username, apply_mobile: me.mobile })
     return done('下单成功')
-  }, { body: body({ id: ref('listed_workshop', '厂房'), lessee_enterprise_id: whole('承租企业', { min: 0 }) }) })
+  }, { body: body({ id: ref('listed_workshop', '厂房'), lessee_enterprise_id: whole('承租企业', { min: 0 }) }, NOT_OWN_LEASE) })
 })

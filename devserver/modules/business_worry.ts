@@ -191,6 +191,11 @@ const DEDUCTION_WITHIN_WAGE: D.BodyCheck = {
     return Number(b.deduct_money) <= wage ? null : `需扣金额须为1到${wage}元之间的整数`
   },
 }
+/** The form's date picker starts at today: a day gone by cannot be worked. */
+const WORK_DAY_AHEAD: D.BodyCheck = {
+  name: 'the working day today or later',
+  fn: (b, { state }) => (dateOnly(Number(b.work_day)) >= dateOnly(scopeNowSec(state)) ? null : '上班日期不能早于今天'),
+}
 /** An enrolment is rated once. */
 const RATED_ONCE: D.BodyCheck = {
   name: 'a worker rated once an enrolment',
@@ -230,6 +235,7 @@ const PUBLICATION = D.body(
   WORK_HOURS_WITHIN,
   AGES_IN_ORDER,
   DEPOSIT_WITHIN_MAX,
+  WORK_DAY_AHEAD,
 )
 
 const api = bizModule('business_worry', ({ post }) => {

@@ -120,6 +120,7 @@ export const CASES: BodyCases = {
       view_type: one_of 1
       address: text ≤200 empty
       check: working hours above zero
+      check: the demand not the provider's own
     `,
     foreign: { enterpriseId: 3 },
   },
@@ -147,6 +148,7 @@ export const CASES: BodyCases = {
       maintenance_time: one_of 30分钟内|一小时内|90分钟内|两小时内|三小时内
       view_type: one_of 1
       address: text ≤200 empty
+      check: the demand not the provider's own
     `,
     foreign: { enterpriseId: 3 },
   },
@@ -252,6 +254,7 @@ export const CASES: BodyCases = {
       business_license: text ≤5000 optional empty
       enterprise_id: int 0.. optional
       check: an enterprise picked exists
+      check: no application waiting there, and not to the own enterprise
     `,
   },
   'qualifications/qualificationsUpdate': {

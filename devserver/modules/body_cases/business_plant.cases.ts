@@ -87,6 +87,7 @@ export const CASES: BodyCases = {
     declared: `
       id: ref lease_application
       status: one_of 1|2
+      check: not an application of the publisher's own
     `,
     foreign: { id: 471 },
   },
@@ -96,6 +97,7 @@ export const CASES: BodyCases = {
     declared: `
       id: ref listed_workshop
       lessee_enterprise_id: int 0..
+      check: not the publisher's own building
     `,
     foreign: { lessee_enterprise_id: 5 },
   },

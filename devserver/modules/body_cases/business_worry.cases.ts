@@ -8,12 +8,15 @@ const ENROLMENT = 'enterprise_enroll_id: ref enrolment'
 const OWN_ENROLMENT = 'enterprise_enroll_id: ref own_enrolment'
 const FOREIGN_ENROLMENT = { enterprise_enroll_id: 259 }
 
+/** Local midnight of tomorrow in Unix seconds, as the form sends a working day. */
+const TOMORROW = ((d) => (d.setDate(d.getDate() + 1), d.setHours(0, 0, 0, 0) / 1000))(new Date())
+
 export const CASES: BodyCases = {
   'enterpriseWorry/addEnterpriseWorry': {
     body: {
       enterprise_id: 3,
       recruit_name: '冷链仓库夜班',
-      work_day: 1718467200,
+      work_day: TOMORROW,
       start_time: '00:00',
       end_time: '02:00',
       work_hour: 2,
@@ -55,6 +58,7 @@ export const CASES: BodyCases = {
       check: the working time within the hours
       check: the least age not above the most
       check: the deposit within the configured maximum
+      check: the working day today or later
     `,
     foreign: { enterprise_id: 5 },
   },
