@@ -151,6 +151,26 @@ describe('the single-day stub, employer side', () => {
     if (code === 0) expect(await rate()).toMatchObject({ code: 1002, message: '已评价过该员工' })
   })
 
+  // 251 and 252 wait in "待录用" (252 with hours of its own), 253 is hired, 254 at work
+  const DISMISS = { dismissal_reason: '违规', name: '张伟', mobile: '13800138000' }
+  const RATE = { content: '干活认真', comprehensive: 8 }
+  it.each<[string, string, Record<string, unknown>, string, (() => Promise<unknown>)?]>([
+    ['rating a sign-up never hired', 'enterpriseEvaUser', { enterprise_enroll_id: 251, ...RATE }, '该报名未录用'],
+    ['rating a worker hired but not yet arrived', 'enterpriseEvaUser', { enterprise_enroll_id: 253, ...RATE }, '该报名已录用，待确认到岗'],
+    ['dismissing a sign-up never hired', 'enterpriseDismissUser', { enterprise_enroll_id: 251, ...DISMISS }, '该报名未录用'],
+    ['dismissing a worker twice', 'enterpriseDismissUser', { enterprise_enroll_id: 254, ...DISMISS }, '该报名已辞退', () => post('enterpriseDismissUser', { enterprise_enroll_id: 254, ...DISMISS }, ZHANG_WEI)],
+    ['hiring a sign-up whose own hours wait for an answer', 'enterpriseSing', { enterprise_enroll_id: 252 }, '该报名未录用，工作时间待确认'],
+    ['agreeing to hours of a worker at work', 'enterpriseUserTime', { enterprise_enroll_id: 254 }, '该报名已到岗'],
+  ])('%s is refused with the enrolment\'s own line and changes nothing', async (_what, path, body, message, before) => {
+    await before?.()
+    const all = async () => JSON.stringify(await Promise.all([0, 1, 2, 3].map(tab)))
+    const tabs = await all()
+    const enrolments = JSON.stringify((stub.scope().state.biz_worry as { enrolls: unknown }).enrolls)
+    expect(await post(path, body, ZHANG_WEI)).toMatchObject({ code: 1002, message })
+    expect(JSON.stringify((stub.scope().state.biz_worry as { enrolls: unknown }).enrolls)).toBe(enrolments)
+    expect(await all()).toBe(tabs)
+  })
+
   it('a publication keeps the day as date text and the head count as a number; a deduction keeps whole yuan', async () => {
     // today is the earliest day the form's picker offers
     const today = new Date()
