@@ -77,6 +77,15 @@ describe('choosing a quote', () => {
     expect((await call(LI_NA, view, viewBody)).data).toMatchObject({ order_id: 0, status: 0 })
   })
 
+  it.each<[string, string, Record<string, unknown>, string, Record<string, unknown>, string, Record<string, unknown>]>([
+    ['crane', 'enterpriseOffer/userRefusedCraneOffer', { crane_offer_id: 301, refused_reason: '价格太高' }, 'enterpriseOffer/userChooseCraneOffer', { user_crane_id: 281, enterprise_crane_offer_id: 301 }, 'enterpriseOffer/userCraneOffer', { user_crane_id: 281 }],
+    ['tyre', 'enterpriseOffer/userRefusedTyreOffer', { tyre_offer_id: 311, refused_reason: '太贵' }, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 291, enterprise_tyre_offer_id: 311 }, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 291 }],
+  ])('a %s quote she refused cannot be chosen after all: no order is made on it', async (_kind, refuse, refusal, choose, body, view, viewBody) => {
+    expect((await call(LI_NA, refuse, refusal)).code).toBe(0)
+    expect(await call(LI_NA, choose, body)).toMatchObject({ code: 1002, message: '该报价已拒绝' })
+    expect((await call(LI_NA, view, viewBody)).data).toMatchObject({ order_id: 0, status: 0 })
+  })
+
   it('a quote already chosen or refused cannot be refused', async () => {
     expect((await call(LI_NA, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 291, enterprise_tyre_offer_id: 311 })).code).toBe(0)
     expect(await call(LI_NA, 'enterpriseOffer/userRefusedTyreOffer', { tyre_offer_id: 311, refused_reason: '太贵' })).toMatchObject({ code: 1002 })
