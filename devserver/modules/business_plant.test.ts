@@ -17,6 +17,7 @@ beforeEach(() => stub.reset())
 
 const ZHANG_WEI = 'biz-token-10001-5f2c9a'
 const LI_NA = 'biz-token-10002-81be40'
+const WANG_FANG = 'biz-token-10003-c03d77'
 type Reply = { code: number; message: string; data?: { list?: Array<Record<string, unknown>>; info?: Record<string, unknown>; total_page?: number } }
 const call = async (token: string, action: string, body: Record<string, unknown>, method = 'POST'): Promise<Reply> => {
   const url = new URL(`${stub.url}/api/workshop/${action}`)
@@ -68,7 +69,7 @@ describe('workshop stub', () => {
     expect(row).toMatchObject({ status: '2', apply_nickname: '李娜' })
     expect(row?.enterprise_id).not.toBe(472)
     // the "同意" still on a screen that shows 王芳's row leases nothing
-    expect(await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })).toMatchObject({ code: 1002, message: '该租赁申请已处理' })
+    expect(await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })).toMatchObject({ code: 1002, message: '该租赁申请已拒绝' })
     expect((await call(ZHANG_WEI, 'getWorkshopInfo', { id: 463 })).data?.info).toMatchObject({ status: '2' })
     // 李娜's own application is decided once
     expect((await call(ZHANG_WEI, 'setEnterpriseStatus', { id: row?.enterprise_id, status: 1 })).message).toBe('同意成功')
@@ -100,5 +101,17 @@ describe('nobody stands on both sides of a lease', () => {
     Object.assign(plant().workshops.find((w) => w.id === 461)!, { status: '2', apply_id: 479, lessee_enterprise_id: 3, lessee_user_id: 10001 })
     expect(await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 479, status: 1 })).toMatchObject({ code: 1002, message: '不能处理自己的租赁申请' })
     expect(await status(461)).toBe('2')
+  })
+})
+
+describe('a building someone holds', () => {
+  // 463 is applied for by 王芳's enterprise 5 (application 472)
+  it.each<[string, string, (() => Promise<unknown>)?]>([
+    ['applied for', '该厂房已被申请'],
+    ['let', '该厂房已出租', () => call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })],
+  ])('is not deleted while %s, and stays with its lessee', async (_what, message, before) => {
+    await before?.()
+    expect(await call(ZHANG_WEI, 'delWorkshopInfo', { id: 463 })).toMatchObject({ code: 1002, message })
+    expect((await rows(WANG_FANG, 'getWorkshopListToEnterprise', { enterprise_id: 5 })).map((r) => r.id)).toEqual([463])
   })
 })

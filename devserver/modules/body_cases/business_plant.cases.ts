@@ -80,6 +80,7 @@ export const CASES: BodyCases = {
       id: ref workshop
     `,
     foreign: { id: 462 },
+    states: 'workshop at id from for_rent',
   },
   'workshop/setEnterpriseStatus': {
     as: ZHANG,
@@ -90,6 +91,7 @@ export const CASES: BodyCases = {
       check: not an application of the publisher's own
     `,
     foreign: { id: 471 },
+    states: 'lease_application at id from waiting',
   },
   'workshop/setEnterpriseId': {
     as: LI_NA,
@@ -100,5 +102,6 @@ export const CASES: BodyCases = {
       check: not the publisher's own building
     `,
     foreign: { lessee_enterprise_id: 5 },
+    states: 'workshop at id from for_rent',
   },
 }
