@@ -88,8 +88,8 @@ describe('nobody stands on both sides of a lease', () => {
 
   it.each<[string, string, number, number, (() => Promise<unknown>)?]>([
     ['张伟 for enterprise 3, of its own 461', ZHANG_WEI, 461, 3],
-    // her building of the personal space gets the next id
-    ['李娜 for herself, of her own personal building', LI_NA, 464, 0, () => call(LI_NA, 'setWorkshopInfo', { ...PLANT_CASES['workshop/setWorkshopInfo']!.body, release_enterprise_id: 0 })],
+    // her building of the personal space gets the next id, 465
+    ['李娜 for herself, of her own personal building', LI_NA, 465, 0, () => call(LI_NA, 'setWorkshopInfo', { ...PLANT_CASES['workshop/setWorkshopInfo']!.body, release_enterprise_id: 0 })],
   ])('a lease order by %s is refused and the building stays for rent', async (_who, token, id, lessee_enterprise_id, before) => {
     await before?.()
     expect(await call(token, 'setEnterpriseId', { id, lessee_enterprise_id })).toMatchObject({ code: 1002, message: '不能租赁自己发布的厂房' })
