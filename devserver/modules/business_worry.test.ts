@@ -199,7 +199,8 @@ describe('the single-day stub, employer side', () => {
     ['ages the wrong way round', { min_age: 50, max_age: 18 }, '年龄段不符合规范'],
     ['a negative deposit', { deposit: -30 }, '押金不能为负数'],
     ['a deposit over the maximum', { deposit: 300 }, '押金最大不超过200'],
-    ['a name of blanks', { recruit_name: '   ' }, '招工名称不能为空'],
+    ['an empty name', { recruit_name: '' }, '招工名称不能为空'],
+    ['an empty description', { content: '' }, '工作简介不能为空'],
     ['a key nobody declared', { extra: 1 }, '不支持的参数：extra'],
     ['a working day of 0 (1970-01-01)', { work_day: 0 }, '上班日期不能早于今天'],
     ['yesterday as its working day', { work_day: midnightIn(-1) }, '上班日期不能早于今天'],
@@ -207,6 +208,13 @@ describe('the single-day stub, employer side', () => {
     expect(await post('addEnterpriseWorry', publication(change), ZHANG_WEI)).toMatchObject({ code: 1001, message })
     const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
     expect(first!.recruit_name).not.toBe('冷链仓库夜班')
+  })
+
+  // blanks alone are what the employer wrote: the form lets them through, and so does the server
+  it('a publication whose name and description are blanks alone is published', async () => {
+    expect(await post('addEnterpriseWorry', publication({ recruit_name: '   ', content: '  ' }), ZHANG_WEI)).toMatchObject({ code: 0 })
+    const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
+    expect(first!.recruit_name).toBe('   ')
   })
 
   // whatever the declaration comes to take, the amount to pay is the server's own figure

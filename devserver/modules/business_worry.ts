@@ -259,6 +259,12 @@ const RATED_ONCE: D.BodyCheck = {
   fn: (b, { state }) => (int(find(enrolls(state), 'id', b.enterprise_enroll_id)?.evaluate_status) === 0 ? null : { code: 1002, message: '已评价过该员工' }),
 }
 
+/** A name or description of blanks alone is the employer's to write; only an empty one is refused. */
+const NAMED: D.BodyCheck = {
+  name: 'a name and a description, blanks allowed',
+  fn: (b) => (b.recruit_name === '' ? '招工名称不能为空' : b.content === '' ? '工作简介不能为空' : null),
+}
+
 const MEDIA = { max: 4000, empty: true } as const
 const ENROLMENT = D.body({ enterprise_enroll_id: D.ref('enrolment', '报名记录') })
 const OWN_ENROLMENT = D.body({ enterprise_enroll_id: D.ref('own_enrolment', '报名记录') })
@@ -268,7 +274,7 @@ const READS = { reads: true } as const
 const PUBLICATION = D.body(
   {
     enterprise_id: D.ref('enterprise', '企业'),
-    recruit_name: D.text('招工名称', { max: 50 }),
+    recruit_name: D.text('招工名称', { max: 50, empty: true }),
     // Unix seconds of the working day's local midnight
     work_day: D.int('上班日期', { min: 0 }),
     start_time: D.time('开始时间'),
@@ -283,7 +289,7 @@ const PUBLICATION = D.body(
     max_age: D.int('最大年龄', { min: 0, max: 100 }),
     sex: D.oneOf('性别', [0, 1, 2]),
     deposit: D.amount('押金', { whole: true }),
-    content: D.text('工作简介', { max: 200 }),
+    content: D.text('工作简介', { max: 200, empty: true }),
     city_id: D.int('城市', { min: 0 }),
     work_images: D.text('工作环境图片', MEDIA),
     work_video: D.text('工作环境视频', MEDIA),
@@ -293,6 +299,7 @@ const PUBLICATION = D.body(
   AGES_IN_ORDER,
   DEPOSIT_WITHIN_MAX,
   WORK_DAY_AHEAD,
+  NAMED,
 )
 
 const api = bizModule('business_worry', ({ post }) => {

@@ -36,7 +36,7 @@ export const CASES: BodyCases = {
     },
     declared: `
       enterprise_id: ref enterprise
-      recruit_name: text ≤50
+      recruit_name: text ≤50 empty
       work_day: int 0..
       start_time: time
       end_time: time
@@ -50,7 +50,7 @@ export const CASES: BodyCases = {
       max_age: int 0..100
       sex: one_of 0|1|2
       deposit: amount whole
-      content: text ≤200
+      content: text ≤200 empty
       city_id: int 0..
       work_images: text ≤4000 empty
       work_video: text ≤4000 empty
@@ -59,6 +59,7 @@ export const CASES: BodyCases = {
       check: the least age not above the most
       check: the deposit within the configured maximum
       check: the working day today or later
+      check: a name and a description, blanks allowed
     `,
     foreign: { enterprise_id: 5 },
   },
