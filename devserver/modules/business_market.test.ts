@@ -283,3 +283,20 @@ describe('nobody stands on both sides', () => {
     expect(affiliations()).toBe(count)
   })
 })
+
+describe('deleting a demand', () => {
+  const demands = (key: 'crane_demands' | 'tyre_demands') => (stub.scope().state.biz_market as Record<string, Array<{ id: number }>>)[key]!.map((d) => d.id)
+  // 286 and 292 have orders (320, 331); 281 and 291 none
+  it.each<[string, string, 'crane_demands' | 'tyre_demands', string, number]>([
+    ['a crane demand with its paid order', 'crane/delete', 'crane_demands', LI_NA, 286],
+    ['a tyre demand with its order', 'tyre/delete', 'tyre_demands', ZHANG_WEI, 292],
+  ])('%s is refused and stays', async (_what, path, key, token, id) => {
+    expect(await call(token, path, { id })).toMatchObject({ code: 1002, message: '该需求已有订单，不能删除' })
+    expect(demands(key)).toContain(id)
+  })
+
+  it('a demand without an order goes', async () => {
+    expect((await call(LI_NA, 'crane/delete', { id: 281 })).code).toBe(0)
+    expect(demands('crane_demands')).not.toContain(281)
+  })
+})

@@ -495,9 +495,14 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     return done('发布成功')
   }, { body: CRANE_DEMAND })
   post('crane/list', ({ me, state }) => ok({ list: [...craneDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => craneDemandRecord(state, d)) }), { reads: true })
+  // an order keeps naming its demand: a demand with one stays
+  const noOrderOn = (orders: (s: StubState) => Row[], key: string): BodyCheck => ({
+    name: 'the demand has no order',
+    fn: (b, { state }) => (orders(state).some((o) => same(o[key], b.id)) ? { code: 1002, message: '该需求已有订单，不能删除' } : null),
+  })
   post('crane/delete', ({ req, me, state }) => {
     return remove(craneDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
-  }, { body: body({ id: ref('crane_demand', '需求') }) })
+  }, { body: body({ id: ref('crane_demand', '需求') }, noOrderOn(craneOrders, 'user_crane_id')) })
 
   // tyre-repair demands
   post('tyre/release', ({ req, me, state }) => {
@@ -535,7 +540,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   post('tyre/list', ({ me, state }) => ok({ list: [...tyreDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => tyreDemandRecord(state, d)) }), { reads: true })
   post('tyre/delete', ({ req, me, state }) => {
     return remove(tyreDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
-  }, { body: body({ id: ref('tyre_demand', '需求') }) })
+  }, { body: body({ id: ref('tyre_demand', '需求') }, noOrderOn(tyreOrders, 'user_tyre_id')) })
 
   // demand lists for providers
   post('enterpriseOffer/offerCraneList', ({ req, me, state }) => {

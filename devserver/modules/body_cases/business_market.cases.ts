@@ -80,9 +80,10 @@ export const CASES: BodyCases = {
   },
   'crane/delete': {
     as: LI_NA,
-    body: { id: 286 },
+    body: { id: 281 },
     declared: `
       id: ref crane_demand
+      check: the demand has no order
     `,
     foreign: { id: 282 },
   },
@@ -104,6 +105,7 @@ export const CASES: BodyCases = {
     body: { id: 291 },
     declared: `
       id: ref tyre_demand
+      check: the demand has no order
     `,
     foreign: { id: 292 },
   },
