@@ -269,7 +269,7 @@ describe('IM socket', () => {
     await b.ok('login', B)
 
     await a.ok('setSelfInfo', { nickname: '张总' })
-    for (const page of [a, a2]) expect((await page.until((f) => f.event === 'onSelfInfoUpdated')).args?.[0]).toMatchObject({ userID: A.uid, nickname: '张总', gender: 0 })
+    for (const page of [a, a2]) expect((await page.until((f) => f.event === 'onSelfInfoUpdated')).args?.[0]).toMatchObject({ userID: A.uid, nickname: '张总', gender: 1 })
     await a.ok('setSelfInfo', { gender: 2 })
     expect(await a.ok('getSelfUserInfo')).toMatchObject({ nickname: '张总', gender: 2 })
     expect((await a.req('setSelfInfo', { gender: '男' })).errCode).not.toBe(0)
