@@ -156,6 +156,9 @@ defineRef('auth_info', (id, { state, enterprise }) => ofEnterprise(find(table(st
 defineRef('through_package', (id, { state }) => (find(throughPackages(state), 'id', id) ? 'ok' : 'missing'))
 const dictRef = (name: string) => (id: number, { state }: { state: StubState }) =>
   find((state[F] as { dicts?: Record<string, Row[]> } | undefined)?.dicts?.[name] ?? [], 'id', id) ? ('ok' as const) : ('missing' as const)
+/** The label of a dictionary's entry ('' for none). */
+export const dictLabel = (s: StubState, name: string, id: unknown): string =>
+  str(find((s[F] as { dicts?: Record<string, Row[]> } | undefined)?.dicts?.[name] ?? [], 'id', id)?.label)
 defineRef('industry', dictRef('industry'))
 defineRef('scale', dictRef('scale'))
 
@@ -195,6 +198,16 @@ const RULES_READ: BodyCheck = {
     } catch {
       return '权限格式错误'
     }
+  },
+}
+
+/** A department goes only once nothing hangs under it: a sub-department would drop out of the tree. */
+const DEPARTMENT_EMPTY: BodyCheck = {
+  name: 'the department is empty',
+  fn: (b, { state }) => {
+    if (departments(state).some((d) => same(d.pid, b.depart_id) && same(d.enterprise_id, b.enterprise_id))) return { code: 1002, message: '该部门下有子部门，不能删除' }
+    if (staffOf(state, b.enterprise_id).some((m) => same(m.depart_id, b.depart_id))) return { code: 1002, message: '该部门下有员工，不能删除' }
+    return null
   },
 }
 
@@ -255,10 +268,8 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   })
   post('enterprise/delEnterpriseDepart', ({ req, state }) => {
     const n = remove(departments(state), (d) => same(d.id, req.depart_id) && same(d.enterprise_id, req.enterprise_id))
-    if (!n) return notFound('部门')
-    for (const m of staffOf(state, req.enterprise_id)) if (same(m.depart_id, req.depart_id)) m.depart_id = 0
-    return done('删除成功')
-  }, { acts: 'enterprise_id', body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, depart_id: ref('department', '部门') }) })
+    return n ? done('删除成功') : notFound('部门')
+  }, { acts: 'enterprise_id', body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, depart_id: ref('department', '部门') }, DEPARTMENT_EMPTY) })
   post('enterprise/setDepartDirector', ({ req, state }) => {
     const d = departments(state).find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
     if (!d) return notFound('部门')

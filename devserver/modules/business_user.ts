@@ -3,7 +3,7 @@ import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
 import { lazy, actsFor, bizModule, dated, dateTime, done, find, int, isMemberOf, midnight, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { amount, body, defineRef, int as whole, mobile, num, oneOf, ref, text, type BodyCheck, type RefVerdict } from './declare'
-import { addMember, aliPayRes, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
+import { addMember, aliPayRes, dictLabel, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
 import { ALL_FUNCTIONS, MAIN_ACCOUNT, type Grant } from './grants'
@@ -141,6 +141,29 @@ const roleOfEnterprise: BodyCheck = {
   fn: (b, { state }) => (same(find(roles(state), 'id', b.user_role_id)?.enterprise_id, b.enterprise_id) ? null : '角色不属于该企业'),
 }
 
+/** The owner is the enterprise's main account: he has nobody to resign to. */
+const notTheMainAccount: BodyCheck = {
+  name: 'not the main account',
+  fn: (b, { state, me }) => (same(enterpriseById(state, b.enterprise_id)?.owner_id, me.id) ? { code: 1003, message: '主账号不能申请离职' } : null),
+}
+
+/** Nobody decides his own resignation, nor one of the main account. */
+const notOnesOwnResignation: BodyCheck = {
+  name: 'not his own resignation',
+  fn: (b, { state, me }) => {
+    const r = find(resignations(state), 'id', b.user_resign_id)
+    if (!r) return null
+    if (same(r.user_id, me.id)) return { code: 1003, message: '不能审批自己的离职申请' }
+    return same(enterpriseById(state, r.enterprise_id)?.owner_id, r.user_id) ? { code: 1003, message: '主账号不能申请离职' } : null
+  },
+}
+
+/** A transfer goes to someone else. */
+const notToOneself: BodyCheck = {
+  name: 'not to oneself',
+  fn: (b, { me }) => (str(b.payee_mobile) === me.mobile ? { code: 1003, message: '不能给自己转账' } : null),
+}
+
 /** Written by the app beside a few bodies; the stub reads nothing from it. */
 const NEED_AUTH = oneOf('need_auth', [false])
 const reads = { reads: true } as const
@@ -149,8 +172,8 @@ const reads = { reads: true } as const
 const ENTERPRISE_BODY = body({
   enterprise_name: text('公司名字', { max: 50 }),
   logo: text('logo', { max: 500 }),
-  industry_id: whole('行业', { min: 1, nullable: true }),
-  scale_id: whole('规模', { min: 1, nullable: true }),
+  industry_id: ref('industry', '行业', { nullable: true }),
+  scale_id: ref('scale', '规模', { nullable: true }),
   city_id: whole('城市', { min: 1, nullable: true }),
   address: text('地址', { max: 200, nullable: true }),
   address_details: text('详细地址', { max: 200, nullable: true, empty: true }),
@@ -228,7 +251,10 @@ const api = bizModule('business_user', ({ post }) => {
     const id = newId(rows, 3)
     const fields: Row = {}
     for (const k of ENTERPRISE_FIELDS) fields[k] = req[k] ?? null
-    rows.push({ ...fields, id, owner_id: me.id, is_authentication: 0, member_end_time: 0, industry: '', scale: '', industry_name: '', scale_name: '', legal_person: '', business_license: '', human_license: '', labor_license: '' })
+    // the names are the dictionaries' own, as an edit of the profile keeps them
+    const industry = dictLabel(state, 'industry', fields.industry_id)
+    const scale = dictLabel(state, 'scale', fields.scale_id)
+    rows.push({ ...fields, id, owner_id: me.id, is_authentication: 0, member_end_time: 0, industry, scale, industry_name: industry, scale_name: scale, legal_person: '', business_license: '', human_license: '', labor_license: '' })
     addMember(state, id, me.id)
     // the creator is the new enterprise's main account, as every owner is: his role there holds
     // every function and is the one in force, and his logins answer him as a main account
@@ -341,7 +367,7 @@ const api = bizModule('business_user', ({ post }) => {
     const order = createOrder(state, '6', yuan, { user_id: me.id, payee_id: payee.id, kind: 'transfer' })
     const page = `${origin}/pages/webview_sample.html?scene=transfer&order_no=${encodeURIComponent(str(order.order_no))}`
     return ok({ auth_url: page, pay_url: page, order_id: order.order_id })
-  }, { body: body({ trans_amount: amount('金额', { whole: true, positive: true }), payee_mobile: mobile('收款人手机号') }) })
+  }, { body: body({ trans_amount: amount('金额', { whole: true, positive: true }), payee_mobile: mobile('收款人手机号') }, notToOneself) })
 
   // contract packages and orders
   post('meal/getMealList', ({ state }) => ok({ list: table(state, F, 'meals') }), reads)
@@ -534,7 +560,8 @@ const api = bizModule('business_user', ({ post }) => {
     return done('申请成功')
   }, {
     worker: true,
-    body: body({ enterprise_id: ref('joined_enterprise', '企业'), user_role_id: ref('own_role', '角色'), resign_reason: text('离职原因', { max: 100 }) }, roleOfEnterprise),
+    // the reason dialog may be left empty, and the app sends it so
+    body: body({ enterprise_id: ref('joined_enterprise', '企业'), user_role_id: ref('own_role', '角色'), resign_reason: text('离职原因', { max: 100, empty: true }) }, roleOfEnterprise, notTheMainAccount),
   })
   post('resign/enterpriseUserOnJobList', ({ req, state }) => {
     const rows = resignations(state).filter((r) => same(r.enterprise_id, req.enterprise_id))
@@ -563,7 +590,7 @@ const api = bizModule('business_user', ({ post }) => {
       user_resign_id: ref('resignation', '离职申请'),
       status: oneOf('审批结果', [1, 2]),
       refused_reason: text('拒绝理由', { max: 100, empty: true }),
-    }),
+    }, notOnesOwnResignation),
   })
 })
 

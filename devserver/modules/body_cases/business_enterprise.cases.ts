@@ -38,6 +38,7 @@ export const CASES: BodyCases = {
       need_auth: one_of false|true optional
       enterprise_id: ref enterprise
       depart_id: ref department
+      check: the department is empty
     `,
     foreign: { enterprise_id: 5, depart_id: 21 },
   },

@@ -43,8 +43,8 @@ export const CASES: BodyCases = {
     declared: `
       enterprise_name: text ≤50
       logo: text ≤500
-      industry_id: int 1.. null
-      scale_id: int 1.. null
+      industry_id: ref industry null
+      scale_id: ref scale null
       city_id: int 1.. null
       address: text ≤200 null
       address_details: text ≤200 null empty
@@ -87,6 +87,7 @@ export const CASES: BodyCases = {
     declared: `
       trans_amount: amount whole >0
       payee_mobile: mobile
+      check: not to oneself
     `,
   },
   'meal/enterpriseBuyMeal': {
@@ -168,8 +169,9 @@ export const CASES: BodyCases = {
     declared: `
       enterprise_id: ref joined_enterprise
       user_role_id: ref own_role
-      resign_reason: text ≤100
+      resign_reason: text ≤100 empty
       check: the role is at the enterprise
+      check: not the main account
     `,
     // 王芳's enterprise, which 李娜 does not belong to; 张伟's role there
     foreign: { enterprise_id: 5, user_role_id: 1002 },
@@ -181,6 +183,7 @@ export const CASES: BodyCases = {
       user_resign_id: ref resignation
       status: one_of 1|2
       refused_reason: text ≤100 empty
+      check: not his own resignation
     `,
     foreign: { enterprise_id: 5 },
   },

@@ -31,7 +31,7 @@ export interface BodyCase {
    */
   foreign?: Record<string, unknown>
   /** Files sent beside the body, as a multipart form whose fields are the body's (an upload). */
-  files?: Record<string, { name: string; type: string; text: string }>
+  files?: Record<string, { name: string; type: string; text: string | Uint8Array<ArrayBuffer> }>
   /** What the rightful body needs first (a sign-up before its payment). */
   before?: (scope: CaseScope) => Promise<void>
 }
