@@ -3,7 +3,8 @@ import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
 import { actsFor, bizModule, dateTime, done, find, int, newId, notFound, ofEnterprise, ofUser, paged, person, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { enterpriseById, NEED_AUTH } from './business_enterprise'
-import { body, defineRef, int as whole, oneOf, ref, text, type BodyCheck, type Field, type Fields } from './declare'
+import { actsFrom, body, defineRef, int as whole, oneOf, ref, text, type BodyCheck, type Field, type Fields } from './declare'
+import { defineStatusStates } from './status_states'
 
 // "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
 // contract lists, real-name check, payee record) and "/api/bank/…" (banks and regions).
@@ -156,6 +157,20 @@ defineRef('enterprise_contract', (id, { state, enterprise }) => ofEnterprise(con
 defineRef('contract_sent', (id, { state, me }) => ofUser(contractById(state, id), me.id, 'initiator_id'))
 /** A contract sent to the caller. */
 defineRef('contract_received', (id, { state, me }) => ofUser(contractById(state, id), me.id, 'receive_id'))
+
+defineStatusStates('contract', {
+  label: '合同',
+  rows: contracts,
+  states: {
+    signing: { value: 0, line: '该合同待签署' },
+    initiator_signed: { value: 1, line: '该合同待对方签署' },
+    completed: { value: 2, line: '该合同已签署完成' },
+    refused: { value: -1, line: '该合同已拒签' },
+    revoked: { value: -2, line: '该合同已撤销' },
+  },
+})
+/** Revoking or refusing ends a contract still being signed. */
+const UNFINISHED = actsFrom('contract', 'id', ['signing', 'initiator_signed'])
 
 /** One flow id, or a batch's joined with ",". */
 const FLOW = text('合同', { max: 2000 })
@@ -326,16 +341,16 @@ const api = bizModule('business_esign', ({ post, get }) => {
   const setStatus = (status: number, message: string) =>
     (({ req, state }: { req: Row; state: StubState }) => {
       const c = contractById(state, req.id)!
-      if (int(c.status) < 0 || int(c.status) === 2) return fail(1002, '合同当前状态不可操作')
       c.status = status
       return done(message)
     })
   post('esignature/revokeContract', setStatus(-2, '撤销成功'), {
     acts: 'enterprise_id',
     body: body({ need_auth: NEED_AUTH, enterprise_id: ref('enterprise', '企业'), id: ref('enterprise_contract', '合同') }),
+    states: UNFINISHED,
   })
-  post('esignature/revokeCustomContract', setStatus(-2, '撤销成功'), { body: body({ id: ref('contract_sent', '合同') }) })
-  post('esignature/userRejectContract', setStatus(-1, '已拒签'), { body: body({ id: ref('contract_received', '合同') }) })
+  post('esignature/revokeCustomContract', setStatus(-2, '撤销成功'), { body: body({ id: ref('contract_sent', '合同') }), states: UNFINISHED })
+  post('esignature/userRejectContract', setStatus(-1, '已拒签'), { body: body({ id: ref('contract_received', '合同') }), states: UNFINISHED })
 
   // contract lists
   post('esignature/contractList', ({ req, me, state }) => {

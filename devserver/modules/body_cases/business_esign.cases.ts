@@ -60,6 +60,7 @@ export const CASES: BodyCases = {
     `,
   },
   'esignature/revokeContract': {
+    states: 'contract at id from signing|initiator_signed',
     body: { need_auth: true, enterprise_id: 3, id: 454 },
     declared: `
       need_auth: one_of false|true optional
@@ -69,6 +70,7 @@ export const CASES: BodyCases = {
     foreign: { enterprise_id: 5, id: 452 },
   },
   'esignature/revokeCustomContract': {
+    states: 'contract at id from signing|initiator_signed',
     as: LI_NA,
     body: { id: 452 },
     declared: `
@@ -77,6 +79,7 @@ export const CASES: BodyCases = {
     foreign: { id: 457 },
   },
   'esignature/userRejectContract': {
+    states: 'contract at id from signing|initiator_signed',
     as: CHEN,
     body: { id: 452 },
     declared: `

@@ -14,6 +14,7 @@ export const CASES: BodyCases = {
     foreign: { role_id: 1003 },
   },
   'user/enterpriseInviteOperate': {
+    states: 'enterprise_invitation at apply_id from pending',
     as: LI_NA,
     body: { operate_type: 1, apply_id: 401 },
     declared: `
@@ -104,6 +105,7 @@ export const CASES: BodyCases = {
     foreign: { enterprise_id: 5 },
   },
   'meal/enableContract': {
+    states: 'contract_package_order at meal_id from bought',
     body: { meal_id: 372 },
     declared: 'meal_id: ref meal_order',
     // 李娜's own package
@@ -164,7 +166,15 @@ export const CASES: BodyCases = {
     `,
   },
   'resign/userOnJob': {
+    states: 'resignation at the last resignation there from agreed|refused',
     as: LI_NA,
+    // an earlier resignation of hers, refused: she asks again
+    before: async (scope) => {
+      await scope.call('resign/userOnJob', { enterprise_id: 3, user_role_id: 1004, resign_reason: '家里有事' }, LI_NA)
+      const list = (await scope.call('resign/enterpriseUserOnJobList', { enterprise_id: 3 })).data as { Info: Array<{ id: number; user_id: number }> }
+      const hers = list.Info.find((r) => r.user_id === 10002)!
+      await scope.call('resign/enterpriseApprovalUserOnJob', { enterprise_id: 3, user_resign_id: hers.id, status: 2, refused_reason: '请先完成交接' })
+    },
     body: { enterprise_id: 3, user_role_id: 1004, resign_reason: '回老家发展' },
     declared: `
       enterprise_id: ref joined_enterprise
@@ -177,6 +187,7 @@ export const CASES: BodyCases = {
     foreign: { enterprise_id: 5, user_role_id: 1002 },
   },
   'resign/enterpriseApprovalUserOnJob': {
+    states: 'resignation at user_resign_id from pending',
     body: { enterprise_id: 3, user_resign_id: 411, status: 1, refused_reason: '' },
     declared: `
       enterprise_id: ref enterprise
