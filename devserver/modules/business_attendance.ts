@@ -390,6 +390,15 @@ const REQUEST_BODIES = {
   ),
 }
 
+/** Whole hours from one date-time text to another, cut toward zero, on the fields as written (no zone). */
+function wholeHours(start: unknown, end: unknown): number {
+  const at = (t: unknown) => {
+    const [y, mo, d, h, mi, sec] = (str(t).match(/\d+/g) ?? []).map(Number)
+    return Date.UTC(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, sec ?? 0)
+  }
+  return Math.trunc((at(end) - at(start)) / 3_600_000)
+}
+
 /**
  * Files the caller's request in the group named, for its head to approve when it names an
  * approver. The names and pictures are the server's own.
@@ -403,6 +412,8 @@ function fileApply(s: StubState, type: number, req: Row, userId: number): void {
   const swap = type === 3 ? person(s, req.to_user_id) : null
   const fields: Row = {}
   for (const k of APPLY_FIELDS) if (req[k] !== undefined) fields[k] = req[k]
+  // the length is the period's, whatever the form worked out
+  if (req.duration !== undefined) fields.duration = wholeHours(req.start_time, req.end_time)
   rows.push({
     ...fields,
     id: newId(rows, 801),
@@ -582,6 +593,8 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     return done('修改成功')
   }, { acts: shiftEnterprise, body: shiftBody(ref('shift', '班次')) })
   post('attendance/delShift', ({ req, state }) => {
+    // a group's day would keep naming a shift that no longer has times
+    if (groups(state).some((g) => ((g.shift_workday_list as Row[] | undefined) ?? []).some((d) => same(d.shift_id, req.id)))) return fail(1003, '该班次正在被考勤组使用')
     remove(shifts(state), (x) => same(x.id, req.id))
     return done('删除成功')
   }, { acts: shiftEnterprise, body: body({ id: ref('shift', '班次') }) })

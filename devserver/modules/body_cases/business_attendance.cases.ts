@@ -113,7 +113,9 @@ export const CASES: BodyCases = {
     foreign: { id: 53 },
   },
   'attendance/delShift': {
-    body: { id: 52 },
+    // a shift no group works: the next id of the table
+    before: async ({ call }) => void (await call('attendance/addShift', { id: null, ...SHIFT })),
+    body: { id: 54 },
     declared: `
       id: ref shift
     `,
