@@ -3,7 +3,7 @@ import type { StubState } from '../state'
 import { lazy, bizModule, dated, dateOnly, done, find, int, midnight, newId, notFound, nowSec, num, ofEnterprise, paged, person, remove, same, str, table, type Row } from './business_kit'
 import { amount, body, date, defineRef, ids, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { aliPayRes, enterpriseById } from './business_enterprise'
-import { createOrder, isPaid, onOrderPaid, orders } from './order_control'
+import { createOrder, isOpen, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
 import { readAmount } from './amounts'
 
@@ -97,7 +97,7 @@ function confirmBody(k: Kind) {
   const measures: Fields =
     k === 'piece'
       ? { effective_num: count('有效数量'), invalid_num: count('无效数量'), flaw_num: count('瑕疵数量'), all_num: decimal('总数量', { min: 0 }) }
-      : { operate_type: oneOf('调整方式', [-1, 0, 1, 2]), clock_time: hours('打卡时长'), operate_time: hours('调整时长', { optional: true, nullable: true }), work_hours: hours('工时') }
+      : { operate_type: oneOf('调整方式', [-1, 0, 1, 2]), clock_time: hours('打卡时长', { nullable: true }), operate_time: hours('调整时长', { optional: true, nullable: true }), work_hours: hours('工时') }
   return body(
     {
       enterprise_id: ref('enterprise', '企业'),
@@ -274,6 +274,19 @@ export function confirmedAmount(rule: Row, k: Kind, counts: Row): number {
   return Math.round(total) / 100
 }
 
+/** The hours a worker clocked on a day ("yyyy-MM-dd"), 0 without a record. */
+function clockedHours(s: StubState, userId: unknown, day: string): number {
+  const c = clockHours(s).find((x) => same(x.user_id, userId) && x.day === day)
+  return c ? num(c.clockTime) : 0
+}
+
+/** The clocked hours with the change the body names added or taken off, in hundredths. */
+function confirmedHours(clocked: number, req: Row): number {
+  const change = num(req.operate_time)
+  const sign = int(req.operate_type) === 1 ? 1 : int(req.operate_type) === 2 ? -1 : 0
+  return Math.round((clocked + sign * change) * 100) / 100
+}
+
 function suborders(text: unknown): Row[] {
   try {
     const v: unknown = JSON.parse(str(text, '[]'))
@@ -395,12 +408,15 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       const day = dayText(req.confirm_time)
       const existing = rows.find((c) => same(c.user_id, req.user_id) && same(c.attendance_id, req.attendance_id) && c.confirm_time === day)
       if (existing && int(existing.is_settle) === 1) return fail(1003, '该日工作量已结算，不能修改')
-      // the pay is the rule's, whatever amount the client worked out
-      const all_amount = confirmedAmount(find(rules(state, k), 'id', g.rule_id) ?? {}, k, req)
+      // the hours are the stub's clocked ones with the change, and the pay the rule's, whatever the client worked out
+      const clocked = k === 'time' ? clockedHours(state, req.user_id, day) : 0
+      const work_hours = k === 'time' ? confirmedHours(clocked, req) : 0
+      if (work_hours < 0) return fail(1001, '工时不能为负数')
+      const all_amount = confirmedAmount(find(rules(state, k), 'id', g.rule_id) ?? {}, k, k === 'time' ? { work_hours } : req)
       const fields: Row =
         k === 'piece'
           ? { effective_num: req.effective_num ?? null, invalid_num: req.invalid_num ?? null, flaw_num: req.flaw_num ?? null, all_num: num(req.effective_num) + num(req.invalid_num) + num(req.flaw_num), all_amount }
-          : { clock_time: num(req.clock_time), operate_type: int(req.operate_type), operate_time: req.operate_time ?? null, work_hours: num(req.work_hours), all_amount }
+          : { clock_time: clocked, operate_type: int(req.operate_type), operate_time: req.operate_time ?? null, work_hours, all_amount }
       if (existing) Object.assign(existing, fields)
       else rows.push({ id: newId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(g.id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
       return done(`${name}确认成功`)
@@ -438,8 +454,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
   }, { acts: 'enterprise_id', reads: true })
   post('temporaryWorkers/getTimeMemberClockTime', ({ req, state }) => {
     const day = dayText(req.confirm_time)
-    const c = clockHours(state).find((x) => same(x.user_id, req.user_id) && x.day === day)
-    return ok({ data: { clockTime: c ? num(c.clockTime) : 0, confirm_time: day } })
+    return ok({ data: { clockTime: clockedHours(state, req.user_id, day), confirm_time: day } })
   }, { acts: 'enterprise_id', reads: true })
   post('temporaryWorkers/getUserEnterpriseList', ({ me, state }) => {
     const ids = new Set<number>()
@@ -522,7 +537,10 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     const type = int(req.type)
     const ids = sel.rows.map((r) => int(r.id)).sort((a, b) => a - b)
     const key = `${int(req.enterprise_id)}:${type}:${ids.join(',')}`
-    const order = orders(state).find((o) => o.kind === 'salary' && o.selection === key && !isPaid(o)) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
+    const open = orders(state).filter((o) => o.kind === 'salary' && isOpen(o) && same(o.enterprise_id, req.enterprise_id) && same(o.salary_type, type))
+    // a row waits in one order at a time, or it could be paid twice
+    if (open.some((o) => o.selection !== key && (o.salary_ids as unknown[]).some((id) => ids.includes(int(id))))) return fail(1002, '所选工资已在待支付的订单中')
+    const order = open.find((o) => o.selection === key) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
     return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
   }, { acts: 'enterprise_id', body: SALARY_SELECTION })
 })

@@ -182,14 +182,15 @@ export const CASES: BodyCases = {
   },
   'temporaryWorkers/confirmTimeMember': {
     before: wangs('Time'),
-    body: { enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: '2026-01-05', operate_type: 2, clock_time: 8, all_amount: 143, work_hours: 6.5, operate_time: 1.5 },
+    // 周强 clocked nothing that day: the hours are the ones added
+    body: { enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: '2026-01-05', operate_type: 1, clock_time: 0, all_amount: 33, work_hours: 1.5, operate_time: 1.5 },
     declared: `
       enterprise_id: ref enterprise
       user_id: ref user
       attendance_id: ref time_group
       confirm_time: date
       operate_type: one_of -1|0|1|2
-      clock_time: num 0..24
+      clock_time: num 0..24 null
       operate_time: num 0..24 optional null
       work_hours: num 0..24
       all_amount: amount
