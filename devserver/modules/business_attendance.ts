@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
 import { absent, bizModule, dateOnly, dateTime, done, find, int, midnight, newId, notFound, ofEnterprise, ofUser, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
-import { body, date, dateTime as dateTimeField, defineRef, int as intField, list, num, oneOf, ref, shape, text, type BodyCheck, type Field } from './declare'
+import { actsFrom, body, date, dateTime as dateTimeField, defineRef, defineStates, int as intField, list, num, oneOf, ref, shape, text, type BodyCheck, type Field } from './declare'
 import { scopeNowSec } from './attendance_clock'
 import { staffOf } from './business_enterprise'
 
@@ -29,6 +29,23 @@ defineRef('clock_record', (id, { state, me }) => ofUser(find(clocks(state), 'id'
 defineRef('joined_attendance_group', (id, { state, me }) => {
   const g = find(groups(state), 'id', id)
   return !g ? 'missing' : isGroupMember(g, me.id) ? 'ok' : 'foreign'
+})
+
+const DECISIONS = ['pending', 'approved', 'refused'] as const
+
+/** A request waits for its decision, and is then approved or refused, once. */
+defineStates('attendance_request', {
+  label: '申请',
+  read: (id, s) => {
+    const a = find(applies(s), 'id', id)
+    return a ? DECISIONS[int(a.approval_status)] : undefined
+  },
+  write: (id, s, to) => {
+    const a = find(applies(s), 'id', id)!
+    a.approval_status = DECISIONS.indexOf(to as (typeof DECISIONS)[number])
+    a.update_time = dateTime(scopeNowSec(s))
+  },
+  lines: { pending: '该申请待审批', approved: '该申请已同意', refused: '该申请已拒绝' },
 })
 
 /** "HH:mm" of Unix seconds, or the text as it was when it already is one. */
@@ -825,7 +842,6 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
   }, { acts: applyEnterprise, reads: true })
   post('attendance/agreeApply', ({ req, state }) => {
     const a = find(applies(state), 'id', req.apply_id)!
-    if (int(a.approval_status) !== 0) return fail(1002, '该申请已审批')
     a.approval_status = int(req.approval_status)
     a.update_time = dateTime(scopeNowSec(state))
     if (a.approval_status === 1 && int(a.apply_type) === 0) applyRemedy(state, a)
@@ -833,5 +849,6 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
   }, {
     acts: applyEnterprise,
     body: body({ apply_id: ref('attendance_request', '申请'), approval_status: oneOf('审批结果', [1, 2]) }, NOT_OWN_REQUEST),
+    states: actsFrom('attendance_request', 'apply_id', ['pending']),
   })
 })

@@ -1,9 +1,9 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { lazy, bizModule, dated, dateOnly, done, find, int, midnight, newId, notFound, nowSec, num, ofEnterprise, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { amount, body, date, defineRef, ids, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
+import { actsFrom, amount, body, date, defineRef, defineStates, ids, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { aliPayRes, enterpriseById } from './business_enterprise'
-import { createOrder, isOpen, onOrderPaid, orders } from './order_control'
+import { closeOrder, createOrder, isOpen, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
 import { readAmount } from './amounts'
 
@@ -323,6 +323,71 @@ function salarySelection(s: StubState, req: Row): { rows: Row[]; fen: number } |
 
 const salaryRows = (s: StubState, type: number): Row[] => (type === 1 ? longWages(s) : confirms(s, type === 2 ? 'piece' : 'time'))
 
+/** A salary order's key: the enterprise, the kind of rows and their ids in order. */
+const selectionKey = (enterpriseId: unknown, type: number, ids: readonly number[]): string => `${int(enterpriseId)}:${type}:${[...ids].sort((a, b) => a - b).join(',')}`
+
+/** The unpaid salary orders still open for rows of a kind at an enterprise. */
+const openSalaryOrders = (s: StubState, enterpriseId: unknown, type: number): Row[] =>
+  orders(s).filter((o) => o.kind === 'salary' && isOpen(o) && same(o.enterprise_id, enterpriseId) && same(o.salary_type, type))
+
+const holds = (order: Row, id: unknown): boolean => ((order.salary_ids as unknown[] | undefined) ?? []).some((x) => same(x, id))
+
+// A salary row is named by its kind (1 contract, 2 piece, 3 hours) and its id, for the three
+// tables number their rows apart.
+const ROW_KIND = 1_000_000
+const rowKey = (type: number, id: unknown): number => type * ROW_KIND + int(id)
+function rowOfKey(s: StubState, key: number): { type: number; row: Row } | undefined {
+  const type = Math.floor(key / ROW_KIND)
+  const row = [1, 2, 3].includes(type) ? find(salaryRows(s, type), 'id', key % ROW_KIND) : undefined
+  return row && { type, row }
+}
+
+/** A row is paid, waiting in an open order (its price then holds), or unpaid. */
+defineStates('salary_row', {
+  label: '工资记录',
+  read: (key, s) => {
+    const r = rowOfKey(s, key)
+    if (!r) return undefined
+    if (int(r.row.is_settle) === 1) return 'paid'
+    return openSalaryOrders(s, r.row.enterprise_id, r.type).some((o) => holds(o, r.row.id)) ? 'ordered' : 'unpaid'
+  },
+  write: (key, s, to) => {
+    const { type, row } = rowOfKey(s, key)!
+    for (const o of openSalaryOrders(s, row.enterprise_id, type)) if (holds(o, row.id)) closeOrder(o)
+    Object.assign(row, to === 'paid' ? { is_settle: 1, settle_time: nowSec() } : { is_settle: 0, settle_time: 0 })
+    if (to === 'ordered') {
+      const ids = [int(row.id)]
+      createOrder(s, '5', num(type === 1 ? row.real_salary : row.all_amount), { enterprise_id: int(row.enterprise_id), kind: 'salary', selection: selectionKey(row.enterprise_id, type, ids), salary_type: type, salary_ids: ids })
+    }
+  },
+  lines: { unpaid: '该工资尚未发放', ordered: '该工资已在待支付的订单中', paid: '该工资已发放' },
+})
+
+/** The rows a pay-off selection names at its enterprise; none when it is the retry of its own open order. */
+const SELECTED_ROWS = {
+  name: 'the rows selected',
+  ids: (b: Row, s: StubState): number[] => {
+    const type = int(b.type)
+    if (![1, 2, 3].includes(type)) return []
+    const rows = suborders(b.suborder_list)
+      .map((sub) => salaryRows(s, type).find((r) => same(r.id, sub.id) && same(r.enterprise_id, b.enterprise_id)))
+      .filter((r): r is Row => !!r)
+    const ids = [...new Set(rows.map((r) => int(r.id)))]
+    if (openSalaryOrders(s, b.enterprise_id, type).some((o) => o.selection === selectionKey(b.enterprise_id, type, ids))) return []
+    return ids.map((id) => rowKey(type, id))
+  },
+}
+
+/** The day a confirmation names, once it has been confirmed before. */
+const confirmedDay = (k: Kind) => ({
+  name: 'the day confirmed',
+  ids: (b: Row, s: StubState): number[] => {
+    const day = dayText(b.confirm_time)
+    const c = confirms(s, k).find((x) => same(x.user_id, b.user_id) && same(x.attendance_id, b.attendance_id) && x.confirm_time === day)
+    return c ? [rowKey(k === 'piece' ? 2 : 3, c.id)] : []
+  },
+})
+
 // a paid salary order settles the rows it was made for (those still unpaid)
 onOrderPaid('salary', (order, s) => {
   const ids = new Set((Array.isArray(order.salary_ids) ? order.salary_ids : []).map((v) => int(v)))
@@ -407,7 +472,6 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       const rows = confirms(state, k)
       const day = dayText(req.confirm_time)
       const existing = rows.find((c) => same(c.user_id, req.user_id) && same(c.attendance_id, req.attendance_id) && c.confirm_time === day)
-      if (existing && int(existing.is_settle) === 1) return fail(1003, '该日工作量已结算，不能修改')
       // the hours are the stub's clocked ones with the change, and the pay the rule's, whatever the client worked out
       const clocked = k === 'time' ? clockedHours(state, req.user_id, day) : 0
       const work_hours = k === 'time' ? confirmedHours(clocked, req) : 0
@@ -420,7 +484,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       if (existing) Object.assign(existing, fields)
       else rows.push({ id: newId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(g.id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
       return done(`${name}确认成功`)
-    }, { acts: 'enterprise_id', body: confirmBody(k) })
+    }, { acts: 'enterprise_id', body: confirmBody(k), states: actsFrom('salary_row', confirmedDay(k), ['unpaid']) })
 
     // the worker's own statistics
     post(`temporaryWorkers/getUser${P}Statistics`, ({ req, me, state }) => ok({ data: userTotals(state, k, me.id, req.enterprise_id) }), { worker: true, reads: true })
@@ -489,7 +553,6 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
   post('salary/salaryAdjust', ({ req, state }) => {
     const w = find(longWages(state), 'id', req.salary_id)
     if (!w) return notFound('工资记录')
-    if (int(w.is_settle) === 1) return fail(1003, '已发放的工资不能调整')
     const amounts = ['overtime_pay', 'personal_tax', 'social_security_deduction', 'salary_deducted'] as const
     // the texts come as typed: an empty one is 0, anything else must be a plain amount
     const next = {} as Record<(typeof amounts)[number], number>
@@ -522,6 +585,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       salary_deducted: amount('扣除工资', { empty: true }),
       deducted_reason: text('扣除原因', { max: 500, empty: true }),
     }),
+    states: actsFrom('salary_row', { name: 'the contract row', ids: (b) => [rowKey(1, b.salary_id)] }, ['unpaid']),
   })
   post('salary/enterpriseIsPayUser', ({ req, state }) => {
     const sel = salarySelection(state, req)
@@ -529,19 +593,16 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     if (fen(req.pay_all_amount) !== sel.fen || int(req.suborder_num) !== sel.rows.length) return fail(1002, '发放金额与所选工资不符')
     return done()
   }, { acts: 'enterprise_id', reads: true })
-  // The price comes from the rows; one unpaid order per selection, and the rows are paid
-  // only once the order is.
+  // The price comes from the rows; one unpaid order per selection, which holds its rows from any
+  // other, and the rows are paid only once the order is.
   post('salary/payUserSalary', ({ req, state }) => {
     const sel = salarySelection(state, req)
     if ('code' in sel) return sel
     const type = int(req.type)
     const ids = sel.rows.map((r) => int(r.id)).sort((a, b) => a - b)
-    const key = `${int(req.enterprise_id)}:${type}:${ids.join(',')}`
-    const open = orders(state).filter((o) => o.kind === 'salary' && isOpen(o) && same(o.enterprise_id, req.enterprise_id) && same(o.salary_type, type))
-    // a row waits in one order at a time, or it could be paid twice
-    if (open.some((o) => o.selection !== key && (o.salary_ids as unknown[]).some((id) => ids.includes(int(id))))) return fail(1002, '所选工资已在待支付的订单中')
-    const order = open.find((o) => o.selection === key) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
+    const key = selectionKey(req.enterprise_id, type, ids)
+    const order = openSalaryOrders(state, req.enterprise_id, type).find((o) => o.selection === key) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
     return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
-  }, { acts: 'enterprise_id', body: SALARY_SELECTION })
+  }, { acts: 'enterprise_id', body: SALARY_SELECTION, states: actsFrom('salary_row', SELECTED_ROWS, ['unpaid']) })
 })
 

@@ -77,7 +77,7 @@ describe('the payment order', () => {
     const order = (entries: unknown[], total: number) => post('payUserSalary', payBody(2, entries, total))
     const alone = await order([entry(132, 226)], 226)
     expect(alone).toMatchObject({ code: 0, data: { pay_price: 226 } })
-    expect(await order([entry(132, 226), entry(133, 317.65)], 543.65)).toMatchObject({ code: 1002, message: '所选工资已在待支付的订单中' })
+    expect(await order([entry(132, 226), entry(133, 317.65)], 543.65)).toMatchObject({ code: 1002, message: '该工资已在待支付的订单中' })
     expect((await order([entry(133, 317.65)], 317.65)).data).toMatchObject({ pay_price: 317.65 })
     expect((await order([entry(132, 226)], 226)).data).toMatchObject({ order_id: alone.data!.order_id })
     const salaryOrders = (stub.scope().state.biz_org as { orders: Array<Record<string, unknown>> }).orders.filter((o) => o.kind === 'salary')
@@ -95,7 +95,7 @@ describe('the rows', () => {
     expect(await adjust(151, '150.5')).toMatchObject({ code: 0 })
     expect((await list()).find((r) => r.id === 151)).toMatchObject({ real_salary: 5925.5, overtime_pay: 150.5 })
     expect(await adjust(151, 'abc')).toMatchObject({ code: 1001 })
-    expect(await adjust(153, '0')).toMatchObject({ code: 1003 })
+    expect(await adjust(153, '0')).toMatchObject({ code: 1002, message: '该工资已发放' })
   })
 
   // 151: 李娜's basic salary 6500

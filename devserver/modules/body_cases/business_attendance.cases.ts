@@ -261,6 +261,7 @@ export const CASES: BodyCases = {
       approval_status: one_of 1|2
       check: not approving one's own request
     `,
+    states: 'attendance_request at apply_id from pending',
     foreign: { apply_id: 804 },
   },
 }
