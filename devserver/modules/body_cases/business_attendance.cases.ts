@@ -113,9 +113,9 @@ export const CASES: BodyCases = {
     foreign: { id: 53 },
   },
   'attendance/delShift': {
-    // a shift no group works: the next id of the table
-    before: async ({ call }) => void (await call('attendance/addShift', { id: null, ...SHIFT })),
-    body: { id: 54 },
+    // group 42 works shift 52 until it is deleted
+    before: async ({ call }) => void (await call('attendance/delGroup', { id: 42 })),
+    body: { id: 52 },
     declared: `
       id: ref shift
     `,
