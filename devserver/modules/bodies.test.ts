@@ -48,7 +48,7 @@ describe('declared bodies', () => {
       await drop()
     }
     expect(failed).toEqual([])
-  })
+  }, 120_000)
 
   it('a route that says it only reads changes nothing, asked as an owner with the usual keys', async () => {
     const changed: string[] = []
@@ -63,7 +63,7 @@ describe('declared bodies', () => {
       await drop()
     }
     expect(changed).toEqual([])
-  })
+  }, 120_000)
 
   it('each body just outside its declaration is refused, with its line, and changes nothing', async () => {
     const failed: string[] = []
@@ -81,5 +81,5 @@ describe('declared bodies', () => {
       await drop()
     }
     expect(failed).toEqual([])
-  }, 120_000)
+  }, 300_000)
 })

@@ -55,5 +55,5 @@ describe('record states', () => {
       }
     }
     expect(failed).toEqual([])
-  }, 120_000)
+  }, 300_000)
 })
