@@ -40,7 +40,7 @@ interface Row {
   as?: Context
 }
 
-type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment'
+type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted'
 
 const clone = <T>(v: T): T => structuredClone(v)
 
@@ -254,7 +254,7 @@ const rows: Row[] = [
     before_halfway_time: 1797739200,
     after_halfway_time: 1797742800,
   }),
-  built('delShift', 'attendance/delShift', [52], { id: 52 }),
+  built('delShift', 'attendance/delShift', [52], { id: 52 }, undefined, 'after its group is deleted'),
 
   // ---- attendance: groups and rules
   built('listGroup', 'attendance/listGroup', [3], { enterprise_id: 3 }, ['data.list.0.id', 'data.list.0.attendance_name']),
@@ -806,6 +806,11 @@ const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<
     confirm.search = address.search
     const back = /id="alipay-return" href="([^"]+)"/.exec(await (await fetch(confirm)).text())![1]!.replace(/&#38;/g, '&')
     return { CERTIFIED: new URL(back).searchParams.get('auth_code') }
+  },
+  // a shift goes once no group works it: group 42 works shift 52
+  'after its group is deleted': async (api) => {
+    await api.delGroup(42)
+    return {}
   },
   // an order is rated once it is paid: 张伟's tyre order 331, paid as the Alipay app would
   'after a tyre payment': async (api) => {
