@@ -40,7 +40,7 @@ interface Row {
   as?: Context
 }
 
-type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment'
+type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted'
 
 const clone = <T>(v: T): T => structuredClone(v)
 
@@ -254,7 +254,7 @@ const rows: Row[] = [
     before_halfway_time: 1797739200,
     after_halfway_time: 1797742800,
   }),
-  built('delShift', 'attendance/delShift', [52], { id: 52 }),
+  built('delShift', 'attendance/delShift', [52], { id: 52 }, undefined, 'after its group is deleted'),
 
   // ---- attendance: groups and rules
   built('listGroup', 'attendance/listGroup', [3], { enterprise_id: 3 }, ['data.list.0.id', 'data.list.0.attendance_name']),
@@ -524,7 +524,8 @@ const rows: Row[] = [
   map('userApplyCer', 'qualifications/userApplyCer', { cer_type: 2 }, ['data.ApplyType', 'data.ApplyId'], 'provider'),
   map('affDetails', 'qualifications/affDetails', { enterprise_id: 341 }, ['data.Info.id_images', 'data.Info.certification_type'], 'provider'),
   map('qualifications', 'qualifications/qualifications', { cer_type: 1, username: '刘洋', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 2, affiliated_agr: 'http://127.0.0.1/bucket/cert/agr.jpg', business_license: '' }, undefined, 'provider'),
-  map('qualificationsUpdate', 'qualifications/qualificationsUpdate', { cer_type: 2, username: '刘洋', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 1, affiliated_agr: '', business_license: 'http://127.0.0.1/bucket/license/8.jpg', certification_id: 341 }, undefined, 'provider'),
+  // the correction of 陈静's refused application: only a refused one is corrected
+  map('qualificationsUpdate', 'qualifications/qualificationsUpdate', { cer_type: 2, username: '陈静', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '330102199508081226', mobile: '17722223333', certification_type: 1, affiliated_agr: '', business_license: '', certification_id: 342 }, undefined, 'worker'),
   map('userAffList', 'qualifications/userAffList', { page: 1 }, ['data.list.0.cer_state', 'data.list.0.enterprise_name'], 'provider'),
   map('enterpriseAffList', 'qualifications/enterpriseAffList', { enterpriseId: 3, cer_type: 1 }, ['data.Info.0.username', 'data.Info.0.id_cer']),
   map('enterpriseAggerAff', 'qualifications/enterpriseAggerAff', { enterpriseId: 3, affiliated_agr: 'http://127.0.0.1/bucket/aff/351-1.jpg,http://127.0.0.1/bucket/aff/351-2.jpg', id: 351 }),
@@ -805,6 +806,11 @@ const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<
     confirm.search = address.search
     const back = /id="alipay-return" href="([^"]+)"/.exec(await (await fetch(confirm)).text())![1]!.replace(/&#38;/g, '&')
     return { CERTIFIED: new URL(back).searchParams.get('auth_code') }
+  },
+  // a shift goes once no group works it: group 42 works shift 52
+  'after its group is deleted': async (api) => {
+    await api.delGroup(42)
+    return {}
   },
   // an order is rated once it is paid: 张伟's tyre order 331, paid as the Alipay app would
   'after a tyre payment': async (api) => {
