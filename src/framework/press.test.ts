@@ -145,7 +145,6 @@ describe('tappable elements the keyboard reaches', () => {
   it('no template under src holds one', () => {
     const src = join(__dirname, '..')
     const found = vueFiles(src).flatMap((path) => unreachableButtons(readFileSync(path, 'utf8')).map((at) => `${relative(src, path)}:${at}`))
-    // the conversation row's swipe actions still wait for their keyboard mend
-    expect(found.filter((at) => !at.startsWith('pages/chat/conversation/parts/ConversationItemView.vue:'))).toEqual([])
+    expect(found).toEqual([])
   })
 })
