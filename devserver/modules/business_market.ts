@@ -3,8 +3,9 @@ import type { StubState } from '../state'
 import { actsFor, addressList, bizModule, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { closeOrder, createOrder, findOrder, isOpen, onOrderPaid } from './order_control'
-import { actsFrom, amount, body, defineRef, defineStates, int as whole, mobile, num as decimal, oneOf, ref, text, type BodyCheck, type Fields, type RefVerdict } from './declare'
+import { actsFrom, amount, body, defineRef, int as whole, mobile, num as decimal, oneOf, ref, text, type BodyCheck, type Fields, type RefVerdict } from './declare'
 import { readAmount } from './amounts'
+import { defineStatusStates } from './status_states'
 
 // The equipment markets: "/api/crane/…" and "/api/tyre/…" (the user's demands),
 // "/api/enterpriseOffer/…" (quotes, orders, payment, bills, evaluation) and
@@ -67,59 +68,38 @@ defineRef('affiliation', (id, { state, enterprise }) => ofEnterprise(find(affili
 
 // ---- the lifecycles --------------------------------------------------------------------------
 
-/** The state named by a record's code field, by a table of codes. */
-const stateOf = (codes: Record<string, number>, v: unknown): string | undefined => Object.keys(codes).find((k) => codes[k] === int(v))
-
 // A quote waits for the poster, who chooses it (it makes the order) or refuses it.
-const QUOTE_STATUS = { waiting: 0, chosen: 1, refused: 2 }
-for (const [kind, rowsOf] of [['crane_quote', craneOffers], ['tyre_quote', tyreOffers]] as const) {
-  defineStates(kind, {
+for (const [kind, rows] of [['crane_quote', craneOffers], ['tyre_quote', tyreOffers]] as const) {
+  defineStatusStates(kind, {
     label: '报价',
-    read: (id, s) => {
-      const o = find(rowsOf(s), 'id', id)
-      return o ? stateOf(QUOTE_STATUS, o.status) : undefined
-    },
-    write: (id, s, to) => {
-      const o = find(rowsOf(s), 'id', id)
-      if (o) Object.assign(o, { status: QUOTE_STATUS[to as keyof typeof QUOTE_STATUS], refused_reason: to === 'refused' ? '价格太高' : '' })
-    },
-    lines: { waiting: '该报价待选择', chosen: '该报价已被选择', refused: '该报价已拒绝' },
+    rows,
+    states: { waiting: { value: 0, line: '该报价待选择' }, chosen: { value: 1, line: '该报价已被选择' }, refused: { value: 2, line: '该报价已拒绝' } },
+    also: (o, to) => void (o.refused_reason = to === 'refused' ? '价格太高' : ''),
   })
 }
 
 // An order is unpaid until its payment order is paid; a crane order by the id the cashier names it by.
-const ORDER_PAID = { unpaid: 0, paid: 1 }
-for (const [kind, rowsOf, key] of [['crane_order', craneOrders, 'order_id'], ['tyre_order', tyreOrders, 'id']] as const) {
-  defineStates(kind, {
+for (const [kind, rows, key] of [['crane_order', craneOrders, 'order_id'], ['tyre_order', tyreOrders, 'id']] as const) {
+  defineStatusStates(kind, {
     label: '订单',
-    read: (id, s) => {
-      const o = find(rowsOf(s), key, id)
-      return o ? stateOf(ORDER_PAID, o.pay_status) : undefined
-    },
-    write: (id, s, to) => {
-      const o = find(rowsOf(s), key, id)
-      if (o) Object.assign(o, { pay_status: ORDER_PAID[to as keyof typeof ORDER_PAID], pay_time: to === 'paid' ? dateTime() : '' })
-    },
-    lines: { unpaid: '该订单未支付', paid: '该订单已支付' },
+    rows,
+    key,
+    field: 'pay_status',
+    states: { unpaid: { value: 0, line: '该订单未支付' }, paid: { value: 1, line: '该订单已支付' } },
+    also: (o, to) => void (o.pay_time = to === 'paid' ? dateTime() : ''),
   })
 }
 /** The crane order a price change names by its own id, as the cashier's id. */
 const CRANE_ORDER_OF_ITS_ID = { name: 'the order of its own id', ids: (b: Row, s: StubState) => [int(find(craneOrders(s), 'id', b.crane_order_id)?.order_id)].filter((id) => id > 0) }
 
 // A provider's own qualification and an affiliation application wait for a decision: approved or refused.
-const DECIDED = { waiting: 0, agreed: 1, refused: -1 }
-for (const [kind, rowsOf, label] of [['qualification', qualificationRows, '认证申请'], ['affiliation', affiliations, '挂靠申请']] as const) {
-  defineStates(kind, {
+for (const [kind, rows, label] of [['qualification', qualificationRows, '认证申请'], ['affiliation', affiliations, '挂靠申请']] as const) {
+  defineStatusStates(kind, {
     label,
-    read: (id, s) => {
-      const a = find(rowsOf(s), 'id', id)
-      return a ? stateOf(DECIDED, a.cer_state) : undefined
-    },
-    write: (id, s, to) => {
-      const a = find(rowsOf(s), 'id', id)
-      if (a) Object.assign(a, { cer_state: DECIDED[to as keyof typeof DECIDED], refused_reply: to === 'refused' ? '资质材料不全' : '' })
-    },
-    lines: { waiting: `该${label}审核中`, agreed: `该${label}已通过`, refused: `该${label}已拒绝` },
+    rows,
+    field: 'cer_state',
+    states: { waiting: { value: 0, line: `该${label}审核中` }, agreed: { value: 1, line: `该${label}已通过` }, refused: { value: -1, line: `该${label}已拒绝` } },
+    also: (a, to) => void (a.refused_reply = to === 'refused' ? '资质材料不全' : ''),
   })
 }
 

@@ -2,7 +2,8 @@ import { fail, ok } from '../types'
 import type { StubState } from '../state'
 import { actsFor, bizModule, dateTime, distanceKm, done, find, int, newId, notFound, paged, person, remove, same, str, table, NOT_ACTING, PERSONAL, type Parties, type Row } from './business_kit'
 import { ownEnterprise } from './business_enterprise'
-import { actsFrom, body, defineRef, defineStates, int as whole, num as decimal, oneOf, ref, text, type BodyCheck } from './declare'
+import { actsFrom, body, defineRef, int as whole, num as decimal, oneOf, ref, text, type BodyCheck } from './declare'
+import { defineStatusStates } from './status_states'
 
 // "/api/workshop/…": factory buildings for rent. Status texts: "0" for rent, "2" applied for, "1" let.
 // A lease order is an application with its own id, kept once decided: the publisher's decision
@@ -98,36 +99,24 @@ const heldBy = (w: Row, a: Row): void => {
   Object.assign(w, { status: int(a.status) === AGREED ? '1' : '2', apply_id: a.id, lessee_enterprise_id: a.lessee_enterprise_id, lessee_user_id: a.lessee_user_id, apply_nickname: a.nickname, apply_mobile: a.mobile })
 }
 
-const LEASE_STATUS: Record<string, number> = { waiting: WAITING, agreed: AGREED, refused: REFUSED }
-const stateOf = (codes: Record<string, number | string>, v: unknown): string | undefined => Object.keys(codes).find((k) => String(codes[k]) === str(v))
-
-defineStates('lease_application', {
+defineStatusStates('lease_application', {
   label: '租赁申请',
-  read: (id, s) => {
-    const a = find(applications(s), 'id', id)
-    return a ? stateOf(LEASE_STATUS, a.status) : undefined
-  },
-  write: (id, s, to) => {
-    const a = find(applications(s), 'id', id)
+  rows: applications,
+  states: { waiting: { value: WAITING, line: '该租赁申请待处理' }, agreed: { value: AGREED, line: '该租赁申请已同意' }, refused: { value: REFUSED, line: '该租赁申请已拒绝' } },
+  also: (a, to, s) => {
+    a.decide_time = to === 'waiting' ? '' : dateTime()
     const w = buildingOf(s, a)
-    if (!a || !w) return
-    Object.assign(a, { status: LEASE_STATUS[to], decide_time: to === 'waiting' ? '' : dateTime() })
+    if (!w) return
     if (to !== 'refused') heldBy(w, a)
     else if (same(w.apply_id, a.id)) free(w)
   },
-  lines: { waiting: '该租赁申请待处理', agreed: '该租赁申请已同意', refused: '该租赁申请已拒绝' },
 })
 
-const WORKSHOP_STATUS: Record<string, string> = { for_rent: '0', applied: '2', let: '1' }
-defineStates('workshop', {
+defineStatusStates('workshop', {
   label: '厂房',
-  read: (id, s) => {
-    const w = find(plants(s), 'id', id)
-    return w ? stateOf(WORKSHOP_STATUS, w.status) : undefined
-  },
-  write: (id, s, to) => {
-    const w = find(plants(s), 'id', id)
-    if (!w) return
+  rows: plants,
+  states: { for_rent: { value: '0', line: '该厂房待出租' }, applied: { value: '2', line: '该厂房已被申请' }, let: { value: '1', line: '该厂房已出租' } },
+  also: (w, to, s) => {
     const a = find(applications(s), 'id', w.apply_id)
     if (to === 'for_rent') {
       // the way a building is freed: its application refused
@@ -145,7 +134,6 @@ defineStates('workshop', {
     Object.assign(held, { status: to === 'let' ? AGREED : WAITING })
     heldBy(w, held)
   },
-  lines: { for_rent: '该厂房待出租', applied: '该厂房已被申请', let: '该厂房已出租' },
 })
 
 /** A building nobody has applied for: one applied for or let is still the lessee's to look at. */

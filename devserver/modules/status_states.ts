@@ -10,7 +10,10 @@ export interface StatusStates {
   rows: (s: StubState) => Row[]
   /** The field holding the state ("status"). */
   field?: string
-  states: Record<StateKey, { value: number; line: string }>
+  /** The field a route names the record by ("id"). */
+  key?: string
+  /** Each state's value of the field (as the table stores it: a number, or digits) and its line. */
+  states: Record<StateKey, { value: number | string; line: string }>
   /** The state of a value no state lists (a range the flow shares), else none. */
   otherwise?: (value: number) => StateKey | undefined
   /** What else the server's own flow changes with the state (a linked record, a reason). */
@@ -19,17 +22,18 @@ export interface StatusStates {
 
 export function defineStatusStates(kind: string, o: StatusStates): void {
   const field = o.field ?? 'status'
+  const key = o.key ?? 'id'
   const entries = Object.entries(o.states)
   defineStates(kind, {
     label: o.label,
     read(id, s) {
-      const r = find(o.rows(s), 'id', id)
+      const r = find(o.rows(s), key, id)
       if (!r) return undefined
-      const value = int(r[field])
-      return entries.find(([, v]) => v.value === value)?.[0] ?? o.otherwise?.(value)
+      const value = r[field]
+      return entries.find(([, v]) => String(v.value) === String(value))?.[0] ?? o.otherwise?.(int(value))
     },
     write(id, s, to) {
-      const r = find(o.rows(s), 'id', id)
+      const r = find(o.rows(s), key, id)
       if (!r) return
       r[field] = o.states[to]!.value
       o.also?.(r, to, s)
