@@ -1,3 +1,5 @@
+import { holdUntilDrawn } from '@/framework/drawn'
+
 // The two guards every screen needs: a load whose superseded replies are dropped,
 // and an action that runs one at a time and always releases.
 
@@ -33,12 +35,28 @@ export class LatestOnly {
 /** What `OneAtATime.run` yields for a call made while an earlier one is still running. */
 export const BUSY: unique symbol = Symbol('busy')
 
+export interface OneAtATimeOptions {
+  /**
+   * false for a run that is no tap's act (a load, a poll, a look-up): its guard is free as soon
+   * as it ends, and it holds no tap.
+   */
+  untilDrawn?: boolean
+}
+
 /**
- * A submit that ignores taps while its request is out (a double tap must send once)
- * and is free again afterwards, whether the action succeeded, was refused or threw.
+ * A submit that ignores taps while its request is out (a double tap must send once) and is
+ * free again afterwards, whether the action succeeded, was refused or threw. Its result comes
+ * back as the action ends; the guard, and every tap, stay held until the screen that follows
+ * is drawn, so a second tap cannot act on what the act moved under the finger. An act whose
+ * screen reloads awaits the reload inside the run.
  */
 export class OneAtATime {
   running = false
+  private readonly untilDrawn: boolean
+
+  constructor(options: OneAtATimeOptions = {}) {
+    this.untilDrawn = options.untilDrawn !== false
+  }
 
   get busy(): boolean {
     return this.running
@@ -47,10 +65,13 @@ export class OneAtATime {
   async run<T>(action: () => Promise<T> | T): Promise<T | typeof BUSY> {
     if (this.running) return BUSY
     this.running = true
+    const startedAt = Date.now()
     try {
       return await action()
     } finally {
-      this.running = false
+      const held = this.untilDrawn ? holdUntilDrawn(startedAt) : null
+      if (held) void held.then(() => (this.running = false))
+      else this.running = false
     }
   }
 }
