@@ -36,6 +36,16 @@ afterEach(async () => {
 
 const replyAfter = <T>(ms: number, value: T): Promise<T> => new Promise((r) => setTimeout(() => r(value), ms))
 
+/** What a button's click handler begins, as a person's tap begins it. */
+function tap<T>(begin: () => T): T {
+  const button = document.body.appendChild(document.createElement('button'))
+  let begun: { value: T } | undefined
+  button.addEventListener('click', () => (begun = { value: begin() }))
+  button.click()
+  button.remove()
+  return begun!.value
+}
+
 /** Milliseconds from now until `free()` holds, looked at every 4 ms. */
 async function freeAfter(free: () => boolean, limit = 3000): Promise<number> {
   const start = Date.now()
@@ -65,7 +75,7 @@ describe('a guard holds until the screen that follows is drawn', () => {
     if (noFrames) globalThis.requestAnimationFrame = () => 0
     const guard = new OneAtATime()
     let result: unknown
-    const run = guard.run(() => replyAfter(replyMs, 'sent')).then((r) => {
+    const run = tap(() => guard.run(() => replyAfter(replyMs, 'sent'))).then((r) => {
       result = r
       then?.()
     })
@@ -83,12 +93,15 @@ describe('a guard holds until the screen that follows is drawn', () => {
   it('a second tap while the reload is out or the screen not yet drawn does nothing; one after it acts', async () => {
     const guard = new OneAtATime()
     const sent: string[] = []
-    const act = (what: string) => guard.run(async () => {
-      sent.push(what)
-      await replyAfter(10, null)
-      // the reload is part of the act
-      await replyAfter(40, null)
-    })
+    const act = (what: string) =>
+      tap(() =>
+        guard.run(async () => {
+          sent.push(what)
+          await replyAfter(10, null)
+          // the reload is part of the act
+          await replyAfter(40, null)
+        }),
+      )
     const first = act('first')
     await vi.advanceTimersByTimeAsync(20)
     expect(await act('during the reload')).toBe(BUSY)
@@ -103,7 +116,7 @@ describe('a guard holds until the screen that follows is drawn', () => {
 
   it('a throw passes on as the act ends and the guard still lets go once drawn', async () => {
     const guard = new OneAtATime()
-    const failed = guard.run(() => replyAfter(20, null).then(() => Promise.reject(new Error('timeout'))))
+    const failed = tap(() => guard.run(() => replyAfter(20, null).then(() => Promise.reject(new Error('timeout')))))
     const seen = expect(failed).rejects.toThrow('timeout')
     await vi.advanceTimersByTimeAsync(20)
     await seen
@@ -112,17 +125,18 @@ describe('a guard holds until the screen that follows is drawn', () => {
     expect(tapsHeld()).toBe(false)
   })
 
-  it("a tap's guard holds while a load's beside it, and any guard where no hold is installed (a screen's unit test), are free as they end", async () => {
-    const tap = new OneAtATime()
-    const load = new OneAtATime({ untilDrawn: false })
-    const runs = [tap.run(() => replyAfter(20, 'sent')), load.run(() => replyAfter(20, 'read'))]
+  it("a tap's guard holds while a load no tap began, and any guard where no hold is installed (a screen's unit test), are free as they end", async () => {
+    const load = new OneAtATime()
+    const loading = load.run(() => replyAfter(20, 'read'))
+    const submit = new OneAtATime()
+    const sending = tap(() => submit.run(() => replyAfter(20, 'sent')))
     await vi.advanceTimersByTimeAsync(20)
-    expect(await Promise.all(runs)).toEqual(['sent', 'read'])
-    expect([tap.busy, load.busy]).toEqual([true, false])
-    await freeAfter(() => !tap.busy)
+    expect(await Promise.all([loading, sending])).toEqual(['read', 'sent'])
+    expect([load.busy, submit.busy]).toEqual([false, true])
+    await freeAfter(() => !submit.busy)
     uninstall()
     const bare = new OneAtATime()
-    const run = bare.run(() => replyAfter(20, 'sent'))
+    const run = tap(() => bare.run(() => replyAfter(20, 'sent')))
     await vi.advanceTimersByTimeAsync(20)
     expect(await run).toBe('sent')
     expect([bare.busy, tapsHeld()]).toEqual([false, false])
@@ -135,7 +149,7 @@ describe('the loading layer', () => {
 
   it('comes down with the reply and hands back its result, while taps stay held until the close it led to has ended', async () => {
     await openRate()
-    const wrapped = lv.wrap(() => replyAfter(20, 'rated')).then((r) => {
+    const wrapped = tap(() => lv.wrap(() => replyAfter(20, 'rated'))).then((r) => {
       navigator.back()
       return r
     })
@@ -148,7 +162,7 @@ describe('the loading layer', () => {
   })
 
   it('holds taps after a failure too', async () => {
-    const failed = lv.wrap(() => replyAfter(20, null).then(() => Promise.reject(new Error('down'))))
+    const failed = tap(() => lv.wrap(() => replyAfter(20, null).then(() => Promise.reject(new Error('down')))))
     const seen = expect(failed).rejects.toThrow('down')
     await vi.advanceTimersByTimeAsync(20)
     await seen
@@ -168,7 +182,7 @@ describe('keys while taps are held or a close slides away', () => {
   it("a control's Enter or Space acts on nothing while taps are held or a close slides away; a text field's keys and the keys after it all are left", async () => {
     const button = document.body.appendChild(document.createElement('button'))
     const field = document.body.appendChild(document.createElement('input'))
-    void new OneAtATime().run(() => undefined)
+    void tap(() => new OneAtATime().run(() => undefined))
     await vi.advanceTimersByTimeAsync(0)
     expect([press(button, 'Enter'), press(button, ' '), press(field, ' '), press(field, 'a')]).toEqual([true, true, false, false])
     await freeAfter(() => !tapsHeld())

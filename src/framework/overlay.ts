@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
-import { holdUntilDrawn } from './drawn'
+import { begunByInput, holdUntilDrawn } from './drawn'
 
 // Overlays above the routes: the modal loading layer, toasts, snackbars and the
 // confirmation dialog. The back button closes the top overlay before any route.
@@ -57,11 +57,12 @@ export class LoadingView {
 
   /**
    * Runs the action under the layer; the layer comes down once the last overlapping action ended,
-   * whatever its outcome. The result comes back then, while taps stay held until the screen that
-   * follows is drawn.
+   * whatever its outcome. The result comes back then; when a tap began it, taps stay held until
+   * the screen that follows is drawn.
    */
   async wrap<T>(action: () => Promise<T> | T): Promise<T> {
     const startedAt = Date.now()
+    const byInput = begunByInput()
     this.wraps++
     void this.show()
     try {
@@ -69,7 +70,7 @@ export class LoadingView {
     } finally {
       this.wraps--
       if (this.wraps === 0) void this.dismiss()
-      void holdUntilDrawn(startedAt)
+      void holdUntilDrawn(startedAt, byInput)
     }
   }
 }

@@ -1,4 +1,4 @@
-import { holdUntilDrawn } from '@/framework/drawn'
+import { begunByInput, holdUntilDrawn } from '@/framework/drawn'
 
 // The two guards every screen needs: a load whose superseded replies are dropped,
 // and an action that runs one at a time and always releases.
@@ -35,28 +35,15 @@ export class LatestOnly {
 /** What `OneAtATime.run` yields for a call made while an earlier one is still running. */
 export const BUSY: unique symbol = Symbol('busy')
 
-export interface OneAtATimeOptions {
-  /**
-   * false for a run that is no tap's act (a load, a poll, a look-up): its guard is free as soon
-   * as it ends, and it holds no tap.
-   */
-  untilDrawn?: boolean
-}
-
 /**
  * A submit that ignores taps while its request is out (a double tap must send once) and is
  * free again afterwards, whether the action succeeded, was refused or threw. Its result comes
- * back as the action ends; the guard, and every tap, stay held until the screen that follows
- * is drawn, so a second tap cannot act on what the act moved under the finger. An act whose
- * screen reloads awaits the reload inside the run.
+ * back as the action ends; when a tap began it, the guard, and every tap, stay held until the
+ * screen that follows is drawn, so a second tap cannot act on what the act moved under the
+ * finger. An act whose screen reloads awaits the reload inside the run.
  */
 export class OneAtATime {
   running = false
-  private readonly untilDrawn: boolean
-
-  constructor(options: OneAtATimeOptions = {}) {
-    this.untilDrawn = options.untilDrawn !== false
-  }
 
   get busy(): boolean {
     return this.running
@@ -66,10 +53,11 @@ export class OneAtATime {
     if (this.running) return BUSY
     this.running = true
     const startedAt = Date.now()
+    const byInput = begunByInput()
     try {
       return await action()
     } finally {
-      const held = this.untilDrawn ? holdUntilDrawn(startedAt) : null
+      const held = holdUntilDrawn(startedAt, byInput)
       if (held) void held.then(() => (this.running = false))
       else this.running = false
     }

@@ -97,7 +97,7 @@ export class ChatLogic extends Logic {
   isOnline = false
   onlineStatusText = ''
   private onlineStatusTimer: ReturnType<typeof setInterval> | null = null
-  private readonly onlineQuery = new OneAtATime({ untilDrawn: false })
+  private readonly onlineQuery = new OneAtATime()
 
   quoteMsg: ImMessage | null = null
   quoteBarText = ''

@@ -21,7 +21,7 @@ export class ContactsLogic extends Logic {
   /** User id → the last status text received. */
   onlineTexts: Record<string, string> = {}
   private pollTimer: ReturnType<typeof setInterval> | null = null
-  private readonly poll = new OneAtATime({ untilDrawn: false })
+  private readonly poll = new OneAtATime()
   private subscriptions: Subscription[] = []
   // events that come before the stored list is loaded wait here, so that they neither
   // overwrite the stored ids nor get overwritten by the load
