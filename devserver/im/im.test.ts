@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { imStubSuite } from './test_client'
 
@@ -235,6 +236,28 @@ describe('IM socket', () => {
     a.close()
     b.close()
   })
+  it('every fixture account is one person on both servers: its IM profile carries the business gender and birthday', async () => {
+    const scope = 'im-profiles'
+    const read = (file: string) => JSON.parse(readFileSync(new URL(`../fixtures/${file}`, import.meta.url), 'utf8')) as unknown
+    const accounts = read('users.json') as Array<{ id: number; im_user_id: string; im_token: string }>
+    const people = (read('biz_people.json') as { people: Array<{ id: number; gender: number }> }).people
+    const seen: Record<string, unknown> = {}
+    for (const u of accounts) {
+      const c = await Client.open(scope)
+      await c.ok('login', { uid: u.im_user_id, token: u.im_token })
+      const me = (await c.ok('getSelfUserInfo')) as { gender: number; birth: number }
+      seen[u.im_user_id] = [me.gender, me.birth]
+      expect(me.gender).toBe(people.find((p) => p.id === u.id)!.gender)
+      c.close()
+    }
+    // 张伟 (1987-5-12) is a man, 李娜 (1996-3-8) a woman
+    expect([seen[A.uid], seen[B.uid]]).toEqual([
+      [1, 19870512],
+      [2, 19960308],
+    ])
+    expect(Object.values(seen).filter((g) => (g as number[])[1] === 0)).toEqual([])
+  })
+
   it('the own profile: only the fields given change, and every page of the user hears it; the blacklist lists users until removed', async () => {
     const scope = 'im-self'
     await control(scope, '/__test/im/seed', { blacklists: { [A.uid]: [B.uid, '17722223333'] } })
@@ -246,7 +269,7 @@ describe('IM socket', () => {
     await b.ok('login', B)
 
     await a.ok('setSelfInfo', { nickname: '张总' })
-    for (const page of [a, a2]) expect((await page.until((f) => f.event === 'onSelfInfoUpdated')).args?.[0]).toMatchObject({ userID: A.uid, nickname: '张总', gender: 0 })
+    for (const page of [a, a2]) expect((await page.until((f) => f.event === 'onSelfInfoUpdated')).args?.[0]).toMatchObject({ userID: A.uid, nickname: '张总', gender: 1 })
     await a.ok('setSelfInfo', { gender: 2 })
     expect(await a.ok('getSelfUserInfo')).toMatchObject({ nickname: '张总', gender: 2 })
     expect((await a.req('setSelfInfo', { gender: '男' })).errCode).not.toBe(0)

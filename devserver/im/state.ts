@@ -126,11 +126,25 @@ export function imWorld(state: StubState): ImWorld {
   return world
 }
 
-/** Users who signed up after the world was made get their IM identity too. */
+/** A business birthday ("1987-5-12") as the IM profile's whole number (19870512); 0 for none. */
+export function birthOf(birthday: unknown): number {
+  const m = typeof birthday === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(birthday.trim()) : null
+  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : 0
+}
+
+/** The business profile's gender (1 man, 2 woman, as the IM side counts too) and birthday of an account. */
+function businessProfile(state: StubState, id: number): { gender: number; birth: number } {
+  const file = state.biz_people as { people?: unknown } | undefined
+  const people = Array.isArray(file?.people) ? (file.people as unknown[]) : []
+  const p = people.find((x): x is Json => Boolean(x) && typeof x === 'object' && Number((x as Json).id) === id)
+  return { gender: num(p?.gender), birth: birthOf(p?.birthday) }
+}
+
+/** Every account is one person on both servers; users who signed up after the world was made get their IM identity too. */
 function syncBusinessUsers(world: ImWorld, state: StubState): void {
   for (const u of state.users) {
     if (!u.im_user_id || world.users[u.im_user_id]) continue
-    world.users[u.im_user_id] = toUser({ userID: u.im_user_id, nickname: u.username, faceURL: u.avatar, phoneNumber: u.mobile })
+    world.users[u.im_user_id] = toUser({ userID: u.im_user_id, nickname: u.username, faceURL: u.avatar, phoneNumber: u.mobile, ...businessProfile(state, u.id) })
   }
 }
 

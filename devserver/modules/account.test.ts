@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
-import { account, CODE_DEVICE, CODE_SIGN_UP, NEW_ACCOUNT_GENDER, SMS_CODES } from './account'
+import { account, CODE_DEVICE, CODE_RESET, CODE_SIGN_UP, NEW_ACCOUNT_GENDER, SMS_CODES } from './account'
 import { table } from './business_kit'
 import { businessResume } from './business_resume'
 import { businessUser } from './business_user'
@@ -109,5 +109,44 @@ describe('a new account', () => {
     const im = imWorld(stub.scope().state).users[mobile]!
     expect([NEW_ACCOUNT_GENDER === 1 || NEW_ACCOUNT_GENDER === 2, profile.data.info.gender, im.gender]).toEqual([true, NEW_ACCOUNT_GENDER, NEW_ACCOUNT_GENDER])
     expect([profile.data.info.avatar, im.faceURL]).toEqual(['ic_avatar_03', 'ic_avatar_03'])
+  })
+})
+
+describe('the password reset', () => {
+  const reset = async (mobile: string, password: string) => {
+    await post('/api/sms/send', { mobile, code_type: CODE_RESET })
+    await post('/api/sms/verifyCode', { mobile, code: SMS_CODES[CODE_RESET], code_type: CODE_RESET })
+    return post('/api/user/userAlterPassWord', { mobile, password })
+  }
+
+  // a number a sign-up refuses as held is one the reset sends a code to, and the other way round
+  it.each([
+    ['an account (张伟)', '13800138000', true],
+    ['a person of the business tables without an account (赵磊)', '13588880006', true],
+    ['a worker known only to an enterprise (冯刚)', '13600002001', true],
+    ['a free number', '13655550104', false],
+  ])('%s', async (_what, mobile, held) => {
+    const signUpCode = await post('/api/sms/send', { mobile, code_type: CODE_SIGN_UP })
+    const resetCode = await post('/api/sms/send', { mobile, code_type: CODE_RESET })
+    expect([signUpCode.message, resetCode.code === 0 ? null : resetCode.message]).toEqual(held ? ['该手机号已注册', null] : ['发送成功', '该手机号未注册'])
+  })
+
+  it('gives 赵磊, known to his enterprise without a login, a login made from his business record', async () => {
+    // before: a held number, not an unknown one
+    expect(await post('/api/login', login('13588880006', 'Zhaolei66'))).toMatchObject({ code: 1, message: '账号或密码错误' })
+    expect(await reset('13588880006', 'Zhaolei66')).toMatchObject({ code: 0, message: '修改成功' })
+    const signedIn = await post('/api/login', login('13588880006', 'Zhaolei66'))
+    expect(signedIn).toMatchObject({ code: 0, data: { imuser: { userID: '13588880006' }, user: { id: 10006, token: 'biz-token-10006-7d21c4' } } })
+    expect(imWorld(stub.scope().state).users['13588880006']).toMatchObject({ nickname: '赵磊', gender: 1 })
+    // a second reset changes the same login
+    expect((await reset('13588880006', 'Zhaolei77')).code).toBe(0)
+    expect(stub.scope().state.users.filter((u) => u.mobile === '13588880006')).toHaveLength(1)
+    expect((await post('/api/login', login('13588880006', 'Zhaolei77'))).code).toBe(0)
+  })
+
+  it('makes no login without a checked reset code, nor for a password too short', async () => {
+    expect(await post('/api/user/userAlterPassWord', { mobile: '13600002001', password: 'abc123' })).toMatchObject({ code: 1, message: '请先验证手机号' })
+    expect(await reset('13600002001', 'abc')).toMatchObject({ code: 1, message: '密码长度不能少于6位' })
+    expect(stub.scope().state.users.some((u) => u.mobile === '13600002001')).toBe(false)
   })
 })

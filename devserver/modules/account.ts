@@ -76,6 +76,39 @@ export function mobileRefusal(state: StubState, mobile: string): { code: number;
   return null
 }
 
+/**
+ * Why a password reset cannot go to this mobile, or null: the reset takes exactly the numbers a
+ * sign-up refuses as held, a business record's person without a login among them.
+ */
+export function resetRefusal(state: StubState, mobile: string): { code: number; message: string } | null {
+  if (!isMobile(mobile)) return { code: 1001, message: '请输入正确的手机号' }
+  if (!mobileTaken(state, mobile)) return { code: 1, message: '该手机号未注册' }
+  return null
+}
+
+/** The login of a business record's person, made when he first sets a password: his id, name, mobile and session. */
+function loginOfRecord(state: StubState, mobile: string, password: string): StubUser | undefined {
+  const p = table(state, 'biz_people', 'people').find((x) => str(x.mobile) === mobile)
+  if (!p) return undefined
+  const id = int(p.id)
+  const user: StubUser = {
+    id,
+    mobile,
+    password,
+    username: str(p.username),
+    avatar: str(p.avatar),
+    token: str(p.token) || `biz-token-${id}-${randomBytes(3).toString('hex')}`,
+    is_main: 0,
+    is_power: 0,
+    im_user_id: mobile,
+    im_token: `im-token-${mobile}-${randomBytes(3).toString('hex')}`,
+  }
+  state.users.push(user)
+  const im = imWorld(state).users[mobile]
+  if (im && int(p.gender) > 0) im.gender = int(p.gender)
+  return user
+}
+
 /** A new account's gender, the same in its business and its IM records (the sign-up does not ask; 1 男, 2 女). */
 export const NEW_ACCOUNT_GENDER = 1
 
@@ -129,7 +162,8 @@ export const account: StubModule = {
     route('POST', '/api/login', withBody('account', '/api/login', LOGIN, (b, { state }) => {
       const mobile = str(b.mobile)
       const user = userByMobile(state, mobile)
-      if (!user) return fail(1, '该手机号未注册')
+      // a number held by a business record without a login is no unknown number
+      if (!user) return fail(1, mobileTaken(state, mobile) ? '账号或密码错误' : '该手机号未注册')
       if (user.password !== b.password) return fail(1, '账号或密码错误')
       const checked = user as DeviceCheckedUser
       const deviceKey = `${str(b.brand_name)}|${str(b.phone_sn)}`
@@ -146,8 +180,8 @@ export const account: StubModule = {
     route('POST', '/api/sms/send', withBody('account', '/api/sms/send', SMS_SEND, (b, { state }) => {
       const mobile = str(b.mobile)
       const type = Number(b.code_type)
-      if (type === CODE_SIGN_UP) {
-        const refused = mobileRefusal(state, mobile)
+      if (type === CODE_SIGN_UP || type === CODE_RESET) {
+        const refused = type === CODE_SIGN_UP ? mobileRefusal(state, mobile) : resetRefusal(state, mobile)
         if (refused) return fail(1, refused.message)
       } else {
         if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
@@ -203,17 +237,20 @@ export const account: StubModule = {
       return ok({ id }, '注册成功')
     }))
 
-    // The reset trusts an SMS check of the same number for a reset, made shortly before.
+    // The reset trusts an SMS check of the same number for a reset, made shortly before. A
+    // business record's person without a login gets one, with the password he sets.
     route('POST', '/api/user/userAlterPassWord', withBody('account', '/api/user/userAlterPassWord', RESET, (b, { state }) => {
       const mobile = str(b.mobile)
       const password = str(b.password)
-      const user = userByMobile(state, mobile)
-      if (!user) return fail(1, '该手机号未注册')
+      const refused = resetRefusal(state, mobile)
+      if (refused) return fail(1, refused.message)
       const key = codeKey(mobile, CODE_RESET)
       const sent = accountState(state).codes[key]
       if (!sent?.verified || Date.now() - sent.sentAt > CODE_TTL_MS) return fail(1, '请先验证手机号')
       if (password.length < 6) return fail(1, '密码长度不能少于6位')
-      user.password = password
+      const user = userByMobile(state, mobile)
+      if (user) user.password = password
+      else if (!loginOfRecord(state, mobile, password)) return fail(1, '该手机号未注册')
       delete accountState(state).codes[key]
       return ok(null, '修改成功')
     }))

@@ -289,7 +289,8 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       mobile: p.mobile ?? '',
       job_number: m.job_number ?? '',
       position: m.position ?? '',
-      basic_salary: m.basic_salary ?? 0,
+      // null once cleared: the member has no basic salary
+      basic_salary: m.basic_salary ?? null,
       depart_id: m.depart_id,
       department_name: d?.department_name ?? '',
       entry_time: m.entry_time ?? 0,
@@ -298,8 +299,9 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/editStaff', ({ req, state }) => {
     const m = staffOf(state, req.enterprise_id).find((x) => same(x.user_id, req.user_id))
     if (!m) return notFound('员工')
-    // a salary not sent (or sent as null) stays as it is; a refused one changes nothing
-    if (req.basic_salary !== null && req.basic_salary !== undefined) {
+    // a salary not sent stays as it is, one sent as null clears it; a refused one changes nothing
+    if (req.basic_salary === null) m.basic_salary = null
+    else if (req.basic_salary !== undefined) {
       const read = readAmount(req.basic_salary, '基本工资')
       if ('refusal' in read) return fail(1001, read.refusal)
       m.basic_salary = read.fen / 100

@@ -3,7 +3,7 @@ import { fail, ok, raw, type BusinessReply } from '../types'
 import { findUserByToken, type StubState, type StubUser } from '../state'
 import { ROUTE_GRANTS, ruleListGrants, type Grant } from './grants'
 import { classOf } from './access'
-import { defineRef, hasRef, parseBody, refKindsOf, registerDeclaration, refusalOfRecords, type Declaration } from './declare'
+import { defineRef, hasRef, parseBody, refKindsOf, registerDeclaration, refusalOfRecords, refusalOfStates, statesFault, statesList, STATED, type Declaration, type StatesDecl } from './declare'
 
 // Shared plumbing of the business-server stub modules: one route per action under "/api/",
 // the signed-in user from the "token" header, the request map whatever form it came in,
@@ -54,6 +54,11 @@ export interface RouteOptions {
   body?: Declaration
   /** The route changes nothing: its request keeps its readers (a record it names still has its class). */
   reads?: true
+  /**
+   * The records with a lifecycle the body names and the states the route may act from
+   * (declare.ts `actsFrom`): a record in any other is refused with its state's line before the handler.
+   */
+  states?: StatesDecl | StatesDecl[]
 }
 
 /** Who may read or act on a record: these persons, and whoever acts for one of these enterprises. */
@@ -151,9 +156,18 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
         if (declared.body && declared.reads) throw new Error(`stub route ${action} both reads and declares a body`)
         if (!declared.body && !declared.reads) throw new Error(`stub route ${action}: a route declares its body, or that it only reads`)
         for (const kind of declared.body ? refKindsOf(declared.body) : []) if (!hasRef(kind)) throw new Error(`stub route ${action} names records of kind ${kind}, which nobody declared`)
+        const states = statesList(declared.states)
+        if (states.length && !declared.body) throw new Error(`stub route ${action} declares states but no body`)
+        const stateFault = statesFault(states)
+        if (stateFault) throw new Error(`stub route ${action}: ${stateFault}`)
         const opts: RouteOptions = { ...declared, open: access === 'public', grants: declared.grants ?? ROUTE_GRANTS.get(action) }
         bizRoutes.set(`${method} ${action}`, { module: name, method, action, opts, handler })
         if (declared.body) registerDeclaration(action, name, declared.body)
+        if (states.length) {
+          const earlier = STATED.get(action)
+          if (earlier && earlier.module !== name) throw new Error(`stub route ${action} declares states in ${earlier.module} and ${name}`)
+          STATED.set(action, { module: name, states })
+        }
         api.route(method, `/api/${action}`, async (ctx) => {
           const user = sessionUser(ctx.state, ctx.headers.token)
           if (!user && !opts.open) return EXPIRED()
@@ -172,6 +186,10 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
           }
           if (opts.body) {
             const refused = refusalOfRecords(opts.body, { state: ctx.state, me: user ?? GUEST, enterprise: acted === undefined || acted === PERSONAL ? req.enterprise_id : acted, body: req })
+            if (refused) return fail(refused.code, refused.message)
+          }
+          if (states.length) {
+            const refused = refusalOfStates(states, req, ctx.state)
             if (refused) return fail(refused.code, refused.message)
           }
           return handler({ req, me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx, grant: opts.grants })

@@ -4,6 +4,7 @@ import { startStubServer, type StubServer } from '../server'
 import { businessEnterprise } from './business_enterprise'
 import { businessMarket } from './business_market'
 import { orderControl } from './order_control'
+import { CASES as MARKET_CASES } from './body_cases/business_market.cases'
 
 // The markets' records as their screens read them: quotes named by the provider's owner,
 // orders with the fees' exact total and the other side as their contact; qualification times in seconds.
@@ -73,6 +74,15 @@ describe('choosing a quote', () => {
     ['a tyre quote made on another user\'s demand', 'enterpriseOffer/userChooseOffer', { user_tyre_id: 291, enterprise_tyre_offer_id: 312 }, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 291 }],
   ])('%s is refused and makes no order', async (_what, choose, body, view, viewBody) => {
     expect((await call(LI_NA, choose, body)).code).not.toBe(0)
+    expect((await call(LI_NA, view, viewBody)).data).toMatchObject({ order_id: 0, status: 0 })
+  })
+
+  it.each<[string, string, Record<string, unknown>, string, Record<string, unknown>, string, Record<string, unknown>]>([
+    ['crane', 'enterpriseOffer/userRefusedCraneOffer', { crane_offer_id: 301, refused_reason: '价格太高' }, 'enterpriseOffer/userChooseCraneOffer', { user_crane_id: 281, enterprise_crane_offer_id: 301 }, 'enterpriseOffer/userCraneOffer', { user_crane_id: 281 }],
+    ['tyre', 'enterpriseOffer/userRefusedTyreOffer', { tyre_offer_id: 311, refused_reason: '太贵' }, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 291, enterprise_tyre_offer_id: 311 }, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 291 }],
+  ])('a %s quote she refused cannot be chosen after all: no order is made on it', async (_kind, refuse, refusal, choose, body, view, viewBody) => {
+    expect((await call(LI_NA, refuse, refusal)).code).toBe(0)
+    expect(await call(LI_NA, choose, body)).toMatchObject({ code: 1002, message: '该报价已拒绝' })
     expect((await call(LI_NA, view, viewBody)).data).toMatchObject({ order_id: 0, status: 0 })
   })
 
@@ -241,5 +251,52 @@ describe('quoting', () => {
     const quote = (info(await call(CHEN_JING, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 293 })) as unknown as Array<Record<string, unknown>>)[0]!
     const orderId = (await call(CHEN_JING, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 293, enterprise_tyre_offer_id: quote.id })).data?.order_id
     expect(info(await call(CHEN_JING, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: orderId }))).toMatchObject({ total_price: 170.5 })
+  })
+})
+
+describe('nobody stands on both sides', () => {
+  const CRANE_QUOTE = { visits_money: 300, affecting: 1, work_time: 8, total_price: 300, view_type: 1, address: '杭州' }
+  const TYRE_QUOTE = { maintenance_money: 60, visits_money: 20, arrive_time: '30分钟内', maintenance_time: '一小时内', view_type: 1, address: '杭州' }
+  // 刘洋 owns provider 8; his own demands get the next ids, 287 and 295
+  it.each<[string, string, Record<string, unknown>, string, Record<string, unknown>]>([
+    ['crane demand, for his enterprise 8', 'crane/release', { ...CRANE_QUOTE, enterpriseId: 8, user_crane_id: 287 }, 'enterpriseOffer/enterpriseCraneOffer', { user_crane_id: 287 }],
+    ['crane demand, for the enterprise he set up', 'crane/release', { ...CRANE_QUOTE, enterpriseId: 0, user_crane_id: 287 }, 'enterpriseOffer/enterpriseCraneOffer', { user_crane_id: 287 }],
+    ['tyre demand', 'tyre/release', { ...TYRE_QUOTE, enterpriseId: 8, user_tyre_id: 295 }, 'enterpriseOffer/educationTyreOffer', { user_tyre_id: 295 }],
+  ])('a provider quoting on his own %s is refused and stores no quote', async (_what, release, quote, path, demand) => {
+    expect((await call(LIU_YANG, release, MARKET_CASES[release]!.body)).code).toBe(0)
+    expect(await call(LIU_YANG, path, quote)).toMatchObject({ code: 1002, message: '不能对自己发布的需求报价' })
+    const view = release === 'crane/release' ? 'enterpriseOffer/userCraneOffer' : 'enterpriseOffer/userViewEnterpriseOffer'
+    expect(info(await call(LIU_YANG, view, demand))).toEqual([])
+  })
+
+  const AFFILIATION = { cer_type: 1, username: '刘洋', id_images: 'https://bucket.example/front.png,https://bucket.example/back.png', id_cer: '320302199007010035', mobile: '18655556666' }
+  const affiliations = () => (stub.scope().state.biz_market as { affiliations: Array<Record<string, unknown>> }).affiliations.length
+  // 351 is his application to enterprise 3, waiting; 8 is his own
+  it.each<[string, number, string, (() => Promise<unknown>)?]>([
+    ['to enterprise 3 while his application there waits', 3, '已申请挂靠该企业，请等待审核'],
+    ['to enterprise 3 once it agreed', 3, '已挂靠该企业', () => call(ZHANG_WEI, 'qualifications/enterpriseAggerAff', { enterpriseId: 3, affiliated_agr: 'https://bucket.example/agr.png', id: 351 })],
+    ['to his own enterprise 8', 8, '不能挂靠自己的企业'],
+  ])('an affiliation %s is refused and adds none', async (_what, enterprise_id, message, before) => {
+    await before?.()
+    const count = affiliations()
+    expect(await call(LIU_YANG, 'qualifications/qualifications', { ...AFFILIATION, enterprise_id })).toMatchObject({ code: 1002, message })
+    expect(affiliations()).toBe(count)
+  })
+})
+
+describe('deleting a demand', () => {
+  const demands = (key: 'crane_demands' | 'tyre_demands') => (stub.scope().state.biz_market as Record<string, Array<{ id: number }>>)[key]!.map((d) => d.id)
+  // 286 and 292 have orders (320, 331); 281 and 291 none
+  it.each<[string, string, 'crane_demands' | 'tyre_demands', string, number]>([
+    ['a crane demand with its paid order', 'crane/delete', 'crane_demands', LI_NA, 286],
+    ['a tyre demand with its order', 'tyre/delete', 'tyre_demands', ZHANG_WEI, 292],
+  ])('%s is refused and stays', async (_what, path, key, token, id) => {
+    expect(await call(token, path, { id })).toMatchObject({ code: 1002, message: '该需求已有订单，不能删除' })
+    expect(demands(key)).toContain(id)
+  })
+
+  it('a demand without an order goes', async () => {
+    expect((await call(LI_NA, 'crane/delete', { id: 281 })).code).toBe(0)
+    expect(demands('crane_demands')).not.toContain(281)
   })
 })

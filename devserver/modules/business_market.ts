@@ -3,7 +3,7 @@ import type { StubState } from '../state'
 import { actsFor, addressList, bizModule, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { closeOrder, createOrder, findOrder, isOpen, onOrderPaid } from './order_control'
-import { amount, body, defineRef, int as whole, mobile, num as decimal, oneOf, ref, text, type BodyCheck, type Fields, type RefVerdict } from './declare'
+import { actsFrom, amount, body, defineRef, defineStates, int as whole, mobile, num as decimal, oneOf, ref, text, type BodyCheck, type Fields, type RefVerdict } from './declare'
 import { readAmount } from './amounts'
 
 // The equipment markets: "/api/crane/…" and "/api/tyre/…" (the user's demands),
@@ -64,6 +64,64 @@ defineRef('provider_tyre_order', (id, { state, me }) => {
 defineRef('qualification', (id, { state, me }) => ofUser(find(qualificationRows(state), 'id', id), me.id))
 /** An affiliation application addressed to the enterprise acted for. */
 defineRef('affiliation', (id, { state, enterprise }) => ofEnterprise(find(affiliations(state), 'id', id), enterprise))
+
+// ---- the lifecycles --------------------------------------------------------------------------
+
+/** The state named by a record's code field, by a table of codes. */
+const stateOf = (codes: Record<string, number>, v: unknown): string | undefined => Object.keys(codes).find((k) => codes[k] === int(v))
+
+// A quote waits for the poster, who chooses it (it makes the order) or refuses it.
+const QUOTE_STATUS = { waiting: 0, chosen: 1, refused: 2 }
+for (const [kind, rowsOf] of [['crane_quote', craneOffers], ['tyre_quote', tyreOffers]] as const) {
+  defineStates(kind, {
+    label: '报价',
+    read: (id, s) => {
+      const o = find(rowsOf(s), 'id', id)
+      return o ? stateOf(QUOTE_STATUS, o.status) : undefined
+    },
+    write: (id, s, to) => {
+      const o = find(rowsOf(s), 'id', id)
+      if (o) Object.assign(o, { status: QUOTE_STATUS[to as keyof typeof QUOTE_STATUS], refused_reason: to === 'refused' ? '价格太高' : '' })
+    },
+    lines: { waiting: '该报价待选择', chosen: '该报价已被选择', refused: '该报价已拒绝' },
+  })
+}
+
+// An order is unpaid until its payment order is paid; a crane order by the id the cashier names it by.
+const ORDER_PAID = { unpaid: 0, paid: 1 }
+for (const [kind, rowsOf, key] of [['crane_order', craneOrders, 'order_id'], ['tyre_order', tyreOrders, 'id']] as const) {
+  defineStates(kind, {
+    label: '订单',
+    read: (id, s) => {
+      const o = find(rowsOf(s), key, id)
+      return o ? stateOf(ORDER_PAID, o.pay_status) : undefined
+    },
+    write: (id, s, to) => {
+      const o = find(rowsOf(s), key, id)
+      if (o) Object.assign(o, { pay_status: ORDER_PAID[to as keyof typeof ORDER_PAID], pay_time: to === 'paid' ? dateTime() : '' })
+    },
+    lines: { unpaid: '该订单未支付', paid: '该订单已支付' },
+  })
+}
+/** The crane order a price change names by its own id, as the cashier's id. */
+const CRANE_ORDER_OF_ITS_ID = { name: 'the order of its own id', ids: (b: Row, s: StubState) => [int(find(craneOrders(s), 'id', b.crane_order_id)?.order_id)].filter((id) => id > 0) }
+
+// A provider's own qualification and an affiliation application wait for a decision: approved or refused.
+const DECIDED = { waiting: 0, agreed: 1, refused: -1 }
+for (const [kind, rowsOf, label] of [['qualification', qualificationRows, '认证申请'], ['affiliation', affiliations, '挂靠申请']] as const) {
+  defineStates(kind, {
+    label,
+    read: (id, s) => {
+      const a = find(rowsOf(s), 'id', id)
+      return a ? stateOf(DECIDED, a.cer_state) : undefined
+    },
+    write: (id, s, to) => {
+      const a = find(rowsOf(s), 'id', id)
+      if (a) Object.assign(a, { cer_state: DECIDED[to as keyof typeof DECIDED], refused_reply: to === 'refused' ? '资质材料不全' : '' })
+    },
+    lines: { waiting: `该${label}审核中`, agreed: `该${label}已通过`, refused: `该${label}已拒绝` },
+  })
+}
 
 // ---- the bodies ------------------------------------------------------------------------------
 
@@ -152,12 +210,35 @@ const pickedEnterpriseExists: BodyCheck = {
   name: 'an enterprise picked exists',
   fn: (b, { state }) => (int(b.enterprise_id) > 0 && !enterpriseById(state, b.enterprise_id) ? '挂靠企业不存在' : null),
 }
+/** One application waits per provider and enterprise, and none goes to the provider's own. */
+const affiliationOpen: BodyCheck = {
+  name: 'no application waiting there, and not to the own enterprise',
+  fn: (b, { state, me }) => {
+    const enterpriseId = int(b.enterprise_id)
+    if (enterpriseId <= 0) return null
+    if (same(enterpriseById(state, enterpriseId)?.owner_id, me.id)) return { code: 1002, message: '不能挂靠自己的企业' }
+    const earlier = affiliations(state).filter((a) => same(a.enterprise_id, enterpriseId) && same(a.user_id, me.id))
+    if (earlier.some((a) => int(a.cer_state) === 0)) return { code: 1002, message: '已申请挂靠该企业，请等待审核' }
+    return earlier.some((a) => int(a.cer_state) === 1) ? { code: 1002, message: '已挂靠该企业' } : null
+  },
+}
 const passwordsAgree: BodyCheck = { name: 'the two passwords agree', fn: (b) => (b.password === b.password2 ? null : '两次密码不一致') }
 
 /** The enterprise a provider acts for: the current one sent, else the one the user set up. */
 function providerOf(s: StubState, sent: unknown, userId: number): number {
   return int(sent) > 0 ? int(sent) : int(ownEnterprise(s, userId)?.id)
 }
+
+/** A provider does not quote on a demand of its own: its poster neither quotes nor owns the enterprise quoting. */
+const notOwnDemand = (demandsOf: (s: StubState) => Row[], key: string): BodyCheck => ({
+  name: 'the demand not the provider\'s own',
+  fn: (b, { state, me }) => {
+    const d = find(demandsOf(state), 'id', b[key])
+    if (!d) return null
+    const poster = int(d.user_id)
+    return poster === me.id || same(enterpriseById(state, providerOf(state, b.enterpriseId, me.id))?.owner_id, poster) ? { code: 1002, message: '不能对自己发布的需求报价' } : null
+  },
+})
 
 /** A crane or tyre demand with its owner, the quotes it got and its order. */
 function demandRecord(s: StubState, d: Row, offers: readonly Row[], order: Row | undefined): Row {
@@ -414,9 +495,14 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     return done('发布成功')
   }, { body: CRANE_DEMAND })
   post('crane/list', ({ me, state }) => ok({ list: [...craneDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => craneDemandRecord(state, d)) }), { reads: true })
+  // an order keeps naming its demand: a demand with one stays
+  const noOrderOn = (orders: (s: StubState) => Row[], key: string): BodyCheck => ({
+    name: 'the demand has no order',
+    fn: (b, { state }) => (orders(state).some((o) => same(o[key], b.id)) ? { code: 1002, message: '该需求已有订单，不能删除' } : null),
+  })
   post('crane/delete', ({ req, me, state }) => {
     return remove(craneDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
-  }, { body: body({ id: ref('crane_demand', '需求') }) })
+  }, { body: body({ id: ref('crane_demand', '需求') }, noOrderOn(craneOrders, 'user_crane_id')) })
 
   // tyre-repair demands
   post('tyre/release', ({ req, me, state }) => {
@@ -454,7 +540,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   post('tyre/list', ({ me, state }) => ok({ list: [...tyreDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => tyreDemandRecord(state, d)) }), { reads: true })
   post('tyre/delete', ({ req, me, state }) => {
     return remove(tyreDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
-  }, { body: body({ id: ref('tyre_demand', '需求') }) })
+  }, { body: body({ id: ref('tyre_demand', '需求') }, noOrderOn(tyreOrders, 'user_tyre_id')) })
 
   // demand lists for providers
   post('enterpriseOffer/offerCraneList', ({ req, me, state }) => {
@@ -549,12 +635,12 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     body: body(
       { ...craneFigureFields, enterpriseId: whole('企业', { min: 0 }), user_crane_id: ref('listed_crane_demand', '需求'), view_type: oneOf('查看方式', [1]), address: text('地址', { max: 200, empty: true }) },
       hoursGiven,
+      notOwnDemand(craneDemands, 'user_crane_id'),
     ),
   })
   post('enterpriseOffer/updateCraneOffer', ({ req, state }) => {
     const o = find(craneOrders(state), 'id', req.crane_order_id)
     if (!o) return notFound('订单')
-    if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
     const figures = craneFigures(req)
     Object.assign(o, figures, { pay_price: figures.total_price, update_time: dateTime() })
     closeUnpaidPayment(state, o, 'diaoche')
@@ -562,6 +648,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   }, {
     acts: (req, s) => find(craneOrders(s), 'id', req.crane_order_id)?.enterprise_id,
     body: body({ ...craneFigureFields, crane_order_id: ref('provider_crane_order', '订单') }, hoursGiven),
+    states: actsFrom('crane_order', CRANE_ORDER_OF_ITS_ID, ['unpaid']),
   })
   post('enterpriseOffer/educationOfferDetails', ({ req, me, state }) => {
     const d = find(tyreDemands(state), 'id', req.id)
@@ -601,21 +688,23 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     return done('发布成功')
   }, {
     acts: quotingEnterprise,
-    body: body({
-      user_tyre_id: ref('listed_tyre_demand', '需求'),
-      enterpriseId: whole('企业', { min: 0 }),
-      maintenance_money: amount('维修费', { positive: true }),
-      visits_money: amount('出诊费', { positive: true }),
-      arrive_time: oneOf('到达时间', PROMISED),
-      maintenance_time: oneOf('维修时间', PROMISED),
-      view_type: oneOf('查看方式', [1]),
-      address: text('地址', { max: 200, empty: true }),
-    }),
+    body: body(
+      {
+        user_tyre_id: ref('listed_tyre_demand', '需求'),
+        enterpriseId: whole('企业', { min: 0 }),
+        maintenance_money: amount('维修费', { positive: true }),
+        visits_money: amount('出诊费', { positive: true }),
+        arrive_time: oneOf('到达时间', PROMISED),
+        maintenance_time: oneOf('维修时间', PROMISED),
+        view_type: oneOf('查看方式', [1]),
+        address: text('地址', { max: 200, empty: true }),
+      },
+      notOwnDemand(tyreDemands, 'user_tyre_id'),
+    ),
   })
   post('enterpriseOffer/updateOffe', ({ req, state }) => {
     const o = find(tyreOrders(state), 'id', req.tyre_order_id)
     if (!o) return notFound('订单')
-    if (int(o.pay_status) === 1) return fail(1003, '订单已支付，不能改价')
     for (const k of ['supplement_message', 'tire_shelf_life', 'tire_message', 'tire_brand'] as const) o[k] = str(req[k])
     // the typed price is the repair fee; the call-out fee stays, and the total is both, to the fen
     o.maintenance_money = String(fen(req.maintenance_money) / 100)
@@ -633,6 +722,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       tire_message: text('轮胎信息', { max: 200 }),
       tire_brand: text('轮胎品牌', { max: 50 }),
     }),
+    states: actsFrom('tyre_order', 'tyre_order_id', ['unpaid']),
   })
 
   // quotes on the user's own demands
@@ -659,10 +749,11 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   }, {
     parties: { of: (req, s) => poster(find(craneDemands(s), 'id', req.user_crane_id)), refusal: ON_DEMAND },
     body: body({ user_crane_id: ref('crane_demand', '需求'), enterprise_crane_offer_id: ref('crane_offer', '报价') }),
+    states: actsFrom('crane_quote', 'enterprise_crane_offer_id', ['waiting']),
   })
-  for (const [path, idKey, rowsOf, demandKey, demandsOf, kind] of [
-    ['userRefusedCraneOffer', 'crane_offer_id', craneOffers, 'user_crane_id', craneDemands, 'crane_offer'],
-    ['userRefusedTyreOffer', 'tyre_offer_id', tyreOffers, 'user_tyre_id', tyreDemands, 'tyre_offer'],
+  for (const [path, idKey, rowsOf, demandKey, demandsOf, kind, lifecycle] of [
+    ['userRefusedCraneOffer', 'crane_offer_id', craneOffers, 'user_crane_id', craneDemands, 'crane_offer', 'crane_quote'],
+    ['userRefusedTyreOffer', 'tyre_offer_id', tyreOffers, 'user_tyre_id', tyreDemands, 'tyre_offer', 'tyre_quote'],
   ] as const) {
     const demandOf = (s: StubState, req: Row) => {
       const o = find(rowsOf(s), 'id', req[idKey])
@@ -671,10 +762,13 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     post(`enterpriseOffer/${path}`, ({ req, state }) => {
       const o = find(rowsOf(state), 'id', req[idKey])
       if (!o) return notFound('报价')
-      if (int(o.status) !== 0) return fail(1002, int(o.status) === 1 ? '该报价已被选择' : '该报价已拒绝')
       Object.assign(o, { status: 2, refused_reason: str(req.refused_reason) })
       return done('已拒绝')
-    }, { parties: { of: (req, s) => poster(demandOf(s, req)), refusal: ON_DEMAND }, body: body({ [idKey]: ref(kind, '报价'), refused_reason: text('拒绝理由', { max: 200 }) }) })
+    }, {
+      parties: { of: (req, s) => poster(demandOf(s, req)), refusal: ON_DEMAND },
+      body: body({ [idKey]: ref(kind, '报价'), refused_reason: text('拒绝理由', { max: 200 }) }),
+      states: actsFrom(lifecycle, idKey, ['waiting']),
+    })
   }
   post('enterpriseOffer/userViewEnterpriseOffer', ({ req, me, state }) => {
     const d = tyreDemands(state).find((x) => same(x.id, req.user_tyre_id) && same(x.user_id, me.id))
@@ -703,6 +797,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   }, {
     parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: ON_DEMAND },
     body: body({ user_tyre_id: ref('tyre_demand', '需求'), enterprise_tyre_offer_id: ref('tyre_offer', '报价') }),
+    states: actsFrom('tyre_quote', 'enterprise_tyre_offer_id', ['waiting']),
   })
 
   // orders, payment, bills and evaluation
@@ -718,7 +813,6 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     post(`enterpriseOffer/user${kind === 'diaoche' ? 'PayCraneOrder' : 'PayTyreOrder'}`, ({ req, me, state, origin }) => {
       const o = rowsOf(state).find((x) => same(orderIdOf(x), req.order_id) && same(x.user_id, me.id))
       if (!o) return notFound('订单')
-      if (int(o.pay_status) === 1) return fail(1002, '该订单已支付')
       // one payment order per market order until it is paid; its payment settles the order
       const known = findOrder(state, orderIdOf(o), kind)
       const payment = isOpen(known) ? known : createOrder(state, kind, num(o.total_price), { order_id: orderIdOf(o), order_no: o.order_no, user_id: me.id, kind })
@@ -726,6 +820,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     }, {
       parties: { of: (req, s) => poster(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER },
       body: body({ order_id: ref(kind === 'diaoche' ? 'crane_order' : 'tyre_order', '订单'), type: oneOf('支付方式', [3]) }),
+      states: actsFrom(kind === 'diaoche' ? 'crane_order' : 'tyre_order', 'order_id', ['unpaid']),
     })
   }
   post('enterpriseOffer/userCraneOrderBill', ({ req, me, state }) => ok(paged(bills(craneOrders(state), '吊车订单', int(req.year_unix, nowSec()), providerOf(state, undefined, me.id)), req.page)), { reads: true })
@@ -736,12 +831,11 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     post(`enterpriseOffer/${path}`, ({ req, me, state }) => {
       const o = rowsOf(state).find((x) => same(orderIdOf(x), req.order_id))
       if (!o) return notFound('订单')
-      if (int(o.pay_status) !== 1) return fail(1002, '订单未支付，暂不能评价')
       const side = same(o.user_id, me.id) ? USER_SIDE : PROVIDER_SIDE
       if (int(o[side.done]) === 1) return fail(1002, '您已评价该订单')
       Object.assign(o, { [side.done]: 1, [side.text]: str(req.evaluation), [side.score]: Number(req.evaluation_score) })
       return done('评价成功!')
-    }, { parties: { of: (req, s) => bothSides(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER }, body: evaluationOf(kind) })
+    }, { parties: { of: (req, s) => bothSides(rowsOf(s).find((x) => same(orderIdOf(x), req.order_id))), refusal: ON_ORDER }, body: evaluationOf(kind), states: actsFrom(kind, 'order_id', ['paid']) })
   }
 
   // qualification of a provider
@@ -785,6 +879,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
         enterprise_id: whole('挂靠企业', { min: 0, optional: true }),
       },
       pickedEnterpriseExists,
+      affiliationOpen,
     ),
   })
   post('qualifications/qualificationsUpdate', ({ req, me, state }) => {
@@ -800,6 +895,8 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       business_license: media('营业执照'),
       certification_id: ref('qualification', '认证申请'),
     }),
+    // the form sends a correction only of a refused application
+    states: actsFrom('qualification', 'certification_id', ['refused']),
   })
 
   // affiliation of providers to enterprises
@@ -814,20 +911,20 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const rows = affiliations(state).filter((a) => same(a.enterprise_id, req.enterpriseId) && same(a.cer_type, req.cer_type))
     return ok({ Info: rows.map((a) => ({ ...a, avatar: person(state, a.user_id).avatar ?? '' })) })
   }, { reads: true, acts: 'enterpriseId' })
-  // Each decision names its application by "id"; only a pending one of the enterprise can be decided.
-  const pendingOf = (s: StubState, req: Row) => affiliations(s).find((a) => same(a.id, req.id) && same(a.enterprise_id, req.enterpriseId) && int(a.cer_state) === 0)
+  // Each decision names its application by "id", one addressed to the enterprise.
+  const WAITING = actsFrom('affiliation', 'id', ['waiting'])
   post('qualifications/enterpriseAggerAff', ({ req, state }) => {
-    const a = pendingOf(state, req)
-    if (!a) return fail(1004, '该挂靠申请不存在或已处理')
+    const a = find(affiliations(state), 'id', req.id)
+    if (!a) return notFound('挂靠申请')
     Object.assign(a, { cer_state: 1, affiliated_agr: str(req.affiliated_agr) })
     return done('已同意')
-  }, { acts: 'enterpriseId', body: body({ enterpriseId: ref('enterprise', '企业'), affiliated_agr: text('协议照片', { max: 5000 }), id: ref('affiliation', '挂靠申请') }) })
+  }, { acts: 'enterpriseId', body: body({ enterpriseId: ref('enterprise', '企业'), affiliated_agr: text('协议照片', { max: 5000 }), id: ref('affiliation', '挂靠申请') }), states: WAITING })
   post('qualifications/enterpriseRefusedAff', ({ req, state }) => {
-    const a = pendingOf(state, req)
-    if (!a) return fail(1004, '该挂靠申请不存在或已处理')
+    const a = find(affiliations(state), 'id', req.id)
+    if (!a) return notFound('挂靠申请')
     Object.assign(a, { cer_state: -1, refused_reply: str(req.refused_reply) })
     return done('已拒绝')
-  }, { acts: 'enterpriseId', body: body({ enterpriseId: ref('enterprise', '企业'), refused_reply: text('理由', { max: 200 }), id: ref('affiliation', '挂靠申请') }) })
+  }, { acts: 'enterpriseId', body: body({ enterpriseId: ref('enterprise', '企业'), refused_reply: text('理由', { max: 200 }), id: ref('affiliation', '挂靠申请') }), states: WAITING })
 
   // sub-accounts of a provider company
   post('qualifications/userDistriList', ({ me, state }) => ok({ Info: table(state, F, 'provider_accounts').filter((a) => same(a.owner_id, me.id)) }), { reads: true })

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessEnterprise } from './business_enterprise'
 import { businessPlant } from './business_plant'
+import { CASES as PLANT_CASES } from './body_cases/business_plant.cases'
 
 // Workshops: the market shows others' buildings in every status; a lease order makes one applied
 // for ("2"), the publisher's decision on its application lets it ("1") or frees it ("0").
@@ -16,6 +17,7 @@ beforeEach(() => stub.reset())
 
 const ZHANG_WEI = 'biz-token-10001-5f2c9a'
 const LI_NA = 'biz-token-10002-81be40'
+const WANG_FANG = 'biz-token-10003-c03d77'
 type Reply = { code: number; message: string; data?: { list?: Array<Record<string, unknown>>; info?: Record<string, unknown>; total_page?: number } }
 const call = async (token: string, action: string, body: Record<string, unknown>, method = 'POST'): Promise<Reply> => {
   const url = new URL(`${stub.url}/api/workshop/${action}`)
@@ -67,7 +69,7 @@ describe('workshop stub', () => {
     expect(row).toMatchObject({ status: '2', apply_nickname: '李娜' })
     expect(row?.enterprise_id).not.toBe(472)
     // the "同意" still on a screen that shows 王芳's row leases nothing
-    expect(await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })).toMatchObject({ code: 1002, message: '该租赁申请已处理' })
+    expect(await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })).toMatchObject({ code: 1002, message: '该租赁申请已拒绝' })
     expect((await call(ZHANG_WEI, 'getWorkshopInfo', { id: 463 })).data?.info).toMatchObject({ status: '2' })
     // 李娜's own application is decided once
     expect((await call(ZHANG_WEI, 'setEnterpriseStatus', { id: row?.enterprise_id, status: 1 })).message).toBe('同意成功')
@@ -77,5 +79,39 @@ describe('workshop stub', () => {
 
   it('lists what the enterprise leases', async () => {
     expect((await rows(ZHANG_WEI, 'getWorkshopListToEnterprise', { enterprise_id: 3 })).map((r) => [r.id, r.statusText])).toEqual([[462, '申请中']])
+  })
+})
+
+describe('nobody stands on both sides of a lease', () => {
+  const status = async (id: number) => (await call(ZHANG_WEI, 'getWorkshopInfo', { id })).data?.info?.status
+  const plant = () => stub.scope().state.biz_plant as { workshops: Array<Record<string, unknown>>; applications: Array<Record<string, unknown>> }
+
+  it.each<[string, string, number, number, (() => Promise<unknown>)?]>([
+    ['张伟 for enterprise 3, of its own 461', ZHANG_WEI, 461, 3],
+    // her building of the personal space gets the next id, 465
+    ['李娜 for herself, of her own personal building', LI_NA, 465, 0, () => call(LI_NA, 'setWorkshopInfo', { ...PLANT_CASES['workshop/setWorkshopInfo']!.body, release_enterprise_id: 0 })],
+  ])('a lease order by %s is refused and the building stays for rent', async (_who, token, id, lessee_enterprise_id, before) => {
+    await before?.()
+    expect(await call(token, 'setEnterpriseId', { id, lessee_enterprise_id })).toMatchObject({ code: 1002, message: '不能租赁自己发布的厂房' })
+    expect(await status(id)).toBe('0')
+  })
+
+  it('an application of the publisher\'s own, however it came to be, is not his to decide', async () => {
+    plant().applications.push({ id: 479, workshop_id: 461, lessee_enterprise_id: 3, lessee_user_id: 10001, nickname: '张伟', mobile: '13800138000', status: 0, add_time: '2026-12-20 09:00:00', decide_time: '' })
+    Object.assign(plant().workshops.find((w) => w.id === 461)!, { status: '2', apply_id: 479, lessee_enterprise_id: 3, lessee_user_id: 10001 })
+    expect(await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 479, status: 1 })).toMatchObject({ code: 1002, message: '不能处理自己的租赁申请' })
+    expect(await status(461)).toBe('2')
+  })
+})
+
+describe('a building someone holds', () => {
+  // 463 is applied for by 王芳's enterprise 5 (application 472)
+  it.each<[string, string, (() => Promise<unknown>)?]>([
+    ['applied for', '该厂房已被申请'],
+    ['let', '该厂房已出租', () => call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })],
+  ])('is not deleted while %s, and stays with its lessee', async (_what, message, before) => {
+    await before?.()
+    expect(await call(ZHANG_WEI, 'delWorkshopInfo', { id: 463 })).toMatchObject({ code: 1002, message })
+    expect((await rows(WANG_FANG, 'getWorkshopListToEnterprise', { enterprise_id: 5 })).map((r) => r.id)).toEqual([463])
   })
 })

@@ -2,7 +2,7 @@ import { fail, ok } from '../types'
 import type { StubState } from '../state'
 import { actsFor, bizModule, dateTime, distanceKm, done, find, int, newId, notFound, paged, person, remove, same, str, table, NOT_ACTING, PERSONAL, type Parties, type Row } from './business_kit'
 import { ownEnterprise } from './business_enterprise'
-import { body, defineRef, int as whole, num as decimal, oneOf, ref, text, type BodyCheck } from './declare'
+import { actsFrom, body, defineRef, defineStates, int as whole, num as decimal, oneOf, ref, text, type BodyCheck } from './declare'
 
 // "/api/workshop/…": factory buildings for rent. Status texts: "0" for rent, "2" applied for, "1" let.
 // A lease order is an application with its own id, kept once decided: the publisher's decision
@@ -86,6 +86,90 @@ defineRef('lease_application', (id, { state, me }) => {
   const w = applied(state, { id })
   return !w ? 'missing' : publishes(state, w, me.id) ? 'ok' : 'foreign'
 })
+
+// ---- the lifecycles --------------------------------------------------------------------------
+
+/** A building freed of its application: for rent again. */
+const free = (w: Row): void => {
+  Object.assign(w, { status: '0', lessee_enterprise_id: 0, lessee_user_id: 0, apply_id: undefined, apply_nickname: undefined, apply_mobile: undefined })
+}
+/** The building as its application leaves it: applied for while it waits, let once agreed. */
+const heldBy = (w: Row, a: Row): void => {
+  Object.assign(w, { status: int(a.status) === AGREED ? '1' : '2', apply_id: a.id, lessee_enterprise_id: a.lessee_enterprise_id, lessee_user_id: a.lessee_user_id, apply_nickname: a.nickname, apply_mobile: a.mobile })
+}
+
+const LEASE_STATUS: Record<string, number> = { waiting: WAITING, agreed: AGREED, refused: REFUSED }
+const stateOf = (codes: Record<string, number | string>, v: unknown): string | undefined => Object.keys(codes).find((k) => String(codes[k]) === str(v))
+
+defineStates('lease_application', {
+  label: '租赁申请',
+  read: (id, s) => {
+    const a = find(applications(s), 'id', id)
+    return a ? stateOf(LEASE_STATUS, a.status) : undefined
+  },
+  write: (id, s, to) => {
+    const a = find(applications(s), 'id', id)
+    const w = buildingOf(s, a)
+    if (!a || !w) return
+    Object.assign(a, { status: LEASE_STATUS[to], decide_time: to === 'waiting' ? '' : dateTime() })
+    if (to !== 'refused') heldBy(w, a)
+    else if (same(w.apply_id, a.id)) free(w)
+  },
+  lines: { waiting: '该租赁申请待处理', agreed: '该租赁申请已同意', refused: '该租赁申请已拒绝' },
+})
+
+const WORKSHOP_STATUS: Record<string, string> = { for_rent: '0', applied: '2', let: '1' }
+defineStates('workshop', {
+  label: '厂房',
+  read: (id, s) => {
+    const w = find(plants(s), 'id', id)
+    return w ? stateOf(WORKSHOP_STATUS, w.status) : undefined
+  },
+  write: (id, s, to) => {
+    const w = find(plants(s), 'id', id)
+    if (!w) return
+    const a = find(applications(s), 'id', w.apply_id)
+    if (to === 'for_rent') {
+      // the way a building is freed: its application refused
+      if (a && int(a.status) === WAITING) Object.assign(a, { status: REFUSED, decide_time: dateTime() })
+      return free(w)
+    }
+    // applied for by someone who does not publish it, unless someone already has
+    let held = a
+    if (!held) {
+      const lessee = s.users.find((u) => !publishes(s, w, u.id))!
+      const rows = applications(s)
+      held = { id: newId(rows, 471), workshop_id: w.id, lessee_enterprise_id: 0, lessee_user_id: lessee.id, nickname: lessee.username, mobile: lessee.mobile, add_time: dateTime(), decide_time: '' }
+      rows.push(held)
+    }
+    Object.assign(held, { status: to === 'let' ? AGREED : WAITING })
+    heldBy(w, held)
+  },
+  lines: { for_rent: '该厂房待出租', applied: '该厂房已被申请', let: '该厂房已出租' },
+})
+
+/** A building nobody has applied for: one applied for or let is still the lessee's to look at. */
+const FOR_RENT = actsFrom('workshop', 'id', ['for_rent'])
+
+/** Whether a lease by this enterprise (0: the person himself) would be of the publisher's own building. */
+const ownLease = (w: Row, lesseeEnterprise: number, lesseeUser: unknown): boolean =>
+  lesseeEnterprise > 0 ? same(w.release_enterprise_id, lesseeEnterprise) : personal(w) && same(w.release_user_id, lesseeUser)
+/** The lessee and the publisher are two sides: nobody leases, or decides on a lease of, his own building. */
+const NOT_OWN_LEASE: BodyCheck = {
+  name: 'not the publisher\'s own building',
+  fn: (b, { state, me }) => {
+    const w = find(plants(state), 'id', b.id)
+    return w && ownLease(w, int(b.lessee_enterprise_id), me.id) ? { code: 1002, message: '不能租赁自己发布的厂房' } : null
+  },
+}
+const NOT_OWN_APPLICATION: BodyCheck = {
+  name: 'not an application of the publisher\'s own',
+  fn: (b, { state }) => {
+    const a = find(applications(state), 'id', b.id)
+    const w = buildingOf(state, a)
+    return a && w && ownLease(w, int(a.lessee_enterprise_id), a.lessee_user_id) ? { code: 1002, message: '不能处理自己的租赁申请' } : null
+  },
+}
 
 const natureListed: BodyCheck = {
   name: 'a nature picked is listed',
@@ -187,34 +271,35 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
     acts: (req, s) => publisher(find(plants(s), 'id', req.id)),
     parties: { of: (req, s) => personalPublisher(find(plants(s), 'id', req.id)), refusal: ON_WORKSHOP },
     body: body({ id: ref('workshop', '厂房') }),
+    states: FOR_RENT,
   })
   post('workshop/setEnterpriseStatus', ({ req, state }) => {
     const a = find(applications(state), 'id', req.id)!
     const w = applied(state, req)!
-    // a decision stands: an application decided, or no longer the building's own, takes no other
-    if (int(a.status) !== WAITING || !same(w.apply_id, a.id) || str(w.status) !== '2') return fail(1002, '该租赁申请已处理')
+    // a waiting application no longer the building's own takes no decision
+    if (!same(w.apply_id, a.id) || str(w.status) !== '2') return fail(1002, '该租赁申请已处理')
     const agree = int(req.status) === 1
     a.status = agree ? AGREED : REFUSED
     a.decide_time = dateTime()
     if (agree) w.status = '1'
-    else Object.assign(w, { status: '0', lessee_enterprise_id: 0, lessee_user_id: 0, apply_id: undefined, apply_nickname: undefined, apply_mobile: undefined })
+    else free(w)
     return done(agree ? '同意成功' : '拒绝成功')
   }, {
     // an application that names no building is the reference check's to refuse
     acts: (req, s) => { const w = applied(s, req); return w ? publisher(w) : PERSONAL },
     parties: { of: (req, s) => personalPublisher(applied(s, req)), refusal: ON_WORKSHOP },
-    body: body({ id: ref('lease_application', '租赁申请'), status: oneOf('处理结果', [1, 2]) }),
+    body: body({ id: ref('lease_application', '租赁申请'), status: oneOf('处理结果', [1, 2]) }, NOT_OWN_APPLICATION),
+    states: actsFrom('lease_application', 'id', ['waiting']),
   })
   post('workshop/setEnterpriseId', ({ req, me, state, grant }) => {
     const w = find(plants(state), 'id', req.id)!
-    if (str(w.status) !== '0') return fail(1002, '该厂房已被申请')
     const lessee = int(req.lessee_enterprise_id)
     // 0 is the person's own lease; an enterprise lease needs a role there
     if (lessee > 0 && !actsFor(state, me.id, lessee, grant)) return NOT_ACTING()
     const rows = applications(state)
     const a = { id: newId(rows, 471), workshop_id: w.id, lessee_enterprise_id: lessee, lessee_user_id: me.id, nickname: me.username, mobile: me.mobile, status: WAITING, add_time: dateTime(), decide_time: '' }
     rows.push(a)
-    Object.assign(w, { status: '2', apply_id: a.id, lessee_enterprise_id: lessee, lessee_user_id: me.id, apply_nickname: me.username, apply_mobile: me.mobile })
+    heldBy(w, a)
     return done('下单成功')
-  }, { body: body({ id: ref('listed_workshop', '厂房'), lessee_enterprise_id: whole('承租企业', { min: 0 }) }) })
+  }, { body: body({ id: ref('listed_workshop', '厂房'), lessee_enterprise_id: whole('承租企业', { min: 0 }) }, NOT_OWN_LEASE), states: FOR_RENT })
 })

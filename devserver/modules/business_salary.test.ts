@@ -190,6 +190,13 @@ describe('a staff member\'s basic salary', () => {
     expect(await edit(salary)).toMatchObject({ code: 0 })
     expect(await detail()).toMatchObject({ basic_salary: stored, position: '人事主管' })
   })
+
+  it('null clears the salary (the detail then has none); a body without it keeps the salary', async () => {
+    expect(await call('enterprise/editStaff', { enterprise_id: 3, user_id: 10002, position: '人事主管' })).toMatchObject({ code: 0 })
+    expect(await detail()).toMatchObject({ basic_salary: 6500 })
+    expect(await edit(null)).toMatchObject({ code: 0 })
+    expect(await detail()).toMatchObject({ basic_salary: null, position: '人事主管' })
+  })
 })
 
 describe('what a casual body names', () => {

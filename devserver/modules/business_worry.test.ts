@@ -99,9 +99,11 @@ describe('the single-day stub, worker side', () => {
 })
 
 const ZHANG_WEI = 'biz-token-10001-5f2c9a'
-/** A publication as the form sends it, 09:00 to 17:00 for eight hours. */
+/** Unix seconds of local midnight `days` from today, as the form sends a working day. */
+const midnightIn = (days: number) => ((d) => (d.setDate(d.getDate() + days), d.setHours(0, 0, 0, 0) / 1000))(new Date())
+/** A publication as the form sends it, tomorrow 09:00 to 17:00 for eight hours. */
 const publication = (o: Record<string, unknown> = {}) => ({
-  enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: 1718467200, start_time: '09:00', end_time: '17:00', work_hour: 8, salary: 300,
+  enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: midnightIn(1), start_time: '09:00', end_time: '17:00', work_hour: 8, salary: 300,
   work_address: '浙江省杭州市西湖区北山街', lat: 30.259, lng: 120.13, need_number: '5', min_age: 18, max_age: 50, sex: 0, deposit: 50,
   content: '冷库分拣打包', city_id: 179, work_images: '', work_video: '', ...o,
 })
@@ -149,11 +151,33 @@ describe('the single-day stub, employer side', () => {
     if (code === 0) expect(await rate()).toMatchObject({ code: 1002, message: '已评价过该员工' })
   })
 
+  // 251 and 252 wait in "待录用" (252 with hours of its own), 253 is hired, 254 at work
+  const DISMISS = { dismissal_reason: '违规', name: '张伟', mobile: '13800138000' }
+  const RATE = { content: '干活认真', comprehensive: 8 }
+  it.each<[string, string, Record<string, unknown>, string, (() => Promise<unknown>)?]>([
+    ['rating a sign-up never hired', 'enterpriseEvaUser', { enterprise_enroll_id: 251, ...RATE }, '该报名未录用'],
+    ['rating a worker hired but not yet arrived', 'enterpriseEvaUser', { enterprise_enroll_id: 253, ...RATE }, '该报名已录用，待确认到岗'],
+    ['dismissing a sign-up never hired', 'enterpriseDismissUser', { enterprise_enroll_id: 251, ...DISMISS }, '该报名未录用'],
+    ['dismissing a worker twice', 'enterpriseDismissUser', { enterprise_enroll_id: 254, ...DISMISS }, '该报名已辞退', () => post('enterpriseDismissUser', { enterprise_enroll_id: 254, ...DISMISS }, ZHANG_WEI)],
+    ['hiring a sign-up whose own hours wait for an answer', 'enterpriseSing', { enterprise_enroll_id: 252 }, '该报名未录用，工作时间待确认'],
+    ['agreeing to hours of a worker at work', 'enterpriseUserTime', { enterprise_enroll_id: 254 }, '该报名已到岗'],
+  ])('%s is refused with the enrolment\'s own line and changes nothing', async (_what, path, body, message, before) => {
+    await before?.()
+    const all = async () => JSON.stringify(await Promise.all([0, 1, 2, 3].map(tab)))
+    const tabs = await all()
+    const enrolments = JSON.stringify((stub.scope().state.biz_worry as { enrolls: unknown }).enrolls)
+    expect(await post(path, body, ZHANG_WEI)).toMatchObject({ code: 1002, message })
+    expect(JSON.stringify((stub.scope().state.biz_worry as { enrolls: unknown }).enrolls)).toBe(enrolments)
+    expect(await all()).toBe(tabs)
+  })
+
   it('a publication keeps the day as date text and the head count as a number; a deduction keeps whole yuan', async () => {
-    const midnight = new Date(2024, 5, 16).getTime() / 1000
-    expect(await post('addEnterpriseWorry', publication({ work_day: midnight }), ZHANG_WEI)).toMatchObject({ code: 0 })
+    // today is the earliest day the form's picker offers
+    const today = new Date()
+    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(await post('addEnterpriseWorry', publication({ work_day: midnightIn(0) }), ZHANG_WEI)).toMatchObject({ code: 0 })
     const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
-    expect(first).toMatchObject({ recruit_name: '冷链仓库夜班', work_day: '2024-06-16', need_number: 5, salary: 300, pay_amount: 1500, deposit: 50 })
+    expect(first).toMatchObject({ recruit_name: '冷链仓库夜班', work_day: text, need_number: 5, salary: 300, pay_amount: 1500, deposit: 50 })
     await post('enterpriseWorryApply', { enterprise_enroll_id: 257, enterprise_worry_id: 241, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }, ZHANG_WEI)
     expect((await post('getEnterpriseWorryDeatils', { enterprise_enroll_id: 257, enterprise_worry_id: 241 }, ZHANG_WEI)).data!.Info).toMatchObject({ deduct_money: 30 })
     expect((await post('addEnterpriseWorry', publication({ enterprise_id: 5 }), 'biz-token-10003-c03d77')).code).toBe(-101)
@@ -175,12 +199,30 @@ describe('the single-day stub, employer side', () => {
     ['ages the wrong way round', { min_age: 50, max_age: 18 }, '年龄段不符合规范'],
     ['a negative deposit', { deposit: -30 }, '押金不能为负数'],
     ['a deposit over the maximum', { deposit: 300 }, '押金最大不超过200'],
-    ['a name of blanks', { recruit_name: '   ' }, '招工名称不能为空'],
+    ['an empty name', { recruit_name: '' }, '招工名称不能为空'],
+    ['an empty description', { content: '' }, '工作简介不能为空'],
     ['a key nobody declared', { extra: 1 }, '不支持的参数：extra'],
+    ['a working day of 0 (1970-01-01)', { work_day: 0 }, '上班日期不能早于今天'],
+    ['yesterday as its working day', { work_day: midnightIn(-1) }, '上班日期不能早于今天'],
   ])('a publication with %s is refused and nothing is published', async (_what, change, message) => {
     expect(await post('addEnterpriseWorry', publication(change), ZHANG_WEI)).toMatchObject({ code: 1001, message })
     const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
     expect(first!.recruit_name).not.toBe('冷链仓库夜班')
+  })
+
+  // blanks alone are what the employer wrote: the form lets them through, and so does the server
+  it('a publication whose name and description are blanks alone is published', async () => {
+    expect(await post('addEnterpriseWorry', publication({ recruit_name: '   ', content: '  ' }), ZHANG_WEI)).toMatchObject({ code: 0 })
+    const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
+    expect(first!.recruit_name).toBe('   ')
+  })
+
+  // whatever the declaration comes to take, the amount to pay is the server's own figure
+  it('a publication naming its own amount to pay is refused, or stores the wage times the head count', async () => {
+    const reply = await post('addEnterpriseWorry', publication({ pay_amount: 1 }), ZHANG_WEI)
+    const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
+    if (reply.code !== 0) expect(first!.recruit_name).not.toBe('冷链仓库夜班')
+    else expect(first).toMatchObject({ recruit_name: '冷链仓库夜班', pay_amount: 1500 })
   })
 
   // the configured maximum deposit is 200; recruitment 241 pays 220 a day

@@ -121,15 +121,72 @@ function ageType(age: number): number {
   return 0
 }
 
-function moveEnroll(from: number[], to: number, extra: Row = {}) {
+/** A decision on an enrolment its route's states let be taken. */
+function moveEnroll(to: number, extra: Row = {}) {
   return ({ req, state }: { req: Row; state: StubState }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
-    if (!from.includes(int(x.status))) return fail(1002, '该报名状态已变更')
     Object.assign(x, { status: to, ...extra })
     return done()
   }
 }
+
+// ---- the lifecycles ----------------------------------------------------------------------------
+
+// A sign-up waits for the employer in one of two ways: its proposed hours first, or the sign-up itself.
+const ENROLMENT_STATUS: Record<string, number> = { hours_proposed: 0, signed_up: 0, hired: 1, at_work: 2, finished: 3, turned_down: -1, absent: -2, dismissed: -3 }
+D.defineStates('enrolment', {
+  label: '报名',
+  read: (id, s) => {
+    const x = find(enrolls(s), 'id', id)
+    if (!x) return undefined
+    const status = int(x.status)
+    if (status === 0) return int(x.is_agree_time) === 1 ? 'signed_up' : 'hours_proposed'
+    return Object.keys(ENROLMENT_STATUS).find((k) => ENROLMENT_STATUS[k] === status)
+  },
+  write: (id, s, to) => {
+    const x = find(enrolls(s), 'id', id)
+    if (!x) return
+    const status = ENROLMENT_STATUS[to]!
+    Object.assign(x, { status, update_time: scopeNowSec(s) })
+    if (status === 0) x.is_agree_time = to === 'signed_up' ? 1 : 0
+    // at work from an arrival two hours back, past the trial hour; not yet arrived before that
+    if (status === 2 || status === 3) x.on_post_time = int(x.on_post_time) || scopeNowSec(s) - 7200
+    else if (status >= 0) x.on_post_time = 0
+  },
+  lines: {
+    hours_proposed: '该报名未录用，工作时间待确认',
+    signed_up: '该报名未录用',
+    hired: '该报名已录用，待确认到岗',
+    at_work: '该报名已到岗',
+    finished: '该报名已完成',
+    turned_down: '该报名已被忽略或拒绝',
+    absent: '该报名未到岗',
+    dismissed: '该报名已辞退',
+  },
+})
+
+const REFUND_STATUS: Record<string, number> = { asked: 1, agreed: 2, refused: 3 }
+D.defineStates('deposit_refund', {
+  label: '退押金申请',
+  read: (id, s) => {
+    const a = find(depositApplies(s), 'id', id)
+    return a ? Object.keys(REFUND_STATUS).find((k) => REFUND_STATUS[k] === int(a.status)) : undefined
+  },
+  write: (id, s, to) => {
+    const a = find(depositApplies(s), 'id', id)
+    if (!a) return
+    a.status = REFUND_STATUS[to]
+    // the enrolment's deposit state follows its request
+    const x = find(enrolls(s), 'id', a.enterprise_enroll_id)
+    if (x) x.deposit_status = a.status
+  },
+  lines: { asked: '该退押金申请待审核', agreed: '该退押金申请已同意', refused: '该退押金申请已拒绝' },
+})
+
+const enrolmentFrom = (...from: string[]) => D.actsFrom('enrolment', 'enterprise_enroll_id', from)
+/** A sign-up the worker may still pay or withdraw: not yet decided on. */
+const UNDECIDED = enrolmentFrom('hours_proposed', 'signed_up')
 
 /** The enterprise of the recruitment, enrolment or refund request a call names. */
 const worryEnterprise = (req: Row, s: StubState): unknown => find(recruitments(s), 'id', req.enterprise_worry_id)?.enterprise_id
@@ -191,10 +248,21 @@ const DEDUCTION_WITHIN_WAGE: D.BodyCheck = {
     return Number(b.deduct_money) <= wage ? null : `需扣金额须为1到${wage}元之间的整数`
   },
 }
+/** The form's date picker starts at today: a day gone by cannot be worked. */
+const WORK_DAY_AHEAD: D.BodyCheck = {
+  name: 'the working day today or later',
+  fn: (b, { state }) => (dateOnly(Number(b.work_day)) >= dateOnly(scopeNowSec(state)) ? null : '上班日期不能早于今天'),
+}
 /** An enrolment is rated once. */
 const RATED_ONCE: D.BodyCheck = {
   name: 'a worker rated once an enrolment',
   fn: (b, { state }) => (int(find(enrolls(state), 'id', b.enterprise_enroll_id)?.evaluate_status) === 0 ? null : { code: 1002, message: '已评价过该员工' }),
+}
+
+/** A name or description of blanks alone is the employer's to write; only an empty one is refused. */
+const NAMED: D.BodyCheck = {
+  name: 'a name and a description, blanks allowed',
+  fn: (b) => (b.recruit_name === '' ? '招工名称不能为空' : b.content === '' ? '工作简介不能为空' : null),
 }
 
 const MEDIA = { max: 4000, empty: true } as const
@@ -206,7 +274,7 @@ const READS = { reads: true } as const
 const PUBLICATION = D.body(
   {
     enterprise_id: D.ref('enterprise', '企业'),
-    recruit_name: D.text('招工名称', { max: 50 }),
+    recruit_name: D.text('招工名称', { max: 50, empty: true }),
     // Unix seconds of the working day's local midnight
     work_day: D.int('上班日期', { min: 0 }),
     start_time: D.time('开始时间'),
@@ -221,7 +289,7 @@ const PUBLICATION = D.body(
     max_age: D.int('最大年龄', { min: 0, max: 100 }),
     sex: D.oneOf('性别', [0, 1, 2]),
     deposit: D.amount('押金', { whole: true }),
-    content: D.text('工作简介', { max: 200 }),
+    content: D.text('工作简介', { max: 200, empty: true }),
     city_id: D.int('城市', { min: 0 }),
     work_images: D.text('工作环境图片', MEDIA),
     work_video: D.text('工作环境视频', MEDIA),
@@ -230,6 +298,8 @@ const PUBLICATION = D.body(
   WORK_HOURS_WITHIN,
   AGES_IN_ORDER,
   DEPOSIT_WITHIN_MAX,
+  WORK_DAY_AHEAD,
+  NAMED,
 )
 
 const api = bizModule('business_worry', ({ post }) => {
@@ -295,12 +365,12 @@ const api = bizModule('business_worry', ({ post }) => {
     if (!x) return notFound('报名记录')
     x.is_agree_time = 1
     return done('已同意')
-  }, { acts: enrollEnterprise, body: ENROLMENT })
-  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll([0], -1), { acts: enrollEnterprise, body: ENROLMENT })
-  post('enterpriseWorry/enterpriseSing', moveEnroll([0], 1), { acts: enrollEnterprise, body: ENROLMENT })
-  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll([0], -1), { acts: enrollEnterprise, body: ENROLMENT })
-  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll([1], 2, { on_post_time: scopeNowSec(c.state) })(c), { acts: enrollEnterprise, body: ENROLMENT })
-  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll([1], -2), { acts: enrollEnterprise, body: ENROLMENT })
+  }, { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hours_proposed') })
+  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll(-1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hours_proposed') })
+  post('enterpriseWorry/enterpriseSing', moveEnroll(1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('signed_up') })
+  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll(-1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('signed_up') })
+  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll(2, { on_post_time: scopeNowSec(c.state) })(c), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hired') })
+  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll(-2), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hired') })
 
   // the employer during and after the working day
   post('enterpriseWorry/enterpriseDismissUser', ({ req, state }) => {
@@ -312,6 +382,7 @@ const api = bizModule('business_worry', ({ post }) => {
     acts: enrollEnterprise,
     // a reason of blanks is none: the worker is told why
     body: D.body({ enterprise_enroll_id: D.ref('enrolment', '报名记录'), dismissal_reason: D.text('辞退理由', { max: 500 }), name: D.text('姓名', { max: 50 }), mobile: D.mobile('手机号') }),
+    states: enrolmentFrom('at_work'),
   })
   post('enterpriseWorry/enterpriseWorryApply', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
@@ -353,6 +424,8 @@ const api = bizModule('business_worry', ({ post }) => {
       },
       DEDUCTION_WITHIN_WAGE,
     ),
+    // the "工作中" tab's, once the trial hour is over
+    states: enrolmentFrom('at_work', 'finished'),
   })
   post('enterpriseWorry/getEnterpriseWorryDeatils', ({ req, state }) => {
     const d = table(state, F, 'deductions').find((r) => same(r.enroll_id, req.enterprise_enroll_id))
@@ -368,14 +441,14 @@ const api = bizModule('business_worry', ({ post }) => {
     (({ req, state }: { req: Row; state: StubState }) => {
       const a = find(depositApplies(state), 'id', req.user_apply_id)
       if (!a) return notFound('退押金申请')
-      if (int(a.status) !== 1) return fail(1002, '该申请已处理')
       a.status = status
       const x = find(enrolls(state), 'id', a.enterprise_enroll_id)
       if (x) x.deposit_status = status
       return done(message)
     })
-  post('enterpriseWorry/enterpriseDeposit', answerDeposit(2, '已同意退押金'), { acts: depositApplyEnterprise, body: DEPOSIT_APPLY })
-  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(3, '已拒绝退押金!'), { acts: depositApplyEnterprise, body: DEPOSIT_APPLY })
+  const ASKED = D.actsFrom('deposit_refund', 'user_apply_id', ['asked'])
+  post('enterpriseWorry/enterpriseDeposit', answerDeposit(2, '已同意退押金'), { acts: depositApplyEnterprise, body: DEPOSIT_APPLY, states: ASKED })
+  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(3, '已拒绝退押金!'), { acts: depositApplyEnterprise, body: DEPOSIT_APPLY, states: ASKED })
   post('enterpriseWorry/enterpriseEvaUser', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
@@ -386,6 +459,8 @@ const api = bizModule('business_worry', ({ post }) => {
     acts: enrollEnterprise,
     // five stars in halves, sent doubled
     body: D.body({ enterprise_enroll_id: D.ref('enrolment', '报名记录'), content: D.text('评价内容', { max: 500, empty: true }), comprehensive: D.int('评价星级', { min: 1, max: 10 }) }, RATED_ONCE),
+    // the cards of the "工作中" and "异常" tabs offer it
+    states: enrolmentFrom('at_work', 'finished', 'turned_down', 'absent', 'dismissed'),
   })
   post('enterpriseWorry/enterpriseEvaUserDetails', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
@@ -479,7 +554,7 @@ const api = bizModule('business_worry', ({ post }) => {
     // one unpaid order per enrolment, asked for again on a retry; only the payment marks it paid
     const order = depositOrder(state, x, int(w?.deposit), me.id)
     return ok({ aliPayRes: aliPayRes(order), order_id: order.order_id })
-  }, { body: OWN_ENROLMENT })
+  }, { body: OWN_ENROLMENT, states: UNDECIDED })
   post('enterpriseWorry/userWorryList', ({ req, me, state }) => {
     const rows = enrolls(state).filter((x) => same(x.user_id, me.id))
     return ok(paged([...rows].sort((a, b) => int(b.add_time) - int(a.add_time)).map((x) => enrollDetail(state, x)), req.page))
@@ -488,13 +563,12 @@ const api = bizModule('business_worry', ({ post }) => {
     const rows = enrolls(state)
     const x = rows.find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
     if (!x) return notFound('报名记录')
-    if (int(x.status) !== 0) return fail(1002, '当前状态不可撤销')
     if (scopeNowSec(state) - int(x.add_time) > hesitateSeconds(state)) return fail(1002, '已超过可撤销时间')
     const refunded = settleDeposit(state, x)
     remove(rows, (e) => e === x)
     // what went back to the worker's account, for her to read
     return ok({ refund_amount: refunded }, refunded > 0 ? `撤销成功!${refundedText(refunded)}` : '撤销成功!')
-  }, { body: OWN_ENROLMENT })
+  }, { body: OWN_ENROLMENT, states: UNDECIDED })
   post('enterpriseWorry/userWorryDetails', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     return x ? ok({ Info: enrollDetail(state, x) }) : notFound('报名记录')
@@ -502,7 +576,6 @@ const api = bizModule('business_worry', ({ post }) => {
   post('enterpriseWorry/userApplyDeposit', ({ req, me, state }) => {
     const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))
     if (!x) return notFound('报名记录')
-    if (int(x.status) !== -2) return fail(1002, '仅未到岗的报名可申请退押金')
     const rows = depositApplies(state)
     if (rows.some((a) => same(a.enterprise_enroll_id, x.id))) return fail(1002, '已提交申请，请等待审核')
     rows.push({ id: newId(rows, 261), enterprise_enroll_id: x.id, user_id: me.id, apply_name: req.apply_name, apply_mobile: req.apply_mobile, reason: req.reason, status: 1, type: 1, add_time: scopeNowSec(state) })
@@ -516,6 +589,7 @@ const api = bizModule('business_worry', ({ post }) => {
       apply_mobile: D.mobile('联系电话', { empty: true }),
       reason: D.text('申请原因', { max: 500 }),
     }),
+    states: enrolmentFrom('absent'),
   })
   post('enterpriseWorry/getUserFreeDeatils', ({ req, state }) => {
     const a = find(depositApplies(state), 'enterprise_enroll_id', req.enterprise_enroll_id)

@@ -25,6 +25,10 @@ describe('field kinds', () => {
     [int('人数', { nullable: true }), null, null],
     [num('时长', { min: 0.5, max: 24 }), '7.5', null],
     [num('时长', { min: 0.5, max: 24 }), '0x10', '时长应为数字'],
+    [num('时长', { min: 0.5, max: 24 }), '1e3', '时长应为数字'],
+    [num('纬度', { min: -90, max: 90 }), '30.279701', null],
+    [int('人数', { min: 1 }), '0x10', '人数应为整数'],
+    [amount('日工资'), '0x10', '请填写正确的日工资'],
     [num('时长', { min: 0.5, max: 24 }), -8, '时长不能小于0.5'],
     [amount('日工资'), '200.50', null],
     [amount('日工资'), 200.5, null],
@@ -55,6 +59,19 @@ describe('field kinds', () => {
     [list('时段', shape('时段', { start: time('上班时间') })), [{ start: '09:00', x: 1 }], '不支持的参数：x'],
   ] as Array<[Field, unknown, string | null]>).map(([f, v, line]) => [f.meta.kind, v, line, f] as const))('%s %j: %s', (_, v, line, f) => {
     expect(check(f, v)).toBe(line)
+  })
+})
+
+describe('the bodies just outside a number field', () => {
+  // a coordinate carries six decimals, so only int and amount refuse a third decimal
+  it.each([
+    [int('人数'), ['1e3', '0x10', '1.234']],
+    [num('时长'), ['1e3', '0x10']],
+    [amount('日工资'), ['1e3', '0x10', '1.234']],
+  ] as Array<[Field, string[]]>)('%#: each number form the field refuses is sent', (f, forms) => {
+    const sent = mutations({ v: f }, { v: 1 }).map((m) => m.body.v)
+    expect(sent).toEqual(expect.arrayContaining(forms))
+    for (const form of forms) expect(check(f, form)).not.toBeNull()
   })
 })
 

@@ -416,3 +416,89 @@ export function describe(decl: Declaration): string {
   for (const c of decl.checks) lines.push(`check: ${c.name}`)
   return lines.join('\n')
 }
+
+// ---- record states -------------------------------------------------------------------------
+// A record with a lifecycle (an enrolment, a quote, an order …) may be acted on only from some of
+// its states: a route names the states it acts from beside its body, and the router refuses a
+// record in any other with that state's own line, before the handler changes anything.
+
+export type StateKey = string
+
+/** A kind of record with a lifecycle. */
+export interface Lifecycle {
+  /** The record's name in lines ("报名", "报价"). */
+  label: string
+  /** The state the record is in now; undefined for no such record (the reference check or the handler answers that). */
+  read(id: number, s: StubState): StateKey | undefined
+  /** Puts the record in a state as the server's own flow would leave it (the generated state test uses it). */
+  write(id: number, s: StubState, to: StateKey): void
+  /** Every state the record can be in, each with the line a route that may not act from it answers. */
+  lines: Record<StateKey, string>
+}
+
+const LIFECYCLES = new Map<string, Lifecycle>()
+
+/** Declares a kind of record with a lifecycle; the module that owns the record does, once. */
+export function defineStates(kind: string, l: Lifecycle): void {
+  if (LIFECYCLES.has(kind)) throw new Error(`stub record kind ${kind} declares its states twice`)
+  LIFECYCLES.set(kind, l)
+}
+
+export const lifecycleOf = (kind: string): Lifecycle | undefined => LIFECYCLES.get(kind)
+
+/** Where the records a body acts on are: a field with an id or an id list, or a named function. */
+export type StatesAt = string | { name: string; ids: (body: Row, s: StubState) => number[] }
+
+export interface StatesDecl {
+  kind: string
+  at: StatesAt
+  from: readonly StateKey[]
+}
+
+/** The route acts on the records the body names at `at`, only from these states. */
+export function actsFrom(kind: string, at: StatesAt, from: readonly StateKey[]): StatesDecl {
+  return { kind, at, from }
+}
+
+export const statesList = (s: StatesDecl | readonly StatesDecl[] | undefined): StatesDecl[] => (s === undefined ? [] : Array.isArray(s) ? [...s] : [s as StatesDecl])
+
+/** The ids a declaration acts on in this body. */
+export function idsAt(decl: StatesDecl, body: Row, s: StubState): number[] {
+  if (typeof decl.at !== 'string') return decl.at.ids(body, s)
+  const v = body[decl.at]
+  if (v === undefined || v === null || isBlank(v)) return []
+  return idList(v) ?? []
+}
+
+/** A declaration that names a kind nobody declared, or a state the kind does not have: a fault of the stub. */
+export function statesFault(decls: readonly StatesDecl[]): string | null {
+  for (const d of decls) {
+    const l = LIFECYCLES.get(d.kind)
+    if (!l) return `records of kind ${d.kind} declare no states`
+    if (d.from.length === 0) return `no state of ${d.kind} to act from`
+    const unknown = d.from.filter((k) => !(k in l.lines))
+    if (unknown.length) return `${d.kind} has no state ${unknown.join(', ')}`
+  }
+  return null
+}
+
+/** The first record the body acts on that is in a state the route does not act from: its refusal (1002). */
+export function refusalOfStates(decls: readonly StatesDecl[], body: Row, s: StubState): Refusal | null {
+  for (const d of decls) {
+    const l = LIFECYCLES.get(d.kind)!
+    for (const id of idsAt(d, body, s)) {
+      const now = l.read(id, s)
+      if (now === undefined || d.from.includes(now)) continue
+      return { code: 1002, message: l.lines[now] ?? `该${l.label}当前状态不可操作` }
+    }
+  }
+  return null
+}
+
+/** One line a declaration: what the cases write out. */
+export function describeStates(decls: readonly StatesDecl[]): string {
+  return decls.map((d) => `${d.kind} at ${typeof d.at === 'string' ? d.at : d.at.name} from ${d.from.join('|')}`).join('\n')
+}
+
+/** Every route that declares states, by its access key. */
+export const STATED = new Map<string, { module: string; states: StatesDecl[] }>()

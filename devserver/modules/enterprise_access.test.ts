@@ -117,7 +117,7 @@ const IN_HANDLER: Array<[string, Row]> = [
   ['attendance/personalYear', { enterprise_id: 3, attendance_id: 41, user_id: 10005 }],
   ['attendance/personalStatistical', { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: 1796054400, current_date: 1797696000 }],
   ['notice/homeSearch', { search_type: 2, enterprise_id: 3, page: 1, key_word: '' }],
-  ['workshop/setEnterpriseId', { id: 461, lessee_enterprise_id: 3 }],
+  ['workshop/setEnterpriseId', { id: 464, lessee_enterprise_id: 3 }],
   ['workshop/setWorkshopInfo', BUILDING],
   ['enterprise/scanLoginEnterprise', { unique_mark: 'pc-7f3a9c21', enterprise_id: '3' }],
 ]

@@ -275,6 +275,27 @@ function scrollRegionWatch(doc: Document): { changed(): void; stop(): void } {
   }
 }
 
+// --- the focus mark ---------------------------------------------------------------------
+
+/**
+ * Which hand moved the focus last, for the focus mark (src/app/focus_mark.css): a text field
+ * matches :focus-visible on a tap as well, and is marked only after a Tab.
+ */
+function focusModality(doc: Document): () => void {
+  const root = doc.documentElement
+  const byPointer = () => root.setAttribute('data-focus-by', 'pointer')
+  const byKey = (e: KeyboardEvent) => {
+    if (e.key === 'Tab') root.setAttribute('data-focus-by', 'key')
+  }
+  doc.addEventListener('pointerdown', byPointer, true)
+  doc.addEventListener('keydown', byKey, true)
+  return () => {
+    doc.removeEventListener('pointerdown', byPointer, true)
+    doc.removeEventListener('keydown', byKey, true)
+    root.removeAttribute('data-focus-by')
+  }
+}
+
 let installed: (() => void) | null = null
 
 /** Takes away what `installAccessibility` put in place (a bench weighs the page without it). */
@@ -283,11 +304,12 @@ export function uninstallAccessibility(): void {
   installed = null
 }
 
-/** Mends the toolkit's layers as they appear, and lets its controls take Enter and Space. */
+/** Mends the toolkit's layers as they appear, lets its controls take Enter and Space, and tells the focus mark which hand moved the focus. */
 export function installAccessibility(doc: Document = document): () => void {
   uninstallAccessibility()
   const body = doc.body
   const regions = scrollRegionWatch(doc)
+  const modality = focusModality(doc)
   const observer = new MutationObserver((records) => {
     regions.changed()
     for (const r of records) {
@@ -306,6 +328,7 @@ export function installAccessibility(doc: Document = document): () => void {
   const stop = () => {
     observer.disconnect()
     regions.stop()
+    modality()
     doc.removeEventListener('keydown', onKey)
     doc.removeEventListener('keydown', onLayerKey, true)
     doc.removeEventListener('focusin', onFocusIn, true)

@@ -45,6 +45,39 @@ test('forgotten password: number, SMS code, new password, "修改成功", back o
   await expect.poll(() => current(page)).toBe('/home')
 })
 
+test('a worker an enterprise knows without a login (赵磊): the reset sends his code and sets his first password, which signs him in', async ({ page, stub }) => {
+  const ZHAO = '13588880006'
+  await openApp(page)
+  await screen(page, '/login_type').getByText('员工登录').click()
+  await (await onScreen(page, '/login')).getByText('忘记密码').click()
+  const forget = await onScreen(page, '/forget_password')
+  await forget.getByTestId('phone-input').fill(ZHAO)
+  await forget.getByTestId('forget-password-submit').click()
+
+  const verify = await onScreen(page, '/register_verify_phone')
+  await expect.poll(async () => (await stub.requests('/api/sms/send')).map((r) => r.body)).toEqual([{ mobile: ZHAO, code_type: 2 }])
+  await verify.getByTestId('code-input').pressSequentially('123456')
+  const pwd = await onScreen(page, '/setup_pwd')
+  await pwd.getByTestId('pwd-input').fill('Zhaolei66')
+  await pwd.getByTestId('setup-pwd-submit').click()
+  await expectToast(page, '修改成功')
+  await expect.poll(() => stack(page)).toEqual(['/login_type'])
+
+  await screen(page, '/login_type').getByText('员工登录').click()
+  const login = await onScreen(page, '/login')
+  await login.getByTestId('phone-input').fill(ZHAO)
+  await login.getByTestId('pwd-input').fill('Zhaolei66')
+  await login.getByTestId('protocol-tick').click()
+  await login.getByTestId('login-submit').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  // the login is made from his business record: the same person, whose business session he keeps
+  const session = await page.evaluate(() => {
+    const e = (window as unknown as E2eWindow).__e2e
+    return { im: e.im().userInfo?.userID, token: e.api.call.businessSession.token }
+  })
+  expect(session).toEqual({ im: ZHAO, token: 'biz-token-10006-7d21c4' })
+})
+
 async function signedIn(page: Page): Promise<void> {
   await openApp(page, '/__e2e_playground')
   await page.evaluate(async () => {

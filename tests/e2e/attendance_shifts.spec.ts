@@ -343,6 +343,17 @@ test('an edited shift keeps its pairs apart and its break inside them; a toleran
   await expect(toast(page, '迟到分钟数应为整数')).toBeVisible()
   await expect(late).toHaveValue('abc')
   expect(await stub.requests('/api/attendance/modShift')).toHaveLength(0)
+  // "修改" pressed while the emptied field still has the focus: the field shows what went
+  await stub.queue({ path: '/api/attendance/modShift', body: { code: 1002, message: '班次使用中', data: null } })
+  await late.fill('')
+  await expect(late).toBeFocused()
+  // a tap that leaves the focus where it is, as a phone's may
+  await edit.getByTestId('shift-update-submit').dispatchEvent('click')
+  await expect(toast(page, '班次使用中')).toBeVisible()
+  await expect(late).toHaveValue('10')
+  const [tried] = (await stub.requests('/api/attendance/modShift')).map(body)
+  expect((tried!.shift_list as Array<Record<string, unknown>>)[0]).toMatchObject({ goto_work_late: 10 })
+  await stub.clearRequests()
   // an emptied field keeps the shift's own value: it shows it once the focus leaves, and sends it
   await late.fill('')
   await expect(late).toHaveValue('')

@@ -122,6 +122,46 @@ test('A sends "hi": shown at once, sent with the offline-push block, "未读" un
   await other.context().close()
 })
 
+test('a text B refuses stays failed with its mark: after leaving and reopening the chat and after a restart, and as the last message of its row, until A deletes it', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', { blacklists: { [B.im_user_id]: [A.im_user_id] } })
+  await openChat(page, A, B.username)
+  await expect(rowWith(page, '消息 45')).toBeVisible()
+  await send(page, '明早七点到')
+  await expect(rowWith(page, '明早七点到').getByTestId('send-failed')).toBeVisible()
+
+  const conversation = page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${B.username}"]`)
+  const restart = async () => {
+    await page.reload()
+    await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
+    await expect.poll(() => current(page)).toBe('/home')
+    await page.getByTestId('home-tab-1').click()
+  }
+  const reopen = async () => {
+    await conversation.click()
+    await onScreen(page, '/chat')
+    await expect(rowWith(page, '消息 45')).toBeVisible()
+  }
+  await chat(page).getByTestId('title-left').click()
+  await expect(conversation.getByTestId('row-summary')).toHaveText('明早七点到')
+  await reopen()
+  await expect(rowWith(page, '明早七点到').getByTestId('send-failed')).toBeVisible()
+
+  await restart()
+  await expect(conversation.getByTestId('row-summary')).toHaveText('明早七点到')
+  await reopen()
+  await expect(rowWith(page, '明早七点到').getByTestId('send-failed')).toBeVisible()
+  expect(await texts(page).then((t) => t.slice(0, 2))).toEqual(['明早七点到', '消息 45'])
+
+  await longPress(page, rowWith(page, '明早七点到').getByTestId('chat-bubble'))
+  await menuItems(page).filter({ hasText: '删除' }).click()
+  await expect(rows(page).filter({ hasText: '明早七点到' })).toHaveCount(0)
+  await chat(page).getByTestId('title-left').click()
+  await expect(conversation.getByTestId('row-summary')).toHaveText('消息 45')
+  await restart()
+  await reopen()
+  await expect(rows(page).filter({ hasText: '明早七点到' })).toHaveCount(0)
+})
+
 test('B types: A reads "正在输入..." without the dot, then the online text with it; B\'s message shows once and, seen, is marked read', async ({ page, stub }) => {
   await openChat(page, A, B.username)
   const bar = chat(page).locator('.enterprise-title-bar')

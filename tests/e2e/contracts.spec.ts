@@ -383,6 +383,25 @@ test.describe('the contract list', () => {
     await refused.click()
     await expectToast(page, '合同已拒绝, 不可查看')
   })
+
+  test('personal mode as 张伟: the contracts he started wait for the other side: no tag asks him to sign, no button the server refuses', async ({ page, stub }) => {
+    const asZhang = async (path: string, data: unknown) =>
+      (await (await page.request.post(`${stub.url}${path}`, { headers: { token: ZHANG_WEI.token, 'x-stub-scope': stub.scope }, data })).json()) as { code: number; message: string }
+    // his personal space in force
+    expect(await asZhang('/api/user/userChangeRole', { need_auth: false, role_id: 1001 })).toMatchObject({ code: 0 })
+    await restoreHome(page, ZHANG_WEI, 1)
+    const list = await openForResult(page, '/enterpise_contract')
+    await expect(list.getByTestId('contract-tab')).toHaveText(['待签署', '已签署'])
+    // his enterprise signed; it waits for 陈静
+    const own = rowOf(list, '陈静劳动合同（2027年度）')
+    await expect(own.getByTestId('contract-status')).toHaveText('已签署')
+    await expect(actionsOf(own)).toHaveCount(0)
+    // he signed the one he sent 李娜; it waits for her
+    await expect(rowOf(list, '家政保洁帮工协议').getByTestId('contract-status')).toHaveText('已签署')
+    await expect(actionsOf(rowOf(list, '家政保洁帮工协议'))).toHaveCount(0)
+    // the refusal the list no longer offers is not his to make
+    expect(await asZhang('/api/esignature/userRejectContract', { id: 451 })).toMatchObject({ code: 1003, message: '无权操作该合同' })
+  })
 })
 
 test.describe('the received contracts', () => {
@@ -391,27 +410,30 @@ test.describe('the received contracts', () => {
     await recordToasts(page)
     const list = await openForResult(page, '/contract_receive')
     await expect(list.getByTestId('contract-tab')).toHaveText(['待签署', '已签署'])
+    // signed by his enterprise, it waits for 陈静: revoking is all that is left to him
     const own = rowOf(list, '陈静劳动合同（2027年度）')
     await expect(own.getByTestId('contract-status')).toHaveText('企业已签署')
-    await expect(actionsOf(own)).toHaveText(['撤销', '拒绝', '签署'])
+    await expect(actionsOf(own)).toHaveText(['撤销'])
     await expect(rowOf(list, '孙丽包装车间劳务合同').getByTestId('contract-status')).toHaveText('已发起')
     await stub.clearRequests()
-    await own.getByTestId('contract-sign').click()
-    await closeWebView(page)
-    expect(await bodies(stub, '/api/esignature/getExecuteUrl')).toEqual([{ req_type: 1, url_type: 0, flow_id: '7c9e6679f4a14b2d8b5d2e1a0f3c4d51', enterprise_id: null }])
-    await expect.poll(() => bodies(stub, '/api/esignature/userContractList')).toEqual([{ page: 1, req_type: 1 }])
     await own.getByTestId('contract-revoke').click()
     await expectToast(page, '已撤销')
     expect(await bodies(stub, '/api/esignature/revokeCustomContract')).toEqual([{ id: 451 }])
     await expect(own).toHaveCount(0)
   })
 
-  test('as 陈静: refusing an enterprise\'s contract', async ({ page, stub }) => {
+  test('as 陈静: signing and refusing an enterprise\'s contract', async ({ page, stub }) => {
     await restoreHome(page, CHEN_JING, 1)
     await recordToasts(page)
     const list = await openForResult(page, '/contract_receive')
     const row = rowOf(list, '陈静劳动合同（2027年度）')
     await expect(actionsOf(row)).toHaveText(['拒绝', '签署'])
+    await stub.clearRequests()
+    await row.getByTestId('contract-sign').click()
+    await closeWebView(page)
+    expect(await bodies(stub, '/api/esignature/getExecuteUrl')).toEqual([{ req_type: 1, url_type: 0, flow_id: '7c9e6679f4a14b2d8b5d2e1a0f3c4d51', enterprise_id: null }])
+    await expect.poll(() => bodies(stub, '/api/esignature/userContractList')).toEqual([{ page: 1, req_type: 1 }])
+    await toastGone(page)
     await row.getByTestId('contract-refuse').click()
     await expectToast(page, '拒绝成功')
     expect(await bodies(stub, '/api/esignature/userRejectContract')).toEqual([{ id: 451 }])

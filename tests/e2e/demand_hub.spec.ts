@@ -280,11 +280,21 @@ test.describe('the demand hub', () => {
     // the cancelled dialog has left before the next one opens
     await expect(page.getByText('确定删除')).toHaveCount(0)
     expect(await count(stub, '/api/crane/delete')).toBe(0)
+    // 钢结构吊装 (286) has its paid order: the server keeps it and says why
     await swipeLeft(page, rows.first())
     await rows.first().getByTestId('hub-delete').click()
     await expect(page.getByText('确定删除')).toBeVisible()
     await page.getByRole('button', { name: '删除', exact: true }).last().click()
-    await expect.poll(() => bodies(stub, '/api/crane/delete')).toHaveLength(1)
+    await expect(page.getByText('该需求已有订单，不能删除')).toBeVisible()
+    await expect.poll(() => bodies(stub, '/api/crane/delete')).toEqual([{ id: 286 }])
+    await expect(rows).toHaveCount(3)
+    await expect(page.getByText('确定删除')).toHaveCount(0)
+    // 车间空调外机吊装 (281) has none: it goes
+    await swipeLeft(page, rows.last())
+    await rows.last().getByTestId('hub-delete').click()
+    await expect(page.getByText('确定删除')).toBeVisible()
+    await page.getByRole('button', { name: '删除', exact: true }).last().click()
+    await expect.poll(() => bodies(stub, '/api/crane/delete')).toEqual([{ id: 286 }, { id: 281 }])
     await expect(rows).toHaveCount(2)
 
     // a paid tyre order not yet evaluated: "去评价" of the tyre kind names the tyre order

@@ -447,6 +447,27 @@ test.describe('profile pages', () => {
     await expect(details.getByTestId('user-info-native')).toContainText(/^籍贯\S+-\S+-\S*/)
   })
 
+  // the IM profile of an account is the business record's person; a birth of 0 is no birthday
+  const profiles = [
+    { name: '张伟, 男 and born 1987-5-12 in his business record', who: BOSS, seed: null, gender: '男', birthday: '19870512' },
+    { name: 'an IM profile with birth 0', who: WORKER, seed: { userID: WORKER.im_user_id, nickname: '李娜', faceURL: '', gender: 2, birth: 0 }, gender: '女', birthday: null },
+  ]
+  for (const p of profiles) {
+    test(`"/my_info" shows the gender and the birthday of the profile: ${p.name}`, async ({ page, stub }) => {
+      if (p.seed) await stub.control('POST', '/__test/im/seed', { users: [p.seed] })
+      await restoreHome(page, p.who)
+      await openRoute(page, '/my_info')
+      const values = screen(page, '/my_info').getByTestId('my-info-row')
+      await expect(values.nth(2).getByTestId('my-info-value')).toHaveText(p.gender)
+      const birthday = values.nth(3).getByTestId('my-info-value')
+      if (p.birthday) await expect(birthday).toHaveText(p.birthday)
+      else {
+        await expect(birthday).toHaveCount(0)
+        await expect(values.nth(3)).toHaveText('生日')
+      }
+    })
+  }
+
   test('"/my_info": a new nickname is saved and shows; the gender goes to the IM profile; the ID page copies; the add-me switches start on', async ({ page, stub }) => {
     await restoreHome(page, WORKER)
     await recordToasts(page)

@@ -212,6 +212,27 @@ test('a staff member\'s salary is checked, saved, moved to another department, t
   expect(await bodies(stub, '/api/enterprise/editStaff')).toEqual([{ enterprise_id: 3, user_id: 10005, basic_salary: 5300.5, position: '质检组长' }])
   await backAtTop(page)
 
+  // an emptied salary is cleared: opened again, the member has none
+  await departRow(page, '生产一部').click()
+  await staffRow(page, '陈静').getByRole('button').click()
+  await expect.poll(() => current(page)).toBe('/member_detail')
+  await expect(salary).toHaveValue('5300.5')
+  await stub.clearRequests()
+  await salary.fill('')
+  await detail.getByTestId('member-detail-done').click()
+  await answer(page, '确定要修改?')
+  await expect.poll(() => bodies(stub, '/api/enterprise/editStaff')).toEqual([{ enterprise_id: 3, user_id: 10005, basic_salary: null, position: '质检组长' }])
+  await backAtTop(page)
+  await departRow(page, '生产一部').click()
+  await staffRow(page, '陈静').getByRole('button').click()
+  await expect.poll(() => current(page)).toBe('/member_detail')
+  await expect(detail.getByTestId('member-detail-position')).toHaveValue('质检组长')
+  await expect(salary).toHaveValue('')
+  await detail.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/member')
+  await crumbs(page).first().click()
+  await backAtTop(page)
+
   // the department line: the picker moves the member out of the old department
   await departRow(page, '生产一部').click()
   await staffRow(page, '陈静').getByRole('button').click()

@@ -300,9 +300,10 @@ test('张伟\'s account, set up and awaiting WeChat: fixed but for the dates, th
   // the dates still change
   await expect(form.getByTestId('payee-cert-expire')).toContainText('20380512')
   await form.getByTestId('payee-cert-expire').click()
-  // the picker opens on the stored day: the next day is picked
-  await page.getByTestId('date-picker').locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected + .van-picker-column__item').click()
+  // the picker opens on the stored day: its wheels read 2038-05-12, and the next day is picked
+  const wheels = page.getByTestId('date-picker').locator('.van-picker-column')
+  await expect(wheels.locator('.van-picker-column__item--selected')).toHaveText(['2038年', '05月', '12日'])
+  await wheels.nth(2).locator('.van-picker-column__item--selected + .van-picker-column__item').click()
   await page.getByTestId('date-picker').getByRole('button', { name: '确认' }).click()
-  await expect(form.getByTestId('payee-cert-expire')).not.toContainText('20380512')
-  await expect(form.getByTestId('payee-cert-expire')).toContainText(/^身份证有效结束日期\d{8}/)
+  await expect(form.getByTestId('payee-cert-expire')).toContainText('身份证有效结束日期20380513')
 })

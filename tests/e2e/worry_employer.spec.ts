@@ -181,8 +181,14 @@ test('an enterprise without an account book: "温馨提示" with the console add
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   // as a worker identity, so the workbench's own prompts stay away
   await home(page, WANG_FANG, 1)
+  // tomorrow, as the form's picker would give it: a day gone by is refused before the account book is looked at
+  const day = await page.evaluate(() => {
+    const d = new Date()
+    d.setDate(d.getDate() + 1)
+    return { text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, midnight: new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000 }
+  })
   await openRoute(page, '/publish_detail', {
-    dic: { enterpriseId: 5, recruitName: '港口理货', workDay: 1718467200, workDay2: '2024-06-16', startTime: '08:00', endTime: '17:00', workHour: 8, salary: 150, workAddress: '明州路88号', lat: 29.9, lng: 121.8, needNumber: '3', minAge: 18, maxAge: 50, sex: 0, deposit: 50, city_id: 181, content: '理货', totalMoney: 450, workImages: '', workVideo: '' },
+    dic: { enterpriseId: 5, recruitName: '港口理货', workDay: day.midnight, workDay2: day.text, startTime: '08:00', endTime: '17:00', workHour: 8, salary: 150, workAddress: '明州路88号', lat: 29.9, lng: 121.8, needNumber: '3', minAge: 18, maxAge: 50, sex: 0, deposit: 50, city_id: 181, content: '理货', totalMoney: 450, workImages: '', workVideo: '' },
   })
   const summary = screen(page, '/publish_detail')
   await expect(summary.getByTestId('publish-detail-total')).toHaveText('450')

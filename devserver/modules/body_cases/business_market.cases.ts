@@ -80,9 +80,10 @@ export const CASES: BodyCases = {
   },
   'crane/delete': {
     as: LI_NA,
-    body: { id: 286 },
+    body: { id: 281 },
     declared: `
       id: ref crane_demand
+      check: the demand has no order
     `,
     foreign: { id: 282 },
   },
@@ -104,6 +105,7 @@ export const CASES: BodyCases = {
     body: { id: 291 },
     declared: `
       id: ref tyre_demand
+      check: the demand has no order
     `,
     foreign: { id: 292 },
   },
@@ -120,6 +122,7 @@ export const CASES: BodyCases = {
       view_type: one_of 1
       address: text ≤200 empty
       check: working hours above zero
+      check: the demand not the provider's own
     `,
     foreign: { enterpriseId: 3 },
   },
@@ -134,6 +137,7 @@ export const CASES: BodyCases = {
       crane_order_id: ref provider_crane_order
       check: working hours above zero
     `,
+    states: 'crane_order at the order of its own id from unpaid',
   },
   'enterpriseOffer/educationTyreOffer': {
     as: LIU,
@@ -147,6 +151,7 @@ export const CASES: BodyCases = {
       maintenance_time: one_of 30分钟内|一小时内|90分钟内|两小时内|三小时内
       view_type: one_of 1
       address: text ≤200 empty
+      check: the demand not the provider's own
     `,
     foreign: { enterpriseId: 3 },
   },
@@ -161,6 +166,7 @@ export const CASES: BodyCases = {
       tire_message: text ≤200
       tire_brand: text ≤50
     `,
+    states: 'tyre_order at tyre_order_id from unpaid',
   },
   'enterpriseOffer/userChooseCraneOffer': {
     as: LI_NA,
@@ -170,6 +176,7 @@ export const CASES: BodyCases = {
       enterprise_crane_offer_id: ref crane_offer
     `,
     foreign: { user_crane_id: 283, enterprise_crane_offer_id: 302 },
+    states: 'crane_quote at enterprise_crane_offer_id from waiting',
   },
   'enterpriseOffer/userRefusedCraneOffer': {
     as: LI_NA,
@@ -179,6 +186,7 @@ export const CASES: BodyCases = {
       refused_reason: text ≤200
     `,
     foreign: { crane_offer_id: 302 },
+    states: 'crane_quote at crane_offer_id from waiting',
   },
   'enterpriseOffer/userRefusedTyreOffer': {
     as: LI_NA,
@@ -188,6 +196,7 @@ export const CASES: BodyCases = {
       refused_reason: text ≤200
     `,
     foreign: { tyre_offer_id: 312 },
+    states: 'tyre_quote at tyre_offer_id from waiting',
   },
   'enterpriseOffer/userChooseOffer': {
     as: LI_NA,
@@ -197,6 +206,7 @@ export const CASES: BodyCases = {
       enterprise_tyre_offer_id: ref tyre_offer
     `,
     foreign: { user_tyre_id: 292, enterprise_tyre_offer_id: 312 },
+    states: 'tyre_quote at enterprise_tyre_offer_id from waiting',
   },
   'enterpriseOffer/userPayCraneOrder': {
     as: ZHANG,
@@ -206,6 +216,7 @@ export const CASES: BodyCases = {
       type: one_of 3
     `,
     foreign: { order_id: 420 },
+    states: 'crane_order at order_id from unpaid',
   },
   'enterpriseOffer/userPayTyreOrder': {
     as: ZHANG,
@@ -216,6 +227,7 @@ export const CASES: BodyCases = {
     `,
     foreign: { order_id: 332 },
     before: liNaChoosesTyreQuote,
+    states: 'tyre_order at order_id from unpaid',
   },
   'enterpriseOffer/userEvaluationCraneOrder': {
     as: LI_NA,
@@ -226,6 +238,7 @@ export const CASES: BodyCases = {
       evaluation_score: int 1..10
     `,
     foreign: { order_id: 421 },
+    states: 'crane_order at order_id from paid',
   },
   'enterpriseOffer/userEvaluationTyreOrder': {
     as: LI_NA,
@@ -237,6 +250,7 @@ export const CASES: BodyCases = {
     `,
     foreign: { order_id: 331 },
     before: liNaPaysTyreOrder,
+    states: 'tyre_order at order_id from paid',
   },
   'qualifications/qualifications': {
     as: LIU,
@@ -252,6 +266,7 @@ export const CASES: BodyCases = {
       business_license: text ≤5000 optional empty
       enterprise_id: int 0.. optional
       check: an enterprise picked exists
+      check: no application waiting there, and not to the own enterprise
     `,
   },
   'qualifications/qualificationsUpdate': {
@@ -269,6 +284,7 @@ export const CASES: BodyCases = {
       certification_id: ref qualification
     `,
     foreign: { certification_id: 341 },
+    states: 'qualification at certification_id from refused',
   },
   'qualifications/enterpriseAggerAff': {
     as: ZHANG,
@@ -279,6 +295,7 @@ export const CASES: BodyCases = {
       id: ref affiliation
     `,
     foreign: { enterpriseId: 5, id: 353 },
+    states: 'affiliation at id from waiting',
   },
   'qualifications/enterpriseRefusedAff': {
     as: ZHANG,
@@ -289,6 +306,7 @@ export const CASES: BodyCases = {
       id: ref affiliation
     `,
     foreign: { enterpriseId: 5, id: 353 },
+    states: 'affiliation at id from waiting',
   },
   'qualifications/userDistriAccount': {
     as: LIU,

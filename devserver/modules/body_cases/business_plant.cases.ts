@@ -80,6 +80,7 @@ export const CASES: BodyCases = {
       id: ref workshop
     `,
     foreign: { id: 462 },
+    states: 'workshop at id from for_rent',
   },
   'workshop/setEnterpriseStatus': {
     as: ZHANG,
@@ -87,8 +88,10 @@ export const CASES: BodyCases = {
     declared: `
       id: ref lease_application
       status: one_of 1|2
+      check: not an application of the publisher's own
     `,
     foreign: { id: 471 },
+    states: 'lease_application at id from waiting',
   },
   'workshop/setEnterpriseId': {
     as: LI_NA,
@@ -96,7 +99,9 @@ export const CASES: BodyCases = {
     declared: `
       id: ref listed_workshop
       lessee_enterprise_id: int 0..
+      check: not the publisher's own building
     `,
     foreign: { lessee_enterprise_id: 5 },
+    states: 'workshop at id from for_rent',
   },
 }

@@ -8,12 +8,15 @@ const ENROLMENT = 'enterprise_enroll_id: ref enrolment'
 const OWN_ENROLMENT = 'enterprise_enroll_id: ref own_enrolment'
 const FOREIGN_ENROLMENT = { enterprise_enroll_id: 259 }
 
+/** Local midnight of tomorrow in Unix seconds, as the form sends a working day. */
+const TOMORROW = ((d) => (d.setDate(d.getDate() + 1), d.setHours(0, 0, 0, 0) / 1000))(new Date())
+
 export const CASES: BodyCases = {
   'enterpriseWorry/addEnterpriseWorry': {
     body: {
       enterprise_id: 3,
       recruit_name: '冷链仓库夜班',
-      work_day: 1718467200,
+      work_day: TOMORROW,
       start_time: '00:00',
       end_time: '02:00',
       work_hour: 2,
@@ -33,7 +36,7 @@ export const CASES: BodyCases = {
     },
     declared: `
       enterprise_id: ref enterprise
-      recruit_name: text ≤50
+      recruit_name: text ≤50 empty
       work_day: int 0..
       start_time: time
       end_time: time
@@ -47,7 +50,7 @@ export const CASES: BodyCases = {
       max_age: int 0..100
       sex: one_of 0|1|2
       deposit: amount whole
-      content: text ≤200
+      content: text ≤200 empty
       city_id: int 0..
       work_images: text ≤4000 empty
       work_video: text ≤4000 empty
@@ -55,6 +58,8 @@ export const CASES: BodyCases = {
       check: the working time within the hours
       check: the least age not above the most
       check: the deposit within the configured maximum
+      check: the working day today or later
+      check: a name and a description, blanks allowed
     `,
     foreign: { enterprise_id: 5 },
   },
@@ -63,12 +68,12 @@ export const CASES: BodyCases = {
     declared: 'enterprise_worry_id: ref recruitment',
     foreign: { enterprise_worry_id: 264 },
   },
-  'enterpriseWorry/enterpriseUserTime': { body: { enterprise_enroll_id: 252 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT },
-  'enterpriseWorry/enterpriseRefusedUserTime': { body: { enterprise_enroll_id: 252 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT },
-  'enterpriseWorry/enterpriseSing': { body: { enterprise_enroll_id: 251 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT },
-  'enterpriseWorry/enterpriseIgnoreSing': { body: { enterprise_enroll_id: 251 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT },
-  'enterpriseWorry/enterpriseUserjobs': { body: { enterprise_enroll_id: 253 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT },
-  'enterpriseWorry/enterpriseRefusedUserjobs': { body: { enterprise_enroll_id: 253 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT },
+  'enterpriseWorry/enterpriseUserTime': { body: { enterprise_enroll_id: 252 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT, states: 'enrolment at enterprise_enroll_id from hours_proposed' },
+  'enterpriseWorry/enterpriseRefusedUserTime': { body: { enterprise_enroll_id: 252 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT, states: 'enrolment at enterprise_enroll_id from hours_proposed' },
+  'enterpriseWorry/enterpriseSing': { body: { enterprise_enroll_id: 251 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT, states: 'enrolment at enterprise_enroll_id from signed_up' },
+  'enterpriseWorry/enterpriseIgnoreSing': { body: { enterprise_enroll_id: 251 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT, states: 'enrolment at enterprise_enroll_id from signed_up' },
+  'enterpriseWorry/enterpriseUserjobs': { body: { enterprise_enroll_id: 253 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT, states: 'enrolment at enterprise_enroll_id from hired' },
+  'enterpriseWorry/enterpriseRefusedUserjobs': { body: { enterprise_enroll_id: 253 }, declared: ENROLMENT, foreign: FOREIGN_ENROLMENT, states: 'enrolment at enterprise_enroll_id from hired' },
   'enterpriseWorry/enterpriseDismissUser': {
     body: { enterprise_enroll_id: 254, dismissal_reason: '多次违反安全规定', name: '张伟', mobile: '13800138000' },
     declared: `
@@ -78,6 +83,7 @@ export const CASES: BodyCases = {
       mobile: mobile
     `,
     foreign: FOREIGN_ENROLMENT,
+    states: 'enrolment at enterprise_enroll_id from at_work',
   },
   'enterpriseWorry/enterpriseWorryApply': {
     body: {
@@ -102,9 +108,10 @@ export const CASES: BodyCases = {
       check: the deduction within the day's wage
     `,
     foreign: { enterprise_enroll_id: 259, enterprise_worry_id: 264 },
+    states: 'enrolment at enterprise_enroll_id from at_work|finished',
   },
-  'enterpriseWorry/enterpriseDeposit': { body: { user_apply_id: 261 }, declared: 'user_apply_id: ref deposit_apply', foreign: { user_apply_id: 262 } },
-  'enterpriseWorry/enterpriseRefusedDeposit': { body: { user_apply_id: 261 }, declared: 'user_apply_id: ref deposit_apply', foreign: { user_apply_id: 262 } },
+  'enterpriseWorry/enterpriseDeposit': { body: { user_apply_id: 261 }, declared: 'user_apply_id: ref deposit_apply', foreign: { user_apply_id: 262 }, states: 'deposit_refund at user_apply_id from asked' },
+  'enterpriseWorry/enterpriseRefusedDeposit': { body: { user_apply_id: 261 }, declared: 'user_apply_id: ref deposit_apply', foreign: { user_apply_id: 262 }, states: 'deposit_refund at user_apply_id from asked' },
   'enterpriseWorry/enterpriseEvaUser': {
     body: { enterprise_enroll_id: 255, content: '干活认真，准时到岗。', comprehensive: 7 },
     declared: `
@@ -114,6 +121,7 @@ export const CASES: BodyCases = {
       check: a worker rated once an enrolment
     `,
     foreign: FOREIGN_ENROLMENT,
+    states: 'enrolment at enterprise_enroll_id from at_work|finished|turned_down|absent|dismissed',
   },
   'enterpriseWorry/userSignWorry': {
     as: LI_NA,
@@ -127,8 +135,8 @@ export const CASES: BodyCases = {
       deposit: amount whole null
     `,
   },
-  'enterpriseWorry/userPayEnroll': { as: LI_NA, body: { enterprise_enroll_id: 281 }, declared: OWN_ENROLMENT, foreign: { enterprise_enroll_id: 251 } },
-  'enterpriseWorry/userWorryCancelEnroll': { as: LI_NA, body: { enterprise_enroll_id: 281 }, declared: OWN_ENROLMENT, foreign: { enterprise_enroll_id: 251 } },
+  'enterpriseWorry/userPayEnroll': { as: LI_NA, body: { enterprise_enroll_id: 281 }, declared: OWN_ENROLMENT, foreign: { enterprise_enroll_id: 251 }, states: 'enrolment at enterprise_enroll_id from hours_proposed|signed_up' },
+  'enterpriseWorry/userWorryCancelEnroll': { as: LI_NA, body: { enterprise_enroll_id: 281 }, declared: OWN_ENROLMENT, foreign: { enterprise_enroll_id: 251 }, states: 'enrolment at enterprise_enroll_id from hours_proposed|signed_up' },
   'enterpriseWorry/userApplyDeposit': {
     as: LI_NA,
     body: { enterprise_enroll_id: 286, apply_name: '李娜', apply_mobile: '13912345678', reason: '企业临时取消用工，到场后被告知不用上班' },
@@ -139,5 +147,6 @@ export const CASES: BodyCases = {
       reason: text ≤500
     `,
     foreign: { enterprise_enroll_id: 256 },
+    states: 'enrolment at enterprise_enroll_id from absent',
   },
 }

@@ -40,6 +40,8 @@ function refusedValues(meta: FieldMeta, sample: unknown): Array<{ name: string; 
     case 'int':
       add('not whole', 1.5)
       add('in exponent form', '1e3')
+      add('in hexadecimal', '0x10')
+      add('with three decimals', '1.234')
       if (meta.min !== undefined) add('below its least', meta.min - 1)
       if (meta.max !== undefined) add('past its most', meta.max + 1)
       break
@@ -52,6 +54,7 @@ function refusedValues(meta: FieldMeta, sample: unknown): Array<{ name: string; 
     case 'amount':
       add('negative', '-1')
       add('in exponent form', '1e3')
+      add('in hexadecimal', '0x10')
       add('with three decimals', '1.234')
       add('past 9999999.99', '10000000')
       if (meta.whole) add('with decimals', '1.5')

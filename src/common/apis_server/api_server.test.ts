@@ -524,7 +524,8 @@ const rows: Row[] = [
   map('userApplyCer', 'qualifications/userApplyCer', { cer_type: 2 }, ['data.ApplyType', 'data.ApplyId'], 'provider'),
   map('affDetails', 'qualifications/affDetails', { enterprise_id: 341 }, ['data.Info.id_images', 'data.Info.certification_type'], 'provider'),
   map('qualifications', 'qualifications/qualifications', { cer_type: 1, username: '刘洋', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 2, affiliated_agr: 'http://127.0.0.1/bucket/cert/agr.jpg', business_license: '' }, undefined, 'provider'),
-  map('qualificationsUpdate', 'qualifications/qualificationsUpdate', { cer_type: 2, username: '刘洋', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 1, affiliated_agr: '', business_license: 'http://127.0.0.1/bucket/license/8.jpg', certification_id: 341 }, undefined, 'provider'),
+  // the correction of 陈静's refused application: only a refused one is corrected
+  map('qualificationsUpdate', 'qualifications/qualificationsUpdate', { cer_type: 2, username: '陈静', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '330102199508081226', mobile: '17722223333', certification_type: 1, affiliated_agr: '', business_license: '', certification_id: 342 }, undefined, 'worker'),
   map('userAffList', 'qualifications/userAffList', { page: 1 }, ['data.list.0.cer_state', 'data.list.0.enterprise_name'], 'provider'),
   map('enterpriseAffList', 'qualifications/enterpriseAffList', { enterpriseId: 3, cer_type: 1 }, ['data.Info.0.username', 'data.Info.0.id_cer']),
   map('enterpriseAggerAff', 'qualifications/enterpriseAggerAff', { enterpriseId: 3, affiliated_agr: 'http://127.0.0.1/bucket/aff/351-1.jpg,http://127.0.0.1/bucket/aff/351-2.jpg', id: 351 }),

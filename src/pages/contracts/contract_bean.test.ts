@@ -59,6 +59,8 @@ describe('the contract list', () => {
     ['enterprise', 1, 0, 1, false, false],
     ['enterprise', 2, 1, 0, true, false],
     ['personal', 1, 0, 1, true, false],
+    // the user's enterprise signed the contract it started: it waits for the other party
+    ['personal', 1, 1, 1, false, false],
     ['personal', 1, 1, 0, false, false],
     ['personal', 2, 1, 0, true, true],
     ['personal', 2, 1, 1, false, true],
@@ -77,6 +79,7 @@ describe('the contract list', () => {
     ['personal: an enterprise contract the enterprise signed, waiting for the user', 'personal', 1, 0, 1, '待签署', STATUS_BLUE],
     ['personal: the other user signed, waiting for the user', 'personal', 2, 0, 1, '待签署', STATUS_BLUE],
     ['personal: the user signed, waiting for the other', 'personal', 2, 1, 1, '已签署', STATUS_GREEN],
+    ['personal: the user\'s enterprise signed, waiting for the other', 'personal', 1, 1, 1, '已签署', STATUS_GREEN],
     ['personal: completed', 'personal', 1, 0, 2, '已完成', STATUS_GREEN],
     ['enterprise: approved', 'enterprise', 1, 0, 1, '已签署', STATUS_GREEN],
   ] as const)('%s', (_n, mode, type, mine, status, text, color) => {
@@ -110,7 +113,8 @@ describe('the received contracts', () => {
   it.each([
     // type, initiator, status → revoke, refuse, sign
     [1, 0, 1, false, true, true],
-    [1, 1, 1, true, true, true],
+    // the initiator's side signed: only revoking is left to him
+    [1, 1, 1, true, false, false],
     [1, 1, -1, true, false, false],
     [1, 0, -1, false, false, false],
     [1, 1, 0, false, false, false],

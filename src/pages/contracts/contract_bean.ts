@@ -76,10 +76,14 @@ export function isInitiator(enterpriseMode: boolean, row: ContactBean): boolean 
   return !enterpriseMode && row.type === 2 && row.is_initiator === 1
 }
 
-/** Whether the row shows its two buttons (the first "撤销" or "拒绝", then "签署"). */
+/**
+ * Whether the row shows its two buttons (the first "撤销" or "拒绝", then "签署"). An
+ * enterprise's contract the user started waits for the other party once signed: neither
+ * refusing nor signing it is the user's.
+ */
 export function needShowButton(enterpriseMode: boolean, row: ContactBean): boolean {
   if (enterpriseMode) return row.status === 0
-  if (row.type === 1) return row.status === 1
+  if (row.type === 1) return row.status === 1 && row.is_initiator !== 1
   if (row.type === 2) return row.status === (row.is_initiator === 1 ? 0 : 1)
   return false
 }
@@ -124,9 +128,11 @@ export interface ReceiveButtons {
 
 export function receiveButtons(row: ContactBean): ReceiveButtons {
   const { type, is_initiator: mine, status } = row
+  // an enterprise's contract at 1 waits for its receiver; its initiator may only revoke it
+  const received = type === 1 && mine !== 1 && status === 1
   return {
     revoke: type === 1 && mine === 1 && (status === 1 || status === -1),
-    refuse: (type === 1 && status === 1) || (type === 2 && mine === 0 && status === 1),
-    sign: (type === 1 && status === 1) || (type === 2 && mine === 1 && status === 0) || (type === 2 && mine === 0 && status === 1),
+    refuse: received || (type === 2 && mine === 0 && status === 1),
+    sign: received || (type === 2 && mine === 1 && status === 0) || (type === 2 && mine === 0 && status === 1),
   }
 }

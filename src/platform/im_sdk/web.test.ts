@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { memoryBackend } from '@/platform/storage'
 import { ImConversation, ImMessage } from '@/models/im'
 import { ERR_CLOSED, ERR_TIMEOUT, WebImSdk } from './web'
 import { ImSdkError, type InitParams } from './types'
@@ -167,5 +168,83 @@ describe('WebImSdk', () => {
       await sdk.initSDK(params, {})
       expect(codeOf(await sdk.login('u1', 'tok').catch((e: unknown) => e))).toBe(ERR_TIMEOUT)
     })
+  })
+})
+
+describe('WebImSdk: a message that did not get through stays on the device', () => {
+  const said = { clientMsgID: 's1', sendID: 'u2', recvID: 'u1', sessionType: 1, contentType: 101, content: '明天几点到？', sendTime: 1000, status: 2 }
+  const failing = { clientMsgID: 'c1', sendID: 'u1', contentType: 101, content: '明早七点到', createTime: 2000, sendTime: 2000, status: 1 }
+
+  /** A server holding one message from u2; it refuses sends (a blacklisting peer) and, when told, clears. */
+  function server(opts: { refuseClear?: boolean } = {}) {
+    let history: Record<string, unknown>[] = [said]
+    const conversation = () => ({ conversationID: 'single_u2', userID: 'u2', conversationType: 1, latestMsg: history.length ? JSON.stringify(history.at(-1)) : '', latestMsgSendTime: 1000 })
+    return (op: string, data: Record<string, unknown>): { errCode?: number; errMsg?: string; data?: unknown } | null => {
+      switch (op) {
+        case 'getSelfUserInfo':
+          return { data: { userID: 'u1' } }
+        case 'sendMessage':
+          return { errCode: 1513, errMsg: 'blocked by the receiver' }
+        case 'getHistoryMessageList':
+          return { data: data.startClientMsgID ? [] : history }
+        case 'getOneConversation':
+          return { data: conversation() }
+        case 'getConversationListSplit':
+          return { data: [conversation()] }
+        case 'clearC2CHistoryMessage':
+          if (opts.refuseClear) return { errCode: 500, errMsg: 'server error' }
+          history = []
+          return {}
+      }
+      return {}
+    }
+  }
+
+  async function start(store: ReturnType<typeof memoryBackend>, answer = server()) {
+    const sdk = new WebImSdk((() => new FakeSocket(answer)) as unknown as (url: string) => WebSocket, 1000, store)
+    const changes: ImConversation[] = []
+    await sdk.initSDK(params, {})
+    await sdk.setConversationListener({ onConversationChanged: (l) => changes.push(...l) })
+    await sdk.login('u1', 'tok')
+    const history = async () => (await sdk.getHistoryMessageList({ userID: 'u2', groupID: '', conversationID: '', startClientMsgID: '', count: 40 })).map((m) => [m.clientMsgID, m.status])
+    const lastShown = async () => (await sdk.getConversationListSplit({ offset: 0, count: 40 }))[0]!.latestMsg?.clientMsgID
+    return { sdk, changes, history, lastShown }
+  }
+
+  it('keeps status 3 in the history and as the last message, across a reopening and a restart, until deleted', async () => {
+    const store = memoryBackend()
+    const first = await start(store)
+    const e = await first.sdk.sendMessage({ message: ImMessage.fromJson(failing), userID: 'u2' }).catch((err: unknown) => err)
+    expect((e as ImSdkError).code).toBe(1513)
+    await vi.waitFor(() => expect(first.changes.at(-1)?.latestMsg?.clientMsgID).toBe('c1'))
+    expect(first.changes.at(-1)!.latestMsg!.status).toBe(3)
+    expect(await first.history()).toEqual([['s1', 2], ['c1', 3]])
+    // the server's news of the conversation does not take the failure off its row
+    FakeSocket.all.at(-1)!.push('conversation', 'onConversationChanged', [[{ conversationID: 'single_u2', latestMsg: JSON.stringify(said), latestMsgSendTime: 1000 }]])
+    expect(first.changes.at(-1)!.latestMsg!.clientMsgID).toBe('c1')
+
+    const restarted = await start(store)
+    expect(await restarted.history()).toEqual([['s1', 2], ['c1', 3]])
+    expect(await restarted.lastShown()).toBe('c1')
+    const [, kept] = await restarted.sdk.getHistoryMessageList({ userID: 'u2', groupID: '', conversationID: '', startClientMsgID: '', count: 40 })
+    await restarted.sdk.deleteMessageFromLocalStorage({ message: kept! })
+    await vi.waitFor(() => expect(restarted.changes.at(-1)?.latestMsg?.clientMsgID).toBe('s1'))
+    expect(await restarted.history()).toEqual([['s1', 2]])
+
+    const again = await start(store)
+    expect(await again.history()).toEqual([['s1', 2]])
+    expect(await again.lastShown()).toBe('s1')
+  })
+
+  it.each([
+    { name: 'a cleared history takes the failures with it', refuseClear: false, after: [] },
+    { name: 'a clear the server refuses leaves them', refuseClear: true, after: [['s1', 2], ['c1', 3]] },
+  ])('$name', async ({ refuseClear, after }) => {
+    const store = memoryBackend()
+    const answer = server({ refuseClear })
+    const first = await start(store, answer)
+    await first.sdk.sendMessage({ message: ImMessage.fromJson(failing), userID: 'u2' }).catch(() => undefined)
+    await first.sdk.clearC2CHistoryMessage({ userID: 'u2' }).catch(() => undefined)
+    expect(await (await start(store, answer)).history()).toEqual(after)
   })
 })

@@ -1,5 +1,7 @@
 import type { ImUser } from '@/models/im'
-import { asStr, isMap } from '@/models/readers'
+import { asInt, asStr, isMap, type JsonMap } from '@/models/readers'
+import type { StorageBackend } from '@/platform/storage'
+import { LocalHistory, timeOf } from './local_history'
 import {
   ImSdkBase,
   ERR_TIMEOUT,
@@ -51,12 +53,16 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
   private uid: string | null = null
   /** Kept for the run, so a dropped socket signs in again before anything else goes out. */
   private session: { uid: string; token: string } | null = null
+  /** The device's side of the history: the messages that never reached the server. */
+  private readonly local: LocalHistory
 
   constructor(
     private readonly makeSocket: SocketFactory = (url) => new WebSocket(url),
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+    store?: StorageBackend,
   ) {
     super()
+    this.local = new LocalHistory(store)
   }
 
   get currentUserID(): string | null {
@@ -86,6 +92,7 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
     if (!this.params) throw new ImSdkError(ERR_NOT_INITIALISED, 'sdk not initialised')
     const ws = await this.connect()
     await this.send(ws, 'login', { uid, token })
+    await this.local.open(uid)
     this.session = { uid, token }
     this.uid = uid
     return this.getSelfUserInfo({})
@@ -97,25 +104,116 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
     } finally {
       this.session = null
       this.uid = null
+      this.local.close()
       this.drop()
     }
   }
 
-  /** A media message's files go to the object store first, their progress to the progress listener. */
+  /**
+   * A media message's files go to the object store first, their progress to the progress listener.
+   * A message that does not get through stays in the history as failed.
+   */
   override sendMessage = async (args: OpArgs<'sendMessage'>): Promise<OpResult<'sendMessage'>> => {
     const wire = toWire(args)
     const message = isMap(wire.message) ? wire.message : null
-    if (message) {
-      const media = await import('./web_media')
-      if (media.needsUpload(message)) {
-        const id = asStr(message.clientMsgID)
-        wire.message = await media.uploadMedia(message, this.session ?? { uid: '', token: '' }, (p) => this.emit('progress', 'onProgress', [id, p]))
+    try {
+      if (message) {
+        const media = await import('./web_media')
+        if (media.needsUpload(message)) {
+          const id = asStr(message.clientMsgID)
+          wire.message = await media.uploadMedia(message, this.session ?? { uid: '', token: '' }, (p) => this.emit('progress', 'onProgress', [id, p]))
+        }
       }
+      const sent = await this.invoke('sendMessage', wire)
+      if (message) this.local.failed.remove(asStr(message.clientMsgID))
+      return imOperations.sendMessage.read(sent)
+    } catch (e) {
+      if (message) await this.keepFailed(isMap(wire.message) ? wire.message : message, asStr(wire.userID), asStr(wire.groupID))
+      throw e
     }
-    return imOperations.sendMessage.read(await this.invoke('sendMessage', wire))
   }
 
+  private async keepFailed(message: JsonMap, userID: string, groupID: string): Promise<void> {
+    // the server puts a message with both ids into the group
+    const conversationID = groupID ? `group_${groupID}` : userID ? `single_${userID}` : ''
+    if (!conversationID || !this.uid) return
+    await this.local.failed.add(conversationID, {
+      ...message,
+      sendID: asStr(message.sendID) || this.uid,
+      recvID: groupID ? '' : userID,
+      groupID,
+      sessionType: groupID ? 2 : 1,
+      sendTime: timeOf(message) || Date.now(),
+    })
+    void this.announce(conversationID)
+  }
+
+  /** The conversation's row takes what the device now holds; offline, the next list load shows it. */
+  private async announce(conversationID: string): Promise<void> {
+    const m = /^(single|group)_(.+)$/.exec(conversationID)
+    if (!m) return
+    try {
+      const c = await this.invoke('getOneConversation', { sourceID: m[2]!, sessionType: m[1] === 'single' ? 1 : 2 })
+      this.emit('conversation', 'onConversationChanged', [[c]])
+    } catch {
+      // nothing to tell until the next load
+    }
+  }
+
+  /** The operations that read or change history also see the device's own messages. */
   protected async invoke(op: string, data: SdkJson): Promise<unknown> {
+    switch (op) {
+      case 'getHistoryMessageList': {
+        const groupID = asStr(data.groupID)
+        const userID = asStr(data.userID)
+        const conversationID = asStr(data.conversationID) || (groupID ? `group_${groupID}` : userID ? `single_${userID}` : '')
+        const count = asInt(data.count, 20)
+        return this.local.page(conversationID, asStr(data.startClientMsgID), count, async (anchor) => {
+          const page = await this.request(op, { ...data, startClientMsgID: anchor })
+          return Array.isArray(page) ? page.filter(isMap) : []
+        })
+      }
+      case 'getConversationListSplit': {
+        const list = await this.request(op, data)
+        return Array.isArray(list) ? list.map((c) => this.local.conversation(c)) : list
+      }
+      case 'getOneConversation':
+        return this.local.conversation(await this.request(op, data))
+      case 'deleteMessageFromLocalStorage':
+        return this.deleteMessage(data)
+      case 'clearC2CHistoryMessage':
+        return this.clearing(`single_${asStr(data.userID)}`, () => this.request(op, data))
+      case 'clearGroupHistoryMessage':
+        return this.clearing(`group_${asStr(data.groupID)}`, () => this.request(op, data))
+      case 'deleteConversation':
+        return this.clearing(asStr(data.conversationID), () => this.request(op, data))
+    }
+    return this.request(op, data)
+  }
+
+  /** A failed message is the device's alone: it goes even when the server cannot be asked. */
+  private async deleteMessage(data: SdkJson): Promise<unknown> {
+    const id = isMap(data.message) ? asStr(data.message.clientMsgID) : ''
+    const conversationID = id ? this.local.failed.remove(id) : null
+    if (conversationID === null) return this.request('deleteMessageFromLocalStorage', data)
+    await this.local.failed.flushed()
+    await this.request('deleteMessageFromLocalStorage', data).catch(() => undefined)
+    void this.announce(conversationID)
+    return null
+  }
+
+  /** The device's messages go first, so the server's news of the change does not bring them back; a refusal puts them back. */
+  private async clearing(conversationID: string, ask: () => Promise<unknown>): Promise<unknown> {
+    const kept = this.local.failed.clear(conversationID)
+    try {
+      return await ask()
+    } catch (e) {
+      this.local.failed.restore(conversationID, kept)
+      throw e
+    }
+  }
+
+  private async request(op: string, data: SdkJson): Promise<unknown> {
     if (!this.params) throw new ImSdkError(ERR_NOT_INITIALISED, 'sdk not initialised')
     // on an open socket the request goes out at once, not after whatever the caller runs next
     const open = this.socket && this.socket.readyState === 1 ? this.socket : null
@@ -250,7 +348,11 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
         this.session = null
         this.uid = null
       }
-      this.emit(listener, event, Array.isArray(frame.args) ? frame.args : [])
+      const args = Array.isArray(frame.args) ? frame.args : []
+      // a conversation's news from the server does not hide the failed message the device shows as its last
+      if (listener === 'conversation' && (event === 'onNewConversation' || event === 'onConversationChanged') && Array.isArray(args[0]))
+        args[0] = args[0].map((c: unknown) => this.local.conversation(c))
+      this.emit(listener, event, args)
       if (listener === 'connection' && event === 'onKickedOffline') this.drop()
     }
   }

@@ -40,6 +40,9 @@ describe('a stored time of day', () => {
     ['8:5', { hour: 8, minute: 5 }],
     ['08:05', { hour: 8, minute: 5 }],
     ['17:30:00', { hour: 17, minute: 30 }],
+    // the last and the first minute of the day
+    ['23:59', { hour: 23, minute: 59 }],
+    ['0:00', { hour: 0, minute: 0 }],
     ['24:00', null],
     ['9:60', null],
     ['', null],

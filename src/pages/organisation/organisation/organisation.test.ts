@@ -13,6 +13,8 @@ const api = vi.hoisted(() => ({
   addDepartStaff: vi.fn(),
   moveDepartStaff: vi.fn(),
   delEnterpriseStaff: vi.fn(),
+  getStaffDetail: vi.fn(),
+  editStaff: vi.fn(),
 }))
 const nav = vi.hoisted(() => ({ arguments: {} as Record<string, unknown>, toNamed: vi.fn(), back: vi.fn() }))
 const toasts = vi.hoisted(() => [] as string[])
@@ -47,6 +49,7 @@ const { ChooseDepartmentLogic } = await import('../choose_department/logic')
 const { StaffBatchDeleteLogic } = await import('../staff_batch_delete/logic')
 const { StaffMoveLogic } = await import('../staff_move/logic')
 const { stripHeads } = await import('./staff_choice')
+const { MemberDetailLogic } = await import('../member_detail/logic')
 
 // the tree: 云帆 > 人事行政部 (its sub-department "赵磊", named like a member of 生产一部),
 // 生产一部 > 包装车间
@@ -89,7 +92,7 @@ beforeEach(() => {
   container.lazyPut(WorkbenchLogic)
   api.getDepartList.mockImplementation(async (_e: number, id: number) => listReply(DEPARTS[id > 0 ? id : 0]))
   api.getEnterpriseDepartStaffList.mockImplementation(async (m: { depart_id: number }) => listReply(STAFF[m.depart_id]))
-  for (const f of [api.addDepart, api.setDepartDirector, api.addDepartStaff, api.moveDepartStaff, api.delEnterpriseStaff]) f.mockResolvedValue({ code: 0, message: 'ok' })
+  for (const f of [api.addDepart, api.setDepartDirector, api.addDepartStaff, api.moveDepartStaff, api.delEnterpriseStaff, api.editStaff]) f.mockResolvedValue({ code: 0, message: 'ok' })
 })
 
 describe('DepartInfo', () => {
@@ -407,5 +410,37 @@ describe('choosing people', () => {
     expect(api.delEnterpriseStaff.mock.calls).toEqual([[3, 12, [10006, 10005]]])
     expect(toasts).toEqual(['无权删除'])
     expect(nav.back).not.toHaveBeenCalled()
+  })
+})
+
+describe('a member\'s salary', () => {
+  // 李娜 earns 6500
+  async function member(): Promise<InstanceType<typeof MemberDetailLogic>> {
+    api.getStaffDetail.mockResolvedValue({ code: 0, data: { enterprise_id: 3, user_id: 10002, mobile: '13912345678', position: '人事专员', basic_salary: 6500 } })
+    nav.arguments = { departInfo: new DepartInfo(), staffInfo: StaffInfo.fromJson({ user_id: 10002, username: '李娜' }) }
+    const logic = open(MemberDetailLogic)
+    await settle()
+    return logic
+  }
+
+  it.each<[string, string, string | null, number | null]>([
+    // text typed → the toast that stops the save, or the salary sent
+    ['exponent form', '1e3', '基本工资应为数字', null],
+    ['no number', 'abc', '基本工资应为数字', null],
+    ['a changed salary', '7200.5', null, 7200.5],
+    ['an emptied field clears it', '', null, null],
+  ])('%s (%j)', async (_name, text, refusal, sent) => {
+    const logic = await member()
+    expect(logic.salaryText).toBe('6500')
+    logic.setSalary(text)
+    toasts.length = 0
+    await logic.save()
+    if (refusal !== null) {
+      expect([toasts, dialog.asked, api.editStaff.mock.calls]).toEqual([[refusal], [], []])
+      expect(nav.back).not.toHaveBeenCalled()
+    } else {
+      expect(api.editStaff.mock.calls).toEqual([[{ enterprise_id: 3, user_id: 10002, basic_salary: sent, position: '人事专员' }]])
+      expect(toasts).toEqual(['修改成功'])
+    }
   })
 })

@@ -73,9 +73,12 @@ describe('the recruitment form', () => {
     ['no hours at all', { workHourText: '0' }, '工作时长不能小于1'],
     ['negative hours', { workHourText: '-8' }, '工作时长不能为负数'],
     ['hours in exponent form', { workHourText: '1e1' }, '工作时长应为整数'],
-    // a name or a description of blanks tells a worker nothing
-    ['a name of blanks', { recruitName: '   ' }, '请输入招工名称'],
-    ['a description of blanks', { content: '  ' }, '请输入工作简介'],
+    // only an empty name or description stops the form: blanks pass as typed
+    ['a name of blanks', { recruitName: '   ' }, null],
+    ['a description of blanks', { content: '  ' }, null],
+    ['a deposit in exponent form', { depositText: '1e2' }, '押金应为数字'],
+    ['a deposit in hexadecimal', { depositText: '0x10' }, '押金应为数字'],
+    ['a deposit that is no number', { depositText: 'abc' }, '押金应为数字'],
   ])('%s: %j', (_name, change, message) => {
     expect(checkForm({ ...full(), ...change }, '200')).toBe(message)
   })

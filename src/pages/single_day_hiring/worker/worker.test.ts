@@ -46,6 +46,7 @@ const { PayDepositLogic } = await import('./pay_deposit/logic')
 const { SelectTimeLogic } = await import('./select_time/logic')
 const { SignUpDetailLogic, bottomAction } = await import('./work_list/detail/logic')
 const { ApplyDepositLogic } = await import('./apply_deposit/logic')
+const { WorkFreeMyListLogic } = await import('./work_list/logic')
 const { MineLogic } = await import('@/pages/mine/logic')
 const { SignUpDetailModel } = await import('../models')
 
@@ -368,5 +369,20 @@ describe('the refund request', () => {
     await settle()
     expect(toasts).toEqual(['已提交申请，请等待审核', '网络异常，请稍后重试'])
     expect(nav.back).not.toHaveBeenCalled()
+  })
+})
+
+describe('a withdrawal', () => {
+  it.each<[string, unknown, string]>([
+    ['a paid deposit of 50 goes back', { refund_amount: 50 }, '撤销成功!押金50元将原路退回'],
+    ['no deposit was paid', { refund_amount: 0 }, '撤销成功!'],
+    ['a reply without a refund', null, '撤销成功!'],
+  ])('%s: %j', async (_name, data, line) => {
+    api.userWorryList.mockResolvedValue(ok({ list: [] }))
+    const logic = open(WorkFreeMyListLogic)
+    api.userWorryCancelEnroll.mockResolvedValue(ok(data))
+    await logic.userWorryCancelEnroll(281)
+    expect(api.userWorryCancelEnroll.mock.calls).toEqual([[{ enterprise_enroll_id: 281 }]])
+    expect(toasts).toEqual([line])
   })
 })

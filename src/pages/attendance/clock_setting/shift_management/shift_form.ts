@@ -4,7 +4,7 @@ import { transportFailureText } from '@/pages/account/account_reply'
 import { Logger } from '@/utils/logger'
 import { readWhole } from '@/utils/value_check'
 import { asInt, asStr, type JsonMap } from '@/models/readers'
-import type { MinuteKey, NewShiftReq } from './new_shift_req'
+import { MINUTE_KEYS, type MinuteKey, type NewShiftReq } from './new_shift_req'
 import { hourMinuteOf, timeLabel, timeOf, timestampOf, type TimeTarget } from './shift_time'
 
 // What the shift screens share: picking a time for a row, the reply reading and the
@@ -40,6 +40,16 @@ export function setMinutes(req: NewShiftReq, pair: number, key: MinuteKey, text:
 export function settleMinutes(req: NewShiftReq, pair: number, key: MinuteKey): void {
   const item = req.shift_list[pair]
   if (item && item.texts[key]?.trim() === '') delete item.texts[key]
+}
+
+/**
+ * A send is about to go: every emptied tolerance input shows the value it sends. The focus
+ * leaving may come late or not at all (a tap that keeps it), so the form does not wait for it.
+ */
+export function settleAllMinutes(req: NewShiftReq): void {
+  req.shift_list.forEach((_pair, i) => {
+    for (const key of MINUTE_KEYS) settleMinutes(req, i, key)
+  })
 }
 
 /** A reply with code 0 as its `data`; otherwise the console line, the server's message as a toast, and null. */

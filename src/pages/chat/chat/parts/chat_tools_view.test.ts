@@ -10,17 +10,20 @@ beforeAll(() => {
 })
 
 describe('the tools panel', () => {
-  it('runs an entry from its icon only: a tap on a caption does nothing', async () => {
+  const keys = ['album', 'camera', 'location', 'file', 'contract', 'transfer'] as const
+  const handler = { album: 'onAlbum', camera: 'onCamera', location: 'onLocation', file: 'onFile', contract: 'onContract', transfer: 'onTransfer' } as const
+  it.each(keys.flatMap((key) => [{ key, part: 'icon' }, { key, part: 'caption' }]))('a tap on the $part of "$key" runs that entry alone', async ({ key, part }) => {
     const taps = { onAlbum: vi.fn(), onCamera: vi.fn(), onLocation: vi.fn(), onFile: vi.fn(), onContract: vi.fn(), onTransfer: vi.fn() }
     const view = mount(ChatToolsView, { props: { isGroupChat: false, ...taps } })
-    const keys = ['album', 'camera', 'location', 'file', 'contract', 'transfer']
-    for (const key of keys) await view.find(`[data-testid="tool-label-${key}"]`).trigger('click')
-    expect(Object.values(taps).map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0])
+    const button = view.find(`[data-testid="tool-${key}"]`)
+    await (part === 'caption' ? button.find(`[data-testid="tool-label-${key}"]`) : button.findAll('*').at(0)!).trigger('click')
+    expect(Object.entries(taps).filter(([, f]) => f.mock.calls.length > 0).map(([name, f]) => [name, f.mock.calls.length])).toEqual([[handler[key], 1]])
+    view.unmount()
+  })
 
-    for (const key of keys) await view.find(`[data-testid="tool-${key}"]`).trigger('click')
-    expect(Object.values(taps).map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1])
-    // the icon carries its caption as its name
-    expect(view.find('[data-testid="tool-transfer"]').attributes('aria-label')).toBe('转账')
+  it('names each button by its caption', () => {
+    const view = mount(ChatToolsView, { props: { isGroupChat: false, onAlbum() {}, onCamera() {}, onLocation() {}, onFile() {}, onContract() {}, onTransfer() {} } })
+    expect(view.findAll('button').map((b) => b.text())).toEqual(['相册', '拍摄', '位置', '文件', '合同', '转账'])
     view.unmount()
   })
 })

@@ -73,11 +73,12 @@ const MAX_AGE = 100
 
 const minuteOfDay = (hhmm: string): number => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))
 const blank = (text: string | undefined): boolean => (text ?? '').trim() === ''
+/** The name and the description ask only for something typed: blanks alone pass. */
+const empty = (text: string | undefined): boolean => (text ?? '') === ''
 
 /** The first failing check's message, or null when the form may go on. */
 export function checkForm(f: RecruitForm, maxDeposit: string | null | undefined): string | null {
-  // a name or description of blanks says nothing to the worker
-  if (blank(f.recruitName)) return '请输入招工名称'
+  if (empty(f.recruitName)) return '请输入招工名称'
   if (f.workDayText === DAY_PLACEHOLDER) return '请输入上班日期'
   if (f.startText === START_PLACEHOLDER || f.endText === END_PLACEHOLDER) return '请输入具体时间'
   if (!(f.endText > f.startText)) return '结束时间不能早于开始时间'
@@ -100,7 +101,7 @@ export function checkForm(f: RecruitForm, maxDeposit: string | null | undefined)
   const deposit = amountRefusal(f.depositText, '押金', { whole: true })
   if (deposit) return deposit
   if (Number(f.depositText.trim()) > max) return maxDepositText(maxDeposit)
-  if (blank(f.content)) return '请输入工作简介'
+  if (empty(f.content)) return '请输入工作简介'
   return null
 }
 

@@ -6,7 +6,7 @@ import { OneAtATime } from '@/utils/latest'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
 import { boundsOf, orderRefusal, setTimeOf, shiftRefusal, timeLabel, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
-import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes, settleMinutes } from '../shift_form'
+import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes, settleAllMinutes, settleMinutes } from '../shift_form'
 
 /** The new-shift form: one record per tab (one, two or three clock pairs); "提交" sends the tab on screen. */
 export class NewShiftLogic extends Logic {
@@ -71,6 +71,7 @@ export class NewShiftLogic extends Logic {
   /** "提交": the tab on screen, once it can be worked, once at a time; a success closes the form for the list to reload. */
   async submit(): Promise<void> {
     hideKeyboard()
+    settleAllMinutes(this.req)
     const refusal = shiftRefusal(this.req, { timeOfDay: false })
     if (refusal !== null) {
       toast(refusal)

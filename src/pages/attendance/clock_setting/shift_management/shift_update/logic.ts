@@ -6,7 +6,7 @@ import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, isMap, type JsonMap } from '@/models/readers'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
 import { isoSeconds, pickRefusal, setTimeOf, shiftRefusal, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
-import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes, settleMinutes } from '../shift_form'
+import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes, settleAllMinutes, settleMinutes } from '../shift_form'
 
 /** The server's shift with its four date-time texts as Unix seconds; null when it carries no pair list. */
 export function withSecondTimes(data: unknown): JsonMap | null {
@@ -112,6 +112,7 @@ export class ShiftUpdateLogic extends Logic {
   async submit(): Promise<void> {
     if (this.readonly || !this.loaded) return
     hideKeyboard()
+    settleAllMinutes(this.req)
     const unreadable = unreadableTime(this.req)
     const refusal = unreadable !== null ? `请重新选择${unreadable}` : shiftRefusal(this.req, { timeOfDay: true })
     if (refusal !== null) {

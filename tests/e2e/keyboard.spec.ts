@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
+import { restoreHome, openRoute } from './session'
+import { onScreen, screen } from './account_support'
+import { axeFindings } from './axe'
+
+// The keyboard's side of the screens: every control it reaches shows where the focus is (and a
+// tap shows nothing), the shift list's 操作 menu answers Escape, and two fields that had no name.
+
+const OWNER = fixtureUser(10001)
+const WORKER = fixtureUser(10002)
+const PROVIDER = fixtureUser(10004)
+
+/** Presses Tab (or `key`) until `target` has the focus (at most `max` presses). */
+async function tabTo(page: Page, target: Locator, key = 'Tab', max = 40): Promise<void> {
+  for (let i = 0; i < max && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press(key)
+  await expect(target).toBeFocused()
+}
+
+interface Mark {
+  /** The outline as drawn: none, or its width in pixels. */
+  outline: number
+  /** The colours of the mark (the outline's, and an inset band's) that differ from the control's own fill. */
+  seen: number
+}
+
+/** The focus mark `el` shows now; the fill is the control's background, else what shows behind it. */
+function markOf(target: Locator): Promise<Mark> {
+  return target.evaluate((el) => {
+    const style = getComputedStyle(el)
+    const outline = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth) || 0
+    let fill = 'rgba(0, 0, 0, 0)'
+    for (let at: Element | null = el; at && fill === 'rgba(0, 0, 0, 0)'; at = at.parentElement) fill = getComputedStyle(at).backgroundColor
+    const band = /inset/.test(style.boxShadow) ? (style.boxShadow.match(/rgba?\([^)]*\)/)?.[0] ?? null) : null
+    const colours = [outline > 0 ? style.outlineColor : null, band].filter((c): c is string => !!c)
+    return { outline, seen: colours.filter((c) => c !== fill).length }
+  })
+}
+
+type Reach = readonly [string, FixtureUser, number, (page: Page) => Promise<Locator>]
+
+const open = (route: string, args?: Record<string, unknown>) => async (page: Page) => (await openRoute(page, route, args), screen(page, route))
+
+// one control of each kind, on the screens where only the back arrow and the scroll regions showed a mark
+const REACH: ReadonlyArray<Reach> = [
+  ['"/chat": 通话 in the title bar', OWNER, 1, async (page) => (await open('/chat', { uid: WORKER.im_user_id, name: WORKER.username, icon: '' })(page)).getByRole('button', { name: '通话' })],
+  ['"/contract_file_info": 点击上传', OWNER, 2, async (page) => (await open('/contract_file_info', { id: 10004, work_interview_id: 235 })(page)).getByTestId('contract-page-add')],
+  ['"/contract_file_info": the name field', OWNER, 2, async (page) => (await open('/contract_file_info', { id: 10004, work_interview_id: 235 })(page)).getByTestId('contract-name')],
+  ['"/contract_file_info": 生成合同文件 on its blue bar', OWNER, 2, async (page) => (await open('/contract_file_info', { id: 10004, work_interview_id: 235 })(page)).getByTestId('contract-generate')],
+  ['"/employment_resume": 邀约面试', OWNER, 2, async (page) => (await open('/employment_resume')(page)).getByTestId('resume-invite')],
+  ['"/crane_list_detatil": its action', PROVIDER, 3, async (page) => (await open('/crane_list_detatil', { id: 285, isXiutai: true })(page)).getByTestId('detail-action')],
+  ['"/enterprise_use_detail": 拒绝', OWNER, 2, async (page) => (await open('/enterprise_use_detail', { id: 221 })(page)).getByTestId('detail-refuse')],
+  ['"/enterprise_use_list": a row', OWNER, 2, async (page) => (await open('/enterprise_use_list')(page)).getByTestId('applicant-row').first()],
+  [
+    '"/chat": a tile of the tools panel',
+    OWNER,
+    1,
+    async (page) => {
+      const chat = await open('/chat', { uid: WORKER.im_user_id, name: WORKER.username, icon: '' })(page)
+      await chat.getByTestId('btn-tools').click()
+      return chat.getByTestId('tool-album')
+    },
+  ],
+]
+
+test.describe('the focus mark', () => {
+  for (const [name, who, loginType, reach] of REACH) {
+    test(`${name} shows it once Tab reaches it, in a colour apart from its own`, async ({ page }) => {
+      await restoreHome(page, who, loginType)
+      const target = await reach(page)
+      await expect(target).toBeVisible()
+      await tabTo(page, target)
+      const mark = await markOf(target)
+      expect(mark.outline).toBeGreaterThanOrEqual(2)
+      expect(mark.seen).toBeGreaterThan(0)
+    })
+  }
+
+  test('a tap shows none, on a button or a text field; a Tab to the same control shows it', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    const info = await open('/contract_file_info', { id: 10004, work_interview_id: 235 })(page)
+    const name = info.getByTestId('contract-name')
+    const resume = await open('/employment_resume')(page)
+    // 拒绝 on the sample resume does nothing, so the tap leaves it focused
+    const refuse = resume.getByTestId('resume-refuse')
+    await refuse.click()
+    await expect(refuse).toBeFocused()
+    expect((await markOf(refuse)).outline).toBe(0)
+    await page.keyboard.press('Shift+Tab')
+    await tabTo(page, refuse)
+    expect((await markOf(refuse)).outline).toBeGreaterThanOrEqual(2)
+
+    await resume.getByTestId('title-back').click()
+    await expect(name).toBeVisible()
+    await name.click()
+    await expect(name).toBeFocused()
+    expect((await markOf(name)).outline).toBe(0)
+    await page.keyboard.type('劳务合同')
+    expect((await markOf(name)).outline).toBe(0)
+    await page.keyboard.press('Shift+Tab')
+    await tabTo(page, name)
+    expect((await markOf(name)).outline).toBeGreaterThanOrEqual(2)
+  })
+})
+
+test('"/shift_management": Escape closes the 操作 menu and gives the focus back to its 操作, each time it opens', async ({ page }) => {
+  await restoreHome(page, OWNER)
+  await page.getByTestId('home-tab-2').click()
+  await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+  const list = await (async () => (await openRoute(page, '/shift_management'), screen(page, '/shift_management')))()
+  const operate = list.getByTestId('shift-row').first().getByTestId('shift-row-menu')
+  const menu = page.getByRole('menu').filter({ has: page.getByRole('menuitem', { name: '编辑' }) })
+  await tabTo(page, operate)
+  for (const inside of [false, true, false]) {
+    await page.keyboard.press('Enter')
+    await expect(menu).toBeVisible()
+    if (inside) await tabTo(page, menu.getByRole('menuitem', { name: '查看' }))
+    await page.keyboard.press('Escape')
+    await expect(menu).toBeHidden()
+    await expect(operate).toBeFocused()
+  }
+  // nothing was chosen
+  await expect(page.locator('.navigator-view > .route-layer').last()).toHaveAttribute('data-route', '/shift_management')
+})
+
+test.describe('named fields', () => {
+  // no position: no city is known before one is chosen
+  test.use({ permissions: [] })
+
+  test('"/map": the city control before a city is known is a named button', async ({ page }) => {
+    await restoreHome(page, WORKER, 1)
+    await openRoute(page, '/map')
+    const map = screen(page, '/map')
+    const city = map.getByTestId('map-city')
+    await expect(city.locator('.map-page__city-name')).toHaveText('')
+    await expect(map.getByRole('button', { name: '选择城市' })).toBeVisible()
+    await tabTo(page, city)
+    expect(await axeFindings(page, '.route-layer[data-route="/map"] .map-page__strip')).toEqual([])
+  })
+
+  for (const keyword of ['', '报价']) {
+    test(`"/search_record" opened with the keyword "${keyword}": the search field is named 查找聊天记录`, async ({ page }) => {
+      await restoreHome(page, OWNER, 1)
+      await page.evaluate(
+        (text) => void (window as unknown as { __e2e: { navigator: { toNamed(r: string, a: unknown): Promise<unknown> } } }).__e2e.navigator.toNamed('/search_record', { info: { showName: '李娜', conversationType: 1, messageCount: 0, messageList: [] }, text }),
+        keyword,
+      )
+      const records = await onScreen(page, '/search_record')
+      const field = records.getByTestId('search-record-field').locator('input')
+      await expect(field).toHaveAttribute('placeholder', keyword)
+      await expect(records.getByRole('searchbox', { name: '查找聊天记录' })).toBeVisible()
+      expect(await axeFindings(page, '.route-layer[data-route="/search_record"] .search-box')).toEqual([])
+    })
+  }
+})
