@@ -36,15 +36,23 @@ afterEach(async () => {
 
 const replyAfter = <T>(ms: number, value: T): Promise<T> => new Promise((r) => setTimeout(() => r(value), ms))
 
-/** What a button's click handler begins, as a person's tap begins it. */
-function tap<T>(begin: () => T): T {
+/** What a button's handler begins, as a person's tap (or Enter on it) begins it. */
+function tap<T>(begin: () => T, event: 'click' | 'keydown' = 'click'): T {
   const button = document.body.appendChild(document.createElement('button'))
   let begun: { value: T } | undefined
-  button.addEventListener('click', () => (begun = { value: begin() }))
-  button.click()
+  button.addEventListener(event, () => (begun = { value: begin() }))
+  button.dispatchEvent(event === 'click' ? new MouseEvent('click', { bubbles: true }) : new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
   button.remove()
   return begun!.value
 }
+const key = <T>(begin: () => T): T => tap(begin, 'keydown')
+/** The task after an input, where the page has finished with it. */
+const inputOver = () =>
+  new Promise<void>((r) => {
+    const c = new MessageChannel()
+    c.port1.onmessage = () => (c.port1.close(), r())
+    c.port2.postMessage(null)
+  })
 
 /** Milliseconds from now until `free()` holds, looked at every 4 ms. */
 async function freeAfter(free: () => boolean, limit = 3000): Promise<number> {
@@ -125,14 +133,18 @@ describe('a guard holds until the screen that follows is drawn', () => {
     expect(tapsHeld()).toBe(false)
   })
 
-  it("a tap's guard holds while a load no tap began, and any guard where no hold is installed (a screen's unit test), are free as they end", async () => {
-    const load = new OneAtATime()
-    const loading = load.run(() => replyAfter(20, 'read'))
-    const submit = new OneAtATime()
-    const sending = tap(() => submit.run(() => replyAfter(20, 'sent')))
+  it("a tap's guard holds while a load no tap began, a key's act, a tap's act that waited for nothing, and any guard where no hold is installed (a screen's unit test), are free as they end", async () => {
+    const [load, submit, pressed, refusal] = [new OneAtATime(), new OneAtATime(), new OneAtATime(), new OneAtATime()]
+    const runs = [load.run(() => replyAfter(20, 'read')), tap(() => submit.run(() => replyAfter(20, 'sent')))]
+    await inputOver()
+    runs.push(key(() => pressed.run(() => replyAfter(20, 'sent'))))
+    await inputOver()
+    // a field's check refuses at once: the toast is drawn with the next frame
+    runs.push(tap(() => refusal.run(() => 'refused')))
+    await inputOver()
     await vi.advanceTimersByTimeAsync(20)
-    expect(await Promise.all([loading, sending])).toEqual(['read', 'sent'])
-    expect([load.busy, submit.busy]).toEqual([false, true])
+    expect(await Promise.all(runs)).toEqual(['read', 'sent', 'sent', 'refused'])
+    expect([load.busy, submit.busy, pressed.busy, refusal.busy]).toEqual([false, true, false, false])
     await freeAfter(() => !submit.busy)
     uninstall()
     const bare = new OneAtATime()
@@ -182,8 +194,8 @@ describe('keys while taps are held or a close slides away', () => {
   it("a control's Enter or Space acts on nothing while taps are held or a close slides away; a text field's keys and the keys after it all are left", async () => {
     const button = document.body.appendChild(document.createElement('button'))
     const field = document.body.appendChild(document.createElement('input'))
-    void tap(() => new OneAtATime().run(() => undefined))
-    await vi.advanceTimersByTimeAsync(0)
+    void tap(() => new OneAtATime().run(() => replyAfter(20, null)))
+    await vi.advanceTimersByTimeAsync(20)
     expect([press(button, 'Enter'), press(button, ' '), press(field, ' '), press(field, 'a')]).toEqual([true, true, false, false])
     await freeAfter(() => !tapsHeld())
     await openRate()

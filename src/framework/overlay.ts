@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
-import { begunByInput, holdUntilDrawn } from './drawn'
+import { holdUntilDrawn, tapAct } from './drawn'
 
 // Overlays above the routes: the modal loading layer, toasts, snackbars and the
 // confirmation dialog. The back button closes the top overlay before any route.
@@ -61,8 +61,7 @@ export class LoadingView {
    * the screen that follows is drawn.
    */
   async wrap<T>(action: () => Promise<T> | T): Promise<T> {
-    const startedAt = Date.now()
-    const byInput = begunByInput()
+    const act = tapAct()
     this.wraps++
     void this.show()
     try {
@@ -70,7 +69,7 @@ export class LoadingView {
     } finally {
       this.wraps--
       if (this.wraps === 0) void this.dismiss()
-      void holdUntilDrawn(startedAt, byInput)
+      if (act) void holdUntilDrawn(act)
     }
   }
 }

@@ -1,4 +1,4 @@
-import { begunByInput, holdUntilDrawn } from '@/framework/drawn'
+import { holdUntilDrawn, tapAct } from '@/framework/drawn'
 
 // The two guards every screen needs: a load whose superseded replies are dropped,
 // and an action that runs one at a time and always releases.
@@ -52,12 +52,11 @@ export class OneAtATime {
   async run<T>(action: () => Promise<T> | T): Promise<T | typeof BUSY> {
     if (this.running) return BUSY
     this.running = true
-    const startedAt = Date.now()
-    const byInput = begunByInput()
+    const act = tapAct()
     try {
       return await action()
     } finally {
-      const held = holdUntilDrawn(startedAt, byInput)
+      const held = act && holdUntilDrawn(act)
       if (held) void held.then(() => (this.running = false))
       else this.running = false
     }
