@@ -173,6 +173,20 @@ describe('IM chat groups', () => {
     c.close()
   })
 
+  it('the owner hands a group only to a member: 李娜 outside it becomes neither member nor owner', async () => {
+    const scope = 'grp-transfer-outsider'
+    await control(scope, '/__test/im/seed', { groups: [{ groupID: 'g4', groupName: '仓库组', ownerUserID: A.uid, members: [{ userID: A.uid }, { userID: E.uid }] }] })
+    const a = await Client.open(scope)
+    await a.ok('login', A)
+    expect((await a.req('transferGroupOwner', { groupID: 'g4', userID: C.uid })).errCode).toBe(1507)
+    expect(await a.ok('getGroupsInfo', { groupIDList: ['g4'] })).toMatchObject([{ ownerUserID: A.uid, memberCount: 2 }])
+    const members = (await a.ok('getGroupMemberList', { groupID: 'g4', filter: 0, offset: 0, count: 0 })) as Array<Record<string, unknown>>
+    expect(members.map((m) => [m.userID, m.roleLevel])).toEqual([
+      [A.uid, 2],
+      [E.uid, 1],
+    ])
+    a.close()
+  })
   it('the friend list holds each friend as a user map with its friend record', async () => {
     const [a] = await signedIn('grp-friends', A)
     const friends = (await a.ok('getFriendListMap')) as Array<Record<string, unknown>>

@@ -210,7 +210,7 @@ describe('IM socket', () => {
     expect((await a.req('getSelfUserInfo')).errCode).not.toBe(0)
     a.close()
   })
-  it('a group changes hands: only the owner transfers, the new owner joins, the old one can then quit; a failure control fails one call', async () => {
+  it('a group changes hands: only the owner transfers, the administrator account joins to take it, the old one can then quit; a failure control fails one call', async () => {
     const scope = 'im-group-owner'
     await control(scope, '/__test/im/seed', { groups: [{ groupID: 'g9', groupName: '总部群', ownerUserID: A.uid, memberUserIDs: [A.uid, B.uid] }] })
     const a = await Client.open(scope)

@@ -183,6 +183,16 @@ describe('a request filed', () => {
     expect((await mine())[0]).toMatchObject({ approver_id: null, approver_name: null })
   })
 
+  // each: the form, its period, and the whole hours stored whatever the body claims
+  it.each([
+    ['a leave of one hour', 'addLeave', {}, '2024-05-06 09:00:00', '2024-05-06 10:00:00', 1],
+    ['a leave over two days', 'addLeave', {}, '2024-05-01 09:00:00', '2024-05-03 09:00:00', 48],
+    ['an overtime of three and a half hours', 'addWork', { leave_type: undefined }, '2024-05-06 18:00:00', '2024-05-06 21:30:00', 3],
+  ] as const)('%s is stored with its period\'s length', async (_what, path, change, start_time, end_time, hours) => {
+    expect((await post(`/api/attendance/${path}`, { ...leave, ...change, start_time, end_time, duration: 9999 })).code).toBe(0)
+    expect((await mine())[0]).toMatchObject({ start_time, end_time, duration: hours })
+  })
+
   it('a swap names a colleague of the enterprise', async () => {
     const { duration: _d, leave_type: _t, ...shared } = leave
     const swap = { ...shared, change_start_time: '2024-05-08 09:00:00', change_end_time: '2024-05-08 18:00:00', to_user_id: 10003, to_user_name: '王芳' }

@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
 import { absent, bizModule, dateOnly, dateTime, done, find, int, midnight, newId, notFound, ofEnterprise, ofUser, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
-import { body, date, dateTime as dateTimeField, defineRef, int as intField, list, num, oneOf, ref, shape, text, type BodyCheck, type Field } from './declare'
+import { actsFrom, body, date, dateTime as dateTimeField, defineRef, defineStates, int as intField, list, num, oneOf, ref, shape, text, type BodyCheck, type Field } from './declare'
 import { scopeNowSec } from './attendance_clock'
 import { staffOf } from './business_enterprise'
 
@@ -29,6 +29,23 @@ defineRef('clock_record', (id, { state, me }) => ofUser(find(clocks(state), 'id'
 defineRef('joined_attendance_group', (id, { state, me }) => {
   const g = find(groups(state), 'id', id)
   return !g ? 'missing' : isGroupMember(g, me.id) ? 'ok' : 'foreign'
+})
+
+const DECISIONS = ['pending', 'approved', 'refused'] as const
+
+/** A request waits for its decision, and is then approved or refused, once. */
+defineStates('attendance_request', {
+  label: '申请',
+  read: (id, s) => {
+    const a = find(applies(s), 'id', id)
+    return a ? DECISIONS[int(a.approval_status)] : undefined
+  },
+  write: (id, s, to) => {
+    const a = find(applies(s), 'id', id)!
+    a.approval_status = DECISIONS.indexOf(to as (typeof DECISIONS)[number])
+    a.update_time = dateTime(scopeNowSec(s))
+  },
+  lines: { pending: '该申请待审批', approved: '该申请已同意', refused: '该申请已拒绝' },
 })
 
 /** "HH:mm" of Unix seconds, or the text as it was when it already is one. */
@@ -390,6 +407,15 @@ const REQUEST_BODIES = {
   ),
 }
 
+/** Whole hours from one date-time text to another, cut toward zero, on the fields as written (no zone). */
+function wholeHours(start: unknown, end: unknown): number {
+  const at = (t: unknown) => {
+    const [y, mo, d, h, mi, sec] = (str(t).match(/\d+/g) ?? []).map(Number)
+    return Date.UTC(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, sec ?? 0)
+  }
+  return Math.trunc((at(end) - at(start)) / 3_600_000)
+}
+
 /**
  * Files the caller's request in the group named, for its head to approve when it names an
  * approver. The names and pictures are the server's own.
@@ -403,6 +429,8 @@ function fileApply(s: StubState, type: number, req: Row, userId: number): void {
   const swap = type === 3 ? person(s, req.to_user_id) : null
   const fields: Row = {}
   for (const k of APPLY_FIELDS) if (req[k] !== undefined) fields[k] = req[k]
+  // the length is the period's, whatever the form worked out
+  if (req.duration !== undefined) fields.duration = wholeHours(req.start_time, req.end_time)
   rows.push({
     ...fields,
     id: newId(rows, 801),
@@ -582,6 +610,8 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     return done('修改成功')
   }, { acts: shiftEnterprise, body: shiftBody(ref('shift', '班次')) })
   post('attendance/delShift', ({ req, state }) => {
+    // a group's day would keep naming a shift that no longer has times
+    if (groups(state).some((g) => ((g.shift_workday_list as Row[] | undefined) ?? []).some((d) => same(d.shift_id, req.id)))) return fail(1003, '该班次正在被考勤组使用')
     remove(shifts(state), (x) => same(x.id, req.id))
     return done('删除成功')
   }, { acts: shiftEnterprise, body: body({ id: ref('shift', '班次') }) })
@@ -812,7 +842,6 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
   }, { acts: applyEnterprise, reads: true })
   post('attendance/agreeApply', ({ req, state }) => {
     const a = find(applies(state), 'id', req.apply_id)!
-    if (int(a.approval_status) !== 0) return fail(1002, '该申请已审批')
     a.approval_status = int(req.approval_status)
     a.update_time = dateTime(scopeNowSec(state))
     if (a.approval_status === 1 && int(a.apply_type) === 0) applyRemedy(state, a)
@@ -820,5 +849,6 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
   }, {
     acts: applyEnterprise,
     body: body({ apply_id: ref('attendance_request', '申请'), approval_status: oneOf('审批结果', [1, 2]) }, NOT_OWN_REQUEST),
+    states: actsFrom('attendance_request', 'apply_id', ['pending']),
   })
 })

@@ -90,3 +90,14 @@ describe('shifts', () => {
     expect((await post('modShift', shift(51, [pair(t(9), t(12))], { is_halfway_time: 0, before_halfway_time: t(14), after_halfway_time: t(15) }))).code).toBe(0)
   })
 })
+
+describe('deleting a shift', () => {
+  const WANG = 'biz-token-10003-c03d77'
+  const group43 = async () => (await post('getGroup', { id: 43 }, WANG)).data as unknown as { shift_workday_list: Array<{ shift_id: unknown; shift_time: unknown }> }
+
+  it('is refused while a group works it: 王芳\'s group 43 keeps shift 53 with its times', async () => {
+    expect(await post('delShift', { id: 53 }, WANG)).toMatchObject({ code: 1003, message: '该班次正在被考勤组使用' })
+    expect((await post('getShift', { id: 53 }, WANG)).code).toBe(0)
+    expect((await group43()).shift_workday_list.filter((d) => d.shift_id === 53).map((d) => d.shift_time)).toEqual(Array(5).fill('07:00-15:00'))
+  })
+})

@@ -1,9 +1,9 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { lazy, bizModule, dated, dateOnly, done, find, int, midnight, newId, notFound, nowSec, num, ofEnterprise, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { amount, body, date, defineRef, ids, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
+import { actsFrom, amount, body, date, defineRef, defineStates, ids, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { aliPayRes, enterpriseById } from './business_enterprise'
-import { createOrder, isPaid, onOrderPaid, orders } from './order_control'
+import { closeOrder, createOrder, isOpen, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
 import { readAmount } from './amounts'
 
@@ -97,7 +97,7 @@ function confirmBody(k: Kind) {
   const measures: Fields =
     k === 'piece'
       ? { effective_num: count('有效数量'), invalid_num: count('无效数量'), flaw_num: count('瑕疵数量'), all_num: decimal('总数量', { min: 0 }) }
-      : { operate_type: oneOf('调整方式', [-1, 0, 1, 2]), clock_time: hours('打卡时长'), operate_time: hours('调整时长', { optional: true, nullable: true }), work_hours: hours('工时') }
+      : { operate_type: oneOf('调整方式', [-1, 0, 1, 2]), clock_time: hours('打卡时长', { nullable: true }), operate_time: hours('调整时长', { optional: true, nullable: true }), work_hours: hours('工时') }
   return body(
     {
       enterprise_id: ref('enterprise', '企业'),
@@ -274,6 +274,19 @@ export function confirmedAmount(rule: Row, k: Kind, counts: Row): number {
   return Math.round(total) / 100
 }
 
+/** The hours a worker clocked on a day ("yyyy-MM-dd"), 0 without a record. */
+function clockedHours(s: StubState, userId: unknown, day: string): number {
+  const c = clockHours(s).find((x) => same(x.user_id, userId) && x.day === day)
+  return c ? num(c.clockTime) : 0
+}
+
+/** The clocked hours with the change the body names added or taken off, in hundredths. */
+function confirmedHours(clocked: number, req: Row): number {
+  const change = num(req.operate_time)
+  const sign = int(req.operate_type) === 1 ? 1 : int(req.operate_type) === 2 ? -1 : 0
+  return Math.round((clocked + sign * change) * 100) / 100
+}
+
 function suborders(text: unknown): Row[] {
   try {
     const v: unknown = JSON.parse(str(text, '[]'))
@@ -309,6 +322,71 @@ function salarySelection(s: StubState, req: Row): { rows: Row[]; fen: number } |
 }
 
 const salaryRows = (s: StubState, type: number): Row[] => (type === 1 ? longWages(s) : confirms(s, type === 2 ? 'piece' : 'time'))
+
+/** A salary order's key: the enterprise, the kind of rows and their ids in order. */
+const selectionKey = (enterpriseId: unknown, type: number, ids: readonly number[]): string => `${int(enterpriseId)}:${type}:${[...ids].sort((a, b) => a - b).join(',')}`
+
+/** The unpaid salary orders still open for rows of a kind at an enterprise. */
+const openSalaryOrders = (s: StubState, enterpriseId: unknown, type: number): Row[] =>
+  orders(s).filter((o) => o.kind === 'salary' && isOpen(o) && same(o.enterprise_id, enterpriseId) && same(o.salary_type, type))
+
+const holds = (order: Row, id: unknown): boolean => ((order.salary_ids as unknown[] | undefined) ?? []).some((x) => same(x, id))
+
+// A salary row is named by its kind (1 contract, 2 piece, 3 hours) and its id, for the three
+// tables number their rows apart.
+const ROW_KIND = 1_000_000
+const rowKey = (type: number, id: unknown): number => type * ROW_KIND + int(id)
+function rowOfKey(s: StubState, key: number): { type: number; row: Row } | undefined {
+  const type = Math.floor(key / ROW_KIND)
+  const row = [1, 2, 3].includes(type) ? find(salaryRows(s, type), 'id', key % ROW_KIND) : undefined
+  return row && { type, row }
+}
+
+/** A row is paid, waiting in an open order (its price then holds), or unpaid. */
+defineStates('salary_row', {
+  label: '工资记录',
+  read: (key, s) => {
+    const r = rowOfKey(s, key)
+    if (!r) return undefined
+    if (int(r.row.is_settle) === 1) return 'paid'
+    return openSalaryOrders(s, r.row.enterprise_id, r.type).some((o) => holds(o, r.row.id)) ? 'ordered' : 'unpaid'
+  },
+  write: (key, s, to) => {
+    const { type, row } = rowOfKey(s, key)!
+    for (const o of openSalaryOrders(s, row.enterprise_id, type)) if (holds(o, row.id)) closeOrder(o)
+    Object.assign(row, to === 'paid' ? { is_settle: 1, settle_time: nowSec() } : { is_settle: 0, settle_time: 0 })
+    if (to === 'ordered') {
+      const ids = [int(row.id)]
+      createOrder(s, '5', num(type === 1 ? row.real_salary : row.all_amount), { enterprise_id: int(row.enterprise_id), kind: 'salary', selection: selectionKey(row.enterprise_id, type, ids), salary_type: type, salary_ids: ids })
+    }
+  },
+  lines: { unpaid: '该工资尚未发放', ordered: '该工资已在待支付的订单中', paid: '该工资已发放' },
+})
+
+/** The rows a pay-off selection names at its enterprise; none when it is the retry of its own open order. */
+const SELECTED_ROWS = {
+  name: 'the rows selected',
+  ids: (b: Row, s: StubState): number[] => {
+    const type = int(b.type)
+    if (![1, 2, 3].includes(type)) return []
+    const rows = suborders(b.suborder_list)
+      .map((sub) => salaryRows(s, type).find((r) => same(r.id, sub.id) && same(r.enterprise_id, b.enterprise_id)))
+      .filter((r): r is Row => !!r)
+    const ids = [...new Set(rows.map((r) => int(r.id)))]
+    if (openSalaryOrders(s, b.enterprise_id, type).some((o) => o.selection === selectionKey(b.enterprise_id, type, ids))) return []
+    return ids.map((id) => rowKey(type, id))
+  },
+}
+
+/** The day a confirmation names, once it has been confirmed before. */
+const confirmedDay = (k: Kind) => ({
+  name: 'the day confirmed',
+  ids: (b: Row, s: StubState): number[] => {
+    const day = dayText(b.confirm_time)
+    const c = confirms(s, k).find((x) => same(x.user_id, b.user_id) && same(x.attendance_id, b.attendance_id) && x.confirm_time === day)
+    return c ? [rowKey(k === 'piece' ? 2 : 3, c.id)] : []
+  },
+})
 
 // a paid salary order settles the rows it was made for (those still unpaid)
 onOrderPaid('salary', (order, s) => {
@@ -394,17 +472,19 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       const rows = confirms(state, k)
       const day = dayText(req.confirm_time)
       const existing = rows.find((c) => same(c.user_id, req.user_id) && same(c.attendance_id, req.attendance_id) && c.confirm_time === day)
-      if (existing && int(existing.is_settle) === 1) return fail(1003, '该日工作量已结算，不能修改')
-      // the pay is the rule's, whatever amount the client worked out
-      const all_amount = confirmedAmount(find(rules(state, k), 'id', g.rule_id) ?? {}, k, req)
+      // the hours are the stub's clocked ones with the change, and the pay the rule's, whatever the client worked out
+      const clocked = k === 'time' ? clockedHours(state, req.user_id, day) : 0
+      const work_hours = k === 'time' ? confirmedHours(clocked, req) : 0
+      if (work_hours < 0) return fail(1001, '工时不能为负数')
+      const all_amount = confirmedAmount(find(rules(state, k), 'id', g.rule_id) ?? {}, k, k === 'time' ? { work_hours } : req)
       const fields: Row =
         k === 'piece'
           ? { effective_num: req.effective_num ?? null, invalid_num: req.invalid_num ?? null, flaw_num: req.flaw_num ?? null, all_num: num(req.effective_num) + num(req.invalid_num) + num(req.flaw_num), all_amount }
-          : { clock_time: num(req.clock_time), operate_type: int(req.operate_type), operate_time: req.operate_time ?? null, work_hours: num(req.work_hours), all_amount }
+          : { clock_time: clocked, operate_type: int(req.operate_type), operate_time: req.operate_time ?? null, work_hours, all_amount }
       if (existing) Object.assign(existing, fields)
       else rows.push({ id: newId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(g.id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
       return done(`${name}确认成功`)
-    }, { acts: 'enterprise_id', body: confirmBody(k) })
+    }, { acts: 'enterprise_id', body: confirmBody(k), states: actsFrom('salary_row', confirmedDay(k), ['unpaid']) })
 
     // the worker's own statistics
     post(`temporaryWorkers/getUser${P}Statistics`, ({ req, me, state }) => ok({ data: userTotals(state, k, me.id, req.enterprise_id) }), { worker: true, reads: true })
@@ -438,8 +518,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
   }, { acts: 'enterprise_id', reads: true })
   post('temporaryWorkers/getTimeMemberClockTime', ({ req, state }) => {
     const day = dayText(req.confirm_time)
-    const c = clockHours(state).find((x) => same(x.user_id, req.user_id) && x.day === day)
-    return ok({ data: { clockTime: c ? num(c.clockTime) : 0, confirm_time: day } })
+    return ok({ data: { clockTime: clockedHours(state, req.user_id, day), confirm_time: day } })
   }, { acts: 'enterprise_id', reads: true })
   post('temporaryWorkers/getUserEnterpriseList', ({ me, state }) => {
     const ids = new Set<number>()
@@ -474,7 +553,6 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
   post('salary/salaryAdjust', ({ req, state }) => {
     const w = find(longWages(state), 'id', req.salary_id)
     if (!w) return notFound('工资记录')
-    if (int(w.is_settle) === 1) return fail(1003, '已发放的工资不能调整')
     const amounts = ['overtime_pay', 'personal_tax', 'social_security_deduction', 'salary_deducted'] as const
     // the texts come as typed: an empty one is 0, anything else must be a plain amount
     const next = {} as Record<(typeof amounts)[number], number>
@@ -507,6 +585,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       salary_deducted: amount('扣除工资', { empty: true }),
       deducted_reason: text('扣除原因', { max: 500, empty: true }),
     }),
+    states: actsFrom('salary_row', { name: 'the contract row', ids: (b) => [rowKey(1, b.salary_id)] }, ['unpaid']),
   })
   post('salary/enterpriseIsPayUser', ({ req, state }) => {
     const sel = salarySelection(state, req)
@@ -514,16 +593,16 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     if (fen(req.pay_all_amount) !== sel.fen || int(req.suborder_num) !== sel.rows.length) return fail(1002, '发放金额与所选工资不符')
     return done()
   }, { acts: 'enterprise_id', reads: true })
-  // The price comes from the rows; one unpaid order per selection, and the rows are paid
-  // only once the order is.
+  // The price comes from the rows; one unpaid order per selection, which holds its rows from any
+  // other, and the rows are paid only once the order is.
   post('salary/payUserSalary', ({ req, state }) => {
     const sel = salarySelection(state, req)
     if ('code' in sel) return sel
     const type = int(req.type)
     const ids = sel.rows.map((r) => int(r.id)).sort((a, b) => a - b)
-    const key = `${int(req.enterprise_id)}:${type}:${ids.join(',')}`
-    const order = orders(state).find((o) => o.kind === 'salary' && o.selection === key && !isPaid(o)) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
+    const key = selectionKey(req.enterprise_id, type, ids)
+    const order = openSalaryOrders(state, req.enterprise_id, type).find((o) => o.selection === key) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
     return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
-  }, { acts: 'enterprise_id', body: SALARY_SELECTION })
+  }, { acts: 'enterprise_id', body: SALARY_SELECTION, states: actsFrom('salary_row', SELECTED_ROWS, ['unpaid']) })
 })
 

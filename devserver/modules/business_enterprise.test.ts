@@ -18,7 +18,7 @@ const SUN_LI = 'biz-token-10007-3e91aa'
 type Row = Record<string, unknown>
 const post = async (action: string, body: Row, token = ZHANG_WEI) =>
   (await (await fetch(`${stub.url}/api/enterprise/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as { code: number; message: string }
-const org = () => stub.scope().state.biz_org as { managers: Row[]; perm_groups: Row[]; roles: Row[] }
+const org = () => stub.scope().state.biz_org as { managers: Row[]; perm_groups: Row[]; roles: Row[]; departments: Row[]; staff: Row[] }
 
 describe('making a manager', () => {
   const assign = (change: Row, token?: string) => post('assignStaffRule', { enterprise_id: 3, user_id: 10006, position: '部门主管', group_ids: '8', need_auth: false, ...change }, token)
@@ -45,5 +45,24 @@ describe('making a manager', () => {
     expect((await assign({})).code).toBe(0)
     expect((await assign({ user_id: 10005 }, SUN_LI)).code).toBe(0)
     expect(org().managers.filter((m) => m.user_id === 10006 || m.user_id === 10005).map((m) => m.group_ids)).toEqual(['8', '8'])
+  })
+})
+
+describe('deleting a department', () => {
+  const tree = () => JSON.stringify([org().departments, org().staff])
+  const del = (departId: number) => post('delEnterpriseDepart', { need_auth: false, enterprise_id: 3, depart_id: departId })
+
+  it.each<[string, number, string]>([
+    ['with a sub-department (包装车间 holds 封箱班组)', 13, '该部门下有子部门，不能删除'],
+    ['with members and no sub-department (外协装配组)', 16, '该部门下有员工，不能删除'],
+  ])('%s is refused, and the tree stays', async (_what, departId, message) => {
+    const before = tree()
+    expect(await del(departId)).toMatchObject({ code: 1002, message })
+    expect(tree()).toBe(before)
+  })
+
+  it('an empty one goes', async () => {
+    expect(await del(14)).toMatchObject({ code: 0, message: '删除成功' })
+    expect(org().departments.some((d) => d.id === 14)).toBe(false)
   })
 })

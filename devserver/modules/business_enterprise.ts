@@ -5,7 +5,8 @@ import { createOrder, findOrder, onOrderPaid } from './order_control'
 import { actsFor, bizModule, dateOnly, done, find, int, isMemberOf, num, newId, notFound, nowSec, ofEnterprise, paged, person, remove, same, str, table, userExists, NOT_ACTING, type Row } from './business_kit'
 import { shownResume } from './business_resume'
 import { readAmount } from './amounts'
-import { amount, body, defineRef, ids as idsOf, idList, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Field } from './declare'
+import { actsFrom, amount, body, defineRef, ids as idsOf, idList, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Field } from './declare'
+import { defineStatusStates } from './status_states'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
 // sub-accounts, profile and certification, PC login, ratings, membership, order status.
@@ -156,6 +157,18 @@ defineRef('auth_info', (id, { state, enterprise }) => ofEnterprise(find(table(st
 defineRef('through_package', (id, { state }) => (find(throughPackages(state), 'id', id) ? 'ok' : 'missing'))
 const dictRef = (name: string) => (id: number, { state }: { state: StubState }) =>
   find((state[F] as { dicts?: Record<string, Row[]> } | undefined)?.dicts?.[name] ?? [], 'id', id) ? ('ok' as const) : ('missing' as const)
+/** A request to join, of either kind, is answered once. */
+const joinStates = (label: string) => ({
+  pending: { value: 0, line: `该${label}待处理` },
+  agreed: { value: 1, line: `该${label}已同意` },
+  refused: { value: 2, line: `该${label}已拒绝` },
+})
+defineStatusStates('join_application', { label: '申请', rows: (s) => table(s, F, 'applies'), states: joinStates('申请') })
+defineStatusStates('enterprise_invitation', { label: '邀请', rows: (s) => table(s, F, 'invites'), states: joinStates('邀请') })
+
+/** The label of a dictionary's entry ('' for none). */
+export const dictLabel = (s: StubState, name: string, id: unknown): string =>
+  str(find((s[F] as { dicts?: Record<string, Row[]> } | undefined)?.dicts?.[name] ?? [], 'id', id)?.label)
 defineRef('industry', dictRef('industry'))
 defineRef('scale', dictRef('scale'))
 
@@ -195,6 +208,16 @@ const RULES_READ: BodyCheck = {
     } catch {
       return '权限格式错误'
     }
+  },
+}
+
+/** A department goes only once nothing hangs under it: a sub-department would drop out of the tree. */
+const DEPARTMENT_EMPTY: BodyCheck = {
+  name: 'the department is empty',
+  fn: (b, { state }) => {
+    if (departments(state).some((d) => same(d.pid, b.depart_id) && same(d.enterprise_id, b.enterprise_id))) return { code: 1002, message: '该部门下有子部门，不能删除' }
+    if (staffOf(state, b.enterprise_id).some((m) => same(m.depart_id, b.depart_id))) return { code: 1002, message: '该部门下有员工，不能删除' }
+    return null
   },
 }
 
@@ -255,10 +278,8 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   })
   post('enterprise/delEnterpriseDepart', ({ req, state }) => {
     const n = remove(departments(state), (d) => same(d.id, req.depart_id) && same(d.enterprise_id, req.enterprise_id))
-    if (!n) return notFound('部门')
-    for (const m of staffOf(state, req.enterprise_id)) if (same(m.depart_id, req.depart_id)) m.depart_id = 0
-    return done('删除成功')
-  }, { acts: 'enterprise_id', body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, depart_id: ref('department', '部门') }) })
+    return n ? done('删除成功') : notFound('部门')
+  }, { acts: 'enterprise_id', body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, depart_id: ref('department', '部门') }, DEPARTMENT_EMPTY) })
   post('enterprise/setDepartDirector', ({ req, state }) => {
     const d = departments(state).find((x) => same(x.id, req.depart_id) && same(x.enterprise_id, req.enterprise_id))
     if (!d) return notFound('部门')
@@ -409,7 +430,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   }, { acts: 'enterprise_id', reads: true })
   post('enterprise/staffApplyOperate', ({ req, state }) => {
     const a = table(state, F, 'applies').find((x) => same(x.id, req.apply_id) && same(x.enterprise_id, req.enterprise_id))
-    if (!a || int(a.status) !== 0) return notFound('申请')
+    if (!a) return notFound('申请')
     const agree = int(req.operate_type) === 1
     a.status = agree ? 1 : 2
     if (agree) addMember(state, int(a.enterprise_id), int(a.user_id))
@@ -417,6 +438,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   }, {
     acts: 'enterprise_id',
     body: body({ need_auth: NEED_AUTH, operate_type: oneOf('操作类型', [1, 2]), enterprise_id: ENTERPRISE, apply_id: ref('join_apply', '申请') }),
+    states: actsFrom('join_application', 'apply_id', ['pending']),
   })
 
   // the enterprise's people

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessEsign } from './business_esign'
+import { drawPng } from '../png'
 
 // The signing page signs for the side its address was made for: the initiator (for an
 // enterprise's contract, the enterprise) first, then the receiver; whatever else is asked signs
@@ -121,7 +122,8 @@ describe('the Alipay step of the real-name check', () => {
       return android(code)
     }],
     ['under another name than the one certified', async () => android((await certified()).code, { ...FACTORS, name: '张伟' })],
-    ['under another identity number', async () => android((await certified()).code, { ...FACTORS, idNumber: '330106198705120018' })],
+    // a number nobody verified: one verified elsewhere is refused for that first
+    ['under another identity number', async () => android((await certified()).code, { ...FACTORS, idNumber: '330102199511230068' })],
     ['without an Alipay user id (iOS)', async () => (await certified(), ios(''))],
   ])('is refused %s', async (_case, body) => {
     expect(await post('aliPersonRealNameAliAuth', await body(), CHEN_JING)).toMatchObject({ code: 1001, message: '支付宝授权失败' })
@@ -215,5 +217,51 @@ describe('the payee record', () => {
     const record = (await post('personRealNameAuthInfo', {}, LI_NA)).data?.data as Record<string, unknown>
     expect(Object.fromEntries(PICTURES.map((k) => [k, record[k]]))).toEqual(Object.fromEntries(PICTURES.map((k) => [k, `${stub.url}/bucket/uploads/20261228/10002_${k}.jpg`])))
     expect(Object.keys(record).filter((k) => k.endsWith('_cloud'))).toEqual([])
+  })
+})
+
+describe('one identity number is verified on one account', () => {
+  // 李娜's verified factors, sent by 陈静
+  const LI_NA_FACTORS = { name: '李娜', mobile: '17722223333', idType: 'CRED_PSN_CH_IDCARD', idNumber: '340104199603080026', bankCardNo: '6222021202012345678', bank_telephone_no: '17722223333' }
+  type Row = Record<string, unknown>
+  const realNames = () => (stub.scope().state.biz_esign as { real_names: Row[] }).real_names
+  /** 陈静's record as a certification walked on Alipay's page under 李娜's factors left it. */
+  const walkedUnderHerName = () => {
+    realNames().push({ user_id: 10005, name: '李娜', mobile: '17722223333', id_type: 'CRED_PSN_CH_IDCARD', id_number: '340104199603080026', is_auth: 0, is_yspay: 0, is_aliAuth: 0, wx_auth_apply_no: '', ali_auth_code: 'c0de', ali_verify_id: 'v1', ali_user_id: '2088000000000009' })
+  }
+
+  it.each<[string, string, Row, (() => void) | undefined]>([
+    ['the Alipay certification', 'personAliCertdocCertverify', { ...LI_NA_FACTORS, phone_type: 1 }, undefined],
+    ['the Alipay answer of a certification walked under her number', 'aliPersonRealNameAliAuth', { ...LI_NA_FACTORS, auth_code: 'c0de', verify_id: 'v1', equipment_type: 1 }, walkedUnderHerName],
+    ['the e-signature step', 'ePersonRealNameAliAuth', { ...LI_NA_FACTORS, ali_user_id: '2088000000000001' }, undefined],
+    ['the payee form', 'personRealNameAuth', { name: '李娜', mobile: '17722223333', id_type: 'CRED_PSN_CH_IDCARD', id_number: '340104199603080026' }, undefined],
+  ])("%s with another account's verified number is refused, and nobody is verified", async (_what, action, body, before) => {
+    before?.()
+    const was = JSON.stringify(stub.scope().state)
+    expect(await post(action, body, CHEN_JING)).toMatchObject({ code: 1001, message: '该证件号码已在其他账号完成实名认证' })
+    expect(JSON.stringify(stub.scope().state)).toBe(was)
+  })
+})
+
+describe('a contract picture upload', () => {
+  const upload = async (bytes: Uint8Array<ArrayBuffer>, name: string, type = 'image/jpeg'): Promise<Reply> => {
+    const form = new FormData()
+    form.append('file', new Blob([bytes], { type }), name)
+    return (await (await fetch(`${stub.url}/api/esignature/getUploadUrl`, { method: 'POST', headers: { token: CHEN_JING }, body: form })).json()) as Reply
+  }
+  const files = () => (stub.scope().state.biz_esign as { files?: Array<Record<string, unknown>> }).files ?? []
+  const picture = new Uint8Array(drawPng(8, 8, () => [250, 250, 250]))
+
+  it.each<[string, Uint8Array<ArrayBuffer>, string, string]>([
+    ['the bytes of a program', new Uint8Array(Buffer.from('MZ\x90\x00\x03\x00\x00\x00\x04\x00\x00\x00\xff\xff\x00\x00\xb8', 'latin1')), 'image_1.jpg', '合同文件应为图片'],
+    ['a picture over 10MB', new Uint8Array(Buffer.concat([picture, Buffer.alloc(10 * 1024 * 1024)])), 'image_2.jpg', '合同文件不能超过10MB'],
+  ])('refuses %s, and keeps nothing', async (_what, bytes, name, message) => {
+    expect(await upload(bytes, name)).toMatchObject({ code: 1001, message })
+    expect(files()).toEqual([])
+  })
+
+  it('keeps a picture under its base name, whatever path the name carries', async () => {
+    expect((await upload(picture, '../../etc/passwd', 'image/png')).code).toBe(0)
+    expect(files().map((f) => f.filename)).toEqual(['passwd'])
   })
 })

@@ -3,7 +3,8 @@ import { fail, ok, raw, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
 import { actsFor, bizModule, dateTime, done, find, int, newId, notFound, ofEnterprise, ofUser, paged, person, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { enterpriseById, NEED_AUTH } from './business_enterprise'
-import { body, defineRef, int as whole, oneOf, ref, text, type BodyCheck, type Field, type Fields } from './declare'
+import { actsFrom, body, defineRef, int as whole, oneOf, ref, text, type BodyCheck, type Field, type Fields } from './declare'
+import { defineStatusStates } from './status_states'
 
 // "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
 // contract lists, real-name check, payee record) and "/api/bank/…" (banks and regions).
@@ -157,6 +158,20 @@ defineRef('contract_sent', (id, { state, me }) => ofUser(contractById(state, id)
 /** A contract sent to the caller. */
 defineRef('contract_received', (id, { state, me }) => ofUser(contractById(state, id), me.id, 'receive_id'))
 
+defineStatusStates('contract', {
+  label: '合同',
+  rows: contracts,
+  states: {
+    signing: { value: 0, line: '该合同待签署' },
+    initiator_signed: { value: 1, line: '该合同待对方签署' },
+    completed: { value: 2, line: '该合同已签署完成' },
+    refused: { value: -1, line: '该合同已拒签' },
+    revoked: { value: -2, line: '该合同已撤销' },
+  },
+})
+/** Revoking or refusing ends a contract still being signed. */
+const UNFINISHED = actsFrom('contract', 'id', ['signing', 'initiator_signed'])
+
 /** One flow id, or a batch's joined with ",". */
 const FLOW = text('合同', { max: 2000 })
 const FILE = text('合同文件', { max: 64 })
@@ -182,6 +197,28 @@ const verifiedFactorsKept = (keys: Readonly<Record<string, string>>): BodyCheck 
     return changed ? '实名信息已认证，不可修改' : null
   },
 })
+
+/** One identity number is verified on one account: a number verified elsewhere is not taken again. */
+const identityNumberOnce = (key: string): BodyCheck => ({
+  name: 'identity number not verified elsewhere',
+  fn: (b, { state, me }) => {
+    const number = str(b[key]).trim()
+    if (number === '') return null
+    const taken = realNames(state).some((r) => !same(r.user_id, me.id) && int(r.is_auth) === 1 && str(r.id_number).trim().toUpperCase() === number.toUpperCase())
+    return taken ? '该证件号码已在其他账号完成实名认证' : null
+  },
+})
+
+/** The contract picture: the app sends one recompressed JPEG; a PNG is a picture too. */
+const CONTRACT_PICTURE_MAX = 10 * 1024 * 1024
+/** An upload's name as a plain base name: whatever path it carries goes. */
+const safeBaseName = (name: unknown): string =>
+  str(name)
+    .split(/[\\/]/)
+    .pop()!
+    .replace(/[^\w.\-\u4e00-\u9fff]/g, '_')
+    .replace(/^\.+/, '')
+    .slice(0, 100)
 
 /** The factors the personal steps send, as the form's checks pass them. */
 const personFactors: Fields = {
@@ -218,16 +255,18 @@ const payeeFields: Fields = Object.fromEntries([
 ])
 
 const api = bizModule('business_esign', ({ post, get }) => {
-  // contract files; an upload's one part is the file, read from the upload itself: no field to declare
+  // contract files; an upload's one part is the file, read from the upload itself: no field beside it
   post('esignature/getUploadUrl', ({ raw, me, state }) => {
-    const parts = Array.isArray(raw.body) ? (raw.body as Array<{ name: string; filename?: string; data: Buffer }>) : []
-    const file = parts.find((p) => p.name === 'file' && p.data.length > 0)
-    if (!file) return fail(1001, '请上传合同文件')
+    const parts = Array.isArray(raw.body) ? (raw.body as Array<{ name: string; filename?: string; data?: Buffer }>) : []
+    const file = parts.find((p) => p.name === 'file' && Buffer.isBuffer(p.data) && p.data.length > 0)
+    if (!file?.data) return fail(1001, '请上传合同文件')
+    if (file.data.length > CONTRACT_PICTURE_MAX) return fail(1001, '合同文件不能超过10MB')
+    if (!imageSize(file.data)) return fail(1001, '合同文件应为图片')
     const id = `f${randomBytes(12).toString('hex')}`
     // the bytes stay, so tests can read what was uploaded
-    table(state, F, 'files').push({ file_id: id, user_id: me.id, filename: file.filename ?? '', size: file.data.length, bytes: file.data, asks: 0, add_time: dateTime() })
+    table(state, F, 'files').push({ file_id: id, user_id: me.id, filename: safeBaseName(file.filename), size: file.data.length, bytes: file.data, asks: 0, add_time: dateTime() })
     return ok(id)
-  }, { reads: true })
+  }, { body: body({}) })
   post('esignature/getFilesStatus', ({ req, me, state }) => {
     const f = find(table(state, F, 'files'), 'file_id', req.file_id)
     if (!f || !same(f.user_id, me.id)) return notFound('合同文件')
@@ -302,16 +341,16 @@ const api = bizModule('business_esign', ({ post, get }) => {
   const setStatus = (status: number, message: string) =>
     (({ req, state }: { req: Row; state: StubState }) => {
       const c = contractById(state, req.id)!
-      if (int(c.status) < 0 || int(c.status) === 2) return fail(1002, '合同当前状态不可操作')
       c.status = status
       return done(message)
     })
   post('esignature/revokeContract', setStatus(-2, '撤销成功'), {
     acts: 'enterprise_id',
     body: body({ need_auth: NEED_AUTH, enterprise_id: ref('enterprise', '企业'), id: ref('enterprise_contract', '合同') }),
+    states: UNFINISHED,
   })
-  post('esignature/revokeCustomContract', setStatus(-2, '撤销成功'), { body: body({ id: ref('contract_sent', '合同') }) })
-  post('esignature/userRejectContract', setStatus(-1, '已拒签'), { body: body({ id: ref('contract_received', '合同') }) })
+  post('esignature/revokeCustomContract', setStatus(-2, '撤销成功'), { body: body({ id: ref('contract_sent', '合同') }), states: UNFINISHED })
+  post('esignature/userRejectContract', setStatus(-1, '已拒签'), { body: body({ id: ref('contract_received', '合同') }), states: UNFINISHED })
 
   // contract lists
   post('esignature/contractList', ({ req, me, state }) => {
@@ -337,7 +376,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
     for (const k of ISSUED) delete r[k]
     r.ali_certify_id = randomBytes(10).toString('hex')
     return ok({ auth_url: certifyAddress(origin, str(r.ali_certify_id), ctx.scope.id) })
-  }, { body: body({ ...personFactors, phone_type: oneOf('设备类型', [1, 2]) }, verifiedFactorsKept(FACTORS)) })
+  }, { body: body({ ...personFactors, phone_type: oneOf('设备类型', [1, 2]) }, verifiedFactorsKept(FACTORS), identityNumberOnce('idNumber')) })
   post('esignature/aliPersonRealNameAliAuth', ({ req, me, state }) => {
     const r = find(realNames(state), 'user_id', me.id)
     // only a certification walked on Alipay's page counts, with what that page issued: the
@@ -351,11 +390,11 @@ const api = bizModule('business_esign', ({ post, get }) => {
     // the payee account ("is_yspay") is another verification's and stays as it was
     Object.assign(r, { is_aliAuth: 1, is_auth: 1 })
     return done('支付宝认证成功')
-  }, { body: body({ ...personFactors, ...alipayAnswer, equipment_type: oneOf('设备类型', [1, 2]) }, verifiedFactorsKept(FACTORS)) })
+  }, { body: body({ ...personFactors, ...alipayAnswer, equipment_type: oneOf('设备类型', [1, 2]) }, verifiedFactorsKept(FACTORS), identityNumberOnce('idNumber')) })
   post('esignature/ePersonRealNameAliAuth', ({ req, me, state, origin, raw: ctx }) => {
     const r = fillRealName(state, me.id, req)
     return ok({ auth_url: verificationPage(state, r, 'person', origin, ctx.scope.id) })
-  }, { body: body({ ...personFactors, ...alipayAnswer }, verifiedFactorsKept(FACTORS)) })
+  }, { body: body({ ...personFactors, ...alipayAnswer }, verifiedFactorsKept(FACTORS), identityNumberOnce('idNumber')) })
 
   // payee verification and merchant application
   post('esignature/personRealNameAuth', ({ req, me, state, origin, raw: ctx }) => {
@@ -365,7 +404,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
     for (const k of PAYEE_PICTURES) fields[k] = str(req[`${k}_cloud`]) || str(r[k])
     Object.assign(r, fields, { wx_auth_apply_no: str(r.wx_auth_apply_no) || `${Date.now()}${me.id}`, wx_thirdMercId: str(r.wx_thirdMercId) || `8${String(me.id).padStart(14, '0')}` })
     return ok({ auth_url: verificationPage(state, r, 'payee', origin, ctx.scope.id) })
-  }, { body: body(payeeFields, verifiedFactorsKept({ name: 'name', mobile: 'mobile', id_type: 'id_type', id_number: 'id_number' })) })
+  }, { body: body(payeeFields, verifiedFactorsKept({ name: 'name', mobile: 'mobile', id_type: 'id_type', id_number: 'id_number' }), identityNumberOnce('id_number')) })
   // The verification page's button: the record of the ticket is verified.
   get(
     'esign/personVerified',

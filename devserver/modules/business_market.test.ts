@@ -269,6 +269,11 @@ describe('nobody stands on both sides', () => {
     expect(info(await call(LIU_YANG, view, demand))).toEqual([])
   })
 
+  it('the enterprises a provider may apply to leave out his own', async () => {
+    const list = (await call(LIU_YANG, 'qualifications/userAffList', { page: 1 })).data!.list as Array<{ enterprise_id: number; cer_state: number }>
+    expect(list.map((e) => [e.enterprise_id, e.cer_state])).toEqual([[3, 0], [5, -1], [12, -2]])
+  })
+
   const AFFILIATION = { cer_type: 1, username: '刘洋', id_images: 'https://bucket.example/front.png,https://bucket.example/back.png', id_cer: '320302199007010035', mobile: '18655556666' }
   const affiliations = () => (stub.scope().state.biz_market as { affiliations: Array<Record<string, unknown>> }).affiliations.length
   // 351 is his application to enterprise 3, waiting; 8 is his own

@@ -901,7 +901,8 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
 
   // affiliation of providers to enterprises
   post('qualifications/userAffList', ({ me, state }) => {
-    const list = table(state, 'biz_org', 'enterprises').map((e) => {
+    // nobody affiliates with his own enterprise, so it is not offered
+    const list = table(state, 'biz_org', 'enterprises').filter((e) => !same(e.owner_id, me.id)).map((e) => {
       const a = affiliations(state).find((x) => same(x.enterprise_id, e.id) && same(x.user_id, me.id))
       return { id: e.id, enterprise_id: e.id, enterprise_name: e.enterprise_name, logo: e.logo, cer_state: a ? int(a.cer_state) : -2 }
     })

@@ -41,3 +41,22 @@ describe('an entry of a resume', () => {
     expect((await entries()).work).toHaveLength(2)
   })
 })
+
+describe('the expectations of a resume', () => {
+  const expectations = { resume_id: 421, city_id: 179, salary: '0' }
+  const stored = () => (stub.scope().state.biz_resume as { resumes: Array<Record<string, unknown>> }).resumes.find((r) => r.id === 421)!
+
+  it('name a position of the dictionary', async () => {
+    const before = { ...stored() }
+    expect(await post('addExpectations', { ...expectations, position_id: 99999 })).toMatchObject({ code: 1001, message: '职位不存在' })
+    expect(stored()).toEqual(before)
+  })
+
+  it.each<[string, number, string]>([
+    ['a position of the dictionary, under its own name', 1401, '叉车司机'],
+    ['none chosen yet (0)', 0, ''],
+  ])('take %s', async (_what, positionId, name) => {
+    expect((await post('addExpectations', { ...expectations, position_id: positionId })).code).toBe(0)
+    expect([stored().position_id, stored().position_name]).toEqual([positionId, name])
+  })
+})

@@ -21,6 +21,12 @@ defineRef('work_entry', (id, { state, me }) => ofUser(find(works(state), 'id', i
 defineRef('education_entry', (id, { state, me }) => ofUser(find(educations(state), 'id', id), me.id))
 defineRef('city', (id) => (cityById(id) ? 'ok' : 'missing'))
 
+/** 0 is no position chosen yet; any other is one of the position dictionary's. */
+const POSITION_LISTED: BodyCheck = {
+  name: 'the position is 0 or listed',
+  fn: (b, { state }) => (int(b.position_id) === 0 || find(table(state, F, 'positions'), 'id', b.position_id) ? null : '职位不存在'),
+}
+
 const mineOnly = (s: StubState, id: unknown, userId: number) => resumes(s).find((r) => same(r.id, id) && same(r.user_id, userId))
 
 /** The resume a worker shows enterprises (their talent lists, applicants and interviews name it): his default, else his first. */
@@ -222,7 +228,7 @@ export const businessResume = bizModule('business_resume', ({ post }) => {
       city_id: ref('city', '城市'),
       position_id: whole('职位', { min: 0 }),
       salary: text('期望薪资', { max: 20 }),
-    }),
+    }, POSITION_LISTED),
   })
   post('briefIntroduction/addPersonalAdvantage', ({ req, me, state }) => {
     const r = mineOnly(state, req.resume_id, me.id)

@@ -72,6 +72,17 @@ describe('the payment order', () => {
     expect(await post('payUserSalary', payBody(1, [entry(151, 6075), entry(152, 4590)], 10665, claim), claim.token)).toMatchObject({ code })
     expect(await settled()).toEqual([0, 0])
   })
+
+  it('holds a row in one unpaid order only: 132 ordered alone goes into no order with 133, and its own selection gets its order again', async () => {
+    const order = (entries: unknown[], total: number) => post('payUserSalary', payBody(2, entries, total))
+    const alone = await order([entry(132, 226)], 226)
+    expect(alone).toMatchObject({ code: 0, data: { pay_price: 226 } })
+    expect(await order([entry(132, 226), entry(133, 317.65)], 543.65)).toMatchObject({ code: 1002, message: '该工资已在待支付的订单中' })
+    expect((await order([entry(133, 317.65)], 317.65)).data).toMatchObject({ pay_price: 317.65 })
+    expect((await order([entry(132, 226)], 226)).data).toMatchObject({ order_id: alone.data!.order_id })
+    const salaryOrders = (stub.scope().state.biz_org as { orders: Array<Record<string, unknown>> }).orders.filter((o) => o.kind === 'salary')
+    expect(salaryOrders.map((o) => o.salary_ids)).toEqual([[132], [133]])
+  })
 })
 
 describe('the rows', () => {
@@ -84,7 +95,7 @@ describe('the rows', () => {
     expect(await adjust(151, '150.5')).toMatchObject({ code: 0 })
     expect((await list()).find((r) => r.id === 151)).toMatchObject({ real_salary: 5925.5, overtime_pay: 150.5 })
     expect(await adjust(151, 'abc')).toMatchObject({ code: 1001 })
-    expect(await adjust(153, '0')).toMatchObject({ code: 1003 })
+    expect(await adjust(153, '0')).toMatchObject({ code: 1002, message: '该工资已发放' })
   })
 
   // 151: 李娜's basic salary 6500
@@ -132,8 +143,15 @@ async function stored(kind: 'Piece' | 'Time', userId: number): Promise<unknown> 
 // group 111 pays by rule 91 (0.35 a good piece, 0.1 a flawed one, 0 an invalid one); group 121 by rule 95 (22 an hour)
 const piece = (counts: Record<string, unknown>, claimed: number) =>
   call('temporaryWorkers/confirmPieceMember', { enterprise_id: 3, user_id: 10009, attendance_id: 111, confirm_time: day(), ...counts, all_amount: claimed, all_num: 0 })
-const hours = (work_hours: unknown, claimed: number) =>
-  call('temporaryWorkers/confirmTimeMember', { enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: day(), operate_type: -1, clock_time: 8, work_hours, all_amount: claimed })
+// 周强 (10008) clocked 8 hours today
+const hours = (work_hours: unknown, claimed: number, change: Record<string, unknown> = {}) =>
+  call('temporaryWorkers/confirmTimeMember', { enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: day(), operate_type: -1, clock_time: 8, work_hours, all_amount: claimed, ...change })
+/** The hours and the amount stored for 周强 on a day, as his own list shows them. */
+async function confirmedDay(date: string): Promise<unknown> {
+  const list = (await post('getUserCasualTimeSalaryList', { page: 1 }, 'biz-token-10008-a94e02')).data!.list as Array<Record<string, unknown>>
+  const r = list.find((x) => x.confirm_time === date)
+  return r && { clock_time: r.clock_time, work_hours: r.work_hours, amount: r.amount }
+}
 
 describe('the confirmed pay', () => {
   it.each<[string, Record<string, unknown>, number]>([
@@ -146,8 +164,25 @@ describe('the confirmed pay', () => {
   })
 
   it('hour work: the hours at the rule\'s hourly price, not the claimed amount', async () => {
-    expect(await hours(0.7, 1)).toMatchObject({ code: 0 })
+    expect(await hours(0.7, 1, { operate_type: 2, operate_time: 7.3 })).toMatchObject({ code: 0 })
     expect(await stored('Time', 10008)).toBe(15.4)
+  })
+
+  // each: the change sent with claimed figures, and what the day then holds
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a day he clocked nothing, claimed as 24 hours clocked 1', '2026-01-05', { clock_time: 1, work_hours: 24 }, { clock_time: 0, work_hours: 0, amount: 0 }],
+    ['his clocked day with 1.5 hours taken off, claimed as 10 clocked', 'today', { clock_time: 10, operate_type: 2, operate_time: 1.5, work_hours: 8.5 }, { clock_time: 8, work_hours: 6.5, amount: 143 }],
+    ['his clocked day with 2 hours added', 'today', { operate_type: 1, operate_time: 2, work_hours: 8 }, { clock_time: 8, work_hours: 10, amount: 220 }],
+    ['his clocked day with hours typed but no change chosen', 'today', { operate_type: 0, operate_time: 2, work_hours: 10 }, { clock_time: 8, work_hours: 8, amount: 176 }],
+  ])('hour work on %s: the clocked hours are the stub\'s, with the change', async (_what, date, change, held) => {
+    const confirm_time = date === 'today' ? day() : date
+    expect(await hours(8, 9999, { confirm_time, ...change })).toMatchObject({ code: 0 })
+    expect(await confirmedDay(confirm_time)).toEqual(held)
+  })
+
+  it('hour work taking off more than was clocked is refused and stores nothing', async () => {
+    expect(await hours(0, 0, { operate_type: 2, operate_time: 9 })).toMatchObject({ code: 1001, message: '工时不能为负数' })
+    expect(await stored('Time', 10008)).toBeUndefined()
   })
 
   it.each<[string, () => Promise<Reply>]>([

@@ -110,3 +110,51 @@ describe('bodies naming records', () => {
     expect(names).toEqual(['杭州云帆人力资源有限公司', '杭州云帆人力资源有限公司'])
   })
 })
+
+describe('nobody stands on both sides', () => {
+  type Row = Record<string, unknown>
+  const mine = () => stub.scope().state.biz_mine as { resignations: Row[] }
+  /** A resignation already filed, as an older server might have taken it. */
+  const filed = (userId: number, roleId: number) => {
+    mine().resignations.push({ id: 499, user_id: userId, enterprise_id: 3, user_role_id: roleId, resign_reason: '', state: 0, refused_reason: '', department_name: '人事行政部', add_time: '2026-12-19 17:00:00', update_time: '2026-12-19 17:00:00' })
+  }
+  const approve = { enterprise_id: 3, user_resign_id: 499, status: 1, refused_reason: '' }
+
+  it.each<[string, string, string, Record<string, unknown>, (() => void) | undefined, string]>([
+    ['a transfer to his own number', '张伟', 'userAliTransferAccounts', { trans_amount: '100', payee_mobile: '13800138000' }, undefined, '不能给自己转账'],
+    ['the owner resigning from his own enterprise', '张伟', 'resign/userOnJob', { enterprise_id: 3, user_role_id: 1002, resign_reason: '' }, undefined, '主账号不能申请离职'],
+    ['the owner approving his own resignation', '张伟', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10001, 1002), '不能审批自己的离职申请'],
+    ["a manager approving the main account's resignation", '李娜', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10001, 1002), '主账号不能申请离职'],
+    ['a manager approving her own resignation', '李娜', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10002, 1004), '不能审批自己的离职申请'],
+  ])('%s is refused, and nothing changes', async (_what, who, path, body, before, message) => {
+    before?.()
+    const state = () => JSON.stringify(stub.scope().state)
+    const was = state()
+    expect(await call(who, path, body)).toMatchObject({ code: 1003, message })
+    expect(state()).toBe(was)
+  })
+
+  it('a resignation without a reason is taken as the empty text, and the owner may approve it', async () => {
+    expect(await call('李娜', 'resign/userOnJob', { enterprise_id: 3, user_role_id: 1004, resign_reason: '' })).toMatchObject({ code: 0, message: '申请成功' })
+    const hers = mine().resignations.find((r) => r.user_id === 10002)!
+    expect(hers.resign_reason).toBe('')
+    expect((await call('张伟', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 3, user_resign_id: hers.id, status: 1, refused_reason: '' })).code).toBe(0)
+  })
+})
+
+describe('a new enterprise names its industry and scale from their dictionaries', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an industry that does not exist', { industry_id: 99999 }, '行业不存在'],
+    ['a scale that does not exist', { scale_id: 99999 }, '规模不存在'],
+  ])('%s is refused, and no enterprise is made', async (_what, change, message) => {
+    const before = JSON.stringify(stub.scope().state.biz_org)
+    expect(await call('陈静', 'userCreateEnterprise', { ...enterpriseForm('陈静科技有限公司'), ...change })).toMatchObject({ code: 1001, message })
+    expect(JSON.stringify(stub.scope().state.biz_org)).toBe(before)
+  })
+
+  it("keeps the dictionaries' names", async () => {
+    expect((await call('陈静', 'userCreateEnterprise', { ...enterpriseForm('陈静科技有限公司'), scale_id: 2 })).code).toBe(0)
+    const made = (stub.scope().state.biz_org as { enterprises: Array<Record<string, unknown>> }).enterprises.find((e) => e.enterprise_name === '陈静科技有限公司')!
+    expect([made.industry_name, made.scale_name]).toEqual(['电子商务', '20-99'])
+  })
+})

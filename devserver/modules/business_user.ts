@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
 import { lazy, actsFor, bizModule, dated, dateTime, done, find, int, isMemberOf, midnight, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
-import { amount, body, defineRef, int as whole, mobile, num, oneOf, ref, text, type BodyCheck, type RefVerdict } from './declare'
-import { addMember, aliPayRes, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
+import { actsFrom, amount, body, defineRef, int as whole, mobile, num, oneOf, ref, text, type BodyCheck, type RefVerdict } from './declare'
+import { defineStatusStates } from './status_states'
+import { addMember, aliPayRes, dictLabel, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
 import { ALL_FUNCTIONS, MAIN_ACCOUNT, type Grant } from './grants'
@@ -120,10 +121,14 @@ defineRef('own_role', (id, { state, me }) => ofUser(find(roles(state), 'id', id)
 defineRef('own_invite', (id, { state, me }) => ofUser(find(table(state, 'biz_org', 'invites'), 'id', id), me.id))
 defineRef('contract_package', (id, { state }) => existing(find(table(state, F, 'meals'), 'id', id)))
 defineRef('vip_package', (id, { state }) => existing(find(table(state, F, 'vip_packages'), 'id', id)))
-/** A bought package; whether the caller holds it (its buyer, or a role of its enterprise granting the route's function) is the handler's to ask. */
-defineRef('meal_order', (id, { state }) => {
+/**
+ * A bought package. A person's own is his alone; whether the caller holds an enterprise's (a role
+ * there granting the route's function) is the handler's to ask.
+ */
+defineRef('meal_order', (id, { state, me }) => {
   const o = find(contractOrders(state), 'id', id)
-  return o && o.paid !== false ? 'ok' : 'missing'
+  if (!o || o.paid === false) return 'missing'
+  return int(o.enterprise_id) > 0 || same(o.user_id, me.id) ? 'ok' : 'foreign'
 })
 /** An enterprise the caller's own list offers for a complaint or a suggestion. */
 defineRef('offered_enterprise', (id, { state, me }) => {
@@ -135,10 +140,69 @@ defineRef('joined_enterprise', (id, { state, me }) => (!enterpriseById(state, id
 defineRef('suggestion', (id, { state, enterprise }) => ofEnterprise(suggestion(state, id), enterprise))
 defineRef('resignation', (id, { state, enterprise }) => ofEnterprise(find(resignations(state), 'id', id), enterprise))
 
+// ---- the records with a lifecycle ---------------------------------------------------------------
+
+defineStatusStates('resignation', {
+  label: '离职申请',
+  rows: resignations,
+  field: 'state',
+  states: {
+    pending: { value: 0, line: '已提交离职申请，请等待审核' },
+    agreed: { value: 1, line: '该离职申请已同意' },
+    refused: { value: 2, line: '该离职申请已拒绝' },
+  },
+  also: (r, to) => Object.assign(r, { refused_reason: to === 'refused' ? '请先完成工作交接' : '', update_time: dateTime() }),
+})
+/** The person's last resignation from the enterprise: a new one follows only a decided one. */
+const lastResignation = {
+  name: 'the last resignation there',
+  ids: (b: Row, s: StubState): number[] => {
+    const who = find(roles(s), 'id', b.user_role_id)?.user_id
+    const rs = resignations(s).filter((r) => who !== undefined && same(r.user_id, who) && same(r.enterprise_id, b.enterprise_id))
+    return rs.length ? [int(rs[rs.length - 1]!.id)] : []
+  },
+}
+
+defineStatusStates('contract_package_order', {
+  label: '合同套餐',
+  rows: contractOrders,
+  field: 'is_open',
+  states: {
+    bought: { value: 0, line: '该合同套餐未启用' },
+    enabled: { value: 1, line: '该合同套餐已启用' },
+  },
+  also: (o, to) => {
+    o.expire_time = to === 'enabled' ? addMonths(int(o.duration_month) || 1) : ''
+  },
+})
+
 /** The role a resignation names is the caller's role at that enterprise. */
 const roleOfEnterprise: BodyCheck = {
   name: 'the role is at the enterprise',
   fn: (b, { state }) => (same(find(roles(state), 'id', b.user_role_id)?.enterprise_id, b.enterprise_id) ? null : '角色不属于该企业'),
+}
+
+/** The owner is the enterprise's main account: he has nobody to resign to. */
+const notTheMainAccount: BodyCheck = {
+  name: 'not the main account',
+  fn: (b, { state, me }) => (same(enterpriseById(state, b.enterprise_id)?.owner_id, me.id) ? { code: 1003, message: '主账号不能申请离职' } : null),
+}
+
+/** Nobody decides his own resignation, nor one of the main account. */
+const notOnesOwnResignation: BodyCheck = {
+  name: 'not his own resignation',
+  fn: (b, { state, me }) => {
+    const r = find(resignations(state), 'id', b.user_resign_id)
+    if (!r) return null
+    if (same(r.user_id, me.id)) return { code: 1003, message: '不能审批自己的离职申请' }
+    return same(enterpriseById(state, r.enterprise_id)?.owner_id, r.user_id) ? { code: 1003, message: '主账号不能申请离职' } : null
+  },
+}
+
+/** A transfer goes to someone else. */
+const notToOneself: BodyCheck = {
+  name: 'not to oneself',
+  fn: (b, { me }) => (str(b.payee_mobile) === me.mobile ? { code: 1003, message: '不能给自己转账' } : null),
 }
 
 /** Written by the app beside a few bodies; the stub reads nothing from it. */
@@ -149,8 +213,8 @@ const reads = { reads: true } as const
 const ENTERPRISE_BODY = body({
   enterprise_name: text('公司名字', { max: 50 }),
   logo: text('logo', { max: 500 }),
-  industry_id: whole('行业', { min: 1, nullable: true }),
-  scale_id: whole('规模', { min: 1, nullable: true }),
+  industry_id: ref('industry', '行业', { nullable: true }),
+  scale_id: ref('scale', '规模', { nullable: true }),
   city_id: whole('城市', { min: 1, nullable: true }),
   address: text('地址', { max: 200, nullable: true }),
   address_details: text('详细地址', { max: 200, nullable: true, empty: true }),
@@ -216,19 +280,22 @@ const api = bizModule('business_user', ({ post }) => {
   }, reads)
   post('user/enterpriseInviteOperate', ({ req, me, state }) => {
     const i = table(state, 'biz_org', 'invites').find((x) => same(x.id, req.apply_id) && same(x.user_id, me.id))
-    if (!i || int(i.status) !== 0) return notFound('邀请')
+    if (!i) return notFound('邀请')
     const agree = int(req.operate_type) === 1
     i.status = agree ? 1 : 2
     if (agree) addMember(state, int(i.enterprise_id), me.id)
     return done(agree ? '同意成功' : '拒绝成功')
-  }, { body: body({ operate_type: oneOf('操作类型', [1, 2]), apply_id: ref('own_invite', '邀请') }) })
+  }, { body: body({ operate_type: oneOf('操作类型', [1, 2]), apply_id: ref('own_invite', '邀请') }), states: actsFrom('enterprise_invitation', 'apply_id', ['pending']) })
   post('user/userCreateEnterprise', ({ req, me, state }) => {
     if (ownEnterprise(state, me.id)) return fail(1002, '您已创建企业')
     const rows = table(state, 'biz_org', 'enterprises')
     const id = newId(rows, 3)
     const fields: Row = {}
     for (const k of ENTERPRISE_FIELDS) fields[k] = req[k] ?? null
-    rows.push({ ...fields, id, owner_id: me.id, is_authentication: 0, member_end_time: 0, industry: '', scale: '', industry_name: '', scale_name: '', legal_person: '', business_license: '', human_license: '', labor_license: '' })
+    // the names are the dictionaries' own, as an edit of the profile keeps them
+    const industry = dictLabel(state, 'industry', fields.industry_id)
+    const scale = dictLabel(state, 'scale', fields.scale_id)
+    rows.push({ ...fields, id, owner_id: me.id, is_authentication: 0, member_end_time: 0, industry, scale, industry_name: industry, scale_name: scale, legal_person: '', business_license: '', human_license: '', labor_license: '' })
     addMember(state, id, me.id)
     // the creator is the new enterprise's main account, as every owner is: his role there holds
     // every function and is the one in force, and his logins answer him as a main account
@@ -341,7 +408,7 @@ const api = bizModule('business_user', ({ post }) => {
     const order = createOrder(state, '6', yuan, { user_id: me.id, payee_id: payee.id, kind: 'transfer' })
     const page = `${origin}/pages/webview_sample.html?scene=transfer&order_no=${encodeURIComponent(str(order.order_no))}`
     return ok({ auth_url: page, pay_url: page, order_id: order.order_id })
-  }, { body: body({ trans_amount: amount('金额', { whole: true, positive: true }), payee_mobile: mobile('收款人手机号') }) })
+  }, { body: body({ trans_amount: amount('金额', { whole: true, positive: true }), payee_mobile: mobile('收款人手机号') }, notToOneself) })
 
   // contract packages and orders
   post('meal/getMealList', ({ state }) => ok({ list: table(state, F, 'meals') }), reads)
@@ -378,12 +445,11 @@ const api = bizModule('business_user', ({ post }) => {
     const o = find(contractOrders(state), 'id', req.meal_id)
     if (!o || o.paid === false) return notFound('合同订单')
     if (!holdsOrder(state, me.id, o, grant)) return NOT_ACTING()
-    if (int(o.is_open) === 1) return fail(1002, '已启用')
     const meal = find(table(state, F, 'meals'), 'id', o.meal_id)
     o.is_open = 1
     o.expire_time = addMonths(int(o.duration_month) || monthsOf(meal?.unit, meal?.duration))
     return done('启用成功')
-  }, { body: body({ meal_id: ref('meal_order', '合同订单') }) })
+  }, { body: body({ meal_id: ref('meal_order', '合同订单') }), states: actsFrom('contract_package_order', 'meal_id', ['bought']) })
   post('meal/evaluateContract', ({ req, me, state, grant }) => {
     const o = find(contractOrders(state), 'id', req.order_id)
     if (!o) return notFound('合同订单')
@@ -527,14 +593,15 @@ const api = bizModule('business_user', ({ post }) => {
   }, reads)
   post('resign/userOnJob', ({ req, me, state }) => {
     const rows = resignations(state)
-    if (rows.some((r) => same(r.user_id, me.id) && same(r.enterprise_id, req.enterprise_id) && int(r.state) === 0)) return fail(1002, '已提交离职申请，请等待审核')
     const member = table(state, 'biz_org', 'staff').find((m) => same(m.user_id, me.id) && same(m.enterprise_id, req.enterprise_id))
     const depart = member ? find(table(state, 'biz_org', 'departments'), 'id', member.depart_id) : undefined
     rows.push({ id: newId(rows, 411), user_id: me.id, enterprise_id: int(req.enterprise_id), user_role_id: int(req.user_role_id), resign_reason: str(req.resign_reason), state: 0, refused_reason: '', department_name: depart?.department_name ?? '', add_time: dateTime(), update_time: dateTime() })
     return done('申请成功')
   }, {
     worker: true,
-    body: body({ enterprise_id: ref('joined_enterprise', '企业'), user_role_id: ref('own_role', '角色'), resign_reason: text('离职原因', { max: 100 }) }, roleOfEnterprise),
+    // the reason dialog may be left empty, and the app sends it so
+    body: body({ enterprise_id: ref('joined_enterprise', '企业'), user_role_id: ref('own_role', '角色'), resign_reason: text('离职原因', { max: 100, empty: true }) }, roleOfEnterprise, notTheMainAccount),
+    states: actsFrom('resignation', lastResignation, ['agreed', 'refused']),
   })
   post('resign/enterpriseUserOnJobList', ({ req, state }) => {
     const rows = resignations(state).filter((r) => same(r.enterprise_id, req.enterprise_id))
@@ -548,7 +615,6 @@ const api = bizModule('business_user', ({ post }) => {
   post('resign/enterpriseApprovalUserOnJob', ({ req, state }) => {
     const r = resignations(state).find((x) => same(x.id, req.user_resign_id) && same(x.enterprise_id, req.enterprise_id))
     if (!r) return notFound('离职申请')
-    if (int(r.state) !== 0) return fail(1002, '该申请已处理')
     const agree = int(req.status) === 1
     Object.assign(r, { state: agree ? 1 : 2, refused_reason: agree ? '' : str(req.refused_reason), update_time: dateTime() })
     if (agree) {
@@ -563,7 +629,8 @@ const api = bizModule('business_user', ({ post }) => {
       user_resign_id: ref('resignation', '离职申请'),
       status: oneOf('审批结果', [1, 2]),
       refused_reason: text('拒绝理由', { max: 100, empty: true }),
-    }),
+    }, notOnesOwnResignation),
+    states: actsFrom('resignation', 'user_resign_id', ['pending']),
   })
 })
 

@@ -38,7 +38,7 @@ describe('the job-search stub', () => {
     const rows = await list('userGetWorkList', query)
     expect(rows.find((r) => r.id === 205)).toMatchObject({ work_status: 1 })
     expect(rows.every((r) => Number.isInteger(r.salary) && Number.isInteger(r.deposit))).toBe(true)
-    expect(await post('userSignUpWork', { work_id: 205, price: 0, pay_method: 3 })).toMatchObject({ code: 1003 })
+    expect(await post('userSignUpWork', { work_id: 205, price: 0, pay_method: 3 })).toMatchObject({ code: 1002, message: '该职位已停止报名' })
   })
 
   it.each([

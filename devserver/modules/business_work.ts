@@ -2,7 +2,8 @@ import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, lazy, dateOnly, dateTime, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Row } from './business_kit'
-import { amount, body, defineRef, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
+import { actsFrom, amount, body, defineRef, defineStates, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
+import { defineStatusStates } from './status_states'
 import { shownResume } from './business_resume'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
@@ -177,6 +178,68 @@ defineRef('my_sign_up', (id, { state, me }) => ofUser(find(signUps(state), 'id',
 defineRef('interview', (id, { state, enterprise }) => ofEnterprise(find(interviews(state), 'id', id), enterprise))
 /** An interview invitation to the caller. */
 defineRef('my_interview', (id, { state, me }) => ofUser(find(interviews(state), 'id', id), me.id))
+
+// ---- the records with a lifecycle ---------------------------------------------------------------
+
+/** A posting takes sign-ups while it is on the shelf and not closed. */
+defineStates('posting', {
+  label: '职位',
+  read: (id, s) => {
+    const j = find(jobs(s), 'id', id)
+    if (!j) return undefined
+    return int(j.status) !== 1 ? 'off_shelf' : int(j.work_status) === 1 ? 'closed' : 'open'
+  },
+  write: (id, s, to) => {
+    const j = find(jobs(s), 'id', id)
+    if (j) Object.assign(j, { status: to === 'off_shelf' ? 0 : 1, work_status: to === 'closed' ? 1 : 0 })
+  },
+  lines: { open: '该职位正在招聘', off_shelf: '该职位已下架', closed: '该职位已停止报名' },
+})
+
+defineStatusStates('job_sign_up', {
+  label: '报名',
+  rows: signUps,
+  states: {
+    signed_up: { value: 0, line: '该报名待处理' },
+    invited: { value: 1, line: '该报名已邀请面试' },
+    interview_accepted: { value: 2, line: '该报名已接受面试' },
+    hired: { value: 3, line: '该报名已录用' },
+    working: { value: 4, line: '该报名工作中' },
+    finished: { value: 5, line: '该工作已完成' },
+    rated: { value: 6, line: '该工作已评价' },
+    cancelled: { value: -1, line: '该报名已取消' },
+    refused: { value: -2, line: '该报名已拒绝' },
+    interview_refused: { value: -3, line: '该报名已拒绝面试' },
+    interview_cancelled: { value: -4, line: '该报名的面试已取消' },
+    unsuitable: { value: -5, line: '该报名不合适' },
+  },
+  // the tags read every later state as finished and every lower one as unsuitable
+  otherwise: (v) => (v > 6 ? 'rated' : v < -5 ? 'unsuitable' : undefined),
+  also: (u, to) => {
+    u.handled = to === 'signed_up' ? 0 : 1
+    u.paid = 1
+    u.evaluated = to === 'rated' ? 1 : 0
+  },
+})
+
+/** The sign-up's status each state of its interview leaves. */
+const SIGN_UP_OF_INTERVIEW: Record<string, number> = { awaiting: 1, accepted: 2, hired: 3, cancelled: -4, refused: -3, unsuitable: -5 }
+defineStatusStates('interview', {
+  label: '面试邀约',
+  rows: (s) => interviews(s),
+  states: {
+    awaiting: { value: 0, line: '该面试邀约待对方接受' },
+    accepted: { value: 1, line: '该面试邀约已接受' },
+    hired: { value: 2, line: '该人员已录用' },
+    cancelled: { value: -1, line: '该面试邀约已取消' },
+    refused: { value: -2, line: '该面试邀约已被拒绝' },
+    unsuitable: { value: -3, line: '该人员已标记为不合适' },
+  },
+  also: (i, to, s) => {
+    i.update_time = dateTime()
+    setSignUp(s, i.user_work_id, SIGN_UP_OF_INTERVIEW[to]!)
+  },
+})
 
 /** "yyyy-MM-dd HH:mm:ss" of the interview time the form sends as seconds with a fraction. */
 const interviewText = (v: unknown): string => (typeof v === 'string' && /^\d{4}-/.test(v) ? v : dateTime(Math.floor(num(v, nowSec()))))
@@ -382,7 +445,6 @@ const api = bizModule('business_work', ({ post }) => {
   post('work/userSignUpWork', ({ req, me, state }) => {
     const j = find(jobs(state), 'id', req.work_id)
     if (!j) return notFound('招聘信息')
-    if (int(j.status) !== 1 || int(j.work_status) === 1) return fail(1003, '该职位已停止报名')
     if (int(person(state, me.id).is_auth) !== 1) return fail(-102, '您还未进行实名认证')
     const rows = signUps(state)
     const mine = rows.find((u) => same(u.work_id, j.id) && same(u.user_id, me.id) && int(u.status) >= 0)
@@ -394,7 +456,7 @@ const api = bizModule('business_work', ({ post }) => {
     if (price <= 0) return ok({ user_work_id: signUp.id, order_id: 0, aliPayRes: 'success' }, '报名成功')
     const order = workOrder(state, signUp, price, me.id)
     return ok({ user_work_id: signUp.id, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
-  }, { body: body({ work_id: ref('job', '招聘信息'), price: amount('押金', { whole: true }), pay_method: oneOf('支付方式', [3]) }) })
+  }, { body: body({ work_id: ref('job', '招聘信息'), price: amount('押金', { whole: true }), pay_method: oneOf('支付方式', [3]) }), states: actsFrom('posting', 'work_id', ['open']) })
   post('work/userWorkList', ({ req, me, state }) => {
     const tab = int(req.req_type)
     const rows = signUps(state).filter((u) => {
@@ -432,6 +494,7 @@ const api = bizModule('business_work', ({ post }) => {
       },
       RATED_POSTING,
     ),
+    states: actsFrom('job_sign_up', 'user_work_id', ['finished']),
   })
 
   // applicants
@@ -482,7 +545,7 @@ const api = bizModule('business_work', ({ post }) => {
     if (!u || !same(find(jobs(state), 'id', u.work_id)?.enterpriseId, req.enterprise_id)) return notFound('报名记录')
     setSignUp(state, req.id, -2)
     return done('已拒绝')
-  }, { acts: 'enterprise_id', body: body({ id: ref('applicant', '报名记录'), need_auth: oneOf('认证标记', [true]), enterprise_id: ref('enterprise', '企业') }) })
+  }, { acts: 'enterprise_id', body: body({ id: ref('applicant', '报名记录'), need_auth: oneOf('认证标记', [true]), enterprise_id: ref('enterprise', '企业') }), states: actsFrom('job_sign_up', 'id', ['signed_up']) })
 
   // interview invitations, enterprise side
   post('work/enterpriseInviteUser', ({ req, state }) => {
@@ -492,14 +555,13 @@ const api = bizModule('business_work', ({ post }) => {
     rows.push({ id: newId(rows, 231), user_work_id: u.id, enterprise_id: int(req.enterpriseId), user_id: u.user_id, ...inviteFields(req), status: 0, basic_salary: '0', add_time: dateTime() })
     setSignUp(state, u.id, 1)
     return done('发布成功')
-  }, { acts: 'enterpriseId', body: invitation(ref('applicant', '报名记录')) })
+  }, { acts: 'enterpriseId', body: invitation(ref('applicant', '报名记录')), states: actsFrom('job_sign_up', 'id', ['signed_up']) })
   post('work/editEnterpriseInviteUser', ({ req, state }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterpriseId))
     if (!i) return notFound('面试邀约')
-    if (int(i.status) !== 0) return fail(1002, '对方已处理该邀约，不能再修改')
     Object.assign(i, inviteFields(req))
     return done('发布成功')
-  }, { acts: 'enterpriseId', body: invitation(ref('interview', '面试邀约')) })
+  }, { acts: 'enterpriseId', body: invitation(ref('interview', '面试邀约')), states: actsFrom('interview', 'id', ['awaiting']) })
   post('work/enterpriseInviteList', ({ req, state }) => {
     const day = str(req.interview_time).slice(0, 10)
     const rows = interviews(state).filter((i) => same(i.enterprise_id, req.enterprise_id) && (day === '' || str(i.interview_time).startsWith(day)))
@@ -509,20 +571,19 @@ const api = bizModule('business_work', ({ post }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))
     return i ? ok({ data: interviewRecord(state, i) }) : notFound('面试邀约')
   }, { acts: 'enterprise_id', reads: true })
-  const decide = (from: number, status: number, signUpStatus: number, message: string, refusal: string) =>
+  const decide = (status: number, signUpStatus: number, message: string) =>
     (({ req, state }: { req: Row; state: StubState }) => {
       const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))
       if (!i) return notFound('面试邀约')
-      if (int(i.status) !== from) return fail(1002, refusal)
       i.status = status
       i.update_time = dateTime()
       if (req.basic_salary !== undefined) i.basic_salary = str(req.basic_salary)
       setSignUp(state, i.user_work_id, signUpStatus)
       return done(message)
     })
-  post('work/enterpriseCancelInvite', decide(0, -1, -4, '已取消', '只能取消待接受的面试'), { acts: 'enterprise_id', body: decision() })
-  post('work/enterpriseHiredUser', decide(1, 2, 3, '已录用', '只能录用已接受面试的人员'), { acts: 'enterprise_id', body: decision({ basic_salary: amount('基本工资') }) })
-  post('work/enterpriseImproper', decide(1, -3, -5, '已拒绝', '只能对已接受面试的人员标记不合适'), { acts: 'enterprise_id', body: decision() })
+  post('work/enterpriseCancelInvite', decide(-1, -4, '已取消'), { acts: 'enterprise_id', body: decision(), states: actsFrom('interview', 'id', ['awaiting']) })
+  post('work/enterpriseHiredUser', decide(2, 3, '已录用'), { acts: 'enterprise_id', body: decision({ basic_salary: amount('基本工资') }), states: actsFrom('interview', 'id', ['accepted']) })
+  post('work/enterpriseImproper', decide(-3, -5, '已拒绝'), { acts: 'enterprise_id', body: decision(), states: actsFrom('interview', 'id', ['accepted']) })
 
   // interview invitations, worker side
   post('work/userWorkInterviewList', ({ req, me, state }) => {
@@ -540,7 +601,6 @@ const api = bizModule('business_work', ({ post }) => {
     (({ req, me, state }: { req: Row; me: { id: number }; state: StubState }) => {
       const i = interviews(state).find((x) => same(x.id, req.id) && same(x.user_id, me.id))
       if (!i) return notFound('面试邀约')
-      if (int(i.status) !== 0) return fail(1002, '该邀约已处理')
       const at = interviewSec(i.interview_time)
       if (status === 1 && at !== null && at < nowSec()) return fail(1003, '面试时间已过，不能接受')
       i.status = status
@@ -549,8 +609,9 @@ const api = bizModule('business_work', ({ post }) => {
       return done(message)
     })
   const answerBody = body({ id: ref('my_interview', '面试邀约') })
-  post('work/userAcceptInvite', answer(1, 2, '已接受'), { body: answerBody })
-  post('work/userRefuseInvite', answer(-2, -3, '已拒绝'), { body: answerBody })
+  const awaiting = actsFrom('interview', 'id', ['awaiting'])
+  post('work/userAcceptInvite', answer(1, 2, '已接受'), { body: answerBody, states: awaiting })
+  post('work/userRefuseInvite', answer(-2, -3, '已拒绝'), { body: answerBody, states: awaiting })
 })
 
 /** Test control: "/__test/work/pay" {user_work_id} completes a sign-up's deposit payment as the Alipay app would. */

@@ -44,12 +44,12 @@ describe('a salary order', () => {
     expect(paid.pay_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(await pay({ order_id: first.data!.order_id })).toMatchObject({ ok: true, paid_now: false })
     // the rows are paid now: the same selection makes no new order
-    expect(await salary([entry(151, 6075), entry(152, 4590)], 10665)).toMatchObject({ code: 1003 })
+    expect(await salary([entry(151, 6075), entry(152, 4590)], 10665)).toMatchObject({ code: 1002, message: '该工资已发放' })
   })
 
   it.each<[string, unknown[], number, string]>([
     ['an empty selection', [], 1001, '发放笔数不能小于1'],
-    ['a paid row', [entry(153, 7560)], 1003, '所选工资中有已发放的记录'],
+    ['a paid row', [entry(153, 7560)], 1002, '该工资已发放'],
     ['a row of another enterprise or kind', [entry(132, 226)], 1004, '工资记录不存在'],
   ])('refuses %s', async (_name, entries, code, message) => {
     expect(await salary(entries, 1)).toMatchObject({ code, message })

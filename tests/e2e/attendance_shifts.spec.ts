@@ -155,7 +155,7 @@ test('two pairs: the second on-duty time waits for the first off-duty time; each
   await expect(row(page, '两段').getByTestId('shift-row-time')).toHaveText('08:00-12:00 13:30-17:30')
 })
 
-test('"编辑" loads the shift, "修改" sends the changed minute with the times in seconds; "查看" has no "修改" and does not reload; "删除" deletes at once', async ({ page, stub }) => {
+test('"编辑" loads the shift, "修改" sends the changed minute with the times in seconds; "查看" has no "修改" and does not reload; "删除" deletes at once, once no group works it', async ({ page, stub }) => {
   await start(page)
   await expect(rows(page)).toHaveCount(2)
 
@@ -202,9 +202,17 @@ test('"编辑" loads the shift, "修改" sends the changed minute with the times
   await page.getByTestId('title-back').last().click()
   await onScreen(page, '/shift_management')
 
+  // group 42 works it: the server refuses and the list keeps it
+  await menu(page, '车间两段班', '删除')
+  await expect(toast(page, '该班次正在被考勤组使用')).toBeVisible()
+  await expect(rows(page)).toHaveCount(2)
+  // once the group is gone, it goes
+  const gone = await fetch(stub.url + '/api/attendance/delGroup', { method: 'POST', headers: { 'content-type': 'application/json', token: ZHANG.token, 'x-stub-scope': stub.scope }, body: JSON.stringify({ id: 42 }) })
+  expect(await gone.json()).toMatchObject({ code: 0 })
+  await expect(toast(page, '该班次正在被考勤组使用')).toBeHidden({ timeout: 5000 })
   await menu(page, '车间两段班', '删除')
   await expect(toast(page, '删除成功')).toBeVisible()
-  expect((await stub.requests('/api/attendance/delShift')).map(body)).toEqual([{ id: 52 }])
+  expect((await stub.requests('/api/attendance/delShift')).map(body)).toEqual([{ id: 52 }, { id: 52 }])
   await expect(rows(page)).toHaveCount(1)
   expect(await current(page)).toBe('/shift_management')
 })

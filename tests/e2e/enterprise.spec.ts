@@ -287,7 +287,9 @@ test('刘洋 applies to a company: the checks in order, only "申请" returns a 
   const chip = (name: string) => picker.getByTestId('company-row').filter({ hasText: name }).getByTestId('company-chip')
   await expect(chip('杭州云帆人力资源有限公司')).toHaveText('已申请')
   await expect(chip('宁波港城物流有限公司')).toHaveText('已拒绝')
-  await expect(chip('杭州鼎力吊装工程有限公司')).toHaveText('已通过')
+  // his own enterprise is not offered
+  await expect(picker.getByTestId('company-row')).toHaveCount(3)
+  await expect(picker.getByTestId('company-row').filter({ hasText: '杭州鼎力吊装工程有限公司' })).toHaveCount(0)
   await chip('宁波港城物流有限公司').click()
   expect(await current(page)).toBe('/select_company_one')
   await chip('嘉兴顺达机械租赁有限公司').click()

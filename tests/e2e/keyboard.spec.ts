@@ -153,3 +153,74 @@ test.describe('named fields', () => {
     })
   }
 })
+
+type Press = readonly [string, FixtureUser, 'Enter' | 'Space', (page: Page) => Promise<Locator>, (page: Page) => Promise<unknown>]
+
+const workbench = async (page: Page) => {
+  await restoreHome(page, OWNER)
+  await page.getByTestId('home-tab-2').click()
+  await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+}
+
+// tappable rows, tiles and texts that are no buttons in the markup: the keyboard reaches each and its key taps it
+const PRESS: ReadonlyArray<Press> = [
+  [
+    'the workbench\'s 考勤管理 tile opens "/clock_setting"',
+    OWNER,
+    'Enter',
+    async (page) => (await workbench(page), page.getByTestId('workbench-tile').filter({ hasText: '考勤管理' })),
+    (page) => onScreen(page, '/clock_setting'),
+  ],
+  [
+    "the workbench's title opens its list of workbenches",
+    OWNER,
+    'Space',
+    async (page) => (await workbench(page), page.getByTestId('workbench-title')),
+    (page) => expect(page.getByTestId('workbench-dropdown')).toBeVisible(),
+  ],
+  [
+    '取消 of the search title bar closes "/add_friend_by_search"',
+    OWNER,
+    'Space',
+    async (page) => {
+      await restoreHome(page, OWNER)
+      await openRoute(page, '/add_friend')
+      await openRoute(page, '/add_friend_by_search')
+      return screen(page, '/add_friend_by_search').getByRole('button', { name: '取消' })
+    },
+    (page) => onScreen(page, '/add_friend'),
+  ],
+  [
+    'the search row of "/group_list" opens "/search_group"',
+    OWNER,
+    'Enter',
+    async (page) => (await restoreHome(page, OWNER), await open('/group_list')(page)).getByTestId('group-list-search'),
+    (page) => onScreen(page, '/search_group'),
+  ],
+  [
+    '意见反馈 of "/setting" opens "/suggestions"',
+    WORKER,
+    'Space',
+    async (page) => (await restoreHome(page, WORKER), await open('/setting')(page)).getByTestId('setting-row').filter({ hasText: '意见反馈' }),
+    (page) => onScreen(page, '/suggestions'),
+  ],
+  [
+    '添加 of "/assign_account" opens its form',
+    OWNER,
+    'Enter',
+    async (page) => (await restoreHome(page, OWNER), await open('/assign_account')(page)).getByTestId('assign-account-add'),
+    (page) => onScreen(page, '/assign_account_edit'),
+  ],
+]
+
+test.describe('tappable elements that are no buttons', () => {
+  for (const [name, , key, reach, shows] of PRESS) {
+    test(`${key}: ${name}`, async ({ page }) => {
+      const target = await reach(page)
+      await expect(target).toBeVisible()
+      await tabTo(page, target, 'Tab', 60)
+      await page.keyboard.press(key)
+      await shows(page)
+    })
+  }
+})

@@ -12,6 +12,7 @@ import {
   type Json,
   wireConversation,
 } from '../state'
+import { STUB_KEYS } from '../../stub_keys'
 import { ensureConversation } from './conversation'
 import { receive } from './message'
 
@@ -227,13 +228,18 @@ const setGroupMemberNickname: OpHandler = (ctx, data) => {
 
 // ---- hands and ends -------------------------------------------------------------
 
-/** Only the owner hands over; the new owner is a known account and joins when not a member yet. The old owner becomes an ordinary member. */
+/**
+ * Only the owner hands over, to a member; the server's administrator account alone may take a
+ * group it is not in (a deleted attendance group's chat goes to it), and joins it. The old owner
+ * becomes an ordinary member.
+ */
 const transferGroupOwner: OpHandler = (ctx, data) => {
   const g = groupOf(ctx, need(data, 'groupID'))
   const to = need(data, 'userID')
   if (g.ownerUserID !== ctx.userID) throw new ImError(ERR_NOT_OWNER, 'only the group owner can transfer the group')
   if (!ctx.world.users[to]) throw new ImError(ERR_NOT_FOUND, 'user not found')
   if (to === ctx.userID) throw new ImError(ERR_ARGS, 'the user already owns the group')
+  if (!g.memberUserIDs.includes(to) && to !== STUB_KEYS.imAdminUserID) throw new ImError(ERR_NOT_MEMBER, 'the new owner is not a member of the group')
   const from = g.ownerUserID
   if (!g.memberUserIDs.includes(to)) addMember(g, to, 2)
   g.ownerUserID = to

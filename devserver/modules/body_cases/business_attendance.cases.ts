@@ -113,6 +113,8 @@ export const CASES: BodyCases = {
     foreign: { id: 53 },
   },
   'attendance/delShift': {
+    // group 42 works shift 52 until it is deleted
+    before: async ({ call }) => void (await call('attendance/delGroup', { id: 42 })),
     body: { id: 52 },
     declared: `
       id: ref shift
@@ -259,6 +261,7 @@ export const CASES: BodyCases = {
       approval_status: one_of 1|2
       check: not approving one's own request
     `,
+    states: 'attendance_request at apply_id from pending',
     foreign: { apply_id: 804 },
   },
 }

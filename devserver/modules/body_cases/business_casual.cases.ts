@@ -10,6 +10,15 @@ const wangs = (k: 'Piece' | 'Time'): BodyCase['before'] => async ({ call }) => {
   await call(`temporaryWorkers/enterpriseAdd${k === 'Piece' ? 'Piece' : 'TimePiece'}`, group, WANG)
 }
 
+const PIECE_DAY = { enterprise_id: 3, user_id: 10009, attendance_id: 111, confirm_time: '2026-01-05', effective_num: 3, invalid_num: 0, flaw_num: 2, all_amount: 1.25, all_num: 5 }
+// 周强 clocked nothing that day: the hours are the ones added
+const TIME_DAY = { enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: '2026-01-05', operate_type: 1, clock_time: 0, all_amount: 33, work_hours: 1.5, operate_time: 1.5 }
+/** 王芳's rule and group, and the day confirmed once. */
+const again = (k: 'Piece' | 'Time', day: Record<string, unknown>): BodyCase['before'] => async (scope) => {
+  await wangs(k)!(scope)
+  await scope.call(`temporaryWorkers/confirm${k}Member`, day)
+}
+
 export const CASES: BodyCases = {
   'temporaryWorkers/enterpriseAddPieceRule': {
     body: { id: null, enterprise_id: 3, rule_name: 'A款', add_time: null, effective_price: 2, flaw_price: 0.5, invalid_price: null },
@@ -90,8 +99,9 @@ export const CASES: BodyCases = {
     foreign: { piece_id: 113 },
   },
   'temporaryWorkers/confirmPieceMember': {
-    before: wangs('Piece'),
-    body: { enterprise_id: 3, user_id: 10009, attendance_id: 111, confirm_time: '2026-01-05', effective_num: 3, invalid_num: 0, flaw_num: 2, all_amount: 1.25, all_num: 5 },
+    // the day is confirmed once already: the body confirms it again
+    before: again('Piece', PIECE_DAY),
+    body: PIECE_DAY,
     declared: `
       enterprise_id: ref enterprise
       user_id: ref user
@@ -104,6 +114,7 @@ export const CASES: BodyCases = {
       all_amount: amount
       check: the worker is of the group
     `,
+    states: 'salary_row at the day confirmed from unpaid',
     foreign: { attendance_id: 113 },
   },
   'temporaryWorkers/enterpriseAddTimeRule': {
@@ -181,20 +192,21 @@ export const CASES: BodyCases = {
     foreign: { piece_id: 122 },
   },
   'temporaryWorkers/confirmTimeMember': {
-    before: wangs('Time'),
-    body: { enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: '2026-01-05', operate_type: 2, clock_time: 8, all_amount: 143, work_hours: 6.5, operate_time: 1.5 },
+    before: again('Time', TIME_DAY),
+    body: TIME_DAY,
     declared: `
       enterprise_id: ref enterprise
       user_id: ref user
       attendance_id: ref time_group
       confirm_time: date
       operate_type: one_of -1|0|1|2
-      clock_time: num 0..24
+      clock_time: num 0..24 null
       operate_time: num 0..24 optional null
       work_hours: num 0..24
       all_amount: amount
       check: the worker is of the group
     `,
+    states: 'salary_row at the day confirmed from unpaid',
     foreign: { attendance_id: 122 },
   },
   'salary/salaryAdjust': {
@@ -207,6 +219,7 @@ export const CASES: BodyCases = {
       salary_deducted: amount empty
       deducted_reason: text ≤500 empty
     `,
+    states: 'salary_row at the contract row from unpaid',
   },
   'salary/payUserSalary': {
     // the two unpaid contract rows of November, as the pay-off list hands them to the cashier
@@ -221,5 +234,6 @@ export const CASES: BodyCases = {
       suborder_list: text ≤40000
       time_text: text ≤20
     `,
+    states: 'salary_row at the rows selected from unpaid',
   },
 }

@@ -38,6 +38,7 @@ export const CASES: BodyCases = {
       need_auth: one_of false|true optional
       enterprise_id: ref enterprise
       depart_id: ref department
+      check: the department is empty
     `,
     foreign: { enterprise_id: 5, depart_id: 21 },
   },
@@ -105,6 +106,7 @@ export const CASES: BodyCases = {
     foreign: { enterprise_id: 5 },
   },
   'enterprise/staffApplyOperate': {
+    states: 'join_application at apply_id from pending',
     body: { need_auth: false, operate_type: 1, enterprise_id: 3, apply_id: 301 },
     declared: `
       need_auth: one_of false|true optional

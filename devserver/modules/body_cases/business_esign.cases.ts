@@ -1,3 +1,4 @@
+import { drawPng } from '../../png'
 import { CHEN, LI_NA, type BodyCases } from './case'
 
 // Contracts and the real-name steps: the bodies the walks send. 陈静's factors are the ones the
@@ -5,6 +6,12 @@ import { CHEN, LI_NA, type BodyCases } from './case'
 const FACTORS = { name: '陈静', mobile: '17722223333', idType: 'CRED_PSN_CH_IDCARD', idNumber: '330102199505060022', bankCardNo: '6214830571239876', bank_telephone_no: '17722223333' }
 
 export const CASES: BodyCases = {
+  // the stitched contract picture, a file part with no field beside it
+  'esignature/getUploadUrl': {
+    body: {},
+    files: { file: { name: 'image_123.jpg', type: 'image/png', text: new Uint8Array(drawPng(4, 4, () => [255, 255, 255])) } },
+    declared: ``,
+  },
   'esignature/getFilesStatus': {
     before: (scope) => scope.control('/__test/esign/seed', { file_id: 'f-case-ready', user_id: 10001 }),
     body: { file_id: 'f-case-ready' },
@@ -53,6 +60,7 @@ export const CASES: BodyCases = {
     `,
   },
   'esignature/revokeContract': {
+    states: 'contract at id from signing|initiator_signed',
     body: { need_auth: true, enterprise_id: 3, id: 454 },
     declared: `
       need_auth: one_of false|true optional
@@ -62,6 +70,7 @@ export const CASES: BodyCases = {
     foreign: { enterprise_id: 5, id: 452 },
   },
   'esignature/revokeCustomContract': {
+    states: 'contract at id from signing|initiator_signed',
     as: LI_NA,
     body: { id: 452 },
     declared: `
@@ -70,6 +79,7 @@ export const CASES: BodyCases = {
     foreign: { id: 457 },
   },
   'esignature/userRejectContract': {
+    states: 'contract at id from signing|initiator_signed',
     as: CHEN,
     body: { id: 452 },
     declared: `
@@ -97,6 +107,7 @@ export const CASES: BodyCases = {
       bank_telephone_no: text ≤11
       phone_type: one_of 1|2
       check: verified factors kept
+      check: identity number not verified elsewhere
     `,
   },
   'esignature/aliPersonRealNameAliAuth': {
@@ -127,6 +138,7 @@ export const CASES: BodyCases = {
       ali_user_id: text ≤32 optional null empty
       equipment_type: one_of 1|2
       check: verified factors kept
+      check: identity number not verified elsewhere
     `,
   },
   'esignature/ePersonRealNameAliAuth': {
@@ -151,6 +163,7 @@ export const CASES: BodyCases = {
       verify_id: text ≤64 optional null empty
       ali_user_id: text ≤32 optional null empty
       check: verified factors kept
+      check: identity number not verified elsewhere
     `,
   },
   'esignature/personRealNameAuth': {
@@ -249,6 +262,7 @@ export const CASES: BodyCases = {
       bank_back_cloud: text ≤500 optional null empty
       agreement_cloud: text ≤500 optional null empty
       check: verified factors kept
+      check: identity number not verified elsewhere
     `,
   },
 }

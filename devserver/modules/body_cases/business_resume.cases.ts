@@ -117,6 +117,7 @@ export const CASES: BodyCases = {
       city_id: ref city
       position_id: int 0..
       salary: text ≤20
+      check: the position is 0 or listed
     `,
     foreign: { resume_id: 423 },
   },

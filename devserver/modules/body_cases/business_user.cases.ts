@@ -14,6 +14,7 @@ export const CASES: BodyCases = {
     foreign: { role_id: 1003 },
   },
   'user/enterpriseInviteOperate': {
+    states: 'enterprise_invitation at apply_id from pending',
     as: LI_NA,
     body: { operate_type: 1, apply_id: 401 },
     declared: `
@@ -43,8 +44,8 @@ export const CASES: BodyCases = {
     declared: `
       enterprise_name: text ≤50
       logo: text ≤500
-      industry_id: int 1.. null
-      scale_id: int 1.. null
+      industry_id: ref industry null
+      scale_id: ref scale null
       city_id: int 1.. null
       address: text ≤200 null
       address_details: text ≤200 null empty
@@ -87,6 +88,7 @@ export const CASES: BodyCases = {
     declared: `
       trans_amount: amount whole >0
       payee_mobile: mobile
+      check: not to oneself
     `,
   },
   'meal/enterpriseBuyMeal': {
@@ -103,6 +105,7 @@ export const CASES: BodyCases = {
     foreign: { enterprise_id: 5 },
   },
   'meal/enableContract': {
+    states: 'contract_package_order at meal_id from bought',
     body: { meal_id: 372 },
     declared: 'meal_id: ref meal_order',
     // 李娜's own package
@@ -163,24 +166,35 @@ export const CASES: BodyCases = {
     `,
   },
   'resign/userOnJob': {
+    states: 'resignation at the last resignation there from agreed|refused',
     as: LI_NA,
+    // an earlier resignation of hers, refused: she asks again
+    before: async (scope) => {
+      await scope.call('resign/userOnJob', { enterprise_id: 3, user_role_id: 1004, resign_reason: '家里有事' }, LI_NA)
+      const list = (await scope.call('resign/enterpriseUserOnJobList', { enterprise_id: 3 })).data as { Info: Array<{ id: number; user_id: number }> }
+      const hers = list.Info.find((r) => r.user_id === 10002)!
+      await scope.call('resign/enterpriseApprovalUserOnJob', { enterprise_id: 3, user_resign_id: hers.id, status: 2, refused_reason: '请先完成交接' })
+    },
     body: { enterprise_id: 3, user_role_id: 1004, resign_reason: '回老家发展' },
     declared: `
       enterprise_id: ref joined_enterprise
       user_role_id: ref own_role
-      resign_reason: text ≤100
+      resign_reason: text ≤100 empty
       check: the role is at the enterprise
+      check: not the main account
     `,
     // 王芳's enterprise, which 李娜 does not belong to; 张伟's role there
     foreign: { enterprise_id: 5, user_role_id: 1002 },
   },
   'resign/enterpriseApprovalUserOnJob': {
+    states: 'resignation at user_resign_id from pending',
     body: { enterprise_id: 3, user_resign_id: 411, status: 1, refused_reason: '' },
     declared: `
       enterprise_id: ref enterprise
       user_resign_id: ref resignation
       status: one_of 1|2
       refused_reason: text ≤100 empty
+      check: not his own resignation
     `,
     foreign: { enterprise_id: 5 },
   },

@@ -67,6 +67,7 @@ export const CASES: BodyCases = {
     foreign: { id: 204 },
   },
   'work/userSignUpWork': {
+    states: 'posting at work_id from open',
     // 李娜 signs up for the contract posting, which asks no deposit
     as: LI_NA,
     body: { work_id: 203, price: 0, pay_method: 3 },
@@ -77,6 +78,7 @@ export const CASES: BodyCases = {
     `,
   },
   'work/userEvaluationEnterprise': {
+    states: 'job_sign_up at user_work_id from finished',
     // 李娜 rates her finished job at 202; 221 is another worker's sign-up
     as: LI_NA,
     body: { user_work_id: 223, enterprise_id: 202, satisfied_score: 5, work_score: 3, started_score: 4, prospects_development: 1, wage_manner: 0 },
@@ -94,6 +96,7 @@ export const CASES: BodyCases = {
     foreign: { user_work_id: 221 },
   },
   'work/enterpriseRefuseUserWork': {
+    states: 'job_sign_up at id from signed_up',
     // 224 signed up for a posting of 王芳's
     body: { id: 272, need_auth: true, enterprise_id: 3 },
     declared: `
@@ -104,6 +107,7 @@ export const CASES: BodyCases = {
     foreign: { id: 224 },
   },
   'work/enterpriseInviteUser': {
+    states: 'job_sign_up at id from signed_up',
     body: { need_auth: true, enterpriseId: 3, id: 221, work_name: '电子厂装配普工', salary: '200', address: '杭州市西湖区西园八路3号', link_name: '李娜', link_mobile: '13912345678', interview_time: '1798525920.0', tips: '请带身份证' },
     declared: `
       need_auth: one_of true
@@ -120,6 +124,7 @@ export const CASES: BodyCases = {
     foreign: { id: 224 },
   },
   'work/editEnterpriseInviteUser': {
+    states: 'interview at id from awaiting',
     body: { need_auth: true, enterpriseId: 3, id: 231, work_name: '电子厂装配普工', salary: '5500', address: '杭州市西湖区西园八路3号', link_name: '李娜', link_mobile: '13912345678', interview_time: '1798682400.0', tips: '请带身份证' },
     declared: `
       need_auth: one_of true
@@ -135,6 +140,7 @@ export const CASES: BodyCases = {
     `,
   },
   'work/enterpriseCancelInvite': {
+    states: 'interview at id from awaiting',
     body: { id: 231, enterprise_id: 3, need_auth: true },
     declared: `
       id: ref interview
@@ -143,6 +149,7 @@ export const CASES: BodyCases = {
     `,
   },
   'work/enterpriseHiredUser': {
+    states: 'interview at id from accepted',
     body: { id: 234, enterprise_id: 3, need_auth: true, basic_salary: '5000' },
     declared: `
       id: ref interview
@@ -152,6 +159,7 @@ export const CASES: BodyCases = {
     `,
   },
   'work/enterpriseImproper': {
+    states: 'interview at id from accepted',
     body: { id: 234, enterprise_id: 3, need_auth: true },
     declared: `
       id: ref interview
@@ -160,6 +168,7 @@ export const CASES: BodyCases = {
     `,
   },
   'work/userAcceptInvite': {
+    states: 'interview at id from awaiting',
     // 陈静's invitation; 233 is 李娜's
     as: CHEN,
     body: { id: 231 },
@@ -169,6 +178,7 @@ export const CASES: BodyCases = {
     foreign: { id: 233 },
   },
   'work/userRefuseInvite': {
+    states: 'interview at id from awaiting',
     as: CHEN,
     body: { id: 232 },
     declared: `

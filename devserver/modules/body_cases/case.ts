@@ -31,7 +31,7 @@ export interface BodyCase {
    */
   foreign?: Record<string, unknown>
   /** Files sent beside the body, as a multipart form whose fields are the body's (an upload). */
-  files?: Record<string, { name: string; type: string; text: string }>
+  files?: Record<string, { name: string; type: string; text: string | Uint8Array<ArrayBuffer> }>
   /**
    * The states the route acts from, as `describeStates` writes them: one line a record kind
    * ("enrolment at enterprise_enroll_id from hired|ended"), for a route that declares states.

@@ -40,7 +40,7 @@ interface Row {
   as?: Context
 }
 
-type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment'
+type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted'
 
 const clone = <T>(v: T): T => structuredClone(v)
 
@@ -69,7 +69,9 @@ const qpost = (method: string, path: string, query: Json, reads?: string[]): Row
 })
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
-const jpegOut = new Uint8Array(2048).fill(0xd8)
+// what the compressor hands on: a JPEG's start and its frame header (16 × 16), then padding
+const jpegOut = new Uint8Array(2048)
+jpegOut.set([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x10, 0x00, 0x10, 0x03])
 
 const suborders = JSON.stringify([
   { id: 151, user_id: 10002, amount: 6075, seller_id: 10002 },
@@ -81,7 +83,7 @@ const rows: Row[] = [
   built('getDepartList', 'enterprise/getDepartList', [3, 12], { need_auth: false, enterprise_id: 3, depart_id: 12 }, ['data.list.0.department_name']),
   built('getDepartDetail', 'enterprise/getDepartDetail', [3, 11], { need_auth: false, enterprise_id: 3, depart_id: 11 }, ['data.department_name', 'data.director_name', 'data.staff_num']),
   noAuth('addDepart', 'enterprise/addDepart', { enterprise_id: 3, department_name: '质量管理部', director: 10005, director_name: '陈静', profile: '负责来料与出货检验', dept_mobile: '0571-88201236', staff_num: 0, pid: 0, depart_id: null, need_auth: true }),
-  built('delEnterpriseDepart', 'enterprise/delEnterpriseDepart', [3, 13], { need_auth: false, enterprise_id: 3, depart_id: 13 }),
+  built('delEnterpriseDepart', 'enterprise/delEnterpriseDepart', [3, 14], { need_auth: false, enterprise_id: 3, depart_id: 14 }),
   noAuth('setDepartDirector', 'enterprise/setDepartDirector', { enterprise_id: 3, depart_id: 13, user_id: 10007 }),
   noAuth('getEnterpriseDepartStaffList', 'enterprise/getEnterpriseDepartStaffList', { page: 1, enterprise_id: 3, depart_id: 12 }, ['data.list.0.username', 'data.list.0.user_id']),
   map('getStaffDetail', 'enterprise/getStaffDetail', { need_auth: false, enterprise_id: 3, user_id: 10005 }, ['data.mobile', 'data.job_number', 'data.position', 'data.basic_salary']),
@@ -217,7 +219,7 @@ const rows: Row[] = [
   // ---- resign
   map('userEnterpriseNumber', 'resign/userEnterpriseNumber', {}, ['data.number']),
   map('userOnJobEnterpriseList', 'resign/userOnJobEnterpriseList', {}, ['data.Info.0.enterprise_name', 'data.Info.0.state']),
-  map('userOnJob', 'resign/userOnJob', { enterprise_id: 3, user_role_id: 1002, resign_reason: '个人发展原因' }),
+  map('userOnJob', 'resign/userOnJob', { enterprise_id: 3, user_role_id: 1004, resign_reason: '个人发展原因' }, undefined, 'worker 10002'),
   map('enterpriseUserOnJobList', 'resign/enterpriseUserOnJobList', { enterprise_id: 3 }, ['data.Info.0.user_resign_id', 'data.Info.0.resign_reason']),
   map('enterpriseApprovalUserOnJob', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 3, user_resign_id: 411, status: 2, refused_reason: '年底项目交付期，请延后' }),
 
@@ -254,7 +256,7 @@ const rows: Row[] = [
     before_halfway_time: 1797739200,
     after_halfway_time: 1797742800,
   }),
-  built('delShift', 'attendance/delShift', [52], { id: 52 }),
+  built('delShift', 'attendance/delShift', [52], { id: 52 }, undefined, 'after its group is deleted'),
 
   // ---- attendance: groups and rules
   built('listGroup', 'attendance/listGroup', [3], { enterprise_id: 3 }, ['data.list.0.id', 'data.list.0.attendance_name']),
@@ -485,12 +487,12 @@ const rows: Row[] = [
     dict_id: 0,
   }),
   map('craneList', 'crane/list', {}, ['data.list.0.server_name', 'data.list.0.places_num']),
-  map('craneDelete', 'crane/delete', { id: 282 }),
+  map('craneDelete', 'crane/delete', { id: 281 }, undefined, 'worker 10002'),
   map('butaiRelease', 'tyre/release', tyreDemand()),
   map('userbutaiDetails', 'tyre/info', { id: 292 }, ['data.linkPerson', 'data.linkMobile', 'data.lat', 'data.city_id']),
   map('butaiTyre', 'tyre/modify', { ...tyreDemand(), id: 292 }),
   map('butaiList', 'tyre/list', {}, ['data.list.0.car_plate_no']),
-  map('butaiDelete', 'tyre/delete', { id: 292 }),
+  map('butaiDelete', 'tyre/delete', { id: 291 }, undefined, 'worker 10002'),
 
   // ---- equipment offers: demand lists and quotes of a provider (刘洋, crane company)
   map('offerCraneList', 'enterpriseOffer/offerCraneList', { city_id: 179, page: 1, lat: '0.0', lng: '0.0', view_type: 0 }, ['data.list.0.server_name', 'data.total_page'], 'provider'),
@@ -806,6 +808,11 @@ const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<
     confirm.search = address.search
     const back = /id="alipay-return" href="([^"]+)"/.exec(await (await fetch(confirm)).text())![1]!.replace(/&#38;/g, '&')
     return { CERTIFIED: new URL(back).searchParams.get('auth_code') }
+  },
+  // a shift goes once no group works it: group 42 works shift 52
+  'after its group is deleted': async (api) => {
+    await api.delGroup(42)
+    return {}
   },
   // an order is rated once it is paid: 张伟's tyre order 331, paid as the Alipay app would
   'after a tyre payment': async (api) => {

@@ -191,6 +191,14 @@ describe('signing up', () => {
     // an absent deposit goes as 0
     expect(api.userSignUpWork).toHaveBeenCalledWith({ work_id: 203, price: 0, pay_method: 3 })
   })
+
+  it('a -102 that lands after the screen closed asks nothing', async () => {
+    const logic = await loaded({ id: 203 })
+    api.userSignUpWork.mockResolvedValue({ code: -102, message: '您还未进行实名认证' })
+    vi.spyOn(logic, 'isOpen', 'get').mockReturnValue(false)
+    expect(await logic.userSignUpWork()).toBeNull()
+    expect(tips.asked).toEqual([])
+  })
 })
 
 describe('rating', () => {

@@ -9,6 +9,7 @@ import { OneAtATime } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { groupTestEnv, settle } from '@/pages/chat_groups/group_setup/shared/testing'
 import { ChatContract, contractCardOf, contractDataText, NO_CONTRACT_PEER, receivedCardState, type ReceivedStatus } from './contract'
+import { LEAVE_MS } from '@/pages/checkout/hand_off'
 import { ChatTransfer, RECHECK_GAVE_UP, RECHECK_TICKS, transferFlagsOf } from './transfer'
 
 vi.mock('@/widgets/dialogs/show_tips_alter', () => ({ showTipsAlter: vi.fn() }))
@@ -262,9 +263,13 @@ describe('the transfer entry', () => {
     const open = vi.spyOn(launcher, 'openCheckedUrl').mockResolvedValue(true)
     const t = transfer()
     t.start()
-    await t.onTapTransfer()
+    const tap = t.onTapTransfer()
     await vi.advanceTimersByTimeAsync(0)
     expect(open).toHaveBeenCalledWith('https://alipay/sign')
+    // the app never left: the tap's guard holds for the moment an outside app takes to open
+    expect(t.rechecking).toBe(false)
+    await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    await tap
     expect(t.rechecking).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
     expect(check).toHaveBeenCalledTimes(3)
@@ -279,7 +284,9 @@ describe('the transfer entry', () => {
     // closing the chat ends a running re-check
     signed = false
     const u = transfer()
-    await u.launchURL('https://alipay/sign')
+    const launched = u.launchURL('https://alipay/sign')
+    await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    await launched
     u.close()
     await vi.advanceTimersByTimeAsync(3000)
     expect(check).toHaveBeenCalledTimes(5)
@@ -291,7 +298,9 @@ describe('the transfer entry', () => {
     vi.spyOn(launcher, 'openCheckedUrl').mockResolvedValue(true)
     const shown = vi.mocked(overlay.toast)
     const t = transfer()
-    await t.launchURL('https://alipay/sign')
+    const launched = t.launchURL('https://alipay/sign')
+    await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    await launched
     await vi.advanceTimersByTimeAsync((RECHECK_TICKS + 2) * 1000)
     expect(t.rechecking).toBe(false)
     expect(shown).toHaveBeenCalledWith(RECHECK_GAVE_UP)

@@ -2,12 +2,12 @@ import { navigator } from '@/framework/navigator'
 import { toastFor, type Asker } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { codeOf } from '@/pages/jobs/request'
-import { openCheckedUrl } from '@/platform/launcher'
 import { isAndroid } from '@/platform/system'
 import { asMap, asStr } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { refused, requestFailed } from '@/pages/jobs/request'
+import { openOutside } from '@/pages/checkout/hand_off'
 
 // The chat's way to a transfer: the server must know the user as real-name verified and
 // as having signed the Alipay agreement; a missing step is offered first.
@@ -97,12 +97,13 @@ export class ChatTransfer {
       await this.alipayInviteIsSign()
       return
     }
-    void this.launchURL(this.alipayAuthUrl)
+    // the tap's guard holds until the person is back from the agreement page
+    await this.launchURL(this.alipayAuthUrl)
   }
 
   /** Outside the app; then a check every second, one at a time, until both hold, the chat closes or the bound. */
   async launchURL(url: string): Promise<void> {
-    if (!(await openCheckedUrl(url)) || this.closed) return
+    if (!(await openOutside(this.chat, url)) || this.closed) return
     this.stopTimer()
     let ticks = 0
     this.signCheckTimer = setInterval(() => {

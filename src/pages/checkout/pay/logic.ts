@@ -1,7 +1,6 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
-import { payWithAlipay } from '@/pages/single_day_hiring/worker/alipay_payment'
+import { payWithAlipay } from '../hand_off'
 import { networkFailure } from '@/pages/payroll/request'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asStr, isMap } from '@/models/readers'
@@ -37,10 +36,10 @@ export class PayLogic extends Logic {
       if (!isMap(order)) return
       const text = asStr(order.aliPayRes)
       if (text === '') {
-        toast('支付宝支付失败')
+        toastFor(this, '支付宝支付失败')
         return
       }
-      if (await payWithAlipay(text, 'auth')) this.closeRoute({ success: true })
+      if (await payWithAlipay(this, text, 'auth')) this.closeRoute({ success: true })
     })
   }
 }

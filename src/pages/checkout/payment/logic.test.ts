@@ -18,8 +18,7 @@ vi.mock('@/framework/overlay', async (orig) => ({
   toast: (m: string) => toasts.push(m),
   isToastShowing: () => false,
 }))
-vi.mock('@/pages/single_day_hiring/worker/alipay_payment', () => ({ payWithAlipay: alipay.pay }))
-vi.mock('@/platform/launcher', () => ({ openCheckedUrl: outside.open }))
+vi.mock('../hand_off', () => ({ payWithAlipay: (_asker: unknown, text: string) => alipay.pay(text), openOutside: (_asker: unknown, url: string) => outside.open(url) }))
 vi.mock('@/core/controller/app_controller', () => ({ AppController: class AppController {} }))
 vi.mock('@/pages/workbench/workbench/logic', () => ({ WorkbenchLogic: class WorkbenchLogic {} }))
 

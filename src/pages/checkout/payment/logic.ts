@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, isToastShowing, toast } from '@/framework/overlay'
@@ -7,7 +7,6 @@ import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { settings } from '@/common/config'
 import { AppController } from '@/core/controller/app_controller'
-import { openCheckedUrl } from '@/platform/launcher'
 import { isAndroid } from '@/platform/system'
 import { IMUtil } from '@/utils/im_util'
 import { asInt, asMap, asNum, asStr, type JsonMap } from '@/models/readers'
@@ -17,9 +16,9 @@ import { OneAtATime } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { accountBookMessage } from '@/pages/single_day_hiring/employer/publish_detail/publication'
-import { payWithAlipay } from '@/pages/single_day_hiring/worker/alipay_payment'
 import { accepted, networkFailure } from '@/pages/payroll/request'
 import { askOrderStatus, OrderPoll, type PaidOrder } from '../order_status'
+import { openOutside, payWithAlipay } from '../hand_off'
 
 /** What the cashier takes: a job sign-up, a tyre or crane order, a salary payout. */
 export type PaymentKind = 'work' | 'butai' | 'diaoche' | 'salary'
@@ -64,6 +63,8 @@ export class PaymentLogic extends Logic {
 
   private readonly poll = markRaw(new OrderPoll({ onPaid: (o) => this.openSuccess(o), onGiveUp: () => toast(POLL_GAVE_UP) }))
   private readonly foregroundCheck = markRaw(new OneAtATime())
+  /** "去支付", one at a time until the person is back from the app it handed the order to. */
+  private readonly road = markRaw(new OneAtATime())
   private resumed: Subscription | null = null
   /** The posting's deposit, while the opener gave no fee: asked once, again after a failure. */
   private deposit: Promise<boolean> | null = null
@@ -107,18 +108,17 @@ export class PaymentLogic extends Logic {
   /** "去支付". */
   click(): void {
     if (this.paid) return
-    switch (this.type) {
-      case 'work':
-        void this.userSignUpWork()
-        break
-      case 'butai':
-      case 'diaoche':
-        void this.butaiPay()
-        break
-      case 'salary':
-        void this.salary()
-        break
-    }
+    void this.road.run(() => {
+      switch (this.type) {
+        case 'work':
+          return this.userSignUpWork()
+        case 'butai':
+        case 'diaoche':
+          return this.butaiPay()
+        case 'salary':
+          return this.salary()
+      }
+    })
   }
 
   /** The Alipay row: the one method again, and for crane and tyre orders their price anew. */
@@ -169,7 +169,7 @@ export class PaymentLogic extends Logic {
       const body = { work_id: asInt(this.args.id), pay_method: ALIPAY_METHOD, price: this.money }
       return this.request(() => ApiServer.userSignUpWork(body))
     })
-    if (!reply || !accepted(reply, this)) return
+    if (!reply || !accepted(reply, this) || !this.isOpen) return
     const order = asMap(reply.data)
     if (isOrderToPay(order)) {
       await this.aliPay(order)
@@ -221,7 +221,7 @@ export class PaymentLogic extends Logic {
     const shown = this.priced ? this.money : null
     if (!(await this.getPrice(kind))) return false
     if (this.money === shown) return true
-    if (shown !== null) toast(amountChanged(this.money))
+    if (shown !== null) toastFor(this, amountChanged(this.money))
     return false
   }
 
@@ -229,18 +229,18 @@ export class PaymentLogic extends Logic {
   async butaiPay(): Promise<void> {
     const kind = this.type
     if (!isMarketKind(kind)) return
-    await this.underGuard(async () => {
-      if (await this.priceStands(kind)) await openCheckedUrl(isAndroid() ? this.payUrl : this.fullUrl)
-    })
+    if (await this.underGuard(() => this.priceStands(kind))) await openOutside(this, isAndroid() ? this.payUrl : this.fullUrl)
   }
 
   /** Polls the order from now on and hands it to the Alipay app, whose answer is only told. */
   private async aliPay(order: JsonMap): Promise<void> {
+    // made after the person left: the cashier that would watch it is gone
+    if (!this.isOpen) return
     this.poll.watch('5', asStr(order.order_id))
     const orderText = asStr(order.order_no)
     // an order without its signed text cannot go to the app
     if (orderText === '') toast('支付宝支付失败')
-    else await payWithAlipay(orderText)
+    else await payWithAlipay(this, orderText)
   }
 
   /**

@@ -5,7 +5,6 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { AppController } from '@/core/controller/app_controller'
-import { openCheckedUrl } from '@/platform/launcher'
 import { isAndroid } from '@/platform/system'
 import { asMap, asStr, type JsonMap } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
@@ -13,6 +12,7 @@ import { OneAtATime } from '@/utils/latest'
 import type { Subscription } from '@/utils/subject'
 import { accepted, networkFailure } from '@/pages/payroll/request'
 import { askOrderStatus } from '../order_status'
+import { openOutside } from '../hand_off'
 import { FROM_CHAT_TRANSFER } from '../payment/payment_successful/logic'
 
 export const BAD_AMOUNT = '请输入正确的金额!'
@@ -78,7 +78,7 @@ export class TransferLogic extends Logic {
       const data = asMap(reply.data)
       this.authUrl = asStr(data.auth_url)
       this.orderId = asStr(data.order_id)
-      await openCheckedUrl(isAndroid() ? asStr(data.pay_url) : this.authUrl)
+      await openOutside(this, isAndroid() ? asStr(data.pay_url) : this.authUrl)
     })
   }
 

@@ -126,8 +126,10 @@ export class ProfessionDetailLogic extends Logic {
       const code = codeOf(reply)
       if (code === 0) return reply.data ?? {}
       if (code === -102) {
+        // a reply that lands after the person left asks nothing over the screen he went to
+        if (!this.isOpen) return null
         const label = await showTipsAlter({ title: '温馨提示', message: '是否去实名认证?', firstLabel: '取消', secondLabel: '确定' })
-        if (label === '确定') void navigator.toNamed('/real_name').catch((e: unknown) => console.log(String(e)))
+        if (label === '确定' && this.isOpen) void navigator.toNamed('/real_name').catch((e: unknown) => console.log(String(e)))
         return null
       }
       refused(reply, true, this)

@@ -2,12 +2,12 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { isToastShowing, LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { alipay, ALIPAY_SUCCESS } from '@/platform/alipay'
-import { openCheckedUrl } from '@/platform/launcher'
+import { ALIPAY_SUCCESS } from '@/platform/alipay'
 import { isAndroid } from '@/platform/system'
 import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
 import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { IMUtil } from '@/utils/im_util'
+import { alipayInstalled, authoriseWithAlipay, openOutside } from '@/pages/checkout/hand_off'
 import { realNameAuthComplete } from '../auth_status'
 import { LatestOnly, OneAtATime } from '@/utils/latest'
 import { asMap, isMap } from '@/models/readers'
@@ -157,10 +157,7 @@ export class RealNameLogic extends Logic {
 
   private async runAliAuth(): Promise<void> {
     if (!this.checkData()) return
-    if (!(await alipay().isInstalled())) {
-      toast('请先安装支付宝')
-      return
-    }
+    if (!(await alipayInstalled(this))) return
     const address = await this.personAliCertdocCertverify({
       ...this.factors(),
       phone_type: isAndroid() ? 1 : 2,
@@ -174,11 +171,12 @@ export class RealNameLogic extends Logic {
         toast(REFUSED_ADDRESS_TEXT)
         return
       }
-      await openCheckedUrl(`alipays://platformapi/startapp?appId=20000067&url=${encodeComponent(web)}`)
+      await openOutside(this, `alipays://platformapi/startapp?appId=20000067&url=${encodeComponent(web)}`)
       return
     }
     // iOS, and a browser through the Alipay layer's stand-in
-    const result = await alipay().auth(address)
+    const result = await authoriseWithAlipay(this, address)
+    if (result === null) return
     const userId = result.resultStatus === ALIPAY_SUCCESS ? aliUserIdOf(result.result) : null
     if (userId === null) {
       toast('支付宝授权失败')

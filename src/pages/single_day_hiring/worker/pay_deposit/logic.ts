@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, asMap, asStr } from '@/models/readers'
 import { okReply } from '../../request'
-import { payWithAlipay } from '../alipay_payment'
+import { payWithAlipay } from '@/pages/checkout/hand_off'
 import { signUpTermsOf, userSignWorry, type SignUpTerms } from '../sign_up'
 
 /** The sign-up that asks for a deposit: one tap signs up, asks for the payment text and pays it. */
@@ -51,6 +51,6 @@ export class PayDepositLogic extends Logic {
       return
     }
     // the server's text goes to the authorisation call, as the cashier's does
-    if (await payWithAlipay(this.aliPayRes, 'auth')) this.closeRoute({ success: true })
+    if (await payWithAlipay(this, this.aliPayRes, 'auth')) this.closeRoute({ success: true })
   }
 }

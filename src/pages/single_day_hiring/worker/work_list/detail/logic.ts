@@ -8,7 +8,7 @@ import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
 import { asIntOrNull, asMap, asStr } from '@/models/readers'
 import { EnrollStatus, SignUpDetailModel } from '../../../models'
 import { infoOf, okReply } from '../../../request'
-import { payWithAlipay } from '../../alipay_payment'
+import { payWithAlipay } from '@/pages/checkout/hand_off'
 import { startChatWith } from '../../chat'
 
 export type BottomAction = { text: '支付押金'; act: 'pay' } | { text: '申请退押金'; act: 'apply' } | { text: '查看申请退押金'; act: 'show' } | null
@@ -64,10 +64,10 @@ export class SignUpDetailLogic extends Logic {
   /** The deposit still due: the server's payment text handed to the Alipay app. */
   async userPayEnroll(): Promise<void> {
     const reply = await okReply(() => ApiServer.userPayEnroll({ enterprise_enroll_id: this.enrollId }), this)
-    if (!reply) return
+    if (!reply || !this.isOpen) return
     this.aliPayRes = asStr(asMap(reply.data).aliPayRes)
     if (this.aliPayRes === 'success') toast('支付成功!')
-    else if (!(await payWithAlipay(this.aliPayRes))) return
+    else if (!(await payWithAlipay(this, this.aliPayRes))) return
     await this.userWorryDetails()
   }
 
