@@ -3,6 +3,7 @@ import AppView from './AppView.vue'
 import { navigator } from '@/framework/navigator'
 import { installBackHandling } from '@/framework/back'
 import { installAccessibility } from '@/framework/accessibility'
+import { installTapHold } from '@/framework/drawn'
 import { deviceLocale, installTranslations, resolveLocaleIfUnset, setLocale } from '@/framework/translations'
 import { container } from '@/framework/container'
 import { TranslationService } from '@/res/strings'
@@ -17,6 +18,7 @@ export async function startEnterpriseChatApp(el: string | Element = '#app'): Pro
   app.config.errorHandler = (err) => Logger.print(`ui error: ${String(err)}`, { isError: true })
   app.mount(el)
   installAccessibility()
+  installTapHold()
 
   installTranslations(new TranslationService(), TranslationService.fallbackLocale)
   setLocale(container.find(AppController).getLocale())

@@ -75,6 +75,7 @@ export class Navigator {
   private readonly missing = new Set<string>()
   /** Transition time in ms; 0 in unit tests. */
   animationMs = 300
+  private settledWaiters: (() => void)[] = []
 
   setRoutes(routes: NamedRoute[]): void {
     this.table.clear()
@@ -259,6 +260,23 @@ export class Navigator {
 
   private settle(layer: Layer): void {
     if (layer.state === 'entering') layer.state = 'active'
+    this.wakeSettled()
+  }
+
+  /** Whether a route is entering or leaving. */
+  get moving(): boolean {
+    return this.layers.some((l) => l.state !== 'active')
+  }
+
+  /** Resolves once no route is entering or leaving (at once when none is). */
+  settled(): Promise<void> {
+    if (!this.moving) return Promise.resolve()
+    return new Promise((r) => this.settledWaiters.push(r))
+  }
+
+  private wakeSettled(): void {
+    if (this.moving) return
+    for (const r of this.settledWaiters.splice(0)) r()
   }
 
   /** Runs fn with the layer counted as the route being built (controllers created now belong to it). */
@@ -297,6 +315,7 @@ export class Navigator {
       const i = this.layers.indexOf(layer)
       if (i >= 0) this.layers.splice(i, 1)
       container.releaseOwner(layer.id)
+      this.wakeSettled()
     }
     if (animate && this.animationMs > 0) setTimeout(finish, this.animationMs)
     else finish()
@@ -327,6 +346,7 @@ export class Navigator {
     this.layers.splice(0)
     this.bindings.clear()
     this.building = null
+    this.wakeSettled()
   }
 }
 

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
+import { holdUntilDrawn, tapAct } from './drawn'
 
 // Overlays above the routes: the modal loading layer, toasts, snackbars and the
 // confirmation dialog. The back button closes the top overlay before any route.
@@ -54,8 +55,13 @@ export class LoadingView {
     this.state.isShowing = false
   }
 
-  /** Runs the action under the layer; the layer comes down once the last overlapping action ended, whatever its outcome. */
+  /**
+   * Runs the action under the layer; the layer comes down once the last overlapping action ended,
+   * whatever its outcome. The result comes back then; when a tap began it, taps stay held until
+   * the screen that follows is drawn.
+   */
   async wrap<T>(action: () => Promise<T> | T): Promise<T> {
+    const act = tapAct()
     this.wraps++
     void this.show()
     try {
@@ -63,6 +69,7 @@ export class LoadingView {
     } finally {
       this.wraps--
       if (this.wraps === 0) void this.dismiss()
+      if (act) void holdUntilDrawn(act)
     }
   }
 }

@@ -1,3 +1,5 @@
+import { holdUntilDrawn, tapAct } from '@/framework/drawn'
+
 // The two guards every screen needs: a load whose superseded replies are dropped,
 // and an action that runs one at a time and always releases.
 
@@ -34,8 +36,11 @@ export class LatestOnly {
 export const BUSY: unique symbol = Symbol('busy')
 
 /**
- * A submit that ignores taps while its request is out (a double tap must send once)
- * and is free again afterwards, whether the action succeeded, was refused or threw.
+ * A submit that ignores taps while its request is out (a double tap must send once) and is
+ * free again afterwards, whether the action succeeded, was refused or threw. Its result comes
+ * back as the action ends; when a tap began it, the guard, and every tap, stay held until the
+ * screen that follows is drawn, so a second tap cannot act on what the act moved under the
+ * finger. An act whose screen reloads awaits the reload inside the run.
  */
 export class OneAtATime {
   running = false
@@ -47,10 +52,13 @@ export class OneAtATime {
   async run<T>(action: () => Promise<T> | T): Promise<T | typeof BUSY> {
     if (this.running) return BUSY
     this.running = true
+    const act = tapAct()
     try {
       return await action()
     } finally {
-      this.running = false
+      const held = act && holdUntilDrawn(act)
+      if (held) void held.then(() => (this.running = false))
+      else this.running = false
     }
   }
 }

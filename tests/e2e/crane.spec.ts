@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
 import { openRoute, restoreHome, signedInElsewhere } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+import { doubleTap, quiet, textAt, watchRequests } from './taps'
 import { choose } from './casual_support'
 import { PNG, bodies, count, payPastTheCheck, refuseWithoutReason, toastSaid } from './market_support'
 import { distanceMetres } from '../../devserver/modules/business_kit'
@@ -399,4 +400,26 @@ test('opened without a usable record (the screen catalogue, a text id): nothing 
   await expect.poll(() => current(page)).toBe('/home')
   const sent = (await stub.requests()).map((r) => r.path.replace(/\/{2,}/g, '/')).filter((p) => /enterpriseOffer\/(enterpriseCraneDetail|updateCraneOffer|userCraneDetails)|alipayInviteIsSign/.test(p))
   expect(sent).toEqual([])
+})
+
+test('a double tap on the evaluation\'s "提交" rates once, and the order screen it uncovers takes no tap while the evaluation slides away', async ({ page, stub }) => {
+  await provider(page)
+  // 李娜's paid order of 刘洋's quote, not yet rated
+  await openRoute(page, '/crane_order', { order_id: 420, from: true })
+  const order = screen(page, '/crane_order')
+  await order.getByTestId('crane-order-evaluate').click()
+  const evaluation = await onScreen(page, '/comment_release')
+  await evaluation.locator('.van-rate__item').nth(3).click()
+  await evaluation.getByTestId('comment-release-text').fill('报价清楚，付款及时')
+
+  await stub.clearRequests()
+  const requests = watchRequests(page)
+  const point = await doubleTap(page, evaluation.getByTestId('comment-release-submit'))
+  await toastSaid(page, '评价成功!')
+  await onScreen(page, '/crane_order')
+  await quiet(page, requests)
+  // the second tap fell where the order screen shows "修改价格"
+  expect(await textAt(page, point, 'button')).toBe('修改价格')
+  expect(await count(stub, '/api/enterpriseOffer/userEvaluationCraneOrder')).toBe(1)
+  expect(await stack(page)).toEqual(['/home', '/crane_order'])
 })

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, stack } from './account_support'
+import { doubleTap, quiet, textAt, watchRequests } from './taps'
 
 // Single-day hiring as an employer meets it: 张伟 (his own enterprise 3) opens "dezi",
 // publishes a recruitment through every check of the form and its summary, decides on
@@ -416,4 +417,24 @@ test('"删除": "取消" sends nothing; "确定" deletes, closes the detail and 
   await expect.poll(() => bodies(stub, 'getEnterpriseWorryList')).toEqual([{ enterprise_id: 3, page: 1 }])
   await expect(first).toHaveCount(0)
   await expect(list.getByTestId('recruit-item').first()).toContainText('外卖打包员')
+})
+
+test('a double tap on "同意" decides once: the card the reload moves up under the finger is not decided', async ({ page, stub }) => {
+  const detail = await detail241(page, stub)
+  const keeps = card(detail, 0, '陈静')
+  const proposes = card(detail, 0, '吴敏')
+  await expect(keeps.locator('.emp-btn')).toHaveText(['聊天', '忽略', '同意'])
+  await expect(proposes.locator('.emp-btn')).toHaveText(['聊天', '不同意', '同意'])
+
+  await stub.clearRequests()
+  const requests = watchRequests(page)
+  const point = await doubleTap(page, keeps.locator('.emp-btn').getByText('同意', { exact: true }))
+  await expect(keeps).toHaveCount(0)
+  await quiet(page, requests)
+  // the finger now rests on 吴敏's "同意": her proposed hours are still hers to decide
+  expect(await textAt(page, point, '[data-testid="enroll-card"]')).toContain('吴敏')
+  expect(await bodies(stub, 'enterpriseSing')).toEqual([{ enterprise_enroll_id: 251 }])
+  expect(await bodies(stub, 'enterpriseUserTime')).toEqual([])
+  await expect(proposes.locator('.emp-btn')).toHaveText(['聊天', '不同意', '同意'])
+  await expect(proposes).toContainText('上班时间: 10:00-17:30')
 })

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, onScreen, pickTime, recordToasts, screen, stack, topArgs } from './account_support'
+import { current, expectToast, onScreen, pickTime, recordToasts, screen, stack, toasts, topArgs } from './account_support'
+import { doubleTap, quiet, watchRequests } from './taps'
 
 // Single-day hiring as a worker meets it: 李娜 (a worker, no stored position, city 179)
 // opens "ridu" from the main page, sorts and pages the list, signs up directly, with a
@@ -387,4 +388,23 @@ test('the sign-up detail pays a deposit still due through the payment call; once
   await expectToast(page, '支付成功!')
   await expect(detail.getByTestId('sign-up-detail-action')).toHaveCount(0)
   expect(await alipayCalls(page)).toHaveLength(1)
+})
+
+test('a double tap on "撤销报名" withdraws once, and "撤销成功!" is what the worker reads', async ({ page, stub }) => {
+  await home(page)
+  await openRoute(page, '/work_free_my')
+  const mine = screen(page, '/work_free_my')
+  const card = mine.getByTestId('work-my-item').filter({ hasText: '超市理货员' })
+  await expect(card.getByTestId('work-my-withdraw')).toBeVisible()
+
+  await stub.clearRequests()
+  // the list's reload answers later than the withdrawal
+  await stub.queue({ path: '/api/enterpriseWorry/userWorryList', delayMs: 300 })
+  const requests = watchRequests(page)
+  await doubleTap(page, card.getByTestId('work-my-withdraw'))
+  await expectToast(page, '撤销成功!')
+  await expect(card).toHaveCount(0)
+  await quiet(page, requests)
+  expect(await bodies(stub, '/api/enterpriseWorry/userWorryCancelEnroll')).toEqual([{ enterprise_enroll_id: 281 }])
+  expect(await toasts(page)).toEqual(['撤销成功!'])
 })

@@ -69,11 +69,14 @@ export class RecruitDetailLogic extends Logic {
     this.detailExpanded = !this.detailExpanded
   }
 
-  /** A decision on an enrolment; done, its tab reloads from page 1 without a word. */
+  /**
+   * A decision on an enrolment; done, its tab reloads from page 1 without a word. The reload is
+   * part of the act: until the tab is drawn again, a tap on the card that moved up decides nothing.
+   */
   private decide(request: () => Promise<ReplyMap>, reloadTab: number): Promise<unknown> {
     return this.deciding.run(async () => {
       const reply = await okReply(request, this)
-      if (reply) void this.lists[reloadTab]!.refresh()
+      if (reply) await this.lists[reloadTab]!.refresh()
     })
   }
 

@@ -41,13 +41,13 @@ export class WorkFreeMyListLogic extends Logic {
     this.hesitateMinutes = readMinutes(await configText('hesitate_time')) ?? 0
   }
 
-  /** "撤销报名": one withdrawal at a time; done, the list reloads from page 1. */
+  /** "撤销报名": one withdrawal at a time; done, the list reloads from page 1, within the act, so the withdrawn card takes no second tap. */
   userWorryCancelEnroll(id: number | undefined): Promise<unknown> {
     return this.withdrawal.run(async () => {
       const reply = await okReply(() => ApiServer.userWorryCancelEnroll({ enterprise_enroll_id: id ?? 0 }), this)
       if (!reply) return
       toastFor(this, withdrawnText(reply))
-      void this.list.refresh()
+      await this.list.refresh()
     })
   }
 

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { BUSY, OneAtATime } from '@/utils/latest'
+import { navigator } from './navigator'
+import NavigatorView from './NavigatorView.vue'
+import { LoadingView } from './overlay'
+import { DOUBLE_TAP_MS, MAX_HOLD_MS, installTapHold, tapsHeld } from './drawn'
+import { stubRoute } from './test_support'
+
+// A guard lets go only once the screen that follows its act is drawn: the close or open the
+// act's caller started has ended its transition, two frames have passed, and never within a
+// double tap's interval of the act's start.
+
+let uninstall: () => void
+const realFrame = globalThis.requestAnimationFrame
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+  navigator.reset()
+  navigator.animationMs = 300
+  navigator.setRoutes([stubRoute('/list'), stubRoute('/rate')])
+  void navigator.toNamed('/list')
+  await vi.advanceTimersByTimeAsync(0)
+  uninstall = installTapHold()
+})
+
+afterEach(async () => {
+  uninstall()
+  globalThis.requestAnimationFrame = realFrame
+  navigator.reset()
+  navigator.animationMs = 0
+  await LoadingView.singleton.dismiss()
+  vi.useRealTimers()
+})
+
+const replyAfter = <T>(ms: number, value: T): Promise<T> => new Promise((r) => setTimeout(() => r(value), ms))
+
+/** What a button's handler begins, as a person's tap (or Enter on it) begins it. */
+function tap<T>(begin: () => T, event: 'click' | 'keydown' = 'click'): T {
+  const button = document.body.appendChild(document.createElement('button'))
+  let begun: { value: T } | undefined
+  button.addEventListener(event, () => (begun = { value: begin() }))
+  button.dispatchEvent(event === 'click' ? new MouseEvent('click', { bubbles: true }) : new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+  button.remove()
+  return begun!.value
+}
+const key = <T>(begin: () => T): T => tap(begin, 'keydown')
+/** The task after an input, where the page has finished with it. */
+const inputOver = () =>
+  new Promise<void>((r) => {
+    const c = new MessageChannel()
+    c.port1.onmessage = () => (c.port1.close(), r())
+    c.port2.postMessage(null)
+  })
+
+/** Milliseconds from now until `free()` holds, looked at every 4 ms. */
+async function freeAfter(free: () => boolean, limit = 3000): Promise<number> {
+  const start = Date.now()
+  while (!free() && Date.now() - start < limit) await vi.advanceTimersByTimeAsync(4)
+  return Date.now() - start
+}
+
+async function openRate(): Promise<void> {
+  void navigator.toNamed('/rate')
+  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(navigator.animationMs)
+}
+
+describe('a guard holds until the screen that follows is drawn', () => {
+  // a frame comes every 16 ms; two frames after a moment take between one and two such steps, plus the first look
+  const frames = 3 * 16
+  it.each([
+    // what follows the reply, how long the reply takes, the window after the reply in which the guard lets go
+    { follows: 'nothing, after a quick reply', replyMs: 20, from: DOUBLE_TAP_MS - 20, to: DOUBLE_TAP_MS - 20 + 8 },
+    { follows: 'nothing, after a slow reply', replyMs: 500, from: 16, to: frames + 8 },
+    { follows: 'a close started as the act returns', replyMs: 500, over: true, then: () => navigator.back(), from: 300 + 16, to: 300 + frames + 8 },
+    { follows: 'an open started as the act returns', replyMs: 500, then: () => void navigator.toNamed('/rate'), from: 300 + 16, to: 300 + frames + 8 },
+    { follows: 'a page that draws no frame', replyMs: 500, noFrames: true, from: MAX_HOLD_MS, to: MAX_HOLD_MS + 8 },
+  ])('$follows', async ({ replyMs, over, then, noFrames, from, to }) => {
+    // the act's screen is pushed over the list
+    if (over) await openRate()
+    if (noFrames) globalThis.requestAnimationFrame = () => 0
+    const guard = new OneAtATime()
+    let result: unknown
+    const run = tap(() => guard.run(() => replyAfter(replyMs, 'sent'))).then((r) => {
+      result = r
+      then?.()
+    })
+    await vi.advanceTimersByTimeAsync(replyMs)
+    await run
+    // the result is handed back with the reply: only the guard waits
+    expect(result).toBe('sent')
+    expect([guard.busy, tapsHeld()]).toEqual([true, true])
+    const waited = await freeAfter(() => !guard.busy)
+    expect(waited).toBeGreaterThanOrEqual(from)
+    expect(waited).toBeLessThanOrEqual(to)
+    expect(tapsHeld()).toBe(false)
+  })
+
+  it('a second tap while the reload is out or the screen not yet drawn does nothing; one after it acts', async () => {
+    const guard = new OneAtATime()
+    const sent: string[] = []
+    const act = (what: string) =>
+      tap(() =>
+        guard.run(async () => {
+          sent.push(what)
+          await replyAfter(10, null)
+          // the reload is part of the act
+          await replyAfter(40, null)
+        }),
+      )
+    const first = act('first')
+    await vi.advanceTimersByTimeAsync(20)
+    expect(await act('during the reload')).toBe(BUSY)
+    await vi.advanceTimersByTimeAsync(30)
+    await first
+    await vi.advanceTimersByTimeAsync(50)
+    expect(await act('before it is drawn')).toBe(BUSY)
+    await freeAfter(() => !guard.busy)
+    void act('later')
+    expect(sent).toEqual(['first', 'later'])
+  })
+
+  it('a throw passes on as the act ends and the guard still lets go once drawn', async () => {
+    const guard = new OneAtATime()
+    const failed = tap(() => guard.run(() => replyAfter(20, null).then(() => Promise.reject(new Error('timeout')))))
+    const seen = expect(failed).rejects.toThrow('timeout')
+    await vi.advanceTimersByTimeAsync(20)
+    await seen
+    expect(guard.busy).toBe(true)
+    expect(await freeAfter(() => !guard.busy)).toBeLessThanOrEqual(DOUBLE_TAP_MS)
+    expect(tapsHeld()).toBe(false)
+  })
+
+  it("a tap's guard holds while a load no tap began, a key's act, a tap's act that waited for nothing, and any guard where no hold is installed (a screen's unit test), are free as they end", async () => {
+    const [load, submit, pressed, refusal] = [new OneAtATime(), new OneAtATime(), new OneAtATime(), new OneAtATime()]
+    const runs = [load.run(() => replyAfter(20, 'read')), tap(() => submit.run(() => replyAfter(20, 'sent')))]
+    await inputOver()
+    runs.push(key(() => pressed.run(() => replyAfter(20, 'sent'))))
+    await inputOver()
+    // a field's check refuses at once: the toast is drawn with the next frame
+    runs.push(tap(() => refusal.run(() => 'refused')))
+    await inputOver()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(await Promise.all(runs)).toEqual(['read', 'sent', 'sent', 'refused'])
+    expect([load.busy, submit.busy, pressed.busy, refusal.busy]).toEqual([false, true, false, false])
+    await freeAfter(() => !submit.busy)
+    uninstall()
+    const bare = new OneAtATime()
+    const run = tap(() => bare.run(() => replyAfter(20, 'sent')))
+    await vi.advanceTimersByTimeAsync(20)
+    expect(await run).toBe('sent')
+    expect([bare.busy, tapsHeld()]).toEqual([false, false])
+    uninstall = installTapHold()
+  })
+})
+
+describe('the loading layer', () => {
+  const lv = LoadingView.singleton
+
+  it('comes down with the reply and hands back its result, while taps stay held until the close it led to has ended', async () => {
+    await openRate()
+    const wrapped = tap(() => lv.wrap(() => replyAfter(20, 'rated'))).then((r) => {
+      navigator.back()
+      return r
+    })
+    await vi.advanceTimersByTimeAsync(20)
+    expect(await wrapped).toBe('rated')
+    expect([lv.isShowing, tapsHeld()]).toEqual([false, true])
+    const waited = await freeAfter(() => !tapsHeld())
+    expect(waited).toBeGreaterThanOrEqual(300)
+    expect(waited).toBeLessThanOrEqual(300 + 3 * 16 + 8)
+  })
+
+  it('holds taps after a failure too', async () => {
+    const failed = tap(() => lv.wrap(() => replyAfter(20, null).then(() => Promise.reject(new Error('down')))))
+    const seen = expect(failed).rejects.toThrow('down')
+    await vi.advanceTimersByTimeAsync(20)
+    await seen
+    expect([lv.isShowing, tapsHeld()]).toEqual([false, true])
+    await freeAfter(() => !tapsHeld())
+    expect(tapsHeld()).toBe(false)
+  })
+})
+
+describe('keys while taps are held or a close slides away', () => {
+  const press = (target: Element, key: string) => {
+    const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+    target.dispatchEvent(e)
+    return e.defaultPrevented
+  }
+
+  it("a control's Enter or Space acts on nothing while taps are held or a close slides away; a text field's keys and the keys after it all are left", async () => {
+    const button = document.body.appendChild(document.createElement('button'))
+    const field = document.body.appendChild(document.createElement('input'))
+    void tap(() => new OneAtATime().run(() => replyAfter(20, null)))
+    await vi.advanceTimersByTimeAsync(20)
+    expect([press(button, 'Enter'), press(button, ' '), press(field, ' '), press(field, 'a')]).toEqual([true, true, false, false])
+    await freeAfter(() => !tapsHeld())
+    await openRate()
+    navigator.back()
+    expect([press(button, ' '), press(field, 'Enter')]).toEqual([true, false])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(press(button, 'Enter')).toBe(false)
+    button.remove()
+    field.remove()
+  })
+})
+
+describe('the page a close uncovers', () => {
+  it('takes no tap until the closing page has left', async () => {
+    const view = mount(NavigatorView, { attachTo: document.body })
+    await openRate()
+    await nextTick()
+    const shield = () => document.querySelector<HTMLElement>('.navigator-view__shield')
+    const below = document.querySelector<HTMLElement>('.route-layer[data-route="/list"]')!
+    expect(shield()).toBeNull()
+    navigator.back()
+    await nextTick()
+    expect(Number(shield()?.style.zIndex)).toBeGreaterThan(Number(below.style.zIndex))
+    await vi.advanceTimersByTimeAsync(300)
+    await nextTick()
+    expect(shield()).toBeNull()
+    view.unmount()
+  })
+})
