@@ -263,9 +263,24 @@ export class Navigator {
     this.wakeSettled()
   }
 
-  /** Whether a route is entering or leaving. */
+  /** Layers outside the route stack (a pushed page) moving out now. */
+  private othersMoving = 0
+
+  /** Whether a route, or another full-screen layer, is entering or leaving. */
   get moving(): boolean {
-    return this.layers.some((l) => l.state !== 'active')
+    return this.othersMoving > 0 || this.layers.some((l) => l.state !== 'active')
+  }
+
+  /** A full-screen layer outside the stack starts moving; the call it returns says it has ended. */
+  beginMoving(): () => void {
+    this.othersMoving++
+    let ended = false
+    return () => {
+      if (ended) return
+      ended = true
+      this.othersMoving--
+      this.wakeSettled()
+    }
   }
 
   /** Resolves once no route is entering or leaving (at once when none is). */

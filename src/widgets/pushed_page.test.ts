@@ -44,6 +44,29 @@ describe('pushPage', () => {
   })
 })
 
+describe('a pushed page leaving', () => {
+  it('shields what it uncovers and counts as moving until it has slid away', async () => {
+    vi.useFakeTimers()
+    try {
+      navigator.animationMs = 300
+      const page = pushPage<string>(Page, { label: '一' })
+      ;(document.querySelector('.page') as HTMLElement).click()
+      expect(await page).toBe('一')
+      const shield = document.querySelector<HTMLElement>('.pushed-page-shield')
+      expect(shield?.style.zIndex).toBe(document.querySelector<HTMLElement>('.pushed-page--leaving')?.style.zIndex)
+      expect(navigator.moving).toBe(true)
+      let settled = false
+      void navigator.settled().then(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(249)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect([settled, navigator.moving, document.querySelector('.pushed-page-shield'), shown()]).toEqual([true, false, null, []])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('preparePage', () => {
   it('is built off the document and pushed with the props changed at the push; it closes like a pushed page', async () => {
     const page = preparePage<string>(Page, { label: '旧' })

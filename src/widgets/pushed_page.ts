@@ -76,9 +76,17 @@ function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefi
       markInert()
       resolve(result as R | undefined)
       el.classList.add('pushed-page--leaving')
+      // what the page uncovers takes no tap until it has slid away, and a guard waits for it
+      const endMoving = navigator.beginMoving()
+      const shield = document.createElement('div')
+      shield.className = 'pushed-page-shield'
+      shield.style.zIndex = el.style.zIndex
+      el.before(shield)
       const finish = () => {
         app.unmount()
         el.remove()
+        shield.remove()
+        endMoving()
       }
       if (navigator.animationMs > 0) setTimeout(finish, 250)
       else finish()
@@ -156,6 +164,7 @@ export function closeAllPushedPages(): void {
 const style = document.createElement('style')
 style.textContent = `
 .pushed-page { position: absolute; inset: 0; overflow: hidden; background: #fff; animation: pushed-page-in 250ms cubic-bezier(0.2, 0.8, 0.2, 1) both; }
+.pushed-page-shield { position: absolute; inset: 0; }
 .pushed-page--leaving { animation: pushed-page-out 250ms cubic-bezier(0.2, 0.8, 0.2, 1) both; pointer-events: none; }
 @keyframes pushed-page-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @keyframes pushed-page-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
