@@ -298,7 +298,8 @@ test('"合同": A looks B up, makes the contract, signs it and sends it; B signs
   const [urlAsked] = await bodies(stub, '/api/esignature/getCustomContractExecuteUrl')
   expect(urlAsked).toMatchObject({ url_type: 2, flow_id: expect.stringMatching(/^[0-9a-f]{32}$/) })
   const flowId = (urlAsked as { flow_id: string }).flow_id
-  await web.frameLocator('[data-testid="common-webview-frame"]').getByRole('button', { name: '签署' }).click()
+  const signPage = web.frameLocator('[data-testid="common-webview-frame"]')
+  await tapInFrameUntil(signPage, '签署', signPage.getByRole('heading', { name: '签署完成' }))
   await web.locator('.van-nav-bar__left').click()
   await onScreen(page, '/chat')
   await expectToast(page, '合同签署成功')
@@ -321,7 +322,8 @@ test('"合同": A looks B up, makes the contract, signs it and sends it; B signs
   await expect(card.getByTestId('contract-refuse')).toBeVisible()
   await card.getByTestId('contract-sign').click()
   const bWeb = await onScreen(b, '/common_webview')
-  await bWeb.frameLocator('[data-testid="common-webview-frame"]').getByRole('button', { name: '签署' }).click()
+  const bSignPage = bWeb.frameLocator('[data-testid="common-webview-frame"]')
+  await tapInFrameUntil(bSignPage, '签署', bSignPage.getByRole('heading', { name: '签署完成' }))
   await bWeb.locator('.van-nav-bar__left').click()
   await onScreen(b, '/chat')
   // the received card follows the contract: signed, it says so beside B's own "已同意合同" and offers nothing
