@@ -155,7 +155,7 @@ export class ChatContract {
   /** The signing page, then the flow's status as the asking side sees it. */
   private async signOn(flowId: string, initiator: boolean): Promise<number | null> {
     const url = await this.getCustomContractExecuteUrl(flowId)
-    if (url === null) return null
+    if (url === null || !this.chat.isOpen) return null
     await navigator.toNamed('/common_webview', { url, title: '合同' }).catch(() => undefined)
     const status = await this.getContractStatus(initiator, flowId)
     return status ? asInt(status.status, -1) : null

@@ -97,6 +97,20 @@ describe('the contract exchange', () => {
     expect([toasts, sent]).toEqual([['合同签署成功'], [contractDataText('apply', DATA)]])
   })
 
+  it('the chat closed while the signing address was out: no signing page, nothing sent', async () => {
+    api({})
+    const chat = { isOpen: true, uid: PEER, isSingleChat: true, sendCustomMsg: async (d: string) => (sent.push(d), true) }
+    let answer: (v: unknown) => void = () => {}
+    vi.spyOn(ApiServer, 'getCustomContractExecuteUrl').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const tap = new ChatContract(chat, new OneAtATime()).onTapContract()
+    await vi.waitFor(() => expect(ApiServer.getCustomContractExecuteUrl).toHaveBeenCalled())
+    chat.isOpen = false
+    answer(reply(0, { url: 'https://sign/1' }))
+    await tap
+    expect(routes).toEqual([['/contract_file_info', { id: 10002, isUserContract: true }]])
+    expect(sent).toEqual([])
+  })
+
   it.each([
     ['a peer without id', { user: reply(0, {}) }, {}, [NO_CONTRACT_PEER], 0],
     ['a refused qualification', { qualify: reply(1002, {}, '对方暂不能接收合同') }, {}, ['对方暂不能接收合同'], 0],
@@ -252,6 +266,22 @@ describe('the transfer entry', () => {
     await t.onTapTransfer()
     expect(routes).toEqual([['/common_webview', { url: 'https://alipay/sign', title: '签约' }]])
     expect(check).toHaveBeenCalledTimes(2)
+  })
+
+  it('unsigned on Android, the chat closed before the address came: no agreement page', async () => {
+    setPlatformOverride('android')
+    vi.spyOn(ApiServer, 'alipayInviteIsSign').mockResolvedValue(reply(1006) as never)
+    let answer: (v: unknown) => void = () => {}
+    vi.spyOn(ApiServer, 'getAlipayInviteCreateUrl').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const chat = { isOpen: true, uid: PEER, name: '李娜', icon: 'https://a/li.png' }
+    const t = new ChatTransfer(chat, new OneAtATime())
+    t.start()
+    const tap = t.onTapTransfer()
+    await settle()
+    chat.isOpen = false
+    answer(reply(0, { auth_url: 'https://alipay/sign' }))
+    await tap
+    expect(routes).toEqual([])
   })
 
   it('unsigned elsewhere: opened outside, re-checked every second one at a time until signed (that tick checks once more), never after closing', async () => {

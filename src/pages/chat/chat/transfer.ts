@@ -92,6 +92,8 @@ export class ChatTransfer {
       return
     }
     this.alipayAuthUrl = asStr(asMap(reply.data).auth_url)
+    // a reply that lands after the person left the chat opens nothing over where he went
+    if (this.closed || !this.chat.isOpen) return
     if (isAndroid()) {
       await navigator.toNamed('/common_webview', { url: this.alipayAuthUrl, title: '签约' }).catch(() => undefined)
       await this.alipayInviteIsSign()
