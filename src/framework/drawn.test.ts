@@ -122,6 +122,22 @@ describe('a guard holds until the screen that follows is drawn', () => {
     expect(sent).toEqual(['first', 'later'])
   })
 
+  it('while its act waits, a tap holds every tap for a double tap\'s interval, whatever the act changed meanwhile; past it, taps go', async () => {
+    const guard = new OneAtATime()
+    const started = Date.now()
+    const run = tap(() => guard.run(() => replyAfter(500, 'sent')))
+    expect(tapsHeld()).toBe(false)
+    await inputOver()
+    expect(tapsHeld()).toBe(true)
+    expect(await freeAfter(() => !tapsHeld())).toBeLessThanOrEqual(DOUBLE_TAP_MS)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(DOUBLE_TAP_MS)
+    expect(guard.busy).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(await run).toBe('sent')
+    await freeAfter(() => !guard.busy)
+    expect(tapsHeld()).toBe(false)
+  })
+
   it('a throw passes on as the act ends and the guard still lets go once drawn', async () => {
     const guard = new OneAtATime()
     const failed = tap(() => guard.run(() => replyAfter(20, null).then(() => Promise.reject(new Error('timeout')))))
@@ -135,16 +151,17 @@ describe('a guard holds until the screen that follows is drawn', () => {
 
   it("a tap's guard holds while a load no tap began, a key's act, a tap's act that waited for nothing, and any guard where no hold is installed (a screen's unit test), are free as they end", async () => {
     const [load, submit, pressed, refusal] = [new OneAtATime(), new OneAtATime(), new OneAtATime(), new OneAtATime()]
-    const runs = [load.run(() => replyAfter(20, 'read')), tap(() => submit.run(() => replyAfter(20, 'sent')))]
+    // the key first: while the tap's act waits, keys on controls are held too
+    const runs = [load.run(() => replyAfter(20, 'read')), key(() => pressed.run(() => replyAfter(20, 'sent')))]
     await inputOver()
-    runs.push(key(() => pressed.run(() => replyAfter(20, 'sent'))))
+    runs.push(tap(() => submit.run(() => replyAfter(20, 'sent'))))
     await inputOver()
     // a field's check refuses at once: the toast is drawn with the next frame
     runs.push(tap(() => refusal.run(() => 'refused')))
     await inputOver()
     await vi.advanceTimersByTimeAsync(20)
     expect(await Promise.all(runs)).toEqual(['read', 'sent', 'sent', 'refused'])
-    expect([load.busy, submit.busy, pressed.busy, refusal.busy]).toEqual([false, true, false, false])
+    expect([load.busy, pressed.busy, submit.busy, refusal.busy]).toEqual([false, false, true, false])
     await freeAfter(() => !submit.busy)
     uninstall()
     const bare = new OneAtATime()

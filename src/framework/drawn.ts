@@ -89,6 +89,39 @@ export function holdUntilDrawn(act: TapAct): Promise<void> | null {
   return afterDrawn(act.startedAt).finally(() => state.holds--)
 }
 
+/**
+ * Holds every tap from the moment an act its tap began waits (its tap's own task is over and it
+ * has not ended) until a double tap's interval since that tap: whatever the act changes while it
+ * waits (a button turning busy, a card's own state) is no place for the second tap of the same
+ * double tap. The call it returns ends this part of the hold as the act ends.
+ */
+export function holdWhileWaiting(act: TapAct): () => void {
+  if (!installed) return () => undefined
+  let ended = false
+  let held = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const release = () => {
+    if (held) state.holds--
+    held = false
+  }
+  const task = new MessageChannel()
+  task.port1.onmessage = () => {
+    task.port1.close()
+    const left = act.startedAt + DOUBLE_TAP_MS - Date.now()
+    if (ended || left <= 0 || !installed) return
+    held = true
+    state.holds++
+    timer = setTimeout(release, left)
+  }
+  task.port2.postMessage(null)
+  return () => {
+    ended = true
+    task.port1.close()
+    clearTimeout(timer)
+    release()
+  }
+}
+
 const TEXT_ENTRY = 'input:not([type=button]):not([type=submit]):not([type=checkbox]):not([type=radio]), textarea, [contenteditable="true"]'
 
 /** A control's key while taps are held, or on a page that a close is uncovering, acts on nothing. */

@@ -1,4 +1,4 @@
-import { holdUntilDrawn, tapAct } from '@/framework/drawn'
+import { holdUntilDrawn, holdWhileWaiting, tapAct } from '@/framework/drawn'
 
 // The two guards every screen needs: a load whose superseded replies are dropped,
 // and an action that runs one at a time and always releases.
@@ -53,10 +53,12 @@ export class OneAtATime {
     if (this.running) return BUSY
     this.running = true
     const act = tapAct()
+    const waiting = act ? holdWhileWaiting(act) : undefined
     try {
       return await action()
     } finally {
       const held = act && holdUntilDrawn(act)
+      waiting?.()
       if (held) void held.then(() => (this.running = false))
       else this.running = false
     }
