@@ -1,7 +1,8 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
 import { absent, bizModule, dateOnly, dateTime, done, find, int, midnight, newId, notFound, ofEnterprise, ofUser, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
-import { actsFrom, body, date, dateTime as dateTimeField, defineRef, defineStates, int as intField, list, num, oneOf, ref, shape, text, type BodyCheck, type Field } from './declare'
+import { actsFrom, body, date, dateTime as dateTimeField, defineRef, int as intField, list, num, oneOf, ref, shape, text, type BodyCheck, type Field } from './declare'
+import { defineStatusStates } from './status_states'
 import { scopeNowSec } from './attendance_clock'
 import { staffOf } from './business_enterprise'
 
@@ -31,21 +32,13 @@ defineRef('joined_attendance_group', (id, { state, me }) => {
   return !g ? 'missing' : isGroupMember(g, me.id) ? 'ok' : 'foreign'
 })
 
-const DECISIONS = ['pending', 'approved', 'refused'] as const
-
 /** A request waits for its decision, and is then approved or refused, once. */
-defineStates('attendance_request', {
+defineStatusStates('attendance_request', {
   label: '申请',
-  read: (id, s) => {
-    const a = find(applies(s), 'id', id)
-    return a ? DECISIONS[int(a.approval_status)] : undefined
-  },
-  write: (id, s, to) => {
-    const a = find(applies(s), 'id', id)!
-    a.approval_status = DECISIONS.indexOf(to as (typeof DECISIONS)[number])
-    a.update_time = dateTime(scopeNowSec(s))
-  },
-  lines: { pending: '该申请待审批', approved: '该申请已同意', refused: '该申请已拒绝' },
+  rows: applies,
+  field: 'approval_status',
+  states: { pending: { value: 0, line: '该申请待审批' }, approved: { value: 1, line: '该申请已同意' }, refused: { value: 2, line: '该申请已拒绝' } },
+  also: (a, _to, s) => void (a.update_time = dateTime(scopeNowSec(s))),
 })
 
 /** "HH:mm" of Unix seconds, or the text as it was when it already is one. */
