@@ -7,8 +7,8 @@ import { navigator } from './navigator'
 // them. So the guard of an act the person began holds, and the app takes no tap, until every
 // route transition under way has ended and the content that followed has been painted; and
 // for a tap never less than a double tap's interval, since a reply can land and be drawn
-// before the second tap comes (a key pressed again is pressed on purpose). Loads and checks that no tap began (a poll, a scroll's next page, the
-// check on a return to the app) hold nothing.
+// before the second tap comes (a key pressed again is pressed on purpose). Loads and checks
+// that no tap began (a poll, a scroll's next page, the check on a return to the app) hold nothing.
 
 /** A tap this soon after the act began belongs to the same double tap, however fast the reply. */
 export const DOUBLE_TAP_MS = 300

@@ -75,7 +75,10 @@ export class Navigator {
   private readonly missing = new Set<string>()
   /** Transition time in ms; 0 in unit tests. */
   animationMs = 300
+  /** Who waits for no page to be moving. */
   private settledWaiters: (() => void)[] = []
+  /** Layers outside the route stack (a pushed page) moving out now. */
+  private othersMoving = 0
 
   setRoutes(routes: NamedRoute[]): void {
     this.table.clear()
@@ -263,9 +266,6 @@ export class Navigator {
     this.wakeSettled()
   }
 
-  /** Layers outside the route stack (a pushed page) moving out now. */
-  private othersMoving = 0
-
   /** Whether a route, or another full-screen layer, is entering or leaving. */
   get moving(): boolean {
     return this.othersMoving > 0 || this.layers.some((l) => l.state !== 'active')
@@ -283,7 +283,7 @@ export class Navigator {
     }
   }
 
-  /** Resolves once no route is entering or leaving (at once when none is). */
+  /** Resolves once nothing is moving (at once when nothing is). */
   settled(): Promise<void> {
     if (!this.moving) return Promise.resolve()
     return new Promise((r) => this.settledWaiters.push(r))
