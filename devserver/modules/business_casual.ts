@@ -388,12 +388,18 @@ const confirmedDay = (k: Kind) => ({
   },
 })
 
+/** The salary rows a salary order was made for, each with the yuan it pays its worker. */
+export function salaryRowsOf(s: StubState, order: Row): { row: Row; yuan: number }[] {
+  const ids = new Set((Array.isArray(order.salary_ids) ? order.salary_ids : []).map((v) => int(v)))
+  const type = int(order.salary_type)
+  return salaryRows(s, type)
+    .filter((r) => ids.has(int(r.id)) && same(r.enterprise_id, order.enterprise_id))
+    .map((row) => ({ row, yuan: num(type === 1 ? row.real_salary : row.all_amount) }))
+}
+
 // a paid salary order settles the rows it was made for (those still unpaid)
 onOrderPaid('salary', (order, s) => {
-  const ids = new Set((Array.isArray(order.salary_ids) ? order.salary_ids : []).map((v) => int(v)))
-  for (const r of salaryRows(s, int(order.salary_type))) {
-    if (ids.has(int(r.id)) && same(r.enterprise_id, order.enterprise_id) && int(r.is_settle) === 0) Object.assign(r, { is_settle: 1, settle_time: nowSec() })
-  }
+  for (const { row } of salaryRowsOf(s, order)) if (int(row.is_settle) === 0) Object.assign(row, { is_settle: 1, settle_time: nowSec() })
 })
 
 export const businessCasual = bizModule('business_casual', ({ post }) => {

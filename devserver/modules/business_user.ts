@@ -9,6 +9,7 @@ import { createOrder, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
 import { ALL_FUNCTIONS, MAIN_ACCOUNT, type Grant } from './grants'
 import { mobileRefusal } from './account'
+import { bills } from './paid_bills'
 
 // "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
 // Alipay agreement and transfers), "/api/meal/…" (contract packages and membership),
@@ -16,7 +17,6 @@ import { mobileRefusal } from './account'
 
 const F = 'biz_mine'
 const roles = (s: StubState) => table(s, 'biz_org', 'roles')
-const bills = lazy((s: StubState) => dated(table(s, F, 'bills'), (r, month) => (r.bill_time = month + 3 * 86400 + 10 * 3600)))
 const contractOrders = (s: StubState) => table(s, F, 'contract_orders')
 const complaints = (s: StubState) => table(s, F, 'complaints')
 const resignations = (s: StubState) => table(s, F, 'resignations')

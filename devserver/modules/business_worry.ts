@@ -4,7 +4,7 @@ import type { StubState } from '../state'
 import { lazy, bizModule, dated, dateOnly, dateTime, done, find, int, newId, notFound, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { scopeNowSec } from './attendance_clock'
-import { closeOrder, createOrder, isOpen, isPaid, onOrderPaid, orders, payOrder } from './order_control'
+import { closeOrder, createOrder, isOpen, isPaid, onOrderPaid, orders, payOrder, refundOrder } from './order_control'
 import * as D from './declare'
 
 // "/api/enterpriseWorry/…": worry-free single-day hiring. Enrolment states: 0 signed up,
@@ -444,6 +444,8 @@ const api = bizModule('business_worry', ({ post }) => {
       a.status = status
       const x = find(enrolls(state), 'id', a.enterprise_enroll_id)
       if (x) x.deposit_status = status
+      // an agreed request returns the paid deposit
+      if (x && status === 2) for (const o of orders(state).filter((o) => o.kind === 'worry_deposit' && same(o.enroll_id, x.id))) refundOrder(state, o)
       return done(message)
     })
   const ASKED = D.actsFrom('deposit_refund', 'user_apply_id', ['asked'])
@@ -616,10 +618,8 @@ const refundedText = (yuan: number): string => `押金${yuan}元将原路退回`
 function settleDeposit(state: StubState, x: Row): number {
   let refunded = 0
   for (const o of orders(state).filter((o) => o.kind === 'worry_deposit' && same(o.enroll_id, x.id))) {
-    if (isPaid(o) && int(o.refunded) !== 1) {
-      Object.assign(o, { refunded: 1, refund_amount: o.amount, refund_time: dateTime() })
-      refunded += num(o.amount)
-    } else if (isOpen(o)) closeOrder(o)
+    if (isPaid(o)) refunded += refundOrder(state, o)
+    else if (isOpen(o)) closeOrder(o)
   }
   return refunded
 }

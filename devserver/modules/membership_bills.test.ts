@@ -83,3 +83,77 @@ describe('order bills of a provider', () => {
     expect(await craneBills(monthStart(0), ZHANG_WEI)).toEqual([])
   })
 })
+
+describe('bills follow payments', () => {
+  const LI_NA = 'biz-token-10002-81be40'
+  const thisMonth = () => {
+    const now = new Date()
+    return Math.floor(new Date(now.getFullYear(), now.getMonth(), 1).getTime() / 1000)
+  }
+  const pick = (b: Row) => ({ item_name: b.item_name, money: b.money, bill_type: b.bill_type, receipt_type: b.receipt_type })
+  const userBills = async (token: string) => ((await post('user/userBillList', { page: 1, bill_time: thisMonth() }, token)).data!.list as Row[]).map(pick)
+  const enterpriseBills = async () => ((await post('user/enterpriseBillList', { page: 1, enterprise_id: 3, bill_time: thisMonth() })).data!.list as Row[]).map(pick)
+  const control = (path: string, body: unknown) => fetch(`${stub.url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+  it('a job deposit: the payer\'s money out once it is paid, once however often the payment is reported', async () => {
+    const signUp = await post('work/userSignUpWork', { work_id: 201, price: 50, pay_method: 3 }, LI_NA)
+    expect(await userBills(LI_NA)).toEqual([])
+    await control('work/pay', { user_work_id: signUp.data!.user_work_id })
+    await pay(signUp.data!.order_id)
+    expect(await userBills(LI_NA)).toEqual([{ item_name: '职位报名押金', money: 50, bill_type: 3, receipt_type: 2 }])
+  })
+
+  it('a single-day deposit paid and then withdrawn shows the payment and its refund', async () => {
+    const worry = (path: string, body: unknown) => post(`enterpriseWorry/${path}`, body, LI_NA)
+    const id = (await worry('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '1', start_time: '08:30', end_time: '17:30', salary: 220, deposit: 50 })).data!.enterprise_enroll_id
+    await worry('userPayEnroll', { enterprise_enroll_id: id })
+    await control('worry/pay', { enterprise_enroll_id: id })
+    await worry('userWorryCancelEnroll', { enterprise_enroll_id: id })
+    expect(await userBills(LI_NA)).toEqual([
+      { item_name: '报名押金', money: 50, bill_type: 3, receipt_type: 2 },
+      { item_name: '报名押金退回', money: 50, bill_type: 3, receipt_type: 1 },
+    ])
+  })
+
+  it('an agreed deposit refund returns the paid deposit', async () => {
+    const worry = (path: string, body: unknown, token = LI_NA) => post(`enterpriseWorry/${path}`, body, token)
+    const id = (await worry('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '1', start_time: '08:30', end_time: '17:30', salary: 220, deposit: 50 })).data!.enterprise_enroll_id
+    await worry('userPayEnroll', { enterprise_enroll_id: id })
+    await control('worry/pay', { enterprise_enroll_id: id })
+    await control('worry/enroll', { id, status: -2 })
+    expect(await worry('userApplyDeposit', { enterprise_enroll_id: id, apply_name: '', apply_mobile: '', reason: '未能到岗' })).toMatchObject({ code: 0 })
+    const apply = (await worry('enterpriseDepositDetails', { enterprise_enroll_id: id }, ZHANG_WEI)).data!.Info as Row
+    expect(await worry('enterpriseDeposit', { user_apply_id: apply.apply_id }, ZHANG_WEI)).toMatchObject({ code: 0 })
+    expect((await userBills(LI_NA)).map((b) => [b.item_name, b.receipt_type])).toEqual([['报名押金', 2], ['报名押金退回', 1]])
+  })
+
+  it('a contract package and a through-train membership bought for the enterprise are its bills, once paid', async () => {
+    const before = await enterpriseBills()
+    const meal = await post('meal/enterpriseBuyMeal', { type: 1, meal_id: 1, copies: 10, price: 99, enterprise_id: 3, duration_month: 6 })
+    const member = await post('enterprise/enterpriseBuyThroughMember', { enterprise_id: 3, id: 1, pay_method: 3 })
+    expect(await enterpriseBills()).toEqual(before)
+    await pay(meal.data!.order_id)
+    await pay(member.data!.order_id)
+    expect((await enterpriseBills()).slice(before.length)).toEqual([
+      { item_name: '购买合同套餐', money: 99, bill_type: 8, receipt_type: 2 },
+      { item_name: '购买直通车会员', money: 299, bill_type: 7, receipt_type: 2 },
+    ])
+    expect(await userBills(ZHANG_WEI)).toEqual([])
+  })
+
+  it('a transfer is the payer\'s money out and the payee\'s money in', async () => {
+    const t = await post('user/userAliTransferAccounts', { trans_amount: '12', payee_mobile: '13912345678' })
+    await pay(t.data!.order_id)
+    expect(await userBills(ZHANG_WEI)).toEqual([{ item_name: '转账-李娜', money: 12, bill_type: 12, receipt_type: 2 }])
+    expect(await userBills(LI_NA)).toEqual([{ item_name: '收到转账-张伟', money: 12, bill_type: 13, receipt_type: 1 }])
+  })
+
+  it('paid salaries are the enterprise\'s money out and each worker\'s own pay in', async () => {
+    const before = await enterpriseBills()
+    const entries = JSON.stringify([{ id: 151, user_id: 0, amount: 6075, seller_id: '' }, { id: 152, user_id: 0, amount: 4590, seller_id: '' }])
+    const order = await post('salary/payUserSalary', { need_auth: true, enterprise_id: 3, type: 1, pay_method: 3, pay_all_amount: 10665, suborder_num: 2, suborder_list: entries, time_text: '2026-11' })
+    await pay(order.data!.order_id)
+    expect((await enterpriseBills()).slice(before.length)).toEqual([{ item_name: '发放工资', money: 10665, bill_type: 6, receipt_type: 2 }])
+    expect(await userBills(LI_NA)).toEqual([{ item_name: '工资收入-杭州云帆人力资源有限公司', money: 6075, bill_type: 9, receipt_type: 1 }])
+  })
+})

@@ -11,6 +11,8 @@ import { dateTime, int, newId, same, str, table, type Row } from './business_kit
 export type OrderPaidHandler = (order: Row, state: StubState) => void
 
 const handlers = new Map<string, Set<OrderPaidHandler>>()
+const anyPaid = new Set<OrderPaidHandler>()
+const refunds = new Set<OrderPaidHandler>()
 
 /**
  * Registers what paying an order of `kind` settles. Register at module load (a handler
@@ -20,6 +22,16 @@ export function onOrderPaid(kind: string, handler: OrderPaidHandler): void {
   let set = handlers.get(kind)
   if (!set) handlers.set(kind, (set = new Set()))
   set.add(handler)
+}
+
+/** Registers what paying an order of any kind settles too (its bills). */
+export function onAnyOrderPaid(handler: OrderPaidHandler): void {
+  anyPaid.add(handler)
+}
+
+/** Registers what refunding a paid order settles (its bills). */
+export function onOrderRefunded(handler: OrderPaidHandler): void {
+  refunds.add(handler)
 }
 
 export const orders = (s: StubState): Row[] => table(s, 'biz_org', 'orders')
@@ -75,7 +87,16 @@ export function payOrder(s: StubState, order: Row): boolean {
   order.order_type = 1
   order.pay_time = dateTime()
   for (const h of handlers.get(str(order.kind)) ?? []) h(order, s)
+  for (const h of anyPaid) h(order, s)
   return true
+}
+
+/** Refunds a paid order in full; its yuan, or 0 when it was not paid or was refunded already. */
+export function refundOrder(s: StubState, order: Row): number {
+  if (!isPaid(order) || int(order.refunded) === 1) return 0
+  Object.assign(order, { refunded: 1, refund_amount: order.amount, refund_time: dateTime() })
+  for (const h of refunds) h(order, s)
+  return Number(order.amount) || 0
 }
 
 /**
