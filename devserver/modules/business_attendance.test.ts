@@ -210,3 +210,18 @@ describe('a request filed', () => {
     expect(filed.id).not.toBe(801)
   })
 })
+
+describe('deleting a group', () => {
+  const groups = () => JSON.stringify(stub.scope().state.biz_attendance)
+
+  it("is refused while a request of it waits (陈静's leave 801 in 41), and leaves everything", async () => {
+    const before = groups()
+    expect(await post('/api/attendance/delGroup', { id: 41 }, ZHANG)).toMatchObject({ code: 1002, message: '该考勤组有待审批的申请，不能删除' })
+    expect(groups()).toBe(before)
+  })
+
+  it('goes once its requests are decided', async () => {
+    expect((await post('/api/attendance/agreeApply', { apply_id: 801, approval_status: 1 }, ZHANG)).code).toBe(0)
+    expect(await post('/api/attendance/delGroup', { id: 41 }, ZHANG)).toMatchObject({ code: 0, message: '删除成功' })
+  })
+})

@@ -296,7 +296,7 @@ test('"考勤组成员 >" lists names and mobiles; "考勤统计 >" opens the me
   expect(await topArgs(page)).toEqual({ companyId: 3, attendanceId: 41, userId: 10002 })
 })
 
-test('deleting group 41 asks first, then the server deletes it, its chat group goes to the administrator and 张伟 leaves it', async ({ page, stub }) => {
+test('deleting group 41 asks first, is refused while a request of it waits, then the server deletes it, its chat group goes to the administrator and 张伟 leaves it', async ({ page, stub }) => {
   const list = await openList(page)
   await card(list, 41).getByTestId('group-card-delete').click()
   const dialog = page.getByRole('dialog').filter({ hasText: '确定删除该考勤组？' })
@@ -305,11 +305,25 @@ test('deleting group 41 asks first, then the server deletes it, its chat group g
   await expect(dialog).toBeHidden()
   expect(await stub.requests('/api/attendance/delGroup')).toHaveLength(0)
 
+  // 陈静's leave 801 waits for its approver, who finds it through the group
+  await card(list, 41).getByTestId('group-card-delete').click()
+  await page.getByRole('dialog').filter({ hasText: '确定删除该考勤组？' }).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '该考勤组有待审批的申请，不能删除')).toBeVisible()
+  await expect(list.getByTestId('group-card')).toHaveCount(2)
+  expect(await imOps(stub)).toEqual([])
+  const decided = await fetch(stub.url + '/api/attendance/agreeApply', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: ZHANG.token, 'x-stub-scope': stub.scope },
+    body: JSON.stringify({ apply_id: 801, approval_status: 1 }),
+  })
+  expect(await decided.json()).toMatchObject({ code: 0 })
+  await expect(toast(page, '该考勤组有待审批的申请，不能删除')).toBeHidden({ timeout: 5000 })
+
   await card(list, 41).getByTestId('group-card-delete').click()
   await page.getByRole('dialog').filter({ hasText: '确定删除该考勤组？' }).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(list.getByTestId('group-card')).toHaveCount(1)
-  expect((await stub.requests('/api/attendance/delGroup')).map(body)).toEqual([{ id: 41 }])
+  expect((await stub.requests('/api/attendance/delGroup')).map(body)).toEqual([{ id: 41 }, { id: 41 }])
   expect((await imOps(stub)).map((o) => [o.op, o.data])).toEqual([
     ['transferGroupOwner', { groupID: CHAT_GROUP, userID: 'imAdmin' }],
     ['quitGroup', { groupID: CHAT_GROUP }],
