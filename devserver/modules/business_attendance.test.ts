@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessAttendance } from './business_attendance'
 import { attendanceClock } from './attendance_clock'
+import { refusedFrom } from './body_cases/state_rows'
 
 let stub: StubServer
 beforeAll(async () => {
@@ -223,5 +224,14 @@ describe('deleting a group', () => {
   it('goes once its requests are decided', async () => {
     expect((await post('/api/attendance/agreeApply', { apply_id: 801, approval_status: 1 }, ZHANG)).code).toBe(0)
     expect(await post('/api/attendance/delGroup', { id: 41 }, ZHANG)).toMatchObject({ code: 0, message: '删除成功' })
+  })
+})
+
+describe('a decided request', () => {
+  const decide = (status: number) => () => post('/api/attendance/agreeApply', { apply_id: 801, approval_status: status }, ZHANG)
+
+  it('is neither approved nor refused again', async () => {
+    const lines = { approved: '该申请已同意', refused: '该申请已拒绝' }
+    expect(await refusedFrom(() => stub.scope().state, 'attendance_request', 801, lines, [decide(1), decide(2)])).toEqual([])
   })
 })

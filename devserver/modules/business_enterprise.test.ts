@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessEnterprise } from './business_enterprise'
+import { refusedFrom } from './body_cases/state_rows'
 
 // Managers of 杭州云帆 (3): a member of the enterprise is given groups of the enterprise, by
 // someone other than herself. 孙丽 (10007) is staff there; 郑浩 (10010) is no member of it.
@@ -112,5 +113,14 @@ describe('deleting a permission group', () => {
     accounts().find((a) => a.id === 601)!.group_ids = ''
     expect(await del(8)).toMatchObject({ code: 0, message: '删除成功' })
     expect(org().perm_groups.some((g) => g.id === 8)).toBe(false)
+  })
+})
+
+describe('answering an application to join', () => {
+  const answer = (operateType: number) => () => post('staffApplyOperate', { need_auth: false, operate_type: operateType, enterprise_id: 3, apply_id: 301 })
+
+  it('one already answered is neither agreed nor refused again', async () => {
+    const lines = { agreed: '该申请已同意', refused: '该申请已拒绝' }
+    expect(await refusedFrom(() => stub.scope().state, 'join_application', 301, lines, [answer(1), answer(2)])).toEqual([])
   })
 })

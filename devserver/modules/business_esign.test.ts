@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessEsign } from './business_esign'
 import { drawPng } from '../png'
+import { refusedFrom } from './body_cases/state_rows'
 
 // The signing page signs for the side its address was made for: the initiator (for an
 // enterprise's contract, the enterprise) first, then the receiver; whatever else is asked signs
@@ -263,5 +264,18 @@ describe('a contract picture upload', () => {
   it('keeps a picture under its base name, whatever path the name carries', async () => {
     expect((await upload(picture, '../../etc/passwd', 'image/png')).code).toBe(0)
     expect(files().map((f) => f.filename)).toEqual(['passwd'])
+  })
+})
+
+describe('an ended contract', () => {
+  const ENDED = { completed: '该合同已签署完成', refused: '该合同已拒签', revoked: '该合同已撤销' }
+
+  // each: the contract, and who revokes or refuses it from where
+  it.each<[string, number, () => Promise<Reply>]>([
+    ["the enterprise's, revoked by 张伟", 455, () => post('revokeContract', { need_auth: false, enterprise_id: 3, id: 455 }, ZHANG_WEI)],
+    ['a chat\'s, revoked by 李娜 who sent it', 452, () => post('revokeCustomContract', { id: 452 }, LI_NA)],
+    ['refused by 陈静 who received it', 455, () => post('userRejectContract', { id: 455 }, CHEN_JING)],
+  ])('%s is not ended again', async (_what, id, call) => {
+    expect(await refusedFrom(() => stub.scope().state, 'contract', id, ENDED, [call])).toEqual([])
   })
 })
