@@ -242,6 +242,29 @@ describe('one identity number is verified on one account', () => {
     expect(await post(action, body, CHEN_JING)).toMatchObject({ code: 1001, message: '该证件号码已在其他账号完成实名认证' })
     expect(JSON.stringify(stub.scope().state)).toBe(was)
   })
+
+  // 陈静's number, sent by her and by 孙丽 before either has finished: the second to finish is refused
+  const HER_NUMBER = '330102199505060022'
+  const eSign = (name: string, mobile: string) => ({ name, mobile, idType: 'CRED_PSN_CH_IDCARD', idNumber: HER_NUMBER, bankCardNo: '6214830571239876', bank_telephone_no: mobile, ali_user_id: '2088000000000001' })
+  const payee = (name: string, mobile: string) => ({ name, mobile, id_type: 'CRED_PSN_CH_IDCARD', id_number: HER_NUMBER })
+
+  it.each<[string, string, (name: string, mobile: string) => Row]>([
+    ['the e-signature verification', 'ePersonRealNameAliAuth', eSign],
+    ['the payee verification', 'personRealNameAuth', payee],
+  ])("%s of a second account with a number another finished with is refused when it completes", async (_what, action, form) => {
+    const chen = form('陈静', '17722223333')
+    const sun = form('孙丽', '13588880007')
+    const page = async (body: Row, token: string) => new URL(String((await post(action, body, token)).data?.auth_url)).searchParams.get('ticket')
+    const [hers, second] = [await page(chen, CHEN_JING), await page(sun, SUN_LI)]
+    const walk = async (ticket: string | null) => (await fetch(`${stub.url}/api/esign/personVerified?ticket=${ticket}`, { redirect: 'manual' })).headers.get('location')
+    expect(await walk(hers)).toContain('result=done')
+    expect(await walk(second)).toContain('result=taken')
+    const sunLi = realNames().find((r) => r.user_id === 10007)!
+    expect([sunLi.is_auth, sunLi.is_yspay ?? 0, sunLi.e_account_id ?? '']).toEqual([0, 0, ''])
+    expect((await post('personRealNameAuthStatus', {}, SUN_LI)).data?.data).toEqual({ is_auth: 0 })
+    // a new form with that number is refused from now on
+    expect(await post(action, sun, SUN_LI)).toMatchObject({ code: 1001, message: '该证件号码已在其他账号完成实名认证' })
+  })
 })
 
 describe('a contract picture upload', () => {
