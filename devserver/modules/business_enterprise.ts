@@ -114,6 +114,11 @@ export function addMember(s: StubState, enterpriseId: number, userId: number): v
   if (!staffOf(s, enterpriseId).some((m) => same(m.user_id, userId))) {
     staff(s).push({ enterprise_id: enterpriseId, user_id: userId, depart_id: 0, job_number: '', position: '', basic_salary: 0, label: '', entry_time: nowSec() })
   }
+  giveRole(s, enterpriseId, userId)
+}
+
+/** A member's role at the enterprise, unless he has one: what the workbench lists him under there. */
+export function giveRole(s: StubState, enterpriseId: number, userId: number): void {
   const roles = table(s, F, 'roles')
   if (!roles.some((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId))) {
     const e = enterpriseById(s, enterpriseId)
