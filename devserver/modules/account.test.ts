@@ -144,6 +144,24 @@ describe('the password reset', () => {
     expect((await post('/api/login', login('13588880006', 'Zhaolei77'))).code).toBe(0)
   })
 
+  // his staff records make him 车间主任 at 杭州云帆 (3): the workbench lists its organisations from his roles
+  it.each([
+    ['赵磊', '13588880006', 'biz-token-10006-7d21c4'],
+    ['冯刚', '13600002001', undefined],
+  ])('gives %s, once signed in from his business record, a role at each enterprise his staff records name', async (_who, mobile, fixtureToken) => {
+    expect((await reset(mobile, 'Sign2026')).code).toBe(0)
+    const { id, token } = (await post('/api/login', login(mobile, 'Sign2026'))).data!.user!
+    if (fixtureToken) expect(token).toBe(fixtureToken)
+    const as = async (path: string, body: unknown) =>
+      (await (await fetch(stub.url + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as { code: number; data: { role_list: Array<{ id: number; enterprise_id: number; enterprise_name: string; is_choose: number }> } }
+    const roles = (await as('/api/user/userRoleList', { need_auth: false, is_power: 0 })).data.role_list
+    expect(roles.map((r) => [r.enterprise_id, r.enterprise_name, r.is_choose])).toEqual([[0, '', 1], [3, '杭州云帆人力资源有限公司', 0]])
+    expect((await as('/api/user/userChangeRole', { need_auth: false, role_id: roles[1]!.id })).code).toBe(0)
+    // a second reset makes no second role
+    expect((await reset(mobile, 'Sign2027')).code).toBe(0)
+    expect(table(stub.scope().state, 'biz_org', 'roles').filter((r) => r.user_id === id && r.enterprise_id === 3)).toHaveLength(1)
+  })
+
   it('makes no login without a checked reset code, nor for a password too short', async () => {
     expect(await post('/api/user/userAlterPassWord', { mobile: '13600002001', password: 'abc123' })).toMatchObject({ code: 1, message: '请先验证手机号' })
     expect(await reset('13600002001', 'abc')).toMatchObject({ code: 1, message: '密码长度不能少于6位' })

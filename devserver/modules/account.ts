@@ -5,6 +5,7 @@ import { fail, ok, type StubModule } from '../types'
 import { int, table, withBody } from './business_kit'
 import { body, mobile as mobileField, oneOf, text } from './declare'
 import { imWorld } from '../im/state'
+import { giveRole } from './business_enterprise'
 
 // The account calls made before any session exists: login, SMS code send and check,
 // sign-up and the password reset. Every SMS "sent" carries the fixed code of its type.
@@ -104,6 +105,8 @@ function loginOfRecord(state: StubState, mobile: string, password: string): Stub
     im_token: `im-token-${mobile}-${randomBytes(3).toString('hex')}`,
   }
   state.users.push(user)
+  // he works where his staff records say, as every member does: a role at each of those enterprises
+  for (const m of table(state, 'biz_org', 'staff')) if (int(m.user_id) === id) giveRole(state, int(m.enterprise_id), id)
   const im = imWorld(state).users[mobile]
   if (im && int(p.gender) > 0) im.gender = int(p.gender)
   return user

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessAttendance } from './business_attendance'
 import { attendanceClock } from './attendance_clock'
+import { refusedFrom } from './body_cases/state_rows'
 
 let stub: StubServer
 beforeAll(async () => {
@@ -208,5 +209,29 @@ describe('a request filed', () => {
     const filed = (await mine())[0]!
     expect(filed).toMatchObject({ user_id: 10005, user_name: '陈静', attendance_name: '云帆总部考勤组', approver_id: 10001, approver_name: '张伟', copy_id: 10002, copy_name: '李娜', approval_status: 0, remark: '看病', leave_type: 1, start_time: '2024-05-06 09:00:00', create_time: '2024-05-05 10:00:00' })
     expect(filed.id).not.toBe(801)
+  })
+})
+
+describe('deleting a group', () => {
+  const groups = () => JSON.stringify(stub.scope().state.biz_attendance)
+
+  it("is refused while a request of it waits (陈静's leave 801 in 41), and leaves everything", async () => {
+    const before = groups()
+    expect(await post('/api/attendance/delGroup', { id: 41 }, ZHANG)).toMatchObject({ code: 1002, message: '该考勤组有待审批的申请，不能删除' })
+    expect(groups()).toBe(before)
+  })
+
+  it('goes once its requests are decided', async () => {
+    expect((await post('/api/attendance/agreeApply', { apply_id: 801, approval_status: 1 }, ZHANG)).code).toBe(0)
+    expect(await post('/api/attendance/delGroup', { id: 41 }, ZHANG)).toMatchObject({ code: 0, message: '删除成功' })
+  })
+})
+
+describe('a decided request', () => {
+  const decide = (status: number) => () => post('/api/attendance/agreeApply', { apply_id: 801, approval_status: status }, ZHANG)
+
+  it('is neither approved nor refused again', async () => {
+    const lines = { approved: '该申请已同意', refused: '该申请已拒绝' }
+    expect(await refusedFrom(() => stub.scope().state, 'attendance_request', 801, lines, [decide(1), decide(2)])).toEqual([])
   })
 })

@@ -683,7 +683,12 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
     Object.assign(g, { attendance_name: req.attendance_name, ...headOf(state, req.head_id), ...placeOf(req), update_time: dateTime(scopeNowSec(state)) })
     return done('修改成功')
   }, { acts: groupEnterprise, body: body({ id: ref('attendance_group', '考勤组'), ...GROUP_NAME_AND_HEAD, ...GROUP_PLACE }) })
-  post('attendance/delGroup', ({ req, state }) => (remove(groups(state), (g) => same(g.id, req.id)), done('删除成功')), {
+  post('attendance/delGroup', ({ req, state }) => {
+    // a waiting request is found by its approvers through its group: it would reach nobody
+    if (applies(state).some((a) => same(a.attendance_id, req.id) && int(a.approval_status) === 0)) return fail(1002, '该考勤组有待审批的申请，不能删除')
+    remove(groups(state), (g) => same(g.id, req.id))
+    return done('删除成功')
+  }, {
     acts: groupEnterprise,
     body: body({ id: ref('attendance_group', '考勤组') }),
   })

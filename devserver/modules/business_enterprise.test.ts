@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessEnterprise } from './business_enterprise'
+import { refusedFrom } from './body_cases/state_rows'
 
 // Managers of 杭州云帆 (3): a member of the enterprise is given groups of the enterprise, by
 // someone other than herself. 孙丽 (10007) is staff there; 郑浩 (10010) is no member of it.
@@ -64,5 +65,62 @@ describe('deleting a department', () => {
   it('an empty one goes', async () => {
     expect(await del(14)).toMatchObject({ code: 0, message: '删除成功' })
     expect(org().departments.some((d) => d.id === 14)).toBe(false)
+  })
+})
+
+describe('rating the staff', () => {
+  const LI_NA = 'biz-token-10002-81be40'
+  const rate = (userId: number, token: string) =>
+    post('evaluateStaff', { enterprise_id: 3, need_auth: true, user_id: userId, ability_score: '5', attitude_score: '5', cooperation_score: '5', content: '' }, token)
+  const ratings = () => JSON.stringify((stub.scope().state.biz_org as { staff_ratings: Row[] }).staff_ratings)
+
+  // the owner and a holder of the member function, each rating himself
+  it.each<[string, number, string]>([
+    ['张伟 (the owner)', 10001, ZHANG_WEI],
+    ['李娜 (the member function)', 10002, LI_NA],
+  ])('%s rating himself is refused and stores nothing', async (_who, userId, token) => {
+    const before = ratings()
+    expect(await rate(userId, token)).toMatchObject({ code: 1003, message: '不能评价自己' })
+    expect(ratings()).toBe(before)
+  })
+
+  it('each rates a colleague', async () => {
+    expect((await rate(10005, ZHANG_WEI)).code).toBe(0)
+    expect((await rate(10001, LI_NA)).code).toBe(0)
+  })
+})
+
+describe('deleting a permission group', () => {
+  const del = (id: number) => post('delDefineGroup', { need_auth: false, enterprise_id: 3, id })
+  const accounts = () => (stub.scope().state.biz_org as { accounts: Row[] }).accounts
+  const groups = () => JSON.stringify(org().perm_groups)
+
+  it.each<[string, number, () => void, string]>([
+    ['人事考勤管理 (7), given to 李娜 and to the sub-account 财务钱红', 7, () => {}, '该管理组正在被管理人员李娜使用'],
+    ['人事考勤管理 (7), once only the sub-account holds it', 7, () => {
+      org().managers.splice(0)
+      org().roles.find((r) => r.id === 1004)!.group_ids = ''
+    }, '该管理组正在被子账号财务钱红使用'],
+    ['招聘专员 (8), held by the sub-account 前台王晓', 8, () => {}, '该管理组正在被子账号前台王晓使用'],
+  ])('%s is refused, and the group stays', async (_what, id, arrange, message) => {
+    arrange()
+    const before = groups()
+    expect(await del(id)).toMatchObject({ code: 1002, message })
+    expect(groups()).toBe(before)
+  })
+
+  it('goes once nobody holds it', async () => {
+    accounts().find((a) => a.id === 601)!.group_ids = ''
+    expect(await del(8)).toMatchObject({ code: 0, message: '删除成功' })
+    expect(org().perm_groups.some((g) => g.id === 8)).toBe(false)
+  })
+})
+
+describe('answering an application to join', () => {
+  const answer = (operateType: number) => () => post('staffApplyOperate', { need_auth: false, operate_type: operateType, enterprise_id: 3, apply_id: 301 })
+
+  it('one already answered is neither agreed nor refused again', async () => {
+    const lines = { agreed: '该申请已同意', refused: '该申请已拒绝' }
+    expect(await refusedFrom(() => stub.scope().state, 'join_application', 301, lines, [answer(1), answer(2)])).toEqual([])
   })
 })

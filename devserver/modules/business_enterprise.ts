@@ -114,6 +114,11 @@ export function addMember(s: StubState, enterpriseId: number, userId: number): v
   if (!staffOf(s, enterpriseId).some((m) => same(m.user_id, userId))) {
     staff(s).push({ enterprise_id: enterpriseId, user_id: userId, depart_id: 0, job_number: '', position: '', basic_salary: 0, label: '', entry_time: nowSec() })
   }
+  giveRole(s, enterpriseId, userId)
+}
+
+/** A member's role at the enterprise, unless he has one: what the workbench lists him under there. */
+export function giveRole(s: StubState, enterpriseId: number, userId: number): void {
   const roles = table(s, F, 'roles')
   if (!roles.some((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId))) {
     const e = enterpriseById(s, enterpriseId)
@@ -197,6 +202,21 @@ const PASSWORDS_AGREE: BodyCheck = { name: 'passwords agree', fn: (b) => (b.pass
 
 /** A manager's groups are given by someone else: a holder of the assign function gives none to herself. */
 const NOT_TO_ONESELF: BodyCheck = { name: 'not to oneself', fn: (b, { me }) => (same(b.user_id, me.id) ? { code: 1003, message: '不能给自己分配管理权限' } : null) }
+
+/** A rating is the enterprise's word on a worker: whoever gives it is not the one rated. */
+const NOT_RATING_ONESELF: BodyCheck = { name: 'not rating oneself', fn: (b, { me }) => (same(b.user_id, me.id) ? { code: 1003, message: '不能评价自己' } : null) }
+
+/** Who still holds a permission group: the line naming them, or null when nobody does. */
+function groupHolders(s: StubState, enterpriseId: unknown, groupId: unknown): string | null {
+  const holds = (r: Row) => same(r.enterprise_id, enterpriseId) && ids(r.group_ids).some((id) => same(id, groupId))
+  const managers = table(s, F, 'managers').filter(holds)
+  // a member's own role names her groups where the managers' table has no row of hers
+  const roles = table(s, F, 'roles').filter((r) => holds(r) && !managers.some((m) => same(m.user_id, r.user_id)))
+  const names = [...managers, ...roles].map((r) => str(memberPerson(s, r).username)).filter(Boolean)
+  if (names.length) return `该管理组正在被管理人员${[...new Set(names)].join('、')}使用`
+  const accounts = table(s, F, 'accounts').filter(holds)
+  return accounts.length ? `该管理组正在被子账号${accounts.map((a) => str(a.name)).join('、')}使用` : null
+}
 
 /** The rule tree of a group: JSON text of a list with at least one rule. */
 const RULES_READ: BodyCheck = {
@@ -547,6 +567,9 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     const g = groupsOf(state, req.enterprise_id).find((x) => same(x.id, req.id))
     if (!g) return notFound('管理组')
     if (g.type === 'SYSTEM') return fail(1003, '系统权限不可删除')
+    // a holder's rights would vanish while her row still names the group
+    const held = groupHolders(state, req.enterprise_id, g.id)
+    if (held) return fail(1002, held)
     remove(table(state, F, 'perm_groups'), (x) => x === g)
     return done('删除成功')
   }, { acts: 'enterprise_id', body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, id: ref('perm_group', '管理组') }) })
@@ -798,7 +821,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       attitude_score: SCORE('态度评价'),
       cooperation_score: SCORE('协作评价'),
       content: text('评价内容', { max: 500, empty: true }),
-    }),
+    }, NOT_RATING_ONESELF),
   })
   post('enterprise/getThroughMemberList', ({ state }) =>
     ok({ list: throughPackages(state).map((p) => ({ id: p.id, duration_text: p.duration_text, original_price: p.original_price, real_price: p.real_price })) }),

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessEsign } from './business_esign'
 import { drawPng } from '../png'
+import { refusedFrom } from './body_cases/state_rows'
 
 // The signing page signs for the side its address was made for: the initiator (for an
 // enterprise's contract, the enterprise) first, then the receiver; whatever else is asked signs
@@ -241,6 +242,29 @@ describe('one identity number is verified on one account', () => {
     expect(await post(action, body, CHEN_JING)).toMatchObject({ code: 1001, message: '该证件号码已在其他账号完成实名认证' })
     expect(JSON.stringify(stub.scope().state)).toBe(was)
   })
+
+  // 陈静's number, sent by her and by 孙丽 before either has finished: the second to finish is refused
+  const HER_NUMBER = '330102199505060022'
+  const eSign = (name: string, mobile: string) => ({ name, mobile, idType: 'CRED_PSN_CH_IDCARD', idNumber: HER_NUMBER, bankCardNo: '6214830571239876', bank_telephone_no: mobile, ali_user_id: '2088000000000001' })
+  const payee = (name: string, mobile: string) => ({ name, mobile, id_type: 'CRED_PSN_CH_IDCARD', id_number: HER_NUMBER })
+
+  it.each<[string, string, (name: string, mobile: string) => Row]>([
+    ['the e-signature verification', 'ePersonRealNameAliAuth', eSign],
+    ['the payee verification', 'personRealNameAuth', payee],
+  ])("%s of a second account with a number another finished with is refused when it completes", async (_what, action, form) => {
+    const chen = form('陈静', '17722223333')
+    const sun = form('孙丽', '13588880007')
+    const page = async (body: Row, token: string) => new URL(String((await post(action, body, token)).data?.auth_url)).searchParams.get('ticket')
+    const [hers, second] = [await page(chen, CHEN_JING), await page(sun, SUN_LI)]
+    const walk = async (ticket: string | null) => (await fetch(`${stub.url}/api/esign/personVerified?ticket=${ticket}`, { redirect: 'manual' })).headers.get('location')
+    expect(await walk(hers)).toContain('result=done')
+    expect(await walk(second)).toContain('result=taken')
+    const sunLi = realNames().find((r) => r.user_id === 10007)!
+    expect([sunLi.is_auth, sunLi.is_yspay ?? 0, sunLi.e_account_id ?? '']).toEqual([0, 0, ''])
+    expect((await post('personRealNameAuthStatus', {}, SUN_LI)).data?.data).toEqual({ is_auth: 0 })
+    // a new form with that number is refused from now on
+    expect(await post(action, sun, SUN_LI)).toMatchObject({ code: 1001, message: '该证件号码已在其他账号完成实名认证' })
+  })
 })
 
 describe('a contract picture upload', () => {
@@ -263,5 +287,18 @@ describe('a contract picture upload', () => {
   it('keeps a picture under its base name, whatever path the name carries', async () => {
     expect((await upload(picture, '../../etc/passwd', 'image/png')).code).toBe(0)
     expect(files().map((f) => f.filename)).toEqual(['passwd'])
+  })
+})
+
+describe('an ended contract', () => {
+  const ENDED = { completed: '该合同已签署完成', refused: '该合同已拒签', revoked: '该合同已撤销' }
+
+  // each: the contract, and who revokes or refuses it from where
+  it.each<[string, number, () => Promise<Reply>]>([
+    ["the enterprise's, revoked by 张伟", 455, () => post('revokeContract', { need_auth: false, enterprise_id: 3, id: 455 }, ZHANG_WEI)],
+    ['a chat\'s, revoked by 李娜 who sent it', 452, () => post('revokeCustomContract', { id: 452 }, LI_NA)],
+    ['refused by 陈静 who received it', 455, () => post('userRejectContract', { id: 455 }, CHEN_JING)],
+  ])('%s is not ended again', async (_what, id, call) => {
+    expect(await refusedFrom(() => stub.scope().state, 'contract', id, ENDED, [call])).toEqual([])
   })
 })

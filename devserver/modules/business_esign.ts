@@ -198,15 +198,22 @@ const verifiedFactorsKept = (keys: Readonly<Record<string, string>>): BodyCheck 
   },
 })
 
-/** One identity number is verified on one account: a number verified elsewhere is not taken again. */
+const NUMBER_TAKEN = '该证件号码已在其他账号完成实名认证'
+
+/** Whether another account has completed its verification with this identity number. */
+function verifiedElsewhere(s: StubState, userId: unknown, idNumber: unknown): boolean {
+  const number = str(idNumber).trim().toUpperCase()
+  return number !== '' && realNames(s).some((r) => !same(r.user_id, userId) && int(r.is_auth) === 1 && str(r.id_number).trim().toUpperCase() === number)
+}
+
+/**
+ * One identity number is verified on one account: a number verified elsewhere is not taken
+ * again. Checked when a form is sent and again when its verification completes, since two
+ * accounts may send the same number before either has finished.
+ */
 const identityNumberOnce = (key: string): BodyCheck => ({
   name: 'identity number not verified elsewhere',
-  fn: (b, { state, me }) => {
-    const number = str(b[key]).trim()
-    if (number === '') return null
-    const taken = realNames(state).some((r) => !same(r.user_id, me.id) && int(r.is_auth) === 1 && str(r.id_number).trim().toUpperCase() === number.toUpperCase())
-    return taken ? '该证件号码已在其他账号完成实名认证' : null
-  },
+  fn: (b, { state, me }) => (verifiedElsewhere(state, me.id, b[key]) ? NUMBER_TAKEN : null),
 })
 
 /** The contract picture: the app sends one recompressed JPEG; a PNG is a picture too. */
@@ -411,6 +418,12 @@ const api = bizModule('business_esign', ({ post, get }) => {
     ({ req, state }) => {
       const r = realNames(state).find((x) => typeof x.verify_ticket === 'string' && x.verify_ticket === str(req.ticket))
       if (!r) return raw(302, '', { location: '/pages/verify.html?subject=person&result=invalid' })
+      if (verifiedElsewhere(state, r.user_id, r.id_number)) {
+        // the ticket is spent: a new form is refused for the number until it is another
+        delete r.verify_ticket
+        delete r.verify_kind
+        return raw(302, '', { location: '/pages/verify.html?subject=person&result=taken' })
+      }
       if (r.verify_kind === 'person') r.e_account_id = randomBytes(8).toString('hex')
       else r.is_yspay = 1
       verified(state, int(r.user_id), r)

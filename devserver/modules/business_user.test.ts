@@ -4,6 +4,7 @@ import { startStubServer, type StubServer } from '../server'
 import { businessEnterprise } from './business_enterprise'
 import { businessUser } from './business_user'
 import { account } from './account'
+import { refusedFrom } from './body_cases/state_rows'
 
 // The user's own record answers for the role in force: the permission groups the mine tab
 // reads are those of the enterprise the last switch chose.
@@ -156,5 +157,20 @@ describe('a new enterprise names its industry and scale from their dictionaries'
     expect((await call('陈静', 'userCreateEnterprise', { ...enterpriseForm('陈静科技有限公司'), scale_id: 2 })).code).toBe(0)
     const made = (stub.scope().state.biz_org as { enterprises: Array<Record<string, unknown>> }).enterprises.find((e) => e.enterprise_name === '陈静科技有限公司')!
     expect([made.industry_name, made.scale_name]).toEqual(['电子商务', '20-99'])
+  })
+})
+
+describe('decided records', () => {
+  const state = () => stub.scope().state
+  const resignation = (status: number) => () => call('张伟', 'resign/enterpriseApprovalUserOnJob', { enterprise_id: 3, user_resign_id: 411, status, refused_reason: '' })
+  const invitation = (operateType: number) => () => call('李娜', 'enterpriseInviteOperate', { operate_type: operateType, apply_id: 401 })
+
+  it.each<[string, string, number, Record<string, string>, Array<() => Promise<Reply>>]>([
+    ["陈静's resignation, once decided, is neither agreed nor refused again", 'resignation', 411, { agreed: '该离职申请已同意', refused: '该离职申请已拒绝' }, [resignation(1), resignation(2)]],
+    ["李娜's invitation to 宁波港城, once answered, is neither accepted nor declined again", 'enterprise_invitation', 401, { agreed: '该邀请已同意', refused: '该邀请已拒绝' }, [invitation(1), invitation(2)]],
+    ['a contract package already enabled is not enabled again', 'contract_package_order', 372, { enabled: '该合同套餐已启用' }, [() => call('张伟', 'meal/enableContract', { meal_id: 372 })]],
+    ['a second resignation waits for the first', 'resignation', 411, { pending: '已提交离职申请，请等待审核' }, [() => call('陈静', 'resign/userOnJob', { enterprise_id: 3, user_role_id: 1009, resign_reason: '' })]],
+  ])('%s', async (_what, kind, id, lines, calls) => {
+    expect(await refusedFrom(state, kind, id, lines, calls)).toEqual([])
   })
 })

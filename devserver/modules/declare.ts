@@ -434,6 +434,12 @@ export interface Lifecycle {
   write(id: number, s: StubState, to: StateKey): void
   /** Every state the record can be in, each with the line a route that may not act from it answers. */
   lines: Record<StateKey, string>
+  /**
+   * Where the state is kept: the record's row and the fields each state has on it, as the
+   * fixtures store them. The state tests set a state there, on the row's own fields, so a kind
+   * that reads and writes a field the rows lack does not pass them.
+   */
+  stored?: { row(id: number, s: StubState): Row | undefined; fields(to: StateKey): Row }
 }
 
 const LIFECYCLES = new Map<string, Lifecycle>()
@@ -446,8 +452,11 @@ export function defineStates(kind: string, l: Lifecycle): void {
 
 export const lifecycleOf = (kind: string): Lifecycle | undefined => LIFECYCLES.get(kind)
 
-/** Where the records a body acts on are: a field with an id or an id list, or a named function. */
-export type StatesAt = string | { name: string; ids: (body: Row, s: StubState) => number[] }
+/**
+ * Where the records a body acts on are: a field with an id or an id list, or a named function
+ * (with `key`, the body's field it reads the ids from).
+ */
+export type StatesAt = string | { name: string; ids: (body: Row, s: StubState) => number[]; key?: string }
 
 export interface StatesDecl {
   kind: string
@@ -482,17 +491,45 @@ export function statesFault(decls: readonly StatesDecl[]): string | null {
   return null
 }
 
-/** The first record the body acts on that is in a state the route does not act from: its refusal (1002). */
+/** The body's field the records of a declaration are named by, when it names them by one. */
+export const keyAt = (decl: StatesDecl): string | undefined => (typeof decl.at === 'string' ? decl.at : decl.at.key)
+
+/**
+ * The first record the body acts on that is in a state the route does not act from: its refusal
+ * (1002). A record that is not there, or in no state of its kind, is refused too (1001): a
+ * handler is never handed a record the route cannot act on.
+ */
 export function refusalOfStates(decls: readonly StatesDecl[], body: Row, s: StubState): Refusal | null {
   for (const d of decls) {
     const l = LIFECYCLES.get(d.kind)!
     for (const id of idsAt(d, body, s)) {
       const now = l.read(id, s)
-      if (now === undefined || d.from.includes(now)) continue
+      if (now === undefined) return { code: 1001, message: `该${l.label}不存在` }
+      if (d.from.includes(now)) continue
       return { code: 1002, message: l.lines[now] ?? `该${l.label}当前状态不可操作` }
     }
   }
   return null
+}
+
+/**
+ * Puts a record in a state as the fixtures keep it: the server's flow first (`write`: linked
+ * records), then the state's fields on the record's own row, each in the form the row holds
+ * it. The fault that shows (a field the row lacks, a state that reads back as another), or null.
+ */
+export function putState(kind: string, id: number, s: StubState, to: StateKey): string | null {
+  const l = LIFECYCLES.get(kind)
+  if (!l) return `records of kind ${kind} declare no states`
+  if (!(to in l.lines)) return `${kind} has no state ${to}`
+  const row = l.stored?.row(id, s)
+  if (l.stored && !row) return `${kind} ${id} is not there`
+  const fields = l.stored?.fields(to) ?? {}
+  const lacking = Object.keys(fields).filter((f) => !Object.hasOwn(row!, f))
+  if (lacking.length) return `the rows of ${kind} keep no field ${lacking.join(', ')}`
+  l.write(id, s, to)
+  for (const [f, v] of Object.entries(fields)) row![f] = typeof row![f] === 'string' ? String(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v
+  const now = l.read(id, s)
+  return now === to ? null : `${kind} ${id} put ${to} reads ${now ?? 'as no record'}`
 }
 
 /** One line a declaration: what the cases write out. */

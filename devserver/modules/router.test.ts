@@ -54,7 +54,8 @@ describe('the router on a route with states', () => {
     ['each unlisted state its own', 'closed', { ticket_id: '7' }, 1002, '该工单已关闭'],
     ['the body\'s form is refused before any state', 'done', { ticket_id: 0 }, 1001, '工单不能小于1'],
     ['an unknown key is refused before any state', 'done', { ticket_id: 7, extra: 1 }, 1001, '不支持的参数：extra'],
-    ['no such record: the handler answers', 'open', { ticket_id: 8 }, 0, 'ok'],
+    // the handler is never handed a record it cannot act on
+    ['no such record is refused before the handler', 'open', { ticket_id: 8 }, 1001, '该工单不存在'],
   ])('%s', async (_what, status, req, code, message) => {
     const s = stateWith(status)
     const before = JSON.stringify(s)

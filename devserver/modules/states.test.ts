@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
-import { describeStates, idsAt, lifecycleOf, STATED, type StatesDecl } from './declare'
+import { describeStates, idsAt, keyAt, lifecycleOf, putState, STATED, type StatesDecl } from './declare'
 import { CASES, scoped, trimmed } from './body_cases/harness'
 
 // Every route that declares the states it acts from, driven from each state of its records: from
 // a state it does not list it is refused with that state's line and changes nothing; from each
-// listed one its rightful body passes. The states written out in the cases pin the declarations.
+// listed one its rightful body passes. Each state is set on the record's own row as the fixtures
+// keep it, not only through the kind's own writer. The states written out in the cases pin the
+// declarations; each module's own tests pin them again (body_cases/state_rows.ts).
 
 let stub: StubServer
 beforeAll(async () => {
@@ -41,7 +43,12 @@ describe('record states', () => {
           const state = stub.scope(s.id).state
           const ids = idsAt(decl, c.body, state)
           if (ids.length === 0) failed.push(`${action}: the rightful body names no ${decl.kind}`)
-          for (const id of ids) life.write(id, state, to)
+          const put = ids.map((id) => putState(decl.kind, id, state, to)).filter((f) => f !== null)
+          if (put.length) {
+            failed.push(...put.map((f) => `${action}: ${f}`))
+            await s.drop()
+            continue
+          }
           const before = s.snapshot()
           const r = await s.send(action, c.body, c.as, 'POST', c.files)
           const listed = decl.from.includes(to)
@@ -56,4 +63,28 @@ describe('record states', () => {
     }
     expect(failed).toEqual([])
   }, 300_000)
+
+  it('a route naming a record that is not there is refused and changes nothing', async () => {
+    const failed: string[] = []
+    for (const [action, decls] of stated()) {
+      const c = CASES[action]
+      if (!c) continue
+      for (const decl of decls) {
+        // a function that finds the records by other means than a body field names none here
+        const key = keyAt(decl)
+        if (key === undefined) continue
+        const s = scoped(stub, 'missing')
+        await c.before?.(s.scope)
+        const before = s.snapshot()
+        const r = await s.send(action, { ...c.body, [key]: NO_RECORD }, c.as, 'POST', c.files)
+        if (r.code === 0) failed.push(`${action}, ${decl.kind} ${key} ${NO_RECORD}: passed`)
+        if (s.snapshot() !== before) failed.push(`${action}, ${decl.kind} ${key} ${NO_RECORD}: the state changed`)
+        await s.drop()
+      }
+    }
+    expect(failed).toEqual([])
+  }, 300_000)
 })
+
+/** An id no fixture and no counter of a scope reaches. */
+const NO_RECORD = 987_654_321

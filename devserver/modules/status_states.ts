@@ -39,5 +39,6 @@ export function defineStatusStates(kind: string, o: StatusStates): void {
       o.also?.(r, to, s)
     },
     lines: Object.fromEntries(entries.map(([k, v]) => [k, v.line])),
+    stored: { row: (id, s) => find(o.rows(s), key, id), fields: (to) => ({ [field]: o.states[to]!.value }) },
   })
 }

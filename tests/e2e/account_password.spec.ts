@@ -45,7 +45,7 @@ test('forgotten password: number, SMS code, new password, "修改成功", back o
   await expect.poll(() => current(page)).toBe('/home')
 })
 
-test('a worker an enterprise knows without a login (赵磊): the reset sends his code and sets his first password, which signs him in', async ({ page, stub }) => {
+test('a worker an enterprise knows without a login (赵磊): the reset sends his code and sets his first password, which signs him in to his enterprise', async ({ page, stub }) => {
   const ZHAO = '13588880006'
   await openApp(page)
   await screen(page, '/login_type').getByText('员工登录').click()
@@ -76,6 +76,15 @@ test('a worker an enterprise knows without a login (赵磊): the reset sends his
     return { im: e.im().userInfo?.userID, token: e.api.call.businessSession.token }
   })
   expect(session).toEqual({ im: ZHAO, token: 'biz-token-10006-7d21c4' })
+
+  // his staff records make him 车间主任 at 杭州云帆 (3): the workbench offers it beside his personal space
+  await page.getByTestId('home-tab-2').click()
+  await page.getByTestId('workbench-title').click()
+  await expect(page.getByTestId('workbench-dropdown')).toContainText('组织工作台(1)')
+  await expect(page.getByTestId('workbench-org')).toHaveText(['杭州云帆人力资源有限公司'])
+  await page.getByTestId('workbench-org').click()
+  await expect(page.getByTestId('workbench-company')).toBeVisible()
+  await expect(page.getByTestId('workbench-title')).toContainText('杭州云帆人力资源有限公司')
 })
 
 async function signedIn(page: Page): Promise<void> {

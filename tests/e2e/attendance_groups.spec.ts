@@ -296,7 +296,17 @@ test('"考勤组成员 >" lists names and mobiles; "考勤统计 >" opens the me
   expect(await topArgs(page)).toEqual({ companyId: 3, attendanceId: 41, userId: 10002 })
 })
 
-test('deleting group 41 asks first, then the server deletes it, its chat group goes to the administrator and 张伟 leaves it', async ({ page, stub }) => {
+/** 张伟 approves 陈静's leave 801, the request of group 41 that waits: the group may then go. */
+async function approveWaitingLeave(stub: Stub): Promise<void> {
+  const decided = await fetch(stub.url + '/api/attendance/agreeApply', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: ZHANG.token, 'x-stub-scope': stub.scope },
+    body: JSON.stringify({ apply_id: 801, approval_status: 1 }),
+  })
+  expect(await decided.json()).toMatchObject({ code: 0 })
+}
+
+test('deleting group 41 asks first, is refused while a request of it waits, then the server deletes it, its chat group goes to the administrator and 张伟 leaves it', async ({ page, stub }) => {
   const list = await openList(page)
   await card(list, 41).getByTestId('group-card-delete').click()
   const dialog = page.getByRole('dialog').filter({ hasText: '确定删除该考勤组？' })
@@ -305,11 +315,20 @@ test('deleting group 41 asks first, then the server deletes it, its chat group g
   await expect(dialog).toBeHidden()
   expect(await stub.requests('/api/attendance/delGroup')).toHaveLength(0)
 
+  // 陈静's leave 801 waits for its approver, who finds it through the group
+  await card(list, 41).getByTestId('group-card-delete').click()
+  await page.getByRole('dialog').filter({ hasText: '确定删除该考勤组？' }).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '该考勤组有待审批的申请，不能删除')).toBeVisible()
+  await expect(list.getByTestId('group-card')).toHaveCount(2)
+  expect(await imOps(stub)).toEqual([])
+  await approveWaitingLeave(stub)
+  await expect(toast(page, '该考勤组有待审批的申请，不能删除')).toBeHidden({ timeout: 5000 })
+
   await card(list, 41).getByTestId('group-card-delete').click()
   await page.getByRole('dialog').filter({ hasText: '确定删除该考勤组？' }).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(list.getByTestId('group-card')).toHaveCount(1)
-  expect((await stub.requests('/api/attendance/delGroup')).map(body)).toEqual([{ id: 41 }])
+  expect((await stub.requests('/api/attendance/delGroup')).map(body)).toEqual([{ id: 41 }, { id: 41 }])
   expect((await imOps(stub)).map((o) => [o.op, o.data])).toEqual([
     ['transferGroupOwner', { groupID: CHAT_GROUP, userID: 'imAdmin' }],
     ['quitGroup', { groupID: CHAT_GROUP }],
@@ -327,6 +346,7 @@ test('deleting group 41 asks first, then the server deletes it, its chat group g
 
 test('a failing hand-over leaves no overlay, says so, reloads the list and calls no quit', async ({ page, stub }) => {
   const list = await openList(page)
+  await approveWaitingLeave(stub)
   await stub.control('POST', '/__test/im/fail', { op: 'transferGroupOwner', errCode: 1505, errMsg: 'only the group owner can transfer the group' })
   await card(list, 41).getByTestId('group-card-delete').click()
   await page.getByRole('dialog').filter({ hasText: '确定删除该考勤组？' }).getByRole('button', { name: '确定' }).click()

@@ -275,11 +275,23 @@ test.describe('permission groups', () => {
     await expect(toastText(page, '系统权限不可删除')).toBeVisible()
     expect(await stub.requests('/api/enterprise/delDefineGroup')).toEqual([])
 
+    // the sub-account 前台王晓 holds it: refused, and the group stays
     const custom = page.getByTestId('rule-group').filter({ hasText: '招聘专员' })
+    await custom.getByTestId('rule-group-delete').click()
+    await expect(toastText(page, '该管理组正在被子账号前台王晓使用')).toBeVisible()
+    await expect(custom).toHaveCount(1)
+    const freed = await fetch(stub.url + '/api/enterprise/enterpriseUpdateAcc', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: SUNLI.certificate.token, 'x-stub-scope': stub.scope },
+      body: JSON.stringify({ enterprise_id: 3, acc_id: 601, name: '前台王晓', group_ids: '', group_name: '', mobile: '013700001111' }),
+    })
+    expect(await freed.json()).toMatchObject({ code: 0 })
+    await expect(toastText(page, '该管理组正在被子账号前台王晓使用')).toBeHidden({ timeout: 5000 })
+
     await custom.getByTestId('rule-group-delete').click()
     await expect(toastText(page, '删除成功')).toBeVisible()
     await expect(page.getByTestId('rule-group').filter({ hasText: '招聘专员' })).toHaveCount(0)
-    expect((await stub.requests('/api/enterprise/delDefineGroup')).map((r) => bodyOf(r).id)).toEqual([8])
+    expect((await stub.requests('/api/enterprise/delDefineGroup')).map((r) => bodyOf(r).id)).toEqual([8, 8])
   })
 })
 

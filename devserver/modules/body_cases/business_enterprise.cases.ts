@@ -149,6 +149,8 @@ export const CASES: BodyCases = {
     foreign: { enterprise_id: 5 },
   },
   'enterprise/delDefineGroup': {
+    // the sub-account 前台王晓 holds the group until it is given none
+    before: async ({ call }) => void (await call('enterprise/enterpriseUpdateAcc', { enterprise_id: 3, acc_id: 601, name: '前台王晓', group_ids: '', group_name: '', mobile: '013700001111' })),
     body: { need_auth: false, enterprise_id: 3, id: 8 },
     declared: `
       need_auth: one_of false|true optional
@@ -304,6 +306,7 @@ export const CASES: BodyCases = {
       attitude_score: int 0..5
       cooperation_score: int 0..5
       content: text ≤500 empty
+      check: not rating oneself
     `,
     foreign: { enterprise_id: 5, user_id: 10010 },
   },

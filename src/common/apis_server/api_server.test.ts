@@ -40,7 +40,7 @@ interface Row {
   as?: Context
 }
 
-type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted'
+type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted' | 'after its holder lets it go'
 
 const clone = <T>(v: T): T => structuredClone(v)
 
@@ -119,7 +119,7 @@ const rows: Row[] = [
     group_name: '薪资专员',
     rule: JSON.stringify([{ id: 400, name: '薪资管理', route: '', is_choose: 1, branchArr: [{ id: 402, name: '薪资统计', route: '/pay_count', is_choose: 1, branchArr: [] }] }]),
   }),
-  built('delDefineGroup', 'enterprise/delDefineGroup', [3, 8], { need_auth: false, enterprise_id: 3, id: 8 }),
+  built('delDefineGroup', 'enterprise/delDefineGroup', [3, 8], { need_auth: false, enterprise_id: 3, id: 8 }, undefined, 'after its holder lets it go'),
   built('getRuleByUserId', 'enterprise/getRuleByUserId', [3, 10002], { need_auth: false, enterprise_id: 3, id: 10002 }, ['data.list.0.group_name']),
   noAuth('assignStaffRule', 'enterprise/assignStaffRule', { enterprise_id: 3, user_id: 10006, position: '车间主任', group_ids: '7,8' }),
 
@@ -808,6 +808,11 @@ const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<
     confirm.search = address.search
     const back = /id="alipay-return" href="([^"]+)"/.exec(await (await fetch(confirm)).text())![1]!.replace(/&#38;/g, '&')
     return { CERTIFIED: new URL(back).searchParams.get('auth_code') }
+  },
+  // a permission group goes once nobody holds it: the sub-account 前台王晓 holds group 8
+  'after its holder lets it go': async (api) => {
+    await api.enterpriseUpdateAcc({ enterprise_id: 3, name: '前台王晓', mobile: '013700001111', group_ids: '', group_name: '', acc_id: 601 })
+    return {}
   },
   // a shift goes once no group works it: group 42 works shift 52
   'after its group is deleted': async (api) => {
