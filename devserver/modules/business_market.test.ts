@@ -383,8 +383,23 @@ describe('a provider and his own demands', () => {
     const rows = (stub.scope().state.biz_market as { qualifications: Array<Record<string, unknown>> }).qualifications
     rows.push({ id: 348, user_id: 10001, enterprise_id: 3, cer_type: 2, cer_state: 1 }, { id: 349, user_id: 10001, enterprise_id: 3, cer_type: 1, cer_state: 1 })
     const before = info(await call(poster, view, demand))
-    expect((await call(token, path, quote)).code).not.toBe(0)
+    // the market's business is the owner's: one who does not own the enterprise is refused as not acting for it
+    expect(await call(token, path, quote)).toMatchObject({ code: 1003, message: '无权操作该企业' })
     expect(info(await call(poster, view, demand))).toEqual(before)
+  })
+
+  // 刘洋's own demands, 287 and 295, with a quote of his enterprise 8 on each, however it came to be
+  it.each<[string, string, string, Record<string, unknown>, string, Record<string, unknown>]>([
+    ['crane', 'crane/release', 'crane_offers', { id: 309, user_crane_id: 287, enterprise_id: 8, visits_money: 300, affecting: 1, work_time: 8, total_price: 300 }, 'enterpriseOffer/userChooseCraneOffer', { user_crane_id: 287, enterprise_crane_offer_id: 309 }],
+    ['tyre', 'tyre/release', 'tyre_offers', { id: 319, user_tyre_id: 295, enterprise_id: 8, maintenance_money: 60, visits_money: 20 }, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 295, enterprise_tyre_offer_id: 319 }],
+  ])('a poster choosing his own enterprise\'s quote on his %s demand is refused and makes no order', async (_kind, release, offers, offer, choose, body) => {
+    expect((await call(LIU_YANG, release, MARKET_CASES[release]!.body)).code).toBe(0)
+    const market = stub.scope().state.biz_market as Record<string, Array<Record<string, unknown>>>
+    market[offers]!.push({ ...offer, status: 0, refused_reason: '', add_time: '2026-12-20 09:00:00' })
+    const orders = () => market.crane_orders!.length + market.tyre_orders!.length
+    const count = orders()
+    expect(await call(LIU_YANG, choose, body)).toMatchObject({ code: 1002, message: '不能选择自己企业的报价' })
+    expect(orders()).toBe(count)
   })
 })
 

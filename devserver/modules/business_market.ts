@@ -225,8 +225,18 @@ function providerOf(s: StubState, sent: unknown, userId: number): number {
  * provider enterprise's owner (the market's business is the main account's, so its owner is the
  * enterprise's person). Such a demand is neither offered to the provider nor quoted on by it.
  */
-const postedByProvider = (s: StubState, d: Row, userId: number, enterpriseId: number): boolean =>
-  same(d.user_id, userId) || (enterpriseId > 0 && same(enterpriseById(s, enterpriseId)?.owner_id, d.user_id))
+const postedByProvider = (s: StubState, d: Row, userId: number, enterpriseId: number): boolean => same(d.user_id, userId) || runsProvider(s, enterpriseId, d.user_id)
+const runsProvider = (s: StubState, enterpriseId: unknown, userId: unknown): boolean => int(enterpriseId) > 0 && same(enterpriseById(s, enterpriseId)?.owner_id, userId)
+
+/** Nor does a poster choose the quote of an enterprise he owns, however it came to be. */
+const notOwnQuote = (offersOf: (s: StubState) => Row[], offerKey: string, demandsOf: (s: StubState) => Row[], demandKey: string): BodyCheck => ({
+  name: 'the quote not of the poster\'s own enterprise',
+  fn: (b, { state }) => {
+    const offer = find(offersOf(state), 'id', b[offerKey])
+    const d = offer && find(demandsOf(state), 'id', offer[demandKey])
+    return offer && d && runsProvider(state, offer.enterprise_id, d.user_id) ? { code: 1002, message: '不能选择自己企业的报价' } : null
+  },
+})
 
 const notOwnDemand = (demandsOf: (s: StubState) => Row[], key: string): BodyCheck => ({
   name: 'the demand not the provider\'s own',
@@ -747,7 +757,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     return ok({ order_id: orderId, pay_status: 0, from: false })
   }, {
     parties: { of: (req, s) => poster(find(craneDemands(s), 'id', req.user_crane_id)), refusal: ON_DEMAND },
-    body: body({ user_crane_id: ref('crane_demand', '需求'), enterprise_crane_offer_id: ref('crane_offer', '报价') }),
+    body: body({ user_crane_id: ref('crane_demand', '需求'), enterprise_crane_offer_id: ref('crane_offer', '报价') }, notOwnQuote(craneOffers, 'enterprise_crane_offer_id', craneDemands, 'user_crane_id')),
     states: actsFrom('crane_quote', 'enterprise_crane_offer_id', ['waiting']),
   })
   for (const [path, idKey, rowsOf, demandKey, demandsOf, kind, lifecycle] of [
@@ -795,7 +805,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     return ok({ order_id: id, tyre_order_id: id })
   }, {
     parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: ON_DEMAND },
-    body: body({ user_tyre_id: ref('tyre_demand', '需求'), enterprise_tyre_offer_id: ref('tyre_offer', '报价') }),
+    body: body({ user_tyre_id: ref('tyre_demand', '需求'), enterprise_tyre_offer_id: ref('tyre_offer', '报价') }, notOwnQuote(tyreOffers, 'enterprise_tyre_offer_id', tyreDemands, 'user_tyre_id')),
     states: actsFrom('tyre_quote', 'enterprise_tyre_offer_id', ['waiting']),
   })
 

@@ -175,6 +175,7 @@ export const CASES: BodyCases = {
     declared: `
       user_crane_id: ref crane_demand
       enterprise_crane_offer_id: ref crane_offer
+      check: the quote not of the poster's own enterprise
     `,
     foreign: { user_crane_id: 283, enterprise_crane_offer_id: 302 },
     states: 'crane_quote at enterprise_crane_offer_id from waiting',
@@ -205,6 +206,7 @@ export const CASES: BodyCases = {
     declared: `
       user_tyre_id: ref tyre_demand
       enterprise_tyre_offer_id: ref tyre_offer
+      check: the quote not of the poster's own enterprise
     `,
     foreign: { user_tyre_id: 292, enterprise_tyre_offer_id: 312 },
     states: 'tyre_quote at enterprise_tyre_offer_id from waiting',
