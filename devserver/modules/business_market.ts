@@ -220,13 +220,14 @@ function providerOf(s: StubState, sent: unknown, userId: number): number {
   return int(sent) > 0 ? int(sent) : int(ownEnterprise(s, userId)?.id)
 }
 
+/** Whether the person owns the provider enterprise: the market's business is its main account's, so its owner is its person. */
+const runsProvider = (s: StubState, enterpriseId: unknown, userId: unknown): boolean => int(enterpriseId) > 0 && same(enterpriseById(s, enterpriseId)?.owner_id, userId)
+
 /**
  * Whether a demand is the provider's own: posted by the one acting for the provider, or by the
- * provider enterprise's owner (the market's business is the main account's, so its owner is the
- * enterprise's person). Such a demand is neither offered to the provider nor quoted on by it.
+ * provider enterprise's owner. Such a demand is neither offered to the provider nor quoted on by it.
  */
 const postedByProvider = (s: StubState, d: Row, userId: number, enterpriseId: number): boolean => same(d.user_id, userId) || runsProvider(s, enterpriseId, d.user_id)
-const runsProvider = (s: StubState, enterpriseId: unknown, userId: unknown): boolean => int(enterpriseId) > 0 && same(enterpriseById(s, enterpriseId)?.owner_id, userId)
 
 /** Nor does a poster choose the quote of an enterprise he owns, however it came to be. */
 const notOwnQuote = (offersOf: (s: StubState) => Row[], offerKey: string, demandsOf: (s: StubState) => Row[], demandKey: string): BodyCheck => ({

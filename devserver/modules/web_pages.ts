@@ -28,7 +28,6 @@ function transferPage({ state, query }: HandlerContext): RawReply {
     ['transfer-payee', '收款人', `${payee?.username ?? ''}（${masked(payee?.mobile ?? '')}）`],
     ['transfer-amount', '转账金额', `¥${num(order.amount)}`],
     ['transfer-no', '订单编号', str(order.order_no)],
-    ['transfer-way', '付款方式', '支付宝余额或银行卡'],
   ]
   return servicePage(
     '支付宝转账',
