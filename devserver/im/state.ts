@@ -110,6 +110,9 @@ export function toUser(j: Json, now = Date.now()): ImUserRec {
 }
 
 /** The IM side's state of the scope, made on first use from the business users and the "im_seed" fixture. */
+/** Whether `owner` put `sender` on the blacklist, so that nothing of the sender's reaches the owner. */
+export const blacklisted = (world: ImWorld, owner: string, sender: string): boolean => (world.blacklists?.[owner] ?? []).includes(sender)
+
 export function imWorld(state: StubState): ImWorld {
   const existing = state.im as ImWorld | undefined
   if (existing) {

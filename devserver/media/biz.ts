@@ -2,7 +2,7 @@ import { create, toBinary } from '@bufbuild/protobuf'
 import { status, type Metadata } from '@grpc/grpc-js'
 import * as biz from '../../sfu_client/gen/biz_pb'
 import * as media from '../../sfu_client/gen/media_pb'
-import { imWorld } from '../im/state'
+import { blacklisted, imWorld } from '../im/state'
 import { assertClassified } from '../operation_class'
 import { bizOperationClass } from './access'
 import type { Scope } from '../types'
@@ -66,19 +66,29 @@ function profileInfo(scope: Scope, uid: string): Uint8Array {
  * Who a Dial lets into which room, as the clients name rooms: a one-to-one call the caller's
  * uid followed by the callee's, a group call the caller's uid followed by the group id. A group
  * call reaches only members, and only a member dials one. A new Dial replaces the room's call.
+ * Nobody is called by himself, and a user who blacklisted the caller hears nothing of him: a
+ * one-to-one Dial to him is refused as a message to him is, a group's Dial passes him over.
  */
 function dialled(scope: Scope, world: ScopeMedia, h: biz.MediaHandle): { receivers: string[]; refused?: string } {
   const open = (sid: string, groupID: string, parties: string[]) => world.calls.set(sid, { groupID, dialler: h.senderUid, parties: new Set(parties), left: new Set() })
+  const im = imWorld(scope.state)
+  const hears = (u: string) => !blacklisted(im, u, h.senderUid)
   if (h.sessionType === biz.SessionType.Group) {
-    const group = imWorld(scope.state).groups[h.groupID]
+    const group = im.groups[h.groupID]
     if (!group) return { receivers: [], refused: 'group not found' }
     if (!group.memberUserIDs.includes(h.senderUid)) return { receivers: [], refused: 'not a member of the group' }
-    const receivers = h.receiverUidList.filter((u) => u !== h.senderUid && group.memberUserIDs.includes(u))
+    const receivers = h.receiverUidList.filter((u) => u !== h.senderUid && group.memberUserIDs.includes(u) && hears(u))
     open(h.senderUid + h.groupID, h.groupID, [h.senderUid, ...receivers])
     return { receivers }
   }
-  for (const r of h.receiverUidList) open(h.senderUid + r, '', [h.senderUid, r])
-  return { receivers: h.receiverUidList }
+  const receivers = h.receiverUidList
+  if (receivers.length !== 1) return { receivers: [], refused: 'a one-to-one call has one callee' }
+  const callee = receivers[0]!
+  if (callee === h.senderUid) return { receivers: [], refused: 'cannot call oneself' }
+  if (!im.users[callee]) return { receivers: [], refused: 'user not found' }
+  if (!hears(callee)) return { receivers: [], refused: 'blocked by the receiver' }
+  open(h.senderUid + callee, '', [h.senderUid, callee])
+  return { receivers }
 }
 
 /**

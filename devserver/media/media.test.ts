@@ -250,6 +250,47 @@ function bizRaw() {
   }
 }
 
+describe('a Dial that has nobody to ring', () => {
+  const seedBlacklist = (owner: string, blocked: string) =>
+    fetch(`${stub.url}/__test/im/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-stub-scope': scopeId },
+      body: JSON.stringify({ blacklists: { [owner]: [blocked] } }),
+    })
+
+  // A dials: B's and A's second device are signed in to hear whatever gets through
+  it.each<[string, string[], string, (() => Promise<unknown>)?]>([
+    ['to the caller himself', [A.uid], 'cannot call oneself'],
+    ['to an id nobody has', ['19900000000'], 'user not found'],
+    ['to a callee who blacklisted the caller', [B.uid], 'blocked by the receiver', () => seedBlacklist(B.uid, A.uid)],
+    ['to two callees at once', [B.uid, C.uid], 'a one-to-one call has one callee'],
+  ])('%s is refused: nothing rings, and no room opens to anyone', async (_what, receivers, reason, before) => {
+    await before?.()
+    const [a, second, b, c] = await Promise.all([signedIn(A), signedIn(A), signedIn(B), signedIn(C)])
+    const replies: Array<[boolean, string]> = []
+    a.biz.onMediaHandleReply = (ok, r) => replies.push([ok, r])
+    dial(a, A, receivers)
+    await until(() => replies.length === 1, 'the Dial reply')
+    expect(replies).toEqual([[false, reason]])
+    for (const r of receivers) expect(await joinAnswer(a, `${A.uid}${r}`, A)).toEqual([false, 'not a party to this call'])
+    expect([second.events, b.events, c.events]).toEqual([[], [], []])
+    for (const s of [a, second, b, c]) s.biz.close()
+  })
+
+  it('a blacklist holds one way: the callee who blacklisted the caller may still call him, and a group Dial passes over its members who blacklisted the dialler', async () => {
+    await seedBlacklist(B.uid, A.uid)
+    await seedGroup('g8', [A.uid, B.uid, C.uid])
+    const [a, b, c] = await Promise.all([signedIn(A), signedIn(B), signedIn(C)])
+    dial(b, B, [A.uid])
+    await until(() => a.events.length === 1, 'B calling A')
+    dial(a, A, [B.uid, C.uid], 'g8')
+    await until(() => c.events.length === 1, 'the group Dial')
+    expect(b.events).toEqual([])
+    expect(await joinAnswer(b, `${A.uid}g8`, B)).toEqual([false, 'not a party to this call'])
+    for (const s of [a, b, c]) s.biz.close()
+  })
+})
+
 describe('the call service before sign-in', () => {
   it('a stream not signed in gets nothing done but its sign-in and heartbeat, and a request the cluster does not offer ends the stream', async () => {
     const b = bizRaw()

@@ -5,6 +5,7 @@ import { businessEnterprise } from './business_enterprise'
 import { businessMarket } from './business_market'
 import { orderControl } from './order_control'
 import { CASES as MARKET_CASES } from './body_cases/business_market.cases'
+import { lifecycleOf } from './declare'
 
 // The markets' records as their screens read them: quotes named by the provider's owner,
 // orders with the fees' exact total and the other side as their contact; qualification times in seconds.
@@ -303,5 +304,137 @@ describe('deleting a demand', () => {
   it('a demand without an order goes', async () => {
     expect((await call(LI_NA, 'crane/delete', { id: 281 })).code).toBe(0)
     expect(demands('crane_demands')).not.toContain(281)
+  })
+})
+
+describe('one record of a kind', () => {
+  const QUALIFICATION = { cer_type: 2, username: '李娜', id_images: 'https://bucket.example/front.png,https://bucket.example/back.png', id_cer: '330106199203153328', mobile: '13912345678', certification_type: 1, affiliated_agr: '', business_license: '' }
+  const qualifications = () => (stub.scope().state.biz_market as { qualifications: unknown[] }).qualifications.length
+
+  // 刘洋's crane qualification 341 is approved; 陈静's 342 refused
+  it.each<[string, string, Record<string, unknown>, string, (() => Promise<unknown>)?]>([
+    ['while one of the type is approved', LIU_YANG, { username: '刘洋', id_cer: '320302199007010035', mobile: '18655556666' }, '该认证申请已通过'],
+    ['while one of the type waits', LI_NA, {}, '该认证申请审核中', () => call(LI_NA, 'qualifications/qualifications', QUALIFICATION)],
+  ])('a new crane qualification %s is refused with its line and adds none', async (_when, token, who, message, before) => {
+    await before?.()
+    const count = qualifications()
+    expect(await call(token, 'qualifications/qualifications', { ...QUALIFICATION, ...who })).toMatchObject({ code: 1002, message })
+    expect(qualifications()).toBe(count)
+  })
+
+  it('a new qualification goes where none of the type waits or stands: another type, or after a refusal', async () => {
+    expect((await call(LIU_YANG, 'qualifications/qualifications', { ...QUALIFICATION, cer_type: 1, username: '刘洋' })).code).toBe(1002)
+    expect((await call(CHEN_JING, 'qualifications/qualifications', { ...QUALIFICATION, username: '陈静' })).code).toBe(0)
+    expect((await call(LI_NA, 'qualifications/qualifications', { ...QUALIFICATION, cer_type: 1 })).code).toBe(0)
+  })
+
+  const TYRE_CHANGE = { ...MARKET_CASES['tyre/modify']!.body, address: '浙江省杭州市滨江区长河路1号', city_id: 180, carPlateNo: '浙B·00000' }
+  const ordered = async () => info(await call(ZHANG_WEI, 'enterpriseOffer/tyreOrderDetail', { tyre_order_id: 331 }))
+  // 张伟's 292 has quote 312 chosen and order 331; 李娜's 291 has quote 311 waiting
+  it.each<[string, number, string, (() => void)?]>([
+    ['with its order', 292, ZHANG_WEI],
+    ['with a chosen quote, however it came to be', 291, LI_NA, () => Object.assign((stub.scope().state.biz_market as { tyre_offers: Array<Record<string, unknown>> }).tyre_offers.find((o) => o.id === 311)!, { status: 1 })],
+  ])('a tyre demand %s is not changed: its order keeps the address, city and plate it was chosen on', async (_what, id, token, before) => {
+    before?.()
+    const order = await ordered()
+    expect(await call(token, 'tyre/modify', { ...TYRE_CHANGE, id })).toMatchObject({ code: 1002, message: '该需求已有订单，不能修改' })
+    expect(await ordered()).toEqual(order)
+    expect((await call(token, 'tyre/info', { id })).data).not.toMatchObject({ carPlateNo: '浙B·00000' })
+  })
+
+  it('a tyre demand without a chosen quote is changed', async () => {
+    expect((await call(LI_NA, 'tyre/modify', { ...TYRE_CHANGE, id: 291 })).code).toBe(0)
+    expect((await call(LI_NA, 'tyre/info', { id: 291 })).data).toMatchObject({ address: '浙江省杭州市滨江区长河路1号', city_id: 180, carPlateNo: '浙B·00000' })
+  })
+})
+
+describe('a provider and his own demands', () => {
+  const list = async (token: string, path: string) => (((await call(token, path, { city_id: 0, page: 1, lat: '30.27', lng: '120.15' })).data?.list ?? []) as Array<{ id: number }>).map((r) => r.id)
+  // 刘洋 owns provider 8; what he posts gets the next ids, 287 and 295
+  it.each<[string, string, string, number]>([
+    ['crane', 'crane/release', 'enterpriseOffer/offerCraneList', 287],
+    ['tyre', 'tyre/release', 'enterpriseOffer/offerRepairList', 295],
+  ])('a %s demand he posted is not offered to him as a provider, and stays offered to others', async (_kind, release, path, id) => {
+    expect((await call(LIU_YANG, release, MARKET_CASES[release]!.body)).code).toBe(0)
+    expect(await list(LIU_YANG, path)).not.toContain(id)
+    expect((await list(LIU_YANG, path)).length).toBeGreaterThan(0)
+    expect(await list(ZHANG_WEI, path)).toContain(id)
+  })
+
+  it('the demands of the owner of the provider acted for are left out, others\' stay', async () => {
+    // 张伟 owns enterprise 3: his 282 and 292 are not offered to it
+    expect(await list(ZHANG_WEI, 'enterpriseOffer/offerCraneList')).toEqual(expect.not.arrayContaining([282]))
+    expect(await list(ZHANG_WEI, 'enterpriseOffer/offerCraneList')).toEqual(expect.arrayContaining([281, 283]))
+    expect(await list(ZHANG_WEI, 'enterpriseOffer/offerRepairList')).toEqual(expect.not.arrayContaining([292]))
+  })
+
+  // The two sides as different persons: the poster for an enterprise he does not own, a member of
+  // the poster's own enterprise for it. Enterprise 3 is given both qualifications, so nothing but
+  // the sides stands in the way.
+  const CRANE_QUOTE = { visits_money: 300, affecting: 1, work_time: 8, total_price: 300, view_type: 1, address: '杭州', enterpriseId: 3 }
+  const TYRE_QUOTE = { maintenance_money: 60, visits_money: 20, arrive_time: '30分钟内', maintenance_time: '一小时内', view_type: 1, address: '杭州', enterpriseId: 3 }
+  it.each<[string, string, string, Record<string, unknown>, string, Record<string, unknown>, string]>([
+    // 陈静 (a member of 3) posted 283
+    ['the poster quoting for an enterprise he does not own', CHEN_JING, 'enterpriseOffer/enterpriseCraneOffer', { ...CRANE_QUOTE, user_crane_id: 283 }, 'enterpriseOffer/userCraneOffer', { user_crane_id: 283 }, CHEN_JING],
+    // 李娜 is a member of 张伟's 3; he posted 282 and 292
+    ['a member quoting for the poster\'s own enterprise on a crane demand', LI_NA, 'enterpriseOffer/enterpriseCraneOffer', { ...CRANE_QUOTE, user_crane_id: 282 }, 'enterpriseOffer/userCraneOffer', { user_crane_id: 282 }, ZHANG_WEI],
+    ['a member quoting for the poster\'s own enterprise on a tyre demand', LI_NA, 'enterpriseOffer/educationTyreOffer', { ...TYRE_QUOTE, user_tyre_id: 292 }, 'enterpriseOffer/userViewEnterpriseOffer', { user_tyre_id: 292 }, ZHANG_WEI],
+  ])('%s is refused and stores no quote', async (_who, token, path, quote, view, demand, poster) => {
+    const rows = (stub.scope().state.biz_market as { qualifications: Array<Record<string, unknown>> }).qualifications
+    rows.push({ id: 348, user_id: 10001, enterprise_id: 3, cer_type: 2, cer_state: 1 }, { id: 349, user_id: 10001, enterprise_id: 3, cer_type: 1, cer_state: 1 })
+    const before = info(await call(poster, view, demand))
+    // the market's business is the owner's: one who does not own the enterprise is refused as not acting for it
+    expect(await call(token, path, quote)).toMatchObject({ code: 1003, message: '无权操作该企业' })
+    expect(info(await call(poster, view, demand))).toEqual(before)
+  })
+
+  // 刘洋's own demands, 287 and 295, with a quote of his enterprise 8 on each, however it came to be
+  it.each<[string, string, string, Record<string, unknown>, string, Record<string, unknown>]>([
+    ['crane', 'crane/release', 'crane_offers', { id: 309, user_crane_id: 287, enterprise_id: 8, visits_money: 300, affecting: 1, work_time: 8, total_price: 300 }, 'enterpriseOffer/userChooseCraneOffer', { user_crane_id: 287, enterprise_crane_offer_id: 309 }],
+    ['tyre', 'tyre/release', 'tyre_offers', { id: 319, user_tyre_id: 295, enterprise_id: 8, maintenance_money: 60, visits_money: 20 }, 'enterpriseOffer/userChooseOffer', { user_tyre_id: 295, enterprise_tyre_offer_id: 319 }],
+  ])('a poster choosing his own enterprise\'s quote on his %s demand is refused and makes no order', async (_kind, release, offers, offer, choose, body) => {
+    expect((await call(LIU_YANG, release, MARKET_CASES[release]!.body)).code).toBe(0)
+    const market = stub.scope().state.biz_market as Record<string, Array<Record<string, unknown>>>
+    market[offers]!.push({ ...offer, status: 0, refused_reason: '', add_time: '2026-12-20 09:00:00' })
+    const orders = () => market.crane_orders!.length + market.tyre_orders!.length
+    const count = orders()
+    expect(await call(LIU_YANG, choose, body)).toMatchObject({ code: 1002, message: '不能选择自己企业的报价' })
+    expect(orders()).toBe(count)
+  })
+})
+
+describe('the states each market route acts from', () => {
+  // Each route from each state of the record it names: from the states written here it passes,
+  // from any other it is refused with that state's line and changes nothing.
+  const ROUTES: Array<[string, string, Record<string, unknown>, string, number, string[]]> = [
+    ['enterpriseOffer/userChooseCraneOffer', LI_NA, { user_crane_id: 281, enterprise_crane_offer_id: 301 }, 'crane_quote', 301, ['waiting']],
+    ['enterpriseOffer/userRefusedCraneOffer', LI_NA, { crane_offer_id: 301, refused_reason: '价格太高' }, 'crane_quote', 301, ['waiting']],
+    ['enterpriseOffer/userChooseOffer', LI_NA, { user_tyre_id: 291, enterprise_tyre_offer_id: 311 }, 'tyre_quote', 311, ['waiting']],
+    ['enterpriseOffer/userRefusedTyreOffer', LI_NA, { tyre_offer_id: 311, refused_reason: '到达太晚' }, 'tyre_quote', 311, ['waiting']],
+    ['enterpriseOffer/updateCraneOffer', LIU_YANG, { visits_money: 350.5, affecting: 2, work_time: 6, total_price: 701, crane_order_id: 321 }, 'crane_order', 421, ['unpaid']],
+    ['enterpriseOffer/updateOffe', LIU_YANG, { tyre_order_id: 331, maintenance_money: '80.50', supplement_message: '含上门拆装', tire_shelf_life: '一年', tire_message: '前右胎', tire_brand: '玲珑' }, 'tyre_order', 331, ['unpaid']],
+    ['enterpriseOffer/userPayCraneOrder', ZHANG_WEI, { order_id: 421, type: 3 }, 'crane_order', 421, ['unpaid']],
+    ['enterpriseOffer/userPayTyreOrder', ZHANG_WEI, { order_id: 331, type: 3 }, 'tyre_order', 331, ['unpaid']],
+    ['enterpriseOffer/userEvaluationCraneOrder', ZHANG_WEI, { order_id: 421, evaluation: '准时', evaluation_score: 6 }, 'crane_order', 421, ['paid']],
+    ['enterpriseOffer/userEvaluationTyreOrder', ZHANG_WEI, { order_id: 331, evaluation: '补胎很快', evaluation_score: 8 }, 'tyre_order', 331, ['paid']],
+    ['qualifications/qualificationsUpdate', CHEN_JING, { ...MARKET_CASES['qualifications/qualificationsUpdate']!.body }, 'qualification', 342, ['refused']],
+    ['qualifications/enterpriseAggerAff', ZHANG_WEI, { enterpriseId: 3, affiliated_agr: 'https://bucket.example/agr.png', id: 352 }, 'affiliation', 352, ['waiting']],
+    ['qualifications/enterpriseRefusedAff', ZHANG_WEI, { enterpriseId: 3, refused_reply: '资质材料不全', id: 351 }, 'affiliation', 351, ['waiting']],
+  ]
+
+  it.each(ROUTES)('%s', async (path, token, body, kind, id, from) => {
+    const life = lifecycleOf(kind)!
+    const failed: string[] = []
+    for (const to of Object.keys(life.lines)) {
+      stub.reset()
+      const state = stub.scope().state
+      life.write(id, state, to)
+      const held = JSON.stringify(state.biz_market)
+      const r = await call(token, path, body)
+      if (from.includes(to)) {
+        if (r.code !== 0) failed.push(`from ${to}: ${r.code} ${r.message}`)
+      } else if (r.code !== 1002 || r.message !== life.lines[to] || JSON.stringify(state.biz_market) !== held) failed.push(`from ${to}: ${r.code} ${r.message}`)
+    }
+    expect(failed).toEqual([])
   })
 })

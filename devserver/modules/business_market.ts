@@ -202,6 +202,17 @@ const affiliationOpen: BodyCheck = {
     return earlier.some((a) => int(a.cer_state) === 1) ? { code: 1002, message: '已挂靠该企业' } : null
   },
 }
+/** The lines of a qualification's states, as its lifecycle words them. */
+const QUALIFICATION_LINES: Record<number, string> = { 0: '该认证申请审核中', 1: '该认证申请已通过' }
+/** A provider holds one qualification of a kind: a new one only while none waits or stands approved. */
+const noQualificationHeld: BodyCheck = {
+  name: 'no qualification of the kind waiting or approved',
+  fn: (b, { state, me }) => {
+    if (int(b.enterprise_id) > 0) return null
+    const held = qualificationRows(state).find((q) => same(q.user_id, me.id) && same(q.cer_type, b.cer_type) && int(q.cer_state) in QUALIFICATION_LINES)
+    return held ? { code: 1002, message: QUALIFICATION_LINES[int(held.cer_state)]! } : null
+  },
+}
 const passwordsAgree: BodyCheck = { name: 'the two passwords agree', fn: (b) => (b.password === b.password2 ? null : '两次密码不一致') }
 
 /** The enterprise a provider acts for: the current one sent, else the one the user set up. */
@@ -209,14 +220,30 @@ function providerOf(s: StubState, sent: unknown, userId: number): number {
   return int(sent) > 0 ? int(sent) : int(ownEnterprise(s, userId)?.id)
 }
 
-/** A provider does not quote on a demand of its own: its poster neither quotes nor owns the enterprise quoting. */
+/** Whether the person owns the provider enterprise: the market's business is its main account's, so its owner is its person. */
+const runsProvider = (s: StubState, enterpriseId: unknown, userId: unknown): boolean => int(enterpriseId) > 0 && same(enterpriseById(s, enterpriseId)?.owner_id, userId)
+
+/**
+ * Whether a demand is the provider's own: posted by the one acting for the provider, or by the
+ * provider enterprise's owner. Such a demand is neither offered to the provider nor quoted on by it.
+ */
+const postedByProvider = (s: StubState, d: Row, userId: number, enterpriseId: number): boolean => same(d.user_id, userId) || runsProvider(s, enterpriseId, d.user_id)
+
+/** Nor does a poster choose the quote of an enterprise he owns, however it came to be. */
+const notOwnQuote = (offersOf: (s: StubState) => Row[], offerKey: string, demandsOf: (s: StubState) => Row[], demandKey: string): BodyCheck => ({
+  name: 'the quote not of the poster\'s own enterprise',
+  fn: (b, { state }) => {
+    const offer = find(offersOf(state), 'id', b[offerKey])
+    const d = offer && find(demandsOf(state), 'id', offer[demandKey])
+    return offer && d && runsProvider(state, offer.enterprise_id, d.user_id) ? { code: 1002, message: '不能选择自己企业的报价' } : null
+  },
+})
+
 const notOwnDemand = (demandsOf: (s: StubState) => Row[], key: string): BodyCheck => ({
   name: 'the demand not the provider\'s own',
   fn: (b, { state, me }) => {
     const d = find(demandsOf(state), 'id', b[key])
-    if (!d) return null
-    const poster = int(d.user_id)
-    return poster === me.id || same(enterpriseById(state, providerOf(state, b.enterpriseId, me.id))?.owner_id, poster) ? { code: 1002, message: '不能对自己发布的需求报价' } : null
+    return d && postedByProvider(state, d, me.id, providerOf(state, b.enterpriseId, me.id)) ? { code: 1002, message: '不能对自己发布的需求报价' } : null
   },
 })
 
@@ -475,14 +502,17 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     return done('发布成功')
   }, { body: CRANE_DEMAND })
   post('crane/list', ({ me, state }) => ok({ list: [...craneDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => craneDemandRecord(state, d)) }), { reads: true })
-  // an order keeps naming its demand: a demand with one stays
-  const noOrderOn = (orders: (s: StubState) => Row[], key: string): BodyCheck => ({
+  // an order keeps naming its demand, as it stood when its quote was chosen: such a demand stays as it is
+  const noOrderOn = (orders: (s: StubState) => Row[], offers: (s: StubState) => Row[], key: string, act: '删除' | '修改'): BodyCheck => ({
     name: 'the demand has no order',
-    fn: (b, { state }) => (orders(state).some((o) => same(o[key], b.id)) ? { code: 1002, message: '该需求已有订单，不能删除' } : null),
+    fn: (b, { state }) =>
+      orders(state).some((o) => same(o[key], b.id)) || offers(state).some((o) => same(o[key], b.id) && int(o.status) === 1)
+        ? { code: 1002, message: `该需求已有订单，不能${act}` }
+        : null,
   })
   post('crane/delete', ({ req, me, state }) => {
     return remove(craneDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
-  }, { body: body({ id: ref('crane_demand', '需求') }, noOrderOn(craneOrders, 'user_crane_id')) })
+  }, { body: body({ id: ref('crane_demand', '需求') }, noOrderOn(craneOrders, craneOffers, 'user_crane_id', '删除')) })
 
   // tyre-repair demands
   post('tyre/release', ({ req, me, state }) => {
@@ -516,17 +546,17 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     if (!d) return notFound('需求')
     Object.assign(d, tyreDemandFields(req), { update_time: dateTime() })
     return done('发布成功')
-  }, { body: body({ ...tyreDemandFieldsDeclared, id: ref('tyre_demand', '需求') }) })
+  }, { body: body({ ...tyreDemandFieldsDeclared, id: ref('tyre_demand', '需求') }, noOrderOn(tyreOrders, tyreOffers, 'user_tyre_id', '修改')) })
   post('tyre/list', ({ me, state }) => ok({ list: [...tyreDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => tyreDemandRecord(state, d)) }), { reads: true })
   post('tyre/delete', ({ req, me, state }) => {
     return remove(tyreDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
-  }, { body: body({ id: ref('tyre_demand', '需求') }, noOrderOn(tyreOrders, 'user_tyre_id')) })
+  }, { body: body({ id: ref('tyre_demand', '需求') }, noOrderOn(tyreOrders, tyreOffers, 'user_tyre_id', '删除')) })
 
   // demand lists for providers
   post('enterpriseOffer/offerCraneList', ({ req, me, state }) => {
     const mine = providerOf(state, undefined, me.id)
     const rows = craneDemands(state)
-      .filter((d) => int(req.city_id) === 0 || same(d.city_id, req.city_id))
+      .filter((d) => (int(req.city_id) === 0 || same(d.city_id, req.city_id)) && !postedByProvider(state, d, me.id, mine))
       .map((d) => {
         const offer = craneOffers(state).find((o) => same(o.user_crane_id, d.id) && same(o.enterprise_id, mine))
         const order = craneOrders(state).find((o) => same(o.user_crane_id, d.id))
@@ -555,7 +585,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   post('enterpriseOffer/offerRepairList', ({ req, me, state }) => {
     const mine = providerOf(state, undefined, me.id)
     const rows = tyreDemands(state)
-      .filter((d) => int(req.city_id) === 0 || same(d.city_id, req.city_id))
+      .filter((d) => (int(req.city_id) === 0 || same(d.city_id, req.city_id)) && !postedByProvider(state, d, me.id, mine))
       .map((d) => {
         const offer = tyreOffers(state).find((o) => same(o.user_tyre_id, d.id) && same(o.enterprise_id, mine))
         const order = tyreOrders(state).find((o) => same(o.user_tyre_id, d.id))
@@ -728,7 +758,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     return ok({ order_id: orderId, pay_status: 0, from: false })
   }, {
     parties: { of: (req, s) => poster(find(craneDemands(s), 'id', req.user_crane_id)), refusal: ON_DEMAND },
-    body: body({ user_crane_id: ref('crane_demand', '需求'), enterprise_crane_offer_id: ref('crane_offer', '报价') }),
+    body: body({ user_crane_id: ref('crane_demand', '需求'), enterprise_crane_offer_id: ref('crane_offer', '报价') }, notOwnQuote(craneOffers, 'enterprise_crane_offer_id', craneDemands, 'user_crane_id')),
     states: actsFrom('crane_quote', 'enterprise_crane_offer_id', ['waiting']),
   })
   for (const [path, idKey, rowsOf, demandKey, demandsOf, kind, lifecycle] of [
@@ -776,7 +806,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     return ok({ order_id: id, tyre_order_id: id })
   }, {
     parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: ON_DEMAND },
-    body: body({ user_tyre_id: ref('tyre_demand', '需求'), enterprise_tyre_offer_id: ref('tyre_offer', '报价') }),
+    body: body({ user_tyre_id: ref('tyre_demand', '需求'), enterprise_tyre_offer_id: ref('tyre_offer', '报价') }, notOwnQuote(tyreOffers, 'enterprise_tyre_offer_id', tyreDemands, 'user_tyre_id')),
     states: actsFrom('tyre_quote', 'enterprise_tyre_offer_id', ['waiting']),
   })
 
@@ -860,6 +890,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
       },
       pickedEnterpriseExists,
       affiliationOpen,
+      noQualificationHeld,
     ),
   })
   post('qualifications/qualificationsUpdate', ({ req, me, state }) => {

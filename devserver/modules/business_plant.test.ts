@@ -88,6 +88,10 @@ describe('nobody stands on both sides of a lease', () => {
 
   it.each<[string, string, number, number, (() => Promise<unknown>)?]>([
     ['张伟 for enterprise 3, of its own 461', ZHANG_WEI, 461, 3],
+    // the owner as a person is still the enterprise's side
+    ['张伟 for himself, of his enterprise\'s 461', ZHANG_WEI, 461, 0],
+    // 王芳 owns enterprise 5: her enterprise's lease of her own personal building (465) has her on both sides
+    ['王芳 for her enterprise 5, of her own personal building', WANG_FANG, 465, 5, () => call(WANG_FANG, 'setWorkshopInfo', { ...PLANT_CASES['workshop/setWorkshopInfo']!.body, release_enterprise_id: 0 })],
     // her building of the personal space gets the next id, 465
     ['李娜 for herself, of her own personal building', LI_NA, 465, 0, () => call(LI_NA, 'setWorkshopInfo', { ...PLANT_CASES['workshop/setWorkshopInfo']!.body, release_enterprise_id: 0 })],
   ])('a lease order by %s is refused and the building stays for rent', async (_who, token, id, lessee_enterprise_id, before) => {
@@ -96,9 +100,12 @@ describe('nobody stands on both sides of a lease', () => {
     expect(await status(id)).toBe('0')
   })
 
-  it('an application of the publisher\'s own, however it came to be, is not his to decide', async () => {
-    plant().applications.push({ id: 479, workshop_id: 461, lessee_enterprise_id: 3, lessee_user_id: 10001, nickname: '张伟', mobile: '13800138000', status: 0, add_time: '2026-12-20 09:00:00', decide_time: '' })
-    Object.assign(plant().workshops.find((w) => w.id === 461)!, { status: '2', apply_id: 479, lessee_enterprise_id: 3, lessee_user_id: 10001 })
+  it.each<[string, number]>([
+    ['for his enterprise 3', 3],
+    ['for himself', 0],
+  ])('an application of the publisher\'s own, %s, however it came to be, is not his to decide', async (_how, lessee_enterprise_id) => {
+    plant().applications.push({ id: 479, workshop_id: 461, lessee_enterprise_id, lessee_user_id: 10001, nickname: '张伟', mobile: '13800138000', status: 0, add_time: '2026-12-20 09:00:00', decide_time: '' })
+    Object.assign(plant().workshops.find((w) => w.id === 461)!, { status: '2', apply_id: 479, lessee_enterprise_id, lessee_user_id: 10001 })
     expect(await call(ZHANG_WEI, 'setEnterpriseStatus', { id: 479, status: 1 })).toMatchObject({ code: 1002, message: '不能处理自己的租赁申请' })
     expect(await status(461)).toBe('2')
   })
@@ -113,5 +120,29 @@ describe('a building someone holds', () => {
     await before?.()
     expect(await call(ZHANG_WEI, 'delWorkshopInfo', { id: 463 })).toMatchObject({ code: 1002, message })
     expect((await rows(WANG_FANG, 'getWorkshopListToEnterprise', { enterprise_id: 5 })).map((r) => r.id)).toEqual([463])
+  })
+})
+
+describe('the states each lease route acts from', () => {
+  // 461 is for rent; 463 is applied for by application 472, which waits
+  const agree472 = () => call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })
+  const refuse472 = () => call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 2 })
+  it.each<[string, string, string, Record<string, unknown>, string | null, (() => Promise<unknown>)?]>([
+    ['a lease order', 'a building for rent', 'setEnterpriseId', { id: 461, lessee_enterprise_id: 0 }, null],
+    ['a lease order', 'a building applied for', 'setEnterpriseId', { id: 463, lessee_enterprise_id: 0 }, '该厂房已被申请'],
+    ['a lease order', 'a let building', 'setEnterpriseId', { id: 463, lessee_enterprise_id: 0 }, '该厂房已出租', agree472],
+    ['a decision', 'a waiting application', 'setEnterpriseStatus', { id: 472, status: 2 }, null],
+    ['a decision', 'an agreed application', 'setEnterpriseStatus', { id: 472, status: 2 }, '该租赁申请已同意', agree472],
+    ['a decision', 'a refused application', 'setEnterpriseStatus', { id: 472, status: 1 }, '该租赁申请已拒绝', refuse472],
+    ['a deletion', 'a building for rent', 'delWorkshopInfo', { id: 461 }, null],
+    ['a deletion', 'a let building', 'delWorkshopInfo', { id: 463 }, '该厂房已出租', agree472],
+  ])('%s on %s', async (_what, _state, action, body, line, before) => {
+    await before?.()
+    const token = action === 'setEnterpriseId' ? LI_NA : ZHANG_WEI
+    const held = JSON.stringify(stub.scope().state.biz_plant)
+    const r = await call(token, action, body)
+    if (line === null) return expect(r.code).toBe(0)
+    expect(r).toMatchObject({ code: 1002, message: line })
+    expect(JSON.stringify(stub.scope().state.biz_plant)).toBe(held)
   })
 })

@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
 import { actsFor, bizModule, dateTime, distanceKm, done, find, int, newId, notFound, paged, person, remove, same, str, table, NOT_ACTING, PERSONAL, type Parties, type Row } from './business_kit'
-import { ownEnterprise } from './business_enterprise'
+import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { actsFrom, body, defineRef, int as whole, num as decimal, oneOf, ref, text, type BodyCheck } from './declare'
 import { defineStatusStates } from './status_states'
 
@@ -139,15 +139,23 @@ defineStatusStates('workshop', {
 /** A building nobody has applied for: one applied for or let is still the lessee's to look at. */
 const FOR_RENT = actsFrom('workshop', 'id', ['for_rent'])
 
-/** Whether a lease by this enterprise (0: the person himself) would be of the publisher's own building. */
-const ownLease = (w: Row, lesseeEnterprise: number, lesseeUser: unknown): boolean =>
-  lesseeEnterprise > 0 ? same(w.release_enterprise_id, lesseeEnterprise) : personal(w) && same(w.release_user_id, lesseeUser)
+/**
+ * Whether the lessee's side (the person, and the enterprise he leases for) meets the publisher's
+ * (the publisher, and the enterprise he published for): one enterprise on both, or one person.
+ * The market's business is an enterprise's main account's, so an enterprise's person is its owner.
+ */
+function ownLease(s: StubState, w: Row, lesseeEnterprise: number, lesseeUser: unknown): boolean {
+  if (lesseeEnterprise > 0 && same(w.release_enterprise_id, lesseeEnterprise)) return true
+  const persons = (user: unknown, enterprise: unknown) => [int(user), int(enterpriseById(s, enterprise)?.owner_id)].filter((id) => id > 0)
+  const lessee = persons(lesseeUser, lesseeEnterprise)
+  return persons(w.release_user_id, w.release_enterprise_id).some((id) => lessee.includes(id))
+}
 /** The lessee and the publisher are two sides: nobody leases, or decides on a lease of, his own building. */
 const NOT_OWN_LEASE: BodyCheck = {
   name: 'not the publisher\'s own building',
   fn: (b, { state, me }) => {
     const w = find(plants(state), 'id', b.id)
-    return w && ownLease(w, int(b.lessee_enterprise_id), me.id) ? { code: 1002, message: '不能租赁自己发布的厂房' } : null
+    return w && ownLease(state, w, int(b.lessee_enterprise_id), me.id) ? { code: 1002, message: '不能租赁自己发布的厂房' } : null
   },
 }
 const NOT_OWN_APPLICATION: BodyCheck = {
@@ -155,7 +163,7 @@ const NOT_OWN_APPLICATION: BodyCheck = {
   fn: (b, { state }) => {
     const a = find(applications(state), 'id', b.id)
     const w = buildingOf(state, a)
-    return a && w && ownLease(w, int(a.lessee_enterprise_id), a.lessee_user_id) ? { code: 1002, message: '不能处理自己的租赁申请' } : null
+    return a && w && ownLease(state, w, int(a.lessee_enterprise_id), a.lessee_user_id) ? { code: 1002, message: '不能处理自己的租赁申请' } : null
   },
 }
 

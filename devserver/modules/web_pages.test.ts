@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { homeUpdate, APK_PATH } from './home_update'
 import { webPages } from './web_pages'
+import { createOrder } from './order_control'
 
 let stub: StubServer
 beforeAll(async () => {
@@ -33,5 +34,47 @@ describe('outside pages and the newest package', () => {
     expect(reply.data.data.path).toBe(stub.url + APK_PATH)
     const file = await fetch(reply.data.data.path)
     expect(Number(file.headers.get('content-length'))).toBeGreaterThan(0)
+  })
+})
+
+describe('the transfer\'s outside page', () => {
+  const page = async (orderNo: string) => (await fetch(`${stub.url}/pages/webview_sample.html?scene=transfer&order_no=${encodeURIComponent(orderNo)}`)).text()
+  const transfer = (amount: number) => createOrder(stub.scope().state, '6', amount, { user_id: 10001, payee_id: 10002, kind: 'transfer' })
+  const CONTRACT = ['临时用工协议', '王小明', '确认签署', '页面脚本', '应用存储']
+
+  it('shows the transfer it was handed: payee, amount, order, and how the stub pays it; nobody\'s contract', async () => {
+    const order = transfer(12)
+    const html = await page(String(order.order_no))
+    expect(html).toContain('李娜（139******78）')
+    expect(html).toContain('¥12')
+    expect(html).toContain(String(order.order_no))
+    expect(html).toContain(`POST /__test/order/pay {&#34;order_id&#34;:${order.order_id},&#34;type&#34;:&#34;6&#34;}`)
+    for (const text of CONTRACT) expect(html).not.toContain(text)
+  })
+
+  it.each([
+    ['a number no order has', 'YF202600000000'],
+    ['another kind of order\'s number', () => String(createOrder(stub.scope().state, '5', 30, { user_id: 10001, kind: 'meal' }).order_no)],
+  ])('for %s shows no transfer', async (_what, orderNo) => {
+    const html = await page(typeof orderNo === 'function' ? orderNo() : orderNo)
+    expect(html).toContain('未找到该转账订单')
+    expect(html).not.toContain('收款人')
+    for (const text of CONTRACT) expect(html).not.toContain(text)
+  })
+
+  it('prints what it shows as text: a payee name or an order number with markup stays text', async () => {
+    const li = stub.scope().state.users.find((u) => u.id === 10002)!
+    const name = li.username
+    li.username = '<img src=x onerror=alert(1)>'
+    try {
+      const order = transfer(5)
+      order.order_no = 'YF<b>1</b>'
+      const html = await page('YF<b>1</b>')
+      expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;')
+      expect(html).toContain('YF&#60;b&#62;1&#60;/b&#62;')
+      expect(html).not.toMatch(/<img|<b>/)
+    } finally {
+      li.username = name
+    }
   })
 })

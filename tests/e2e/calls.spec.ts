@@ -129,6 +129,27 @@ test.describe('one-to-one calls', () => {
     await li.context().close()
   })
 
+  test('a callee who blacklisted the caller: his app does not ring, and her call ends as a refused one, with its line', async ({ page, browser, stub }) => {
+    await stub.control('POST', '/__test/im/seed', { blacklists: { [ZHANG.im_user_id]: [LI.im_user_id] } })
+    const li = await twoUsers(page, browser, stub)
+    await dial(li, '张伟', ZHANG.im_user_id, '语音通话')
+    await expect.poll(async () => (await mediaRequests(stub, `kind=mediaHandle&uid=${LI.im_user_id}`)).map((r) => r.request.mediaHandle!.receiverUidList)).toEqual([[ZHANG.im_user_id]])
+    await expect(overlay(li)).toHaveCount(0)
+    await expect.poll(() => callMessages(li, ZHANG.im_user_id)).toEqual([[ZHANG.im_user_id, 'BE_REJECTED']])
+    await expect.poll(async () => (await storedCalls(li, LI.im_user_id)).map((r) => [r.uid, r.success, r.incomingCall])).toEqual([[ZHANG.im_user_id, false, false]])
+    // the refusal came after the cluster passed him over: nothing rang here, nothing is recorded
+    await expect(overlay(page)).toHaveCount(0)
+    expect(await callMessages(page, LI.im_user_id)).toEqual([])
+    expect(await storedCalls(page, ZHANG.im_user_id)).toEqual([])
+
+    // the blacklist is his: he still calls her
+    await dial(page, '李娜', LI.im_user_id, '语音通话')
+    await expect(overlay(li).getByTestId('call-status')).toHaveText('邀请你进行语音通话…')
+    await li.getByTestId('call-refuse').click()
+    await expect(overlay(page)).toHaveCount(0)
+    await li.context().close()
+  })
+
   test('a heartbeat lost during a call: the caller reconnects and signs in again, and the call ends as a hang-up on both sides', async ({ page, browser, stub }) => {
     await page.clock.install()
     const li = await twoUsers(page, browser, stub)

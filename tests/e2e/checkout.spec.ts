@@ -334,6 +334,8 @@ test('a tyre order from "/my_release_details": a double tap hands on once; a pri
   const outside = await page.context().newPage()
   await outside.goto((await opened(page))[1]!)
   await expect(outside.locator('#cashier')).toContainText('支付金额：¥900')
+  // a payer reads the payment, not how the page itself ran
+  for (const line of ['#script-state', '#storage-state']) await expect(outside.locator(line)).toBeHidden()
   const orderNo = (await outside.locator('#order-no').textContent()) ?? ''
   await outside.close()
   expect(await payOrder(stub, 331, 'butai')).toMatchObject({ ok: true, paid_now: true, order: { amount: 900 } })
@@ -368,6 +370,15 @@ test('a transfer to 李娜: the masked number, the amount rule, one transfer per
   await expect.poll(() => opened(page)).toHaveLength(1)
   expect(await bodies(stub, TRANSFERS)).toEqual([{ trans_amount: '100', payee_mobile: LI_NA.mobile }])
   expect((await opened(page))[0]).toContain('scene=transfer')
+  // the outside page shows this transfer and how it is paid, nobody's contract
+  const outside = await page.context().newPage()
+  await outside.goto((await opened(page))[0]!)
+  await expect(outside.locator('#transfer-payee')).toHaveText('李娜（139******78）')
+  await expect(outside.locator('#transfer-amount')).toHaveText('¥100')
+  await expect(outside.locator('#transfer-no')).toHaveText(/^YF\d+$/)
+  await expect(outside.locator('#transfer-pay')).toContainText('POST /__test/order/pay')
+  await expect(outside.getByText(/临时用工协议|王小明|确认签署|应用存储/)).toHaveCount(0)
+  await outside.close()
 
   await stub.clearRequests()
   await fireResumed(page)

@@ -9,6 +9,7 @@ import { routeScanned } from './axe'
 // applies for, and the static samples of the crane market.
 
 const LIU_YANG = fixtureUser(10004)
+const WANG_FANG = fixtureUser(10003)
 const CHEN_JING = fixtureUser(10005)
 
 
@@ -20,8 +21,8 @@ async function pickFromAlbum(page: Page, name: string): Promise<void> {
 
 test.describe('the provider qualification', () => {
   test('from the role gate: an empty editable form, the checks in order, two photos from the album, the application with its keys in order, then "/home"', async ({ page, stub }) => {
-    await stub.queue({ path: '/api/qualifications/userApplyCer', times: 2, body: { code: 0, message: 'success', data: { ApplyType: -2, ApplyId: 0 } } })
-    await restoreHome(page, { ...LIU_YANG, is_power: 0 }, 3)
+    // 王芳 holds no crane qualification: the gate offers one, and the server takes it
+    await restoreHome(page, { ...WANG_FANG, is_power: 0 }, 3)
     await recordToasts(page)
     const tips = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
     await expect(tips).toContainText('没有吊车资质，是否发起吊车认证？')
@@ -42,10 +43,10 @@ test.describe('the provider qualification', () => {
     await expect(name).toHaveValue('')
     for (const [fill, message] of [
       [async () => {}, '请输入姓名'],
-      [() => name.fill('刘洋'), '请输入身份证号码'],
-      [() => idCer.fill('320302199007010035'), '请输入电话号码'],
-      [() => mobile.fill('1865555666'), '请输入电话号码'],
-      [() => mobile.fill('18655556666'), '请上传身份证正面'],
+      [() => name.fill('王芳'), '请输入身份证号码'],
+      [() => idCer.fill('330203198811020025'), '请输入电话号码'],
+      [() => mobile.fill('1501111222'), '请输入电话号码'],
+      [() => mobile.fill('15011112222'), '请上传身份证正面'],
     ] as const) {
       await fill()
       await submit.click()
@@ -69,7 +70,7 @@ test.describe('the provider qualification', () => {
     const sent = await bodies(stub, '/api/qualifications/qualifications')
     expect(sent).toHaveLength(1)
     expect(Object.keys(sent[0]!)).toEqual(['cer_type', 'username', 'id_images', 'id_cer', 'mobile', 'certification_type', 'affiliated_agr', 'business_license'])
-    expect(sent[0]).toMatchObject({ cer_type: 2, username: '刘洋', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 1, affiliated_agr: '', business_license: '' })
+    expect(sent[0]).toMatchObject({ cer_type: 2, username: '王芳', id_cer: '330203198811020025', mobile: '15011112222', certification_type: 1, affiliated_agr: '', business_license: '' })
     expect(String(sent[0]!.id_images).split(',')).toHaveLength(2)
   })
 

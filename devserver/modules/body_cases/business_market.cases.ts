@@ -97,6 +97,7 @@ export const CASES: BodyCases = {
     body: { ...TYRE_DEMAND, id: 291 },
     declared: `${TYRE_DEMAND_DECLARED}
       id: ref tyre_demand
+      check: the demand has no order
     `,
     foreign: { id: 292 },
   },
@@ -174,6 +175,7 @@ export const CASES: BodyCases = {
     declared: `
       user_crane_id: ref crane_demand
       enterprise_crane_offer_id: ref crane_offer
+      check: the quote not of the poster's own enterprise
     `,
     foreign: { user_crane_id: 283, enterprise_crane_offer_id: 302 },
     states: 'crane_quote at enterprise_crane_offer_id from waiting',
@@ -204,6 +206,7 @@ export const CASES: BodyCases = {
     declared: `
       user_tyre_id: ref tyre_demand
       enterprise_tyre_offer_id: ref tyre_offer
+      check: the quote not of the poster's own enterprise
     `,
     foreign: { user_tyre_id: 292, enterprise_tyre_offer_id: 312 },
     states: 'tyre_quote at enterprise_tyre_offer_id from waiting',
@@ -253,8 +256,9 @@ export const CASES: BodyCases = {
     states: 'tyre_order at order_id from paid',
   },
   'qualifications/qualifications': {
-    as: LIU,
-    body: { cer_type: 2, username: '刘洋', id_images: ID_IMAGES, id_cer: '320302199007010035', mobile: '18655556666', certification_type: 1, affiliated_agr: '', business_license: '' },
+    // 李娜 holds no crane qualification yet
+    as: LI_NA,
+    body: { cer_type: 2, username: '李娜', id_images: ID_IMAGES, id_cer: '330106199203153328', mobile: '13912345678', certification_type: 1, affiliated_agr: '', business_license: '' },
     declared: `
       cer_type: one_of 1|2
       username: text ≤30
@@ -267,6 +271,7 @@ export const CASES: BodyCases = {
       enterprise_id: int 0.. optional
       check: an enterprise picked exists
       check: no application waiting there, and not to the own enterprise
+      check: no qualification of the kind waiting or approved
     `,
   },
   'qualifications/qualificationsUpdate': {

@@ -490,7 +490,8 @@ const rows: Row[] = [
   map('craneDelete', 'crane/delete', { id: 281 }, undefined, 'worker 10002'),
   map('butaiRelease', 'tyre/release', tyreDemand()),
   map('userbutaiDetails', 'tyre/info', { id: 292 }, ['data.linkPerson', 'data.linkMobile', 'data.lat', 'data.city_id']),
-  map('butaiTyre', 'tyre/modify', { ...tyreDemand(), id: 292 }),
+  // 张伟's 292 has its order, so it stays as chosen; 李娜's 291 has none
+  map('butaiTyre', 'tyre/modify', { ...tyreDemand(), id: 291 }, undefined, 'worker 10002'),
   map('butaiList', 'tyre/list', {}, ['data.list.0.car_plate_no']),
   map('butaiDelete', 'tyre/delete', { id: 291 }, undefined, 'worker 10002'),
 
@@ -525,7 +526,8 @@ const rows: Row[] = [
   // ---- qualifications
   map('userApplyCer', 'qualifications/userApplyCer', { cer_type: 2 }, ['data.ApplyType', 'data.ApplyId'], 'provider'),
   map('affDetails', 'qualifications/affDetails', { enterprise_id: 341 }, ['data.Info.id_images', 'data.Info.certification_type'], 'provider'),
-  map('qualifications', 'qualifications/qualifications', { cer_type: 1, username: '刘洋', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '320302199007010035', mobile: '18655556666', certification_type: 2, affiliated_agr: 'http://127.0.0.1/bucket/cert/agr.jpg', business_license: '' }, undefined, 'provider'),
+  // 刘洋 holds both qualifications already; 王芳 none
+  map('qualifications', 'qualifications/qualifications', { cer_type: 1, username: '王芳', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '330203198811020025', mobile: '15011112222', certification_type: 2, affiliated_agr: 'http://127.0.0.1/bucket/cert/agr.jpg', business_license: '' }, undefined, 'enterprise 5'),
   // the correction of 陈静's refused application: only a refused one is corrected
   map('qualificationsUpdate', 'qualifications/qualificationsUpdate', { cer_type: 2, username: '陈静', id_images: 'http://127.0.0.1/bucket/cert/f.jpg,http://127.0.0.1/bucket/cert/b.jpg', id_cer: '330102199508081226', mobile: '17722223333', certification_type: 1, affiliated_agr: '', business_license: '', certification_id: 342 }, undefined, 'worker'),
   map('userAffList', 'qualifications/userAffList', { page: 1 }, ['data.list.0.cer_state', 'data.list.0.enterprise_name'], 'provider'),

@@ -263,6 +263,40 @@ describe('one-to-one call, caller side', () => {
     t.c.onClose()
   })
 
+  it('a Dial the cluster refuses (a callee who keeps the caller out) ends as a refused invitation, with no time-out Cancel after it', async () => {
+    const t = await signedIn()
+    t.c.mediaHandle(Op.Dial, [B], StreamType.Voice, SessionType.Single)
+    t.biz().onMediaHandleReply?.(false, 'blocked by the receiver', 403)
+    expect(t.states).toEqual([CallState.CALL, CallState.BE_REJECTED])
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(t.biz().of('mediaHandle').map((m) => m.so)).toEqual([Op.Dial])
+    expect(secondTicker.listenerCount).toBe(0)
+    t.c.onClose()
+  })
+
+  it('a reply answers the oldest operation unanswered: an accepted Dial rings on, a refused Cancel ends nothing, a late refusal of an earlier call leaves the next ringing', async () => {
+    const t = await signedIn()
+    t.c.mediaHandle(Op.Dial, [B], StreamType.Voice, SessionType.Single)
+    t.biz().onMediaHandleReply?.(true, '', 0)
+    expect(t.states).toEqual([CallState.CALL])
+    t.c.mediaHandle(Op.Cancel, [B], StreamType.Voice, SessionType.Single)
+    t.c.close()
+    // the second call's Dial and the first call's Cancel go out before either is answered
+    t.c.mediaHandle(Op.Dial, [B], StreamType.Voice, SessionType.Single)
+    t.biz().onMediaHandleReply?.(false, 'not a party to this call', 403)
+    expect(t.states).toEqual([CallState.CALL, CallState.CANCEL, CallState.CALL])
+    t.biz().onMediaHandleReply?.(true, '', 0)
+    t.c.mediaHandle(Op.Cancel, [B], StreamType.Voice, SessionType.Single)
+    t.c.close()
+    // a third call dialled while the second's Cancel waits for its reply
+    t.c.mediaHandle(Op.Dial, [B], StreamType.Voice, SessionType.Single)
+    t.biz().onMediaHandleReply?.(false, 'not a party to this call', 403)
+    expect(t.states.slice(3)).toEqual([CallState.CANCEL, CallState.CALL])
+    t.biz().onMediaHandleReply?.(false, 'blocked by the receiver', 403)
+    expect(t.states.slice(3)).toEqual([CallState.CANCEL, CallState.CALL, CallState.BE_REJECTED])
+    t.c.onClose()
+  })
+
   it('in a video call a remote stream of audio and video yields one participant', async () => {
     const t = await signedIn()
     t.c.mediaHandle(Op.Dial, [B], StreamType.Video, SessionType.Single)

@@ -90,6 +90,8 @@ export class CallController extends Logic {
   private callSeq = 0
   private callCount = 0
   private starting: Promise<void> | null = null
+  /** The call operations sent on the current stream and not answered yet, oldest first. */
+  private sentHandles: Array<{ op: MediaOperation; call: number }> = []
   private reconnecting = false
   private released = false
   /** The signalling stream failed (or never opened): the next beat reconnects instead. */
@@ -158,7 +160,14 @@ export class CallController extends Logic {
       this.heartAck = true
       this.clusterAnswered()
     }
-    biz.onMediaHandleReply = (success, reason, errCode) => console.log(`media handle reply: ${success} ${reason} ${errCode}`)
+    // the stream answers its call operations in the order they went out
+    const handles: Array<{ op: MediaOperation; call: number }> = []
+    this.sentHandles = handles
+    biz.onMediaHandleReply = (success, reason, errCode) => {
+      console.log(`media handle reply: ${success} ${reason} ${errCode}`)
+      const sent = handles.shift()
+      if (sent && !success && current()) this.handleRefused(sent.op, sent.call)
+    }
     biz.onLoginHandleReply = (success, reason) => {
       if (!current()) return
       console.log(`call sign-in: ${success}${reason ? ` ${reason}` : ''}`)
@@ -208,14 +217,16 @@ export class CallController extends Logic {
   }
 
   /** Queues one request on the signalling stream; a closed stream only costs a console line. */
-  private send(what: string, request: (biz: BizService) => boolean): void {
+  private send(what: string, request: (biz: BizService) => boolean): boolean {
     const biz = this.bizService
-    if (!biz) return
+    if (!biz) return false
     try {
-      if (!request(biz)) console.log(`call signalling ${what}: stream not open`)
+      if (request(biz)) return true
+      console.log(`call signalling ${what}: stream not open`)
     } catch (e) {
       console.log(`call signalling ${what}: ${errText(e)}`)
     }
+    return false
   }
 
   // ---- local operations -----------------------------------------------------
@@ -260,9 +271,25 @@ export class CallController extends Logic {
       default:
         break
     }
-    if (single || op === MediaOperation.Dial || op === MediaOperation.Cancel) this.send('mediaHandle', (b) => b.mediaHandle(request))
+    if (single || op === MediaOperation.Dial || op === MediaOperation.Cancel) this.sendHandle(request)
     // the group's room opens to the members the Dial named, so the initiator joins after it
     if (op === MediaOperation.Dial && !single) this.join()
+  }
+
+  private sendHandle(request: MediaHandleRequest): void {
+    const handles = this.sentHandles
+    if (this.send('mediaHandle', (b) => b.mediaHandle(request))) handles.push({ op: request.so, call: this.callCount })
+  }
+
+  /**
+   * The cluster refused an operation. A refused Dial of the one-to-one call still ringing (the
+   * callee keeps the caller out, or cannot be called) ends it as a refused invitation does: its
+   * callee's app never rang, so no refusal will come.
+   */
+  private handleRefused(op: MediaOperation, call: number): void {
+    if (op !== MediaOperation.Dial || call !== this.callCount || this.sessionType !== SessionType.Single || this.state !== CallState.CALL) return
+    this.cancelDialTimer()
+    this.stateChanged(CallState.BE_REJECTED)
   }
 
   private mediaRequest(op: MediaOperation): MediaHandleRequest {
@@ -583,8 +610,7 @@ export class CallController extends Logic {
     this.dialTimer = secondTicker.listen((now) => {
       if (now - startedAt < DIAL_TIMEOUT_MS) return
       this.cancelDialTimer()
-      const cancel = this.mediaRequest(MediaOperation.Cancel)
-      this.send('mediaHandle', (b) => b.mediaHandle(cancel))
+      this.sendHandle(this.mediaRequest(MediaOperation.Cancel))
       this.stateChanged(CallState.CANCEL)
     })
   }
