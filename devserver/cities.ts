@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { defineRef, ref, type Field, type Presence } from './modules/declare'
 
 // The server's city table is the app's own asset: one table of names, server ids and area
 // codes, so a city the picker offers is a city the stub knows, under the same id.
@@ -29,3 +30,9 @@ export function cityById(id: unknown): City | undefined {
   const n = Number(id)
   return cityTable().find((c) => c.id === n)
 }
+
+/** A city is a reference, as an industry or a scale is: an id the table lacks names no city. */
+defineRef('city', (id) => (cityById(id) ? 'ok' : 'missing'))
+
+/** The `city_id` of a body: a city of the table. */
+export const cityRef = (o: Presence = {}): Field => ref('city', '城市', o)

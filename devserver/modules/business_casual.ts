@@ -1,7 +1,7 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { lazy, bizModule, dated, dateOnly, done, find, int, midnight, newId, notFound, nowSec, num, ofEnterprise, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { actsFrom, amount, body, date, defineRef, defineStates, ids, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
+import { actsFrom, amount, body, date, defineRef, defineStates, recordsOf, ids, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { closeOrder, createOrder, isOpen, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
@@ -211,14 +211,16 @@ function userTotals(s: StubState, k: Kind, me: number, enterpriseId: unknown): R
     : { workHoursAll: round2(mine.reduce((t, c) => t + num(c.work_hours), 0)), ...base }
 }
 
+/** The name of a confirmation's group: the group's own, or the one the row kept when its group was deleted for good. */
+const groupNameOf = (s: StubState, k: Kind, c: Row): string => str(find(groupsOf(s, k), 'id', c.attendance_id)?.attendance_name ?? c.attendance_name)
+
 function userMonth(s: StubState, k: Kind, me: number, req: Row) {
   const month = str(req.confirm_time).slice(0, 7)
   const mine = confirms(s, k).filter((c) => same(c.user_id, me) && same(c.enterprise_id, req.enterprise_id) && str(c.confirm_time).startsWith(month))
   if (mine.length === 0) return fail(50, '暂无数据')
   return ok({
     list: mine.map((c) => {
-      const g = find(groupsOf(s, k), 'id', c.attendance_id)
-      const base = { confirm_time_text: c.confirm_time, attendance_name: g?.attendance_name ?? '', is_settle: c.is_settle, amount: num(c.all_amount) }
+      const base = { confirm_time_text: c.confirm_time, attendance_name: groupNameOf(s, k, c), is_settle: c.is_settle, amount: num(c.all_amount) }
       return k === 'piece' ? { ...base, effective_num: c.effective_num, invalid_num: c.invalid_num, flaw_num: c.flaw_num } : { ...base, work_hours: c.work_hours }
     }),
   })
@@ -226,14 +228,13 @@ function userMonth(s: StubState, k: Kind, me: number, req: Row) {
 
 function casualRow(s: StubState, c: Row, k: Kind): Row {
   const p = person(s, c.user_id)
-  const g = find(groupsOf(s, k), 'id', c.attendance_id)
   const base = {
     id: c.id,
     user_id: c.user_id,
     seller_id: c.user_id,
     username: p.username,
     avatar: p.avatar ?? '',
-    attendance_name: g?.attendance_name ?? '',
+    attendance_name: groupNameOf(s, k, c),
     amount: num(c.all_amount),
     is_settle: c.is_settle,
     settle_time: c.settle_time ?? 0,
@@ -363,6 +364,8 @@ defineStates('salary_row', {
   lines: { unpaid: '该工资尚未发放', ordered: '该工资已在待支付的订单中', paid: '该工资已发放' },
 })
 
+recordsOf('salary_row', (s) => [1, 2, 3].flatMap((type) => salaryRows(s, type).map((r) => rowKey(type, r.id))))
+
 /** The rows a pay-off selection names at its enterprise; none when it is the retry of its own open order. */
 const SELECTED_ROWS = {
   name: 'the rows selected',
@@ -460,7 +463,14 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       return done('删除成功')
     }, { acts: (req, s) => find(groupsOf(s, k), 'id', req.id)?.enterprise_id, body: body({ id: ref(`${k}_group`, '考勤组') }) })
     post(`temporaryWorkers/enterpriseDel${k === 'piece' ? 'Piece' : 'TimePiece'}`, ({ req, state }) => {
-      return remove(groupsOf(state, k), (g) => same(g.id, req.piece_id)) ? done('删除成功') : notFound('考勤组')
+      const g = find(groupsOf(state, k), 'id', req.piece_id)
+      if (!g) return notFound('考勤组')
+      // a day confirmed and not yet paid waits on its group; paid days keep the group's name to be read by
+      const days = confirms(state, k).filter((c) => same(c.attendance_id, g.id))
+      if (days.some((c) => int(c.is_settle) !== 1)) return fail(1003, '该考勤组还有未发放的工资')
+      for (const c of days) c.attendance_name = g.attendance_name
+      remove(groupsOf(state, k), (x) => x === g)
+      return done('删除成功')
     }, { acts: (req, s) => find(groupsOf(s, k), 'id', req.piece_id)?.enterprise_id, body: body({ piece_id: ref(`${k}_group`, '考勤组') }) })
 
     // statistics of a group
@@ -482,6 +492,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       const clocked = k === 'time' ? clockedHours(state, req.user_id, day) : 0
       const work_hours = k === 'time' ? confirmedHours(clocked, req) : 0
       if (work_hours < 0) return fail(1001, '工时不能为负数')
+      if (work_hours > 24) return fail(1001, '一天的工时不能超过24小时')
       const all_amount = confirmedAmount(find(rules(state, k), 'id', g.rule_id) ?? {}, k, k === 'time' ? { work_hours } : req)
       const fields: Row =
         k === 'piece'

@@ -19,7 +19,7 @@ const SUN_LI = 'biz-token-10007-3e91aa'
 type Row = Record<string, unknown>
 const post = async (action: string, body: Row, token = ZHANG_WEI) =>
   (await (await fetch(`${stub.url}/api/enterprise/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as { code: number; message: string }
-const org = () => stub.scope().state.biz_org as { managers: Row[]; perm_groups: Row[]; roles: Row[]; departments: Row[]; staff: Row[] }
+const org = () => stub.scope().state.biz_org as { managers: Row[]; perm_groups: Row[]; roles: Row[]; departments: Row[]; staff: Row[]; enterprises?: Row[] }
 
 describe('making a manager', () => {
   const assign = (change: Row, token?: string) => post('assignStaffRule', { enterprise_id: 3, user_id: 10006, position: '部门主管', group_ids: '8', need_auth: false, ...change }, token)
@@ -122,5 +122,16 @@ describe('answering an application to join', () => {
   it('one already answered is neither agreed nor refused again', async () => {
     const lines = { agreed: '该申请已同意', refused: '该申请已拒绝' }
     expect(await refusedFrom(() => stub.scope().state, 'join_application', 301, lines, [answer(1), answer(2)])).toEqual([])
+  })
+})
+
+describe('the profile\'s city', () => {
+  it.each<[string, number, number]>([
+    ['a city the table lacks', 999999, 1001],
+    ['宁波市 (181)', 181, 0],
+  ])('%s: code %i, and the enterprise keeps a city it can name', async (_what, city_id, code) => {
+    const reply = await post('setEnterpriseInfo', { id: 3, enterprise_name: '杭州云帆人力资源有限公司', logo: 'http://127.0.0.1/bucket/logo/3.png', city_id, need_auth: false })
+    expect(reply).toMatchObject(code === 0 ? { code } : { code, message: '城市不存在' })
+    expect(org().enterprises?.find((e) => e.id === 3)?.city_id).toBe(code === 0 ? city_id : 179)
   })
 })

@@ -7,6 +7,7 @@ import { shownResume } from './business_resume'
 import { readAmount } from './amounts'
 import { actsFrom, amount, body, defineRef, ids as idsOf, idList, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Field } from './declare'
 import { defineStatusStates } from './status_states'
+import { cityRef } from '../cities'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
 // sub-accounts, profile and certification, PC login, ratings, membership, order status.
@@ -698,7 +699,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       logo: text('logo', { max: 500 }),
       industry_id: ref('industry', '行业', { optional: true, nullable: true }),
       scale_id: ref('scale', '规模', { optional: true, nullable: true }),
-      city_id: whole('城市', { min: 1, optional: true, nullable: true }),
+      city_id: cityRef({ optional: true, nullable: true }),
       address: optionalText('地址', 100),
       address_details: optionalText('详细地址', 100),
       lat: decimal('纬度', { min: -90, max: 90, optional: true, nullable: true, empty: true }),

@@ -91,6 +91,14 @@ export function actsFor(s: StubState, userId: number, enterpriseId: unknown, gra
   return table(s, 'biz_org', 'roles').some((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId) && ruleListGrants(r.rule_list, grants))
 }
 
+/**
+ * Whether the person stands on the enterprise's side of a deal: its main account, or one whose
+ * role there may make one of the decisions on it (what the deciding routes ask of a role).
+ */
+export function decidesFor(s: StubState, userId: number, enterpriseId: unknown, decidingRoutes: readonly string[]): boolean {
+  return decidingRoutes.some((action) => actsFor(s, userId, enterpriseId, ROUTE_GRANTS.get(action)))
+}
+
 export const NOT_ACTING = (): BusinessReply => fail(1003, '无权操作该企业')
 
 /** A person's own call that names another person. */

@@ -19,7 +19,6 @@ defineRef('any_resume', (id, { state }) => (find(resumes(state), 'id', id) ? 'ok
 /** Entries of the caller's own resumes. */
 defineRef('work_entry', (id, { state, me }) => ofUser(find(works(state), 'id', id), me.id))
 defineRef('education_entry', (id, { state, me }) => ofUser(find(educations(state), 'id', id), me.id))
-defineRef('city', (id) => (cityById(id) ? 'ok' : 'missing'))
 
 /** 0 is no position chosen yet; any other is one of the position dictionary's. */
 const POSITION_LISTED: BodyCheck = {

@@ -19,6 +19,7 @@ type Reply = { code: number; message: string; data: Record<string, unknown> | nu
 const post = async (path: string, body: unknown, token = LI_NA): Promise<Reply> =>
   (await (await fetch(`${stub.url}/api/work/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
 const list = async (path: string, body: unknown) => ((await post(path, body)).data!.list ?? []) as Array<Record<string, unknown>>
+const signUps = () => (stub.scope().state.biz_work as { user_works: unknown[] }).user_works
 const query = { work: 1, workType: 0, dis_type: 1, lat: null, lng: null, page: 1, city_id: 179, is_member: '0', min_salary: '', max_salary: '', distance: '' }
 
 describe('the job-search stub', () => {
@@ -32,6 +33,29 @@ describe('the job-search stub', () => {
     await fetch(`${stub.url}/__test/work/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_work_id: first.data!.user_work_id }) })
     expect(await mine()).toContain(201)
     expect(await post('userSignUpWork', { work_id: 201, price: 50, pay_method: 3 })).toMatchObject({ code: 1002 })
+  })
+
+  // who decides on a posting's applicants does not apply: the owner of its enterprise, or a role there that hires
+  it.each<[string, string, number, number, string]>([
+    ['张伟 for his enterprise\'s 201', 'biz-token-10001-5f2c9a', 201, 1002, '不能报名本企业发布的职位'],
+    ['王芳 for her enterprise\'s 206', 'biz-token-10003-c03d77', 206, 1002, '不能报名本企业发布的职位'],
+    ['李娜, staff of enterprise 3 who hires nobody, for its 201', LI_NA, 201, 0, 'success'],
+  ])('%s: code %i; a refused one leaves no sign-up and no order', async (_what, token, work_id, code, message) => {
+    const before = signUps().length
+    const orderCount = () => ((stub.scope().state.biz_org as { orders?: unknown[] }).orders ?? []).length
+    const ordersBefore = orderCount()
+    expect(await post('userSignUpWork', { work_id, price: 50, pay_method: 3 }, token)).toMatchObject(code === 0 ? { code } : { code, message })
+    expect(signUps().length).toBe(code === 0 ? before + 1 : before)
+    if (code !== 0) expect(orderCount()).toBe(ordersBefore)
+  })
+
+  it('a posting in a city the table lacks is refused; one in 杭州市 goes', async () => {
+    const posting = (city_id: string) => ({
+      address: '浙江省杭州市西湖区北山街道北山街82号', age: '18-45', endTime: '18:0', enterpriseId: 3, images: 'http://127.0.0.1:8787/bucket/uploads/20261229/10001_job_a.png', isAnnualBonus: '0', isEat: '0', lat: '30.2592', linkMobile: '13800138000', linkPerson: '张伟', lng: '120.1381',
+      salary: '22', salaryMax: '', settleType: '1', sex: '0', startTime: '8:5', video: '', work: '1', workHours: 0, workName: '物流分拣员', workRequire: '', workType: '2', workingTime: 8, workingTimeUnit: '小时', city_id, need_auth: '11', deposit: 50,
+    })
+    expect(await post('release', posting('999999'), 'biz-token-10001-5f2c9a')).toMatchObject({ code: 1001, message: '城市不存在' })
+    expect(await post('release', posting('179'), 'biz-token-10001-5f2c9a')).toMatchObject({ code: 0 })
   })
 
   it('a listed posting that takes no sign-ups is marked and refuses one; list pay is whole yuan', async () => {

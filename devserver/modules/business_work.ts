@@ -1,9 +1,10 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, lazy, dateOnly, dateTime, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Row } from './business_kit'
-import { actsFrom, amount, body, defineRef, defineStates, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
+import { bizModule, dated, lazy, dateOnly, dateTime, decidesFor, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Row } from './business_kit'
+import { actsFrom, amount, body, defineRef, defineStates, recordsOf, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { defineStatusStates } from './status_states'
+import { cityRef } from '../cities'
 import { shownResume } from './business_resume'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
@@ -196,6 +197,8 @@ defineStates('posting', {
   lines: { open: '该职位正在招聘', off_shelf: '该职位已下架', closed: '该职位已停止报名' },
 })
 
+recordsOf('posting', (s) => jobs(s).map((j) => int(j.id)))
+
 defineStatusStates('job_sign_up', {
   label: '报名',
   rows: signUps,
@@ -318,7 +321,7 @@ const POSTING: Fields = {
   workType: oneOf('计薪方式', ['1', '2']),
   workingTime: whole('用工时长', { min: 0, max: 10000 }),
   workingTimeUnit: oneOf('用工时长单位', ['小时', '天', '月']),
-  city_id: whole('城市', { min: 0 }),
+  city_id: cityRef(),
   need_auth: oneOf('认证标记', ['11']),
   deposit: amount('押金', { whole: true }),
 }
@@ -347,6 +350,14 @@ const score = (label: string) => decimal(label, { min: 1, max: 5 })
 const RATED_POSTING: BodyCheck = {
   name: 'the posting of the sign-up',
   fn: (b, { state }) => (same(find(signUps(state), 'id', b.user_work_id)?.work_id, b.enterprise_id) ? null : '招聘信息与工作记录不符'),
+}
+/** Nobody hires himself: who decides on the posting's applicants does not sign up for it. */
+const NOT_OWN_POSTING: BodyCheck = {
+  name: 'not a posting of the caller\'s side',
+  fn: (b, { state, me }) =>
+    decidesFor(state, me.id, find(jobs(state), 'id', b.work_id)?.enterpriseId, ['work/enterpriseRefuseUserWork', 'work/enterpriseInviteUser', 'work/enterpriseHiredUser'])
+      ? { code: 1002, message: '不能报名本企业发布的职位' }
+      : null,
 }
 const RATING_KEYS = ['satisfied_score', 'work_score', 'started_score', 'prospects_development', 'wage_manner', 'evaluation'] as const
 
@@ -456,7 +467,7 @@ const api = bizModule('business_work', ({ post }) => {
     if (price <= 0) return ok({ user_work_id: signUp.id, order_id: 0, aliPayRes: 'success' }, '报名成功')
     const order = workOrder(state, signUp, price, me.id)
     return ok({ user_work_id: signUp.id, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
-  }, { body: body({ work_id: ref('job', '招聘信息'), price: amount('押金', { whole: true }), pay_method: oneOf('支付方式', [3]) }), states: actsFrom('posting', 'work_id', ['open']) })
+  }, { body: body({ work_id: ref('job', '招聘信息'), price: amount('押金', { whole: true }), pay_method: oneOf('支付方式', [3]) }, NOT_OWN_POSTING), states: actsFrom('posting', 'work_id', ['open']) })
   post('work/userWorkList', ({ req, me, state }) => {
     const tab = int(req.req_type)
     const rows = signUps(state).filter((u) => {

@@ -44,6 +44,19 @@ describe('the single-day stub, worker side', () => {
     expect((await post('userPayEnroll', { enterprise_enroll_id: id })).data!.aliPayRes).toBe('success')
   })
 
+  // who decides on a recruitment's sign-ups does not sign up: its enterprise's owner, or a role there that publishes
+  it.each<[string, string, number, number, string]>([
+    ['张伟 to his enterprise\'s 242', 'biz-token-10001-5f2c9a', 242, 1002, '不能报名本企业发布的招工'],
+    ['王芳 to her enterprise\'s 264', 'biz-token-10003-c03d77', 264, 1002, '不能报名本企业发布的招工'],
+    ['李娜, staff of enterprise 3 who publishes nothing, to its 242', LI_NA, 242, 0, '报名成功'],
+  ])('%s: code %i; a refused one leaves no enrolment', async (_what, token, id, code, message) => {
+    const enrolments = () => (stub.scope().state.biz_worry as { enrolls: unknown[] }).enrolls.length
+    await post('getUserWorryDetails', { enterprise_worry_id: id }, token)
+    const before = enrolments()
+    expect(await post('userSignWorry', { ...signUpBody({ enterprise_worry_id: id, start_time: '18:00', end_time: '23:00', salary: 180, deposit: 0 }) }, token)).toMatchObject({ code, message })
+    expect(enrolments()).toBe(code === 0 ? before + 1 : before)
+  })
+
   it('other hours ask for no payment, night hours past midnight included, and keep the hours sent', async () => {
     const signUp = await post('userSignWorry', signUpBody({ is_agree_time: '0', start_time: '22:00', end_time: '06:00' }))
     expect(signUp.data).toMatchObject({ is_payment: 0 })
@@ -107,6 +120,9 @@ const publication = (o: Record<string, unknown> = {}) => ({
   work_address: '浙江省杭州市西湖区北山街', lat: 30.259, lng: 120.13, need_number: '5', min_age: 18, max_age: 50, sex: 0, deposit: 50,
   content: '冷库分拣打包', city_id: 179, work_images: '', work_video: '', ...o,
 })
+
+/** Pins the scope's clock at Unix seconds `sec`. */
+const pinClock = (sec: number) => fetch(`${stub.url}/__test/attendance/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: sec * 1000 }) })
 
 describe('the single-day stub, employer side', () => {
   const tab = async (status: number) =>
@@ -175,6 +191,8 @@ describe('the single-day stub, employer side', () => {
     // today is the earliest day the form's picker offers
     const today = new Date()
     const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    // at 06:00, before its 09:00 start
+    await pinClock(midnightIn(0) + 6 * 3600)
     expect(await post('addEnterpriseWorry', publication({ work_day: midnightIn(0) }), ZHANG_WEI)).toMatchObject({ code: 0 })
     const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
     expect(first).toMatchObject({ recruit_name: '冷链仓库夜班', work_day: text, need_number: 5, salary: 300, pay_amount: 1500, deposit: 50 })
@@ -204,10 +222,23 @@ describe('the single-day stub, employer side', () => {
     ['a key nobody declared', { extra: 1 }, '不支持的参数：extra'],
     ['a working day of 0 (1970-01-01)', { work_day: 0 }, '上班日期不能早于今天'],
     ['yesterday as its working day', { work_day: midnightIn(-1) }, '上班日期不能早于今天'],
+    ['a city the table lacks', { city_id: 999999 }, '城市不存在'],
   ])('a publication with %s is refused and nothing is published', async (_what, change, message) => {
     expect(await post('addEnterpriseWorry', publication(change), ZHANG_WEI)).toMatchObject({ code: 1001, message })
     const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
     expect(first!.recruit_name).not.toBe('冷链仓库夜班')
+  })
+
+  // a shift that has begun takes no sign-ups, so it is not published either
+  it.each<[string, string, string, number, string]>([
+    ['00:30 at 01:35', '00:30', '08:30', 1001, '开始时间应大于当前时间'],
+    ['01:35 at 01:35', '01:35', '09:35', 1001, '开始时间应大于当前时间'],
+    ['02:00 at 01:35', '02:00', '10:00', 0, '发布成功'],
+  ])('a publication for today from %s: code %i', async (_what, start_time, end_time, code, message) => {
+    await pinClock(midnightIn(0) + 95 * 60)
+    expect(await post('addEnterpriseWorry', publication({ work_day: midnightIn(0), start_time, end_time }), ZHANG_WEI)).toMatchObject({ code, message })
+    const [first] = (await post('getEnterpriseWorryList', { enterprise_id: 3, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>
+    expect(first!.recruit_name === '冷链仓库夜班').toBe(code === 0)
   })
 
   // blanks alone are what the employer wrote: the form lets them through, and so does the server
@@ -255,6 +286,21 @@ describe('the single-day stub, employer side', () => {
     // the record names the enrolment's own recruitment, whatever the call said
     expect(record.data!.Info).toMatchObject({ deduct_money: Number(deduct_money), enterprise_worry_id: 241 })
     expect((await apply()).code).toBe(1002)
+  })
+
+  // what waits on a recruitment's employer keeps it: a refund asked for, a deduction under review
+  it('a recruitment with a refund request waiting is not deleted, and the request is still answered', async () => {
+    const WANG_FANG = 'biz-token-10003-c03d77'
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 264 }, WANG_FANG)).toMatchObject({ code: 1003, message: '该招工信息有待审核的退押金申请，不能删除' })
+    expect(await post('enterpriseDeposit', { user_apply_id: 262 }, WANG_FANG)).toMatchObject({ code: 0 })
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 264 }, WANG_FANG)).toMatchObject({ code: 0 })
+  })
+
+  it('a recruitment with a deduction under review is not deleted', async () => {
+    // 李娜's finished day 284 at yesterday's 249
+    expect((await post('enterpriseWorryApply', { enterprise_enroll_id: 284, enterprise_worry_id: 249, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }, ZHANG_WEI)).code).toBe(0)
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 249 }, ZHANG_WEI)).toMatchObject({ code: 1003, message: '该招工信息有待审核的扣款申请，不能删除' })
+    expect((await post('getEnterpriseWorryDeatils', { enterprise_enroll_id: 284 }, ZHANG_WEI)).code).toBe(0)
   })
 
   it('the configured agreement is a PDF the bucket serves', async () => {

@@ -1,11 +1,12 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { lazy, bizModule, dated, dateOnly, dateTime, done, find, int, newId, notFound, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { lazy, bizModule, dated, dateOnly, dateTime, decidesFor, done, find, int, newId, notFound, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { scopeNowSec } from './attendance_clock'
 import { closeOrder, createOrder, isOpen, isPaid, onOrderPaid, orders, payOrder, refundOrder } from './order_control'
 import * as D from './declare'
+import { cityRef } from '../cities'
 
 // "/api/enterpriseWorry/…": worry-free single-day hiring. Enrolment states: 0 signed up,
 // 1 hired (arrival to confirm), 2 at work, 3 finished, -1 ignored or refused, -2 did not
@@ -166,6 +167,8 @@ D.defineStates('enrolment', {
   },
 })
 
+D.recordsOf('enrolment', (s) => enrolls(s).map((x) => int(x.id)))
+
 const REFUND_STATUS: Record<string, number> = { asked: 1, agreed: 2, refused: 3 }
 D.defineStates('deposit_refund', {
   label: '退押金申请',
@@ -183,6 +186,8 @@ D.defineStates('deposit_refund', {
   },
   lines: { asked: '该退押金申请待审核', agreed: '该退押金申请已同意', refused: '该退押金申请已拒绝' },
 })
+
+D.recordsOf('deposit_refund', (s) => depositApplies(s).map((a) => int(a.id)))
 
 const enrolmentFrom = (...from: string[]) => D.actsFrom('enrolment', 'enterprise_enroll_id', from)
 /** A sign-up the worker may still pay or withdraw: not yet decided on. */
@@ -253,10 +258,24 @@ const WORK_DAY_AHEAD: D.BodyCheck = {
   name: 'the working day today or later',
   fn: (b, { state }) => (dateOnly(Number(b.work_day)) >= dateOnly(scopeNowSec(state)) ? null : '上班日期不能早于今天'),
 }
+/** A shift that has begun takes no sign-ups: on its own day its start lies ahead of the server's clock. */
+const START_AHEAD: D.BodyCheck = {
+  name: 'the start still ahead',
+  fn: (b, { state }) => (Number(b.work_day) + minuteOfDay(b.start_time) * 60 > scopeNowSec(state) ? null : '开始时间应大于当前时间'),
+}
 /** An enrolment is rated once. */
 const RATED_ONCE: D.BodyCheck = {
   name: 'a worker rated once an enrolment',
   fn: (b, { state }) => (int(find(enrolls(state), 'id', b.enterprise_enroll_id)?.evaluate_status) === 0 ? null : { code: 1002, message: '已评价过该员工' }),
+}
+
+/** Nobody hires himself: who decides on the recruitment's sign-ups does not sign up to it. */
+const NOT_OWN_RECRUITMENT: D.BodyCheck = {
+  name: 'not a recruitment of the caller\'s side',
+  fn: (b, { state, me }) =>
+    decidesFor(state, me.id, find(recruitments(state), 'id', b.enterprise_worry_id)?.enterprise_id, ['enterpriseWorry/enterpriseSing'])
+      ? { code: 1002, message: '不能报名本企业发布的招工' }
+      : null,
 }
 
 /** A name or description of blanks alone is the employer's to write; only an empty one is refused. */
@@ -290,7 +309,7 @@ const PUBLICATION = D.body(
     sex: D.oneOf('性别', [0, 1, 2]),
     deposit: D.amount('押金', { whole: true }),
     content: D.text('工作简介', { max: 200, empty: true }),
-    city_id: D.int('城市', { min: 0 }),
+    city_id: cityRef(),
     work_images: D.text('工作环境图片', MEDIA),
     work_video: D.text('工作环境视频', MEDIA),
   },
@@ -299,6 +318,7 @@ const PUBLICATION = D.body(
   AGES_IN_ORDER,
   DEPOSIT_WITHIN_MAX,
   WORK_DAY_AHEAD,
+  START_AHEAD,
   NAMED,
 )
 
@@ -351,7 +371,12 @@ const api = bizModule('business_worry', ({ post }) => {
     return w ? ok({ Info: recruitmentRecord(state, w) }) : notFound('招工信息')
   }, { acts: worryEnterprise, ...READS })
   post('enterpriseWorry/dalEnterpriseWorry', ({ req, state }) => {
-    if (enrolls(state).some((x) => same(x.enterprise_worry_id, req.enterprise_worry_id) && [1, 2].includes(int(x.status)))) return fail(1003, '已有录用人员，不能删除')
+    const mine = enrolls(state).filter((x) => same(x.enterprise_worry_id, req.enterprise_worry_id))
+    if (mine.some((x) => [1, 2].includes(int(x.status)))) return fail(1003, '已有录用人员，不能删除')
+    // a refund or a deduction asked for waits on the recruitment's employer to answer it
+    const asks = (rows: Row[], key: string, waiting: number) => rows.some((r) => int(r.status) === waiting && mine.some((x) => same(x.id, r[key])))
+    if (asks(depositApplies(state), 'enterprise_enroll_id', 1)) return fail(1003, '该招工信息有待审核的退押金申请，不能删除')
+    if (asks(table(state, F, 'deductions'), 'enroll_id', 0)) return fail(1003, '该招工信息有待审核的扣款申请，不能删除')
     return remove(recruitments(state), (w) => same(w.id, req.enterprise_worry_id)) ? done('删除成功') : notFound('招工信息')
   }, { acts: worryEnterprise, body: D.body({ enterprise_worry_id: D.ref('recruitment', '招工信息') }) })
 
@@ -546,7 +571,7 @@ const api = bizModule('business_worry', ({ post }) => {
       // the recruitment's own, as the app read them; the server keeps to its record
       salary: D.amount('日工资', { whole: true, nullable: true }),
       deposit: D.amount('押金', { whole: true, nullable: true }),
-    }),
+    }, NOT_OWN_RECRUITMENT),
   })
   post('enterpriseWorry/userPayEnroll', ({ req, me, state }) => {
     const x = enrolls(state).find((e) => same(e.id, req.enterprise_enroll_id) && same(e.user_id, me.id))

@@ -539,3 +539,18 @@ export function describeStates(decls: readonly StatesDecl[]): string {
 
 /** Every route that declares states, by its access key. */
 export const STATED = new Map<string, { module: string; states: StatesDecl[] }>()
+
+// ---- the records of each kind --------------------------------------------------------------
+// Where the records of a kind with a lifecycle are, so that a test can read every one a state
+// holds (the fixtures' first of all) against the states its kind declares.
+
+const RECORDS = new Map<string, (s: StubState) => number[]>()
+
+/** Names the ids of every record of `kind` a state holds; the module that declares the kind does, once. */
+export function recordsOf(kind: string, ids: (s: StubState) => number[]): void {
+  RECORDS.set(kind, ids)
+}
+
+/** Every kind with a lifecycle, with the ids of its records in `s` (undefined where the kind names none). */
+export const declaredRecords = (s: StubState): Array<{ kind: string; life: Lifecycle; ids: number[] | undefined }> =>
+  [...LIFECYCLES.entries()].map(([kind, life]) => ({ kind, life, ids: RECORDS.get(kind)?.(s) }))

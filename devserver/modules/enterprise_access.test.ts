@@ -96,6 +96,8 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   ...wholeBodies(WORK),
   ...wholeBodies(ATTENDANCE),
   ...wholeBodies(FREE_ATTENDANCE),
+  // group 121 of enterprise 3 (the one of the rightful body is made by its case first)
+  'temporaryWorkers/enterpriseDelTimePiece': { piece_id: 121 },
 }
 
 /** A building of enterprise 3 as the publishing form sends it. */

@@ -1,6 +1,6 @@
 import type { StubState } from '../state'
 import { find, int, type Row } from './business_kit'
-import { defineStates, type StateKey } from './declare'
+import { defineStates, recordsOf, type StateKey } from './declare'
 
 // Most records with a lifecycle keep it in one whole-number field: each state is one value of it.
 
@@ -41,4 +41,5 @@ export function defineStatusStates(kind: string, o: StatusStates): void {
     lines: Object.fromEntries(entries.map(([k, v]) => [k, v.line])),
     stored: { row: (id, s) => find(o.rows(s), key, id), fields: (to) => ({ [field]: o.states[to]!.value }) },
   })
+  recordsOf(kind, (s) => o.rows(s).map((r) => int(r[key])))
 }

@@ -163,7 +163,8 @@ test.describe('the salary cashier', () => {
 })
 
 test('a job sign-up opened without its fee shows the posting\'s deposit; after "6001" a second order is the one polled', async ({ page, stub }) => {
-  await restoreHome(page, ZHANG_WEI, 1)
+  // 李娜 hires nobody at enterprise 3, so its posting is one she may sign up for
+  await restoreHome(page, LI_NA, 1)
   await recordToasts(page)
   await openRoute(page, '/payment', { id: 201, type: 'work' })
   const cashier = screen(page, '/payment')

@@ -35,6 +35,24 @@ async function fromAlbum(page: Page, add: Locator, files: { name: string; mimeTy
   await pick(page, page.locator('.bottom-sheet-view, body').getByText('从相册中选择').last(), files)
 }
 
+/** The day `offset` days from the device's today: its text and the Unix seconds of its local midnight. */
+const dayIn = (page: Page, offset: number) =>
+  page.evaluate((offset) => {
+    const now = new Date()
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+    const two = (n: number) => String(n).padStart(2, '0')
+    return { text: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, midnight: d.getTime() / 1000 }
+  }, offset)
+
+/** The open date picker turned to `day` ("yyyy-MM-dd"), column by column, and confirmed. */
+async function pickDay(page: Page, day: { text: string }): Promise<void> {
+  const [y, m, d] = day.text.split('-')
+  await wheelOption(page, 0, `${y}年`)
+  await wheelOption(page, 1, `${m}月`)
+  await wheelOption(page, 2, `${d}日`)
+  await confirmWheel(page)
+}
+
 const confirmWheel = (page: Page) => page.locator('.van-popup').getByRole('button', { name: '确认' }).last().click()
 const wheelOption = (page: Page, column: number, text: string) =>
   page.locator('.van-popup .van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
@@ -64,10 +82,7 @@ test.describe('publication', () => {
     await expectStop('请输入上班日期')
     await form.getByTestId('pf-day').click()
     await confirmWheel(page)
-    const today = await page.evaluate(() => {
-      const d = new Date()
-      return { text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, midnight: new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000 }
-    })
+    const [today, tomorrow] = await Promise.all([dayIn(page, 0), dayIn(page, 1)])
     await expect(form.getByTestId('pf-day')).toHaveText(today.text)
     await expectStop('请输入具体时间')
     await form.getByTestId('pf-start').click()
@@ -81,6 +96,11 @@ test.describe('publication', () => {
     await wheelOption(page, 0, '02')
     await confirmWheel(page)
     await expect(form.getByTestId('pf-end')).toHaveText('02:00')
+    // today's 00:00 is gone: a shift that has begun takes no sign-up
+    await expectStop('开始时间应大于当前时间')
+    await form.getByTestId('pf-day').click()
+    await pickDay(page, tomorrow)
+    await expect(form.getByTestId('pf-day')).toHaveText(tomorrow.text)
     await expectStop('请输入工作时长')
     // what a field shows is what is checked: two hours from 00:00 to 02:00 at most
     await form.getByTestId('pf-hours').fill('8')
@@ -135,7 +155,7 @@ test.describe('publication', () => {
     await next.click()
     const summary = await onScreen(page, '/publish_detail')
     await expect(summary.getByTestId('publish-detail-total')).toHaveText('1500')
-    await expect(summary.getByTestId('publish-detail-上班日期')).toHaveText(`${today.text} 00:00-02:00`)
+    await expect(summary.getByTestId('publish-detail-上班日期')).toHaveText(`${tomorrow.text} 00:00-02:00`)
     // published as the form shows them
     await expect(summary.getByTestId('publish-detail-日工资')).toHaveText('300元')
     await expect(summary.getByTestId('publish-detail-招工年龄段')).toHaveText('18-50')
@@ -164,17 +184,70 @@ test.describe('publication', () => {
       'need_number', 'min_age', 'max_age', 'sex', 'deposit', 'content', 'city_id', 'work_images', 'work_video',
     ])
     expect(body).toMatchObject({
-      enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: today.midnight, start_time: '00:00', end_time: '02:00', work_hour: 2, salary: 300,
+      enterprise_id: 3, recruit_name: '冷链仓库夜班', work_day: tomorrow.midnight, start_time: '00:00', end_time: '02:00', work_hour: 2, salary: 300,
       need_number: '5', min_age: 18, max_age: 50, sex: 0, deposit: 50, content: '冷库分拣打包，提供防寒服。', city_id: 179, work_images: picture, work_video: '',
     })
     expect(await stack(page)).toEqual(['/home', '/recruit_workers'])
     await expect.poll(async () => (await bodies(stub, 'getEnterpriseWorryList')).map((b) => b.page)).toEqual([1, 1])
     await expect(list.getByTestId('recruit-item').first()).toContainText('冷链仓库夜班')
-    await expect(list.getByTestId('recruit-item').first()).toContainText(`上班时间:${today.text} 00:00-02:00`)
+    await expect(list.getByTestId('recruit-item').first()).toContainText(`上班时间:${tomorrow.text} 00:00-02:00`)
 
     await list.getByTestId('title-back').click()
     await expect.poll(() => current(page)).toBe('/home')
   })
+})
+
+test('a shift begun today: 00:30 at 01:35 stops at "下一步" with its line, and the server refuses it at "支付" too', async ({ page, stub }) => {
+  // 01:35 of today in Shanghai, on the device's clock and the stub's
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  const at = new Date(`${today}T01:35:00+08:00`).getTime()
+  await page.clock.install({ time: at })
+  await stub.control('POST', '/__test/attendance/clock', { time: at })
+  await home(page)
+  await openRoute(page, '/publish_recruit_info')
+  const form = screen(page, '/publish_recruit_info')
+  const stop = async (text: string) => {
+    await forgetToasts(page)
+    await form.getByTestId('pf-next').click()
+    await expectToast(page, text)
+  }
+  await form.getByTestId('pf-name').fill('夜班分拣')
+  await form.getByTestId('pf-day').click()
+  await confirmWheel(page)
+  await expect(form.getByTestId('pf-day')).toHaveText(today)
+  const setTime = async (which: 'pf-start' | 'pf-end', hour: string, minute: string) => {
+    await form.getByTestId(which).click()
+    await wheelOption(page, 0, hour)
+    await wheelOption(page, 1, minute)
+    await confirmWheel(page)
+    await expect(form.getByTestId(which)).toHaveText(`${hour}:${minute}`)
+  }
+  await setTime('pf-start', '00', '30')
+  await setTime('pf-end', '08', '30')
+  await stop('开始时间应大于当前时间')
+  expect(await stack(page)).toEqual(['/home', '/publish_recruit_info'])
+  // a start still ahead goes on to the next check
+  await setTime('pf-start', '02', '00')
+  await stop('请输入工作时长')
+  await form.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/home')
+
+  // the same shift sent anyway: the server keeps to its clock and publishes nothing
+  const midnight = new Date(`${today}T00:00:00+08:00`).getTime() / 1000
+  await openRoute(page, '/publish_detail', {
+    dic: { enterpriseId: 3, recruitName: '夜班分拣', workDay: midnight, workDay2: today, startTime: '00:30', endTime: '08:30', workHour: 8, salary: 200, workAddress: '北山街82号', lat: 30.26, lng: 120.13, needNumber: '2', minAge: 18, maxAge: 50, sex: 0, deposit: 0, city_id: 179, content: '分拣', totalMoney: 400, workImages: '', workVideo: '' },
+  })
+  const summary = screen(page, '/publish_detail')
+  await summary.getByTestId('publish-detail-tick').click()
+  await forgetToasts(page)
+  await summary.getByTestId('publish-detail-pay').click()
+  await expectToast(page, '开始时间应大于当前时间')
+  expect(await bodies(stub, 'addEnterpriseWorry')).toHaveLength(1)
+  expect(await current(page)).toBe('/publish_detail')
+  await summary.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/home')
+  await openRoute(page, '/recruit_workers')
+  await expect(screen(page, '/recruit_workers').getByTestId('recruit-item').first()).toContainText('纺织厂质检员')
 })
 
 test('an enterprise without an account book: "温馨提示" with the console address, "确定" copies it', async ({ page, context }) => {

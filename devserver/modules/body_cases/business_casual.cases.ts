@@ -184,8 +184,12 @@ export const CASES: BodyCases = {
     foreign: { id: 122 },
   },
   'temporaryWorkers/enterpriseDelTimePiece': {
-    before: wangs('Time'),
-    body: { piece_id: 121 },
+    // group 121 has a day unpaid; the one deleted is a new group of enterprise 3, after 王芳's 122
+    before: async (scope) => {
+      await wangs('Time')!(scope)
+      await scope.call('temporaryWorkers/enterpriseAddTimePiece', { enterprise_id: 3, id: null, rule_id: 95, attendance_name: '临时组', count: 0, user_list: '' })
+    },
+    body: { piece_id: 123 },
     declared: `
       piece_id: ref time_group
     `,

@@ -26,7 +26,7 @@ const POSTING = `
       workType: one_of 1|2
       workingTime: int 0..10000
       workingTimeUnit: one_of 小时|天|月
-      city_id: int 0..
+      city_id: ref city
       need_auth: one_of 11
       deposit: amount whole
 `
@@ -75,6 +75,7 @@ export const CASES: BodyCases = {
       work_id: ref job
       price: amount whole
       pay_method: one_of 3
+      check: not a posting of the caller's side
     `,
   },
   'work/userEvaluationEnterprise': {

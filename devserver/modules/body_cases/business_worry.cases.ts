@@ -51,7 +51,7 @@ export const CASES: BodyCases = {
       sex: one_of 0|1|2
       deposit: amount whole
       content: text ≤200 empty
-      city_id: int 0..
+      city_id: ref city
       work_images: text ≤4000 empty
       work_video: text ≤4000 empty
       check: the end after the start
@@ -59,6 +59,7 @@ export const CASES: BodyCases = {
       check: the least age not above the most
       check: the deposit within the configured maximum
       check: the working day today or later
+      check: the start still ahead
       check: a name and a description, blanks allowed
     `,
     foreign: { enterprise_id: 5 },
@@ -133,6 +134,7 @@ export const CASES: BodyCases = {
       end_time: time null
       salary: amount whole null
       deposit: amount whole null
+      check: not a recruitment of the caller's side
     `,
   },
   'enterpriseWorry/userPayEnroll': { as: LI_NA, body: { enterprise_enroll_id: 281 }, declared: OWN_ENROLMENT, foreign: { enterprise_enroll_id: 251 }, states: 'enrolment at enterprise_enroll_id from hours_proposed|signed_up' },

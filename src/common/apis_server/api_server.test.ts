@@ -40,7 +40,7 @@ interface Row {
   as?: Context
 }
 
-type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted' | 'after its holder lets it go'
+type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted' | 'after its holder lets it go' | 'beside a new time group'
 
 const clone = <T>(v: T): T => structuredClone(v)
 
@@ -391,7 +391,7 @@ const rows: Row[] = [
   map('enterprisePieceHistory', 'temporaryWorkers/enterprisePieceHistory', { id: 111 }),
   map('enterpriseTimeHistory', 'temporaryWorkers/enterpriseTimeHistory', { id: 121 }),
   map('enterpriseDelPiece', 'temporaryWorkers/enterpriseDelPiece', { piece_id: 112 }),
-  map('enterpriseDelTimePiece', 'temporaryWorkers/enterpriseDelTimePiece', { piece_id: 121 }),
+  map('enterpriseDelTimePiece', 'temporaryWorkers/enterpriseDelTimePiece', { piece_id: 'NEW_TIME_GROUP' }, undefined, 'beside a new time group'),
 
   // ---- temporary workers: statistics of a group
   map('getPieceAttendanceSource', 'temporaryWorkers/getPieceAttendanceSource', { enterprise_id: 3 }, ['data.list.0.attendance_id', 'data.list.0.attendance_name']),
@@ -440,7 +440,8 @@ const rows: Row[] = [
   map('getWorkEnterpriseInfo', 'work/getWorkEnterpriseInfo', { enterprise_id: 3 }, ['data.data.enterprise_name', 'data.data.scale_name']),
 
   // ---- work: sign-up, my jobs, rating
-  map('userSignUpWork', 'work/userSignUpWork', { work_id: 201, price: 50, pay_method: 3 }, ['data.aliPayRes', 'data.order_id']),
+  // 李娜 hires nobody at enterprise 3: its posting is one she may sign up for
+  map('userSignUpWork', 'work/userSignUpWork', { work_id: 201, price: 50, pay_method: 3 }, ['data.aliPayRes', 'data.order_id'], 'worker 10002'),
   map('userWorkList', 'work/userWorkList', { page: 1, req_type: 0 }, ['data.list'], 'worker'),
   map('userEvaluationEnterprise', 'work/userEvaluationEnterprise', { user_work_id: 223, enterprise_id: 202, satisfied_score: 5.0, work_score: 3.0, started_score: 4.0, prospects_development: 1, wage_manner: 1, evaluation: '工作环境好，工资按时发放，推荐' }, undefined, 'worker 10002'),
 
@@ -581,7 +582,7 @@ const rows: Row[] = [
   // ---- worry-free hiring: the worker
   map('userEnterpriseWorryList', 'enterpriseWorry/userEnterpriseWorryList', { work_day_type: 1, salary_type: 2, distance_type: 1, city_id: 179, lat: 0, lng: 0, page: 1 }, ['data.list.0.salary', 'data.total_page']),
   map('getUserWorryDetails', 'enterpriseWorry/getUserWorryDetails', { enterprise_worry_id: 241 }, ['data.Info.deposit', 'data.Info.work_day']),
-  map('userSignWorry', 'enterpriseWorry/userSignWorry', { enterprise_worry_id: 241, is_agree_time: '1', start_time: '08:30', end_time: '17:30', salary: 220, deposit: 50 }, ['data.is_payment', 'data.enterprise_enroll_id']),
+  map('userSignWorry', 'enterpriseWorry/userSignWorry', { enterprise_worry_id: 241, is_agree_time: '1', start_time: '08:30', end_time: '17:30', salary: 220, deposit: 50 }, ['data.is_payment', 'data.enterprise_enroll_id'], 'worker 10002'),
   map('userPayEnroll', 'enterpriseWorry/userPayEnroll', { enterprise_enroll_id: 251 }, ['data.aliPayRes'], 'worker'),
   map('userWorryList', 'enterpriseWorry/userWorryList', { page: 1 }, ['data.list.0.recruit_name', 'data.total_page'], 'worker'),
   map('userWorryCancelEnroll', 'enterpriseWorry/userWorryCancelEnroll', { enterprise_enroll_id: 251 }, undefined, 'worker'),
@@ -820,6 +821,12 @@ const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<
   'after its group is deleted': async (api) => {
     await api.delGroup(42)
     return {}
+  },
+  // a group goes for good once no day of it waits for its pay: 121 has one, a new group none
+  'beside a new time group': async (api) => {
+    await api.enterpriseAddTimePiece({ enterprise_id: 3, id: null, rule_id: 95, attendance_name: '装车组', count: 0, user_list: '' })
+    const groups = ((await api.enterpriseTimePieceList({ enterprise_id: 3, page: 1, is_history: 0 })) as { data: { Info: Json[] } }).data.Info
+    return { NEW_TIME_GROUP: groups.find((g) => g.attendance_name === '装车组')?.id }
   },
   // an order is rated once it is paid: 张伟's tyre order 331, paid as the Alipay app would
   'after a tyre payment': async (api) => {

@@ -6,6 +6,9 @@ import { starsToScore } from './comment/logic'
 import { amountProblem } from './deduction_wages/logic'
 import { documentName } from './upload'
 
+/** The device's time while the form is filled in: 06:00 on its working day, 16 June 2024. */
+const NOW = new Date(2024, 5, 16, 6, 0).getTime()
+
 /** A form that passes every check. */
 function full(): RecruitForm {
   return {
@@ -80,12 +83,25 @@ describe('the recruitment form', () => {
     ['a deposit in hexadecimal', { depositText: '0x10' }, '押金应为数字'],
     ['a deposit that is no number', { depositText: 'abc' }, '押金应为数字'],
   ])('%s: %j', (_name, change, message) => {
-    expect(checkForm({ ...full(), ...change }, '200')).toBe(message)
+    expect(checkForm({ ...full(), ...change }, '200', NOW)).toBe(message)
+  })
+
+  // a shift that has begun can take no sign-up: on its own day the start must lie ahead of the device's time
+  const tomorrow = dayOf(new Date(2024, 5, 17))
+  it.each<[string, Partial<RecruitForm>, number, string | null]>([
+    ['today from 00:30 at 01:35', { startText: '00:30', endText: '08:30' }, new Date(2024, 5, 16, 1, 35).getTime(), '开始时间应大于当前时间'],
+    ['today from 06:00 at 06:00', { startText: '06:00', endText: '18:00' }, NOW, '开始时间应大于当前时间'],
+    ['today from 06:01 at 06:00', { startText: '06:01', endText: '18:00' }, NOW, null],
+    ['tomorrow from 00:30 at 23:59 today', { startText: '00:30', endText: '08:30', workDayText: tomorrow.text, workDayMs: tomorrow.ms }, new Date(2024, 5, 16, 23, 59).getTime(), null],
+    // the earlier checks still come first
+    ['a begun shift with its end before its start', { startText: '05:00', endText: '04:00' }, NOW, '结束时间不能早于开始时间'],
+  ])('%s: %j', (_name, change, now, message) => {
+    expect(checkForm({ ...full(), workHourText: '2', ...change }, '200', now)).toBe(message)
   })
 
   it('until the maximum deposit is known, no deposit is taken', () => {
-    expect(checkForm(full(), null)).toBe('请输入押金金额')
-    expect(checkForm(full(), '')).toBe('请输入押金金额')
+    expect(checkForm(full(), null, NOW)).toBe('请输入押金金额')
+    expect(checkForm(full(), '', NOW)).toBe('请输入押金金额')
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { fenToYuan, mulYuanFen } from '@/utils/format'
-import { amountRefusal, readWhole, wholeRefusal } from '@/utils/value_check'
+import { amountRefusal, readWhole, sequenceRefusal, wholeRefusal } from '@/utils/value_check'
 
 // The recruitment form's entries, their checks in the order the user meets them, and the
 // publication map the summary screen reads and sends. The number fields keep the text they
@@ -76,12 +76,18 @@ const blank = (text: string | undefined): boolean => (text ?? '').trim() === ''
 /** The name and the description ask only for something typed: blanks alone pass. */
 const empty = (text: string | undefined): boolean => (text ?? '') === ''
 
-/** The first failing check's message, or null when the form may go on. */
-export function checkForm(f: RecruitForm, maxDeposit: string | null | undefined): string | null {
+/** The first failing check's message, or null when the form may go on; `now` is the device's time in milliseconds. */
+export function checkForm(f: RecruitForm, maxDeposit: string | null | undefined, now: number = Date.now()): string | null {
   if (empty(f.recruitName)) return '请输入招工名称'
   if (f.workDayText === DAY_PLACEHOLDER) return '请输入上班日期'
   if (f.startText === START_PLACEHOLDER || f.endText === END_PLACEHOLDER) return '请输入具体时间'
   if (!(f.endText > f.startText)) return '结束时间不能早于开始时间'
+  // a shift that has begun takes no sign-ups: today's start must still lie ahead
+  const begun = sequenceRefusal([
+    { at: now, name: '当前时间' },
+    { at: f.workDayMs === undefined ? null : f.workDayMs + minuteOfDay(f.startText) * 60_000, name: '开始时间' },
+  ])
+  if (begun) return begun
   if (blank(f.workHourText)) return '请输入工作时长'
   const hours = wholeRefusal(f.workHourText, '工作时长', { min: 1, max: MAX_WORK_HOURS })
   if (hours) return hours
