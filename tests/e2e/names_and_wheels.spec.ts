@@ -52,6 +52,9 @@ test('the hour-minute picker: each wheel one stop named 时 or 分, moved by the
   for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown')
   await expect(hours.getByRole('option', { name: '08', exact: true })).toHaveAttribute('aria-selected', 'true')
   await expect(hours).toHaveAttribute('aria-activedescendant', (await hours.getByRole('option', { name: '08', exact: true }).getAttribute('id'))!)
+  // the chosen hour stands in the frame: taking the focus scrolled the wheel off it
+  const frame = (await sheet.locator('.van-picker__frame').boundingBox())!
+  await expect.poll(async () => (await hours.getByRole('option', { name: '08', exact: true }).boundingBox())!.y).toBeCloseTo(frame.y, 0)
   expect(await pressesTo(page, minutes)).toBe(1)
   for (const key of ['PageDown', 'PageDown', 'PageDown', 'End', 'Home', 'PageDown', 'PageDown', 'PageDown']) await page.keyboard.press(key)
   await expect(minutes.getByRole('option', { name: '30', exact: true })).toHaveAttribute('aria-selected', 'true')
