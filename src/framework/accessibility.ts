@@ -1,13 +1,14 @@
 // What the toolkit's layers lack for a screen reader and a keyboard, given in one place for
 // every screen: its popups, sheets and dialogs are dialogs without a name (a Vant dialog even
 // points aria-labelledby at its title's text, not at an element), its toasts are dialogs, its
-// overlays are nameless buttons, its picker columns are lists of buttons, and its tappable
+// overlays are nameless buttons, its picker columns are lists of buttons, each a tab stop, and its tappable
 // cells, tabs, ticks and picker rows take no key, and a sheet built open takes no focus. Each
 // gets its name from the text it shows, or from its screen's title when it shows none.
 // Every modal layer, the toolkit's and the app's own, also answers the keyboard one way: Escape
 // presses its cancel, Tab goes round inside it, and the focus goes back to what opened it.
 
 import { closeTopOverlay } from './overlay'
+import { keyWheel } from './wheel'
 
 const DIALOG_TITLES = ['.van-dialog__header', '.custom-dialog__title', '.van-action-sheet__header', '.van-picker__title', '[data-dialog-title]', '.van-action-sheet__description', 'h1, h2, h3']
 
@@ -72,9 +73,11 @@ function nameColumn(column: HTMLElement): void {
     const picker = column.closest('.van-picker')
     const title = picker?.querySelector('.van-picker__title')?.textContent?.trim() || screenTitle(column.ownerDocument)
     const columns = picker ? [...picker.querySelectorAll('.van-picker-column')] : [column]
-    list.setAttribute('aria-label', columns.length > 1 ? `${title} ${columns.indexOf(column) + 1}` : title)
+    // a picker may name what each of its wheels picks ("时 分")
+    const own = picker?.getAttribute('data-wheels')?.split(' ')[columns.indexOf(column)]
+    list.setAttribute('aria-label', own || (columns.length > 1 ? `${title} ${columns.indexOf(column) + 1}` : title))
   }
-  for (const item of list.children) if (item.getAttribute('role') === 'button') item.setAttribute('role', 'option')
+  keyWheel(list)
 }
 
 const LAYERS = '.van-popup, .van-overlay, .van-picker-column, .van-popup__close-icon, .van-picker-column__item'

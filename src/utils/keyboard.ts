@@ -7,7 +7,11 @@ export function hideKeyboard(): void {
   if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur()
 }
 
-/** A tap on a form's background: the focus leaves whatever holds it, unless the tap is on one of `fields`. */
+/**
+ * A tap on a form's background closes the soft keyboard: the text field that has the focus loses
+ * it, unless the tap is on one of `fields`. Other focus stays where the tap's own act put it (a
+ * picker the tap opened holds it).
+ */
 export function blurUnlessOnField(e: Event, fields = 'input, textarea'): void {
-  if (!(e.target as HTMLElement).closest(fields)) (document.activeElement as HTMLElement | null)?.blur?.()
+  if (!(e.target as HTMLElement).closest(fields)) hideKeyboard()
 }

@@ -225,9 +225,11 @@ test('keyboard: a confirmation dialog and a picker open, are named, take the foc
   await expect(kind.getByTestId('form-value')).not.toHaveText('产假')
   await page.keyboard.press('Enter')
   await expect(sheet).toBeFocused()
+  // the column is one stop; End moves it to its last type
   const column = sheet.getByRole('listbox', { name: '请假' })
-  await tabTo(page, column.getByRole('option', { name: '产假' }))
-  await page.keyboard.press(' ')
+  await tabTo(page, column)
+  await page.keyboard.press('End')
+  await expect(column.getByRole('option', { name: '产假' })).toHaveAttribute('aria-selected', 'true')
   await tabTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab')
   await page.keyboard.press('Enter')
   await expect(kind.getByTestId('form-value')).toHaveText('产假')

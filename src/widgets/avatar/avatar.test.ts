@@ -7,9 +7,10 @@ vi.mock('./preview', async (orig) => ({ ...(await orig<typeof import('./preview'
 afterEach(() => preview.mockReset())
 
 describe('AvatarView', () => {
-  it.each([[''], ['   '], [null]])('address %j: the blue default, and a tap with preview does nothing', async (url) => {
+  it.each([[''], ['   '], [null]])('address %j: the blue default, and with preview no control, whose tap does nothing', async (url) => {
     const w = mount(AvatarView, { props: { url, preview: true } })
     expect(w.find('[data-testid="avatar-default"]').exists()).toBe(true)
+    expect(w.find('button').exists()).toBe(false)
     await w.trigger('click')
     expect(preview).not.toHaveBeenCalled()
   })
@@ -33,6 +34,11 @@ describe('AvatarView', () => {
     expect(p.attributes('style')).toContain('border-radius: 22px')
     await p.trigger('click')
     expect(preview).toHaveBeenCalledWith('http://x/a.jpg')
+  })
+
+  it('a previewing avatar is a button named by its label, "头像" unless given', () => {
+    const names = [undefined, '李娜的头像'].map((label) => mount(AvatarView, { props: { url: 'http://x/a.jpg', preview: true, label } }).find('button').attributes('aria-label'))
+    expect(names).toEqual(['头像', '李娜的头像'])
   })
 
   it('a built-in avatar name shows that picture', () => {

@@ -10,6 +10,19 @@ describe('InputWidget', () => {
     expect(w.find('.input-widget__label').text()).toBe('姓名')
   })
 
+  it("the label names the field, not the hint; each row's label names its own field", () => {
+    const w = mount({ components: { InputWidget }, template: '<div><InputWidget :height="50" label="薪资" hint="请填写" /><InputWidget :height="50" label="年龄要求" hint="请填写" /></div>' })
+    const named = w.findAll('.input-widget').map((row) => {
+      const input = row.find('input').element
+      const label = w.element.querySelector(`label[for="${input.id}"]`)
+      return [input.id !== '', label?.textContent]
+    })
+    expect(named).toEqual([
+      [true, '薪资'],
+      [true, '年龄要求'],
+    ])
+  })
+
   it('formatters apply to each input: a length limit stops at that length', async () => {
     const w = mount(InputWidget, { props: { height: 50, hint: '请填写', formatter: [digitsOnly, lengthLimit(11)] } })
     await w.find('input').setValue('138-0013-8000-99')

@@ -1,0 +1,151 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, fixtureUser } from './fixtures'
+import { restoreHome, openRoute } from './session'
+import { current, onScreen, screen } from './account_support'
+import { axeFindings } from './axe'
+
+// What a screen reader hears and how far the keyboard reaches: form fields named by their row's
+// label, a worker named once by the person, picker wheels that are one stop each and move with
+// the arrows, the map's back arrow and 取消, and the workshop photos turned by key.
+
+const OWNER = fixtureUser(10001)
+const WORKER = fixtureUser(10002)
+
+/** Presses `key` until `target` has the focus and says how many presses that took (at most `max`). */
+async function pressesTo(page: Page, target: Locator, key = 'Tab', max = 40): Promise<number> {
+  let n = 0
+  while (n < max && !(await target.evaluate((el) => el === document.activeElement))) {
+    await page.keyboard.press(key)
+    n++
+  }
+  await expect(target).toBeFocused()
+  return n
+}
+
+test('"/use_worker/next_step": every field named by its row, the radio rows by their question, each 点击上传 by what it uploads', async ({ page }) => {
+  await restoreHome(page, OWNER, 2)
+  await openRoute(page, '/use_worker/next_step', {})
+  const form = screen(page, '/use_worker/next_step')
+  for (const name of ['招聘名称', '薪资', '年龄要求', '用工时长', '押金']) await expect(form.getByRole('textbox', { name, exact: true }), name).toBeVisible()
+  // the hint is a placeholder, no name
+  await expect(form.getByRole('textbox', { name: '请填写', exact: true })).toHaveCount(0)
+  for (const name of ['工种', '工种类型', '工资结算', '员工性别', '用工时长单位', '是否包吃住']) await expect(form.getByRole('radiogroup', { name, exact: true }), name).toBeVisible()
+  await expect(form.getByRole('radiogroup', { name: '员工性别' }).getByRole('radio')).toHaveText(['不限', '女', '男'])
+  for (const name of ['图片介绍 点击上传', '视频介绍 点击上传']) await expect(form.getByRole('button', { name, exact: true }), name).toBeVisible()
+  expect(await axeFindings(page, '.route-layer[data-route="/use_worker/next_step"] .next-step__rows')).toEqual([])
+})
+
+test('the hour-minute picker: each wheel one stop named 时 or 分, moved by the arrows; 确认 takes 08:30 in a few keys', async ({ page }) => {
+  await restoreHome(page, OWNER, 2)
+  await openRoute(page, '/use_worker/next_step', {})
+  const form = screen(page, '/use_worker/next_step')
+  const start = form.getByTestId('posting-startTime')
+  await pressesTo(page, start, 'Tab', 60)
+  await page.keyboard.press('Enter')
+  const sheet = page.getByRole('dialog', { name: '上班开始时间' })
+  await expect(sheet).toBeFocused()
+  const hours = sheet.getByRole('listbox', { name: '时', exact: true })
+  const minutes = sheet.getByRole('listbox', { name: '分', exact: true })
+  // the sheet's stops are its two buttons and its two wheels, not each hour and minute
+  expect(await pressesTo(page, hours)).toBeLessThanOrEqual(4)
+  await expect(hours.getByRole('option', { name: '00', exact: true })).toHaveAttribute('aria-selected', 'true')
+  for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown')
+  await expect(hours.getByRole('option', { name: '08', exact: true })).toHaveAttribute('aria-selected', 'true')
+  await expect(hours).toHaveAttribute('aria-activedescendant', (await hours.getByRole('option', { name: '08', exact: true }).getAttribute('id'))!)
+  // the chosen hour stands in the frame: taking the focus scrolled the wheel off it
+  const frame = (await sheet.locator('.van-picker__frame').boundingBox())!
+  await expect.poll(async () => (await hours.getByRole('option', { name: '08', exact: true }).boundingBox())!.y).toBeCloseTo(frame.y, 0)
+  expect(await pressesTo(page, minutes)).toBe(1)
+  for (const key of ['PageDown', 'PageDown', 'PageDown', 'End', 'Home', 'PageDown', 'PageDown', 'PageDown']) await page.keyboard.press(key)
+  await expect(minutes.getByRole('option', { name: '30', exact: true })).toHaveAttribute('aria-selected', 'true')
+  await page.keyboard.press('ArrowUp')
+  await page.keyboard.press('ArrowDown')
+  await pressesTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab', 4)
+  await page.keyboard.press('Enter')
+  await expect(sheet).toBeHidden()
+  await expect(start).toHaveText(/^上班开始时间\s*8:30$/)
+  await expect(start).toBeFocused()
+})
+
+test('首页 of an enterprise: each recommended worker is one stop named by the person, a picture a second one named as whose', async ({ page }) => {
+  await restoreHome(page, OWNER, 2)
+  const cards = page.getByTestId('main-person')
+  await expect(cards.first()).toBeVisible()
+  const home = page.locator('.route-layer[data-route="/home"]')
+  await expect(home.getByRole('button', { name: '头像', exact: true })).toHaveCount(0)
+  const seen: string[] = []
+  for (const card of await cards.all()) {
+    const name = (await card.locator('.main-page__person-name').innerText()).trim()
+    const pictured = (await card.getByTestId('avatar-default').count()) === 0
+    const names = await card.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim() ?? ''))
+    expect(names, name).toEqual(pictured ? [`${name}的头像`, name] : [name])
+    seen.push(pictured ? 'pictured' : 'plain')
+  }
+  // the fixtures hold both kinds
+  expect(new Set(seen)).toEqual(new Set(['pictured', 'plain']))
+  // the person's stop opens the worker
+  await cards.first().locator('.main-page__person-name').focus()
+  await page.keyboard.press('Enter')
+  await onScreen(page, '/resume_view')
+})
+
+test('"/friend_info": the avatar is named by the person', async ({ page }) => {
+  await restoreHome(page, OWNER, 1)
+  await openRoute(page, '/friend_info', { userID: WORKER.im_user_id, nickname: WORKER.username })
+  const card = screen(page, '/friend_info')
+  const shown = (await card.getByTestId('friend-info-name').innerText()).trim()
+  expect(shown).not.toBe('')
+  await expect(card.getByRole('button', { name: `${shown}的头像`, exact: true })).toBeVisible()
+  await expect(card.getByRole('button', { name: '头像', exact: true })).toHaveCount(0)
+})
+
+test.describe('"/map"', () => {
+  test.use({ permissions: [] })
+
+  for (const how of ['返回', '取消', 'Escape'] as const) {
+    test(`${how} goes back without a place, from the keyboard`, async ({ page }) => {
+      await restoreHome(page, WORKER, 1)
+      await openRoute(page, '/map')
+      const map = screen(page, '/map')
+      if (how === 'Escape') {
+        await pressesTo(page, map.getByTestId('map-keywords'))
+        await page.keyboard.press('Escape')
+      } else {
+        await pressesTo(page, map.getByRole('button', { name: how, exact: true }))
+        await page.keyboard.press('Enter')
+      }
+      await expect.poll(() => current(page)).toBe('/home')
+    })
+  }
+})
+
+test('"/plant_leasing_detail": 上一张 and 下一张 turn the photos by key, and the count is told', async ({ page }) => {
+  await restoreHome(page, WORKER, 1)
+  await openRoute(page, '/plant_leasing_detail', { id: 461 })
+  const detail = screen(page, '/plant_leasing_detail')
+  const photos = detail.getByRole('group', { name: '厂房照片' })
+  await expect(photos.getByTestId('media-counter')).toHaveText('1/2')
+  const told = photos.getByRole('status')
+  await expect(told).toHaveText('第1张，共2张')
+  const [prev, next] = [photos.getByRole('button', { name: '上一张' }), photos.getByRole('button', { name: '下一张' })]
+  const opacity = (button: Locator) => button.evaluate((el) => getComputedStyle(el).opacity)
+  // a finger swipes: the buttons show only while the keyboard is on them
+  expect([await opacity(prev), await opacity(next)]).toEqual(['0', '0'])
+  await pressesTo(page, prev)
+  await expect(prev).toHaveAttribute('aria-disabled', 'true')
+  await expect.poll(() => Promise.all([opacity(prev), opacity(next)])).toEqual(['1', '1'])
+  await page.keyboard.press('Enter')
+  await expect(told).toHaveText('第1张，共2张')
+  await pressesTo(page, next)
+  await page.keyboard.press('Enter')
+  await expect(told).toHaveText('第2张，共2张')
+  await expect(photos.getByTestId('media-counter')).toHaveText('2/2')
+  // at the end the button stays where the focus is
+  await page.keyboard.press('Enter')
+  await expect(next).toBeFocused()
+  await expect(told).toHaveText('第2张，共2张')
+  await pressesTo(page, prev, 'Shift+Tab')
+  await page.keyboard.press(' ')
+  await expect(told).toHaveText('第1张，共2张')
+  expect(await axeFindings(page, '.route-layer[data-route="/plant_leasing_detail"] .media-carousel')).toEqual([])
+})
