@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mendToolkitLayers } from '@/framework/accessibility'
 import { closeTopOverlay } from '@/framework/overlay'
@@ -30,5 +32,18 @@ describe('the wheels of each picker are named by what they pick', () => {
     expect(wheels.map((w) => w.getAttribute('aria-label'))).toEqual(names)
     const stops = [...document.querySelectorAll<HTMLElement>('.van-picker-column [tabindex]')].filter((el) => el.tabIndex >= 0)
     expect(stops).toEqual(wheels)
+  })
+})
+
+// A toolkit picker of several wheels that a screen builds itself names them too, or a screen
+// reader hears "籍贯 1", "籍贯 2".
+describe('every picker of several wheels in the templates names them', () => {
+  const vueFiles = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : []))
+  it('each date, time and area picker carries data-wheels', () => {
+    const unnamed = vueFiles('src').flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/<van-(date-picker|time-picker|area)\b[^>]*>/g)].filter((m) => !/data-wheels/.test(m[0])).map((m) => `${file}: ${m[0].slice(0, 60)}`),
+    )
+    expect(unnamed).toEqual([])
   })
 })
