@@ -8,6 +8,7 @@
 // presses its cancel, Tab goes round inside it, and the focus goes back to what opened it.
 
 import { closeTopOverlay } from './overlay'
+import { forgetMenus, menuKey } from './menu'
 
 const DIALOG_TITLES = ['.van-dialog__header', '.custom-dialog__title', '.van-action-sheet__header', '.van-picker__title', '[data-dialog-title]', '.van-action-sheet__description', 'h1, h2, h3']
 
@@ -138,6 +139,8 @@ function tabStops(layer: HTMLElement): HTMLElement[] {
 }
 
 function onLayerKey(e: KeyboardEvent): void {
+  // an open menu or drop-down answers first: it lies over the page or the layer it opened on
+  if (menuKey(e)) return
   if (e.key === 'Escape') onEscape(e)
   else if (e.key === 'Tab') onTab(e)
 }
@@ -333,6 +336,7 @@ export function installAccessibility(doc: Document = document): () => void {
     doc.removeEventListener('keydown', onLayerKey, true)
     doc.removeEventListener('focusin', onFocusIn, true)
     openers.clear()
+    forgetMenus()
     lastFocus = null
     if (installed === stop) installed = null
   }
