@@ -8,7 +8,7 @@
 // presses its cancel, Tab goes round inside it, and the focus goes back to what opened it.
 
 import { closeTopOverlay } from './overlay'
-import { forgetMenus, menuKey } from './menu'
+import { followPopover, forgetMenus, menuKey } from './menu'
 
 const DIALOG_TITLES = ['.van-dialog__header', '.custom-dialog__title', '.van-action-sheet__header', '.van-picker__title', '[data-dialog-title]', '.van-action-sheet__description', 'h1, h2, h3']
 
@@ -45,8 +45,8 @@ function nameDialog(el: HTMLElement): void {
   }
   if (el.getAttribute('role') !== 'dialog') return
   el.setAttribute('aria-modal', 'true')
-  // a sheet built open takes the focus as one opened later does
-  if (el.isConnected && el.style.display !== 'none' && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true })
+  // a sheet built open takes the focus as one opened later does (a popover's entries take it: a menu layer)
+  if (!el.classList.contains('van-popover') && el.isConnected && el.style.display !== 'none' && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true })
   if (named(el)) return
   const title = el.querySelector(DIALOG_TITLES.join(', '))
   if (title?.textContent?.trim()) el.setAttribute('aria-labelledby', idOf(title))
@@ -98,6 +98,7 @@ function mendAdded(node: Node, body: HTMLElement): void {
 export function mendToolkitLayers(root: Element): void {
   const all = (selector: string) => [...(root.matches(selector) ? [root] : []), ...root.querySelectorAll(selector)] as HTMLElement[]
   all('.van-popup').forEach(nameDialog)
+  all('.van-popover').forEach(followPopover)
   all('.van-overlay').forEach(nameOverlay)
   all('.van-picker-column').forEach(nameColumn)
   for (const icon of all('.van-popup__close-icon')) if (!icon.hasAttribute('aria-label')) icon.setAttribute('aria-label', '关闭')

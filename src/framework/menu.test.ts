@@ -152,3 +152,45 @@ describe('a menu layer', () => {
     stop()
   })
 })
+
+describe("the toolkit's popover", () => {
+  it('is a menu layer while it shows: its entries take the focus, Escape closes it back on its reference, each time it opens', async () => {
+    const { Popover } = await import('vant')
+    const stop = installAccessibility()
+    const show = ref(false)
+    const chosen: string[] = []
+    mount(
+      defineComponent(() => () =>
+        h(
+          Popover,
+          {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            actions: [{ text: '编辑' }, { text: '查看' }, { text: '删除' }],
+            onSelect: (a: { text: string }) => chosen.push(a.text),
+          },
+          { reference: () => h('button', { id: 'operate' }, '操作') },
+        ),
+      ),
+      { attachTo: document.body },
+    )
+    const operate = document.querySelector<HTMLElement>('#operate')!
+    for (let i = 0; i < 2; i++) {
+      operate.focus()
+      operate.click()
+      await vi.waitFor(() => expect(focused()).toBe('编辑'))
+      key('ArrowDown')
+      expect(focused()).toBe('查看')
+      key('Escape')
+      await vi.waitFor(() => expect(show.value).toBe(false))
+      await vi.waitFor(() => expect(document.activeElement).toBe(operate))
+    }
+    expect(chosen).toEqual([])
+    operate.click()
+    await vi.waitFor(() => expect(focused()).toBe('编辑'))
+    key('End')
+    key('Enter')
+    expect(chosen).toEqual(['删除'])
+    stop()
+  })
+})

@@ -124,6 +124,38 @@ export function menuKey(e: KeyboardEvent): boolean {
   return true
 }
 
+const followed = new WeakSet<HTMLElement>()
+
+/**
+ * The toolkit's popover is a drop-down of entries: while it shows, its entries are a menu layer
+ * as any other. It has no handle to close it but its reference, whose tap toggles it (and a
+ * touch outside it, for one opened by a pointer that took no focus).
+ */
+export function followPopover(popup: HTMLElement): void {
+  const menu = popup.querySelector<HTMLElement>('[role="menu"]')
+  if (!menu || followed.has(popup)) return
+  followed.add(popup)
+  const doc = popup.ownerDocument
+  let release: (() => void) | null = null
+  let reference: HTMLElement | null = null
+  const close = () => {
+    if (reference?.isConnected) reference.click()
+    else doc.body.dispatchEvent(new Event('touchstart', { bubbles: true }))
+  }
+  const follow = () => {
+    const showing = popup.isConnected && popup.style.display !== 'none'
+    if (showing && !release) {
+      reference = doc.activeElement?.closest<HTMLElement>('.van-popover__wrapper') ?? null
+      release = openMenu(menu, { close })
+    } else if (!showing && release) {
+      release()
+      release = null
+    }
+  }
+  new MutationObserver(follow).observe(popup, { attributes: true, attributeFilter: ['style'] })
+  follow()
+}
+
 /** Forgets every open menu (the document's handlers were taken away). */
 export function forgetMenus(): void {
   open.length = 0
