@@ -21,7 +21,8 @@ interface OpenMenu extends MenuLayer {
 /** The menus open now, the last opened last. */
 const open: OpenMenu[] = []
 
-const ENTRIES = '[role="menuitem"], [role="menuitemcheckbox"], [role="menuitemradio"]'
+/** A menu's entries; a drop-down of choices (a listbox) is a menu layer as well. */
+const ENTRIES = '[role="menuitem"], [role="menuitemcheckbox"], [role="menuitemradio"], [role="option"]'
 
 const shown = (el: Element): boolean => el.isConnected && el.getClientRects().length > 0
 
@@ -59,7 +60,8 @@ export function openMenu(el: HTMLElement, layer: MenuLayer): () => void {
   let tries = 10
   const take = () => {
     if (closed || el.contains(doc.activeElement)) return
-    focusEntry(m, () => 0)
+    // a drop-down of choices opens on the one in force
+    focusEntry(m, (entries) => Math.max(0, entries.findIndex((e) => e.getAttribute('aria-selected') === 'true' || e.getAttribute('aria-checked') === 'true')))
     if (!el.contains(doc.activeElement) && tries-- > 0) doc.defaultView?.requestAnimationFrame(take)
   }
   take()
@@ -206,12 +208,13 @@ export const vMenu: ObjectDirective<HTMLElement, MenuBinding> = {
 }
 
 /**
- * `v-menu-button="open"` on what opens a menu: it says it opens one and whether it is open, and
- * (when it is no real button) it is a tab stop whose Enter and Space tap it.
+ * `v-menu-button="open"` on what opens a menu (`v-menu-button:listbox` for a drop-down of
+ * choices): it says it opens one and whether it is open, and (when it is no real button) it is a
+ * tab stop whose Enter and Space tap it.
  */
 export const vMenuButton: ObjectDirective<HTMLElement, boolean> = {
-  mounted(el, { value }) {
-    el.setAttribute('aria-haspopup', 'menu')
+  mounted(el, { value, arg }) {
+    el.setAttribute('aria-haspopup', arg === 'listbox' ? 'listbox' : 'menu')
     el.setAttribute('aria-expanded', String(value === true))
     if (!(el instanceof HTMLButtonElement)) pressable(el, true)
   },
