@@ -64,9 +64,14 @@ describe('v-press', () => {
     press(t.el, 'Enter')
     expect(t.taps.value).toBe(1)
 
+    // turned inactive under the focus (a code just sent starts the count): its Enter does nothing
+    t.el.focus()
     t.on.value = false
     await nextTick()
     expect(t.el.hasAttribute('tabindex')).toBe(false)
+    press(t.el, 'Enter')
+    press(t.el, ' ')
+    expect(t.taps.value).toBe(1)
   })
 })
 
