@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
 import { pullDown, sessionCertificates, signedInElsewhere, swipeOpen } from './session'
 import { onScreen } from './account_support'
+import { tabTo } from './keys'
 
 // The "微聊" tab against the stub's IM side, hosted as the home screen hosts it
 // ("/__e2e_conversation": the tab, its unread badge and the mine logic).
@@ -270,12 +271,6 @@ test('the IM layer ending the session shows "警告!" and lands on "/login_type"
   // both certificates are gone
   expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.PrefsStore.get('loginCertificate') ?? null)).toBeNull()
 })
-
-/** Presses Tab until `target` has the focus (at most `max` presses). */
-async function tabTo(page: Page, target: Locator, max = 30): Promise<void> {
-  for (let i = 0; i < max && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
-  await expect(target).toBeFocused()
-}
 
 test.describe('the keyboard', () => {
   test('reaches each row: Enter or Space opens its chat, and the list is no tab stop of its own', async ({ page }) => {

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Stub } from './fixtures'
 import { onScreen, screen } from './account_support'
 import { openRoute } from './session'
+import { tabTo } from './keys'
 
 // The "工作台" tab hosted as the home screen hosts it ("/__e2e_workbench"), signed in as
 // 孙丽, a worker with a personal space and one organisation (杭州云帆人力资源有限公司,
@@ -95,12 +96,6 @@ test.describe('workbench tab', () => {
     expect((await stub.requests('/api/user/userChangeRole')).map((r) => bodyOf(r).role_id)).toEqual([1010])
   })
 })
-
-/** Presses Tab until `target` has the focus (at most `max` presses). */
-async function tabTo(page: Page, target: Locator, max = 30): Promise<void> {
-  for (let i = 0; i < max && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
-  await expect(target).toBeFocused()
-}
 
 test('the switch is a menu for the keyboard: Enter opens it on its first entry, Tab stays in it, Escape closes it back on the title, Space and Enter choose', async ({ page, stub }) => {
   await openWorkbench(page, stub)
