@@ -133,6 +133,27 @@ describe('a menu layer', () => {
     stop()
   })
 
+  it('a menu left open under a screen pushed above it holds no keys there, and takes them again once it is back', async () => {
+    const stop = installAccessibility()
+    const s = screen()
+    s.opener.focus()
+    key('Enter')
+    await nextTick()
+    const page = s.wrapper.element as HTMLElement
+    page.inert = true
+    const above = document.createElement('button')
+    document.body.append(above)
+    above.focus()
+    expect(key('Tab').defaultPrevented).toBe(false)
+    expect(key('Escape').defaultPrevented).toBe(false)
+    expect(s.open.value).toBe(true)
+    above.remove()
+    page.inert = false
+    key('Tab')
+    expect(focused()).toBe('扫一扫')
+    stop()
+  })
+
   it('a dialog opened over the menu keeps its own keys', async () => {
     const stop = installAccessibility()
     const s = screen()

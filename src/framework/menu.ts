@@ -85,7 +85,8 @@ export function menuKey(e: KeyboardEvent): boolean {
     open.pop()
     m = open[open.length - 1]
   }
-  if (!m) return false
+  // a menu left open under a screen pushed above it waits there, and the screen takes the keys
+  if (!m || !shown(m.el) || m.el.closest('[inert]')) return false
   const doc = m.el.ownerDocument
   const active = doc.activeElement
   // a dialog opened over the menu answers its own keys
