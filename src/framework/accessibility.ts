@@ -9,6 +9,7 @@
 
 import { closeTopOverlay } from './overlay'
 import { keyWheel } from './wheel'
+import { followPopover, forgetMenus, menuKey } from './menu'
 
 const DIALOG_TITLES = ['.van-dialog__header', '.custom-dialog__title', '.van-action-sheet__header', '.van-picker__title', '[data-dialog-title]', '.van-action-sheet__description', 'h1, h2, h3']
 
@@ -45,8 +46,8 @@ function nameDialog(el: HTMLElement): void {
   }
   if (el.getAttribute('role') !== 'dialog') return
   el.setAttribute('aria-modal', 'true')
-  // a sheet built open takes the focus as one opened later does
-  if (el.isConnected && el.style.display !== 'none' && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true })
+  // a sheet built open takes the focus as one opened later does (a popover's entries take it: a menu layer)
+  if (!el.classList.contains('van-popover') && el.isConnected && el.style.display !== 'none' && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true })
   if (named(el)) return
   const title = el.querySelector(DIALOG_TITLES.join(', '))
   if (title?.textContent?.trim()) el.setAttribute('aria-labelledby', idOf(title))
@@ -100,6 +101,7 @@ function mendAdded(node: Node, body: HTMLElement): void {
 export function mendToolkitLayers(root: Element): void {
   const all = (selector: string) => [...(root.matches(selector) ? [root] : []), ...root.querySelectorAll(selector)] as HTMLElement[]
   all('.van-popup').forEach(nameDialog)
+  all('.van-popover').forEach(followPopover)
   all('.van-overlay').forEach(nameOverlay)
   all('.van-picker-column').forEach(nameColumn)
   for (const icon of all('.van-popup__close-icon')) if (!icon.hasAttribute('aria-label')) icon.setAttribute('aria-label', '关闭')
@@ -141,6 +143,8 @@ function tabStops(layer: HTMLElement): HTMLElement[] {
 }
 
 function onLayerKey(e: KeyboardEvent): void {
+  // an open menu or drop-down answers first: it lies over the page or the layer it opened on
+  if (menuKey(e)) return
   if (e.key === 'Escape') onEscape(e)
   else if (e.key === 'Tab') onTab(e)
 }
@@ -336,6 +340,7 @@ export function installAccessibility(doc: Document = document): () => void {
     doc.removeEventListener('keydown', onLayerKey, true)
     doc.removeEventListener('focusin', onFocusIn, true)
     openers.clear()
+    forgetMenus()
     lastFocus = null
     if (installed === stop) installed = null
   }

@@ -20,15 +20,25 @@ function reach(el: HTMLElement, active: boolean | undefined): void {
   else if (el.tabIndex !== 0 || !el.hasAttribute('tabindex')) el.tabIndex = 0
 }
 
+/** Makes `el` a tab stop whose Enter and Space tap it (out of the tab order while `active` is false). */
+export function pressable(el: HTMLElement, active: boolean | undefined): void {
+  el.removeEventListener('keydown', onKey)
+  el.addEventListener('keydown', onKey)
+  reach(el, active)
+}
+
+export function unpressable(el: HTMLElement): void {
+  el.removeEventListener('keydown', onKey)
+}
+
 export const vPress: ObjectDirective<HTMLElement, boolean | undefined> = {
   mounted(el, { value }) {
-    el.addEventListener('keydown', onKey)
-    reach(el, value)
+    pressable(el, value)
   },
   updated(el, { value }) {
     reach(el, value)
   },
   beforeUnmount(el) {
-    el.removeEventListener('keydown', onKey)
+    unpressable(el)
   },
 }

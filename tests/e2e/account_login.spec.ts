@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { certificates, current, expectToast, onScreen, openApp, printedSecrets, screen, toasts, topArgs, type E2eWindow } from './account_support'
+import { tabTo } from './keys'
 
 // Signing in from the identity choice, as a signed-out user walks it.
 
@@ -168,4 +169,23 @@ test('backing out of the SMS step returns to the login without a second attempt'
   await page.waitForTimeout(300)
   expect(await stub.requests('/api/login')).toHaveLength(1)
   expect(await certificates(page)).toEqual([false, false])
+})
+
+test('the keyboard reaches every way in: 还没有账号，去注册 and 客服电话 of the identity choice, 忘记密码 of the login, each answering Enter', async ({ page }) => {
+  await openApp(page)
+  const choice = screen(page, '/login_type')
+  await tabTo(page, choice.getByRole('link', { name: '客服电话：400-826-1688' }))
+  await page.keyboard.press('Enter')
+  await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.launcher().opened)).toEqual(['tel:400-826-1688'])
+  await tabTo(page, choice.getByRole('link', { name: '还没有账号，去注册' }))
+  await page.keyboard.press('Enter')
+  await onScreen(page, '/register')
+  await page.goBack()
+  await onScreen(page, '/login_type')
+
+  await choice.getByText('员工登录').click()
+  const login = await onScreen(page, '/login')
+  await tabTo(page, login.getByRole('link', { name: '忘记密码' }))
+  await page.keyboard.press('Enter')
+  await onScreen(page, '/forget_password')
 })

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
 import { pullDown, sessionCertificates, signedInElsewhere, swipeOpen } from './session'
+import { onScreen } from './account_support'
+import { tabTo } from './keys'
 
 // The "微聊" tab against the stub's IM side, hosted as the home screen hosts it
 // ("/__e2e_conversation": the tab, its unread badge and the mine logic).
@@ -194,12 +196,12 @@ test('swipe actions pin, mark read and remove the conversation they were opened 
   await swipeOpen(page, row(page, '王芳'))
   await expect.poll(() => openedBy(page, '王芳')).toBeCloseTo(0.4 * 375, 0)
   await expect(cell(page, '王芳').getByTestId('action-read')).toHaveCount(0)
-  await expect(cell(page, '王芳').locator('[role="button"]')).toHaveText(['置顶', '移除'])
+  await expect(cell(page, '王芳').getByRole('menuitem')).toHaveText(['置顶', '移除'])
   // opening another row closes the one open before
   await swipeOpen(page, row(page, '李娜'))
   await expect.poll(() => openedBy(page, '李娜')).toBeCloseTo(0.6 * 375, 0)
   await expect.poll(() => openedBy(page, '王芳')).toBe(0)
-  await expect(cell(page, '李娜').locator('[role="button"]')).toHaveText(['置顶', '标记为已读', '移除'])
+  await expect(cell(page, '李娜').getByRole('menuitem')).toHaveText(['置顶', '标记为已读', '移除'])
   await cell(page, '李娜').getByTestId('action-pin').click()
   await expect(row(page, '李娜')).toHaveAttribute('data-pinned', 'true')
   await expect.poll(() => names(page)).toEqual(['李娜', '一车间群', '王芳', '二车间群', '刘洋', '陈静'])
@@ -268,4 +270,88 @@ test('the IM layer ending the session shows "警告!" and lands on "/login_type"
   await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.current)).toBe('/login_type')
   // both certificates are gone
   expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.PrefsStore.get('loginCertificate') ?? null)).toBeNull()
+})
+
+test.describe('the keyboard', () => {
+  test('reaches each row: Enter or Space opens its chat, and the list is no tab stop of its own', async ({ page }) => {
+    await openTab(page, A)
+    await expect.poll(() => names(page)).toContain('陈静')
+    await expect(page.getByTestId('conversation-list')).not.toHaveAttribute('tabindex', /.*/)
+    for (const [name, key] of [
+      ['王芳', 'Enter'],
+      ['李娜', 'Space'],
+    ] as const) {
+      await tabTo(page, row(page, name))
+      await expect(row(page, name)).toHaveAttribute('role', 'button')
+      await page.keyboard.press(key)
+      await expect(page.locator('.chat-page').getByText(name)).toBeVisible()
+      await leaveChat(page)
+    }
+  })
+
+  test('opens a row\'s actions with Shift+F10 or the context-menu key: a menu in which Tab and the arrows stay, Enter chooses, Escape closes back on the row', async ({ page, stub }) => {
+    await openTab(page, A)
+    await expect.poll(() => names(page)).toEqual(['一车间群', '李娜', '王芳', '二车间群', '刘洋', '陈静'])
+    const actions = (name: string) => cell(page, name).getByRole('menu', { name })
+
+    await tabTo(page, row(page, '王芳'))
+    await expect(row(page, '王芳')).toHaveAttribute('aria-expanded', 'false')
+    await page.keyboard.press('Shift+F10')
+    await expect(actions('王芳')).toBeVisible()
+    await expect(row(page, '王芳')).toHaveAttribute('aria-expanded', 'true')
+    await expect.poll(() => openedBy(page, '王芳')).toBeCloseTo(0.4 * 375, 0)
+    await expect(cell(page, '王芳').getByTestId('action-pin')).toBeFocused()
+    await page.keyboard.press('ArrowDown')
+    await expect(cell(page, '王芳').getByTestId('action-remove')).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(cell(page, '王芳').getByTestId('action-pin')).toBeFocused()
+    await page.keyboard.press('Shift+Tab')
+    await expect(cell(page, '王芳').getByTestId('action-remove')).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect.poll(() => openedBy(page, '王芳')).toBe(0)
+    await expect(row(page, '王芳')).toBeFocused()
+    // nothing was chosen, and no chat opened
+    expect(await imOps(stub, 'deleteConversation')).toEqual([])
+    await expect(page.locator('.chat-page')).toHaveCount(0)
+
+    await tabTo(page, row(page, '李娜'))
+    await page.keyboard.press('ContextMenu')
+    await expect(cell(page, '李娜').getByTestId('action-pin')).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(row(page, '李娜')).toHaveAttribute('data-pinned', 'true')
+    await expect.poll(() => openedBy(page, '李娜')).toBe(0)
+    expect((await imOps(stub, 'pinConversation')).map((o) => o.data)).toEqual([{ conversationID: `single_${B.im_user_id}`, isPinned: true }])
+    await expect(page.locator('.chat-page')).toHaveCount(0)
+  })
+
+  test('opens ⊕ 更多 with Space or Enter, the focus on 扫一扫; Tab and the arrows stay in it, Escape closes it back on ⊕, Enter chooses', async ({ page }) => {
+    await openTab(page, A)
+    const more = page.getByRole('button', { name: '更多' })
+    const menu = page.getByRole('menu', { name: '更多' })
+    const entry = (name: string) => menu.getByRole('menuitem', { name })
+    await tabTo(page, more)
+    await expect(more).toHaveAttribute('aria-haspopup', 'menu')
+    await expect(more).toHaveAttribute('aria-expanded', 'false')
+    await page.keyboard.press('Space')
+    await expect(menu).toBeVisible()
+    await expect(more).toHaveAttribute('aria-expanded', 'true')
+    await expect(entry('扫一扫')).toBeFocused()
+    for (const name of ['添加好友', '添加群聊', '发起群聊', '扫一扫']) {
+      await page.keyboard.press('Tab')
+      await expect(entry(name)).toBeFocused()
+    }
+    await page.keyboard.press('ArrowUp')
+    await expect(entry('发起群聊')).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(menu).toBeHidden()
+    await expect(more).toBeFocused()
+    await expect(more).toHaveAttribute('aria-expanded', 'false')
+
+    await page.keyboard.press('Enter')
+    await expect(entry('扫一扫')).toBeFocused()
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Enter')
+    await onScreen(page, '/add_friend')
+    await expect(menu).toBeHidden()
+  })
 })

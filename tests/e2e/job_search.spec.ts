@@ -46,6 +46,39 @@ async function pick(page: Page, list: Locator, menu: number, label: string): Pro
   await list.getByTestId(`profession-menu-${menu}`).getByRole('option', { name: label }).click()
 }
 
+test('a filter\'s drop-down is a layer for the keyboard: it opens on its choice, the arrows and Tab stay in it, Escape closes it back on its heading, Enter chooses', async ({ page, stub }) => {
+  await home(page)
+  await page.locator('.main-page__tile', { hasText: '临时工' }).first().click()
+  const list = await onScreen(page, '/mainProfession')
+  const distance = head(list, 2)
+  const menu = list.getByTestId('profession-menu-2')
+  await expect(distance).toHaveAttribute('aria-haspopup', 'listbox')
+  await distance.focus()
+  await page.keyboard.press('Enter')
+  await expect(menu).toBeVisible()
+  await expect(distance).toHaveAttribute('aria-expanded', 'true')
+  await expect(menu.getByRole('option', { name: '不限' })).toBeFocused()
+  await page.keyboard.press('ArrowUp')
+  await expect(menu.getByRole('option', { name: '10km' })).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(menu.getByRole('option', { name: '不限' })).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(menu).toHaveCount(0)
+  await expect(distance).toBeFocused()
+
+  await page.keyboard.press('Space')
+  await page.keyboard.press('ArrowDown')
+  await page.keyboard.press('ArrowDown')
+  await expect(menu.getByRole('option', { name: '5km' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(menu).toHaveCount(0)
+  await expect(distance).toBeFocused()
+  await expect.poll(async () => (await lastFirstPage(stub, LIST))?.distance).toBe('5')
+  // the next opening is on the choice in force
+  await page.keyboard.press('Enter')
+  await expect(menu.getByRole('option', { name: '5km' })).toBeFocused()
+})
+
 test('the job list: the first request, the cards, each filter asks page 1 again, contract work takes no pay type', async ({ page, stub }) => {
   await home(page)
   await page.locator('.main-page__tile', { hasText: '临时工' }).first().click()

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Stub } from './fixtures'
 import { onScreen, screen } from './account_support'
 import { openRoute } from './session'
+import { tabTo } from './keys'
 
 // The "工作台" tab hosted as the home screen hosts it ("/__e2e_workbench"), signed in as
 // 孙丽, a worker with a personal space and one organisation (杭州云帆人力资源有限公司,
@@ -94,6 +95,65 @@ test.describe('workbench tab', () => {
     await expect(page.getByTestId('workbench-title')).toHaveText('孙丽的个人空间 ')
     expect((await stub.requests('/api/user/userChangeRole')).map((r) => bodyOf(r).role_id)).toEqual([1010])
   })
+})
+
+test('the switch is a menu for the keyboard: Enter opens it on its first entry, Tab stays in it, Escape closes it back on the title, Space and Enter choose', async ({ page, stub }) => {
+  await openWorkbench(page, stub)
+  const title = page.getByTestId('workbench-title')
+  const dropdown = page.getByRole('menu')
+  await tabTo(page, title)
+  await expect(title).toHaveAttribute('aria-haspopup', 'menu')
+  await expect(title).toHaveAttribute('aria-expanded', 'false')
+  await page.keyboard.press('Enter')
+  await expect(dropdown).toBeVisible()
+  await expect(title).toHaveAttribute('aria-expanded', 'true')
+  await expect(page.getByTestId('workbench-org')).toBeFocused()
+  // round the entries, never onto the dimmed tiles below
+  for (const id of ['workbench-join', 'workbench-personal', 'workbench-org']) {
+    await page.keyboard.press('Tab')
+    await expect(page.getByTestId(id)).toBeFocused()
+  }
+  await page.keyboard.press('Escape')
+  await expect(dropdown).toBeHidden()
+  await expect(title).toBeFocused()
+  await expect(title).toHaveAttribute('aria-expanded', 'false')
+  await expect(page.getByTestId('workbench-person')).toBeVisible()
+
+  await stub.clearRequests()
+  await page.keyboard.press('Space')
+  await expect(page.getByTestId('workbench-org')).toBeFocused()
+  await page.keyboard.press('End')
+  await expect(page.getByTestId('workbench-personal')).toBeFocused()
+  await page.keyboard.press('Home')
+  await page.keyboard.press('Enter')
+  await expect(dropdown).toBeHidden()
+  await expect(page.getByTestId('workbench-company')).toBeVisible()
+  expect((await stub.requests('/api/user/userChangeRole')).map((r) => bodyOf(r).role_id)).toEqual([1011])
+})
+
+test('a role with three functions keeps its grid: the tiles stand four to a row from the left, as the 需求 row does', async ({ page, stub }) => {
+  await openWorkbench(page, stub)
+  const three = JSON.stringify({ publish_list: true, attendance: true, assign_rule: true })
+  const roles = [
+    { id: 1010, enterprise_id: 0, enterprise_name: '', logo: '', is_choose: 0, group_ids: '7' },
+    { id: 1011, enterprise_id: 3, enterprise_name: ORG_NAME, logo: '', is_choose: 1, group_ids: '7' },
+  ]
+  await stub.queue({ path: '/api/user/userRoleList', body: { code: 0, message: '', data: { role_list: roles, rule_list: three } } })
+  await switchToOrganisation(page)
+  const menu = page.getByTestId('workbench-menu').getByTestId('workbench-tile')
+  await expect(menu).toHaveText(['招工管理', '考勤管理', '分配账号'])
+  const boxes = async (tiles: typeof menu) => (await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) as DOMRect[]
+  const need = await boxes(page.getByTestId('workbench-company').getByTestId('workbench-tile'))
+  const functions = await boxes(menu)
+  const width = page.viewportSize()!.width
+  for (const [i, box] of functions.entries()) {
+    expect(box.width).toBeCloseTo(width / 4, 0)
+    expect(box.left).toBeCloseTo(need[i]!.left, 0)
+    expect(box.top).toBeCloseTo(functions[0]!.top, 0)
+  }
+  // the icons lie apart
+  const icons = await boxes(page.getByTestId('workbench-menu').locator('.wb-tiles__icon'))
+  for (let i = 1; i < icons.length; i++) expect(icons[i]!.left).toBeGreaterThan(icons[i - 1]!.right)
 })
 
 test.describe('sub-accounts', () => {
