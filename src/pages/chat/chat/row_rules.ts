@@ -42,6 +42,9 @@ export function menuRules(msg: ImMessage, me: string | null): MenuRule[] {
   ]
 }
 
+/** A row the keyboard stops at: a message with content of its own, not a hint line or a call's line. */
+export const reachableByKeys = (msg: ImMessage | undefined, me: string | null): boolean => !!msg && !parseCallRecord(msg) && rowContent(msg, me).kind !== 'hint'
+
 /** The kit's label of an entry. */
 export function menuLabel(key: MenuKey): string {
   return UILocalizations[key]
