@@ -498,6 +498,9 @@ test('by keyboard alone: the messages are one tab stop that the arrows move, Ent
   await page.keyboard.press('Enter')
   await expect(rows(page).filter({ hasText: '消息 45' })).toHaveCount(0)
   await expect.poll(async () => (await ops(stub, 'deleteMessageFromLocalStorage', A)).length).toBe(1)
+  // the focus goes to the message beside the deleted one, not to the page
+  await expect(picture).toBeFocused()
+  await expect(picture).toHaveAttribute('tabindex', '0')
 })
 
 test('a chat under a closed chat receives again; the system account\'s chat has no more button and no input', async ({ page, stub }) => {
