@@ -77,6 +77,12 @@ describe('credentials cover their own user’s names and the types the app uploa
     ['business', 'bare bytes', '/uploads/20241115/10001_a_m4x9.bin', 'application/octet-stream', 403],
     ['im', 'the own avatar at the top', '/13800138000_head_m4x9.jpg', 'image/jpeg', 200],
     ['im', 'a chat file of any kind, as bare bytes', '/uploads/20241115/13800138000_名单_m4x9.xlsx', 'application/octet-stream', 200],
+    ['im', 'a chat text file', '/uploads/20241115/13800138000_note_m4x9.txt', 'text/plain', 200],
+    ['im', 'a chat Word document', '/uploads/20241115/13800138000_report_m4x9.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 200],
+    ['im', 'a chat package', '/uploads/20241115/13800138000_app_m4x9.apk', 'application/vnd.android.package-archive', 200],
+    ['im', 'a chat HTML page, kept only as a download', '/uploads/20241115/13800138000_page_m4x9.html', 'text/html; charset=utf-8', 200],
+    ['im', 'a chat SVG picture, kept only as a download', '/uploads/20241115/13800138000_pic_m4x9.svg', 'image/svg+xml', 200],
+    ['im', 'a chat file without a readable type', '/uploads/20241115/13800138000_x_m4x9.bin', 'text', 403],
     ['im', "another user's avatar", '/13912345678_head_m4x9.jpg', 'image/jpeg', 403],
     ['im', 'an HTML page', '/13800138000_head_m4x9.jpg', 'text/html; charset=utf-8', 403],
   ])('%s credentials, %s', async (issuer, _what, key, type, status) => {
@@ -88,7 +94,10 @@ describe('credentials cover their own user’s names and the types the app uploa
     expect(got.headers.get('x-content-type-options')).toBe('nosniff')
     if (status === 200) {
       expect(got.headers.get('content-type')).toBe(type)
-      expect(got.headers.get('content-disposition')).toBe(type === 'application/octet-stream' ? 'attachment' : null)
+      // only media show in the app; every other file is a download that runs nothing
+      const media = /^(image\/(jpeg|png)|audio|video|application\/pdf)/.test(type)
+      expect(got.headers.get('content-disposition')).toBe(media ? null : 'attachment')
+      expect(got.headers.get('content-security-policy')).toBe(media ? null : "default-src 'none'; sandbox")
     } else {
       // nothing replaced: what was there (a fixture avatar) or nothing at all
       expect(got.headers.get('content-type') ?? '').not.toContain('html')

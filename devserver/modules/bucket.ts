@@ -88,8 +88,12 @@ export function credentialCovers(c: Pick<CosCredential, 'owner' | 'issuer'>, key
   return new RegExp(`^${folders}/${name}$`, 'u').test(key) && !key.includes('..')
 }
 
-// What the app uploads: pictures, voice, video and PDF documents; chat files of other kinds
-// (IM credentials only) are kept as bare bytes and served as downloads.
+// a browser never reads a stored file as another type than the one it was stored with
+const NOSNIFF = { 'x-content-type-options': 'nosniff' }
+
+// What the app uploads with business credentials: pictures, voice, video and PDF documents.
+// The IM server's credentials also store chat files of any kind under their real type; only
+// the media types are served for display, every other file as a download (see `servedHeaders`).
 const MEDIA_TYPES = new Set([
   'image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/heic',
   'audio/mpeg', 'audio/mp4', 'audio/aac', 'audio/ogg', 'audio/webm', 'audio/wav', 'audio/amr',
@@ -97,14 +101,29 @@ const MEDIA_TYPES = new Set([
   'application/pdf',
 ])
 const DOWNLOAD_TYPE = 'application/octet-stream'
+// "type/subtype" with optional parameters, as a Content-Type header may carry them
+const CONTENT_TYPE = /^[a-z0-9][\w!#$&^.+-]*\/[a-z0-9][\w!#$&^.+-]*(\s*;\s*[\w!#$&^.+-]+=("[^"]*"|[\w!#$&^.+-]+))*$/i
+
+const baseType = (type: string): string => type.split(';')[0]!.trim().toLowerCase()
 
 /** The stored content type (its parameters kept, "audio/webm;codecs=opus"), or null when the credential may not store it. */
-export function storableType(c: Pick<CosCredential, 'issuer'>, header: unknown): string | null {
+export function storableType(c: Pick<CosCredential, 'issuer'>, header: unknown, key = ''): string | null {
   const given = (Array.isArray(header) ? header[0] : header) ?? ''
   const text = String(given).trim()
-  const base = text.split(';')[0]!.trim().toLowerCase()
-  if (MEDIA_TYPES.has(base)) return text
-  return c.issuer === 'im' && base === DOWNLOAD_TYPE ? DOWNLOAD_TYPE : null
+  if (MEDIA_TYPES.has(baseType(text))) return text
+  // a chat file (in a dated upload folder), never an avatar
+  const chatFile = c.issuer === 'im' && key.startsWith('/uploads/')
+  return chatFile && CONTENT_TYPE.test(text) ? text : null
+}
+
+/**
+ * How a stored object is served: media for display in the app; anything else (a text, an
+ * office document, an HTML page or an SVG a peer sent) as a download that a browser neither
+ * sniffs nor renders as a page of the store's address, and that runs no script if it did.
+ */
+export function servedHeaders(contentType: string): Record<string, string> {
+  if (MEDIA_TYPES.has(baseType(contentType))) return { 'content-type': contentType, ...NOSNIFF }
+  return { 'content-type': contentType, ...NOSNIFF, 'content-disposition': 'attachment', 'content-security-policy': "default-src 'none'; sandbox" }
 }
 
 /** The objects in a scope's bucket, by key ("/uploads/20241115/a.jpg"). */
@@ -127,9 +146,6 @@ function fixturePicture(key: string): { data: Buffer; contentType: string } | nu
   }
   return null
 }
-
-// a browser never reads a stored file as another type than the one it was stored with
-const NOSNIFF = { 'x-content-type-options': 'nosniff' }
 
 function cosError(status: number, code: string, message: string, resource: string) {
   const requestId = randomText(12)
@@ -234,11 +250,9 @@ function serve(ctx: HandlerContext) {
   const obj = bucketObjects(ctx.state)[key]
   if (obj) {
     return raw(200, ctx.method === 'HEAD' ? '' : obj.data, {
-      'content-type': obj.contentType,
+      ...servedHeaders(obj.contentType),
       etag: obj.etag,
       'last-modified': new Date(obj.lastModified).toUTCString(),
-      ...NOSNIFF,
-      ...(obj.contentType === DOWNLOAD_TYPE ? { 'content-disposition': 'attachment' } : {}),
     })
   }
   const picture = fixturePicture(key)
@@ -268,7 +282,7 @@ export const bucket: StubModule = {
       const auth = checkAuthorization(ctx, key)
       if (!auth.ok) return cosError(auth.status, auth.code, auth.message, key)
       // the credential's policy: its owner's names, the types the app uploads
-      const contentType = storableType(auth.credential, ctx.headers['content-type'])
+      const contentType = storableType(auth.credential, ctx.headers['content-type'], key)
       if (!credentialCovers(auth.credential, key) || !contentType) return cosError(403, 'AccessDenied', 'Access Denied.', key)
       const data = Buffer.from(ctx.rawBody)
       const etag = `"${createHash('md5').update(data).digest('hex')}"`
@@ -291,7 +305,7 @@ export const bucket: StubModule = {
       const data = Buffer.from(b.base64, 'base64')
       bucketObjects(ctx.state)[key] = {
         data,
-        contentType: typeof b.contentType === 'string' ? b.contentType : 'application/octet-stream',
+        contentType: typeof b.contentType === 'string' ? b.contentType : DOWNLOAD_TYPE,
         etag: `"${createHash('md5').update(data).digest('hex')}"`,
         lastModified: Date.now(),
       }

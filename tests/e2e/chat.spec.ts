@@ -372,6 +372,137 @@ test('album, file and place: each is stored, uploaded with its progress and sent
   await expect(shown).toHaveCount(0)
 })
 
+test('every picked file goes, whatever its kind, and reaches the peer with its name and size; a file or picture whose upload fails shows its size, no percentage and no 撤回', async ({ page, browser, stub }) => {
+  test.setTimeout(60_000)
+  await seed(stub, 0)
+  await openChat(page, A, B.username)
+  const tools = async () => {
+    if ((await chat(page).getByTestId('input-box').getAttribute('data-tools')) !== 'true') await chat(page).getByTestId('btn-tools').click()
+  }
+  const pickFiles = async (files: Array<{ name: string; mimeType: string; buffer: Buffer }>) => {
+    await tools()
+    const chooser = page.waitForEvent('filechooser')
+    await chat(page).getByTestId('tool-file').click()
+    await (await chooser).setFiles(files)
+  }
+  const files = [
+    { name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('明早七点到工地，带好安全帽。\n'.repeat(40)) },
+    { name: 'report.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.concat([Buffer.from('PK\x03\x04'), Buffer.alloc(3000, 1)]) },
+    { name: 'doc.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') },
+  ]
+  await pickFiles(files)
+  await expect.poll(async () => (await ops(stub, 'sendMessage', A)).length).toBe(3)
+  const sent = (await ops(stub, 'sendMessage', A)).map((o) => (o.data.message as { fileElem: { fileName: string; fileSize: number; sourceUrl: string } }).fileElem)
+  // the picks go one beside the other, so in any order
+  const byName = <T extends { name: string }>(list: T[]) => [...list].sort((a, b) => a.name.localeCompare(b.name))
+  expect(byName(sent.map((f) => ({ name: f.fileName, size: f.fileSize })))).toEqual(byName(files.map((f) => ({ name: f.name, size: f.buffer.length }))))
+  await expect(chat(page).getByTestId('send-failed')).toHaveCount(0)
+  // what a peer sent is a download on the store's address, never a page of it
+  const text = await page.request.get(sent.find((f) => f.fileName === 'note.txt')!.sourceUrl)
+  expect(text.headers()['content-disposition']).toBe('attachment')
+  expect(text.headers()['x-content-type-options']).toBe('nosniff')
+  expect(await text.text()).toBe(files[0]!.buffer.toString())
+
+  const other = await signedInElsewhere(browser, stub, B, async (p, who) => openChat(p, who, A.username))
+  const received = screen(other, '/chat').getByTestId('file-view')
+  await expect(received).toHaveCount(3)
+  for (const [name, size] of [['note.txt', '1.7 KB'], ['report.docx', '2.9 KB'], ['doc.pdf', '13 B']]) {
+    await expect(received.filter({ hasText: name }).getByTestId('file-size')).toHaveText(size!)
+  }
+  await other.context().close()
+
+  // the store refuses the next uploads: the rows stay, failed, with their real size and no veil
+  await stub.queue({ path: '/bucket/uploads/*', method: 'PUT', status: 403, raw: '<Error><Code>AccessDenied</Code></Error>', times: 2 })
+  await pickFiles([{ name: '名单.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: Buffer.concat([Buffer.from('PK\x03\x04'), Buffer.alloc(5000, 2)]) }])
+  const failedFile = rows(page).filter({ hasText: '名单.xlsx' })
+  await expect(failedFile.getByTestId('send-failed')).toBeVisible()
+  await expect(failedFile.getByRole('img', { name: '发送失败', exact: true })).toBeVisible()
+  await expect(failedFile.getByTestId('file-size')).toHaveText('4.9 KB')
+  await expect(failedFile.getByTestId('linear-progress')).toHaveCount(0)
+  await tools()
+  const album = page.waitForEvent('filechooser')
+  await chat(page).getByTestId('tool-album').click()
+  await (await album).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+  const failedPicture = chat(page).locator('.chat-item-view[data-type="102"]')
+  await expect(failedPicture.getByTestId('send-failed')).toBeVisible()
+  await expect(failedPicture.getByTestId('send-progress')).toHaveCount(0)
+  expect(await ops(stub, 'sendMessage', A)).toHaveLength(3)
+
+  // a message that never left has nothing to revoke
+  for (const target of [failedFile.getByTestId('chat-bubble'), failedPicture.getByTestId('chat-frame')]) {
+    await longPress(page, target)
+    await expect(menuItems(page)).not.toHaveCount(0)
+    expect(await menuItems(page).allInnerTexts()).not.toContain('撤回')
+    await page.keyboard.press('Escape')
+    await expect(menu(page)).toBeHidden()
+  }
+})
+
+test('by keyboard alone: the messages are one tab stop that the arrows move, Enter opens a picture, the context-menu key or Shift+F10 opens the menu, whose entries the arrows and Tab reach and Escape closes', async ({ page, stub }) => {
+  await openChat(page, A, B.username)
+  await chat(page).getByTestId('btn-tools').click()
+  const album = page.waitForEvent('filechooser')
+  await chat(page).getByTestId('tool-album').click()
+  await (await album).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+  await expect.poll(async () => (await ops(stub, 'sendMessage', A)).length).toBe(1)
+  const picture = chat(page).locator('.chat-item-view[data-type="102"] [data-msg-focus]')
+  const message = (text: string) => rowWith(page, text).locator('[data-msg-focus]')
+  await expect(picture).toHaveAttribute('tabindex', '0')
+  // each control says which it is: the title bar's settings, the tools, the peer's avatars
+  await expect(chat(page).getByRole('button', { name: '聊天设置', exact: true })).toHaveCount(1)
+  await expect(chat(page).getByRole('button', { name: '更多功能', exact: true })).toHaveCount(1)
+  await expect(chat(page).getByRole('button', { name: '更多', exact: true })).toHaveCount(0)
+  await expect(chat(page).getByRole('button', { name: '头像', exact: true })).toHaveCount(0)
+  await expect(chat(page).getByRole('button', { name: B.username, exact: true }).first()).toBeVisible()
+
+  // from the title bar, Tab reaches the list's one stop: the newest message
+  await chat(page).getByTestId('title-left').focus()
+  const onMessage = () => page.evaluate(() => document.activeElement?.hasAttribute('data-msg-focus') ?? false)
+  for (let i = 0; i < 30 && !(await onMessage()); i++) await page.keyboard.press('Tab')
+  await expect(picture).toBeFocused()
+  await expect(chat(page).locator('[data-msg-focus][tabindex="0"]')).toHaveCount(1)
+  await page.keyboard.press('Enter')
+  await expect(page.getByTestId('picture-preview')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('picture-preview')).toHaveCount(0)
+
+  await picture.focus()
+  await page.keyboard.press('ArrowUp')
+  await expect(message('消息 45')).toBeFocused()
+  await page.keyboard.press('ArrowUp')
+  await expect(message('消息 44')).toBeFocused()
+  await page.keyboard.press('ArrowDown')
+  await expect(message('消息 45')).toBeFocused()
+  // the stop follows the focus
+  await expect(message('消息 45')).toHaveAttribute('tabindex', '0')
+  await expect(picture).toHaveAttribute('tabindex', '-1')
+
+  const entries = menuItems(page)
+  await page.keyboard.press('Shift+F10')
+  await expect(menu(page)).toBeVisible()
+  await expect(entries.first()).toBeFocused()
+  await expect(entries.first()).toHaveText('复制')
+  await page.keyboard.press('ArrowRight')
+  await expect(entries.filter({ hasText: '删除' })).toBeFocused()
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Shift+Tab')
+  await expect(entries.last()).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(menu(page)).toBeHidden()
+  await expect(message('消息 45')).toBeFocused()
+
+  await page.keyboard.press('ContextMenu')
+  await expect(entries.first()).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(entries.filter({ hasText: '删除' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(rows(page).filter({ hasText: '消息 45' })).toHaveCount(0)
+  await expect.poll(async () => (await ops(stub, 'deleteMessageFromLocalStorage', A)).length).toBe(1)
+  // the focus goes to the message beside the deleted one, not to the page
+  await expect(picture).toBeFocused()
+  await expect(picture).toHaveAttribute('tabindex', '0')
+})
+
 test('a chat under a closed chat receives again; the system account\'s chat has no more button and no input', async ({ page, stub }) => {
   await openChat(page, A, B.username)
   await expect(rowWith(page, '消息 45')).toBeVisible()

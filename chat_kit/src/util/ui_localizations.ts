@@ -49,6 +49,7 @@ const zh = {
   youMuted: '你已被禁言',
   groupMuted: '已开启群禁言',
   inBlacklist: '对方已被拉入黑名单',
+  sendFailed: '发送失败',
 } as const
 
 export type KitTextKey = keyof typeof zh
@@ -101,6 +102,7 @@ const en: Record<KitTextKey, string> = {
   youMuted: 'You have been muted',
   groupMuted: 'Enable group mute',
   inBlacklist: 'The other party has been blacklisted',
+  sendFailed: 'Failed to send',
 }
 
 const localizedValues: Record<string, Record<string, string>> = { en, zh }
@@ -157,6 +159,7 @@ export class UILocalizations {
   static get revoke() { return this.value('revoke') }
   static get revokeAMsg() { return this.value('revokeAMsg') }
   static get send() { return this.value('send') }
+  static get sendFailed() { return this.value('sendFailed') }
   static get soundToWord() { return this.value('soundToWord') }
   static get translation() { return this.value('translation') }
   static get unread() { return this.value('unread') }

@@ -22,4 +22,7 @@ export const imMediaStore: MediaStore = {
       return { url: objectAddress(bucket, region, stored), blob }
     }
   },
+  async sizeOf(path) {
+    return (await readStoredFile(path)).size
+  },
 }

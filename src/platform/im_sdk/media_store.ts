@@ -7,6 +7,8 @@ export type MediaPut = (path: string, onProgress?: (fraction: number) => void) =
 export interface MediaStore {
   /** Opens the store for one message's files, for the signed-in IM session. */
   open(session: { uid: string; token: string }): Promise<MediaPut>
+  /** The size in bytes of a file the app kept on the device. */
+  sizeOf(path: string): Promise<number>
 }
 
 let load: (() => Promise<MediaStore>) | null = null

@@ -3,6 +3,7 @@ import { memoryBackend } from '@/platform/storage'
 import { ImConversation, ImMessage } from '@/models/im'
 import { ERR_CLOSED, ERR_TIMEOUT, WebImSdk } from './web'
 import { ImSdkError, type InitParams } from './types'
+import { useMediaStore } from './media_store'
 
 // A socket stand-in that answers requests through `answer` and can push events.
 class FakeSocket {
@@ -192,6 +193,7 @@ describe('WebImSdk: a message that did not get through stays on the device', () 
         case 'getConversationListSplit':
           return { data: [conversation()] }
         case 'clearC2CHistoryMessage':
+        case 'deleteConversation':
           if (opts.refuseClear) return { errCode: 500, errMsg: 'server error' }
           history = []
           return {}
@@ -236,15 +238,38 @@ describe('WebImSdk: a message that did not get through stays on the device', () 
     expect(await again.lastShown()).toBe('s1')
   })
 
+  const clear = (sdk: WebImSdk) => sdk.clearC2CHistoryMessage({ userID: 'u2' })
+  const remove = (sdk: WebImSdk) => sdk.deleteConversation({ conversationID: 'single_u2' })
   it.each([
-    { name: 'a cleared history takes the failures with it', refuseClear: false, after: [] },
-    { name: 'a clear the server refuses leaves them', refuseClear: true, after: [['s1', 2], ['c1', 3]] },
-  ])('$name', async ({ refuseClear, after }) => {
+    { name: 'a cleared history takes the failures with it', act: clear, refuseClear: false, after: [] },
+    { name: 'a clear the server refuses leaves them', act: clear, refuseClear: true, after: [['s1', 2], ['c1', 3]] },
+    { name: 'a deleted conversation takes the failures with it', act: remove, refuseClear: false, after: [] },
+    { name: 'a deletion the server refuses leaves them', act: remove, refuseClear: true, after: [['s1', 2], ['c1', 3]] },
+  ])('$name: in the next page, in the kept history and after a restart', async ({ act, refuseClear, after }) => {
     const store = memoryBackend()
     const answer = server({ refuseClear })
     const first = await start(store, answer)
     await first.sdk.sendMessage({ message: ImMessage.fromJson(failing), userID: 'u2' }).catch(() => undefined)
-    await first.sdk.clearC2CHistoryMessage({ userID: 'u2' }).catch(() => undefined)
+    await act(first.sdk).catch(() => undefined)
+    expect(await first.history()).toEqual(after)
+    await vi.waitFor(async () => expect(String(await store.get('imlocal.u1')).includes('明早七点到')).toBe(refuseClear))
     expect(await (await start(store, answer)).history()).toEqual(after)
+  })
+
+  it('a file message carries its file\'s size from the start, and keeps it when its upload fails', async () => {
+    useMediaStore(async () => ({
+      open: () => Promise.reject(new Error('no credentials')),
+      sizeOf: async (path) => (path === '/cache/chat/note_x.txt' ? 2048 : 0),
+    }))
+    const made = { clientMsgID: 'f1', sendID: 'u1', contentType: 105, createTime: 3000, sendTime: 3000, status: 1, fileElem: { filePath: '/cache/chat/note_x.txt', fileName: 'note.txt', sourceUrl: '', fileSize: 0 } }
+    const base = server()
+    const store = memoryBackend()
+    const { sdk, history } = await start(store, (op, data) => (op === 'createFileMessageFromFullPath' ? { data: made } : base(op, data)))
+    const file = await sdk.createFileMessageFromFullPath({ filePath: '/cache/chat/note_x.txt', fileName: 'note.txt' })
+    expect(file.fileElem?.fileSize).toBe(2048)
+    await expect(sdk.sendMessage({ message: file, userID: 'u2' })).rejects.toThrow('no credentials')
+    expect(await history()).toEqual([['s1', 2], ['f1', 3]])
+    const [, kept] = await (await start(store)).sdk.getHistoryMessageList({ userID: 'u2', groupID: '', conversationID: '', startClientMsgID: '', count: 40 })
+    expect(kept!.fileElem).toMatchObject({ fileName: 'note.txt', fileSize: 2048 })
   })
 })

@@ -179,6 +179,8 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
       }
       case 'getOneConversation':
         return this.local.conversation(await this.request(op, data))
+      case 'createFileMessageFromFullPath':
+        return (await import('./web_media')).sizedFileMessage(await this.request(op, data))
       case 'deleteMessageFromLocalStorage':
         return this.deleteMessage(data)
       case 'clearC2CHistoryMessage':

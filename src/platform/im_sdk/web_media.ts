@@ -33,6 +33,23 @@ export function needsUpload(message: JsonMap): boolean {
   )
 }
 
+/**
+ * A file message as made on the device: it carries its file's size from the start, so a
+ * file still uploading, or one that never got out, shows what it weighs. A file that cannot
+ * be read keeps the size the server gave.
+ */
+export async function sizedFileMessage(message: unknown): Promise<unknown> {
+  if (!isMap(message) || !isMap(message.fileElem)) return message
+  const elem = message.fileElem
+  const path = asStr(elem.filePath)
+  if (!path) return message
+  try {
+    return { ...message, fileElem: { ...elem, fileSize: await (await mediaStore()).sizeOf(path) } }
+  } catch {
+    return message
+  }
+}
+
 /** The message with its files uploaded; fails when a file cannot be read or stored. */
 export async function uploadMedia(message: JsonMap, session: { uid: string; token: string }, onProgress: (percent: number) => void): Promise<JsonMap> {
   const put: MediaPut = await (await mediaStore()).open(session)

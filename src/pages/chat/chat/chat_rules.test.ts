@@ -126,6 +126,10 @@ describe('menu rules', () => {
     ['an own picture', { contentType: 102, sendID: ME }, ['delete', 'forward', 'reply', 'revoke', 'multiChoice']],
     ['a received picture: no revoke', { contentType: 102 }, ['delete', 'forward', 'reply', 'multiChoice']],
     ['a received location', { contentType: 109 }, ['delete', 'forward', 'reply', 'multiChoice']],
+    // a message that never left: nothing to revoke, nothing the peer could read a reply to
+    ['an own text that failed', { contentType: 101, sendID: ME, status: 3 }, ['copy', 'delete', 'forward', 'multiChoice', 'translation']],
+    ['an own picture that failed', { contentType: 102, sendID: ME, status: 3 }, ['delete', 'forward', 'multiChoice']],
+    ['an own file that failed', { contentType: 105, sendID: ME, status: 3 }, ['delete', 'forward', 'multiChoice']],
   ])('%s', (_n, j, keys) => {
     expect(shown(j)).toEqual(keys)
   })

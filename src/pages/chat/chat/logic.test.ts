@@ -148,17 +148,21 @@ describe('chat controller: marking read', () => {
 
 describe('chat controller: the state of a send', () => {
   const own = () => ImMessage.fromJson({ ...text('own', 5000, ME), status: ImMessageStatus.sending })
-  it.each<[string, () => unknown, boolean, number]>([
-    ['sent', () => ({ ...text('own', 5100, ME), status: ImMessageStatus.succeeded }), true, ImMessageStatus.succeeded],
+  it.each<[string, () => unknown, boolean, number, Array<[string, number]>]>([
+    ['sent', () => ({ ...text('own', 5100, ME), status: ImMessageStatus.succeeded }), true, ImMessageStatus.succeeded, []],
+    // an upload that stopped part way leaves no percentage veil over the failed picture
     ['refused', () => {
       throw new Error('send failed')
-    }, false, ImMessageStatus.failed],
-  ])('%s: the row keeps its state through the redraws that follow', async (_n, answer, ok, status) => {
+    }, false, ImMessageStatus.failed, [['own', 100]]],
+  ])('%s: the row keeps its state through the redraws that follow', async (_n, answer, ok, status, progress) => {
     const logic = await openChat({ sendMessage: answer })
     const results: Array<[string, boolean]> = []
+    const percents: Array<[string, number]> = []
     logic.sendResultSubject.listen((e) => results.push([e.clientMsgID, e.value]))
+    logic.sendProgressSubject.listen((e) => percents.push([e.clientMsgID, e.value]))
     expect(await logic.sendMessage(own())).toBe(ok)
     expect(results).toEqual([['own', ok]])
+    expect(percents).toEqual(progress)
     // a message arriving, a revocation and an older page each draw the list again
     im().recvNewMessage(ImMessage.fromJson(text('m6', 6000)))
     im().recvMessageRevoked('m1')

@@ -607,6 +607,8 @@ export class ChatLogic extends Logic {
       console.log(`send failed e :${errText(e)}`)
       shown.status = ImMessageStatus.failed
       addSafely(this.sendResultSubject, { clientMsgID: shown.clientMsgID ?? '', value: false })
+      // the upload, if any, has ended: its percentage veil and bar go with it
+      addSafely(this.sendProgressSubject, { clientMsgID: shown.clientMsgID ?? '', value: 100 })
     }
     if (!this.closed) this.touch()
     return ok
@@ -713,10 +715,10 @@ export class ChatLogic extends Logic {
 
   // ---- actions on messages --------------------------------------------------------------
 
-  /** Own messages of the last two minutes only. */
+  /** Own messages of the last two minutes that went out only. */
   async revokeMsg(index: number): Promise<void> {
     const m = this.indexOfMessage(index)
-    if (!m || m.sendID !== this.me) return
+    if (!m || m.sendID !== this.me || m.status === ImMessageStatus.failed) return
     if (!canRevoke(m.sendTime, Date.now())) {
       toast('两分钟前消息不可撤回')
       return

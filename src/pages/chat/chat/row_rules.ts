@@ -1,5 +1,5 @@
 import { tr, sprintf } from '@/framework/translations'
-import { ImContentType, type ImMessage } from '@/models/im'
+import { ImContentType, ImMessageStatus, type ImMessage } from '@/models/im'
 import { CallRecordMessageData } from '@/sdk_extension/message_manager'
 import { IMUtil } from '@/utils/im_util'
 import { asMap, asMapList, asStr, isMap, tryParseJson } from '@/models/readers'
@@ -17,24 +17,33 @@ export interface MenuRule {
 
 const REPLYABLE: readonly number[] = [ImContentType.text, ImContentType.picture, ImContentType.video, ImContentType.location, ImContentType.quote]
 
-/** A row's own long-press entries in menu order; pictures have a list of their own. Only own messages are revoked. */
+/**
+ * A row's own long-press entries in menu order; pictures have a list of their own. Only own
+ * messages that went out are revoked; a message that never left is neither revoked nor
+ * replied to, since the peer never had it.
+ */
 export function menuRules(msg: ImMessage, me: string | null): MenuRule[] {
   const type = msg.contentType ?? 0
-  const own = !!me && msg.sendID === me
+  const failed = msg.status === ImMessageStatus.failed
+  const revocable = !!me && msg.sendID === me && !failed
   if (type === ImContentType.picture) {
-    return (['delete', 'forward', 'reply', 'revoke', 'multiChoice'] as const).map((key) => ({ key, shown: key !== 'revoke' || own }))
+    const shown = { delete: true, forward: true, reply: !failed, revoke: revocable, multiChoice: true }
+    return (['delete', 'forward', 'reply', 'revoke', 'multiChoice'] as const).map((key) => ({ key, shown: shown[key] }))
   }
   return [
     { key: 'copy', shown: type === ImContentType.text },
     { key: 'delete', shown: true },
     { key: 'forward', shown: type !== ImContentType.voice },
-    { key: 'reply', shown: REPLYABLE.includes(type) },
-    { key: 'revoke', shown: own },
+    { key: 'reply', shown: REPLYABLE.includes(type) && !failed },
+    { key: 'revoke', shown: revocable },
     { key: 'multiChoice', shown: true },
     { key: 'translation', shown: type === ImContentType.text },
     { key: 'add', shown: type === ImContentType.customFace },
   ]
 }
+
+/** A row the keyboard stops at: a message with content of its own, not a hint line or a call's line. */
+export const reachableByKeys = (msg: ImMessage | undefined, me: string | null): boolean => !!msg && !parseCallRecord(msg) && rowContent(msg, me).kind !== 'hint'
 
 /** The kit's label of an entry. */
 export function menuLabel(key: MenuKey): string {
