@@ -23,12 +23,15 @@ const INPUT_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touch
 let input: 'tap' | 'key' | null = null
 /** Counts the input tasks: an act that ends in the task of the tap that began it waited for nothing. */
 let inputTask = 0
+/** When the person's last tap came. */
+let lastTapAt = 0
 // a message arrives in a task of its own, after the input's task, and no faked clock holds it back
 let inputEnd: MessagePort | null = null
 function onInput(e: Event): void {
   if (input || !inputEnd) return
   // a key's Enter or Space on a button also clicks it: the click belongs to the key
   input = e.type.startsWith('key') ? 'key' : 'tap'
+  if (input === 'tap') lastTapAt = Date.now()
   inputTask++
   inputEnd.postMessage(null)
 }
@@ -122,6 +125,94 @@ export function holdWhileWaiting(act: TapAct): () => void {
   }
 }
 
+// Layers over a screen (dialogs, sheets, pickers, previews, pop-up cards) move as routes do: one
+// that opens or closes is "moving", and an act's hold waits for it as for a route. One that a tap
+// set moving, in the tap's own task or while a tap's act holds the taps, holds them until it is
+// still and drawn and a double tap's interval has passed since that tap: the second tap of the
+// double tap would otherwise land on what the move put under the finger, the next dialog's
+// button where the last one's stood, or the layer that a closing one uncovers.
+
+/**
+ * A layer begins to open or close; the call it returns says it is still (its transition over,
+ * or at once for a layer that shows or goes without one). Every layer the watcher below sees
+ * comes through here; a host whose layer it cannot see calls it itself.
+ */
+export function layerMoves(): () => void {
+  if (!installed) return () => undefined
+  const tapAt = input === 'tap' ? Date.now() : tapsHeld() ? lastTapAt : null
+  const endMoving = navigator.beginMoving()
+  let still = () => {}
+  const over = new Promise<void>((r) => (still = r))
+  // a transition whose end is never seen moves no longer than a hold may last
+  const bound = setTimeout(() => end(), MAX_HOLD_MS)
+  const end = () => {
+    clearTimeout(bound)
+    endMoving()
+    still()
+  }
+  if (tapAt !== null) {
+    state.holds++
+    void over.then(() => afterDrawn(tapAt)).finally(() => state.holds--)
+  }
+  return end
+}
+
+/** The toolkit's layers and the app's own, judged by their class; toasts and notices take no tap. */
+const LAYER_CLASSES = ['van-popup', 'van-popover', 'route-dialog', 'pop-up']
+const NO_TAP_LAYERS = ['van-toast', 'van-notify']
+const TRANSITION = /-(enter|leave)-active(\s|$)/
+
+function isLayer(el: Element): boolean {
+  const c = el.classList
+  return LAYER_CLASSES.some((k) => c.contains(k)) && !NO_TAP_LAYERS.some((k) => c.contains(k))
+}
+
+/** The layers moving now, with the call that says each is still. */
+const movingLayers = new Map<Element, () => void>()
+
+/** Looks at a layer that was added, removed, or whose classes changed. */
+function judge(el: Element, change: 'added' | 'removed' | 'class'): void {
+  const end = movingLayers.get(el)
+  if (el.isConnected && TRANSITION.test(el.className)) {
+    if (!end) movingLayers.set(el, layerMoves())
+    return
+  }
+  if (end) {
+    movingLayers.delete(el)
+    end()
+    return
+  }
+  // shown or taken away without a transition (a node moved elsewhere neither): a move over at once
+  const visible = (el as HTMLElement).style?.display !== 'none'
+  if (visible && ((change === 'added' && el.isConnected) || (change === 'removed' && !el.isConnected))) layerMoves()()
+}
+
+const LAYER_SELECTOR = LAYER_CLASSES.map((k) => '.' + k).join(', ')
+
+function judgeTree(node: Node, change: 'added' | 'removed', judged: Set<Element>): void {
+  if (!(node instanceof Element)) return
+  const once = (el: Element) => {
+    if (judged.has(el) || !isLayer(el)) return
+    judged.add(el)
+    judge(el, change)
+  }
+  once(node)
+  // a row of a list holds no layer: only what has children is searched
+  if (node.firstElementChild) for (const el of node.querySelectorAll(LAYER_SELECTOR)) once(el)
+}
+
+function watchLayers(records: MutationRecord[]): void {
+  const judged = new Set<Element>()
+  for (const r of records) {
+    if (r.type === 'attributes') {
+      if (r.target instanceof Element && isLayer(r.target)) judge(r.target, 'class')
+      continue
+    }
+    for (const n of r.removedNodes) judgeTree(n, 'removed', judged)
+    for (const n of r.addedNodes) judgeTree(n, 'added', judged)
+  }
+}
+
 const TEXT_ENTRY = 'input:not([type=button]):not([type=submit]):not([type=checkbox]):not([type=radio]), textarea, [contenteditable="true"]'
 
 /** A control's key while taps are held, or on a page that a close is uncovering, acts on nothing. */
@@ -145,7 +236,12 @@ export function installTapHold(doc: Document = document): () => void {
   for (const type of INPUT_EVENTS) doc.defaultView?.addEventListener(type, onInput, true)
   doc.addEventListener('keydown', onKey, true)
   doc.addEventListener('keyup', onKey, true)
+  const layers = new MutationObserver(watchLayers)
+  layers.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
   const stop = () => {
+    layers.disconnect()
+    for (const end of movingLayers.values()) end()
+    movingLayers.clear()
     for (const type of INPUT_EVENTS) doc.defaultView?.removeEventListener(type, onInput, true)
     doc.removeEventListener('keydown', onKey, true)
     doc.removeEventListener('keyup', onKey, true)
