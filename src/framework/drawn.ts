@@ -76,6 +76,20 @@ export function afterDrawn(tapAt?: number): Promise<void> {
   return Promise.race([drawn(tapAt).catch(() => undefined), bound]).finally(() => clearTimeout(timer))
 }
 
+/** Bumped as the hold is taken down: a hold taken before lets go of nothing after. */
+let generation = 0
+
+/** Holds every tap until the call it returns. */
+function hold(): () => void {
+  const taken = generation
+  let held = true
+  state.holds++
+  return () => {
+    if (held && taken === generation) state.holds--
+    held = false
+  }
+}
+
 /** True while an act's hold keeps taps away from the whole app. */
 export function tapsHeld(): boolean {
   return state.holds > 0
@@ -88,8 +102,7 @@ export function tapsHeld(): boolean {
  */
 export function holdUntilDrawn(act: TapAct): Promise<void> | null {
   if (!installed || (input !== null && inputTask === act.task)) return null
-  state.holds++
-  return afterDrawn(act.startedAt).finally(() => state.holds--)
+  return afterDrawn(act.startedAt).finally(hold())
 }
 
 /**
@@ -101,19 +114,14 @@ export function holdUntilDrawn(act: TapAct): Promise<void> | null {
 export function holdWhileWaiting(act: TapAct): () => void {
   if (!installed) return () => undefined
   let ended = false
-  let held = false
+  let release = () => {}
   let timer: ReturnType<typeof setTimeout> | undefined
-  const release = () => {
-    if (held) state.holds--
-    held = false
-  }
   const task = new MessageChannel()
   task.port1.onmessage = () => {
     task.port1.close()
     const left = act.startedAt + DOUBLE_TAP_MS - Date.now()
     if (ended || left <= 0 || !installed) return
-    held = true
-    state.holds++
+    release = hold()
     timer = setTimeout(release, left)
   }
   task.port2.postMessage(null)
@@ -134,10 +142,9 @@ export function holdWhileWaiting(act: TapAct): () => void {
 
 /**
  * A layer begins to open or close; the call it returns says it is still (its transition over,
- * or at once for a layer that shows or goes without one). Every layer the watcher below sees
- * comes through here; a host whose layer it cannot see calls it itself.
+ * or at once for a layer that shows or goes without one).
  */
-export function layerMoves(): () => void {
+function layerMoves(): () => void {
   if (!installed) return () => undefined
   const tapAt = input === 'tap' ? Date.now() : tapsHeld() ? lastTapAt : null
   const endMoving = navigator.beginMoving()
@@ -150,14 +157,13 @@ export function layerMoves(): () => void {
     endMoving()
     still()
   }
-  if (tapAt !== null) {
-    state.holds++
-    void over.then(() => afterDrawn(tapAt)).finally(() => state.holds--)
-  }
+  if (tapAt !== null) void over.then(() => afterDrawn(tapAt)).finally(hold())
   return end
 }
 
-/** The toolkit's layers and the app's own, judged by their class; toasts and notices take no tap. */
+// Every host's layers are seen in one place, judged by their class as they come, go, and start
+// or end their transition: the toolkit's popups, sheets, pickers and popovers (toasts and notices
+// take no tap), a screen's own dialogs, the pop-up cards.
 const LAYER_CLASSES = ['van-popup', 'van-popover', 'route-dialog', 'pop-up']
 const NO_TAP_LAYERS = ['van-toast', 'van-notify']
 const TRANSITION = /-(enter|leave)-active(\s|$)/
@@ -249,6 +255,7 @@ export function installTapHold(doc: Document = document): () => void {
     inputEnd = null
     input = null
     state.holds = 0
+    generation++
     if (installed === stop) installed = null
   }
   installed = stop
