@@ -3,9 +3,9 @@ import { navigator } from './navigator'
 
 // A tap's act is over for the person only once the screen that follows it is drawn: until
 // then the finger rests where the act is about to move things (the next card of a reloaded
-// list, the page a close reveals), and a second tap of the same double tap would act on
-// them. So the guard of an act the person began holds, and the app takes no tap, until every
-// route transition under way has ended and the content that followed has been painted; and
+// list, the page a close reveals, the next dialog), and a second tap of the same double tap would
+// act on them. So the guard of an act the person began holds, and the app takes no tap, until every
+// route or layer transition under way has ended and the content that followed has been painted; and
 // for a tap never less than a double tap's interval, since a reply can land and be drawn
 // before the second tap comes (a key pressed again is pressed on purpose). Loads and checks
 // that no tap began (a poll, a scroll's next page, the check on a return to the app) hold nothing.
@@ -66,7 +66,7 @@ async function drawn(tapAt: number | undefined): Promise<void> {
 }
 
 /**
- * Resolves once the screen that follows an act is drawn: no route is entering or leaving and
+ * Resolves once the screen that follows an act is drawn: no route or layer is moving and
  * two frames have passed since; for an act a tap began at `tapAt`, also a double tap's interval
  * since then. Never rejects, and never waits longer than `MAX_HOLD_MS`.
  */
@@ -79,7 +79,7 @@ export function afterDrawn(tapAt?: number): Promise<void> {
 /** Bumped as the hold is taken down: a hold taken before lets go of nothing after. */
 let generation = 0
 
-/** Holds every tap until the call it returns. */
+/** Holds every tap until the call it returns is made. */
 function hold(): () => void {
   const taken = generation
   let held = true
