@@ -242,3 +242,112 @@ describe('the page a close uncovers', () => {
     view.unmount()
   })
 })
+
+describe('a layer a tap opens or closes', () => {
+  // a frame comes every 16 ms; two frames after a moment take between one and two such steps, plus the first look
+  const frames = 3 * 16
+  let host: HTMLElement
+  beforeEach(() => {
+    host = document.body.appendChild(document.createElement('div'))
+  })
+  afterEach(() => host.remove())
+
+  const layer = (...classes: string[]): HTMLElement => {
+    const el = document.createElement('div')
+    el.className = classes.join(' ')
+    el.append(document.createElement('button'))
+    return el
+  }
+  /** Starts the toolkit's transition on `el`, which ends after `ms` (a leave hides it then, as `v-show` does). */
+  const transition = (el: HTMLElement, name: string, ms: number) => {
+    const leave = name.endsWith('leave-active')
+    el.classList.add(name)
+    setTimeout(() => {
+      el.classList.remove(name)
+      if (leave) el.style.display = 'none'
+    }, ms)
+  }
+  const rules = () => host.appendChild(layer('van-popup', 'van-dialog'))
+  const sheet = () => host.appendChild(layer('van-popup', 'van-popup--bottom'))
+
+  it.each([
+    // what the tap does; the window after the tap in which the taps are free again
+    {
+      tap: "closes the rules dialog and opens the hours dialog, whose button stands where the tapped one stood",
+      before: rules,
+      act: (shown: HTMLElement) => {
+        transition(shown, 'van-dialog-bounce-leave-active', 300)
+        host.append(layer('van-popup', 'van-dialog'))
+      },
+      from: 300,
+      to: 300 + frames,
+    },
+    { tap: 'opens a dialog at once', act: () => void rules(), from: DOUBLE_TAP_MS, to: DOUBLE_TAP_MS + frames },
+    { tap: 'opens a sheet that slides in', act: () => transition(sheet(), 'van-popup-slide-bottom-enter-active', 450), from: 450, to: 450 + frames },
+    { tap: "opens a screen's own dialog in its page", act: () => void host.append(layer('route-dialog')), from: DOUBLE_TAP_MS, to: DOUBLE_TAP_MS + frames },
+    {
+      tap: 'closes a picker off the dialog it covers',
+      before: () => (rules(), sheet()),
+      act: (picker: HTMLElement) => transition(picker, 'van-popup-slide-bottom-leave-active', 300),
+      from: 300,
+      to: 300 + frames,
+    },
+    { tap: 'takes a dialog away at once off the one beneath', before: () => (rules(), rules()), act: (top: HTMLElement) => top.remove(), from: DOUBLE_TAP_MS, to: DOUBLE_TAP_MS + frames },
+    {
+      tap: 'opens a sheet whose end of transition is never seen',
+      act: () => void sheet().classList.add('van-popup-slide-bottom-enter-active'),
+      from: MAX_HOLD_MS,
+      to: MAX_HOLD_MS + MAX_HOLD_MS,
+    },
+  ])('a tap that $tap holds every tap until it is drawn and a double tap has passed', async ({ before, act, from, to }) => {
+    const shown = before?.()
+    await inputOver()
+    expect(tapsHeld()).toBe(false)
+    tap(() => act(shown as HTMLElement))
+    await inputOver()
+    expect(tapsHeld()).toBe(true)
+    const waited = await freeAfter(() => !tapsHeld())
+    expect(waited).toBeGreaterThanOrEqual(from)
+    expect(waited).toBeLessThanOrEqual(to)
+    expect(navigator.moving).toBe(false)
+  })
+
+  it("an act whose late reply opens a sheet keeps its guard until the sheet is up, as it waits for a route's", async () => {
+    const guard = new OneAtATime()
+    const run = tap(() =>
+      guard.run(async () => {
+        // past the hold of a waiting act: only the sheet's move keeps the guard
+        await replyAfter(400, null)
+        transition(sheet(), 'van-popup-slide-bottom-enter-active', 300)
+      }),
+    )
+    await vi.advanceTimersByTimeAsync(400)
+    await run
+    expect([guard.busy, navigator.moving]).toEqual([true, true])
+    const waited = await freeAfter(() => !guard.busy)
+    expect(waited).toBeGreaterThanOrEqual(300)
+    expect(waited).toBeLessThanOrEqual(300 + frames)
+    expect(tapsHeld()).toBe(false)
+  })
+
+  it.each([
+    { what: 'a dialog no tap opened (a reply, a timer)', open: () => void rules() },
+    { what: 'a sheet no tap slid in', open: () => transition(sheet(), 'van-popup-slide-bottom-enter-active', 300) },
+    { what: 'a dialog a key opened', open: () => key(() => rules()) },
+    { what: 'a toast a tap brought up', open: () => tap(() => host.append(layer('van-popup', 'van-toast'))) },
+    { what: 'a hidden popup a tap rendered', open: () => tap(() => (sheet().style.display = 'none')) },
+    { what: 'rows a tap added to a list', open: () => tap(() => host.append(layer('row'), layer('row'))) },
+    { what: 'a layer a tap opened, once drawn and a double tap later', open: () => tap(() => rules()), after: DOUBLE_TAP_MS + 3 * 16 },
+  ])('$what holds nothing', async ({ open, after }) => {
+    open()
+    await inputOver()
+    if (after) await vi.advanceTimersByTimeAsync(after)
+    expect(tapsHeld()).toBe(false)
+    const guard = new OneAtATime()
+    // a later tap's act then waits only for what it set off itself
+    const run = tap(() => guard.run(() => replyAfter(500, null)))
+    await vi.advanceTimersByTimeAsync(500)
+    await run
+    expect(await freeAfter(() => !guard.busy)).toBeLessThanOrEqual(400)
+  })
+})

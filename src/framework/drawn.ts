@@ -3,9 +3,9 @@ import { navigator } from './navigator'
 
 // A tap's act is over for the person only once the screen that follows it is drawn: until
 // then the finger rests where the act is about to move things (the next card of a reloaded
-// list, the page a close reveals), and a second tap of the same double tap would act on
-// them. So the guard of an act the person began holds, and the app takes no tap, until every
-// route transition under way has ended and the content that followed has been painted; and
+// list, the page a close reveals, the next dialog), and a second tap of the same double tap would
+// act on them. So the guard of an act the person began holds, and the app takes no tap, until every
+// route or layer transition under way has ended and the content that followed has been painted; and
 // for a tap never less than a double tap's interval, since a reply can land and be drawn
 // before the second tap comes (a key pressed again is pressed on purpose). Loads and checks
 // that no tap began (a poll, a scroll's next page, the check on a return to the app) hold nothing.
@@ -23,12 +23,15 @@ const INPUT_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touch
 let input: 'tap' | 'key' | null = null
 /** Counts the input tasks: an act that ends in the task of the tap that began it waited for nothing. */
 let inputTask = 0
+/** When the person's last tap came. */
+let lastTapAt = 0
 // a message arrives in a task of its own, after the input's task, and no faked clock holds it back
 let inputEnd: MessagePort | null = null
 function onInput(e: Event): void {
   if (input || !inputEnd) return
   // a key's Enter or Space on a button also clicks it: the click belongs to the key
   input = e.type.startsWith('key') ? 'key' : 'tap'
+  if (input === 'tap') lastTapAt = Date.now()
   inputTask++
   inputEnd.postMessage(null)
 }
@@ -63,7 +66,7 @@ async function drawn(tapAt: number | undefined): Promise<void> {
 }
 
 /**
- * Resolves once the screen that follows an act is drawn: no route is entering or leaving and
+ * Resolves once the screen that follows an act is drawn: no route or layer is moving and
  * two frames have passed since; for an act a tap began at `tapAt`, also a double tap's interval
  * since then. Never rejects, and never waits longer than `MAX_HOLD_MS`.
  */
@@ -71,6 +74,20 @@ export function afterDrawn(tapAt?: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const bound = new Promise<void>((r) => (timer = setTimeout(r, MAX_HOLD_MS)))
   return Promise.race([drawn(tapAt).catch(() => undefined), bound]).finally(() => clearTimeout(timer))
+}
+
+/** Bumped as the hold is taken down: a hold taken before lets go of nothing after. */
+let generation = 0
+
+/** Holds every tap until the call it returns is made. */
+function hold(): () => void {
+  const taken = generation
+  let held = true
+  state.holds++
+  return () => {
+    if (held && taken === generation) state.holds--
+    held = false
+  }
 }
 
 /** True while an act's hold keeps taps away from the whole app. */
@@ -85,8 +102,7 @@ export function tapsHeld(): boolean {
  */
 export function holdUntilDrawn(act: TapAct): Promise<void> | null {
   if (!installed || (input !== null && inputTask === act.task)) return null
-  state.holds++
-  return afterDrawn(act.startedAt).finally(() => state.holds--)
+  return afterDrawn(act.startedAt).finally(hold())
 }
 
 /**
@@ -98,19 +114,14 @@ export function holdUntilDrawn(act: TapAct): Promise<void> | null {
 export function holdWhileWaiting(act: TapAct): () => void {
   if (!installed) return () => undefined
   let ended = false
-  let held = false
+  let release = () => {}
   let timer: ReturnType<typeof setTimeout> | undefined
-  const release = () => {
-    if (held) state.holds--
-    held = false
-  }
   const task = new MessageChannel()
   task.port1.onmessage = () => {
     task.port1.close()
     const left = act.startedAt + DOUBLE_TAP_MS - Date.now()
     if (ended || left <= 0 || !installed) return
-    held = true
-    state.holds++
+    release = hold()
     timer = setTimeout(release, left)
   }
   task.port2.postMessage(null)
@@ -119,6 +130,92 @@ export function holdWhileWaiting(act: TapAct): () => void {
     task.port1.close()
     clearTimeout(timer)
     release()
+  }
+}
+
+// Layers over a screen (dialogs, sheets, pickers, previews, pop-up cards) move as routes do: one
+// that opens or closes is "moving", and an act's hold waits for it as for a route. One that a tap
+// set moving, in the tap's own task or while a tap's act holds the taps, holds them until it is
+// still and drawn and a double tap's interval has passed since that tap: the second tap of the
+// double tap would otherwise land on what the move put under the finger, the next dialog's
+// button where the last one's stood, or the layer that a closing one uncovers.
+
+/**
+ * A layer begins to open or close; the call it returns says it is still (its transition over,
+ * or at once for a layer that shows or goes without one).
+ */
+function layerMoves(): () => void {
+  if (!installed) return () => undefined
+  const tapAt = input === 'tap' ? Date.now() : tapsHeld() ? lastTapAt : null
+  const endMoving = navigator.beginMoving()
+  let still = () => {}
+  const over = new Promise<void>((r) => (still = r))
+  // a transition whose end is never seen moves no longer than a hold may last
+  const bound = setTimeout(() => end(), MAX_HOLD_MS)
+  const end = () => {
+    clearTimeout(bound)
+    endMoving()
+    still()
+  }
+  if (tapAt !== null) void over.then(() => afterDrawn(tapAt)).finally(hold())
+  return end
+}
+
+// Every host's layers are seen in one place, judged by their class as they come, go, and start
+// or end their transition: the toolkit's popups, sheets, pickers and popovers (toasts and notices
+// take no tap), a screen's own dialogs, the pop-up cards.
+const LAYER_CLASSES = ['van-popup', 'van-popover', 'route-dialog', 'pop-up']
+const NO_TAP_LAYERS = ['van-toast', 'van-notify']
+const TRANSITION = /-(enter|leave)-active(\s|$)/
+
+function isLayer(el: Element): boolean {
+  const c = el.classList
+  return LAYER_CLASSES.some((k) => c.contains(k)) && !NO_TAP_LAYERS.some((k) => c.contains(k))
+}
+
+/** The layers moving now, with the call that says each is still. */
+const movingLayers = new Map<Element, () => void>()
+
+/** Looks at a layer that was added, removed, or whose classes changed. */
+function judge(el: Element, change: 'added' | 'removed' | 'class'): void {
+  const end = movingLayers.get(el)
+  if (el.isConnected && TRANSITION.test(el.className)) {
+    if (!end) movingLayers.set(el, layerMoves())
+    return
+  }
+  if (end) {
+    movingLayers.delete(el)
+    end()
+    return
+  }
+  // shown or taken away without a transition (a node moved elsewhere neither): a move over at once
+  const visible = (el as HTMLElement).style?.display !== 'none'
+  if (visible && ((change === 'added' && el.isConnected) || (change === 'removed' && !el.isConnected))) layerMoves()()
+}
+
+const LAYER_SELECTOR = LAYER_CLASSES.map((k) => '.' + k).join(', ')
+
+function judgeTree(node: Node, change: 'added' | 'removed', judged: Set<Element>): void {
+  if (!(node instanceof Element)) return
+  const once = (el: Element) => {
+    if (judged.has(el) || !isLayer(el)) return
+    judged.add(el)
+    judge(el, change)
+  }
+  once(node)
+  // a row of a list holds no layer: only what has children is searched
+  if (node.firstElementChild) for (const el of node.querySelectorAll(LAYER_SELECTOR)) once(el)
+}
+
+function watchLayers(records: MutationRecord[]): void {
+  const judged = new Set<Element>()
+  for (const r of records) {
+    if (r.type === 'attributes') {
+      if (r.target instanceof Element && isLayer(r.target)) judge(r.target, 'class')
+      continue
+    }
+    for (const n of r.removedNodes) judgeTree(n, 'removed', judged)
+    for (const n of r.addedNodes) judgeTree(n, 'added', judged)
   }
 }
 
@@ -145,7 +242,12 @@ export function installTapHold(doc: Document = document): () => void {
   for (const type of INPUT_EVENTS) doc.defaultView?.addEventListener(type, onInput, true)
   doc.addEventListener('keydown', onKey, true)
   doc.addEventListener('keyup', onKey, true)
+  const layers = new MutationObserver(watchLayers)
+  layers.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
   const stop = () => {
+    layers.disconnect()
+    for (const end of movingLayers.values()) end()
+    movingLayers.clear()
     for (const type of INPUT_EVENTS) doc.defaultView?.removeEventListener(type, onInput, true)
     doc.removeEventListener('keydown', onKey, true)
     doc.removeEventListener('keyup', onKey, true)
@@ -153,6 +255,7 @@ export function installTapHold(doc: Document = document): () => void {
     inputEnd = null
     input = null
     state.holds = 0
+    generation++
     if (installed === stop) installed = null
   }
   installed = stop

@@ -3,6 +3,7 @@ import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, stack, toasts, topArgs } from './account_support'
 import { solidPng } from './contract_support'
+import { doubleTap, quiet, watchRequests } from './taps'
 
 // Resumes: 刘洋 (no resume) makes one and fills it section by section; 陈静 keeps two
 // (421 with entries and a certificate, 422 casual and negotiable); 张伟 reads hers as an enterprise.
@@ -291,6 +292,33 @@ test('the row sheet: an empty rename sends nothing, a rename, default and delete
   await answer(page, '确认删除该简历？')
   await expectToast(page, '删除成功')
   await expect(list.getByTestId('resume-row-name')).toHaveText(['质检员简历'])
+})
+
+test('a double tap on the row sheet\'s "重命名" opens only the rename: the sheet sliding away takes no second tap on the row it moves under the finger', async ({ page, stub }) => {
+  await restoreHome(page, CHEN_JING)
+  await recordToasts(page)
+  await openRoute(page, '/resume_list')
+  const list = screen(page, '/resume_list')
+  await list.getByTestId('resume-row').filter({ hasText: '临时工简历' }).getByTestId('resume-row-more').click()
+  const rename = page.getByTestId('sheet-item').filter({ hasText: '重命名' })
+  // the sheet is up and the tap that opened it no longer held
+  await expect(page.locator('.bottom-sheet-view[class*="-enter-active"]')).toHaveCount(0)
+  await expect(rename).toBeVisible()
+  await expect(page.getByTestId('tap-hold')).toHaveCount(0)
+
+  const requests = watchRequests(page)
+  await doubleTap(page, rename, 90)
+  await quiet(page, requests)
+  await expect(page.getByTestId('sheet-item')).toHaveCount(0)
+  await expect(page.getByTestId('input-dialog')).toHaveCount(1)
+  // "设为默认简历", which slid under the finger, was not asked
+  await expect(dialog(page)).toHaveCount(0)
+
+  await page.getByTestId('input-dialog').locator('input').fill('普工简历')
+  await page.getByTestId('input-dialog').getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '修改成功')
+  expect(await bodies(stub, 'updateResumeName')).toEqual([{ resume_id: 422, name: '普工简历' }])
+  expect(await bodies(stub, 'userResumeDefault')).toEqual([])
 })
 
 test('certificates: two kept and two new go up under distinct keys, kept first; a failed upload keeps the pictures and saves nothing', async ({ page, stub }) => {

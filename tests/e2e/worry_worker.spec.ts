@@ -155,6 +155,33 @@ test('a direct sign-up without deposit, then the same recruitment is signed up a
   expect(await bodies(stub, '/api/enterpriseWorry/userSignWorry')).toHaveLength(1)
 })
 
+test('a double tap on the rules\' "确定" answers only the rules: the hours dialog that opens where it stood takes no tap before it is drawn', async ({ page, stub }) => {
+  await home(page)
+  const list = await openJobList(page)
+  await list.getByTestId('work-free-item').filter({ hasText: '展会布展小时工' }).click()
+  const detail = await onScreen(page, '/work_free_detail')
+  await expect(detail.getByTestId('employment-info')).toContainText('展会布展小时工')
+  await detail.getByTestId('work-detail-sign-up').click()
+  await expect(dialog(page)).toContainText('报名规则')
+  // the rules dialog is up and the tap that opened it no longer held
+  await expect(page.locator('.show-tips-alter.van-dialog-bounce-enter-active')).toHaveCount(0)
+  await expect(page.getByTestId('tap-hold')).toHaveCount(0)
+
+  const requests = watchRequests(page)
+  await doubleTap(page, dialog(page).getByRole('button', { name: '确定' }), 90)
+  await quiet(page, requests)
+  // the worker has still to choose her hours: nothing was signed up
+  await expect(dialog(page)).toContainText('是否调整工作时间?')
+  expect(await bodies(stub, '/api/enterpriseWorry/userSignWorry')).toEqual([])
+  expect(await toasts(page)).not.toContain('报名成功!')
+  expect(await current(page)).toBe('/work_free_detail')
+
+  // her own answer then signs up
+  await dialog(page).getByRole('button', { name: '不调整' }).click()
+  await expectToast(page, '报名成功!')
+  expect(await bodies(stub, '/api/enterpriseWorry/userSignWorry')).toHaveLength(1)
+})
+
 test('a deposit: "/pay_deposit" signs up with the text "1", pays through the Alipay authorisation call, closes the detail and reloads the list', async ({ page, stub }) => {
   await home(page)
   const list = await openJobList(page)

@@ -90,6 +90,25 @@ describe('a hand-off for a screen', () => {
     expect(overlayLog.toasts).toEqual(said)
   })
 
+  it.each([
+    ['there', true],
+    ['missing', false],
+  ])('a screen that closes while the check for the Alipay app (%s) is out hands nothing over and says nothing', async (_, installed) => {
+    const asker = { isOpen: true }
+    let answerCheck: (v: boolean) => void = () => undefined
+    setAlipay({
+      isInstalled: () => new Promise<boolean>((r) => (answerCheck = r)),
+      pay: (text) => (handed.push(`pay ${text}`), answer()),
+      auth: (text) => (handed.push(`auth ${text}`), answer()),
+    })
+    const paying = payWithAlipay(asker, 'ORDER-7')
+    await Promise.resolve()
+    asker.isOpen = false
+    answerCheck(installed)
+    expect(await paying).toBe(false)
+    expect([handed, overlayLog.toasts]).toEqual([[], []])
+  })
+
   it('an Alipay app that is not installed is said only for an open screen, and nothing is handed', async () => {
     setAlipay({ isInstalled: async () => false, pay: async () => PAID, auth: async () => PAID })
     expect(await payWithAlipay({ isOpen: true }, 'ORDER-4')).toBe(false)
@@ -123,6 +142,8 @@ describe('the hold until the person is back', () => {
     ['an address that could not open: none', () => (setLauncher({ canOpenUrl: async () => false, openUrl: async () => undefined }), openOutside({ isOpen: true }, 'https://pay.example/c')), [], 10_000, 0],
     ['an Alipay answer while the app is still away: until the return', () => (leave(), payWithAlipay({ isOpen: true }, 'ORDER-5')), [[700, comeBack]], 10_000, 700],
     ['an Alipay answer with the app in front: none', () => payWithAlipay({ isOpen: true }, 'ORDER-5'), [], 10_000, 0],
+    ['an authorisation answered while the app is still away: until the return', () => (leave(), authoriseWithAlipay({ isOpen: true }, 'https://certify.example/2')), [[700, comeBack]], 10_000, 700],
+    ['an authorisation answered with the app in front: none', () => authoriseWithAlipay({ isOpen: true }, 'https://certify.example/2'), [], 10_000, 0],
   ])('%s', async (_, step, script, until, expected) => {
     vi.useFakeTimers()
     expect(await settledAt(step(), script, until)).toBe(expected)
