@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core'
 import { navigator } from './navigator'
 import { closeTopOverlay, isBusy, overlayCount } from './overlay'
 import { topModal } from './accessibility'
+import { topPage } from './focus_return'
 
 // The hardware back button and the browser's back close the top overlay first,
 // then the top route; at the first route the phone shells leave the app.
@@ -18,13 +19,6 @@ export function handleBack(): void {
 
 /** A page's back arrow: the title bars' (named 返回) and the toolkit's nav bar's. */
 const BACK_ARROWS = '[aria-label="返回"], .van-nav-bar__left'
-
-/** The page on top: the highest pushed page, else the top route. */
-function topPage(doc: Document): Element | undefined {
-  const pushed = doc.querySelectorAll('.pushed-page:not(.pushed-page--leaving)')
-  const routes = doc.querySelectorAll('.navigator-view > .route-layer:not(.st-leaving)')
-  return pushed[pushed.length - 1] ?? routes[routes.length - 1]
-}
 
 /**
  * Escape presses the back arrow of the page on top, so it does what that arrow does (closes the
