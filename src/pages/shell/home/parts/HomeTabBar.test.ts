@@ -12,7 +12,10 @@ describe('the home tab bar', () => {
     container.lazyPut(HomeLogic, () => ({ unreadCount: (i: number) => counts[i] ?? 0 }) as unknown as HomeLogic)
     const pages = new Proxy({}, { get: () => ({ render: () => null }) }) as TabPages
     const w = mount(HomeTabBar, { props: { tabs: homeTabs(1, pages), current: 0 } })
-    const names = w.findAll('[role="tab"]').map((t) => t.attributes('aria-label') ?? t.text())
+    // what a screen reader reads: the text outside what is hidden from it
+    const spoken = (el: Element): string =>
+      [...el.childNodes].map((n) => (n instanceof Element ? (n.getAttribute('aria-hidden') === 'true' ? '' : spoken(n)) : n.nodeType === Node.TEXT_NODE ? (n.textContent ?? '') : '')).join('')
+    const names = w.findAll('[role="tab"]').map((t) => t.attributes('aria-label') ?? spoken(t.element).trim())
     expect(names).toEqual(['首页', '微聊', '工作台 7', '好友', '我的 120'])
     container.remove(HomeLogic)
   })
