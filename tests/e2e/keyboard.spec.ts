@@ -336,24 +336,45 @@ test.describe('the focus goes back where it came from', () => {
   })
 })
 
-test('scroll regions that hold controls are no tab stops of their own: the workbench, 微聊, "/publish_list"', async ({ page }) => {
+test('"/publish_recruit_info": each refused 下一步 puts the focus on the field its line names', async ({ page }) => {
+  await restoreHome(page, OWNER, 2)
+  await openRoute(page, '/publish_recruit_info')
+  const form = screen(page, '/publish_recruit_info')
+  const next = form.getByTestId('pf-next')
+  for (const [line, field] of [
+    ['请输入招工名称', 'pf-name'],
+    ['请输入上班日期', 'pf-day'],
+  ] as const) {
+    await tabTo(page, next, 'Tab', 60)
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.van-toast').filter({ hasText: line })).toBeVisible()
+    await expect(form.getByTestId(field)).toBeFocused()
+    if (field === 'pf-name') await page.keyboard.type('冷链仓库夜班')
+  }
+})
+
+/** A scroll region as the keyboard meets it: no stop of its own while it holds a control a keyboard reaches, else a stop with a name. */
+const regionState = (region: Locator) =>
+  region.evaluate((el) => {
+    const reachable = [...el.querySelectorAll<HTMLElement>('a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])')].some((c) => !c.closest('[inert]'))
+    if (reachable) return el.hasAttribute('tabindex') ? 'an extra stop' : 'no stop'
+    return !el.hasAttribute('tabindex') ? 'unreachable' : el.getAttribute('aria-label') ? 'a named stop' : 'an unnamed stop'
+  })
+
+test('scroll regions: no extra stop where they hold controls, a named one where they hold none (the workbench, 微聊, "/publish_list")', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', {
+    conversations: { [OWNER.im_user_id]: [{ userID: WORKER.im_user_id, latestMsg: { sendID: WORKER.im_user_id, content: '明天早上八点到厂里' } }] },
+  })
   await workbench(page)
   const home = page.locator('.route-layer[data-route="/home"]')
   // the stop its template wrote goes once the page is looked over
-  await expect(home.locator('.workbench__scroll')).not.toHaveAttribute('tabindex')
+  await expect.poll(() => regionState(home.locator('.workbench__scroll'))).toBe('no stop')
   await page.getByTestId('home-tab-1').click()
   const chats = home.getByTestId('conversation-list')
-  await expect(chats.getByTestId('conversation-search')).toBeVisible()
-  await tabTo(page, page.getByTestId('home-tab-1'))
-  // round from the tab bar through the page: the list itself is never a stop
-  const stops: boolean[] = []
-  for (let i = 0; i < 12; i++) {
-    await page.keyboard.press('Tab')
-    stops.push(await chats.evaluate((el) => el === document.activeElement))
-  }
-  expect(stops).not.toContain(true)
+  await expect(chats.getByTestId('conversation-row').first()).toBeVisible()
+  await expect.poll(() => regionState(chats)).toMatch(/^(no stop|a named stop)$/)
   await openRoute(page, '/publish_list')
-  const list = screen(page, '/publish_list')
-  await expect(list.getByTestId('paged-list').locator('button').first()).toBeVisible()
-  await expect(list.getByTestId('paged-list')).not.toHaveAttribute('tabindex')
+  const list = screen(page, '/publish_list').getByTestId('paged-list')
+  await expect(list.locator('button').first()).toBeVisible()
+  await expect.poll(() => regionState(list)).toBe('no stop')
 })
