@@ -268,6 +268,16 @@ describe('regions that scroll', () => {
     expect([reachable(el), reachable(hidden)]).toEqual(['0', null])
   })
 
+  it('a text field whose text overflows is a field, not a region', () => {
+    const field = region('overflow-y: auto', '')
+    const area = document.createElement('textarea')
+    field.replaceWith(area)
+    area.setAttribute('style', 'overflow-y: auto')
+    for (const [k, v] of [['scrollHeight', 900], ['clientHeight', 60]] as const) Object.defineProperty(area, k, { value: v })
+    reachScrollRegions(area.closest('.route-layer')!)
+    expect([area.getAttribute('tabindex'), area.getAttribute('role')]).toEqual([null, null])
+  })
+
   it('a region kept out of the tab order on purpose stays out', () => {
     const el = region('overflow-y: auto', '<p>岗位职责</p>')
     el.tabIndex = -1

@@ -222,6 +222,9 @@ function topPages(doc: Document): Element[] {
   return [...(page ? [page] : []), ...[...doc.querySelectorAll('[role="dialog"][aria-modal="true"]')].filter(shown)]
 }
 
+/** Elements that take the focus by their kind, whatever their overflow. */
+const CONTROLS = 'a[href], button, input, select, textarea, iframe, [contenteditable="true"]'
+
 /** Marks a region whose tab stop this module manages: given (a name with it where it set one), or taken away. */
 const MANAGED = 'data-scroll-stop'
 
@@ -274,7 +277,8 @@ export function reachScrollRegions(root: Element): void {
   const view = root.ownerDocument.defaultView
   if (!view) return
   for (const el of [root, ...root.querySelectorAll('*')]) {
-    if (!(el instanceof HTMLElement)) continue
+    // a field that scrolls its own text takes the focus as it is
+    if (!(el instanceof HTMLElement) || el.matches(CONTROLS)) continue
     const managed = el.getAttribute(MANAGED)
     if (el.hasAttribute('tabindex') && managed !== 'given' && managed !== 'named' && !plainStop(el)) continue
     // the style first: sizes are read only of regions that may scroll, so rows kept out of
