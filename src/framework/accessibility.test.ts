@@ -256,7 +256,7 @@ describe('regions that scroll', () => {
     expect(reachable(el)).toBe(null)
     el.innerHTML = '<p>暂无数据</p>'
     reachScrollRegions(page)
-    expect([reachable(el), el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['0', 'region', '班次管理'])
+    expect([reachable(el), el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['0', 'group', '班次管理'])
   })
 
   it('a region whose only controls are in a hidden, inert panel keeps its stop; one inside such a panel is left until shown', () => {

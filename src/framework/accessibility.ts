@@ -251,7 +251,8 @@ function giveStop(el: HTMLElement): void {
   el.tabIndex = 0
   if (el.hasAttribute('role') || el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return el.setAttribute(MANAGED, 'given')
   const heading = el.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim()
-  el.setAttribute('role', 'region')
+  // a group, not a region: two such regions of one screen would be landmarks of one name
+  el.setAttribute('role', 'group')
   el.setAttribute('aria-label', heading || titleAround(el))
   el.setAttribute(MANAGED, 'named')
 }
