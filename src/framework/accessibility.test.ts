@@ -222,7 +222,7 @@ describe('modal layers and the keyboard', () => {
 describe('regions that scroll', () => {
   /** A region of the page with its overflow style and sizes, as a browser lays it out. */
   function region(style: string, inner: string, sizes: { scroll: number; client: number } = { scroll: 900, client: 600 }): HTMLElement {
-    const page = html(`<div class="navigator-view"><div class="route-layer"><div class="body" style="${style}">${inner}</div></div></div>`)
+    const page = html(`<div class="navigator-view"><div class="route-layer"><header><div class="van-nav-bar__title">班次管理</div></header><div><div class="body" style="${style}">${inner}</div></div></div></div>`)
     const el = page.querySelector<HTMLElement>('.body')!
     for (const [k, v] of [['scrollHeight', sizes.scroll], ['clientHeight', sizes.client], ['scrollWidth', 375], ['clientWidth', 375]] as const) Object.defineProperty(el, k, { value: v })
     return el
@@ -241,6 +241,41 @@ describe('regions that scroll', () => {
     mendToolkitLayers(document.body)
     reachScrollRegions(el.closest('.route-layer')!)
     expect(reachable(el)).toBe(tabindex)
+  })
+
+  it('a stop given or written before its rows held controls goes once they do, and comes back, named, when they go', () => {
+    const el = region('overflow-y: auto', '<p>加载中</p>')
+    const written = region('overflow-y: auto', '<button>同意</button>')
+    written.tabIndex = 0
+    const page = el.closest('.route-layer')!
+    reachScrollRegions(page)
+    reachScrollRegions(written.closest('.route-layer')!)
+    expect([reachable(el), reachable(written)]).toEqual(['0', null])
+    el.innerHTML = '<div role="button" tabindex="0">杭州云帆</div>'
+    reachScrollRegions(page)
+    expect(reachable(el)).toBe(null)
+    el.innerHTML = '<p>暂无数据</p>'
+    reachScrollRegions(page)
+    expect([reachable(el), el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['0', 'group', '班次管理'])
+  })
+
+  it('a region whose only controls are in a hidden, inert panel keeps its stop; one inside such a panel is left until shown', () => {
+    const el = region('overflow-y: auto', '<div inert><button>提交</button></div><p>说明</p>')
+    const hidden = region('overflow-y: auto', '<p>岗位职责</p>')
+    hidden.parentElement!.inert = true
+    reachScrollRegions(el.closest('.route-layer')!)
+    reachScrollRegions(hidden.closest('.route-layer')!)
+    expect([reachable(el), reachable(hidden)]).toEqual(['0', null])
+  })
+
+  it('a text field whose text overflows is a field, not a region', () => {
+    const field = region('overflow-y: auto', '')
+    const area = document.createElement('textarea')
+    field.replaceWith(area)
+    area.setAttribute('style', 'overflow-y: auto')
+    for (const [k, v] of [['scrollHeight', 900], ['clientHeight', 60]] as const) Object.defineProperty(area, k, { value: v })
+    reachScrollRegions(area.closest('.route-layer')!)
+    expect([area.getAttribute('tabindex'), area.getAttribute('role')]).toEqual([null, null])
   })
 
   it('a region kept out of the tab order on purpose stays out', () => {

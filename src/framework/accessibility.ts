@@ -229,24 +229,78 @@ function topPages(doc: Document): Element[] {
   return [...(page ? [page] : []), ...[...doc.querySelectorAll('[role="dialog"][aria-modal="true"]')].filter(shown)]
 }
 
+/** Elements that take the focus by their kind, whatever their overflow. */
+const CONTROLS = 'a[href], button, input, select, textarea, iframe, [contenteditable="true"]'
+
+/** Marks a region whose tab stop this module manages: given (a name with it where it set one), or taken away. */
+const MANAGED = 'data-scroll-stop'
+
+/** Whether a keyboard reaches a control inside `el` (one in an inert part does not count). */
+function holdsStop(el: Element): boolean {
+  for (const stop of el.querySelectorAll(TAB_STOP)) if (!stop.closest('[inert]')) return true
+  return false
+}
+
+/** A tab stop written into a template for a region, with no role or name: the region's own, so it is this module's to manage. */
+const plainStop = (el: HTMLElement): boolean => el.getAttribute('tabindex') === '0' && !el.hasAttribute('role') && !el.hasAttribute('aria-label') && !el.hasAttribute('aria-labelledby')
+
+/** The title nearest the region: of the screen, or of the tab, it sits in. */
+function titleAround(el: Element): string {
+  for (let at = el.parentElement; at; at = at.parentElement) {
+    const title = at.querySelector('.van-nav-bar__title, header h1')?.textContent?.trim()
+    if (title) return title
+  }
+  return el.ownerDocument.title
+}
+
+/** Gives the region its stop and, where it has none, a name: a heading inside it, else the title of its screen or tab. */
+function giveStop(el: HTMLElement): void {
+  el.tabIndex = 0
+  if (el.hasAttribute('role') || el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return el.setAttribute(MANAGED, 'given')
+  const heading = el.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim()
+  // a group, not a region: two such regions of one screen would be landmarks of one name
+  el.setAttribute('role', 'group')
+  el.setAttribute('aria-label', heading || titleAround(el))
+  el.setAttribute(MANAGED, 'named')
+}
+
+function takeStop(el: HTMLElement): void {
+  el.removeAttribute('tabindex')
+  if (el.getAttribute(MANAGED) === 'named') {
+    el.removeAttribute('role')
+    el.removeAttribute('aria-label')
+  }
+  el.setAttribute(MANAGED, 'taken')
+}
+
 /**
  * A region whose content overflows it scrolls with the arrow keys only once it can take the
- * focus: one that holds nothing focusable gets its place in the tab order, for every screen
- * alike, whatever list or text it shows. Regions that only clip (overflow hidden) are left.
+ * focus: one that holds nothing focusable gets its place in the tab order, and a name, for
+ * every screen alike, whatever list or text it shows. A region that holds controls is no tab
+ * stop of its own (the arrow keys scroll it from any control inside): a stop it was given
+ * before its rows came, or one its template wrote, goes, and comes back should the controls
+ * go. Regions that only clip (overflow hidden), and those inside an inert part, are left.
  */
 export function reachScrollRegions(root: Element): void {
   const view = root.ownerDocument.defaultView
   if (!view) return
   for (const el of [root, ...root.querySelectorAll('*')]) {
-    if (!(el instanceof HTMLElement) || el.hasAttribute('tabindex')) continue
+    // a field that scrolls its own text takes the focus as it is
+    if (!(el instanceof HTMLElement) || el.matches(CONTROLS)) continue
+    const managed = el.getAttribute(MANAGED)
+    if (el.hasAttribute('tabindex') && managed !== 'given' && managed !== 'named' && !plainStop(el)) continue
     // the style first: sizes are read only of regions that may scroll, so rows kept out of
     // layout (content-visibility) are not laid out for the look
     const style = view.getComputedStyle(el)
     const [mayScrollY, mayScrollX] = [SCROLLS.test(style.overflowY), SCROLLS.test(style.overflowX)]
-    if (!mayScrollY && !mayScrollX) continue
+    if ((!mayScrollY && !mayScrollX) || el.closest('[inert]')) continue
+    if (holdsStop(el)) {
+      if (el.hasAttribute('tabindex')) takeStop(el)
+      continue
+    }
+    if (el.hasAttribute('tabindex')) continue
     if (!((mayScrollY && el.scrollHeight > el.clientHeight) || (mayScrollX && el.scrollWidth > el.clientWidth))) continue
-    if (el.querySelector(TAB_STOP)) continue
-    el.tabIndex = 0
+    giveStop(el)
   }
 }
 
@@ -323,10 +377,10 @@ export function installAccessibility(doc: Document = document): () => void {
       // a reused dialog shown with another text gets the toolkit's text-for-an-id back; a name
       // taken away is left so (the watcher answers only the toolkit's writing)
       if (r.type !== 'attributes') for (const node of r.addedNodes) mendAdded(node, body)
-      else if ((r.target as Element).getAttribute('aria-labelledby')) nameDialog(r.target as HTMLElement)
+      else if (r.attributeName === 'aria-labelledby' && (r.target as Element).getAttribute('aria-labelledby')) nameDialog(r.target as HTMLElement)
     }
   })
-  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-labelledby'] })
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-labelledby', 'inert'] })
   mendToolkitLayers(doc.body)
   doc.addEventListener('keydown', onKey)
   // before the toolkit's own handlers, so a layer answers Escape once

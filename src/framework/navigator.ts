@@ -47,6 +47,14 @@ export interface Layer {
   mounted: boolean
   readyQueue: (() => void)[]
   resolve: (result: unknown) => void
+  /** What had the focus on this page when a route was opened above it: it gets it back when that closes. */
+  returnFocus: Element | null
+}
+
+/** The element with the keyboard's focus, none when it is on the page's body. */
+function focused(): Element | null {
+  const active = globalThis.document?.activeElement ?? null
+  return active && active !== active.ownerDocument.body ? active : null
 }
 
 export interface OpenOptions {
@@ -229,6 +237,9 @@ export class Navigator {
       return undefined
     }
     const { route } = resolved
+    // the control that opens the route, and the page it sits in, before the load lets the focus move on
+    const opener = focused()
+    const from = this.top
     // once loaded, a route opens in the tap's own task: even a module already in memory
     // answers import() only after a few tasks and frames of waiting
     const loaded = this.loaded.get(route) ?? (await this.load(route))
@@ -251,11 +262,14 @@ export class Navigator {
         mounted: false,
         readyQueue: [],
         resolve: resolve as (r: unknown) => void,
+        returnFocus: null,
       })
       this.layers.push(layer)
       // the layers it replaces give up their controllers first: a route already on the stack
       // then registers its own afresh instead of keeping ones that leave with the old layer
       place(layer)
+      // a replaced page hands on nothing: the page below it keeps what it had
+      if (from && from.state !== 'leaving') from.returnFocus = opener
       this.withBuilding(layer.id, () => binding?.dependencies())
       if (layer.state === 'entering') setTimeout(() => this.settle(layer), this.animationMs)
     })

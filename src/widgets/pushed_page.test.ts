@@ -125,3 +125,24 @@ describe('preparePage', () => {
     expect(() => b.push()).toThrow()
   })
 })
+
+describe('a pushed page closing', () => {
+  it('gives the focus back to the control on the route that pushed it, and to the page it pushed from when pushed over another', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div class="navigator-view"><div class="route-layer"><button class="opener">看大图</button></div></div>')
+    const opener = document.querySelector<HTMLElement>('.opener')!
+    opener.focus()
+    const first = pushPage<string>(Page, { label: '一' })
+    const inFirst = document.querySelector<HTMLElement>('.page')!
+    inFirst.focus()
+    const second = pushPage<string>(Page, { label: '二' })
+    const buttons = document.querySelectorAll<HTMLElement>('.page')
+    buttons[1]!.focus()
+    buttons[1]!.click()
+    await second
+    expect(document.activeElement).toBe(inFirst)
+    inFirst.click()
+    await first
+    expect(document.activeElement).toBe(opener)
+    document.querySelector('.navigator-view')!.remove()
+  })
+})

@@ -1,5 +1,6 @@
 import { createApp, h, inject, shallowReactive, type App, type Component, type InjectionKey } from 'vue'
 import { navigator } from '@/framework/navigator'
+import { giveFocusBack } from '@/framework/focus_return'
 import { pushOverlay } from '@/framework/overlay'
 import { whenIdle } from '@/utils/idle'
 
@@ -59,6 +60,8 @@ function pageApp(component: Component, props: Record<string, unknown>): PageApp 
 /** Puts the page above the routes (mounting it there unless it is built); resolves with the result it closes with. */
 function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
+    // the control that pushed the page gets the focus back when it closes
+    const opener = document.activeElement
     el.style.zIndex = String(1000 + ++depth)
     host().appendChild(el)
     shown.push(el)
@@ -74,6 +77,8 @@ function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefi
       // a leaving page is out of reach at once: the page below is the one in use
       el.inert = true
       markInert()
+      const below = shown[shown.length - 1] ?? [...host().querySelectorAll<HTMLElement>('.navigator-view > .route-layer:not(.st-leaving)')].pop()
+      if (below) giveFocusBack(below, opener)
       resolve(result as R | undefined)
       el.classList.add('pushed-page--leaving')
       // what the page uncovers takes no tap until it has slid away, and a guard waits for it

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
 import { restoreHome, openRoute } from './session'
-import { onScreen, screen } from './account_support'
+import { current, onScreen, screen } from './account_support'
 import { axeFindings } from './axe'
 
 // The keyboard's side of the screens: every control it reaches shows where the focus is (and a
@@ -223,4 +223,158 @@ test.describe('tappable elements that are no buttons', () => {
       await shows(page)
     })
   }
+})
+
+/** Where each of `times` Tab presses leaves the focus: the `within` part it sits in (its attribute `attr`), and the pager's sideways scroll. */
+async function walkTabs(page: Page, pager: Locator, within: string, attr: string, times: number): Promise<Array<[string | null, number]>> {
+  const seen: Array<[string | null, number]> = []
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab')
+    seen.push(
+      await pager.evaluate(
+        (el, [within, attr]) => {
+          const part = document.activeElement?.closest(within!)
+          const scrolled = [el, ...el.querySelectorAll('*')].reduce((n, e) => n + (e.contains(part ?? null) || e === el ? Math.abs(e.scrollLeft) : 0), 0)
+          return [part?.getAttribute(attr!) ?? null, scrolled] as [string | null, number]
+        },
+        [within, attr],
+      ),
+    )
+  }
+  return seen
+}
+
+test.describe('only what is shown is in the tab order', () => {
+  test('"/home": Tab runs from 首页 to the tab bar, never into the tabs not shown, and the pager stays put; with 微聊 shown, axe finds no hidden focus', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    const home = page.locator('.route-layer[data-route="/home"]')
+    await expect(home.locator('[data-tab="0"] [data-testid="main-person"]').first()).toBeVisible()
+    const pager = home.locator('.home-page__pager')
+    const walk = await walkTabs(page, pager, '[data-tab]', 'data-tab', 60)
+    expect(walk.filter(([tab]) => tab !== null && tab !== '0')).toEqual([])
+    expect(walk.filter(([, scrolled]) => scrolled !== 0)).toEqual([])
+    // the tab bar was reached, so the walk went past 首页's last control
+    expect(walk.some(([tab]) => tab === null)).toBe(true)
+
+    await page.getByTestId('home-tab-1').click()
+    await expect(home.locator('[data-tab="1"] [data-testid="conversation-list"]')).toBeVisible()
+    expect((await axeFindings(page, '.route-layer[data-route="/home"]')).filter((f) => f.id === 'aria-hidden-focus')).toEqual([])
+    const onChat = await walkTabs(page, pager, '[data-tab]', 'data-tab', 30)
+    expect(onChat.filter(([tab]) => tab !== null && tab !== '1')).toEqual([])
+  })
+
+  test('"/new_shift": Tab runs from the "1次上班打卡" panel to 提交, never into the panels not shown, and the strip stays put', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/new_shift')
+    const form = screen(page, '/new_shift')
+    await expect(form.getByTestId('new-shift-tab-0')).toBeVisible()
+    const strip = form.locator('.van-tabs')
+    const walk = await walkTabs(page, strip, '[role="tabpanel"]', 'aria-labelledby', 40)
+    const shown = await form.locator('[role="tabpanel"]').first().getAttribute('aria-labelledby')
+    expect(walk.filter(([panel]) => panel !== null && panel !== shown)).toEqual([])
+    expect(walk.filter(([, scrolled]) => scrolled !== 0)).toEqual([])
+    await expect(form.getByTestId('new-shift-tab-1')).not.toBeInViewport()
+  })
+})
+
+test.describe('the focus goes back where it came from', () => {
+  test('closing a screen, by its back arrow or by Escape, gives the focus back to the tile that opened it', async ({ page }) => {
+    await workbench(page)
+    const tile = page.getByTestId('workbench-tile').filter({ hasText: '考勤管理' })
+    await tabTo(page, tile, 'Tab', 60)
+    await page.keyboard.press('Enter')
+    const setting = await onScreen(page, '/clock_setting')
+    await page.keyboard.press('Escape')
+    await expect(setting).toHaveCount(0)
+    await expect(tile).toBeFocused()
+
+    await page.keyboard.press('Enter')
+    await onScreen(page, '/clock_setting')
+    await tabTo(page, screen(page, '/clock_setting').getByRole('button', { name: '返回' }))
+    await page.keyboard.press('Enter')
+    await expect(screen(page, '/clock_setting')).toHaveCount(0)
+    await expect(tile).toBeFocused()
+  })
+
+  test('Escape leaves a screen alone while a dialog is up on it: the dialog takes it', async ({ page }) => {
+    await restoreHome(page, fixtureUser(10005))
+    await openRoute(page, '/setting')
+    const logout = screen(page, '/setting').getByTestId('setting-logout')
+    await tabTo(page, logout)
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: '确定退出登录？' })
+    await expect(dialog).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(dialog).toHaveCount(0)
+    await expect(logout).toBeFocused()
+    expect(await current(page)).toBe('/setting')
+  })
+
+  test('"/recruit_detail": after 同意 on a card the list reloads and the focus stays in it, on a card\'s button', async ({ page, stub }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/recruit_detail', { id: 241 })
+    const detail = screen(page, '/recruit_detail')
+    const list = detail.getByTestId('recruit-tab-0')
+    const agree = list.getByTestId('enroll-card').filter({ hasText: '陈静' }).getByTestId('enroll-agree')
+    await expect(agree).toBeVisible()
+    await tabTo(page, agree, 'Tab', 60)
+    await page.keyboard.press('Enter')
+    await expect.poll(async () => (await stub.requests('/api/enterpriseWorry/enterpriseSing')).length).toBe(1)
+    await expect(list.getByTestId('enroll-card').filter({ hasText: '陈静' })).toHaveCount(0)
+    await expect(list.locator('[data-testid="enroll-card"] .emp-btn:focus')).toHaveCount(1)
+  })
+
+  test('"/use_worker/next_step": a refused 发布 puts the focus on the field its line names', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/use_worker/next_step', { argu: { linkPerson: '张伟', linkMobile: OWNER.mobile, address: '杭州市西湖区北山街', cityId: '179', lat: '30.26', lng: '120.14' } })
+    const form = screen(page, '/use_worker/next_step')
+    const release = form.getByTestId('posting-release')
+    await tabTo(page, release, 'Tab', 60)
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.van-toast').filter({ hasText: '请输入年龄要求' })).toBeVisible()
+    await expect(form.getByTestId('posting-age').locator('input')).toBeFocused()
+  })
+})
+
+test('"/publish_recruit_info": each refused 下一步 puts the focus on the field its line names', async ({ page }) => {
+  await restoreHome(page, OWNER, 2)
+  await openRoute(page, '/publish_recruit_info')
+  const form = screen(page, '/publish_recruit_info')
+  const next = form.getByTestId('pf-next')
+  for (const [line, field] of [
+    ['请输入招工名称', 'pf-name'],
+    ['请输入上班日期', 'pf-day'],
+  ] as const) {
+    await tabTo(page, next, 'Tab', 60)
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.van-toast').filter({ hasText: line })).toBeVisible()
+    await expect(form.getByTestId(field)).toBeFocused()
+    if (field === 'pf-name') await page.keyboard.type('冷链仓库夜班')
+  }
+})
+
+/** A scroll region as the keyboard meets it: no stop of its own while it holds a control a keyboard reaches, else a stop with a name. */
+const regionState = (region: Locator) =>
+  region.evaluate((el) => {
+    const reachable = [...el.querySelectorAll<HTMLElement>('a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])')].some((c) => !c.closest('[inert]'))
+    if (reachable) return el.hasAttribute('tabindex') ? 'an extra stop' : 'no stop'
+    return !el.hasAttribute('tabindex') ? 'unreachable' : el.getAttribute('aria-label') ? 'a named stop' : 'an unnamed stop'
+  })
+
+test('scroll regions: no extra stop where they hold controls, a named one where they hold none (the workbench, 微聊, "/publish_list")', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', {
+    conversations: { [OWNER.im_user_id]: [{ userID: WORKER.im_user_id, latestMsg: { sendID: WORKER.im_user_id, content: '明天早上八点到厂里' } }] },
+  })
+  await workbench(page)
+  const home = page.locator('.route-layer[data-route="/home"]')
+  // the stop its template wrote goes once the page is looked over
+  await expect.poll(() => regionState(home.locator('.workbench__scroll'))).toBe('no stop')
+  await page.getByTestId('home-tab-1').click()
+  const chats = home.getByTestId('conversation-list')
+  await expect(chats.getByTestId('conversation-row').first()).toBeVisible()
+  await expect.poll(() => regionState(chats)).toMatch(/^(no stop|a named stop)$/)
+  await openRoute(page, '/publish_list')
+  const list = screen(page, '/publish_list').getByTestId('paged-list')
+  await expect(list.locator('button').first()).toBeVisible()
+  await expect.poll(() => regionState(list)).toBe('no stop')
 })

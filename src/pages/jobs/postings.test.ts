@@ -39,20 +39,21 @@ describe('the deposit field', () => {
 
 describe('the publish checks', () => {
   const filled = (): PostingForm => ({ ...emptyPosting(), age: '18-45', endTime: '18:0', deposit: 50, images: ['http://x/a.jpg'], salary: '22', startTime: '9:0' })
-  it.each<[string, Partial<PostingForm>, string | null, string]>([
-    ['all filled', {}, null, ''],
-    ['no age (first of all)', { age: '', endTime: '', deposit: null, images: [], salary: '', startTime: '' }, '请输入年龄要求', 'error'],
-    ['no end time', { endTime: '', deposit: null, images: [] }, '请输入截止时间', 'error'],
-    ['no deposit', { deposit: null, images: [], salary: '' }, '请输入押金金额', 'plain'],
-    ['a deposit above the maximum', { deposit: 501, images: [] }, '押金最大不超过500', 'plain'],
-    ['no picture', { images: [], salary: '' }, '请上传图片', 'error'],
-    ['no salary', { salary: '', startTime: '' }, '请输入薪资', 'error'],
-    ['no start time', { startTime: '' }, '请输入开始时间', 'error'],
+  // each refusal names the field it refused, which takes the focus
+  it.each<[string, Partial<PostingForm>, string | null, string, string]>([
+    ['all filled', {}, null, '', ''],
+    ['no age (first of all)', { age: '', endTime: '', deposit: null, images: [], salary: '', startTime: '' }, '请输入年龄要求', 'error', 'age'],
+    ['no end time', { endTime: '', deposit: null, images: [] }, '请输入截止时间', 'error', 'endTime'],
+    ['no deposit', { deposit: null, images: [], salary: '' }, '请输入押金金额', 'plain', 'deposit'],
+    ['a deposit above the maximum', { deposit: 501, images: [] }, '押金最大不超过500', 'plain', 'deposit'],
+    ['no picture', { images: [], salary: '' }, '请上传图片', 'error', 'images'],
+    ['no salary', { salary: '', startTime: '' }, '请输入薪资', 'error', 'salary'],
+    ['no start time', { startTime: '' }, '请输入开始时间', 'error', 'startTime'],
     // the rest is never checked
-    ['name, hours and requirements empty', { workName: '', workingTime: 0, workRequire: '' }, null, ''],
-  ])('%s', (_, change, message, kind) => {
+    ['name, hours and requirements empty', { workName: '', workingTime: 0, workRequire: '' }, null, '', ''],
+  ])('%s', (_, change, message, kind, field) => {
     const failure = publishCheck({ ...filled(), ...change }, '500')
-    expect(failure ? [failure.message, failure.kind] : null).toEqual(message === null ? null : [message, kind])
+    expect(failure ? [failure.message, failure.kind, failure.field] : null).toEqual(message === null ? null : [message, kind, field])
   })
 })
 

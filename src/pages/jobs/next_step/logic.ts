@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import type { PickedFile } from '@/platform/media'
 import { CosUtil } from '@/utils/cos_util'
@@ -107,12 +108,12 @@ export class NextStepLogic extends Logic {
     // a deposit over the maximum shows in its field though it was not taken: said as such
     const overCap = depositOverCap(this.depositText, this.maxDeposit)
     if (overCap !== null) {
-      toast(overCap)
+      refuse(overCap, 'deposit')
       return false
     }
     const failure = publishCheck(this.form, this.maxDeposit)
     if (failure) {
-      toast(failure.message, failure.kind)
+      refuse(failure.message, failure.field, failure.kind)
       return false
     }
     const outcome = await this.publishing.run(() =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkForm, dayOf, emptyForm, publicationMap, wholeNumber, type RecruitForm } from './publish/form'
+import { checkForm, dayOf, emptyForm, formRefusal, publicationMap, wholeNumber, type RecruitField, type RecruitForm } from './publish/form'
 import { PUBLICATION_KEYS, accountBookMessage, publicationRequest } from './publish_detail/publication'
 import { cardButtons, cardRightText, trialCount } from './recruit_detail/view/card_rules'
 import { starsToScore } from './comment/logic'
@@ -97,6 +97,22 @@ describe('the recruitment form', () => {
     ['a begun shift with its end before its start', { startText: '05:00', endText: '04:00' }, NOW, '结束时间不能早于开始时间'],
   ])('%s: %j', (_name, change, now, message) => {
     expect(checkForm({ ...full(), workHourText: '2', ...change }, '200', now)).toBe(message)
+  })
+
+  // the field each refusal names takes the focus: the one to mend, not its neighbour
+  it.each<[string, Partial<RecruitForm>, RecruitField]>([
+    ['no name', { recruitName: '' }, 'name'],
+    ['no end time yet', { endText: '结束时间' }, 'end'],
+    ['an end before the start', { startText: '17:00', endText: '09:00' }, 'end'],
+    ['a start already past today', { startText: '05:00', endText: '18:00', workHourText: '2' }, 'start'],
+    ['more hours than from start to end', { startText: '09:00', endText: '17:00', workHourText: '9' }, 'hours'],
+    ['no least age', { minAgeText: '' }, 'minAge'],
+    ['a most age past a hundred', { maxAgeText: '120' }, 'maxAge'],
+    ['a least age above the most', { minAgeText: '50', maxAgeText: '40' }, 'minAge'],
+    ['a deposit over the maximum', { depositText: '300' }, 'deposit'],
+    ['no description', { content: '' }, 'content'],
+  ])('%s names the field %s', (_name, change, field) => {
+    expect(formRefusal({ ...full(), ...change }, '200', NOW)?.field).toBe(field)
   })
 
   it('until the maximum deposit is known, no deposit is taken', () => {

@@ -76,39 +76,56 @@ const blank = (text: string | undefined): boolean => (text ?? '').trim() === ''
 /** The name and the description ask only for something typed: blanks alone pass. */
 const empty = (text: string | undefined): boolean => (text ?? '') === ''
 
-/** The first failing check's message, or null when the form may go on; `now` is the device's time in milliseconds. */
-export function checkForm(f: RecruitForm, maxDeposit: string | null | undefined, now: number = Date.now()): string | null {
-  if (empty(f.recruitName)) return '请输入招工名称'
-  if (f.workDayText === DAY_PLACEHOLDER) return '请输入上班日期'
-  if (f.startText === START_PLACEHOLDER || f.endText === END_PLACEHOLDER) return '请输入具体时间'
-  if (!(f.endText > f.startText)) return '结束时间不能早于开始时间'
+/** A field of the form, as its page marks it (`data-field`). */
+export type RecruitField = 'name' | 'day' | 'start' | 'end' | 'hours' | 'salary' | 'place' | 'count' | 'minAge' | 'maxAge' | 'deposit' | 'content'
+
+export interface FormRefusal {
+  message: string
+  /** The field refused, which takes the focus. */
+  field: RecruitField
+}
+
+/** The checks of "下一步" in their order: the first refusal, with the field it names, or null; `now` is the device's time in milliseconds. */
+export function formRefusal(f: RecruitForm, maxDeposit: string | null | undefined, now: number = Date.now()): FormRefusal | null {
+  const at = (field: RecruitField, message: string | null): FormRefusal | null => (message === null ? null : { message, field })
+  if (empty(f.recruitName)) return at('name', '请输入招工名称')
+  if (f.workDayText === DAY_PLACEHOLDER) return at('day', '请输入上班日期')
+  if (f.startText === START_PLACEHOLDER || f.endText === END_PLACEHOLDER) return at(f.startText === START_PLACEHOLDER ? 'start' : 'end', '请输入具体时间')
+  if (!(f.endText > f.startText)) return at('end', '结束时间不能早于开始时间')
   // a shift that has begun takes no sign-ups: today's start must still lie ahead
   const begun = sequenceRefusal([
     { at: now, name: '当前时间' },
     { at: f.workDayMs === undefined ? null : f.workDayMs + minuteOfDay(f.startText) * 60_000, name: '开始时间' },
   ])
-  if (begun) return begun
-  if (blank(f.workHourText)) return '请输入工作时长'
+  if (begun) return at('start', begun)
+  if (blank(f.workHourText)) return at('hours', '请输入工作时长')
   const hours = wholeRefusal(f.workHourText, '工作时长', { min: 1, max: MAX_WORK_HOURS })
-  if (hours) return hours
-  if (readWhole(f.workHourText)! * 60 > minuteOfDay(f.endText) - minuteOfDay(f.startText)) return `工作时长不能超过${f.startText}-${f.endText}`
-  if (blank(f.salaryText)) return '请输入日工资'
+  if (hours) return at('hours', hours)
+  if (readWhole(f.workHourText)! * 60 > minuteOfDay(f.endText) - minuteOfDay(f.startText)) return at('hours', `工作时长不能超过${f.startText}-${f.endText}`)
+  if (blank(f.salaryText)) return at('salary', '请输入日工资')
   const salary = amountRefusal(f.salaryText, '日工资', { whole: true, positive: true })
-  if (salary) return salary
-  if (f.placeText === PLACE_PLACEHOLDER) return '请选择工作地址'
-  if (f.countText === COUNT_PLACEHOLDER) return '请选择人数'
-  if (blank(f.maxAgeText) || blank(f.minAgeText)) return '请输入年龄段'
-  const ages = wholeRefusal(f.minAgeText, '最小年龄', { min: 0, max: MAX_AGE }) ?? wholeRefusal(f.maxAgeText, '最大年龄', { min: 0, max: MAX_AGE })
-  if (ages) return ages
-  if (readWhole(f.minAgeText)! > readWhole(f.maxAgeText)!) return '年龄段不符合规范'
+  if (salary) return at('salary', salary)
+  if (f.placeText === PLACE_PLACEHOLDER) return at('place', '请选择工作地址')
+  if (f.countText === COUNT_PLACEHOLDER) return at('count', '请选择人数')
+  if (blank(f.maxAgeText) || blank(f.minAgeText)) return at(blank(f.minAgeText) ? 'minAge' : 'maxAge', '请输入年龄段')
+  const minAge = wholeRefusal(f.minAgeText, '最小年龄', { min: 0, max: MAX_AGE })
+  if (minAge) return at('minAge', minAge)
+  const maxAge = wholeRefusal(f.maxAgeText, '最大年龄', { min: 0, max: MAX_AGE })
+  if (maxAge) return at('maxAge', maxAge)
+  if (readWhole(f.minAgeText)! > readWhole(f.maxAgeText)!) return at('minAge', '年龄段不符合规范')
   // until the maximum is known no deposit can be taken
   const max = wholeNumber(maxDeposit)
-  if (blank(f.depositText) || max === null) return '请输入押金金额'
+  if (blank(f.depositText) || max === null) return at('deposit', '请输入押金金额')
   const deposit = amountRefusal(f.depositText, '押金', { whole: true })
-  if (deposit) return deposit
-  if (Number(f.depositText.trim()) > max) return maxDepositText(maxDeposit)
-  if (empty(f.content)) return '请输入工作简介'
+  if (deposit) return at('deposit', deposit)
+  if (Number(f.depositText.trim()) > max) return at('deposit', maxDepositText(maxDeposit))
+  if (empty(f.content)) return at('content', '请输入工作简介')
   return null
+}
+
+/** The line of the first check that refuses, or null. */
+export function checkForm(f: RecruitForm, maxDeposit: string | null | undefined, now: number = Date.now()): string | null {
+  return formRefusal(f, maxDeposit, now)?.message ?? null
 }
 
 /** A checked whole number field as the number it shows. */

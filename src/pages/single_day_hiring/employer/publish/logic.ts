@@ -1,13 +1,14 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asNum, asStr, isMap } from '@/models/readers'
 import { morePickers, type PickSource } from '@/platform/media/pick_more'
 import { configText } from '../../request'
 import { MineAccess } from '../mine'
 import { MAX_VIDEO_BYTES, MAX_VIDEO_SECONDS, pickAndUploadPicture, uploadFile } from '../upload'
-import { checkForm, dayOf, emptyForm, maxDepositText, publicationMap, timeText, wholeNumber, type RecruitForm } from './form'
+import { dayOf, formRefusal, emptyForm, maxDepositText, publicationMap, timeText, wholeNumber, type RecruitForm } from './form'
 
 export type NumberField = 'workHourText' | 'salaryText' | 'minAgeText' | 'maxAgeText'
 
@@ -124,9 +125,9 @@ export class PublishRecruitInfoLogic extends Logic {
   /** "下一步": the checks in order, then the summary; a publication there closes the form too. */
   setData(): Promise<unknown> {
     return this.next.run(async () => {
-      const problem = checkForm(this.form, this.maxDeposit)
+      const problem = formRefusal(this.form, this.maxDeposit)
       if (problem) {
-        toast(problem)
+        refuse(problem.message, problem.field)
         return
       }
       const dic = publicationMap(this.form, await this.access.enterpriseId())

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { mount } from '@vue/test-utils'
+import { Tab, Tabs } from 'vant'
+import { vPanels } from './panels'
+
+const inert = (panels: Iterable<Element>) => [...panels].map((p) => p.hasAttribute('inert'))
+
+describe('only the shown panel of a pager is there for the keyboard', () => {
+  it('a pager of its own: the panels beside the shown one are inert, following the index', async () => {
+    const current = ref(0)
+    const Pager = defineComponent(() => () =>
+      withDirectives(h('div', { class: 'pager' }, [h('div', { class: 'track' }, [0, 1, 2].map((i) => h('div', { class: 'panel' }, [h('button', `b${i}`)])))]), [[vPanels, current.value]]),
+    )
+    const w = mount(Pager, { attachTo: document.body })
+    const panels = () => w.element.querySelectorAll('.panel')
+    expect(inert(panels())).toEqual([false, true, true])
+    current.value = 2
+    await nextTick()
+    expect(inert(panels())).toEqual([true, true, false])
+  })
+
+  it('a focus or a find that scrolled the clipping boxes sideways is put back, at once and on the next switch', async () => {
+    const current = ref(0)
+    const Pager = defineComponent(() => () => withDirectives(h('div', { class: 'pager' }, [h('div', { class: 'track' }, [h('div'), h('div')])]), [[vPanels, current.value]]))
+    const w = mount(Pager, { attachTo: document.body })
+    const pager = w.element as HTMLElement
+    const track = pager.firstElementChild as HTMLElement
+    pager.scrollLeft = 180
+    pager.dispatchEvent(new Event('scroll'))
+    expect(pager.scrollLeft).toBe(0)
+    // a scroll the guard did not see (happy-dom fires none on its own): the switch puts it back
+    track.scrollLeft = 90
+    current.value = 1
+    await nextTick()
+    expect(track.scrollLeft).toBe(0)
+  })
+
+  it("a swipeable tab strip of the toolkit: its hidden panels (only aria-hidden by the toolkit) are inert too, a panel's own sideways list keeps its scroll", async () => {
+    const active = ref(0)
+    const Strip = defineComponent(() => () =>
+      withDirectives(
+        h(Tabs, { active: active.value, swipeable: true, 'onUpdate:active': (v: number) => (active.value = v) }, () =>
+          ['1次上班打卡', '2次上班打卡', '3次上班打卡'].map((title, i) => h(Tab, { title, name: i }, () => h('div', { class: 'row' }, [h('input')]))),
+        ),
+        [[vPanels, active.value]],
+      ),
+    )
+    const w = mount(Strip, { attachTo: document.body })
+    await nextTick()
+    const panels = () => w.element.querySelectorAll('[role="tabpanel"]')
+    expect(panels()).toHaveLength(3)
+    expect(inert(panels())).toEqual([false, true, true])
+    active.value = 1
+    await nextTick()
+    await nextTick()
+    expect(inert(panels())).toEqual([true, false, true])
+    const row = w.element.querySelectorAll('.row')[1] as HTMLElement
+    row.scrollLeft = 40
+    row.dispatchEvent(new Event('scroll'))
+    expect(row.scrollLeft).toBe(40)
+  })
+})

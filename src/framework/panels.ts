@@ -1,0 +1,67 @@
+import type { ObjectDirective } from 'vue'
+
+// A pager or a tab strip keeps its panels side by side and shows one. The others are still
+// there for the keyboard and a screen reader unless they are inert: Tab would walk into a panel
+// the bar says is not shown, and the browser would scroll the clipping box sideways to show the
+// focused control, leaving the pager half on one panel and half on the next. `v-panels="index"`
+// on the pager (its viewport, its track, or a toolkit tab strip or swipe) makes every panel but
+// the shown one inert, and puts back any sideways scroll that focus or find-in-page gave it.
+
+const child = (el: Element, cls: string): Element | undefined => [...el.children].find((c) => c.classList.contains(cls))
+
+/** The panels of a pager: a toolkit tab strip's or swipe's items, else the children below its single-child wrappers. */
+export function panelsOf(el: Element): Element[] {
+  if (el.classList.contains('van-tabs')) {
+    const content = child(el, 'van-tabs__content')
+    if (!content) return []
+    const swipe = child(content, 'van-swipe')
+    return swipe ? panelsOf(swipe) : [...content.children]
+  }
+  if (el.classList.contains('van-swipe')) {
+    const track = child(el, 'van-swipe__track')
+    return track ? [...track.children] : []
+  }
+  let at = el
+  while (at.children.length === 1 && at.firstElementChild) at = at.firstElementChild
+  return [...at.children]
+}
+
+/** The boxes from the pager down to its panels' parent: what must never scroll sideways. */
+function frames(el: Element, panels: readonly Element[]): Element[] {
+  const out: Element[] = []
+  for (let at = panels[0]?.parentElement ?? null; at; at = at.parentElement) {
+    out.push(at)
+    if (at === el) break
+  }
+  return out
+}
+
+/** Shows the panel at `shown` to the keyboard and a screen reader, and only that one. */
+export function showOnlyPanel(el: Element, shown: number): void {
+  const panels = panelsOf(el)
+  panels.forEach((p, i) => p.toggleAttribute('inert', i !== shown))
+  for (const f of frames(el, panels)) if (f.scrollLeft !== 0) f.scrollLeft = 0
+}
+
+const guards = new WeakMap<HTMLElement, (e: Event) => void>()
+
+export const vPanels: ObjectDirective<HTMLElement, number> = {
+  mounted(el, { value }) {
+    const guard = (e: Event) => {
+      const t = e.target
+      if (t instanceof Element && t.scrollLeft !== 0 && frames(el, panelsOf(el)).includes(t)) t.scrollLeft = 0
+    }
+    guards.set(el, guard)
+    // scroll does not bubble: caught on its way down
+    el.addEventListener('scroll', guard, true)
+    showOnlyPanel(el, value)
+  },
+  updated(el, { value }) {
+    showOnlyPanel(el, value)
+  },
+  beforeUnmount(el) {
+    const guard = guards.get(el)
+    if (guard) el.removeEventListener('scroll', guard, true)
+    guards.delete(el)
+  },
+}

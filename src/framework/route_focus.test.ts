@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { navigator } from './navigator'
+import NavigatorView from './NavigatorView.vue'
+import { escapeAsBack } from './back'
+import { LoadingView, pushOverlay } from './overlay'
+import type { NamedRoute } from './navigator'
+
+// The keyboard's side of opening and closing screens: the focus comes back to what opened a
+// closed screen, and Escape is the back arrow of the screen on top.
+
+const flush = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+/** Rows of the first page; a test may take one away while a screen is open above. */
+const rows = ref(['第一行', '第二行'])
+
+/** A page with its back arrow (not on the first) and a button per row that opens `next`. */
+function page(name: string, next: string, withArrow = true): NamedRoute {
+  const component = defineComponent({
+    render: () =>
+      h('div', { class: 'page', 'data-page': name }, [
+        withArrow ? h('div', { role: 'button', tabindex: 0, 'aria-label': '返回', onClick: () => navigator.back() }) : null,
+        ...(name === '/list' ? rows.value : ['打开']).map((label) => h('button', { 'data-label': `${name} ${label}`, onClick: () => void navigator.toNamed(next) }, label)),
+      ]),
+  })
+  return { name, page: async () => ({ default: component }) }
+}
+
+let view: VueWrapper
+beforeEach(async () => {
+  rows.value = ['第一行', '第二行']
+  navigator.reset()
+  navigator.animationMs = 0
+  navigator.setRoutes([page('/list', '/detail', false), page('/detail', '/more'), page('/more', '/list')])
+  view = mount(NavigatorView, { attachTo: document.body })
+  void navigator.offAllNamed('/list')
+  await flush()
+})
+afterEach(async () => {
+  view.unmount()
+  navigator.reset()
+  await LoadingView.singleton.dismiss()
+})
+
+const control = (label: string) => document.querySelector<HTMLElement>(`[data-label="${label}"]`)!
+const focusedLabel = () => (document.activeElement as HTMLElement | null)?.dataset.label ?? document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName
+const names = () => navigator.stack.map((l) => l.resolved.name)
+
+/** Focuses the control and opens its screen, as Enter on it does; the focus moves on into the screen, to its back arrow. */
+async function press(label: string): Promise<void> {
+  control(label).focus()
+  control(label).click()
+  await flush()
+  const pages = document.querySelectorAll('.route-layer')
+  pages[pages.length - 1]!.querySelector<HTMLElement>('[aria-label="返回"]')?.focus()
+}
+
+describe('closing a screen gives the focus back to what opened it', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['back from the screen it opened', async () => void navigator.back(), '/list 第二行'],
+    ['back from a screen that replaced the one it opened', async () => (void navigator.offNamed('/more'), await flush(), void navigator.back()), '/list 第二行'],
+    ['two screens closed at once', async () => (await press('/detail 打开'), navigator.until('/list')), '/list 第二行'],
+    // the row that opened it went while the screen was up: the page's first tab stop
+    ['back once the opener went', async () => ((rows.value = ['第一行']), await flush(), void navigator.back()), '/list 第一行'],
+  ])('%s', async (_case, close, expected) => {
+    await press('/list 第二行')
+    expect(names()).toEqual(['/list', '/detail'])
+    await close()
+    await flush()
+    expect(names()).toEqual(['/list'])
+    expect(focusedLabel()).toBe(expected)
+  })
+
+  it('a close that left the focus where the page below put it moves nothing', async () => {
+    await press('/list 第二行')
+    await press('/detail 打开')
+    // the detail page focuses its own control as it is uncovered
+    control('/detail 打开').focus()
+    void navigator.back()
+    await flush()
+    expect(focusedLabel()).toBe('/detail 打开')
+  })
+})
+
+describe('Escape is the back arrow of the screen on top', () => {
+  const escape = () => {
+    const e = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
+    document.addEventListener('keydown', escapeAsBack, { once: true })
+    document.body.dispatchEvent(e)
+    return e
+  }
+
+  it('closes a pushed screen, and the focus is back on its opener', async () => {
+    await press('/list 第二行')
+    expect(escape().defaultPrevented).toBe(true)
+    await flush()
+    expect(names()).toEqual(['/list'])
+    expect(focusedLabel()).toBe('/list 第二行')
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['on the first screen, which has no arrow', async () => void navigator.back()],
+    ['while the loading overlay holds back', () => LoadingView.singleton.show()],
+    ['while a panel or menu is open on the screen', async () => pushOverlay(() => undefined)],
+    [
+      'while a modal layer is open',
+      async () => {
+        document.body.insertAdjacentHTML('beforeend', '<div class="test-dialog" role="dialog" aria-modal="true"><button>取消</button></div>')
+        onTestFinished(() => document.querySelector('.test-dialog')?.remove())
+      },
+    ],
+  ])('does nothing %s', async (_case, before) => {
+    await press('/list 第二行')
+    await before()
+    await flush()
+    const stack = names()
+    expect(escape().defaultPrevented).toBe(false)
+    await flush()
+    expect(names()).toEqual(stack)
+  })
+})
