@@ -86,10 +86,11 @@ export function keyWheel(list: HTMLElement): void {
   keyed.add(list)
   list.addEventListener('keydown', onKey)
   // the browser scrolls the clipping column to bring the tall list into view when it takes the
-  // focus, which shifts the wheel off its frame; the toolkit places it by a transform alone
+  // focus, which shifts the wheel off its frame; the toolkit places it by a transform alone. Only
+  // the focus's scroll is undone: an option brought into view to be tapped stays where it went.
   const column = list.parentElement
   column?.addEventListener('scroll', () => {
-    if (column.scrollTop || column.scrollLeft) column.scrollTo(0, 0)
+    if (list.ownerDocument.activeElement === list && (column.scrollTop || column.scrollLeft)) column.scrollTo(0, 0)
   })
   new MutationObserver(() => mark(list)).observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
 }
