@@ -129,6 +129,8 @@ describe('the profile\'s city', () => {
   it.each<[string, number, number]>([
     ['a city the table lacks', 999999, 1001],
     ['宁波市 (181)', 181, 0],
+    // the form sends 0 for a place the picker found no city for
+    ['no city (0)', 0, 0],
   ])('%s: code %i, and the enterprise keeps a city it can name', async (_what, city_id, code) => {
     const reply = await post('setEnterpriseInfo', { id: 3, enterprise_name: '杭州云帆人力资源有限公司', logo: 'http://127.0.0.1/bucket/logo/3.png', city_id, need_auth: false })
     expect(reply).toMatchObject(code === 0 ? { code } : { code, message: '城市不存在' })

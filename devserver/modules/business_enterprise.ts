@@ -699,7 +699,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       logo: text('logo', { max: 500 }),
       industry_id: ref('industry', '行业', { optional: true, nullable: true }),
       scale_id: ref('scale', '规模', { optional: true, nullable: true }),
-      city_id: cityRef({ optional: true, nullable: true }),
+      city_id: cityRef({ zero: true, optional: true, nullable: true }),
       address: optionalText('地址', 100),
       address_details: optionalText('详细地址', 100),
       lat: decimal('纬度', { min: -90, max: 90, optional: true, nullable: true, empty: true }),

@@ -321,7 +321,7 @@ const POSTING: Fields = {
   workType: oneOf('计薪方式', ['1', '2']),
   workingTime: whole('用工时长', { min: 0, max: 10000 }),
   workingTimeUnit: oneOf('用工时长单位', ['小时', '天', '月']),
-  city_id: cityRef(),
+  city_id: cityRef({ zero: true }),
   need_auth: oneOf('认证标记', ['11']),
   deposit: amount('押金', { whole: true }),
 }

@@ -309,7 +309,7 @@ const PUBLICATION = D.body(
     sex: D.oneOf('性别', [0, 1, 2]),
     deposit: D.amount('押金', { whole: true }),
     content: D.text('工作简介', { max: 200, empty: true }),
-    city_id: cityRef(),
+    city_id: cityRef({ zero: true }),
     work_images: D.text('工作环境图片', MEDIA),
     work_video: D.text('工作环境视频', MEDIA),
   },

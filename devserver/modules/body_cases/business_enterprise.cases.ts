@@ -231,7 +231,7 @@ export const CASES: BodyCases = {
       logo: text ≤500
       industry_id: ref industry optional null
       scale_id: ref scale optional null
-      city_id: ref city optional null
+      city_id: ref city or 0 optional null
       address: text ≤100 optional null empty
       address_details: text ≤100 optional null empty
       lat: num -90..90 optional null empty
