@@ -362,6 +362,8 @@ defineStates('salary_row', {
     }
   },
   lines: { unpaid: '该工资尚未发放', ordered: '该工资已在待支付的订单中', paid: '该工资已发放' },
+  // an order holding the row is the order's record; the row keeps only whether it is paid
+  stored: { row: (key, s) => rowOfKey(s, key)?.row, fields: (to) => ({ is_settle: to === 'paid' ? 1 : 0 }) },
 })
 
 recordsOf('salary_row', (s) => [1, 2, 3].flatMap((type) => salaryRows(s, type).map((r) => rowKey(type, r.id))))
