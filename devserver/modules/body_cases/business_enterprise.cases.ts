@@ -92,6 +92,7 @@ export const CASES: BodyCases = {
       enterprise_id: ref enterprise
       depart_id: int -1..
       user_ids: ids staff_member 1..
+      check: not the main account
     `,
     foreign: { enterprise_id: 5, user_ids: '10010' },
   },
