@@ -429,7 +429,10 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       return done('修改规则成功')
     }, { acts: 'enterprise_id', body: ruleBody(k, 'stored') })
     post(`temporaryWorkers/enterpriseDel${P}Rule`, ({ req, state }) => {
-      if (groupsOf(state, k).some((g) => same(g.rule_id, req.rule_id) && int(g.is_history) === 0)) return fail(1003, '该规则正在被考勤组使用')
+      const users = groupsOf(state, k).filter((g) => same(g.rule_id, req.rule_id))
+      if (users.some((g) => int(g.is_history) === 0)) return fail(1003, '该规则正在被考勤组使用')
+      // a former group's editor shows its rule by name and its paid days were paid at it: it is deleted for good first
+      if (users.length) return fail(1003, `该规则正在被历史考勤组${users.map((g) => str(g.attendance_name)).join('、')}使用`)
       return remove(rules(state, k), (r) => same(r.id, req.rule_id)) ? done('删除成功') : notFound('规则')
     }, { acts: (req, s) => find(rules(s, k), 'id', req.rule_id)?.enterprise_id, body: body({ rule_id: ref(`${k}_rule`, '规则') }) })
 
