@@ -166,7 +166,7 @@ describe('deleting staff', () => {
   it('the head of an attendance group leaves it without a head, as a new group stands, and its other members stay', async () => {
     // 赵磊 heads group 42 and 生产一部 (12)
     expect(await del('10006', 12)).toMatchObject({ code: 0 })
-    expect(group(42)).toMatchObject({ head_id: null, head_name: null })
+    expect(group(42)).toMatchObject({ head_id: null, head_name: null, head_avatar: null })
     expect((group(42).attendance_user_list as Row[]).map((u) => u.user_id)).toEqual([10007, 10008])
     expect(org().departments.find((d) => d.id === 12)).toMatchObject({ director: 0, director_name: '' })
   })

@@ -226,7 +226,7 @@ function leaveEnterprise(s: StubState, enterpriseId: unknown, gone: readonly num
   for (const d of departments(s)) if (here(d) && isGone(d.director)) Object.assign(d, { director: 0, director_name: '' })
   for (const g of table(s, 'biz_attendance', 'groups').filter(here)) {
     if (Array.isArray(g.attendance_user_list)) g.attendance_user_list = (g.attendance_user_list as Row[]).filter((u) => !isGone(u.user_id))
-    if (isGone(g.head_id)) Object.assign(g, { head_id: null, head_name: null, head_avatar: '' })
+    if (isGone(g.head_id)) Object.assign(g, { head_id: null, head_name: null, head_avatar: null })
   }
 }
 
