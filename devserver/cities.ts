@@ -34,5 +34,8 @@ export function cityById(id: unknown): City | undefined {
 /** A city is a reference, as an industry or a scale is: an id the table lacks names no city. */
 defineRef('city', (id) => (cityById(id) ? 'ok' : 'missing'))
 
-/** The `city_id` of a body: a city of the table. */
-export const cityRef = (o: Presence = {}): Field => ref('city', '城市', o)
+/**
+ * The `city_id` of a body: a city of the table. The forms that take the city from the place
+ * picker send 0 for a place the server names no city for (`zero`).
+ */
+export const cityRef = (o: { zero?: boolean } & Presence = {}): Field => ref('city', '城市', o)

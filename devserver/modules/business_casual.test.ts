@@ -55,6 +55,31 @@ describe('deleting a group for good', () => {
   })
 })
 
+describe('deleting a rule', () => {
+  const rules = (k: 'piece' | 'time') => (stub.scope().state.biz_casual as Record<string, Array<{ id: number }>>)[`${k}_rules`]!.map((r) => r.id)
+  // 双十一包装临时组 (112), a former group, works rule 92; its editor shows the rule by name
+  it('a rule only a former group works is refused with the group\'s name, and stays', async () => {
+    expect(await call('temporaryWorkers/enterpriseDelPieceRule', { rule_id: 92 })).toMatchObject({ code: 1003, message: '该规则正在被历史考勤组双十一包装临时组使用' })
+    expect(rules('piece')).toContain(92)
+  })
+
+  it.each<[string, 'piece' | 'time', string, Record<string, unknown>]>([
+    ['a piece rule', 'piece', 'Piece', { effective_price: 1, flaw_price: null, invalid_price: null }],
+    ['a time rule', 'time', 'Time', { unit_price: 20 }],
+  ])('%s a former group worked goes once that group is deleted for good', async (_what, k, P, prices) => {
+    const made = async (path: string, body: Record<string, unknown>) => expect((await call(`temporaryWorkers/${path}`, body)).code).toBe(0)
+    await made(`enterpriseAdd${P}Rule`, { id: null, enterprise_id: 3, rule_name: '旧规则', add_time: null, ...prices })
+    const rule = rules(k).at(-1)!
+    await made(`enterpriseAdd${k === 'piece' ? 'Piece' : 'TimePiece'}`, { enterprise_id: 3, id: null, rule_id: rule, attendance_name: '旧组', count: 0, user_list: '' })
+    const group = (stub.scope().state.biz_casual as Record<string, Array<{ id: number }>>)[`${k}_groups`]!.at(-1)!.id
+    await made(`enterprise${P}History`, { id: group })
+    expect(await call(`temporaryWorkers/enterpriseDel${P}Rule`, { rule_id: rule })).toMatchObject({ code: 1003, message: '该规则正在被历史考勤组旧组使用' })
+    await made(`enterpriseDel${k === 'piece' ? 'Piece' : 'TimePiece'}`, { piece_id: group })
+    await made(`enterpriseDel${P}Rule`, { rule_id: rule })
+    expect(rules(k)).not.toContain(rule)
+  })
+})
+
 describe('the confirmed hours of a day', () => {
   // 黄俊 (10011) of group 121 clocked 7.5 hours today; rule 95 pays 22 an hour
   const today = (() => {

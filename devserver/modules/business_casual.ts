@@ -362,6 +362,8 @@ defineStates('salary_row', {
     }
   },
   lines: { unpaid: '该工资尚未发放', ordered: '该工资已在待支付的订单中', paid: '该工资已发放' },
+  // an order holding the row is the order's record; the row keeps only whether it is paid
+  stored: { row: (key, s) => rowOfKey(s, key)?.row, fields: (to) => ({ is_settle: to === 'paid' ? 1 : 0 }) },
 })
 
 recordsOf('salary_row', (s) => [1, 2, 3].flatMap((type) => salaryRows(s, type).map((r) => rowKey(type, r.id))))
@@ -427,7 +429,10 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       return done('修改规则成功')
     }, { acts: 'enterprise_id', body: ruleBody(k, 'stored') })
     post(`temporaryWorkers/enterpriseDel${P}Rule`, ({ req, state }) => {
-      if (groupsOf(state, k).some((g) => same(g.rule_id, req.rule_id) && int(g.is_history) === 0)) return fail(1003, '该规则正在被考勤组使用')
+      const users = groupsOf(state, k).filter((g) => same(g.rule_id, req.rule_id))
+      if (users.some((g) => int(g.is_history) === 0)) return fail(1003, '该规则正在被考勤组使用')
+      // a former group's editor shows its rule by name and its paid days were paid at it: it is deleted for good first
+      if (users.length) return fail(1003, `该规则正在被历史考勤组${users.map((g) => str(g.attendance_name)).join('、')}使用`)
       return remove(rules(state, k), (r) => same(r.id, req.rule_id)) ? done('删除成功') : notFound('规则')
     }, { acts: (req, s) => find(rules(s, k), 'id', req.rule_id)?.enterprise_id, body: body({ rule_id: ref(`${k}_rule`, '规则') }) })
 

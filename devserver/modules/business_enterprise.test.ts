@@ -129,9 +129,45 @@ describe('the profile\'s city', () => {
   it.each<[string, number, number]>([
     ['a city the table lacks', 999999, 1001],
     ['宁波市 (181)', 181, 0],
+    // the form sends 0 for a place the picker found no city for
+    ['no city (0)', 0, 0],
   ])('%s: code %i, and the enterprise keeps a city it can name', async (_what, city_id, code) => {
     const reply = await post('setEnterpriseInfo', { id: 3, enterprise_name: '杭州云帆人力资源有限公司', logo: 'http://127.0.0.1/bucket/logo/3.png', city_id, need_auth: false })
     expect(reply).toMatchObject(code === 0 ? { code } : { code, message: '城市不存在' })
     expect(org().enterprises?.find((e) => e.id === 3)?.city_id).toBe(code === 0 ? city_id : 179)
+  })
+})
+
+describe('deleting staff', () => {
+  const del = (user_ids: string, depart_id = 11) => post('delEnterpriseStaff', { need_auth: false, enterprise_id: 3, depart_id, user_ids })
+  const attendance = () => stub.scope().state.biz_attendance as { groups: Row[] }
+  const group = (id: number) => attendance().groups.find((g) => g.id === id)!
+  const names = (rows: Row[], user: number) => rows.filter((r) => r.user_id === user && r.enterprise_id === 3)
+
+  it.each<[string, string]>([
+    ['the main account alone', '10001'],
+    ['the main account among others', '10007,10001'],
+  ])('%s is refused, and nobody leaves', async (_what, user_ids) => {
+    const before = JSON.stringify([org(), attendance()])
+    expect(await del(user_ids)).toMatchObject({ code: 1003, message: '主账号不能删除' })
+    expect(JSON.stringify([org(), attendance()])).toBe(before)
+  })
+
+  it('a manager leaves no managers row, role or attendance membership behind, and the department she heads has no head', async () => {
+    // 李娜: manager with group 7, director of 人事行政部 (11), member of attendance group 41
+    expect(await del('10002')).toMatchObject({ code: 0 })
+    expect([names(org().staff, 10002), names(org().roles, 10002), names(org().managers, 10002)]).toEqual([[], [], []])
+    expect(org().departments.find((d) => d.id === 11)).toMatchObject({ director: 0, director_name: '' })
+    expect((group(41).attendance_user_list as Row[]).map((u) => u.user_id)).toEqual([10001, 10005])
+    // her permission group is held by nobody now but the sub-account 财务钱红
+    expect(await post('delDefineGroup', { need_auth: false, enterprise_id: 3, id: 7 })).toMatchObject({ message: '该管理组正在被子账号财务钱红使用' })
+  })
+
+  it('the head of an attendance group leaves it without a head, as a new group stands, and its other members stay', async () => {
+    // 赵磊 heads group 42 and 生产一部 (12)
+    expect(await del('10006', 12)).toMatchObject({ code: 0 })
+    expect(group(42)).toMatchObject({ head_id: null, head_name: null, head_avatar: null })
+    expect((group(42).attendance_user_list as Row[]).map((u) => u.user_id)).toEqual([10007, 10008])
+    expect(org().departments.find((d) => d.id === 12)).toMatchObject({ director: 0, director_name: '' })
   })
 })

@@ -207,6 +207,29 @@ const NOT_TO_ONESELF: BodyCheck = { name: 'not to oneself', fn: (b, { me }) => (
 /** A rating is the enterprise's word on a worker: whoever gives it is not the one rated. */
 const NOT_RATING_ONESELF: BodyCheck = { name: 'not rating oneself', fn: (b, { me }) => (same(b.user_id, me.id) ? { code: 1003, message: '不能评价自己' } : null) }
 
+/** The main account is the enterprise's own: it is not deleted from it. */
+const NOT_THE_OWNER: BodyCheck = {
+  name: 'not the main account',
+  fn: (b, { state }) => (ids(b.user_ids).some((id) => same(enterpriseById(state, b.enterprise_id)?.owner_id, id)) ? { code: 1003, message: '主账号不能删除' } : null),
+}
+
+/**
+ * Members deleted from an enterprise leave nothing there naming them as one: their staff record
+ * and role, their managers row (with the permission groups it gives), their place in its
+ * attendance groups, and a department or an attendance group they head goes without a head,
+ * as a new one does. What they did there (clocks, requests, ratings, wages) stays, under their names.
+ */
+function leaveEnterprise(s: StubState, enterpriseId: unknown, gone: readonly number[]): void {
+  const isGone = (id: unknown) => gone.some((g) => same(g, id))
+  const here = (r: Row) => same(r.enterprise_id, enterpriseId)
+  for (const name of ['staff', 'roles', 'managers']) remove(table(s, F, name), (r) => here(r) && isGone(r.user_id))
+  for (const d of departments(s)) if (here(d) && isGone(d.director)) Object.assign(d, { director: 0, director_name: '' })
+  for (const g of table(s, 'biz_attendance', 'groups').filter(here)) {
+    if (Array.isArray(g.attendance_user_list)) g.attendance_user_list = (g.attendance_user_list as Row[]).filter((u) => !isGone(u.user_id))
+    if (isGone(g.head_id)) Object.assign(g, { head_id: null, head_name: null, head_avatar: null })
+  }
+}
+
 /** Who still holds a permission group: the line naming them, or null when nobody does. */
 function groupHolders(s: StubState, enterpriseId: unknown, groupId: unknown): string | null {
   const holds = (r: Row) => same(r.enterprise_id, enterpriseId) && ids(r.group_ids).some((id) => same(id, groupId))
@@ -392,14 +415,12 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     ),
   })
   post('enterprise/delEnterpriseStaff', ({ req, state }) => {
-    const gone = ids(req.user_ids)
-    remove(staff(state), (m) => same(m.enterprise_id, req.enterprise_id) && gone.some((id) => same(m.user_id, id)))
-    remove(table(state, F, 'roles'), (r) => same(r.enterprise_id, req.enterprise_id) && gone.some((id) => same(r.user_id, id)))
+    leaveEnterprise(state, req.enterprise_id, ids(req.user_ids))
     return done('删除成功')
   }, {
     acts: 'enterprise_id',
     // the department is the one the screen showed (-1 for none): the staff leave the enterprise
-    body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, depart_id: whole('部门', { min: -1 }), user_ids: idsOf('员工', { ref: 'staff_member', min: 1 }) }),
+    body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, depart_id: whole('部门', { min: -1 }), user_ids: idsOf('员工', { ref: 'staff_member', min: 1 }) }, NOT_THE_OWNER),
   })
 
   // joining an enterprise
@@ -699,7 +720,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       logo: text('logo', { max: 500 }),
       industry_id: ref('industry', '行业', { optional: true, nullable: true }),
       scale_id: ref('scale', '规模', { optional: true, nullable: true }),
-      city_id: cityRef({ optional: true, nullable: true }),
+      city_id: cityRef({ zero: true, optional: true, nullable: true }),
       address: optionalText('地址', 100),
       address_details: optionalText('详细地址', 100),
       lat: decimal('纬度', { min: -90, max: 90, optional: true, nullable: true, empty: true }),

@@ -348,6 +348,26 @@ describe('one record of a kind', () => {
   })
 })
 
+describe('a demand\'s city', () => {
+  const demands = (key: 'crane_demands' | 'tyre_demands') => (stub.scope().state.biz_market as Record<string, Array<Record<string, unknown>>>)[key]!
+  const sends: Array<[string, 'crane_demands' | 'tyre_demands', Record<string, unknown>]> = [
+    ['crane/release', 'crane_demands', MARKET_CASES['crane/release']!.body],
+    ['tyre/release', 'tyre_demands', MARKET_CASES['tyre/release']!.body],
+    ['tyre/modify', 'tyre_demands', MARKET_CASES['tyre/modify']!.body],
+  ]
+  // the form sends 0 for a place the picker found no city for
+  it.each(sends.flatMap(([path, key, form]) => ([[181, 0], [0, 0], [999999, 1001]] as const).map(([city, code]) => [path, city, code, key, form] as const)))(
+    '%s with city %i: code %i, and a demand keeps only a city it can name',
+    async (path, city_id, code, key, form) => {
+      const before = JSON.stringify(demands(key))
+      const reply = await call(LI_NA, path, { ...form, city_id })
+      expect(reply).toMatchObject(code === 0 ? { code } : { code, message: '城市不存在' })
+      if (code !== 0) expect(JSON.stringify(demands(key))).toBe(before)
+      else expect(path === 'tyre/modify' ? demands(key).find((d) => d.id === form.id) : demands(key).at(-1)).toMatchObject({ city_id })
+    },
+  )
+})
+
 describe('a provider and his own demands', () => {
   const list = async (token: string, path: string) => (((await call(token, path, { city_id: 0, page: 1, lat: '30.27', lng: '120.15' })).data?.list ?? []) as Array<{ id: number }>).map((r) => r.id)
   // 刘洋 owns provider 8; what he posts gets the next ids, 287 and 295

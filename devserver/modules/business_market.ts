@@ -1,3 +1,4 @@
+import { cityRef } from '../cities'
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { actsFor, addressList, bizModule, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
@@ -117,7 +118,7 @@ const contactAndPlace: Fields = {
   address: text('地址', { max: 200, empty: true }),
   lat: decimal('纬度', { min: -90, max: 90 }),
   lng: decimal('经度', { min: -180, max: 180 }),
-  city_id: whole('城市', { min: 0 }),
+  city_id: cityRef({ zero: true }),
 }
 const invoiceAndPlaces: Fields = {
   isInvoice: oneOf('是否需要提供普通发票', [0, 1]),

@@ -123,6 +123,23 @@ describe('a building someone holds', () => {
   })
 })
 
+describe('a building\'s city', () => {
+  const buildings = () => (stub.scope().state.biz_plant as { workshops: Array<Record<string, unknown>> }).workshops
+  // the form sends 0 for a place the picker found no city for, null before any place is known
+  it.each<[number | null, number]>([
+    [181, 0],
+    [0, 0],
+    [null, 0],
+    [999999, 1001],
+  ])('city %s: code %i, and a building keeps only a city it can name', async (city_id, code) => {
+    const count = buildings().length
+    const reply = await call(ZHANG_WEI, 'setWorkshopInfo', { ...PLANT_CASES['workshop/setWorkshopInfo']!.body, city_id })
+    expect(reply).toMatchObject(code === 0 ? { code } : { code, message: '城市不存在' })
+    expect(buildings().length).toBe(code === 0 ? count + 1 : count)
+    if (code === 0) expect(buildings().at(-1)).toMatchObject({ city_id })
+  })
+})
+
 describe('the states each lease route acts from', () => {
   // 461 is for rent; 463 is applied for by application 472, which waits
   const agree472 = () => call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })

@@ -1,3 +1,4 @@
+import { cityRef } from '../cities'
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
 import { actsFor, bizModule, dateTime, distanceKm, done, find, int, newId, notFound, paged, person, remove, same, str, table, NOT_ACTING, PERSONAL, type Parties, type Row } from './business_kit'
@@ -180,7 +181,7 @@ const WORKSHOP = body(
   {
     id: ref('workshop', '厂房', { nullable: true }),
     address: optionalText('厂房位置', 200),
-    city_id: whole('城市', { min: 0, nullable: true }),
+    city_id: cityRef({ zero: true, nullable: true }),
     avatar: optionalText('头像', 1000),
     business: optionalText('附近的商业', 300),
     cart_go: count('几米车可自由进出'),

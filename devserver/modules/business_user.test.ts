@@ -34,7 +34,7 @@ async function switchTo(who: string, enterpriseId: number): Promise<void> {
 }
 /** The enterprise form as its creation sends it. */
 const enterpriseForm = (name: string) => ({
-  enterprise_name: name, logo: 'http://127.0.0.1/bucket/logo.png', industry_id: 6, scale_id: null, city_id: 330100, address: '北山街',
+  enterprise_name: name, logo: 'http://127.0.0.1/bucket/logo.png', industry_id: 6, scale_id: null, city_id: 179, address: '北山街',
   address_details: null, lat: '30.2592', lng: '120.1381', introduction: null, album: '', is_authentication: null, need_auth: false,
 })
 
@@ -143,14 +143,22 @@ describe('nobody stands on both sides', () => {
   })
 })
 
-describe('a new enterprise names its industry and scale from their dictionaries', () => {
+describe('a new enterprise names its industry, scale and city from their tables', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['an industry that does not exist', { industry_id: 99999 }, '行业不存在'],
     ['a scale that does not exist', { scale_id: 99999 }, '规模不存在'],
+    ['a city the table lacks', { city_id: 999999 }, '城市不存在'],
+    ['an area code in place of a city', { city_id: 330100 }, '城市不存在'],
   ])('%s is refused, and no enterprise is made', async (_what, change, message) => {
     const before = JSON.stringify(stub.scope().state.biz_org)
     expect(await call('陈静', 'userCreateEnterprise', { ...enterpriseForm('陈静科技有限公司'), ...change })).toMatchObject({ code: 1001, message })
     expect(JSON.stringify(stub.scope().state.biz_org)).toBe(before)
+  })
+
+  // the form sends 0 for a place the picker found no city for, null before a place is picked
+  it.each([181, 0, null])('keeps the city %s', async (city_id) => {
+    expect((await call('陈静', 'userCreateEnterprise', { ...enterpriseForm('陈静科技有限公司'), city_id })).code).toBe(0)
+    expect((stub.scope().state.biz_org as { enterprises: Array<Record<string, unknown>> }).enterprises.find((e) => e.enterprise_name === '陈静科技有限公司')).toMatchObject({ city_id })
   })
 
   it("keeps the dictionaries' names", async () => {

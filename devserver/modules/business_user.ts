@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { cityRef } from '../cities'
 import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
 import { lazy, actsFor, bizModule, dated, dateTime, done, find, int, isMemberOf, midnight, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
@@ -215,7 +216,7 @@ const ENTERPRISE_BODY = body({
   logo: text('logo', { max: 500 }),
   industry_id: ref('industry', '行业', { nullable: true }),
   scale_id: ref('scale', '规模', { nullable: true }),
-  city_id: whole('城市', { min: 1, nullable: true }),
+  city_id: cityRef({ zero: true, nullable: true }),
   address: text('地址', { max: 200, nullable: true }),
   address_details: text('详细地址', { max: 200, nullable: true, empty: true }),
   lat: num('纬度', { min: -90, max: 90, nullable: true }),

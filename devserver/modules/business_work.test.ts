@@ -49,13 +49,15 @@ describe('the job-search stub', () => {
     if (code !== 0) expect(orderCount()).toBe(ordersBefore)
   })
 
-  it('a posting in a city the table lacks is refused; one in 杭州市 goes', async () => {
+  it('a posting in a city the table lacks is refused; one in 杭州市 goes, and so does one whose place has no city (0)', async () => {
     const posting = (city_id: string) => ({
       address: '浙江省杭州市西湖区北山街道北山街82号', age: '18-45', endTime: '18:0', enterpriseId: 3, images: 'http://127.0.0.1:8787/bucket/uploads/20261229/10001_job_a.png', isAnnualBonus: '0', isEat: '0', lat: '30.2592', linkMobile: '13800138000', linkPerson: '张伟', lng: '120.1381',
       salary: '22', salaryMax: '', settleType: '1', sex: '0', startTime: '8:5', video: '', work: '1', workHours: 0, workName: '物流分拣员', workRequire: '', workType: '2', workingTime: 8, workingTimeUnit: '小时', city_id, need_auth: '11', deposit: 50,
     })
     expect(await post('release', posting('999999'), 'biz-token-10001-5f2c9a')).toMatchObject({ code: 1001, message: '城市不存在' })
     expect(await post('release', posting('179'), 'biz-token-10001-5f2c9a')).toMatchObject({ code: 0 })
+    // the posting form hands over "0" for a place the picker found no city for
+    expect(await post('release', posting('0'), 'biz-token-10001-5f2c9a')).toMatchObject({ code: 0 })
   })
 
   it('a listed posting that takes no sign-ups is marked and refuses one; list pay is whole yuan', async () => {

@@ -195,6 +195,7 @@ defineStates('posting', {
     if (j) Object.assign(j, { status: to === 'off_shelf' ? 0 : 1, work_status: to === 'closed' ? 1 : 0 })
   },
   lines: { open: '该职位正在招聘', off_shelf: '该职位已下架', closed: '该职位已停止报名' },
+  stored: { row: (id, s) => find(jobs(s), 'id', id), fields: (to) => ({ status: to === 'off_shelf' ? 0 : 1, work_status: to === 'closed' ? 1 : 0 }) },
 })
 
 recordsOf('posting', (s) => jobs(s).map((j) => int(j.id)))
@@ -321,7 +322,7 @@ const POSTING: Fields = {
   workType: oneOf('计薪方式', ['1', '2']),
   workingTime: whole('用工时长', { min: 0, max: 10000 }),
   workingTimeUnit: oneOf('用工时长单位', ['小时', '天', '月']),
-  city_id: cityRef(),
+  city_id: cityRef({ zero: true }),
   need_auth: oneOf('认证标记', ['11']),
   deposit: amount('押金', { whole: true }),
 }
@@ -368,7 +369,7 @@ const api = bizModule('business_work', ({ post }) => {
     const rows = jobs(state)
     const posting: Row = { id: newId(rows, 201) }
     for (const k of POSTING_KEYS) posting[k] = req[k]
-    rows.push({ ...posting, status: 1, add_time: nowSec() })
+    rows.push({ ...posting, status: 1, work_status: 0, add_time: nowSec() })
     return done('发布成功')
   }, { acts: 'enterpriseId', body: body(POSTING, DEPOSIT_WITHIN_BOND) })
   post('work/modify', ({ req, state }) => {

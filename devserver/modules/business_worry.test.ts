@@ -241,6 +241,12 @@ describe('the single-day stub, employer side', () => {
     expect(first!.recruit_name === '冷链仓库夜班').toBe(code === 0)
   })
 
+  // the form sends 0 for a place the picker found no city for
+  it('a publication whose place has no city (0) is published without one', async () => {
+    expect(await post('addEnterpriseWorry', publication({ city_id: 0 }), ZHANG_WEI)).toMatchObject({ code: 0 })
+    expect((stub.scope().state.biz_worry as { recruitments: Array<Record<string, unknown>> }).recruitments.at(-1)).toMatchObject({ recruit_name: '冷链仓库夜班', city_id: 0 })
+  })
+
   // blanks alone are what the employer wrote: the form lets them through, and so does the server
   it('a publication whose name and description are blanks alone is published', async () => {
     expect(await post('addEnterpriseWorry', publication({ recruit_name: '   ', content: '  ' }), ZHANG_WEI)).toMatchObject({ code: 0 })

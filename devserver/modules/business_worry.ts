@@ -165,6 +165,10 @@ D.defineStates('enrolment', {
     absent: '该报名未到岗',
     dismissed: '该报名已辞退',
   },
+  stored: {
+    row: (id, s) => find(enrolls(s), 'id', id),
+    fields: (to) => (ENROLMENT_STATUS[to] === 0 ? { status: 0, is_agree_time: to === 'signed_up' ? 1 : 0 } : { status: ENROLMENT_STATUS[to] }),
+  },
 })
 
 D.recordsOf('enrolment', (s) => enrolls(s).map((x) => int(x.id)))
@@ -185,6 +189,7 @@ D.defineStates('deposit_refund', {
     if (x) x.deposit_status = a.status
   },
   lines: { asked: '该退押金申请待审核', agreed: '该退押金申请已同意', refused: '该退押金申请已拒绝' },
+  stored: { row: (id, s) => find(depositApplies(s), 'id', id), fields: (to) => ({ status: REFUND_STATUS[to] }) },
 })
 
 D.recordsOf('deposit_refund', (s) => depositApplies(s).map((a) => int(a.id)))
@@ -309,7 +314,7 @@ const PUBLICATION = D.body(
     sex: D.oneOf('性别', [0, 1, 2]),
     deposit: D.amount('押金', { whole: true }),
     content: D.text('工作简介', { max: 200, empty: true }),
-    city_id: cityRef(),
+    city_id: cityRef({ zero: true }),
     work_images: D.text('工作环境图片', MEDIA),
     work_video: D.text('工作环境视频', MEDIA),
   },

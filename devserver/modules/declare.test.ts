@@ -52,6 +52,10 @@ describe('field kinds', () => {
     [dateTime('时间'), '2026-12-29', '时间格式错误'],
     [mobile(), '13800138000', null],
     [mobile(), '1380013800', '手机号格式错误'],
+    [ref('city', '城市'), 0, '城市不存在'],
+    [ref('city', '城市', { zero: true }), 0, null],
+    [ref('city', '城市', { zero: true }), '0', null],
+    [ref('city', '城市', { zero: true }), -1, '城市不存在'],
     [ids('成员', { min: 1, max: 3 }), '3,4', null],
     [ids('成员', { min: 1, max: 3 }), [3, 4, 5, 6], '成员数量不能大于3'],
     [ids('成员'), 'a,b', '成员格式错误'],
@@ -94,6 +98,7 @@ describe('what pins a declaration', () => {
     ['a range widened', body({ score: num('评分', { min: 1, max: 99 }), user_id: ref('member', '员工') })],
     ['a reference dropped', body({ score: num('评分', { min: 1, max: 5 }), user_id: int('员工') })],
     ['a null let in', body({ score: num('评分', { min: 1, max: 5, nullable: true }), user_id: ref('member', '员工') })],
+    ['a zero let in', body({ score: num('评分', { min: 1, max: 5 }), user_id: ref('member', '员工', { zero: true }) })],
     ['a check dropped', body({ score: num('评分', { min: 1, max: 5 }), user_id: ref('member', '员工') }, { name: 'rated once', fn: () => null })],
   ])('%s reads otherwise than the written declaration', (_, loosened) => {
     expect(describeDecl(loosened)).not.toBe(written)

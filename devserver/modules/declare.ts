@@ -28,7 +28,7 @@ export type FieldMeta =
   | ({ kind: 'text'; label: string; max: number; pattern?: RegExp; patternName?: string } & Presence)
   | ({ kind: 'one_of'; label: string; values: readonly (string | number | boolean)[] } & Presence)
   | ({ kind: 'time' | 'date' | 'date_time' | 'mobile'; label: string } & Presence)
-  | ({ kind: 'ref'; label: string; ref: string } & Presence)
+  | ({ kind: 'ref'; label: string; ref: string; zero?: boolean } & Presence)
   | ({ kind: 'ids'; label: string; ref?: string; min?: number; max?: number } & Presence)
   | ({ kind: 'list'; label: string; item: Field; min?: number; max?: number } & Presence)
   | ({ kind: 'shape'; label: string; fields: Fields } & Presence)
@@ -218,10 +218,14 @@ export function mobile(label = '手机号', o: Presence = {}): Field {
   return field({ kind: 'mobile', label, ...o }, (v) => (typeof v === 'string' && /^1\d{10}$/.test(v) ? null : `${label}格式错误`))
 }
 
-/** The id of a record of kind `ref` (see `defineRef`), as a number or digits. */
-export function ref(kind: string, label: string, o: Presence = {}): Field {
+/**
+ * The id of a record of kind `ref` (see `defineRef`), as a number or digits. With `zero`, a 0
+ * names none (where a form sends 0 for a record it could not find, as a place without a city).
+ */
+export function ref(kind: string, label: string, o: { zero?: boolean } & Presence = {}): Field {
   return field({ kind: 'ref', label, ref: kind, ...o }, (v) => {
     const n = wholeOf(v)
+    if (n === 0 && o.zero) return null
     return n === null || n <= 0 ? `${label}不存在` : null
   })
 }
@@ -325,7 +329,7 @@ export function parseBody(decl: Declaration, req: Row): { body: Row } | { refusa
 
 function refIds(meta: FieldMeta, v: unknown): number[] {
   if (v === undefined || v === null || isBlank(v)) return []
-  if (meta.kind === 'ref') return [Number(v)]
+  if (meta.kind === 'ref') return meta.zero && Number(v) === 0 ? [] : [Number(v)]
   if (meta.kind === 'ids') return meta.ref ? (idList(v) ?? []) : []
   return []
 }
@@ -394,7 +398,7 @@ function describeField(f: Field): string {
       parts.push(m.values.join('|'))
       break
     case 'ref':
-      parts.push(m.ref)
+      parts.push(m.ref, m.zero ? 'or 0' : '')
       break
     case 'ids':
       parts.push(m.ref ?? '', range(m.min, m.max))

@@ -98,6 +98,8 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
   ...wholeBodies(FREE_ATTENDANCE),
   // group 121 of enterprise 3 (the one of the rightful body is made by its case first)
   'temporaryWorkers/enterpriseDelTimePiece': { piece_id: 121 },
+  // rule 92 of enterprise 3 (the rightful body's is made by its case first)
+  'temporaryWorkers/enterpriseDelPieceRule': { rule_id: 92 },
 }
 
 /** A building of enterprise 3 as the publishing form sends it. */

@@ -37,6 +37,28 @@ describe('the fixtures agree with the stub', () => {
     expect(faults).toEqual([])
   })
 
+  // the state tests set each state there, so a kind that keeps its state elsewhere is not tested on its rows
+  it('each kind with a lifecycle names the row and fields it keeps its state in, and every record\'s row holds them', () => {
+    const state = fixtures()
+    const faults: string[] = []
+    for (const { kind, life, ids } of declaredRecords(state)) {
+      if (!life.stored) {
+        faults.push(`${kind}: names no row and fields of its state`)
+        continue
+      }
+      for (const id of ids ?? []) {
+        const row = life.stored.row(id, state)
+        if (!row) {
+          faults.push(`${kind} ${id}: no row`)
+          continue
+        }
+        const lacking = Object.keys(life.lines).flatMap((to) => Object.keys(life.stored!.fields(to))).filter((f, i, all) => all.indexOf(f) === i && !Object.hasOwn(row, f))
+        if (lacking.length) faults.push(`${kind} ${id}: its row keeps no ${lacking.join(', ')}`)
+      }
+    }
+    expect(faults).toEqual([])
+  })
+
   it('each confirmed day of hours is the day\'s clock with its change, at the group\'s rule', async () => {
     const state = fixtures()
     const faults: string[] = []

@@ -1,4 +1,4 @@
-import { WANG, type BodyCase, type BodyCases } from './case'
+import { WANG, ZHANG, type BodyCase, type BodyCases } from './case'
 
 // 王芳's enterprise 5 has no piece or time work of its own: each case that names another
 // enterprise's rule or group gives it one first (rule 93 and group 113 by the piece, rule 98 and
@@ -47,9 +47,12 @@ export const CASES: BodyCases = {
     foreign: { id: 93 },
   },
   'temporaryWorkers/enterpriseDelPieceRule': {
-    // a rule no current group uses
-    before: wangs('Piece'),
-    body: { rule_id: 92 },
+    // a rule no group uses: a new one of 张伟's, after 王芳's 93
+    before: async (scope) => {
+      await wangs('Piece')!(scope)
+      await scope.call('temporaryWorkers/enterpriseAddPieceRule', { id: null, enterprise_id: 3, rule_name: '备用规则', add_time: null, effective_price: 1, flaw_price: null, invalid_price: null }, ZHANG)
+    },
+    body: { rule_id: 94 },
     declared: `
       rule_id: ref piece_rule
     `,
@@ -140,7 +143,7 @@ export const CASES: BodyCases = {
     foreign: { id: 98 },
   },
   'temporaryWorkers/enterpriseDelTimeRule': {
-    // a rule no current group uses
+    // a rule no group uses
     before: wangs('Time'),
     body: { rule_id: 97 },
     declared: `

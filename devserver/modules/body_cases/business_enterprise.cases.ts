@@ -92,6 +92,7 @@ export const CASES: BodyCases = {
       enterprise_id: ref enterprise
       depart_id: int -1..
       user_ids: ids staff_member 1..
+      check: not the main account
     `,
     foreign: { enterprise_id: 5, user_ids: '10010' },
   },
@@ -231,7 +232,7 @@ export const CASES: BodyCases = {
       logo: text ≤500
       industry_id: ref industry optional null
       scale_id: ref scale optional null
-      city_id: ref city optional null
+      city_id: ref city or 0 optional null
       address: text ≤100 optional null empty
       address_details: text ≤100 optional null empty
       lat: num -90..90 optional null empty

@@ -27,7 +27,7 @@ const TYRE_DEMAND_DECLARED = `
       address: text ≤200 empty
       lat: num -90..90
       lng: num -180..180
-      city_id: int 0..
+      city_id: ref city or 0
       serverName: text ≤50
       carPlateNo: text ≤20
       carPictures: text ≤5000 empty
@@ -62,7 +62,7 @@ export const CASES: BodyCases = {
       address: text ≤200 empty
       lat: num -90..90
       lng: num -180..180
-      city_id: int 0..
+      city_id: ref city or 0
       serverName: text ≤50
       unitWeight: text ≤20 empty
       height: text ≤20 empty

@@ -42,7 +42,7 @@ export const CASES: BodyCases = {
     declared: `
       id: ref workshop null
       address: text ≤200 null empty
-      city_id: int 0.. null
+      city_id: ref city or 0 null
       avatar: text ≤1000 null empty
       business: text ≤300 null empty
       cart_go: int 0.. null

@@ -31,7 +31,7 @@ export const CASES: BodyCases = {
       logo: 'http://127.0.0.1:8787/bucket/uploads/1/logo.png',
       industry_id: 6,
       scale_id: null,
-      city_id: 330100,
+      city_id: 179,
       address: '浙江省杭州市西湖区北山街',
       address_details: null,
       lat: '30.2592',
@@ -46,7 +46,7 @@ export const CASES: BodyCases = {
       logo: text ≤500
       industry_id: ref industry null
       scale_id: ref scale null
-      city_id: int 1.. null
+      city_id: ref city or 0 null
       address: text ≤200 null
       address_details: text ≤200 null empty
       lat: num -90..90 null

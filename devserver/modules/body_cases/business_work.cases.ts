@@ -26,7 +26,7 @@ const POSTING = `
       workType: one_of 1|2
       workingTime: int 0..10000
       workingTimeUnit: one_of 小时|天|月
-      city_id: ref city
+      city_id: ref city or 0
       need_auth: one_of 11
       deposit: amount whole
 `

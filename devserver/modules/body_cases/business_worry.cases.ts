@@ -51,7 +51,7 @@ export const CASES: BodyCases = {
       sex: one_of 0|1|2
       deposit: amount whole
       content: text ≤200 empty
-      city_id: ref city
+      city_id: ref city or 0
       work_images: text ≤4000 empty
       work_video: text ≤4000 empty
       check: the end after the start

@@ -88,7 +88,7 @@ function refusedValues(meta: FieldMeta, sample: unknown): Array<{ name: string; 
       break
     case 'ref':
       add('naming no record', typeof sample === 'string' ? String(MISSING_ID) : MISSING_ID, RECORD)
-      add('zero', 0)
+      if (!meta.zero) add('zero', 0)
       add('negative', -7)
       break
     case 'ids':

@@ -40,7 +40,7 @@ interface Row {
   as?: Context
 }
 
-type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted' | 'after its holder lets it go' | 'beside a new time group'
+type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted' | 'after its holder lets it go' | 'beside a new time group' | 'after its former group is deleted'
 
 const clone = <T>(v: T): T => structuredClone(v)
 
@@ -376,7 +376,7 @@ const rows: Row[] = [
   map('enterpriseAddTimeRule', 'temporaryWorkers/enterpriseAddTimeRule', { id: null, enterprise_id: 3, rule_name: '装车', add_time: null, unit_price: 25 }),
   map('enterpriseUpdatePieceRule', 'temporaryWorkers/enterpriseUpdatePieceRule', { id: 92, enterprise_id: 3, rule_name: '纸箱包装', add_time: 1764633600, effective_price: 1.3, flaw_price: 0.5, invalid_price: 0 }),
   map('enterpriseUpdateTimeRule', 'temporaryWorkers/enterpriseUpdateTimeRule', { id: 96, enterprise_id: 3, rule_name: '夜班理货', add_time: 1764720000, unit_price: 28 }),
-  map('enterpriseDelPieceRule', 'temporaryWorkers/enterpriseDelPieceRule', { rule_id: 92 }),
+  map('enterpriseDelPieceRule', 'temporaryWorkers/enterpriseDelPieceRule', { rule_id: 92 }, undefined, 'after its former group is deleted'),
   map('enterpriseDelTimeRule', 'temporaryWorkers/enterpriseDelTimeRule', { rule_id: 96 }),
   map('pieceRuleUserList', 'temporaryWorkers/pieceRuleUserList', { enterprise_id: 3, page: 1 }, ['data.Info.0.id', 'data.Info.0.username']),
   map('timeRuleUserList', 'temporaryWorkers/timeRuleUserList', { enterprise_id: 3, page: 1 }, ['data.Info.0.id', 'data.Info.0.username']),
@@ -820,6 +820,11 @@ const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<
   // a shift goes once no group works it: group 42 works shift 52
   'after its group is deleted': async (api) => {
     await api.delGroup(42)
+    return {}
+  },
+  // a rule goes once no group works it: the former group 112 works rule 92
+  'after its former group is deleted': async (api) => {
+    await api.enterpriseDelPiece({ piece_id: 112 })
     return {}
   },
   // a group goes for good once no day of it waits for its pay: 121 has one, a new group none
