@@ -259,6 +259,17 @@ describe('regions that scroll', () => {
     expect([reachable(el), el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['0', 'group', '班次管理'])
   })
 
+  it('a screen\'s <main> that scrolls keeps its landmark role and takes only a name', () => {
+    const el = region('overflow-y: auto', '<p>吊车详情</p>')
+    const main = document.createElement('main')
+    main.setAttribute('style', 'overflow-y: auto')
+    main.innerHTML = el.innerHTML
+    for (const [k, v] of [['scrollHeight', 900], ['clientHeight', 600], ['scrollWidth', 375], ['clientWidth', 375]] as const) Object.defineProperty(main, k, { value: v })
+    el.replaceWith(main)
+    reachScrollRegions(main.closest('.route-layer')!)
+    expect([reachable(main), main.getAttribute('role'), main.getAttribute('aria-label')]).toEqual(['0', null, '班次管理'])
+  })
+
   it('a region whose only controls are in a hidden, inert panel keeps its stop; one inside such a panel is left until shown', () => {
     const el = region('overflow-y: auto', '<div inert><button>提交</button></div><p>说明</p>')
     const hidden = region('overflow-y: auto', '<p>岗位职责</p>')

@@ -253,13 +253,16 @@ function titleAround(el: Element): string {
   return el.ownerDocument.title
 }
 
+const LANDMARKS = new Set(['main', 'nav', 'aside', 'header', 'footer', 'section', 'form'])
+
 /** Gives the region its stop and, where it has none, a name: a heading inside it, else the title of its screen or tab. */
 function giveStop(el: HTMLElement): void {
   el.tabIndex = 0
   if (el.hasAttribute('role') || el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return el.setAttribute(MANAGED, 'given')
   const heading = el.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim()
-  // a group, not a region: two such regions of one screen would be landmarks of one name
-  el.setAttribute('role', 'group')
+  // a group, not a region: two such regions of one screen would be landmarks of one name; a
+  // landmark element (a screen's <main>) keeps its own role, which takes a name as it stands
+  if (!LANDMARKS.has(el.localName)) el.setAttribute('role', 'group')
   el.setAttribute('aria-label', heading || titleAround(el))
   el.setAttribute(MANAGED, 'named')
 }
