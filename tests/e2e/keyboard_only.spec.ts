@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser } from './fixtures'
-import { current, expectToast, onScreen, recordToasts, screen, type E2eWindow } from './account_support'
+import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
 import { tabTo } from './keys'
 
 // One walk with the keyboard alone, from a fresh start to a refused form: no click, no tap,
@@ -12,7 +12,6 @@ const LI = fixtureUser(10002)
 const PASSWORD = 'Zhang123456'
 
 const top = (page: Page) => page.locator('.navigator-view > .route-layer').last()
-const focusedText = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim() ?? '')
 
 /** The screen on top is `route`, and nothing else is moving over it. */
 async function onTop(page: Page, route: string, timeout?: number): Promise<Locator> {
@@ -32,12 +31,24 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
     friends: { [ZHANG.im_user_id]: [LI.im_user_id], [LI.im_user_id]: [ZHANG.im_user_id] },
     messages: [{ userIDs: [ZHANG.im_user_id, LI.im_user_id], generate: 3 }],
   })
+  // every pointer event the page sees is counted: the walk must end with none
+  await page.addInitScript(() => {
+    const w = window as unknown as { __pointerEvents: string[] }
+    w.__pointerEvents = []
+    for (const kind of ['pointerdown', 'mousedown', 'touchstart', 'pointermove'])
+      window.addEventListener(kind, (e) => w.__pointerEvents.push(`${kind} on ${(e.target as Element | null)?.className ?? ''}`), { capture: true })
+  })
   await page.goto('/')
   await recordToasts(page)
 
   // the agreement: its dialog holds the keys until it is answered
   const agreement = page.getByTestId('agreement-dialog')
   await expect(agreement).toBeVisible({ timeout: 15_000 })
+  const inDialog = () => agreement.evaluate((el) => el.contains(document.activeElement))
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab')
+    expect(await inDialog()).toBe(true)
+  }
   await tabTo(page, agreement.getByRole('button', { name: '同意并接受' }), 'Tab', 8)
   await page.keyboard.press('Enter')
   const choice = await onTop(page, '/login_type', 15_000)
@@ -50,7 +61,7 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await escapeBack(page, '/login_type', register)
 
   // the identity, then "忘记密码" and back
-  const enterprise = choice.getByTestId('login-type-2')
+  const enterprise = choice.getByRole('button', { name: '招工企业登录' })
   await tabTo(page, enterprise, 'Shift+Tab')
   await page.keyboard.press('Enter')
   const login = await onTop(page, '/login')
@@ -65,11 +76,13 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await expect(forget).toBeFocused()
 
   // signing in by password
-  await tabTo(page, login.getByTestId('phone-input').locator('input').or(login.getByTestId('phone-input')).first(), 'Shift+Tab')
+  const phone = login.getByTestId('phone-input')
+  await tabTo(page, phone, 'Shift+Tab')
   await page.keyboard.type(ZHANG.mobile)
-  await tabTo(page, login.getByTestId('pwd-input').locator('input').or(login.getByTestId('pwd-input')).first())
+  await expect(phone).toHaveValue(ZHANG.mobile)
+  await tabTo(page, login.getByTestId('pwd-input'))
   await page.keyboard.type(PASSWORD)
-  const tick = login.getByRole('checkbox', { name: /同意|协议/ })
+  const tick = login.getByTestId('protocol-tick')
   await tabTo(page, tick)
   await page.keyboard.press('Space')
   await expect(tick).toHaveAttribute('aria-checked', 'true')
@@ -82,9 +95,10 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   // each bottom tab: a stop that Enter selects
   for (const [i, name] of ['首页', '微聊', '工作台', '好友', '我的'].entries()) {
     const tab = home.getByTestId(`home-tab-${i}`)
-    await tabTo(page, tab, i === 0 ? 'Tab' : 'Tab', 80)
+    await tabTo(page, tab, 'Tab', 80)
     await page.keyboard.press('Enter')
     await expect(tab).toHaveAttribute('aria-selected', 'true')
+    await expect(tab).toBeFocused()
     await expect(tab).toContainText(name)
     await expect(home.locator(`[data-tab="${i}"]`)).not.toHaveAttribute('inert', /.*/)
   }
@@ -101,12 +115,16 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
 
   // a text sent
   const field = chat.getByTestId('chat-text-field')
-  await tabTo(page, field.locator('textarea, input, [contenteditable]').or(field).first())
+  await tabTo(page, field)
   await page.keyboard.type('明天几点到')
   await tabTo(page, chat.getByTestId('btn-send'))
   await page.keyboard.press('Enter')
   const sent = chat.getByTestId('chat-row').filter({ hasText: '明天几点到' }).last()
   await expect(sent).toBeVisible()
+  await expect(field).toHaveText('')
+  await expect.poll(async () => ((await stub.control('GET', `/__test/im/ops?op=sendMessage&userID=${ZHANG.im_user_id}`)) as unknown[]).length).toBe(1)
+  // the focus stays in the field for the next line
+  await expect(field).toBeFocused()
 
   // the message list is one stop, on the message focused last (passed on the way to the field);
   // Down reaches the newest, Shift+F10 opens its menu, Escape closes it on the message
@@ -199,6 +217,7 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await expectToast(page, '迟到分钟数应为整数')
   await expect(late).toBeFocused()
   expect(await stub.requests('/api/attendance/addShift')).toEqual([])
-  expect(await focusedText(page)).toBe('')
-  expect(await page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.current)).toBe('/new_shift')
+  await onTop(page, '/new_shift')
+
+  expect(await page.evaluate(() => (window as unknown as { __pointerEvents: string[] }).__pointerEvents)).toEqual([])
 })
