@@ -138,6 +138,12 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await page.keyboard.press('Escape')
   await expect(menu).toBeHidden()
   await expect(message).toBeFocused()
+  // the context-menu key opens the same menu
+  await page.keyboard.press('ContextMenu')
+  await expect(menu.getByTestId('menu-item').first()).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(menu).toBeHidden()
+  await expect(message).toBeFocused()
   await onTop(page, '/chat')
 
   // back: the row that opened the chat has the focus again

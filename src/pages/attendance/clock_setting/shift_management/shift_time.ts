@@ -180,10 +180,10 @@ export function shiftField(pair: number | null, key: TimeField | MinuteKey): str
   return pair === null ? key : `${key}-${pair}`
 }
 
-/** A refused shift: the toast's line and the field it names, where the fix is (null: none to name). */
+/** A refused shift: the toast's line and the field it names, where the fix is. */
 export interface ShiftRefusal {
   message: string
-  field: string | null
+  field: string
 }
 
 type NamedPoint = TimePoint & { field: string }
@@ -232,17 +232,18 @@ function breakRefusal(req: NewShiftReq, pairs: readonly Period[], at: (v: number
   return outside === null ? null : { message: outside, field: 'before_halfway_time' }
 }
 
-/** The first set time that could not be read (kept as 0), as a row name; null when none. */
-export function unreadableTime(req: NewShiftReq): string | null {
+/** The first set time that could not be read (kept as 0), as a refusal naming its row; null when none. */
+export function unreadableTime(req: NewShiftReq): ShiftRefusal | null {
+  const refusal = (t: TimeTarget): ShiftRefusal => ({ message: `请重新选择${timeLabel(t)}`, field: shiftField(t.pair, t.field) })
   for (let i = 0; i < req.shift_list.length; i++) {
     for (const field of ['goto_work', 'after_work'] as const) {
       const v = req.shift_list[i]![field]
-      if (v !== null && v < 1) return timeLabel({ pair: i, field })
+      if (v !== null && v < 1) return refusal({ pair: i, field })
     }
   }
   for (const field of ['before_halfway_time', 'after_halfway_time'] as const) {
     const v = req[field]
-    if (v !== null && v < 1) return timeLabel({ pair: null, field })
+    if (v !== null && v < 1) return refusal({ pair: null, field })
   }
   return null
 }

@@ -184,7 +184,7 @@ describe('server date-time texts', () => {
     expect([req.before_halfway_time, req.after_halfway_time]).toEqual([null, at('13:00', '2024-05-06')])
     // the unreadable time is named for the user, and is never taken for a time
     expect(timeText(req.shift_list[0]!.after_work, '请选择')).toBe('请选择')
-    expect(unreadableTime(req)).toBe('下班时间')
+    expect(unreadableTime(req)).toEqual({ message: '请重新选择下班时间', field: 'after_work-0' })
     expect(withSecondTimes({ id: 51 })).toBeNull()
     expect(NewShiftReq.fromJson({ id: 51 })).toBeNull()
   })
@@ -193,10 +193,10 @@ describe('server date-time texts', () => {
     const req = shift([['09:00', '12:00'], ['13:00', '18:00']])
     expect(unreadableTime(req)).toBeNull()
     req.shift_list[1]!.goto_work = 0
-    expect(unreadableTime(req)).toBe('第二次上班时间')
+    expect(unreadableTime(req)).toEqual({ message: '请重新选择第二次上班时间', field: 'goto_work-1' })
     req.shift_list[1]!.goto_work = null
     req.after_halfway_time = 0
-    expect(unreadableTime(req)).toBe('休息结束时间')
+    expect(unreadableTime(req)).toEqual({ message: '请重新选择休息结束时间', field: 'after_halfway_time' })
   })
 })
 
@@ -278,6 +278,11 @@ describe('the field a refused shift names is the one the form shows for it', () 
   afterEach(() => {
     document.body.innerHTML = ''
   })
+  const unreadableOffDuty = () => {
+    const req = shift([['09:00', '18:00']])
+    req.shift_list[0]!.after_work = 0
+    return req
+  }
   it.each([
     ['a pair ending before it starts', shift([['09:00', '12:00'], ['18:00', '17:00']]), 'shift-time-row', '下班时间', 1],
     ['overlapping pairs', shift([['08:00', '14:00'], ['13:00', '17:30']]), 'shift-time-row', '上班时间', 1],
@@ -285,10 +290,12 @@ describe('the field a refused shift names is the one the form shows for it', () 
     ['a break outside the working time', shift([['09:00', '12:00']], { start: '14:00', end: '20:00' }), 'shift-break-start', null, 0],
     ['a late tolerance below zero', withMinutes(shift([['09:00', '18:00']]), 0, { goto_work_late: '-5' }), 'shift-minute-input', '分钟记为迟到', 0],
     ['a tolerance on a later pair', withMinutes(shift([['08:00', '11:30'], ['13:00', '17:00']]), 1, { after_work_minute: 'abc' }), 'shift-minute-input', '分钟进行打卡', 1],
+    ['a loaded off-duty time that could not be read', unreadableOffDuty(), 'shift-time-row', '下班时间', 0],
   ])('%s: the focus goes to its control', (_name, req, testid, text, pair) => {
     const w = drawn(req)
-    const refusal = shiftRefusal(req, newForm)!
-    expect(focusField(refusal.field!)).toBe(true)
+    // as the edit screen checks: an unreadable time first
+    const refusal = (unreadableTime(req) ?? shiftRefusal(req, newForm))!
+    expect(focusField(refusal.field)).toBe(true)
     const focused = document.activeElement as HTMLElement
     expect(focused.dataset.testid).toBe(testid)
     const card = focused.closest('[data-testid="shift-pair"]')

@@ -114,8 +114,7 @@ export class ShiftUpdateLogic extends Logic {
     if (this.readonly || !this.loaded) return
     hideKeyboard()
     settleAllMinutes(this.req)
-    const unreadable = unreadableTime(this.req)
-    const refusal = unreadable !== null ? { message: `请重新选择${unreadable}`, field: null } : shiftRefusal(this.req, { timeOfDay: true })
+    const refusal = unreadableTime(this.req) ?? shiftRefusal(this.req, { timeOfDay: true })
     if (refusal !== null) {
       refuse(refusal.message, refusal.field)
       return
