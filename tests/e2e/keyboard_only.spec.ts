@@ -13,7 +13,7 @@ const PASSWORD = 'Zhang123456'
 
 const top = (page: Page) => page.locator('.navigator-view > .route-layer').last()
 
-/** The screen on top is `route`, and nothing else is moving over it. */
+/** The screen on top is `route`: the last route layer, and the navigator's current route. */
 async function onTop(page: Page, route: string, timeout?: number): Promise<Locator> {
   await expect(top(page)).toHaveAttribute('data-route', route, { timeout })
   return onScreen(page, route)
@@ -69,7 +69,7 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await tabTo(page, forget)
   await page.keyboard.press('Enter')
   const forgetting = await onTop(page, '/forget_password')
-  // its back arrow by Tab and Enter, as well as by Escape
+  // back here by its arrow, reached by Tab, rather than by Escape
   await tabTo(page, forgetting.getByTestId('title-back'), 'Shift+Tab')
   await page.keyboard.press('Enter')
   await onTop(page, '/login')
@@ -182,7 +182,7 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await tabTo(page, attendance, 'Tab', 80)
   await page.keyboard.press('Enter')
   const settings = await onTop(page, '/clock_setting')
-  const shifts = settings.getByRole('button', { name: '班次管理' }).or(settings.getByRole('link', { name: '班次管理' })).first()
+  const shifts = settings.getByRole('button', { name: '班次管理' })
   await tabTo(page, shifts)
   await page.keyboard.press('Enter')
   const list = await onTop(page, '/shift_management')
@@ -224,6 +224,11 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await expect(late).toBeFocused()
   expect(await stub.requests('/api/attendance/addShift')).toEqual([])
   await onTop(page, '/new_shift')
+
+  // back down the three screens, each back on what opened the screen above
+  await escapeBack(page, '/shift_management', add)
+  await escapeBack(page, '/clock_setting', shifts)
+  await escapeBack(page, '/home', attendance)
 
   expect(await page.evaluate(() => (window as unknown as { __pointerEvents: string[] }).__pointerEvents)).toEqual([])
 })
