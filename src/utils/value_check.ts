@@ -82,11 +82,17 @@ export interface TimePoint {
  * period ends before it starts and no two overlap. Unset times are skipped.
  */
 export function sequenceRefusal(points: readonly TimePoint[]): string | null {
-  let last: { at: number; name: string } | null = null
+  const breach = outOfOrder(points)
+  return breach && `${breach.point.name}应大于${breach.after.name}`
+}
+
+/** The first set time of `points` that does not follow the set one before it, and that one; null when all follow. */
+export function outOfOrder<P extends TimePoint>(points: readonly P[]): { point: P; after: P } | null {
+  let last: P | null = null
   for (const p of points) {
     if (p.at === null) continue
-    if (last !== null && !(p.at > last.at)) return `${p.name}应大于${last.name}`
-    last = { at: p.at, name: p.name }
+    if (last !== null && last.at !== null && !(p.at > last.at)) return { point: p, after: last }
+    last = p
   }
   return null
 }

@@ -1,5 +1,5 @@
 import { MINUTE_KEYS, type MinuteKey, type NewShiftReq, type NewShiftReqItem } from './new_shift_req'
-import { minutesRefusal, pauseRefusal, sequenceRefusal, type Period, type TimePoint } from '@/utils/value_check'
+import { minutesRefusal, outOfOrder, pauseRefusal, type Period, type TimePoint } from '@/utils/value_check'
 
 // Times of the shift forms: a picked hour and minute as Unix seconds, their text, the
 // order checks of a picked time, the check of a whole shift before it is sent, the work
@@ -175,53 +175,75 @@ const MINUTE_NAME: Record<MinuteKey, string> = {
   after_work_minute: '延迟打卡分钟数',
 }
 
+/** The form's name of a time row or of a pair's tolerance input, as its box is marked (`data-field`). */
+export function shiftField(pair: number | null, key: TimeField | MinuteKey): string {
+  return pair === null ? key : `${key}-${pair}`
+}
+
+/** A refused shift: the toast's line and the field it names, where the fix is. */
+export interface ShiftRefusal {
+  message: string
+  field: string
+}
+
+type NamedPoint = TimePoint & { field: string }
+
+/** The first of `points` out of order, as a refusal naming it. */
+function orderBreach(points: readonly NamedPoint[]): ShiftRefusal | null {
+  const breach = outOfOrder(points)
+  return breach && { message: `${breach.point.name}应大于${breach.after.name}`, field: breach.point.field }
+}
+
 /**
  * Why the shift may not be sent: its times out of order (a pair ending before it starts,
  * two pairs overlapping), a counted break outside the working time, or a tolerance that is
  * not whole minutes below a day. Null when it can be worked. On a shift of several pairs
  * every pair is named by its ordinal.
  */
-export function shiftRefusal(req: NewShiftReq, opts: WorkLengthOptions): string | null {
+export function shiftRefusal(req: NewShiftReq, opts: WorkLengthOptions): ShiftRefusal | null {
   const at = (v: number | null): number | null => (v === null || v < 1 ? null : opts.timeOfDay ? secondOfDay(v) : v)
   const several = req.shift_list.length > 1
   const name = (i: number, base: string) => (several ? ordinal(i) + base : base)
   const pairs = req.shift_list.map((p) => ({ start: at(p.goto_work), end: at(p.after_work) }))
-  const order: TimePoint[] = pairs.flatMap((p, i) => [
-    { at: p.start, name: name(i, BASE_LABEL.goto_work) },
-    { at: p.end, name: name(i, BASE_LABEL.after_work) },
+  const order: NamedPoint[] = pairs.flatMap((p, i) => [
+    { at: p.start, name: name(i, BASE_LABEL.goto_work), field: shiftField(i, 'goto_work') },
+    { at: p.end, name: name(i, BASE_LABEL.after_work), field: shiftField(i, 'after_work') },
   ])
-  const refusal = sequenceRefusal(order) ?? (req.is_halfway_time === 0 ? null : breakRefusal(req, pairs, at))
+  const refusal = orderBreach(order) ?? (req.is_halfway_time === 0 ? null : breakRefusal(req, pairs, at))
   if (refusal !== null) return refusal
   for (const [i, pair] of req.shift_list.entries()) {
     for (const key of MINUTE_KEYS) {
       const minutes = minutesRefusal(pair.minuteText(key), name(i, (several ? '打卡' : '') + MINUTE_NAME[key]))
-      if (minutes !== null) return minutes
+      if (minutes !== null) return { message: minutes, field: shiftField(i, key) }
     }
   }
   return null
 }
 
-function breakRefusal(req: NewShiftReq, pairs: readonly Period[], at: (v: number | null) => number | null): string | null {
+function breakRefusal(req: NewShiftReq, pairs: readonly Period[], at: (v: number | null) => number | null): ShiftRefusal | null {
   const start = at(req.before_halfway_time)
   const end = at(req.after_halfway_time)
-  const own = sequenceRefusal([
-    { at: start, name: BASE_LABEL.before_halfway_time },
-    { at: end, name: BASE_LABEL.after_halfway_time },
+  const own = orderBreach([
+    { at: start, name: BASE_LABEL.before_halfway_time, field: 'before_halfway_time' },
+    { at: end, name: BASE_LABEL.after_halfway_time, field: 'after_halfway_time' },
   ])
-  return own ?? pauseRefusal({ start, end }, pairs, '休息时间应在上班时间内')
+  if (own !== null) return own
+  const outside = pauseRefusal({ start, end }, pairs, '休息时间应在上班时间内')
+  return outside === null ? null : { message: outside, field: 'before_halfway_time' }
 }
 
-/** The first set time that could not be read (kept as 0), as a row name; null when none. */
-export function unreadableTime(req: NewShiftReq): string | null {
+/** The first set time that could not be read (kept as 0), as a refusal naming its row; null when none. */
+export function unreadableTime(req: NewShiftReq): ShiftRefusal | null {
+  const refusal = (t: TimeTarget): ShiftRefusal => ({ message: `请重新选择${timeLabel(t)}`, field: shiftField(t.pair, t.field) })
   for (let i = 0; i < req.shift_list.length; i++) {
     for (const field of ['goto_work', 'after_work'] as const) {
       const v = req.shift_list[i]![field]
-      if (v !== null && v < 1) return timeLabel({ pair: i, field })
+      if (v !== null && v < 1) return refusal({ pair: i, field })
     }
   }
   for (const field of ['before_halfway_time', 'after_halfway_time'] as const) {
     const v = req[field]
-    if (v !== null && v < 1) return timeLabel({ pair: null, field })
+    if (v !== null && v < 1) return refusal({ pair: null, field })
   }
   return null
 }

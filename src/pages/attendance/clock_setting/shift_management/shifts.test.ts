@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { focusField } from '@/framework/refusal'
+import ShiftRecordForm from './parts/ShiftRecordForm.vue'
 import { NewShiftReq, NewShiftReqItem } from './new_shift_req'
 import { boundsOf, isoSeconds, orderRefusal, pickRefusal, shiftRefusal, timeLabel, timeText, timestampOf, unreadableTime, workLengthText, type TimeTarget } from './shift_time'
 import { setMinutes, settleMinutes } from './shift_form'
@@ -16,6 +19,11 @@ function shift(pairs: Array<[string | null, string | null]>, rest: { flag?: numb
   req.is_halfway_time = rest.flag ?? null
   req.before_halfway_time = rest.start ? at(rest.start) : null
   req.after_halfway_time = rest.end ? at(rest.end) : null
+  return req
+}
+
+function withMinutes(req: NewShiftReq, pair: number, texts: Record<string, string>): NewShiftReq {
+  for (const [key, text] of Object.entries(texts)) setMinutes(req, pair, key as 'goto_work_late', text)
   return req
 }
 
@@ -176,7 +184,7 @@ describe('server date-time texts', () => {
     expect([req.before_halfway_time, req.after_halfway_time]).toEqual([null, at('13:00', '2024-05-06')])
     // the unreadable time is named for the user, and is never taken for a time
     expect(timeText(req.shift_list[0]!.after_work, '请选择')).toBe('请选择')
-    expect(unreadableTime(req)).toBe('下班时间')
+    expect(unreadableTime(req)).toEqual({ message: '请重新选择下班时间', field: 'after_work-0' })
     expect(withSecondTimes({ id: 51 })).toBeNull()
     expect(NewShiftReq.fromJson({ id: 51 })).toBeNull()
   })
@@ -185,10 +193,10 @@ describe('server date-time texts', () => {
     const req = shift([['09:00', '12:00'], ['13:00', '18:00']])
     expect(unreadableTime(req)).toBeNull()
     req.shift_list[1]!.goto_work = 0
-    expect(unreadableTime(req)).toBe('第二次上班时间')
+    expect(unreadableTime(req)).toEqual({ message: '请重新选择第二次上班时间', field: 'goto_work-1' })
     req.shift_list[1]!.goto_work = null
     req.after_halfway_time = 0
-    expect(unreadableTime(req)).toBe('休息结束时间')
+    expect(unreadableTime(req)).toEqual({ message: '请重新选择休息结束时间', field: 'after_halfway_time' })
   })
 })
 
@@ -229,10 +237,6 @@ describe('the shift record', () => {
 describe('what a shift may be sent as', () => {
   const newForm = { timeOfDay: false }
   const editForm = { timeOfDay: true }
-  const withMinutes = (req: NewShiftReq, pair: number, texts: Record<string, string>): NewShiftReq => {
-    for (const [key, text] of Object.entries(texts)) setMinutes(req, pair, key as 'goto_work_late', text)
-    return req
-  }
   it.each([
     ['a break outside the working time', shift([['09:00', '12:00']], { start: '14:00', end: '20:00' }), newForm, '休息时间应在上班时间内'],
     ['a break reaching past the off-duty time', shift([['09:00', '12:00']], { start: '11:00', end: '13:00' }), newForm, '休息时间应在上班时间内'],
@@ -254,13 +258,54 @@ describe('what a shift may be sent as', () => {
     ['a tolerance that is not a number', withMinutes(shift([['09:00', '18:00']]), 0, { after_work_leave: '10', after_work_half: 'abc' }), editForm, '早退缺卡分钟数应为整数'],
     ['tolerances from 0 to a minute below a day, and empty ones', withMinutes(shift([['09:00', '18:00']]), 0, { goto_work_late: '0', goto_work_half: '1439', after_work_leave: '' }), newForm, null],
   ])('%s', (_name, req, opts, refusal) => {
-    expect(shiftRefusal(req, opts)).toBe(refusal)
+    expect(shiftRefusal(req, opts)?.message ?? null).toBe(refusal)
   })
 
   it('a loaded tolerance below zero is refused as the input shows it', () => {
     const req = NewShiftReq.fromJson({ shift_list: [{ index: 0, goto_work_minute: -10 }] })!
     expect(req.shift_list[0]!.minuteText('goto_work_minute')).toBe('-10')
-    expect(shiftRefusal(req, editForm)).toBe('提前打卡分钟数不能为负数')
+    expect(shiftRefusal(req, editForm)?.message).toBe('提前打卡分钟数不能为负数')
+  })
+})
+
+describe('the field a refused shift names is the one the form shows for it', () => {
+  const newForm = { timeOfDay: false }
+  // the record as both forms draw it, in a page on top, so the refusal's focus can be followed
+  function drawn(req: NewShiftReq) {
+    document.body.innerHTML = '<div class="navigator-view"><div class="route-layer"></div></div>'
+    return mount(ShiftRecordForm, { props: { req, workLength: '', showBreak: true, headings: req.shift_list.length > 1, keyboard: 'numeric' }, attachTo: document.querySelector('.route-layer')! })
+  }
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+  const unreadableOffDuty = () => {
+    const req = shift([['09:00', '18:00']])
+    req.shift_list[0]!.after_work = 0
+    return req
+  }
+  it.each([
+    ['a pair ending before it starts', shift([['09:00', '12:00'], ['18:00', '17:00']]), 'shift-time-row', '下班时间', 1],
+    ['overlapping pairs', shift([['08:00', '14:00'], ['13:00', '17:30']]), 'shift-time-row', '上班时间', 1],
+    ['a break ending before it starts', shift([['09:00', '18:00']], { start: '13:00', end: '12:00' }), 'shift-break-end', null, 0],
+    ['a break outside the working time', shift([['09:00', '12:00']], { start: '14:00', end: '20:00' }), 'shift-break-start', null, 0],
+    ['a late tolerance below zero', withMinutes(shift([['09:00', '18:00']]), 0, { goto_work_late: '-5' }), 'shift-minute-input', '分钟记为迟到', 0],
+    ['a tolerance on a later pair', withMinutes(shift([['08:00', '11:30'], ['13:00', '17:00']]), 1, { after_work_minute: 'abc' }), 'shift-minute-input', '分钟进行打卡', 1],
+    ['a loaded off-duty time that could not be read', unreadableOffDuty(), 'shift-time-row', '下班时间', 0],
+  ])('%s: the focus goes to its control', (_name, req, testid, text, pair) => {
+    const w = drawn(req)
+    // as the edit screen checks: an unreadable time first
+    const refusal = (unreadableTime(req) ?? shiftRefusal(req, newForm))!
+    expect(focusField(refusal.field)).toBe(true)
+    const focused = document.activeElement as HTMLElement
+    expect(focused.dataset.testid).toBe(testid)
+    const card = focused.closest('[data-testid="shift-pair"]')
+    if (text !== null) {
+      expect([...w.element.parentElement!.querySelectorAll('[data-testid="shift-pair"]')].indexOf(card!)).toBe(pair)
+      // a tolerance row names the input by the texts around it; a time row by its label
+      const named = focused.getAttribute('aria-labelledby')?.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') ?? focused.dataset.label ?? ''
+      expect(named).toContain(text)
+    } else expect(card).toBeNull()
+    w.unmount()
   })
 })
 
@@ -304,6 +349,6 @@ describe('minute inputs', () => {
     setMinutes(req, 0, 'goto_work_late', 'abc')
     settleMinutes(req, 0, 'goto_work_late')
     expect(req.shift_list[0]!.minuteText('goto_work_late')).toBe('abc')
-    expect(shiftRefusal(req, { timeOfDay: true })).toBe('迟到分钟数应为整数')
+    expect(shiftRefusal(req, { timeOfDay: true })?.message).toBe('迟到分钟数应为整数')
   })
 })

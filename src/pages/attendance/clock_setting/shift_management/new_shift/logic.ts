@@ -1,6 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
@@ -74,7 +75,7 @@ export class NewShiftLogic extends Logic {
     settleAllMinutes(this.req)
     const refusal = shiftRefusal(this.req, { timeOfDay: false })
     if (refusal !== null) {
-      toast(refusal)
+      refuse(refusal.message, refusal.field)
       return
     }
     const done = await this.submitting.run(() => this.addShift(this.req).catch((e) => requestFailed(e, this)))

@@ -1,6 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, isMap, type JsonMap } from '@/models/readers'
@@ -113,10 +114,9 @@ export class ShiftUpdateLogic extends Logic {
     if (this.readonly || !this.loaded) return
     hideKeyboard()
     settleAllMinutes(this.req)
-    const unreadable = unreadableTime(this.req)
-    const refusal = unreadable !== null ? `请重新选择${unreadable}` : shiftRefusal(this.req, { timeOfDay: true })
+    const refusal = unreadableTime(this.req) ?? shiftRefusal(this.req, { timeOfDay: true })
     if (refusal !== null) {
-      toast(refusal)
+      refuse(refusal.message, refusal.field)
       return
     }
     const done = await this.submitting.run(() => this.modShift().catch((e) => requestFailed(e, this)))
