@@ -87,9 +87,9 @@ test.describe('each README user lands where the README says', () => {
 })
 
 test('a posting priced 1.5元/件 and a contract job read the same on the card, the detail and the employer\'s list', async ({ page, stub }) => {
-  // 张伟 reprices posting 201 (piece work) at 1.5 per piece, sending the posting whole as its form does
+  // 张伟 reprices posting 201 (piece work) at 1.5 per piece, sending the posting back as its form does, without the server's own states
   const info = await fetch(stub.url + '/api/work/info', { method: 'POST', headers: { 'content-type': 'application/json', token: ZHANG.token, 'x-stub-scope': stub.scope }, body: JSON.stringify({ enterpriseId: 3, id: 201 }) })
-  const { status: _status, add_time: _added, ...posting } = ((await info.json()) as { data: Record<string, unknown> }).data
+  const { status: _status, work_status: _open, add_time: _added, ...posting } = ((await info.json()) as { data: Record<string, unknown> }).data
   await asUser(stub, ZHANG, '/api/work/modify', { ...posting, salary: '1.5' })
 
   await restoreHome(page, LI, 1)
