@@ -58,6 +58,17 @@ async function press(label: string): Promise<void> {
   pages[pages.length - 1]!.querySelector<HTMLElement>('[aria-label="返回"]')?.focus()
 }
 
+describe('the pages under the one on top are out of the keyboard\'s reach', () => {
+  it('a page covered is inert until it is on top again', async () => {
+    const list = () => document.querySelector('.route-layer[data-route="/list"]')!
+    await press('/list 第二行')
+    expect(list().hasAttribute('inert')).toBe(true)
+    void navigator.back()
+    await flush()
+    expect(list().hasAttribute('inert')).toBe(false)
+  })
+})
+
 describe('closing a screen gives the focus back to what opened it', () => {
   it.each<[string, () => Promise<void>, string]>([
     ['back from the screen it opened', async () => void navigator.back(), '/list 第二行'],
