@@ -6,6 +6,7 @@ import { test, expect, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, openRoute } from './session'
 import { current, onScreen, screen } from './account_support'
 import { axeFindings, routeScanned, scanOnce, watchRoutes } from './axe'
+import { tabTo } from './keys'
 
 // axe-core over the landed screens in their main state, as a worker (李娜, 陈静), as an
 // enterprise owner (张伟) and as an equipment provider (刘洋). Every walk scans the routes it
@@ -164,12 +165,6 @@ for (const [name, who, loginType, homeReady, routes, tabs = []] of CASES) {
     }
     await visit(page, routes)
   })
-}
-
-/** Presses Tab (or `key`) until `target` has the focus (at most `max` presses). */
-async function tabTo(page: Page, target: Locator, key = 'Tab', max = 40): Promise<void> {
-  for (let i = 0; i < max && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press(key)
-  await expect(target).toBeFocused()
 }
 
 /** Presses `key` `times` times and gives, for each press, whether the focus stayed inside `layer`. */

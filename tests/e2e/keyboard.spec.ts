@@ -3,6 +3,7 @@ import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
 import { restoreHome, openRoute } from './session'
 import { current, onScreen, screen } from './account_support'
 import { axeFindings } from './axe'
+import { tabTo } from './keys'
 
 // The keyboard's side of the screens: every control it reaches shows where the focus is (and a
 // tap shows nothing), the shift list's 操作 menu answers Escape, and two fields that had no name.
@@ -10,12 +11,6 @@ import { axeFindings } from './axe'
 const OWNER = fixtureUser(10001)
 const WORKER = fixtureUser(10002)
 const PROVIDER = fixtureUser(10004)
-
-/** Presses Tab (or `key`) until `target` has the focus (at most `max` presses). */
-async function tabTo(page: Page, target: Locator, key = 'Tab', max = 40): Promise<void> {
-  for (let i = 0; i < max && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press(key)
-  await expect(target).toBeFocused()
-}
 
 interface Mark {
   /** The outline as drawn: none, or its width in pixels. */

@@ -3,6 +3,7 @@ import { test, expect, fixtureUser } from './fixtures'
 import { restoreHome, openRoute } from './session'
 import { current, onScreen, screen } from './account_support'
 import { axeFindings } from './axe'
+import { tabTo } from './keys'
 
 // What a screen reader hears and how far the keyboard reaches: form fields named by their row's
 // label, a worker named once by the person, picker wheels that are one stop each and move with
@@ -10,17 +11,6 @@ import { axeFindings } from './axe'
 
 const OWNER = fixtureUser(10001)
 const WORKER = fixtureUser(10002)
-
-/** Presses `key` until `target` has the focus and says how many presses that took (at most `max`). */
-async function pressesTo(page: Page, target: Locator, key = 'Tab', max = 40): Promise<number> {
-  let n = 0
-  while (n < max && !(await target.evaluate((el) => el === document.activeElement))) {
-    await page.keyboard.press(key)
-    n++
-  }
-  await expect(target).toBeFocused()
-  return n
-}
 
 test('"/use_worker/next_step": every field named by its row, the radio rows by their question, each 点击上传 by what it uploads', async ({ page }) => {
   await restoreHome(page, OWNER, 2)
@@ -40,14 +30,14 @@ test('the hour-minute picker: each wheel one stop named 时 or 分, moved by the
   await openRoute(page, '/use_worker/next_step', {})
   const form = screen(page, '/use_worker/next_step')
   const start = form.getByTestId('posting-startTime')
-  await pressesTo(page, start, 'Tab', 60)
+  await tabTo(page, start, 'Tab', 60)
   await page.keyboard.press('Enter')
   const sheet = page.getByRole('dialog', { name: '上班开始时间' })
   await expect(sheet).toBeFocused()
   const hours = sheet.getByRole('listbox', { name: '时', exact: true })
   const minutes = sheet.getByRole('listbox', { name: '分', exact: true })
   // the sheet's stops are its two buttons and its two wheels, not each hour and minute
-  expect(await pressesTo(page, hours)).toBeLessThanOrEqual(4)
+  expect(await tabTo(page, hours)).toBeLessThanOrEqual(4)
   await expect(hours.getByRole('option', { name: '00', exact: true })).toHaveAttribute('aria-selected', 'true')
   for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown')
   await expect(hours.getByRole('option', { name: '08', exact: true })).toHaveAttribute('aria-selected', 'true')
@@ -55,12 +45,12 @@ test('the hour-minute picker: each wheel one stop named 时 or 分, moved by the
   // the chosen hour stands in the frame: taking the focus scrolled the wheel off it
   const frame = (await sheet.locator('.van-picker__frame').boundingBox())!
   await expect.poll(async () => (await hours.getByRole('option', { name: '08', exact: true }).boundingBox())!.y).toBeCloseTo(frame.y, 0)
-  expect(await pressesTo(page, minutes)).toBe(1)
+  expect(await tabTo(page, minutes)).toBe(1)
   for (const key of ['PageDown', 'PageDown', 'PageDown', 'End', 'Home', 'PageDown', 'PageDown', 'PageDown']) await page.keyboard.press(key)
   await expect(minutes.getByRole('option', { name: '30', exact: true })).toHaveAttribute('aria-selected', 'true')
   await page.keyboard.press('ArrowUp')
   await page.keyboard.press('ArrowDown')
-  await pressesTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab', 4)
+  await tabTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab', 4)
   await page.keyboard.press('Enter')
   await expect(sheet).toBeHidden()
   await expect(start).toHaveText(/^上班开始时间\s*8:30$/)
@@ -108,10 +98,10 @@ test.describe('"/map"', () => {
       await openRoute(page, '/map')
       const map = screen(page, '/map')
       if (how === 'Escape') {
-        await pressesTo(page, map.getByTestId('map-keywords'))
+        await tabTo(page, map.getByTestId('map-keywords'))
         await page.keyboard.press('Escape')
       } else {
-        await pressesTo(page, map.getByRole('button', { name: how, exact: true }))
+        await tabTo(page, map.getByRole('button', { name: how, exact: true }))
         await page.keyboard.press('Enter')
       }
       await expect.poll(() => current(page)).toBe('/home')
@@ -131,12 +121,12 @@ test('"/plant_leasing_detail": 上一张 and 下一张 turn the photos by key, a
   const opacity = (button: Locator) => button.evaluate((el) => getComputedStyle(el).opacity)
   // a finger swipes: the buttons show only while the keyboard is on them
   expect([await opacity(prev), await opacity(next)]).toEqual(['0', '0'])
-  await pressesTo(page, prev)
+  await tabTo(page, prev)
   await expect(prev).toHaveAttribute('aria-disabled', 'true')
   await expect.poll(() => Promise.all([opacity(prev), opacity(next)])).toEqual(['1', '1'])
   await page.keyboard.press('Enter')
   await expect(told).toHaveText('第1张，共2张')
-  await pressesTo(page, next)
+  await tabTo(page, next)
   await page.keyboard.press('Enter')
   await expect(told).toHaveText('第2张，共2张')
   await expect(photos.getByTestId('media-counter')).toHaveText('2/2')
@@ -144,7 +134,7 @@ test('"/plant_leasing_detail": 上一张 and 下一张 turn the photos by key, a
   await page.keyboard.press('Enter')
   await expect(next).toBeFocused()
   await expect(told).toHaveText('第2张，共2张')
-  await pressesTo(page, prev, 'Shift+Tab')
+  await tabTo(page, prev, 'Shift+Tab')
   await page.keyboard.press(' ')
   await expect(told).toHaveText('第1张，共2张')
   expect(await axeFindings(page, '.route-layer[data-route="/plant_leasing_detail"] .media-carousel')).toEqual([])
@@ -162,14 +152,14 @@ test('"/enterprise_use_detail": only the shown slide is reachable, and 下一张
   const inert = () => slides.evaluateAll((els) => els.map((el) => el.hasAttribute('inert')))
   await expect.poll(inert).toEqual([false, true, true, true, true])
   const first = detail.getByRole('button', { name: '播放视频1' })
-  await pressesTo(page, first)
+  await tabTo(page, first)
   // the next slide's video is out of reach until it is shown
   await page.keyboard.press('Tab')
   await expect(detail.getByRole('button', { name: '播放视频2' })).not.toBeFocused()
   const next = detail.getByRole('button', { name: '下一张' })
-  await pressesTo(page, next)
+  await tabTo(page, next)
   await page.keyboard.press('Enter')
   await expect(detail.getByRole('status')).toHaveText('第2张，共5张')
   await expect.poll(inert).toEqual([true, false, true, true, true])
-  await pressesTo(page, detail.getByRole('button', { name: '播放视频2' }), 'Shift+Tab')
+  await tabTo(page, detail.getByRole('button', { name: '播放视频2' }), 'Shift+Tab')
 })
