@@ -75,6 +75,21 @@ test.describe('workbench tab', () => {
     expect(switches.map((r) => bodyOf(r).role_id)).toEqual([1011])
   })
 
+  test('removed from the organisation while signed in, the personal page counts what the reloaded role list holds', async ({ page, stub }) => {
+    await openWorkbench(page, stub)
+    await expect(page.getByTestId('workbench-company-count')).toHaveText('加入公司:1个')
+    // 张伟, the owner, takes 孙丽 out of enterprise 3
+    const removed = await fetch(stub.url + '/api/enterprise/delEnterpriseStaff', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: 'biz-token-10001-5f2c9a', 'x-stub-scope': stub.scope },
+      body: JSON.stringify({ need_auth: false, enterprise_id: 3, depart_id: -1, user_ids: '10007' }),
+    })
+    expect(((await removed.json()) as { code: number }).code).toBe(0)
+    await page.getByTestId('workbench-title').click()
+    await expect(page.getByTestId('workbench-dropdown')).toContainText('组织工作台(0)')
+    await expect(page.getByTestId('workbench-company-count')).toHaveText('加入公司:0个')
+  })
+
   test('a refused switch shows "切换组织失败" and stays in the personal space', async ({ page, stub }) => {
     await openWorkbench(page, stub)
     await stub.queue({ path: '/api/user/userChangeRole', body: { code: 1003, message: '角色已失效', data: null } })

@@ -88,6 +88,9 @@ export class WorkbenchLogic extends Logic {
   private readonly roleLoads = new LatestOnly()
   private latestRoleLoad: Promise<boolean> = Promise.resolve(false)
   private readonly bannerLoads = new LatestOnly()
+  private readonly countLoads = new LatestOnly()
+  /** The enterprises of the last role list applied; null before the first. */
+  private enterprisesApplied: string | null = null
 
   get avatar(): string | null {
     return this.serverCertificate?.avatar ?? null
@@ -140,6 +143,11 @@ export class WorkbenchLogic extends Logic {
     // the personal space is recognised by the empty name, not by the enterprise id
     this.currentEnterpriseId = inOrganisation ? chosen.enterprise_id : 0
     this.menuList.splice(0, this.menuList.length, ...menu)
+    // Joining or being removed shows in the role list first; the joined count follows it.
+    const enterprises = [...new Set(this.enterpriseRoleList.map((r) => r.enterprise_id))].sort((a, b) => a - b).join(',')
+    const changed = this.enterprisesApplied !== null && this.enterprisesApplied !== enterprises
+    this.enterprisesApplied = enterprises
+    if (changed) void this.userEnterpriseNumber().catch(() => undefined)
     return true
   }
 
@@ -218,7 +226,8 @@ export class WorkbenchLogic extends Logic {
   }
 
   async userEnterpriseNumber(): Promise<void> {
-    const reply = await ApiServer.userEnterpriseNumber({})
+    const reply = await this.countLoads.run(() => ApiServer.userEnterpriseNumber({}))
+    if (reply === SUPERSEDED) return
     const n = asMap(reply.data).number
     if (typeof n === 'number' && Number.isInteger(n)) this.joinedEnterpriseCount = n
   }
