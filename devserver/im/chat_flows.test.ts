@@ -77,6 +77,37 @@ describe('IM chat flows', () => {
     b!.close()
   })
 
+  it('deleting the last message: the caller\'s conversation shows the one now last, at its time, and he hears of it; the peer\'s stays; an emptied history shows none', async () => {
+    const [a, b] = await signedIn('flows-delete', A, B)
+    type Conv = { latestMsg: string; latestMsgSendTime: number }
+    const latest = async (c: typeof a, peer: string) => {
+      const conv = (await c!.ok('getOneConversation', { sourceID: peer, sessionType: 1 })) as Conv
+      return { text: conv.latestMsg ? (JSON.parse(conv.latestMsg) as { content?: string; contentType: number }) : null, time: conv.latestMsgSendTime }
+    }
+    const page = { userID: B.uid, groupID: '', conversationID: '', startClientMsgID: '', count: 40 }
+    const history = async () => (await a!.ok('getHistoryMessageList', page)) as Array<{ clientMsgID: string; content?: string }>
+    const del = async (m: unknown) => a!.ok('deleteMessageFromLocalStorage', { message: m })
+
+    // an older message goes: the last one stays, nobody is told
+    const [first, second, third, picture] = await history()
+    await del(first)
+    expect(a!.events.filter((f) => f.event === 'onConversationChanged')).toEqual([])
+    expect((await latest(a, B.uid)).text?.contentType).toBe(102)
+
+    await del(picture)
+    const changedRow = await a!.until((f) => f.event === 'onConversationChanged')
+    expect(JSON.parse((changedRow.args![0] as Conv[])[0]!.latestMsg).content).toBe('记得带工牌')
+    expect(await latest(a, B.uid)).toEqual({ text: expect.objectContaining({ content: '记得带工牌' }), time: 3000 })
+    expect((await latest(b, A.uid)).text?.contentType).toBe(102)
+
+    await del(third)
+    await del(second)
+    expect(await history()).toEqual([])
+    expect(await latest(a, B.uid)).toEqual({ text: null, time: 2000 })
+    a!.close()
+    b!.close()
+  })
+
   it('a new group: the caller owns it, known members join, each gets the group and its conversation; a blank name is refused', async () => {
     const [a, c] = await signedIn('flows-group', A, C)
     const g = (await a!.ok('createGroup', {

@@ -1,4 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// the device store in a browser: what the app stored, as bytes of the type asked
+vi.mock('@/platform/media/local_file', async (orig) => ({
+  ...(await orig<typeof import('@/platform/media/local_file')>()),
+  readStoredFile: async (_path: string, type = '') => new Blob(['bytes'], { type }),
+}))
 import { installTranslations, setLocale } from '@/framework/translations'
 import { TranslationService } from '@/res/strings'
 import { setPlatformOverride } from '@/platform/system'
@@ -6,7 +12,7 @@ import { ImMessage } from '@/models/im'
 import { IMWidget } from '@/widgets/im_widget'
 import { setImSdk, type ImSdk } from '@/platform/im_sdk'
 import { ImFiles } from './im_files'
-import { deviceMediaHost, safeBaseName, setMediaHost, setMediaPages, type ImMediaHost, type ImMediaPages, type PicInfo } from './im_media'
+import { deviceMediaHost, keptFileName, safeBaseName, setMediaHost, setMediaPages, type ImMediaHost, type ImMediaPages, type PicInfo } from './im_media'
 import { sharedHttpClient } from './http_util'
 
 // Which page opens for a message's file, with what, and what downloads do.
@@ -43,8 +49,8 @@ beforeEach(() => {
       log.push(`download ${url} -> ${path} (${o.receiveTimeout})`)
       files.add(path)
     },
-    openWithSystem: async (p) => void log.push(`system ${p}`),
-    saveToGallery: async (p) => (log.push(`gallery ${p}`), { filePath: `/DCIM/${p.split('/').pop()}` }),
+    openWithSystem: async (p, name) => void log.push(`system ${p}${name === undefined ? '' : ` as ${name}`}`),
+    saveToGallery: async (p, name) => (log.push(`gallery ${p}${name === undefined ? '' : ` as ${name}`}`), { filePath: `/DCIM/${name ?? p.split('/').pop()}` }),
     crop: async () => null,
     displayUrl: async (p) => p,
   }
@@ -76,8 +82,8 @@ describe('openFile', () => {
   it.each([
     ['合同.mp4', 'video /local/合同.mp4 https://oss.example.cn/合同.mp4 tag c1'],
     ['现场.jpg', 'pictures [{"url":"https://oss.example.cn/现场.jpg","file":"/local/现场.jpg"}] at 0'],
-    ['报价.pdf', 'system /local/报价.pdf'],
-    ['readme', 'system /local/readme'],
+    ['报价.pdf', 'system /local/报价.pdf as 报价.pdf'],
+    ['readme', 'system /local/readme as readme'],
   ])('a local %s this user sent opens at once without a download', async (name, opened) => {
     files.add(`/docs/local/${name}`)
     await ImFiles.openFile(fileMsg(name, { filePath: `/docs/local/${name}` }, ME))
@@ -93,7 +99,7 @@ describe('openFile', () => {
     await ImFiles.openFile(fileMsg('报价.pdf', { filePath }, sender))
     expect(log).toEqual(['file page 报价.pdf 2048'])
     await filePage!.download!()
-    expect(log.at(-1)).toBe('system /tmp/c1_报价.pdf')
+    expect(log.at(-1)).toBe('system /tmp/c1_报价.pdf as 报价.pdf')
   })
 
   it('a peer’s video and picture paths are not shown from this device either', async () => {
@@ -107,7 +113,7 @@ describe('openFile', () => {
   it('a file downloaded before opens from the download path: scratch dir, client id, "_", safe name', async () => {
     files.add('/tmp/c1_报价.pdf')
     await ImFiles.openFile(fileMsg('报价.pdf'))
-    expect(log).toEqual(['system /tmp/c1_报价.pdf'])
+    expect(log).toEqual(['system /tmp/c1_报价.pdf as 报价.pdf'])
   })
 
   it('a peer’s file name cannot leave the scratch directory', async () => {
@@ -115,6 +121,48 @@ describe('openFile', () => {
     expect(await ImFiles.downloadPath(m)).toBe('/tmp/x_passwd')
     expect(safeBaseName('..\\..\\boot.ini')).toBe('boot.ini')
     expect(safeBaseName('')).toBe('file')
+  })
+
+  // the name a download is saved under: the sender's, with no folder in it and nothing else lost
+  it.each([
+    ['plain', 'report.docx', 'report.docx', '/tmp/c1_report.docx'],
+    ['spaces', '报告 2024.docx', '报告 2024.docx', '/tmp/c1_报告 2024.docx'],
+    ['quotes', 'a "quoted" name.txt', 'a "quoted" name.txt', '/tmp/c1_a _quoted_ name.txt'],
+    ['a climb out', 'a "quoted" ../名字.txt', 'a "quoted" .._名字.txt', '/tmp/c1_名字.txt'],
+    ['backslashes', 'C:\\docs\\排班表.xlsx', 'C:_docs_排班表.xlsx', '/tmp/c1_排班表.xlsx'],
+    ['a control character', 'a\nb.txt', 'a_b.txt', '/tmp/c1_a_b.txt'],
+    ['nothing but dots', '..', 'c1_file', '/tmp/c1_file'],
+    ['blank', '  ', 'c1_file', '/tmp/c1_file'],
+  ])('a downloaded file (%s) is saved under the name it was sent with, %j as %j, and cached under the app’s own', async (_case, name, saved, cached) => {
+    const named: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      named.push(this.download)
+    })
+    host.openWithSystem = deviceMediaHost.openWithSystem
+    try {
+      await ImFiles.openFile(fileMsg(name))
+      await filePage!.download!()
+    } finally {
+      click.mockRestore()
+    }
+    expect(log.filter((l) => l.startsWith('download'))).toEqual([`download https://oss.example.cn/${name} -> ${cached} (60000)`])
+    expect(named).toEqual([saved])
+  })
+
+  it('a picture sent as a file goes to the gallery under its sender’s name, and the toast names it so', async () => {
+    const named: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      named.push(this.download)
+    })
+    host.saveToGallery = deviceMediaHost.saveToGallery
+    try {
+      await ImFiles.openFile(fileMsg('现场 照片.jpg'))
+      await filePage!.download!()
+    } finally {
+      click.mockRestore()
+    }
+    expect(named).toEqual(['现场 照片.jpg'])
+    expect(log).toContain('toast 文件已保存至现场 照片.jpg')
   })
 
   it('nothing on the device: the file page, whose download saves media to the gallery and opens it in place of the page', async () => {
@@ -125,8 +173,8 @@ describe('openFile', () => {
     expect(log.slice(1)).toEqual([
       'toast 开始下载',
       'download https://oss.example.cn/现场.jpg -> /tmp/c1_现场.jpg (60000)',
-      'gallery /tmp/c1_现场.jpg',
-      'toast 文件已保存至/DCIM/c1_现场.jpg',
+      'gallery /tmp/c1_现场.jpg as 现场.jpg',
+      'toast 文件已保存至/DCIM/现场.jpg',
       'pictures [{"url":"https://oss.example.cn/现场.jpg","file":"/tmp/c1_现场.jpg"}] at 0 replacing',
     ])
   })

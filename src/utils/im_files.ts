@@ -72,7 +72,7 @@ export class ImFiles {
         await mediaHost().download(url ?? '', cachePath, { receiveTimeout: 60_000, signal: abort.signal })
         const mime = lookupMimeType(fileName) ?? ''
         if (mime.includes('video') || mime.includes('image')) {
-          const saved = await mediaHost().saveToGallery(cachePath)
+          const saved = await mediaHost().saveToGallery(cachePath, fileName)
           await toast(sprintf(tr('fileSaveToPath'), [saved.filePath]))
         }
         await ImFiles.openByType(msg, fileName, cachePath, url, true)
@@ -82,13 +82,13 @@ export class ImFiles {
     void page.closed.then(() => abort.abort())
   }
 
+  /** `file` is a checked path: the viewers get it as it is; the system gets it under the name it was sent with. */
   private static async openByType(msg: ImMessage, name: string, file: string, url: string | undefined, replace: boolean): Promise<void> {
     const mime = lookupMimeType(name)
-    if (mime === null) return mediaHost().openWithSystem(file)
-    // `file` is a checked path here: the viewers get it as it is
+    if (mime === null) return mediaHost().openWithSystem(file, name)
     if (mime.includes('video')) return ImFiles.showVideo(file, url, msg.clientMsgID, replace)
     if (mime.includes('image')) return ImFiles.previewPic([{ url, file }], undefined, { replace })
-    return mediaHost().openWithSystem(file)
+    return mediaHost().openWithSystem(file, name)
   }
 
   /** Opens the picture viewer over the messages' pictures; every message must carry one. */

@@ -37,9 +37,13 @@ export interface ImMediaHost {
   /** Creates an empty file and any missing folders. */
   createFile(path: string): Promise<void>
   download(url: string, path: string, opts: { receiveTimeout: number; signal?: AbortSignal }): Promise<void>
-  /** Hands the file to the system: it is never rendered inside the app. */
-  openWithSystem(path: string): Promise<void>
-  saveToGallery(path: string): Promise<{ filePath: string }>
+  /**
+   * Hands the file to the system: it is never rendered inside the app. `name` is what the
+   * person knows it as (the sender's name), when that differs from the stored file's.
+   */
+  openWithSystem(path: string, name?: string): Promise<void>
+  /** Saves the file to the gallery, under `name` when given; the answer names the saved file. */
+  saveToGallery(path: string, name?: string): Promise<{ filePath: string }>
   /** The cropped file, or null when the user leaves without a result. */
   crop(path: string, settings: CropSettings): Promise<string | null>
   /** An address the app may show a local picture or video from. */
@@ -73,6 +77,17 @@ export function safeBaseName(name: string | undefined | null): string {
     base = base.slice(0, 120 - ext.length) + ext
   }
   return base || 'file'
+}
+
+/**
+ * The name a file is handed to the person under: the name it was sent with, only what would
+ * make it a path (a folder separator, a control character) replaced by "_"; `fallback` when
+ * nothing but dots or blanks is left.
+ */
+export function keptFileName(name: string | undefined | null, fallback: string): string {
+  // eslint-disable-next-line no-control-regex
+  const kept = String(name ?? '').replace(/[/\\\u0000-\u001f\u007f]/g, '_')
+  return /^[.\s]*$/.test(kept) ? fallback : kept
 }
 
 /** The last path part of an address, without its query or fragment, as a safe base name. */
@@ -115,12 +130,12 @@ async function nativeDir(which: 'Documents' | 'ExternalStorage' | 'Cache'): Prom
 
 const readBlob = readStoredFile
 
-/** Saves bytes as a download of the browser under a safe name; nothing is rendered. */
+/** Saves bytes as a download of the browser under the name given (no folder in it); nothing is rendered. */
 function offerDownload(blob: Blob, name: string): void {
   const a = document.createElement('a')
   const href = URL.createObjectURL(blob)
   a.href = href
-  a.download = safeBaseName(name)
+  a.download = name
   a.rel = 'noopener'
   a.style.display = 'none'
   document.body.appendChild(a)
@@ -128,6 +143,9 @@ function offerDownload(blob: Blob, name: string): void {
   a.remove()
   setTimeout(() => URL.revokeObjectURL(href), 60_000)
 }
+
+/** The person's name for a stored file, else the stored file's own base name. */
+const savedName = (path: string, name: string | undefined): string => keptFileName(name, safeBaseName(path.slice(path.lastIndexOf('/') + 1)))
 
 export const deviceMediaHost: ImMediaHost = {
   documentsDir: async () => (Capacitor.isNativePlatform() ? nativeDir('Documents') : '/documents'),
@@ -154,14 +172,14 @@ export const deviceMediaHost: ImMediaHost = {
     const { Filesystem } = await fs()
     await Filesystem.writeFile({ ...(await fsLocation(path)), data: await blobToBase64(res.data), recursive: true })
   },
-  async openWithSystem(path) {
+  async openWithSystem(path, name) {
     // as bytes without a type, so nothing from a peer is ever rendered in the app's origin
-    offerDownload(await readBlob(path, 'application/octet-stream'), path.slice(path.lastIndexOf('/') + 1))
+    offerDownload(await readBlob(path, 'application/octet-stream'), savedName(path, name))
   },
-  async saveToGallery(path) {
-    const name = safeBaseName(path.slice(path.lastIndexOf('/') + 1))
-    offerDownload(await readBlob(path, 'application/octet-stream'), name)
-    return { filePath: name }
+  async saveToGallery(path, name) {
+    const saved = savedName(path, name)
+    offerDownload(await readBlob(path, 'application/octet-stream'), saved)
+    return { filePath: saved }
   },
   // no cropper in this build: the picture goes on as it was picked
   crop: async () => null,

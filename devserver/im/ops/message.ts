@@ -150,14 +150,25 @@ const revokeMessage: OpHandler = (ctx, data) => {
   return null
 }
 
-/** Gone from the caller's own store only. */
+/**
+ * Gone from the caller's own store only. A conversation whose last message it was shows the
+ * one now last (at its time), or none once its history is empty, and its owner hears of it.
+ */
 const deleteMessageFromLocalStorage: OpHandler = (ctx, data) => {
   const m = objectOf(data.message)
   const id = str(m?.clientMsgID)
   if (!m || !id) throw new ImError(ERR_ARGS, 'message is required')
-  const list = messagesOf(ctx.world, ctx.userID, conversationOfMessage(ctx, m))
+  const conversationID = conversationOfMessage(ctx, m)
+  const list = messagesOf(ctx.world, ctx.userID, conversationID)
   const i = list.findIndex((x) => x.clientMsgID === id)
   if (i >= 0) list.splice(i, 1)
+  const conv = conversationsOf(ctx.world, ctx.userID)[conversationID]
+  if (conv?.latestMsg && conv.latestMsg.clientMsgID === id) {
+    const last = list.at(-1)
+    conv.latestMsg = last ? { ...last } : undefined
+    if (last) conv.latestMsgSendTime = num(last.sendTime)
+    changed(ctx, ctx.userID, conv)
+  }
   return null
 }
 
