@@ -103,3 +103,22 @@ describe('a list region keeps the focus through a reload', () => {
     expect(label()).toBe('tab')
   })
 })
+
+describe('a paged list without tabs keeps the focus when its last row goes', () => {
+  it('the list itself, a tab stop, takes it', async () => {
+    const rows = ref([1])
+    const Paged = defineComponent(() => () =>
+      withDirectives(
+        h('div', { tabindex: '0', 'data-label': 'list' }, rows.value.map((id) => h('button', { key: id, 'data-label': `${id} 撤销报名` }, '撤销报名'))),
+        [[vKeepFocus]],
+      ),
+    )
+    mount(Paged, { attachTo: document.body })
+    await nextTick()
+    document.querySelector<HTMLElement>('[data-label="1 撤销报名"]')!.focus()
+    rows.value = []
+    await nextTick()
+    await Promise.resolve()
+    expect(label()).toBe('list')
+  })
+})

@@ -61,7 +61,8 @@ const kept = new WeakMap<HTMLElement, Kept>()
  * `v-keep-focus` on a list region: when a reload takes away the row whose control had the
  * focus (a card decided and gone from its tab), the focus stays in the list, on the control
  * at the same place among the rows that came (the next card's same button), else on the last
- * one, else on the tab of the list's panel, never on the page's body.
+ * one, else on the tab of the list's panel, else on the list itself where it is a tab stop (a
+ * paged list), never on the page's body.
  */
 export const vKeepFocus: ObjectDirective<HTMLElement> = {
   mounted(el) {
@@ -78,7 +79,7 @@ export const vKeepFocus: ObjectDirective<HTMLElement> = {
         if (!last || last.isConnected || place < 0 || (doc.activeElement && doc.activeElement !== doc.body)) return
         state.last = null
         const stops = stopsIn(el)
-        for (const target of [stops[Math.min(place, stops.length - 1)], tabOf(el)]) if (tryFocus(target)) return
+        for (const target of [stops[Math.min(place, stops.length - 1)], tabOf(el), el]) if (tryFocus(target)) return
       }),
     }
     kept.set(el, state)

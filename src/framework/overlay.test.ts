@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { LoadingView, closeTopOverlay, pushOverlay } from './overlay'
+import { OneAtATime } from '@/utils/latest'
 
 const lv = LoadingView.singleton
 
@@ -74,5 +75,68 @@ describe('overlay stack', () => {
     expect(closeTopOverlay()).toBe(true)
     expect(closeTopOverlay()).toBe(false)
     expect(closed).toEqual(['c', 'a'])
+  })
+})
+
+describe('an act under a busy layer gives back the focus it left nowhere', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  const page = () => {
+    document.body.innerHTML = `<div class="navigator-view"><div class="route-layer">
+      <input id="name"><button id="save">保存</button>
+    </div></div>`
+  }
+  const el = (id: string) => document.getElementById(id) as HTMLElement
+  const focused = () => (document.activeElement === document.body ? 'body' : document.activeElement?.id)
+  const drawn = () => new Promise((r) => setTimeout(r, 10))
+
+  const UNDER: Array<[string, (act: () => Promise<void>) => Promise<unknown>]> = [
+    ['the loading overlay', (act) => lv.wrap(act)],
+    ['a submit one at a time', (act) => new OneAtATime().run(act)],
+  ]
+  const ACTS: Array<[string, string, () => void]> = [
+    // a busy button is disabled while the request is out, and the browser drops its focus
+    ['its button lost the focus', 'save', () => el('save').blur()],
+    ['a refusal focused its field', 'name', () => el('name').focus()],
+    ['the button went with its row', 'body', () => el('save').remove()],
+    [
+      'a pushed screen covers the button',
+      'body',
+      () => {
+        el('save').blur()
+        el('save').closest('.route-layer')!.setAttribute('inert', '')
+      },
+    ],
+    [
+      'a layer opened over the page without the focus',
+      'body',
+      () => {
+        el('save').blur()
+        document.body.insertAdjacentHTML('beforeend', '<div role="dialog" aria-modal="true"><button>确定</button></div>')
+      },
+    ],
+  ]
+
+  for (const [layer, under] of UNDER) {
+    it.each(ACTS)(`${layer}: %s → %s`, async (_case, after, act) => {
+      page()
+      el('save').focus()
+      await under(async () => {
+        await Promise.resolve()
+        act()
+      })
+      await drawn()
+      expect(focused()).toBe(after)
+    })
+  }
+
+  it('a text field the act blurred stays blurred: its keyboard was closed on purpose', async () => {
+    page()
+    el('name').focus()
+    await lv.wrap(async () => el('name').blur())
+    await drawn()
+    expect(focused()).toBe('body')
   })
 })

@@ -3,6 +3,7 @@ import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToas
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
 import { holdUntilDrawn, tapAct } from './drawn'
+import { focusBackAfter } from './act_focus'
 
 // Overlays above the routes: the modal loading layer, toasts, snackbars and the
 // confirmation dialog. The back button closes the top overlay before any route.
@@ -58,10 +59,11 @@ export class LoadingView {
   /**
    * Runs the action under the layer; the layer comes down once the last overlapping action ended,
    * whatever its outcome. The result comes back then; when a tap began it, taps stay held until
-   * the screen that follows is drawn.
+   * the screen that follows is drawn. A focus the act left nowhere goes back where it was.
    */
   async wrap<T>(action: () => Promise<T> | T): Promise<T> {
     const act = tapAct()
+    const focusBack = focusBackAfter()
     this.wraps++
     void this.show()
     try {
@@ -69,7 +71,7 @@ export class LoadingView {
     } finally {
       this.wraps--
       if (this.wraps === 0) void this.dismiss()
-      if (act) void holdUntilDrawn(act)
+      focusBack(act && holdUntilDrawn(act))
     }
   }
 }
@@ -92,12 +94,14 @@ export function toast(message: string, kind: ToastKind = 'plain', duration = 200
 
 /** The toast overlay's own busy indicator with a status text; taps are blocked while it shows. */
 export function loadingToast(message = ''): { close(): void } {
+  const focusBack = focusBackAfter()
   showLoadingToast({ message, forbidClick: true, duration: 0 })
   busyToast = true
   return {
     close: () => {
       busyToast = false
       closeToast()
+      focusBack()
     },
   }
 }

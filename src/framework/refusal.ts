@@ -26,3 +26,22 @@ export function refuse(message: string, field?: string | null, kind: ToastKind =
   // once the tap that submitted has run its course: a form's own tap on its background blurs
   if (field) setTimeout(() => focusField(field), 0)
 }
+
+/** What a form's fields are called in the server's lines, by the `data-field` mark of each. */
+export type FieldNames = Readonly<Record<string, readonly string[]>>
+
+/**
+ * The field a refusal's line names ("考勤组名称不能为空" names the group's name): the one
+ * whose name comes first in it, the longest of those at the same place; null when it names none.
+ */
+export function fieldNamedIn(message: string, names: FieldNames): string | null {
+  let found: { field: string; at: number; length: number } | null = null
+  for (const [field, words] of Object.entries(names)) {
+    for (const word of words) {
+      const at = word ? message.indexOf(word) : -1
+      if (at < 0) continue
+      if (!found || at < found.at || (at === found.at && word.length > found.length)) found = { field, at, length: word.length }
+    }
+  }
+  return found?.field ?? null
+}

@@ -1,4 +1,5 @@
 import { holdUntilDrawn, holdWhileWaiting, tapAct } from '@/framework/drawn'
+import { focusBackAfter } from '@/framework/act_focus'
 
 // The two guards every screen needs: a load whose superseded replies are dropped,
 // and an action that runs one at a time and always releases.
@@ -40,7 +41,8 @@ export const BUSY: unique symbol = Symbol('busy')
  * free again afterwards, whether the action succeeded, was refused or threw. Its result comes
  * back as the action ends; when a tap began it, the guard, and every tap, stay held until the
  * screen that follows is drawn, so a second tap cannot act on what the act moved under the
- * finger. An act whose screen reloads awaits the reload inside the run.
+ * finger. An act whose screen reloads awaits the reload inside the run. A focus the act left
+ * nowhere (its button disabled while busy) goes back where it was once the guard is free.
  */
 export class OneAtATime {
   running = false
@@ -54,13 +56,14 @@ export class OneAtATime {
     this.running = true
     const act = tapAct()
     const waiting = act ? holdWhileWaiting(act) : undefined
+    const focusBack = focusBackAfter()
     try {
       return await action()
     } finally {
       const held = act && holdUntilDrawn(act)
       waiting?.()
-      if (held) void held.then(() => (this.running = false))
-      else this.running = false
+      const free = held ? held.then(() => void (this.running = false)) : void (this.running = false)
+      focusBack(free)
     }
   }
 }

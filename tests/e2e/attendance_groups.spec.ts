@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, openRoute, settled } from './session'
 import { current, onScreen, screen, topArgs } from './account_support'
+import { tabTo } from './keys'
 
 // Attendance groups as the enterprise administrator 张伟 meets them above "/home", acting for
 // enterprise 3: the settings menu, the group list, a new group, view and edit, the members,
@@ -120,6 +121,44 @@ test('a shift of id 1 is preset beside "快捷班次设置" and on all seven day
   await expect(form.getByTestId('group-day-shift')).toHaveText(Array(7).fill('08:00-17:00'))
   for (const tick of await form.getByTestId('group-day-tick').all()) await expect(tick).toHaveAttribute('aria-checked', 'false')
   expect((await stub.requests('/api/attendance/listShift')).map(body)).toEqual([{ enterprise_id: 3 }])
+})
+
+test('by keyboard: a refusal of the server focuses the field it names, one that names none leaves the focus on "保存"', async ({ page, stub }) => {
+  const list = await openList(page)
+  await list.getByTestId('group-new').click()
+  const form = await onScreen(page, '/clock_group_add')
+  const name = form.getByTestId('group-input-考勤组名称')
+  const save = form.getByTestId('add-group-save')
+
+  // the form checks nothing itself: the server's line names the field
+  await tabTo(page, save, 'Tab', 60)
+  await page.keyboard.press('Enter')
+  await expect(toast(page, '考勤组名称不能为空')).toBeVisible()
+  await expect(name).toBeFocused()
+
+  // the form's own check of the range
+  await page.keyboard.type('仓库考勤组')
+  const radius = form.getByTestId('group-input-考勤半径(米)')
+  await radius.focus()
+  await page.keyboard.type('3米')
+  await tabTo(page, save, 'Tab', 20)
+  await page.keyboard.press('Enter')
+  await expect(toast(page, '考勤半径应为数字')).toBeVisible()
+  await expect(radius).toBeFocused()
+
+  // a refusal that names no field, while the toast shows and after: the focus stays where Enter was pressed
+  await radius.fill('300')
+  await stub.queue({ path: '/api/attendance/addGroup', body: { code: 1003, message: '无权操作该企业' }, delayMs: 400 })
+  await tabTo(page, save, 'Tab', 20)
+  await page.keyboard.press('Enter')
+  await expect(toast(page, '无权操作该企业')).toBeVisible()
+  await expect(save).toBeFocused()
+  await expect(toast(page, '无权操作该企业')).toBeHidden()
+  await expect(save).toBeFocused()
+  // and Tab goes on from there, not from the top of the screen
+  await page.keyboard.press('Shift+Tab')
+  await expect(form.getByTestId('group-members-pick')).toBeFocused()
+  expect((await stub.requests('/api/attendance/addGroup')).length).toBe(2)
 })
 
 test('a new group: days with shifts, a place, a range and members with their status; "保存" sends the twelve keys once and the list reloads', async ({ page, stub }) => {

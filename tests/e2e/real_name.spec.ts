@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome, tapInFrameUntil } from './session'
 import { current, expectToast, onScreen, recordToasts, replyRead, screen, toasts, type E2eWindow } from './account_support'
+import { tabTo } from './keys'
 
 // Real-name verification as 陈静 (10005, no record yet) walks it on Android: the four-factor
 // form, the Alipay authorisation handed to the Alipay app, its return link, the certification,
@@ -137,6 +138,37 @@ test('Android: the checks in order, the Alipay app, its return link, the certifi
   await expect(field(form, 'bank_card_no')).toHaveValue('•'.repeat(16))
   await form.getByTestId('real-name-eye-card').click()
   await expect(field(form, 'bank_card_no')).toHaveValue(FACTORS.bank_card_no)
+})
+
+test('by keyboard: "支付宝授权" on the empty form focuses 姓名, each check its field, and a refusal of the server leaves the focus on the button', async ({ page, stub }) => {
+  const form = await openForm(page)
+  const button = form.getByTestId('real-name-button')
+  await tabTo(page, button)
+  await page.keyboard.press('Enter')
+  await expectToast(page, '请填写姓名')
+  await expect(field(form, 'name')).toBeFocused()
+
+  await page.keyboard.type(FACTORS.name)
+  await tabTo(page, button)
+  await page.keyboard.press('Enter')
+  await expectToast(page, '请正确填写电话')
+  await expect(field(form, 'mobile')).toBeFocused()
+  await page.keyboard.type(FACTORS.mobile)
+  await tabTo(page, button)
+  await page.keyboard.press('Enter')
+  await expectToast(page, '请选择证件类型')
+  await expect(form.getByTestId('real-name-id-type')).toBeFocused()
+
+  // filled, the step asks the server under the loading overlay; its refusal names no field
+  for (const key of ['id_number', 'bank_card_no', 'bank_telephone_no'] as const) await field(form, key).fill(FACTORS[key])
+  await chooseIdCard(page, form)
+  await stub.queue({ path: CERTIFY, body: { code: 1001, message: '认证信息有误' }, delayMs: 400 })
+  await tabTo(page, button)
+  await page.keyboard.press('Enter')
+  await expectToast(page, '认证信息有误')
+  await expect(page.locator('.loading-view')).toHaveCount(0)
+  await expect(button).toBeFocused()
+  expect(await stub.requests(CERTIFY)).toHaveLength(1)
 })
 
 test('a refused certification offers the authorisation again; a return link under another screen changes nothing', async ({ page, stub }) => {

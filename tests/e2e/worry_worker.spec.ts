@@ -3,6 +3,7 @@ import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
 import { current, expectToast, onScreen, pickTime, recordToasts, screen, stack, toasts, topArgs } from './account_support'
 import { doubleTap, quiet, watchRequests } from './taps'
+import { tabTo } from './keys'
 
 // Single-day hiring as a worker meets it: 李娜 (a worker, no stored position, city 179)
 // opens "ridu" from the main page, sorts and pages the list, signs up directly, with a
@@ -354,6 +355,23 @@ test('withdrawal of a sign-up whose deposit is paid: the 50 yuan go back, and th
   await card.getByTestId('work-my-withdraw').click()
   await expectToast(page, '撤销成功!押金50元将原路退回')
   await expect(card).toHaveCount(0)
+})
+
+test('by keyboard: "撤销报名" takes its card away and the focus stays in the list', async ({ page }) => {
+  await home(page)
+  await openRoute(page, '/work_free_my')
+  const mine = screen(page, '/work_free_my')
+  const card = mine.getByTestId('work-my-item').filter({ hasText: '超市理货员' })
+  await expect(mine.getByTestId('work-my-item')).toHaveCount(7)
+  await tabTo(page, card.getByTestId('work-my-withdraw'))
+  await page.keyboard.press('Enter')
+  await expectToast(page, '撤销成功!')
+  await expect(card).toHaveCount(0)
+  await expect(mine.getByTestId('work-my-item')).toHaveCount(6)
+  // on a control of the cards that came, where the next Tab goes on
+  const list = mine.getByTestId('paged-list')
+  await expect.poll(() => list.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el)).toBe(true)
+  await expect(mine.locator('[data-testid="work-my-item"] :focus, [data-testid="work-my-item"]:focus')).toHaveCount(1)
 })
 
 test('refund: a no-show asks for the deposit back in the worker\'s own name, then views the request', async ({ page, stub }) => {

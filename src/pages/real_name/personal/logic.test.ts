@@ -28,19 +28,21 @@ describe('the next step and the fixed rows, from the record\'s flags', () => {
 describe('the four-factor check', () => {
   const full: AuthInfo = { name: '陈静', mobile: '17722223333', id_type: 'CRED_PSN_CH_IDCARD', id_number: '330102199505060022', bank_card_no: '6214830571239876', bank_telephone_no: '17722223333' }
 
-  it('reports the first missing factor, in the form\'s order', () => {
+  it('reports the first missing factor, in the form\'s order, and names its field', () => {
     const order = ['name', 'mobile', 'id_type', 'id_number', 'bank_card_no', 'bank_telephone_no']
-    const messages = order.map((_, i) => formProblem(Object.fromEntries(order.slice(0, i).map((k) => [k, full[k]]))))
-    expect(messages).toEqual(['请填写姓名', '请正确填写电话', '请选择证件类型', '请填写证件号码', '请填写银行卡账号', '请填写银行预留手机号'])
+    const problems = order.map((_, i) => formProblem(Object.fromEntries(order.slice(0, i).map((k) => [k, full[k]]))))
+    expect(problems.map((p) => p?.message)).toEqual(['请填写姓名', '请正确填写电话', '请选择证件类型', '请填写证件号码', '请填写银行卡账号', '请填写银行预留手机号'])
+    // the field refused is the factor missing
+    expect(problems.map((p) => p?.field)).toEqual(order)
     expect(formProblem(full)).toBeNull()
   })
 
   it.each([['12722223333'], ['1772222333'], ['177222233334'], ['']])('mobile %j is refused', (mobile) => {
-    expect(formProblem({ ...full, mobile })).toBe('请正确填写电话')
+    expect(formProblem({ ...full, mobile })).toEqual({ message: '请正确填写电话', field: 'mobile' })
   })
 
   it('an empty text counts as missing', () => {
-    expect(formProblem({ ...full, bank_card_no: '' })).toBe('请填写银行卡账号')
+    expect(formProblem({ ...full, bank_card_no: '' })?.message).toBe('请填写银行卡账号')
   })
 })
 

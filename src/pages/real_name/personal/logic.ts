@@ -1,6 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { isToastShowing, LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { ALIPAY_SUCCESS } from '@/platform/alipay'
 import { isAndroid } from '@/platform/system'
@@ -49,14 +50,15 @@ export function isReadOnly(key: string, info: AuthInfo): boolean {
   return key === 'bank_card_no' || key === 'bank_telephone_no' ? set(info.is_auth) : statusOf(info) >= 2
 }
 
-/** The first failed check's message, or null when the form may go. */
-export function formProblem(info: AuthInfo): string | null {
-  if (empty(info.name)) return '请填写姓名'
-  if (empty(info.mobile) || !IMUtil.isMobile(String(info.mobile))) return '请正确填写电话'
-  if (empty(info.id_type)) return '请选择证件类型'
-  if (empty(info.id_number)) return '请填写证件号码'
-  if (empty(info.bank_card_no)) return '请填写银行卡账号'
-  if (empty(info.bank_telephone_no)) return '请填写银行预留手机号'
+/** The first failed check: its line and the field it refused (the record's key, as the page marks it), or null when the form may go. */
+export function formProblem(info: AuthInfo): { message: string; field: string } | null {
+  const refused = (message: string, field: string) => ({ message, field })
+  if (empty(info.name)) return refused('请填写姓名', 'name')
+  if (empty(info.mobile) || !IMUtil.isMobile(String(info.mobile))) return refused('请正确填写电话', 'mobile')
+  if (empty(info.id_type)) return refused('请选择证件类型', 'id_type')
+  if (empty(info.id_number)) return refused('请填写证件号码', 'id_number')
+  if (empty(info.bank_card_no)) return refused('请填写银行卡账号', 'bank_card_no')
+  if (empty(info.bank_telephone_no)) return refused('请填写银行预留手机号', 'bank_telephone_no')
   return null
 }
 
@@ -131,10 +133,10 @@ export class RealNameLogic extends Logic {
     return isMap(data) ? { ...data } : {}
   }
 
-  /** The form check; its toast on failure. */
+  /** The form check; on failure its toast, and the focus on the field it refused. */
   checkData(): boolean {
     const problem = formProblem(this.authInfo)
-    if (problem) toast(problem)
+    if (problem) refuse(problem.message, problem.field)
     return problem === null
   }
 

@@ -1,4 +1,5 @@
 import { Logic } from '@/framework/logic'
+import type { FieldNames } from '@/framework/refusal'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { showSingleChoice } from '@/widgets/pickers/single_choice'
@@ -55,6 +56,17 @@ export function applyPickedPlace(req: GroupReq, result: unknown): boolean {
   req.lat = coordinateText(lat)
   req.lng = coordinateText(lng)
   return true
+}
+
+/**
+ * The fields of both group forms, by their `data-field` mark, as the server's refusals name
+ * them ("考勤组名称不能为空", "考勤范围应为整数"): such a refusal focuses its field.
+ */
+export const GROUP_FIELDS: FieldNames = {
+  attendance_name: ['考勤组名称'],
+  location: ['考勤地点'],
+  radius: ['考勤范围', '考勤半径'],
+  attendance_user_list: ['考勤人员'],
 }
 
 export abstract class GroupFormLogic extends Logic {

@@ -1,4 +1,5 @@
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { showSingleChoice } from '@/widgets/pickers/single_choice'
 import { OneAtATime } from '@/utils/latest'
@@ -6,7 +7,7 @@ import { Logger } from '@/utils/logger'
 import type { JsonMap } from '@/models/readers'
 import { fetchShiftList, type ShiftEntry } from '../shift_management/logic'
 import { acceptedData, hideKeyboard, requestFailed } from '../shift_management/shift_form'
-import { GroupFormLogic } from './group_form'
+import { GROUP_FIELDS, GroupFormLogic } from './group_form'
 import type { GroupReq } from './group_req'
 import { GroupShiftReq } from './group_shift_req'
 
@@ -109,14 +110,14 @@ export class AddGroupLogic extends GroupFormLogic {
     // names and avatars: development builds only
     if (import.meta.env.DEV) Logger.print(`param ===== ${JSON.stringify(body)}`)
     const reply = await ApiServer.addGroup(body)
-    return acceptedData(reply, 'send Message err : ', this) ? '' : null
+    return acceptedData(reply, 'send Message err : ', this, GROUP_FIELDS) ? '' : null
   }
 
   /** "保存": one request at a time; a success closes the form for the list to reload. */
   async save(): Promise<void> {
     hideKeyboard()
     const refused = this.radiusRefusal()
-    if (refused !== null) return void toast(refused)
+    if (refused !== null) return refuse(refused, 'radius')
     const done = await this.saving.run(() => this.addGroup().catch((e) => requestFailed(e, this)))
     if (done !== '') return
     toast('保存成功')

@@ -1,9 +1,10 @@
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, type JsonMap } from '@/models/readers'
 import { acceptedData, hideKeyboard, requestFailed } from '../shift_management/shift_form'
-import { GroupFormLogic } from '../add_group/group_form'
+import { GROUP_FIELDS, GroupFormLogic } from '../add_group/group_form'
 import { GroupReq } from '../add_group/group_req'
 
 const CONSOLE_LINE = 'send Message err : '
@@ -74,7 +75,7 @@ export class GroupUpdateLogic extends GroupFormLogic {
   /** "" once the change is taken, null on a refusal. */
   async modGroup(): Promise<string | null> {
     const reply = await ApiServer.modGroup(modGroupBody(this.groupReq))
-    return acceptedData(reply, CONSOLE_LINE, this) ? '' : null
+    return acceptedData(reply, CONSOLE_LINE, this, GROUP_FIELDS) ? '' : null
   }
 
   /** "修改": only once the group has loaded, one request at a time. */
@@ -82,7 +83,7 @@ export class GroupUpdateLogic extends GroupFormLogic {
     if (this.readonly || !this.loaded) return
     hideKeyboard()
     const refused = this.radiusRefusal()
-    if (refused !== null) return void toast(refused)
+    if (refused !== null) return refuse(refused, 'radius')
     const done = await this.submitting.run(() => this.modGroup().catch((e) => requestFailed(e, this)))
     if (done !== '') return
     toast('修改成功')

@@ -1,20 +1,19 @@
 import { toastFor, type Asker } from '@/framework/logic'
+import { fieldNamedIn, refuse, type FieldNames } from '@/framework/refusal'
 import { pickHourMinute } from '@/widgets/pickers/hour_minute_picker'
 import { transportFailureText } from '@/pages/account/account_reply'
 import { Logger } from '@/utils/logger'
 import { readWhole } from '@/utils/value_check'
 import { asInt, asStr, type JsonMap } from '@/models/readers'
 import { MINUTE_KEYS, type MinuteKey, type NewShiftReq } from './new_shift_req'
+import { hideKeyboard } from '@/utils/keyboard'
 import { hourMinuteOf, timeLabel, timeOf, timestampOf, type TimeTarget } from './shift_time'
 
 // What the shift screens share: picking a time for a row, the reply reading and the
 // failure toast.
 
-/** Takes the focus from the text field that has it, which closes the soft keyboard. */
-export function hideKeyboard(): void {
-  const active = document.activeElement
-  if (active instanceof HTMLElement && active !== document.body) active.blur()
-}
+// only a text field's focus closes the keyboard: a button's stays, for the keyboard and a reader
+export { hideKeyboard } from '@/utils/keyboard'
 
 /** Hides the keyboard, opens the picker on the row's time; the picked time as Unix seconds, or null. */
 export async function pickTime(req: NewShiftReq, target: TimeTarget): Promise<number | null> {
@@ -52,12 +51,15 @@ export function settleAllMinutes(req: NewShiftReq): void {
   })
 }
 
-/** A reply with code 0 as its `data`; otherwise the console line, the server's message as a toast, and null. */
-export function acceptedData(reply: JsonMap, consoleLine = 'send message err : ', owner?: Asker): { data: unknown } | null {
+/**
+ * A reply with code 0 as its `data`; otherwise the console line, the server's message as a
+ * toast, the focus on the form's field the message names (`fields`), and null.
+ */
+export function acceptedData(reply: JsonMap, consoleLine = 'send message err : ', owner?: Asker, fields?: FieldNames): { data: unknown } | null {
   if (asInt(reply.code, -1) === 0) return { data: reply.data }
   const message = asStr(reply.message)
   Logger.print(consoleLine + message, { isError: true })
-  toastFor(owner, message)
+  if (!owner || owner.isOpen) refuse(message, fields ? fieldNamedIn(message, fields) : null)
   return null
 }
 
