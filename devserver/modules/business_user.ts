@@ -6,7 +6,7 @@ import { lazy, actsFor, bizModule, dated, dateTime, done, find, int, isMemberOf,
 import { actsFrom, amount, body, defineRef, int as whole, mobile, num, oneOf, ref, text, type BodyCheck, type RefVerdict } from './declare'
 import { defineStatusStates } from './status_states'
 import { addMember, aliPayRes, dictLabel, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
-import { createOrder, onOrderPaid } from './order_control'
+import { createOrder, namesOrders, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
 import { ALL_FUNCTIONS, MAIN_ACCOUNT, type Grant } from './grants'
 import { mobileRefusal } from './account'
@@ -19,6 +19,8 @@ import { bills } from './paid_bills'
 const F = 'biz_mine'
 const roles = (s: StubState) => table(s, 'biz_org', 'roles')
 const contractOrders = (s: StubState) => table(s, F, 'contract_orders')
+// a package names the order that bought it
+namesOrders((s) => contractOrders(s).map((o) => int(o.order_id)))
 const complaints = (s: StubState) => table(s, F, 'complaints')
 const resignations = (s: StubState) => table(s, F, 'resignations')
 

@@ -271,7 +271,7 @@ function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: numbe
 /** The deposit order of a sign-up: made unpaid on the first request, the same one on a retry. */
 function workOrder(s: StubState, u: Row, amount: number, userId: number): Row {
   const found = orders(s).find((o) => o.kind === 'work' && same(o.user_work_id, u.id) && !isPaid(o))
-  return found ?? createOrder(s, '5', amount, { user_id: userId, kind: 'work', user_work_id: u.id })
+  return found ?? createOrder(s, '5', amount, { user_id: userId, enterprise_id: int(find(jobs(s), 'id', u.work_id)?.enterpriseId), kind: 'work', user_work_id: u.id })
 }
 
 // a sign-up counts once its deposit is paid

@@ -657,7 +657,7 @@ function settleDeposit(state: StubState, x: Row): number {
 /** The enrolment's deposit order: made unpaid on the first request, the same one on every retry. */
 function depositOrder(state: StubState, x: Row, amount: number, userId: number): Row {
   const found = orders(state).find((o) => o.kind === 'worry_deposit' && same(o.enroll_id, x.id) && !isPaid(o))
-  return found ?? createOrder(state, '5', amount, { user_id: userId, enroll_id: x.id, kind: 'worry_deposit' })
+  return found ?? createOrder(state, '5', amount, { user_id: userId, enterprise_id: int(find(recruitments(state), 'id', x.enterprise_worry_id)?.enterprise_id), enroll_id: x.id, kind: 'worry_deposit' })
 }
 
 // an enrolment counts as paid once its deposit order is
