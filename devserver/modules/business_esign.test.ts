@@ -154,6 +154,16 @@ describe('the Alipay step of the real-name check', () => {
     expect((await record())!.e_account_id).toBeTruthy()
   })
 
+  it('the e-signature step is refused until the Alipay step passed, certified or not', async () => {
+    const eSign = { ...FACTORS, ali_user_id: '2088000000000001' }
+    expect(await post('ePersonRealNameAliAuth', eSign, CHEN_JING)).toMatchObject({ code: 1002, message: '请先完成支付宝认证' })
+    const { code } = await certified()
+    expect(await post('ePersonRealNameAliAuth', eSign, CHEN_JING)).toMatchObject({ code: 1002, message: '请先完成支付宝认证' })
+    expect(await record()).toMatchObject({ is_aliAuth: 0 })
+    expect((await post('aliPersonRealNameAliAuth', android(code), CHEN_JING)).code).toBe(0)
+    expect((await post('ePersonRealNameAliAuth', eSign, CHEN_JING)).code).toBe(0)
+  })
+
   it("the payee form cannot set what Alipay's page issues", async () => {
     await certify()
     expect(await post('personRealNameAuth', { name: '陈静', ali_auth_code: 'forged', ali_user_id: '2088000000000001' }, CHEN_JING)).toMatchObject({ code: 1001, message: '不支持的参数：ali_auth_code,ali_user_id' })
@@ -254,6 +264,8 @@ describe('one identity number is verified on one account', () => {
   ])("%s of a second account with a number another finished with is refused when it completes", async (_what, action, form) => {
     const chen = form('陈静', '17722223333')
     const sun = form('孙丽', '13588880007')
+    // both past the Alipay step where the e-signature one follows it
+    if (action === 'ePersonRealNameAliAuth') for (const user_id of [10005, 10007]) realNames().push({ user_id, is_auth: 0, is_yspay: 0, is_aliAuth: 1, wx_auth_apply_no: '' })
     const page = async (body: Row, token: string) => new URL(String((await post(action, body, token)).data?.auth_url)).searchParams.get('ticket')
     const [hers, second] = [await page(chen, CHEN_JING), await page(sun, SUN_LI)]
     const walk = async (ticket: string | null) => (await fetch(`${stub.url}/api/esign/personVerified?ticket=${ticket}`, { redirect: 'manual' })).headers.get('location')

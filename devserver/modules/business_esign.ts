@@ -216,6 +216,12 @@ const identityNumberOnce = (key: string): BodyCheck => ({
   fn: (b, { state, me }) => (verifiedElsewhere(state, me.id, b[key]) ? NUMBER_TAKEN : null),
 })
 
+/** The e-signature step follows the Alipay step: the steps offer it only once that one passed. */
+const ALIPAY_STEP_PASSED: BodyCheck = {
+  name: 'the Alipay step passed',
+  fn: (_b, { state, me }) => (int(find(realNames(state), 'user_id', me.id)?.is_aliAuth) === 1 ? null : { code: 1002, message: '请先完成支付宝认证' }),
+}
+
 /** The contract picture: the app sends one recompressed JPEG; a PNG is a picture too. */
 const CONTRACT_PICTURE_MAX = 10 * 1024 * 1024
 /** An upload's name as a plain base name: whatever path it carries goes. */
@@ -401,7 +407,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
   post('esignature/ePersonRealNameAliAuth', ({ req, me, state, origin, raw: ctx }) => {
     const r = fillRealName(state, me.id, req)
     return ok({ auth_url: verificationPage(state, r, 'person', origin, ctx.scope.id) })
-  }, { body: body({ ...personFactors, ...alipayAnswer }, verifiedFactorsKept(FACTORS), identityNumberOnce('idNumber')) })
+  }, { body: body({ ...personFactors, ...alipayAnswer }, verifiedFactorsKept(FACTORS), identityNumberOnce('idNumber'), ALIPAY_STEP_PASSED) })
 
   // payee verification and merchant application
   post('esignature/personRealNameAuth', ({ req, me, state, origin, raw: ctx }) => {

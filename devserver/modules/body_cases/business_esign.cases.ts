@@ -143,6 +143,12 @@ export const CASES: BodyCases = {
   },
   'esignature/ePersonRealNameAliAuth': {
     as: CHEN,
+    // the step after the Alipay one, which passed
+    before: async (scope) => {
+      await scope.call('esignature/personAliCertdocCertverify', { ...FACTORS, phone_type: 2 }, CHEN)
+      await scope.control('/__test/esign/seed', { user_id: 10005, ali_user_id: '2088185858039704' })
+      await scope.call('esignature/aliPersonRealNameAliAuth', { ...FACTORS, ali_user_id: '2088185858039704', equipment_type: 2 }, CHEN)
+    },
     body: {
       name: '陈静',
       mobile: '17722223333',
@@ -164,6 +170,7 @@ export const CASES: BodyCases = {
       ali_user_id: text ≤32 optional null empty
       check: verified factors kept
       check: identity number not verified elsewhere
+      check: the Alipay step passed
     `,
   },
   'esignature/personRealNameAuth': {
