@@ -62,6 +62,33 @@ describe('signing a contract between two users', () => {
   })
 })
 
+describe('the two sides of a new contract', () => {
+  const seed = (user_id: number) => fetch(`${stub.url}/__test/esign/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ file_id: `f-ready-${user_id}`, user_id }) })
+  const custom = (receive_id: number) => ({ file_id: 'f-ready-10002', business_scene: '帮工协议', user_account_id: '', receive_id })
+  const ofEnterprise = (user_id: number) => ({ file_id: 'f-ready-10001', business_scene: '劳务合同', user_account_id: '', user_id, enterprise_id: 3, work_interview_id: 0 })
+  it.each<[string, string, string, Record<string, unknown>, number, string]>([
+    ['a contract of his own to himself', '李娜', 'userCustomContract', custom(10002), 1003, '不能与自己签订合同'],
+    ["an enterprise's contract to its own owner", '张伟', 'createFlowOneStep', ofEnterprise(10001), 1003, '不能与自己签订合同'],
+    ['a contract to someone not verified', '李娜', 'userCustomContract', custom(10005), 1003, '对方还未完成实名认证，暂不能签署合同'],
+    ["an enterprise's contract to someone not verified", '张伟', 'createFlowOneStep', ofEnterprise(10005), 1003, '对方还未完成实名认证，暂不能签署合同'],
+  ])('%s is refused and makes no contract', async (_what, who, action, body, code, message) => {
+    const token = { 李娜: LI_NA, 张伟: ZHANG_WEI }[who]!
+    await seed(who === '李娜' ? 10002 : 10001)
+    const count = (stub.scope().state.biz_esign as { contracts: unknown[] }).contracts.length
+    expect(await post(action, body, token)).toMatchObject({ code, message })
+    expect((stub.scope().state.biz_esign as { contracts: unknown[] }).contracts).toHaveLength(count)
+    // what the app asks before sending says the same of an unverified receiver
+    if (message.startsWith('对方')) expect(await post('judgeUserContractAuth', { receive_id: 10005 }, token)).toMatchObject({ code, message })
+  })
+
+  it('a verified other person on the other side goes', async () => {
+    await seed(10002)
+    await seed(10001)
+    expect((await post('userCustomContract', custom(10004), LI_NA)).code).toBe(0)
+    expect((await post('createFlowOneStep', ofEnterprise(10004), ZHANG_WEI)).code).toBe(0)
+  })
+})
+
 describe("reading an enterprise's contract", () => {
   // 李娜 (10002) holds a role at enterprise 3 whose functions do not include contracts
   const roleOfLiNa = () => (stub.scope().state.biz_org as { roles: Array<Record<string, unknown>> }).roles.find((r) => r.user_id === 10002 && r.enterprise_id === 3)!

@@ -29,6 +29,8 @@ export const CASES: BodyCases = {
       user_id: ref user
       enterprise_id: ref enterprise
       work_interview_id: int 0..
+      check: another on the other side
+      check: the receiver verified
     `,
     foreign: { enterprise_id: 5 },
   },
@@ -40,6 +42,8 @@ export const CASES: BodyCases = {
       business_scene: text ≤50
       user_account_id: text ≤64 null empty
       receive_id: ref user
+      check: another on the other side
+      check: the receiver verified
     `,
   },
   'esignature/getExecuteUrl': {
