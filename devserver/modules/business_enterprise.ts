@@ -663,8 +663,11 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     return done('添加成功')
   }, { acts: 'enterprise_id', body: accountBody(false) })
   post('enterprise/enterpriseUpdateAcc', ({ req, state }) => {
-    const a = table(state, F, 'accounts').find((x) => same(x.id, req.acc_id) && same(x.enterprise_id, req.enterprise_id))
+    const rows = table(state, F, 'accounts')
+    const a = rows.find((x) => same(x.id, req.acc_id) && same(x.enterprise_id, req.enterprise_id))
     if (!a) return notFound('子账号')
+    // a number names one account, edited as well as added
+    if (rows.some((x) => x !== a && x.mobile === req.mobile)) return fail(1002, '该账号已存在')
     // an edit that sends no password keeps the one stored
     const { password, ...rest } = accountFields(req, state)
     Object.assign(a, req.password === undefined ? rest : { ...rest, password })
