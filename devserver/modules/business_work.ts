@@ -221,8 +221,9 @@ defineStatusStates('job_sign_up', {
   otherwise: (v) => (v > 6 ? 'rated' : v < -5 ? 'unsuitable' : undefined),
   also: (u, to) => {
     u.handled = to === 'signed_up' ? 0 : 1
-    u.paid = 1
-    u.evaluated = to === 'rated' ? 1 : 0
+    // a row without them is paid and not rated: the fields are set only where the row keeps them
+    if (Object.hasOwn(u, 'paid')) u.paid = 1
+    if (Object.hasOwn(u, 'evaluated')) u.evaluated = to === 'rated' ? 1 : 0
   },
 })
 
