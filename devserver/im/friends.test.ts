@@ -144,13 +144,32 @@ describe('IM blacklist', () => {
   })
 
   it.each([
-    ['an id that is no user', '19900000000'],
-    ['a blank id', ''],
-  ])('blacklisting %s is refused and lists nothing', async (_case, id) => {
+    ['an id that is no user', '19900000000', NOT_FOUND],
+    ['a blank id', '', 1001],
+    ['oneself', W.uid, 1001],
+  ])('blacklisting %s is refused and lists nothing', async (_case, id, code) => {
     const [w] = await signedIn(`bl-unknown-${id}`, W)
-    expect((await w.req('addBlacklist', { userID: id })).errCode).toBe(id ? NOT_FOUND : 1001)
+    expect((await w.req('addBlacklist', { userID: id })).errCode).toBe(code)
     expect(await w.ok('getBlacklist')).toEqual([])
     expect(w.events.filter(heard('onBlacklistAdded'))).toEqual([])
     w.close()
+  })
+
+  it('a friend request or a group invitation from one she blacklisted is refused to him and never reaches her', async () => {
+    const scope = 'bl-requests'
+    await control(scope, '/__test/im/seed', {
+      blacklists: { [W.uid]: [C.uid] },
+      groups: [{ groupID: 'g91', groupName: '装卸群', ownerUserID: C.uid, members: [{ userID: C.uid }, { userID: A.uid }] }],
+    })
+    const [w, c, a] = await signedIn(scope, W, C, A)
+    expect((await c.req('addFriend', { toUserID: W.uid, reqMsg: '我是李娜' })).errCode).toBe(BLOCKED)
+    const results = (await c.ok('inviteUserToGroup', { groupID: 'g91', reason: '', userIDList: [W.uid] })) as Array<{ userID: string; result: number }>
+    expect(results).toEqual([{ userID: W.uid, result: BLOCKED }])
+    // another member's invitation brings her in
+    expect(await a.ok('inviteUserToGroup', { groupID: 'g91', reason: '', userIDList: [W.uid] })).toEqual([{ userID: W.uid, result: 0 }])
+    await w.until((f) => f.event === 'onJoinedGroupAdded')
+    expect(await w.ok('getFriendApplicationListAsRecipient')).toEqual([])
+    expect(w.events.filter((f) => f.event === 'onFriendApplicationAdded')).toEqual([])
+    for (const x of [w, c, a]) x.close()
   })
 })

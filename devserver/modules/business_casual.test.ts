@@ -99,4 +99,18 @@ describe('the confirmed hours of a day', () => {
     if (code !== 0) expect((await confirm(type, change)).message).toBe('一天的工时不能超过24小时')
     expect(stored()?.work_hours).toBe(hours)
   })
+
+  it('counts the day over all his time groups: 22 hours in group 121 leave 2 for group 122', async () => {
+    const casual = stub.scope().state.biz_casual as { time_groups: Array<Record<string, unknown>> }
+    casual.time_groups.push({ ...casual.time_groups.find((g) => g.id === 121), id: 122, attendance_name: '夜班搬运组' })
+    const inGroup = (attendance_id: number, operate_time: number) =>
+      call('temporaryWorkers/confirmTimeMember', { enterprise_id: 3, user_id: 10011, attendance_id, confirm_time: today, operate_type: 1, clock_time: 7.5, operate_time, work_hours: 7.5 + operate_time, all_amount: 0 })
+    expect((await inGroup(121, 14.5)).code).toBe(0)
+    expect(await inGroup(122, 14.5)).toMatchObject({ code: 1001, message: '一天的工时不能超过24小时' })
+    // the same group's day confirmed again replaces its own hours
+    expect((await inGroup(121, 14.5)).code).toBe(0)
+    expect((await inGroup(122, 0)).code).toBe(1001)
+    expect((await inGroup(121, 0)).code).toBe(0)
+    expect((await inGroup(122, 0)).code).toBe(0)
+  })
 })

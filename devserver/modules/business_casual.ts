@@ -497,7 +497,9 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       const clocked = k === 'time' ? clockedHours(state, req.user_id, day) : 0
       const work_hours = k === 'time' ? confirmedHours(clocked, req) : 0
       if (work_hours < 0) return fail(1001, '工时不能为负数')
-      if (work_hours > 24) return fail(1001, '一天的工时不能超过24小时')
+      // a person's day holds 24 hours over all his time groups, wherever he is confirmed
+      const elsewhere = k === 'time' ? rows.filter((c) => c !== existing && same(c.user_id, req.user_id) && c.confirm_time === day).reduce((t, c) => t + num(c.work_hours), 0) : 0
+      if (Math.round((work_hours + elsewhere) * 100) > 2400) return fail(1001, '一天的工时不能超过24小时')
       const all_amount = confirmedAmount(find(rules(state, k), 'id', g.rule_id) ?? {}, k, k === 'time' ? { work_hours } : req)
       const fields: Row =
         k === 'piece'

@@ -440,7 +440,9 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     if (kind === JOIN_APPLY && userId !== me.id) return fail(1003, '无权替他人申请')
     if (kind === JOIN_INVITE && !actsFor(state, me.id, enterpriseId, grant)) return NOT_ACTING()
     if (!enterpriseById(state, enterpriseId)) return notFound('企业')
-    if (staffOf(state, enterpriseId).some((m) => same(m.user_id, userId))) return fail(1002, '已是该企业成员')
+    // nobody invites himself, and the owner is a member of his own enterprise already
+    if (kind === JOIN_INVITE && userId === me.id) return fail(1003, '不能邀请自己')
+    if (same(enterpriseById(state, enterpriseId)?.owner_id, userId) || staffOf(state, enterpriseId).some((m) => same(m.user_id, userId))) return fail(1002, '已是该企业成员')
     // one request to join at a time between a person and an enterprise, of either kind
     const pending = (name: string) => table(state, F, name).some((r) => same(r.enterprise_id, enterpriseId) && same(r.user_id, userId) && int(r.status) === 0)
     if (pending('applies')) return fail(1002, kind === JOIN_APPLY ? '已申请加入该企业，请等待企业审核' : '该用户已申请加入，请在新成员申请中处理')
@@ -470,9 +472,10 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       total_page: 1,
     })
   }, { acts: 'enterprise_id', reads: true })
-  post('enterprise/staffApplyOperate', ({ req, state }) => {
+  post('enterprise/staffApplyOperate', ({ req, me, state }) => {
     const a = table(state, F, 'applies').find((x) => same(x.id, req.apply_id) && same(x.enterprise_id, req.enterprise_id))
     if (!a) return notFound('申请')
+    if (same(a.user_id, me.id)) return fail(1003, '不能审批自己的申请')
     const agree = int(req.operate_type) === 1
     a.status = agree ? 1 : 2
     if (agree) addMember(state, int(a.enterprise_id), int(a.user_id))
@@ -663,8 +666,11 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     return done('添加成功')
   }, { acts: 'enterprise_id', body: accountBody(false) })
   post('enterprise/enterpriseUpdateAcc', ({ req, state }) => {
-    const a = table(state, F, 'accounts').find((x) => same(x.id, req.acc_id) && same(x.enterprise_id, req.enterprise_id))
+    const rows = table(state, F, 'accounts')
+    const a = rows.find((x) => same(x.id, req.acc_id) && same(x.enterprise_id, req.enterprise_id))
     if (!a) return notFound('子账号')
+    // a number names one account, edited as well as added
+    if (rows.some((x) => x !== a && x.mobile === req.mobile)) return fail(1002, '该账号已存在')
     // an edit that sends no password keeps the one stored
     const { password, ...rest } = accountFields(req, state)
     Object.assign(a, req.password === undefined ? rest : { ...rest, password })

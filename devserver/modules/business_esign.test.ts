@@ -62,6 +62,33 @@ describe('signing a contract between two users', () => {
   })
 })
 
+describe('the two sides of a new contract', () => {
+  const seed = (user_id: number) => fetch(`${stub.url}/__test/esign/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ file_id: `f-ready-${user_id}`, user_id }) })
+  const custom = (receive_id: number) => ({ file_id: 'f-ready-10002', business_scene: '帮工协议', user_account_id: '', receive_id })
+  const ofEnterprise = (user_id: number) => ({ file_id: 'f-ready-10001', business_scene: '劳务合同', user_account_id: '', user_id, enterprise_id: 3, work_interview_id: 0 })
+  it.each<[string, string, string, Record<string, unknown>, number, string]>([
+    ['a contract of his own to himself', '李娜', 'userCustomContract', custom(10002), 1003, '不能与自己签订合同'],
+    ["an enterprise's contract to its own owner", '张伟', 'createFlowOneStep', ofEnterprise(10001), 1003, '不能与自己签订合同'],
+    ['a contract to someone not verified', '李娜', 'userCustomContract', custom(10005), 1003, '对方还未完成实名认证，暂不能签署合同'],
+    ["an enterprise's contract to someone not verified", '张伟', 'createFlowOneStep', ofEnterprise(10005), 1003, '对方还未完成实名认证，暂不能签署合同'],
+  ])('%s is refused and makes no contract', async (_what, who, action, body, code, message) => {
+    const token = { 李娜: LI_NA, 张伟: ZHANG_WEI }[who]!
+    await seed(who === '李娜' ? 10002 : 10001)
+    const count = (stub.scope().state.biz_esign as { contracts: unknown[] }).contracts.length
+    expect(await post(action, body, token)).toMatchObject({ code, message })
+    expect((stub.scope().state.biz_esign as { contracts: unknown[] }).contracts).toHaveLength(count)
+    // what the app asks before sending says the same of an unverified receiver
+    if (message.startsWith('对方')) expect(await post('judgeUserContractAuth', { receive_id: 10005 }, token)).toMatchObject({ code, message })
+  })
+
+  it('a verified other person on the other side goes', async () => {
+    await seed(10002)
+    await seed(10001)
+    expect((await post('userCustomContract', custom(10004), LI_NA)).code).toBe(0)
+    expect((await post('createFlowOneStep', ofEnterprise(10004), ZHANG_WEI)).code).toBe(0)
+  })
+})
+
 describe("reading an enterprise's contract", () => {
   // 李娜 (10002) holds a role at enterprise 3 whose functions do not include contracts
   const roleOfLiNa = () => (stub.scope().state.biz_org as { roles: Array<Record<string, unknown>> }).roles.find((r) => r.user_id === 10002 && r.enterprise_id === 3)!
@@ -152,6 +179,16 @@ describe('the Alipay step of the real-name check', () => {
     expect(done.headers.get('location')).toContain('result=done')
     expect(await record()).toMatchObject({ is_auth: 1, is_yspay: 1 })
     expect((await record())!.e_account_id).toBeTruthy()
+  })
+
+  it('the e-signature step is refused until the Alipay step passed, certified or not', async () => {
+    const eSign = { ...FACTORS, ali_user_id: '2088000000000001' }
+    expect(await post('ePersonRealNameAliAuth', eSign, CHEN_JING)).toMatchObject({ code: 1002, message: '请先完成支付宝认证' })
+    const { code } = await certified()
+    expect(await post('ePersonRealNameAliAuth', eSign, CHEN_JING)).toMatchObject({ code: 1002, message: '请先完成支付宝认证' })
+    expect(await record()).toMatchObject({ is_aliAuth: 0 })
+    expect((await post('aliPersonRealNameAliAuth', android(code), CHEN_JING)).code).toBe(0)
+    expect((await post('ePersonRealNameAliAuth', eSign, CHEN_JING)).code).toBe(0)
   })
 
   it("the payee form cannot set what Alipay's page issues", async () => {
@@ -254,6 +291,8 @@ describe('one identity number is verified on one account', () => {
   ])("%s of a second account with a number another finished with is refused when it completes", async (_what, action, form) => {
     const chen = form('陈静', '17722223333')
     const sun = form('孙丽', '13588880007')
+    // both past the Alipay step where the e-signature one follows it
+    if (action === 'ePersonRealNameAliAuth') for (const user_id of [10005, 10007]) realNames().push({ user_id, is_auth: 0, is_yspay: 0, is_aliAuth: 1, wx_auth_apply_no: '' })
     const page = async (body: Row, token: string) => new URL(String((await post(action, body, token)).data?.auth_url)).searchParams.get('ticket')
     const [hers, second] = [await page(chen, CHEN_JING), await page(sun, SUN_LI)]
     const walk = async (ticket: string | null) => (await fetch(`${stub.url}/api/esign/personVerified?ticket=${ticket}`, { redirect: 'manual' })).headers.get('location')

@@ -216,6 +216,29 @@ const identityNumberOnce = (key: string): BodyCheck => ({
   fn: (b, { state, me }) => (verifiedElsewhere(state, me.id, b[key]) ? NUMBER_TAKEN : null),
 })
 
+/** Nobody signs with himself: the receiver is another than the sender and, for an enterprise's contract, than its owner. */
+const receiverChecks = (key: string): BodyCheck[] => [
+  {
+    name: 'another on the other side',
+    fn: (b, { state, me }) =>
+      same(b[key], me.id) || (b.enterprise_id !== undefined && same(enterpriseById(state, b.enterprise_id)?.owner_id, b[key])) ? { code: 1003, message: '不能与自己签订合同' } : null,
+  },
+  {
+    // what the app's own check before sending answers
+    name: 'the receiver verified',
+    fn: (b, { state }) => {
+      const r = canReceive(state, b[key])
+      return r.code === 0 ? null : { code: r.code, message: r.message }
+    },
+  },
+]
+
+/** The e-signature step follows the Alipay step: the steps offer it only once that one passed. */
+const ALIPAY_STEP_PASSED: BodyCheck = {
+  name: 'the Alipay step passed',
+  fn: (_b, { state, me }) => (int(find(realNames(state), 'user_id', me.id)?.is_aliAuth) === 1 ? null : { code: 1002, message: '请先完成支付宝认证' }),
+}
+
 /** The contract picture: the app sends one recompressed JPEG; a PNG is a picture too. */
 const CONTRACT_PICTURE_MAX = 10 * 1024 * 1024
 /** An upload's name as a plain base name: whatever path it carries goes. */
@@ -298,7 +321,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
       user_id: ref('user', '签约对象'),
       enterprise_id: ref('enterprise', '企业'),
       work_interview_id: whole('面试', { min: 0 }),
-    }),
+    }, ...receiverChecks('user_id')),
   })
   post('esignature/userCustomContract', ({ req, me, state }) => {
     if (!readyFile(state, req.file_id, me.id)) return fail(1004, '合同文件不存在')
@@ -306,7 +329,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
     const c = { id: newId(rows, 451), type: 2, flow_id: flowId(), enterprise_id: 0, initiator_id: me.id, receive_id: int(req.receive_id), business_scene: str(req.business_scene), status: 0, add_time: dateTime(), work_interview_id: 0 }
     rows.push(c)
     return ok({ data: { flow_id: c.flow_id, contract_id: c.id } })
-  }, { body: body({ file_id: FILE, business_scene: TITLE, user_account_id: ACCOUNT, receive_id: ref('user', '签约对象') }) })
+  }, { body: body({ file_id: FILE, business_scene: TITLE, user_account_id: ACCOUNT, receive_id: ref('user', '签约对象') }, ...receiverChecks('receive_id')) })
   // a signature is recorded by the signing page's "签署" only, never by asking
   post('esignature/getContractStatus', ({ req, me, state }) => {
     const c = byFlow(state, req.flow_id)
@@ -401,7 +424,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
   post('esignature/ePersonRealNameAliAuth', ({ req, me, state, origin, raw: ctx }) => {
     const r = fillRealName(state, me.id, req)
     return ok({ auth_url: verificationPage(state, r, 'person', origin, ctx.scope.id) })
-  }, { body: body({ ...personFactors, ...alipayAnswer }, verifiedFactorsKept(FACTORS), identityNumberOnce('idNumber')) })
+  }, { body: body({ ...personFactors, ...alipayAnswer }, verifiedFactorsKept(FACTORS), identityNumberOnce('idNumber'), ALIPAY_STEP_PASSED) })
 
   // payee verification and merchant application
   post('esignature/personRealNameAuth', ({ req, me, state, origin, raw: ctx }) => {

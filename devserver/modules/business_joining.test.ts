@@ -89,3 +89,25 @@ describe('userJoinEnterprise', () => {
     expect((await join(WU_MIN_TOKEN, { req_type: 1, user_id: 10009, enterprise_id: 3 })).code).toBe(0)
   })
 })
+
+// 刘洋 (10004) owns 杭州鼎力 (8) and is its member, as a creator is
+describe('nobody on both sides of joining', () => {
+  it.each<[string, string, Record<string, unknown>, number, string]>([
+    ['the owner applying to his own enterprise', LIUYANG_TOKEN, { req_type: 1, user_id: 10004, enterprise_id: 8 }, 1002, '已是该企业成员'],
+    ['the owner inviting himself', LIUYANG_TOKEN, { req_type: 2, user_id: 10004, enterprise_id: 8 }, 1003, '不能邀请自己'],
+    ['a manager inviting herself', ZHANG_WEI_TOKEN, { req_type: 2, user_id: 10001, enterprise_id: 3 }, 1003, '不能邀请自己'],
+  ])('%s is refused and files nothing', async (_what, token, body, code, message) => {
+    const org = () => JSON.stringify((stub.scope().state.biz_org as { applies: unknown; invites: unknown }).applies) + JSON.stringify((stub.scope().state.biz_org as { invites: unknown }).invites)
+    const before = org()
+    expect(await join(token, body)).toMatchObject({ code, message })
+    expect(org()).toBe(before)
+  })
+
+  it('the owner is in his enterprise\'s staff, and does not approve an application of his own', async () => {
+    const staff = ((await api(LIUYANG_TOKEN, 'enterprise/getEnterpriseStaffList', { enterprise_id: 8, page: 1 })).data!.list as Array<{ user_id: number }>).map((m) => m.user_id)
+    expect(staff).toContain(10004)
+    // one filed before he was its member
+    ;(stub.scope().state.biz_org as { applies: Array<Record<string, unknown>> }).applies.push({ id: 399, enterprise_id: 8, user_id: 10004, status: 0, add_time: 1766102400 })
+    expect(await api(LIUYANG_TOKEN, 'enterprise/staffApplyOperate', { need_auth: false, enterprise_id: 8, apply_id: 399, operate_type: 1 })).toMatchObject({ code: 1003, message: '不能审批自己的申请' })
+  })
+})

@@ -803,7 +803,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     const rows = tyreOrders(state)
     const id = newId(rows, 331)
     const total = yuanSum(offer.maintenance_money, offer.visits_money)
-    rows.push({ id, order_no: `BT${Date.now()}`, user_tyre_id: d.id, enterprise_tyre_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, maintenance_money: String(offer.maintenance_money), visits_money: offer.visits_money, total_price: total, arrive_time: offer.arrive_time, if_arrive: 0, supplement_message: '', tire_shelf_life: '', tire_message: '', tire_brand: '', pay_status: 0, is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
+    rows.push({ id, order_no: `BT${Date.now()}`, user_tyre_id: d.id, enterprise_tyre_offer_id: offer.id, user_id: me.id, enterprise_id: offer.enterprise_id, maintenance_money: String(offer.maintenance_money), visits_money: offer.visits_money, total_price: total, arrive_time: offer.arrive_time, if_arrive: 0, supplement_message: '', tire_shelf_life: '', tire_message: '', tire_brand: '', pay_status: 0, pay_time: '', is_evaluation: 0, add_time: dateTime(), update_time: dateTime() })
     return ok({ order_id: id, tyre_order_id: id })
   }, {
     parties: { of: (req, s) => poster(find(tyreDemands(s), 'id', req.user_tyre_id)), refusal: ON_DEMAND },

@@ -80,7 +80,7 @@ describe('the payment order', () => {
     expect(await order([entry(132, 226), entry(133, 317.65)], 543.65)).toMatchObject({ code: 1002, message: '该工资已在待支付的订单中' })
     expect((await order([entry(133, 317.65)], 317.65)).data).toMatchObject({ pay_price: 317.65 })
     expect((await order([entry(132, 226)], 226)).data).toMatchObject({ order_id: alone.data!.order_id })
-    const salaryOrders = (stub.scope().state.biz_org as { orders: Array<Record<string, unknown>> }).orders.filter((o) => o.kind === 'salary')
+    const salaryOrders = (stub.scope().state.biz_org as { orders: Array<Record<string, unknown>> }).orders.filter((o) => o.kind === 'salary' && o.order_type === 0)
     expect(salaryOrders.map((o) => o.salary_ids)).toEqual([[132], [133]])
   })
 })

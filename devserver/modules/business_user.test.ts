@@ -127,12 +127,20 @@ describe('nobody stands on both sides', () => {
     ['the owner approving his own resignation', '张伟', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10001, 1002), '不能审批自己的离职申请'],
     ["a manager approving the main account's resignation", '李娜', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10001, 1002), '主账号不能申请离职'],
     ['a manager approving her own resignation', '李娜', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10002, 1004), '不能审批自己的离职申请'],
+    ['the owner complaining about his own enterprise', '张伟', 'complaintsAdvice/addComplaints', { enterprise_id: 3, enterprise_name: '杭州云帆人力资源有限公司', textarea: '欠薪', phone: '13800138000', name: '张伟' }, undefined, '不能投诉自己的企业'],
   ])('%s is refused, and nothing changes', async (_what, who, path, body, before, message) => {
     before?.()
     const state = () => JSON.stringify(stub.scope().state)
     const was = state()
     expect(await call(who, path, body)).toMatchObject({ code: 1003, message })
     expect(state()).toBe(was)
+  })
+
+  it("the enterprises offered for a complaint leave out the complainant's own; a suggestion's keep it", async () => {
+    const offered = async (who: string, type: number) => ((await call(who, 'complaintsAdvice/userEnterpriseList', { type })).data!.Info as Row[]).map((e) => e.id)
+    expect(await offered('张伟', 1)).not.toContain(3)
+    expect(await offered('张伟', 2)).toContain(3)
+    expect(await offered('陈静', 1)).toContain(3)
   })
 
   it('a resignation without a reason is taken as the empty text, and the owner may approve it', async () => {

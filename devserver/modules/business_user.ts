@@ -6,7 +6,7 @@ import { lazy, actsFor, bizModule, dated, dateTime, done, find, int, isMemberOf,
 import { actsFrom, amount, body, defineRef, int as whole, mobile, num, oneOf, ref, text, type BodyCheck, type RefVerdict } from './declare'
 import { defineStatusStates } from './status_states'
 import { addMember, aliPayRes, dictLabel, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
-import { createOrder, onOrderPaid } from './order_control'
+import { createOrder, namesOrders, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
 import { ALL_FUNCTIONS, MAIN_ACCOUNT, type Grant } from './grants'
 import { mobileRefusal } from './account'
@@ -19,6 +19,8 @@ import { bills } from './paid_bills'
 const F = 'biz_mine'
 const roles = (s: StubState) => table(s, 'biz_org', 'roles')
 const contractOrders = (s: StubState) => table(s, F, 'contract_orders')
+// a package names the order that bought it
+namesOrders((s) => contractOrders(s).map((o) => int(o.order_id)))
 const complaints = (s: StubState) => table(s, F, 'complaints')
 const resignations = (s: StubState) => table(s, F, 'resignations')
 
@@ -60,13 +62,20 @@ function enterprisesOf(s: StubState, userId: number): Row[] {
 }
 
 /** The enterprises a user may address a complaint or a suggestion to: those he belongs to or worked for. */
-function offeredEnterprises(s: StubState, userId: number): Row[] {
+function offeredEnterprises(s: StubState, userId: number, complaint = false): Row[] {
   const joined = enterprisesOf(s, userId)
   const worked = table(s, 'biz_work', 'user_works')
     .filter((u) => same(u.user_id, userId))
     .map((u) => enterpriseById(s, find(table(s, 'biz_work', 'jobs'), 'id', u.work_id)?.enterpriseId))
     .filter((e): e is Row => !!e)
-  return [...joined, ...worked].filter((e, i, list) => list.findIndex((x) => same(x.id, e.id)) === i)
+  // nobody complains about the enterprise he owns
+  return [...joined, ...worked].filter((e, i, list) => list.findIndex((x) => same(x.id, e.id)) === i && !(complaint && same(e.owner_id, userId)))
+}
+
+/** A complaint names an enterprise other than the complainant's own. */
+const NOT_OWN_ENTERPRISE: BodyCheck = {
+  name: "not the complainant's own enterprise",
+  fn: (b, { state, me }) => (same(enterpriseById(state, b.enterprise_id)?.owner_id, me.id) ? { code: 1003, message: '不能投诉自己的企业' } : null),
 }
 
 function monthOf(sec: number): [number, number] {
@@ -510,7 +519,7 @@ const api = bizModule('business_user', ({ post }) => {
   })
 
   // complaints and suggestions
-  post('complaintsAdvice/userEnterpriseList', ({ me, state }) => ok({ Info: offeredEnterprises(state, me.id).map((e) => ({ id: e.id, enterprise_name: e.enterprise_name })) }), reads)
+  post('complaintsAdvice/userEnterpriseList', ({ req, me, state }) => ok({ Info: offeredEnterprises(state, me.id, int(req.type) === 1).map((e) => ({ id: e.id, enterprise_name: e.enterprise_name })) }), reads)
   // the enterprise's name is its record's, whatever the form sent beside its id
   const file = (type: number) =>
     (({ req, me, state }: { req: Row; me: { id: number; username: string }; state: StubState }) => {
@@ -526,7 +535,7 @@ const api = bizModule('business_user', ({ post }) => {
   })
   post('complaintsAdvice/addComplaints', file(1), {
     worker: true,
-    body: body({ ...filed('投诉公司', '投诉内容'), phone: mobile('手机号'), name: text('姓名', { max: 20 }) }),
+    body: body({ ...filed('投诉公司', '投诉内容'), phone: mobile('手机号'), name: text('姓名', { max: 20 }) }, NOT_OWN_ENTERPRISE),
   })
   post('complaintsAdvice/addAdvice', file(2), { worker: true, body: body({ ...filed('公司', '建议'), phone: text('联系电话', { max: 20 }) }) })
   post('complaintsAdvice/userComplaintsList', ({ req, me, state }) => {

@@ -221,8 +221,9 @@ defineStatusStates('job_sign_up', {
   otherwise: (v) => (v > 6 ? 'rated' : v < -5 ? 'unsuitable' : undefined),
   also: (u, to) => {
     u.handled = to === 'signed_up' ? 0 : 1
-    u.paid = 1
-    u.evaluated = to === 'rated' ? 1 : 0
+    // a row without them is paid and not rated: the fields are set only where the row keeps them
+    if (Object.hasOwn(u, 'paid')) u.paid = 1
+    if (Object.hasOwn(u, 'evaluated')) u.evaluated = to === 'rated' ? 1 : 0
   },
 })
 
@@ -271,7 +272,7 @@ function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: numbe
 /** The deposit order of a sign-up: made unpaid on the first request, the same one on a retry. */
 function workOrder(s: StubState, u: Row, amount: number, userId: number): Row {
   const found = orders(s).find((o) => o.kind === 'work' && same(o.user_work_id, u.id) && !isPaid(o))
-  return found ?? createOrder(s, '5', amount, { user_id: userId, kind: 'work', user_work_id: u.id })
+  return found ?? createOrder(s, '5', amount, { user_id: userId, enterprise_id: int(find(jobs(s), 'id', u.work_id)?.enterpriseId), kind: 'work', user_work_id: u.id })
 }
 
 // a sign-up counts once its deposit is paid

@@ -187,6 +187,19 @@ describe('the single-day stub, employer side', () => {
     expect(await all()).toBe(tabs)
   })
 
+  // 254 arrived 20 minutes ago, inside its trial hour; 257 two hours ago, past it
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['dismissing 257 two hours after its arrival', 'enterpriseDismissUser', { enterprise_enroll_id: 257, ...DISMISS }, '试用期已过，不能辞退'],
+    ['cutting the wage of 254 twenty minutes after its arrival', 'enterpriseWorryApply', { enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }, '试用期内不能申请扣工资'],
+  ])('%s is refused and changes nothing; the other side of the hour passes', async (_what, path, body, message) => {
+    await tab(2)
+    const enrolments = JSON.stringify((stub.scope().state.biz_worry as { enrolls: unknown }).enrolls)
+    expect(await post(path, body, ZHANG_WEI)).toMatchObject({ code: 1002, message })
+    expect(JSON.stringify((stub.scope().state.biz_worry as { enrolls: unknown }).enrolls)).toBe(enrolments)
+    const other = body.enterprise_enroll_id === 257 ? 254 : 257
+    expect((await post(path, { ...body, enterprise_enroll_id: other }, ZHANG_WEI)).code).toBe(0)
+  })
+
   it('a publication keeps the day as date text and the head count as a number; a deduction keeps whole yuan', async () => {
     // today is the earliest day the form's picker offers
     const today = new Date()

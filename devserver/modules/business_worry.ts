@@ -274,6 +274,26 @@ const RATED_ONCE: D.BodyCheck = {
   fn: (b, { state }) => (int(find(enrolls(state), 'id', b.enterprise_enroll_id)?.evaluate_status) === 0 ? null : { code: 1002, message: '已评价过该员工' }),
 }
 
+/** The trial hour: the first hour from the worker's arrival. */
+const TRIAL_SECONDS = 3600
+const sinceArrival = (state: StubState, b: Row): number => scopeNowSec(state) - int(find(enrolls(state), 'id', b.enterprise_enroll_id)?.on_post_time)
+/** A worker is dismissed only inside his trial hour. */
+const INSIDE_TRIAL_HOUR: D.BodyCheck = {
+  name: 'inside the trial hour',
+  fn: (b, { state }) => {
+    // another state is the state check's to answer
+    if (int(find(enrolls(state), 'id', b.enterprise_enroll_id)?.status) !== 2) return null
+    const t = sinceArrival(state, b)
+    return t >= 0 && t < TRIAL_SECONDS ? null : { code: 1002, message: '试用期已过，不能辞退' }
+  },
+}
+/** A wage is cut only once the trial hour is over; a finished day is over with it. */
+const AFTER_TRIAL_HOUR: D.BodyCheck = {
+  name: 'after the trial hour',
+  fn: (b, { state }) =>
+    int(find(enrolls(state), 'id', b.enterprise_enroll_id)?.status) !== 2 || sinceArrival(state, b) > TRIAL_SECONDS ? null : { code: 1002, message: '试用期内不能申请扣工资' },
+}
+
 /** Nobody hires himself: who decides on the recruitment's sign-ups does not sign up to it. */
 const NOT_OWN_RECRUITMENT: D.BodyCheck = {
   name: 'not a recruitment of the caller\'s side',
@@ -411,7 +431,7 @@ const api = bizModule('business_worry', ({ post }) => {
   }, {
     acts: enrollEnterprise,
     // a reason of blanks is none: the worker is told why
-    body: D.body({ enterprise_enroll_id: D.ref('enrolment', '报名记录'), dismissal_reason: D.text('辞退理由', { max: 500 }), name: D.text('姓名', { max: 50 }), mobile: D.mobile('手机号') }),
+    body: D.body({ enterprise_enroll_id: D.ref('enrolment', '报名记录'), dismissal_reason: D.text('辞退理由', { max: 500 }), name: D.text('姓名', { max: 50 }), mobile: D.mobile('手机号') }, INSIDE_TRIAL_HOUR),
     states: enrolmentFrom('at_work'),
   })
   post('enterpriseWorry/enterpriseWorryApply', ({ req, state }) => {
@@ -453,6 +473,7 @@ const api = bizModule('business_worry', ({ post }) => {
         apply_pdfs: D.text('证明文件', MEDIA),
       },
       DEDUCTION_WITHIN_WAGE,
+      AFTER_TRIAL_HOUR,
     ),
     // the "工作中" tab's, once the trial hour is over
     states: enrolmentFrom('at_work', 'finished'),
@@ -657,7 +678,7 @@ function settleDeposit(state: StubState, x: Row): number {
 /** The enrolment's deposit order: made unpaid on the first request, the same one on every retry. */
 function depositOrder(state: StubState, x: Row, amount: number, userId: number): Row {
   const found = orders(state).find((o) => o.kind === 'worry_deposit' && same(o.enroll_id, x.id) && !isPaid(o))
-  return found ?? createOrder(state, '5', amount, { user_id: userId, enroll_id: x.id, kind: 'worry_deposit' })
+  return found ?? createOrder(state, '5', amount, { user_id: userId, enterprise_id: int(find(recruitments(state), 'id', x.enterprise_worry_id)?.enterprise_id), enroll_id: x.id, kind: 'worry_deposit' })
 }
 
 // an enrolment counts as paid once its deposit order is

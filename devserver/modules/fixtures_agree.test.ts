@@ -4,6 +4,8 @@ import { startStubServer, type StubServer } from '../server'
 import { declaredRecords } from './declare'
 import { find, settle, table, type Row } from './business_kit'
 import { confirmedAmount } from './business_casual'
+import { orders } from './order_control'
+import { billsOf } from './paid_bills'
 
 // Every fixture row is one the stub's own routes could have left: each record of a kind with a
 // lifecycle, in every fixture file, stands in a state its kind declares; a day's confirmed hours
@@ -102,6 +104,47 @@ describe('the fixtures agree with the stub', () => {
       const expected = asked ? asked.status : 0
       return x.deposit_status === expected ? [] : [`enrolment ${String(x.id)}: deposit state ${String(x.deposit_status)}, its request says ${String(expected)}`]
     })
+    expect(faults).toEqual([])
+  })
+
+  it('each bill is one a paid order wrote, and each paid order has written its bills', () => {
+    const state = fixtures()
+    const key = (b: Row) => JSON.stringify([b.owner, b.owner === 'user' ? b.user_id : b.enterprise_id, b.item_name, b.money, b.bill_type, b.receipt_type, b.order_id])
+    const written = orders(state).flatMap((o) => billsOf(state, o)).map(key).sort()
+    const stored = table(state, 'biz_mine', 'bills').map(key).sort()
+    expect(stored.filter((b) => !written.includes(b))).toEqual([])
+    expect(written.filter((b) => !stored.includes(b))).toEqual([])
+    expect(stored).toEqual(written)
+  })
+
+  it('each paid thing has the one paid order that paid it, and an order pays only what is paid', () => {
+    const state = fixtures()
+    const paidOrders = orders(state).filter((o) => o.order_type === 1)
+    const paying = (kind: string, matches: (o: Row) => boolean) => paidOrders.filter((o) => o.kind === kind && matches(o)).length
+    const t = (file: string, name: string) => table(state, file, name)
+    const ofIds = (o: Row, type: number, id: unknown) => o.salary_type === type && ((o.salary_ids as unknown[]) ?? []).includes(id)
+    const things: Array<[string, Row[], (r: Row) => boolean, string, (o: Row, r: Row) => boolean]> = [
+      ['contract wage', t('biz_casual', 'long_wages'), (r) => r.is_settle === 1, 'salary', (o, r) => ofIds(o, 1, r.id)],
+      ['piece day', t('biz_casual', 'piece_confirms'), (r) => r.is_settle === 1, 'salary', (o, r) => ofIds(o, 2, r.id)],
+      ['time day', t('biz_casual', 'time_confirms'), (r) => r.is_settle === 1, 'salary', (o, r) => ofIds(o, 3, r.id)],
+      ['job sign-up', t('biz_work', 'user_works'), (r) => Number(r.price) > 0 && (r.paid ?? 1) === 1, 'work', (o, r) => o.user_work_id === r.id],
+      [
+        'single-day enrolment',
+        t('biz_worry', 'enrolls'),
+        (r) => r.pay_status === 1 && Number(find(t('biz_worry', 'recruitments'), 'id', r.enterprise_worry_id)?.deposit) > 0,
+        'worry_deposit',
+        (o, r) => o.enroll_id === r.id,
+      ],
+      ['contract package', t('biz_mine', 'contract_orders'), (r) => r.paid !== false, 'meal', (o, r) => o.order_id === r.order_id],
+      ['crane order', t('biz_market', 'crane_orders'), (r) => r.pay_status === 1, 'diaoche', (o, r) => o.order_id === r.order_id],
+      ['tyre order', t('biz_market', 'tyre_orders'), (r) => r.pay_status === 1, 'butai', (o, r) => o.order_id === r.order_id],
+    ]
+    const faults = things.flatMap(([name, rows, paid, kind, pays]) =>
+      rows.flatMap((r) => {
+        const n = paying(kind, (o) => pays(o, r))
+        return paid(r) === (n === 1) && n <= 1 ? [] : [`${name} ${String(r.id)}: ${paid(r) ? 'paid' : 'unpaid'}, ${n} paid orders`]
+      }),
+    )
     expect(faults).toEqual([])
   })
 })

@@ -86,30 +86,41 @@ describe('order bills of a provider', () => {
 
 describe('bills follow payments', () => {
   const LI_NA = 'biz-token-10002-81be40'
+  const CHEN_JING = 'biz-token-10005-0b7f9c'
   const thisMonth = () => {
     const now = new Date()
     return Math.floor(new Date(now.getFullYear(), now.getMonth(), 1).getTime() / 1000)
   }
   const pick = (b: Row) => ({ item_name: b.item_name, money: b.money, bill_type: b.bill_type, receipt_type: b.receipt_type })
   const userBills = async (token: string) => ((await post('user/userBillList', { page: 1, bill_time: thisMonth() }, token)).data!.list as Row[]).map(pick)
-  const enterpriseBills = async () => ((await post('user/enterpriseBillList', { page: 1, enterprise_id: 3, bill_time: thisMonth() })).data!.list as Row[]).map(pick)
+  const enterpriseBills = async (): Promise<Row[]> => {
+    const all: Row[] = []
+    for (let page = 1, pages = 1; page <= pages; page++) {
+      const data = (await post('user/enterpriseBillList', { page, enterprise_id: 3, bill_time: thisMonth() })).data!
+      all.push(...(data.list as Row[]).map(pick))
+      pages = Number(data.total_page)
+    }
+    return all
+  }
   const control = (path: string, body: unknown) => fetch(`${stub.url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
   it('a job deposit: the payer\'s money out once it is paid, once however often the payment is reported', async () => {
+    const before = await userBills(LI_NA)
     const signUp = await post('work/userSignUpWork', { work_id: 201, price: 50, pay_method: 3 }, LI_NA)
-    expect(await userBills(LI_NA)).toEqual([])
+    expect(await userBills(LI_NA)).toEqual(before)
     await control('work/pay', { user_work_id: signUp.data!.user_work_id })
     await pay(signUp.data!.order_id)
-    expect(await userBills(LI_NA)).toEqual([{ item_name: '职位报名押金', money: 50, bill_type: 3, receipt_type: 2 }])
+    expect((await userBills(LI_NA)).slice(before.length)).toEqual([{ item_name: '职位报名押金', money: 50, bill_type: 3, receipt_type: 2 }])
   })
 
   it('a single-day deposit paid and then withdrawn shows the payment and its refund', async () => {
+    const before = await userBills(LI_NA)
     const worry = (path: string, body: unknown) => post(`enterpriseWorry/${path}`, body, LI_NA)
     const id = (await worry('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '1', start_time: '08:30', end_time: '17:30', salary: 220, deposit: 50 })).data!.enterprise_enroll_id
     await worry('userPayEnroll', { enterprise_enroll_id: id })
     await control('worry/pay', { enterprise_enroll_id: id })
     await worry('userWorryCancelEnroll', { enterprise_enroll_id: id })
-    expect(await userBills(LI_NA)).toEqual([
+    expect((await userBills(LI_NA)).slice(before.length)).toEqual([
       { item_name: '报名押金', money: 50, bill_type: 3, receipt_type: 2 },
       { item_name: '报名押金退回', money: 50, bill_type: 3, receipt_type: 1 },
     ])
@@ -117,6 +128,7 @@ describe('bills follow payments', () => {
 
   it('an agreed deposit refund returns the paid deposit', async () => {
     const worry = (path: string, body: unknown, token = LI_NA) => post(`enterpriseWorry/${path}`, body, token)
+    const before = await userBills(LI_NA)
     const id = (await worry('userSignWorry', { enterprise_worry_id: 241, is_agree_time: '1', start_time: '08:30', end_time: '17:30', salary: 220, deposit: 50 })).data!.enterprise_enroll_id
     await worry('userPayEnroll', { enterprise_enroll_id: id })
     await control('worry/pay', { enterprise_enroll_id: id })
@@ -124,7 +136,7 @@ describe('bills follow payments', () => {
     expect(await worry('userApplyDeposit', { enterprise_enroll_id: id, apply_name: '', apply_mobile: '', reason: '未能到岗' })).toMatchObject({ code: 0 })
     const apply = (await worry('enterpriseDepositDetails', { enterprise_enroll_id: id }, ZHANG_WEI)).data!.Info as Row
     expect(await worry('enterpriseDeposit', { user_apply_id: apply.apply_id }, ZHANG_WEI)).toMatchObject({ code: 0 })
-    expect((await userBills(LI_NA)).map((b) => [b.item_name, b.receipt_type])).toEqual([['报名押金', 2], ['报名押金退回', 1]])
+    expect((await userBills(LI_NA)).slice(before.length).map((b) => [b.item_name, b.receipt_type])).toEqual([['报名押金', 2], ['报名押金退回', 1]])
   })
 
   it('a contract package and a through-train membership bought for the enterprise are its bills, once paid', async () => {
@@ -145,7 +157,7 @@ describe('bills follow payments', () => {
     const t = await post('user/userAliTransferAccounts', { trans_amount: '12', payee_mobile: '13912345678' })
     await pay(t.data!.order_id)
     expect(await userBills(ZHANG_WEI)).toEqual([{ item_name: '转账-李娜', money: 12, bill_type: 12, receipt_type: 2 }])
-    expect(await userBills(LI_NA)).toEqual([{ item_name: '收到转账-张伟', money: 12, bill_type: 13, receipt_type: 1 }])
+    expect((await userBills(LI_NA)).pop()).toEqual({ item_name: '收到转账-张伟', money: 12, bill_type: 13, receipt_type: 1 })
   })
 
   it('paid salaries are the enterprise\'s money out and each worker\'s own pay in', async () => {
@@ -154,6 +166,46 @@ describe('bills follow payments', () => {
     const order = await post('salary/payUserSalary', { need_auth: true, enterprise_id: 3, type: 1, pay_method: 3, pay_all_amount: 10665, suborder_num: 2, suborder_list: entries, time_text: '2026-11' })
     await pay(order.data!.order_id)
     expect((await enterpriseBills()).slice(before.length)).toEqual([{ item_name: '发放工资', money: 10665, bill_type: 6, receipt_type: 2 }])
-    expect(await userBills(LI_NA)).toEqual([{ item_name: '工资收入-杭州云帆人力资源有限公司', money: 6075, bill_type: 9, receipt_type: 1 }])
+    expect((await userBills(LI_NA)).pop()).toEqual({ item_name: '工资收入-杭州云帆人力资源有限公司', money: 6075, bill_type: 9, receipt_type: 1 })
+  })
+
+  it('salaries keep their fen: two days of 181.5 paid as 363 are 363 out and 181.5 in for each worker', async () => {
+    const days = (stub.scope().state.biz_casual as { time_confirms: Row[] }).time_confirms
+    const other = days.find((c) => c.id === 142)!
+    Object.assign(other, { work_hours: 8.25, all_amount: 181.5 })
+    days.push({ ...other, id: 143, user_id: 10005 })
+    const before = await enterpriseBills()
+    const chen = await userBills(CHEN_JING)
+    const entries = JSON.stringify([{ id: 142, user_id: 10011, amount: 181.5, seller_id: '' }, { id: 143, user_id: 10005, amount: 181.5, seller_id: '' }])
+    const order = await post('salary/payUserSalary', { need_auth: true, enterprise_id: 3, type: 3, pay_method: 3, pay_all_amount: 363, suborder_num: 2, suborder_list: entries, time_text: '2026-12' })
+    expect(order).toMatchObject({ code: 0, data: { pay_price: 363 } })
+    await pay(order.data!.order_id)
+    expect((await enterpriseBills()).slice(before.length)).toEqual([{ item_name: '发放工资', money: 363, bill_type: 6, receipt_type: 2 }])
+    expect((await userBills(CHEN_JING)).slice(chen.length)).toEqual([{ item_name: '工资收入-杭州云帆人力资源有限公司', money: 181.5, bill_type: 9, receipt_type: 1 }])
+    const paidTo = (stub.scope().state.biz_mine as { bills: Row[] }).bills.filter((b) => b.order_id === order.data!.order_id && b.receipt_type === 1)
+    expect(paidTo.map((b) => [b.user_id, b.money])).toEqual([[10011, 181.5], [10005, 181.5]])
+  })
+
+  it('a new order takes an id no bill or package names, so each bill names one payment', async () => {
+    const named = (stub.scope().state.biz_mine as { bills: Row[] }).bills.map((b) => b.order_id)
+    const t = await post('user/userAliTransferAccounts', { trans_amount: '12', payee_mobile: '17722223333' })
+    expect(named).not.toContain(t.data!.order_id)
+    await pay(t.data!.order_id)
+    const ids = (stub.scope().state.biz_mine as { bills: Row[] }).bills.filter((b) => b.owner === 'user' && b.user_id === 10005).map((b) => b.order_id)
+    expect(ids.length).toBe(new Set(ids).size)
+  })
+
+  it('an agreed refund request writes its bills once: the worker\'s refund in, the enterprise\'s out', async () => {
+    const WANG_FANG = 'biz-token-10003-c03d77'
+    const forOrder = () => (stub.scope().state.biz_mine as { bills: Row[] }).bills.filter((b) => b.order_id === paidFor259()).map((b) => [b.owner, b.owner === 'user' ? b.user_id : b.enterprise_id, b.item_name, b.money, b.receipt_type])
+    const paidFor259 = () => (stub.scope().state.biz_org as { orders: Row[] }).orders.find((o) => o.kind === 'worry_deposit' && o.enroll_id === 259)!.order_id
+    expect(await post('enterpriseWorry/enterpriseDeposit', { user_apply_id: 262 }, WANG_FANG)).toMatchObject({ code: 0 })
+    expect(await post('enterpriseWorry/enterpriseDeposit', { user_apply_id: 262 }, WANG_FANG)).toMatchObject({ code: 1002 })
+    expect(forOrder()).toEqual([
+      ['user', 10005, '报名押金', 30, 2],
+      ['enterprise', 5, '报名押金', 30, 1],
+      ['user', 10005, '报名押金退回', 30, 1],
+      ['enterprise', 5, '退还报名押金', 30, 2],
+    ])
   })
 })

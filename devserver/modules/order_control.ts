@@ -36,6 +36,21 @@ export function onOrderRefunded(handler: OrderPaidHandler): void {
 
 export const orders = (s: StubState): Row[] => table(s, 'biz_org', 'orders')
 
+const namers = new Set<(s: StubState) => number[]>()
+
+/** Registers where records name payment orders by id (bills, packages), so no new order takes an id one of them names. */
+export function namesOrders(ids: (s: StubState) => number[]): void {
+  namers.add(ids)
+}
+
+/** The first id past every order id the table or a record names. */
+function firstFreeOrderId(s: StubState): number {
+  let top = 90000
+  for (const o of orders(s)) top = Math.max(top, int(o.id), int(o.order_id))
+  for (const ids of namers) for (const id of ids(s)) top = Math.max(top, id)
+  return top + 1
+}
+
 /**
  * A new unpaid order. `kind` names what it pays for (the key of `onOrderPaid`); `type` is
  * the status request type the app asks with ("5", "6", "diaoche", "butai"). `extra` may
@@ -43,7 +58,7 @@ export const orders = (s: StubState): Row[] => table(s, 'biz_org', 'orders')
  */
 export function createOrder(s: StubState, type: string, amount: number, extra: Row & { kind?: string } = {}): Row {
   const rows = orders(s)
-  const id = newId(rows, 90001)
+  const id = newId(rows, firstFreeOrderId(s))
   const order: Row = {
     id,
     order_id: id,

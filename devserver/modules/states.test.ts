@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
-import { describeStates, idsAt, keyAt, lifecycleOf, putState, STATED, type StatesDecl } from './declare'
+import { declaredRecords, describeStates, idsAt, keyAt, lifecycleOf, putState, STATED, type StatesDecl } from './declare'
+import { settle, type Row } from './business_kit'
 import { CASES, scoped, trimmed } from './body_cases/harness'
 
 // Every route that declares the states it acts from, driven from each state of its records: from
@@ -59,6 +60,46 @@ describe('record states', () => {
           }
           await s.drop()
         }
+      }
+    }
+    expect(failed).toEqual([])
+  }, 300_000)
+
+  // the state tests put a state with the kind's writer and then its stored fields: a writer that
+  // leaves other fields, or none, would pass them unseen
+  it("a kind's writer alone puts each state so that it reads back, sets the row's fields as its kind stores them, and adds no field", async () => {
+    const failed: string[] = []
+    const fixtures = stub.scope('write-kinds').state
+    settle(fixtures)
+    const defined = (row: Row) => Object.keys(row).filter((k) => row[k] !== undefined)
+    for (const { kind, life, ids: fixtureIds } of declaredRecords(fixtures)) {
+      if (!life.stored) continue
+      for (const to of Object.keys(life.lines)) {
+        // the fields the fixture's own records of the kind hold, as the flow left them
+        const held = new Set((fixtureIds ?? []).flatMap((id) => defined(life.stored!.row(id, fixtures) ?? {})))
+        const s = scoped(stub, 'write')
+        const state = stub.scope(s.id).state
+        settle(state)
+        for (const id of declaredRecords(state).find((k) => k.kind === kind)?.ids ?? []) {
+          const row = life.stored.row(id, state)
+          if (!row) continue
+          const keys = defined(row)
+          // each field in the form the row holds it
+          const expected = Object.entries(life.stored.fields(to)).map(([f, v]) => [f, typeof row[f] === 'string' ? String(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v] as const)
+          life.write(id, state, to)
+          const now = life.read(id, state)
+          if (now !== to) failed.push(`${kind} ${id} written ${to} reads ${now ?? 'as no record'}`)
+          const gained = defined(row).filter((k) => !keys.includes(k) && !held.has(k))
+          if (gained.length) failed.push(`${kind} ${id} written ${to} gains ${gained.join(', ')}`)
+          const differ = expected.filter(([f, v]) => row[f] !== v)
+          if (differ.length) failed.push(`${kind} ${id} written ${to} keeps ${differ.map(([f, v]) => `${f} ${JSON.stringify(row[f])}, not ${JSON.stringify(v)}`).join('; ')}`)
+          // and the state tests' own putting leaves them so
+          const put = putState(kind, id, state, to)
+          if (put !== null) failed.push(put)
+          const after = expected.filter(([f, v]) => row[f] !== v)
+          if (after.length) failed.push(`${kind} ${id} put ${to} keeps ${after.map(([f]) => f).join(', ')} otherwise`)
+        }
+        await s.drop()
       }
     }
     expect(failed).toEqual([])

@@ -1,7 +1,8 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, str, type OpContext, type OpHandler } from '../protocol'
-import { friendApplication, groupApplication, managesGroup, type ImGroupRec, type Json } from '../state'
+import { blacklisted, friendApplication, groupApplication, managesGroup, type ImGroupRec, type Json } from '../state'
 import { applicantEntered, ERR_NO_RIGHT, groupOf } from './group'
 import { becomeFriends } from './friend'
+import { ERR_BLOCKED } from './message'
 
 // The applications a signed-in user has received: friend applications addressed to the
 // user, and applications to join the groups the user owns or administers. Handled ones
@@ -26,6 +27,8 @@ const addFriend: OpHandler = (ctx, data) => {
   if (to === ctx.userID) throw new ImError(ERR_SELF, 'cannot add oneself')
   if (!ctx.world.users[to]) throw new ImError(ERR_NOT_FOUND, 'user not found')
   if ((ctx.world.friends[ctx.userID] ?? []).includes(to)) throw new ImError(ERR_ALREADY_FRIEND, 'already friends')
+  // nothing of his reaches one who blacklisted him: refused as a message to her is
+  if (blacklisted(ctx.world, to, ctx.userID)) throw new ImError(ERR_BLOCKED, 'blocked by the receiver')
   const a = friendApplication(ctx.world, { fromUserID: ctx.userID, toUserID: to, reqMsg: str(data.reqMsg) }, Date.now())!
   const list = ctx.world.friendApplications
   const i = list.findIndex((x) => x.fromUserID === ctx.userID && x.toUserID === to)

@@ -60,6 +60,7 @@ const addBlacklist: OpHandler = (ctx, data) => {
   const id = need(data, 'userID')
   const u = ctx.world.users[id]
   if (!u) throw new ImError(ERR_NOT_FOUND, 'user not found')
+  if (id === ctx.userID) throw new ImError(ERR_ARGS, 'cannot blacklist oneself')
   const list = blacklistOf(ctx.world, ctx.userID)
   if (!list.includes(id)) list.push(id)
   ctx.push(ctx.userID, 'friendship', 'onBlacklistAdded', [{ userID: id, nickname: u.nickname, faceURL: u.faceURL }])

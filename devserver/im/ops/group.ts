@@ -1,6 +1,7 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, str, type OpContext, type OpHandler } from '../protocol'
 import {
   addMember,
+  blacklisted,
   managesGroup,
   newClientMsgID,
   removeMember,
@@ -14,7 +15,7 @@ import {
 } from '../state'
 import { STUB_KEYS } from '../../stub_keys'
 import { ensureConversation } from './conversation'
-import { receive } from './message'
+import { ERR_BLOCKED, receive } from './message'
 
 // Chat groups: their records, members and roles, and a group changing hands or ending.
 // Every change reaches each member (and whoever it concerns) as the SDK's group events,
@@ -186,6 +187,8 @@ const inviteUserToGroup: OpHandler = (ctx, data) => {
   const results = ids(data.userIDList).map((userID) => {
     if (!ctx.world.users[userID]) return { userID, result: ERR_NOT_FOUND }
     if (g.memberUserIDs.includes(userID)) return { userID, result: ERR_ARGS }
+    // one who blacklisted the inviter is not brought in by him
+    if (blacklisted(ctx.world, userID, ctx.userID)) return { userID, result: ERR_BLOCKED }
     memberJoined(ctx, g, userID, 2)
     return { userID, result: 0 }
   })

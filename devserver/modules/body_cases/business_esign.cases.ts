@@ -29,6 +29,8 @@ export const CASES: BodyCases = {
       user_id: ref user
       enterprise_id: ref enterprise
       work_interview_id: int 0..
+      check: another on the other side
+      check: the receiver verified
     `,
     foreign: { enterprise_id: 5 },
   },
@@ -40,6 +42,8 @@ export const CASES: BodyCases = {
       business_scene: text ≤50
       user_account_id: text ≤64 null empty
       receive_id: ref user
+      check: another on the other side
+      check: the receiver verified
     `,
   },
   'esignature/getExecuteUrl': {
@@ -143,6 +147,12 @@ export const CASES: BodyCases = {
   },
   'esignature/ePersonRealNameAliAuth': {
     as: CHEN,
+    // the step after the Alipay one, which passed
+    before: async (scope) => {
+      await scope.call('esignature/personAliCertdocCertverify', { ...FACTORS, phone_type: 2 }, CHEN)
+      await scope.control('/__test/esign/seed', { user_id: 10005, ali_user_id: '2088185858039704' })
+      await scope.call('esignature/aliPersonRealNameAliAuth', { ...FACTORS, ali_user_id: '2088185858039704', equipment_type: 2 }, CHEN)
+    },
     body: {
       name: '陈静',
       mobile: '17722223333',
@@ -164,6 +174,7 @@ export const CASES: BodyCases = {
       ali_user_id: text ≤32 optional null empty
       check: verified factors kept
       check: identity number not verified elsewhere
+      check: the Alipay step passed
     `,
   },
   'esignature/personRealNameAuth': {

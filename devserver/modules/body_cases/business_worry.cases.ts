@@ -82,6 +82,7 @@ export const CASES: BodyCases = {
       dismissal_reason: text ≤500
       name: text ≤50
       mobile: mobile
+      check: inside the trial hour
     `,
     foreign: FOREIGN_ENROLMENT,
     states: 'enrolment at enterprise_enroll_id from at_work',
@@ -107,6 +108,7 @@ export const CASES: BodyCases = {
       apply_images: text ≤4000 empty
       apply_pdfs: text ≤4000 empty
       check: the deduction within the day's wage
+      check: after the trial hour
     `,
     foreign: { enterprise_enroll_id: 259, enterprise_worry_id: 264 },
     states: 'enrolment at enterprise_enroll_id from at_work|finished',
