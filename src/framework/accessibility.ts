@@ -74,8 +74,9 @@ function nameColumn(column: HTMLElement): void {
     const picker = column.closest('.van-picker')
     const title = picker?.querySelector('.van-picker__title')?.textContent?.trim() || screenTitle(column.ownerDocument)
     const columns = picker ? [...picker.querySelectorAll('.van-picker-column')] : [column]
-    // a picker may name what each of its wheels picks ("时 分")
-    const own = picker?.getAttribute('data-wheels')?.split(' ')[columns.indexOf(column)]
+    // a picker may name what each of its wheels picks ("时 分"); a picker of one wheel, what it picks
+    const wheels = picker?.getAttribute('data-wheels')?.trim()
+    const own = columns.length === 1 ? wheels : wheels?.split(' ')[columns.indexOf(column)]
     list.setAttribute('aria-label', own || (columns.length > 1 ? `${title} ${columns.indexOf(column) + 1}` : title))
   }
   keyWheel(list)

@@ -71,6 +71,7 @@ describe('a menu layer', () => {
     ['Shift+Tab goes round from the first to the last', [['Tab', { shiftKey: true }]], '发起群聊'],
     ['the arrows go down and up, round at the ends', [['ArrowDown'], ['ArrowDown'], ['ArrowUp'], ['ArrowUp'], ['ArrowUp']], '发起群聊'],
     ['End and Home', [['End'], ['Home']], '扫一扫'],
+    ['ArrowDown goes round from the last to the first', [['End'], ['ArrowDown']], '扫一扫'],
   ])('%s', async (_, keys, at) => {
     const stop = installAccessibility()
     const s = screen()

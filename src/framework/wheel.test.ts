@@ -12,6 +12,7 @@ describe('where a key moves a wheel', () => {
     ['ArrowDown', 3, SOME_OFF, 3],
     ['End', 0, SOME_OFF, 3],
     ['Home', 3, [false, false, true, true], 2],
+    ['Home', 3, SOME_OFF, 0],
     ['PageDown', 0, Array(30).fill(true), 10],
     ['PageDown', 25, Array(30).fill(true), 29],
     ['PageUp', 4, Array(30).fill(true), 0],

@@ -208,8 +208,8 @@ test('keyboard: a confirmation dialog and a picker open, are named, take the foc
   const kind = form.getByTestId('form-choice').filter({ hasText: '请假类型' })
   await tabTo(page, kind)
   await page.keyboard.press('Enter')
-  // the sheet takes the focus and is named by its screen's title, its column too
-  const sheet = page.getByRole('dialog', { name: '请假' }).filter({ has: page.getByTestId('single-choice') })
+  // the sheet takes the focus and is named by what it picks, its column too
+  const sheet = page.getByRole('dialog', { name: '请假类型', exact: true }).filter({ has: page.getByTestId('single-choice') })
   await expect(sheet).toBeFocused()
   await expect(sheet).toHaveAttribute('aria-modal', 'true')
   expect(await focusStaysIn(page, sheet, 'Shift+Tab', 3)).toEqual(Array(3).fill(true))
@@ -221,7 +221,7 @@ test('keyboard: a confirmation dialog and a picker open, are named, take the foc
   await page.keyboard.press('Enter')
   await expect(sheet).toBeFocused()
   // the column is one stop; End moves it to its last type
-  const column = sheet.getByRole('listbox', { name: '请假' })
+  const column = sheet.getByRole('listbox', { name: '请假类型', exact: true })
   await tabTo(page, column)
   await page.keyboard.press('End')
   await expect(column.getByRole('option', { name: '产假' })).toHaveAttribute('aria-selected', 'true')

@@ -37,6 +37,10 @@ test('identity choice → enterprise login: the button waits for both fields, th
 
   const button = login.getByTestId('login-submit')
   await expect(button).toBeDisabled()
+  // the words above the fields are their labels, the placeholders only hints
+  await expect(login.getByLabel('手机号', { exact: true })).toHaveAttribute('data-testid', 'phone-input')
+  await expect(login.getByLabel('密码', { exact: true })).toHaveAttribute('data-testid', 'pwd-input')
+  await expect(login.getByRole('textbox', { name: '请输入手机号' })).toHaveCount(0)
   await login.getByTestId('phone-input').fill(ZHANG.mobile)
   await expect(button).toBeDisabled()
   await login.getByTestId('pwd-input').fill(ZHANG.password)

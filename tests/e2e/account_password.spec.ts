@@ -16,6 +16,7 @@ test('forgotten password: number, SMS code, new password, "修改成功", back o
   const button = forget.getByTestId('forget-password-submit')
   await expect(button).toHaveText('获取验证码')
   await expect(button).toBeDisabled()
+  await expect(forget.getByRole('textbox', { name: '手机号码', exact: true })).toHaveAttribute('data-testid', 'phone-input')
   await forget.getByTestId('phone-input').fill('1391234567')
   await expect(button).toBeEnabled()
   await button.click()

@@ -176,6 +176,8 @@ test('a new group: days with shifts, a place, a range and members with their sta
   await expect(monday.getByTestId('group-day-tick')).toHaveAttribute('aria-checked', 'false')
   await expect(monday.getByTestId('group-day-detail')).toHaveCount(0)
   await monday.getByTestId('group-day-change').click()
+  // the sheet and its wheel say what they pick, not the screen's title (新建考勤组)
+  await expect(page.getByRole('dialog', { name: '班次', exact: true }).getByRole('listbox', { name: '班次', exact: true })).toBeVisible()
   await choose(page, '行政班 09:00-18:00')
   await expect(monday.getByTestId('group-day-shift')).toHaveText('09:00-18:00')
   await monday.getByTestId('group-day-tick').click()
@@ -184,6 +186,7 @@ test('a new group: days with shifts, a place, a range and members with their sta
 
   // the quick shift gives every day the two-part shift and keeps Monday's tick
   await form.getByTestId('group-default-pick').click()
+  await expect(page.getByRole('dialog', { name: '班次', exact: true }).getByRole('listbox', { name: '班次', exact: true })).toBeVisible()
   await choose(page, '车间两段班 08:00-11:30 13:00-17:30')
   await expect(form.getByTestId('group-day-shift')).toHaveText(Array(7).fill('08:00-11:30 13:00-17:30'))
   await expect(monday.getByTestId('group-day-tick')).toHaveAttribute('aria-checked', 'true')

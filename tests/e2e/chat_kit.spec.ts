@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../../playwright.config'
 import { test, expect, type Stub } from './fixtures'
 import { holdUntil } from './session'
+import { axeFindings } from './axe'
 
 // The chat widget kit on its playground ("/__e2e_chat_kit" of the end-to-end build):
 // rows with their marks, the text renderer, the input box, hold-to-talk with Chromium's
@@ -396,6 +397,9 @@ test.describe('media and the list', () => {
 
     await row(page, 'f1').getByTestId('chat-bubble').click()
     await expect(page.getByTestId('file-preview-name')).toHaveText('清单.pdf')
+    // the bar shows no title, yet its heading names the file
+    await expect(page.getByTestId('file-preview').getByRole('heading', { level: 1 })).toHaveText('清单.pdf')
+    expect(await axeFindings(page, '[data-testid="file-preview"]')).toEqual([])
     await expect(page.getByTestId('file-preview-size')).toHaveText('文件大小：1.5 KB')
     await expect(page.getByTestId('file-preview-download')).toBeVisible()
     await page.getByTestId('kit-back').click()

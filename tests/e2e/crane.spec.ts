@@ -423,3 +423,16 @@ test('a double tap on the evaluation\'s "提交" rates once, and the order scree
   expect(await count(stub, '/api/enterpriseOffer/userEvaluationCraneOrder')).toBe(1)
   expect(await stack(page)).toEqual(['/home', '/crane_order'])
 })
+
+test('"/crane_release": 估计工作时长 is named by its label, and Tab from it goes on to the first crane type, past the read-only 吊车类型', async ({ page }) => {
+  await restoreHome(page, LI_NA, 1)
+  await openRoute(page, '/crane_release')
+  const form = await onScreen(page, '/crane_release')
+  const duration = form.getByRole('textbox', { name: '估计工作时长', exact: true })
+  await expect(duration).toBeVisible()
+  await duration.focus()
+  await page.keyboard.press('Tab')
+  // the read-only row would take the stop and drop it at once, the focus on the page
+  await expect(form.getByTestId('crane-type-tile').first()).toBeFocused()
+  await expect(form.getByRole('textbox', { name: '吊车类型', exact: true })).toHaveAttribute('tabindex', '-1')
+})

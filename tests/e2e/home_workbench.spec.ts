@@ -70,6 +70,9 @@ test('a recruiting enterprise without its own enterprise meets the role gate on 
 
   // the tiles' badges come from the same counts
   await expect(tile(page, '/enterprise_use_list').getByTestId('tile-badge')).toHaveText('4')
+  // the badge stands before the title; a reader hears the count after it
+  await expect(tile(page, '/enterprise_use_list')).toHaveAccessibleName('人才报名 4')
+  await expect(tile(page, '/staff_apply')).toHaveAccessibleName('新成员申请')
   await expect(tile(page, '/enterpise_contract').getByTestId('tile-badge')).toHaveText('2')
   await expect(tile(page, '/attendance_check_list').getByTestId('tile-badge')).toHaveText('5')
   await expect(tile(page, '/staff_apply').getByTestId('tile-badge')).toHaveCount(0)

@@ -190,6 +190,7 @@ test.describe('mine tab', () => {
     await expect(tab.getByTestId('mine-company-chip').locator('img')).toHaveAttribute('src', '/assets/images/ic_company_real_not.png')
     await expect(tab.getByTestId('mine-row').filter({ hasText: '企业基础信息' })).toHaveCount(1)
     await expect(tab.getByTestId('mine-row').filter({ hasText: '我的邀约' }).getByTestId('mine-row-badge')).toHaveText('2')
+    await expect(tab.getByTestId('mine-row').filter({ hasText: '我的邀约' })).toHaveAccessibleName('我的邀约 2')
     await expect(tab.getByTestId('mine-row-badge')).toHaveCount(1)
     await expect(tab.getByTestId('mine-membership')).toHaveCount(0)
 

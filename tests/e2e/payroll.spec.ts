@@ -56,6 +56,12 @@ test.describe('the contract pay-off list', () => {
     await expect(paid.getByTestId('pay-off-settle')).toHaveText('2025-12-12 08:00')
     await expect(paid.getByTestId('pay-off-pay')).toHaveCount(0)
     await expect(row(list, '李娜').getByTestId('pay-off-pay')).toBeVisible()
+    // the month's sheet is named by what it picks, not by the screen (合同工)
+    await list.getByTestId('pay-off-period').click()
+    const sheet = page.getByRole('dialog', { name: '月份', exact: true })
+    await expect(sheet.getByRole('listbox')).toHaveCount(2)
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toBeHidden()
 
     await list.getByTestId('pay-off-batch').click()
     await expect(list.getByTestId('pay-off-batch')).toHaveText('完成')

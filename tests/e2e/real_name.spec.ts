@@ -46,6 +46,8 @@ const field = (form: Locator, key: string) => form.getByTestId(`real-name-${key}
 
 async function chooseIdCard(page: Page, form: Locator): Promise<void> {
   await form.getByTestId('real-name-id-type').click()
+  // named by what it picks, not by the screen (实名认证)
+  await expect(page.getByRole('dialog', { name: '证件类型', exact: true }).getByRole('listbox', { name: '证件类型', exact: true })).toBeVisible()
   await page.getByTestId('single-choice').getByRole('button', { name: '确认' }).click()
   await expect(form.getByTestId('real-name-id-type')).toContainText('大陆身份证')
 }

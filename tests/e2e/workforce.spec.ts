@@ -38,6 +38,11 @@ test.describe('applicants', () => {
     await expect(list.getByTestId('applicant-row')).toHaveCount(10)
     await expect(list.getByTestId('applicant-row').first()).toContainText('已报名')
     await expect(list.getByTestId('applicant-row').first()).toContainText('元')
+    // the strip's panels hold nothing (the list sits beside it): from the tab, Tab goes on to
+    // the first row, not to a panel of no height
+    await list.getByRole('tab', { name: '待处理' }).focus()
+    await page.keyboard.press('Tab')
+    await expect(list.getByTestId('applicant-row').first()).toBeFocused()
 
     await list.getByRole('tab', { name: '已处理' }).click()
     // (a short first page leaves room, so the list asks the next page at once: it comes back empty)

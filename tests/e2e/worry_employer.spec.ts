@@ -215,12 +215,15 @@ test('a shift begun today: 00:30 at 01:35 stops at "下一步" with its line, an
   await form.getByTestId('pf-day').click()
   await confirmWheel(page)
   await expect(form.getByTestId('pf-day')).toHaveText(today)
+  await expect(form.getByTestId('pf-day')).toHaveAccessibleName(`上班日期 ${today}`)
   const setTime = async (which: 'pf-start' | 'pf-end', hour: string, minute: string) => {
     await form.getByTestId(which).click()
     await wheelOption(page, 0, hour)
     await wheelOption(page, 1, minute)
     await confirmWheel(page)
     await expect(form.getByTestId(which)).toHaveText(`${hour}:${minute}`)
+    // a reader hears which time it is, as 上班日期 says its name before its value
+    await expect(form.getByTestId(which)).toHaveAccessibleName(`${which === 'pf-start' ? '开始时间' : '结束时间'} ${hour}:${minute}`)
   }
   await setTime('pf-start', '00', '30')
   await setTime('pf-end', '08', '30')

@@ -91,7 +91,7 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
 
   async chooseEnterprise(): Promise<void> {
     const at = this.names.indexOf(this.enterpriseName)
-    const picked = await showSingleChoice(this.names, Math.max(at, 0))
+    const picked = await showSingleChoice('企业', this.names, Math.max(at, 0))
     if (picked === null || picked >= this.names.length) return
     this.enterpriseName = this.names[picked]!
     this.enterpriseId = this.ids[picked] ?? 0

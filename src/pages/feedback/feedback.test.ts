@@ -377,7 +377,7 @@ describe('the complaint and suggestion forms', () => {
     expect(api.userEnterpriseList).toHaveBeenCalledWith({ type: 1 })
     picker.pick.mockResolvedValue(1)
     await f.chooseEnterprise()
-    expect(picker.pick).toHaveBeenCalledWith(['杭州云帆人力资源有限公司', '宁波港城物流有限公司'], 0)
+    expect(picker.pick).toHaveBeenCalledWith('企业', ['杭州云帆人力资源有限公司', '宁波港城物流有限公司'], 0)
     Object.assign(f, { text: '拖欠工资', phone: '17722223333', name: '陈静' })
     api.addComplaints.mockResolvedValueOnce(refused('请稍后再试'))
     await f.submit()

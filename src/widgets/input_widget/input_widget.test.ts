@@ -23,6 +23,28 @@ describe('InputWidget', () => {
     ])
   })
 
+  it('a row whose label stands outside it: the field takes the id that label names, and no empty label of its own', () => {
+    const w = mount({
+      components: { InputWidget },
+      template: '<div><label for="duration-field">估计工作时长</label><button>台班说明</button><InputWidget :height="50" hint="请输入" field-id="duration-field" /></div>',
+    })
+    const input = w.find('input').element
+    expect([input.id, [...w.element.querySelectorAll(`label[for="${input.id}"]`)].map((l) => l.textContent)]).toEqual(['duration-field', ['估计工作时长']])
+    expect(w.findAll('.input-widget label')).toHaveLength(0)
+  })
+
+  // the toolkit blurs a read-only field as it takes the focus: a Tab onto it landed on the page
+  it('a read-only row takes no tab stop, and takes one again once it can be typed in', async () => {
+    const w = mount(InputWidget, { props: { height: 50, label: '吊车类型', readOnly: true }, attachTo: document.body })
+    const input = () => w.find('input').element as HTMLInputElement
+    expect(input().tabIndex).toBe(-1)
+    await w.setProps({ readOnly: false })
+    expect([input().tabIndex, input().hasAttribute('tabindex')]).toEqual([0, false])
+    await w.setProps({ readOnly: true })
+    expect(input().tabIndex).toBe(-1)
+    w.unmount()
+  })
+
   it('formatters apply to each input: a length limit stops at that length', async () => {
     const w = mount(InputWidget, { props: { height: 50, hint: '请填写', formatter: [digitsOnly, lengthLimit(11)] } })
     await w.find('input').setValue('138-0013-8000-99')

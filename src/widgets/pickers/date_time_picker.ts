@@ -10,6 +10,8 @@ export interface DateTimePickerOptions {
   minDay?: Date
   maxDay?: Date
   columns?: DateTimeColumns
+  /** What the sheet picks, for a screen reader ("时间" when absent). */
+  name?: string
 }
 
 /**
@@ -23,5 +25,6 @@ export function showDateTimePicker(opts: DateTimePickerOptions): Promise<Date | 
     minDay: opts.minDay ?? new Date(1900, 0, 1),
     maxDay: opts.maxDay ?? new Date(2200, 11, 31),
     columns: opts.columns ?? 'year-month-day-hour-minute',
+    name: opts.name ?? '时间',
   })
 }

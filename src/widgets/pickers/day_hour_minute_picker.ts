@@ -6,6 +6,8 @@ export interface DayHourMinutePickerOptions {
   min?: Date
   /** How many days after the first one the day wheel reaches (365 when absent). */
   days?: number
+  /** What the sheet picks, for a screen reader ("时间" when absent). */
+  name?: string
 }
 
 /**
@@ -13,5 +15,5 @@ export interface DayHourMinutePickerOptions {
  * before `min`; the picked moment (seconds 0), or null when it was dismissed.
  */
 export function showDayHourMinutePicker(opts: DayHourMinutePickerOptions = {}): Promise<Date | null> {
-  return openPicker<Date>(DayHourMinutePickerSheet, { min: opts.min ?? new Date(), days: opts.days ?? 365 })
+  return openPicker<Date>(DayHourMinutePickerSheet, { min: opts.min ?? new Date(), days: opts.days ?? 365, name: opts.name ?? '时间' })
 }

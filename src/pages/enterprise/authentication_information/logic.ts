@@ -18,6 +18,8 @@ export type TextField = 'legal_person' | 'link_mobile' | 'bank_account' | 'name'
 export type CodedRow = 'is_human' | 'certType' | 'legalRepCertType'
 
 const CODED: Record<CodedRow, CodeList<string | number>> = { is_human: IS_HUMAN, certType: CERT_TYPES, legalRepCertType: LEGAL_REP_CERT_TYPES }
+/** What each coded row picks, as its row says. */
+export const CODED_LABELS: Record<CodedRow, string> = { is_human: '是否是人力资源公司', certType: '证件类型', legalRepCertType: '法定代表人证件类型' }
 
 const empty = (v: string | null): boolean => v === null || v === ''
 
@@ -119,7 +121,7 @@ export class AuthenticationInformationLogic extends Logic {
     hideKeyboard()
     if (this.locked) return
     const list = CODED[row]
-    const i = await showSinglePicker([...list.names], Math.max(list.names.indexOf(this.shown[row]), 0))
+    const i = await showSinglePicker(CODED_LABELS[row], [...list.names], Math.max(list.names.indexOf(this.shown[row]), 0))
     if (i === null || i >= list.codes.length || this.locked) return
     this.shown[row] = list.names[i]!
     if (row === 'is_human') this.info.is_human = i

@@ -148,7 +148,7 @@ export class EnterpriseCertificationLogic extends Logic {
     const dict = which === 'industry' ? this.industry : this.scale
     if (dict.entries.length === 0) return
     const at = dict.entries.findIndex((e) => e.label === dict.chosen)
-    const i = await showSinglePicker(dict.labels, Math.max(at, 0))
+    const i = await showSinglePicker(which === 'industry' ? '所属行业' : '公司规模', dict.labels, Math.max(at, 0))
     const entry = i === null ? undefined : dict.entries[i]
     if (!entry) return
     if (which === 'industry') this.info.industry_id = entry.id

@@ -10,6 +10,12 @@ import { codeOf, refused, requestFailed } from '../request'
 export type ScoreKey = 'satisfied_score' | 'work_score' | 'started_score'
 export type AnswerKey = 'prospects_development' | 'wage_manner'
 
+/** The yes/no questions, in their order on the form. */
+export const ANSWERS: ReadonlyArray<{ key: AnswerKey; title: string }> = [
+  { key: 'prospects_development', title: '是否有发展前景' },
+  { key: 'wage_manner', title: '工资发放是否及时' },
+]
+
 export interface AppraiseParams {
   user_work_id: number | null
   enterprise_id: number | null
@@ -49,7 +55,7 @@ export class MyJobAppraiseLogic extends Logic {
 
   /** A yes/no row: the picker's position, 0 "否" or 1 "是". */
   async choose(key: AnswerKey): Promise<void> {
-    const picked = await showSingleChoice(['否', '是'], this.params[key] ?? 0)
+    const picked = await showSingleChoice(ANSWERS.find((a) => a.key === key)?.title ?? '', ['否', '是'], this.params[key] ?? 0)
     if (picked === 0 || picked === 1) this.params[key] = picked
   }
 

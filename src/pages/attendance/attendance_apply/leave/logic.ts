@@ -9,7 +9,7 @@ export class LeaveLogic extends RequestFormLogic {
 
   override async choose(key: string): Promise<void> {
     if (key !== 'leave_type') return super.choose(key)
-    const i = await showSingleChoice(LEAVE_TYPES.map((t) => t.text))
+    const i = await showSingleChoice('请假类型', LEAVE_TYPES.map((t) => t.text))
     const type = i === null ? undefined : LEAVE_TYPES[i]
     if (!type) return
     this.values.leave_type = type.code

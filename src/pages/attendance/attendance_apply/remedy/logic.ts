@@ -90,7 +90,7 @@ export class RemedyLogic extends RequestFormLogic {
   private async choosePoint(): Promise<void> {
     if (!this.open()) return
     const points = this.points ?? []
-    const i = await showSingleChoice(points.map((p) => p.label))
+    const i = await showSingleChoice('补卡时间', points.map((p) => p.label))
     const point = i === null ? undefined : points[i]
     if (!point) return
     const at = parseDateTime(point.clockTime)

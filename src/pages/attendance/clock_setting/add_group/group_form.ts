@@ -114,7 +114,7 @@ export abstract class GroupFormLogic extends Logic {
   }
 
   async chooseStatus(member: GroupUserReq): Promise<void> {
-    const i = await showSingleChoice(STATUS_LABELS, member.status === 1 ? 1 : 0)
+    const i = await showSingleChoice(member.user_name ? `${member.user_name}的考勤状态` : '考勤状态', STATUS_LABELS, member.status === 1 ? 1 : 0)
     if (i !== null) member.status = i
   }
 }

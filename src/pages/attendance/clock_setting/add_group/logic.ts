@@ -69,7 +69,7 @@ export class AddGroupLogic extends GroupFormLogic {
       toast('暂无班次')
       return null
     }
-    const i = await showSingleChoice(this.shiftNameList, Math.max(0, this.shiftList.findIndex((s) => s.id === current)))
+    const i = await showSingleChoice('班次', this.shiftNameList, Math.max(0, this.shiftList.findIndex((s) => s.id === current)))
     return i === null ? null : (this.shiftList[i]?.id ?? null)
   }
 

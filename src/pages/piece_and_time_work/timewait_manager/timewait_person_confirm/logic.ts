@@ -75,7 +75,7 @@ export class TimewaitPersonConfirmLogic extends ConfirmLogic {
   }
 
   async pickOperateType(): Promise<void> {
-    const chosen = await showSingleChoice(OPERATE_TYPES, Math.max(0, this.operateType))
+    const chosen = await showSingleChoice('增减类型', OPERATE_TYPES, Math.max(0, this.operateType))
     if (chosen === null) return
     this.confirmBody.operate_type = chosen
     this.recompute()

@@ -70,7 +70,7 @@ export abstract class GroupEditorLogic extends Logic {
 
   async chooseRule(): Promise<void> {
     if (this.rules.length === 0) return
-    const i = await showSingleChoice(this.ruleNames)
+    const i = await showSingleChoice('规则', this.ruleNames)
     if (i === null || !this.rules[i]) return
     this.chosenRule = this.rules[i]
     this.group.rule_id = this.rules[i].id

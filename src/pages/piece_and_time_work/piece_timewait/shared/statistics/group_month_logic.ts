@@ -70,7 +70,7 @@ export abstract class GroupMonthLogic extends Logic {
 
   async pickGroup(): Promise<void> {
     if (this.sourceNameList.length === 0) return
-    const i = await showSingleChoice(this.sourceNameList, Math.max(0, this.sourceList.findIndex((s) => s.attendance_id === this.groupId)))
+    const i = await showSingleChoice('考勤组', this.sourceNameList, Math.max(0, this.sourceList.findIndex((s) => s.attendance_id === this.groupId)))
     const s = i === null ? undefined : this.sourceList[i]
     if (!s) return
     this.groupId = s.attendance_id

@@ -66,7 +66,7 @@ export abstract class WorkerStatsLogic extends Logic {
 
   async pickEnterprise(): Promise<void> {
     if (this.enterpriseNames.length === 0) return
-    const i = await showSingleChoice(this.enterpriseNames, Math.max(0, this.enterpriseList.findIndex((e) => e.enterprise_id === this.chosenEnterpriseId)))
+    const i = await showSingleChoice('企业', this.enterpriseNames, Math.max(0, this.enterpriseList.findIndex((e) => e.enterprise_id === this.chosenEnterpriseId)))
     const e = i === null ? undefined : this.enterpriseList[i]
     if (!e) return
     this.chosenEnterpriseId = e.enterprise_id

@@ -58,3 +58,47 @@ describe('a card handed a record again', () => {
     expect(pill(card)).toBe('--:--')
   })
 })
+
+describe('what a screen reader hears of 撤销报名', () => {
+  const button = (w: ReturnType<typeof mount>) => w.find('[data-testid="work-my-withdraw"]')
+  /** The button's name: its text less what is hidden from a reader. */
+  const name = (w: ReturnType<typeof mount>) => {
+    const el = button(w).element.cloneNode(true) as HTMLElement
+    el.querySelectorAll('[aria-hidden="true"]').forEach((n) => n.remove())
+    return el.textContent
+  }
+  const tick = async (seconds: number) => {
+    vi.advanceTimersByTime(seconds * 1000)
+    await nextTick()
+  }
+
+  it('the name, then the time left; the count is no live region, and its digits are not read a second time', async () => {
+    vi.useFakeTimers({ now: NOW })
+    const card = mount(WorkFreeMyItem, { props: { model: signUp(0, 600), hesitateMinutes: 30 } })
+    expect(name(card)).toBe('撤销报名')
+    await tick(1)
+    expect(name(card)).toBe('撤销报名, 剩余 19:58')
+    expect(card.find('[data-testid="work-my-countdown"]').attributes('aria-hidden')).toBe('true')
+    expect(card.findAll('[aria-live], [role="status"], [role="timer"], [role="alert"]')).toHaveLength(0)
+  })
+
+  it('while it holds the focus the name moves on the minute only; once left, it follows the count again', async () => {
+    vi.useFakeTimers({ now: NOW })
+    const card = mount(WorkFreeMyItem, { props: { model: signUp(0, 600), hesitateMinutes: 30 }, attachTo: document.body })
+    await tick(1)
+    await button(card).trigger('focus')
+    const names: string[] = []
+    for (let i = 0; i < 60; i++) {
+      await tick(1)
+      names.push(name(card)!)
+    }
+    // 19:57 … 19:00 keep the name it had, 18:59 is a new minute
+    expect([...new Set(names)]).toEqual(['撤销报名, 剩余 19:58', '撤销报名, 剩余 18:59'])
+    expect(pill(card)).toBe('18:58')
+    await button(card).trigger('blur')
+    expect(name(card)).toBe('撤销报名, 剩余 18:58')
+    await tick(1)
+    expect(name(card)).toBe('撤销报名, 剩余 18:57')
+    card.unmount()
+  })
+})
