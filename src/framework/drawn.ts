@@ -7,11 +7,19 @@ import { navigator } from './navigator'
 // act on them. So the guard of an act the person began holds, and the app takes no tap, until every
 // route or layer transition under way has ended and the content that followed has been painted; and
 // for a tap never less than a double tap's interval, since a reply can land and be drawn
-// before the second tap comes (a key pressed again is pressed on purpose). Loads and checks
-// that no tap began (a poll, a scroll's next page, the check on a return to the app) hold nothing.
+// before the second tap comes (a key pressed again is pressed on purpose). What a tap put on
+// screen (a route, a layer, the page a close uncovers) takes no tap in its first moments there,
+// too soon for anyone to have meant it; and where the tap put something else under the finger
+// (a reload moved the next card there), the second tap of a slow double tap lands nowhere.
+// Loads and checks that no tap began (a poll, a scroll's next page, the check on a return to the
+// app) hold nothing.
 
 /** A tap this soon after the act began belongs to the same double tap, however fast the reply. */
 export const DOUBLE_TAP_MS = 300
+/** What a tap put on screen takes no tap for this long after it came to rest there. */
+export const ON_SCREEN_MS = 300
+/** A second tap this soon, at the point of a tap that put something else there, is the same slow double tap. */
+export const SLOW_DOUBLE_TAP_MS = 600
 /** No hold lasts longer than this after its act ended (a hidden page draws no frame). */
 export const MAX_HOLD_MS = 1500
 
@@ -23,23 +31,41 @@ const INPUT_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touch
 let input: 'tap' | 'key' | null = null
 /** Counts the input tasks: an act that ends in the task of the tap that began it waited for nothing. */
 let inputTask = 0
-/** When the person's last tap came. */
-let lastTapAt = 0
+/** A tap: when it came, where, and what it landed on. */
+export interface Tap {
+  readonly at: number
+  readonly x: number
+  readonly y: number
+  readonly target: Element | null
+}
+/** The person's last tap that reached the page (one a hold took acted on nothing); none after a key. */
+let lastTap: Tap | null = null
+/** What takes the taps of a hold (and of the loading layer): a tap there lands nowhere. */
+const HOLDING = '.tap-hold, .loading-view'
 // a message arrives in a task of its own, after the input's task, and no faked clock holds it back
 let inputEnd: MessagePort | null = null
 function onInput(e: Event): void {
   if (input || !inputEnd) return
   // a key's Enter or Space on a button also clicks it: the click belongs to the key
   input = e.type.startsWith('key') ? 'key' : 'tap'
-  if (input === 'tap') lastTapAt = Date.now()
+  if (input === 'key') lastTap = null
+  else if (!(e.target instanceof Element && e.target.closest(HOLDING))) lastTap = { at: Date.now(), ...pointOf(e), target: e.target instanceof Element ? e.target : null }
   inputTask++
   inputEnd.postMessage(null)
 }
 
-/** An act a tap began: when and in which input task. */
+function pointOf(e: Event): { x: number; y: number } {
+  const t = (e as TouchEvent).changedTouches?.[0]
+  if (t) return { x: t.clientX, y: t.clientY }
+  const m = e as MouseEvent
+  return { x: m.clientX ?? 0, y: m.clientY ?? 0 }
+}
+
+/** An act a tap began: when, in which input task, and the tap. */
 export interface TapAct {
   readonly startedAt: number
   readonly task: number
+  readonly tap: Tap | null
 }
 
 /**
@@ -48,32 +74,59 @@ export interface TapAct {
  * no hold is installed (unit tests of the screens).
  */
 export function tapAct(): TapAct | null {
-  return installed && input === 'tap' ? { startedAt: Date.now(), task: inputTask } : null
+  return installed && input === 'tap' ? { startedAt: Date.now(), task: inputTask, tap: lastTap } : null
+}
+
+/**
+ * Whether what is under the tap's point now is other than what the tap landed on (a layer or
+ * screen over it, a close or reload that took it away); where the page cannot say, nothing moved.
+ */
+function movedUnderFinger(tap: Tap | null): boolean {
+  if (!tap?.target || typeof document.elementsFromPoint !== 'function') return false
+  const under = document.elementsFromPoint(tap.x, tap.y).find((el) => !el.closest(HOLDING))
+  if (!under) return false
+  return !(tap.target.isConnected && tap.target.contains(under))
 }
 
 const nextFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()))
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 
-async function drawn(tapAt: number | undefined): Promise<void> {
+/** What a tap's act or move waits for: the tap, and whether a route or layer it set off has moved. */
+interface Follows {
+  readonly tapAt: number
+  readonly tap: Tap | null
+  readonly moved?: boolean
+}
+
+async function drawn(follows: Follows | undefined): Promise<void> {
   // a close or an open that the act's caller starts as the act returns is under way by the next frame
   await nextFrame()
+  const moving = navigator.moving
   await navigator.settled()
+  // what moved is on screen from the moment it came to rest
+  const stillAt = Date.now()
   // the first frame lays out what followed, the second comes once it has been painted
   await nextFrame()
   await nextFrame()
-  const left = tapAt === undefined ? 0 : tapAt + DOUBLE_TAP_MS - Date.now()
+  if (!follows) return
+  let until = follows.tapAt + DOUBLE_TAP_MS
+  const moved = movedUnderFinger(follows.tap)
+  if (moving || follows.moved || moved) until = Math.max(until, stillAt + ON_SCREEN_MS)
+  if (moved) until = Math.max(until, follows.tapAt + SLOW_DOUBLE_TAP_MS)
+  const left = until - Date.now()
   if (left > 0) await sleep(left)
 }
 
 /**
  * Resolves once the screen that follows an act is drawn: no route or layer is moving and
- * two frames have passed since; for an act a tap began at `tapAt`, also a double tap's interval
- * since then. Never rejects, and never waits longer than `MAX_HOLD_MS`.
+ * two frames have passed since; for what a tap set off, also a double tap's interval since the
+ * tap, the first moments on screen of what moved, and, where the tap's point now shows something
+ * else, a slow double tap's interval. Never rejects, and never waits longer than `MAX_HOLD_MS`.
  */
-export function afterDrawn(tapAt?: number): Promise<void> {
+function afterDrawn(follows?: Follows): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const bound = new Promise<void>((r) => (timer = setTimeout(r, MAX_HOLD_MS)))
-  return Promise.race([drawn(tapAt).catch(() => undefined), bound]).finally(() => clearTimeout(timer))
+  return Promise.race([drawn(follows).catch(() => undefined), bound]).finally(() => clearTimeout(timer))
 }
 
 /** Bumped as the hold is taken down: a hold taken before lets go of nothing after. */
@@ -102,7 +155,7 @@ export function tapsHeld(): boolean {
  */
 export function holdUntilDrawn(act: TapAct): Promise<void> | null {
   if (!installed || (input !== null && inputTask === act.task)) return null
-  return afterDrawn(act.startedAt).finally(hold())
+  return afterDrawn({ tapAt: act.startedAt, tap: act.tap }).finally(hold())
 }
 
 /**
@@ -146,7 +199,10 @@ export function holdWhileWaiting(act: TapAct): () => void {
  */
 function layerMoves(): () => void {
   if (!installed) return () => undefined
-  const tapAt = input === 'tap' ? Date.now() : tapsHeld() ? lastTapAt : null
+  const now = Date.now()
+  // a route whose page had to load first opens a few tasks after its tap
+  const tap = input === 'tap' ? lastTap : lastTap && (tapsHeld() || now - lastTap.at < DOUBLE_TAP_MS) ? lastTap : null
+  const tapAt = input === 'tap' ? now : tap?.at ?? null
   const endMoving = navigator.beginMoving()
   let still = () => {}
   const over = new Promise<void>((r) => (still = r))
@@ -157,16 +213,17 @@ function layerMoves(): () => void {
     endMoving()
     still()
   }
-  if (tapAt !== null) void over.then(() => afterDrawn(tapAt)).finally(hold())
+  if (tapAt !== null) void over.then(() => afterDrawn({ tapAt, tap, moved: true })).finally(hold())
   return end
 }
 
 // Every host's layers are seen in one place, judged by their class as they come, go, and start
 // or end their transition: the toolkit's popups, sheets, pickers and popovers (toasts and notices
-// take no tap), a screen's own dialogs, the pop-up cards.
-const LAYER_CLASSES = ['van-popup', 'van-popover', 'route-dialog', 'pop-up']
+// take no tap), a screen's own dialogs, the pop-up cards, and the routes' pages, which say by
+// their class whether they are entering or leaving.
+const LAYER_CLASSES = ['van-popup', 'van-popover', 'route-dialog', 'pop-up', 'route-layer']
 const NO_TAP_LAYERS = ['van-toast', 'van-notify']
-const TRANSITION = /-(enter|leave)-active(\s|$)/
+const TRANSITION = /-(enter|leave)-active(\s|$)|(^|\s)st-(entering|leaving)(\s|$)/
 
 function isLayer(el: Element): boolean {
   const c = el.classList
@@ -254,6 +311,7 @@ export function installTapHold(doc: Document = document): () => void {
     channel.port1.close()
     inputEnd = null
     input = null
+    lastTap = null
     state.holds = 0
     generation++
     if (installed === stop) installed = null
