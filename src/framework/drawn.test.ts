@@ -5,7 +5,7 @@ import { BUSY, OneAtATime } from '@/utils/latest'
 import { navigator } from './navigator'
 import NavigatorView from './NavigatorView.vue'
 import { LoadingView } from './overlay'
-import { DOUBLE_TAP_MS, MAX_HOLD_MS, ON_SCREEN_MS, SLOW_DOUBLE_TAP_MS, installTapHold, tapsHeld } from './drawn'
+import { DOUBLE_TAP_MS, MAX_HOLD_MS, ON_SCREEN_MS, SLOW_DOUBLE_TAP_MS, installTapHold, tapSpot, tapsHeld } from './drawn'
 import { stubRoute } from './test_support'
 
 // A guard lets go only once the screen that follows its act is drawn: the close or open the
@@ -353,17 +353,21 @@ describe('a layer a tap opens or closes', () => {
     }
     const enter = (el: HTMLElement) => (transition(el, 'van-dialog-bounce-enter-active', 300), el)
 
+    /** Where a tap, `ms` after the first, lands nowhere: everywhere, only at the first tap's point, or nowhere (it acts). */
+    type Held = 'everywhere' | 'at the finger' | 'nowhere'
+    const heldNow = (): Held => (tapsHeld() ? 'everywhere' : tapSpot() ? 'at the finger' : 'nowhere')
+
     it.each([
-      // what a tap does; the moments after it where a second tap lands nowhere, and where one acts
+      // what a tap does; where a later tap lands nowhere, by its time after the first
       {
-        tap: "on the rules' 确定: the rules slide away and the hours dialog, its 不调整 where 确定 stood, bounces in",
+        tap: "on the rules' 确定: the rules slide away and the hours dialog, its 不调整 where 确定 stood, is up at once",
         scene: rules,
         act: (shown: HTMLElement) => {
           transition(shown, 'van-dialog-bounce-leave-active', 300)
-          under = enter(host.appendChild(layer('van-popup', 'van-dialog'))).firstElementChild
+          under = host.appendChild(layer('van-popup', 'van-dialog')).firstElementChild
         },
-        held: [450, 590],
-        acts: 300 + 400,
+        // the hours dialog is on screen from the moment the rules have gone
+        held: { 450: 'everywhere', 590: 'everywhere', [300 + 400]: 'nowhere' },
       },
       {
         tap: "on 退出登录's 确定: the dialog goes and, the session ended, the identity choice slides in",
@@ -376,11 +380,10 @@ describe('a layer a tap opens or closes', () => {
             under = host.appendChild(layer('route-page'))
           })
         },
-        held: [450, 600, 50 + 300 + ON_SCREEN_MS - 20],
-        acts: 50 + 300 + 400,
+        held: { 450: 'everywhere', 600: 'everywhere', [50 + 300 + ON_SCREEN_MS - 20]: 'everywhere', [50 + 300 + 400]: 'nowhere' },
       },
       {
-        tap: 'on 撤销报名: the list reloads and the next card moves under the finger',
+        tap: 'on 撤销报名: the list reloads at once and the next card moves under the finger',
         scene: list,
         act: (rows: HTMLElement) => {
           void new OneAtATime().run(async () => {
@@ -389,39 +392,45 @@ describe('a layer a tap opens or closes', () => {
             under = rows.firstElementChild
           })
         },
-        held: [450, SLOW_DOUBLE_TAP_MS - 10],
-        acts: SLOW_DOUBLE_TAP_MS + 50,
+        held: { 250: 'everywhere', 450: 'at the finger', [SLOW_DOUBLE_TAP_MS - 10]: 'at the finger', [SLOW_DOUBLE_TAP_MS + 10]: 'nowhere' },
       },
-      { tap: 'on 报名: the rules dialog bounces in, its overlay under the finger', act: () => void (under = enter(rules())), held: [450, 590], acts: 300 + 400 },
+      {
+        tap: "on 报名: the rules dialog is up at once, its overlay under the finger; its 确定, elsewhere, takes a tap 400 ms later",
+        act: () => void (under = rules()),
+        held: { 250: 'everywhere', 400: 'at the finger', 590: 'at the finger', [SLOW_DOUBLE_TAP_MS + 10]: 'nowhere' },
+      },
+      {
+        tap: 'on 报名, where the rules dialog bounces in',
+        act: () => void (under = enter(rules())),
+        held: { 450: 'everywhere', 590: 'everywhere', [300 + 400]: 'nowhere' },
+      },
       {
         tap: 'whose late reply opens a dialog: it takes a tap 400 ms after it opened',
-        act: () => void new OneAtATime().run(() => replyAfter(500, null).then(() => void (under = enter(rules())))),
-        held: [500 + 300 + 200],
-        acts: 500 + 300 + 400,
+        act: () => void new OneAtATime().run(() => replyAfter(500, null).then(() => void (under = rules()))),
+        held: { [500 + 200]: 'everywhere', [500 + 400]: 'nowhere' },
       },
       {
-        tap: "whose act leaves its control under the finger (a count's +): a tap after a double tap acts",
+        tap: "whose act leaves its control under the finger (a count's +): a tap after a double tap acts there",
         scene: list,
         act: (rows: HTMLElement) => {
           under = rows.querySelector('button')
           void new OneAtATime().run(() => replyAfter(30, null))
         },
-        held: [DOUBLE_TAP_MS - 10],
-        acts: DOUBLE_TAP_MS + 50,
+        held: { [DOUBLE_TAP_MS - 10]: 'everywhere', [DOUBLE_TAP_MS + 50]: 'nowhere' },
       },
-    ])('a tap $tap', async ({ scene, act, held, acts }) => {
-      const shown = scene?.() as HTMLElement | undefined
+    ] as { tap: string; scene?: () => HTMLElement; act: (shown: HTMLElement) => void; held: Record<number, Held> }[])('a tap $tap', async ({ scene, act, held }) => {
+      const shown = scene?.()
       await inputOver()
       const control = shown?.querySelector('button') ?? host.appendChild(document.createElement('button'))
       const tappedAt = Date.now()
       tapOn(control, () => act(shown as HTMLElement))
       await inputOver()
-      const seen: boolean[] = []
-      for (const t of [...held, acts]) {
+      const seen: Record<number, Held> = {}
+      for (const t of Object.keys(held).map(Number).sort((a, b) => a - b)) {
         await vi.advanceTimersByTimeAsync(tappedAt + t - Date.now())
-        seen.push(tapsHeld())
+        seen[t] = heldNow()
       }
-      expect(seen).toEqual([...held.map(() => true), false])
+      expect(seen).toEqual(held)
     })
 
     it('a route a tap opened takes no tap until it has been at rest for a while; a tap later acts', async () => {

@@ -10,7 +10,8 @@ import { navigator } from './navigator'
 // before the second tap comes (a key pressed again is pressed on purpose). What a tap put on
 // screen (a route, a layer, the page a close uncovers) takes no tap in its first moments there,
 // too soon for anyone to have meant it; and where the tap put something else under the finger
-// (a reload moved the next card there), the second tap of a slow double tap lands nowhere.
+// (a reload moved the next card there, a dialog's overlay came over it), the second tap of a slow
+// double tap, at that point, lands nowhere, while a tap elsewhere (the dialog's button) acts.
 // Loads and checks that no tap began (a poll, a scroll's next page, the check on a return to the
 // app) hold nothing.
 
@@ -20,10 +21,12 @@ export const DOUBLE_TAP_MS = 300
 export const ON_SCREEN_MS = 300
 /** A second tap this soon, at the point of a tap that put something else there, is the same slow double tap. */
 export const SLOW_DOUBLE_TAP_MS = 600
+/** How far from the first the second tap of a finger's double tap lands, at most (half the spot's side). */
+export const SLOW_DOUBLE_TAP_REACH_PX = 32
 /** No hold lasts longer than this after its act ended (a hidden page draws no frame). */
 export const MAX_HOLD_MS = 1500
 
-const state = reactive({ holds: 0 })
+const state = reactive({ holds: 0, spot: null as { x: number; y: number } | null })
 let installed: (() => void) | null = null
 
 /** The events of a person's tap or key; what runs in their task (and its promises) is their act. */
@@ -112,9 +115,27 @@ async function drawn(follows: Follows | undefined): Promise<void> {
   let until = follows.tapAt + DOUBLE_TAP_MS
   const moved = movedUnderFinger(follows.tap)
   if (moving || follows.moved || moved) until = Math.max(until, stillAt + ON_SCREEN_MS)
-  if (moved) until = Math.max(until, follows.tapAt + SLOW_DOUBLE_TAP_MS)
+  if (moved && follows.tap) holdSpot(follows.tap, follows.tapAt + SLOW_DOUBLE_TAP_MS)
   const left = until - Date.now()
   if (left > 0) await sleep(left)
+}
+
+let spotTimer: ReturnType<typeof setTimeout> | undefined
+/** Takes the taps at `tap`'s point until `until`: the slow double tap's second tap lands there. */
+function holdSpot(tap: Tap, until: number): void {
+  const left = until - Date.now()
+  if (left <= 0 || !installed) return
+  clearTimeout(spotTimer)
+  state.spot = { x: tap.x, y: tap.y }
+  spotTimer = setTimeout(() => (state.spot = null), left)
+}
+
+/**
+ * Where a tap lands nowhere though taps are free elsewhere: around the point of a tap that put
+ * something else there, until a slow double tap's interval has passed since it.
+ */
+export function tapSpot(): { x: number; y: number } | null {
+  return state.spot
 }
 
 /**
@@ -313,6 +334,8 @@ export function installTapHold(doc: Document = document): () => void {
     input = null
     lastTap = null
     state.holds = 0
+    clearTimeout(spotTimer)
+    state.spot = null
     generation++
     if (installed === stop) installed = null
   }
