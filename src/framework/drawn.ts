@@ -94,11 +94,11 @@ function movedUnderFinger(tap: Tap | null): boolean {
 const nextFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()))
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 
-/** What a tap's act or move waits for: the tap, and whether a route or layer it set off has moved. */
+/** What a tap's act or move waits for: the tap, and when a layer it set moving came to rest. */
 interface Follows {
   readonly tapAt: number
   readonly tap: Tap | null
-  readonly moved?: boolean
+  readonly restAt?: number
 }
 
 async function drawn(follows: Follows | undefined): Promise<void> {
@@ -107,14 +107,14 @@ async function drawn(follows: Follows | undefined): Promise<void> {
   const moving = navigator.moving
   await navigator.settled()
   // what moved is on screen from the moment it came to rest
-  const stillAt = Date.now()
+  const stillAt = moving || follows?.restAt === undefined ? Date.now() : follows.restAt
   // the first frame lays out what followed, the second comes once it has been painted
   await nextFrame()
   await nextFrame()
   if (!follows) return
   let until = follows.tapAt + DOUBLE_TAP_MS
   const moved = movedUnderFinger(follows.tap)
-  if (moving || follows.moved || moved) until = Math.max(until, stillAt + ON_SCREEN_MS)
+  if (moving || follows.restAt !== undefined || moved) until = Math.max(until, stillAt + ON_SCREEN_MS)
   if (moved && follows.tap) holdSpot(follows.tap, follows.tapAt + SLOW_DOUBLE_TAP_MS)
   const left = until - Date.now()
   if (left > 0) await sleep(left)
@@ -210,9 +210,10 @@ export function holdWhileWaiting(act: TapAct): () => void {
 // Layers over a screen (dialogs, sheets, pickers, previews, pop-up cards) move as routes do: one
 // that opens or closes is "moving", and an act's hold waits for it as for a route. One that a tap
 // set moving, in the tap's own task or while a tap's act holds the taps, holds them until it is
-// still and drawn and a double tap's interval has passed since that tap: the second tap of the
-// double tap would otherwise land on what the move put under the finger, the next dialog's
-// button where the last one's stood, or the layer that a closing one uncovers.
+// still and drawn, a double tap's interval has passed since that tap, and it has been at rest a
+// moment: the second tap of the double tap would otherwise land on what the move put under the
+// finger, the next dialog's button where the last one's stood, or the layer that a closing one
+// uncovers.
 
 /**
  * A layer begins to open or close; the call it returns says it is still (its transition over,
@@ -234,7 +235,7 @@ function layerMoves(): () => void {
     endMoving()
     still()
   }
-  if (tapAt !== null) void over.then(() => afterDrawn({ tapAt, tap, moved: true })).finally(hold())
+  if (tapAt !== null) void over.then(() => afterDrawn({ tapAt, tap, restAt: Date.now() })).finally(hold())
   return end
 }
 
