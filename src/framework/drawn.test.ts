@@ -433,7 +433,24 @@ describe('a layer a tap opens or closes', () => {
       expect(seen).toEqual(held)
     })
 
-    it('a route a tap opened takes no tap until it has been at rest for a while; a tap later acts', async () => {
+    /** Enter on a control: whether the hold took it. */
+    const enterTaken = (control: Element) => {
+      const e = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+      control.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+
+    it("a key goes on once the tap's double tap has passed, while taps still wait for what opened to be up a moment", async () => {
+      const opener = host.appendChild(document.createElement('button'))
+      tapOn(opener, () => void (under = enter(rules())))
+      await inputOver()
+      await vi.advanceTimersByTimeAsync(100)
+      const early = [tapsHeld(), enterTaken(opener)]
+      await vi.advanceTimersByTimeAsync(450 - 100)
+      expect([...early, tapsHeld(), enterTaken(opener)]).toEqual([true, true, true, false])
+    })
+
+    it('a route a tap opened takes no tap until it has been at rest for a while, and no key is held; a tap later acts', async () => {
       const view = mount(NavigatorView, { attachTo: document.body })
       await nextTick()
       const card = document.querySelector('.route-layer[data-route="/list"]')!.appendChild(document.createElement('button'))
@@ -443,6 +460,7 @@ describe('a layer a tap opens or closes', () => {
       await nextTick()
       under = document.querySelector('.route-layer[data-route="/rate"]')
       expect(under).not.toBeNull()
+      expect([tapsHeld(), enterTaken(under!)]).toEqual([true, false])
       const waited = await freeAfter(() => !tapsHeld())
       expect(waited).toBeGreaterThan(SLOW_DOUBLE_TAP_MS - 10)
       expect(waited).toBeLessThanOrEqual(300 + 400)

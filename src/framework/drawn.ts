@@ -26,7 +26,8 @@ export const SLOW_DOUBLE_TAP_REACH_PX = 32
 /** No hold lasts longer than this after its act ended (a hidden page draws no frame). */
 export const MAX_HOLD_MS = 1500
 
-const state = reactive({ holds: 0, spot: null as { x: number; y: number } | null })
+// keys are held for less than taps: a key pressed once the tap's double tap has passed is pressed on purpose
+const state = reactive({ holds: 0, keyHolds: 0, spot: null as { x: number; y: number } | null })
 let installed: (() => void) | null = null
 
 /** The events of a person's tap or key; what runs in their task (and its promises) is their act. */
@@ -101,7 +102,7 @@ interface Follows {
   readonly restAt?: number
 }
 
-async function drawn(follows: Follows | undefined): Promise<void> {
+async function drawn(follows: Follows | undefined, keysFree: () => void): Promise<void> {
   // a close or an open that the act's caller starts as the act returns is under way by the next frame
   await nextFrame()
   const moving = navigator.moving
@@ -116,6 +117,9 @@ async function drawn(follows: Follows | undefined): Promise<void> {
   const moved = movedUnderFinger(follows.tap)
   if (moving || follows.restAt !== undefined || moved) until = Math.max(until, stillAt + ON_SCREEN_MS)
   if (moved && follows.tap) holdSpot(follows.tap, follows.tapAt + SLOW_DOUBLE_TAP_MS)
+  const keysLeft = follows.tapAt + DOUBLE_TAP_MS - Date.now()
+  if (keysLeft > 0) await sleep(keysLeft)
+  keysFree()
   const left = until - Date.now()
   if (left > 0) await sleep(left)
 }
@@ -144,24 +148,38 @@ export function tapSpot(): { x: number; y: number } | null {
  * tap, the first moments on screen of what moved, and, where the tap's point now shows something
  * else, a slow double tap's interval. Never rejects, and never waits longer than `MAX_HOLD_MS`.
  */
-function afterDrawn(follows?: Follows): Promise<void> {
+function afterDrawn(follows: Follows, keysFree: () => void): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const bound = new Promise<void>((r) => (timer = setTimeout(r, MAX_HOLD_MS)))
-  return Promise.race([drawn(follows).catch(() => undefined), bound]).finally(() => clearTimeout(timer))
+  return Promise.race([drawn(follows, keysFree).catch(() => undefined), bound]).finally(() => clearTimeout(timer))
 }
 
 /** Bumped as the hold is taken down: a hold taken before lets go of nothing after. */
 let generation = 0
 
-/** Holds every tap until the call it returns is made. */
-function hold(): () => void {
+/** A hold's release, and the call that lets keys go before taps. */
+interface Hold {
+  (): void
+  keys(): void
+}
+
+/** Holds every tap, and a control's Enter or Space unless `keys` is false, until the call it returns is made. */
+function hold(keys = true): Hold {
   const taken = generation
   let held = true
+  let keysHeld = keys
   state.holds++
-  return () => {
+  if (keys) state.keyHolds++
+  const letKeysGo = () => {
+    if (keysHeld && taken === generation) state.keyHolds--
+    keysHeld = false
+  }
+  const release = () => {
+    letKeysGo()
     if (held && taken === generation) state.holds--
     held = false
   }
+  return Object.assign(release, { keys: letKeysGo })
 }
 
 /** True while an act's hold keeps taps away from the whole app. */
@@ -170,13 +188,14 @@ export function tapsHeld(): boolean {
 }
 
 /**
- * Holds every tap, and Enter or Space on a control, until the screen that follows the act is
- * drawn; resolves then. Null, holding nothing, for an act that ended within its tap's own task:
+ * Holds every tap until the screen that follows the act is drawn (and what moved has been at
+ * rest a moment), and Enter or Space on a control until it is drawn; resolves then. Null, holding nothing, for an act that ended within its tap's own task:
  * no reply came, and what it changed is drawn with the next frame, before another tap is read.
  */
 export function holdUntilDrawn(act: TapAct): Promise<void> | null {
   if (!installed || (input !== null && inputTask === act.task)) return null
-  return afterDrawn({ tapAt: act.startedAt, tap: act.tap }).finally(hold())
+  const held = hold()
+  return afterDrawn({ tapAt: act.startedAt, tap: act.tap }, held.keys).finally(held)
 }
 
 /**
@@ -219,7 +238,7 @@ export function holdWhileWaiting(act: TapAct): () => void {
  * A layer begins to open or close; the call it returns says it is still (its transition over,
  * or at once for a layer that shows or goes without one).
  */
-function layerMoves(): () => void {
+function layerMoves(keys: boolean): () => void {
   if (!installed) return () => undefined
   const now = Date.now()
   // a route whose page had to load first opens a few tasks after its tap
@@ -235,7 +254,10 @@ function layerMoves(): () => void {
     endMoving()
     still()
   }
-  if (tapAt !== null) void over.then(() => afterDrawn({ tapAt, tap, restAt: Date.now() })).finally(hold())
+  if (tapAt !== null) {
+    const held = hold(keys)
+    void over.then(() => afterDrawn({ tapAt, tap, restAt: Date.now() }, held.keys)).finally(held)
+  }
   return end
 }
 
@@ -258,8 +280,10 @@ const movingLayers = new Map<Element, () => void>()
 /** Looks at a layer that was added, removed, or whose classes changed. */
 function judge(el: Element, change: 'added' | 'removed' | 'class'): void {
   const end = movingLayers.get(el)
+  // a route's page is under no finger but the tap's: the keys that go on from it are free
+  const keys = !el.classList.contains('route-layer')
   if (el.isConnected && TRANSITION.test(el.className)) {
-    if (!end) movingLayers.set(el, layerMoves())
+    if (!end) movingLayers.set(el, layerMoves(keys))
     return
   }
   if (end) {
@@ -269,7 +293,7 @@ function judge(el: Element, change: 'added' | 'removed' | 'class'): void {
   }
   // shown or taken away without a transition (a node moved elsewhere neither): a move over at once
   const visible = (el as HTMLElement).style?.display !== 'none'
-  if (visible && ((change === 'added' && el.isConnected) || (change === 'removed' && !el.isConnected))) layerMoves()()
+  if (visible && ((change === 'added' && el.isConnected) || (change === 'removed' && !el.isConnected))) layerMoves(keys)()
 }
 
 const LAYER_SELECTOR = LAYER_CLASSES.map((k) => '.' + k).join(', ')
@@ -300,11 +324,11 @@ function watchLayers(records: MutationRecord[]): void {
 
 const TEXT_ENTRY = 'input:not([type=button]):not([type=submit]):not([type=checkbox]):not([type=radio]), textarea, [contenteditable="true"]'
 
-/** A control's key while taps are held, or on a page that a close is uncovering, acts on nothing. */
+/** A control's key while a tap's hold keeps keys too, or on a page that a close is uncovering, acts on nothing. */
 function onKey(e: KeyboardEvent): void {
   // a button acts on Enter as it goes down and on Space as it comes up
   if (e.key !== 'Enter' && e.key !== ' ') return
-  if (!tapsHeld() && !navigator.layers.some((l) => l.state === 'leaving')) return
+  if (state.keyHolds === 0 && !navigator.layers.some((l) => l.state === 'leaving')) return
   const el = e.target
   if (el instanceof Element && el.closest(TEXT_ENTRY)) return
   e.preventDefault()
@@ -335,6 +359,7 @@ export function installTapHold(doc: Document = document): () => void {
     input = null
     lastTap = null
     state.holds = 0
+    state.keyHolds = 0
     clearTimeout(spotTimer)
     state.spot = null
     generation++
