@@ -5,12 +5,12 @@ import { BUSY, OneAtATime } from '@/utils/latest'
 import { navigator } from './navigator'
 import NavigatorView from './NavigatorView.vue'
 import { LoadingView } from './overlay'
-import { DOUBLE_TAP_MS, MAX_HOLD_MS, installTapHold, tapsHeld } from './drawn'
+import { DOUBLE_TAP_MS, MAX_HOLD_MS, ON_SCREEN_MS, SLOW_DOUBLE_TAP_MS, installTapHold, tapSpot, tapsHeld } from './drawn'
 import { stubRoute } from './test_support'
 
 // A guard lets go only once the screen that follows its act is drawn: the close or open the
 // act's caller started has ended its transition, two frames have passed, and never within a
-// double tap's interval of the act's start.
+// double tap's interval of the act's start; what moved takes no tap in its first moments at rest.
 
 let uninstall: () => void
 const realFrame = globalThis.requestAnimationFrame
@@ -74,8 +74,8 @@ describe('a guard holds until the screen that follows is drawn', () => {
     // what follows the reply, how long the reply takes, the window after the reply in which the guard lets go
     { follows: 'nothing, after a quick reply', replyMs: 20, from: DOUBLE_TAP_MS - 20, to: DOUBLE_TAP_MS - 20 + 8 },
     { follows: 'nothing, after a slow reply', replyMs: 500, from: 16, to: frames + 8 },
-    { follows: 'a close started as the act returns', replyMs: 500, over: true, then: () => navigator.back(), from: 300 + 16, to: 300 + frames + 8 },
-    { follows: 'an open started as the act returns', replyMs: 500, then: () => void navigator.toNamed('/rate'), from: 300 + 16, to: 300 + frames + 8 },
+    { follows: 'a close started as the act returns', replyMs: 500, over: true, then: () => navigator.back(), from: 300 + ON_SCREEN_MS, to: 300 + ON_SCREEN_MS + frames },
+    { follows: 'an open started as the act returns', replyMs: 500, then: () => void navigator.toNamed('/rate'), from: 300 + ON_SCREEN_MS, to: 300 + ON_SCREEN_MS + frames },
     { follows: 'a page that draws no frame', replyMs: 500, noFrames: true, from: MAX_HOLD_MS, to: MAX_HOLD_MS + 8 },
   ])('$follows', async ({ replyMs, over, then, noFrames, from, to }) => {
     // the act's screen is pushed over the list
@@ -186,8 +186,8 @@ describe('the loading layer', () => {
     expect(await wrapped).toBe('rated')
     expect([lv.isShowing, tapsHeld()]).toEqual([false, true])
     const waited = await freeAfter(() => !tapsHeld())
-    expect(waited).toBeGreaterThanOrEqual(300)
-    expect(waited).toBeLessThanOrEqual(300 + 3 * 16 + 8)
+    expect(waited).toBeGreaterThanOrEqual(300 + ON_SCREEN_MS)
+    expect(waited).toBeLessThanOrEqual(300 + ON_SCREEN_MS + 3 * 16)
   })
 
   it('holds taps after a failure too', async () => {
@@ -271,7 +271,8 @@ describe('a layer a tap opens or closes', () => {
   const sheet = () => host.appendChild(layer('van-popup', 'van-popup--bottom'))
 
   it.each([
-    // what the tap does; the window after the tap in which the taps are free again
+    // what the tap does; the window after the tap in which the taps are free again: what moved
+    // takes no tap in its first moments at rest
     {
       tap: "closes the rules dialog and opens the hours dialog, whose button stands where the tapped one stood",
       before: rules,
@@ -279,24 +280,24 @@ describe('a layer a tap opens or closes', () => {
         transition(shown, 'van-dialog-bounce-leave-active', 300)
         host.append(layer('van-popup', 'van-dialog'))
       },
-      from: 300,
-      to: 300 + frames,
+      from: 300 + ON_SCREEN_MS,
+      to: 300 + ON_SCREEN_MS + frames,
     },
     { tap: 'opens a dialog at once', act: () => void rules(), from: DOUBLE_TAP_MS, to: DOUBLE_TAP_MS + frames },
-    { tap: 'opens a sheet that slides in', act: () => transition(sheet(), 'van-popup-slide-bottom-enter-active', 450), from: 450, to: 450 + frames },
+    { tap: 'opens a sheet that slides in', act: () => transition(sheet(), 'van-popup-slide-bottom-enter-active', 450), from: 450 + ON_SCREEN_MS, to: 450 + ON_SCREEN_MS + frames },
     { tap: "opens a screen's own dialog in its page", act: () => void host.append(layer('route-dialog')), from: DOUBLE_TAP_MS, to: DOUBLE_TAP_MS + frames },
     {
       tap: 'closes a picker off the dialog it covers',
       before: () => (rules(), sheet()),
       act: (picker: HTMLElement) => transition(picker, 'van-popup-slide-bottom-leave-active', 300),
-      from: 300,
-      to: 300 + frames,
+      from: 300 + ON_SCREEN_MS,
+      to: 300 + ON_SCREEN_MS + frames,
     },
     { tap: 'takes a dialog away at once off the one beneath', before: () => (rules(), rules()), act: (top: HTMLElement) => top.remove(), from: DOUBLE_TAP_MS, to: DOUBLE_TAP_MS + frames },
     {
       tap: 'opens a sheet whose end of transition is never seen',
       act: () => void sheet().classList.add('van-popup-slide-bottom-enter-active'),
-      from: MAX_HOLD_MS,
+      from: MAX_HOLD_MS + ON_SCREEN_MS,
       to: MAX_HOLD_MS + MAX_HOLD_MS,
     },
   ])('a tap that $tap holds every tap until it is drawn and a double tap has passed', async ({ before, act, from, to }) => {
@@ -325,9 +326,146 @@ describe('a layer a tap opens or closes', () => {
     await run
     expect([guard.busy, navigator.moving]).toEqual([true, true])
     const waited = await freeAfter(() => !guard.busy)
-    expect(waited).toBeGreaterThanOrEqual(300)
-    expect(waited).toBeLessThanOrEqual(300 + frames)
+    expect(waited).toBeGreaterThanOrEqual(300 + ON_SCREEN_MS)
+    expect(waited).toBeLessThanOrEqual(300 + ON_SCREEN_MS + frames)
     expect(tapsHeld()).toBe(false)
+  })
+
+  describe('a slow double tap', () => {
+    // what is under the finger's point now, as the browser's hit test would say
+    let under: Element | null = null
+    beforeEach(() => {
+      under = null
+      Object.assign(document, { elementsFromPoint: () => (under ? [under] : []) })
+    })
+    afterEach(() => void delete (document as { elementsFromPoint?: unknown }).elementsFromPoint)
+
+    /** A real tap on `control`, which `begin` handles. */
+    const tapOn = (control: Element, begin: () => void) => {
+      control.addEventListener('click', begin, { once: true })
+      control.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 180, clientY: 600 }))
+      control.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 180, clientY: 600 }))
+    }
+    const list = () => {
+      const rows = host.appendChild(document.createElement('div'))
+      rows.append(layer('row'), layer('row'))
+      return rows
+    }
+    const enter = (el: HTMLElement) => (transition(el, 'van-dialog-bounce-enter-active', 300), el)
+
+    /** Where a tap, `ms` after the first, lands nowhere: everywhere, only at the first tap's point, or nowhere (it acts). */
+    type Held = 'everywhere' | 'at the finger' | 'nowhere'
+    const heldNow = (): Held => (tapsHeld() ? 'everywhere' : tapSpot() ? 'at the finger' : 'nowhere')
+
+    it.each([
+      // what a tap does; where a later tap lands nowhere, by its time after the first
+      {
+        tap: "on the rules' 确定: the rules slide away and the hours dialog, its 不调整 where 确定 stood, is up at once",
+        scene: rules,
+        act: (shown: HTMLElement) => {
+          transition(shown, 'van-dialog-bounce-leave-active', 300)
+          under = host.appendChild(layer('van-popup', 'van-dialog')).firstElementChild
+        },
+        // the hours dialog is on screen from the moment the rules have gone
+        held: { 450: 'everywhere', 590: 'everywhere', [300 + 400]: 'nowhere' },
+      },
+      {
+        tap: "on 退出登录's 确定: the dialog goes and, the session ended, the identity choice slides in",
+        scene: rules,
+        act: (shown: HTMLElement) => {
+          transition(shown, 'van-dialog-bounce-leave-active', 300)
+          void new OneAtATime().run(async () => {
+            await replyAfter(50, null)
+            void navigator.toNamed('/rate')
+            under = host.appendChild(layer('route-page'))
+          })
+        },
+        held: { 450: 'everywhere', 600: 'everywhere', [50 + 300 + ON_SCREEN_MS - 20]: 'everywhere', [50 + 300 + 400]: 'nowhere' },
+      },
+      {
+        tap: 'on 撤销报名: the list reloads at once and the next card moves under the finger',
+        scene: list,
+        act: (rows: HTMLElement) => {
+          void new OneAtATime().run(async () => {
+            await replyAfter(30, null)
+            rows.firstElementChild!.remove()
+            under = rows.firstElementChild
+          })
+        },
+        held: { 250: 'everywhere', 450: 'at the finger', [SLOW_DOUBLE_TAP_MS - 10]: 'at the finger', [SLOW_DOUBLE_TAP_MS + 10]: 'nowhere' },
+      },
+      {
+        tap: "on 报名: the rules dialog is up at once, its overlay under the finger; its 确定, elsewhere, takes a tap 400 ms later",
+        act: () => void (under = rules()),
+        held: { 250: 'everywhere', 400: 'at the finger', 590: 'at the finger', [SLOW_DOUBLE_TAP_MS + 10]: 'nowhere' },
+      },
+      {
+        tap: 'on 报名, where the rules dialog bounces in',
+        act: () => void (under = enter(rules())),
+        held: { 450: 'everywhere', 590: 'everywhere', [300 + 400]: 'nowhere' },
+      },
+      {
+        tap: 'whose late reply opens a dialog: it takes a tap 400 ms after it opened',
+        act: () => void new OneAtATime().run(() => replyAfter(500, null).then(() => void (under = rules()))),
+        held: { [500 + 200]: 'everywhere', [500 + 400]: 'nowhere' },
+      },
+      {
+        tap: "whose act leaves its control under the finger (a count's +): a tap after a double tap acts there",
+        scene: list,
+        act: (rows: HTMLElement) => {
+          under = rows.querySelector('button')
+          void new OneAtATime().run(() => replyAfter(30, null))
+        },
+        held: { [DOUBLE_TAP_MS - 10]: 'everywhere', [DOUBLE_TAP_MS + 50]: 'nowhere' },
+      },
+    ] as { tap: string; scene?: () => HTMLElement; act: (shown: HTMLElement) => void; held: Record<number, Held> }[])('a tap $tap', async ({ scene, act, held }) => {
+      const shown = scene?.()
+      await inputOver()
+      const control = shown?.querySelector('button') ?? host.appendChild(document.createElement('button'))
+      const tappedAt = Date.now()
+      tapOn(control, () => act(shown as HTMLElement))
+      await inputOver()
+      const seen: Record<number, Held> = {}
+      for (const t of Object.keys(held).map(Number).sort((a, b) => a - b)) {
+        await vi.advanceTimersByTimeAsync(tappedAt + t - Date.now())
+        seen[t] = heldNow()
+      }
+      expect(seen).toEqual(held)
+    })
+
+    /** Enter on a control: whether the hold took it. */
+    const enterTaken = (control: Element) => {
+      const e = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+      control.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+
+    it("a key goes on once the tap's double tap has passed, while taps still wait for what opened to be up a moment", async () => {
+      const opener = host.appendChild(document.createElement('button'))
+      tapOn(opener, () => void (under = enter(rules())))
+      await inputOver()
+      await vi.advanceTimersByTimeAsync(100)
+      const early = [tapsHeld(), enterTaken(opener)]
+      await vi.advanceTimersByTimeAsync(450 - 100)
+      expect([...early, tapsHeld(), enterTaken(opener)]).toEqual([true, true, true, false])
+    })
+
+    it('a route a tap opened takes no tap until it has been at rest for a while, and no key is held; a tap later acts', async () => {
+      const view = mount(NavigatorView, { attachTo: document.body })
+      await nextTick()
+      const card = document.querySelector('.route-layer[data-route="/list"]')!.appendChild(document.createElement('button'))
+      // its page loads first: it opens a few tasks after the tap
+      tapOn(card, () => void navigator.toNamed('/rate'))
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+      under = document.querySelector('.route-layer[data-route="/rate"]')
+      expect(under).not.toBeNull()
+      expect([tapsHeld(), enterTaken(under!)]).toEqual([true, false])
+      const waited = await freeAfter(() => !tapsHeld())
+      expect(waited).toBeGreaterThan(SLOW_DOUBLE_TAP_MS - 10)
+      expect(waited).toBeLessThanOrEqual(300 + 400)
+      view.unmount()
+    })
   })
 
   it.each([

@@ -116,8 +116,12 @@ export async function holdUntil(target: Locator, shown: Locator): Promise<void> 
   await page.mouse.up()
 }
 
+/** Waits until the app takes touches again: what a tap just put on screen takes none in its first moments. */
+const touchesFree = (page: Page) => expect(page.getByTestId('tap-hold')).toHaveCount(0)
+
 /** Drags a row towards the start with touch events, as a finger would. */
 export async function swipeOpen(page: Page, target: Locator) {
+  await touchesFree(page)
   const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
@@ -135,6 +139,7 @@ export async function settled(page: Page) {
 
 /** Pulls a list down from its top with touch events, as a finger would for a refresh. */
 export async function pullDown(page: Page, target: Locator) {
+  await touchesFree(page)
   await target.evaluate((el) => (el.scrollTop = 0))
   const box = (await target.boundingBox())!
   const cdp = await page.context().newCDPSession(page)

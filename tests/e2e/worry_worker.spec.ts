@@ -316,6 +316,8 @@ test('withdrawal: a sign-up 600 s old counts down from "--:--" to 19:58 by the c
   await home(page)
   const list = await openJobList(page)
 
+  // the list takes taps again before the clock stops: the hold of the tap that opened it lets go by a timer
+  await expect(page.getByTestId('tap-hold')).toHaveCount(0)
   // a whole second ahead, the clock stops; the sign-up is made 600 s before the card appears
   const at = Math.ceil((await page.evaluate(() => Date.now())) / 1000) * 1000 + 1000
   await page.clock.pauseAt(at)
