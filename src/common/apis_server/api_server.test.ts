@@ -571,8 +571,8 @@ const rows: Row[] = [
   map('enterpriseUserjobs', 'enterpriseWorry/enterpriseUserjobs', { enterprise_enroll_id: 253 }),
   map('enterpriseRefusedUserjobs', 'enterpriseWorry/enterpriseRefusedUserjobs', { enterprise_enroll_id: 253 }),
   map('enterpriseDismissUser', 'enterpriseWorry/enterpriseDismissUser', { enterprise_enroll_id: 254, dismissal_reason: '多次违反安全规定', name: '张伟', mobile: '13800138000' }),
-  map('enterpriseWorryApply', 'enterpriseWorry/enterpriseWorryApply', { enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏包装设备', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }),
-  map('getEnterpriseWorryDetail', 'enterpriseWorry/getEnterpriseWorryDeatils', { enterprise_enroll_id: 254, enterprise_worry_id: 241 }, ['data.Info.deduct_money'], 'after a deduction'),
+  map('enterpriseWorryApply', 'enterpriseWorry/enterpriseWorryApply', { enterprise_enroll_id: 257, enterprise_worry_id: 241, reason: '损坏包装设备', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }),
+  map('getEnterpriseWorryDetail', 'enterpriseWorry/getEnterpriseWorryDeatils', { enterprise_enroll_id: 257, enterprise_worry_id: 241 }, ['data.Info.deduct_money'], 'after a deduction'),
   map('enterpriseDepositDetails', 'enterpriseWorry/enterpriseDepositDetails', { enterprise_enroll_id: 255 }, ['data.Info.apply_id', 'data.Info.reason']),
   map('enterpriseDeposit', 'enterpriseWorry/enterpriseDeposit', { user_apply_id: 261 }),
   map('enterpriseRefusedDeposit', 'enterpriseWorry/enterpriseRefusedDeposit', { user_apply_id: 261 }),
@@ -798,7 +798,7 @@ const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<
     return { UPLOADED: id }
   },
   'after a deduction': async (api) => {
-    await api.enterpriseWorryApply({ enterprise_enroll_id: 254, enterprise_worry_id: 241, reason: '损坏包装设备', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' })
+    await api.enterpriseWorryApply({ enterprise_enroll_id: 257, enterprise_worry_id: 241, reason: '损坏包装设备', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' })
     return {}
   },
   'after getClock': async (api) => ({ $clock_id: ((await api.getClock({ enterprise_id: 3, user_id: 10001, req_time: dates().MONDAY })) as { data: Json }).data.clock_id }),
