@@ -125,7 +125,7 @@ export function giveRole(s: StubState, enterpriseId: number, userId: number): vo
     const e = enterpriseById(s, enterpriseId)
     // "0" marks the main account (the creator); a member joins with no permission group
     const groupIds = same(e?.owner_id, userId) ? '0' : ''
-    roles.push({ id: newId(roles, 1001), user_id: userId, enterprise_id: enterpriseId, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', is_choose: 0, group_ids: groupIds, rule_list: '{}' })
+    roles.push({ id: newId(roles, 1001), user_id: userId, enterprise_id: enterpriseId, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', is_choose: 0, group_ids: groupIds })
   }
 }
 
