@@ -49,6 +49,8 @@ describe('the single-day stub, worker side', () => {
     ['张伟 to his enterprise\'s 242', 'biz-token-10001-5f2c9a', 242, 1002, '不能报名本企业发布的招工'],
     ['王芳 to her enterprise\'s 264', 'biz-token-10003-c03d77', 264, 1002, '不能报名本企业发布的招工'],
     ['李娜, staff of enterprise 3 who publishes nothing, to its 242', LI_NA, 242, 0, '报名成功'],
+    // a manager, not the owner: his group there (招工发布) publishes and takes on its workers
+    ['周强, staff of enterprise 3 whose group publishes, to its 242', 'biz-token-10008-a94e02', 242, 1002, '不能报名本企业发布的招工'],
   ])('%s: code %i; a refused one leaves no enrolment', async (_what, token, id, code, message) => {
     const enrolments = () => (stub.scope().state.biz_worry as { enrolls: unknown[] }).enrolls.length
     await post('getUserWorryDetails', { enterprise_worry_id: id }, token)
