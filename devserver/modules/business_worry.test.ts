@@ -304,6 +304,19 @@ describe('the single-day stub, employer side', () => {
     expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 264 }, WANG_FANG)).toMatchObject({ code: 0 })
   })
 
+  it('a recruitment whose paid deposit is not returned is not deleted; once it went back, it is', async () => {
+    const CHEN_JING = 'biz-token-10005-0b7f9c'
+    const signUp = await post('userSignWorry', signUpBody({ enterprise_worry_id: 256, start_time: '08:00', end_time: '17:00', salary: 195, deposit: 50 }), CHEN_JING)
+    const id = signUp.data!.enterprise_enroll_id
+    expect((await post('userPayEnroll', { enterprise_enroll_id: id }, CHEN_JING)).code).toBe(0)
+    await control('pay', { enterprise_enroll_id: id })
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 256 }, ZHANG_WEI)).toMatchObject({ code: 1003, message: '该招工信息有未退还的押金，不能删除' })
+    expect((await post('getEnterpriseWorryDetails', { enterprise_worry_id: 256 }, ZHANG_WEI)).code).toBe(0)
+    // her withdrawal refunds the deposit to its order
+    expect((await post('userWorryCancelEnroll', { enterprise_enroll_id: id }, CHEN_JING)).data).toMatchObject({ refund_amount: 50 })
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 256 }, ZHANG_WEI)).toMatchObject({ code: 0 })
+  })
+
   it('a recruitment with a deduction under review is not deleted', async () => {
     // 李娜's finished day 284 at yesterday's 249
     expect((await post('enterpriseWorryApply', { enterprise_enroll_id: 284, enterprise_worry_id: 249, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }, ZHANG_WEI)).code).toBe(0)
