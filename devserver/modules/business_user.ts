@@ -5,7 +5,7 @@ import type { StubState } from '../state'
 import { lazy, actsFor, bizModule, functionsAt, groupIdsAt, dated, dateTime, done, find, int, isMemberOf, midnight, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { actsFrom, amount, body, defineRef, int as whole, mobile, num, oneOf, ref, text, type BodyCheck, type RefVerdict } from './declare'
 import { defineStatusStates } from './status_states'
-import { addMember, aliPayRes, dictLabel, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
+import { addMember, aliPayRes, dictLabel, enterpriseById, extendedEnd, leaveEnterprise, ownEnterprise } from './business_enterprise'
 import { createOrder, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
 import { MAIN_ACCOUNT, ruleListOf, type Grant } from './grants'
@@ -616,10 +616,7 @@ const api = bizModule('business_user', ({ post }) => {
     if (!r) return notFound('离职申请')
     const agree = int(req.status) === 1
     Object.assign(r, { state: agree ? 1 : 2, refused_reason: agree ? '' : str(req.refused_reason), update_time: dateTime() })
-    if (agree) {
-      remove(table(state, 'biz_org', 'staff'), (m) => same(m.user_id, r.user_id) && same(m.enterprise_id, r.enterprise_id))
-      remove(roles(state), (x) => same(x.user_id, r.user_id) && same(x.enterprise_id, r.enterprise_id))
-    }
+    if (agree) leaveEnterprise(state, r.enterprise_id, [int(r.user_id)])
     return done(agree ? '已同意' : '已拒绝')
   }, {
     acts: 'enterprise_id',
