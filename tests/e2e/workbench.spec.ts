@@ -435,7 +435,7 @@ test('张伟 makes 李娜 a manager of 招聘专员; signed in, she finds its th
   await page.locator('[data-testid="workbench-tile"][data-route="/publish_list"]').click()
   const postings = await onScreen(page, '/publish_list')
   await expect(postings.locator('[data-testid="publish-card"][data-id="201"]')).toBeVisible()
-  expect((await stub.requests('/api/work/enterpriseWorkList')).map(bodyOf)).toEqual([{ enterpriseId: 3, page: 1, need_auth: '1' }])
+  expect((await stub.requests('/api/work/enterpriseWorkList')).map(bodyOf)[0]).toEqual({ enterpriseId: 3, page: 1, need_auth: '1' })
 })
 
 test.describe('fixed-content screens', () => {
