@@ -530,7 +530,7 @@ describe("a call's parties last as long as the call", () => {
 
   // The group's call is its members': the IM server's group decides who is in it while it lasts.
   const { Client } = imTestClient(() => stub.url)
-  async function owner(): Promise<InstanceType<typeof Client>> {
+  async function owner() {
     const im = await Client.open(scopeId)
     await im.ok('login', A)
     return im
