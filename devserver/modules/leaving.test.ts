@@ -10,7 +10,7 @@ import { attendanceClock } from './attendance_clock'
 
 // A member who leaves 杭州云帆 (3), deleted by its owner or with her resignation agreed, is out of
 // every group of the enterprise at once, and what she asked there and nobody answered is withdrawn.
-// 孙丽 (10007) works in piece group 111, 陈静 (10005) waits on her leave request 801, and both
+// 孙丽 (10007) works in piece group 111, 周强 (10008) in time group 121, 陈静 (10005) waits on her leave request 801, and both
 // 陈静 and 李娜 (10002) are members of free-attendance group 61.
 
 let stub: StubServer
@@ -44,6 +44,7 @@ const WAYS: Array<[string, (userId: number) => Promise<Reply>]> = [
 ]
 
 const PIECE_DAY = { enterprise_id: 3, attendance_id: 111, confirm_time: '2026-01-05', effective_num: 3, invalid_num: 0, flaw_num: 2, all_amount: 1.25, all_num: 5 }
+const TIME_DAY = { enterprise_id: 3, attendance_id: 121, confirm_time: '2026-01-05', operate_type: 1, clock_time: 0, all_amount: 33, work_hours: 1.5, operate_time: 1.5 }
 const FREE_CLOCK = { free_attendance_id: 61, clock_day: '1798473600', clock_time: '14:32:26', clock_address: '杭州市余杭区文一西路1818号', lat: '30.2861', lng: '120.0043' }
 
 describe.each(WAYS)('a member %s', (_way, leave) => {
@@ -53,6 +54,12 @@ describe.each(WAYS)('a member %s', (_way, leave) => {
     expect(await api('temporaryWorkers/confirmPieceMember', { ...PIECE_DAY, user_id: 10009 })).toMatchObject({ code: 0 })
     const group = (await api('temporaryWorkers/enterprisePieceList', { enterprise_id: 3, is_history: 0, page: 1 })).data!.Info as Row[]
     expect(group.find((g) => g.id === 111)).toMatchObject({ count: 1, user_list: [expect.objectContaining({ id: 10009 })] })
+  })
+
+  it('周强 leaves time group 121: no day of his is confirmed there any more', async () => {
+    expect(await leave(10008)).toMatchObject({ code: 0 })
+    expect(await api('temporaryWorkers/confirmTimeMember', { ...TIME_DAY, user_id: 10008 })).toMatchObject({ code: 1001, message: '该人员不在此考勤组' })
+    expect(await api('temporaryWorkers/confirmTimeMember', { ...TIME_DAY, user_id: 10011 })).toMatchObject({ code: 0 })
   })
 
   it('陈静\'s waiting request 801 is withdrawn: it reads 未通过 to both sides and nobody approves it', async () => {
