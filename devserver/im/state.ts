@@ -210,6 +210,19 @@ export function removeMember(g: ImGroupRec, userID: string): void {
   if (g.members) delete g.members[userID]
 }
 
+/** Heard when a member leaves a group (removed or quitting; `userID`) or the group ends (null). */
+type GroupLeft = (scopeId: string, groupID: string, userID: string | null) => void
+const groupLeftListeners: GroupLeft[] = []
+
+/** Other stand-ins that keep something per group member (the media cluster's group calls) follow its members. */
+export function onGroupLeft(listener: GroupLeft): void {
+  groupLeftListeners.push(listener)
+}
+
+export function groupLeft(scopeId: string, groupID: string, userID: string | null): void {
+  for (const l of groupLeftListeners) l(scopeId, groupID, userID)
+}
+
 export const singleID = (peer: string): string => `single_${peer}`
 export const groupConvID = (group: string): string => `group_${group}`
 

@@ -56,6 +56,23 @@ export function leaveRoom(world: ScopeMedia, sid: string, uid: string): void {
   if (over) world.calls.delete(sid)
 }
 
+/**
+ * A group's calls follow its members: one who left the group (removed or quitting) is no longer
+ * invited and leaves its room, and a group that ended ends its calls, its rooms emptied.
+ */
+export function groupLeftCalls(world: ScopeMedia, groupID: string, userID: string | null): void {
+  for (const [sid, call] of [...world.calls]) {
+    if (call.groupID !== groupID) continue
+    const gone = userID === null ? [...(world.rooms.get(sid)?.keys() ?? [])] : [userID]
+    if (userID !== null) call.parties.delete(userID)
+    for (const uid of gone) leaveRoom(world, sid, uid)
+    if (userID === null || call.parties.size === 0) world.calls.delete(sid)
+  }
+}
+
+/** Whether the user is a member of the group now, as the IM server holds it. */
+const inGroup = (scope: Scope, groupID: string, uid: string): boolean => imWorld(scope.state).groups[groupID]?.memberUserIDs.includes(uid) ?? false
+
 /** The member card the room announces: the user's own IM profile, never what the client says. */
 function profileInfo(scope: Scope, uid: string): Uint8Array {
   const user = imWorld(scope.state).users[uid]
@@ -95,7 +112,7 @@ function dialled(scope: Scope, world: ScopeMedia, h: biz.MediaHandle): { receive
  * The calls, by room, that make the sender and the receiver parties of one call: a one-to-one
  * call's two sides (either may have dialled), or a group call of the group the operation names.
  */
-function callsBetween(world: ScopeMedia, h: biz.MediaHandle, receiver: string): Array<[string, CallRec]> {
+function callsBetween(scope: Scope, world: ScopeMedia, h: biz.MediaHandle, receiver: string): Array<[string, CallRec]> {
   const both = (c: CallRec | undefined) => c !== undefined && c.parties.has(h.senderUid) && c.parties.has(receiver)
   if (h.sessionType !== biz.SessionType.Group) {
     return [h.senderUid + receiver, receiver + h.senderUid].flatMap((sid): Array<[string, CallRec]> => {
@@ -103,7 +120,7 @@ function callsBetween(world: ScopeMedia, h: biz.MediaHandle, receiver: string): 
       return c && c.groupID === '' && both(c) ? [[sid, c]] : []
     })
   }
-  if (h.groupID === '') return []
+  if (h.groupID === '' || !inGroup(scope, h.groupID, h.senderUid)) return []
   return [...world.calls].filter(([sid, c]) => c.groupID === h.groupID && sid === c.dialler + h.groupID && both(c))
 }
 
@@ -178,7 +195,7 @@ const callOperation: BizHandler<'mediaHandle'> = (stream, h, { scope, world }) =
   } else {
     // answers, hang-ups and withdrawals pass only between the parties of a call that lasts
     receivers = receivers.filter((r) => {
-      const between = callsBetween(world, h, r)
+      const between = callsBetween(scope, world, h, r)
       for (const [sid, c] of between) calls.set(sid, c)
       return between.length > 0
     })
@@ -204,7 +221,10 @@ const callOperation: BizHandler<'mediaHandle'> = (stream, h, { scope, world }) =
 const join: BizHandler<'join'> = (stream, { peer }, { scope, world }) => {
   const sid = peer?.sid ?? ''
   if (peer?.uid !== stream.uid || sid === '') return joinReply(stream, false, 'not signed in as this peer')
-  if (!world.calls.get(sid)?.parties.has(stream.uid)) return joinReply(stream, false, 'not a party to this call')
+  const call = world.calls.get(sid)
+  if (!call?.parties.has(stream.uid)) return joinReply(stream, false, 'not a party to this call')
+  // a group's call is its members': one who left the group since the Dial is no longer let in
+  if (call.groupID !== '' && !inGroup(scope, call.groupID, stream.uid)) return joinReply(stream, false, 'not a member of the group')
   // a second join of a member is refused; the member's own stream stays
   if (world.rooms.get(sid)?.has(stream.uid)) return joinReply(stream, false, 'already in the room')
   const room = world.room(sid)

@@ -1,7 +1,8 @@
 import { Metadata, Server, ServerCredentials, status, type ServerDuplexStream } from '@grpc/grpc-js'
 import type { ModuleApi, Scope } from '../types'
 import { STUB_KEYS } from '../stub_keys'
-import { bizStream } from './biz'
+import { bizStream, groupLeftCalls } from './biz'
+import { onGroupLeft } from '../im/state'
 import { openBridge } from './bridge'
 import { sfuStream } from './sfu'
 import { MediaWorlds, type ScopeMedia } from './world'
@@ -77,6 +78,10 @@ export class MediaCluster {
   setup(api: ModuleApi): void {
     api.wsRoute('/grpc', (socket, ctx) => openBridge(socket, ctx.scope.id, this.url, [BIZ_METHOD, SFU_METHOD]))
     api.onReset((scope) => this.worlds.reset(scope.id))
+    onGroupLeft((scopeId, groupID, userID) => {
+      const w = this.worlds.existing(scopeId)
+      if (w) groupLeftCalls(w, groupID, userID)
+    })
     const world = (scope: Scope) => this.worlds.of(scope.id)
     const body = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {})
     // {reply: false} stops answering heartbeats, {reply: true} answers again

@@ -10,6 +10,7 @@ import * as bizpb from '../../sfu_client/gen/biz_pb'
 import * as sfu from '../../sfu_client/gen/sfu_pb'
 import { startStubServer, type StubServer } from '../server'
 import { STUB_KEYS } from '../stub_keys'
+import { imTestClient } from '../im/test_client'
 
 // The client's own biz service, through the browser bridge, against the stub cluster.
 
@@ -525,5 +526,47 @@ describe("a call's parties last as long as the call", () => {
     expect(await answer(a, A, [B.uid], MediaOperation.Cancel, 'g7')).toEqual([true, ''])
     expect(await joinAnswer(b, gid, B)).toEqual([false, 'not a party to this call'])
     for (const s of [a, b, c, d]) s.biz.close()
+  })
+
+  // The group's call is its members': the IM server's group decides who is in it while it lasts.
+  const { Client } = imTestClient(() => stub.url)
+  async function owner() {
+    const im = await Client.open(scopeId)
+    await im.ok('login', A)
+    return im
+  }
+
+  it('a member removed from the group leaves its call and is not let in again; one invited and removed before joining is not let in', async () => {
+    await seedGroup('g9', [A.uid, B.uid, C.uid, D.uid])
+    const [a, b, c, d] = await Promise.all([signedIn(A), signedIn(B), signedIn(C), signedIn(D)])
+    const gid = `${A.uid}g9`
+    expect(await answer(a, A, [B.uid, C.uid, D.uid], MediaOperation.Dial, 'g9')).toEqual([true, ''])
+    for (const [side, who] of [[a, A], [b, B], [c, C]] as const) expect(await joinAnswer(side, gid, who)).toEqual([true, ''])
+    const im = await owner()
+    await im.ok('kickGroupMember', { groupID: 'g9', reason: '', userIDList: [C.uid, D.uid] })
+    expect(await control('rooms')).toEqual({ [gid]: [A.uid, B.uid] })
+    await until(() => b.peers.some((p) => p.state === PeerState.LEAVE && p.peer.uid === C.uid), 'the removed member leaving')
+    await left(c, C)
+    expect(await joinAnswer(c, gid, C)).toEqual([false, 'not a party to this call'])
+    expect(await joinAnswer(d, gid, D)).toEqual([false, 'not a party to this call'])
+    expect(await answer(d, D, [A.uid], MediaOperation.Accept, 'g9')).toEqual([false, 'not a party to this call'])
+    im.close()
+    for (const s of [a, b, c, d]) s.biz.close()
+  })
+
+  it('a group that ends ends its call: its room empties, and nobody joins or answers it', async () => {
+    await seedGroup('g9', [A.uid, B.uid, C.uid])
+    const [a, b, c] = await Promise.all([signedIn(A), signedIn(B), signedIn(C)])
+    const gid = `${A.uid}g9`
+    expect(await answer(a, A, [B.uid, C.uid], MediaOperation.Dial, 'g9')).toEqual([true, ''])
+    expect(await joinAnswer(a, gid, A)).toEqual([true, ''])
+    expect(await joinAnswer(b, gid, B)).toEqual([true, ''])
+    const im = await owner()
+    await im.ok('dismissGroup', { groupID: 'g9' })
+    expect(await control('rooms')).toEqual({})
+    expect(await joinAnswer(c, gid, C)).toEqual([false, 'not a party to this call'])
+    expect(await answer(c, C, [A.uid], MediaOperation.Accept, 'g9')).toEqual([false, 'not a party to this call'])
+    im.close()
+    for (const s of [a, b, c]) s.biz.close()
   })
 })

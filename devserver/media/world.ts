@@ -94,6 +94,11 @@ export class MediaWorlds {
     return w
   }
 
+  /** The scope's media world when it has one (nothing is made for a scope no stream opened). */
+  existing(scopeId: string): ScopeMedia | undefined {
+    return this.worlds.get(scopeId)
+  }
+
   /** A reset scope starts without rooms, log or switches; its open streams end. */
   reset(scopeId: string): void {
     const w = this.worlds.get(scopeId)

@@ -2,14 +2,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessEnterprise } from './business_enterprise'
+import { businessUser } from './business_user'
+import { businessWork } from './business_work'
 import { refusedFrom } from './body_cases/state_rows'
+import { holdExactly } from './body_cases/grant_rows'
 
 // Managers of 杭州云帆 (3): a member of the enterprise is given groups of the enterprise, by
 // someone other than herself. 孙丽 (10007) is staff there; 郑浩 (10010) is no member of it.
 
 let stub: StubServer
 beforeAll(async () => {
-  stub = await startStubServer({ modules: [businessEnterprise], quiet: true })
+  stub = await startStubServer({ modules: [businessEnterprise, businessUser, businessWork], quiet: true })
 })
 afterAll(() => stub.close())
 beforeEach(() => stub.reset())
@@ -27,7 +30,7 @@ describe('making a manager', () => {
   beforeEach(() => {
     // a group of another enterprise, and a role of 孙丽's that may assign groups
     org().perm_groups.push({ id: 50, enterprise_id: 5, type: 'DEFINE', group_name: '仓储主管', rules_name: '' })
-    org().roles.push({ id: 1090, user_id: 10007, enterprise_id: 3, enterprise_name: '', logo: '', is_choose: 0, group_ids: '8', rule_list: JSON.stringify({ assign_rule: true }) })
+    holdExactly(stub.scope().state, 10007, 3, ['assign_rule'])
   })
 
   it.each<[string, Row, string | undefined, { code: number; message: string }]>([
@@ -46,6 +49,42 @@ describe('making a manager', () => {
     expect((await assign({})).code).toBe(0)
     expect((await assign({ user_id: 10005 }, SUN_LI)).code).toBe(0)
     expect(org().managers.filter((m) => m.user_id === 10006 || m.user_id === 10005).map((m) => m.group_ids)).toEqual(['8', '8'])
+  })
+})
+
+// What a manager may do is what his groups grant, read alike by the access checks and by his
+// role list (the workbench's tiles): given with the groups, gone with a group, a rule or himself.
+describe('a manager holds the functions of his groups', () => {
+  const LI_NA = 'biz-token-10002-81be40'
+  const api = async (path: string, body: Row, token: string) =>
+    (await (await fetch(`${stub.url}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as { code: number; message: string; data: Row | null }
+  const makeManager = (group_ids: string) => post('assignStaffRule', { enterprise_id: 3, user_id: 10002, position: '招聘专员', group_ids, need_auth: false })
+  const leaf = (id: number, name: string, route: string, is_choose: number) => ({ id, name, route, is_choose, branchArr: [] })
+  const recruitingWithout = (publish: number) =>
+    post('addDefineGroup', {
+      enterprise_id: 3, group_id: 8, group_name: '招聘专员', need_auth: false,
+      rule: JSON.stringify([{ id: 100, name: '招聘管理', route: '', is_choose: 1, branchArr: [leaf(101, '招工管理', '/publish_list', publish), leaf(102, '人才报名', '/enterprise_use_list', 1), leaf(103, '面试邀约', '/interview_invitation', 1)] }]),
+    })
+  /** 李娜's postings of enterprise 3, and the flags of her role there once it is the one in force (null without one). */
+  async function whatLiNaHolds(): Promise<[number, string[] | null]> {
+    const postings = (await api('work/enterpriseWorkList', { enterpriseId: 3, page: 1, need_auth: '1' }, LI_NA)).code
+    const roles = ((await api('user/userRoleList', { need_auth: false, is_power: 1 }, LI_NA)).data!.role_list as Row[]).filter((r) => r.enterprise_id === 3)
+    if (!roles.length) return [postings, null]
+    expect((await api('user/userChangeRole', { role_id: roles[0]!.id, need_auth: false }, LI_NA)).code).toBe(0)
+    const flags = JSON.parse(String((await api('user/userRoleList', { need_auth: false, is_power: 1 }, LI_NA)).data!.rule_list)) as Record<string, boolean>
+    return [postings, Object.keys(flags).filter((k) => flags[k] === true)]
+  }
+
+  it.each<[string, Array<() => Promise<unknown>>, number, string[] | null]>([
+    ['as she stands (人事考勤管理, 7)', [], 1003, ['staff_apply', 'attendance_check_list', 'attendance', 'member']],
+    ['made a manager of 招聘专员 (8)', [() => makeManager('8')], 0, ['publish_list', 'enterprise_use_list', 'interview_invitation']],
+    ['given both groups', [() => makeManager('7,8')], 0, ['publish_list', 'enterprise_use_list', 'interview_invitation', 'staff_apply', 'attendance_check_list', 'attendance', 'member']],
+    ['given 人事考勤管理 again in its place', [() => makeManager('8'), () => makeManager('7')], 1003, ['staff_apply', 'attendance_check_list', 'attendance', 'member']],
+    ['招工管理 taken off 招聘专员', [() => makeManager('8'), () => recruitingWithout(0)], 1003, ['enterprise_use_list', 'interview_invitation']],
+    ['deleted from the enterprise', [() => makeManager('8'), () => post('delEnterpriseStaff', { need_auth: false, enterprise_id: 3, depart_id: 11, user_ids: '10002' })], 1003, null],
+  ])('李娜 %s: her postings of enterprise 3 and her role list follow her groups', async (_what, steps, postings, flags) => {
+    for (const step of steps) expect(await step()).toMatchObject({ code: 0 })
+    expect(await whatLiNaHolds()).toEqual([postings, flags])
   })
 })
 

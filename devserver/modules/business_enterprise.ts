@@ -2,12 +2,13 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
 import { createOrder, findOrder, onOrderPaid } from './order_control'
-import { actsFor, bizModule, dateOnly, done, find, int, isMemberOf, num, newId, notFound, nowSec, ofEnterprise, paged, person, remove, same, str, table, userExists, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, dateOnly, dateTime, done, find, int, isMemberOf, num, newId, notFound, nowSec, ofEnterprise, paged, person, remove, same, str, table, userExists, NOT_ACTING, type Row } from './business_kit'
 import { shownResume } from './business_resume'
 import { readAmount } from './amounts'
 import { actsFrom, amount, body, defineRef, ids as idsOf, idList, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Field } from './declare'
 import { defineStatusStates } from './status_states'
 import { cityRef } from '../cities'
+import { scopeNowSec } from './attendance_clock'
 
 // "/api/enterprise/…": departments and staff, joining, people lists, permission groups,
 // sub-accounts, profile and certification, PC login, ratings, membership, order status.
@@ -125,7 +126,7 @@ export function giveRole(s: StubState, enterpriseId: number, userId: number): vo
     const e = enterpriseById(s, enterpriseId)
     // "0" marks the main account (the creator); a member joins with no permission group
     const groupIds = same(e?.owner_id, userId) ? '0' : ''
-    roles.push({ id: newId(roles, 1001), user_id: userId, enterprise_id: enterpriseId, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', is_choose: 0, group_ids: groupIds, rule_list: '{}' })
+    roles.push({ id: newId(roles, 1001), user_id: userId, enterprise_id: enterpriseId, enterprise_name: e?.enterprise_name ?? '', logo: e?.logo ?? '', is_choose: 0, group_ids: groupIds })
   }
 }
 
@@ -214,19 +215,42 @@ const NOT_THE_OWNER: BodyCheck = {
 }
 
 /**
- * Members deleted from an enterprise leave nothing there naming them as one: their staff record
- * and role, their managers row (with the permission groups it gives), their place in its
- * attendance groups, and a department or an attendance group they head goes without a head,
- * as a new one does. What they did there (clocks, requests, ratings, wages) stays, under their names.
+ * Members who leave an enterprise (deleted from it, or their resignation agreed) leave nothing
+ * there naming them as one: their staff record and role, their managers row (with the permission
+ * groups it gives), their place in every group of its (attendance, free attendance, piece and
+ * time groups still worked), and a department or an attendance group they head goes without a
+ * head, as a new one does. What they asked and nobody answered yet is withdrawn: a waiting
+ * attendance request reads 未通过, so nobody decides on it any more, and a resignation of theirs
+ * still waiting reads agreed, since they are gone. What they did there (clocks, decided
+ * requests, ratings, wages, paid days) stays, under their names.
  */
-function leaveEnterprise(s: StubState, enterpriseId: unknown, gone: readonly number[]): void {
+export function leaveEnterprise(s: StubState, enterpriseId: unknown, gone: readonly number[]): void {
   const isGone = (id: unknown) => gone.some((g) => same(g, id))
   const here = (r: Row) => same(r.enterprise_id, enterpriseId)
+  const now = dateTime(scopeNowSec(s))
   for (const name of ['staff', 'roles', 'managers']) remove(table(s, F, name), (r) => here(r) && isGone(r.user_id))
   for (const d of departments(s)) if (here(d) && isGone(d.director)) Object.assign(d, { director: 0, director_name: '' })
-  for (const g of table(s, 'biz_attendance', 'groups').filter(here)) {
+  const attendanceGroups = table(s, 'biz_attendance', 'groups').filter(here)
+  for (const g of attendanceGroups) {
     if (Array.isArray(g.attendance_user_list)) g.attendance_user_list = (g.attendance_user_list as Row[]).filter((u) => !isGone(u.user_id))
     if (isGone(g.head_id)) Object.assign(g, { head_id: null, head_name: null, head_avatar: null })
+  }
+  const freeGroups = table(s, 'biz_attendance', 'free_groups').filter(here)
+  for (const m of table(s, 'biz_attendance', 'free_members')) {
+    if (isGone(m.user_id) && freeGroups.some((g) => same(g.id, m.free_attendance_id))) m.is_removed = 1
+  }
+  // a former piece or time group keeps the members its paid days were worked by
+  for (const name of ['piece_groups', 'time_groups']) {
+    for (const g of table(s, 'biz_casual', name).filter((x) => here(x) && int(x.is_history) === 0)) {
+      const members = ((g.user_list as unknown[] | undefined) ?? []).filter((id) => !isGone(id))
+      Object.assign(g, { user_list: members, count: members.length })
+    }
+  }
+  for (const a of table(s, 'biz_attendance', 'applies')) {
+    if (isGone(a.user_id) && int(a.approval_status) === 0 && attendanceGroups.some((g) => same(g.id, a.attendance_id))) Object.assign(a, { approval_status: 2, update_time: now })
+  }
+  for (const r of table(s, 'biz_mine', 'resignations')) {
+    if (here(r) && isGone(r.user_id) && int(r.state) === 0) Object.assign(r, { state: 1, refused_reason: '', update_time: now })
   }
 }
 

@@ -4,6 +4,7 @@ import { startStubServer, type StubServer } from '../server'
 import { businessEsign } from './business_esign'
 import { drawPng } from '../png'
 import { refusedFrom } from './body_cases/state_rows'
+import { holdExactly } from './body_cases/grant_rows'
 
 // The signing page signs for the side its address was made for: the initiator (for an
 // enterprise's contract, the enterprise) first, then the receiver; whatever else is asked signs
@@ -91,7 +92,6 @@ describe('the two sides of a new contract', () => {
 
 describe("reading an enterprise's contract", () => {
   // 李娜 (10002) holds a role at enterprise 3 whose functions do not include contracts
-  const roleOfLiNa = () => (stub.scope().state.biz_org as { roles: Array<Record<string, unknown>> }).roles.find((r) => r.user_id === 10002 && r.enterprise_id === 3)!
 
   it.each<[string, string, Record<string, unknown>]>([
     ['its status', 'getContractStatus', { flow_id: FLOW_454 }],
@@ -102,7 +102,7 @@ describe("reading an enterprise's contract", () => {
     const tickets = () => (stub.scope().state.biz_esign as { sign_tickets?: unknown[] }).sign_tickets?.length ?? 0
     expect(await post(action, body, LI_NA)).toMatchObject({ code: 1003, message: '无权操作该企业' })
     expect(tickets()).toBe(0)
-    roleOfLiNa().rule_list = JSON.stringify({ contract: true })
+    holdExactly(stub.scope().state, 10002, 3, ['contract'])
     expect((await post(action, body, LI_NA)).code).toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 import type { Handler, HandlerContext, HandlerResult, ModuleApi, RawReply, StubModule } from '../types'
 import { fail, ok, raw, type BusinessReply } from '../types'
 import { findUserByToken, type StubState, type StubUser } from '../state'
-import { ROUTE_GRANTS, ruleListGrants, type Grant } from './grants'
+import { FUNCTIONS, ROUTE_GRANTS, functionsGrant, groupFunctions, type Func, type Grant } from './grants'
 import { classOf } from './access'
 import { defineRef, hasRef, parseBody, refKindsOf, registerDeclaration, refusalOfRecords, refusalOfStates, statesFault, statesList, STATED, type Declaration, type StatesDecl } from './declare'
 
@@ -84,11 +84,40 @@ export interface BizRoutes {
 /** Every business route the stub defines, by "METHOD action", with its options and handler. */
 export const bizRoutes = new Map<string, { module: string; method: string; action: string; opts: RouteOptions; handler: BizHandler }>()
 
-/** The enterprise the caller acts for: its main account (the owner), or a user holding a role there (that grants `grants`, when given). */
+const isOwner = (s: StubState, userId: unknown, enterpriseId: unknown): boolean => same(find(table(s, 'biz_org', 'enterprises'), 'id', enterpriseId)?.owner_id, userId)
+const rowAt = (rows: readonly Row[], userId: unknown, enterpriseId: unknown): Row | undefined => rows.find((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId))
+
+/**
+ * The permission groups a person holds at an enterprise: "0" for its main account, the groups
+ * the managers' table gives him there, else those his role names ("" for none). What he may do
+ * there is what these groups grant, read alike by the access checks and by his role list.
+ */
+export function groupIdsAt(s: StubState, userId: unknown, enterpriseId: unknown): string {
+  if (isOwner(s, userId, enterpriseId)) return '0'
+  const manager = rowAt(table(s, 'biz_org', 'managers'), userId, enterpriseId)
+  return str(manager?.group_ids ?? rowAt(table(s, 'biz_org', 'roles'), userId, enterpriseId)?.group_ids)
+}
+
+/** Whether the person holds a role at the enterprise (a member's, a manager's or the main account's). */
+export const hasRoleAt = (s: StubState, userId: unknown, enterpriseId: unknown): boolean =>
+  isOwner(s, userId, enterpriseId) || Boolean(rowAt(table(s, 'biz_org', 'roles'), userId, enterpriseId) ?? rowAt(table(s, 'biz_org', 'managers'), userId, enterpriseId))
+
+/** The functions the person holds at the enterprise: all for its main account, else what his groups there grant. */
+export function functionsAt(s: StubState, userId: unknown, enterpriseId: unknown): Func[] {
+  if (int(userId) <= 0 || int(enterpriseId) <= 0) return []
+  if (isOwner(s, userId, enterpriseId)) return [...FUNCTIONS]
+  if (!hasRoleAt(s, userId, enterpriseId)) return []
+  const held = new Set<string>(str(groupIdsAt(s, userId, enterpriseId)).split(',').filter(Boolean))
+  const groups = table(s, 'biz_org', 'perm_groups').filter((g) => same(g.enterprise_id, enterpriseId) && held.has(str(g.id)))
+  const granted = new Set(groups.flatMap(groupFunctions))
+  return FUNCTIONS.filter((f) => granted.has(f))
+}
+
+/** The enterprise the caller acts for: its main account (the owner), or a user holding a role there (whose groups grant `grants`, when given). */
 export function actsFor(s: StubState, userId: number, enterpriseId: unknown, grants?: Grant): boolean {
   if (userId <= 0 || int(enterpriseId) <= 0) return false
-  if (same(find(table(s, 'biz_org', 'enterprises'), 'id', enterpriseId)?.owner_id, userId)) return true
-  return table(s, 'biz_org', 'roles').some((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId) && ruleListGrants(r.rule_list, grants))
+  if (isOwner(s, userId, enterpriseId)) return true
+  return hasRoleAt(s, userId, enterpriseId) && functionsGrant(functionsAt(s, userId, enterpriseId), grants)
 }
 
 /**

@@ -4,6 +4,7 @@ import { startStubServer, type StubServer } from '../server'
 import { businessEnterprise } from './business_enterprise'
 import { businessUser } from './business_user'
 import { account } from './account'
+import { workbench } from './workbench'
 import { refusedFrom } from './body_cases/state_rows'
 
 // The user's own record answers for the role in force: the permission groups the mine tab
@@ -11,7 +12,7 @@ import { refusedFrom } from './body_cases/state_rows'
 
 let stub: StubServer
 beforeAll(async () => {
-  stub = await startStubServer({ modules: [businessUser, businessEnterprise, account], quiet: true })
+  stub = await startStubServer({ modules: [businessUser, businessEnterprise, account, workbench], quiet: true })
 })
 afterAll(() => stub.close())
 beforeEach(() => stub.reset())
@@ -22,6 +23,7 @@ const TOKENS: Record<string, string> = {
   王芳: 'biz-token-10003-c03d77',
   刘洋: 'biz-token-10004-e6a210', // owns enterprise 8
   陈静: 'biz-token-10005-0b7f9c',
+  孙丽: 'biz-token-10007-3e91aa', // staff of enterprise 3 whose group there approves resignations
 }
 type Reply = { code: number; message: string; data: Record<string, unknown> | null }
 const call = async (who: string, path: string, body: unknown = {}): Promise<Reply> =>
@@ -125,8 +127,8 @@ describe('nobody stands on both sides', () => {
     ['a transfer to his own number', '张伟', 'userAliTransferAccounts', { trans_amount: '100', payee_mobile: '13800138000' }, undefined, '不能给自己转账'],
     ['the owner resigning from his own enterprise', '张伟', 'resign/userOnJob', { enterprise_id: 3, user_role_id: 1002, resign_reason: '' }, undefined, '主账号不能申请离职'],
     ['the owner approving his own resignation', '张伟', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10001, 1002), '不能审批自己的离职申请'],
-    ["a manager approving the main account's resignation", '李娜', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10001, 1002), '主账号不能申请离职'],
-    ['a manager approving her own resignation', '李娜', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10002, 1004), '不能审批自己的离职申请'],
+    ["a manager approving the main account's resignation", '孙丽', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10001, 1002), '主账号不能申请离职'],
+    ['a manager approving her own resignation', '孙丽', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10007, 1011), '不能审批自己的离职申请'],
     ['the owner complaining about his own enterprise', '张伟', 'complaintsAdvice/addComplaints', { enterprise_id: 3, enterprise_name: '杭州云帆人力资源有限公司', textarea: '欠薪', phone: '13800138000', name: '张伟' }, undefined, '不能投诉自己的企业'],
   ])('%s is refused, and nothing changes', async (_what, who, path, body, before, message) => {
     before?.()

@@ -2,13 +2,13 @@ import { randomBytes } from 'node:crypto'
 import { cityRef } from '../cities'
 import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { lazy, actsFor, bizModule, dated, dateTime, done, find, int, isMemberOf, midnight, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
+import { lazy, actsFor, bizModule, functionsAt, groupIdsAt, dated, dateTime, done, find, int, isMemberOf, midnight, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { actsFrom, amount, body, defineRef, int as whole, mobile, num, oneOf, ref, text, type BodyCheck, type RefVerdict } from './declare'
 import { defineStatusStates } from './status_states'
-import { addMember, aliPayRes, dictLabel, enterpriseById, extendedEnd, ownEnterprise } from './business_enterprise'
+import { addMember, aliPayRes, dictLabel, enterpriseById, extendedEnd, leaveEnterprise, ownEnterprise } from './business_enterprise'
 import { createOrder, namesOrders, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
-import { ALL_FUNCTIONS, MAIN_ACCOUNT, type Grant } from './grants'
+import { MAIN_ACCOUNT, ruleListOf, type Grant } from './grants'
 import { mobileRefusal } from './account'
 import { bills } from './paid_bills'
 
@@ -50,10 +50,11 @@ function groupIdsInForce(s: StubState, userId: number): string {
   const role = roleInForce(s, userId)
   const enterpriseId = int(role.enterprise_id)
   if (enterpriseId <= 0) return str(person(s, userId).group_ids, '0')
-  if (same(enterpriseById(s, enterpriseId)?.owner_id, userId)) return '0'
-  const manager = table(s, 'biz_org', 'managers').find((m) => same(m.enterprise_id, enterpriseId) && same(m.user_id, userId))
-  return str(manager?.group_ids ?? role.group_ids)
+  return groupIdsAt(s, userId, enterpriseId)
 }
+
+/** A role's function flags: at an enterprise, what the user's groups there grant; the personal role's its own. */
+const ruleListOfRole = (s: StubState, r: Row): string => (int(r.enterprise_id) > 0 ? ruleListOf(functionsAt(s, r.user_id, r.enterprise_id)) : str(r.rule_list))
 
 /** The enterprises a user belongs to (as staff). */
 function enterprisesOf(s: StubState, userId: number): Row[] {
@@ -259,8 +260,8 @@ const api = bizModule('business_user', ({ post }) => {
     const chosen = roleInForce(state, me.id)
     if (int(chosen.is_choose) !== 1) chosen.is_choose = 1
     return ok({
-      role_list: mine.map((r) => ({ id: r.id, enterprise_id: r.enterprise_id, enterprise_name: r.enterprise_name, logo: r.logo, is_choose: r.is_choose, group_ids: r.group_ids })),
-      rule_list: str(chosen.rule_list),
+      role_list: mine.map((r) => ({ id: r.id, enterprise_id: r.enterprise_id, enterprise_name: r.enterprise_name, logo: r.logo, is_choose: r.is_choose, group_ids: int(r.enterprise_id) > 0 ? groupIdsAt(state, me.id, r.enterprise_id) : r.group_ids })),
+      rule_list: ruleListOfRole(state, chosen),
     })
   }, reads)
   post('user/userChangeRole', ({ req, me, state }) => {
@@ -311,10 +312,7 @@ const api = bizModule('business_user', ({ post }) => {
     // every function and is the one in force, and his logins answer him as a main account
     const mine = rolesOf(state, me.id)
     const role = mine.find((r) => same(r.enterprise_id, id))
-    if (role) {
-      role.rule_list = ALL_FUNCTIONS
-      for (const r of mine) r.is_choose = r === role ? 1 : 0
-    }
+    if (role) for (const r of mine) r.is_choose = r === role ? 1 : 0
     me.is_main = 1
     me.is_power = 1
     return done('创建成功')
@@ -627,10 +625,7 @@ const api = bizModule('business_user', ({ post }) => {
     if (!r) return notFound('离职申请')
     const agree = int(req.status) === 1
     Object.assign(r, { state: agree ? 1 : 2, refused_reason: agree ? '' : str(req.refused_reason), update_time: dateTime() })
-    if (agree) {
-      remove(table(state, 'biz_org', 'staff'), (m) => same(m.user_id, r.user_id) && same(m.enterprise_id, r.enterprise_id))
-      remove(roles(state), (x) => same(x.user_id, r.user_id) && same(x.enterprise_id, r.enterprise_id))
-    }
+    if (agree) leaveEnterprise(state, r.enterprise_id, [int(r.user_id)])
     return done(agree ? '已同意' : '已拒绝')
   }, {
     acts: 'enterprise_id',

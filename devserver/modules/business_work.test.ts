@@ -40,6 +40,8 @@ describe('the job-search stub', () => {
     ['张伟 for his enterprise\'s 201', 'biz-token-10001-5f2c9a', 201, 1002, '不能报名本企业发布的职位'],
     ['王芳 for her enterprise\'s 206', 'biz-token-10003-c03d77', 206, 1002, '不能报名本企业发布的职位'],
     ['李娜, staff of enterprise 3 who hires nobody, for its 201', LI_NA, 201, 0, 'success'],
+    // a manager, not the owner: his group there (招工发布) decides on its applicants
+    ['周强, staff of enterprise 3 whose group refuses its applicants, for its 201', 'biz-token-10008-a94e02', 201, 1002, '不能报名本企业发布的职位'],
   ])('%s: code %i; a refused one leaves no sign-up and no order', async (_what, token, work_id, code, message) => {
     const before = signUps().length
     const orderCount = () => ((stub.scope().state.biz_org as { orders?: unknown[] }).orders ?? []).length

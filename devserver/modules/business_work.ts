@@ -125,7 +125,7 @@ function signUpRecord(s: StubState, u: Row): Row {
     gender: p.gender ?? 0,
     age: p.age ?? '',
     mobile: p.mobile ?? '',
-    work_name: j.workName ?? '',
+    work_name: j.workName ?? u.work_name ?? '',
     ...jobTerms(j),
     address: j.address ?? '',
     images: j.images ?? '',
@@ -269,6 +269,13 @@ function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: numbe
   return 12742 * Math.asin(Math.sqrt(h))
 }
 
+/** Whether the enterprise holds the deposit a sign-up paid: paid (a paid order, or a sign-up kept paid) and not refunded. */
+function depositHeld(s: StubState, u: Row): boolean {
+  if (int(u.price) <= 0 || int(u.paid, 1) !== 1) return false
+  const paid = orders(s).filter((o) => o.kind === 'work' && same(o.user_work_id, u.id) && isPaid(o))
+  return paid.length === 0 || paid.some((o) => int(o.refunded) !== 1)
+}
+
 /** The deposit order of a sign-up: made unpaid on the first request, the same one on a retry. */
 function workOrder(s: StubState, u: Row, amount: number, userId: number): Row {
   const found = orders(s).find((o) => o.kind === 'work' && same(o.user_work_id, u.id) && !isPaid(o))
@@ -403,7 +410,16 @@ const api = bizModule('business_work', ({ post }) => {
     return done(j.status === 1 ? '上架成功' : '下架成功')
   }, { acts: 'enterprise_id', body: body({ enterprise_id: ref('enterprise', '企业'), id: ref('posting', '招聘信息'), status: oneOf('上架状态', ['0', '1']) }) })
   post('work/delete', ({ req, state }) => {
-    return remove(jobs(state), (j) => same(j.id, req.id) && same(j.enterpriseId, req.enterpriseId)) ? done('删除成功') : notFound('招聘信息')
+    const j = jobs(state).find((x) => same(x.id, req.id) && same(x.enterpriseId, req.enterpriseId))
+    if (!j) return notFound('招聘信息')
+    const theirs = signUps(state).filter((u) => same(u.work_id, j.id))
+    // a worker taken on, or a deposit still with the enterprise, waits on the posting
+    if (theirs.some((u) => [3, 4].includes(int(u.status)))) return fail(1003, '已有录用人员，不能删除')
+    if (theirs.some((u) => depositHeld(state, u))) return fail(1003, '该职位有未退还押金的报名，不能删除')
+    // the other sign-ups keep the posting's name to be read by
+    for (const u of theirs) u.work_name = j.workName
+    remove(jobs(state), (x) => x === j)
+    return done('删除成功')
   }, { acts: 'enterpriseId', body: body({ enterpriseId: ref('enterprise', '企业'), id: ref('posting', '招聘信息'), need_auth: oneOf('认证标记', ['1']) }) })
 
   // search, detail and the publisher's profile

@@ -63,3 +63,28 @@ describe('the postings stub', () => {
     expect((await post('info', { enterpriseId: 3, id: newest!.id })).data).toMatchObject({ lat: '30.25', lng: '120.0' })
   })
 })
+
+// A posting goes only once nobody waits on it: a worker taken on, or a deposit the enterprise still holds.
+describe('deleting a posting', () => {
+  type Row = Record<string, unknown>
+  const work = () => stub.scope().state.biz_work as { jobs: Row[]; user_works: Row[] }
+  const del = (id: number) => post('delete', { enterpriseId: 3, id, need_auth: '1' })
+
+  it.each<[string, number, string]>([
+    ["201, with 吴敏's paid sign-up 221 waiting", 201, '该职位有未退还押金的报名，不能删除'],
+    ['203, with the sign-up 243 hired', 203, '已有录用人员，不能删除'],
+  ])('%s is refused, and the posting and its sign-ups stay', async (_what, id, message) => {
+    const before = JSON.stringify(work())
+    expect(await del(id)).toMatchObject({ code: 1003, message })
+    expect(JSON.stringify(work())).toBe(before)
+  })
+
+  it('202, where nobody is taken on and no deposit was paid, goes; its sign-ups keep its name', async () => {
+    const name = work().jobs.find((j) => j.id === 202)!.workName
+    expect(await del(202)).toMatchObject({ code: 0, message: '删除成功' })
+    expect(work().jobs.some((j) => j.id === 202)).toBe(false)
+    const left = work().user_works.filter((u) => u.work_id === 202)
+    expect(left.length).toBeGreaterThan(0)
+    expect(left.every((u) => u.work_name === name)).toBe(true)
+  })
+})

@@ -49,6 +49,8 @@ describe('the single-day stub, worker side', () => {
     ['张伟 to his enterprise\'s 242', 'biz-token-10001-5f2c9a', 242, 1002, '不能报名本企业发布的招工'],
     ['王芳 to her enterprise\'s 264', 'biz-token-10003-c03d77', 264, 1002, '不能报名本企业发布的招工'],
     ['李娜, staff of enterprise 3 who publishes nothing, to its 242', LI_NA, 242, 0, '报名成功'],
+    // a manager, not the owner: his group there (招工发布) publishes and takes on its workers
+    ['周强, staff of enterprise 3 whose group publishes, to its 242', 'biz-token-10008-a94e02', 242, 1002, '不能报名本企业发布的招工'],
   ])('%s: code %i; a refused one leaves no enrolment', async (_what, token, id, code, message) => {
     const enrolments = () => (stub.scope().state.biz_worry as { enrolls: unknown[] }).enrolls.length
     await post('getUserWorryDetails', { enterprise_worry_id: id }, token)
@@ -313,6 +315,19 @@ describe('the single-day stub, employer side', () => {
     expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 264 }, WANG_FANG)).toMatchObject({ code: 1003, message: '该招工信息有待审核的退押金申请，不能删除' })
     expect(await post('enterpriseDeposit', { user_apply_id: 262 }, WANG_FANG)).toMatchObject({ code: 0 })
     expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 264 }, WANG_FANG)).toMatchObject({ code: 0 })
+  })
+
+  it('a recruitment whose paid deposit is not returned is not deleted; once it went back, it is', async () => {
+    const CHEN_JING = 'biz-token-10005-0b7f9c'
+    const signUp = await post('userSignWorry', signUpBody({ enterprise_worry_id: 256, start_time: '08:00', end_time: '17:00', salary: 195, deposit: 50 }), CHEN_JING)
+    const id = signUp.data!.enterprise_enroll_id
+    expect((await post('userPayEnroll', { enterprise_enroll_id: id }, CHEN_JING)).code).toBe(0)
+    await control('pay', { enterprise_enroll_id: id })
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 256 }, ZHANG_WEI)).toMatchObject({ code: 1003, message: '该招工信息有未退还的押金，不能删除' })
+    expect((await post('getEnterpriseWorryDetails', { enterprise_worry_id: 256 }, ZHANG_WEI)).code).toBe(0)
+    // her withdrawal refunds the deposit to its order
+    expect((await post('userWorryCancelEnroll', { enterprise_enroll_id: id }, CHEN_JING)).data).toMatchObject({ refund_amount: 50 })
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 256 }, ZHANG_WEI)).toMatchObject({ code: 0 })
   })
 
   it('a recruitment with a deduction under review is not deleted', async () => {

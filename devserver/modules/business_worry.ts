@@ -402,6 +402,7 @@ const api = bizModule('business_worry', ({ post }) => {
     const asks = (rows: Row[], key: string, waiting: number) => rows.some((r) => int(r.status) === waiting && mine.some((x) => same(x.id, r[key])))
     if (asks(depositApplies(state), 'enterprise_enroll_id', 1)) return fail(1003, '该招工信息有待审核的退押金申请，不能删除')
     if (asks(table(state, F, 'deductions'), 'enroll_id', 0)) return fail(1003, '该招工信息有待审核的扣款申请，不能删除')
+    if (mine.some((x) => depositHeld(state, x))) return fail(1003, '该招工信息有未退还的押金，不能删除')
     return remove(recruitments(state), (w) => same(w.id, req.enterprise_worry_id)) ? done('删除成功') : notFound('招工信息')
   }, { acts: worryEnterprise, body: D.body({ enterprise_worry_id: D.ref('recruitment', '招工信息') }) })
 
@@ -673,6 +674,16 @@ function settleDeposit(state: StubState, x: Row): number {
     else if (isOpen(o)) closeOrder(o)
   }
   return refunded
+}
+
+/**
+ * Whether the enterprise holds a deposit the enrolment paid: a paid order not refunded; an
+ * enrolment kept without its order counts as paid at the recruitment's deposit until a refund is agreed.
+ */
+function depositHeld(state: StubState, x: Row): boolean {
+  const paid = orders(state).filter((o) => o.kind === 'worry_deposit' && same(o.enroll_id, x.id) && isPaid(o))
+  if (paid.length) return paid.some((o) => int(o.refunded) !== 1)
+  return int(x.pay_status) === 1 && int(find(recruitments(state), 'id', x.enterprise_worry_id)?.deposit) > 0 && int(x.deposit_status) !== 2
 }
 
 /** The enrolment's deposit order: made unpaid on the first request, the same one on every retry. */

@@ -5,6 +5,7 @@ import { bizRoutes, type Row } from './business_kit'
 import { ALL_FUNCTIONS, ANY_ROLE, FUNCTIONS, MAIN_ACCOUNT, ROUTE_GRANTS, type Func, type Grant } from './grants'
 import { modules } from './index'
 import type { BodyCases } from './body_cases/case'
+import { holdExactly } from './body_cases/grant_rows'
 import { CASES as CASUAL } from './body_cases/business_casual.cases'
 import { CASES as WORK } from './body_cases/business_work.cases'
 import { CASES as ATTENDANCE } from './body_cases/business_attendance.cases'
@@ -199,10 +200,7 @@ describe('a record of another enterprise', () => {
 
 /** Gives 孙丽 (10007) a role at the enterprise that grants exactly `flags`. */
 function grantSunLi(scope: string, enterpriseId: number, flags: readonly string[]): void {
-  const roles = (stub.scope(scope).state.biz_org as { roles: Row[] }).roles
-  let role = roles.find((r) => r.user_id === 10007 && r.enterprise_id === enterpriseId)
-  if (!role) roles.push((role = { id: 9000 + enterpriseId, user_id: 10007, enterprise_id: enterpriseId, enterprise_name: '', logo: '', is_choose: 0, group_ids: '7' }))
-  role.rule_list = JSON.stringify(Object.fromEntries(flags.map((k) => [k, true])))
+  holdExactly(stub.scope(scope).state, 10007, enterpriseId, flags)
 }
 
 const asked = (grant: Grant): Func[] => (grant === ANY_ROLE || grant === MAIN_ACCOUNT ? [] : ([] as Func[]).concat(grant))

@@ -133,15 +133,55 @@ export const ROUTE_GRANTS: ReadonlyMap<string, Grant> = grantTable([
   ]),
 ])
 
-/** Whether a role's rule list (the JSON text) grants what a route asks. */
-export function ruleListGrants(ruleList: unknown, grant: Grant | undefined): boolean {
+/** The function each leaf of a permission group's rule tree stands for, by the route its tile opens. */
+export const FUNCTION_OF_ROUTE: Readonly<Record<string, Func>> = {
+  '/publish_list': 'publish_list',
+  '/enterprise_use_list': 'enterprise_use_list',
+  '/interview_invitation': 'interview_invitation',
+  '/enterpise_contract': 'contract',
+  '/staff_apply': 'staff_apply',
+  '/my_employment': 'my_employment',
+  '/attendance_check_list': 'attendance_check_list',
+  '/clock_setting': 'attendance',
+  member: 'member',
+  '/assign_account': 'assign_rule',
+  '/check_work': 'check_work',
+  '/pay_count': 'pay_count',
+  '/pay_off': 'payOff',
+  '/free_clock_list': 'free_attendance',
+  '/resign_application': 'departure_apply',
+}
+
+/** The functions a permission group grants: every one for a system group ("全部权限"), else its ticked leaves. */
+export function groupFunctions(group: { type?: unknown; rule?: unknown }): Func[] {
+  if (group.type === 'SYSTEM') return [...FUNCTIONS]
+  const out = new Set<Func>()
+  const walk = (list: unknown) => {
+    if (!Array.isArray(list)) return
+    for (const r of list as Array<Record<string, unknown>>) {
+      if (Array.isArray(r.branchArr) && r.branchArr.length > 0) walk(r.branchArr)
+      else if (r.is_choose === 1 || r.is_choose === '1' || r.is_choose === true) {
+        const f = typeof r.route === 'string' ? FUNCTION_OF_ROUTE[r.route] : undefined
+        if (f) out.add(f)
+      }
+    }
+  }
+  walk(group.rule)
+  return FUNCTIONS.filter((f) => out.has(f))
+}
+
+/** The rule list text of a set of functions, keys in the menu's order. */
+export const ruleListOf = (functions: readonly Func[]): string => JSON.stringify(Object.fromEntries(FUNCTIONS.filter((f) => functions.includes(f)).map((k) => [k, true])))
+
+/** Whether a holder of these functions may make a call that asks `grant`. */
+export function functionsGrant(functions: readonly Func[], grant: Grant | undefined): boolean {
   if (grant === undefined || grant === ANY_ROLE) return true
   if (grant === MAIN_ACCOUNT) return false
-  let flags: Record<string, unknown>
-  try {
-    flags = JSON.parse(typeof ruleList === 'string' && ruleList !== '' ? ruleList : '{}') as Record<string, unknown>
-  } catch {
-    return false
-  }
-  return ([] as Func[]).concat(grant).some((k) => flags[k] === true)
+  return ([] as Func[]).concat(grant).some((k) => functions.includes(k))
+}
+
+/** A rule tree that ticks exactly these functions, as the group editor sends one. */
+export function ruleTreeOf(functions: readonly Func[]): Array<Record<string, unknown>> {
+  const routes = Object.entries(FUNCTION_OF_ROUTE).filter(([, f]) => functions.includes(f))
+  return routes.map(([route, f], i) => ({ id: 900 + i, name: f, route, is_choose: 1, branchArr: [] }))
 }

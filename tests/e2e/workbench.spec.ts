@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type Stub } from './fixtures'
+import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { onScreen, screen } from './account_support'
-import { openRoute } from './session'
+import { openRoute, restoreHome } from './session'
 import { tabTo } from './keys'
 
 // The "工作台" tab hosted as the home screen hosts it ("/__e2e_workbench"), signed in as
@@ -414,6 +414,43 @@ test.describe('manager assignment', () => {
       .poll(async () => (await stub.requests('/api/enterprise/assignStaffRule')).map((r) => [bodyOf(r).user_id, bodyOf(r).group_ids]))
       .toEqual([[10006, '8']])
   })
+})
+
+test('张伟 makes 李娜 a manager of 招聘专员; signed in, she finds its three tiles in enterprise 3 and its postings open', async ({ page, stub }) => {
+  await stub.reset()
+  await restoreHome(page, fixtureUser(10001), 2)
+  await page.getByTestId('home-tab-2').click()
+  await expect(page.getByTestId('workbench-company')).toBeVisible()
+  await openRoute(page, '/assign_rule')
+  const form = screen(page, '/assign_rule')
+  await form.getByTestId('assign-rule-member').click()
+  const picker = await onScreen(page, '/assign_rule_person')
+  await picker.getByTestId('staff-row').filter({ hasText: '李娜' }).click()
+  await onScreen(page, '/assign_rule')
+  // she holds 人事考勤管理 today: the form shows it, and it is swapped for 招聘专员
+  await expect(form.getByTestId('assign-rule-group')).toContainText(['人事考勤管理'])
+  await form.getByTestId('assign-rule-chip').filter({ hasText: '人事主管' }).click()
+  await form.getByTestId('assign-rule-groups').click()
+  const groups = await onScreen(page, '/assign_rule_list')
+  await groups.getByTestId('rule-group').filter({ hasText: '人事考勤管理' }).getByTestId('rule-group-radio').click()
+  await groups.getByTestId('rule-group').filter({ hasText: '招聘专员' }).getByTestId('rule-group-radio').click()
+  await groups.getByTestId('rule-list-confirm').click()
+  await onScreen(page, '/assign_rule')
+  await expect(form.getByTestId('assign-rule-group')).toHaveCount(1)
+  await expect(form.getByTestId('assign-rule-group')).toContainText('招聘专员')
+  await form.getByTestId('assign-rule-done').click()
+  await expect(toastText(page, '设置成功')).toBeVisible()
+  expect((await stub.requests('/api/enterprise/assignStaffRule')).map((r) => [bodyOf(r).user_id, bodyOf(r).group_ids])).toEqual([[10002, '8']])
+
+  await restoreHome(page, fixtureUser(10002), 1)
+  await page.getByTestId('home-tab-2').click()
+  await switchToOrganisation(page)
+  await expect(page.getByTestId('workbench-menu').getByTestId('workbench-tile')).toHaveText(['招工管理', '人才报名', '面试邀约'])
+  await stub.clearRequests()
+  await page.locator('[data-testid="workbench-tile"][data-route="/publish_list"]').click()
+  const postings = await onScreen(page, '/publish_list')
+  await expect(postings.locator('[data-testid="publish-card"][data-id="201"]')).toBeVisible()
+  expect((await stub.requests('/api/work/enterpriseWorkList')).map(bodyOf)[0]).toEqual({ enterpriseId: 3, page: 1, need_auth: '1' })
 })
 
 test.describe('fixed-content screens', () => {

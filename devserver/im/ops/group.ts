@@ -5,6 +5,7 @@ import {
   managesGroup,
   newClientMsgID,
   removeMember,
+  groupLeft,
   roleLevelOf,
   wireGroup,
   wireMember,
@@ -59,6 +60,7 @@ function memberLeft(ctx: OpContext, g: ImGroupRec, userID: string): void {
   const member = wireMember(ctx.world, g, userID)
   const before = [...g.memberUserIDs]
   removeMember(g, userID)
+  groupLeft(ctx.scope.id, g.groupID, userID)
   for (const m of before) ctx.push(m, 'group', 'onGroupMemberDeleted', [member])
   ctx.push(userID, 'group', 'onJoinedGroupDeleted', [wireGroup(g)])
   groupChanged(ctx, g)
@@ -279,6 +281,7 @@ const dismissGroup: OpHandler = (ctx, data) => {
   const owner = opUser(ctx, g)
   notice(ctx, g, NOTICE.groupDismissed, { opUser: owner }, `${nameOf(owner)} 解散了群聊`, g.memberUserIDs, (c) => (c.isNotInGroup = true))
   delete ctx.world.groups[g.groupID]
+  groupLeft(ctx.scope.id, g.groupID, null)
   const record = { ...wireGroup(g), status: 2 }
   for (const m of g.memberUserIDs) ctx.push(m, 'group', 'onJoinedGroupDeleted', [record])
   return null

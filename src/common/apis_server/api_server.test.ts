@@ -431,7 +431,7 @@ const rows: Row[] = [
   map('companyPublishDetail', 'work/info', { enterpriseId: 3, id: 201 }, ['data.linkPerson', 'data.workName', 'data.city_id']),
   map('companyPublishList', 'work/enterpriseWorkList', { enterpriseId: 3, page: 1, need_auth: '1' }, ['data.list.0.work_name', 'data.list.0.status']),
   map('enterpriseShelfWork', 'work/enterpriseShelfWork', { enterprise_id: 3, id: 201, status: '0' }),
-  map('delPublist', 'work/delete', { enterpriseId: 3, id: 203, need_auth: '1' }),
+  map('delPublist', 'work/delete', { enterpriseId: 3, id: 202, need_auth: '1' }),
 
   // ---- work: search, detail, the publisher's profile
   map('userGetWorkList', 'work/userGetWorkList', { work: 1, workType: 0, dis_type: 1, lat: null, lng: null, page: 1, city_id: 179, is_member: '0', min_salary: '', max_salary: '', distance: '' }, ['data.list.0.work_name', 'data.list.0.enterprise_name']),
