@@ -272,6 +272,35 @@ test.describe('only what is shown is in the tab order', () => {
   })
 })
 
+test.describe('a screen that opens takes the focus', () => {
+  // the fixture fails the walk on Chromium's "Blocked aria-hidden": the page below was hidden while its control held the focus
+  test('Enter on the 发工资 tile, a "/pay_off" card and a "/pay_off_list" row\'s 工资调整 opens each screen with the focus on its title; Escape gives it back', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await page.getByTestId('home-tab-2').click()
+    const steps: Array<[Locator, string, string]> = [
+      [page.locator('[data-testid="workbench-tile"][data-route="/pay_off"]'), '/pay_off', '发工资'],
+      [screen(page, '/pay_off').getByTestId('pay-off-card').filter({ hasText: '合同工' }), '/pay_off_list', '合同工'],
+      [screen(page, '/pay_off_list').getByTestId('pay-off-row').filter({ hasText: '李娜' }).getByTestId('pay-off-adjust'), '/pay_off_adjust', '工资调整'],
+    ]
+    for (const [opener, route, title] of steps) {
+      await expect(opener).toBeVisible()
+      await tabTo(page, opener, 'Tab', 60)
+      await page.keyboard.press('Enter')
+      const opened = await onScreen(page, route)
+      const heading = opened.getByRole('heading', { level: 1 }).first()
+      await expect(heading).toContainText(title)
+      await expect(heading).toBeFocused()
+      expect(await heading.getAttribute('tabindex')).toBe('-1')
+    }
+    // closing hands the focus back down the chain
+    for (const [opener, route] of [...steps].reverse()) {
+      await page.keyboard.press('Escape')
+      await expect(screen(page, route)).toHaveCount(0)
+      await expect(opener).toBeFocused()
+    }
+  })
+})
+
 test.describe('the focus goes back where it came from', () => {
   test('closing a screen, by its back arrow or by Escape, gives the focus back to the tile that opened it', async ({ page }) => {
     await workbench(page)
