@@ -116,6 +116,14 @@ describe('a screen that opens takes the focus', () => {
     expect(hidden).toEqual(['/list hidden, focus on /detail 标题'])
   })
 
+  it('a screen that replaces the whole stack takes it as well, though its opener went with the old pages', async () => {
+    control('/list 第二行').focus()
+    void navigator.offAllNamed('/detail')
+    await flush()
+    expect(names()).toEqual(['/detail'])
+    expect(focusedLabel()).toBe('/detail 标题')
+  })
+
   it('a screen that focuses its own field as it opens keeps the focus there', async () => {
     control('/list 第一行').focus()
     void navigator.toNamed('/form')

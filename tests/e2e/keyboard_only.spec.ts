@@ -2,10 +2,14 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser } from './fixtures'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
 import { tabTo } from './keys'
+import { homeTab, restoreHome } from './session'
 
-// One walk with the keyboard alone, from a fresh start to a refused form: no click, no tap,
+// Walks with the keyboard alone, from a fresh start to a refused form: no click, no tap,
 // the page read only through locators. At each step what a keyboard user relies on: where
 // the focus is, which screen is on top, and the focus back on the opener after each back.
+// The road is cut in three, each well inside the time a walk may take on a busy machine: the
+// way in, from a fresh start to "/home"; the home's tabs and a chat; the workbench to a refused
+// shift. The last two start from a kept session, restored by script, not by a hand.
 
 const ZHANG = fixtureUser(10001)
 const LI = fixtureUser(10002)
@@ -26,18 +30,27 @@ async function escapeBack(page: Page, below: string, opener: Locator): Promise<v
   await expect(opener).toBeFocused()
 }
 
-test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub }) => {
-  await stub.control('POST', '/__test/im/seed', {
-    friends: { [ZHANG.im_user_id]: [LI.im_user_id], [LI.im_user_id]: [ZHANG.im_user_id] },
-    messages: [{ userIDs: [ZHANG.im_user_id, LI.im_user_id], generate: 3 }],
-  })
-  // every pointer event the page sees is counted: the walk must end with none
+// every pointer event the page sees is counted: each walk must end with none
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __pointerEvents: string[] }
     w.__pointerEvents = []
     for (const kind of ['pointerdown', 'mousedown', 'touchstart', 'pointermove'])
       window.addEventListener(kind, (e) => w.__pointerEvents.push(`${kind} on ${(e.target as Element | null)?.className ?? ''}`), { capture: true })
   })
+})
+test.afterEach(async ({ page }) => {
+  expect(await page.evaluate(() => (window as unknown as { __pointerEvents: string[] }).__pointerEvents)).toEqual([])
+})
+
+/** 张伟's kept session as a recruiting enterprise, "/home" on top, and the screen's own requests answered. */
+async function signedIn(page: Page): Promise<Locator> {
+  await restoreHome(page, ZHANG, 2)
+  await recordToasts(page)
+  return onTop(page, '/home')
+}
+
+test('a fresh start to "/home", by keyboard alone: the agreement, 去注册, 忘记密码, signing in', async ({ page }) => {
   await page.goto('/')
   await recordToasts(page)
 
@@ -90,11 +103,21 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await tabTo(page, submit)
   await page.keyboard.press('Enter')
   await expect.poll(() => current(page), { timeout: 15_000 }).toBe('/home')
+  // the screen that replaced the way in has taken the focus
   const home = await onTop(page, '/home')
+  expect(await home.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+})
+
+test('"/home" by keyboard alone: each bottom tab, a chat and its message menu, 添加好友', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', {
+    friends: { [ZHANG.im_user_id]: [LI.im_user_id], [LI.im_user_id]: [ZHANG.im_user_id] },
+    messages: [{ userIDs: [ZHANG.im_user_id, LI.im_user_id], generate: 3 }],
+  })
+  const home = await signedIn(page)
 
   // each bottom tab: a stop that Enter selects
   for (const [i, name] of ['首页', '微聊', '工作台', '好友', '我的'].entries()) {
-    const tab = home.getByTestId(`home-tab-${i}`)
+    const tab = homeTab(home, name)
     await tabTo(page, tab, 'Tab', 80)
     await page.keyboard.press('Enter')
     await expect(tab).toHaveAttribute('aria-selected', 'true')
@@ -104,7 +127,7 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   }
 
   // 微聊: a conversation row, Enter opens the chat
-  await tabTo(page, home.getByTestId('home-tab-1'), 'Shift+Tab')
+  await tabTo(page, homeTab(home, '微聊'), 'Shift+Tab')
   await page.keyboard.press('Enter')
   const conversation = home.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${LI.username}"]`)
   await expect(conversation).toBeVisible({ timeout: 15_000 })
@@ -161,9 +184,13 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await onTop(page, '/add_friend')
   await expect(moreMenu).toBeHidden()
   await escapeBack(page, '/home', more)
+})
+
+test('the workbench by keyboard alone: its switch, then 考勤管理 to a refused shift and back', async ({ page, stub }) => {
+  const home = await signedIn(page)
 
   // 工作台: the switch opens its list, Escape closes it back on the title
-  const workbenchTab = home.getByTestId('home-tab-2')
+  const workbenchTab = homeTab(home, '工作台')
   await tabTo(page, workbenchTab)
   await page.keyboard.press('Enter')
   const title = home.getByTestId('workbench-title')
@@ -229,6 +256,4 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await escapeBack(page, '/shift_management', add)
   await escapeBack(page, '/clock_setting', shifts)
   await escapeBack(page, '/home', attendance)
-
-  expect(await page.evaluate(() => (window as unknown as { __pointerEvents: string[] }).__pointerEvents)).toEqual([])
 })
