@@ -2,14 +2,14 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser } from './fixtures'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
 import { tabTo } from './keys'
-import { homeTab, restoreHome } from './session'
+import { homeTab, openRoute, restoreHome } from './session'
 
 // Walks with the keyboard alone, from a fresh start to a refused form: no click, no tap,
 // the page read only through locators. At each step what a keyboard user relies on: where
 // the focus is, which screen is on top, and the focus back on the opener after each back.
-// The road is cut in three, each well inside the time a walk may take on a busy machine: the
-// way in, from a fresh start to "/home"; the home's tabs and a chat; the workbench to a refused
-// shift. The last two start from a kept session, restored by script, not by a hand.
+// The road is cut into walks that each stay well inside the time a walk may take on a busy
+// machine: the way in, from a fresh start to "/home"; then, each from a kept session restored by
+// script rather than by a hand, the home's tabs, a chat, the workbench, and the shift form.
 
 const ZHANG = fixtureUser(10001)
 const LI = fixtureUser(10002)
@@ -108,11 +108,7 @@ test('a fresh start to "/home", by keyboard alone: the agreement, 去注册, 忘
   expect(await home.evaluate((el) => el.contains(document.activeElement))).toBe(true)
 })
 
-test('"/home" by keyboard alone: each bottom tab, a chat and its message menu, 添加好友', async ({ page, stub }) => {
-  await stub.control('POST', '/__test/im/seed', {
-    friends: { [ZHANG.im_user_id]: [LI.im_user_id], [LI.im_user_id]: [ZHANG.im_user_id] },
-    messages: [{ userIDs: [ZHANG.im_user_id, LI.im_user_id], generate: 3 }],
-  })
+test('"/home" by keyboard alone: each bottom tab, then 微聊\'s ⊕ to 添加好友 and back', async ({ page }) => {
   const home = await signedIn(page)
 
   // each bottom tab: a stop that Enter selects
@@ -125,6 +121,29 @@ test('"/home" by keyboard alone: each bottom tab, a chat and its message menu, �
     await expect(tab).toContainText(name)
     await expect(home.locator(`[data-tab="${i}"]`)).not.toHaveAttribute('inert', /.*/)
   }
+
+  // 微聊's ⊕ → 添加好友 → back
+  await tabTo(page, homeTab(home, '微聊'), 'Shift+Tab')
+  await page.keyboard.press('Enter')
+  const more = home.locator('[data-tab="1"]').getByRole('button', { name: '更多' })
+  await tabTo(page, more, 'Shift+Tab')
+  await page.keyboard.press('Enter')
+  const moreMenu = page.getByRole('menu', { name: '更多' })
+  await expect(moreMenu.getByRole('menuitem', { name: '扫一扫' })).toBeFocused()
+  await page.keyboard.press('ArrowDown')
+  await expect(moreMenu.getByRole('menuitem', { name: '添加好友' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await onTop(page, '/add_friend')
+  await expect(moreMenu).toBeHidden()
+  await escapeBack(page, '/home', more)
+})
+
+test('a chat by keyboard alone: its row opens it, a text sent, the message menu by Shift+F10 and the menu key, back on the row', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', {
+    friends: { [ZHANG.im_user_id]: [LI.im_user_id], [LI.im_user_id]: [ZHANG.im_user_id] },
+    messages: [{ userIDs: [ZHANG.im_user_id, LI.im_user_id], generate: 3 }],
+  })
+  const home = await signedIn(page)
 
   // 微聊: a conversation row, Enter opens the chat
   await tabTo(page, homeTab(home, '微聊'), 'Shift+Tab')
@@ -171,22 +190,9 @@ test('"/home" by keyboard alone: each bottom tab, a chat and its message menu, �
 
   // back: the row that opened the chat has the focus again
   await escapeBack(page, '/home', conversation)
-
-  // ⊕ → 添加好友 → back
-  const more = home.locator('[data-tab="1"]').getByRole('button', { name: '更多' })
-  await tabTo(page, more, 'Shift+Tab')
-  await page.keyboard.press('Enter')
-  const moreMenu = page.getByRole('menu', { name: '更多' })
-  await expect(moreMenu.getByRole('menuitem', { name: '扫一扫' })).toBeFocused()
-  await page.keyboard.press('ArrowDown')
-  await expect(moreMenu.getByRole('menuitem', { name: '添加好友' })).toBeFocused()
-  await page.keyboard.press('Enter')
-  await onTop(page, '/add_friend')
-  await expect(moreMenu).toBeHidden()
-  await escapeBack(page, '/home', more)
 })
 
-test('the workbench by keyboard alone: its switch, then 考勤管理 to a refused shift and back', async ({ page, stub }) => {
+test('the workbench by keyboard alone: its switch opens its list, Escape closes it on the title', async ({ page }) => {
   const home = await signedIn(page)
 
   // 工作台: the switch opens its list, Escape closes it back on the title
@@ -203,6 +209,12 @@ test('the workbench by keyboard alone: its switch, then 考勤管理 to a refuse
   await page.keyboard.press('Escape')
   await expect(roles).toBeHidden()
   await expect(title).toBeFocused()
+})
+
+test('the workbench\'s 考勤管理 by keyboard alone: → 班次管理 → 新建, then back down on each opener', async ({ page }) => {
+  const home = await signedIn(page)
+  await tabTo(page, homeTab(home, '工作台'))
+  await page.keyboard.press('Enter')
 
   // 考勤管理 → 班次管理 → 新建
   const attendance = home.locator('[data-tab="2"]').getByRole('button', { name: '考勤管理' })
@@ -216,12 +228,27 @@ test('the workbench by keyboard alone: its switch, then 考勤管理 to a refuse
   const add = list.getByTestId('shift-new')
   await tabTo(page, add)
   await page.keyboard.press('Enter')
+  // the form takes the focus on its title
+  const form = await onTop(page, '/new_shift')
+  await expect(form.getByRole('heading', { name: '新建班次' })).toBeFocused()
+
+
+  // back down the three screens, each back on what opened the screen above
+  await escapeBack(page, '/shift_management', add)
+  await escapeBack(page, '/clock_setting', shifts)
+  await escapeBack(page, '/home', attendance)
+})
+
+test('"/new_shift" by keyboard alone: 上班时间 by the arrow keys, then a tolerance refused with the focus on its field', async ({ page, stub }) => {
+  await signedIn(page)
+  // the form as 新建 of "/shift_management" opens it (that road is the walk above)
+  await openRoute(page, '/new_shift')
   const form = (await onTop(page, '/new_shift')).getByTestId('new-shift-tab-0')
 
   await tabTo(page, form.getByTestId('shift-name-input'))
   await page.keyboard.type('早班')
 
-  // 上班时间 by the arrows: 08:30
+  // 上班时间 by the arrow keys: 08:30 (PageDown goes ten minutes on)
   const onDuty = form.locator('[data-testid="shift-time-row"][data-label="上班时间"]')
   await tabTo(page, onDuty)
   await page.keyboard.press('Enter')
@@ -233,7 +260,7 @@ test('the workbench by keyboard alone: its switch, then 考勤管理 to a refuse
   for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown')
   await expect(hours.getByRole('option', { name: '08', exact: true })).toHaveAttribute('aria-selected', 'true')
   await tabTo(page, minutes, 'Tab', 2)
-  for (let i = 0; i < 30; i++) await page.keyboard.press('ArrowDown')
+  for (let i = 0; i < 3; i++) await page.keyboard.press('PageDown')
   await expect(minutes.getByRole('option', { name: '30', exact: true })).toHaveAttribute('aria-selected', 'true')
   await tabTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab', 4)
   await page.keyboard.press('Enter')
@@ -251,9 +278,4 @@ test('the workbench by keyboard alone: its switch, then 考勤管理 to a refuse
   await expect(late).toBeFocused()
   expect(await stub.requests('/api/attendance/addShift')).toEqual([])
   await onTop(page, '/new_shift')
-
-  // back down the three screens, each back on what opened the screen above
-  await escapeBack(page, '/shift_management', add)
-  await escapeBack(page, '/clock_setting', shifts)
-  await escapeBack(page, '/home', attendance)
 })
