@@ -46,10 +46,12 @@ export async function homeLoaded(stub: Stub): Promise<void> {
 
 /**
  * A bottom tab of "/home" (under `scope`, the page or the home's layer), by its role and the start
- * of its name: a tab reads its count after its name once its badge has loaded ("工作台 7").
+ * of its name: a tab reads its count after its name once its badge has loaded ("工作台 7"). It is
+ * found while a screen covers the home as well (the home is then hidden from a reader), so a walk
+ * can read its badge from there.
  */
 export function homeTab(scope: Page | Locator, name: string): Locator {
-  return scope.locator('.home-page__bar').getByRole('tab', { name: homeTabName(name) })
+  return scope.locator('.home-page__bar').getByRole('tab', { name: homeTabName(name), includeHidden: true })
 }
 
 /** What a bottom tab named `name` reads, with or without its count after it. */
@@ -59,7 +61,7 @@ export function homeTabName(name: string): RegExp {
 
 /** The home's bottom tabs are `names`, in order, whatever counts they show. */
 export async function expectHomeTabs(scope: Page | Locator, names: string[]): Promise<void> {
-  await expect(scope.locator('.home-page__bar').getByRole('tab')).toHaveCount(names.length)
+  await expect(scope.locator('.home-page__bar').getByRole('tab', { includeHidden: true })).toHaveCount(names.length)
   for (const name of names) await expect(homeTab(scope, name)).toHaveCount(1)
   await expect(scope.locator('.home-page__bar .van-tabbar-item__text')).toHaveText(names.map(homeTabName))
 }
