@@ -88,7 +88,7 @@ function watchHiddenFocus(context: BrowserContext): { ready(page: Page): Promise
     let on = watched.get(page)
     if (!on) {
       page.on('console', (m) => {
-        if (m.text().includes('Blocked aria-hidden')) seen.push(`hidden while focused: ${m.text().split('\n')[0]}`)
+        if (m.text().includes('Blocked aria-hidden')) seen.push(`hidden while focused (${page.url()}): ${m.text().replace(/\s+/g, ' ')}`)
       })
       on = context
         .newCDPSession(page)
