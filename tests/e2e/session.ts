@@ -47,11 +47,16 @@ export async function homeLoaded(stub: Stub): Promise<void> {
 /**
  * A bottom tab of "/home" (under `scope`, the page or the home's layer), by its role and the start
  * of its name: a tab reads its count after its name once its badge has loaded ("工作台 7"). It is
- * found while a screen covers the home as well (the home is then hidden from a reader), so a walk
- * can read its badge from there.
+ * found while a screen covers the home as well (the home is then hidden from a reader, and its
+ * tabs have no name for one), so a walk can read a badge from there: the name is read off the
+ * tab's label, the text a reader hears.
  */
 export function homeTab(scope: Page | Locator, name: string): Locator {
-  return scope.locator('.home-page__bar').getByRole('tab', { name: homeTabName(name), includeHidden: true })
+  const page = 'mouse' in scope ? scope : scope.page()
+  return scope
+    .locator('.home-page__bar')
+    .getByRole('tab', { includeHidden: true })
+    .filter({ has: page.locator('.van-tabbar-item__text', { hasText: homeTabName(name) }) })
 }
 
 /** What a bottom tab named `name` reads, with or without its count after it. */
