@@ -32,6 +32,26 @@ export function giveFocusBack(page: HTMLElement, opener: Element | null): void {
   tryFocus(page)
 }
 
+/** A screen's title: the title bar's heading, else the first top-level heading it draws. */
+const TITLES = '[data-screen-title], h1'
+
+/**
+ * Moves the focus into `page`, a screen or pushed page just drawn on top, onto its title, so a
+ * screen reader says where the person is and the next Tab starts inside the screen. Called
+ * before the page below is hidden: a control that keeps the focus there would be hidden while
+ * focused. A screen that focused a field of its own as it opened (a sign-in form) keeps it.
+ */
+export function takeFocus(page: HTMLElement): void {
+  if (placed(page)) return
+  for (const title of page.querySelectorAll<HTMLElement>(TITLES)) {
+    // reached by script only: a title is no stop of the tab order
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1
+    if (tryFocus(title)) return
+  }
+  if (!page.hasAttribute('tabindex')) page.tabIndex = -1
+  tryFocus(page)
+}
+
 /** The page on top: the highest pushed page, else the top route. */
 export function topPage(doc: Document = document): HTMLElement | undefined {
   const pushed = doc.querySelectorAll<HTMLElement>('.pushed-page:not(.pushed-page--leaving)')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, onMounted, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { navigator } from './navigator'
 import NavigatorView from './NavigatorView.vue'
@@ -17,16 +17,31 @@ const flush = async () => {
 /** Rows of the first page; a test may take one away while a screen is open above. */
 const rows = ref(['第一行', '第二行'])
 
-/** A page with its back arrow (not on the first) and a button per row that opens `next`. */
+/** A page with its back arrow (not on the first), its title, and a button per row that opens `next`. */
 function page(name: string, next: string, withArrow = true): NamedRoute {
   const component = defineComponent({
     render: () =>
       h('div', { class: 'page', 'data-page': name }, [
         withArrow ? h('div', { role: 'button', tabindex: 0, 'aria-label': '返回', onClick: () => navigator.back() }) : null,
+        h('h1', { tabindex: -1, 'data-screen-title': '', 'data-label': `${name} 标题` }, name),
         ...(name === '/list' ? rows.value : ['打开']).map((label) => h('button', { 'data-label': `${name} ${label}`, onClick: () => void navigator.toNamed(next) }, label)),
       ]),
   })
   return { name, page: async () => ({ default: component }) }
+}
+
+/** A sign-in form: it focuses its own field as it opens. */
+const form: NamedRoute = {
+  name: '/form',
+  page: async () => ({
+    default: defineComponent({
+      setup() {
+        const field = ref<HTMLInputElement>()
+        onMounted(() => field.value?.focus())
+        return () => h('div', [h('h1', { 'data-screen-title': '', tabindex: -1 }, '登录'), h('input', { ref: field, 'data-label': '/form 手机号' })])
+      },
+    }),
+  }),
 }
 
 let view: VueWrapper
@@ -34,7 +49,7 @@ beforeEach(async () => {
   rows.value = ['第一行', '第二行']
   navigator.reset()
   navigator.animationMs = 0
-  navigator.setRoutes([page('/list', '/detail', false), page('/detail', '/more'), page('/more', '/list')])
+  navigator.setRoutes([page('/list', '/detail', false), page('/detail', '/more'), page('/more', '/list'), form])
   view = mount(NavigatorView, { attachTo: document.body })
   void navigator.offAllNamed('/list')
   await flush()
@@ -49,23 +64,79 @@ const control = (label: string) => document.querySelector<HTMLElement>(`[data-la
 const focusedLabel = () => (document.activeElement as HTMLElement | null)?.dataset.label ?? document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName
 const names = () => navigator.stack.map((l) => l.resolved.name)
 
-/** Focuses the control and opens its screen, as Enter on it does; the focus moves on into the screen, to its back arrow. */
+/** Focuses the control and opens its screen, as Enter on it does. */
 async function press(label: string): Promise<void> {
   control(label).focus()
   control(label).click()
   await flush()
-  const pages = document.querySelectorAll('.route-layer')
-  pages[pages.length - 1]!.querySelector<HTMLElement>('[aria-label="返回"]')?.focus()
 }
+
+const list = () => document.querySelector('.route-layer[data-route="/list"]')!
 
 describe('the pages under the one on top are out of the keyboard\'s reach', () => {
   it('a page covered is inert until it is on top again', async () => {
-    const list = () => document.querySelector('.route-layer[data-route="/list"]')!
     await press('/list 第二行')
     expect(list().hasAttribute('inert')).toBe(true)
     void navigator.back()
     await flush()
     expect(list().hasAttribute('inert')).toBe(false)
+  })
+
+  it('a page under a route still entering is inert already', async () => {
+    navigator.animationMs = 300
+    await press('/list 第二行')
+    expect(navigator.top?.state).toBe('entering')
+    expect(list().hasAttribute('inert')).toBe(true)
+    expect(list().getAttribute('aria-hidden')).toBe('true')
+  })
+})
+
+describe('a screen that opens takes the focus', () => {
+  /** Where the focus was each time a route layer was hidden from a screen reader. */
+  function focusWhenHidden(): string[] {
+    const seen: string[] = []
+    const setAttribute = Element.prototype.setAttribute
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (name === 'aria-hidden' && this.classList.contains('route-layer')) seen.push(`${(this as HTMLElement).dataset.route} hidden, focus on ${focusedLabel()}`)
+      setAttribute.call(this, name, value)
+    }
+    onTestFinished(() => void (Element.prototype.setAttribute = setAttribute))
+    return seen
+  }
+
+  // Chromium refuses to hide a page whose control holds the focus, and a screen reader stays on it
+  it.each([
+    ['a screen that settles at once', 0],
+    ['a screen that slides in', 300],
+  ])('%s: the focus is on its title before the page below is hidden', async (_case, ms) => {
+    navigator.animationMs = ms
+    const hidden = focusWhenHidden()
+    await press('/list 第二行')
+    expect(focusedLabel()).toBe('/detail 标题')
+    expect(hidden).toEqual(['/list hidden, focus on /detail 标题'])
+  })
+
+  it('a screen that replaces the whole stack takes it as well, though its opener went with the old pages', async () => {
+    control('/list 第二行').focus()
+    void navigator.offAllNamed('/detail')
+    await flush()
+    expect(names()).toEqual(['/detail'])
+    expect(focusedLabel()).toBe('/detail 标题')
+  })
+
+  it('a screen that focuses its own field as it opens keeps the focus there', async () => {
+    control('/list 第一行').focus()
+    void navigator.toNamed('/form')
+    await flush()
+    expect(focusedLabel()).toBe('/form 手机号')
+  })
+
+  it('a screen without a title takes the focus on its page', async () => {
+    navigator.setRoutes([page('/list', '/detail', false), { name: '/bare', page: async () => ({ default: defineComponent({ render: () => h('p', '没有标题') }) }) }])
+    control('/list 第一行').focus()
+    void navigator.toNamed('/bare')
+    await flush()
+    expect(document.activeElement).toBe(document.querySelector('.route-layer[data-route="/bare"]'))
   })
 })
 

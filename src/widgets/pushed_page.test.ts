@@ -126,6 +126,26 @@ describe('preparePage', () => {
   })
 })
 
+describe('a pushed page opening', () => {
+  const Titled = defineComponent({
+    props: { prepared: { type: Boolean, default: false } },
+    setup: (props) => () => h('div', [h('h1', { 'data-screen-title': '' }, props.prepared ? '城市选择' : '查看图片'), h('button', '保存')]),
+  })
+
+  it.each([
+    ['pushed', () => pushPage(Titled)],
+    ['built ahead and pushed', () => preparePage(Titled, { prepared: true }).push()],
+  ])('%s: takes the focus onto its title, away from the route below before that is made inert', (_case, push) => {
+    document.body.insertAdjacentHTML('beforeend', '<div class="navigator-view"><div class="route-layer"><button class="opener">看大图</button></div></div>')
+    document.querySelector<HTMLElement>('.opener')!.focus()
+    void push()
+    const title = document.querySelector<HTMLElement>('.pushed-page h1')!
+    expect(document.activeElement).toBe(title)
+    expect(title.tabIndex).toBe(-1)
+    document.querySelector('.navigator-view')!.remove()
+  })
+})
+
 describe('a pushed page closing', () => {
   it('gives the focus back to the control on the route that pushed it, and to the page it pushed from when pushed over another', async () => {
     document.body.insertAdjacentHTML('beforeend', '<div class="navigator-view"><div class="route-layer"><button class="opener">看大图</button></div></div>')

@@ -1,6 +1,6 @@
 import { createApp, h, inject, shallowReactive, type App, type Component, type InjectionKey } from 'vue'
 import { navigator } from '@/framework/navigator'
-import { giveFocusBack } from '@/framework/focus_return'
+import { giveFocusBack, takeFocus } from '@/framework/focus_return'
 import { pushOverlay } from '@/framework/overlay'
 import { whenIdle } from '@/utils/idle'
 
@@ -102,6 +102,8 @@ function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefi
     bind(close)
     // mounted in the document: a page may measure itself when mounted
     if (!built) app.mount(el)
+    // the focus comes in, onto the page's title, before the routes below are made inert
+    takeFocus(el)
   })
 }
 

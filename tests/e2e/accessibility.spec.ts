@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, deviceAt } from './fixtures'
-import { restoreHome, openRoute } from './session'
+import { restoreHome, openRoute, homeTab } from './session'
 import { current, onScreen, screen } from './account_support'
 import { axeFindings, routeScanned, scanOnce, watchRoutes } from './axe'
 import { tabTo } from './keys'
@@ -233,7 +233,7 @@ test('keyboard: a confirmation dialog and a picker open, are named, take the foc
 
 test('keyboard: "修改确认" of a staff member gives the focus back to "完成" once answered', async ({ page }) => {
   await restoreHome(page, OWNER)
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await page.locator('[data-testid="workbench-tile"][data-route="member"]').click()
   const tree = await onScreen(page, '/member')
   await tree.getByTestId('member-depart').filter({ hasText: /^生产一部\(\d+\)$/ }).click()

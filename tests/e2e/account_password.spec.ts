@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { current, expectToast, onScreen, openApp, screen, stack, type E2eWindow } from './account_support'
+import { homeTab } from './session'
 
 // Replacing a password: the forgotten-password reset from the login, and the change of a signed-in user.
 
@@ -79,7 +80,7 @@ test('a worker an enterprise knows without a login (赵磊): the reset sends his
   expect(session).toEqual({ im: ZHAO, token: 'biz-token-10006-7d21c4' })
 
   // his staff records make him 车间主任 at 杭州云帆 (3): the workbench offers it beside his personal space
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await page.getByTestId('workbench-title').click()
   await expect(page.getByTestId('workbench-dropdown')).toContainText('组织工作台(1)')
   await expect(page.getByTestId('workbench-org')).toHaveText(['杭州云帆人力资源有限公司'])

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { certificates, current, expectToast, forgetToasts, onScreen, openApp, printedSecrets, screen, type E2eWindow } from './account_support'
-import { openRoute } from './session'
+import { openRoute, homeTab } from './session'
 
 // A new user registers from the identity choice and lands on the home tabs as a worker.
 
@@ -77,7 +77,7 @@ test('registration from "还没有账号，去注册" to /home, with the checks 
   await profile.getByTestId('selfinfo-submit').click()
   await expect.poll(() => current(page)).toBe('/home')
   // the account shows the picture that was picked
-  await page.getByTestId('home-tab-4').click()
+  await homeTab(page, '我的').click()
   await expect(page.getByTestId('mine-avatar').locator('img')).toHaveAttribute('src', picked!)
 
   const [signUp] = await stub.requests('/api/user/signUp')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { test, expect, fixtureUser } from './fixtures'
-import { openRoute, restoreHome, signedInElsewhere } from './session'
+import { openRoute, restoreHome, signedInElsewhere, homeTab } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack } from './account_support'
 
 // Adding friends against the stub: A (张伟) finds W (王芳, no friend of his) by id and sends a
@@ -18,7 +18,7 @@ const opsOf = async (stub: { control(m: string, p: string): Promise<unknown> }, 
   ((await stub.control('GET', `/__test/im/ops?op=${op}&userID=${who}`)) as Op[]).map((o) => o.data)
 
 async function contactsTab(page: Page) {
-  await page.getByTestId('home-tab-3').click()
+  await homeTab(page, '好友').click()
   const tab = page.getByTestId('contacts-page')
   await expect(tab).toBeInViewport()
   return tab

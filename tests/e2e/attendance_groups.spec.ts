@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, deviceAt } from './fixtures'
-import { restoreHome, openRoute, settled } from './session'
+import { restoreHome, openRoute, settled, homeTab } from './session'
 import { current, onScreen, screen, topArgs } from './account_support'
 import { tabTo } from './keys'
 
@@ -20,7 +20,7 @@ test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 /** 张伟 above "/home" with the workbench's enterprise in force. */
 async function start(page: Page): Promise<void> {
   await restoreHome(page, ZHANG)
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
 }
 

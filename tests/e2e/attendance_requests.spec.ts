@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
-import { restoreHome, openRoute } from './session'
+import { restoreHome, openRoute, homeTab } from './session'
 import { current, onScreen, screen } from './account_support'
 
 // Attendance requests above "/home": 陈静 (enterprise 3, group 41 云帆总部考勤组, head 张伟)
@@ -313,7 +313,7 @@ test.describe('approvals', () => {
   /** 张伟's workbench tile "办公审批", tapped; the list on screen. */
   async function openApprovals(page: Page): Promise<Locator> {
     await restoreHome(page, ZHANG)
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '工作台').click()
     const tile = page.locator('[data-testid="workbench-tile"][data-route="/attendance_check_list"]')
     await expect(tile.getByTestId('tile-badge')).toHaveText('1')
     await tile.click()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser } from './fixtures'
-import { restoreHome, openRoute } from './session'
+import { restoreHome, openRoute, homeTab } from './session'
 import { current, onScreen, pickTime, screen } from './account_support'
 
 // Shifts as the enterprise administrator 张伟 meets them above "/home", acting for
@@ -14,7 +14,7 @@ const today = (h: number, m = 0) => Math.floor(new Date(new Date().setHours(h, m
 async function start(page: Page): Promise<void> {
   await restoreHome(page, ZHANG)
   // the workbench has put its current enterprise in force
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
   await openRoute(page, '/shift_management')
 }

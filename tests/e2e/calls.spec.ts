@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../../playwright.config'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { expectIndicatorUnder, openRoute, restoreHome, signedInElsewhere, swipeOpen } from './session'
+import { expectIndicatorUnder, openRoute, restoreHome, signedInElsewhere, swipeOpen, homeTab } from './session'
 import { current, onScreen, recordToasts, screen, toasts, type E2eWindow } from './account_support'
 
 // Calls between two users on two pages, through the stub media cluster (Chromium's fake camera
@@ -347,7 +347,7 @@ test.describe('placing calls from the screens', () => {
   }
 
   async function openChat(page: Page, name: string): Promise<void> {
-    await page.getByTestId('home-tab-1').click()
+    await homeTab(page, '微聊').click()
     await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${name}"]`).click()
     await onScreen(page, '/chat')
   }
@@ -454,7 +454,7 @@ test.describe('placing calls from the screens', () => {
       ([k, list]) => (window as unknown as CallWindow).__e2e.PrefsStore.put(k, list),
       [`${ZHANG.im_user_id}_callRecords`, [entry(LI.im_user_id, '李娜', 'voice', false, true, Date.now() - 60_000, 0)]] as const,
     )
-    await page.getByTestId('home-tab-3').click()
+    await homeTab(page, '好友').click()
     await page.getByTestId('contacts-call-records').click()
     const records = await onScreen(page, '/call_records')
     await expect(records.getByTestId('call-records-tab-0').getByTestId('call-record-name')).toHaveText(['李娜'])

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, type FixtureUser, type Stub, fixtureUser } from './fixtures'
-import { restoreHome } from './session'
+import { restoreHome, homeTab } from './session'
 import { recordToasts } from './account_support'
 
 // What the piece- and time-rate walks share: their users, the request bodies, the wheel and
@@ -17,7 +17,7 @@ export const back = (page: Page) => page.evaluate(() => (window as unknown as Sc
 /** 张伟 above "/home" on the workbench, his enterprise in force. */
 export async function start(page: Page): Promise<void> {
   await restoreHome(page, ZHANG)
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
   await recordToasts(page)
 }

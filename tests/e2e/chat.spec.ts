@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
-import { holdUntil, restoreHome, signedInElsewhere } from './session'
+import { holdUntil, restoreHome, signedInElsewhere, homeTab } from './session'
 import { current, onScreen, recordToasts, screen, stack, toasts, topArgs, type E2eWindow } from './account_support'
 
 // The chat screen against the stub's IM side: 张伟 (A) and 李娜 (B) on two pages of one
@@ -44,7 +44,7 @@ const texts = (page: Page) =>
 async function openChat(page: Page, who: FixtureUser, name: string) {
   await restoreHome(page, who)
   await recordToasts(page)
-  await page.getByTestId('home-tab-1').click()
+  await homeTab(page, '微聊').click()
   await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${name}"]`).click()
   await onScreen(page, '/chat')
 }
@@ -134,7 +134,7 @@ test('a text B refuses stays failed with its mark: after leaving and reopening t
     await page.reload()
     await page.waitForFunction(() => 'navigator' in ((window as unknown as E2eWindow).__e2e ?? {}))
     await expect.poll(() => current(page)).toBe('/home')
-    await page.getByTestId('home-tab-1').click()
+    await homeTab(page, '微聊').click()
   }
   const reopen = async () => {
     await conversation.click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
-import { openRoute, restoreHome, signedInElsewhere, tapInFrameUntil } from './session'
+import { openRoute, restoreHome, signedInElsewhere, tapInFrameUntil, homeTab } from './session'
 import { expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
 import { addPage, generatedPreview, GREEN_PAGE } from './contract_support'
 
@@ -30,7 +30,7 @@ const chat = (page: Page) => screen(page, '/chat')
 async function openSetup(page: Page) {
   await restoreHome(page, A)
   await recordToasts(page)
-  await page.getByTestId('home-tab-1').click()
+  await homeTab(page, '微聊').click()
   await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${B.username}"]`).click()
   await onScreen(page, '/chat')
   await chat(page).getByTestId('title-more').click()

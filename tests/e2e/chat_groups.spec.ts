@@ -1,7 +1,7 @@
 import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, type FixtureUser } from './fixtures'
-import { expectIndicatorUnder, restoreHome, openRoute, signedInElsewhere } from './session'
+import { expectIndicatorUnder, restoreHome, openRoute, signedInElsewhere, homeTab } from './session'
 import { current, expectToast, onScreen, recordToasts, stack, type E2eWindow } from './account_support'
 
 // Chat groups against the stub: A (张伟) owns G, the group of free-attendance group 61;
@@ -71,7 +71,7 @@ const result = (page: Page) => page.evaluate(() => (window as unknown as { __clo
 test('from G\'s chat the owner\'s settings load the group, rename it and publish an announcement, each sending only its own field', async ({ page, stub }) => {
   await stub.control('POST', '/__test/im/seed', { conversations: { [A.im_user_id]: [{ groupID: G, latestMsg: { sendID: LI.im_user_id, content: '今天驻场的人到齐了' } }] } })
   await signedIn(page, A)
-  await page.getByTestId('home-tab-1').click()
+  await homeTab(page, '微聊').click()
   await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="外派驻场打卡群"]`).click()
   const chat = await onScreen(page, '/chat')
   const before = (await imOps(stub, A)).length
@@ -305,7 +305,7 @@ test('B applies to join G; A approves it from "群通知", and B\'s open page tu
   await onScreen(b, '/search_add_group')
   expect(await imOps(stub, B, ['joinGroup'])).toEqual([['joinGroup', { groupID: G, reason: '我是刘洋，想加入驻场群' }]])
 
-  await page.getByTestId('home-tab-3').click()
+  await homeTab(page, '好友').click()
   await page.getByTestId('contacts-group-application').click()
   const list = await onScreen(page, '/group_application')
   const row = list.locator(`[data-testid="group-application-row"][data-uid="${B.im_user_id}"]`)
@@ -325,7 +325,7 @@ test('B applies to join G; A approves it from "群通知", and B\'s open page tu
 
 test('the contact picker: "发起群聊" opens it for a new group; a forward asks and returns the friend; a missed search says so', async ({ page }) => {
   await signedIn(page, A)
-  await page.getByTestId('home-tab-1').click()
+  await homeTab(page, '微聊').click()
   await page.getByTestId('pop-button').click()
   await page.getByTestId('pop-menu').getByText('发起群聊').click()
   const create = await onScreen(page, '/select_contacts')

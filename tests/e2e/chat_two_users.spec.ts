@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
-import { openRoute, restoreHome, signedInElsewhere } from './session'
+import { openRoute, restoreHome, signedInElsewhere, homeTab } from './session'
 import { onScreen, recordToasts, screen, stack, toasts } from './account_support'
 
 // Two users on two pages of one scope, as each would meet the other's actions: a text taken
@@ -37,13 +37,13 @@ const chat = (page: Page) => screen(page, '/chat')
 const chatTab = (page: Page) => page.locator('[data-tab="1"]')
 const row = (page: Page, name: string) => chatTab(page).locator(`[data-testid="conversation-row"][data-name="${name}"]`)
 const names = (page: Page) => chatTab(page).getByTestId('conversation-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-name')))
-const badge = (page: Page) => page.getByTestId('home-tab-1').locator('.van-badge')
+const badge = (page: Page) => homeTab(page, '微聊').locator('.van-badge')
 
 /** `who` on the "微聊" tab of the home. */
 async function onChats(page: Page, who: FixtureUser) {
   await restoreHome(page, who)
   await recordToasts(page)
-  await page.getByTestId('home-tab-1').click()
+  await homeTab(page, '微聊').click()
   await expect(chatTab(page).getByTestId('self-name')).toBeInViewport()
 }
 

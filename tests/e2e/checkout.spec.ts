@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { homeLoaded, openRoute, restoreHome, tapInFrameUntil } from './session'
+import { homeLoaded, openRoute, restoreHome, tapInFrameUntil, homeTab, expectHomeTabs } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 
 // Checkout as 张伟 (10001, enterprise 3) meets it: the cashier for a salary payout and a job
@@ -64,7 +64,7 @@ async function successScreen(page: Page, orderNo: string): Promise<Locator> {
 /** The enterprise sends both unpaid salaries of its contract workers to the cashier. */
 async function cashierForContractWorkers(page: Page): Promise<void> {
   await asEnterprise(page)
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await page.locator('[data-testid="workbench-tile"][data-route="/pay_off"]').click()
   await (await onScreen(page, '/pay_off')).getByTestId('pay-off-card').filter({ hasText: '合同工' }).click()
   const list = await onScreen(page, '/pay_off_list')
@@ -130,8 +130,8 @@ test.describe('the salary cashier', () => {
     await done.getByTestId('payment-home').click()
     await expect.poll(() => stack(page)).toEqual(['/home'])
     const home = screen(page, '/home')
-    await expect(home.locator('.van-tabbar-item__text')).toHaveText(['首页', '微聊', '工作台', '好友', '我的'])
-    await page.getByTestId('home-tab-2').click()
+    await expectHomeTabs(home, ['首页', '微聊', '工作台', '好友', '我的'])
+    await homeTab(page, '工作台').click()
     await home.locator('[data-testid="workbench-tile"][data-route="/pay_off"]').click()
     await expect((await onScreen(page, '/pay_off')).getByTestId('pay-off-card')).toHaveText(['合同工', '临时工计件', '临时工计时'])
   })
@@ -433,7 +433,7 @@ test('the Alipay page: the amount, "6001" keeps it open, a double tap runs the o
 test('the screen catalogue opens the cashier without a kind: "¥0", and "去支付" asks nothing', async ({ page, stub }) => {
   await asEnterprise(page)
   await homeLoaded(stub)
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await page.evaluate(() => void (window as unknown as CheckoutWindow).__e2e.navigator.toNamed('/catalogue'))
   await (await onScreen(page, '/catalogue')).getByTestId('catalogue-entry').filter({ hasText: '选择支付方式' }).click()
   const cashier = await onScreen(page, '/payment')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
-import { openRoute, restoreHome, swipeOpen } from './session'
+import { openRoute, restoreHome, swipeOpen, homeTab } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, type E2eWindow } from './account_support'
 
 // Contacts and friends against the stub: A (张伟) is friends with 李娜, 刘洋 and 陈静.
@@ -14,7 +14,7 @@ const frequentKey = (who: FixtureUser) => `${who.im_user_id}_frequentContacts`
 const storedFrequent = (page: Page, who: FixtureUser) => page.evaluate((k) => (window as unknown as E2eWindow).__e2e.PrefsStore.get(k), frequentKey(who))
 
 async function contactsTab(page: Page) {
-  await page.getByTestId('home-tab-3').click()
+  await homeTab(page, '好友').click()
   const tab = page.getByTestId('contacts-page')
   await expect(tab).toBeInViewport()
   return tab

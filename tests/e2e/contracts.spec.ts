@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { openRoute, restoreHome, homeTab } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, toasts, type E2eWindow } from './account_support'
 import { GREEN_PAGE, RED_PAGE, addPage, generatedPreview } from './contract_support'
 import { pageFindings } from './axe'
@@ -246,7 +246,7 @@ test.describe('the contract list', () => {
     await restoreHome(page, ZHANG_WEI, 2)
     await recordToasts(page)
     // the workbench's tile "公司合同"
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '工作台').click()
     await page.locator('[data-testid="workbench-tile"][data-route="/enterpise_contract"]').click()
     const list = await onScreen(page, '/enterpise_contract')
     await expect(list.getByTestId('contract-tab')).toHaveText(['待审批', '已审批', '已签署'])

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
-import { openRoute, restoreHome, signedInElsewhere } from './session'
+import { openRoute, restoreHome, signedInElsewhere, homeTab } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { doubleTap, quiet, textAt, watchRequests } from './taps'
 import { choose } from './casual_support'
@@ -168,7 +168,7 @@ test.describe('a provider standing in Hangzhou', () => {
       expect(Number(km)).toBeGreaterThan(1)
       await expect(rows.filter({ hasText: local.name }).getByTestId('demand-distance')).toHaveText(`距离${km}km`)
 
-      await page.getByTestId('home-tab-2').click()
+      await homeTab(page, '我的').click()
       const mine = page.getByTestId('new-mine-page')
       await expect(mine.getByTestId('new-mine-city')).toHaveText('杭州市')
       await mine.getByTestId('new-mine-city').click()

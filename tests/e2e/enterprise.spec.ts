@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
-import { restoreHome, openRoute, refusePermission, tapInFrameUntil } from './session'
+import { restoreHome, openRoute, refusePermission, tapInFrameUntil, homeTab } from './session'
 import { current, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
 
 // The enterprise's own screens from "/home" restored from a fixture account: creating and
@@ -108,11 +108,11 @@ test.describe('the enterprise form', () => {
   test('李娜, a manager at 杭州云帆, creates her own enterprise and switches to it: the mine tab offers its certification', async ({ page }) => {
     await createFromGate(page, '杭州曙光包装有限公司')
 
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '工作台').click()
     await page.getByTestId('workbench-title').click()
     await page.getByTestId('workbench-org').filter({ hasText: '杭州曙光包装有限公司' }).click()
     await expect(page.getByTestId('workbench-title')).toHaveText('杭州曙光包装有限公司')
-    await page.getByTestId('home-tab-4').click()
+    await homeTab(page, '我的').click()
     const chip = page.getByTestId('mine-page').getByTestId('mine-company-chip')
     await expect(chip).toHaveText('企业认证')
     await chip.click()
@@ -133,7 +133,7 @@ test.describe('the enterprise form', () => {
     await expect.poll(() => current(page)).toBe('/home')
     const cert = JSON.parse(String(await page.evaluate(() => (window as unknown as Hooks).__e2e.PrefsStore.get('loginServerCertificate'))))
     expect(cert).toMatchObject({ id: LINA.id, is_power: 1, is_main: 1 })
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '工作台').click()
     await expect(page.getByTestId('workbench-title')).toHaveText('李娜测试科技有限公司')
     await expect(page.locator('.show-tips-alter')).toHaveCount(0)
   })

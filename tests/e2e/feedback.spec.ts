@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, type Stub } from './fixtures'
-import { restoreHome, signedInElsewhere } from './session'
+import { restoreHome, signedInElsewhere, homeTab } from './session'
 import { expectToast, onScreen, recordToasts, stack, topArgs } from './account_support'
 
 // Feedback as a signed-in user sends it: 陈静 writes to the platform's operator.
@@ -11,7 +11,7 @@ const FEED = '/api/user/userSubmitFeed'
 test('platform feedback: the checks in order, a failed send keeps the input, one tap sends once and closes', async ({ page, stub }) => {
   await restoreHome(page, CHEN_JING)
   await recordToasts(page)
-  await page.getByTestId('home-tab-4').click()
+  await homeTab(page, '我的').click()
   await page.getByTestId('mine-page').getByTestId('mine-setting').click()
   const setting = await onScreen(page, '/setting')
   await setting.getByTestId('setting-row').filter({ hasText: '意见反馈' }).click()
@@ -64,7 +64,7 @@ const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).m
 
 /** The mine tab's row or tile `title`, tapped, and the screen it opens. */
 async function fromMine(page: Page, title: string, route: string) {
-  await page.getByTestId('home-tab-4').click()
+  await homeTab(page, '我的').click()
   const mine = page.getByTestId('mine-page')
   await mine.getByTestId('mine-row').filter({ hasText: title }).click()
   return onScreen(page, route)
@@ -74,7 +74,7 @@ async function fromMine(page: Page, title: string, route: string) {
 async function asEnterprise(page: Page): Promise<void> {
   await restoreHome(page, ZHANG_WEI, 2)
   await recordToasts(page)
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await expect(page.getByTestId('workbench-company')).toBeVisible()
   await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
 }
@@ -285,7 +285,7 @@ test('suggestions: 提建议 sends addAdvice; the enterprise answers 403 with th
   const zhang = await signedInElsewhere(browser, stub, ZHANG_WEI, async (p, who) => {
     await restoreHome(p, who, 2)
     await recordToasts(p)
-    await p.getByTestId('home-tab-2').click()
+    await homeTab(p, '工作台').click()
     await expect(p.getByTestId('workbench-company')).toBeVisible()
     await expect(p.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
   })

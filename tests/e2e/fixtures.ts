@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { test as base, expect, type BrowserContext } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import gcoord from 'gcoord'
 import type { LoggedRequest } from '../../devserver/request_log'
 import { watchRoutes } from './axe'
@@ -74,6 +74,37 @@ function baseUrl(): string {
   return url
 }
 
+/**
+ * Chromium refuses to hide a part of the page that holds the focus ("Blocked aria-hidden on an
+ * element because its descendant retained focus"): a screen was drawn over a control that kept
+ * the focus, so a screen reader went on reading the page below. It says so only while its
+ * accessibility tree is built, as for a screen reader: each page of the test turns that on.
+ * Says what the pages logged so.
+ */
+function watchHiddenFocus(context: BrowserContext): { ready(page: Page): Promise<void>; found(): string } {
+  const seen: string[] = []
+  const watched = new WeakMap<Page, Promise<void>>()
+  const ready = (page: Page): Promise<void> => {
+    let on = watched.get(page)
+    if (!on) {
+      page.on('console', (m) => {
+        if (m.text().includes('Blocked aria-hidden')) seen.push(`hidden while focused (${page.url()}): ${m.text().replace(/\s+/g, ' ')}`)
+      })
+      on = context
+        .newCDPSession(page)
+        .then((cdp) => cdp.send('Accessibility.enable'))
+        .then(() => undefined)
+      watched.set(page, on)
+    }
+    return on
+  }
+  context.pages().forEach((page) => void ready(page))
+  context.on('page', (page) => void ready(page))
+  return { ready, found: () => seen.join('\n') }
+}
+
+const hiddenFocusOf = new WeakMap<BrowserContext, ReturnType<typeof watchHiddenFocus>>()
+
 export const test = base.extend<{ stub: Stub }>({
   baseURL: async ({}, use) => {
     await use(baseUrl())
@@ -114,12 +145,21 @@ export const test = base.extend<{ stub: Stub }>({
   },
 
   // Every page of the test talks to its own scope, whether or not the test uses `stub`; axe
-  // scans each route its pages reach that no walk scanned before in this run.
+  // scans each route its pages reach that no walk scanned before in this run, and the browser's
+  // own complaint about a hidden page that kept the focus fails the walk.
   context: async ({ context, stub }, use) => {
     await stub.attach(context)
     const axe = await watchRoutes(context)
+    const hiddenFocus = watchHiddenFocus(context)
+    hiddenFocusOf.set(context, hiddenFocus)
     await use(context)
-    const found = await axe.finish()
-    if (found) throw new Error(`accessibility findings:\n${found}`)
+    const found = [await axe.finish(), hiddenFocus.found()].filter(Boolean)
+    if (found.length) throw new Error(`accessibility findings:\n${found.join('\n')}`)
+  },
+
+  // the page starts with its accessibility tree on, so its first screen is watched too
+  page: async ({ page }, use) => {
+    await hiddenFocusOf.get(page.context())?.ready(page)
+    await use(page)
   },
 })

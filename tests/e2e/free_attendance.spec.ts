@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { test, expect, type Stub, fixtureUser, deviceAt } from './fixtures'
-import { restoreHome } from './session'
+import { restoreHome, homeTab } from './session'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
 
 // Free attendance above "/home": the worker 陈静 clocks in for group 61 and reads the
@@ -159,7 +159,7 @@ test.describe('the administrator', () => {
   async function openList(page: Page, stub: Stub) {
     await restoreHome(page, ZHANG, 2)
     await recordToasts(page)
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '工作台').click()
     await stub.clearRequests()
     await page.locator('[data-testid="workbench-tile"][data-route="/free_clock_list"]').click()
     const list = await onScreen(page, '/free_clock_list')

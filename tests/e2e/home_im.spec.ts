@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser } from './fixtures'
-import { restoreHome, signedInElsewhere } from './session'
+import { restoreHome, signedInElsewhere, homeTab } from './session'
 
 // The IM side as the real "/home" hosts it: a stored session restored by the splash, the
 // "微聊" and "好友" tabs with their badges on the home tab bar, a second signed-in user
@@ -53,8 +53,8 @@ const stackNames = (page: Page) => page.evaluate(() => (window as unknown as E2e
 
 const restart = restoreHome
 
-const tab = (page: Page, i: number) => page.getByTestId(`home-tab-${i}`)
-const badgeOf = (page: Page, i: number) => tab(page, i).locator('.van-badge')
+const tab = (page: Page, name: string) => homeTab(page, name)
+const badgeOf = (page: Page, name: string) => tab(page, name).locator('.van-badge')
 const chatTab = (page: Page) => page.locator('[data-tab="1"]')
 const names = (page: Page) =>
   chatTab(page)
@@ -64,11 +64,11 @@ const names = (page: Page) =>
 test('the restored session\'s "微聊" tab lists the conversations; a message from another user re-sorts it and raises the tab badge', async ({ page, browser, stub }) => {
   await seedConversations(stub)
   await restart(page, A)
-  await expect(tab(page, 1)).toHaveText(/微聊/)
+  await expect(tab(page, '微聊')).toHaveText(/微聊/)
   // the badge is there before the tab is ever opened: IM unread outside muted conversations
-  await expect(badgeOf(page, 1)).toHaveText('153')
+  await expect(badgeOf(page, '微聊')).toHaveText('153')
 
-  await tab(page, 1).click()
+  await tab(page, '微聊').click()
   await expect(chatTab(page).getByTestId('self-name')).toBeInViewport()
   await expect(chatTab(page).getByTestId('self-name')).toHaveText(A.username)
   await expect.poll(() => names(page)).toEqual(['一车间群', '李娜', '王芳', '二车间群', '刘洋', '陈静'])
@@ -83,14 +83,14 @@ test('the restored session\'s "微聊" tab lists the conversations; a message fr
   await expect.poll(() => names(page)).toEqual(['一车间群', '陈静', '李娜', '王芳', '二车间群', '刘洋'])
   await expect(chatTab(page).locator('[data-testid="conversation-row"][data-name="陈静"]').getByTestId('row-summary')).toHaveText('合同签好了')
   // a count above 99 is shown whole on the home tab bar
-  await expect(badgeOf(page, 1)).toHaveText('154')
+  await expect(badgeOf(page, '微聊')).toHaveText('154')
   await other.context().close()
 })
 
 test('the IM server ending the session on the home shows "警告!" and lands on "/login_type" without the certificates', async ({ page, stub }) => {
   await seedConversations(stub)
   await restart(page, A)
-  await expect(badgeOf(page, 1)).toHaveText('153')
+  await expect(badgeOf(page, '微聊')).toHaveText('153')
 
   const { reached } = (await stub.control('POST', '/__test/im/kick', { userID: A.im_user_id })) as { reached: number }
   expect(reached).toBe(1)
@@ -123,9 +123,9 @@ test('the "好友" tab badge counts the pending friend and group applications th
     ],
   })
   await restart(page, A)
-  await expect(badgeOf(page, 3)).toHaveText('3')
+  await expect(badgeOf(page, '好友')).toHaveText('3')
 
-  await tab(page, 3).click()
+  await tab(page, '好友').click()
   const contacts = page.getByTestId('contacts-page')
   await expect(contacts).toBeInViewport()
   await expect(contacts.getByTestId('contacts-new-friend').locator('.van-badge')).toHaveText('2')
@@ -141,7 +141,7 @@ test('the "好友" tab badge counts the pending friend and group applications th
     args: [{ ...application, handleResult: 0 }],
   })) as { reached: number }
   expect(reached).toBe(1)
-  await expect(badgeOf(page, 3)).toHaveText('4')
+  await expect(badgeOf(page, '好友')).toHaveText('4')
   await expect(contacts.getByTestId('contacts-new-friend').locator('.van-badge')).toHaveText('3')
   const asked = (await stub.control('GET', '/__test/im/ops?op=getFriendApplicationListAsRecipient')) as Array<{ userID: string }>
   expect(asked.map((o) => o.userID)).toEqual([A.im_user_id, A.im_user_id])

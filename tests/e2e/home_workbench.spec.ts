@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser } from './fixtures'
+import { homeTab } from './session'
 
 // The "工作台" tab as the real "/home" hosts it, for 王芳, a recruiting enterprise (identity 2)
 // whose business certificate is not entitled yet (is_power 0) and whose role list begins with
@@ -42,7 +43,7 @@ const counts = (stub: Stub, data: Record<string, number>, times: number) =>
   stub.queue({ path: '/api/enterprise/selEnterpriseUnreadNum', times, body: { code: 0, message: 'success', data } })
 
 const gateDialog = (page: Page) => page.locator('.show-tips-alter').filter({ hasText: GATE })
-const workbenchBadge = (page: Page) => page.getByTestId('home-tab-2').locator('.van-badge')
+const workbenchBadge = (page: Page) => homeTab(page, '工作台').locator('.van-badge')
 const tile = (page: Page, route: string) => page.locator(`[data-testid="workbench-tile"][data-route="${route}"]`)
 
 test('a recruiting enterprise without its own enterprise meets the role gate on an enterprise tile; the badges follow the server\'s counts', async ({ page, stub }) => {
@@ -59,7 +60,7 @@ test('a recruiting enterprise without its own enterprise meets the role gate on 
   // the tab reloads its roles and the counts when it is selected
   await counts(stub, { enterprise_use_list: 4, interview_invitation: 0, contract: 2, staff_apply: 0, attendance_check_list: 5, departure_apply: 0 }, 5)
   await stub.clearRequests()
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   const workbench = page.locator('[data-tab="2"]')
   await expect(workbench.getByTestId('workbench-company')).toBeInViewport()
   await expect(workbench.getByTestId('workbench-title')).toHaveText('创建企业')

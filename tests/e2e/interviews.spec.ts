@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { openRoute, restoreHome, homeTab } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs } from './account_support'
 import { GREEN_PAGE, addPage, generatedPreview } from './contract_support'
 
@@ -27,7 +27,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 async function openDayList(page: Page): Promise<Locator> {
   await restoreHome(page, ZHANG_WEI, 2)
   await recordToasts(page)
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await page.locator('[data-testid="workbench-tile"][data-route="/interview_invitation"]').click()
   return onScreen(page, '/interview_invitation')
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { restoreHome, openRoute } from './session'
+import { restoreHome, openRoute, homeTab } from './session'
 import { current, recordToasts, replyRead, screen, stack, toasts, type E2eWindow } from './account_support'
 
 // Joining an enterprise, from "/home" restored for a fixture account: the invitation code of
@@ -139,7 +139,7 @@ test.describe('the enterprise side', () => {
   test('the review agrees to and refuses applications, then invites by phone and reloads', async ({ page, stub }) => {
     await restoreHome(page, fixtureUser(ZHANGWEI))
     // the workbench tile of the enterprise in force
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '工作台').click()
     await page.locator('[data-testid="workbench-tile"][data-route="/staff_apply"]').click()
     await expect.poll(() => current(page)).toBe('/staff_apply')
     const rows = page.getByTestId('answer-row')
@@ -181,7 +181,7 @@ test.describe('a worker joining', () => {
   test('by scan: the question names the enterprise the server knows; "确定" applies, "取消" and other texts send nothing', async ({ page, stub }) => {
     await restoreHome(page, fixtureUser(LIUYANG))
     // the workbench's "加入企业" in its organisation drop-down
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '工作台').click()
     await page.getByTestId('workbench-title').click()
     await page.getByTestId('workbench-join').click()
     await expect.poll(() => current(page)).toBe('/staff_apply_person_mode')

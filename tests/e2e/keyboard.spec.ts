@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser } from './fixtures'
-import { restoreHome, openRoute } from './session'
+import { restoreHome, openRoute, homeTab } from './session'
 import { current, onScreen, screen } from './account_support'
 import { axeFindings } from './axe'
 import { tabTo } from './keys'
@@ -100,7 +100,7 @@ test.describe('the focus mark', () => {
 
 test('"/shift_management": Escape closes the 操作 menu and gives the focus back to its 操作, each time it opens', async ({ page }) => {
   await restoreHome(page, OWNER)
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
   const list = await (async () => (await openRoute(page, '/shift_management'), screen(page, '/shift_management')))()
   const operate = list.getByTestId('shift-row').first().getByTestId('shift-row-menu')
@@ -153,7 +153,7 @@ type Press = readonly [string, FixtureUser, 'Enter' | 'Space', (page: Page) => P
 
 const workbench = async (page: Page) => {
   await restoreHome(page, OWNER)
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
 }
 
@@ -251,7 +251,7 @@ test.describe('only what is shown is in the tab order', () => {
     // the tab bar was reached, so the walk went past 首页's last control
     expect(walk.some(([tab]) => tab === null)).toBe(true)
 
-    await page.getByTestId('home-tab-1').click()
+    await homeTab(page, '微聊').click()
     await expect(home.locator('[data-tab="1"] [data-testid="conversation-list"]')).toBeVisible()
     expect((await axeFindings(page, '.route-layer[data-route="/home"]')).filter((f) => f.id === 'aria-hidden-focus')).toEqual([])
     const onChat = await walkTabs(page, pager, '[data-tab]', 'data-tab', 30)
@@ -269,6 +269,35 @@ test.describe('only what is shown is in the tab order', () => {
     expect(walk.filter(([panel]) => panel !== null && panel !== shown)).toEqual([])
     expect(walk.filter(([, scrolled]) => scrolled !== 0)).toEqual([])
     await expect(form.getByTestId('new-shift-tab-1')).not.toBeInViewport()
+  })
+})
+
+test.describe('a screen that opens takes the focus', () => {
+  // the fixture fails the walk on Chromium's "Blocked aria-hidden": the page below was hidden while its control held the focus
+  test('Enter on the 发工资 tile, a "/pay_off" card and a "/pay_off_list" row\'s 工资调整 opens each screen with the focus on its title; Escape gives it back', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await homeTab(page, '工作台').click()
+    const steps: Array<[Locator, string, string]> = [
+      [page.locator('[data-testid="workbench-tile"][data-route="/pay_off"]'), '/pay_off', '发工资'],
+      [screen(page, '/pay_off').getByTestId('pay-off-card').filter({ hasText: '合同工' }), '/pay_off_list', '合同工'],
+      [screen(page, '/pay_off_list').getByTestId('pay-off-row').filter({ hasText: '李娜' }).getByTestId('pay-off-adjust'), '/pay_off_adjust', '工资调整'],
+    ]
+    for (const [opener, route, title] of steps) {
+      await expect(opener).toBeVisible()
+      await tabTo(page, opener, 'Tab', 60)
+      await page.keyboard.press('Enter')
+      const opened = await onScreen(page, route)
+      const heading = opened.getByRole('heading', { level: 1 }).first()
+      await expect(heading).toContainText(title)
+      await expect(heading).toBeFocused()
+      expect(await heading.getAttribute('tabindex')).toBe('-1')
+    }
+    // closing hands the focus back down the chain
+    for (const [opener, route] of [...steps].reverse()) {
+      await page.keyboard.press('Escape')
+      await expect(screen(page, route)).toHaveCount(0)
+      await expect(opener).toBeFocused()
+    }
   })
 })
 
@@ -364,7 +393,7 @@ test('scroll regions: no extra stop where they hold controls, a named one where 
   const home = page.locator('.route-layer[data-route="/home"]')
   // the stop its template wrote goes once the page is looked over
   await expect.poll(() => regionState(home.locator('.workbench__scroll'))).toBe('no stop')
-  await page.getByTestId('home-tab-1').click()
+  await homeTab(page, '微聊').click()
   const chats = home.getByTestId('conversation-list')
   await expect(chats.getByTestId('conversation-row').first()).toBeVisible()
   await expect.poll(() => regionState(chats)).toMatch(/^(no stop|a named stop)$/)

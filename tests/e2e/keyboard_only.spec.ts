@@ -2,10 +2,14 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser } from './fixtures'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
 import { tabTo } from './keys'
+import { homeTab, openRoute, restoreHome } from './session'
 
-// One walk with the keyboard alone, from a fresh start to a refused form: no click, no tap,
+// Walks with the keyboard alone, from a fresh start to a refused form: no click, no tap,
 // the page read only through locators. At each step what a keyboard user relies on: where
 // the focus is, which screen is on top, and the focus back on the opener after each back.
+// The road is cut into walks that each stay well inside the time a walk may take on a busy
+// machine: the way in, from a fresh start to "/home"; then, each from a kept session restored by
+// script rather than by a hand, the home's tabs, a chat, the workbench, and the shift form.
 
 const ZHANG = fixtureUser(10001)
 const LI = fixtureUser(10002)
@@ -26,18 +30,27 @@ async function escapeBack(page: Page, below: string, opener: Locator): Promise<v
   await expect(opener).toBeFocused()
 }
 
-test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub }) => {
-  await stub.control('POST', '/__test/im/seed', {
-    friends: { [ZHANG.im_user_id]: [LI.im_user_id], [LI.im_user_id]: [ZHANG.im_user_id] },
-    messages: [{ userIDs: [ZHANG.im_user_id, LI.im_user_id], generate: 3 }],
-  })
-  // every pointer event the page sees is counted: the walk must end with none
+// every pointer event the page sees is counted: each walk must end with none
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __pointerEvents: string[] }
     w.__pointerEvents = []
     for (const kind of ['pointerdown', 'mousedown', 'touchstart', 'pointermove'])
       window.addEventListener(kind, (e) => w.__pointerEvents.push(`${kind} on ${(e.target as Element | null)?.className ?? ''}`), { capture: true })
   })
+})
+test.afterEach(async ({ page }) => {
+  expect(await page.evaluate(() => (window as unknown as { __pointerEvents: string[] }).__pointerEvents)).toEqual([])
+})
+
+/** 张伟's kept session as a recruiting enterprise, "/home" on top, and the screen's own requests answered. */
+async function signedIn(page: Page): Promise<Locator> {
+  await restoreHome(page, ZHANG, 2)
+  await recordToasts(page)
+  return onTop(page, '/home')
+}
+
+test('a fresh start to "/home", by keyboard alone: the agreement, 去注册, 忘记密码, signing in', async ({ page }) => {
   await page.goto('/')
   await recordToasts(page)
 
@@ -90,11 +103,17 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await tabTo(page, submit)
   await page.keyboard.press('Enter')
   await expect.poll(() => current(page), { timeout: 15_000 }).toBe('/home')
+  // the screen that replaced the way in has taken the focus
   const home = await onTop(page, '/home')
+  expect(await home.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+})
+
+test('"/home" by keyboard alone: each bottom tab, then 微聊\'s ⊕ to 添加好友 and back', async ({ page }) => {
+  const home = await signedIn(page)
 
   // each bottom tab: a stop that Enter selects
   for (const [i, name] of ['首页', '微聊', '工作台', '好友', '我的'].entries()) {
-    const tab = home.getByTestId(`home-tab-${i}`)
+    const tab = homeTab(home, name)
     await tabTo(page, tab, 'Tab', 80)
     await page.keyboard.press('Enter')
     await expect(tab).toHaveAttribute('aria-selected', 'true')
@@ -103,8 +122,31 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
     await expect(home.locator(`[data-tab="${i}"]`)).not.toHaveAttribute('inert', /.*/)
   }
 
+  // 微聊's ⊕ → 添加好友 → back
+  await tabTo(page, homeTab(home, '微聊'), 'Shift+Tab')
+  await page.keyboard.press('Enter')
+  const more = home.locator('[data-tab="1"]').getByRole('button', { name: '更多' })
+  await tabTo(page, more, 'Shift+Tab')
+  await page.keyboard.press('Enter')
+  const moreMenu = page.getByRole('menu', { name: '更多' })
+  await expect(moreMenu.getByRole('menuitem', { name: '扫一扫' })).toBeFocused()
+  await page.keyboard.press('ArrowDown')
+  await expect(moreMenu.getByRole('menuitem', { name: '添加好友' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await onTop(page, '/add_friend')
+  await expect(moreMenu).toBeHidden()
+  await escapeBack(page, '/home', more)
+})
+
+test('a chat by keyboard alone: its row opens it, a text sent, the message menu by Shift+F10 and the menu key, back on the row', async ({ page, stub }) => {
+  await stub.control('POST', '/__test/im/seed', {
+    friends: { [ZHANG.im_user_id]: [LI.im_user_id], [LI.im_user_id]: [ZHANG.im_user_id] },
+    messages: [{ userIDs: [ZHANG.im_user_id, LI.im_user_id], generate: 3 }],
+  })
+  const home = await signedIn(page)
+
   // 微聊: a conversation row, Enter opens the chat
-  await tabTo(page, home.getByTestId('home-tab-1'), 'Shift+Tab')
+  await tabTo(page, homeTab(home, '微聊'), 'Shift+Tab')
   await page.keyboard.press('Enter')
   const conversation = home.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${LI.username}"]`)
   await expect(conversation).toBeVisible({ timeout: 15_000 })
@@ -148,22 +190,13 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
 
   // back: the row that opened the chat has the focus again
   await escapeBack(page, '/home', conversation)
+})
 
-  // ⊕ → 添加好友 → back
-  const more = home.locator('[data-tab="1"]').getByRole('button', { name: '更多' })
-  await tabTo(page, more, 'Shift+Tab')
-  await page.keyboard.press('Enter')
-  const moreMenu = page.getByRole('menu', { name: '更多' })
-  await expect(moreMenu.getByRole('menuitem', { name: '扫一扫' })).toBeFocused()
-  await page.keyboard.press('ArrowDown')
-  await expect(moreMenu.getByRole('menuitem', { name: '添加好友' })).toBeFocused()
-  await page.keyboard.press('Enter')
-  await onTop(page, '/add_friend')
-  await expect(moreMenu).toBeHidden()
-  await escapeBack(page, '/home', more)
+test('the workbench by keyboard alone: its switch opens its list, Escape closes it on the title', async ({ page }) => {
+  const home = await signedIn(page)
 
   // 工作台: the switch opens its list, Escape closes it back on the title
-  const workbenchTab = home.getByTestId('home-tab-2')
+  const workbenchTab = homeTab(home, '工作台')
   await tabTo(page, workbenchTab)
   await page.keyboard.press('Enter')
   const title = home.getByTestId('workbench-title')
@@ -176,6 +209,12 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await page.keyboard.press('Escape')
   await expect(roles).toBeHidden()
   await expect(title).toBeFocused()
+})
+
+test('the workbench\'s 考勤管理 by keyboard alone: → 班次管理 → 新建, then back down on each opener', async ({ page }) => {
+  const home = await signedIn(page)
+  await tabTo(page, homeTab(home, '工作台'))
+  await page.keyboard.press('Enter')
 
   // 考勤管理 → 班次管理 → 新建
   const attendance = home.locator('[data-tab="2"]').getByRole('button', { name: '考勤管理' })
@@ -189,12 +228,27 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   const add = list.getByTestId('shift-new')
   await tabTo(page, add)
   await page.keyboard.press('Enter')
+  // the form takes the focus on its title
+  const form = await onTop(page, '/new_shift')
+  await expect(form.getByRole('heading', { name: '新建班次' })).toBeFocused()
+
+
+  // back down the three screens, each back on what opened the screen above
+  await escapeBack(page, '/shift_management', add)
+  await escapeBack(page, '/clock_setting', shifts)
+  await escapeBack(page, '/home', attendance)
+})
+
+test('"/new_shift" by keyboard alone: 上班时间 by the arrow keys, then a tolerance refused with the focus on its field', async ({ page, stub }) => {
+  await signedIn(page)
+  // the form as 新建 of "/shift_management" opens it (that road is the walk above)
+  await openRoute(page, '/new_shift')
   const form = (await onTop(page, '/new_shift')).getByTestId('new-shift-tab-0')
 
   await tabTo(page, form.getByTestId('shift-name-input'))
   await page.keyboard.type('早班')
 
-  // 上班时间 by the arrows: 08:30
+  // 上班时间 by the arrow keys: 08:30 (PageDown goes ten minutes on)
   const onDuty = form.locator('[data-testid="shift-time-row"][data-label="上班时间"]')
   await tabTo(page, onDuty)
   await page.keyboard.press('Enter')
@@ -206,7 +260,7 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown')
   await expect(hours.getByRole('option', { name: '08', exact: true })).toHaveAttribute('aria-selected', 'true')
   await tabTo(page, minutes, 'Tab', 2)
-  for (let i = 0; i < 30; i++) await page.keyboard.press('ArrowDown')
+  for (let i = 0; i < 3; i++) await page.keyboard.press('PageDown')
   await expect(minutes.getByRole('option', { name: '30', exact: true })).toHaveAttribute('aria-selected', 'true')
   await tabTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab', 4)
   await page.keyboard.press('Enter')
@@ -224,11 +278,4 @@ test('a fresh start to a refused shift, by keyboard alone', async ({ page, stub 
   await expect(late).toBeFocused()
   expect(await stub.requests('/api/attendance/addShift')).toEqual([])
   await onTop(page, '/new_shift')
-
-  // back down the three screens, each back on what opened the screen above
-  await escapeBack(page, '/shift_management', add)
-  await escapeBack(page, '/clock_setting', shifts)
-  await escapeBack(page, '/home', attendance)
-
-  expect(await page.evaluate(() => (window as unknown as { __pointerEvents: string[] }).__pointerEvents)).toEqual([])
 })

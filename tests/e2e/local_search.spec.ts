@@ -1,5 +1,5 @@
 import { test, expect, fixtureUser } from './fixtures'
-import { restoreHome } from './session'
+import { restoreHome, homeTab } from './session'
 import { onScreen, stack, topArgs } from './account_support'
 
 // The local search against the stub: A (张伟) finds a friend by remark, a group by name, text
@@ -29,7 +29,7 @@ test('综合 / 联系人 / 群组 / 聊天记录 / 文件; a chat-record row ope
     ],
   })
   await restoreHome(page, A)
-  await page.getByTestId('home-tab-3').click()
+  await homeTab(page, '好友').click()
   await page.getByTestId('contacts-search').click()
   const search = await onScreen(page, '/search_local')
   await expect(search.locator('.van-tab')).toHaveText(['综合', '联系人', '群组', '聊天记录', '文件'])

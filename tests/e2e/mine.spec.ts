@@ -1,5 +1,5 @@
 import { test, expect, fixtureUser } from './fixtures'
-import { openRoute, restoreHome, swipeOpen } from './session'
+import { openRoute, restoreHome, swipeOpen, homeTab } from './session'
 import { certificates, current, expectToast, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 
 // The mine tab's screens as a user meets them: the operator texts, the settings, the mine tab itself.
@@ -180,7 +180,7 @@ test.describe('mine tab', () => {
       { path: '/api/user/selUserUnreadNum', times: 20, body: { code: 0, message: 'ok', data: { interview_invitation: 2 } } },
     ])
     await restoreHome(page, WORKER)
-    await page.getByTestId('home-tab-4').click()
+    await homeTab(page, '我的').click()
     const tab = page.getByTestId('mine-page')
     await expect(tab).toHaveAttribute('data-layout', 'worker')
     await expect(tab.getByTestId('mine-nickname')).toHaveText('李娜')
@@ -228,7 +228,7 @@ test.describe('mine tab', () => {
       { path: '/api/user/userInfo', times: 20, body: { code: 0, message: 'ok', data: { is_certification: 1, group_ids: '0' } } },
     ])
     await restoreHome(page, WORKER)
-    await page.getByTestId('home-tab-4').click()
+    await homeTab(page, '我的').click()
     const tab = page.getByTestId('mine-page')
     await expect(tab.getByTestId('mine-membership')).toHaveText(`直通车会员 ${day} 到期`)
     await expect(tab.getByTestId('mine-company-chip').locator('img')).toHaveAttribute('src', '/assets/images/ic_company_real.png')
@@ -237,7 +237,7 @@ test.describe('mine tab', () => {
 
   test('enterprise layout: a console code opens "/logic_pc" for the own enterprise; a text that is no JSON opens nothing', async ({ page }) => {
     await restoreHome(page, BOSS, 2)
-    await page.getByTestId('home-tab-4').click()
+    await homeTab(page, '我的').click()
     const tab = page.getByTestId('mine-page')
     await expect(tab).toHaveAttribute('data-layout', 'company')
     await expect(tab.getByTestId('mine-row')).toHaveText(['我的需求', '企业基础信息', '用工管理', '账单', '合同订单', '人才报名', '面试邀约', '员工评价', '员工建议', '切换身份'])
@@ -259,7 +259,7 @@ test.describe('mine tab', () => {
     test(`company tab (login_type ${loginType}): help "${help}", the qualification held, staff only for a main account`, async ({ page }) => {
       await restoreHome(page, PROVIDER, loginType)
       await recordToasts(page)
-      await page.getByTestId('home-tab-2').click()
+      await homeTab(page, '我的').click()
       const tab = page.getByTestId('new-mine-page')
       await expect(tab.getByTestId('new-mine-nickname')).toHaveText('刘洋')
       await expect(tab.getByTestId('new-mine-phone')).toHaveText(PROVIDER.mobile)
@@ -282,7 +282,7 @@ test.describe('mine tab', () => {
   test('company tab: an approved crane qualification passes the gate without making a main account of the provider', async ({ page }) => {
     await restoreHome(page, { ...PROVIDER, is_power: 0 }, 3)
     await recordToasts(page)
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '我的').click()
     const tab = page.getByTestId('new-mine-page')
     await tab.getByTestId('mine-row').filter({ hasText: '申请资质' }).click()
     await expectToast(page, '已拥有资质')
@@ -297,7 +297,7 @@ test.describe('mine tab', () => {
 
   test('company tab: a picked city is stored ("cityId", then "address"); a main account sees 员工管理', async ({ page }) => {
     await restoreHome(page, { ...PROVIDER, is_main: 1 }, 4)
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '我的').click()
     const tab = page.getByTestId('new-mine-page')
     await expect(tab.getByTestId('new-mine-staff')).toHaveText('员工管理')
     await expect(tab.getByTestId('new-mine-city')).toHaveText('苏州市')
@@ -398,7 +398,7 @@ test.describe('profile pages', () => {
   test('"/user_info" from the mine tab: the loaded position is kept, "确定" asks, then sends all eleven keys once and closes with {"refresh": true}', async ({ page, stub }) => {
     await restoreHome(page, WORKER)
     await recordToasts(page)
-    await page.getByTestId('home-tab-4').click()
+    await homeTab(page, '我的').click()
     await page.evaluate(() => {
       const w = window as unknown as E2eWindow & { __userInfoResult?: unknown }
       // the mine tab ignores the result; the test reads it from a second opener of the same route
@@ -437,7 +437,7 @@ test.describe('profile pages', () => {
 
   test('the tab\'s avatar opens "/user_info"; the region picker sets the native place', async ({ page }) => {
     await restoreHome(page, WORKER)
-    await page.getByTestId('home-tab-4').click()
+    await homeTab(page, '我的').click()
     await page.getByTestId('mine-page').getByTestId('mine-avatar').click()
     const details = await onScreen(page, '/user_info')
     await expect(details.getByTestId('user-info-name')).toHaveValue('李娜')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type FixtureUser, type Stub, deviceAt } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { openRoute, restoreHome, homeTab } from './session'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
 
 // What a new user meets following the README: each fixture user's first screen, pay figures
@@ -32,7 +32,7 @@ test.describe('each README user lands where the README says', () => {
       2,
       async (page) => {
         await expect(page.getByTestId('main-clock')).toContainText('应发工资:11395.65元')
-        await page.getByTestId('home-tab-2').click()
+        await homeTab(page, '工作台').click()
         await expect(page.getByTestId('workbench-title')).toHaveText('杭州云帆人力资源有限公司')
       },
     ],
@@ -41,7 +41,7 @@ test.describe('each README user lands where the README says', () => {
       WANG,
       2,
       async (page) => {
-        await page.getByTestId('home-tab-2').click()
+        await homeTab(page, '工作台').click()
         await expect(page.getByTestId('workbench-title')).toHaveText('宁波港城物流有限公司')
         await expect(page.getByText('未创建企业，是否创建企业')).toHaveCount(0)
       },
@@ -52,7 +52,7 @@ test.describe('each README user lands where the README says', () => {
       1,
       async (page) => {
         await expect(page.getByTestId('profession-item').first()).toBeVisible()
-        await page.getByTestId('home-tab-2').click()
+        await homeTab(page, '工作台').click()
         await page.getByTestId('workbench-title').click()
         await expect(page.getByTestId('workbench-org')).toContainText(['杭州云帆人力资源有限公司'])
       },
@@ -62,9 +62,9 @@ test.describe('each README user lands where the README says', () => {
       LIU,
       3,
       async (page) => {
-        await expect(page.getByTestId('home-tab-0')).toBeVisible()
-        await expect(page.getByTestId('home-tab-2')).toBeVisible()
-        await expect(page.getByTestId('home-tab-3')).toHaveCount(0)
+        await expect(homeTab(page, '首页')).toBeVisible()
+        await expect(homeTab(page, '我的')).toBeVisible()
+        await expect(homeTab(page, '工作台')).toHaveCount(0)
       },
     ],
     [
@@ -72,7 +72,7 @@ test.describe('each README user lands where the README says', () => {
       CHEN,
       1,
       async (page) => {
-        await page.getByTestId('home-tab-2').click()
+        await homeTab(page, '工作台').click()
         await page.getByTestId('workbench-title').click()
         await expect(page.getByTestId('workbench-org')).toContainText(['杭州云帆人力资源有限公司'])
       },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { homeLoaded, restoreHome, openRoute, pullDown } from './session'
+import { homeLoaded, restoreHome, openRoute, pullDown, homeTab } from './session'
 import { current, recordToasts, replyRead, screen, stack, toasts } from './account_support'
 
 // The enterprise organisation of 杭州云帆人力资源有限公司 (enterprise 3), walked by its
@@ -29,7 +29,7 @@ async function answer(page: Page, question: string, label: '确定' | '取消' =
 /** From "/home": the workbench tab, then its tile "成员与部门". */
 async function openTree(page: Page): Promise<void> {
   await restoreHome(page, fixtureUser(ZHANGWEI))
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await page.locator('[data-testid="workbench-tile"][data-route="member"]').click()
   await expect.poll(() => current(page)).toBe('/member')
   await expect(crumbs(page)).toHaveText([YUNFAN])
@@ -404,7 +404,7 @@ test('a failed first department list says why and offers no bar; the next pull l
   await restoreHome(page, fixtureUser(ZHANGWEI))
   await recordToasts(page)
   await stub.queue({ path: '/api/enterprise/getDepartList', body: { code: 1, message: '组织架构暂不可用', data: null } })
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await page.locator('[data-testid="workbench-tile"][data-route="member"]').click()
   await expect.poll(() => current(page)).toBe('/member')
   const failure = tree(page).getByTestId('member-load-failure')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { openRoute, restoreHome, homeTab } from './session'
 import { expectToast, onScreen, recordToasts, stack, toasts, topArgs, type E2eWindow } from './account_support'
 
 // Payroll as an employer meets it: 张伟 (acting for enterprise 3) opens "发工资" from the
@@ -29,7 +29,7 @@ const lastMonth = (page: Page) =>
   })
 
 async function contractList(page: Page): Promise<Locator> {
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await page.locator('[data-testid="workbench-tile"][data-route="/pay_off"]').click()
   const menu = await onScreen(page, '/pay_off')
   await expect(menu.locator('.van-nav-bar__title')).toContainText('发工资')
@@ -194,7 +194,7 @@ test.describe('a casual day', () => {
 
   test('no day after today; a zero total and 201 rows stop before the check, 200 reach it', async ({ page, stub }) => {
     await employer(page)
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '工作台').click()
     await openRoute(page, '/pay_off', {})
     const menu = await onScreen(page, '/pay_off')
     await menu.getByTestId('pay-off-card').filter({ hasText: '临时工计件' }).click()

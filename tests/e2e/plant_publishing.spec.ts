@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
-import { openRoute, pullDown, restoreHome } from './session'
+import { openRoute, pullDown, restoreHome, homeTab } from './session'
 import { current, onScreen, recordToasts, screen, topArgs, type E2eWindow, toastSaid } from './account_support'
 import { solidPng } from './contract_support'
 
@@ -29,7 +29,7 @@ async function publisherList(page: Page): Promise<Locator> {
     const { AppBox } = (window as unknown as E2eWindow).__e2e
     for (const [k, v] of [['lat', 30.2741], ['lng', 120.1551], ['address', '浙江省杭州市西湖区文三路90号'], ['city_id', 179]] as const) await AppBox.put(k, v)
   })
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await tile(page, '/plant_leasing_user').click()
   return onScreen(page, '/plant_leasing_user')
 }
@@ -268,7 +268,7 @@ test('the publisher\'s list asks the same query again at its end until total_pag
 test.describe('the leased lists', () => {
   test('the enterprise\'s, from the workbench: asked with the current enterprise, the server\'s status text, the detail read-only', async ({ page, stub }) => {
     await restoreHome(page, ZHANG_WEI, 2)
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '工作台').click()
     await tile(page, '/plant_leasing_finish').click()
     const list = await onScreen(page, '/plant_leasing_finish')
     const row = rowOf(list, '北仑区')
@@ -288,7 +288,7 @@ test.describe('the leased lists', () => {
     const rows = (n: number) => Array.from({ length: 12 }, (_, i) => ({ id: n * 100 + i, address: `临平区${n * 100 + i}号`, statusText: '已出租', total_area: 300, price: 18 }))
     const reply = (n: number) => ({ path: USER, body: { code: 0, message: 'success', data: { total_page: 2, list: rows(n) } } })
     await stub.queue([reply(1), reply(2), reply(3)])
-    await page.getByTestId('home-tab-2').click()
+    await homeTab(page, '工作台').click()
     await tile(page, '/plant2_leasing_finish').click()
     const list = await onScreen(page, '/plant2_leasing_finish')
     await expect(list.getByTestId('plant-row')).toHaveCount(12)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { openRoute, restoreHome } from './session'
+import { openRoute, restoreHome, homeTab } from './session'
 import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, stack, toasts, topArgs } from './account_support'
 import { solidPng } from './contract_support'
 import { doubleTap, quiet, watchRequests } from './taps'
@@ -45,7 +45,7 @@ async function pickMonth(page: Page, year: number, month: number): Promise<void>
 async function liuYangList(page: Page): Promise<Locator> {
   await restoreHome(page, LIU_YANG)
   await recordToasts(page)
-  await page.getByTestId('home-tab-2').click()
+  await homeTab(page, '工作台').click()
   await page.getByTestId('workbench-tile').filter({ hasText: '我的简历' }).click()
   return onScreen(page, '/resume_list')
 }

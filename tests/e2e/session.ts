@@ -44,6 +44,33 @@ export async function homeLoaded(stub: Stub): Promise<void> {
   await expect.poll(async () => (await Promise.all(delayed.map(asked))).every(Boolean)).toBe(true)
 }
 
+/**
+ * A bottom tab of "/home" (under `scope`, the page or the home's layer), by its role and the start
+ * of its name: a tab reads its count after its name once its badge has loaded ("工作台 7"). It is
+ * found while a screen covers the home as well (the home is then hidden from a reader, and its
+ * tabs have no name for one), so a walk can read a badge from there: the name is read off the
+ * tab's label, the text a reader hears.
+ */
+export function homeTab(scope: Page | Locator, name: string): Locator {
+  const page = 'mouse' in scope ? scope : scope.page()
+  return scope
+    .locator('.home-page__bar')
+    .getByRole('tab', { includeHidden: true })
+    .filter({ has: page.locator('.van-tabbar-item__text', { hasText: homeTabName(name) }) })
+}
+
+/** What a bottom tab named `name` reads, with or without its count after it. */
+export function homeTabName(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`)
+}
+
+/** The home's bottom tabs are `names`, in order, whatever counts they show. */
+export async function expectHomeTabs(scope: Page | Locator, names: string[]): Promise<void> {
+  await expect(scope.locator('.home-page__bar').getByRole('tab', { includeHidden: true })).toHaveCount(names.length)
+  for (const name of names) await expect(homeTab(scope, name)).toHaveCount(1)
+  await expect(scope.locator('.home-page__bar .van-tabbar-item__text')).toHaveText(names.map(homeTabName))
+}
+
 /** Opens `route` above the current stack, as a tile or button of the app would, and waits for it. */
 export async function openRoute(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(({ route, args }) => void (window as unknown as E2eWindow).__e2e.navigator.toNamed(route, args), { route, args })

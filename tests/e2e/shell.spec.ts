@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, type Stub, fixtureUser, type FixtureUser, deviceAt } from './fixtures'
-import { refuseFromStart } from './session'
+import { expectHomeTabs, homeTab, refuseFromStart } from './session'
 
 // The application shell as a user meets it: the agreement on first start, the session
 // restored from the device, the home tabs of each identity and the main page.
@@ -60,8 +60,7 @@ async function atHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible()
 }
 
-const tabLabels = (page: Page) => page.locator('.van-tabbar-item__text').allInnerTexts()
-const badgeOf = (page: Page, i: number) => page.getByTestId(`home-tab-${i}`).locator('.van-badge')
+const badgeOf = (page: Page, name: string) => homeTab(page, name).locator('.van-badge')
 
 async function located(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation'])
@@ -166,32 +165,32 @@ test.describe('home tabs', () => {
     await counts(stub, { interview_invitation: 2, contract: 1, enterprise_invite: 4 }, 1)
     await restart(page, { loginType: 1, user: WORKER })
     await atHome(page)
-    expect(await tabLabels(page)).toEqual(['首页', '微聊', '工作台', '好友', '我的'])
-    await expect(badgeOf(page, 2)).toHaveText('4')
-    await expect(badgeOf(page, 4)).toHaveText('3')
-    await expect(badgeOf(page, 0)).toHaveCount(0)
-    await expect(badgeOf(page, 3)).toHaveCount(0)
+    await expectHomeTabs(page, ['首页', '微聊', '工作台', '好友', '我的'])
+    await expect(badgeOf(page, '工作台')).toHaveText('4')
+    await expect(badgeOf(page, '我的')).toHaveText('3')
+    await expect(badgeOf(page, '首页')).toHaveCount(0)
+    await expect(badgeOf(page, '好友')).toHaveCount(0)
 
     // the message badge is the IM total unread count
     const unread = await w(page)(() => (window as unknown as E2eWindow).__e2e.imSdk().getTotalUnreadMsgCount({}))
-    if (unread > 0) await expect(badgeOf(page, 1)).toHaveText(String(unread))
-    else await expect(badgeOf(page, 1)).toHaveCount(0)
+    if (unread > 0) await expect(badgeOf(page, '微聊')).toHaveText(String(unread))
+    else await expect(badgeOf(page, '微聊')).toHaveCount(0)
 
     // a tap on a tab shows it and refreshes the counters: a count of 120 is not shortened, 0 shows none
     await counts(stub, { interview_invitation: 0, contract: 0, enterprise_invite: 120 })
-    await page.getByTestId('home-tab-4').click()
+    await homeTab(page, '我的').click()
     await expect(page.getByTestId('mine-page')).toBeInViewport()
-    await expect(badgeOf(page, 2)).toHaveText('120')
-    await expect(badgeOf(page, 4)).toHaveCount(0)
+    await expect(badgeOf(page, '工作台')).toHaveText('120')
+    await expect(badgeOf(page, '我的')).toHaveCount(0)
 
-    await page.getByTestId('home-tab-1').click()
+    await homeTab(page, '微聊').click()
     await expect(page.getByTestId('mine-page')).not.toBeInViewport()
   })
 
   test('a recruiting enterprise gets the same five tabs', async ({ page }) => {
     await restart(page, { loginType: 2 })
     await atHome(page)
-    expect(await tabLabels(page)).toEqual(['首页', '微聊', '工作台', '好友', '我的'])
+    await expectHomeTabs(page, ['首页', '微聊', '工作台', '好友', '我的'])
   })
 
   for (const [loginType, title] of [
@@ -201,9 +200,9 @@ test.describe('home tabs', () => {
     test(`identity ${loginType} gets three tabs headed by its demand list`, async ({ page }) => {
       await restart(page, { loginType })
       await atHome(page)
-      expect(await tabLabels(page)).toEqual(['首页', '消息', '我的'])
+      await expectHomeTabs(page, ['首页', '消息', '我的'])
       await expect(page.locator('[data-tab="0"]').getByText(title, { exact: true })).toBeInViewport()
-      await page.getByTestId('home-tab-2').click()
+      await homeTab(page, '我的').click()
       await expect(page.getByTestId('new-mine-page')).toBeInViewport()
     })
   }

@@ -1,6 +1,6 @@
 import { test, expect, fixtureUser } from './fixtures'
 import { current, type E2eWindow } from './account_support'
-import { restoreHome } from './session'
+import { homeTab, restoreHome } from './session'
 
 // What a newcomer meets on the main road: a list that waits for its first page says so
 // instead of "暂无数据", entries whose screens are not in this build do nothing, and the
@@ -40,7 +40,7 @@ test('a screen missing from this build opens nothing and raises no page error; t
   const opened = await page.evaluate(() => (window as unknown as E2eWindow).__e2e.navigator.toNamed('/no_such_screen').then((r) => r ?? null))
   expect(opened).toBeNull()
   expect(await current(page)).toBe('/home')
-  await page.getByRole('button', { name: '工作台' }).or(page.getByText('工作台', { exact: true })).first().click()
+  await homeTab(page, '工作台').click()
   await expect(page.getByTestId('workbench-title')).toBeVisible()
   expect(errors).toEqual([])
 })
@@ -60,7 +60,7 @@ test('fixture pictures load as real pictures and talent rows name the work city'
 
 test('the conversation tab\'s "+" menu opens whole below the title bar, and each entry takes the tap', async ({ page }) => {
   await restoreHome(page, ZHANG, 2)
-  await page.getByText('微聊', { exact: true }).first().click()
+  await homeTab(page, '微聊').click()
   await page.getByTestId('pop-button').click()
   const menu = page.getByTestId('pop-menu')
   await expect(menu).toBeVisible()

@@ -137,6 +137,9 @@ describe('call overlay', () => {
     q('call-small-window')!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }))
     await nextTick()
     expect(q('call-view')!.dataset.small).toBe('false')
+    // out of reach as the call grows, and not merely hidden from a reader: the double tap focused it
+    expect(q('call-small-window')!.hasAttribute('inert')).toBe(true)
+    expect(q('call-small-window')!.hasAttribute('aria-hidden')).toBe(false)
   })
 
   it.each([

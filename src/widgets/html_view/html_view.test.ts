@@ -70,6 +70,17 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('a')?.getAttribute('href')).toBe('https://example.com/x')
   })
 
+  // a heading that jumps from the screen's title straight to the third level leaves a reader's outline with a gap
+  it.each([
+    ['from the third level', '<h3>服务协议</h3><p>…</p><h4>一</h4><h3>隐私</h3>', ['2', '3', '2']],
+    ['from the first level', '<h1>帮助</h1><h2>一</h2>', ['2', '3']],
+    ['from the second level', '<h2>说明</h2><h3>一</h3>', [null, null]],
+  ])('reads headings %s under the screen\'s title', (_case, html, levels) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html)
+    expect([...box.querySelectorAll('h1, h2, h3, h4')].map((h) => h.getAttribute('aria-level'))).toEqual(levels)
+  })
+
   it('wraps every table, nested ones too, in a box that scrolls sideways, once', () => {
     const html = '<table><tr><td>甲<table><tr><td>乙</td></tr></table></td></tr></table><p>后</p>'
     const once = sanitizeHtml(html)

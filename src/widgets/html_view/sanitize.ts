@@ -19,6 +19,18 @@ function instance(): ReturnType<typeof DOMPurify> {
 }
 
 /**
+ * The text's headings sit under the screen's title, its first-level heading: the highest of them
+ * is read at the second level and the others keep their distance from it. They look as written.
+ */
+function nestHeadings(body: HTMLElement): void {
+  const headings = [...body.querySelectorAll('h1, h2, h3, h4, h5, h6')]
+  const level = (h: Element) => Number(h.tagName[1])
+  const shift = 2 - Math.min(...headings.map(level))
+  if (headings.length === 0 || shift === 0) return
+  for (const h of headings) h.setAttribute('aria-level', String(Math.min(6, level(h) + shift)))
+}
+
+/**
  * Server HTML made safe to render inside the app: no script, no event attribute, no
  * "javascript:" or other script-running address, nothing that restyles or leaves the
  * fragment; every table sits in a box of its own that scrolls sideways (and takes the
@@ -47,5 +59,6 @@ export function sanitizeHtml(html: string): string {
     box.appendChild(table)
   }
   for (const img of body.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
+  nestHeadings(body)
   return body.innerHTML
 }
