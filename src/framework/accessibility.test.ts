@@ -313,4 +313,29 @@ describe('regions that scroll', () => {
       vi.useRealTimers()
     }
   })
+
+  it('a list that changes every frame is looked over once it has changed for two seconds, with one timer for the burst, not one per change', async () => {
+    vi.useFakeTimers()
+    const stop = installAccessibility()
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    try {
+      const el = region('overflow-y: auto', '')
+      const frames = Math.ceil(1900 / 16)
+      for (let i = 0; i < frames; i++) {
+        el.append(Object.assign(document.createElement('p'), { textContent: `消息 ${i}` }))
+        await vi.advanceTimersByTimeAsync(16)
+      }
+      expect(reachable(el)).toBe(null)
+      expect(timers.mock.calls.length).toBeLessThan(frames / 10)
+      for (let i = 0; i < 10; i++) {
+        el.firstElementChild!.textContent = `消息 ${i}`
+        await vi.advanceTimersByTimeAsync(16)
+      }
+      expect(reachable(el)).toBe('0')
+    } finally {
+      timers.mockRestore()
+      stop()
+      vi.useRealTimers()
+    }
+  })
 })

@@ -313,16 +313,22 @@ function scrollRegionWatch(doc: Document): { changed(): void; stop(): void } {
   const win = doc.defaultView
   let timer: ReturnType<typeof setTimeout> | undefined
   let since = 0
-  const run = () => {
+  let last = 0
+  // one timer for a whole burst: a list that changes each frame re-arms none per change
+  const due = () => {
+    const wait = Math.min(last + 200, since + 2000) - Date.now()
+    if (wait > 0) {
+      timer = setTimeout(due, wait)
+      return
+    }
     timer = undefined
     since = 0
     for (const page of topPages(doc)) reachScrollRegions(page)
   }
   const changed = () => {
-    const now = Date.now()
-    since ||= now
-    if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(run, now - since > 2000 ? 0 : 200)
+    last = Date.now()
+    since ||= last
+    if (timer === undefined) timer = setTimeout(due, 200)
   }
   // pictures that arrive and a window that changes size change what overflows without a node added
   const onLoad = (e: Event) => {

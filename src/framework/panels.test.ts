@@ -5,19 +5,43 @@ import { Tab, Tabs } from 'vant'
 import { vPanels } from './panels'
 
 const inert = (panels: Iterable<Element>) => [...panels].map((p) => p.hasAttribute('inert'))
+/** The frame a switch draws, and the task after it. */
+const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
+function pager(count: number) {
+  const current = ref(0)
+  const Pager = defineComponent(() => () =>
+    withDirectives(h('div', { class: 'pager' }, [h('div', { class: 'track' }, Array.from({ length: count }, (_, i) => h('div', { class: 'panel' }, [h('button', `b${i}`)])))]), [[vPanels, current.value]]),
+  )
+  const w = mount(Pager, { attachTo: document.body })
+  return { current, w, panels: () => w.element.querySelectorAll('.panel') }
+}
 
 describe('only the shown panel of a pager is there for the keyboard', () => {
-  it('a pager of its own: the panels beside the shown one are inert, following the index', async () => {
-    const current = ref(0)
-    const Pager = defineComponent(() => () =>
-      withDirectives(h('div', { class: 'pager' }, [h('div', { class: 'track' }, [0, 1, 2].map((i) => h('div', { class: 'panel' }, [h('button', `b${i}`)])))]), [[vPanels, current.value]]),
-    )
-    const w = mount(Pager, { attachTo: document.body })
-    const panels = () => w.element.querySelectorAll('.panel')
+  it('a pager of its own: the panels beside the shown one are inert from the start, and follow the index once its switch is painted', async () => {
+    const { current, panels } = pager(3)
     expect(inert(panels())).toEqual([false, true, true])
     current.value = 2
     await nextTick()
+    // the switch's own frame restyles no panel: they change after it
+    expect(inert(panels())).toEqual([false, true, true])
+    await painted()
     expect(inert(panels())).toEqual([true, true, false])
+    // switches made before the paint end on the last
+    current.value = 0
+    await nextTick()
+    current.value = 1
+    await nextTick()
+    await painted()
+    expect(inert(panels())).toEqual([true, false, true])
+  })
+
+  it('a key that comes before the paint finds the panels as shown already', async () => {
+    const { current, panels } = pager(2)
+    current.value = 1
+    await nextTick()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))
+    expect(inert(panels())).toEqual([true, false])
   })
 
   it('a focus or a find that scrolled the clipping boxes sideways is put back, at once and on the next switch', async () => {
@@ -33,6 +57,7 @@ describe('only the shown panel of a pager is there for the keyboard', () => {
     track.scrollLeft = 90
     current.value = 1
     await nextTick()
+    await painted()
     expect(track.scrollLeft).toBe(0)
   })
 
@@ -54,6 +79,7 @@ describe('only the shown panel of a pager is there for the keyboard', () => {
     active.value = 1
     await nextTick()
     await nextTick()
+    await painted()
     expect(inert(panels())).toEqual([true, false, true])
     const row = w.element.querySelectorAll('.row')[1] as HTMLElement
     row.scrollLeft = 40

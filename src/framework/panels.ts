@@ -1,4 +1,5 @@
 import type { ObjectDirective } from 'vue'
+import { afterPaint } from '@/utils/idle'
 
 // A pager or a tab strip keeps its panels side by side and shows one. The others are still
 // there for the keyboard and a screen reader unless they are inert: Tab would walk into a panel
@@ -6,6 +7,9 @@ import type { ObjectDirective } from 'vue'
 // focused control, leaving the pager half on one panel and half on the next. `v-panels="index"`
 // on the pager (its viewport, its track, or a toolkit tab strip or swipe) makes every panel but
 // the shown one inert, and puts back any sideways scroll that focus or find-in-page gave it.
+// A switch changes the panels' inertness once its first frame is painted, or at once when a key
+// comes first: inert is inherited style, so each panel it changes is styled again whole (the
+// home's tabs are whole screens), which on the tap would hold back the frame that answers it.
 
 const child = (el: Element, cls: string): Element | undefined => [...el.children].find((c) => c.classList.contains(cls))
 
@@ -36,11 +40,34 @@ function frames(el: Element, panels: readonly Element[]): Element[] {
   return out
 }
 
+function hideOthers(panels: readonly Element[], shown: number): void {
+  panels.forEach((p, i) => p.toggleAttribute('inert', i !== shown))
+}
+
 /** Shows the panel at `shown` to the keyboard and a screen reader, and only that one. */
 export function showOnlyPanel(el: Element, shown: number): void {
   const panels = panelsOf(el)
-  panels.forEach((p, i) => p.toggleAttribute('inert', i !== shown))
+  // the scroll is read before the panels change, so the read lays out nothing new
   for (const f of frames(el, panels)) if (f.scrollLeft !== 0) f.scrollLeft = 0
+  hideOthers(panels, shown)
+}
+
+/** Pagers whose switch waits for its frame, with the index to show. */
+const waiting = new Map<HTMLElement, number>()
+
+function settle(): void {
+  for (const [el, shown] of waiting) if (el.isConnected) showOnlyPanel(el, shown)
+  waiting.clear()
+  document.removeEventListener('keydown', settle, true)
+}
+
+function switchTo(el: HTMLElement, shown: number): void {
+  if (waiting.size === 0) {
+    afterPaint(settle)
+    // a key may move the focus: the panels are as shown before it does
+    document.addEventListener('keydown', settle, true)
+  }
+  waiting.set(el, shown)
 }
 
 const guards = new WeakMap<HTMLElement, (e: Event) => void>()
@@ -54,14 +81,18 @@ export const vPanels: ObjectDirective<HTMLElement, number> = {
     guards.set(el, guard)
     // scroll does not bubble: caught on its way down
     el.addEventListener('scroll', guard, true)
-    showOnlyPanel(el, value)
+    // nothing has scrolled yet, and a read would lay out the page half built
+    hideOthers(panelsOf(el), value)
   },
-  updated(el, { value }) {
-    showOnlyPanel(el, value)
+  updated(el, { value, oldValue }) {
+    if (value !== oldValue || waiting.has(el)) switchTo(el, value)
+    // the host renders again with no switch (a dragging finger, panels built late): those it built are hidden at once
+    else hideOthers(panelsOf(el), value)
   },
   beforeUnmount(el) {
     const guard = guards.get(el)
     if (guard) el.removeEventListener('scroll', guard, true)
     guards.delete(el)
+    waiting.delete(el)
   },
 }
