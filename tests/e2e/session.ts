@@ -162,6 +162,8 @@ export async function swipeOpen(page: Page, target: Locator) {
 /** Waits until no screen is sliding in or out, so a tap lands where the screen will stay. */
 export async function settled(page: Page) {
   await expect(page.locator('.route-layer.st-entering, .route-layer.st-leaving')).toHaveCount(0)
+  // a screen a tap opened takes no tap in its first moments at rest; a tap by coordinates would be lost
+  await touchesFree(page)
 }
 
 /** Pulls a list down from its top with touch events, as a finger would for a refresh. */
