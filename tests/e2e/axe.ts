@@ -83,6 +83,7 @@ function routeWatcher() {
   let running: Promise<void> | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
   let topSince = 0
+  let burstSince = 0
   let topRoute = ''
   const top = () => {
     const layers = document.querySelectorAll<HTMLElement>('.navigator-view > .route-layer')
@@ -153,9 +154,11 @@ function routeWatcher() {
     }
     const pending = changed.has(route) && !handled.has(loadedKey(route))
     if (!route || (handled.has(route) && !pending && !document.querySelector(LAYERS))) return
-    // quiet for a moment, or on top long enough whatever keeps changing
+    // quiet for a moment, or changing long enough whatever keeps changing; the burst counts, not
+    // the time on top, so a change late on a route still waits out the app's own look (2 s at most)
     if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(check, Date.now() - topSince > 2500 ? 0 : 400)
+    else burstSince = Date.now()
+    timer = setTimeout(check, Date.now() - Math.max(topSince, burstSince) > 2500 ? 0 : 400)
   }
   // a route is dealt with once scanned, and scanned again if its content changed since
   w.__axeHandled = (route) => handled.has(route) && !running && !(changed.has(route) && !handled.has(loadedKey(route)))

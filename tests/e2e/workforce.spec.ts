@@ -40,6 +40,8 @@ test.describe('applicants', () => {
     await expect(list.getByTestId('applicant-row').first()).toContainText('元')
     // the strip's panels hold nothing (the list sits beside it): from the tab, Tab goes on to
     // the first row, not to a panel of no height
+    // (the list region is a stop of its own until the page has been looked over with its rows in)
+    await expect(list.getByTestId('paged-list')).toHaveAttribute('data-scroll-stop', 'taken')
     await list.getByRole('tab', { name: '待处理' }).focus()
     await page.keyboard.press('Tab')
     await expect(list.getByTestId('applicant-row').first()).toBeFocused()
