@@ -109,4 +109,6 @@ export async function pickTime(page: Page, row: Locator, hh: string, mm: string)
   }
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
+  // the page the picker uncovered takes taps again only after a moment at rest
+  await expect(page.getByTestId('tap-hold')).toHaveCount(0)
 }

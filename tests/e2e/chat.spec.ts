@@ -78,9 +78,15 @@ test('A opens B\'s chat: the newest page at the bottom, older pages by the oldes
 
   // up to the oldest end: the next page starts at the oldest message held
   const list = chat(page).getByTestId('chat-list')
+  const toTop = () => list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }))
   await expect(async () => {
-    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }))
-    await expect(chat(page).getByTestId('list-end')).toBeVisible({ timeout: 500 })
+    await toTop()
+    expect(await ops(stub, 'getHistoryMessageList')).toHaveLength(2)
+  }).toPass()
+  // the older page grew the list: up to its new top, where the end shows
+  await expect(async () => {
+    await toTop()
+    await expect(chat(page).getByTestId('list-end')).toBeVisible({ timeout: 1000 })
   }).toPass()
   await expect(chat(page).getByTestId('list-end')).toHaveText('~已经到底啦~')
   const pages = await ops(stub, 'getHistoryMessageList')
