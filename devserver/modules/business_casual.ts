@@ -368,7 +368,7 @@ defineStates('salary_row', {
 
 recordsOf('salary_row', (s) => [1, 2, 3].flatMap((type) => salaryRows(s, type).map((r) => rowKey(type, r.id))))
 
-/** The rows a pay-off selection names at its enterprise; none when it is the retry of its own open order. */
+/** The rows a pay-off selection names at its enterprise. */
 const SELECTED_ROWS = {
   name: 'the rows selected',
   ids: (b: Row, s: StubState): number[] => {
@@ -377,9 +377,7 @@ const SELECTED_ROWS = {
     const rows = suborders(b.suborder_list)
       .map((sub) => salaryRows(s, type).find((r) => same(r.id, sub.id) && same(r.enterprise_id, b.enterprise_id)))
       .filter((r): r is Row => !!r)
-    const ids = [...new Set(rows.map((r) => int(r.id)))]
-    if (openSalaryOrders(s, b.enterprise_id, type).some((o) => o.selection === selectionKey(b.enterprise_id, type, ids))) return []
-    return ids.map((id) => rowKey(type, id))
+    return [...new Set(rows.map((r) => rowKey(type, r.id)))]
   },
 }
 
@@ -617,16 +615,21 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     if (fen(req.pay_all_amount) !== sel.fen || int(req.suborder_num) !== sel.rows.length) return fail(1002, '发放金额与所选工资不符')
     return done()
   }, { acts: 'enterprise_id', reads: true })
-  // The price comes from the rows; one unpaid order per selection, which holds its rows from any
-  // other, and the rows are paid only once the order is.
+  // The price comes from the rows; one unpaid order per selection, and the rows are paid only
+  // once the order is. A cashier left unpaid must not lock its rows: a new selection that takes
+  // any of them closes the older order, which then can no longer be paid.
   post('salary/payUserSalary', ({ req, state }) => {
     const sel = salarySelection(state, req)
     if ('code' in sel) return sel
     const type = int(req.type)
     const ids = sel.rows.map((r) => int(r.id)).sort((a, b) => a - b)
     const key = selectionKey(req.enterprise_id, type, ids)
-    const order = openSalaryOrders(state, req.enterprise_id, type).find((o) => o.selection === key) ?? createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
+    const open = openSalaryOrders(state, req.enterprise_id, type)
+    const retried = open.find((o) => o.selection === key)
+    if (retried) return ok({ pay_price: retried.amount, order_id: retried.order_id, order_no: retried.order_no, aliPayRes: aliPayRes(retried) })
+    for (const o of open) if (ids.some((id) => holds(o, id))) closeOrder(o)
+    const order = createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
     return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
-  }, { acts: 'enterprise_id', body: SALARY_SELECTION, states: actsFrom('salary_row', SELECTED_ROWS, ['unpaid']) })
+  }, { acts: 'enterprise_id', body: SALARY_SELECTION, states: actsFrom('salary_row', SELECTED_ROWS, ['unpaid', 'ordered']) })
 })
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { businessCasual } from './business_casual'
 import { businessEnterprise } from './business_enterprise'
+import { orderControl } from './order_control'
 
 // The payroll side of the casual stub: the day's confirmed pay is the stub's own, from the
 // group's rule; the pay check recomputes the claimed total from the rows it names, and the rows
@@ -10,7 +11,7 @@ import { businessEnterprise } from './business_enterprise'
 
 let stub: StubServer
 beforeAll(async () => {
-  stub = await startStubServer({ modules: [businessCasual, businessEnterprise], quiet: true })
+  stub = await startStubServer({ modules: [businessCasual, businessEnterprise, orderControl], quiet: true })
 })
 afterAll(() => stub.close())
 beforeEach(() => stub.reset())
@@ -73,15 +74,36 @@ describe('the payment order', () => {
     expect(await settled()).toEqual([0, 0])
   })
 
-  it('holds a row in one unpaid order only: 132 ordered alone goes into no order with 133, and its own selection gets its order again', async () => {
-    const order = (entries: unknown[], total: number) => post('payUserSalary', payBody(2, entries, total))
-    const alone = await order([entry(132, 226)], 226)
+  const order = (type: number, entries: unknown[], total: number) => post('payUserSalary', payBody(type, entries, total))
+  const openOrders = () =>
+    (stub.scope().state.biz_org as { orders: Array<Record<string, unknown>> }).orders.filter((o) => o.kind === 'salary' && o.order_type === 0 && o.closed !== 1).map((o) => o.salary_ids)
+  const payAt = async (order_id: unknown) =>
+    (await (await fetch(`${stub.url}/__test/order/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_id }) })).json()) as { paid_now: boolean }
+
+  it('a selection gets its own open order again; one that takes a row of an open order closes that order', async () => {
+    const alone = await order(2, [entry(132, 226)], 226)
     expect(alone).toMatchObject({ code: 0, data: { pay_price: 226 } })
-    expect(await order([entry(132, 226), entry(133, 317.65)], 543.65)).toMatchObject({ code: 1002, message: '该工资已在待支付的订单中' })
-    expect((await order([entry(133, 317.65)], 317.65)).data).toMatchObject({ pay_price: 317.65 })
-    expect((await order([entry(132, 226)], 226)).data).toMatchObject({ order_id: alone.data!.order_id })
-    const salaryOrders = (stub.scope().state.biz_org as { orders: Array<Record<string, unknown>> }).orders.filter((o) => o.kind === 'salary' && o.order_type === 0)
-    expect(salaryOrders.map((o) => o.salary_ids)).toEqual([[132], [133]])
+    expect((await order(2, [entry(132, 226)], 226)).data).toMatchObject({ order_id: alone.data!.order_id })
+    expect((await order(2, [entry(133, 317.65)], 317.65)).data).toMatchObject({ pay_price: 317.65 })
+    expect(openOrders()).toEqual([[132], [133]])
+    const both = await order(2, [entry(132, 226), entry(133, 317.65)], 543.65)
+    expect(both).toMatchObject({ code: 0, data: { pay_price: 543.65 } })
+    expect(both.data!.order_id).not.toBe(alone.data!.order_id)
+    expect(openOrders()).toEqual([[132, 133]])
+  })
+
+  it('a cashier left unpaid does not lock its row: 152 alone, then 151 and 152 together, pays both once; the older order pays nothing', async () => {
+    const alone = await order(1, [entry(152, 4590)], 4590)
+    expect(alone).toMatchObject({ code: 0 })
+    expect(await check(1, [entry(151, 6075), entry(152, 4590)], 10665)).toMatchObject({ code: 0 })
+    const both = await order(1, [entry(151, 6075), entry(152, 4590)], 10665)
+    expect(both).toMatchObject({ code: 0, data: { pay_price: 10665 } })
+    expect(await payAt(alone.data!.order_id)).toMatchObject({ paid_now: false })
+    expect(await settled()).toEqual([0, 0])
+    expect(await payAt(both.data!.order_id)).toMatchObject({ paid_now: true })
+    expect(await settled()).toEqual([1, 1])
+    expect(await payAt(both.data!.order_id)).toMatchObject({ paid_now: false })
+    expect(await order(1, [entry(152, 4590)], 4590)).toMatchObject({ code: 1002, message: '该工资已发放' })
   })
 })
 

@@ -7,7 +7,7 @@ import { defineStatusStates } from './status_states'
 import { cityRef } from '../cities'
 import { shownResume } from './business_resume'
 import { aliPayRes, enterpriseById } from './business_enterprise'
-import { createOrder, isPaid, onOrderPaid, orders, payOrder } from './order_control'
+import { closeOrder, createOrder, isPaid, onOrderPaid, orders, payOrder, refundOrder } from './order_control'
 
 // "/api/work/…": job postings (kept in the posting form's own keys), search, sign-ups,
 // applicants and interview invitations.
@@ -573,6 +573,11 @@ const api = bizModule('business_work', ({ post }) => {
     const u = find(signUps(state), 'id', req.id)
     if (!u || !same(find(jobs(state), 'id', u.work_id)?.enterpriseId, req.enterprise_id)) return notFound('报名记录')
     setSignUp(state, req.id, -2)
+    // a refused worker gets his deposit back, and a deposit still unpaid can no longer be paid
+    for (const o of orders(state).filter((o) => o.kind === 'work' && same(o.user_work_id, u.id))) {
+      if (isPaid(o)) refundOrder(state, o)
+      else closeOrder(o)
+    }
     return done('已拒绝')
   }, { acts: 'enterprise_id', body: body({ id: ref('applicant', '报名记录'), need_auth: oneOf('认证标记', [true]), enterprise_id: ref('enterprise', '企业') }), states: actsFrom('job_sign_up', 'id', ['signed_up']) })
 

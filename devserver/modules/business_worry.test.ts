@@ -330,6 +330,26 @@ describe('the single-day stub, employer side', () => {
     expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 256 }, ZHANG_WEI)).toMatchObject({ code: 0 })
   })
 
+  // 刘洋 signs up to 253 (no deposit): his sign-up is decided, or it keeps the recruitment
+  it.each<[string, string, string]>([
+    ['at the posted hours', '1', 'enterpriseIgnoreSing'],
+    ['at hours of his own', '0', 'enterpriseRefusedUserTime'],
+  ])('a recruitment with a sign-up waiting %s is not deleted; once it is decided, it goes', async (_what, agreed, decide) => {
+    const LIU_YANG = 'biz-token-10004-e6a210'
+    const signUp = await post('userSignWorry', signUpBody({ enterprise_worry_id: 253, is_agree_time: agreed, start_time: agreed === '1' ? '09:00' : '10:00', end_time: '18:00', salary: 185, deposit: 0 }), LIU_YANG)
+    expect(signUp).toMatchObject({ code: 0 })
+    const id = signUp.data!.enterprise_enroll_id
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 253 }, ZHANG_WEI)).toMatchObject({ code: 1003, message: '该招工信息有待处理的报名，不能删除' })
+    expect((await post('userWorryList', { page: 1 }, LIU_YANG)).data!.list).toEqual([expect.objectContaining({ id, enterprise_name: expect.stringMatching(/./) })])
+    expect(await post(decide, { enterprise_enroll_id: id }, ZHANG_WEI)).toMatchObject({ code: 0 })
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 253 }, ZHANG_WEI)).toMatchObject({ code: 0 })
+  })
+
+  it("a finished day not yet rated does not keep its recruitment: yesterday's 249 with 李娜's 284 goes", async () => {
+    expect((stub.scope().state.biz_worry as { enrolls: Array<Record<string, unknown>> }).enrolls.find((x) => x.id === 284)).toMatchObject({ status: 3, evaluate_status: 0 })
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 249 }, ZHANG_WEI)).toMatchObject({ code: 0 })
+  })
+
   it('a recruitment with a deduction under review is not deleted', async () => {
     // 李娜's finished day 284 at yesterday's 249
     expect((await post('enterpriseWorryApply', { enterprise_enroll_id: 284, enterprise_worry_id: 249, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }, ZHANG_WEI)).code).toBe(0)

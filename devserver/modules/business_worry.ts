@@ -403,6 +403,8 @@ const api = bizModule('business_worry', ({ post }) => {
     if (asks(depositApplies(state), 'enterprise_enroll_id', 1)) return fail(1003, '该招工信息有待审核的退押金申请，不能删除')
     if (asks(table(state, F, 'deductions'), 'enroll_id', 0)) return fail(1003, '该招工信息有待审核的扣款申请，不能删除')
     if (mine.some((x) => depositHeld(state, x))) return fail(1003, '该招工信息有未退还的押金，不能删除')
+    // a sign-up still waiting is decided on this recruitment, or withdrawn, before it goes
+    if (mine.some((x) => int(x.status) === 0)) return fail(1003, '该招工信息有待处理的报名，不能删除')
     return remove(recruitments(state), (w) => same(w.id, req.enterprise_worry_id)) ? done('删除成功') : notFound('招工信息')
   }, { acts: worryEnterprise, body: D.body({ enterprise_worry_id: D.ref('recruitment', '招工信息') }) })
 

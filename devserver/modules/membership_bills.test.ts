@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStubServer, type StubServer } from '../server'
 import { modules } from './index'
 import type { Row } from './business_kit'
+import { createOrder, refundOrder } from './order_control'
 
 // Memberships are priced by the server and granted only once their order is paid; the
 // order bills of a crane or tyre company are its own paid orders of the month asked.
@@ -207,5 +208,77 @@ describe('bills follow payments', () => {
       ['user', 10005, '报名押金退回', 30, 1],
       ['enterprise', 5, '退还报名押金', 30, 2],
     ])
+  })
+})
+
+describe('bills of every kind of payment', () => {
+  type Scope = { biz_org: { orders: Row[] }; biz_mine: { bills: Row[] }; biz_casual: { time_confirms: Row[] } }
+  const state = () => stub.scope().state as unknown as Scope
+  const linesOf = (orderId: unknown) =>
+    state().biz_mine.bills.filter((b) => b.order_id === orderId).map((b) => [b.owner, b.owner === 'user' ? b.user_id : b.enterprise_id, b.item_name, b.money, b.receipt_type])
+  const payControl = (order_id: unknown) =>
+    fetch(`${stub.url}/__test/order/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_id }) })
+
+  // each payment of 12.34, as its order names it; the lines keep the fen
+  it.each<[string, Row, unknown[][]]>([
+    ['a job deposit', { kind: 'work', user_id: 10002, enterprise_id: 3 }, [['user', 10002, '职位报名押金', 12.34, 2], ['enterprise', 3, '职位报名押金', 12.34, 1]]],
+    ['a single-day deposit', { kind: 'worry_deposit', user_id: 10002, enterprise_id: 3 }, [['user', 10002, '报名押金', 12.34, 2], ['enterprise', 3, '报名押金', 12.34, 1]]],
+    ['a transfer', { kind: 'transfer', user_id: 10001, payee_id: 10002 }, [['user', 10001, '转账-李娜', 12.34, 2], ['user', 10002, '收到转账-张伟', 12.34, 1]]],
+    ['a salary payment', { kind: 'salary', enterprise_id: 3, salary_type: 3, salary_ids: [142] }, [['enterprise', 3, '发放工资', 12.34, 2], ['user', 10011, '工资收入-杭州云帆人力资源有限公司', 12.34, 1]]],
+    ['a through-train membership', { kind: 'through_member', enterprise_id: 3, months: 1 }, [['enterprise', 3, '购买直通车会员', 12.34, 2]]],
+    ['a VIP membership', { kind: 'vip', user_id: 10001, enterprise_id: 3 }, [['enterprise', 3, '购买VIP会员', 12.34, 2]]],
+    ['a contract package of his own', { kind: 'meal', user_id: 10002 }, [['user', 10002, '购买合同套餐', 12.34, 2]]],
+    ['a crane order', { kind: 'diaoche', user_id: 10002 }, [['user', 10002, '吊车订单', 12.34, 2]]],
+    ['a tyre order', { kind: 'butai', user_id: 10002 }, [['user', 10002, '补胎订单', 12.34, 2]]],
+  ])('%s of 12.34 writes its lines in fen', async (_what, extra, lines) => {
+    if (extra.kind === 'salary') Object.assign(state().biz_casual.time_confirms.find((c) => c.id === 142)!, { all_amount: 12.34 })
+    const order = createOrder(stub.scope().state, '5', 12.34, extra)
+    expect(linesOf(order.order_id)).toEqual([])
+    await payControl(order.order_id)
+    expect(linesOf(order.order_id)).toEqual(lines)
+  })
+
+  it('a second refund of one order writes nothing', async () => {
+    const order = createOrder(stub.scope().state, '5', 12.34, { kind: 'work', user_id: 10002, enterprise_id: 3 })
+    await payControl(order.order_id)
+    expect(refundOrder(stub.scope().state, order)).toBe(12.34)
+    const once = linesOf(order.order_id)
+    expect(once.slice(2)).toEqual([['user', 10002, '职位报名押金退回', 12.34, 1], ['enterprise', 3, '退还职位报名押金', 12.34, 2]])
+    expect(refundOrder(stub.scope().state, order)).toBe(0)
+    expect(linesOf(order.order_id)).toEqual(once)
+  })
+
+  it('a new order takes an id past one a bill names above the orders table', async () => {
+    const top = Math.max(...state().biz_org.orders.map((o) => Number(o.order_id)))
+    state().biz_mine.bills.push({ id: 999, owner: 'user', user_id: 10002, enterprise_id: 0, item_name: '转账-张伟', money: 1, bill_type: 12, receipt_type: 2, order_id: top + 500, bill_time: 0 })
+    const t = await post('user/userAliTransferAccounts', { trans_amount: '12', payee_mobile: '13912345678' })
+    expect(t.data!.order_id).toBeGreaterThan(top + 500)
+  })
+
+  it("a refused paid sign-up gives its deposit back on both sides, once, and its posting can then go: 吴敏's 221 on 201", async () => {
+    const paid = state().biz_org.orders.find((o) => o.kind === 'work' && o.user_work_id === 221)!
+    const del = () => post('work/delete', { enterpriseId: 3, id: 201, need_auth: '1' })
+    expect(await del()).toMatchObject({ code: 1003, message: '该职位有未退还押金的报名，不能删除' })
+    expect(await post('work/enterpriseRefuseUserWork', { id: 221, need_auth: true, enterprise_id: 3 })).toMatchObject({ code: 0, message: '已拒绝' })
+    expect(linesOf(paid.order_id)).toEqual([
+      ['user', 10009, '职位报名押金', 50, 2],
+      ['enterprise', 3, '职位报名押金', 50, 1],
+      ['user', 10009, '职位报名押金退回', 50, 1],
+      ['enterprise', 3, '退还职位报名押金', 50, 2],
+    ])
+    expect(await post('work/enterpriseRefuseUserWork', { id: 221, need_auth: true, enterprise_id: 3 })).toMatchObject({ code: 1002 })
+    expect(linesOf(paid.order_id)).toHaveLength(4)
+    expect(await del()).toMatchObject({ code: 0 })
+  })
+
+  it('a refused sign-up whose deposit is unpaid can no longer be paid', async () => {
+    const LI_NA = 'biz-token-10002-81be40'
+    const signUp = await post('work/userSignUpWork', { work_id: 201, price: 50, pay_method: 3 }, LI_NA)
+    expect(signUp).toMatchObject({ code: 0 })
+    const u = (stub.scope().state.biz_work as { user_works: Row[] }).user_works.find((x) => x.id === signUp.data!.user_work_id)!
+    // the applicants list shows paid sign-ups only; refused by its id, an unpaid one's cashier closes
+    expect(await post('work/enterpriseRefuseUserWork', { id: u.id, need_auth: true, enterprise_id: 3 })).toMatchObject({ code: 0 })
+    expect(await (await payControl(signUp.data!.order_id)).json()).toMatchObject({ paid_now: false })
+    expect(linesOf(signUp.data!.order_id)).toEqual([])
   })
 })

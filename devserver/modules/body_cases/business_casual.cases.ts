@@ -241,6 +241,6 @@ export const CASES: BodyCases = {
       suborder_list: text ≤40000
       time_text: text ≤20
     `,
-    states: 'salary_row at the rows selected from unpaid',
+    states: 'salary_row at the rows selected from unpaid|ordered',
   },
 }
