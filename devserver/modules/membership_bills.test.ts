@@ -103,6 +103,11 @@ describe('bills follow payments', () => {
     }
     return all
   }
+  /** The lines a payment added: the newest first, above the older lines, which keep their order. */
+  const added = (after: Row[], before: Row[]): Row[] => {
+    expect(after.slice(after.length - before.length)).toEqual(before)
+    return after.slice(0, after.length - before.length)
+  }
   const control = (path: string, body: unknown) => fetch(`${stub.url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
   it('a job deposit: the payer\'s money out once it is paid, once however often the payment is reported', async () => {
@@ -111,7 +116,7 @@ describe('bills follow payments', () => {
     expect(await userBills(LI_NA)).toEqual(before)
     await control('work/pay', { user_work_id: signUp.data!.user_work_id })
     await pay(signUp.data!.order_id)
-    expect((await userBills(LI_NA)).slice(before.length)).toEqual([{ item_name: '职位报名押金', money: 50, bill_type: 3, receipt_type: 2 }])
+    expect(added(await userBills(LI_NA), before)).toEqual([{ item_name: '职位报名押金', money: 50, bill_type: 3, receipt_type: 2 }])
   })
 
   it('a single-day deposit paid and then withdrawn shows the payment and its refund', async () => {
@@ -121,9 +126,9 @@ describe('bills follow payments', () => {
     await worry('userPayEnroll', { enterprise_enroll_id: id })
     await control('worry/pay', { enterprise_enroll_id: id })
     await worry('userWorryCancelEnroll', { enterprise_enroll_id: id })
-    expect((await userBills(LI_NA)).slice(before.length)).toEqual([
-      { item_name: '报名押金', money: 50, bill_type: 3, receipt_type: 2 },
+    expect(added(await userBills(LI_NA), before)).toEqual([
       { item_name: '报名押金退回', money: 50, bill_type: 3, receipt_type: 1 },
+      { item_name: '报名押金', money: 50, bill_type: 3, receipt_type: 2 },
     ])
   })
 
@@ -137,7 +142,7 @@ describe('bills follow payments', () => {
     expect(await worry('userApplyDeposit', { enterprise_enroll_id: id, apply_name: '', apply_mobile: '', reason: '未能到岗' })).toMatchObject({ code: 0 })
     const apply = (await worry('enterpriseDepositDetails', { enterprise_enroll_id: id }, ZHANG_WEI)).data!.Info as Row
     expect(await worry('enterpriseDeposit', { user_apply_id: apply.apply_id }, ZHANG_WEI)).toMatchObject({ code: 0 })
-    expect((await userBills(LI_NA)).slice(before.length).map((b) => [b.item_name, b.receipt_type])).toEqual([['报名押金', 2], ['报名押金退回', 1]])
+    expect(added(await userBills(LI_NA), before).map((b) => [b.item_name, b.receipt_type])).toEqual([['报名押金退回', 1], ['报名押金', 2]])
   })
 
   it('a contract package and a through-train membership bought for the enterprise are its bills, once paid', async () => {
@@ -147,9 +152,9 @@ describe('bills follow payments', () => {
     expect(await enterpriseBills()).toEqual(before)
     await pay(meal.data!.order_id)
     await pay(member.data!.order_id)
-    expect((await enterpriseBills()).slice(before.length)).toEqual([
-      { item_name: '购买合同套餐', money: 99, bill_type: 8, receipt_type: 2 },
+    expect(added(await enterpriseBills(), before)).toEqual([
       { item_name: '购买直通车会员', money: 299, bill_type: 7, receipt_type: 2 },
+      { item_name: '购买合同套餐', money: 99, bill_type: 8, receipt_type: 2 },
     ])
     expect(await userBills(ZHANG_WEI)).toEqual([])
   })
@@ -158,7 +163,7 @@ describe('bills follow payments', () => {
     const t = await post('user/userAliTransferAccounts', { trans_amount: '12', payee_mobile: '13912345678' })
     await pay(t.data!.order_id)
     expect(await userBills(ZHANG_WEI)).toEqual([{ item_name: '转账-李娜', money: 12, bill_type: 12, receipt_type: 2 }])
-    expect((await userBills(LI_NA)).pop()).toEqual({ item_name: '收到转账-张伟', money: 12, bill_type: 13, receipt_type: 1 })
+    expect((await userBills(LI_NA))[0]).toEqual({ item_name: '收到转账-张伟', money: 12, bill_type: 13, receipt_type: 1 })
   })
 
   it('paid salaries are the enterprise\'s money out and each worker\'s own pay in', async () => {
@@ -166,8 +171,8 @@ describe('bills follow payments', () => {
     const entries = JSON.stringify([{ id: 151, user_id: 0, amount: 6075, seller_id: '' }, { id: 152, user_id: 0, amount: 4590, seller_id: '' }])
     const order = await post('salary/payUserSalary', { need_auth: true, enterprise_id: 3, type: 1, pay_method: 3, pay_all_amount: 10665, suborder_num: 2, suborder_list: entries, time_text: '2026-11' })
     await pay(order.data!.order_id)
-    expect((await enterpriseBills()).slice(before.length)).toEqual([{ item_name: '发放工资', money: 10665, bill_type: 6, receipt_type: 2 }])
-    expect((await userBills(LI_NA)).pop()).toEqual({ item_name: '工资收入-杭州云帆人力资源有限公司', money: 6075, bill_type: 9, receipt_type: 1 })
+    expect(added(await enterpriseBills(), before)).toEqual([{ item_name: '发放工资', money: 10665, bill_type: 6, receipt_type: 2 }])
+    expect((await userBills(LI_NA))[0]).toEqual({ item_name: '工资收入-杭州云帆人力资源有限公司', money: 6075, bill_type: 9, receipt_type: 1 })
   })
 
   it('salaries keep their fen: two days of 181.5 paid as 363 are 363 out and 181.5 in for each worker', async () => {
@@ -181,8 +186,8 @@ describe('bills follow payments', () => {
     const order = await post('salary/payUserSalary', { need_auth: true, enterprise_id: 3, type: 3, pay_method: 3, pay_all_amount: 363, suborder_num: 2, suborder_list: entries, time_text: '2026-12' })
     expect(order).toMatchObject({ code: 0, data: { pay_price: 363 } })
     await pay(order.data!.order_id)
-    expect((await enterpriseBills()).slice(before.length)).toEqual([{ item_name: '发放工资', money: 363, bill_type: 6, receipt_type: 2 }])
-    expect((await userBills(CHEN_JING)).slice(chen.length)).toEqual([{ item_name: '工资收入-杭州云帆人力资源有限公司', money: 181.5, bill_type: 9, receipt_type: 1 }])
+    expect(added(await enterpriseBills(), before)).toEqual([{ item_name: '发放工资', money: 363, bill_type: 6, receipt_type: 2 }])
+    expect(added(await userBills(CHEN_JING), chen)).toEqual([{ item_name: '工资收入-杭州云帆人力资源有限公司', money: 181.5, bill_type: 9, receipt_type: 1 }])
     const paidTo = (stub.scope().state.biz_mine as { bills: Row[] }).bills.filter((b) => b.order_id === order.data!.order_id && b.receipt_type === 1)
     expect(paidTo.map((b) => [b.user_id, b.money])).toEqual([[10011, 181.5], [10005, 181.5]])
   })
