@@ -57,8 +57,8 @@ test.describe('bill lists', () => {
     await expect(list.getByTestId('bill-month-title')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`)
     await expect.poll(() => bodies(stub, '/api/user/userBillList')).toEqual([{ page: 1, bill_time: monthStart(now.getFullYear(), now.getMonth() + 1) }])
     const amounts = list.getByTestId('bill-amount')
-    // her three deposits paid this month
-    await expect(amounts).toHaveText(['-50', '-30', '-30'])
+    // her three deposits paid this month, the newest first
+    await expect(amounts).toHaveText(['-30', '-30', '-50'])
     await expect(list.getByTestId('bill-row').first()).toContainText('报名押金')
     await expect(list.getByTestId('bill-picture').first()).toHaveAttribute('src', '/assets/images/ic_money.png')
     await expect(list.getByText('无更多数据')).toBeVisible()
@@ -109,9 +109,9 @@ test.describe('bill lists', () => {
     await stub.clearRequests()
     await openRoute(page, '/bill_record_enterprise')
     const list = screen(page, '/bill_record_enterprise')
-    // the first page of this month's: November's paid wages first
+    // the first page of this month's, the newest first: the last deposit the enterprise holds
     await expect(list.getByTestId('bill-amount')).toHaveCount(10)
-    await expect(list.getByTestId('bill-amount').first()).toHaveText('-7560')
+    await expect(list.getByTestId('bill-amount').first()).toHaveText('+50')
     const now = new Date()
     expect(await bodies(stub, '/api/user/enterpriseBillList')).toEqual([{ page: 1, enterprise_id: 3, bill_time: monthStart(now.getFullYear(), now.getMonth() + 1) }])
     expect(await stub.requests('/api/enterprise/userEstablishEnterpriseInfo')).toHaveLength(0)

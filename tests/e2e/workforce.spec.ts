@@ -83,6 +83,22 @@ test.describe('applicants', () => {
     await expect(rows).toHaveCount(20)
   })
 
+  test('"拒绝" of a sign-up whose deposit was paid gives the deposit back: the refund heads the enterprise\'s bills', async ({ page, stub }) => {
+    await home(page)
+    await expect.poll(async () => (await stub.requests('/api/user/userRoleList')).length).toBeGreaterThan(0)
+    // 吴敏's sign-up 221 to 电子厂装配普工, her 50 paid
+    await openRoute(page, '/enterprise_use_detail', { id: 221 })
+    const detail = await onScreen(page, '/enterprise_use_detail')
+    await expect(detail.getByTestId('detail-username')).toHaveText('吴敏')
+    await detail.getByTestId('detail-refuse').click()
+    await expectToast(page, '已拒绝')
+    await expect.poll(() => current(page)).not.toBe('/enterprise_use_detail')
+    await openRoute(page, '/bill_record_enterprise')
+    const bills = screen(page, '/bill_record_enterprise')
+    await expect(bills.getByTestId('bill-row').first()).toContainText('退还职位报名押金')
+    await expect(bills.getByTestId('bill-amount').first()).toHaveText('-50')
+  })
+
   test('a detail shows the videos first; "拒绝" refuses and closes; "邀请面试" opens the form and a sent invitation closes it too', async ({ page, stub }) => {
     await home(page)
     await expect.poll(async () => (await stub.requests('/api/user/userRoleList')).length).toBeGreaterThan(0)

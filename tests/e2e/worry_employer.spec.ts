@@ -495,6 +495,37 @@ test('"删除": "取消" sends nothing; "确定" deletes, closes the detail and 
   await expect(list.getByTestId('recruit-item').first()).toContainText('外卖打包员')
 })
 
+test('"删除" is refused while a sign-up waits on the recruitment: the server\'s line, the detail stays; once decided, it goes', async ({ page, stub }) => {
+  // 刘洋 signs up to 商场促销员 (253) at its posted hours
+  const LIU_YANG = fixtureUser(10004)
+  await home(page)
+  const signUp = await page.evaluate(async (token) => {
+    const body = { enterprise_worry_id: 253, is_agree_time: '1', start_time: '09:00', end_time: '18:00', salary: 185, deposit: 0 }
+    const r = await fetch('/api/enterpriseWorry/userSignWorry', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+    return (await r.json()) as { code: number; data: { enterprise_enroll_id: number } }
+  }, LIU_YANG.token)
+  expect(signUp.code).toBe(0)
+  await openRoute(page, '/recruit_detail', { id: 253 })
+  const detail = await onScreen(page, '/recruit_detail')
+  await expect(detail.getByTestId('recruit-header')).toContainText('商场促销员')
+  const dialog = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
+  await detail.getByTestId('recruit-detail-delete').click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '该招工信息有待处理的报名，不能删除')
+  expect(await current(page)).toBe('/recruit_detail')
+
+  // ignored, the sign-up waits no longer
+  const waiting = card(detail, 0, '刘洋')
+  await waiting.locator('.emp-btn').getByText('忽略', { exact: true }).click()
+  await expect.poll(() => bodies(stub, 'enterpriseIgnoreSing')).toEqual([{ enterprise_enroll_id: signUp.data.enterprise_enroll_id }])
+  await expect(waiting).toHaveCount(0)
+  await stub.clearRequests()
+  await detail.getByTestId('recruit-detail-delete').click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => bodies(stub, 'dalEnterpriseWorry')).toEqual([{ enterprise_worry_id: 253 }])
+  await expect.poll(() => current(page)).not.toBe('/recruit_detail')
+})
+
 test('a double tap on "同意" decides once: the card the reload moves up under the finger is not decided', async ({ page, stub }) => {
   const detail = await detail241(page, stub)
   const keeps = card(detail, 0, '陈静')
