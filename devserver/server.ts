@@ -337,6 +337,12 @@ export async function startStubServer(opts: StubServerOptions = {}): Promise<Stu
     })
   })
 
+  // An idle kept-alive socket is closed by its client, never by the stub's own timer: undici
+  // keeps a socket for the server's hinted 5 s less 2 s, counted on a clock that advances by
+  // fixed ticks, so on a loaded machine it falls behind and a request is written on a socket
+  // the server's exact 5 s timer has just closed (ECONNRESET, "fetch failed").
+  server.keepAliveTimeout = 0
+
   const wss = new WebSocketServer({ noServer: true })
   const sockets = new Set<WebSocket>()
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
