@@ -436,6 +436,8 @@ function bills(rows: Row[], itemName: string, monthStart: number, providerId: nu
       return int(o.pay_status) === 1 && providerId > 0 && same(o.enterprise_id, providerId) && paidAt >= from && paidAt < to
     })
     .map((o) => ({ id: o.id, order_id: orderIdOf(o), item_name: itemName, money: num(o.total_price), bill_type: 1, receipt_type: 1, add_time: o.pay_time }))
+    // the newest first, as every bill list
+    .sort((a, b) => str(b.add_time).localeCompare(str(a.add_time)) || int(b.id) - int(a.id))
 }
 
 function qualificationFields(req: Row): Row {

@@ -83,6 +83,19 @@ describe('order bills of a provider', () => {
     // the payer is no provider of it
     expect(await craneBills(monthStart(0), ZHANG_WEI)).toEqual([])
   })
+
+  it('lists the newest payment first', async () => {
+    const earlier = new Date(Date.now() - 60_000)
+    const two = (n: number) => String(n).padStart(2, '0')
+    const text = `${earlier.getFullYear()}-${two(earlier.getMonth() + 1)}-${two(earlier.getDate())} ${two(earlier.getHours())}:${two(earlier.getMinutes())}:${two(earlier.getSeconds())}`
+    // 420 paid a minute ago (still this month, unless the month began within it)
+    Object.assign((stub.scope().state.biz_market as { crane_orders: Row[] }).crane_orders.find((o) => o.order_id === 420)!, { pay_time: text })
+    await post('enterpriseOffer/userPayCraneOrder', { order_id: 421, type: 3 })
+    await pay(421, 'diaoche')
+    const listed = await craneBills(monthStart(0))
+    expect(listed[0]).toBe(421)
+    if (earlier.getMonth() === new Date().getMonth()) expect(listed).toEqual([421, 420])
+  })
 })
 
 describe('bills follow payments', () => {
