@@ -1,5 +1,5 @@
 import type { ObjectDirective } from 'vue'
-import { afterPaint } from '@/utils/idle'
+import { afterPaintOrKey } from '@/utils/idle'
 
 // A pager or a tab strip keeps its panels side by side and shows one. The others are still
 // there for the keyboard and a screen reader unless they are inert: Tab would walk into a panel
@@ -58,15 +58,10 @@ const waiting = new Map<HTMLElement, number>()
 function settle(): void {
   for (const [el, shown] of waiting) if (el.isConnected) showOnlyPanel(el, shown)
   waiting.clear()
-  document.removeEventListener('keydown', settle, true)
 }
 
 function switchTo(el: HTMLElement, shown: number): void {
-  if (waiting.size === 0) {
-    afterPaint(settle)
-    // a key may move the focus: the panels are as shown before it does
-    document.addEventListener('keydown', settle, true)
-  }
+  if (waiting.size === 0) afterPaintOrKey(settle)
   waiting.set(el, shown)
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { navigator } from './navigator'
@@ -80,6 +80,27 @@ describe('the pages under the one on top are out of the keyboard\'s reach', () =
     void navigator.back()
     await flush()
     expect(list().hasAttribute('inert')).toBe(false)
+  })
+
+  // covering restyles the whole page below, and focusing lays out the new one: the frame that
+  // shows the new page waits for neither
+  it.each([
+    ['the frame is painted', (frames: FrameRequestCallback[]) => frames.splice(0).forEach((f) => f(0))],
+    ['a key comes first', () => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))],
+  ])('the page below is covered, and the focus on the new title, once %s', async (_case, then) => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f))
+    onTestFinished(() => void vi.restoreAllMocks())
+    await press('/list 第二行')
+    expect(names()).toEqual(['/list', '/detail'])
+    expect(list().hasAttribute('inert')).toBe(false)
+    expect(list().hasAttribute('aria-hidden')).toBe(false)
+    expect(focusedLabel()).toBe('/list 第二行')
+    then(frames)
+    await flush()
+    expect(focusedLabel()).toBe('/detail 标题')
+    expect(list().hasAttribute('inert')).toBe(true)
+    expect(list().getAttribute('aria-hidden')).toBe('true')
   })
 
   it('a page under a route still entering is inert already', async () => {

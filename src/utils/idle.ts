@@ -10,6 +10,26 @@ export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
+/**
+ * Runs fn after the next frame has been painted, or at once when a key comes first (a key may
+ * move the focus, and must find what fn sets in place); the call it returns cancels it.
+ */
+export function afterPaintOrKey(fn: () => void): () => void {
+  let pending = true
+  const stop = () => {
+    pending = false
+    document.removeEventListener('keydown', run, true)
+  }
+  const run = () => {
+    if (!pending) return
+    stop()
+    fn()
+  }
+  afterPaint(run)
+  document.addEventListener('keydown', run, true)
+  return stop
+}
+
 /** Runs fn once the browser is idle, and at the latest after `timeout` ms (none: only when idle). */
 export function whenIdle(fn: () => void, timeout: number | null = 2000): void {
   const idle = globalThis.requestIdleCallback

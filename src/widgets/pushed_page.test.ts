@@ -135,14 +135,23 @@ describe('a pushed page opening', () => {
   it.each([
     ['pushed', () => pushPage(Titled)],
     ['built ahead and pushed', () => preparePage(Titled, { prepared: true }).push()],
-  ])('%s: takes the focus onto its title, away from the route below before that is made inert', (_case, push) => {
+  ])('%s: once painted, takes the focus onto its title, away from the route below before that is made inert', async (_case, push) => {
     document.body.insertAdjacentHTML('beforeend', '<div class="navigator-view"><div class="route-layer"><button class="opener">看大图</button></div></div>')
-    document.querySelector<HTMLElement>('.opener')!.focus()
+    const routes = document.querySelector<HTMLElement>('.navigator-view')!
+    const opener = document.querySelector<HTMLElement>('.opener')!
+    opener.focus()
+    let focusWhenInert: Element | null = null
+    Object.defineProperty(routes, 'inert', { configurable: true, set: (v: boolean) => v && (focusWhenInert = document.activeElement), get: () => false })
     void push()
+    // the page's first frame waits for neither
+    expect(document.activeElement).toBe(opener)
+    expect(focusWhenInert).toBe(null)
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     const title = document.querySelector<HTMLElement>('.pushed-page h1')!
     expect(document.activeElement).toBe(title)
+    expect(focusWhenInert).toBe(title)
     expect(title.tabIndex).toBe(-1)
-    document.querySelector('.navigator-view')!.remove()
+    routes.remove()
   })
 })
 

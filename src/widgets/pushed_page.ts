@@ -2,7 +2,7 @@ import { createApp, h, inject, shallowReactive, type App, type Component, type I
 import { navigator } from '@/framework/navigator'
 import { giveFocusBack, takeFocus } from '@/framework/focus_return'
 import { pushOverlay } from '@/framework/overlay'
-import { whenIdle } from '@/utils/idle'
+import { afterPaintOrKey, whenIdle } from '@/utils/idle'
 
 // Pages that are pushed as they are, without a route name (photo and video pages,
 // the city picker, the map of a place): a full-screen layer above the routes that
@@ -34,11 +34,6 @@ function markInert(): void {
   if (routes) routes.inert = shown.length > 0
   shown.forEach((el, i) => (el.inert = i < shown.length - 1))
 }
-// Making the routes inert restyles all of them: done once the new page has been painted,
-// so the page does not wait for it (a close lifts it at once).
-function markInertAfterPaint(): void {
-  requestAnimationFrame(() => setTimeout(markInert, 0))
-}
 const preparedPages = new Set<() => void>()
 
 interface PageApp {
@@ -65,11 +60,11 @@ function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefi
     el.style.zIndex = String(1000 + ++depth)
     host().appendChild(el)
     shown.push(el)
-    markInertAfterPaint()
     let done = false
     const close: ClosePage = (result) => {
       if (done) return
       done = true
+      cover()
       removeBack()
       open.delete(dismiss)
       depth--
@@ -102,8 +97,13 @@ function show<R>({ el, app, bind }: PageApp, built: boolean): Promise<R | undefi
     bind(close)
     // mounted in the document: a page may measure itself when mounted
     if (!built) app.mount(el)
-    // the focus comes in, onto the page's title, before the routes below are made inert
-    takeFocus(el)
+    // Once the page has been painted, or at once when a key comes first: the focus comes in,
+    // onto its title, and then the routes below are made inert. Focusing lays the page out, and
+    // inert restyles every route, work the page's first frame would otherwise wait for.
+    const cover = afterPaintOrKey(() => {
+      takeFocus(el)
+      markInert()
+    })
   })
 }
 
