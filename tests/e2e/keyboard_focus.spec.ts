@@ -1,0 +1,107 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, fixtureUser } from './fixtures'
+import { restoreHome, homeTab, settled } from './session'
+import { current, screen } from './account_support'
+import { tabTo } from './keys'
+
+// Keyboard walks over acts that change a screen in place or close screens over it: after each
+// step the focus is on a control of the screen on top (the one that acted, the row that took
+// its place, the opener, the title), never on the body, and the next Tab goes on from there.
+
+const OWNER = fixtureUser(10001)
+
+/** What has the focus, as a walk names it: its test id, the card or row it is in, and its text. */
+function focusOf(page: Page): Promise<{ body: boolean; testid: string; id: string; text: string; route: string }> {
+  return page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null
+    return {
+      body: !a || a === document.body,
+      testid: a?.dataset.testid ?? '',
+      id: a?.closest<HTMLElement>('[data-id]')?.dataset.id ?? '',
+      text: (a?.textContent ?? '').trim(),
+      route: a?.closest<HTMLElement>('.route-layer')?.dataset.route ?? '',
+    }
+  })
+}
+
+/** The focus left the body once `step` is done, and stays off it. */
+async function keptOff(page: Page): Promise<void> {
+  await expect.poll(async () => (await focusOf(page)).body).toBe(false)
+}
+
+const dialog = (page: Page) => page.locator('.custom-dialog:visible')
+
+test.describe('"/publish_list"', () => {
+  async function openList(page: Page): Promise<Locator> {
+    await restoreHome(page, OWNER, 2)
+    await page.getByTestId('main-page').getByText('临时工', { exact: true }).first().click()
+    await expect.poll(() => current(page)).toBe('/publish_list')
+    const list = screen(page, '/publish_list')
+    await expect(list.getByTestId('publish-card').first()).toBeVisible()
+    await settled(page)
+    return list
+  }
+  const card = (list: Locator, id: number) => list.locator(`[data-testid="publish-card"][data-id="${id}"]`)
+
+  test('下架, 上架 and 删除 confirmed by keyboard leave the focus on the card\'s control at its place, and Tab goes on from there', async ({ page }) => {
+    const list = await openList(page)
+    // each: the control pressed, the dialog's button, the card and control the focus is on then
+    const steps: Array<[Locator, string, { id: string; testid: string }]> = [
+      [card(list, 201).getByTestId('publish-shelf-off'), '下架', { id: '201', testid: 'publish-shelf-on' }],
+      [card(list, 201).getByTestId('publish-shelf-on'), '上架', { id: '201', testid: 'publish-shelf-off' }],
+    ]
+    for (const [control, confirm, lands] of steps) {
+      await tabTo(page, control)
+      await page.keyboard.press('Enter')
+      await tabTo(page, dialog(page).getByRole('button', { name: confirm }))
+      await page.keyboard.press('Enter')
+      await expect(dialog(page)).toHaveCount(0)
+      await expect.poll(async () => {
+        const f = await focusOf(page)
+        return { id: f.id, testid: f.testid }
+      }).toEqual(lands)
+    }
+    // 删除 takes the card away: the next card's 删除 takes its place
+    const ids = await list.getByTestId('publish-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.id))
+    const next = ids[ids.indexOf('202') + 1]!
+    await tabTo(page, card(list, 202).getByTestId('publish-delete'))
+    await page.keyboard.press('Enter')
+    await tabTo(page, dialog(page).getByRole('button', { name: '删除' }))
+    await page.keyboard.press('Enter')
+    await expect(card(list, 202)).toHaveCount(0)
+    await expect.poll(async () => {
+      const f = await focusOf(page)
+      return { id: f.id, testid: f.testid }
+    }).toEqual({ id: next, testid: 'publish-delete' })
+    // it stays there, and the next Tab goes on in the list, not from 返回
+    await page.waitForTimeout(1500)
+    expect((await focusOf(page)).testid).toBe('publish-delete')
+    await page.keyboard.press('Shift+Tab')
+    expect((await focusOf(page)).id).toBe(next)
+  })
+})
+
+test.describe('"/member"', () => {
+  async function openTree(page: Page): Promise<Locator> {
+    await restoreHome(page, OWNER)
+    await homeTab(page, '工作台').click()
+    await page.locator('[data-testid="workbench-tile"][data-route="member"]').click()
+    await expect.poll(() => current(page)).toBe('/member')
+    const tree = screen(page, '/member')
+    await expect(tree.getByTestId('member-depart').first()).toBeVisible()
+    await settled(page)
+    return tree
+  }
+
+  test('Enter on a department opens its level with the focus on its first row; Enter there goes down again', async ({ page }) => {
+    const tree = await openTree(page)
+    await tabTo(page, tree.getByTestId('member-depart').filter({ hasText: /^生产一部/ }))
+    await page.keyboard.press('Enter')
+    await expect(tree.getByTestId('crumb')).toHaveCount(2)
+    await expect.poll(async () => (await focusOf(page)).testid).toBe('member-director')
+    await tabTo(page, tree.getByTestId('member-depart').filter({ hasText: /^包装车间/ }))
+    await page.keyboard.press('Enter')
+    await expect(tree.getByTestId('crumb')).toHaveCount(3)
+    await expect.poll(async () => (await focusOf(page)).testid).toBe('member-director')
+  })
+})
