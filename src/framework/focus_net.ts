@@ -130,6 +130,8 @@ export function installFocusNet(doc: Document = document): () => void {
   if (!win) return () => undefined
   let remembered: Seen[] = []
   let pending: ReturnType<typeof setTimeout> | null = null
+  /** The control whose focus was let go on purpose: a list changing beneath the body's focus asks nothing more of it. */
+  let letGo: HTMLElement | null = null
 
   const onFocusIn = (e: FocusEvent) => {
     const el = e.target
@@ -146,6 +148,7 @@ export function installFocusNet(doc: Document = document): () => void {
       nth: Math.max(0, sameKey(home ?? doc.body, key).indexOf(el)),
     }
     remembered = [seen, ...remembered.filter((s) => s.el !== el)].slice(0, REMEMBERED)
+    letGo = null
   }
 
   const check = () => {
@@ -153,14 +156,24 @@ export function installFocusNet(doc: Document = document): () => void {
     const last = remembered[0]
     if (!last || !dropped(doc)) return
     // the element is still there and shown: the focus was let go on purpose
-    if (shown(last.el) && doc.activeElement !== last.el) return
+    if (shown(last.el) && doc.activeElement !== last.el) {
+      letGo = last.el
+      return
+    }
     catchFocus(doc, remembered)
   }
   const schedule = () => {
     if (pending === null) pending = setTimeout(check, 0)
   }
 
-  const observer = new win.MutationObserver(schedule)
+  // a change looked at once per burst, and only while there is a focus that may have dropped
+  const observer = new win.MutationObserver((records) => {
+    const last = remembered[0]
+    if (!last || last.el === letGo) return
+    const active = doc.activeElement
+    if (active && active !== doc.body && active.isConnected && !records.some((r) => r.type === 'attributes')) return
+    schedule()
+  })
   observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert'] })
   doc.addEventListener('focusin', onFocusIn, true)
   doc.addEventListener('focusout', schedule, true)
