@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser } from './fixtures'
-import { restoreHome, homeTab, settled } from './session'
-import { current, screen } from './account_support'
+import { restoreHome, homeTab, openRoute, settled } from './session'
+import { current, onScreen, pickTime, screen } from './account_support'
 import { tabTo } from './keys'
 
 // Keyboard walks over acts that change a screen in place or close screens over it: after each
@@ -103,5 +103,53 @@ test.describe('"/member"', () => {
     await page.keyboard.press('Enter')
     await expect(tree.getByTestId('crumb')).toHaveCount(3)
     await expect.poll(async () => (await focusOf(page)).testid).toBe('member-director')
+  })
+})
+
+test.describe('a refused submit focuses the field it names', () => {
+  test('"/new_shift": the server\'s "班次名称不能为空" and "班次名称已存在" put the focus on 班次名称, with Enter on 提交', async ({ page, stub }) => {
+    await restoreHome(page, OWNER)
+    await homeTab(page, '工作台').click()
+    await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+    await openRoute(page, '/new_shift')
+    const form = await onScreen(page, '/new_shift')
+    const tab = form.getByTestId('new-shift-tab-0')
+    const name = tab.getByTestId('shift-name-input')
+    const submit = form.getByTestId('new-shift-submit')
+    const row = (label: string) => tab.getByTestId('shift-pair').first().locator(`[data-testid="shift-time-row"][data-label="${label}"]`)
+    await pickTime(page, row('上班时间'), '09', '00')
+    await pickTime(page, row('下班时间'), '18', '00')
+    // each: the name typed, the server's line (an empty name is the stub's own refusal)
+    for (const [typed, line] of [['', '班次名称不能为空'], ['早班', '班次名称已存在']] as const) {
+      if (typed) await stub.queue({ path: '/api/attendance/addShift', body: { code: 1001, message: line } })
+      await name.fill(typed)
+      await tabTo(page, submit)
+      await page.keyboard.press('Enter')
+      await expect(page.locator('.van-toast').filter({ hasText: line })).toBeVisible()
+      await expect(name).toBeFocused()
+    }
+    expect(await current(page)).toBe('/new_shift')
+  })
+
+  test('"/use_worker": 请输入姓名, 请输入正确的手机号 and 请选择定位 each focus their field', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/use_worker')
+    const form = await onScreen(page, '/use_worker')
+    const next = form.getByTestId('use-worker-next')
+    const name = form.getByTestId('use-worker-name').locator('input')
+    const phone = form.getByTestId('use-worker-phone').locator('input')
+    // each: the name and phone typed, the line, the field focused
+    for (const [n, p, line, field] of [
+      ['', '13800138000', '请输入姓名', name],
+      ['张伟', '12345', '请输入正确的手机号', phone],
+      ['张伟', '13800138000', '请选择定位', form.getByTestId('use-worker-locate')],
+    ] as const) {
+      await name.fill(n)
+      await phone.fill(p)
+      await tabTo(page, next)
+      await page.keyboard.press('Enter')
+      await expect(page.locator('.van-toast').filter({ hasText: line })).toBeVisible()
+      await expect(field).toBeFocused()
+    }
   })
 })
