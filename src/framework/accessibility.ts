@@ -10,6 +10,7 @@
 import { closeTopOverlay } from './overlay'
 import { keyWheel } from './wheel'
 import { followPopover, forgetMenus, menuKey } from './menu'
+import { installFocusNet } from './focus_net'
 
 const DIALOG_TITLES = ['.van-dialog__header', '.custom-dialog__title', '.van-action-sheet__header', '.van-picker__title', '[data-dialog-title]', '.van-action-sheet__description', 'h1, h2, h3']
 
@@ -375,12 +376,13 @@ export function uninstallAccessibility(): void {
   installed = null
 }
 
-/** Mends the toolkit's layers as they appear, lets its controls take Enter and Space, and tells the focus mark which hand moved the focus. */
+/** Mends the toolkit's layers as they appear, lets its controls take Enter and Space, tells the focus mark which hand moved the focus, and catches a focus dropped to the body. */
 export function installAccessibility(doc: Document = document): () => void {
   uninstallAccessibility()
   const body = doc.body
   const regions = scrollRegionWatch(doc)
   const modality = focusModality(doc)
+  const net = installFocusNet(doc)
   const observer = new MutationObserver((records) => {
     regions.changed()
     for (const r of records) {
@@ -400,6 +402,7 @@ export function installAccessibility(doc: Document = document): () => void {
     observer.disconnect()
     regions.stop()
     modality()
+    net()
     doc.removeEventListener('keydown', onKey)
     doc.removeEventListener('keydown', onLayerKey, true)
     doc.removeEventListener('focusin', onFocusIn, true)

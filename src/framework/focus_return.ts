@@ -103,6 +103,8 @@ export const vKeepFocus: ObjectDirective<HTMLElement> = {
       }),
     }
     kept.set(el, state)
+    // a row's control lost to a later change (a dialog's answer, a screen closed over it) is caught by the focus net the same way
+    if (!el.hasAttribute('data-rows')) el.setAttribute('data-rows', '')
     el.addEventListener('focusin', state.onFocus)
     state.observer.observe(el, { childList: true, subtree: true })
   },

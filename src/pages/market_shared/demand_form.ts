@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { IMController } from '@/core/controller/im_controller'
-import { IMWidget } from '@/widgets/im_widget'
+import { refuse } from '@/framework/refusal'
 import { choosePlace, contactProblem, invoiceOf } from './form'
 
 /** What the crane and tyre demand forms hold alike: the contact (the signed-in user's to begin with), the place, the invoice wish and the quote places. */
@@ -41,10 +41,10 @@ export abstract class DemandFormLogic extends Logic {
     this.userPlaces = index + 1
   }
 
-  /** The first four checks, the failing one shown. */
+  /** The first four checks, the failing one refused on its field. */
   checkTitle(): boolean {
     const problem = contactProblem(this)
-    if (problem) IMWidget.showToast(problem)
+    if (problem) refuse(problem.message, problem.field)
     return problem === null
   }
 }

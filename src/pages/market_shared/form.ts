@@ -20,11 +20,11 @@ export const PLACE_CHOICES = Array.from({ length: 10 }, (_, i) => String(i + 1))
 /** The invoice wish after a choice in the invoice picker: "是" 1, "否" 0. */
 export const invoiceOf = (index: number): number => (index === 0 ? 1 : 0)
 
-/** The first of the form's first four checks that fails, or null. */
-export function contactProblem(f: { name: string; phone: string; lat: string }): string | null {
-  if (f.name === '') return '请输入姓名'
-  if (f.phone === '' || !IMUtil.isMobile(f.phone)) return StrRes.plsInputRightPhone
-  if (f.lat === '') return '请选择定位'
+/** The first of the form's first four checks that fails, with the field it names (as the page marks it), or null. */
+export function contactProblem(f: { name: string; phone: string; lat: string }): { message: string; field: 'name' | 'phone' | 'place' } | null {
+  if (f.name === '') return { message: '请输入姓名', field: 'name' }
+  if (f.phone === '' || !IMUtil.isMobile(f.phone)) return { message: StrRes.plsInputRightPhone, field: 'phone' }
+  if (f.lat === '') return { message: '请选择定位', field: 'place' }
   return null
 }
 

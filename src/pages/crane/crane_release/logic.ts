@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { DemandFormLogic } from '@/pages/market_shared/demand_form'
 import { joinAddresses } from '@/pages/market_shared/form'
@@ -54,7 +55,7 @@ export class CraneReleaseLogic extends DemandFormLogic {
 
   async submit(): Promise<void> {
     if (!this.checkTitle()) return
-    if (this.serverName === '') return toast('请输入服务项目', 'error')
+    if (this.serverName === '') return refuse('请输入服务项目', 'serverName', 'error')
     const reply = await submitOnce(this.sending, () => ApiServer.craneRelease(this.request()), this)
     if (!reply) return
     toast('发布成功', 'success')

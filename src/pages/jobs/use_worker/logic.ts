@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { StrRes } from '@/res/strings'
 import { IMUtil } from '@/utils/im_util'
 import { asInt, asMap, isMap, type JsonMap } from '@/models/readers'
-import { IMWidget } from '@/widgets/im_widget'
+import { refuse } from '@/framework/refusal'
 import { networkFailure, okReply } from '@/pages/single_day_hiring/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { handOver, pickedPlace, postingPlace } from './hand_over'
@@ -75,9 +75,9 @@ export class UseWorkerLogic extends Logic {
   }
 
   async pushStep(): Promise<void> {
-    if (this.name === '') return IMWidget.showToast('请输入姓名')
-    if (this.phone === '' || !IMUtil.isMobile(this.phone)) return IMWidget.showToast(StrRes.plsInputRightPhone)
-    if (this.lat === '') return IMWidget.showToast('请选择定位')
+    if (this.name === '') return refuse('请输入姓名', 'name')
+    if (this.phone === '' || !IMUtil.isMobile(this.phone)) return refuse(StrRes.plsInputRightPhone, 'phone')
+    if (this.lat === '') return refuse('请选择定位', 'place')
     const result = await navigator.toNamed('/use_worker/next_step', handOver(this.isEdit, this, this.data))
     if (isMap(result) && result.refresh === true) this.closeRoute({ refresh: true })
   }

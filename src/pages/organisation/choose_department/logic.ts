@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { routeArgs } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asIntOrNull, asList, type JsonMap } from '@/models/readers'
@@ -79,7 +79,7 @@ export class ChooseDepartmentLogic extends DepartWalkLogic {
   submit(): Promise<boolean> {
     const targetId = this.targetId
     if (targetId === NO_DEPART_ID) {
-      toast('请选择部门')
+      refuse('请选择部门', 'depart')
       return Promise.resolve(false)
     }
     return runAction(this.actions, {

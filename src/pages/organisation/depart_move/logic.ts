@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
 import { Logic, toastFor } from '@/framework/logic'
+import type { FieldNames } from '@/framework/refusal'
 import { find } from '@/framework/container'
 import { navigator, routeArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
@@ -23,6 +24,9 @@ export function saveBody(record: DepartInfo, parentId: number): JsonMap {
   const { id, ...fields } = record.toJson()
   return { ...fields, pid: pidOf(parentId), depart_id: id }
 }
+
+/** The form's fields by the words the server's lines name them with ("部门名称不能为空"). */
+const DEPART_FIELDS: FieldNames = { department_name: ['部门名称'], profile: ['简介'], dept_mobile: ['部门电话'] }
 
 /** "部门设置": adds a department under a parent, or edits and deletes one. */
 export class DepartMoveLogic extends Logic {
@@ -128,6 +132,7 @@ export class DepartMoveLogic extends Logic {
       request: () => this.addDepart(this.record),
       success: isEdit ? '修改成功' : '添加成功',
       then: () => this.navigateBack({ refresh: true }),
+      fields: DEPART_FIELDS,
     }, this)
   }
 

@@ -4,6 +4,7 @@ import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
+import { fieldNamedIn, refuse, type FieldNames } from '@/framework/refusal'
 import { guarded } from '../../workbench/assign_rule/models'
 
 // How the organisation screens read replies: a list is `data.list` on code 0 and empty on a
@@ -45,6 +46,8 @@ export interface OrgAction {
   success: string
   /** After the success toast (closing the screen, reloading). */
   then?: () => void | Promise<void>
+  /** The form's fields as a refusal names them: a refusal focuses the one it names. */
+  fields?: FieldNames
 }
 
 /**
@@ -58,7 +61,7 @@ export async function runAction(guard: OneAtATime, action: OrgAction, owner?: As
     const outcome = await guarded(async () => ({ refused: await action.request() }), owner)
     if (!outcome) return false
     if (outcome.refused !== null) {
-      toastFor(owner, outcome.refused)
+      if (!owner || owner.isOpen) refuse(outcome.refused, action.fields ? fieldNamedIn(outcome.refused, action.fields) : null)
       return false
     }
     toastFor(owner, action.success)

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, type JsonMap } from '@/models/readers'
 import { guarded } from '../../workbench/assign_rule/models'
@@ -84,7 +84,7 @@ export abstract class StaffChoiceLogic extends Logic {
   protected idsOrHint(): number[] | null {
     const ids = this.chosenIds
     if (ids.length > 0) return ids
-    toast('请先选择人员')
+    refuse('请先选择人员', 'staff')
     return null
   }
 

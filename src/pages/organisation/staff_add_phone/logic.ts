@@ -1,7 +1,7 @@
 import { Logic, toastFor } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { routeArgs } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asIntOrNull, asStr, isMap, type JsonMap } from '@/models/readers'
@@ -42,7 +42,7 @@ export class StaffAddPhoneLogic extends Logic {
   /** The keyboard's go action: only a text of 11 characters is looked up. */
   async search(text: string): Promise<void> {
     if (text.length !== 11) {
-      toast('请输入11位手机号')
+      refuse('请输入11位手机号', 'mobile')
       return
     }
     const user = await guarded(() => this.getUserInfoByMobile(text), this)
@@ -69,7 +69,7 @@ export class StaffAddPhoneLogic extends Logic {
     return this.adding.run(async () => {
       const id = this.found[this.chosen]?.id
       if (id === undefined || id === null) {
-        toast('请选择要添加的成员')
+        refuse('请选择要添加的成员', 'member')
         return
       }
       const reply = await guarded(() => this.userJoinEnterprise(id), this)

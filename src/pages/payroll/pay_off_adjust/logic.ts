@@ -1,6 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { amountRefusal } from '@/utils/value_check'
@@ -52,10 +53,10 @@ const AMOUNT_NAMES: ReadonlyArray<[keyof AdjustTexts, string]> = [
  * most one point and two decimals; below zero, in exponent form or not a number at all).
  * They still go as typed; an empty one is the server's to judge.
  */
-export function adjustRefusal(t: AdjustTexts): string | null {
+export function adjustRefusal(t: AdjustTexts): { message: string; field: string } | null {
   for (const [key, name] of AMOUNT_NAMES) {
     const refusal = amountRefusal(t[key], name, { cents: true })
-    if (refusal !== null) return refusal
+    if (refusal !== null) return { message: refusal, field: key }
   }
   return null
 }
@@ -88,7 +89,7 @@ export class PayOffAdjustLogic extends Logic {
     if (!this.canSubmit || LoadingView.singleton.isShowing) return
     const refusal = adjustRefusal(this)
     if (refusal !== null) {
-      toast(refusal)
+      refuse(refusal.message, refusal.field)
       return
     }
     await this.submitting.run(async () => {

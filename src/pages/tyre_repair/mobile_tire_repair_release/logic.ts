@@ -1,5 +1,6 @@
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { DemandFormLogic } from '@/pages/market_shared/demand_form'
 import { joinAddresses } from '@/pages/market_shared/form'
@@ -68,8 +69,8 @@ export class MobileTireRepairReleaseLogic extends DemandFormLogic {
       return this.loadDemand()
     }
     if (!this.checkTitle()) return
-    if (this.serverName === '') return toast('请输入车辆品牌', 'error')
-    if (this.carPlateNo === '') return toast('请输入车牌号', 'error')
+    if (this.serverName === '') return refuse('请输入车辆品牌', 'serverName', 'error')
+    if (this.carPlateNo === '') return refuse('请输入车牌号', 'carPlateNo', 'error')
     const body = this.request()
     const reply = await submitOnce(this.sending, () => (this.isEdit ? ApiServer.butaiTyre(body) : ApiServer.butaiRelease(body)), this)
     if (!reply) return

@@ -1,4 +1,5 @@
 import { MINUTE_KEYS, type MinuteKey, type NewShiftReq, type NewShiftReqItem } from './new_shift_req'
+import type { FieldNames } from '@/framework/refusal'
 import { minutesRefusal, outOfOrder, pauseRefusal, type Period, type TimePoint } from '@/utils/value_check'
 
 // Times of the shift forms: a picked hour and minute as Unix seconds, their text, the
@@ -173,6 +174,19 @@ const MINUTE_NAME: Record<MinuteKey, string> = {
   after_work_leave: '早退分钟数',
   after_work_half: '早退缺卡分钟数',
   after_work_minute: '延迟打卡分钟数',
+}
+
+/**
+ * The shift forms' fields by the words a server's line names them with ("班次名称已存在"): the
+ * name, the rest break and the first pair's rows (a line about a later pair names it the same way).
+ */
+export const SHIFT_FIELDS: FieldNames = {
+  shift_name: ['班次名称'],
+  before_halfway_time: [BASE_LABEL.before_halfway_time],
+  after_halfway_time: [BASE_LABEL.after_halfway_time],
+  [shiftField(0, 'goto_work')]: [BASE_LABEL.goto_work],
+  [shiftField(0, 'after_work')]: [BASE_LABEL.after_work],
+  ...Object.fromEntries(Object.entries(MINUTE_NAME).map(([key, name]) => [shiftField(0, key as MinuteKey), [name]])),
 }
 
 /** The form's name of a time row or of a pair's tolerance input, as its box is marked (`data-field`). */

@@ -37,10 +37,10 @@ export class PiecePersonConfirmLogic extends ConfirmLogic {
   }
 
   /** Each count as its field shows it: a figure without a sign, or empty. */
-  protected override check(): string | null {
+  protected override check(): { message: string; field: string } | null {
     for (const k of COUNT_KEYS) {
       const refused = amountRefusal(this.texts[k], COUNT_LABELS[k])
-      if (refused !== null) return refused
+      if (refused !== null) return { message: refused, field: k }
     }
     return null
   }

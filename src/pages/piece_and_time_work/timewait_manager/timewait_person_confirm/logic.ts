@@ -106,10 +106,11 @@ export class TimewaitPersonConfirmLogic extends ConfirmLogic {
   }
 
   /** The hours its field shows, while the field shows (a figure without a sign, or empty); then work hours not below 0. */
-  protected override check(): string | null {
+  protected override check(): { message: string; field: string } | null {
     const label = OPERATE_TYPES[this.operateType]
     const typed = this.operateType > 0 && label ? amountRefusal(this.operateText, label) : null
-    if (typed !== null) return typed
-    return typeof this.confirmBody.work_hours === 'number' && this.confirmBody.work_hours < 0 ? '工作时长不能为负数' : null
+    if (typed !== null) return { message: typed, field: 'operate' }
+    // what takes the hours below 0 is the time taken off
+    return typeof this.confirmBody.work_hours === 'number' && this.confirmBody.work_hours < 0 ? { message: '工作时长不能为负数', field: 'operate' } : null
   }
 }

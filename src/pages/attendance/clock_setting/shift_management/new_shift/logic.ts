@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
-import { boundsOf, orderRefusal, setTimeOf, shiftRefusal, timeLabel, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
+import { SHIFT_FIELDS, boundsOf, orderRefusal, setTimeOf, shiftRefusal, timeLabel, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
 import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes, settleAllMinutes, settleMinutes } from '../shift_form'
 
 /** The new-shift form: one record per tab (one, two or three clock pairs); "提交" sends the tab on screen. */
@@ -66,7 +66,7 @@ export class NewShiftLogic extends Logic {
     req.enterprise_id = this.workbench.currentEnterpriseId
     if (req.after_halfway_time !== null && req.before_halfway_time !== null) req.is_halfway_time = 1
     const reply = await ApiServer.addShift(req.toJson())
-    return acceptedData(reply, undefined, this) ? '' : null
+    return acceptedData(reply, undefined, this, SHIFT_FIELDS) ? '' : null
   }
 
   /** "提交": the tab on screen, once it can be worked, once at a time; a success closes the form for the list to reload. */

@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, isMap, type JsonMap } from '@/models/readers'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
-import { isoSeconds, pickRefusal, setTimeOf, shiftRefusal, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
+import { SHIFT_FIELDS, isoSeconds, pickRefusal, setTimeOf, shiftRefusal, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
 import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes, settleAllMinutes, settleMinutes } from '../shift_form'
 
 /** The server's shift with its four date-time texts as Unix seconds; null when it carries no pair list. */
@@ -106,7 +106,7 @@ export class ShiftUpdateLogic extends Logic {
   /** "" once the change is taken, null on a refusal. */
   async modShift(): Promise<string | null> {
     const reply = await ApiServer.modShift(this.req.toJson())
-    return acceptedData(reply, undefined, this) ? '' : null
+    return acceptedData(reply, undefined, this, SHIFT_FIELDS) ? '' : null
   }
 
   /** "修改": the loaded shift as changed here, once it can be worked, once at a time. */

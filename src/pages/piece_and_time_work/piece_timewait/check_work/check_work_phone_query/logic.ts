@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
-import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { LatestOnly } from '@/utils/latest'
 import { asInt, asIntOrNull, isMap, type JsonMap } from '@/models/readers'
@@ -20,7 +20,7 @@ export class CheckWorkPhoneQueryLogic extends Logic {
   async onTapSearch(phone = this.phone): Promise<void> {
     this.phone = phone
     if (phone.length !== 11) {
-      toast('请输入11位手机号')
+      refuse('请输入11位手机号', 'phone')
       return
     }
     const current = this.lookups.begin()

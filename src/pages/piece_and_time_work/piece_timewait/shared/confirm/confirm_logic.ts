@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { OneAtATime } from '@/utils/latest'
 import { formatDate } from '@/utils/format'
 import { isMap, type JsonMap } from '@/models/readers'
@@ -33,8 +34,8 @@ export abstract class ConfirmLogic extends Logic {
   protected abstract send(body: JsonMap): Promise<JsonMap>
   /** Brings the stored totals up to the inputs. */
   abstract recompute(): void
-  /** The refusal's text when the entries cannot be confirmed as they stand. */
-  protected check(): string | null {
+  /** The refusal's text and the field it names (as the page marks it) when the entries cannot be confirmed as they stand. */
+  protected check(): { message: string; field: string | null } | null {
     return null
   }
   /** After the ready keys are set (the hours screen loads the clocked hours here). */
@@ -82,7 +83,7 @@ export abstract class ConfirmLogic extends Logic {
     this.recompute()
     const refusal = this.check()
     if (refusal) {
-      toast(refusal)
+      refuse(refusal.message, refusal.field)
       return
     }
     await this.submits.run(() =>

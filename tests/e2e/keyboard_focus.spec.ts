@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, fixtureUser } from './fixtures'
+import { restoreHome, homeTab, openRoute, settled } from './session'
+import { current, onScreen, pickTime, screen } from './account_support'
+import { tabTo } from './keys'
+
+// Keyboard walks over acts that change a screen in place or close screens over it: after each
+// step the focus is on a control of the screen on top (the one that acted, the row that took
+// its place, the opener, the title), never on the body, and the next Tab goes on from there.
+
+const OWNER = fixtureUser(10001)
+
+/** What has the focus, as a walk names it: its test id, the card or row it is in, and its text. */
+function focusOf(page: Page): Promise<{ body: boolean; testid: string; id: string; text: string; route: string }> {
+  return page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null
+    return {
+      body: !a || a === document.body,
+      testid: a?.dataset.testid ?? '',
+      id: a?.closest<HTMLElement>('[data-id]')?.dataset.id ?? '',
+      text: (a?.textContent ?? '').trim(),
+      route: a?.closest<HTMLElement>('.route-layer')?.dataset.route ?? '',
+    }
+  })
+}
+
+/** The focus left the body once `step` is done, and stays off it. */
+async function keptOff(page: Page): Promise<void> {
+  await expect.poll(async () => (await focusOf(page)).body).toBe(false)
+}
+
+const dialog = (page: Page) => page.locator('.custom-dialog:visible')
+
+test.describe('"/publish_list"', () => {
+  async function openList(page: Page): Promise<Locator> {
+    await restoreHome(page, OWNER, 2)
+    await page.getByTestId('main-page').getByText('临时工', { exact: true }).first().click()
+    await expect.poll(() => current(page)).toBe('/publish_list')
+    const list = screen(page, '/publish_list')
+    await expect(list.getByTestId('publish-card').first()).toBeVisible()
+    await settled(page)
+    return list
+  }
+  const card = (list: Locator, id: number) => list.locator(`[data-testid="publish-card"][data-id="${id}"]`)
+
+  test('下架, 上架 and 删除 confirmed by keyboard leave the focus on the card\'s control at its place, and Tab goes on from there', async ({ page }) => {
+    const list = await openList(page)
+    // each: the control pressed, the dialog's button, the card and control the focus is on then
+    const steps: Array<[Locator, string, { id: string; testid: string }]> = [
+      [card(list, 201).getByTestId('publish-shelf-off'), '下架', { id: '201', testid: 'publish-shelf-on' }],
+      [card(list, 201).getByTestId('publish-shelf-on'), '上架', { id: '201', testid: 'publish-shelf-off' }],
+    ]
+    for (const [control, confirm, lands] of steps) {
+      await tabTo(page, control)
+      await page.keyboard.press('Enter')
+      await tabTo(page, dialog(page).getByRole('button', { name: confirm }))
+      await page.keyboard.press('Enter')
+      await expect(dialog(page)).toHaveCount(0)
+      await expect.poll(async () => {
+        const f = await focusOf(page)
+        return { id: f.id, testid: f.testid }
+      }).toEqual(lands)
+    }
+    // 删除 takes the card away: the next card's 删除 takes its place
+    const ids = await list.getByTestId('publish-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.id))
+    const next = ids[ids.indexOf('202') + 1]!
+    await tabTo(page, card(list, 202).getByTestId('publish-delete'))
+    await page.keyboard.press('Enter')
+    await tabTo(page, dialog(page).getByRole('button', { name: '删除' }))
+    await page.keyboard.press('Enter')
+    await expect(card(list, 202)).toHaveCount(0)
+    await expect.poll(async () => {
+      const f = await focusOf(page)
+      return { id: f.id, testid: f.testid }
+    }).toEqual({ id: next, testid: 'publish-delete' })
+    // it stays there, and the next Tab goes on in the list, not from 返回
+    await page.waitForTimeout(1500)
+    expect((await focusOf(page)).testid).toBe('publish-delete')
+    await page.keyboard.press('Shift+Tab')
+    expect((await focusOf(page)).id).toBe(next)
+  })
+})
+
+test.describe('"/member"', () => {
+  async function openTree(page: Page): Promise<Locator> {
+    await restoreHome(page, OWNER)
+    await homeTab(page, '工作台').click()
+    await page.locator('[data-testid="workbench-tile"][data-route="member"]').click()
+    await expect.poll(() => current(page)).toBe('/member')
+    const tree = screen(page, '/member')
+    await expect(tree.getByTestId('member-depart').first()).toBeVisible()
+    await settled(page)
+    return tree
+  }
+
+  test('Enter on a department opens its level with the focus on its first row; Enter there goes down again', async ({ page }) => {
+    const tree = await openTree(page)
+    await tabTo(page, tree.getByTestId('member-depart').filter({ hasText: /^生产一部/ }))
+    await page.keyboard.press('Enter')
+    await expect(tree.getByTestId('crumb')).toHaveCount(2)
+    await expect.poll(async () => (await focusOf(page)).testid).toBe('member-director')
+    await tabTo(page, tree.getByTestId('member-depart').filter({ hasText: /^包装车间/ }))
+    await page.keyboard.press('Enter')
+    await expect(tree.getByTestId('crumb')).toHaveCount(3)
+    await expect.poll(async () => (await focusOf(page)).testid).toBe('member-director')
+  })
+})
+
+test.describe('a refused submit focuses the field it names', () => {
+  test('"/new_shift": the server\'s "班次名称不能为空" and "班次名称已存在" put the focus on 班次名称, with Enter on 提交', async ({ page, stub }) => {
+    await restoreHome(page, OWNER)
+    await homeTab(page, '工作台').click()
+    await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+    await openRoute(page, '/new_shift')
+    const form = await onScreen(page, '/new_shift')
+    const tab = form.getByTestId('new-shift-tab-0')
+    const name = tab.getByTestId('shift-name-input')
+    const submit = form.getByTestId('new-shift-submit')
+    const row = (label: string) => tab.getByTestId('shift-pair').first().locator(`[data-testid="shift-time-row"][data-label="${label}"]`)
+    await pickTime(page, row('上班时间'), '09', '00')
+    await pickTime(page, row('下班时间'), '18', '00')
+    // each: the name typed, the server's line (an empty name is the stub's own refusal)
+    for (const [typed, line] of [['', '班次名称不能为空'], ['早班', '班次名称已存在']] as const) {
+      if (typed) await stub.queue({ path: '/api/attendance/addShift', body: { code: 1001, message: line } })
+      await name.fill(typed)
+      await tabTo(page, submit)
+      await page.keyboard.press('Enter')
+      await expect(page.locator('.van-toast').filter({ hasText: line })).toBeVisible()
+      await expect(name).toBeFocused()
+    }
+    expect(await current(page)).toBe('/new_shift')
+  })
+
+  test('"/use_worker": 请输入姓名, 请输入正确的手机号 and 请选择定位 each focus their field', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/use_worker')
+    const form = await onScreen(page, '/use_worker')
+    const next = form.getByTestId('use-worker-next')
+    const name = form.getByTestId('use-worker-name').locator('input')
+    const phone = form.getByTestId('use-worker-phone').locator('input')
+    // each: the name and phone typed, the line, the field focused
+    for (const [n, p, line, field] of [
+      ['', '13800138000', '请输入姓名', name],
+      ['张伟', '12345', '请输入正确的手机号', phone],
+      ['张伟', '13800138000', '请选择定位', form.getByTestId('use-worker-locate')],
+    ] as const) {
+      await name.fill(n)
+      await phone.fill(p)
+      await tabTo(page, next)
+      await page.keyboard.press('Enter')
+      await expect(page.locator('.van-toast').filter({ hasText: line })).toBeVisible()
+      await expect(field).toBeFocused()
+    }
+  })
+})
