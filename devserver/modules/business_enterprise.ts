@@ -584,8 +584,9 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   }, { reads: true })
 
   // permission groups and managers
+  const groupEntry = (g: Row) => ({ id: g.id, type: g.type, group_name: g.group_name, rules_name: g.rules_name })
   post('enterprise/getAssignGroup', ({ req, state }) => {
-    return ok({ list: groupsOf(state, req.enterprise_id).map((g) => ({ id: g.id, type: g.type, group_name: g.group_name, rules_name: g.rules_name })) })
+    return ok({ list: groupsOf(state, req.enterprise_id).map(groupEntry) })
   }, { acts: 'enterprise_id', reads: true })
   post('enterprise/getAssignRule', ({ state }) => ok({ list: table(state, F, 'rules') }), { reads: true })
   post('enterprise/getGroupRule', ({ req, state }) => {
@@ -628,7 +629,8 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       table(state, F, 'accounts').find((a) => same(a.enterprise_id, req.enterprise_id) && same(a.id, req.id))
     const wanted = ids(holder?.group_ids)
     const list = groupsOf(state, req.enterprise_id).filter((g) => wanted.some((id) => same(g.id, id)))
-    return ok({ list: list.map((g) => ({ id: g.id, group_name: g.group_name })) })
+    // the groups she holds, as entries of the group list: the form shows what each grants
+    return ok({ list: list.map(groupEntry) })
   }, { acts: 'enterprise_id', reads: true })
   post('enterprise/assignStaffRule', ({ req, state }) => {
     const rows = table(state, F, 'managers')

@@ -191,6 +191,18 @@ describe('the Alipay step of the real-name check', () => {
     expect((await post('ePersonRealNameAliAuth', eSign, CHEN_JING)).code).toBe(0)
   })
 
+  it.each([
+    // what the app holds once the person left between the steps: the record's user id, a number
+    ['the record\'s user id, as the record holds it', 10005, 0],
+    ['another person\'s user id', 10002, 1001],
+    ['a number not whole', 10005.5, 1001],
+  ])('the e-signature step after the Alipay one takes as the Alipay user %s: code %s', async (_case, aliUserId, code) => {
+    expect((await post('aliPersonRealNameAliAuth', ios((await certified()).aliUserId), CHEN_JING)).code).toBe(0)
+    const reply = await post('ePersonRealNameAliAuth', { ...FACTORS, bank_telephone_no: '17722223333', ali_user_id: aliUserId }, CHEN_JING)
+    expect(reply.code).toBe(code)
+    if (code === 0) expect(String(reply.data?.auth_url)).toContain('/pages/verify.html?')
+  })
+
   it("the payee form cannot set what Alipay's page issues", async () => {
     await certify()
     expect(await post('personRealNameAuth', { name: '陈静', ali_auth_code: 'forged', ali_user_id: '2088000000000001' }, CHEN_JING)).toMatchObject({ code: 1001, message: '不支持的参数：ali_auth_code,ali_user_id' })

@@ -266,6 +266,17 @@ const alipayAnswer: Fields = {
   ali_user_id: text('支付宝用户', { max: 32, optional: true, nullable: true, empty: true }),
 }
 
+/**
+ * The e-signature step's Alipay user: the one the authorisation gave, or, once the app no longer
+ * holds it (the person left between the steps), the record's "user_id" as this server returns it,
+ * a number. The step itself stands on the Alipay step having passed, not on this value.
+ */
+const ALIPAY_USER_OR_RECORD = text('支付宝用户', { max: 32, optional: true, nullable: true, empty: true, orWhole: true })
+const RECORD_USER_OWN: BodyCheck = {
+  name: 'a record user id is the caller',
+  fn: (b, { me }) => (typeof b.ali_user_id === 'number' && !same(b.ali_user_id, me.id) ? '支付宝用户不符' : null),
+}
+
 /** The payee record's keys that hold whole numbers; every other key is text. */
 const PAYEE_NUMBERS = ['auth_type', 'enterprise_id', 'id', 'is_auth', 'is_yspay', 'user_id', 'is_yspay_wx_auth', 'is_wx_auth_success']
 const PAYEE_TEXTS = [
@@ -424,7 +435,7 @@ const api = bizModule('business_esign', ({ post, get }) => {
   post('esignature/ePersonRealNameAliAuth', ({ req, me, state, origin, raw: ctx }) => {
     const r = fillRealName(state, me.id, req)
     return ok({ auth_url: verificationPage(state, r, 'person', origin, ctx.scope.id) })
-  }, { body: body({ ...personFactors, ...alipayAnswer }, verifiedFactorsKept(FACTORS), identityNumberOnce('idNumber'), ALIPAY_STEP_PASSED) })
+  }, { body: body({ ...personFactors, ...alipayAnswer, ali_user_id: ALIPAY_USER_OR_RECORD }, verifiedFactorsKept(FACTORS), identityNumberOnce('idNumber'), ALIPAY_STEP_PASSED, RECORD_USER_OWN) })
 
   // payee verification and merchant application
   post('esignature/personRealNameAuth', ({ req, me, state, origin, raw: ctx }) => {

@@ -25,7 +25,7 @@ export type FieldMeta =
   | ({ kind: 'int'; label: string; min?: number; max?: number } & Presence)
   | ({ kind: 'num'; label: string; min?: number; max?: number } & Presence)
   | ({ kind: 'amount'; label: string; whole?: boolean; positive?: boolean; max?: number } & Presence)
-  | ({ kind: 'text'; label: string; max: number; pattern?: RegExp; patternName?: string } & Presence)
+  | ({ kind: 'text'; label: string; max: number; pattern?: RegExp; patternName?: string; orWhole?: boolean } & Presence)
   | ({ kind: 'one_of'; label: string; values: readonly (string | number | boolean)[] } & Presence)
   | ({ kind: 'time' | 'date' | 'date_time' | 'mobile'; label: string } & Presence)
   | ({ kind: 'ref'; label: string; ref: string; zero?: boolean } & Presence)
@@ -178,9 +178,13 @@ export function amount(label: string, o: { whole?: boolean; positive?: boolean; 
   })
 }
 
-/** Text of at most `max` characters; a blank text counts as left empty. */
-export function text(label: string, o: { max: number; pattern?: RegExp; patternName?: string } & Presence): Field {
+/**
+ * Text of at most `max` characters; a blank text counts as left empty. With `orWhole`, a whole
+ * JSON number is taken too (a key whose records hold a number where another Part reads text).
+ */
+export function text(label: string, o: { max: number; pattern?: RegExp; patternName?: string; orWhole?: boolean } & Presence): Field {
   return field({ kind: 'text', label, ...o }, (v) => {
+    if (o.orWhole && typeof v === 'number') return Number.isInteger(v) ? null : `${label}应为文字或整数`
     if (typeof v !== 'string') return `${label}应为文字`
     if ([...v].length > o.max) return `${label}不能超过${o.max}个字`
     if (o.pattern && !o.pattern.test(v)) return `${label}格式错误`
@@ -392,7 +396,7 @@ function describeField(f: Field): string {
       parts.push(m.whole ? 'whole' : '', m.positive ? '>0' : '', m.max !== undefined ? `..${m.max}` : '')
       break
     case 'text':
-      parts.push(`≤${m.max}`, m.pattern ? `/${m.pattern.source}/` : '')
+      parts.push(`≤${m.max}`, m.pattern ? `/${m.pattern.source}/` : '', m.orWhole ? 'or whole' : '')
       break
     case 'one_of':
       parts.push(m.values.join('|'))

@@ -279,6 +279,16 @@ test.describe('fixed membership and wallet screens', () => {
     await onScreen(page, '/home')
   })
 
+  test('"/withdrawal": each row of the card sheet reads the bank, two spaces, 储蓄卡 and the last four digits', async ({ page }) => {
+    await restoreHome(page, CHEN_JING, 1)
+    await openRoute(page, '/withdrawal')
+    await screen(page, '/withdrawal').getByTestId('withdrawal-card').click()
+    const rows = page.getByTestId('card-sheet').getByTestId('card-sheet-row').locator('.card-sheet__card')
+    await expect(rows).toHaveCount(3)
+    // as drawn: the text a reader gets after the page's white-space rules
+    expect(await rows.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText))).toEqual(Array(3).fill('中国工商银行  储蓄卡（6688）'))
+  })
+
   test('the wallet leads to the balance, whose menu starts hidden', async ({ page }) => {
     await restoreHome(page, CHEN_JING, 1)
     await openRoute(page, '/wallet')

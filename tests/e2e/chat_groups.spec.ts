@@ -95,7 +95,10 @@ test('from G\'s chat the owner\'s settings load the group, rename it and publish
   const name = await onScreen(page, '/group_name_setup')
   await expect(name.getByTestId('group-name-field')).toHaveValue('外派驻场打卡群')
   await name.getByTestId('group-name-clear').click()
+  // the dimmed 完成 still saves, the name as it stands; the IM server refuses an empty one
+  await expect(name.getByTestId('group-name-done')).toHaveClass(/rename-form__done--dim/)
   await name.getByTestId('group-name-done').click()
+  await expectToast(page, '操作失败')
   expect(await current(page)).toBe('/group_name_setup')
   await name.getByTestId('group-name-field').fill('驻场打卡群')
   await name.getByTestId('group-name-done').click()
@@ -112,6 +115,7 @@ test('from G\'s chat the owner\'s settings load the group, rename it and publish
   await page.getByRole('button', { name: '发布' }).click()
   await onScreen(page, '/group_setup')
   expect((await imOps(stub, A, ['setGroupInfo'])).map(([, d]) => d)).toEqual([
+    { groupID: G, groupName: '' },
     { groupID: G, groupName: '驻场打卡群' },
     { groupID: G, notification: '明天早上八点集合' },
   ])

@@ -170,6 +170,11 @@ test('a new temporary posting: the first step, every check in order, uploads, ti
   await toastSaid(page, '请输入开始时间')
   await pickTime(page, form.getByTestId('posting-startTime'), '08', '05')
   await expect(form.getByTestId('posting-startTime')).toContainText('8:5')
+  // a posting without a name would be listed as a card without a title
+  await field(form, 'posting-workName').fill('   ')
+  await release.click()
+  await toastSaid(page, '请输入招聘名称')
+  await expect(field(form, 'posting-workName')).toBeFocused()
   await field(form, 'posting-workName').fill('物流分拣员')
   await field(form, 'posting-workingTime').fill('8')
 
@@ -206,6 +211,7 @@ test('a transport failure of the publish keeps the form and frees the button', a
   await pickPicture(page, form, 'posting-images')
   await expect(form.getByTestId('posting-images').getByTestId('media-tile')).toHaveCount(1)
   await field(form, 'posting-salary').fill('3')
+  await field(form, 'posting-workName').fill('临时搬运工')
   // deleting the last picture brings its check back
   await form.getByTestId('posting-images').getByTestId('media-delete').click()
   await expect(form.getByTestId('posting-images').getByTestId('media-tile')).toHaveCount(0)
@@ -283,6 +289,7 @@ test('a contract posting through the time-range picker', async ({ page, stub }) 
   await expect(form.getByTestId('posting-images').getByTestId('media-tile')).toHaveCount(1)
   await field(form, 'posting-salary').fill('6000')
   await field(form, 'posting-workHours').fill('8')
+  await field(form, 'posting-workName').fill('品质检验员')
   // a video uploads on pick too and shows the video picture
   await sheetGone(page)
   await form.getByTestId('posting-videos').getByTestId('media-add').click()

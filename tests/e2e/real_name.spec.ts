@@ -285,3 +285,46 @@ test('in a browser: the iOS road through the Alipay stand-in, steps 1 to 3 to th
   const asked = (await stub.requests('/api/esignature/*')).map((r) => r.path.replace(/\/{2,}/g, '/'))
   expect(asked).toEqual([E_AUTH, '/api/esignature/personRealNameAuthStatus', RECORD, RECORD])
 })
+
+// Whatever held the Alipay step's result (the controller) is gone once she leaves: the reopened
+// form holds the server's record, and the e-signature step is built from it.
+const LEAVINGS: Array<[string, (page: Page, form: Locator) => Promise<void>]> = [
+  ['by the back arrow', async (page, form) => {
+    await form.getByTestId('title-back').click()
+    await expect.poll(() => current(page)).toBe('/home')
+  }],
+  ['by a restart', async (page) => {
+    await restoreHome(page, CHEN_JING)
+    await recordToasts(page)
+  }],
+]
+for (const [way, leave] of LEAVINGS) {
+  test(`left ${way} after "支付宝认证", reopened, the form finishes with the e-signature step`, async ({ page, stub }) => {
+    await restoreHome(page, CHEN_JING)
+    await recordToasts(page)
+    await openRoute(page, '/real_name')
+    let form = screen(page, '/real_name')
+    await expect(form.getByTestId('real-name-button')).toHaveText('支付宝授权')
+    await fillAll(page, form)
+    await form.getByTestId('real-name-button').click()
+    await expect(form.getByTestId('real-name-button')).toHaveText('支付宝认证')
+    await form.getByTestId('real-name-button').click()
+    await expect(form.getByTestId('real-name-button')).toHaveText('e签宝认证')
+    await toastGone(page)
+
+    await leave(page, form)
+    await openRoute(page, '/real_name')
+    form = screen(page, '/real_name')
+    await expect(form.getByTestId('real-name-button')).toHaveText('e签宝认证')
+    await expect(field(form, 'name')).toHaveValue(FACTORS.name)
+    await expect(form.getByTestId('real-name-id-type')).toContainText('大陆身份证')
+    await stub.clearRequests()
+    await form.getByTestId('real-name-button').click()
+    await walkVerificationPage(page)
+    await expectToast(page, '实名认证成功')
+    await expect(form.getByTestId('real-name-button')).toHaveCount(0)
+    // the record's own values and its user id, where no Alipay user id is known any more
+    expect(await bodies(stub, E_AUTH)).toEqual([{ ...SENT, bank_telephone_no: '17722223333', ali_user_id: CHEN_JING.id }])
+    expect(await toasts(page)).not.toContain('支付宝用户应为文字')
+  })
+}

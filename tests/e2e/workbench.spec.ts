@@ -429,6 +429,8 @@ test('张伟 makes 李娜 a manager of 招聘专员; signed in, she finds its th
   await onScreen(page, '/assign_rule')
   // she holds 人事考勤管理 today: the form shows it, and it is swapped for 招聘专员
   await expect(form.getByTestId('assign-rule-group')).toContainText(['人事考勤管理'])
+  // each block names what its group grants
+  await expect(form.getByTestId('assign-rule-rules')).toHaveText(['分配权限：成员与部门,新成员申请,考勤管理,办公审批'])
   await form.getByTestId('assign-rule-chip').filter({ hasText: '人事主管' }).click()
   await form.getByTestId('assign-rule-groups').click()
   const groups = await onScreen(page, '/assign_rule_list')
@@ -438,6 +440,7 @@ test('张伟 makes 李娜 a manager of 招聘专员; signed in, she finds its th
   await onScreen(page, '/assign_rule')
   await expect(form.getByTestId('assign-rule-group')).toHaveCount(1)
   await expect(form.getByTestId('assign-rule-group')).toContainText('招聘专员')
+  await expect(form.getByTestId('assign-rule-rules')).toHaveText(['分配权限：招工管理,人才报名,面试邀约'])
   await form.getByTestId('assign-rule-done').click()
   await expect(toastText(page, '设置成功')).toBeVisible()
   expect((await stub.requests('/api/enterprise/assignStaffRule')).map((r) => [bodyOf(r).user_id, bodyOf(r).group_ids])).toEqual([[10002, '8']])

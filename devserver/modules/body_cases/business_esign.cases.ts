@@ -171,10 +171,11 @@ export const CASES: BodyCases = {
       bank_telephone_no: text ≤11
       auth_code: text ≤64 optional null empty
       verify_id: text ≤64 optional null empty
-      ali_user_id: text ≤32 optional null empty
+      ali_user_id: text ≤32 or whole optional null empty
       check: verified factors kept
       check: identity number not verified elsewhere
       check: the Alipay step passed
+      check: a record user id is the caller
     `,
   },
   'esignature/personRealNameAuth': {

@@ -64,6 +64,7 @@ function refusedValues(meta: FieldMeta, sample: unknown): Array<{ name: string; 
     case 'text':
       add('too long', 'x'.repeat(meta.max + 1))
       if (meta.pattern) add('of another form', '?!')
+      if (meta.orWhole) add('a number not whole', 1.5)
       break
     case 'one_of': {
       const nums = meta.values.filter((v): v is number => typeof v === 'number')

@@ -1,4 +1,4 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
@@ -33,6 +33,9 @@ export interface FormKind {
   checks: readonly FormCheck[]
   send: (f: FormFields) => Promise<ReplyMap>
 }
+
+/** What the enterprise row says when the server lists none to write to. */
+export const NO_ENTERPRISE_TEXT = '暂无可选择的公司'
 
 const empty = (key: keyof FormFields) => (f: FormFields) => f[key] === ''
 
@@ -71,6 +74,8 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
   names: string[] = []
   ids: number[] = []
   private readonly sending = new OneSend()
+  /** The enterprise list's one load: true once it answered; a failed one is asked again on the next tap. */
+  private listed: Promise<boolean> | null = null
 
   constructor(private readonly kind: FormKind) {
     super()
@@ -80,16 +85,34 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
     void this.getComList()
   }
 
-  async getComList(): Promise<void> {
+  /** True when the list has answered (perhaps with none). */
+  async getComList(): Promise<boolean> {
+    this.listed ??= this.loadComList()
+    const answered = await this.listed
+    if (!answered) this.listed = null
+    return answered
+  }
+
+  private async loadComList(): Promise<boolean> {
     const data = await loadData(() => ApiServer.userEnterpriseList({ type: 1 }), {}, this)
-    if (!data) return
+    if (!data) return false
     for (const e of asMapList(data.Info, (m) => m)) {
       this.names.push(asStr(e.enterprise_name))
       this.ids.push(asInt(e.id))
     }
+    return true
   }
 
   async chooseEnterprise(): Promise<void> {
+    // an empty sheet would offer nothing to confirm: the list is waited for, and a list without
+    // an enterprise is said as such
+    if (this.names.length === 0) {
+      if (!(await this.getComList())) return
+      if (this.names.length === 0) {
+        toastFor(this, NO_ENTERPRISE_TEXT)
+        return
+      }
+    }
     const at = this.names.indexOf(this.enterpriseName)
     const picked = await showSingleChoice('企业', this.names, Math.max(at, 0))
     if (picked === null || picked >= this.names.length) return

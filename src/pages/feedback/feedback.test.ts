@@ -397,20 +397,54 @@ describe('the complaint and suggestion forms', () => {
     expect(nav.back).toHaveBeenCalledTimes(1)
   })
 
-  it('with no enterprise listed the picker chooses nothing and the suggestion stops at "请选择公司"; a sent one carries four keys', async () => {
+  it('with no enterprise listed the row says so, opens no empty sheet, and the suggestion stops at "请选择公司"; a sent one carries four keys', async () => {
     api.userEnterpriseList.mockResolvedValue(ok({ Info: [] }))
     const f = new SendSuggestionLogic()
     f.onReady()
     await flush()
-    picker.pick.mockResolvedValue(null)
     await f.chooseEnterprise()
+    expect(picker.pick).not.toHaveBeenCalled()
     Object.assign(f, { text: '增加饮水机', phone: '8888' })
     await f.submit()
-    expect(shown.toasts).toEqual(['请选择公司'])
+    expect(shown.toasts).toEqual(['暂无可选择的公司', '请选择公司'])
     Object.assign(f, { enterpriseId: 3, enterpriseName: '杭州云帆人力资源有限公司' })
     api.addAdvice.mockResolvedValue(ok())
     await f.submit()
     expect(api.addAdvice).toHaveBeenCalledWith({ enterprise_id: 3, enterprise_name: '杭州云帆人力资源有限公司', textarea: '增加饮水机', phone: '8888' })
+  })
+})
+
+describe('the enterprise row before and after its list answered', () => {
+  const CHOICES = ok({ Info: [{ id: 3, enterprise_name: '杭州云帆人力资源有限公司' }] })
+  it.each([
+    // [first answer, answer to a second ask (if any), what a tap toasts, whether the sheet opens, requests]
+    ['a list without an enterprise', ok({ Info: [] }), null, ['暂无可选择的公司'], false, 1],
+    ['a refused first load, then a list', refused('请稍后再试'), CHOICES, ['请稍后再试'], true, 2],
+    ['a refused first load, then none', refused('请稍后再试'), ok({ Info: [] }), ['请稍后再试', '暂无可选择的公司'], false, 2],
+  ])('%s: a tap says what there is to choose', async (_case, first, second, toasts, opens, asked) => {
+    api.userEnterpriseList.mockResolvedValueOnce(first)
+    if (second) api.userEnterpriseList.mockResolvedValueOnce(second)
+    picker.pick.mockResolvedValue(0)
+    const f = new SendComplaintLogic()
+    f.onReady()
+    await flush()
+    await f.chooseEnterprise()
+    expect([shown.toasts, picker.pick.mock.calls.length > 0, api.userEnterpriseList.mock.calls.length]).toEqual([toasts, opens, asked])
+    if (opens) expect([f.enterpriseId, f.enterpriseName]).toEqual([3, '杭州云帆人力资源有限公司'])
+  })
+
+  it('a tap while the list is still out waits for it and opens the sheet once, asking once', async () => {
+    const reply = deferred<ReturnType<typeof ok>>()
+    api.userEnterpriseList.mockReturnValueOnce(reply.promise)
+    picker.pick.mockResolvedValue(0)
+    const f = new SendComplaintLogic()
+    f.onReady()
+    const tapped = f.chooseEnterprise()
+    await flush()
+    expect(picker.pick).not.toHaveBeenCalled()
+    reply.resolve(CHOICES)
+    await tapped
+    expect([api.userEnterpriseList.mock.calls.length, picker.pick.mock.calls, shown.toasts]).toEqual([1, [['企业', ['杭州云帆人力资源有限公司'], 0]], []])
   })
 })
 

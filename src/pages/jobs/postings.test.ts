@@ -38,7 +38,7 @@ describe('the deposit field', () => {
 })
 
 describe('the publish checks', () => {
-  const filled = (): PostingForm => ({ ...emptyPosting(), age: '18-45', endTime: '18:0', deposit: 50, images: ['http://x/a.jpg'], salary: '22', startTime: '9:0' })
+  const filled = (): PostingForm => ({ ...emptyPosting(), workName: '分拣员', age: '18-45', endTime: '18:0', deposit: 50, images: ['http://x/a.jpg'], salary: '22', startTime: '9:0' })
   // each refusal names the field it refused, which takes the focus
   it.each<[string, Partial<PostingForm>, string | null, string, string]>([
     ['all filled', {}, null, '', ''],
@@ -49,8 +49,12 @@ describe('the publish checks', () => {
     ['no picture', { images: [], salary: '' }, '请上传图片', 'error', 'images'],
     ['no salary', { salary: '', startTime: '' }, '请输入薪资', 'error', 'salary'],
     ['no start time', { startTime: '' }, '请输入开始时间', 'error', 'startTime'],
+    // a posting without a name would be listed without a title
+    ['no name', { workName: '' }, '请输入招聘名称', 'error', 'workName'],
+    ['a name of blanks', { workName: '  ' }, '请输入招聘名称', 'error', 'workName'],
+    ['no name and no start time', { workName: '', startTime: '' }, '请输入开始时间', 'error', 'startTime'],
     // the rest is never checked
-    ['name, hours and requirements empty', { workName: '', workingTime: 0, workRequire: '' }, null, '', ''],
+    ['hours and requirements empty', { workingTime: 0, workRequire: '' }, null, '', ''],
   ])('%s', (_, change, message, kind, field) => {
     const failure = publishCheck({ ...filled(), ...change }, '500')
     expect(failure ? [failure.message, failure.kind, failure.field] : null).toEqual(message === null ? null : [message, kind, field])

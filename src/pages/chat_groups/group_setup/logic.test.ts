@@ -225,14 +225,11 @@ describe('the conversation list after leaving', () => {
 })
 
 describe('the group\'s own fields', () => {
-  it('the name page sends only the name, skips a blank one, and the settings take the new name from the event', async () => {
+  it('the name page sends only the name, and the settings take the new name from the event', async () => {
     await env()
     const setup = await settings()
     const { logic } = await openScreen(GroupNameSetupLogic, setup.info)
     expect(logic.name).toBe('外派驻场打卡群')
-    logic.name = '   '
-    await logic.modifyGroupName()
-    expect(sdk.callsOf('setGroupInfo')).toEqual([])
     logic.name = '驻场群'
     await logic.modifyGroupName()
     expect(sdk.callsOf('setGroupInfo')).toEqual([{ groupID: G, groupName: '驻场群' }])
@@ -244,6 +241,21 @@ describe('the group\'s own fields', () => {
     const setup = await settings()
     await setup.updateFace('https://x/face.png')
     expect([sdk.callsOf('setGroupInfo'), setup.info.faceURL]).toEqual([[{ groupID: G, faceURL: 'https://x/face.png' }], 'https://x/face.png'])
+  })
+
+  it.each([
+    ['empty, under the dimmed 完成', '', false],
+    ['of blanks', '   ', true],
+  ])('a name %s goes to the SDK as it stands; its refusal keeps the page and the old name', async (_case, name, bright) => {
+    await env({ setGroupInfo: failing('groupName is empty') })
+    const setup = await settings()
+    const { logic } = await openScreen(GroupNameSetupLogic, setup.info)
+    logic.clear()
+    logic.name = name
+    expect(logic.hasName).toBe(bright)
+    await logic.modifyGroupName()
+    expect(sdk.callsOf('setGroupInfo')).toEqual([{ groupID: G, groupName: name }])
+    expect([setup.info.groupName, toasts.length, navigator.stack.length]).toEqual(['外派驻场打卡群', 1, 3])
   })
 
   it('a refused rename keeps the page and the old name', async () => {

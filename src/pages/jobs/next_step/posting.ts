@@ -173,6 +173,8 @@ export function publishCheck(f: PostingForm, maxDeposit: string | null): CheckFa
   if (f.images.join(',') === '') return { message: '请上传图片', kind: 'error', field: 'images' }
   if (f.salary === '') return { message: '请输入薪资', kind: 'error', field: 'salary' }
   if (f.startTime === '') return { message: '请输入开始时间', kind: 'error', field: 'startTime' }
+  // a posting without a name is listed as a card without a title
+  if (f.workName.trim() === '') return { message: '请输入招聘名称', kind: 'error', field: 'workName' }
   return null
 }
 

@@ -49,8 +49,13 @@ export class ChooseDepartmentLogic extends DepartWalkLogic {
     return departList(this.workbench.currentEnterpriseId, departId)
   }
 
+  /** A department without an id cannot be sent as the target: choosing it keeps the choice as it was. */
   choose(d: DepartInfo): void {
-    this.targetId = d.id ?? NO_DEPART_ID
+    if (d.id === null || d.id === undefined) {
+      toast('该部门暂不能选择')
+      return
+    }
+    this.targetId = d.id
     this.target = d
   }
 

@@ -365,6 +365,24 @@ describe('the picker', () => {
     expect(nav.back).toHaveBeenCalledWith({ refresh: true, newDepartId: 11 })
   })
 
+  it.each([
+    ['alone', false],
+    ['after one with an id', true],
+  ])('a department without an id is not taken as the target, %s: the bar and "确定" agree', async (_what, earlier) => {
+    nav.arguments = { userIds: [10005], departId: 12 }
+    const logic = open(ChooseDepartmentLogic)
+    await settle()
+    if (earlier) logic.choose(logic.departList[0]!)
+    logic.choose(DepartInfo.fromJson({ department_name: '临时用工组', staff_num: 0 }))
+    expect(toasts).toEqual(['该部门暂不能选择'])
+    await logic.submit()
+    if (earlier) {
+      expect([logic.target.department_name, api.moveDepartStaff.mock.calls[0]![0].target_depart_id]).toEqual([logic.departList[0]!.department_name, 11])
+    } else {
+      expect([logic.target.department_name, toasts]).toEqual([null, ['该部门暂不能选择', '请选择部门']])
+    }
+  })
+
   it('sends nothing without a target', async () => {
     nav.arguments = { userIds: [10005], departId: 12 }
     const logic = open(ChooseDepartmentLogic)

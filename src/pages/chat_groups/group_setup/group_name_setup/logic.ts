@@ -13,18 +13,21 @@ export class GroupNameSetupLogic extends Logic {
   readonly info = groupOfArgs(navigator.arguments)
   name = this.info.groupName ?? ''
 
-  /** The field holds a name; a blank one is not saved. */
+  /** The field is not empty: "完成" shows at full strength. */
   get hasName(): boolean {
-    return this.name.trim() !== ''
+    return this.name !== ''
   }
 
   clear(): void {
     this.name = ''
   }
 
-  /** Only the name goes to the SDK; the settings and the open chat take it from the group-updated event. */
+  /**
+   * Only the name goes to the SDK, as it stands, the dimmed "完成" too: whether an empty or blank
+   * name is taken is the SDK's answer. The settings and the open chat take it from the
+   * group-updated event.
+   */
   async modifyGroupName(): Promise<void> {
-    if (!this.hasName) return
     const name = this.name
     const done = await imWrapped('setGroupInfo', () => imSdk().setGroupInfo({ groupID: this.info.groupID ?? '', groupName: name }), this)
     if (done === null) return
