@@ -52,7 +52,7 @@ export class ChooseDepartmentLogic extends DepartWalkLogic {
   /** A department without an id cannot be sent as the target: choosing it keeps the choice as it was. */
   choose(d: DepartInfo): void {
     if (d.id === null || d.id === undefined) {
-      toast('该部门暂不能选择')
+      refuse('该部门暂不能选择')
       return
     }
     this.targetId = d.id
