@@ -341,6 +341,27 @@ test.describe('permission groups', () => {
     await expect(page.getByTestId('rule-group-name')).toContainText(['招聘与账号'])
   })
 
+  test('an existing group gains a function: its picker offers the whole tree, and the member who holds it finds the new tile', async ({ page, stub }) => {
+    await openGroupList(page, stub)
+    await page.getByTestId('rule-group').filter({ hasText: '人事考勤管理' }).getByTestId('rule-group-edit').click()
+    await expect(page.getByTestId('rule-move-child')).toHaveText(['成员与部门', '新成员申请', '考勤管理', '办公审批'])
+    await page.getByTestId('rule-move-pick').click()
+    await expect(page.getByTestId('rule-node')).toHaveCount(4)
+    await expect(page.getByTestId('rule-count')).toHaveText('已选择6种权限:')
+    await page.getByTestId('rule-node').filter({ hasText: '薪资管理' }).getByTestId('rule-child-check').filter({ hasText: '公司合同' }).click()
+    await expect(page.getByTestId('rule-count')).toHaveText('已选择8种权限:')
+    await page.getByTestId('rule-divide-confirm').click()
+    await expect(page.getByTestId('rule-move-child')).toHaveText(['成员与部门', '新成员申请', '考勤管理', '办公审批', '公司合同'])
+    await page.getByTestId('rule-move-save').click()
+    await expect(toastText(page, '保存成功')).toBeVisible()
+
+    // 李娜 holds 人事考勤管理
+    await restoreHome(page, fixtureUser(10002), 1)
+    await page.getByTestId('home-tab-2').click()
+    await switchToOrganisation(page)
+    await expect(page.locator('[data-testid="workbench-tile"][data-route="/enterpise_contract"]')).toBeVisible()
+  })
+
   test('the system group can be neither edited nor deleted; a custom one is deleted at once', async ({ page, stub }) => {
     await openGroupList(page, stub)
     const system = page.getByTestId('rule-group').filter({ hasText: '超级管理员' })
