@@ -27,7 +27,8 @@ export type FieldMeta =
   | ({ kind: 'amount'; label: string; whole?: boolean; positive?: boolean; max?: number } & Presence)
   | ({ kind: 'text'; label: string; max: number; pattern?: RegExp; patternName?: string } & Presence)
   | ({ kind: 'one_of'; label: string; values: readonly (string | number | boolean)[] } & Presence)
-  | ({ kind: 'time' | 'date' | 'date_time' | 'mobile'; label: string } & Presence)
+  | ({ kind: 'time' | 'date' | 'date_time'; label: string } & Presence)
+  | ({ kind: 'mobile'; label: string; leadingZero?: boolean } & Presence)
   | ({ kind: 'ref'; label: string; ref: string; zero?: boolean } & Presence)
   | ({ kind: 'ids'; label: string; ref?: string; min?: number; max?: number } & Presence)
   | ({ kind: 'list'; label: string; item: Field; min?: number; max?: number } & Presence)
@@ -213,9 +214,13 @@ export function dateTime(label: string, o: Presence = {}): Field {
   })
 }
 
-/** A mainland mobile number: 11 digits from 1. */
-export function mobile(label = '手机号', o: Presence = {}): Field {
-  return field({ kind: 'mobile', label, ...o }, (v) => (typeof v === 'string' && /^1\d{10}$/.test(v) ? null : `${label}格式错误`))
+/**
+ * A mainland mobile number: 11 digits from 1. With `leadingZero`, a number as a form that takes
+ * one leading "0" sends it: from 13 to 19, with that "0" or without.
+ */
+export function mobile(label = '手机号', o: { leadingZero?: boolean } & Presence = {}): Field {
+  const form = o.leadingZero ? /^0?1[3-9]\d{9}$/ : /^1\d{10}$/
+  return field({ kind: 'mobile', label, ...o }, (v) => (typeof v === 'string' && form.test(v) ? null : `${label}格式错误`))
 }
 
 /**
@@ -396,6 +401,9 @@ function describeField(f: Field): string {
       break
     case 'one_of':
       parts.push(m.values.join('|'))
+      break
+    case 'mobile':
+      parts.push(m.leadingZero ? 'or 0 first' : '')
       break
     case 'ref':
       parts.push(m.ref, m.zero ? 'or 0' : '')
