@@ -350,6 +350,8 @@ const api = bizModule('business_esign', ({ post, get }) => {
     return ok({ url: signAddress(state, origin, r.scope.id, named, me.id, forEnterprise) })
   }, {
     parties: ofContract,
+    // the enterprise's side of a contract is never signed by the person it is made out to
+    decidesOn: { name: 'the receiver, on the enterprise side', line: '不能代表企业签署自己的合同', persons: (b, s) => (int(b.req_type) === 2 ? namedContracts(s, b.flow_id).map((c) => c.receive_id) : []) },
     // an address is handed out (a signing ticket kept): the body names what it is for
     body: body({
       req_type: oneOf('签署方', [1, 2]),

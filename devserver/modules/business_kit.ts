@@ -3,7 +3,7 @@ import { fail, ok, raw, type BusinessReply } from '../types'
 import { findUserByToken, type StubState, type StubUser } from '../state'
 import { FUNCTIONS, ROUTE_GRANTS, functionsGrant, groupFunctions, type Func, type Grant } from './grants'
 import { classOf } from './access'
-import { defineRef, hasRef, parseBody, refKindsOf, registerDeclaration, refusalOfRecords, refusalOfStates, statesFault, statesList, STATED, type Declaration, type StatesDecl } from './declare'
+import { defineRef, hasRef, parseBody, refKindsOf, registerDeclaration, refusalOfOwn, refusalOfRecords, refusalOfStates, statesFault, statesList, STATED, type Declaration, type DecidesOn, type StatesDecl } from './declare'
 
 // Shared plumbing of the business-server stub modules: one route per action under "/api/",
 // the signed-in user from the "token" header, the request map whatever form it came in,
@@ -64,6 +64,11 @@ export interface RouteOptions {
    * (declare.ts `actsFrom`): a record in any other is refused with its state's line before the handler.
    */
   states?: StatesDecl | StatesDecl[]
+  /**
+   * The persons the route decides on for the enterprise (declare.ts `personOf`, `personIn`):
+   * nobody decides on his own record, so a caller among them is refused before the handler.
+   */
+  decidesOn?: DecidesOn | DecidesOn[]
 }
 
 /** Who may read or act on a record: these persons, and whoever acts for one of these enterprises. */
@@ -236,6 +241,10 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
           }
           if (states.length) {
             const refused = refusalOfStates(states, req, ctx.state)
+            if (refused) return fail(refused.code, refused.message)
+          }
+          if (opts.decidesOn) {
+            const refused = refusalOfOwn(([] as DecidesOn[]).concat(opts.decidesOn), req, ctx.state, user ?? GUEST)
             if (refused) return fail(refused.code, refused.message)
           }
           return handler({ req, me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx, grant: opts.grants })

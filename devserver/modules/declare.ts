@@ -549,6 +549,44 @@ export function describeStates(decls: readonly StatesDecl[]): string {
   return decls.map((d) => `${d.kind} at ${typeof d.at === 'string' ? d.at : d.at.name} from ${d.from.join('|')}`).join('\n')
 }
 
+// ---- one's own record ----------------------------------------------------------------------
+// Nobody decides on his own record: a route that decides for an enterprise on a person (signs him
+// up, hires, rates, pays, confirms his work, signs the enterprise's side of his contract) names
+// the persons its records are about, and the router refuses a caller among them before the handler.
+
+export interface DecidesOn {
+  /** Named in the route's description, so a declaration dropped by hand shows. */
+  name: string
+  /** The refusal's line ("不能处理自己的报名"). */
+  line: string
+  /** The persons the body's records are about. */
+  persons: (body: Row, s: StubState) => unknown[]
+}
+
+/** The route decides on the person each record of `kind` the body names at `at` holds in its row's `field`. */
+export function personOf(kind: string, at: StatesAt, field: string, line: string): DecidesOn {
+  const decl: StatesDecl = { kind, at, from: [] }
+  return {
+    name: `${field} of ${kind}`,
+    line,
+    persons: (body, s) => idsAt(decl, body, s).map((id) => LIFECYCLES.get(kind)?.stored?.row(id, s)?.[field]),
+  }
+}
+
+/** The route decides on the person the body names at `field` (a record it may be about to make). */
+export function personIn(field: string, line: string): DecidesOn {
+  return { name: `body ${field}`, line, persons: (body) => [body[field]] }
+}
+
+/** The caller among the persons a route decides on: its refusal (1003), or null. */
+export function refusalOfOwn(decls: readonly DecidesOn[], body: Row, s: StubState, me: StubUser): Refusal | null {
+  if (me.id <= 0) return null
+  for (const d of decls) {
+    if (d.persons(body, s).some((p) => (typeof p === 'number' || typeof p === 'string') && String(p) === String(me.id))) return { code: 1003, message: d.line }
+  }
+  return null
+}
+
 /** Every route that declares states, by its access key. */
 export const STATED = new Map<string, { module: string; states: StatesDecl[] }>()
 
