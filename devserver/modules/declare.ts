@@ -559,8 +559,8 @@ export interface DecidesOn {
   name: string
   /** The refusal's line ("不能处理自己的报名"). */
   line: string
-  /** The persons the body's records are about. */
-  persons: (body: Row, s: StubState) => unknown[]
+  /** The persons the body's records are about (for this caller, where what he acts for decides). */
+  persons: (body: Row, s: StubState, me: StubUser) => unknown[]
 }
 
 /** The route decides on the person each record of `kind` the body names at `at` holds in its row's `field`. */
@@ -582,7 +582,7 @@ export function personIn(field: string, line: string): DecidesOn {
 export function refusalOfOwn(decls: readonly DecidesOn[], body: Row, s: StubState, me: StubUser): Refusal | null {
   if (me.id <= 0) return null
   for (const d of decls) {
-    if (d.persons(body, s).some((p) => (typeof p === 'number' || typeof p === 'string') && String(p) === String(me.id))) return { code: 1003, message: d.line }
+    if (d.persons(body, s, me).some((p) => (typeof p === 'number' || typeof p === 'string') && String(p) === String(me.id))) return { code: 1003, message: d.line }
   }
   return null
 }
