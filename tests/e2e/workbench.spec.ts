@@ -163,7 +163,8 @@ test('a role with three functions keeps its grid: the tiles stand four to a row 
   const width = page.viewportSize()!.width
   for (const [i, box] of functions.entries()) {
     expect(box.width).toBeCloseTo(width / 4, 0)
-    expect(box.left).toBeCloseTo(need[i]!.left, 0)
+    // the columns of the 需求 row, whose first tile stands at its left (a member's row holds two tiles)
+    expect(box.left).toBeCloseTo(need[0]!.left + (i * width) / 4, 0)
     expect(box.top).toBeCloseTo(functions[0]!.top, 0)
   }
   // the icons lie apart
@@ -360,6 +361,9 @@ test.describe('permission groups', () => {
     await page.getByTestId('home-tab-2').click()
     await switchToOrganisation(page)
     await expect(page.locator('[data-testid="workbench-tile"][data-route="/enterpise_contract"]')).toBeVisible()
+    // the workshop tiles are the main account's business, and she is none
+    await expect(page.locator('[data-testid="workbench-tile"][data-route="/crane_release"]')).toBeVisible()
+    await expect(page.locator('[data-testid="workbench-tile"][data-route="/plant_leasing_user"], [data-testid="workbench-tile"][data-route="/plant_leasing_finish"]')).toHaveCount(0)
   })
 
   test('the system group can be neither edited nor deleted; a custom one is deleted at once', async ({ page, stub }) => {
