@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { absent, bizModule, dateOnly, dateTime, done, find, int, midnight, newId, notFound, ofEnterprise, ofUser, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
+import { absent, bizModule, inOwnSpace, dateOnly, dateTime, done, find, int, midnight, newId, notFound, ofEnterprise, ofUser, paged, person, remove, same, secondsOf, str, table, two, type Parties, type Row } from './business_kit'
 import { actsFrom, body, date, dateTime as dateTimeField, defineRef, int as intField, list, num, oneOf, ref, shape, text, type BodyCheck, type Field } from './declare'
 import { defineStatusStates } from './status_states'
 import { scopeNowSec } from './attendance_clock'
@@ -738,6 +738,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
 
   // the enterprise home's clock card: today's punches in its rule-based groups, and the pay still owed
   post('enterprise/getUserClockCount', ({ req, state }) => {
+    if (inOwnSpace(req.enterprise_id)) return ok({ Sum: 0, AbsSum: 0, Wage: '0.00' })
     const today = midnight(scopeNowSec(state))
     let punched = 0
     let absent = 0
@@ -758,7 +759,7 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         .reduce((n, r) => n + fen(r[key]), 0)
     const wage = owed('biz_casual', 'long_wages', 'real_salary') + owed('biz_casual', 'piece_confirms', 'all_amount') + owed('biz_casual', 'time_confirms', 'all_amount')
     return ok({ Sum: punched, AbsSum: absent, Wage: (wage / 100).toFixed(2) })
-  }, { acts: 'enterprise_id', reads: true })
+  }, { acts: 'enterprise_id', ownSpace: true, reads: true })
 
   // statistics
   // the counters of the month of "current_date" up to that day

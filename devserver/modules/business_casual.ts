@@ -1,7 +1,7 @@
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
 import { lazy, bizModule, dated, dateOnly, done, find, int, midnight, newId, notFound, nowSec, num, ofEnterprise, paged, person, remove, same, str, table, type Row } from './business_kit'
-import { actsFrom, amount, body, date, defineRef, defineStates, recordsOf, ids, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
+import { actsFrom, amount, body, date, defineRef, defineStates, personIn, personOf, recordsOf, ids, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { closeOrder, createOrder, isOpen, onOrderPaid, orders } from './order_control'
 import { dateTime } from './business_kit'
@@ -381,6 +381,9 @@ const SELECTED_ROWS = {
   },
 }
 
+/** The contract worker's month row an adjustment names. */
+const CONTRACT_ROW = { name: 'the contract row', ids: (b: Row): number[] => [rowKey(1, b.salary_id)] }
+
 /** The day a confirmation names, once it has been confirmed before. */
 const confirmedDay = (k: Kind) => ({
   name: 'the day confirmed',
@@ -506,7 +509,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       if (existing) Object.assign(existing, fields)
       else rows.push({ id: newId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(g.id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
       return done(`${name}确认成功`)
-    }, { acts: 'enterprise_id', body: confirmBody(k), states: actsFrom('salary_row', confirmedDay(k), ['unpaid']) })
+    }, { acts: 'enterprise_id', body: confirmBody(k), states: actsFrom('salary_row', confirmedDay(k), ['unpaid']), decidesOn: personIn('user_id', '不能确认自己的工作量') })
 
     // the worker's own statistics
     post(`temporaryWorkers/getUser${P}Statistics`, ({ req, me, state }) => ok({ data: userTotals(state, k, me.id, req.enterprise_id) }), { worker: true, reads: true })
@@ -607,7 +610,8 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       salary_deducted: amount('扣除工资', { empty: true }),
       deducted_reason: text('扣除原因', { max: 500, empty: true }),
     }),
-    states: actsFrom('salary_row', { name: 'the contract row', ids: (b) => [rowKey(1, b.salary_id)] }, ['unpaid']),
+    states: actsFrom('salary_row', CONTRACT_ROW, ['unpaid']),
+    decidesOn: personOf('salary_row', CONTRACT_ROW, 'user_id', '不能调整自己的工资'),
   })
   post('salary/enterpriseIsPayUser', ({ req, state }) => {
     const sel = salarySelection(state, req)
@@ -630,6 +634,6 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     for (const o of open) if (ids.some((id) => holds(o, id))) closeOrder(o)
     const order = createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
     return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
-  }, { acts: 'enterprise_id', body: SALARY_SELECTION, states: actsFrom('salary_row', SELECTED_ROWS, ['unpaid', 'ordered']) })
+  }, { acts: 'enterprise_id', body: SALARY_SELECTION, states: actsFrom('salary_row', SELECTED_ROWS, ['unpaid', 'ordered']), decidesOn: personOf('salary_row', SELECTED_ROWS, 'user_id', '不能给自己发工资') })
 })
 

@@ -88,6 +88,47 @@ describe('a manager holds the functions of his groups', () => {
   })
 })
 
+// The editor of an existing group is handed the group's tree and saves what it hands back: the
+// tree holds every node, so a function the group lacks can be ticked and gained.
+describe('editing a permission group', () => {
+  type Node = { id: number; name: string; route: string; is_choose: number; branchArr: Node[] }
+  const LI_NA = 'biz-token-10002-81be40'
+  const call = async (path: string, body: Row, token = ZHANG_WEI) =>
+    (await (await fetch(`${stub.url}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as { code: number; message: string; data: { list: Node[] } | null }
+  const marks = (list: Node[]) => list.map((n) => [n.name, n.is_choose, n.branchArr.map((b) => `${b.name}${b.is_choose}`).join(' ')])
+
+  it.each<[string, number, Array<[string, number, string]>]>([
+    ['人事考勤管理 (7)', 7, [
+      ['招聘管理', 0, '招工管理0 人才报名0 面试邀约0 人才库0'],
+      ['组织管理', 1, '成员与部门1 新成员申请1 分配账号0 离职申请0'],
+      ['考勤管理', 1, '考勤管理1 办公审批1 灵活打卡0'],
+      ['薪资管理', 0, '核对工作量0 薪资统计0 发工资0 公司合同0'],
+    ]],
+    ['超级管理员 (1), the system group', 1, [
+      ['招聘管理', 1, '招工管理1 人才报名1 面试邀约1 人才库1'],
+      ['组织管理', 1, '成员与部门1 新成员申请1 分配账号1 离职申请1'],
+      ['考勤管理', 1, '考勤管理1 办公审批1 灵活打卡1'],
+      ['薪资管理', 1, '核对工作量1 薪资统计1 发工资1 公司合同1'],
+    ]],
+  ])('%s: its tree is the whole tree, ticked where the group holds a node', async (_what, id, expected) => {
+    const reply = await call('enterprise/getGroupRule', { enterprise_id: 3, id })
+    expect(reply.code).toBe(0)
+    expect(marks(reply.data!.list)).toEqual(expected)
+  })
+
+  it('a node ticked in the tree handed back is saved, and the holder of the group gains its function', async () => {
+    expect((await call('work/enterpriseWorkList', { enterpriseId: 3, page: 1, need_auth: '1' }, LI_NA)).code).toBe(1003)
+    const tree = (await call('enterprise/getGroupRule', { enterprise_id: 3, id: 7 })).data!.list
+    const recruiting = tree.find((n) => n.name === '招聘管理')!
+    recruiting.is_choose = 1
+    recruiting.branchArr.find((b) => b.name === '招工管理')!.is_choose = 1
+    expect(await post('addDefineGroup', { enterprise_id: 3, group_id: 7, group_name: '人事考勤管理', need_auth: false, rule: JSON.stringify(tree) })).toMatchObject({ code: 0 })
+    expect((await call('work/enterpriseWorkList', { enterpriseId: 3, page: 1, need_auth: '1' }, LI_NA)).code).toBe(0)
+    expect(marks((await call('enterprise/getGroupRule', { enterprise_id: 3, id: 7 })).data!.list)[0]).toEqual(['招聘管理', 1, '招工管理1 人才报名0 面试邀约0 人才库0'])
+    expect(org().perm_groups.find((g) => g.id === 7)!.rules_name).toBe('招工管理,成员与部门,新成员申请,考勤管理,办公审批')
+  })
+})
+
 describe('deleting a department', () => {
   const tree = () => JSON.stringify([org().departments, org().staff])
   const del = (departId: number) => post('delEnterpriseDepart', { need_auth: false, enterprise_id: 3, depart_id: departId })

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
 import { createOrder, findOrder, onOrderPaid } from './order_control'
-import { actsFor, bizModule, dateOnly, dateTime, done, find, int, isMemberOf, num, newId, notFound, nowSec, ofEnterprise, paged, person, remove, same, str, table, userExists, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, inOwnSpace, dateOnly, dateTime, done, find, int, isMemberOf, num, newId, notFound, nowSec, ofEnterprise, paged, person, remove, same, str, table, userExists, NOT_ACTING, type Row } from './business_kit'
 import { shownResume } from './business_resume'
 import { readAmount } from './amounts'
 import { actsFrom, amount, body, defineRef, ids as idsOf, idList, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Field } from './declare'
@@ -146,6 +146,35 @@ function branchNames(rule: unknown): string[] {
   }
   walk(rule)
   return out
+}
+
+/**
+ * The enterprise's whole permission tree, ticked where the group holds a node (everywhere for
+ * the system group): the editor can only add what the tree it is handed offers. A node is the
+ * group's by its id, a leaf also by its route, as a tree saved from elsewhere may number them.
+ */
+function groupTree(s: StubState, g: Row): Row[] {
+  const ids = new Set<string>()
+  const routes = new Set<string>()
+  const walk = (list: unknown) => {
+    if (!Array.isArray(list)) return
+    for (const r of list as Row[]) {
+      if (int(r.is_choose) === 1 || r.is_choose === true) {
+        ids.add(str(r.id))
+        if (str(r.route) !== '') routes.add(str(r.route))
+      }
+      walk(r.branchArr)
+    }
+  }
+  walk(g.rule)
+  const all = g.type === 'SYSTEM'
+  const mark = (list: unknown): Row[] =>
+    (Array.isArray(list) ? (list as Row[]) : []).map((n) => {
+      const branch = mark(n.branchArr)
+      const held = all || ids.has(str(n.id)) || (str(n.route) !== '' && routes.has(str(n.route))) || branch.some((b) => b.is_choose === 1)
+      return { ...n, is_choose: held ? 1 : 0, branchArr: branch }
+    })
+  return mark(table(s, F, 'rules'))
 }
 
 // ---- the records a body names, and the fields several bodies share ----------------------------
@@ -539,11 +568,13 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     return remove(table(state, F, 'personnel'), (r) => same(r.id, req.id)) ? done('移出成功') : notFound()
   }, { acts: (req, s) => find(table(s, F, 'personnel'), 'id', req.id)?.enterprise_id, body: body({ id: ref('personnel', '记录') }) })
   post('enterprise/recommendedUserList', ({ req, state }) => {
+    if (inOwnSpace(req.enterprise_id)) return ok({ list: [], total_page: 1 })
     const members = new Set(staffOf(state, req.enterprise_id).map((m) => int(m.user_id)))
     const resumes = table(state, 'biz_resume', 'resumes')
     const cityId = int(req.city_id)
+    // talent is recommended by the resume it shows: a card always leads to one
     const rows = table(state, 'biz_people', 'people')
-      .filter((p) => !members.has(int(p.id)))
+      .filter((p) => !members.has(int(p.id)) && shownResume(state, p.id) !== undefined)
       .map((p) => {
         const q = person(state, p.id)
         const resume = shownResume(state, q.id)
@@ -568,7 +599,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       })
     // city 0: every city
     return ok(paged(cityId === 0 ? rows : rows.filter((r) => r.city_id === cityId), req.page, 10))
-  }, { acts: 'enterprise_id', reads: true })
+  }, { acts: 'enterprise_id', ownSpace: true, reads: true })
   post('enterprise/selEnterpriseUnreadNum', ({ req, state }) => {
     const row = find(table(state, F, 'unread'), 'enterprise_id', req.enterprise_id)
     const { enterprise_id: _id, ...counts } = row ?? {}
@@ -591,7 +622,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/getAssignRule', ({ state }) => ok({ list: table(state, F, 'rules') }), { reads: true })
   post('enterprise/getGroupRule', ({ req, state }) => {
     const g = groupsOf(state, req.enterprise_id).find((x) => same(x.id, req.id))
-    return g ? ok({ list: g.rule }) : notFound('管理组')
+    return g ? ok({ list: groupTree(state, g) }) : notFound('管理组')
   }, { acts: 'enterprise_id', reads: true })
   post('enterprise/addDefineGroup', ({ req, state }) => {
     const rule: unknown = JSON.parse(str(req.rule))

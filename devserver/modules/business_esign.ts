@@ -5,6 +5,7 @@ import { actsFor, bizModule, dateTime, done, find, int, newId, notFound, ofEnter
 import { enterpriseById, NEED_AUTH } from './business_enterprise'
 import { actsFrom, body, defineRef, int as whole, oneOf, ref, text, type BodyCheck, type Field, type Fields } from './declare'
 import { defineStatusStates } from './status_states'
+import { ROUTE_GRANTS } from './grants'
 
 // "/api/esignature/…" (contract files and flows, signing addresses, revoking and refusing,
 // contract lists, real-name check, payee record) and "/api/bank/…" (banks and regions).
@@ -361,6 +362,16 @@ const api = bizModule('business_esign', ({ post, get }) => {
     return ok({ url: signAddress(state, origin, r.scope.id, named, me.id, forEnterprise) })
   }, {
     parties: ofContract,
+    // the enterprise's side of a contract is never signed by the person it is made out to (one
+    // who does not act for the enterprise is refused as such by the handler)
+    decidesOn: {
+      name: 'the receiver, on the enterprise side',
+      line: '不能代表企业签署自己的合同',
+      persons: (b, s, me) => {
+        const named = int(b.req_type) === 2 ? namedContracts(s, b.flow_id) : []
+        return named.every((c) => actsFor(s, me.id, c.enterprise_id, ROUTE_GRANTS.get('esignature/getExecuteUrl'))) ? named.map((c) => c.receive_id) : []
+      },
+    },
     // an address is handed out (a signing ticket kept): the body names what it is for
     body: body({
       req_type: oneOf('签署方', [1, 2]),

@@ -65,3 +65,18 @@ describe('suggestions', () => {
     expect(answered).toMatchObject({ phone: 13588880007, reply: '已安排', status: 1, add_time: expect.any(Number), update_time: expect.any(Number) })
   })
 })
+
+// The platform feedback form takes the contact phone with one leading "0" or without.
+describe('platform feedback', () => {
+  it.each<[string, string, number]>([
+    ['a mobile', '13800138000', 0],
+    ['a mobile with its one leading "0"', '013800138000', 0],
+    ['two leading zeros', '0013800138000', 1001],
+    ['eleven digits from 12', '12800138000', 1001],
+  ])('%s (%s): code %i', async (_what, phone, code) => {
+    const reply = await post('user/userSubmitFeed', { text_area: '希望增加夜班岗位。', phone }, CHEN)
+    expect(reply).toMatchObject(code === 0 ? { code } : { code, message: '电话号码格式错误' })
+    const stored = (stub.scope().state.biz_mine as { feedback?: Array<{ phone: string }> }).feedback ?? []
+    expect(stored.map((f) => f.phone)).toEqual(code === 0 ? [phone] : [])
+  })
+})

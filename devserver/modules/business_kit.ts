@@ -3,7 +3,7 @@ import { fail, ok, raw, type BusinessReply } from '../types'
 import { findUserByToken, type StubState, type StubUser } from '../state'
 import { FUNCTIONS, ROUTE_GRANTS, functionsGrant, groupFunctions, type Func, type Grant } from './grants'
 import { classOf } from './access'
-import { defineRef, hasRef, parseBody, refKindsOf, registerDeclaration, refusalOfRecords, refusalOfStates, statesFault, statesList, STATED, type Declaration, type StatesDecl } from './declare'
+import { defineRef, hasRef, parseBody, refKindsOf, registerDeclaration, refusalOfOwn, refusalOfRecords, refusalOfStates, statesFault, statesList, STATED, type Declaration, type DecidesOn, type StatesDecl } from './declare'
 
 // Shared plumbing of the business-server stub modules: one route per action under "/api/",
 // the signed-in user from the "token" header, the request map whatever form it came in,
@@ -37,6 +37,11 @@ export interface RouteOptions {
    * route's `parties` decide.
    */
   acts?: string | ((req: Row, state: StubState, me: StubUser) => unknown)
+  /**
+   * An enterprise id of 0 names the caller's own (personal) space, where every identity's home
+   * asks too: the call passes, and its handler answers with nothing of any enterprise.
+   */
+  ownSpace?: true
   /** What the caller's role must grant there, from the table in grants.ts; the owner (the main account) holds all. */
   grants?: Grant
   /** A person's own call that names an enterprise (his figures there, applying to it, his report on it): no role needed. */
@@ -59,6 +64,11 @@ export interface RouteOptions {
    * (declare.ts `actsFrom`): a record in any other is refused with its state's line before the handler.
    */
   states?: StatesDecl | StatesDecl[]
+  /**
+   * The persons the route decides on for the enterprise (declare.ts `personOf`, `personIn`):
+   * nobody decides on his own record, so a caller among them is refused before the handler.
+   */
+  decidesOn?: DecidesOn | DecidesOn[]
 }
 
 /** Who may read or act on a record: these persons, and whoever acts for one of these enterprises. */
@@ -141,6 +151,9 @@ export function actedFor(opts: RouteOptions, req: Row, state: StubState, me: Stu
   return typeof opts.acts === 'function' ? opts.acts(req, state, me) : opts.acts === undefined ? undefined : req[opts.acts]
 }
 
+/** An enterprise id that names the caller's own space: 0, as a number or as its digit. */
+export const inOwnSpace = (enterpriseId: unknown): boolean => enterpriseId === 0 || enterpriseId === '0'
+
 export const EXPIRED = (): BusinessReply => fail(-401, '登录已失效，请重新登录')
 
 const GUEST: StubUser = {
@@ -216,7 +229,8 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
           }
           if (access === 'own' && !absent(req.user_id) && !same(req.user_id, user?.id)) return NOT_OWN()
           const acted = opts.acts === undefined ? undefined : actedFor(opts, req, ctx.state, user ?? GUEST)
-          if (opts.acts !== undefined && acted !== PERSONAL && !actsFor(ctx.state, user?.id ?? 0, acted, opts.grants)) return NOT_ACTING()
+          const own = opts.ownSpace === true && inOwnSpace(acted)
+          if (opts.acts !== undefined && acted !== PERSONAL && !own && !actsFor(ctx.state, user?.id ?? 0, acted, opts.grants)) return NOT_ACTING()
           if (opts.parties) {
             const parties = opts.parties.of(req, ctx.state, user ?? GUEST)
             if (parties && !isParty(ctx.state, user?.id ?? 0, parties)) return fail(1003, opts.parties.refusal)
@@ -227,6 +241,10 @@ export function bizModule(name: string, define: (r: BizRoutes) => void): StubMod
           }
           if (states.length) {
             const refused = refusalOfStates(states, req, ctx.state)
+            if (refused) return fail(refused.code, refused.message)
+          }
+          if (opts.decidesOn) {
+            const refused = refusalOfOwn(([] as DecidesOn[]).concat(opts.decidesOn), req, ctx.state, user ?? GUEST)
             if (refused) return fail(refused.code, refused.message)
           }
           return handler({ req, me: user ?? GUEST, state: ctx.state, origin: ctx.origin, raw: ctx, grant: opts.grants })

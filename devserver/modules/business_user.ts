@@ -394,7 +394,7 @@ const api = bizModule('business_user', ({ post }) => {
   post('user/userSubmitFeed', ({ req, me, state }) => {
     table(state, F, 'feedback').push({ user_id: me.id, text_area: str(req.text_area), phone: str(req.phone), time: nowSec() })
     return done('提交成功')
-  }, { body: body({ text_area: text('意见反馈', { max: 500 }), phone: mobile('电话号码') }) })
+  }, { body: body({ text_area: text('意见反馈', { max: 500 }), phone: mobile('电话号码', { leadingZero: true }) }) })
 
   // Alipay agreement and transfers
   post('user/alipayInviteIsSign', ({ me, state }) => {

@@ -2,7 +2,7 @@ import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, lazy, dateOnly, dateTime, decidesFor, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Row } from './business_kit'
-import { actsFrom, amount, body, defineRef, defineStates, recordsOf, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
+import { actsFrom, amount, body, defineRef, defineStates, personOf, recordsOf, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { defineStatusStates } from './status_states'
 import { cityRef } from '../cities'
 import { shownResume } from './business_resume'
@@ -615,9 +615,11 @@ const api = bizModule('business_work', ({ post }) => {
       setSignUp(state, i.user_work_id, signUpStatus)
       return done(message)
     })
-  post('work/enterpriseCancelInvite', decide(-1, -4, '已取消'), { acts: 'enterprise_id', body: decision(), states: actsFrom('interview', 'id', ['awaiting']) })
-  post('work/enterpriseHiredUser', decide(2, 3, '已录用'), { acts: 'enterprise_id', body: decision({ basic_salary: amount('基本工资') }), states: actsFrom('interview', 'id', ['accepted']) })
-  post('work/enterpriseImproper', decide(-3, -5, '已拒绝'), { acts: 'enterprise_id', body: decision(), states: actsFrom('interview', 'id', ['accepted']) })
+  // the person interviewed is never the one who decides on him
+  const INTERVIEWED = personOf('interview', 'id', 'user_id', '不能处理自己的面试')
+  post('work/enterpriseCancelInvite', decide(-1, -4, '已取消'), { acts: 'enterprise_id', body: decision(), states: actsFrom('interview', 'id', ['awaiting']), decidesOn: INTERVIEWED })
+  post('work/enterpriseHiredUser', decide(2, 3, '已录用'), { acts: 'enterprise_id', body: decision({ basic_salary: amount('基本工资') }), states: actsFrom('interview', 'id', ['accepted']), decidesOn: INTERVIEWED })
+  post('work/enterpriseImproper', decide(-3, -5, '已拒绝'), { acts: 'enterprise_id', body: decision(), states: actsFrom('interview', 'id', ['accepted']), decidesOn: INTERVIEWED })
 
   // interview invitations, worker side
   post('work/userWorkInterviewList', ({ req, me, state }) => {

@@ -195,6 +195,9 @@ D.defineStates('deposit_refund', {
 D.recordsOf('deposit_refund', (s) => depositApplies(s).map((a) => int(a.id)))
 
 const enrolmentFrom = (...from: string[]) => D.actsFrom('enrolment', 'enterprise_enroll_id', from)
+/** The worker of the enrolment an employer's call decides on: never the caller himself. */
+const ENROLLED = D.personOf('enrolment', 'enterprise_enroll_id', 'user_id', '不能处理自己的报名')
+const RATED_WORKER = D.personOf('enrolment', 'enterprise_enroll_id', 'user_id', '不能评价自己')
 /** A sign-up the worker may still pay or withdraw: not yet decided on. */
 const UNDECIDED = enrolmentFrom('hours_proposed', 'signed_up')
 
@@ -418,12 +421,12 @@ const api = bizModule('business_worry', ({ post }) => {
     if (!x) return notFound('报名记录')
     x.is_agree_time = 1
     return done('已同意')
-  }, { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hours_proposed') })
-  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll(-1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hours_proposed') })
-  post('enterpriseWorry/enterpriseSing', moveEnroll(1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('signed_up') })
-  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll(-1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('signed_up') })
-  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll(2, { on_post_time: scopeNowSec(c.state) })(c), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hired') })
-  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll(-2), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hired') })
+  }, { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hours_proposed'), decidesOn: ENROLLED })
+  post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll(-1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hours_proposed'), decidesOn: ENROLLED })
+  post('enterpriseWorry/enterpriseSing', moveEnroll(1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('signed_up'), decidesOn: ENROLLED })
+  post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll(-1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('signed_up'), decidesOn: ENROLLED })
+  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll(2, { on_post_time: scopeNowSec(c.state) })(c), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hired'), decidesOn: ENROLLED })
+  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll(-2), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hired'), decidesOn: ENROLLED })
 
   // the employer during and after the working day
   post('enterpriseWorry/enterpriseDismissUser', ({ req, state }) => {
@@ -436,6 +439,7 @@ const api = bizModule('business_worry', ({ post }) => {
     // a reason of blanks is none: the worker is told why
     body: D.body({ enterprise_enroll_id: D.ref('enrolment', '报名记录'), dismissal_reason: D.text('辞退理由', { max: 500 }), name: D.text('姓名', { max: 50 }), mobile: D.mobile('手机号') }, INSIDE_TRIAL_HOUR),
     states: enrolmentFrom('at_work'),
+    decidesOn: ENROLLED,
   })
   post('enterpriseWorry/enterpriseWorryApply', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
@@ -480,6 +484,7 @@ const api = bizModule('business_worry', ({ post }) => {
     ),
     // the "工作中" tab's, once the trial hour is over
     states: enrolmentFrom('at_work', 'finished'),
+    decidesOn: ENROLLED,
   })
   post('enterpriseWorry/getEnterpriseWorryDeatils', ({ req, state }) => {
     const d = table(state, F, 'deductions').find((r) => same(r.enroll_id, req.enterprise_enroll_id))
@@ -503,8 +508,9 @@ const api = bizModule('business_worry', ({ post }) => {
       return done(message)
     })
   const ASKED = D.actsFrom('deposit_refund', 'user_apply_id', ['asked'])
-  post('enterpriseWorry/enterpriseDeposit', answerDeposit(2, '已同意退押金'), { acts: depositApplyEnterprise, body: DEPOSIT_APPLY, states: ASKED })
-  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(3, '已拒绝退押金!'), { acts: depositApplyEnterprise, body: DEPOSIT_APPLY, states: ASKED })
+  const ASKER = D.personOf('deposit_refund', 'user_apply_id', 'user_id', '不能处理自己的退押金申请')
+  post('enterpriseWorry/enterpriseDeposit', answerDeposit(2, '已同意退押金'), { acts: depositApplyEnterprise, body: DEPOSIT_APPLY, states: ASKED, decidesOn: ASKER })
+  post('enterpriseWorry/enterpriseRefusedDeposit', answerDeposit(3, '已拒绝退押金!'), { acts: depositApplyEnterprise, body: DEPOSIT_APPLY, states: ASKED, decidesOn: ASKER })
   post('enterpriseWorry/enterpriseEvaUser', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
@@ -517,6 +523,7 @@ const api = bizModule('business_worry', ({ post }) => {
     body: D.body({ enterprise_enroll_id: D.ref('enrolment', '报名记录'), content: D.text('评价内容', { max: 500, empty: true }), comprehensive: D.int('评价星级', { min: 1, max: 10 }) }, RATED_ONCE),
     // the cards of the "工作中" and "异常" tabs offer it
     states: enrolmentFrom('at_work', 'finished', 'turned_down', 'absent', 'dismissed'),
+    decidesOn: RATED_WORKER,
   })
   post('enterpriseWorry/enterpriseEvaUserDetails', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)

@@ -27,7 +27,8 @@ export type FieldMeta =
   | ({ kind: 'amount'; label: string; whole?: boolean; positive?: boolean; max?: number } & Presence)
   | ({ kind: 'text'; label: string; max: number; pattern?: RegExp; patternName?: string; orWhole?: boolean } & Presence)
   | ({ kind: 'one_of'; label: string; values: readonly (string | number | boolean)[] } & Presence)
-  | ({ kind: 'time' | 'date' | 'date_time' | 'mobile'; label: string } & Presence)
+  | ({ kind: 'time' | 'date' | 'date_time'; label: string } & Presence)
+  | ({ kind: 'mobile'; label: string; leadingZero?: boolean } & Presence)
   | ({ kind: 'ref'; label: string; ref: string; zero?: boolean } & Presence)
   | ({ kind: 'ids'; label: string; ref?: string; min?: number; max?: number } & Presence)
   | ({ kind: 'list'; label: string; item: Field; min?: number; max?: number } & Presence)
@@ -217,9 +218,13 @@ export function dateTime(label: string, o: Presence = {}): Field {
   })
 }
 
-/** A mainland mobile number: 11 digits from 1. */
-export function mobile(label = '手机号', o: Presence = {}): Field {
-  return field({ kind: 'mobile', label, ...o }, (v) => (typeof v === 'string' && /^1\d{10}$/.test(v) ? null : `${label}格式错误`))
+/**
+ * A mainland mobile number: 11 digits from 1. With `leadingZero`, a number as a form that takes
+ * one leading "0" sends it: from 13 to 19, with that "0" or without.
+ */
+export function mobile(label = '手机号', o: { leadingZero?: boolean } & Presence = {}): Field {
+  const form = o.leadingZero ? /^0?1[3-9]\d{9}$/ : /^1\d{10}$/
+  return field({ kind: 'mobile', label, ...o }, (v) => (typeof v === 'string' && form.test(v) ? null : `${label}格式错误`))
 }
 
 /**
@@ -401,6 +406,9 @@ function describeField(f: Field): string {
     case 'one_of':
       parts.push(m.values.join('|'))
       break
+    case 'mobile':
+      parts.push(m.leadingZero ? 'or 0 first' : '')
+      break
     case 'ref':
       parts.push(m.ref, m.zero ? 'or 0' : '')
       break
@@ -543,6 +551,44 @@ export function putState(kind: string, id: number, s: StubState, to: StateKey): 
 /** One line a declaration: what the cases write out. */
 export function describeStates(decls: readonly StatesDecl[]): string {
   return decls.map((d) => `${d.kind} at ${typeof d.at === 'string' ? d.at : d.at.name} from ${d.from.join('|')}`).join('\n')
+}
+
+// ---- one's own record ----------------------------------------------------------------------
+// Nobody decides on his own record: a route that decides for an enterprise on a person (signs him
+// up, hires, rates, pays, confirms his work, signs the enterprise's side of his contract) names
+// the persons its records are about, and the router refuses a caller among them before the handler.
+
+export interface DecidesOn {
+  /** Named in the route's description, so a declaration dropped by hand shows. */
+  name: string
+  /** The refusal's line ("不能处理自己的报名"). */
+  line: string
+  /** The persons the body's records are about (for this caller, where what he acts for decides). */
+  persons: (body: Row, s: StubState, me: StubUser) => unknown[]
+}
+
+/** The route decides on the person each record of `kind` the body names at `at` holds in its row's `field`. */
+export function personOf(kind: string, at: StatesAt, field: string, line: string): DecidesOn {
+  const decl: StatesDecl = { kind, at, from: [] }
+  return {
+    name: `${field} of ${kind}`,
+    line,
+    persons: (body, s) => idsAt(decl, body, s).map((id) => LIFECYCLES.get(kind)?.stored?.row(id, s)?.[field]),
+  }
+}
+
+/** The route decides on the person the body names at `field` (a record it may be about to make). */
+export function personIn(field: string, line: string): DecidesOn {
+  return { name: `body ${field}`, line, persons: (body) => [body[field]] }
+}
+
+/** The caller among the persons a route decides on: its refusal (1003), or null. */
+export function refusalOfOwn(decls: readonly DecidesOn[], body: Row, s: StubState, me: StubUser): Refusal | null {
+  if (me.id <= 0) return null
+  for (const d of decls) {
+    if (d.persons(body, s, me).some((p) => (typeof p === 'number' || typeof p === 'string') && String(p) === String(me.id))) return { code: 1003, message: d.line }
+  }
+  return null
 }
 
 /** Every route that declares states, by its access key. */

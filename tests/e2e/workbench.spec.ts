@@ -163,7 +163,8 @@ test('a role with three functions keeps its grid: the tiles stand four to a row 
   const width = page.viewportSize()!.width
   for (const [i, box] of functions.entries()) {
     expect(box.width).toBeCloseTo(width / 4, 0)
-    expect(box.left).toBeCloseTo(need[i]!.left, 0)
+    // the columns of the 需求 row, whose first tile stands at its left (a member's row holds two tiles)
+    expect(box.left).toBeCloseTo(need[0]!.left + (i * width) / 4, 0)
     expect(box.top).toBeCloseTo(functions[0]!.top, 0)
   }
   // the icons lie apart
@@ -339,6 +340,30 @@ test.describe('permission groups', () => {
       ['薪资管理', 0],
     ])
     await expect(page.getByTestId('rule-group-name')).toContainText(['招聘与账号'])
+  })
+
+  test('an existing group gains a function: its picker offers the whole tree, and the member who holds it finds the new tile', async ({ page, stub }) => {
+    await openGroupList(page, stub)
+    await page.getByTestId('rule-group').filter({ hasText: '人事考勤管理' }).getByTestId('rule-group-edit').click()
+    await expect(page.getByTestId('rule-move-child')).toHaveText(['成员与部门', '新成员申请', '考勤管理', '办公审批'])
+    await page.getByTestId('rule-move-pick').click()
+    await expect(page.getByTestId('rule-node')).toHaveCount(4)
+    await expect(page.getByTestId('rule-count')).toHaveText('已选择6种权限:')
+    await page.getByTestId('rule-node').filter({ hasText: '薪资管理' }).getByTestId('rule-child-check').filter({ hasText: '公司合同' }).click()
+    await expect(page.getByTestId('rule-count')).toHaveText('已选择8种权限:')
+    await page.getByTestId('rule-divide-confirm').click()
+    await expect(page.getByTestId('rule-move-child')).toHaveText(['成员与部门', '新成员申请', '考勤管理', '办公审批', '公司合同'])
+    await page.getByTestId('rule-move-save').click()
+    await expect(toastText(page, '保存成功')).toBeVisible()
+
+    // 李娜 holds 人事考勤管理
+    await restoreHome(page, fixtureUser(10002), 1)
+    await page.getByTestId('home-tab-2').click()
+    await switchToOrganisation(page)
+    await expect(page.locator('[data-testid="workbench-tile"][data-route="/enterpise_contract"]')).toBeVisible()
+    // the workshop tiles are the main account's business, and she is none
+    await expect(page.locator('[data-testid="workbench-tile"][data-route="/crane_release"]')).toBeVisible()
+    await expect(page.locator('[data-testid="workbench-tile"][data-route="/plant_leasing_user"], [data-testid="workbench-tile"][data-route="/plant_leasing_finish"]')).toHaveCount(0)
   })
 
   test('the system group can be neither edited nor deleted; a custom one is deleted at once', async ({ page, stub }) => {

@@ -76,10 +76,10 @@ export const CASES: BodyCases = {
   'user/userCancellation': { body: {}, declared: '' },
   'user/userSubmitFeed': {
     as: CHEN,
-    body: { text_area: '希望增加夜班岗位。', phone: '17722223333' },
+    body: { text_area: '希望增加夜班岗位。', phone: '017722223333' },
     declared: `
       text_area: text ≤500
-      phone: mobile
+      phone: mobile or 0 first
     `,
   },
   'user/GetAlipayInviteCreateUrl': { body: {}, declared: '' },

@@ -86,6 +86,10 @@ function refusedValues(meta: FieldMeta, sample: unknown): Array<{ name: string; 
     case 'mobile':
       add('ten digits', '1380013800')
       add('letters', 'abcdefghijk')
+      if (meta.leadingZero) {
+        add('two leading zeros', '0013800138000')
+        add('from 12', '12800138000')
+      }
       break
     case 'ref':
       add('naming no record', typeof sample === 'string' ? String(MISSING_ID) : MISSING_ID, RECORD)

@@ -13,7 +13,7 @@ const shown = vi.hoisted(() => [] as string[])
 vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
 vi.mock('@/widgets/im_widget', () => ({ IMWidget: { showToast: (t: string) => shown.push(t) } }))
 
-const { WorkbenchLogic } = await import('./logic')
+const { WorkbenchLogic, demandTiles } = await import('./logic')
 
 const PERSONAL = { id: 501, enterprise_id: 0, enterprise_name: '', logo: '', is_choose: 0, group_ids: '0' }
 const ORG = { id: 502, enterprise_id: 3, enterprise_name: '杭州汐栎舟科技有限公司', logo: 'http://img/3.png', is_choose: 0, group_ids: '7' }
@@ -68,6 +68,18 @@ describe('loading the role list', () => {
     api.getUserRoleList.mockResolvedValue(roles(list))
     expect(await w.getUserRoleList()).toBe(true)
     expect([w.currentEnterpriseId, w.hasEnterprise, w.enterpriseName]).toEqual([0, false, ''])
+  })
+
+  // the workshop tiles' screens are the main account's business: a member would be refused every act on them
+  it.each<[string, unknown[], string[]]>([
+    ["the enterprise's main account", [PERSONAL, chosen({ ...ORG, group_ids: '0' })], ['我要补胎', '我要吊机', '厂房租赁', '承租厂房']],
+    ['a member with permission groups, whose first role reads "0"', [PERSONAL, chosen(ORG)], ['我要补胎', '我要吊机']],
+    ['the personal space', [chosen(PERSONAL), ORG], ['我要补胎', '我要吊机']],
+  ])('the "需求" tiles of %s', async (_who, list, titles) => {
+    api.getUserRoleList.mockResolvedValue(roles(list))
+    const w = holder()
+    await w.getUserRoleList()
+    expect(demandTiles(w.mainAccount).map((t) => t.title)).toEqual(titles)
   })
 
   it('an empty rule list gives an empty menu; a refused load changes nothing', async () => {

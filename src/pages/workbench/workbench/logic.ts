@@ -3,7 +3,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import type { MenuTile } from '@/common/page_config'
+import { workbenchCompanyFaBuList, type MenuTile, type MenuTable } from '@/common/page_config'
 import type { LoginServerCertificate } from '@/models/login_certificate'
 import { AppBox, PrefsStore, type KeyValueStore } from '@/platform/storage'
 import { DataPersistence } from '@/utils/data_persistence'
@@ -58,6 +58,17 @@ function readFlags(v: unknown): JsonMap {
 }
 
 /**
+ * The "需求" tiles whose screens are the enterprise's own workshop business (publishing and
+ * deciding, its leases), which the server leaves to its main account alone.
+ */
+const MAIN_ACCOUNT_ROUTES: ReadonlySet<string> = new Set(['/plant_leasing_user', '/plant_leasing_finish'])
+
+/** The "需求" tiles a role is offered: only those whose acts it may make. */
+export function demandTiles(mainAccount: boolean): MenuTable {
+  return mainAccount ? workbenchCompanyFaBuList : workbenchCompanyFaBuList.filter((t) => !MAIN_ACCOUNT_ROUTES.has(t.navigation ?? ''))
+}
+
+/**
  * The one holder of the current enterprise while a user is signed in. Enterprise screens
  * read `currentEnterpriseId` from here when they build a request; a switch changes it for all.
  */
@@ -69,6 +80,8 @@ export class WorkbenchLogic extends Logic {
   isListOpen = false
   /** The role in force is an organisation role. */
   hasEnterprise = false
+  /** The role in force is its enterprise's main account (its "group_ids" is "0", as the server marks one). */
+  mainAccount = false
   /** The current enterprise; 0 is the personal space. */
   currentEnterpriseId = 0
   /** Role id of the role in force (0 until the first load). */
@@ -140,6 +153,7 @@ export class WorkbenchLogic extends Logic {
     this.enterpriseName = chosen?.enterprise_name ?? ''
     this.enterpriseLogo = chosen?.logo ?? ''
     this.hasEnterprise = inOrganisation
+    this.mainAccount = inOrganisation && chosen.group_ids === '0'
     // the personal space is recognised by the empty name, not by the enterprise id
     this.currentEnterpriseId = inOrganisation ? chosen.enterprise_id : 0
     this.menuList.splice(0, this.menuList.length, ...menu)
@@ -173,6 +187,7 @@ export class WorkbenchLogic extends Logic {
         .then((ok) => {
           if (!ok) return
           this.hasEnterprise = true
+          this.mainAccount = entry.group_ids === '0'
           this.currentRoleId = roleId
           this.currentEnterpriseId = entry.enterprise_id
           this.enterpriseName = entry.enterprise_name
@@ -196,6 +211,7 @@ export class WorkbenchLogic extends Logic {
           this.currentEnterpriseId = 0
           this.currentRoleId = personal.id
           this.hasEnterprise = false
+          this.mainAccount = false
           this.enterpriseName = ''
           this.enterpriseLogo = ''
           void this.getUserRoleList().catch(() => false)
