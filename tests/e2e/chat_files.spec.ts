@@ -150,10 +150,18 @@ test('a picture goes with the size the browser decodes; one of unknown size is t
   for (const p of [page, other]) {
     const pictures = chat(p).locator('.chat-item-view[data-type="102"]').getByTestId('picture-view')
     await expect(pictures).toHaveCount(2)
-    // the older (whole) one at its ratio, the newer (cut) one as the limit's square: 100 design units at 375 wide
-    await expect.poll(async () => (await pictures.first().boundingBox())?.height).toBe(75)
-    await expect.poll(async () => (await pictures.last().boundingBox())?.height).toBe(100)
-    expect((await pictures.last().boundingBox())?.width).toBe(100)
+    // top to bottom: the older (whole) one at its ratio, the newer (cut) one as the limit's square, 100 design units at 375 wide
+    const boxes = () =>
+      pictures.evaluateAll((els) =>
+        els
+          .map((e) => e.getBoundingClientRect())
+          .sort((a, b) => a.top - b.top)
+          .map((r) => [Math.round(r.width), Math.round(r.height)]),
+      )
+    await expect.poll(boxes).toEqual([
+      [100, 75],
+      [100, 100],
+    ])
   }
   await other.context().close()
 })
