@@ -174,7 +174,7 @@ test('a long file name takes two lines in the bubble and whole on the file page;
   await stub.control('POST', '/__test/im/deliver', { from: B.im_user_id, to: A.im_user_id, message: { contentType: 105, fileElem: { fileName: long, fileSize: 6, sourceUrl: url } } })
   await openChat(page, B.username)
 
-  const name = chat(page).getByTestId('file-view').getByTestId('file-name')
+  const name = chat(page).getByTestId('file-view').locator('.chat-file-view__name')
   await expect(name).toHaveText(shown)
   const lineHeight = await name.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5)
   expect((await name.boundingBox())!.height).toBeLessThanOrEqual(2 * lineHeight + 1)
