@@ -85,9 +85,14 @@ export function safeBaseName(name: string | undefined | null): string {
  * nothing but dots or blanks is left.
  */
 export function keptFileName(name: string | undefined | null, fallback: string): string {
-  // eslint-disable-next-line no-control-regex
-  const kept = String(name ?? '').replace(/[/\\\u0000-\u001f\u007f]/g, '_')
+  const kept = shownFileName(name).replace(/[/\\]/g, '_')
   return /^[.\s]*$/.test(kept) ? fallback : kept
+}
+
+/** A file's name as the chat shows it: a control character, which no font draws, as "_". */
+export function shownFileName(name: string | undefined | null): string {
+  // eslint-disable-next-line no-control-regex
+  return String(name ?? '').replace(/[\u0000-\u001f\u007f]/g, '_')
 }
 
 /** The last path part of an address, without its query or fragment, as a safe base name. */

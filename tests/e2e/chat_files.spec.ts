@@ -121,6 +121,70 @@ test('a picture the browser cannot decode shows the error picture on both sides,
   await other.context().close()
 })
 
+// 400 × 300, whole and cut to its first third: the cut one keeps its header but does not decode
+const JPEG = readFileSync(new URL('../../devserver/fixtures/bucket/album/3-1.jpg', import.meta.url))
+const CUT = JPEG.subarray(0, Math.floor(JPEG.length / 3))
+
+test('a picture goes with the size the browser decodes; one of unknown size is the limit\'s square on both sides, never a dot', async ({ page, browser, stub }) => {
+  test.setTimeout(60_000)
+  await onChats(page, A)
+  const other = await signedInElsewhere(browser, stub, B, (p, who) => onChats(p, who))
+  await openChat(other, A.username)
+  await openChat(page, B.username)
+
+  for (const [i, [name, buffer]] of ([['whole.jpg', JPEG], ['cut.jpg', CUT]] as const).entries()) {
+    await tools(page)
+    const album = page.waitForEvent('filechooser')
+    await chat(page).getByTestId('tool-album').click()
+    await (await album).setFiles([{ name, mimeType: 'image/jpeg', buffer }])
+    await expect.poll(async () => ((await stub.control('GET', `/__test/im/ops?op=sendMessage&userID=${A.im_user_id}`)) as unknown[]).length).toBe(i + 1)
+  }
+  const sent = ((await stub.control('GET', `/__test/im/ops?op=sendMessage&userID=${A.im_user_id}`)) as { data: { message: { pictureElem: { sourcePicture: { width: number; height: number } } } } }[]).map(
+    (o) => o.data.message.pictureElem.sourcePicture,
+  )
+  expect(sent).toMatchObject([
+    { width: 400, height: 300 },
+    { width: 0, height: 0 },
+  ])
+
+  for (const p of [page, other]) {
+    const pictures = chat(p).locator('.chat-item-view[data-type="102"]').getByTestId('picture-view')
+    await expect(pictures).toHaveCount(2)
+    // top to bottom: the older (whole) one at its ratio, the newer (cut) one as the limit's square, 100 design units at 375 wide
+    const boxes = () =>
+      pictures.evaluateAll((els) =>
+        els
+          .map((e) => e.getBoundingClientRect())
+          .sort((a, b) => a.top - b.top)
+          .map((r) => [Math.round(r.width), Math.round(r.height)]),
+      )
+    await expect.poll(boxes).toEqual([
+      [100, 75],
+      [100, 100],
+    ])
+  }
+  await other.context().close()
+})
+
+test('a long file name takes two lines in the bubble and whole on the file page; a control character in it shows as "_"', async ({ page, browser, stub }) => {
+  await onChats(page, A)
+  const { url } = (await stub.control('POST', '/__test/bucket/put', { key: `/uploads/20260101/${B.im_user_id}_long.txt`, base64: Buffer.from('说明').toString('base64') })) as { url: string }
+  const long = `${'施工现场安全检查记录表'.repeat(19)}\u0007.docx`
+  const shown = long.replace('\u0007', '_')
+  await stub.control('POST', '/__test/im/deliver', { from: B.im_user_id, to: A.im_user_id, message: { contentType: 105, fileElem: { fileName: long, fileSize: 6, sourceUrl: url } } })
+  await openChat(page, B.username)
+
+  const name = chat(page).getByTestId('file-view').locator('.chat-file-view__name')
+  await expect(name).toHaveText(shown)
+  const lineHeight = await name.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5)
+  expect((await name.boundingBox())!.height).toBeLessThanOrEqual(2 * lineHeight + 1)
+  expect(await name.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+
+  await chat(page).getByTestId('file-view').click()
+  await expect(page.getByTestId('file-preview-name')).toHaveText(shown)
+  await expect(page.getByTestId('file-preview').getByRole('heading')).toHaveText(shown)
+})
+
 test('deleting the last message of a chat: 微聊 shows the one now last, on this side only', async ({ page, browser, stub }) => {
   test.setTimeout(60_000)
   await onChats(page, A)

@@ -25,4 +25,7 @@ export const imMediaStore: MediaStore = {
   async sizeOf(path) {
     return (await readStoredFile(path)).size
   },
+  read(path) {
+    return readStoredFile(path, contentTypeOf(nameOf(path)))
+  },
 }

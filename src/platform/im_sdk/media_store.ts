@@ -9,6 +9,8 @@ export interface MediaStore {
   open(session: { uid: string; token: string }): Promise<MediaPut>
   /** The size in bytes of a file the app kept on the device. */
   sizeOf(path: string): Promise<number>
+  /** The bytes of a file the app kept on the device. */
+  read(path: string): Promise<Blob>
 }
 
 let load: (() => Promise<MediaStore>) | null = null

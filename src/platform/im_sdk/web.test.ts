@@ -260,6 +260,7 @@ describe('WebImSdk: a message that did not get through stays on the device', () 
     useMediaStore(async () => ({
       open: () => Promise.reject(new Error('no credentials')),
       sizeOf: async (path) => (path === '/cache/chat/note_x.txt' ? 2048 : 0),
+      read: () => Promise.reject(new Error('not read here')),
     }))
     const made = { clientMsgID: 'f1', sendID: 'u1', contentType: 105, createTime: 3000, sendTime: 3000, status: 1, fileElem: { filePath: '/cache/chat/note_x.txt', fileName: 'note.txt', sourceUrl: '', fileSize: 0 } }
     const base = server()
@@ -271,5 +272,31 @@ describe('WebImSdk: a message that did not get through stays on the device', () 
     expect(await history()).toEqual([['s1', 2], ['f1', 3]])
     const [, kept] = await (await start(store)).sdk.getHistoryMessageList({ userID: 'u2', groupID: '', conversationID: '', startClientMsgID: '', count: 40 })
     expect(kept!.fileElem).toMatchObject({ fileName: 'note.txt', fileSize: 2048 })
+  })
+
+  it.each([
+    { name: 'a picture the browser decodes goes with its size', decodes: true, size: { width: 800, height: 600 } },
+    { name: 'one it cannot decode (a truncated JPEG) goes without', decodes: false, size: { width: 0, height: 0 } },
+  ])('$name, from the start', async ({ decodes, size }) => {
+    useMediaStore(async () => ({
+      open: () => Promise.reject(new Error('no credentials')),
+      sizeOf: async () => 0,
+      read: async () => new Blob([new Uint8Array(16)], { type: 'image/jpeg' }),
+    }))
+    vi.stubGlobal('createImageBitmap', async () => {
+      if (!decodes) throw new DOMException('The source image could not be decoded.', 'InvalidStateError')
+      return { width: 800, height: 600, close: () => undefined }
+    })
+    const empty = { uuid: '', type: '', size: 0, width: 0, height: 0, url: '' }
+    const made = { clientMsgID: 'p1', sendID: 'u1', contentType: 102, createTime: 3000, status: 1, pictureElem: { sourcePath: '/cache/chat/a.jpg', sourcePicture: empty, bigPicture: empty, snapshotPicture: empty } }
+    const base = server()
+    const { sdk } = await start(memoryBackend(), (op, data) => (op === 'createImageMessageFromFullPath' ? { data: made } : base(op, data)))
+    try {
+      const picture = await sdk.createImageMessageFromFullPath({ imagePath: '/cache/chat/a.jpg' })
+      expect(picture.pictureElem?.sourcePicture).toMatchObject(size)
+      expect(picture.pictureElem?.snapshotPicture).toMatchObject(size)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

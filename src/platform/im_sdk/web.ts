@@ -181,6 +181,8 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
         return this.local.conversation(await this.request(op, data))
       case 'createFileMessageFromFullPath':
         return (await import('./web_media')).sizedFileMessage(await this.request(op, data))
+      case 'createImageMessageFromFullPath':
+        return (await import('./web_media')).sizedImageMessage(await this.request(op, data))
       case 'deleteMessageFromLocalStorage':
         return this.deleteMessage(data)
       case 'clearC2CHistoryMessage':

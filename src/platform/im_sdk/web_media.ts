@@ -50,6 +50,26 @@ export async function sizedFileMessage(message: unknown): Promise<unknown> {
   }
 }
 
+/**
+ * A picture message as made on the device: it carries the picture's dimensions from the
+ * start, so the sender draws it as the receiver will. A picture the browser cannot decode
+ * (a truncated file, a HEIC) goes without them, and both sides draw it alike.
+ */
+export async function sizedImageMessage(message: unknown): Promise<unknown> {
+  if (!isMap(message) || !isMap(message.pictureElem)) return message
+  const elem = message.pictureElem
+  const path = asStr(elem.sourcePath)
+  if (!path) return message
+  let size: { width: number; height: number }
+  try {
+    size = await dimensions(await (await mediaStore()).read(path))
+  } catch {
+    return message
+  }
+  const sized = (v: unknown) => ({ ...asMap(v), ...size })
+  return { ...message, pictureElem: { ...elem, sourcePicture: sized(elem.sourcePicture), bigPicture: sized(elem.bigPicture), snapshotPicture: sized(elem.snapshotPicture) } }
+}
+
 /** The message with its files uploaded; fails when a file cannot be read or stored. */
 export async function uploadMedia(message: JsonMap, session: { uid: string; token: string }, onProgress: (percent: number) => void): Promise<JsonMap> {
   const put: MediaPut = await (await mediaStore()).open(session)

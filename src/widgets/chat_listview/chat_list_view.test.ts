@@ -45,3 +45,31 @@ describe('ChatListView at its oldest end', () => {
     expect(w.find('[data-testid="list-end"]').exists()).toBe(end)
   })
 })
+
+describe('ChatListView keeps the reading place', () => {
+  // messages m1 (oldest) … mN (newest); row 0 is the newest, every row 72 px as first guessed
+  const keys = (n: number) => (i: number) => `m${n - i}`
+
+  it.each([
+    // scrolled up ten rows: the rows in view stay where they are, the newcomer lies below
+    { scrolledBy: 720, after: -792 },
+    // at the newest end the list follows what arrives
+    { scrolledBy: 0, after: 0 },
+  ])('scrolled up $scrolledBy px when a message arrives: scrollTop $after', async ({ scrolledBy, after }) => {
+    const onLoadMore = vi.fn<() => Promise<boolean>>().mockResolvedValue(true)
+    const w = mount(ChatListView, { props: { itemCount: 100, itemKey: keys(100), onLoadMore }, slots: { default: '<div>row</div>' } })
+    await flushPromises()
+    const el = w.find('[data-testid="chat-list"]').element as HTMLElement
+    layOut(el, 7300)
+    el.scrollTop = scrolledBy ? -scrolledBy : 0
+    el.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    await w.setProps({ itemCount: 101, itemKey: keys(101) })
+    await flushPromises()
+    expect(el.scrollTop).toBe(after)
+    // an older page arriving above moves nothing
+    await w.setProps({ itemCount: 141, itemKey: keys(101) })
+    await flushPromises()
+    expect(el.scrollTop).toBe(after)
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RowHeights, bottomOffsets, visibleRange } from './rows'
+import { RowHeights, anchorAt, bottomOffsets, pageStep, revealOffset, visibleRange } from './rows'
 
 describe('the reversed list builds only the rows near the viewport', () => {
   const offsets = bottomOffsets(1000, () => 50)
@@ -22,5 +22,34 @@ describe('the reversed list builds only the rows near the viewport', () => {
 
   it('an empty list has no rows', () => {
     expect(visibleRange(bottomOffsets(0, () => 50), 0, 800, 400)).toEqual([0, 0])
+  })
+})
+
+describe('a page key moves by the rows of one view', () => {
+  // 100 rows of 50 px and one 900 px row (index 50), in a 500 px view
+  const offsets = bottomOffsets(100, (i) => (i === 50 ? 900 : 50))
+
+  it.each([
+    ['up from the newest: ten rows fit with it', 0, 'up', 9],
+    ['down from row 20', 20, 'down', 11],
+    ['up at the oldest: it holds', 99, 'up', 99],
+    ['down at the newest: it holds', 0, 'down', 0],
+    ['up onto a row taller than the view: one row', 49, 'up', 50],
+    ['up from a row taller than the view: one row', 50, 'up', 51],
+  ] as const)('%s', (_, from, dir, to) => {
+    expect(pageStep(offsets, from, 500, dir)).toBe(to)
+  })
+
+  it('reveals a row at either edge, within the scroll range', () => {
+    expect(revealOffset(offsets, 9, 500, 'top', 10_000)).toBe(0)
+    expect(revealOffset(offsets, 30, 500, 'top', 10_000)).toBe(1050)
+    expect(revealOffset(offsets, 30, 500, 'bottom', 10_000)).toBe(1500)
+    expect(revealOffset(offsets, 99, 500, 'bottom', 1000)).toBe(1000)
+  })
+
+  it('the place is the row at the view\'s bottom edge, with how far into it the edge lies', () => {
+    expect(anchorAt(offsets, 0)).toEqual({ index: 0, delta: 0 })
+    expect(anchorAt(offsets, 720)).toEqual({ index: 14, delta: 20 })
+    expect(anchorAt(bottomOffsets(0, () => 50), 10)).toBeNull()
   })
 })

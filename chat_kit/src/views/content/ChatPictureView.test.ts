@@ -36,6 +36,22 @@ describe('a picture that cannot be drawn', () => {
     w.unmount()
   })
 
+  it.each([
+    // a truncated JPEG went out without its size: the receiver's picture still loads
+    ['received, its address loading', { ...base, url: 'https://oss.example.cn/cut.jpg', width: 0, height: 0, isFromMsg: true }, 'img'],
+    // the sender's own file loads as 800 × 600, yet the peer cannot know that: the same square
+    ['own, its local file loading', { ...base, sourcePath: SENT, width: 0, height: 0, isFromMsg: false }, 'picture-local'],
+  ])('a picture of unknown size %s: the limit\'s square, as on the other side', async (_case, props, loading) => {
+    const w = mount(ChatPictureView, { props })
+    await flushPromises()
+    const img = w.find(loading === 'img' ? 'img' : `[data-testid="${loading}"]`)
+    Object.defineProperty(img.element, 'naturalWidth', { value: 800 })
+    Object.defineProperty(img.element, 'naturalHeight', { value: 600 })
+    await img.trigger('load')
+    expect(boxOf(w.find('[data-testid="picture-view"]').element)).toEqual({ width: '100px', height: '100px' })
+    w.unmount()
+  })
+
   it('a picture that loads keeps its own size: no error picture', async () => {
     const w = mount(ChatPictureView, { props: { ...base, url: 'https://oss.example.cn/a.png', width: 80, height: 60, isFromMsg: true } })
     await flushPromises()

@@ -5,7 +5,7 @@ import { ImMessage } from '@/models/im'
 import { IntervalDo } from '@/utils/interval_do'
 import { PatternType } from '@chat_kit/util/patterns'
 import { decodeDraft, deleteBefore, encodeDraft, insertEmoji, liveMentions, replaceTypedAt } from './draft'
-import { canRevoke, enabledReadStatus, hintText, menuRules, parseCallRecord, rowContent, type MenuKey } from './row_rules'
+import { canRevoke, enabledReadStatus, hintText, menuRules, messageLabel, parseCallRecord, rowContent, type MenuKey } from './row_rules'
 import { isCurrentChat, linkUrl } from './logic'
 
 beforeAll(() => {
@@ -184,6 +184,22 @@ describe('row content', () => {
   it('a notice that cannot be read shows the message as JSON', () => {
     const m = msg({ contentType: 1509, content: '{"jsonDetail":"x{"}' })
     expect(hintText(m, ME)).toBe(JSON.stringify(m.toJson()))
+  })
+})
+
+describe('what a message stop reads', () => {
+  const mine = (j: Record<string, unknown>) => msg({ sendID: ME, ...j })
+  it.each<[string, ImMessage, string | null]>([
+    ['another\'s text, by its sender', msg({ contentType: 101, content: '消息 12', senderNickname: '李娜' }), '李娜：消息 12'],
+    ['an own picture', mine({ contentType: 102, pictureElem: { sourcePath: '/p.png' } }), '图片'],
+    ['an own file, a control character as "_"', mine({ contentType: 105, fileElem: { fileName: '报告\u0007 2024.docx' } }), '文件 报告_ 2024.docx'],
+    ['mentions by their names', msg({ contentType: 106, content: '{"text":" @u1 看一下"}', senderNickname: '王芳' }), '王芳：@李娜 看一下'],
+    ['a place by its name', mine({ contentType: 109, locationElem: { description: '{"name":"西湖"}', latitude: 30.2, longitude: 120.1 } }), '位置 西湖'],
+    ['a card', mine({ contentType: 108, content: '{"nickname":"刘洋","faceURL":""}' }), '名片 刘洋'],
+    ['a message that cannot be read', mine({ contentType: 106, content: 'x' }), '[暂不支持的消息类型]'],
+    ['a hint line has no stop', msg({ contentType: 111, senderNickname: '李娜' }), null],
+  ])('%s', (_n, m, label) => {
+    expect(messageLabel(m, rowContent(m, ME), ME, { u1: '李娜' })).toBe(label)
   })
 })
 

@@ -4,6 +4,8 @@ import { CallRecordMessageData } from '@/sdk_extension/message_manager'
 import { IMUtil } from '@/utils/im_util'
 import { asMap, asMapList, asStr, isMap, tryParseJson } from '@/models/readers'
 import { UILocalizations } from '@chat_kit/util/ui_localizations'
+import { matchSpans, PatternType } from '@chat_kit/util/patterns'
+import { shownFileName } from '@/utils/im_media'
 
 // What a chat row is, decided from its message alone: its long-press entries, the kind of
 // content it draws, the text of a hint line, a call record's line, whether it may be revoked.
@@ -147,6 +149,57 @@ export function hintText(msg: ImMessage, me: string | null): string | null {
     console.error(`--------message content parse error----->e: ${e instanceof Error ? e.message : String(e)}`)
     return JSON.stringify(msg.toJson())
   }
+}
+
+// ---- what a message stop reads ---------------------------------------------------
+
+const joined = (...parts: (string | undefined)[]) => parts.filter((p) => !!p && p.trim() !== '').join(' ')
+
+/**
+ * The name of a message's keyboard stop: another's message by its sender ("李娜：消息 12"),
+ * an own one by its content alone ("图片", "文件 报告.docx"); null for a row without a stop.
+ */
+export function messageLabel(msg: ImMessage, content: RowContent, me: string | null, atNames: Readonly<Record<string, string>> = {}): string | null {
+  let what: string
+  switch (content.kind) {
+    case 'hint':
+    case 'custom':
+      return null
+    case 'text':
+      what = matchSpans(content.text, content.mentions ? [{ type: PatternType.AT }] : [], atNames)
+        .map((s) => (s.kind === 'emoji' ? s.tag : s.text))
+        .join('')
+        .trim()
+      break
+    case 'picture':
+      what = UILocalizations.value('picture')
+      break
+    case 'video':
+      what = UILocalizations.value('video')
+      break
+    case 'voice':
+      what = UILocalizations.value('voice')
+      break
+    case 'file':
+      what = joined(UILocalizations.file, shownFileName(msg.fileElem?.fileName))
+      break
+    case 'location':
+      what = joined(UILocalizations.location, asStr(asMap(tryParseJson(msg.locationElem?.description)).name))
+      break
+    case 'card':
+      what = joined(UILocalizations.carte, content.nickname)
+      break
+    case 'merger':
+      what = msg.mergeElem?.title ?? ''
+      break
+    case 'customFace':
+      what = '表情'
+      break
+    default:
+      what = UILocalizations.unsupportedMessage
+  }
+  const sender = msg.sendID !== me ? (msg.senderNickname ?? '').trim() : ''
+  return sender ? `${sender}：${what}` : what
 }
 
 // ---- call records -------------------------------------------------------------

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type Stub, fixtureUser, type FixtureUser } from './fixtures'
+import { restoreHome, homeTab } from './session'
+import { current, onScreen, recordToasts, screen } from './account_support'
+
+// Reading a long chat: 张伟 (A) with 李娜 (B), a hundred messages seeded ("消息 1" … "消息 100",
+// 李娜's the even ones). Where the view stays as messages arrive, what the keys do in the list,
+// what each message stop reads, and Escape over the emoji panel.
+
+const A = fixtureUser(10001)
+const B = fixtureUser(10002)
+
+type Op = { userID: string; data: Record<string, unknown> }
+const ops = async (stub: Stub, op: string, who: FixtureUser = A): Promise<Op[]> =>
+  (await stub.control('GET', `/__test/im/ops?op=${op}&userID=${who.im_user_id}`)) as Op[]
+
+test.beforeEach(async ({ stub }) => {
+  await stub.control('POST', '/__test/im/seed', {
+    friends: { [A.im_user_id]: [B.im_user_id], [B.im_user_id]: [A.im_user_id] },
+    messages: [{ userIDs: [A.im_user_id, B.im_user_id], generate: 100 }],
+  })
+})
+
+const chat = (page: Page) => screen(page, '/chat')
+const list = (page: Page) => chat(page).getByTestId('chat-list')
+const rowOf = (page: Page, text: string) => chat(page).getByTestId('chat-row').filter({ has: page.getByText(text, { exact: true }) })
+const stopOf = (page: Page, text: string) => rowOf(page, text).locator('[data-msg-focus]')
+/** The text of the focused message, or null when the focus is not on one. */
+const focusedText = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement
+    return el?.hasAttribute('data-msg-focus') ? ((el.querySelector('[data-testid="chat-at-text"]') as HTMLElement | null)?.innerText.trim() ?? '') : null
+  })
+const numberOf = (text: string | null) => Number(/^消息 (\d+)$/.exec(text ?? '')?.[1] ?? NaN)
+
+async function openChat(page: Page) {
+  await restoreHome(page, A)
+  await recordToasts(page)
+  await homeTab(page, '微聊').click()
+  await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${B.username}"]`).click()
+  await onScreen(page, '/chat')
+  await expect(stopOf(page, '消息 100')).toBeInViewport()
+}
+
+const deliver = (stub: Stub, content: string) => stub.control('POST', '/__test/im/deliver', { from: B.im_user_id, to: A.im_user_id, message: { content } })
+
+test('scrolled up, a new message leaves the rows in view where they are; at the newest end it shows', async ({ page, stub }) => {
+  await openChat(page)
+  await rowOf(page, '消息 90').scrollIntoViewIfNeeded()
+  await list(page).evaluate((el) => el.scrollBy({ top: -150 }))
+  const y = async () => (await rowOf(page, '消息 92').boundingBox())!.y
+  await expect.poll(async () => (await rowOf(page, '消息 92').boundingBox()) !== null).toBe(true)
+  const before = await y()
+
+  await deliver(stub, '新来的一条')
+  await expect(rowOf(page, '新来的一条')).toHaveCount(1)
+  // measured and placed: the row read stays put
+  await expect.poll(async () => Math.round((await y()) - before)).toBe(0)
+  await expect(rowOf(page, '新来的一条')).not.toBeInViewport()
+
+  await list(page).evaluate((el) => el.scrollTo({ top: 0 }))
+  await deliver(stub, '又来了一条')
+  await expect(rowOf(page, '又来了一条')).toBeInViewport()
+})
+
+test('in the list PageUp and PageDown move by a screen of messages, Home and End to the oldest and newest held; the focus stays on a message and Home asks the older page', async ({ page, stub }) => {
+  await openChat(page)
+  await stopOf(page, '消息 100').focus()
+
+  // a screen of messages: several at a time, each landing in view
+  const seen: number[] = [100]
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('PageUp')
+    await expect.poll(async () => numberOf(await focusedText(page))).toBeLessThan(seen[seen.length - 1]!)
+    seen.push(numberOf(await focusedText(page)))
+    await expect(page.locator(':focus')).toBeInViewport()
+  }
+  for (let i = 1; i < seen.length; i++) expect(seen[i - 1]! - seen[i]!).toBeGreaterThanOrEqual(4)
+  await page.keyboard.press('PageDown')
+  await expect.poll(async () => numberOf(await focusedText(page))).toBeGreaterThanOrEqual(seen[3]!)
+
+  // the first page held 消息 61 … 100; Home takes the list to its oldest end, which asks the next page
+  await page.keyboard.press('Home')
+  await expect.poll(() => focusedText(page)).toBe('消息 61')
+  await expect.poll(async () => (await ops(stub, 'getHistoryMessageList')).length).toBe(2)
+  // the older rows come in above, the one in focus stays
+  await expect(rowOf(page, '消息 60')).toHaveCount(1)
+  await expect(stopOf(page, '消息 61')).toBeFocused()
+  await expect(stopOf(page, '消息 61')).toBeInViewport()
+  await page.keyboard.press('Home')
+  await expect.poll(() => focusedText(page)).toBe('消息 21')
+  await expect(page.locator(':focus')).toBeInViewport()
+
+  await page.keyboard.press('End')
+  await expect.poll(() => focusedText(page)).toBe('消息 100')
+  await expect(stopOf(page, '消息 100')).toBeInViewport()
+  // ArrowUp goes on from there, one at a time
+  await page.keyboard.press('ArrowUp')
+  await expect.poll(() => focusedText(page)).toBe('消息 99')
+})
+
+test('each message stop reads its sender and its content; after a send the list\'s one stop is the newest message', async ({ page }) => {
+  await openChat(page)
+  const stops = chat(page).locator('[data-msg-focus]')
+  await expect(chat(page).getByRole('group', { name: `${B.username}：消息 100`, exact: true })).toHaveCount(1)
+  // an own message reads its content alone
+  await expect(chat(page).getByRole('group', { name: '消息 99', exact: true })).toHaveCount(1)
+  await expect(stops.and(page.locator(':not([aria-label])'))).toHaveCount(0)
+
+  // the stop follows the focus up the list
+  await stopOf(page, '消息 100').focus()
+  await page.keyboard.press('ArrowUp')
+  await page.keyboard.press('ArrowUp')
+  await expect(stopOf(page, '消息 98')).toHaveAttribute('tabindex', '0')
+
+  await chat(page).getByTestId('chat-text-field').click()
+  await page.keyboard.type('收到')
+  await chat(page).getByTestId('btn-send').click()
+  const own = chat(page).getByRole('group', { name: '收到', exact: true })
+  await expect(own).toHaveAttribute('tabindex', '0')
+  await expect(chat(page).locator('[data-msg-focus][tabindex="0"]')).toHaveCount(1)
+})
+
+test('with the emoji panel open, Escape closes the panel first and leaves the chat only the next time', async ({ page }) => {
+  await openChat(page)
+  const box = chat(page).getByTestId('input-box')
+  for (const [button, panel, attr] of [
+    ['btn-emoji', 'emoji-panel', 'data-emoji'],
+    ['btn-tools', 'tools-panel', 'data-tools'],
+  ] as const) {
+    await chat(page).getByTestId(button).click()
+    await expect(chat(page).getByTestId(panel)).toBeVisible()
+    // from inside the panel as from its button
+    if (panel === 'emoji-panel') await chat(page).getByTestId(panel).locator('button, [tabindex="0"]').first().focus()
+    await page.keyboard.press('Escape')
+    await expect(box).toHaveAttribute(attr, 'false')
+    expect(await current(page)).toBe('/chat')
+    await expect(chat(page).getByTestId('btn-emoji')).toHaveCount(1)
+    await expect(page.locator(':focus')).toHaveAttribute('data-testid', button)
+  }
+  await page.keyboard.press('Escape')
+  await expect.poll(() => current(page)).toBe('/home')
+})
