@@ -569,6 +569,8 @@ const api = bizModule('business_work', ({ post }) => {
       },
     })
   }, { acts: 'enterprise_id', reads: true })
+  // the applicant is never the one who refuses or invites him
+  const APPLIED = personOf('job_sign_up', 'id', 'user_id', '不能处理自己的报名')
   post('work/enterpriseRefuseUserWork', ({ req, state }) => {
     const u = find(signUps(state), 'id', req.id)
     if (!u || !same(find(jobs(state), 'id', u.work_id)?.enterpriseId, req.enterprise_id)) return notFound('报名记录')
@@ -579,7 +581,7 @@ const api = bizModule('business_work', ({ post }) => {
       else closeOrder(o)
     }
     return done('已拒绝')
-  }, { acts: 'enterprise_id', body: body({ id: ref('applicant', '报名记录'), need_auth: oneOf('认证标记', [true]), enterprise_id: ref('enterprise', '企业') }), states: actsFrom('job_sign_up', 'id', ['signed_up']) })
+  }, { acts: 'enterprise_id', body: body({ id: ref('applicant', '报名记录'), need_auth: oneOf('认证标记', [true]), enterprise_id: ref('enterprise', '企业') }), states: actsFrom('job_sign_up', 'id', ['signed_up']), decidesOn: APPLIED })
 
   // interview invitations, enterprise side
   post('work/enterpriseInviteUser', ({ req, state }) => {
@@ -589,7 +591,7 @@ const api = bizModule('business_work', ({ post }) => {
     rows.push({ id: newId(rows, 231), user_work_id: u.id, enterprise_id: int(req.enterpriseId), user_id: u.user_id, ...inviteFields(req), status: 0, basic_salary: '0', add_time: dateTime() })
     setSignUp(state, u.id, 1)
     return done('发布成功')
-  }, { acts: 'enterpriseId', body: invitation(ref('applicant', '报名记录')), states: actsFrom('job_sign_up', 'id', ['signed_up']) })
+  }, { acts: 'enterpriseId', body: invitation(ref('applicant', '报名记录')), states: actsFrom('job_sign_up', 'id', ['signed_up']), decidesOn: APPLIED })
   post('work/editEnterpriseInviteUser', ({ req, state }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterpriseId))
     if (!i) return notFound('面试邀约')
