@@ -41,7 +41,7 @@ function group(role: 'radio' | 'tab', chosen: number | null, opts: { disabledThi
     ]),
   )
   wrapper = mount(Group, { attachTo: document.body })
-  const entries = () => [...wrapper!.element.querySelectorAll<HTMLElement>(`[role="${role}"]`)]
+  const entries = () => [...(wrapper!.element as HTMLElement).querySelectorAll<HTMLElement>(`[role="${role}"]`)]
   return {
     current,
     entries,
