@@ -71,7 +71,8 @@ test('the job list: first request, a card, a sort toggle, load-more to the last 
   expect((await bodies(stub, LIST)).map((b) => b.page)).toEqual([1, 2, 3])
 
   // "聊天" opens the chat with the publisher, whose mobile number is the IM user id; each says whose job
-  const firstJob = (await list.getByTestId('work-free-item').first().locator('.wf-card__title').innerText()).trim()
+  const firstJob = ((await list.getByTestId('work-free-item').first().locator('button.wf-card__open').textContent()) ?? '').trim()
+  expect(firstJob).not.toBe('')
   await expect(list.getByTestId('work-free-item-chat').first()).toHaveAccessibleName(`聊天 ${firstJob}`)
   await list.getByTestId('work-free-item-chat').first().click()
   const chat = await onScreen(page, '/chat')
