@@ -86,4 +86,36 @@ describe('only the shown panel of a pager is there for the keyboard', () => {
     row.dispatchEvent(new Event('scroll'))
     expect(row.scrollLeft).toBe(40)
   })
+
+  it.each([
+    ['swipeable', true],
+    ['plain', false],
+  ])('a %s tab strip: a shown panel that holds controls is no stop of its own, one that holds none stays one', async (_, swipeable) => {
+    const active = ref(0)
+    const Strip = defineComponent(() => () =>
+      withDirectives(
+        h(Tabs, { active: active.value, swipeable, 'onUpdate:active': (v: number) => (active.value = v) }, () =>
+          ['早班', '中班', '说明'].map((title, i) => h(Tab, { title, name: i }, () => (i < 2 ? h('div', [h('input')]) : h('p', '无需填写')))),
+        ),
+        [[vPanels, active.value]],
+      ),
+    )
+    const w = mount(Strip, { attachTo: document.body })
+    await nextTick()
+    const stops = () => [...(w.element as HTMLElement).querySelectorAll<HTMLElement>('[role="tabpanel"]')].map((p) => p.tabIndex)
+    // the toolkit marks its first panel shown only after its own mount
+    await painted()
+    expect(stops()[0]).toBe(-1)
+    for (const [to, own] of [
+      [1, -1],
+      [2, 0],
+    ] as const) {
+      active.value = to
+      await nextTick()
+      await nextTick()
+      await painted()
+      expect(stops()[to]).toBe(own)
+    }
+    w.unmount()
+  })
 })

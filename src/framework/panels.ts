@@ -40,8 +40,19 @@ function frames(el: Element, panels: readonly Element[]): Element[] {
   return out
 }
 
+// The toolkit makes its shown tab panel a tab stop, which is for a panel of text alone: one
+// that holds fields would take a stop of its own before them, saying nothing.
+const STOPS = 'a[href], button, input, select, textarea, [tabindex="0"]'
+
+function noOwnStop(panel: Element): void {
+  if (panel.getAttribute('role') === 'tabpanel' && panel.getAttribute('tabindex') === '0' && panel.querySelector(STOPS)) panel.setAttribute('tabindex', '-1')
+}
+
 function hideOthers(panels: readonly Element[], shown: number): void {
-  panels.forEach((p, i) => p.toggleAttribute('inert', i !== shown))
+  panels.forEach((p, i) => {
+    p.toggleAttribute('inert', i !== shown)
+    if (i === shown) noOwnStop(p)
+  })
 }
 
 /** Shows the panel at `shown` to the keyboard and a screen reader, and only that one. */
@@ -78,6 +89,10 @@ export const vPanels: ObjectDirective<HTMLElement, number> = {
     el.addEventListener('scroll', guard, true)
     // nothing has scrolled yet, and a read would lay out the page half built
     hideOthers(panelsOf(el), value)
+    // a toolkit tab strip marks its first panel shown after its own mount, below this host
+    afterPaint(() => {
+      if (el.isConnected) panelsOf(el).forEach(noOwnStop)
+    })
   },
   updated(el, { value, oldValue }) {
     if (value !== oldValue || waiting.has(el)) switchTo(el, value)

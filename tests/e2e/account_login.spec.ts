@@ -178,6 +178,15 @@ test('backing out of the SMS step returns to the login without a second attempt'
 test('the keyboard reaches every way in: 还没有账号，去注册 and 客服电话 of the identity choice, 忘记密码 of the login, each answering Enter', async ({ page }) => {
   await openApp(page)
   const choice = screen(page, '/login_type')
+  // the screen opens on its heading, and Tab goes down the links in the order they are drawn
+  await expect(choice.getByRole('heading', { level: 1, name: '选择身份' })).toBeFocused()
+  const links = [choice.getByRole('link', { name: '还没有账号，去注册' }), choice.getByRole('link', { name: '客服电话：400-826-1688' })]
+  await expect(links[1]!).toBeVisible()
+  const tops = await Promise.all(links.map(async (l) => (await l.boundingBox())!.y))
+  const drawn = [...links].sort((a, b) => tops[links.indexOf(a)]! - tops[links.indexOf(b)]!)
+  await tabTo(page, drawn[0]!)
+  await page.keyboard.press('Tab')
+  await expect(drawn[1]!).toBeFocused()
   await tabTo(page, choice.getByRole('link', { name: '客服电话：400-826-1688' }))
   await page.keyboard.press('Enter')
   await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.launcher().opened)).toEqual(['tel:400-826-1688'])

@@ -99,6 +99,8 @@ test('the list waits with "loadding……", then shows the cards; an empty answe
   await expect(hq.getByTestId('group-card-shift')).toHaveText(['行政班  09:00-18:00'])
   await expect(hq.getByTestId('group-card-head')).toHaveText('主负责人  张伟')
   for (const text of ['考勤组成员 >', '编辑', '删除']) await expect(hq.getByText(text, { exact: true })).toBeVisible()
+  // each card's buttons say which group they act on
+  for (const name of ['编辑 云帆总部考勤组', '删除 云帆总部考勤组']) await expect(hq.getByRole('button', { name, exact: true })).toBeVisible()
   await expect(card(list, 42).getByTestId('group-card-shift')).toHaveText(['车间两段班  08:00-11:30 13:00-17:30'])
   expect((await stub.requests('/api/attendance/listGroup')).map(body)).toEqual([{ enterprise_id: 3 }])
 
@@ -120,6 +122,9 @@ test('a shift of id 1 is preset beside "快捷班次设置" and on all seven day
   await expect(form.getByTestId('group-default-shift')).toHaveText('08:00-17:00')
   await expect(form.getByTestId('group-day-shift')).toHaveText(Array(7).fill('08:00-17:00'))
   for (const tick of await form.getByTestId('group-day-tick').all()) await expect(tick).toHaveAttribute('aria-checked', 'false')
+  // a reader tells the seven "更改" apart by their day, and the shortcut's "操作" by what it sets
+  for (const day of ['周一', '周二', '周三', '周四', '周五', '周六', '周日']) await expect(form.getByRole('button', { name: `更改 ${day}`, exact: true })).toBeVisible()
+  await expect(form.getByRole('button', { name: '操作 快捷班次设置', exact: true })).toBeVisible()
   expect((await stub.requests('/api/attendance/listShift')).map(body)).toEqual([{ enterprise_id: 3 }])
 })
 

@@ -334,6 +334,14 @@ test.describe('approvals', () => {
     expect((await stub.requests('/api/attendance/listGroup')).map(bodyOf)).toEqual([{ enterprise_id: 3 }])
     expect(await listBodies(stub)).toEqual([{ page: 1, apply_type: 4, attendance_id: 41, approval_status: 2, enterprise_id: 3 }])
 
+    // each menu marks its current entry for a reader, not by colour alone
+    await list.getByTestId('filter-pill').nth(1).click()
+    const kinds = page.getByRole('menu').filter({ has: page.getByRole('menuitemradio') })
+    await expect(kinds.getByRole('menuitemradio', { checked: true })).toHaveCount(1)
+    await expect(kinds.getByRole('menuitemradio', { checked: true })).toHaveText(await list.getByTestId('filter-pill').nth(1).innerText())
+    await page.keyboard.press('Escape')
+    await expect(kinds).toBeHidden()
+
     // a decided one: no decision bar
     await rows.nth(1).click()
     let detail = await onScreen(page, '/attendance_check_detail')
@@ -346,6 +354,9 @@ test.describe('approvals', () => {
     detail = await onScreen(page, '/attendance_check_detail')
     expect((await stub.requests('/api/attendance/enterpriseApplyDeatils')).map(bodyOf).at(-1)).toEqual({ apply_id: 801 })
     await expect(detail.getByTestId('flow-status')).toHaveText(['发起审批', '审批中', '已抄送'])
+    // the screen opens on its heading; the marks beside the answers are not read
+    await expect(detail.getByRole('heading', { level: 1 })).toBeFocused()
+    for (const name of ['拒绝', '同意']) await expect(detail.getByRole('button', { name, exact: true })).toBeVisible()
     const dialog = page.locator('.show-tips-alter')
     await detail.getByTestId('check-agree').click()
     await expect(dialog).toContainText('确认同意该申请？')

@@ -70,6 +70,10 @@ test('"新建" on one pair: out-of-order times are dropped, the break is subtrac
   const form = await onScreen(page, '/new_shift')
   await expect(form.getByRole('tab', { name: '1次上班打卡' })).toHaveAttribute('aria-selected', 'true')
   const tab = form.getByTestId('new-shift-tab-0')
+  // the shown panel holds the fields, so it is no stop of its own: Tab from its tab goes into them
+  await form.getByRole('tab', { name: '1次上班打卡' }).focus()
+  await page.keyboard.press('Tab')
+  await expect.poll(() => tab.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.getAttribute('role') !== 'tabpanel')).toBe(true)
   await tab.getByTestId('shift-name-input').fill('早班')
 
   await pickTime(page, timeRow(tab, '上班时间'), '09', '00')

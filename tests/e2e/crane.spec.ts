@@ -435,4 +435,23 @@ test('"/crane_release": 估计工作时长 is named by its label, and Tab from i
   // the read-only row would take the stop and drop it at once, the focus on the page
   await expect(form.getByTestId('crane-type-tile').first()).toBeFocused()
   await expect(form.getByRole('textbox', { name: '吊车类型', exact: true })).toHaveAttribute('tabindex', '-1')
+
+  // the crane types are one stop: the arrows move along them and choose, Tab leaves the group
+  const types = form.getByRole('radiogroup', { name: '吊车类型' }).getByRole('radio')
+  await page.keyboard.press('ArrowRight')
+  await expect(types.nth(1)).toBeFocused()
+  await expect(types.nth(1)).toHaveAttribute('aria-checked', 'true')
+  await expect(form.getByTestId('crane-type').locator('input')).toHaveValue((await types.nth(1).innerText()).trim())
+  await page.keyboard.press('End')
+  await expect(types.last()).toBeFocused()
+  await page.keyboard.press('ArrowRight')
+  await expect(types.first()).toBeFocused()
+  await expect(types.first()).toHaveAttribute('aria-checked', 'true')
+  await page.keyboard.press('Tab')
+  await expect(form.getByTestId('crane-pictures').getByTestId('media-add')).toBeFocused()
+  await page.keyboard.press('Shift+Tab')
+  await expect(types.first()).toBeFocused()
+
+  // the working-time tip is read with its button
+  await expect(form.getByRole('button', { name: '台班说明', exact: true })).toHaveAccessibleDescription('台班说明:1个台班一天工作时长为8小时')
 })

@@ -68,6 +68,8 @@ test('the list: the request, the cards, shelf off and on, a cancelled and a conf
   await expect(card(203).getByTestId('publish-pay')).toHaveText('5500元/月')
   await expect(card(201).getByTestId('publish-shelf-off')).toHaveText('下架')
   await expect(card(201).getByTestId('publish-shelf-on')).toHaveCount(0)
+  // a card's buttons say which posting they act on
+  for (const name of ['下架 电子厂装配普工', '编辑 电子厂装配普工', '删除 电子厂装配普工']) await expect(card(201).getByRole('button', { name, exact: true })).toBeVisible()
 
   await card(201).getByTestId('publish-shelf-off').click()
   const dialog = page.locator('.custom-dialog')
@@ -208,12 +210,17 @@ test('a transport failure of the publish keeps the form and frees the button', a
   await pickTime(page, form.getByTestId('posting-startTime'), '09', '00')
   await pickTime(page, form.getByTestId('posting-endTime'), '17', '30')
   await field(form, 'posting-deposit').fill('0')
+  // the source sheet is named by the row it fills, not by the screen
+  await sheetGone(page)
+  await form.getByTestId('posting-images').getByTestId('media-add').click()
+  await expect(page.getByRole('dialog', { name: '图片介绍', exact: true })).toBeVisible()
+  await page.getByTestId('sheet-cancel').click()
   await pickPicture(page, form, 'posting-images')
   await expect(form.getByTestId('posting-images').getByTestId('media-tile')).toHaveCount(1)
   await field(form, 'posting-salary').fill('3')
   await field(form, 'posting-workName').fill('临时搬运工')
-  // deleting the last picture brings its check back
-  await form.getByTestId('posting-images').getByTestId('media-delete').click()
+  // deleting the last picture brings its check back; its button says which picture it takes away
+  await form.getByRole('button', { name: '删除 图片介绍 1', exact: true }).click()
   await expect(form.getByTestId('posting-images').getByTestId('media-tile')).toHaveCount(0)
   await form.getByTestId('posting-release').click()
   await toastSaid(page, '请上传图片')

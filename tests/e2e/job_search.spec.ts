@@ -95,6 +95,9 @@ test('the job list: the first request, the cards, each filter asks page 1 again,
   await expect(deposit).toContainText('押金:50元')
   // piece pay reads per piece, as on the job's detail
   await expect(deposit).toContainText('2元/件')
+  // the card's title is its stop for keyboards and readers, and its sign-up says which job
+  await expect(deposit.getByRole('button', { name: '电子厂装配普工', exact: true })).toBeVisible()
+  await expect(deposit.getByRole('button', { name: '立即报名 电子厂装配普工', exact: true })).toBeVisible()
   // a listed posting that takes no sign-ups: its button is grey and does nothing
   const closed = card(list, '设备维修电工').getByTestId('sign-up')
   await expect(closed).toHaveClass(/profession-item__sign-up--closed/)

@@ -87,6 +87,7 @@ async function addLiuYangByPhone(page: Page, stub: Stub): Promise<void> {
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('姓名：刘洋')
   await expect(row).toContainText('电话：18655556666')
+  await expect(page.getByRole('status').filter({ hasText: '已找到' })).toHaveText('已找到 刘洋')
 
   // "添加" shows with the first row found, and sends nothing before a radio is chosen
   await page.getByTestId('staff-add-phone-add').click()
@@ -146,6 +147,9 @@ test.describe('the enterprise side', () => {
     await expect(rows).toHaveCount(2)
     await stub.clearRequests()
 
+    // each row's answers say whose application they answer
+    const first = (await rows.first().getByTestId('answer-row-name').textContent()) ?? ''
+    for (const name of [`同意 ${first}`, `拒绝 ${first}`]) await expect(rows.first().getByRole('button', { name, exact: true })).toBeVisible()
     await rows.first().getByTestId('answer-agree').click()
     await expect(dialog(page)).toContainText('同意申请')
     await expect(dialog(page)).toContainText('确认同意该申请？')

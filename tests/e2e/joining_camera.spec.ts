@@ -81,4 +81,18 @@ test.describe('a refused camera', () => {
     expect(await stub.requests('/api/enterprise/selEnterpriseInfo')).toHaveLength(0)
     expect(await stub.requests('/api/enterprise/userJoinEnterprise')).toHaveLength(0)
   })
+
+  test('Escape leaves the scanner as its back button does, and the focus goes back to what opened it', async ({ page, stub }) => {
+    await restoreHome(page, fixtureUser(10004))
+    await openRoute(page, '/staff_apply_person_mode')
+    const road = page.getByTestId('join-mode-road').filter({ hasText: '扫码加入' })
+    await road.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('heading', { level: 1, name: '扫一扫' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('qr-scanner')).toHaveCount(0)
+    await expect(road).toBeFocused()
+    await expect(page.locator('.show-tips-alter')).toHaveCount(0)
+    expect(await stub.requests('/api/enterprise/selEnterpriseInfo')).toHaveLength(0)
+  })
 })

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser } from './fixtures'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
-import { tabTo } from './keys'
+import { arrowToTab, tabTo } from './keys'
 import { homeTab, openRoute, restoreHome } from './session'
 
 // Walks with the keyboard alone, from a fresh start to a refused form: no click, no tap,
@@ -111,20 +111,30 @@ test('a fresh start to "/home", by keyboard alone: the agreement, 去注册, 忘
 test('"/home" by keyboard alone: each bottom tab, then 微聊\'s ⊕ to 添加好友 and back', async ({ page }) => {
   const home = await signedIn(page)
 
-  // each bottom tab: a stop that Enter selects
-  for (const [i, name] of ['首页', '微聊', '工作台', '好友', '我的'].entries()) {
+  // the bottom bar is one stop, on the tab shown: the arrows go along it, Enter selects
+  const names = ['首页', '微聊', '工作台', '好友', '我的']
+  await tabTo(page, homeTab(home, '首页'), 'Tab', 80)
+  for (const [i, name] of names.entries()) {
     const tab = homeTab(home, name)
-    await tabTo(page, tab, 'Tab', 80)
+    if (i > 0) await page.keyboard.press('ArrowRight')
+    await expect(tab).toBeFocused()
     await page.keyboard.press('Enter')
     await expect(tab).toHaveAttribute('aria-selected', 'true')
     await expect(tab).toBeFocused()
     await expect(tab).toContainText(name)
     await expect(home.locator(`[data-tab="${i}"]`)).not.toHaveAttribute('inert', /.*/)
   }
+  // round past the end, and Home and End to either end, without selecting
+  await page.keyboard.press('ArrowRight')
+  await expect(homeTab(home, '首页')).toBeFocused()
+  await page.keyboard.press('End')
+  await expect(homeTab(home, '我的')).toBeFocused()
+  await page.keyboard.press('Home')
+  await expect(homeTab(home, '首页')).toBeFocused()
+  await expect(homeTab(home, '我的')).toHaveAttribute('aria-selected', 'true')
 
   // 微聊's ⊕ → 添加好友 → back
-  await tabTo(page, homeTab(home, '微聊'), 'Shift+Tab')
-  await page.keyboard.press('Enter')
+  await arrowToTab(page, homeTab(home, '微聊'), 'Shift+Tab')
   const more = home.locator('[data-tab="1"]').getByRole('button', { name: '更多' })
   await tabTo(page, more, 'Shift+Tab')
   await page.keyboard.press('Enter')
@@ -146,8 +156,7 @@ test('a chat by keyboard alone: its row opens it, a text sent, the message menu 
   const home = await signedIn(page)
 
   // 微聊: a conversation row, Enter opens the chat
-  await tabTo(page, homeTab(home, '微聊'), 'Shift+Tab')
-  await page.keyboard.press('Enter')
+  await arrowToTab(page, homeTab(home, '微聊'), 'Shift+Tab')
   const conversation = home.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${LI.username}"]`)
   await expect(conversation).toBeVisible({ timeout: 15_000 })
   await tabTo(page, conversation)
@@ -197,8 +206,7 @@ test('the workbench by keyboard alone: its switch opens its list, Escape closes 
 
   // 工作台: the switch opens its list, Escape closes it back on the title
   const workbenchTab = homeTab(home, '工作台')
-  await tabTo(page, workbenchTab)
-  await page.keyboard.press('Enter')
+  await arrowToTab(page, workbenchTab)
   const title = home.getByTestId('workbench-title')
   await expect(title).toBeVisible({ timeout: 15_000 })
   await tabTo(page, title, 'Shift+Tab', 80)
@@ -213,8 +221,7 @@ test('the workbench by keyboard alone: its switch opens its list, Escape closes 
 
 test('the workbench\'s 考勤管理 by keyboard alone: → 班次管理 → 新建, then back down on each opener', async ({ page }) => {
   const home = await signedIn(page)
-  await tabTo(page, homeTab(home, '工作台'))
-  await page.keyboard.press('Enter')
+  await arrowToTab(page, homeTab(home, '工作台'))
 
   // 考勤管理 → 班次管理 → 新建
   const attendance = home.locator('[data-tab="2"]').getByRole('button', { name: '考勤管理' })

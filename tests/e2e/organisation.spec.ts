@@ -461,6 +461,9 @@ test('batch delete, batch move over the sheet, and adding people to a department
   expect(await current(page)).toBe('/staff_batch_move')
   await move.getByTestId('staff-choice-tick').nth(0).click()
   await move.getByTestId('staff-choice-tick').nth(1).click()
+  // the strip of faces says whom it shows
+  const chosen = await move.getByTestId('staff-choice-row').locator('.staff-choice__name').evaluateAll((els) => els.slice(0, 2).map((e) => e.textContent ?? ''))
+  await expect(move.getByTestId('staff-choice-names')).toHaveText(chosen.join('、'))
   await move.getByTestId('staff-choice-ok').click()
   await expect.poll(() => current(page)).toBe('/choose_department')
   const picker = screen(page, '/choose_department')

@@ -56,6 +56,8 @@ test.describe('the contract pay-off list', () => {
     await expect(paid.getByTestId('pay-off-settle')).toHaveText('2025-12-12 08:00')
     await expect(paid.getByTestId('pay-off-pay')).toHaveCount(0)
     await expect(row(list, '李娜').getByTestId('pay-off-pay')).toBeVisible()
+    // a row's buttons say whose pay they act on
+    for (const name of ['工资调整 李娜', '发工资 李娜']) await expect(row(list, '李娜').getByRole('button', { name, exact: true })).toBeVisible()
     // the month's sheet is named by what it picks, not by the screen (合同工)
     await list.getByTestId('pay-off-period').click()
     const sheet = page.getByRole('dialog', { name: '月份', exact: true })

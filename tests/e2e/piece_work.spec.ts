@@ -32,6 +32,7 @@ test.describe('the workload check', () => {
     await query.getByTestId('phone-input').press('Enter')
     await expect(query.getByTestId('phone-user')).toContainText('姓名：吴敏')
     await expect(query.getByTestId('phone-user')).toContainText('电话：13588880009')
+    await expect(query.getByRole('status')).toHaveText('已找到 吴敏')
     expect(await bodies(stub, '/api/enterprise/getUserInfoByMobile')).toEqual([{ mobile: '13588880009' }])
     await expect.poll(() => bodies(stub, `${API}getCasualStaffInfo`)).toEqual([{ enterprise_id: 3, user_id: 10009 }])
 

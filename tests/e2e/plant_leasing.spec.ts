@@ -49,6 +49,10 @@ test('the market: the five keys after the dictionary, a free workshop ordered on
   await expect(detail.getByTestId('plant-detail-person')).toContainText('出租人')
   await expect(detail.getByTestId('plant-detail-person')).toContainText('张先生')
   await expect(detail.getByTestId('plant-detail-price')).toHaveText('28元/每平米')
+  // the screen's title is its first heading, the sections' headings come under it
+  const levels = await detail.getByRole('heading').evaluateAll((hs) => hs.map((h) => `${h.tagName} ${h.textContent?.trim()}`))
+  expect(levels.slice(0, 2)).toEqual(['H1 厂房信息', 'H2 出租人'])
+  await expect(detail.getByRole('heading', { level: 1 })).toBeFocused()
   const info = (await stub.requests('/api/workshop/getWorkshopInfo')).map((r) => r.body)
   expect(info).toEqual([{ id: 463 }, { id: 461 }])
   await stub.queue({ path: '/api/workshop/setEnterpriseId', delayMs: 400 })

@@ -24,6 +24,14 @@ test('the main page job list shows its loading state until the first page answer
   await expect(page.getByTestId('main-jobs-loading')).toHaveCount(0)
   expect(sawEmpty).toBe(false)
 
+  // a card is reached by keyboard through its title, which opens the job as a tap on the card does
+  const card = page.getByTestId('profession-item').first()
+  const title = card.getByTestId('profession-item-open')
+  const name = (await title.innerText()).trim()
+  await expect(card.getByRole('button', { name: `立即报名 ${name}`, exact: true })).toBeVisible()
+  await title.focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => current(page)).toBe('/profession_detail')
 })
 
 test('an empty first page, once it answered, shows "暂无数据"', async ({ page, stub }) => {

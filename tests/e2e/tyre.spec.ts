@@ -102,7 +102,8 @@ test('row → detail → "接单报价": the checks, ¥100.0元/单, one quote f
   await expect(detail.getByTestId('tyre-detail-brand')).toHaveText('东风天锦')
   await expect(detail.getByTestId('detail-invoice')).toHaveText('是')
   await expect(detail.getByTestId('tyre-detail-videos')).toHaveCount(0)
-  await detail.getByTestId('detail-phone').click()
+  // the phone button is named by what it does, also where the record sends no number
+  await detail.getByRole('button', { name: '拨打电话 13588880007', exact: true }).click()
   await expect.poll(() => page.evaluate(() => (window as unknown as E2eWindow).__e2e.launcher().opened)).toContain('tel:13588880007')
 
   await detail.getByTestId('detail-action').click()

@@ -70,7 +70,10 @@ test('the job list: first request, a card, a sort toggle, load-more to the last 
   await expect(list.getByTestId('work-free-item')).toHaveCount(22)
   expect((await bodies(stub, LIST)).map((b) => b.page)).toEqual([1, 2, 3])
 
-  // "聊天" opens the chat with the publisher, whose mobile number is the IM user id
+  // "聊天" opens the chat with the publisher, whose mobile number is the IM user id; each says whose job
+  const firstJob = ((await list.getByTestId('work-free-item').first().locator('button.wf-card__open').textContent()) ?? '').trim()
+  expect(firstJob).not.toBe('')
+  await expect(list.getByTestId('work-free-item-chat').first()).toHaveAccessibleName(`聊天 ${firstJob}`)
   await list.getByTestId('work-free-item-chat').first().click()
   const chat = await onScreen(page, '/chat')
   expect(await topArgs(page)).toMatchObject({ uid: '13800138000', name: '张伟' })
@@ -105,6 +108,8 @@ async function toHoursDialog(page: Page, list: Locator, name: string): Promise<L
   await list.getByTestId('work-free-item').filter({ hasText: name }).click()
   const detail = await onScreen(page, '/work_free_detail')
   await expect(detail.getByTestId('employment-info')).toContainText(name)
+  // the recruitment's name heads its terms, under the screen's title
+  await expect(detail.getByRole('heading', { level: 2, name, exact: true })).toBeVisible()
   await detail.getByTestId('work-detail-sign-up').click()
   await expect(dialog(page)).toContainText('报名规则')
   await dialog(page).getByRole('button', { name: '确定' }).click()

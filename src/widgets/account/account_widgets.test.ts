@@ -177,6 +177,23 @@ describe('resend countdown', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('a screen reader hears the end of the count, not each second', async () => {
+    vi.useFakeTimers()
+    const w = mount(VerifyCodeSendButton, { props: { seconds: 3, onSend: async () => true } })
+    // what the live regions say after each tick
+    const said = () => w.findAll('[aria-live], [role="status"], [role="timer"], [role="alert"]').map((r) => r.text()).join('|')
+    const heard: string[] = [said()]
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(1_000)
+      heard.push(said())
+    }
+    expect(heard).toEqual(['', '', '', '重发验证码'])
+    await w.find('[data-testid="verify-code-resend"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(said()).toBe('')
+    w.unmount()
+  })
 })
 
 describe('agreement line', () => {

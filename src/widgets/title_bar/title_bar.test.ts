@@ -45,6 +45,23 @@ describe('EnterpriseTitleBar back', () => {
   })
 })
 
+describe('EnterpriseTitleBar heading', () => {
+  // the screen's h1, which takes the focus as the screen opens, and what a reader hears of it
+  it.each([
+    ['a title', { title: '考勤设置' }, '考勤设置', false],
+    ['a title and a heading: the title alone', { title: '考勤设置', heading: '设置' }, '考勤设置', false],
+    ['no title but a heading', { title: '', heading: '好友资料' }, '好友资料', true],
+    ['the search form with a heading', { form: 'searchTitle', heading: '搜索' }, '搜索', true],
+    ['no title and no heading', {}, null, false],
+    ['the conversation form, whose screen names itself', { form: 'conversationTitle', heading: '微聊' }, null, false],
+  ] as const)('%s', (_, props, heading, hidden) => {
+    const bar = mount(EnterpriseTitleBar, { props: props as Record<string, unknown> })
+    const h1s = bar.findAll('h1[data-screen-title]')
+    expect(h1s.map((h) => h.text())).toEqual(heading === null ? [] : [heading])
+    if (heading !== null) expect(h1s[0]!.classes().includes('visually-hidden')).toBe(hidden)
+  })
+})
+
 describe('EnterpriseTitleBar other forms', () => {
   it('chatTitle: an empty subtitle shows the title alone; without the dot flag the subtitle has no dot', () => {
     const alone = mount(EnterpriseTitleBar, { props: { form: 'chatTitle', title: '张三', subTitle: '' } })

@@ -1,0 +1,99 @@
+import type { ObjectDirective } from 'vue'
+
+// A radio group or a tab bar is one stop of the tab order, on its chosen entry (else its
+// first); the arrows move between its entries, Home and End to either end, going round. A
+// radio is chosen as the arrows reach it; a tab waits for Enter or Space (or a tap), since
+// opening a tab page is no light thing. Leaving the group puts its stop back on the chosen one.
+
+const ENTRIES = '[role="radio"], [role="tab"]'
+const GROUPS = '[role="radiogroup"], [role="tablist"]'
+
+function entriesOf(group: HTMLElement): HTMLElement[] {
+  return [...group.querySelectorAll<HTMLElement>(ENTRIES)].filter(
+    (el) => el.closest(GROUPS) === group && !(el as HTMLButtonElement).disabled && el.getAttribute('aria-disabled') !== 'true',
+  )
+}
+
+const isChosen = (el: Element): boolean => el.getAttribute('aria-checked') === 'true' || el.getAttribute('aria-selected') === 'true'
+
+/** Makes `stop` (else the chosen entry, else the first) the group's one stop. */
+function place(group: HTMLElement, stop?: HTMLElement): void {
+  const entries = entriesOf(group)
+  const at = stop && entries.includes(stop) ? stop : (entries.find(isChosen) ?? entries[0])
+  for (const el of entries) {
+    const index = el === at ? 0 : -1
+    if (el.tabIndex !== index || !el.hasAttribute('tabindex')) el.tabIndex = index
+  }
+}
+
+/** The entry a key moves to from `index` of `count`, or null for a key the group leaves alone. */
+export function arrowTarget(key: string, index: number, count: number, radios: boolean): number | null {
+  if (count === 0) return null
+  switch (key) {
+    case 'Home':
+      return 0
+    case 'End':
+      return count - 1
+    case 'ArrowRight':
+      return (index + 1) % count
+    case 'ArrowLeft':
+      return (index - 1 + count) % count
+    case 'ArrowDown':
+      return radios ? (index + 1) % count : null
+    case 'ArrowUp':
+      return radios ? (index - 1 + count) % count : null
+    default:
+      return null
+  }
+}
+
+interface Held {
+  onKey: (e: KeyboardEvent) => void
+  onFocusOut: (e: FocusEvent) => void
+  observer: MutationObserver
+}
+const held = new WeakMap<HTMLElement, Held>()
+
+/** `v-arrow-keys` on an element of role radiogroup or tablist. */
+export const vArrowKeys: ObjectDirective<HTMLElement> = {
+  mounted(group) {
+    const doc = group.ownerDocument
+    const state: Held = {
+      onKey: (e) => {
+        if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return
+        const entries = entriesOf(group)
+        const from = entries.indexOf(e.target as HTMLElement)
+        if (from < 0) return
+        const radios = entries[from]!.getAttribute('role') === 'radio'
+        const to = arrowTarget(e.key, from, entries.length, radios)
+        if (to === null) return
+        e.preventDefault()
+        const next = entries[to]!
+        place(group, next)
+        next.focus()
+        if (radios && !isChosen(next)) next.click()
+      },
+      onFocusOut: (e) => {
+        if (!(e.relatedTarget instanceof Node) || !group.contains(e.relatedTarget)) place(group)
+      },
+      // a choice made elsewhere (a tap, the page) moves the stop with it; so do new entries
+      observer: new MutationObserver(() => {
+        const active = doc.activeElement
+        place(group, active instanceof HTMLElement && group.contains(active) ? active : undefined)
+      }),
+    }
+    held.set(group, state)
+    group.addEventListener('keydown', state.onKey)
+    group.addEventListener('focusout', state.onFocusOut)
+    state.observer.observe(group, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked', 'aria-selected', 'disabled', 'aria-disabled'] })
+    place(group)
+  },
+  beforeUnmount(group) {
+    const state = held.get(group)
+    if (!state) return
+    group.removeEventListener('keydown', state.onKey)
+    group.removeEventListener('focusout', state.onFocusOut)
+    state.observer.disconnect()
+    held.delete(group)
+  },
+}
