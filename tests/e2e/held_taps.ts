@@ -10,12 +10,16 @@ interface ClickWatch {
   __clickArrived?: boolean
   __clickSeen?: boolean
   __clickWatched?: boolean
+  /** The moments (`performance.now()`) the page saw each pointer go down, the ones the hold took too. */
+  __downs?: number[]
 }
 
-/** Notes each click as it reaches the page, ahead of the app's own handlers. */
+/** Notes each click and each pointer going down as they reach the page, ahead of the app's own handlers. */
 export async function watchClicks(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const w = window as ClickWatch
+    w.__downs = []
+    window.addEventListener('pointerdown', () => w.__downs!.push(performance.now()), true)
     window.addEventListener('click', () => (w.__clickArrived = true), true)
   })
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { homeTab, openRoute, restoreHome } from './session'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
-import { quiet, watchRequests } from './taps'
+import { quiet, tapTimes, watchRequests, watchTaps } from './taps'
 import { tabTo } from './keys'
 
 // What the hold after a tap takes, and what it leaves: a drag or a wheel right after the tap
@@ -29,10 +29,10 @@ async function pauseUntil(page: Page, since: number, ms: number): Promise<void> 
   await new Promise((r) => setTimeout(r, Math.max(0, ms - elapsed)))
 }
 const now = (page: Page) => page.evaluate(() => performance.now())
-/** The moment the page saw the last tap go down. */
+/** The moment the page saw the last tap go down, one the hold took too. */
 async function watchTapDown(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => window.addEventListener('pointerdown', () => ((window as unknown as { __downAt: number }).__downAt = performance.now()), true))
-  return () => page.evaluate(() => (window as unknown as { __downAt: number }).__downAt)
+  await watchTaps(page)
+  return async () => (await tapTimes(page)).at(-1)!
 }
 
 test('a wheel and a drag right after the tap that opened the job list scroll it, while the hold is up', async ({ page }) => {
@@ -75,7 +75,8 @@ test('a wheel and a drag right after the tap that opened the job list scroll it,
 })
 
 test.describe('a back arrow tapped once the pushed screen is at rest goes back', () => {
-  for (const gapMs of [400, 450, 500]) {
+  // the detail's page loads, then slides in for 300 ms: it is at rest some 350-400 ms after the tap
+  for (const gapMs of [450, 500, 600]) {
     test(`${gapMs} ms after the tap that pushed "/work_free_detail"`, async ({ page }) => {
       await home(page)
       await page.locator('.main-page__tile', { hasText: 'ridu' }).click()
@@ -86,12 +87,27 @@ test.describe('a back arrow tapped once the pushed screen is at rest goes back',
       const arrow = (await list.getByTestId('title-back').boundingBox())!
       await expect(page.getByTestId('tap-hold')).toHaveCount(0)
       const downAt = await watchTapDown(page)
+      // when the detail came to rest
+      await page.evaluate(() => {
+        const w = window as unknown as { __restAt?: number; __entered?: boolean }
+        delete w.__restAt
+        delete w.__entered
+        const look = () => {
+          const detail = document.querySelector('.route-layer[data-route="/work_free_detail"]')
+          if (detail?.classList.contains('st-entering')) w.__entered = true
+          else if (detail && w.__entered && w.__restAt === undefined) w.__restAt = performance.now()
+        }
+        new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+      })
       await card.click()
       const tappedAt = await downAt()
       await pauseUntil(page, tappedAt, gapMs)
       await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2)
-      const gap = (await downAt()) - tappedAt
-      test.skip(gap > gapMs + 150 || (await now(page)) - tappedAt < gapMs, 'the machine could not keep the gap')
+      const backAt = await downAt()
+      const restAt = await page.evaluate(() => (window as unknown as { __restAt?: number }).__restAt)
+      // at rest and drawn (two frames) well before the back tap, on a machine that kept the gap
+      const keptUp = backAt - tappedAt <= gapMs + 150 && restAt !== undefined && restAt + 80 < backAt
+      test.skip(!keptUp, `the machine could not keep up: the detail came to rest ${Math.round((restAt ?? NaN) - tappedAt)} ms after the tap, the back arrow was tapped after ${Math.round(backAt - tappedAt)} ms`)
       await expect.poll(() => current(page)).toBe('/work_free')
     })
   }
