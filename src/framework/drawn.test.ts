@@ -5,12 +5,13 @@ import { BUSY, OneAtATime } from '@/utils/latest'
 import { navigator } from './navigator'
 import NavigatorView from './NavigatorView.vue'
 import { LoadingView } from './overlay'
-import { DOUBLE_TAP_MS, MAX_HOLD_MS, ON_SCREEN_MS, SLOW_DOUBLE_TAP_MS, installTapHold, tapSpot, tapsHeld } from './drawn'
+import { DOUBLE_TAP_MS, KEY_AFTER_ACT_MS, MAX_HOLD_MS, SLOW_DOUBLE_TAP_MS, SPOT_SIDE_PX, installTapHold, tapSpot, tapsHeld } from './drawn'
 import { stubRoute } from './test_support'
 
 // A guard lets go only once the screen that follows its act is drawn: the close or open the
 // act's caller started has ended its transition, two frames have passed, and never within a
-// double tap's interval of the act's start; what moved takes no tap in its first moments at rest.
+// double tap's interval of the act's start. Both together, not one after the other: a back arrow
+// tapped once the pushed screen is at rest acts.
 
 let uninstall: () => void
 const realFrame = globalThis.requestAnimationFrame
@@ -74,8 +75,9 @@ describe('a guard holds until the screen that follows is drawn', () => {
     // what follows the reply, how long the reply takes, the window after the reply in which the guard lets go
     { follows: 'nothing, after a quick reply', replyMs: 20, from: DOUBLE_TAP_MS - 20, to: DOUBLE_TAP_MS - 20 + 8 },
     { follows: 'nothing, after a slow reply', replyMs: 500, from: 16, to: frames + 8 },
-    { follows: 'a close started as the act returns', replyMs: 500, over: true, then: () => navigator.back(), from: 300 + ON_SCREEN_MS, to: 300 + ON_SCREEN_MS + frames },
-    { follows: 'an open started as the act returns', replyMs: 500, then: () => void navigator.toNamed('/rate'), from: 300 + ON_SCREEN_MS, to: 300 + ON_SCREEN_MS + frames },
+    { follows: 'a close started as the act returns', replyMs: 500, over: true, then: () => navigator.back(), from: 300, to: 300 + frames },
+    { follows: 'an open started as the act returns', replyMs: 500, then: () => void navigator.toNamed('/rate'), from: 300, to: 300 + frames },
+    { follows: 'an open started as a quick reply returns', replyMs: 20, then: () => void navigator.toNamed('/rate'), from: 300, to: 300 + frames },
     { follows: 'a page that draws no frame', replyMs: 500, noFrames: true, from: MAX_HOLD_MS, to: MAX_HOLD_MS + 8 },
   ])('$follows', async ({ replyMs, over, then, noFrames, from, to }) => {
     // the act's screen is pushed over the list
@@ -186,8 +188,8 @@ describe('the loading layer', () => {
     expect(await wrapped).toBe('rated')
     expect([lv.isShowing, tapsHeld()]).toEqual([false, true])
     const waited = await freeAfter(() => !tapsHeld())
-    expect(waited).toBeGreaterThanOrEqual(300 + ON_SCREEN_MS)
-    expect(waited).toBeLessThanOrEqual(300 + ON_SCREEN_MS + 3 * 16)
+    expect(waited).toBeGreaterThanOrEqual(300)
+    expect(waited).toBeLessThanOrEqual(300 + 3 * 16)
   })
 
   it('holds taps after a failure too', async () => {
@@ -271,8 +273,8 @@ describe('a layer a tap opens or closes', () => {
   const sheet = () => host.appendChild(layer('van-popup', 'van-popup--bottom'))
 
   it.each([
-    // what the tap does; the window after the tap in which the taps are free again: what moved
-    // takes no tap in its first moments at rest
+    // what the tap does; the window after the tap in which the taps are free again: once what
+    // moved is at rest and drawn, and a double tap has passed
     {
       tap: "closes the rules dialog and opens the hours dialog, whose button stands where the tapped one stood",
       before: rules,
@@ -280,25 +282,26 @@ describe('a layer a tap opens or closes', () => {
         transition(shown, 'van-dialog-bounce-leave-active', 300)
         host.append(layer('van-popup', 'van-dialog'))
       },
-      from: 300 + ON_SCREEN_MS,
-      to: 300 + ON_SCREEN_MS + frames,
+      from: 300,
+      to: 300 + frames,
     },
     { tap: 'opens a dialog at once', act: () => void rules(), from: DOUBLE_TAP_MS, to: DOUBLE_TAP_MS + frames },
-    { tap: 'opens a sheet that slides in', act: () => transition(sheet(), 'van-popup-slide-bottom-enter-active', 450), from: 450 + ON_SCREEN_MS, to: 450 + ON_SCREEN_MS + frames },
+    { tap: 'opens a sheet that slides in', act: () => transition(sheet(), 'van-popup-slide-bottom-enter-active', 450), from: 450, to: 450 + frames },
+    { tap: 'opens a sheet that slides in quicker than a double tap', act: () => transition(sheet(), 'van-popup-slide-bottom-enter-active', 200), from: DOUBLE_TAP_MS, to: DOUBLE_TAP_MS + frames },
     { tap: "opens a screen's own dialog in its page", act: () => void host.append(layer('route-dialog')), from: DOUBLE_TAP_MS, to: DOUBLE_TAP_MS + frames },
     {
       tap: 'closes a picker off the dialog it covers',
       before: () => (rules(), sheet()),
       act: (picker: HTMLElement) => transition(picker, 'van-popup-slide-bottom-leave-active', 300),
-      from: 300 + ON_SCREEN_MS,
-      to: 300 + ON_SCREEN_MS + frames,
+      from: 300,
+      to: 300 + frames,
     },
     { tap: 'takes a dialog away at once off the one beneath', before: () => (rules(), rules()), act: (top: HTMLElement) => top.remove(), from: DOUBLE_TAP_MS, to: DOUBLE_TAP_MS + frames },
     {
       tap: 'opens a sheet whose end of transition is never seen',
       act: () => void sheet().classList.add('van-popup-slide-bottom-enter-active'),
-      from: MAX_HOLD_MS + ON_SCREEN_MS,
-      to: MAX_HOLD_MS + MAX_HOLD_MS,
+      from: MAX_HOLD_MS,
+      to: MAX_HOLD_MS + frames,
     },
   ])('a tap that $tap holds every tap until it is drawn and a double tap has passed', async ({ before, act, from, to }) => {
     const shown = before?.()
@@ -326,8 +329,8 @@ describe('a layer a tap opens or closes', () => {
     await run
     expect([guard.busy, navigator.moving]).toEqual([true, true])
     const waited = await freeAfter(() => !guard.busy)
-    expect(waited).toBeGreaterThanOrEqual(300 + ON_SCREEN_MS)
-    expect(waited).toBeLessThanOrEqual(300 + ON_SCREEN_MS + frames)
+    expect(waited).toBeGreaterThanOrEqual(300)
+    expect(waited).toBeLessThanOrEqual(300 + frames)
     expect(tapsHeld()).toBe(false)
   })
 
@@ -367,7 +370,7 @@ describe('a layer a tap opens or closes', () => {
           under = host.appendChild(layer('van-popup', 'van-dialog')).firstElementChild
         },
         // the hours dialog is on screen from the moment the rules have gone
-        held: { 450: 'everywhere', 590: 'everywhere', [300 + 400]: 'nowhere' },
+        held: { 250: 'everywhere', 450: 'at the finger', 590: 'at the finger', [SLOW_DOUBLE_TAP_MS + 10]: 'nowhere' },
       },
       {
         tap: "on 退出登录's 确定: the dialog goes and, the session ended, the identity choice slides in",
@@ -380,7 +383,7 @@ describe('a layer a tap opens or closes', () => {
             under = host.appendChild(layer('route-page'))
           })
         },
-        held: { 450: 'everywhere', 600: 'everywhere', [50 + 300 + ON_SCREEN_MS - 20]: 'everywhere', [50 + 300 + 400]: 'nowhere' },
+        held: { 330: 'everywhere', 450: 'at the finger', 590: 'at the finger', [SLOW_DOUBLE_TAP_MS + 10]: 'nowhere' },
       },
       {
         tap: 'on 撤销报名: the list reloads at once and the next card moves under the finger',
@@ -402,12 +405,12 @@ describe('a layer a tap opens or closes', () => {
       {
         tap: 'on 报名, where the rules dialog bounces in',
         act: () => void (under = enter(rules())),
-        held: { 450: 'everywhere', 590: 'everywhere', [300 + 400]: 'nowhere' },
+        held: { 250: 'everywhere', 450: 'at the finger', 590: 'at the finger', [SLOW_DOUBLE_TAP_MS + 10]: 'nowhere' },
       },
       {
-        tap: 'whose late reply opens a dialog: it takes a tap 400 ms after it opened',
+        tap: 'whose late reply opens a dialog: it takes a tap once drawn, past the slow double tap',
         act: () => void new OneAtATime().run(() => replyAfter(500, null).then(() => void (under = rules()))),
-        held: { [500 + 200]: 'everywhere', [500 + 400]: 'nowhere' },
+        held: { [500 + 10]: 'everywhere', 580: 'at the finger', [SLOW_DOUBLE_TAP_MS + 10]: 'nowhere' },
       },
       {
         tap: "whose act leaves its control under the finger (a count's +): a tap after a double tap acts there",
@@ -440,17 +443,17 @@ describe('a layer a tap opens or closes', () => {
       return e.defaultPrevented
     }
 
-    it("a key goes on once the tap's double tap has passed, while taps still wait for what opened to be up a moment", async () => {
+    it('a key goes on as taps do, once what the tap opened is up and its double tap has passed', async () => {
       const opener = host.appendChild(document.createElement('button'))
       tapOn(opener, () => void (under = enter(rules())))
       await inputOver()
       await vi.advanceTimersByTimeAsync(100)
       const early = [tapsHeld(), enterTaken(opener)]
-      await vi.advanceTimersByTimeAsync(450 - 100)
-      expect([...early, tapsHeld(), enterTaken(opener)]).toEqual([true, true, true, false])
+      await vi.advanceTimersByTimeAsync(400 - 100)
+      expect([...early, tapsHeld(), enterTaken(opener)]).toEqual([true, true, false, false])
     })
 
-    it('a route a tap opened takes no tap until it has been at rest for a while, and no key is held; a tap later acts', async () => {
+    it("a route a tap opened takes taps once at rest and drawn, but at the tap's spot only after a slow double tap; no key is held", async () => {
       const view = mount(NavigatorView, { attachTo: document.body })
       await nextTick()
       const card = document.querySelector('.route-layer[data-route="/list"]')!.appendChild(document.createElement('button'))
@@ -462,8 +465,11 @@ describe('a layer a tap opens or closes', () => {
       expect(under).not.toBeNull()
       expect([tapsHeld(), enterTaken(under!)]).toEqual([true, false])
       const waited = await freeAfter(() => !tapsHeld())
-      expect(waited).toBeGreaterThan(SLOW_DOUBLE_TAP_MS - 10)
-      expect(waited).toBeLessThanOrEqual(300 + 400)
+      expect(waited).toBeGreaterThanOrEqual(300)
+      expect(waited).toBeLessThanOrEqual(300 + 3 * 16)
+      expect(tapSpot()).toEqual({ x: 180, y: 600 })
+      await vi.advanceTimersByTimeAsync(SLOW_DOUBLE_TAP_MS - waited)
+      expect(tapSpot()).toBeNull()
       view.unmount()
     })
   })
@@ -487,5 +493,200 @@ describe('a layer a tap opens or closes', () => {
     await vi.advanceTimersByTimeAsync(500)
     await run
     expect(await freeAfter(() => !guard.busy)).toBeLessThanOrEqual(400)
+  })
+})
+
+describe('a hold takes taps, never a drag, a wheel or a key that scrolls', () => {
+  let control: HTMLButtonElement
+  let region: HTMLElement
+  /** Every event that reached the page's own handlers, by type. */
+  let reached: string[]
+  const SEEN = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend', 'wheel', 'keydown', 'keyup']
+  beforeEach(() => {
+    reached = []
+    region = document.body.appendChild(document.createElement('div'))
+    region.style.overflowY = 'auto'
+    region.tabIndex = 0
+    control = region.appendChild(document.createElement('button'))
+    for (const type of SEEN) {
+      control.addEventListener(type, () => reached.push(type))
+      region.addEventListener(type, (e) => e.target === region && reached.push(`${type} on the region`))
+    }
+  })
+  afterEach(() => region.remove())
+
+  const at = (x: number, y: number) => ({ bubbles: true, cancelable: true, clientX: x, clientY: y })
+  /** A press at the point that does not move: the pointer's down and up, their mouse events, and the click. */
+  const press = (x: number, y: number, el: Element = control) => {
+    for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup']) el.dispatchEvent(type.startsWith('pointer') ? new PointerEvent(type, at(x, y)) : new MouseEvent(type, at(x, y)))
+    el.dispatchEvent(new MouseEvent('click', { ...at(x, y), detail: 1 }))
+  }
+  /** A finger's drag from the point: its pointer goes down, the page takes it for a scroll (the pointer is cancelled), and the touches go on. */
+  const drag = (x: number, y: number) => {
+    control.dispatchEvent(new PointerEvent('pointerdown', at(x, y)))
+    const touch = (type: string, ty: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      Object.assign(e, { changedTouches: [{ clientX: x, clientY: ty }], touches: [{ clientX: x, clientY: ty }] })
+      control.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    const prevented = [touch('touchstart', y), touch('touchmove', y - 40)]
+    control.dispatchEvent(new PointerEvent('pointercancel', at(x, y - 40)))
+    prevented.push(touch('touchmove', y - 120), touch('touchend', y - 120))
+    return prevented
+  }
+  const wheel = () => {
+    const e = new WheelEvent('wheel', { ...at(180, 600), deltaY: 120 })
+    control.dispatchEvent(e)
+    return e.defaultPrevented
+  }
+  const key = (el: Element, k: string, type: 'keydown' | 'keyup' = 'keydown') => {
+    const e = new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true })
+    el.dispatchEvent(e)
+    return e.defaultPrevented
+  }
+  /** Starts a tap's act whose reply takes a while: the whole app is held meanwhile. */
+  const holdEverything = async () => {
+    void tap(() => new OneAtATime().run(() => replyAfter(500, null)))
+    await inputOver()
+    expect(tapsHeld()).toBe(true)
+    reached = []
+  }
+
+  it('while every tap is held, a press reaches nothing, while a drag, a wheel, the keys that scroll, and a key\'s own click reach what lies under', async () => {
+    await holdEverything()
+    press(180, 600)
+    expect(reached).toEqual([])
+    expect(drag(180, 600)).toEqual([false, false, false, false])
+    expect(reached).toEqual(['touchstart', 'touchmove', 'touchmove', 'touchend'])
+    reached = []
+    expect(wheel()).toBe(false)
+    const keys = [key(region, ' '), key(document.body, ' '), key(region, 'PageDown'), key(control, 'ArrowDown'), key(control, 'Enter'), key(control, ' ', 'keyup')]
+    expect(keys).toEqual([false, false, false, false, true, true])
+    // a key's click (as Enter on a button makes once keys are free) is no press
+    control.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 }))
+    expect(reached).toEqual(['wheel', 'keydown on the region', 'keydown on the region', 'keydown', 'click'])
+  })
+
+  it('a press begun while taps were held takes nothing as it ends after; one begun once they are free acts', async () => {
+    await holdEverything()
+    control.dispatchEvent(new PointerEvent('pointerdown', at(180, 600)))
+    await freeAfter(() => !tapsHeld())
+    control.dispatchEvent(new PointerEvent('pointerup', at(180, 600)))
+    control.dispatchEvent(new MouseEvent('click', { ...at(180, 600), detail: 1 }))
+    expect(reached).toEqual([])
+    press(100, 300)
+    expect(reached).toEqual(['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'])
+  })
+
+  describe("the spot of a tap that put something else under the finger", () => {
+    // the spot is a square of SPOT_SIDE_PX round the tap's point (180, 600)
+    const half = SPOT_SIDE_PX / 2
+    let under: Element | null = null
+    beforeEach(async () => {
+      under = null
+      Object.assign(document, { elementsFromPoint: () => (under ? [under] : []) })
+      const rows = document.body.appendChild(document.createElement('div'))
+      const first = rows.appendChild(document.createElement('button'))
+      const next = rows.appendChild(document.createElement('button'))
+      first.addEventListener('click', () =>
+        void new OneAtATime().run(async () => {
+          await replyAfter(30, null)
+          first.remove()
+          under = next
+        }),
+      )
+      first.dispatchEvent(new PointerEvent('pointerdown', at(180, 600)))
+      first.dispatchEvent(new MouseEvent('click', { ...at(180, 600), detail: 1 }))
+      await inputOver()
+      await freeAfter(() => !tapsHeld())
+      expect(tapSpot()).toEqual({ x: 180, y: 600 })
+      reached = []
+    })
+    afterEach(() => void delete (document as { elementsFromPoint?: unknown }).elementsFromPoint)
+
+    it.each([
+      // where the second tap lands, off the first tap's point; whether it acts
+      { where: 'on the point', dx: 0, dy: 0, acts: false },
+      { where: 'a finger-width beside it', dx: half - 2, dy: 0, acts: false },
+      { where: 'below it, at the corner of the spot', dx: half - 2, dy: half - 2, acts: false },
+      { where: 'just past the side of the spot', dx: half + 2, dy: 0, acts: true },
+      { where: 'just above the spot', dx: 0, dy: -half - 2, acts: true },
+      { where: 'across the screen', dx: -150, dy: -500, acts: true },
+    ])('a tap $where acts: $acts', ({ dx, dy, acts }) => {
+      press(180 + dx, 600 + dy)
+      expect(reached.includes('click')).toBe(acts)
+    })
+
+    it('a drag from the very point scrolls, and the spot takes no tap once a slow double tap has passed', async () => {
+      expect(drag(180, 600)).toEqual([false, false, false, false])
+      expect(reached).toEqual(['touchstart', 'touchmove', 'touchmove', 'touchend'])
+      await freeAfter(() => tapSpot() === null)
+      reached = []
+      press(180, 600)
+      expect(reached).toContain('click')
+    })
+  })
+})
+
+describe('a key pressed again where the act moved the focus', () => {
+  let rows: HTMLElement
+  let buttons: HTMLButtonElement[]
+  let withdrawn: number[]
+  const guard = new OneAtATime()
+  beforeEach(() => {
+    withdrawn = []
+    rows = document.body.appendChild(document.createElement('div'))
+    buttons = [281, 288, 290].map((id) => {
+      const b = rows.appendChild(document.createElement('button'))
+      b.dataset.id = String(id)
+      b.addEventListener('keydown', (e) => {
+        if (e.key !== 'Enter' || e.defaultPrevented) return
+        void guard.run(async () => {
+          await replyAfter(40, null)
+          withdrawn.push(id)
+          // the reload takes the row, and the list keeps the focus on the next row's button
+          const next = b.nextElementSibling as HTMLElement | null
+          b.remove()
+          next?.focus()
+        })
+      })
+      return b
+    })
+  })
+  afterEach(() => rows.remove())
+
+  const enter = (el: Element | null) => el?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+  const active = () => document.activeElement
+
+  it.each([
+    // the second key's gap after the first, and what went between
+    { second: 'Enter 80 ms later', gap: 80, withdrawn: [281] },
+    { second: 'Enter just within the moment after the act', gap: 40 + KEY_AFTER_ACT_MS - 10, withdrawn: [281] },
+    { second: 'Enter 500 ms later', gap: 500, withdrawn: [281, 288] },
+    { second: 'Tab back and forth, then Enter 80 ms later', gap: 80, tab: true, withdrawn: [281, 288] },
+  ])('$second: withdrawn $withdrawn', async ({ gap, tab, withdrawn: expected }) => {
+    buttons[0].focus()
+    enter(active())
+    await inputOver()
+    await vi.advanceTimersByTimeAsync(gap)
+    expect(active()).toBe(buttons[1])
+    if (tab) active()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }))
+    enter(active())
+    await vi.advanceTimersByTimeAsync(100)
+    expect(withdrawn).toEqual(expected)
+  })
+
+  it("Enter twice where the act left the focus acts twice, as a count's + does", async () => {
+    const plus = rows.appendChild(document.createElement('button'))
+    let count = 0
+    plus.addEventListener('keydown', (e) => void (e.defaultPrevented || guard.run(() => replyAfter(20, null).then(() => count++))))
+    plus.focus()
+    enter(plus)
+    await inputOver()
+    await vi.advanceTimersByTimeAsync(80)
+    enter(plus)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(count).toBe(2)
   })
 })

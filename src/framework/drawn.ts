@@ -5,24 +5,26 @@ import { navigator } from './navigator'
 // then the finger rests where the act is about to move things (the next card of a reloaded
 // list, the page a close reveals, the next dialog), and a second tap of the same double tap would
 // act on them. So the guard of an act the person began holds, and the app takes no tap, until every
-// route or layer transition under way has ended and the content that followed has been painted; and
-// for a tap never less than a double tap's interval, since a reply can land and be drawn
-// before the second tap comes (a key pressed again is pressed on purpose). What a tap put on
-// screen (a route, a layer, the page a close uncovers) takes no tap in its first moments there,
-// too soon for anyone to have meant it; and where the tap put something else under the finger
-// (a reload moved the next card there, a dialog's overlay came over it), the second tap of a slow
-// double tap, at that point, lands nowhere, while a tap elsewhere (the dialog's button) acts.
+// route or layer transition under way has ended and the content that followed has been painted,
+// and never less than a double tap's interval after the tap, since a reply can land and be drawn
+// before the second tap comes (a key pressed again is pressed on purpose). Where the tap put
+// something else under the finger (a reload moved the next card there, a dialog's overlay came
+// over it, a screen slid in), the second tap of a slow double tap, at that point, lands nowhere,
+// while a tap elsewhere (the dialog's button, the new screen's back arrow) acts.
+// A hold takes only taps: a drag, a wheel or a key that scrolls goes on to what lies under it.
 // Loads and checks that no tap began (a poll, a scroll's next page, the check on a return to the
 // app) hold nothing.
 
 /** A tap this soon after the act began belongs to the same double tap, however fast the reply. */
 export const DOUBLE_TAP_MS = 300
-/** What a tap put on screen takes no tap for this long after it came to rest there. */
-export const ON_SCREEN_MS = 300
 /** A second tap this soon, at the point of a tap that put something else there, is the same slow double tap. */
 export const SLOW_DOUBLE_TAP_MS = 600
+/** The side of the square round a tap's point where a slow double tap's second tap lands. */
+export const SPOT_SIDE_PX = 64
 /** How far from the first the second tap of a finger's double tap lands, at most (half the spot's side). */
-export const SLOW_DOUBLE_TAP_REACH_PX = 32
+export const SLOW_DOUBLE_TAP_REACH_PX = SPOT_SIDE_PX / 2
+/** A key pressed this soon after an act ended, where the act moved the focus, was meant for what had it before. */
+export const KEY_AFTER_ACT_MS = 300
 /** No hold lasts longer than this after its act ended (a hidden page draws no frame). */
 export const MAX_HOLD_MS = 1500
 
@@ -49,7 +51,8 @@ const HOLDING = '.tap-hold, .loading-view'
 // a message arrives in a task of its own, after the input's task, and no faked clock holds it back
 let inputEnd: MessagePort | null = null
 function onInput(e: Event): void {
-  if (input || !inputEnd) return
+  // a press the hold took is no tap: what it goes on to (a drag, a scroll) began no act
+  if (input || !inputEnd || (pressHeld && !e.type.startsWith('key'))) return
   // a key's Enter or Space on a button also clicks it: the click belongs to the key
   input = e.type.startsWith('key') ? 'key' : 'tap'
   if (input === 'key') lastTap = null
@@ -95,31 +98,22 @@ function movedUnderFinger(tap: Tap | null): boolean {
 const nextFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()))
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 
-/** What a tap's act or move waits for: the tap, and when a layer it set moving came to rest. */
+/** What a tap's act or move waits for: the tap that set it off. */
 interface Follows {
   readonly tapAt: number
   readonly tap: Tap | null
-  readonly restAt?: number
 }
 
-async function drawn(follows: Follows | undefined, keysFree: () => void): Promise<void> {
+async function drawn(follows: Follows): Promise<void> {
   // a close or an open that the act's caller starts as the act returns is under way by the next frame
   await nextFrame()
-  const moving = navigator.moving
   await navigator.settled()
-  // what moved is on screen from the moment it came to rest
-  const stillAt = moving || follows?.restAt === undefined ? Date.now() : follows.restAt
   // the first frame lays out what followed, the second comes once it has been painted
   await nextFrame()
   await nextFrame()
-  if (!follows) return
-  let until = follows.tapAt + DOUBLE_TAP_MS
-  const moved = movedUnderFinger(follows.tap)
-  if (moving || follows.restAt !== undefined || moved) until = Math.max(until, stillAt + ON_SCREEN_MS)
-  if (moved && follows.tap) holdSpot(follows.tap, follows.tapAt + SLOW_DOUBLE_TAP_MS)
-  const keysLeft = follows.tapAt + DOUBLE_TAP_MS - Date.now()
-  if (keysLeft > 0) await sleep(keysLeft)
-  keysFree()
+  // at rest and drawn, and a double tap's interval since the tap: both, not one after the other
+  const until = follows.tapAt + DOUBLE_TAP_MS
+  if (movedUnderFinger(follows.tap) && follows.tap) holdSpot(follows.tap, follows.tapAt + SLOW_DOUBLE_TAP_MS)
   const left = until - Date.now()
   if (left > 0) await sleep(left)
 }
@@ -143,43 +137,33 @@ export function tapSpot(): { x: number; y: number } | null {
 }
 
 /**
- * Resolves once the screen that follows an act is drawn: no route or layer is moving and
- * two frames have passed since; for what a tap set off, also a double tap's interval since the
- * tap, the first moments on screen of what moved, and, where the tap's point now shows something
- * else, a slow double tap's interval. Never rejects, and never waits longer than `MAX_HOLD_MS`.
+ * Resolves once the screen that follows a tap's act is drawn (no route or layer is moving and
+ * two frames have passed since) and a double tap's interval has passed since the tap; where the
+ * tap's point now shows something else, that spot goes on taking no tap for a slow double tap's
+ * interval. Never rejects, and never waits longer than `MAX_HOLD_MS`.
  */
-function afterDrawn(follows: Follows, keysFree: () => void): Promise<void> {
+function afterDrawn(follows: Follows): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const bound = new Promise<void>((r) => (timer = setTimeout(r, MAX_HOLD_MS)))
-  return Promise.race([drawn(follows, keysFree).catch(() => undefined), bound]).finally(() => clearTimeout(timer))
+  return Promise.race([drawn(follows).catch(() => undefined), bound]).finally(() => clearTimeout(timer))
 }
 
 /** Bumped as the hold is taken down: a hold taken before lets go of nothing after. */
 let generation = 0
 
-/** A hold's release, and the call that lets keys go before taps. */
-interface Hold {
-  (): void
-  keys(): void
-}
-
 /** Holds every tap, and a control's Enter or Space unless `keys` is false, until the call it returns is made. */
-function hold(keys = true): Hold {
+function hold(keys = true): () => void {
   const taken = generation
   let held = true
-  let keysHeld = keys
   state.holds++
   if (keys) state.keyHolds++
-  const letKeysGo = () => {
-    if (keysHeld && taken === generation) state.keyHolds--
-    keysHeld = false
-  }
-  const release = () => {
-    letKeysGo()
-    if (held && taken === generation) state.holds--
+  return () => {
+    if (held && taken === generation) {
+      state.holds--
+      if (keys) state.keyHolds--
+    }
     held = false
   }
-  return Object.assign(release, { keys: letKeysGo })
 }
 
 /** True while an act's hold keeps taps away from the whole app. */
@@ -187,15 +171,47 @@ export function tapsHeld(): boolean {
   return state.holds > 0
 }
 
+/** Whether a tap at the point (the page's coordinates) lands nowhere now: the whole app is held, or the point is in the spot. */
+export function holdsTapAt(x: number, y: number): boolean {
+  if (state.holds > 0) return true
+  const spot = state.spot
+  return spot !== null && Math.abs(x - spot.x) <= SLOW_DOUBLE_TAP_REACH_PX && Math.abs(y - spot.y) <= SLOW_DOUBLE_TAP_REACH_PX
+}
+
+// The hold is no layer under the finger, or a drag begun on it would scroll nothing and a wheel
+// would turn on it: what lies under gets the touch, the wheel and the scroll as ever, and only the
+// press that began where the hold takes taps loses its tap: its pointer's going down and up, the
+// mouse events they stand for (with the focus a press gives), and the click that ends it.
+
+/** The press under way began where the hold takes taps. */
+let pressHeld = false
+const PRESS_EVENTS = ['pointerdown', 'pointerup', 'pointercancel', 'mousedown', 'mouseup', 'click'] as const
+
+function onPress(e: Event): void {
+  if (e.type === 'pointerdown') {
+    const p = e as PointerEvent
+    pressHeld = holdsTapAt(p.clientX, p.clientY)
+    // a tap after the act is the person's own next step, whatever the act did with the focus
+    if (!pressHeld) afterAct = null
+  }
+  // a touch the page scrolls is no tap: no click comes
+  if (e.type === 'pointercancel') pressHeld = false
+  if (!pressHeld) return
+  e.preventDefault()
+  e.stopImmediatePropagation()
+  if (e.type === 'click') pressHeld = false
+}
+
 /**
- * Holds every tap until the screen that follows the act is drawn (and what moved has been at
- * rest a moment), and Enter or Space on a control until it is drawn; resolves then. Null, holding nothing, for an act that ended within its tap's own task:
- * no reply came, and what it changed is drawn with the next frame, before another tap is read.
+ * Holds every tap, and Enter or Space on a control, until the screen that follows the act is
+ * drawn and a double tap's interval has passed since its tap; resolves then. Null, holding
+ * nothing, for an act that ended within its tap's own task: no reply came, and what it changed
+ * is drawn with the next frame, before another tap is read.
  */
 export function holdUntilDrawn(act: TapAct): Promise<void> | null {
   if (!installed || (input !== null && inputTask === act.task)) return null
   const held = hold()
-  return afterDrawn({ tapAt: act.startedAt, tap: act.tap }, held.keys).finally(held)
+  return afterDrawn({ tapAt: act.startedAt, tap: act.tap }).finally(held)
 }
 
 /**
@@ -229,10 +245,10 @@ export function holdWhileWaiting(act: TapAct): () => void {
 // Layers over a screen (dialogs, sheets, pickers, previews, pop-up cards) move as routes do: one
 // that opens or closes is "moving", and an act's hold waits for it as for a route. One that a tap
 // set moving, in the tap's own task or while a tap's act holds the taps, holds them until it is
-// still and drawn, a double tap's interval has passed since that tap, and it has been at rest a
-// moment: the second tap of the double tap would otherwise land on what the move put under the
-// finger, the next dialog's button where the last one's stood, or the layer that a closing one
-// uncovers.
+// still and drawn and a double tap's interval has passed since that tap (then only the tap's spot,
+// where it put something else): the second tap of the double tap would otherwise land on what the
+// move put under the finger, the next dialog's button where the last one's stood, or the layer
+// that a closing one uncovers.
 
 /**
  * A layer begins to open or close; the call it returns says it is still (its transition over,
@@ -256,7 +272,7 @@ function layerMoves(keys: boolean): () => void {
   }
   if (tapAt !== null) {
     const held = hold(keys)
-    void over.then(() => afterDrawn({ tapAt, tap, restAt: Date.now() }, held.keys)).finally(held)
+    void over.then(() => afterDrawn({ tapAt, tap })).finally(held)
   }
   return end
 }
@@ -323,14 +339,55 @@ function watchLayers(records: MutationRecord[]): void {
 }
 
 const TEXT_ENTRY = 'input:not([type=button]):not([type=submit]):not([type=checkbox]):not([type=radio]), textarea, [contenteditable="true"]'
+const SCROLLS = /^(auto|scroll)$/
 
-/** A control's key while a tap's hold keeps keys too, or on a page that a close is uncovering, acts on nothing. */
+/** Space on the page or on a region that scrolls scrolls it: no control takes it. */
+function scrollsOnSpace(el: Element): boolean {
+  const doc = el.ownerDocument
+  if (el === doc.body || el === doc.documentElement) return true
+  const style = doc.defaultView?.getComputedStyle(el)
+  return !!style && (SCROLLS.test(style.overflowY) || SCROLLS.test(style.overflowX))
+}
+
+/** An act a person's tap or key began ended: until `until`, a key pressed where the focus has moved since `focus` was meant for it. */
+let afterAct: { focus: Element | null; until: number } | null = null
+
+/**
+ * Notes where the focus is as an act a person's tap or key begins; the call it returns is made
+ * as the act ends. For a moment after, Enter or Space on a control the act moved the focus to
+ * (the next row's button, once a removal took the row) acts on nothing: it is the same key
+ * pressed twice, the second meant for what had the focus before.
+ */
+export function actBegins(): () => void {
+  if (!installed || input === null) return () => undefined
+  const focus = document.activeElement
+  return () => {
+    if (installed) afterAct = { focus, until: Date.now() + KEY_AFTER_ACT_MS }
+  }
+}
+
+function focusMovedByAct(el: Element): boolean {
+  if (!afterAct) return false
+  if (Date.now() >= afterAct.until) afterAct = null
+  return afterAct !== null && el !== afterAct.focus
+}
+
+/**
+ * A control's Enter or Space while a tap's hold keeps keys too, on a page that a close is
+ * uncovering, or on a control an act just moved the focus to, acts on nothing.
+ */
 function onKey(e: KeyboardEvent): void {
+  // a held press is over once the keyboard is used
+  pressHeld = false
   // a button acts on Enter as it goes down and on Space as it comes up
-  if (e.key !== 'Enter' && e.key !== ' ') return
-  if (state.keyHolds === 0 && !navigator.layers.some((l) => l.state === 'leaving')) return
+  if (e.key !== 'Enter' && e.key !== ' ') {
+    // another key moves on on purpose: what has the focus after it was chosen
+    if (e.type === 'keydown') afterAct = null
+    return
+  }
   const el = e.target
-  if (el instanceof Element && el.closest(TEXT_ENTRY)) return
+  if (!(el instanceof Element) || el.closest(TEXT_ENTRY) || (e.key === ' ' && scrollsOnSpace(el))) return
+  if (state.keyHolds === 0 && !navigator.layers.some((l) => l.state === 'leaving') && !focusMovedByAct(el)) return
   e.preventDefault()
   e.stopImmediatePropagation()
 }
@@ -341,7 +398,9 @@ export function installTapHold(doc: Document = document): () => void {
   const channel = new MessageChannel()
   channel.port1.onmessage = () => (input = null)
   inputEnd = channel.port2
-  // ahead of every handler of the page, so the act a handler begins finds its input under way
+  // ahead of every handler of the page: a press the hold takes reaches none, and the act a
+  // handler begins finds its input under way
+  for (const type of PRESS_EVENTS) doc.defaultView?.addEventListener(type, onPress, true)
   for (const type of INPUT_EVENTS) doc.defaultView?.addEventListener(type, onInput, true)
   doc.addEventListener('keydown', onKey, true)
   doc.addEventListener('keyup', onKey, true)
@@ -351,6 +410,7 @@ export function installTapHold(doc: Document = document): () => void {
     layers.disconnect()
     for (const end of movingLayers.values()) end()
     movingLayers.clear()
+    for (const type of PRESS_EVENTS) doc.defaultView?.removeEventListener(type, onPress, true)
     for (const type of INPUT_EVENTS) doc.defaultView?.removeEventListener(type, onInput, true)
     doc.removeEventListener('keydown', onKey, true)
     doc.removeEventListener('keyup', onKey, true)
@@ -358,6 +418,8 @@ export function installTapHold(doc: Document = document): () => void {
     inputEnd = null
     input = null
     lastTap = null
+    pressHeld = false
+    afterAct = null
     state.holds = 0
     state.keyHolds = 0
     clearTimeout(spotTimer)

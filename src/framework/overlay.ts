@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
-import { holdUntilDrawn, tapAct } from './drawn'
+import { actBegins, holdUntilDrawn, tapAct } from './drawn'
 import { focusBackAfter } from './act_focus'
 
 // Overlays above the routes: the modal loading layer, toasts, snackbars and the
@@ -64,11 +64,13 @@ export class LoadingView {
   async wrap<T>(action: () => Promise<T> | T): Promise<T> {
     const act = tapAct()
     const focusBack = focusBackAfter()
+    const ended = actBegins()
     this.wraps++
     void this.show()
     try {
       return await action()
     } finally {
+      ended()
       this.wraps--
       if (this.wraps === 0) void this.dismiss()
       focusBack(act && holdUntilDrawn(act))
@@ -160,7 +162,8 @@ export function confirmDialog(opts: ConfirmOptions): Promise<string> {
     closeDialog()
     settle('')
   })
-  showConfirmDialog({ title: opts.title, message: opts.message, confirmButtonText: confirmText, cancelButtonText: cancelText })
+  // only its own 确定 confirms: Enter on the dialog's box (where the focus lands as it opens) is no answer
+  showConfirmDialog({ title: opts.title, message: opts.message, confirmButtonText: confirmText, cancelButtonText: cancelText, keyboardEnabled: false })
     .then(() => settle(confirmText))
     .catch(() => settle(cancelText))
   return result.finally(remove)

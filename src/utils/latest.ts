@@ -1,4 +1,4 @@
-import { holdUntilDrawn, holdWhileWaiting, tapAct } from '@/framework/drawn'
+import { actBegins, holdUntilDrawn, holdWhileWaiting, tapAct } from '@/framework/drawn'
 import { focusBackAfter } from '@/framework/act_focus'
 
 // The two guards every screen needs: a load whose superseded replies are dropped,
@@ -57,9 +57,11 @@ export class OneAtATime {
     const act = tapAct()
     const waiting = act ? holdWhileWaiting(act) : undefined
     const focusBack = focusBackAfter()
+    const ended = actBegins()
     try {
       return await action()
     } finally {
+      ended()
       const held = act && holdUntilDrawn(act)
       waiting?.()
       const free = held ? held.then(() => void (this.running = false)) : void (this.running = false)

@@ -4,6 +4,7 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import gcoord from 'gcoord'
 import type { LoggedRequest } from '../../devserver/request_log'
 import { watchRoutes } from './axe'
+import { clicksPastHold, watchClicks } from './held_taps'
 
 export { expect }
 
@@ -149,6 +150,7 @@ export const test = base.extend<{ stub: Stub }>({
   // own complaint about a hidden page that kept the focus fails the walk.
   context: async ({ context, stub }, use) => {
     await stub.attach(context)
+    await watchClicks(context)
     const axe = await watchRoutes(context)
     const hiddenFocus = watchHiddenFocus(context)
     hiddenFocusOf.set(context, hiddenFocus)
@@ -160,6 +162,7 @@ export const test = base.extend<{ stub: Stub }>({
   // the page starts with its accessibility tree on, so its first screen is watched too
   page: async ({ page }, use) => {
     await hiddenFocusOf.get(page.context())?.ready(page)
+    clicksPastHold(page)
     await use(page)
   },
 })

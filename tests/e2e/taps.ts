@@ -59,15 +59,23 @@ export const SLOW_DOUBLE_TAP_GAP_MS = 450
  */
 export const SLOW_DOUBLE_TAP_REACH_MS = 590
 
-/** The moments (the page's clock) the page saw each tap begin since the last call. */
-async function watchTaps(page: Page): Promise<void> {
+type TapWindow = { __downs?: number[]; __tapsFrom?: number }
+
+/**
+ * The moments (the page's clock) the page saw each tap begin since the last call, the taps the
+ * hold took too: the walks' pages note them ahead of the app's handlers (`watchClicks`).
+ */
+export async function watchTaps(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __tapTimes?: number[] }
-    if (!w.__tapTimes) window.addEventListener('pointerdown', () => w.__tapTimes!.push(performance.now()), true)
-    w.__tapTimes = []
+    const w = window as unknown as TapWindow
+    if (!w.__downs) {
+      w.__downs = []
+      window.addEventListener('pointerdown', () => w.__downs!.push(performance.now()), true)
+    }
+    w.__tapsFrom = w.__downs.length
   })
 }
-const tapTimes = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as { __tapTimes: number[] }).__tapTimes)
+export const tapTimes = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as TapWindow).__downs!.slice((window as unknown as TapWindow).__tapsFrom))
 
 /**
  * Taps the middle of `target`, then the same point again a slow double tap's gap after the

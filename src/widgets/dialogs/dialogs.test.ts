@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { closeTopOverlay } from '@/framework/overlay'
+import { closeTopOverlay, confirmDialog } from '@/framework/overlay'
 import { settle, useChineseTexts } from '../testing'
 import ShowTipsAlterWidget from './ShowTipsAlterWidget.vue'
 import { showTipsAlter } from './show_tips_alter'
@@ -139,3 +139,24 @@ describe('the function API', () => {
   })
 })
 
+
+describe('the keyboard on a confirmation', () => {
+  // the focus lands on the dialog's box as it opens: the key that opened it, pressed again, lands there
+  it.each([
+    ['showTipsAlter', () => showTipsAlter({ title: '同意申请', message: '是否同意？' }), '.show-tips-alter', '.van-dialog__confirm', '确定'],
+    ['confirmDialog', () => confirmDialog({ title: '注销账号', message: '确定注销账号？' }), '.van-dialog', '.van-dialog__confirm', '确定'],
+    ['showCustomDialog', () => showCustomDialog({ title: '确定删除', rightText: '删除' }), '.custom-dialog', '.custom-dialog__button--right', true],
+  ])('%s: Enter on the box answers nothing; its own confirming button does', async (_name, open, box, confirm, confirmed) => {
+    let answer: unknown = 'none'
+    void (open() as Promise<unknown>).then((a) => (answer = a))
+    await settle()
+    const dialog = q(box)!
+    dialog.focus()
+    dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await settle()
+    expect([answer, q(box)!.style.display]).toEqual(['none', ''])
+    q(confirm)!.click()
+    await settle()
+    expect(answer).toBe(confirmed)
+  })
+})
