@@ -32,7 +32,7 @@ export abstract class PeoplePickerLogic extends Logic {
   pageCount = 1
   protected readonly args = navigator.arguments
   private chosenIds: unknown[] = []
-  private readonly pages = markRaw(new OneAtATime())
+  private readonly pages = markRaw(new OneAtATime({ held: false }))
 
   override onReady(): void {
     this.isOne = this.args.isOne === true
