@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { installTapHold } from '@/framework/drawn'
 import { BUSY, LatestOnly, OneAtATime, SUPERSEDED } from './latest'
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
@@ -76,5 +77,34 @@ describe('OneAtATime', () => {
     await expect(owner.submit.run(() => Promise.reject(new Error('timeout')))).rejects.toThrow('timeout')
     expect(owner.submit.busy).toBe(false)
     expect(await owner.submit.run(() => 'again')).toBe('again')
+  })
+})
+
+describe('OneAtATime begun by a tap', () => {
+  it.each([
+    // a submit's guard stays held until what follows is drawn, a double tap's interval at least
+    { guard: 'a submit', make: () => new OneAtATime(), busyAfterReply: true },
+    // a load's (a first load, a next page) lets go as its reply is in: the next page is not skipped
+    { guard: 'a load', make: () => new OneAtATime({ held: false }), busyAfterReply: false },
+  ])('$guard: busy just after its reply $busyAfterReply', async ({ make, busyAfterReply }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+    const uninstall = installTapHold()
+    try {
+      const guard = make()
+      const button = document.body.appendChild(document.createElement('button'))
+      let run: Promise<unknown> | undefined
+      button.addEventListener('click', () => (run = guard.run(() => new Promise((r) => setTimeout(r, 20)))))
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      button.remove()
+      // small steps: the tap's own task ends first, as in a browser
+      for (let t = 0; t < 20; t += 4) await vi.advanceTimersByTimeAsync(4)
+      await run
+      expect(guard.busy).toBe(busyAfterReply)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(guard.busy).toBe(false)
+    } finally {
+      uninstall()
+      vi.useRealTimers()
+    }
   })
 })

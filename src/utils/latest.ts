@@ -47,6 +47,13 @@ export const BUSY: unique symbol = Symbol('busy')
 export class OneAtATime {
   running = false
 
+  /**
+   * `held: false` for a guard of loads no tap begins (a screen's first load, a list's next page, a
+   * poll): what follows them is no place a second tap of a double tap aims at, and a guard still held
+   * after its reply would skip the next page a list asks for while it is drawn.
+   */
+  constructor(private readonly options: { held?: boolean } = {}) {}
+
   get busy(): boolean {
     return this.running
   }
@@ -54,7 +61,7 @@ export class OneAtATime {
   async run<T>(action: () => Promise<T> | T): Promise<T | typeof BUSY> {
     if (this.running) return BUSY
     this.running = true
-    const act = tapAct()
+    const act = this.options.held === false ? null : tapAct()
     const waiting = act ? holdWhileWaiting(act) : undefined
     const focusBack = focusBackAfter()
     const ended = actBegins()

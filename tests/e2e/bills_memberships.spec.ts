@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, toasts, type E2eWindow } from './account_support'
+import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, type E2eWindow } from './account_support'
 
 // The bill lists month by month (陈静's own, 张伟's enterprise's, a crane or tyre company's
 // order bills), both membership purchases paid on the Alipay page, and the fixed membership
@@ -86,13 +86,26 @@ test.describe('bill lists', () => {
       { page: 2, bill_time: march },
     ])
 
-    // a refusal empties the list without a word
-    await stub.queue({ path: '/api/user/userBillList', body: { code: 1001, message: '查询失败', data: null } })
+    // a refused month says its line: no empty month, none of the month before, and nothing asked again by itself
+    await stub.queue({ path: '/api/user/userBillList', times: 20, body: { code: 1001, message: '查询失败', data: null } })
+    await stub.clearRequests()
     await list.getByTestId('bill-month').click()
     await pickMonthOfThisYear(page, 3)
-    await expect(list.getByTestId('paged-list-empty')).toBeVisible()
+    await expectToast(page, '查询失败')
+    const retry = list.locator('.van-list__error-text')
+    await expect(retry).toHaveText('加载失败')
+    await expect(list.getByTestId('paged-list-empty')).toHaveCount(0)
     await expect(amounts).toHaveCount(0)
-    expect(await toasts(page)).toEqual([])
+    expect(await bodies(stub, '/api/user/userBillList')).toEqual([{ page: 1, bill_time: march }])
+    // the retry is the person's: one request more
+    await forgetToasts(page)
+    await retry.click()
+    await expectToast(page, '查询失败')
+    await expect(retry).toBeVisible()
+    expect(await bodies(stub, '/api/user/userBillList')).toEqual([
+      { page: 1, bill_time: march },
+      { page: 1, bill_time: march },
+    ])
   })
 
   test('"/bill_record_enterprise" sends the own enterprise that the mine controller loaded, without asking again', async ({ page, stub }) => {

@@ -76,18 +76,15 @@ test('A opens B\'s chat: the newest page at the bottom, older pages by the oldes
   expect(first!.data).toEqual({ userID: B.im_user_id, groupID: '', conversationID: '', startClientMsgID: '', count: 40 })
   await page.screenshot({ path: 'test-results/chat-history.png' })
 
-  // up to the oldest end: the next page starts at the oldest message held
+  // up to the oldest end, once: the next page starts at the oldest message held
   const list = chat(page).getByTestId('chat-list')
   const toTop = () => list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }))
-  await expect(async () => {
-    await toTop()
-    expect(await ops(stub, 'getHistoryMessageList')).toHaveLength(2)
-  }).toPass()
-  // the older page grew the list: up to its new top, where the end shows
-  await expect(async () => {
-    await toTop()
-    await expect(chat(page).getByTestId('list-end')).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  await toTop()
+  await expect.poll(async () => (await ops(stub, 'getHistoryMessageList')).length).toBe(2)
+  // the older page was the oldest: the spinner above the rows goes; up to the new top, where the end shows
+  await expect(chat(page).getByTestId('list-loading')).toHaveCount(0)
+  await toTop()
+  await expect(chat(page).getByTestId('list-end')).toBeVisible()
   await expect(chat(page).getByTestId('list-end')).toHaveText('~已经到底啦~')
   const pages = await ops(stub, 'getHistoryMessageList')
   expect(pages).toHaveLength(2)

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
-import { restoreHome } from './session'
-import { current, pickTime, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
+import { pullDown, restoreHome } from './session'
+import { current, expectToast, forgetToasts, pickTime, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
 
 // The employer's postings from "/home" as 张伟 acting for enterprise 3: the list with its
 // shelf changes and deletion, a new temporary posting through both steps and every check,
@@ -56,6 +56,25 @@ async function toSecondStep(page: Page, list: Locator): Promise<Locator> {
 }
 
 const field = (form: Locator, id: string) => form.getByTestId(id).locator('input, textarea').first()
+
+test('a refused list (1003, the function taken away) says its line and asks nothing more by itself; a pull asks once', async ({ page, stub }) => {
+  await restoreHome(page, ZHANGWEI, 2)
+  await recordToasts(page)
+  await stub.queue({ path: LIST, times: 50, body: { code: 1003, message: '无权操作该企业', data: null } })
+  await page.getByTestId('main-page').getByText('临时工', { exact: true }).first().click()
+  await expect.poll(() => current(page)).toBe('/publish_list')
+  const list = screen(page, '/publish_list')
+  await expectToast(page, '无权操作该企业')
+  await expect(list.locator('.van-list__error-text')).toHaveText('加载失败')
+  await expect(list.getByTestId('paged-list-empty')).toHaveCount(0)
+  expect(await count(stub, LIST)).toBe(1)
+  // a pull to refresh is the person's: one request, refused again
+  await forgetToasts(page)
+  await pullDown(page, list.getByTestId('paged-list'))
+  await expectToast(page, '无权操作该企业')
+  await expect(list.locator('.van-list__error-text')).toBeVisible()
+  expect(await count(stub, LIST)).toBe(2)
+})
 
 test('the list: the request, the cards, shelf off and on, a cancelled and a confirmed deletion, the explanation', async ({ page, stub }) => {
   const list = await openList(page)

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { openRoute, restoreHome } from './session'
-import { current, expectToast, onScreen, recordToasts, screen, topArgs, type E2eWindow } from './account_support'
+import { current, expectToast, forgetToasts, onScreen, recordToasts, screen, topArgs, type E2eWindow } from './account_support'
 
 // The enterprise's workforce as 张伟 (enterprise 3) meets it: the applicants with their
 // detail, refusal and invitation, the recommended talents, the on-job staff, talent pool and
@@ -97,6 +97,27 @@ test.describe('applicants', () => {
     const bills = screen(page, '/bill_record_enterprise')
     await expect(bills.getByTestId('bill-row').first()).toContainText('退还职位报名押金')
     await expect(bills.getByTestId('bill-amount').first()).toHaveText('-50')
+  })
+
+  test('a refused list (1003) says its line, shows no empty picture, asks nothing more by itself; the footer\'s retry asks once', async ({ page, stub }) => {
+    await home(page)
+    await expect.poll(async () => (await stub.requests('/api/user/userRoleList')).length).toBeGreaterThan(0)
+    await stub.clearRequests()
+    await stub.queue({ path: `/api/${LIST}`, times: 50, body: { code: 1003, message: '无权操作该企业', data: null } })
+    await openRoute(page, '/enterprise_use_list')
+    const list = await onScreen(page, '/enterprise_use_list')
+    await expectToast(page, '无权操作该企业')
+    const retry = list.locator('.van-list__error-text')
+    await expect(retry).toHaveText('加载失败')
+    await expect(list.getByTestId('paged-list-empty')).toHaveCount(0)
+    await expect(list.getByText('无更多数据')).toHaveCount(0)
+    expect(await asked(stub)).toEqual([[1, 1]])
+    // the retry is the person's: one request, refused again, and the list waits again
+    await forgetToasts(page)
+    await retry.click()
+    await expectToast(page, '无权操作该企业')
+    await expect(retry).toBeVisible()
+    expect(await asked(stub)).toEqual([[1, 1], [1, 1]])
   })
 
   test('a detail shows the videos first; "拒绝" refuses and closes; "邀请面试" opens the form and a sent invitation closes it too', async ({ page, stub }) => {

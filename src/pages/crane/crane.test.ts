@@ -66,13 +66,15 @@ describe('the provider crane list', () => {
     expect(ids(l)).toEqual([7])
   })
 
-  it('a page lost in transport is asked again at the next end', async () => {
+  it('a page lost in transport is asked nothing more at the next end; the footer\'s retry asks it again', async () => {
     const l = new CraneListLogic()
     api.offerCraneList.mockResolvedValueOnce(page([1], 2)).mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce(page([2], 2))
     await l.nextPage()
     await l.nextPage()
     expect(l.list.busy).toBe(false)
     await l.nextPage()
+    expect(sentPages()).toEqual([1, 2])
+    await l.list.retry()
     expect(sentPages()).toEqual([1, 2, 2])
     expect(ids(l)).toEqual([1, 2])
   })

@@ -116,7 +116,7 @@ describe('staff rating', () => {
     expect(list.list.finished).toBe(true)
   })
 
-  it('a failed load-more asks the same page again', async () => {
+  it('a failed load-more asks nothing more by itself; the retry asks the same page again', async () => {
     api.enterpriseWorkEvaluationList
       .mockResolvedValueOnce(ok({ list: [{ user_id: 1 }] }))
       .mockRejectedValueOnce(offline())
@@ -126,6 +126,8 @@ describe('staff rating', () => {
     await list.list.loadMore()
     expect(shown.toasts).toEqual(['网络连接失败，请检查网络'])
     await list.list.loadMore()
+    expect(api.enterpriseWorkEvaluationList).toHaveBeenCalledTimes(2)
+    await list.list.retry()
     expect(api.enterpriseWorkEvaluationList.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2])
     expect(list.list.items).toHaveLength(2)
   })
@@ -228,7 +230,7 @@ describe("the worker's score", () => {
     expect(unknown.shownScore.comprehensive).toBe(4.6)
   })
 
-  it('the full list pages on, and a refused page is shown and asked again', async () => {
+  it('the full list pages on, and a refused page is shown and asked again by the retry only', async () => {
     api.getUserEvaluate.mockResolvedValue(ok({ data: { comprehensive: 3.5 } }))
     api.getUserEvaluateList
       .mockResolvedValueOnce(ok({ list: comments(10), total: 12 }))
@@ -239,6 +241,8 @@ describe("the worker's score", () => {
     await flush()
     await s.list.loadMore()
     await s.list.loadMore()
+    expect(api.getUserEvaluateList).toHaveBeenCalledTimes(2)
+    await s.list.retry()
     expect(s.score.comprehensive).toBe(3.5)
     expect(api.getUserEvaluateList.mock.calls.map((c) => c[0])).toEqual([
       { need_auth: false, page: 1 },

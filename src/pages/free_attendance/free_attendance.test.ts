@@ -260,6 +260,23 @@ describe('"/clock_detail"', () => {
       { type: 2, free_attendance_id: 61, page: 2 },
     ])
   })
+
+  it('a pill refused: the old range\'s days go at once, its line is said, no empty range stands for it, nothing more is asked', async () => {
+    open(ClockDetailLogic, { free_id: 61 })
+    const stats = open(FreeStatisticsLogic)
+    api.getUserAttendanceList.mockResolvedValue({ code: 0, data: { list: [{ clock_day: 1 }], total_page: 3 } })
+    await stats.setRange(0)
+    expect(stats.list.items).toHaveLength(1)
+    api.getUserAttendanceList.mockResolvedValue({ code: 1003, message: '无权操作该企业' })
+    toasts.length = 0
+    const picked = stats.setRange(2)
+    expect(stats.list.items).toEqual([])
+    await picked
+    expect([stats.list.items, stats.list.failed, toasts]).toEqual([[], true, ['无权操作该企业']])
+    const asked = api.getUserAttendanceList.mock.calls.length
+    await stats.list.loadMore()
+    expect(api.getUserAttendanceList).toHaveBeenCalledTimes(asked)
+  })
 })
 
 describe('the own enterprise', () => {

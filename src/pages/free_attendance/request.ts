@@ -38,10 +38,17 @@ export async function accepted(request: () => Promise<ReplyMap>, owner?: Asker):
   return false
 }
 
-/** A page of "data"."list" with "data"."total_page"; null when refused. A transport failure throws. */
-export async function listPage<T>(request: () => Promise<ReplyMap>, read: (m: JsonMap) => T): Promise<(ListPage<T> & { data: JsonMap }) | null> {
+/**
+ * A page of "data"."list" with "data"."total_page"; null when refused, its line said while `owner`
+ * is open (a refusal is no empty list). A transport failure throws.
+ */
+export async function listPage<T>(request: () => Promise<ReplyMap>, read: (m: JsonMap) => T, owner?: Asker): Promise<(ListPage<T> & { data: JsonMap }) | null> {
   const reply = await request()
-  if (codeOf(reply) !== 0) return null
+  if (codeOf(reply) !== 0) {
+    const message = asStr(reply.message)
+    if (message) toastFor(owner, message)
+    return null
+  }
   const data = asMap(reply.data)
   return { items: asMapList(data.list, read), totalPage: asInt(data.total_page), data }
 }

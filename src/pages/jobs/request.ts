@@ -27,8 +27,6 @@ export function refused(reply: ReplyMap, show = true, owner?: Asker): void {
 export interface JobsPageOptions {
   /** Where the rows are under "data" ("list", or "Info" for the keyword search). */
   key?: 'list' | 'Info'
-  /** Show a refusal's message to the user (my jobs keeps it on the console). */
-  showRefusal?: boolean
 }
 
 /**
@@ -39,7 +37,8 @@ export interface JobsPageOptions {
 export async function jobsPage<T>(page: number, request: () => Promise<ReplyMap>, read: (m: JsonMap) => T | undefined, opts: JobsPageOptions = {}, owner?: Asker): Promise<ListPage<T> | null> {
   const reply = await request()
   if (codeOf(reply) !== 0) {
-    refused(reply, opts.showRefusal ?? true, owner)
+    // said, not shown as an empty list
+    refused(reply, true, owner)
     return null
   }
   const items = asMapList(asMap(reply.data)[opts.key ?? 'list'], read)

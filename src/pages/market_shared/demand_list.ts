@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import { AppBox } from '@/platform/storage'
 import { storedCity } from '@/pages/shell/home/stored_city'
@@ -130,13 +130,14 @@ export abstract class DemandListLogic extends Logic {
     return this.list.refresh()
   }
 
-  /** One page; a refusal yields an empty last page, so paging stops until a refresh. */
-  async offerList(page: number): Promise<ListPage<DemandRow>> {
+  /** One page; a refusal says its line and stops the paging until a pull or the retry (no empty list stands for it). */
+  async offerList(page: number): Promise<ListPage<DemandRow> | null> {
     const { city_id, lat, lng } = marketPosition()
     const reply = await this.config.request({ city_id, page, lat, lng, ...this.config.extraKeys })
     if (asInt(reply.code, -1) !== 0) {
       Logger.print(`send message err : ${asStr(reply.message)}`)
-      return { items: [], totalPage: -1 }
+      toastFor(this, asStr(reply.message))
+      return null
     }
     const data = asMap(reply.data)
     return { items: asList(data.list, (e) => (isMap(e) ? readDemandRow(e, this.config) : undefined)), totalPage: asInt(data.total_page) }

@@ -10,7 +10,7 @@ import type { IpLocation } from '@/models/ip_location'
 import { isMap, type JsonMap } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { PlantLeasingInfo, plantRowView, plantStatusText, type PlantRowView } from './plant_leasing_info'
-import { findIfAny, natureDictionaryOrNone, workshopPage } from './shared'
+import { findIfAny, natureDictionaryOrNone, toldWorkshopPage, workshopPage } from './shared'
 
 export { workshopPage }
 
@@ -34,8 +34,9 @@ export class PlantLeasingLogic extends Logic {
   nature = new Map<number, string>()
 
   readonly list = new PagedList<PlantMarketRow>(async (n) => {
-    const page = workshopPage(await this.getWorkshopList(), n === 1 ? [] : this.list.items.map((r) => r.info))
-    return { ...page, items: page.items.map(plantMarketRow) }
+    // a refusal is said, never shown as an empty market
+    const page = toldWorkshopPage(await this.getWorkshopList(), n === 1 ? [] : this.list.items.map((r) => r.info), this)
+    return page && { ...page, items: page.items.map(plantMarketRow) }
   }, { onFailure: (e) => networkFailure(e, this) })
 
   override async onReady(): Promise<void> {

@@ -35,13 +35,14 @@ export async function natureDictionaryOrNone(): Promise<NatureEntry[]> {
 }
 
 /**
- * One list reply of workshops, or a refusal (console only, paging stops). The same keys go
- * with every request; a workshop a reply repeats is not appended twice.
+ * One list reply of workshops, or null for a refusal (on the console; the list asks no further
+ * page until a pull or its retry, and shows no empty list for it). The same keys go with every
+ * request; a workshop a reply repeats is not appended twice.
  */
-export function workshopPage(reply: JsonMap, shown: readonly { id: number | null }[]): ListPage<PlantLeasingInfo> {
+export function workshopPage(reply: JsonMap, shown: readonly { id: number | null }[]): ListPage<PlantLeasingInfo> | null {
   if (asInt(reply.code, -1) !== 0) {
     Logger.print(`send message err : ${asStr(reply.message)}`)
-    return { items: [], totalPage: -1 }
+    return null
   }
   const data = asMap(reply.data)
   const seen = new Set(shown.map((r) => r.id).filter((id) => id !== null))
@@ -55,7 +56,7 @@ export function workshopPage(reply: JsonMap, shown: readonly { id: number | null
 }
 
 /** As `workshopPage`, and a refusal is also told as a toast (while `owner` is open). */
-export function toldWorkshopPage(reply: JsonMap, shown: readonly { id: number | null }[], owner?: Asker): ListPage<PlantLeasingInfo> {
+export function toldWorkshopPage(reply: JsonMap, shown: readonly { id: number | null }[], owner?: Asker): ListPage<PlantLeasingInfo> | null {
   if (asInt(reply.code, -1) !== 0) toastFor(owner, asStr(reply.message))
   return workshopPage(reply, shown)
 }

@@ -12,7 +12,7 @@ import { natureDictionaryOrNone, toldWorkshopPage } from './shared'
 export abstract class WorkshopListLogic<R extends { id: number | null }> extends Logic {
   readonly list = new PagedList<R>(async (page) => {
     const got = toldWorkshopPage(await this.request(page), page === 1 ? [] : this.list.items, this)
-    return { ...got, items: got.items.map((r) => this.row(r)) }
+    return got && { ...got, items: got.items.map((r) => this.row(r)) }
   }, { onFailure: (e) => networkFailure(e, this) })
 
   protected abstract request(page: number): Promise<JsonMap>

@@ -73,3 +73,43 @@ describe('ChatListView keeps the reading place', () => {
     expect(el.scrollTop).toBe(after)
   })
 })
+
+describe('ChatListView arriving at its oldest end while a load is out', () => {
+  function deferred() {
+    let resolve!: (more: boolean) => void
+    let reject!: (e: unknown) => void
+    const promise = new Promise<boolean>((res, rej) => ((resolve = res), (reject = rej)))
+    return { promise, resolve, reject }
+  }
+  type Deferred = ReturnType<typeof deferred>
+
+  it.each([
+    // the load out answers that more may exist: the arrival it kept waiting asks once it is in
+    { name: 'a full page', settle: (d: Deferred) => d.resolve(true), asks: 2, afterNextArrival: 3 },
+    // the oldest message is held: nothing more to ask, then or later
+    { name: 'the last page', settle: (d: Deferred) => d.resolve(false), asks: 1, afterNextArrival: 1 },
+    // the person went back down before it answered: the list is no longer at its end
+    { name: 'a full page, left meanwhile', settle: (d: Deferred) => d.resolve(true), leave: true, asks: 1, afterNextArrival: 2 },
+    // a failed page asks nothing by itself; the next arrival asks again
+    { name: 'a failure', settle: (d: Deferred) => d.reject(new Error('down')), asks: 1, afterNextArrival: 2 },
+  ])('$name: $asks asks once it is in, $afterNextArrival after the next arrival', async ({ settle, leave, asks, afterNextArrival }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const first = deferred()
+    const onLoadMore = vi.fn<() => Promise<boolean>>().mockReturnValueOnce(first.promise).mockResolvedValue(true)
+    const w = mount(ChatListView, { props: { itemCount: 3, onLoadMore }, slots: { default: '<div>row</div>' } })
+    await flushPromises()
+    const el = w.find('[data-testid="chat-list"]').element as HTMLElement
+    layOut(el, 2000)
+    await toOldestEnd(el, 2000)
+    if (leave) await awayFromEnd(el)
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+    settle(first)
+    // (the page the settle asked for, full too, asks nothing more by itself while no one scrolls)
+    await flushPromises()
+    await flushPromises()
+    expect(onLoadMore).toHaveBeenCalledTimes(asks)
+    await awayFromEnd(el)
+    await toOldestEnd(el, 2000)
+    expect(onLoadMore).toHaveBeenCalledTimes(afterNextArrival)
+  })
+})

@@ -77,7 +77,7 @@ describe('PagedList', () => {
     expect([list.items, list.page, list.busy]).toEqual([['fresh'], 1, false])
   })
 
-  it('a refused or failed load-more keeps its page: the next one asks for the same page again', async () => {
+  it('a refused or failed load-more keeps its page and asks nothing more until the retry asks for the same page again', async () => {
     const { list, calls, onFailure } = scripted()
     const first = list.refresh()
     calls[0]!.reply.resolve(page(['a']))
@@ -87,17 +87,37 @@ describe('PagedList', () => {
     calls[1]!.reply.resolve(null)
     await refused
     expect([list.items, list.page, list.failed, list.busy]).toEqual([['a'], 1, true, false])
+    // a view that pulls up again at once (it sees no load out) asks nothing
+    await list.loadMore()
+    expect(calls).toHaveLength(2)
 
-    const failed = list.loadMore()
+    const failed = list.retry()
     calls[2]!.reply.reject(new Error('offline'))
     await failed
     expect(onFailure).toHaveBeenCalledTimes(1)
+    await list.loadMore()
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
 
-    const retry = list.loadMore()
+    const retry = list.retry()
     calls[3]!.reply.resolve(page(['b']))
     await retry
     expect([list.items, list.page, list.failed]).toEqual([['a', 'b'], 2, false])
+  })
+
+  it.each([
+    { name: 'refused', answer: (c: ReturnType<typeof deferred<ListPage<string> | null>>) => c.resolve(null) },
+    { name: 'failed', answer: (c: ReturnType<typeof deferred<ListPage<string> | null>>) => c.reject(new Error('offline')) },
+  ])('a $name page 1 ends the asking; a pull or the retry asks page 1 again', async ({ answer }) => {
+    const { list, calls } = scripted()
+    const first = list.refresh()
+    answer(calls[0]!.reply)
+    await first
+    expect([list.loaded, list.failed, list.isEmpty]).toEqual([true, true, true])
+    await list.loadMore()
+    expect(calls).toHaveLength(1)
+    void list.retry()
+    void list.refresh()
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 1])
   })
 
   it('a refused first page keeps what was shown and ends the loading state', async () => {
@@ -196,7 +216,7 @@ describe('PagedListView', () => {
     const states: Array<[string, () => unknown]> = [
       ['the next page loading', () => void list.loadMore()],
       ['a failed load', () => calls[1]!.reply.reject(new Error('offline'))],
-      ['the end', async () => (void list.loadMore(), await settle(), calls[2]!.reply.resolve(page(['丙'], 2)))],
+      ['the end', async () => (void list.retry(), await settle(), calls[2]!.reply.resolve(page(['丙'], 2)))],
     ]
     for (const [state, reach] of states) {
       await reach()
@@ -205,6 +225,22 @@ describe('PagedListView', () => {
     }
     expect(feed()[0]!.attributes('aria-busy')).toBe('false')
     expect(view.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
+  })
+
+  it.each([
+    { name: 'refused', answer: () => Promise.resolve(null) },
+    { name: 'failed', answer: () => Promise.reject(new Error('offline')) },
+  ])('a $name first page: no empty placeholder, no further request by itself; the footer retry asks once', async ({ answer }) => {
+    const loader = vi.fn<(page: number) => Promise<ListPage<string> | null>>(answer)
+    const list = reactive(new PagedList<string>(loader, { onFailure: () => undefined })) as PagedList<string>
+    const view = mount(PagedListView<string>, { props: { list }, slots: { item: '<div class="row">{{ params.item }}</div>' } })
+    await list.refresh()
+    await settle(10)
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(view.find('[data-testid="paged-list-empty"]').exists()).toBe(false)
+    await view.find('.van-list__error-text').trigger('click')
+    await settle(10)
+    expect(loader).toHaveBeenCalledTimes(2)
   })
 
   it('draws a row per item once the page is there', async () => {

@@ -2,7 +2,9 @@ import { LatestOnly } from '@/utils/latest'
 
 // The state of one paged list: pull-to-refresh asks for page 1, pulling up for the page
 // after the last one that arrived. Page 1 replaces the list only when its reply lands,
-// a reply that a newer load overtook is dropped, and a failed load keeps what is shown.
+// a reply that a newer load overtook is dropped, and a failed load keeps what is shown. A
+// refused or failed page ends the asking: pulling up asks nothing more until the person pulls
+// to refresh or taps the footer's retry (a view that asked again at once would ask without end).
 
 /** One page as the screen read it from its reply. */
 export interface ListPage<T> {
@@ -36,7 +38,7 @@ export class PagedList<T> {
   loadingMore = false
   /** The last page has arrived: the footer reads "无更多数据" and pulling up loads nothing. */
   finished = false
-  /** The last load-more failed: the footer offers to try again. */
+  /** The last load was refused or failed: nothing more is asked by itself; the footer offers to try again. */
   failed = false
   /** Whether the last page-1 load succeeded (the pull header's closing text). */
   refreshOk = true
@@ -46,6 +48,8 @@ export class PagedList<T> {
   restarts = 0
 
   private readonly latest = new LatestOnly()
+  /** The page the last failed load asked for. */
+  private failedPage = 0
 
   constructor(
     private readonly loader: PageLoader<T>,
@@ -82,10 +86,16 @@ export class PagedList<T> {
     return this.load(1)
   }
 
-  /** Loads the page after the last one that arrived. */
+  /** Loads the page after the last one that arrived; nothing after a refused or failed page. */
   loadMore(): Promise<void> {
-    if (this.busy || this.finished) return Promise.resolve()
+    if (this.busy || this.finished || this.failed) return Promise.resolve()
     return this.load(this.page + 1)
+  }
+
+  /** The footer's retry: the page that was refused or failed, asked again. */
+  retry(): Promise<void> {
+    if (!this.failed || this.refreshing || this.loadingMore) return Promise.resolve()
+    return this.load(this.failedPage)
   }
 
   /** Drops whatever is on its way (the screen closed). */
@@ -100,6 +110,8 @@ export class PagedList<T> {
     const first = page === 1
     this.refreshing = first
     this.loadingMore = !first
+    // the footer shows the load under way, not the failure before it
+    this.failed = false
     let reply: ListPage<T> | null = null
     let threw = false
     try {
@@ -114,7 +126,8 @@ export class PagedList<T> {
     this.loaded = true
     if (threw || reply === null) {
       if (first) this.refreshOk = false
-      else this.failed = true
+      this.failed = true
+      this.failedPage = page
       return
     }
     this.items = first || reply.replace ? [...reply.items] : [...this.items, ...reply.items]

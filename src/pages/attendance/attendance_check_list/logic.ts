@@ -39,8 +39,6 @@ export class AttendanceCheckListLogic extends Logic {
     (page) => this.enterpriseApplyList(page),
     { onFailure: () => toast(NETWORK_ERROR) },
   )
-  /** A refused page: no further page until the next refresh. */
-  private stopped = false
   /** Each refresh starts a run: a refusal answering an older one stops nothing. */
   private readonly runs = new LatestOnly()
   private currentRun = this.runs.begin()
@@ -88,8 +86,8 @@ export class AttendanceCheckListLogic extends Logic {
       const message = asStr(reply.message)
       Logger.print(`send message err : ${message}`, { isError: true })
       if (!current()) return null
+      // the list asks no further page until a refresh or the footer's retry
       toast(message)
-      this.stopped = true
       return null
     }
     const data = asMap(reply.data)
@@ -112,13 +110,11 @@ export class AttendanceCheckListLogic extends Logic {
   private reload(load: () => Promise<void>): Promise<void> {
     if (this.list.loaded && !this.list.isEmpty) this.toTop++
     this.currentRun = this.runs.begin()
-    this.stopped = false
     return load()
   }
 
   /** The end of the list was reached. */
   nextPage(): Promise<void> {
-    if (this.stopped) return Promise.resolve()
     return this.list.loadMore()
   }
 

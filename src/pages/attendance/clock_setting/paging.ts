@@ -3,6 +3,7 @@ import type { Asker } from '@/framework/logic'
 import { asInt, asMap, type JsonMap } from '@/models/readers'
 import { acceptedData, requestFailed } from './shift_management/shift_form'
 import { elementAtEnd } from '@/utils/scroll_end'
+import { useArrivalAtEnd } from '@/utils/page_end'
 
 // Page-by-page loading of the member picker and the members list: the page counter only
 // grows, a refusal stops paging for the screen's life, a request without a reply is asked
@@ -65,8 +66,9 @@ export class PageCursor {
 }
 
 /**
- * Asks for the next page when the list is scrolled to its end, and at once when what has
- * arrived does not fill the list (it could never be scrolled to its end).
+ * Asks for the next page when the list is scrolled to its end (once the page out is in, for an
+ * arrival while it was out), and at once when what has arrived does not fill the list (it could
+ * never be scrolled to its end).
  */
 export function usePageEnd(list: Ref<HTMLElement | null>, cursor: () => PageCursor, next: () => unknown): { onScroll(): void } {
   onUpdated(() => {
@@ -74,10 +76,15 @@ export function usePageEnd(list: Ref<HTMLElement | null>, cursor: () => PageCurs
     const c = cursor()
     if (el && el.scrollHeight <= el.clientHeight && c.hasMore && !c.loading && !c.failed) void next()
   })
+  const arrived = useArrivalAtEnd(
+    () => cursor().loading,
+    () => list.value !== null && elementAtEnd(list.value),
+    next,
+  )
   return {
     onScroll() {
       const el = list.value
-      if (el && elementAtEnd(el)) void next()
+      if (el && elementAtEnd(el)) arrived()
     },
   }
 }

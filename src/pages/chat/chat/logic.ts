@@ -97,7 +97,7 @@ export class ChatLogic extends Logic {
   isOnline = false
   onlineStatusText = ''
   private onlineStatusTimer: ReturnType<typeof setInterval> | null = null
-  private readonly onlineQuery = new OneAtATime()
+  private readonly onlineQuery = new OneAtATime({ held: false })
 
   quoteMsg: ImMessage | null = null
   quoteBarText = ''

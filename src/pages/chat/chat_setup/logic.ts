@@ -21,7 +21,7 @@ export class ChatSetupLogic extends ConversationSwitchesLogic {
   icon: string | null = null
   conversationInfo: ImConversation | null = null
   protected readonly isGroupSheet = false
-  private readonly loadingConversation = new OneAtATime()
+  private readonly loadingConversation = new OneAtATime({ held: false })
 
   protected get conversationKey(): string {
     return `single_${this.uid ?? ''}`

@@ -280,6 +280,19 @@ describe('ConversationLogic', () => {
   })
 
   it.each([
+    { last: 'a text', latestMsg: { contentType: 101, content: '明天八点' }, summary: '明天八点', prefix: null },
+    { last: 'an @-text naming me', latestMsg: { contentType: 106, content: JSON.stringify({ text: `@${ME} 明天加班` }) }, summary: `@${ME} 明天加班`, prefix: '[@你]' },
+  ])('a conversation whose only message, $last, was deleted comes back changed without one: its summary and mark empty', async ({ latestMsg, summary, prefix }) => {
+    server = [{ conversationID: 'c0', conversationType: 1, userID: 'u0', latestMsg, latestMsgSendTime: 10_000 }, ...seed(2, 1)]
+    const { logic, im } = await ready()
+    const row = () => logic.list.find((c) => c.conversationID === 'c0')!
+    expect([summaryOf(row(), ME), prefixOf(row(), ME)]).toEqual([summary, prefix])
+    im.conversationChanged([conv({ conversationID: 'c0', conversationType: 1, userID: 'u0', latestMsgSendTime: 10_000 })])
+    expect(ids(logic)).toEqual(['c0', 'c1', 'c2'])
+    expect([summaryOf(row(), ME), prefixOf(row(), ME)]).toEqual(['', null])
+  })
+
+  it.each([
     ['a first page in the list order', false],
     ['a first page out of the list order', true],
   ])('live changes on %s give the order a full sort of the reported rows and the rest would give, ties included', async (_name, shuffled) => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { overlayLog } from '@/common/test_overlay'
 import {
   billAmount,
   billPage,
@@ -13,6 +14,8 @@ import {
   USER_BILL_PICTURES,
 } from './bill_list'
 import { BillRecordOtherLogic } from './record/logic'
+
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
 
 const bill = (m: Record<string, unknown>) => BillListModel.fromJson(m)
 const img = (name: string) => `/assets/images/${name}.png`
@@ -91,24 +94,26 @@ describe('a bill page', () => {
 
   it('skips what cannot be read and keeps the rest in order', () => {
     const page = billPage({ code: 0, data: { list: [{ id: 1, money: 5 }, null, 'x', { id: 2, money: 6, receipt_type: 1 }], total_page: 2 } }, pic)
-    expect(page.items.map((r) => [r.bill.id, r.amount])).toEqual([
+    expect(page!.items.map((r) => [r.bill.id, r.amount])).toEqual([
       [1, '-5'],
       [2, '+6'],
     ])
-    expect([page.totalPage, page.replace]).toEqual([2, undefined])
+    expect([page!.totalPage, page!.replace]).toEqual([2, undefined])
   })
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a refusal', { code: 1003, message: '无权操作该企业' }],
-    ['an unreadable code', { data: { list: [{ id: 1 }] } }],
-  ])('%s empties the whole list', (_name, reply) => {
-    expect(billPage(reply, pic)).toEqual({ items: [], totalPage: 0, replace: true })
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a refusal', { code: 1003, message: '无权操作该企业' }, ['无权操作该企业']],
+    ['an unreadable code', { data: { list: [{ id: 1 }] } }, []],
+  ])('%s is no page: its line is said, no empty month stands for it', (_name, reply, said) => {
+    overlayLog.clear()
+    expect(billPage(reply, pic)).toBeNull()
+    expect(overlayLog.toasts).toEqual(said)
   })
 
   it.each<[string, unknown, number]>([
     ['without a page count, an empty page ends the list', [], 0],
     ['without a page count, a full page does not', [{ id: 1 }], Number.POSITIVE_INFINITY],
   ])('%s', (_name, list, total) => {
-    expect(billPage({ code: 0, data: { list } }, pic).totalPage).toBe(total)
+    expect(billPage({ code: 0, data: { list } }, pic)!.totalPage).toBe(total)
   })
 })

@@ -1,8 +1,8 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor, type Asker } from '@/framework/logic'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { networkFailure } from '@/pages/payroll/request'
 import { fenToYuanText, firstOfMonthUnix, yuanToFen } from '@/utils/format'
-import { asInt, asMap, asMapList, asNum, asStrOrNull, type JsonMap } from '@/models/readers'
+import { asInt, asMap, asMapList, asNum, asStr, asStrOrNull, type JsonMap } from '@/models/readers'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { showDatePicker } from '@/widgets/pickers/date_picker'
 
@@ -121,11 +121,16 @@ export interface BillRow {
 }
 
 /**
- * One page of a bill reply. Any code but 0 empties the whole list without a word; a bill that
- * cannot be read is skipped. Without a page count the list ends at a page that brings nothing.
+ * One page of a bill reply; a bill that cannot be read is skipped. Without a page count the list
+ * ends at a page that brings nothing. Any code but 0 is no empty month: null, its line said while
+ * `owner` is open, and the list asks no further page until a pull or the retry.
  */
-export function billPage(reply: ReplyMap, pictureOf: (bill: BillListModel) => string): ListPage<BillRow> {
-  if (asInt(reply.code, -1) !== 0) return { items: [], totalPage: 0, replace: true }
+export function billPage(reply: ReplyMap, pictureOf: (bill: BillListModel) => string, owner?: Asker): ListPage<BillRow> | null {
+  if (asInt(reply.code, -1) !== 0) {
+    const message = asStr(reply.message)
+    if (message) toastFor(owner, message)
+    return null
+  }
   const data = asMap(reply.data)
   const items = asMapList(data.list, (m) => {
     const bill = BillListModel.fromJson(m)
@@ -143,7 +148,7 @@ export abstract class BillListLogic extends Logic {
   monthTitle = ''
   monthStart = 0
   readonly list = new PagedList<BillRow>(
-    async (page) => billPage(await this.request(page, this.monthStart), (bill) => this.pictureOf(bill)),
+    async (page) => billPage(await this.request(page, this.monthStart), (bill) => this.pictureOf(bill), this),
     { onFailure: (e) => networkFailure(e, this) },
   )
 
@@ -176,7 +181,8 @@ export abstract class BillListLogic extends Logic {
     const picked = await showDatePicker({ value: new Date(), min: PICKER_MIN, max: PICKER_MAX, columns: 'year-month' })
     if (!picked) return
     this.setMonth(pickedBillMonth(picked))
-    await this.getNewList()
+    // the old month's bills go at once: none shows under the new month's title, refused or not
+    await this.list.restart()
   }
 
   private setMonth(month: BillMonth): void {

@@ -18,7 +18,7 @@ export class FreeClockListLogic extends Logic {
   readonly list = new PagedList<EnterpriseFreeModel>(
     async (page) => {
       const enterpriseId = await this.enterprise.enterpriseId()
-      return listPage(() => ApiServer.enterpriseFreeList({ enterprise_id: enterpriseId, page }), readEnterpriseFree)
+      return listPage(() => ApiServer.enterpriseFreeList({ enterprise_id: enterpriseId, page }), readEnterpriseFree, this)
     },
     { onFailure: (e) => networkFailure(e, this) },
   )

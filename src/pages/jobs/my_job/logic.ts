@@ -17,7 +17,7 @@ export class MyJobLogic extends Logic {
 
   // a refusal stays on the console: the rows stay as they were
   readonly list = new PagedList<MyJobBean>(
-    (page) => jobsPage(page, () => ApiServer.userWorkList({ page, req_type: this.reqType }), (m) => MyJobBean.fromJson(m), { showRefusal: false }, this),
+    (page) => jobsPage(page, () => ApiServer.userWorkList({ page, req_type: this.reqType }), (m) => MyJobBean.fromJson(m), {}, this),
     { onFailure: (e) => requestFailed(e, this) },
   )
 

@@ -1,4 +1,4 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView } from '@/framework/overlay'
@@ -28,11 +28,12 @@ export class Publish_listLogic extends Logic {
     this.list.cancel()
   }
 
-  /** One page; a refusal goes to the console and keeps what is shown. */
+  /** One page; a refusal says its line, keeps what is shown and ends the paging until a pull or a retry. */
   async getList(page: number): Promise<ListPage<PublishBean> | null> {
     const reply = await ApiServer.companyPublishList({ enterpriseId: this.workbench.currentEnterpriseId, page, need_auth: '1' })
     if (asInt(reply.code, -1) !== 0) {
       console.log(asStr(reply.message))
+      toastFor(this, asStr(reply.message))
       return null
     }
     const data = asMap(reply.data)

@@ -32,7 +32,9 @@ export abstract class PeoplePickerLogic extends Logic {
   pageCount = 1
   protected readonly args = navigator.arguments
   private chosenIds: unknown[] = []
-  private readonly pages = markRaw(new OneAtATime())
+  private readonly pages = markRaw(new OneAtATime({ held: false }))
+  /** A page is on its way (the guard itself is kept out of the page's reactivity). */
+  pageOut = false
 
   override onReady(): void {
     this.isOne = this.args.isOne === true
@@ -50,6 +52,7 @@ export abstract class PeoplePickerLogic extends Logic {
   async nextPage(): Promise<void> {
     if (this.page >= this.pageCount) return
     await this.pages.run(async () => {
+      this.pageOut = true
       try {
         const got = await this.fetch(this.page + 1)
         // no reply (the network toast has shown): the next scroll to the end tries again
@@ -64,6 +67,7 @@ export abstract class PeoplePickerLogic extends Logic {
         for (const p of got.people) if (!this.chosenIds.some((id) => id === p.id)) this.people.push({ ...p, pitchOn: false })
       } finally {
         this.loaded = true
+        this.pageOut = false
       }
     })
   }

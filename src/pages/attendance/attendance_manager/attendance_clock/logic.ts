@@ -30,7 +30,7 @@ export class AttendanceClockLogic extends ClockDayLogic {
   /** What the tab says while it has no enterprise after a look-up went unanswered; null otherwise. */
   enterpriseHint: string | null = null
   /** The enterprise list is out: the first look-up, or one asked again from a picker, a pull or a tap. */
-  private readonly enterpriseLookup = markRaw(new OneAtATime())
+  private readonly enterpriseLookup = markRaw(new OneAtATime({ held: false }))
 
   override onReady(): void {
     void this.lookUpEnterprises()

@@ -34,7 +34,7 @@ export class ClockGroupLogic extends Logic {
   readonly list = new PagedList<AttendanceUserList>(
     async (page) => {
       const enterpriseId = await this.enterprise.enterpriseId()
-      const reply = await listPage(() => ApiServer.getAttendanceUserList({ enterprise_id: enterpriseId, free_attendance_id: this.groupId, page }), readAttendanceUser)
+      const reply = await listPage(() => ApiServer.getAttendanceUserList({ enterprise_id: enterpriseId, free_attendance_id: this.groupId, page }), readAttendanceUser, this)
       if (reply) this.box.header = readAttendanceUserData(reply.data.data)
       return reply
     },

@@ -25,7 +25,7 @@ export class ClockRecordLogic extends Logic {
 
   private dayList(day: number): PagedList<AttendanceRecord> {
     return new PagedList<AttendanceRecord>(
-      (page) => listPage(() => ApiServer.attendanceRecordList({ free_attendance_id: this.groupId, clock_day: day, page }), readAttendanceRecord),
+      (page) => listPage(() => ApiServer.attendanceRecordList({ free_attendance_id: this.groupId, clock_day: day, page }), readAttendanceRecord, this),
       { onFailure: (e) => networkFailure(e, this) },
     )
   }

@@ -5,10 +5,12 @@ import { container } from '@/framework/container'
 
 const api = vi.hoisted(() => ({ enterpriseUserWorkList: vi.fn() }))
 vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
 vi.mock('@/framework/navigator', () => ({ navigator: { arguments: {}, toNamed: vi.fn(), back: vi.fn() } }))
 vi.mock('@/pages/workbench/workbench/logic', () => ({ WorkbenchLogic: class WorkbenchLogic { currentEnterpriseId = 3 } }))
 
 const { WorkbenchLogic } = await import('@/pages/workbench/workbench/logic')
+const { overlayLog } = await import('@/common/test_overlay')
 const { EnterpriseUserListLogic } = await import('./logic')
 
 type Reply = Record<string, unknown>
@@ -18,6 +20,7 @@ const REFUSED: Reply = { code: 500, message: '服务繁忙' }
 let answers: Array<(r: Reply) => void>
 beforeEach(() => {
   vi.clearAllMocks()
+  overlayLog.clear()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   container.reset()
   container.lazyPut(WorkbenchLogic)
@@ -46,14 +49,21 @@ describe('a refused page', () => {
     expect(ids(l)).toEqual([7, 8])
   })
 
-  it('answering the newest load empties the rows and ends the paging', async () => {
+  it.each([
+    // a refresh refused: the rows shown stay
+    { name: 'a refresh', kept: [7, 8], reload: (l: InstanceType<typeof EnterpriseUserListLogic>) => l.getList() },
+    // a tab refused: its rows were never there, and no empty list stands for them
+    { name: 'a tab change', kept: [], reload: (l: InstanceType<typeof EnterpriseUserListLogic>) => l.changeTap(2) },
+  ])('answering the newest load, $name: says its line, shows no empty list and asks no further page', async ({ kept, reload }) => {
     const l = open()
     const first = l.getList()
     answers[0]!(rows(7, 8))
     await first
-    const again = l.getList()
+    const again = reload(l)
     answers[1]!(REFUSED)
     await again
-    expect([ids(l), l.list.finished]).toEqual([[], true])
+    expect([ids(l), l.list.failed, overlayLog.toasts]).toEqual([kept, true, ['服务繁忙']])
+    await l.list.loadMore()
+    expect(api.enterpriseUserWorkList).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,9 +1,9 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { asList, asMap } from '@/models/readers'
+import { asList, asMap, asStr } from '@/models/readers'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { WorksBean } from '../models'
 import { codeOf, networkFailure } from '../request'
@@ -43,12 +43,14 @@ export class EnterpriseUserListLogic extends Logic {
     await this.getList()
   }
 
-  private async loadPage(page: number): Promise<ListPage<WorksBean>> {
+  private async loadPage(page: number): Promise<ListPage<WorksBean> | null> {
     const reply = await ApiServer.enterpriseUserWorkList({ enterpriseId: this.workbench.currentEnterpriseId, page, req_type: this.reqType })
     if (codeOf(reply) !== 0) {
-      console.log(`send message err : ${String(reply.message ?? '')}`)
-      // a refused page empties the list, in both modes, unless a newer load overtook it; the user is not told
-      return { items: [], totalPage: page, replace: true }
+      const message = asStr(reply.message)
+      console.log(`send message err : ${message}`)
+      // a refusal is no empty list: its line is said, what is shown stays, and the paging ends until a pull or a retry
+      toastFor(this, message)
+      return null
     }
     const items = asList(asMap(reply.data).list, WorksBean.fromJson)
     // the reply carries no page count the screen reads: a page with rows may have a next one

@@ -1,10 +1,10 @@
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { MainPersonBean } from '@/pages/shell/main/models'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { asList, asMap } from '@/models/readers'
+import { asList, asMap, asStr } from '@/models/readers'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { codeOf, logRefusal, networkFailure } from '../request'
 
@@ -34,8 +34,9 @@ export class MainPersonListLogic extends Logic {
     // the city as the workbench holds it now, 0 included: no default city stands in for it
     const reply = await ApiServer.recommendedUserList({ enterprise_id: this.workbench.currentEnterpriseId, city_id: this.workbench.cityId, page })
     if (codeOf(reply) !== 0) {
-      // the rows shown stay; the user is not told
+      // the rows shown stay, and the line is said: a refusal is no empty list
       logRefusal(reply)
+      toastFor(this, asStr(reply.message))
       return null
     }
     const items = asList(asMap(reply.data).list, MainPersonBean.fromJson)

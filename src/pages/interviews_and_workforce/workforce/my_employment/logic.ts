@@ -1,22 +1,27 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { LatestOnly, OneAtATime } from '@/utils/latest'
-import { asList, asMap, isMap } from '@/models/readers'
+import { asList, asMap, asStr, isMap } from '@/models/readers'
 import { readPersonRow, type PersonRow } from '../models'
 import { codeOf, logRefusal, networkFailure, submit } from '../request'
 
 /** One tab of the screen: its kind (0 on-job, 1 talent pool, 2 blacklist) and its pages. */
+/** A page the server refused. */
+const REFUSED: unique symbol = Symbol('refused')
+
 export class PageConfig {
   /** The pages the tab may hold: one more while the last page came back full. */
   pageCount = 1
   /** The last page fetched; 0 = none yet. */
   page = 0
   items: PersonRow[] = []
+  /** The last refresh of the tab was refused: its line was said, and no empty list stands for it. */
+  refused = false
 
   constructor(
     readonly type: number,
@@ -63,14 +68,19 @@ export class MyEmploymentLogic extends Logic {
     this.current = current
     this.isLoading = false
     const fresh: PersonRow[][] = []
+    const refused: boolean[] = []
     for (const tab of this.tabConfigs) {
       const rows = await this.fetchPage(tab, 1, current)
       if (!current()) return
-      fresh.push(rows ?? [])
+      fresh.push(Array.isArray(rows) ? rows : [])
+      refused.push(rows === REFUSED)
       tab.page = 1
-      tab.pageCount = rows && rows.length >= this.pageSize ? 2 : 1
+      tab.pageCount = Array.isArray(rows) && rows.length >= this.pageSize ? 2 : 1
     }
-    this.tabConfigs.forEach((tab, i) => (tab.items = markRaw(fresh[i] ?? [])))
+    this.tabConfigs.forEach((tab, i) => {
+      tab.items = markRaw(fresh[i] ?? [])
+      tab.refused = refused[i] ?? false
+    })
     this.isLoaded = true
   }
 
@@ -83,7 +93,7 @@ export class MyEmploymentLogic extends Logic {
     const rows = await this.fetchPage(tab, page, current)
     if (!current()) return
     tab.page = page
-    if (rows) {
+    if (Array.isArray(rows)) {
       tab.items = markRaw([...tab.items, ...rows])
       tab.pageCount = rows.length >= this.pageSize ? page + 1 : page
     } else {
@@ -91,8 +101,8 @@ export class MyEmploymentLogic extends Logic {
     }
   }
 
-  /** One page of a tab; null when it was refused or not answered. Holds `isLoading` while out. */
-  private async fetchPage(tab: PageConfig, page: number, current: () => boolean): Promise<PersonRow[] | null> {
+  /** One page of a tab; `REFUSED` (its line said) or null when not answered. Holds `isLoading` while out. */
+  private async fetchPage(tab: PageConfig, page: number, current: () => boolean): Promise<PersonRow[] | typeof REFUSED | null> {
     const body = { enterprise_id: this.workbench.currentEnterpriseId, page_num: this.pageSize, page_start: page }
     this.isLoading = true
     try {
@@ -102,7 +112,8 @@ export class MyEmploymentLogic extends Logic {
       else return null
       if (codeOf(reply) !== 0) {
         logRefusal(reply)
-        return null
+        if (current()) toastFor(this, asStr(reply.message))
+        return REFUSED
       }
       const data = reply.data
       return isMap(data) ? asList(asMap(data).List, readPersonRow) : null

@@ -29,15 +29,11 @@ export class FreeStatisticsLogic extends Logic {
     this.list.cancel()
   }
 
-  /**
-   * One page of the current range. The week is always one page; a refused page 1 empties
-   * the list (the old range's days must not stand under the new pill), a refused later page
-   * keeps what is shown.
-   */
+  /** One page of the current range; the week is always one page. A refusal says its line and keeps what is shown. */
   async getList(page: number): Promise<{ items: UserAttendanceModel[]; totalPage: number } | null> {
     const range = this.range
-    const reply = await listPage(() => ApiServer.getUserAttendanceList({ type: range, free_attendance_id: this.detail.freeId, page }), readUserAttendance)
-    if (!reply) return page === 1 ? { items: [], totalPage: 0 } : null
+    const reply = await listPage(() => ApiServer.getUserAttendanceList({ type: range, free_attendance_id: this.detail.freeId, page }), readUserAttendance, this)
+    if (!reply) return null
     return { items: reply.items, totalPage: range === 1 ? 1 : reply.totalPage }
   }
 
@@ -46,8 +42,9 @@ export class FreeStatisticsLogic extends Logic {
     return this.list.refresh()
   }
 
+  /** A pill: the old range's days go at once, none stands under the new pill, refused or not. */
   setRange(range: StatisticsRange): Promise<void> {
     this.range = range
-    return this.getNewData()
+    return this.list.restart()
   }
 }
