@@ -1,5 +1,5 @@
 import type { ObjectDirective } from 'vue'
-import { afterPaintOrKey } from '@/utils/idle'
+import { afterPaint, afterPaintOrKey } from '@/utils/idle'
 
 // A pager or a tab strip keeps its panels side by side and shows one. The others are still
 // there for the keyboard and a screen reader unless they are inert: Tab would walk into a panel
