@@ -655,7 +655,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/enterpriseAccList', ({ req, state }) => {
     const rows = table(state, F, 'accounts').filter((a) => same(a.enterprise_id, req.enterprise_id))
     if (rows.length === 0) return fail(50, '暂无数据')
-    return ok(paged(rows.map((a) => ({ id: a.id, name: a.name, mobile: a.mobile, group_ids: a.group_ids, group_name: a.group_name })), req.page))
+    return ok(paged(newestFirst(rows).map((a) => ({ id: a.id, name: a.name, mobile: a.mobile, group_ids: a.group_ids, group_name: a.group_name })), req.page))
   }, { acts: 'enterprise_id', reads: true })
   // the groups' names are the groups' own, whatever the form showed
   const accountFields = (req: Row, state: StubState) => {

@@ -111,6 +111,12 @@ describe('lists without an order of their own put the newest record first', () =
       key: 'name',
       first: ['刘洋', '陈静', '李娜'],
     }],
+    ['an enterprise\'s sub-accounts', {
+      make: [ZHANG, 'enterprise/enterpriseChildAcc', bodyOf('enterprise/enterpriseChildAcc')],
+      list: [ZHANG, 'enterprise/enterpriseAccList', { enterprise_id: 3, page: 1 }],
+      key: 'name',
+      first: ['仓管赵强', '财务钱红', '前台王晓'],
+    }],
     ['an enterprise\'s staff to rate', {
       make: [ZHANG, 'enterprise/staffApplyOperate', { need_auth: false, operate_type: 1, enterprise_id: 3, apply_id: 301 }],
       list: [ZHANG, 'enterprise/enterpriseWorkEvaluationList', { enterprise_id: 3, page: 1 }],
