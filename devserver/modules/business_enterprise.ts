@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, raw } from '../types'
 import type { StubState } from '../state'
 import { createOrder, findOrder, onOrderPaid } from './order_control'
-import { actsFor, bizModule, inOwnSpace, dateOnly, dateTime, done, find, int, isMemberOf, num, newId, notFound, nowSec, ofEnterprise, paged, person, remove, same, str, table, userExists, NOT_ACTING, type Row } from './business_kit'
+import { actsFor, bizModule, inOwnSpace, dateOnly, dateTime, done, find, int, isMemberOf, num, newestFirst, newId, notFound, nowSec, ofEnterprise, paged, person, remove, same, str, table, userExists, NOT_ACTING, type Row } from './business_kit'
 import { shownResume } from './business_resume'
 import { readAmount } from './amounts'
 import { actsFrom, amount, body, defineRef, ids as idsOf, idList, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Field } from './declare'
@@ -688,7 +688,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   post('enterprise/enterpriseAccList', ({ req, state }) => {
     const rows = table(state, F, 'accounts').filter((a) => same(a.enterprise_id, req.enterprise_id))
     if (rows.length === 0) return fail(50, '暂无数据')
-    return ok(paged(rows.map((a) => ({ id: a.id, name: a.name, mobile: a.mobile, group_ids: a.group_ids, group_name: a.group_name })), req.page))
+    return ok(paged(newestFirst(rows).map((a) => ({ id: a.id, name: a.name, mobile: a.mobile, group_ids: a.group_ids, group_name: a.group_name })), req.page))
   }, { acts: 'enterprise_id', reads: true })
   // the groups' names are the groups' own, whatever the form showed
   const accountFields = (req: Row, state: StubState) => {
@@ -863,7 +863,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   })
   post('enterprise/enterpriseWorkEvaluationList', ({ req, state }) => {
     const ratings = table(state, F, 'staff_ratings')
-    const rows = staffOf(state, req.enterprise_id).map((m) => {
+    const rows = newestFirst(staffOf(state, req.enterprise_id), 'entry_time').map((m) => {
       const p = person(state, m.user_id)
       const mine = ratings.filter((r) => same(r.enterprise_id, req.enterprise_id) && same(r.user_id, m.user_id))
       const last = mine[mine.length - 1]

@@ -21,9 +21,20 @@ type Reply = { code: number; message: string; data: Record<string, unknown> | nu
 const post = async (path: string, body: unknown, token = ZHANG): Promise<Reply> =>
   (await (await fetch(`${stub.url}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json()) as Reply
 
+/** Every page of enterprise 3's staff to rate. */
+async function staff(): Promise<Array<Record<string, unknown>>> {
+  const all: Array<Record<string, unknown>> = []
+  for (let page = 1, pages = 1; page <= pages; page++) {
+    const data = (await post('enterprise/enterpriseWorkEvaluationList', { enterprise_id: 3, page })).data!
+    all.push(...(data.list as Array<Record<string, unknown>>))
+    pages = Number(data.total_page)
+  }
+  return all
+}
+
 describe('staff ratings', () => {
   it('an unrated worker has no "eva_id" and joined on a day given as text; a rating gives the worker one', async () => {
-    const worker = async (id: number) => ((await post('enterprise/enterpriseWorkEvaluationList', { enterprise_id: 3, page: 1 })).data!.list as Array<Record<string, unknown>>).find((w) => w.user_id === id)!
+    const worker = async (id: number) => (await staff()).find((w) => w.user_id === id)!
     const chen = await worker(10005)
     expect(chen).not.toHaveProperty('eva_id')
     expect(chen.add_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -41,7 +52,7 @@ describe('staff ratings', () => {
   ])('a rating with %s is refused and rates nobody', async (_what, change, message) => {
     const rating = { enterprise_id: 3, need_auth: true, user_id: 10005, ability_score: '4', attitude_score: '5', cooperation_score: '0', content: '', ...change }
     expect(await post('enterprise/evaluateStaff', rating)).toMatchObject({ code: expect.any(Number), message })
-    const list = (await post('enterprise/enterpriseWorkEvaluationList', { enterprise_id: 3, page: 1 })).data!.list as Array<Record<string, unknown>>
+    const list = await staff()
     expect(list.find((w) => w.user_id === 10005)).not.toHaveProperty('eva_id')
   })
 })

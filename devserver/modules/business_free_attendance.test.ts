@@ -37,13 +37,13 @@ describe("the enterprise's groups", () => {
   it('list with the range as text, the place as text ("" without one) and the active members', async () => {
     const form = { enterprise_id: 3, attendance_name: '仓库打卡', attendance_address: '杭州市萧山区', distance: '200', ...place }
     expect(await post('addFreeAttendance', form)).toMatchObject({ code: 0 })
-    const [fixture, added] = await groups()
+    const [added, fixture] = await groups()
     expect(fixture).toMatchObject({ id: 61, distance: '500', lat: '30.2861', lng: '120.0043', attendance_num: 2 })
     expect((fixture!.free_user as Array<Record<string, unknown>>).map((u) => u.name)).toEqual(['李娜', '陈静'])
     expect(added).toMatchObject({ attendance_name: '仓库打卡', distance: '200', lat: '30.1812', lng: '120.2643', attendance_num: 0, free_user: [] })
     // a group kept from before places were asked
     Object.assign((stub.scope().state.biz_attendance as { free_groups: Array<Record<string, unknown>> }).free_groups[1]!, { lat: null, lng: '' })
-    expect((await groups())[1]).toMatchObject({ lat: '', lng: '' })
+    expect((await groups())[0]).toMatchObject({ lat: '', lng: '' })
   })
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -88,8 +88,8 @@ describe("the enterprise's groups", () => {
     const today = localMidnight(new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate())
     const day = async (sec: number) =>
       rows(await post('attendanceRecordList', { free_attendance_id: 61, clock_day: sec, page: 1 })).map((m) => [m.name, (m.user_clock_list as Array<Record<string, unknown>>).map((c) => c.clock_time)])
-    expect(await day(today)).toEqual([['李娜', []], ['陈静', ['08:52:13', '18:05:40']]])
-    expect(await day(today - 86400)).toEqual([['李娜', []], ['陈静', []]])
+    expect(await day(today)).toEqual([['陈静', ['08:52:13', '18:05:40']], ['李娜', []]])
+    expect(await day(today - 86400)).toEqual([['陈静', []], ['李娜', []]])
   })
 })
 
@@ -147,11 +147,11 @@ describe('chat groups carrying a group', () => {
 
   it('a user joining the chat group becomes a member once; one outside it and another chat group add nobody', async () => {
     expect(await post('addUserAttendance', { im_group_id: '3012456789', uid: imId(10004) })).toMatchObject({ code: 1004, message: '该用户不是群成员' })
-    expect((await members()).map((m) => m.name)).toEqual(['李娜', '陈静'])
+    expect((await members()).map((m) => m.name)).toEqual(['陈静', '李娜'])
     imWorld(stub.scope().state).groups['3012456789']!.memberUserIDs.push(imId(10004))
     for (let i = 0; i < 2; i++) expect(await post('addUserAttendance', { im_group_id: '3012456789', uid: imId(10004) })).toMatchObject({ code: 0 })
     expect(await post('addUserAttendance', { im_group_id: '3012999999', uid: imId(10003) })).toMatchObject({ code: 0 })
-    expect((await members()).map((m) => m.name)).toEqual(['李娜', '陈静', '刘洋'])
+    expect((await members()).map((m) => m.name)).toEqual(['刘洋', '陈静', '李娜'])
   })
 
   it('a chat group that carries a group is refused a second one', async () => {

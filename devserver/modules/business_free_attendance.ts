@@ -1,6 +1,6 @@
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { lazy, bizModule, dated, dateOnly, dateTime, distanceMetres, done, find, int, midnight, newId, notFound, ofEnterprise, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { lazy, bizModule, dated, dateOnly, dateTime, distanceMetres, done, find, int, midnight, newestFirst, newId, notFound, ofEnterprise, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { body, defineRef, int as intField, num, ref, text } from './declare'
 import { imWorld, managesGroup } from '../im/state'
 import { scopeNowSec } from './attendance_clock'
@@ -123,7 +123,7 @@ const groupEnterprise = (req: Row, s: StubState): unknown => find(freeGroups(s),
 export const businessFreeAttendance = bizModule('business_free_attendance', ({ post }) => {
   // the enterprise's groups
   post('freeAttendance/enterpriseFreeList', ({ req, state }) => {
-    const list = freeGroups(state).filter((g) => same(g.enterprise_id, req.enterprise_id))
+    const list = newestFirst(freeGroups(state).filter((g) => same(g.enterprise_id, req.enterprise_id)))
     return ok(paged(list.map((g) => listEntry(state, g)), req.page))
   }, { acts: 'enterprise_id', reads: true })
   post('freeAttendance/addFreeAttendance', ({ req, me, state }) => {
@@ -144,7 +144,7 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
   post('freeAttendance/getAttendanceUserList', ({ req, state }) => {
     const g = ownGroup(state, req)
     if (!g) return notFound('考勤组')
-    const members = activeMembers(state, g.id).map((m) => ({ ...member(state, m), is_removed: 0, add_time: m.add_time }))
+    const members = newestFirst(activeMembers(state, g.id)).map((m) => ({ ...member(state, m), is_removed: 0, add_time: m.add_time }))
     const { list, total_page } = paged(members, req.page, 20)
     return ok({ list, total_page, data: { ...groupRecord(g), attendance_num: members.length } })
   }, { acts: 'enterprise_id', reads: true })
@@ -157,7 +157,7 @@ export const businessFreeAttendance = bizModule('business_free_attendance', ({ p
   })
   post('freeAttendance/attendanceRecordList', ({ req, state }) => {
     const day = midnight(int(req.clock_day, scopeNowSec(state)))
-    const rows = activeMembers(state, req.free_attendance_id).map((m) => {
+    const rows = newestFirst(activeMembers(state, req.free_attendance_id)).map((m) => {
       const p = person(state, m.user_id)
       const clocks = freeClocks(state).filter((c) => same(c.free_attendance_id, req.free_attendance_id) && same(c.user_id, m.user_id) && midnight(int(c.clock_day)) === day)
       return { id: m.id, attendance_id: m.free_attendance_id, user_id: m.user_id, name: p.username, avatar: p.avatar ?? '', user_clock_list: clocks.map((c) => ({ id: c.id, user_id: c.user_id, clock_time: c.clock_time, clock_address: c.clock_address })) }

@@ -367,6 +367,17 @@ export function paged<T>(rows: readonly T[], page: unknown, size = 10): { list: 
 
 // ---- fixture tables -----------------------------------------------------------------------
 
+/** Unix seconds of a creation time stored as seconds or as "yyyy-MM-dd HH:mm:ss" text; 0 when unreadable. */
+const createdSec = (v: unknown): number => (typeof v === 'number' || /^\d+$/.test(str(v)) ? int(v) : secondsOf(v))
+
+/**
+ * Rows as every list of the server gives them where no other order is asked: the newest first,
+ * by the creation time in `at`, then by the later id, so a record just made shows on top.
+ */
+export function newestFirst<T extends Row>(rows: readonly T[], at = 'add_time'): T[] {
+  return [...rows].sort((a, b) => createdSec(b[at]) - createdSec(a[at]) || int(b.id) - int(a.id))
+}
+
 function fixture(state: StubState, file: string): Row {
   let f = state[file]
   if (typeof f !== 'object' || f === null || Array.isArray(f)) {

@@ -1,7 +1,7 @@
 import { cityRef } from '../cities'
 import { fail, ok, type BusinessReply } from '../types'
 import type { StubState } from '../state'
-import { actsFor, addressList, bizModule, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { actsFor, addressList, bizModule, dateTime, secondsOf, distanceMetres, done, find, firstImage, int, midnight, newestFirst, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { closeOrder, createOrder, findOrder, isOpen, onOrderPaid } from './order_control'
 import { actsFrom, amount, body, defineRef, int as whole, mobile, num as decimal, oneOf, ref, text, type BodyCheck, type Fields, type RefVerdict } from './declare'
@@ -504,7 +504,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     rows.push({ id: newId(rows, 281), user_id: me.id, ...craneDemandFields(req), status: 0, create_time: dateTime(), update_time: dateTime() })
     return done('发布成功')
   }, { body: CRANE_DEMAND })
-  post('crane/list', ({ me, state }) => ok({ list: [...craneDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => craneDemandRecord(state, d)) }), { reads: true })
+  post('crane/list', ({ me, state }) => ok({ list: newestFirst(craneDemands(state).filter((d) => same(d.user_id, me.id)), 'create_time').map((d) => craneDemandRecord(state, d)) }), { reads: true })
   // an order keeps naming its demand, as it stood when its quote was chosen: such a demand stays as it is
   const noOrderOn = (orders: (s: StubState) => Row[], offers: (s: StubState) => Row[], key: string, act: '删除' | '修改'): BodyCheck => ({
     name: 'the demand has no order',
@@ -550,7 +550,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
     Object.assign(d, tyreDemandFields(req), { update_time: dateTime() })
     return done('发布成功')
   }, { body: body({ ...tyreDemandFieldsDeclared, id: ref('tyre_demand', '需求') }, noOrderOn(tyreOrders, tyreOffers, 'user_tyre_id', '修改')) })
-  post('tyre/list', ({ me, state }) => ok({ list: [...tyreDemands(state).filter((d) => same(d.user_id, me.id))].reverse().map((d) => tyreDemandRecord(state, d)) }), { reads: true })
+  post('tyre/list', ({ me, state }) => ok({ list: newestFirst(tyreDemands(state).filter((d) => same(d.user_id, me.id)), 'create_time').map((d) => tyreDemandRecord(state, d)) }), { reads: true })
   post('tyre/delete', ({ req, me, state }) => {
     return remove(tyreDemands(state), (d) => same(d.id, req.id) && same(d.user_id, me.id)) ? done('删除成功') : notFound('需求')
   }, { body: body({ id: ref('tyre_demand', '需求') }, noOrderOn(tyreOrders, tyreOffers, 'user_tyre_id', '删除')) })
@@ -558,8 +558,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   // demand lists for providers
   post('enterpriseOffer/offerCraneList', ({ req, me, state }) => {
     const mine = providerOf(state, undefined, me.id)
-    const rows = craneDemands(state)
-      .filter((d) => (int(req.city_id) === 0 || same(d.city_id, req.city_id)) && !postedByProvider(state, d, me.id, mine))
+    const rows = newestFirst(craneDemands(state).filter((d) => (int(req.city_id) === 0 || same(d.city_id, req.city_id)) && !postedByProvider(state, d, me.id, mine)), 'create_time')
       .map((d) => {
         const offer = craneOffers(state).find((o) => same(o.user_crane_id, d.id) && same(o.enterprise_id, mine))
         const order = craneOrders(state).find((o) => same(o.user_crane_id, d.id))
@@ -587,8 +586,7 @@ export const businessMarket = bizModule('business_market', ({ post }) => {
   }, { reads: true })
   post('enterpriseOffer/offerRepairList', ({ req, me, state }) => {
     const mine = providerOf(state, undefined, me.id)
-    const rows = tyreDemands(state)
-      .filter((d) => (int(req.city_id) === 0 || same(d.city_id, req.city_id)) && !postedByProvider(state, d, me.id, mine))
+    const rows = newestFirst(tyreDemands(state).filter((d) => (int(req.city_id) === 0 || same(d.city_id, req.city_id)) && !postedByProvider(state, d, me.id, mine)), 'create_time')
       .map((d) => {
         const offer = tyreOffers(state).find((o) => same(o.user_tyre_id, d.id) && same(o.enterprise_id, mine))
         const order = tyreOrders(state).find((o) => same(o.user_tyre_id, d.id))

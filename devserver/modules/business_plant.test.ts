@@ -30,12 +30,12 @@ const rows = async (token: string, action: string, body: Record<string, unknown>
 describe('workshop stub', () => {
   it('lists the market by city without the own enterprise, rows typed as the app reads them', async () => {
     const market = await rows(LI_NA, 'getWorkshopList', { lat: '30.27', lng: '120.15', type: 1, city_id: 179, release_enterprise_id: 0 })
-    expect(market.map((r) => [r.id, r.status])).toEqual([[461, '0'], [463, '2']])
-    expect(market[0]).toMatchObject({ price: 28, total_area: 1200, nature: '标准厂房', images: expect.stringContaining('461-1.jpg,') })
-    expect(String(market[0].distance)).toMatch(/^\d+\.\d$/)
+    expect(market.map((r) => [r.id, r.status])).toEqual([[463, '2'], [461, '0']])
+    expect(market[1]).toMatchObject({ price: 28, total_area: 1200, nature: '标准厂房', images: expect.stringContaining('461-1.jpg,') })
+    expect(String(market[1].distance)).toMatch(/^\d+\.\d$/)
     expect((await rows(ZHANG_WEI, 'getWorkshopList', { type: 1, city_id: 179, release_enterprise_id: 3 })).map((r) => r.id)).toEqual([])
     const own = await rows(ZHANG_WEI, 'getWorkshopList', { type: 1, release_enterprise_id: 3 })
-    expect(own.map((r) => [r.id, r.enterprise_id ?? null])).toEqual([[461, null], [463, 472]])
+    expect(own.map((r) => [r.id, r.enterprise_id ?? null])).toEqual([[463, 472], [461, null]])
   })
 
   it('gives the detail its label, a picture list and the lessee only once let', async () => {

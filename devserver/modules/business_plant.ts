@@ -1,7 +1,7 @@
 import { cityRef } from '../cities'
 import { fail, ok } from '../types'
 import type { StubState } from '../state'
-import { actsFor, bizModule, dateTime, distanceKm, done, find, int, newId, notFound, paged, person, remove, same, str, table, NOT_ACTING, PERSONAL, type Parties, type Row } from './business_kit'
+import { actsFor, bizModule, dateTime, distanceKm, done, find, int, newestFirst, newId, notFound, paged, person, remove, same, str, table, NOT_ACTING, PERSONAL, type Parties, type Row } from './business_kit'
 import { enterpriseById, ownEnterprise } from './business_enterprise'
 import { actsFrom, body, defineRef, int as whole, num as decimal, oneOf, ref, text, type BodyCheck } from './declare'
 import { defineStatusStates } from './status_states'
@@ -227,15 +227,15 @@ export const businessPlant = bizModule('business_plant', ({ post, get }) => {
       // the publisher's own list; the personal space (0) has its own buildings
       rows = plants(state).filter((w) => same(w.release_enterprise_id, req.release_enterprise_id) && (int(req.release_enterprise_id) > 0 || same(w.release_user_id, me.id)))
     }
-    return ok({ list: rows.map((w) => listRecord(state, w, req)), total_page: 1 })
+    return ok({ list: newestFirst(rows).map((w) => listRecord(state, w, req)), total_page: 1 })
   }, { reads: true, worker: true })
   get('workshop/getWorkshopListToEnterprise', ({ req, state }) => {
     const rows = plants(state).filter((w) => same(w.lessee_enterprise_id, req.enterprise_id) && str(w.status) !== '0')
-    return ok({ list: rows.map((w) => listRecord(state, w)), total_page: 1 })
+    return ok({ list: newestFirst(rows).map((w) => listRecord(state, w)), total_page: 1 })
   }, { reads: true, acts: 'enterprise_id' })
   get('workshop/getWorkshopListToUser', ({ req, me, state }) => {
     const rows = plants(state).filter((w) => int(w.lessee_enterprise_id) === 0 && same(w.lessee_user_id, me.id) && str(w.status) !== '0')
-    return ok(paged(rows.map((w) => listRecord(state, w, req)), req.page_start, int(req.page_num, 12)))
+    return ok(paged(newestFirst(rows).map((w) => listRecord(state, w, req)), req.page_start, int(req.page_num, 12)))
   }, { reads: true })
   post('workshop/getWorkshopInfo', ({ req, state }) => {
     const w = find(plants(state), 'id', req.id)

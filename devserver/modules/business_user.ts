@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { cityRef } from '../cities'
 import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { lazy, actsFor, bizModule, functionsAt, groupIdsAt, dated, dateTime, done, find, int, isMemberOf, midnight, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
+import { lazy, actsFor, bizModule, functionsAt, groupIdsAt, dated, dateTime, done, find, int, isMemberOf, midnight, newestFirst, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { actsFrom, amount, body, defineRef, int as whole, mobile, num, oneOf, ref, text, type BodyCheck, type RefVerdict } from './declare'
 import { defineStatusStates } from './status_states'
 import { addMember, aliPayRes, dictLabel, enterpriseById, extendedEnd, leaveEnterprise, ownEnterprise } from './business_enterprise'
@@ -10,7 +10,7 @@ import { createOrder, namesOrders, onOrderPaid } from './order_control'
 import { imWorld } from '../im/state'
 import { MAIN_ACCOUNT, ruleListOf, type Grant } from './grants'
 import { mobileRefusal } from './account'
-import { bills, newestFirst } from './paid_bills'
+import { bills } from './paid_bills'
 
 // "/api/user/…" (own details, roles, invitations, bills, other users, evaluations, account,
 // Alipay agreement and transfers), "/api/meal/…" (contract packages and membership),
@@ -322,12 +322,12 @@ const api = bizModule('business_user', ({ post }) => {
   post('user/userBillList', ({ req, me, state }) => {
     const [from, to] = monthOf(int(req.bill_time, nowSec()))
     const rows = bills(state).filter((b) => b.owner === 'user' && same(b.user_id, me.id) && int(b.bill_time) >= from && int(b.bill_time) < to)
-    return ok(paged(newestFirst(rows).map(billRow), req.page))
+    return ok(paged(newestFirst(rows, 'bill_time').map(billRow), req.page))
   }, reads)
   post('user/enterpriseBillList', ({ req, state }) => {
     const [from, to] = monthOf(int(req.bill_time, nowSec()))
     const rows = bills(state).filter((b) => b.owner === 'enterprise' && same(b.enterprise_id, req.enterprise_id) && int(b.bill_time) >= from && int(b.bill_time) < to)
-    return ok(paged(newestFirst(rows).map(billRow), req.page))
+    return ok(paged(newestFirst(rows, 'bill_time').map(billRow), req.page))
   }, { acts: 'enterprise_id', reads: true })
 
   // other users

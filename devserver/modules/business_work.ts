@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { bizModule, dated, lazy, dateOnly, dateTime, decidesFor, done, find, firstImage, int, midnight, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Row } from './business_kit'
+import { bizModule, dated, lazy, dateOnly, dateTime, decidesFor, done, find, firstImage, int, midnight, newestFirst, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Row } from './business_kit'
 import { actsFrom, amount, body, defineRef, defineStates, personOf, recordsOf, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { defineStatusStates } from './status_states'
 import { cityRef } from '../cities'
@@ -601,7 +601,7 @@ const api = bizModule('business_work', ({ post }) => {
   post('work/enterpriseInviteList', ({ req, state }) => {
     const day = str(req.interview_time).slice(0, 10)
     const rows = interviews(state).filter((i) => same(i.enterprise_id, req.enterprise_id) && (day === '' || str(i.interview_time).startsWith(day)))
-    return ok(paged(rows.map((i) => interviewRecord(state, i)), req.page))
+    return ok(paged(newestFirst(rows).map((i) => interviewRecord(state, i)), req.page))
   }, { acts: 'enterprise_id', reads: true })
   post('work/enterpriseInviteInfo', ({ req, state }) => {
     const i = interviews(state).find((x) => same(x.id, req.id) && same(x.enterprise_id, req.enterprise_id))

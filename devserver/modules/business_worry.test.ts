@@ -350,6 +350,28 @@ describe('the single-day stub, employer side', () => {
     expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 249 }, ZHANG_WEI)).toMatchObject({ code: 0 })
   })
 
+  // the enrolments left on a recruitment that goes: the worker's list and detail still say what and whose it was
+  it.each<[string, number, string, () => Promise<[token: string, enrolment: unknown]>]>([
+    // 李娜's finished day 284
+    ['a finished day', 249, '工厂包装工', async () => [LI_NA, 284]],
+    // 刘洋's sign-up to 253 (no deposit), turned down
+    ['a turned-down sign-up', 253, '商场促销员', async () => {
+      const LIU_YANG = 'biz-token-10004-e6a210'
+      const id = (await post('userSignWorry', signUpBody({ enterprise_worry_id: 253, start_time: '09:00', end_time: '18:00', salary: 185, deposit: 0 }), LIU_YANG)).data!.enterprise_enroll_id
+      expect(await post('enterpriseIgnoreSing', { enterprise_enroll_id: id }, ZHANG_WEI)).toMatchObject({ code: 0 })
+      return [LIU_YANG, id]
+    }],
+  ])('%s keeps its recruitment\'s name and enterprise once the recruitment is deleted', async (_what, recruitment, name, enrol) => {
+    const [worker, enrolment] = await enrol()
+    const shown = { recruit_name: name, enterprise_name: expect.stringMatching(/./), enterprise_id: 3, work_day: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }
+    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: recruitment }, ZHANG_WEI)).toMatchObject({ code: 0 })
+    const mine = (await post('userWorryList', { page: 1 }, worker)).data!.list as Array<Record<string, unknown>>
+    expect(mine.find((x) => x.id === enrolment)).toMatchObject(shown)
+    expect((await post('userWorryDetails', { enterprise_enroll_id: enrolment }, worker)).data!.Info).toMatchObject(shown)
+    // gone for its enterprise all the same
+    expect((await post('getEnterpriseWorryDetails', { enterprise_worry_id: recruitment }, ZHANG_WEI)).code).not.toBe(0)
+  })
+
   it('a recruitment with a deduction under review is not deleted', async () => {
     // 李娜's finished day 284 at yesterday's 249
     expect((await post('enterpriseWorryApply', { enterprise_enroll_id: 284, enterprise_worry_id: 249, reason: '损坏', apply_name: '张伟', apply_mobile: '13800138000', deduct_money: '30', apply_images: '', apply_pdfs: '' }, ZHANG_WEI)).code).toBe(0)

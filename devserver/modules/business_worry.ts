@@ -1,7 +1,7 @@
 import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
-import { lazy, bizModule, dated, dateOnly, dateTime, decidesFor, done, find, int, newId, notFound, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
+import { lazy, bizModule, dated, dateOnly, dateTime, decidesFor, done, find, int, newestFirst, newId, notFound, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { scopeNowSec } from './attendance_clock'
 import { closeOrder, createOrder, isOpen, isPaid, onOrderPaid, orders, payOrder, refundOrder } from './order_control'
@@ -34,6 +34,11 @@ function relative<T extends Row[]>(s: StubState, rows: T): T {
 
 const recruitments = lazy((s: StubState) => relative(s, dated(table(s, F, 'recruitments'), (r, day) => (r.work_day = dateOnly(day)), scopeNowSec(s))))
 const enrolls = lazy((s: StubState) => relative(s, table(s, F, 'enrolls')))
+// a deleted recruitment as it stood, kept for the enrolments left on it to show what they were for
+const deletedRecruitments = (s: StubState) => table(s, F, 'deleted_recruitments')
+/** The recruitment an enrolment is for, one its enterprise deleted included. */
+const recruitmentOf = (s: StubState, x: Row): Row =>
+  find(recruitments(s), 'id', x.enterprise_worry_id) ?? find(deletedRecruitments(s), 'id', x.enterprise_worry_id) ?? {}
 const depositApplies = lazy((s: StubState) => relative(s, table(s, F, 'deposit_applies')))
 
 /** The withdrawal window in seconds: the "hesitate_time" setting, whole minutes. */
@@ -92,7 +97,7 @@ function recruitmentRecord(s: StubState, w: Row): Row {
 
 function enrollRecord(s: StubState, x: Row): Row {
   const p = person(s, x.user_id)
-  const w = find(recruitments(s), 'id', x.enterprise_worry_id) ?? {}
+  const w = recruitmentOf(s, x)
   return {
     ...recruitmentRecord(s, w),
     ...x,
@@ -408,13 +413,17 @@ const api = bizModule('business_worry', ({ post }) => {
     if (mine.some((x) => depositHeld(state, x))) return fail(1003, '该招工信息有未退还的押金，不能删除')
     // a sign-up still waiting is decided on this recruitment, or withdrawn, before it goes
     if (mine.some((x) => int(x.status) === 0)) return fail(1003, '该招工信息有待处理的报名，不能删除')
-    return remove(recruitments(state), (w) => same(w.id, req.enterprise_worry_id)) ? done('删除成功') : notFound('招工信息')
+    const w = find(recruitments(state), 'id', req.enterprise_worry_id)
+    if (!w) return notFound('招工信息')
+    if (mine.length > 0) deletedRecruitments(state).push({ ...w })
+    remove(recruitments(state), (x) => x === w)
+    return done('删除成功')
   }, { acts: worryEnterprise, body: D.body({ enterprise_worry_id: D.ref('recruitment', '招工信息') }) })
 
   // the employer's sign-ups
   post('enterpriseWorry/userSingList', ({ req, state }) => {
     const rows = enrolls(state).filter((x) => same(x.enterprise_worry_id, req.enterprise_worry_id) && inTab(int(x.status), int(req.status)))
-    return ok(paged(rows.map((x) => enrollRecord(state, x)), req.page))
+    return ok(paged(newestFirst(rows).map((x) => enrollRecord(state, x)), req.page))
   }, { acts: worryEnterprise, ...READS })
   post('enterpriseWorry/enterpriseUserTime', ({ req, state }) => {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
@@ -709,7 +718,7 @@ onOrderPaid('worry_deposit', (order, state) => {
 
 /** An enrolment as its worker sees it: the recruitment with the publisher's contact, the enrolment's own state. */
 function enrollDetail(s: StubState, x: Row): Row {
-  const w = find(recruitments(s), 'id', x.enterprise_worry_id) ?? {}
+  const w = recruitmentOf(s, x)
   return {
     ...recruitmentRecord(s, w),
     ...x,

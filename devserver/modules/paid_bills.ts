@@ -16,9 +16,6 @@ export const bills = lazy((s: StubState): Row[] =>
   dated(table(s, 'biz_mine', 'bills'), (r, month) => (r.bill_time = Math.min(month + 3 * 86400 + 10 * 3600, Math.max(month, nowSec() - 60)))),
 )
 
-/** Bills as every list of the server gives them: the newest first. */
-export const newestFirst = (rows: readonly Row[]): Row[] => [...rows].sort((a, b) => int(b.bill_time) - int(a.bill_time) || int(b.id) - int(a.id))
-
 const IN = 1
 const OUT = 2
 

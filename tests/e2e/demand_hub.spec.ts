@@ -217,8 +217,8 @@ test.describe('the demand hub', () => {
     expect(await count(stub, '/api/tyre/list')).toBe(2)
     expect(await count(stub, '/api/crane/list')).toBe(1)
 
-    // 286 is paid and not evaluated: "去评价"; 284 (paid and evaluated) shows its count; 281 has no order: its quotes
-    await expect(rows.getByTestId('hub-places')).toHaveText(['询价：1/2', '询价：1/1', '询价：1/3'])
+    // newest first: 284 (paid and evaluated) shows its count; 286 is paid and not evaluated: "去评价"; 281 has no order: its quotes
+    await expect(rows.getByTestId('hub-places')).toHaveText(['询价：1/1', '询价：1/2', '询价：1/3'])
     await expect(rows.getByTestId('hub-count')).toHaveCount(2)
     await expect(rows.getByTestId('hub-evaluate')).toHaveCount(1)
     await rows.filter({ hasText: '询价：1/3' }).locator('.hub-row').click()
@@ -282,8 +282,9 @@ test.describe('the demand hub', () => {
     await expect(page.getByText('确定删除')).toHaveCount(0)
     expect(await count(stub, '/api/crane/delete')).toBe(0)
     // 钢结构吊装 (286) has its paid order: the server keeps it and says why
-    await swipeLeft(page, rows.first())
-    await rows.first().getByTestId('hub-delete').click()
+    const steel = rows.filter({ hasText: '钢结构吊装' })
+    await swipeLeft(page, steel)
+    await steel.getByTestId('hub-delete').click()
     await expect(page.getByText('确定删除')).toBeVisible()
     await page.getByRole('button', { name: '删除', exact: true }).last().click()
     await expect(page.getByText('该需求已有订单，不能删除')).toBeVisible()

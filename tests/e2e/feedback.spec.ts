@@ -90,7 +90,16 @@ test('staff rating: a rated card opens nothing; three star rows, one send for a 
   const list = await fromMine(page, '员工评价', '/employee_rating_list')
   await expect(list.locator('.van-nav-bar__title')).toHaveText('工人评价')
   const card = (name: string) => list.getByTestId('rating-card').filter({ hasText: name })
+  // the newest staff come first: the longer-serving are further down, on a later page
+  const scrollTo = (name: string) =>
+    expect(async () => {
+      await page.mouse.move(187, 500)
+      await page.mouse.wheel(0, 2000)
+      await expect(card(name)).toBeVisible({ timeout: 500 })
+    }).toPass()
+  await scrollTo('孙丽')
   await expect(card('孙丽').getByTestId('rating-status')).toHaveText('已评价')
+  await scrollTo('陈静')
   await expect(card('陈静').getByTestId('rating-status')).toHaveText('待评价')
   await expect(card('陈静')).toContainText('临时工')
   expect((await bodies(stub, RATING_LIST))[0]).toEqual({ enterprise_id: 3, page: 1 })
@@ -120,6 +129,7 @@ test('staff rating: a rated card opens nothing; three star rows, one send for a 
   await rating.getByTestId('rating-submit').click({ force: true, timeout: 2000 }).catch(() => undefined)
   await expectToast(page, '评价成功')
   await onScreen(page, '/employee_rating_list')
+  await scrollTo('陈静')
   const sent = await bodies(stub, EVALUATE)
   expect(sent).toEqual([{ enterprise_id: 3, need_auth: true, user_id: 10005, ability_score: '4', attitude_score: '5', cooperation_score: '3', content: '' }])
   expect(Object.keys(sent[0]!)).toEqual(['enterprise_id', 'need_auth', 'user_id', 'ability_score', 'attitude_score', 'cooperation_score', 'content'])

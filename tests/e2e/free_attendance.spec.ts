@@ -262,7 +262,7 @@ test.describe('the administrator', () => {
     await onScreen(page, '/clock_group')
 
     await stub.clearRequests()
-    await members.getByTestId('clock-group-remove').first().click()
+    await members.getByTestId('clock-group-row').filter({ hasText: '李娜' }).getByTestId('clock-group-remove').click()
     await page.locator('.show-tips-alter').filter({ hasText: '确定移除该成员吗?' }).getByRole('button', { name: '确定' }).click()
     await expectToast(page, '移除成功!')
     expect(await bodies(stub, '/api/freeAttendance/removedUserAtt')).toEqual([{ enterprise_id: 3, free_attendance_id: 61, user_attendance_id: 71 }])
