@@ -1,4 +1,5 @@
 import { watch } from 'vue'
+import { elementAtEnd } from './scroll_end'
 
 // A list that pages on reaching its end asks for its next page on each arrival there. An arrival
 // while a load is out is not dropped: the list may already sit at its end when that load is in
@@ -25,5 +26,18 @@ export function useArrivalAtEnd(busy: () => boolean, atEnd: () => boolean, ask: 
   return () => {
     if (busy()) arrivedWhileOut = true
     else void ask()
+  }
+}
+
+/**
+ * In a component's setup: the scroll handler of a list region that asks for its next page at
+ * its very end, by `useArrivalAtEnd`.
+ */
+export function useNextPageAtEnd(busy: () => boolean, ask: () => unknown): (e: Event) => void {
+  let scroller: HTMLElement | null = null
+  const arrived = useArrivalAtEnd(busy, () => scroller !== null && scroller.isConnected && elementAtEnd(scroller), ask)
+  return (e) => {
+    scroller = e.target as HTMLElement
+    if (elementAtEnd(scroller)) arrived()
   }
 }
