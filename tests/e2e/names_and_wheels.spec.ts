@@ -50,7 +50,7 @@ test('"/use_worker/next_step": each radio row is one stop; the arrows go along i
   const stop = form.getByRole('radiogroup', { name: '员工性别' }).locator('[role="radio"][tabindex="0"]')
   await expect(stop).toHaveCount(1)
   await tabTo(page, stop, 'Tab', 60)
-  const from = await sexes.evaluateAll((els) => els.indexOf(document.activeElement as Element))
+  const from = await sexes.evaluateAll((els) => els.indexOf(document.activeElement as HTMLElement))
   await page.keyboard.press('ArrowRight')
   const to = (from + 1) % 3
   await expect(sexes.nth(to)).toBeFocused()
