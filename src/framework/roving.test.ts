@@ -1,6 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { parse } from 'vue/compiler-sfc'
+import { NodeTypes, type TemplateChildNode } from '@vue/compiler-core'
 import { vArrowKeys } from './roving'
 
 let wrapper: VueWrapper | null = null
@@ -142,5 +146,50 @@ describe('a radio group or a tab bar is one stop moved by the arrows', () => {
     document.activeElement!.dispatchEvent(shifted)
     expect(shifted.defaultPrevented).toBe(false)
     expect(g.focused()).toBe(0)
+  })
+})
+
+/** "line: tag" of each radio group in a .vue source that the arrows do not move: each of its radios would be a stop. */
+function unmovedGroups(source: string): string[] {
+  const found: string[] = []
+  const visit = (node: TemplateChildNode) => {
+    if (node.type !== NodeTypes.ELEMENT) return
+    const props = node.props
+    const role = props.find((p) => (p.type === NodeTypes.ATTRIBUTE ? p.name === 'role' : p.name === 'bind' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === 'role'))
+    const text = role?.type === NodeTypes.ATTRIBUTE ? (role.value?.content ?? '') : role && role.exp?.type === NodeTypes.SIMPLE_EXPRESSION ? role.exp.content : ''
+    const moved = props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'arrow-keys')
+    if (/\bradiogroup\b/.test(text) && !moved) found.push(`${node.loc.start.line}: <${node.tag}>`)
+    node.children.forEach(visit)
+  }
+  parse(source).descriptor.template?.ast?.children.forEach(visit)
+  return found
+}
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) return e.name === 'node_modules' ? [] : vueFiles(path)
+    return e.name.endsWith('.vue') ? [path] : []
+  })
+}
+
+describe('radio groups the arrows move', () => {
+  const sfc = (markup: string) => `<template>\n${markup}\n</template>`
+  it.each<[string, string, number]>([
+    ['a group without the directive', '<div role="radiogroup" aria-label="性别"><button role="radio" aria-checked="true">男</button></div>', 1],
+    ['a bound role', `<div :role="'radiogroup'"><button role="radio" /></div>`, 1],
+    ['one inside a list', '<ul><li v-for="x in xs"><span role="radiogroup" :aria-label="x" /></li></ul>', 1],
+    ['a group with it', '<div v-arrow-keys role="radiogroup" aria-label="性别"><button role="radio" /></div>', 0],
+    ['a checkbox', '<div role="checkbox" :aria-checked="on" />', 0],
+  ])('finds %s', (_, markup, count) => {
+    expect(unmovedGroups(sfc(markup))).toHaveLength(count)
+  })
+
+  it('no template of the app or its chat kit draws one', () => {
+    const repo = join(__dirname, '..', '..')
+    const found = ['src', 'chat_kit'].flatMap((dir) =>
+      vueFiles(join(repo, dir)).flatMap((path) => unmovedGroups(readFileSync(path, 'utf8')).map((at) => `${relative(repo, path)}:${at}`)),
+    )
+    expect(found).toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
 import { homeLoaded, openRoute, restoreHome, tapInFrameUntil, homeTab, expectHomeTabs } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+import { tabTo } from './keys'
 
 // Checkout as 张伟 (10001, enterprise 3) meets it: the cashier for a salary payout and a job
 // sign-up paid in the Alipay stand-in while the order's status is polled, a crane order
@@ -438,6 +439,14 @@ test('the screen catalogue opens the cashier without a kind: "¥0", and "去支�
   await (await onScreen(page, '/catalogue')).getByTestId('catalogue-entry').filter({ hasText: '选择支付方式' }).click()
   const cashier = await onScreen(page, '/payment')
   await expect(cashier.getByTestId('payment-amount')).toHaveText('¥0')
+  // the pay methods are one stop that the arrows keep chosen; Tab goes on to 去支付
+  const method = cashier.getByRole('radiogroup', { name: '支付方式' }).getByRole('radio', { name: '支付宝' })
+  await tabTo(page, method)
+  await page.keyboard.press('ArrowDown')
+  await expect(method).toBeFocused()
+  await expect(method).toHaveAttribute('aria-checked', 'true')
+  await page.keyboard.press('Tab')
+  await expect(cashier.getByTestId('payment-go')).toBeFocused()
   await stub.clearRequests()
   await cashier.getByTestId('payment-go').click()
   await cashier.getByTestId('payment-alipay').click()

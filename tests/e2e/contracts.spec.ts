@@ -4,6 +4,7 @@ import { openRoute, restoreHome, homeTab } from './session'
 import { current, expectToast, onScreen, recordToasts, screen, stack, toasts, type E2eWindow } from './account_support'
 import { GREEN_PAGE, RED_PAGE, addPage, generatedPreview } from './contract_support'
 import { pageFindings } from './axe'
+import { tabTo } from './keys'
 
 // Contracts as 张伟 (enterprise 3) and as 陈静 (personal space): a contract made from
 // photographed pages and sent from an interview or a chat, both contract lists with their
@@ -503,6 +504,33 @@ test.describe('packages and orders', () => {
     await openRoute(page, '/contract_order')
     await expect(screen(page, '/contract_order').getByTestId('order-row')).toHaveCount(3)
     await expect(screen(page, '/contract_order').getByTestId('order-row').first()).toContainText('实付金额：￥99')
+  })
+
+  test('the packages by keyboard: one stop, the arrows go along them and choose, Tab goes on; 立即购买 takes the one chosen', async ({ page }) => {
+    await restoreHome(page, ZHANG_WEI, 2)
+    const shop = await openForResult(page, '/open_contract', { isCompany: true })
+    const cards = shop.getByRole('radiogroup', { name: '合同套餐' }).getByRole('radio')
+    await expect(cards.first()).toContainText('10份合同')
+    const count = await cards.count()
+    expect(count).toBeGreaterThan(1)
+    // nothing chosen yet: the stop is the first card, and the arrow chooses as it goes
+    await tabTo(page, cards.first())
+    await expect(cards.first()).toHaveAttribute('aria-checked', 'false')
+    await page.keyboard.press('ArrowRight')
+    await expect(cards.nth(1)).toBeFocused()
+    await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('ArrowLeft')
+    await expect(cards.last()).toBeFocused()
+    await expect(cards.last()).toHaveAttribute('aria-checked', 'true')
+    await page.keyboard.press('Home')
+    await expect(cards.first()).toHaveAttribute('aria-checked', 'true')
+    await expect(shop.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1)
+    await page.keyboard.press('Tab')
+    await expect(shop.getByRole('radiogroup', { name: '合同套餐' }).locator(':focus')).toHaveCount(0)
+    await tabTo(page, shop.getByTestId('meal-buy'))
+    await page.keyboard.press('Enter')
+    await expect((await onScreen(page, '/pay')).getByTestId('pay-amount')).toHaveText('¥99')
   })
 
   test('a price other than the package\'s is refused by the server', async ({ page, stub }) => {

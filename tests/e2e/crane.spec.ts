@@ -3,6 +3,7 @@ import { test, expect, fixtureUser, type FixtureUser, deviceAt } from './fixture
 import { openRoute, restoreHome, signedInElsewhere, homeTab } from './session'
 import { current, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
 import { doubleTap, quiet, textAt, watchRequests } from './taps'
+import { tabTo } from './keys'
 import { choose } from './casual_support'
 import { PNG, bodies, count, payPastTheCheck, refuseWithoutReason, toastSaid } from './market_support'
 import { distanceMetres } from '../../devserver/modules/business_kit'
@@ -400,6 +401,34 @@ test('opened without a usable record (the screen catalogue, a text id): nothing 
   await expect.poll(() => current(page)).toBe('/home')
   const sent = (await stub.requests()).map((r) => r.path.replace(/\/{2,}/g, '/')).filter((p) => /enterpriseOffer\/(enterpriseCraneDetail|updateCraneOffer|userCraneDetails)|alipayInviteIsSign/.test(p))
   expect(sent).toEqual([])
+})
+
+test('the evaluation\'s stars by keyboard: one stop, the arrows step half a star, and the score sent is the one said', async ({ page, stub }) => {
+  await provider(page)
+  await openRoute(page, '/crane_order', { order_id: 420, from: true })
+  await screen(page, '/crane_order').getByTestId('crane-order-evaluate').click()
+  const evaluation = await onScreen(page, '/comment_release')
+  const stars = evaluation.getByRole('radiogroup', { name: '服务评价' }).getByRole('radio')
+  await tabTo(page, stars.first())
+  await expect(stars.first()).toHaveAccessibleName('1星')
+  await expect(evaluation.locator('[role="radio"][tabindex="0"]')).toHaveCount(1)
+  await page.keyboard.press('End')
+  await page.keyboard.press('ArrowLeft')
+  await page.keyboard.press('ArrowLeft')
+  await page.keyboard.press('ArrowLeft')
+  await expect(stars.nth(3)).toBeFocused()
+  await expect(stars.nth(3)).toHaveAccessibleName('3.5星')
+  await expect(evaluation.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1)
+  await expect(stars.nth(3)).toHaveAttribute('aria-checked', 'true')
+  // the row is left by one Tab, and found again on its stars
+  await page.keyboard.press('Tab')
+  await expect(evaluation.getByTestId('comment-release-text')).toBeFocused()
+  await page.keyboard.press('Shift+Tab')
+  await expect(stars.nth(3)).toBeFocused()
+  await evaluation.getByTestId('comment-release-text').fill('报价清楚，付款及时，沟通顺畅，下次再约')
+  await evaluation.getByTestId('comment-release-submit').click()
+  await toastSaid(page, '评价成功!')
+  expect((await bodies(stub, '/api/enterpriseOffer/userEvaluationCraneOrder')).map((b) => b.evaluation_score)).toEqual([7])
 })
 
 test('a double tap on the evaluation\'s "提交" rates once, and the order screen it uncovers takes no tap while the evaluation slides away', async ({ page, stub }) => {

@@ -1,6 +1,7 @@
 import { test, expect, fixtureUser } from './fixtures'
 import { openRoute, restoreHome, swipeOpen, homeTab } from './session'
 import { certificates, current, expectToast, onScreen, recordToasts, screen, stack, topArgs, type E2eWindow } from './account_support'
+import { tabTo } from './keys'
 
 // The mine tab's screens as a user meets them: the operator texts, the settings, the mine tab itself.
 
@@ -355,6 +356,40 @@ test.describe('account settings', () => {
     await expect.poll(() => current(page)).toBe('/home')
     await openRoute(page, '/account_setup')
     await expect(screen(page, '/account_setup').getByTestId('setting-row').filter({ hasText: '勿扰模式' })).toHaveAttribute('data-on', 'false')
+  })
+
+  test('the language choice by keyboard: one stop on the chosen row, the arrows go round it and choose, Tab leaves it', async ({ page }) => {
+    await restoreHome(page, WORKER)
+    await openRoute(page, '/language_setup')
+    const language = screen(page, '/language_setup')
+    const group = language.getByRole('radiogroup', { name: '语言设置' })
+    const choices = group.getByRole('radio')
+    await expect(choices).toHaveText(['跟随系统', '简体中文', '英文'])
+    await expect(choices.nth(0)).toHaveAttribute('aria-checked', 'true')
+    const stored = () => page.evaluate(() => (window as unknown as E2eWindow).__e2e.PrefsStore.get('language'))
+
+    await tabTo(page, choices.nth(0))
+    await expect(choices.nth(1)).toHaveAttribute('tabindex', '-1')
+    await page.keyboard.press('ArrowDown')
+    await expect(choices.nth(1)).toBeFocused()
+    await expect(choices.nth(1)).toHaveAttribute('aria-checked', 'true')
+    await expect(choices.nth(0)).toHaveAttribute('aria-checked', 'false')
+    await expect.poll(stored).toBe(1)
+    await page.keyboard.press('ArrowUp')
+    await expect(choices.nth(0)).toBeFocused()
+    await expect(choices.nth(0)).toHaveAttribute('aria-checked', 'true')
+    await expect.poll(stored).toBe(0)
+    await expect(language.getByRole('heading', { name: '语言设置' })).toBeVisible()
+
+    // the one stop, both ways: out of the group and back onto the chosen row
+    await page.keyboard.press('Tab')
+    await expect(group.locator(':focus')).toHaveCount(0)
+    await page.keyboard.press('Shift+Tab')
+    await expect(choices.nth(0)).toBeFocused()
+    await page.keyboard.press('Shift+Tab')
+    await expect(group.locator(':focus')).toHaveCount(0)
+    await page.keyboard.press('Tab')
+    await expect(choices.nth(0)).toBeFocused()
   })
 
   test('the blacklist: a swipe asks; 取消 keeps the row, 确定 takes the user off and the empty text shows', async ({ page, stub }) => {

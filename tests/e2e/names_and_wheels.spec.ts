@@ -25,6 +25,41 @@ test('"/use_worker/next_step": every field named by its row, the radio rows by t
   expect(await axeFindings(page, '.route-layer[data-route="/use_worker/next_step"] .next-step__rows')).toEqual([])
 })
 
+test('"/use_worker/next_step": each radio row is one stop; the arrows go along it and choose, Tab leaves it', async ({ page }) => {
+  await restoreHome(page, OWNER, 2)
+  await openRoute(page, '/use_worker/next_step', {})
+  const form = screen(page, '/use_worker/next_step')
+  const kind = form.getByRole('radiogroup', { name: '工种', exact: true }).getByRole('radio')
+  await tabTo(page, kind.nth(0), 'Tab', 60)
+  await expect(kind.nth(0)).toHaveAttribute('aria-checked', 'true')
+  await page.keyboard.press('Tab')
+  await expect(form.getByRole('textbox', { name: '招聘名称', exact: true })).toBeFocused()
+  await page.keyboard.press('Shift+Tab')
+  await expect(kind.nth(0)).toBeFocused()
+  // 合同工 by the arrow: the form takes its contract rows
+  await page.keyboard.press('ArrowRight')
+  await expect(kind.nth(1)).toBeFocused()
+  await expect(kind.nth(1)).toHaveAttribute('aria-checked', 'true')
+  await expect(form.getByRole('radiogroup', { name: '工资结算' }).getByRole('radio')).toHaveText(['按月结算'])
+  await expect(form.getByRole('radiogroup', { name: '工种类型' })).toHaveCount(0)
+  await page.keyboard.press('ArrowLeft')
+  await expect(kind.nth(0)).toHaveAttribute('aria-checked', 'true')
+  await expect(form.getByRole('radiogroup', { name: '工种类型' })).toBeVisible()
+
+  const sexes = form.getByRole('radiogroup', { name: '员工性别' }).getByRole('radio')
+  const stop = form.getByRole('radiogroup', { name: '员工性别' }).locator('[role="radio"][tabindex="0"]')
+  await expect(stop).toHaveCount(1)
+  await tabTo(page, stop, 'Tab', 60)
+  const from = await sexes.evaluateAll((els) => els.indexOf(document.activeElement as HTMLElement))
+  await page.keyboard.press('ArrowRight')
+  const to = (from + 1) % 3
+  await expect(sexes.nth(to)).toBeFocused()
+  await expect(sexes.nth(to)).toHaveAttribute('aria-checked', 'true')
+  await expect(form.getByRole('radiogroup', { name: '员工性别' }).locator('[aria-checked="true"]')).toHaveCount(1)
+  await page.keyboard.press('Tab')
+  await expect(form.getByRole('radiogroup', { name: '员工性别' }).locator(':focus')).toHaveCount(0)
+})
+
 test('the hour-minute picker: each wheel one stop named 时 or 分, moved by the arrows; 确认 takes 08:30 in a few keys', async ({ page }) => {
   await restoreHome(page, OWNER, 2)
   await openRoute(page, '/use_worker/next_step', {})

@@ -18,3 +18,28 @@ export function tappedScore(current: number, star: number): number {
 
 /** The score sent for a number of stars (halves allowed): twice the stars, out of 10. */
 export const starsToScore = (stars: number): number => Math.round(stars * 2)
+
+/**
+ * The stars after `key` on star `star` (1 to 5) of a half-step row holding `current`: the
+ * arrows step a half either way (never below a half), Home and End go to either end, Enter
+ * and Space take the whole star; null for a key the row leaves alone.
+ */
+export function keyedStars(key: string, current: number, star: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(5, current + 0.5)
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return Math.max(0.5, current - 0.5)
+    case 'Home':
+      return 0.5
+    case 'End':
+      return 5
+    case 'Enter':
+    case ' ':
+      return star
+    default:
+      return null
+  }
+}
