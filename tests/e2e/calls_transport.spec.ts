@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { findChromium, chromiumArgs } from '../../playwright.config'
 import { fixtureUser, test, type Stub } from './fixtures'
 import type { E2eWindow } from './account_support'
+import { watchClicks } from './held_taps'
 
 // The call transport in the browser: the app's media-cluster client opens its streams through
 // the development server's bridge to the stub cluster, signs in, dials, joins a room and sends
@@ -142,6 +143,7 @@ async function offeredCodecs(stub: Stub, uid: string): Promise<string[]> {
 async function secondPage(browser: import('@playwright/test').Browser, stub: Stub): Promise<Page> {
   const other = await browser.newContext({ viewport: { width: 375, height: 812 }, permissions: ['microphone', 'camera'] })
   await stub.attach(other)
+  await watchClicks(other)
   return other.newPage()
 }
 

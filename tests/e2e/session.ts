@@ -1,6 +1,7 @@
 import { expect, type Browser, type FrameLocator, type Locator, type Page } from '@playwright/test'
 import type { FixtureUser, Stub } from './fixtures'
 import { current, type E2eWindow, onScreen, type PermissionKind } from './account_support'
+import { watchClicks } from './held_taps'
 
 // The start most feature tests share: a device that agreed before and keeps a fixture
 // user's session is started again, the splash restores it, and "/home" is on screen.
@@ -100,6 +101,8 @@ export async function signedInElsewhere(
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   await stub.attach(context)
+  // a second phone's walk taps past the hold as the first one's does
+  await watchClicks(context)
   const page = await context.newPage()
   await open(page, who)
   return page
