@@ -152,4 +152,53 @@ test.describe('a refused submit focuses the field it names', () => {
       await expect(field).toBeFocused()
     }
   })
+
+  /** Enter on `submit` by keyboard: the toast says `line` and `field` has the focus. */
+  async function refusedOn(page: Page, submit: Locator, line: string | RegExp, field: Locator): Promise<void> {
+    await tabTo(page, submit)
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.van-toast').filter({ hasText: line })).toBeVisible()
+    await expect(field).toBeFocused()
+  }
+
+  test('"/contract_file_info": 请输入名称 focuses the name, 请上传合同 the upload tile', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/contract_file_info', { id: 10004, work_interview_id: 235 })
+    const info = await onScreen(page, '/contract_file_info')
+    const generate = info.getByTestId('contract-generate')
+    await refusedOn(page, generate, '请输入名称', info.getByTestId('contract-name'))
+    await info.getByTestId('contract-name').fill('装修帮工协议')
+    await refusedOn(page, generate, '请上传合同', info.getByTestId('contract-page-add'))
+  })
+
+  test('"/deduction_wages": the reason, then the amount, each refused onto its field', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/deduction_wages', { worryId: 241, enrollId: 252 })
+    const form = await onScreen(page, '/deduction_wages')
+    const submit = form.getByTestId('deduction-submit')
+    const amount = form.getByTestId('deduction-amount')
+    await refusedOn(page, submit, '请输入申请理由!', form.getByTestId('deduction-reason'))
+    await form.getByTestId('deduction-reason').fill('损坏包装设备')
+    await refusedOn(page, submit, '请输入需扣金额!', amount)
+    await amount.fill('0')
+    await refusedOn(page, submit, /^需扣金额须为1到\d+元之间的整数$/, amount)
+  })
+
+  test('"/assign_rule": 请选择人员, 请填写职位名称 and 请添加管理权限 each focus their row', async ({ page }) => {
+    await restoreHome(page, OWNER)
+    await homeTab(page, '工作台').click()
+    await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+    await openRoute(page, '/assign_rule')
+    const form = await onScreen(page, '/assign_rule')
+    const done = form.getByTestId('assign-rule-done')
+    const member = form.getByTestId('assign-rule-member')
+    await refusedOn(page, done, '请选择人员', member)
+    await page.keyboard.press('Enter')
+    const picker = await onScreen(page, '/assign_rule_person')
+    await picker.getByTestId('staff-row').first().click()
+    await onScreen(page, '/assign_rule')
+    await refusedOn(page, done, '请填写职位名称', form.getByTestId('assign-rule-position'))
+    await form.getByTestId('assign-rule-position').fill('仓库主管')
+    await refusedOn(page, done, '请添加管理权限', form.getByTestId('assign-rule-groups'))
+  })
 })
