@@ -104,6 +104,96 @@ test.describe('"/member"', () => {
     await expect(tree.getByTestId('crumb')).toHaveCount(3)
     await expect.poll(async () => (await focusOf(page)).testid).toBe('member-director')
   })
+
+  const alert = (page: Page) => page.locator('.show-tips-alter')
+  const row = (tree: Locator, name: string) => tree.getByTestId('member-depart').filter({ hasText: new RegExp(`^${name}\\(\\d+\\)$`) })
+  const staff = (tree: Locator, name: string) => tree.getByTestId('staff-row').filter({ hasText: name })
+
+  /** Tab to `target`, then Enter. */
+  async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> {
+    await tabTo(page, target)
+    await page.keyboard.press(key)
+  }
+
+  /** The confirmation's "确定" by keyboard, once it asks `question`. */
+  async function confirmBy(page: Page, question: string): Promise<void> {
+    await expect(alert(page)).toContainText(question)
+    await press(page, alert(page).getByRole('button', { name: '确定' }))
+    await expect(alert(page)).toHaveCount(0)
+  }
+
+  /** Back on "/member" with the focus on a control of it, not the body: what it is. */
+  async function landed(page: Page): Promise<{ testid: string; text: string }> {
+    await expect.poll(() => current(page)).toBe('/member')
+    await expect.poll(async () => {
+      const f = await focusOf(page)
+      return !f.body && f.route === '/member'
+    }).toBe(true)
+    const f = await focusOf(page)
+    return { testid: f.testid, text: f.text }
+  }
+
+  test('batch move by keyboard: ticks, 确定, the department picked, 移动确认; back on the tree the focus is on 批量操作, which opened it', async ({ page }) => {
+    const tree = await openTree(page)
+    await press(page, row(tree, '外协装配组'))
+    await expect(tree.getByTestId('crumb')).toHaveCount(2)
+    await press(page, tree.getByTestId('member-batch'))
+    await press(page, page.getByTestId('sheet-item').filter({ hasText: '批量移动员工' }))
+    const move = await onScreen(page, '/staff_batch_move')
+    await press(page, move.getByTestId('staff-choice-tick').nth(0), 'Space')
+    await press(page, move.getByTestId('staff-choice-tick').nth(1), 'Space')
+    await press(page, move.getByTestId('staff-choice-ok'))
+    const picker = await onScreen(page, '/choose_department')
+    await press(page, picker.getByTestId('choose-depart-row').filter({ hasText: '生产一部' }).getByTestId('choose-depart-radio'), 'Space')
+    await press(page, picker.getByTestId('choose-depart-ok'))
+    await confirmBy(page, '确定要移动已选人员')
+    await expect(page.locator('.van-toast').filter({ hasText: '移动成功' })).toBeVisible()
+    expect(await landed(page)).toEqual({ testid: 'member-batch', text: '批量操作' })
+    await expect(page.locator('.bottom-sheet-view:visible')).toHaveCount(0)
+  })
+
+  test('Escape on "/staff_batch_move" opened from the 批量操作 sheet closes both; the focus is back on 批量操作', async ({ page }) => {
+    const tree = await openTree(page)
+    await press(page, tree.getByTestId('member-batch'))
+    await press(page, page.getByTestId('sheet-item').filter({ hasText: '批量移动员工' }))
+    await onScreen(page, '/staff_batch_move')
+    await page.keyboard.press('Escape')
+    expect(await landed(page)).toEqual({ testid: 'member-batch', text: '批量操作' })
+    await expect(page.locator('.bottom-sheet-view:visible')).toHaveCount(0)
+  })
+
+  /** Back on the tree reloaded at its top: the focus on the level's first row. */
+  async function onFirstRow(page: Page, tree: Locator): Promise<void> {
+    await expect(tree.getByTestId('crumb')).toHaveCount(1)
+    const first = tree.locator('[data-rows="level"] button').first()
+    const [testid, text] = [await first.getAttribute('data-testid'), (await first.textContent())!.trim()]
+    expect(await landed(page)).toEqual({ testid, text })
+  }
+
+  test('设置部门主管 by keyboard: back on the tree, reloaded at its top, the focus is on the level\'s first row', async ({ page }) => {
+    const tree = await openTree(page)
+    await press(page, row(tree, '生产一部'))
+    await expect(tree.getByTestId('member-director-name')).toHaveText('赵磊')
+    await press(page, tree.getByTestId('member-director'))
+    const director = await onScreen(page, '/depart_director')
+    await expect(director.getByTestId('staff-name')).toHaveText(['赵磊', '陈静'])
+    await press(page, director.getByTestId('director-radio').nth(1), 'Space')
+    await expect(director.getByTestId('director-radio').nth(1)).toHaveAttribute('aria-checked', 'true')
+    await press(page, director.getByTestId('director-ok'))
+    await confirmBy(page, '确定设置主管理员')
+    await expect(page.locator('.van-toast').filter({ hasText: '修改成功' })).toBeVisible()
+    await onFirstRow(page, tree)
+  })
+
+  test('从当前部门移除 by keyboard: back on the tree, reloaded at its top, the focus is on the level\'s first row', async ({ page }) => {
+    const tree = await openTree(page)
+    await press(page, row(tree, '生产一部'))
+    await press(page, staff(tree, '陈静').getByRole('button').first())
+    const detail = await onScreen(page, '/member_detail')
+    await press(page, detail.getByTestId('member-detail-remove'))
+    await expect(page.locator('.van-toast').filter({ hasText: '从当前部门移除成功' })).toBeVisible()
+    await onFirstRow(page, tree)
+  })
 })
 
 test.describe('a refused submit focuses the field it names', () => {
