@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser } from './fixtures'
+import { test, expect, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, homeTab, openRoute, settled } from './session'
 import { current, onScreen, pickTime, screen } from './account_support'
 import { tabTo } from './keys'
@@ -193,6 +193,107 @@ test.describe('"/member"', () => {
     await press(page, detail.getByTestId('member-detail-remove'))
     await expect(page.locator('.van-toast').filter({ hasText: '从当前部门移除成功' })).toBeVisible()
     await onFirstRow(page, tree)
+  })
+})
+
+test.describe('a row answered by keyboard keeps the focus in its list', () => {
+  const alert = (page: Page) => page.locator('.show-tips-alter')
+
+  /** Tab to `target`, then `key`. */
+  async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> {
+    await tabTo(page, target)
+    await page.keyboard.press(key)
+  }
+
+  /** Where the focus is once it has settled off the body on `route`: its test id and text. */
+  async function landedOn(page: Page, route: string): Promise<{ testid: string; text: string }> {
+    await expect.poll(async () => {
+      const f = await focusOf(page)
+      return !f.body && f.route === route
+    }).toBe(true)
+    const f = await focusOf(page)
+    return { testid: f.testid, text: f.text }
+  }
+
+  test('"/staff_apply" 同意 confirmed: the row goes, the focus is on 同意 of the row that takes its place', async ({ page }) => {
+    await restoreHome(page, OWNER)
+    await openRoute(page, '/staff_apply')
+    const apply = await onScreen(page, '/staff_apply')
+    const rows = apply.getByTestId('answer-row')
+    await expect(rows).toHaveCount(2)
+    const second = (await rows.nth(1).getByTestId('answer-row-name').textContent())!.trim()
+    await press(page, rows.first().getByTestId('answer-agree'))
+    await expect(alert(page)).toBeVisible()
+    await press(page, alert(page).getByRole('button', { name: '确定' }))
+    await expect(alert(page)).toHaveCount(0)
+    await expect(rows).toHaveCount(1)
+    expect(await landedOn(page, '/staff_apply')).toEqual({ testid: 'answer-agree', text: '同意' })
+    await expect(rows.first().getByTestId('answer-row-name')).toHaveText(second)
+    await expect(rows.first().getByTestId('answer-agree')).toBeFocused()
+  })
+
+  test('"/staff_apply_person" 拒绝 confirmed on the only invitation: the focus is on the empty list\'s 申请加入', async ({ page }) => {
+    await restoreHome(page, fixtureUser(10002))
+    await openRoute(page, '/staff_apply_person')
+    const invitations = await onScreen(page, '/staff_apply_person')
+    await expect(invitations.getByTestId('answer-row')).toHaveCount(1)
+    await press(page, invitations.getByTestId('answer-refuse'))
+    await expect(alert(page)).toBeVisible()
+    await press(page, alert(page).getByRole('button', { name: '确定' }))
+    await expect(invitations.getByTestId('answer-none')).toBeVisible()
+    expect((await landedOn(page, '/staff_apply_person')).testid).toBe('answer-none-action')
+  })
+
+  test('"/resign_application" 拒绝 with its reason typed: the row\'s buttons go, the focus stays in the list, not on the body', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/resign_application')
+    const requests = await onScreen(page, '/resign_application')
+    const row = requests.getByTestId('resign-row').filter({ hasText: '家中有事需回老家' })
+    await press(page, row.getByTestId('resign-refuse'))
+    const reason = page.getByTestId('input-dialog')
+    await expect(reason.getByRole('textbox')).toBeFocused()
+    await page.keyboard.type('项目交付期，请延后')
+    await press(page, reason.getByRole('button', { name: '确定' }))
+    await expect(row.getByTestId('resign-state')).toHaveText('已拒绝')
+    // no request is left to answer: the list itself keeps the focus
+    await expect(requests.getByTestId('resign-agree')).toHaveCount(0)
+    expect((await landedOn(page, '/resign_application')).testid).toBe('paged-list')
+  })
+})
+
+test.describe('the time-range picker', () => {
+  test.use({ geolocation: deviceAt({ latitude: 30.2592, longitude: 120.1381 }), permissions: ['geolocation'] })
+
+  test('选择时间: 下一项 and 返回 keep the focus at their place in the picker; 选择 gives it back to the opener', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/use_worker')
+    const first = await onScreen(page, '/use_worker')
+    await first.getByTestId('use-worker-locate').click()
+    await expect(page.getByTestId('map-card')).toContainText('北山街')
+    await page.getByTestId('map-confirm').click()
+    await onScreen(page, '/use_worker')
+    await first.getByTestId('use-worker-next').click()
+    const form = await onScreen(page, '/use_worker/next_step')
+    await form.getByTestId('posting-kind').getByRole('radio', { name: '合同工' }).click()
+    const opener = form.getByTestId('posting-workTime')
+    await tabTo(page, opener)
+    await page.keyboard.press('Enter')
+    const picker = page.locator('.time-range-dialog').getByTestId('time-range-picker')
+    await expect(picker).toHaveAttribute('data-tab', '0')
+    await tabTo(page, picker.getByTestId('time-range-next'))
+    await page.keyboard.press('Enter')
+    await expect(picker).toHaveAttribute('data-tab', '1')
+    await expect(picker.getByTestId('time-range-select')).toBeFocused()
+    await tabTo(page, picker.getByTestId('time-range-back'))
+    await page.keyboard.press('Enter')
+    await expect(picker).toHaveAttribute('data-tab', '0')
+    await expect(picker.getByTestId('time-range-cancel')).toBeFocused()
+    await tabTo(page, picker.getByTestId('time-range-next'))
+    await page.keyboard.press('Enter')
+    await expect(picker.getByTestId('time-range-select')).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.time-range-dialog')).toBeHidden()
+    await expect(opener).toBeFocused()
   })
 })
 
