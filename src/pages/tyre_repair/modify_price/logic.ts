@@ -27,7 +27,7 @@ export function priceChangeProblem(t: PriceChangeTexts): string | null {
 }
 
 /** The form's fields by the words its checks name them with. */
-const PRICE_CHANGE_FIELDS: FieldNames = { brand: ['轮胎品牌'], message: ['轮胎信息'], shelfLife: ['质量保质期'], supplement: ['补充信息'], price: ['总价格'] }
+export const PRICE_CHANGE_FIELDS: FieldNames = { brand: ['轮胎品牌'], message: ['轮胎信息'], shelfLife: ['质量保质期'], supplement: ['补充信息'], price: ['总价格'] }
 
 /** The provider changes the repair fee and the tyre details of an unpaid tyre order. */
 export class ModifyPriceLogic extends Logic implements PriceChangeTexts {
