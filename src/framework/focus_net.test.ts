@@ -71,17 +71,48 @@ describe('a focus dropped as its element goes is caught', () => {
     await vi.waitFor(() => expect(focused()).toBe('1 上架'))
   })
 
-  it('screens closed over a sheet that opened them: the control that opened the sheet', async () => {
+  // each: how many of the screen's controls the person went through before it closed
+  it.each([[1], [30]])('screens closed over a sheet that opened them: the control that opened the sheet (%i controls gone through above)', async (stops) => {
     screens('<button data-label="批量操作">批量操作</button>')
     $('[data-label="批量操作"]').focus()
     document.body.insertAdjacentHTML('beforeend', '<div role="dialog" aria-modal="true" class="sheet"><button data-label="批量移动员工">批量移动员工</button></div>')
     $('[data-label="批量移动员工"]').focus()
-    $('.navigator-view').insertAdjacentHTML('beforeend', '<div class="route-layer" data-route="/above"><button data-label="确定">确定</button></div>')
+    const ticks = Array.from({ length: stops - 1 }, (_, i) => `<button data-label="tick ${i}">${i}</button>`).join('')
+    $('.navigator-view').insertAdjacentHTML('beforeend', `<div class="route-layer" data-route="/above">${ticks}<button data-label="确定">确定</button></div>`)
+    for (let i = 0; i < stops - 1; i++) $(`[data-label="tick ${i}"]`).focus()
     $('[data-label="确定"]').focus()
     // the screen above closes, then the sheet
     $('[data-route="/above"]').remove()
     $('.sheet').style.display = 'none'
     await vi.waitFor(() => expect(focused()).toBe('批量操作'))
+  })
+
+  // each: the list, the control focused, the rows back after the reload, where the focus lands
+  it.each<[string, string, string, string, string]>([
+    ['a list', `<div data-rows>${card(1, '下架')}${card(2, '下架')}</div>`, '2 删除', `${card(1, '下架')}${card(2, '上架')}`, '2 删除'],
+    [
+      'a level reloaded at its top',
+      '<div data-rows="level"><button data-label="主管">赵磊</button><button data-label="陈静">陈静</button></div>',
+      '陈静',
+      '<button data-label="人事行政部">人事行政部</button><button data-label="生产一部">生产一部</button>',
+      '人事行政部',
+    ],
+  ])('%s emptied while it loads anew: its control at the place once the rows are back', async (_what, rows, label, back, lands) => {
+    screens(rows)
+    $(`[data-label="${label}"]`).focus()
+    $('[data-rows]').innerHTML = ''
+    await settled()
+    $('[data-rows]').innerHTML = back
+    await vi.waitFor(() => expect(focused()).toBe(lands))
+  })
+
+  it('a list emptied that stays empty: the screen\'s title once the wait is over', async () => {
+    stop()
+    stop = installFocusNet(document, 50)
+    screens(`<div data-rows>${card(1, '下架')}</div>`)
+    $('[data-label="1 删除"]').focus()
+    $('[data-rows]').innerHTML = ''
+    await vi.waitFor(() => expect(focused()).toBe('title'))
   })
 
   it('a layer\'s control replaced while the layer stays: the one at its place in the layer (下一项 then 选择)', async () => {

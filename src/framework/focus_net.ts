@@ -18,8 +18,14 @@ const MODAL = '[role="dialog"][aria-modal="true"]'
 const PAGE = '.pushed-page, .navigator-view > .route-layer'
 const TEXT_ENTRY = 'textarea, [contenteditable="true"], input:not([type="button"]):not([type="submit"]):not([type="checkbox"]):not([type="radio"])'
 
-/** How many of the last focused controls are remembered. */
+/** How many pages and layers have their last focused control remembered. */
 const REMEMBERED = 12
+
+/** How long a list emptied under the focus is waited for to show its rows again (a reload), in ms. */
+export const LIST_WAIT = 3000
+
+/** A place not there yet: the list the focus was in is shown, empty, while it loads anew. */
+const WAIT = 'wait'
 
 interface Seen {
   el: HTMLElement
@@ -71,15 +77,16 @@ function tryFocus(el: HTMLElement | null | undefined): boolean {
 }
 
 /** Where one remembered control sends the focus, within `top`; false when it names no place there. */
-function placeFor(seen: Seen, top: HTMLElement): boolean {
+function placeFor(seen: Seen, top: HTMLElement): boolean | typeof WAIT {
   // a text field that had the focus gets it back only by the person's hand, with the keyboard it opens
   if (seen.el.isConnected && !seen.el.matches(TEXT_ENTRY) && top.contains(seen.el) && tryFocus(seen.el)) return true
   const rows = seen.rows
   // a row's control: the one at its place, as rows drawn anew stand (the same id and name may be another row's)
   if (rows && rows.isConnected && top.contains(rows)) {
     const stops = stopsIn(rows).filter((s) => usable(s))
+    if (stops.length === 0) return WAIT
     const at = rows.dataset.rows === 'level' ? 0 : Math.min(seen.place, stops.length - 1)
-    return stops.length > 0 && tryFocus(stops[at])
+    return tryFocus(stops[at])
   }
   const again = sameKey(top, seen.key)
   return again.length > 0 && tryFocus(again[Math.min(seen.nth, again.length - 1)])
@@ -88,9 +95,10 @@ function placeFor(seen: Seen, top: HTMLElement): boolean {
 /**
  * Puts a dropped focus back, as the net does: from the last focused control back through the
  * ones before it (those of closed layers and screens passed over), the first that names a place
- * on the layer or page on top; none: that page's title. True when it moved the focus.
+ * on the layer or page on top; none: that page's title. True when it moved the focus; WAIT
+ * (while `mayWait`) when the place is a list shown empty, to be tried again once it changes.
  */
-function catchFocus(doc: Document, remembered: readonly Seen[]): boolean {
+function catchFocus(doc: Document, remembered: readonly Seen[], mayWait: boolean): boolean | typeof WAIT {
   const top = topHome(doc)
   if (!top) return false
   // a browser may keep naming an element it no longer shows as the focused one
@@ -99,7 +107,8 @@ function catchFocus(doc: Document, remembered: readonly Seen[]): boolean {
   for (const seen of remembered) {
     if (seen.home && seen.home !== top && gone(seen.home)) continue
     if (seen.home === top || (!seen.home && top.contains(seen.el))) {
-      if (placeFor(seen, top)) return true
+      const placed = placeFor(seen, top)
+      if (placed === true || (placed === WAIT && mayWait)) return placed
     }
     // a control of a page still there but covered, or one already passed: the title says where the person is
     break
@@ -123,13 +132,22 @@ function dropped(doc: Document): boolean {
 /**
  * Watches the document for a focus dropped because its element went (removed, hidden, made
  * inert) and puts it back as `catchFocus` does, once what the change began has run its course
- * (a refusal focusing its field, a layer giving the focus to its opener). Returns the stop.
+ * (a refusal focusing its field, a layer giving the focus to its opener). A list emptied while it
+ * loads anew is waited for, `listWait` ms at most. Returns the stop.
  */
-export function installFocusNet(doc: Document = document): () => void {
+export function installFocusNet(doc: Document = document, listWait = LIST_WAIT): () => void {
   const win = doc.defaultView
   if (!win) return () => undefined
   let remembered: Seen[] = []
   let pending: ReturnType<typeof setTimeout> | null = null
+  /** While a list the focus was in is waited for: when the wait ends, and the look then. */
+  let waitEnds: number | null = null
+  let deadline: ReturnType<typeof setTimeout> | null = null
+  const endWait = () => {
+    waitEnds = null
+    if (deadline !== null) clearTimeout(deadline)
+    deadline = null
+  }
   /** The control whose focus was let go on purpose: a list changing beneath the body's focus asks nothing more of it. */
   let letGo: HTMLElement | null = null
 
@@ -147,20 +165,33 @@ export function installFocusNet(doc: Document = document): () => void {
       key,
       nth: Math.max(0, sameKey(home ?? doc.body, key).indexOf(el)),
     }
-    remembered = [seen, ...remembered.filter((s) => s.el !== el)].slice(0, REMEMBERED)
+    // one control per page or layer, its last: only that one is ever gone back to, and a walk
+    // through a long screen above keeps in mind the opener on the screen below
+    remembered = [seen, ...remembered.filter((s) => s.el !== el && (home === null || s.home !== home))].slice(0, REMEMBERED)
     letGo = null
+    endWait()
   }
 
   const check = () => {
     pending = null
     const last = remembered[0]
-    if (!last || !dropped(doc)) return
+    if (!last || !dropped(doc)) return endWait()
     // the element is still there and shown: the focus was let go on purpose
     if (shown(last.el) && doc.activeElement !== last.el) {
       letGo = last.el
-      return
+      return endWait()
     }
-    catchFocus(doc, remembered)
+    const now = Date.now()
+    if (catchFocus(doc, remembered, waitEnds === null || now < waitEnds) !== WAIT) return endWait()
+    // the list's next change looks again; so does the end of the wait, should it stay empty
+    if (waitEnds === null) {
+      waitEnds = now + listWait
+      deadline = setTimeout(() => {
+        deadline = null
+        waitEnds = 0
+        schedule()
+      }, listWait)
+    }
   }
   const schedule = () => {
     if (pending === null) pending = setTimeout(check, 0)
@@ -182,6 +213,7 @@ export function installFocusNet(doc: Document = document): () => void {
     doc.removeEventListener('focusin', onFocusIn, true)
     doc.removeEventListener('focusout', schedule, true)
     if (pending !== null) clearTimeout(pending)
+    endWait()
     remembered = []
   }
 }

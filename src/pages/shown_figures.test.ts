@@ -25,7 +25,7 @@ function crane(field: 'shifts' | 'price' | 'hours', text: string): string | null
 /** The workshop form with one row typed, the price left "面议". */
 function workshop(key: 'total_area' | 'layer', text: string): string | null {
   const texts = { nickname: '', mobile: '', total_area: '', layer: '', layer_hergh: '', spacing: '', lease_layer: '', subject: '', structure: '', cart_go: '', price: '面议', business: '', traffic: '' }
-  return figuresRefusal({ ...texts, [key]: text })
+  return figuresRefusal({ ...texts, [key]: text })?.message ?? null
 }
 
 const FIELDS: Record<string, (text: string) => string | null> = {
@@ -36,7 +36,7 @@ const FIELDS: Record<string, (text: string) => string | null> = {
   '维修费 (yuan to the fen)': (t) => tyreFeesRefusal(t, '20'),
   '面积 (an area)': (t) => workshop('total_area', t),
   '共几层 (a whole count)': (t) => workshop('layer', t),
-  '考勤组范围 (metres)': (t) => formProblem({ name: '驻场', address: '杭州', range: t }),
+  '考勤组范围 (metres)': (t) => formProblem({ name: '驻场', address: '杭州', range: t })?.message ?? null,
 }
 
 describe('a typed figure is judged as its field shows it', () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, fixtureUser } from './fixtures'
+import { test, expect, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, homeTab, openRoute, settled } from './session'
 import { current, onScreen, pickTime, screen } from './account_support'
 import { tabTo } from './keys'
@@ -104,6 +104,197 @@ test.describe('"/member"', () => {
     await expect(tree.getByTestId('crumb')).toHaveCount(3)
     await expect.poll(async () => (await focusOf(page)).testid).toBe('member-director')
   })
+
+  const alert = (page: Page) => page.locator('.show-tips-alter')
+  const row = (tree: Locator, name: string) => tree.getByTestId('member-depart').filter({ hasText: new RegExp(`^${name}\\(\\d+\\)$`) })
+  const staff = (tree: Locator, name: string) => tree.getByTestId('staff-row').filter({ hasText: name })
+
+  /** Tab to `target`, then Enter. */
+  async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> {
+    await tabTo(page, target)
+    await page.keyboard.press(key)
+  }
+
+  /** The confirmation's "确定" by keyboard, once it asks `question`. */
+  async function confirmBy(page: Page, question: string): Promise<void> {
+    await expect(alert(page)).toContainText(question)
+    await press(page, alert(page).getByRole('button', { name: '确定' }))
+    await expect(alert(page)).toHaveCount(0)
+  }
+
+  /** Back on "/member" with the focus on a control of it, not the body: what it is. */
+  async function landed(page: Page): Promise<{ testid: string; text: string }> {
+    await expect.poll(() => current(page)).toBe('/member')
+    await expect.poll(async () => {
+      const f = await focusOf(page)
+      return !f.body && f.route === '/member'
+    }).toBe(true)
+    const f = await focusOf(page)
+    return { testid: f.testid, text: f.text }
+  }
+
+  test('batch move by keyboard: ticks, 确定, the department picked, 移动确认; back on the tree the focus is on 批量操作, which opened it', async ({ page }) => {
+    const tree = await openTree(page)
+    await press(page, row(tree, '外协装配组'))
+    await expect(tree.getByTestId('crumb')).toHaveCount(2)
+    await press(page, tree.getByTestId('member-batch'))
+    await press(page, page.getByTestId('sheet-item').filter({ hasText: '批量移动员工' }))
+    const move = await onScreen(page, '/staff_batch_move')
+    await press(page, move.getByTestId('staff-choice-tick').nth(0), 'Space')
+    await press(page, move.getByTestId('staff-choice-tick').nth(1), 'Space')
+    await press(page, move.getByTestId('staff-choice-ok'))
+    const picker = await onScreen(page, '/choose_department')
+    await press(page, picker.getByTestId('choose-depart-row').filter({ hasText: '生产一部' }).getByTestId('choose-depart-radio'), 'Space')
+    await press(page, picker.getByTestId('choose-depart-ok'))
+    await confirmBy(page, '确定要移动已选人员')
+    await expect(page.locator('.van-toast').filter({ hasText: '移动成功' })).toBeVisible()
+    expect(await landed(page)).toEqual({ testid: 'member-batch', text: '批量操作' })
+    await expect(page.locator('.bottom-sheet-view:visible')).toHaveCount(0)
+  })
+
+  test('Escape on "/staff_batch_move" opened from the 批量操作 sheet closes both; the focus is back on 批量操作', async ({ page }) => {
+    const tree = await openTree(page)
+    await press(page, tree.getByTestId('member-batch'))
+    await press(page, page.getByTestId('sheet-item').filter({ hasText: '批量移动员工' }))
+    await onScreen(page, '/staff_batch_move')
+    await page.keyboard.press('Escape')
+    expect(await landed(page)).toEqual({ testid: 'member-batch', text: '批量操作' })
+    await expect(page.locator('.bottom-sheet-view:visible')).toHaveCount(0)
+  })
+
+  /** Back on the tree reloaded at its top: the focus on the level's first row. */
+  async function onFirstRow(page: Page, tree: Locator): Promise<void> {
+    await expect(tree.getByTestId('crumb')).toHaveCount(1)
+    const first = tree.locator('[data-rows="level"] button').first()
+    const [testid, text] = [await first.getAttribute('data-testid'), (await first.textContent())!.trim()]
+    expect(await landed(page)).toEqual({ testid, text })
+  }
+
+  test('设置部门主管 by keyboard: back on the tree, reloaded at its top, the focus is on the level\'s first row', async ({ page }) => {
+    const tree = await openTree(page)
+    await press(page, row(tree, '生产一部'))
+    await expect(tree.getByTestId('member-director-name')).toHaveText('赵磊')
+    await press(page, tree.getByTestId('member-director'))
+    const director = await onScreen(page, '/depart_director')
+    await expect(director.getByTestId('staff-name')).toHaveText(['赵磊', '陈静'])
+    await press(page, director.getByTestId('director-radio').nth(1), 'Space')
+    await expect(director.getByTestId('director-radio').nth(1)).toHaveAttribute('aria-checked', 'true')
+    await press(page, director.getByTestId('director-ok'))
+    await confirmBy(page, '确定设置主管理员')
+    await expect(page.locator('.van-toast').filter({ hasText: '修改成功' })).toBeVisible()
+    await onFirstRow(page, tree)
+  })
+
+  test('从当前部门移除 by keyboard: back on the tree, reloaded at its top, the focus is on the level\'s first row', async ({ page }) => {
+    const tree = await openTree(page)
+    await press(page, row(tree, '生产一部'))
+    await press(page, staff(tree, '陈静').getByRole('button').first())
+    const detail = await onScreen(page, '/member_detail')
+    await press(page, detail.getByTestId('member-detail-remove'))
+    await expect(page.locator('.van-toast').filter({ hasText: '从当前部门移除成功' })).toBeVisible()
+    await onFirstRow(page, tree)
+  })
+})
+
+test.describe('a row answered by keyboard keeps the focus in its list', () => {
+  const alert = (page: Page) => page.locator('.show-tips-alter')
+
+  /** Tab to `target`, then `key`. */
+  async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> {
+    await tabTo(page, target)
+    await page.keyboard.press(key)
+  }
+
+  /** Where the focus is once it has settled off the body on `route`: its test id and text. */
+  async function landedOn(page: Page, route: string): Promise<{ testid: string; text: string }> {
+    await expect.poll(async () => {
+      const f = await focusOf(page)
+      return !f.body && f.route === route
+    }).toBe(true)
+    const f = await focusOf(page)
+    return { testid: f.testid, text: f.text }
+  }
+
+  test('"/staff_apply" 同意 confirmed: the row goes, the focus is on 同意 of the row that takes its place', async ({ page }) => {
+    await restoreHome(page, OWNER)
+    await openRoute(page, '/staff_apply')
+    const apply = await onScreen(page, '/staff_apply')
+    const rows = apply.getByTestId('answer-row')
+    await expect(rows).toHaveCount(2)
+    const second = (await rows.nth(1).getByTestId('answer-row-name').textContent())!.trim()
+    await press(page, rows.first().getByTestId('answer-agree'))
+    await expect(alert(page)).toBeVisible()
+    await press(page, alert(page).getByRole('button', { name: '确定' }))
+    await expect(alert(page)).toHaveCount(0)
+    await expect(rows).toHaveCount(1)
+    expect(await landedOn(page, '/staff_apply')).toEqual({ testid: 'answer-agree', text: '同意' })
+    await expect(rows.first().getByTestId('answer-row-name')).toHaveText(second)
+    await expect(rows.first().getByTestId('answer-agree')).toBeFocused()
+  })
+
+  test('"/staff_apply_person" 拒绝 confirmed on the only invitation: the focus is on the empty list\'s 申请加入', async ({ page }) => {
+    await restoreHome(page, fixtureUser(10002))
+    await openRoute(page, '/staff_apply_person')
+    const invitations = await onScreen(page, '/staff_apply_person')
+    await expect(invitations.getByTestId('answer-row')).toHaveCount(1)
+    await press(page, invitations.getByTestId('answer-refuse'))
+    await expect(alert(page)).toBeVisible()
+    await press(page, alert(page).getByRole('button', { name: '确定' }))
+    await expect(invitations.getByTestId('answer-none')).toBeVisible()
+    expect((await landedOn(page, '/staff_apply_person')).testid).toBe('answer-none-action')
+  })
+
+  test('"/resign_application" 拒绝 with its reason typed: the row\'s buttons go, the focus stays in the list, not on the body', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/resign_application')
+    const requests = await onScreen(page, '/resign_application')
+    const row = requests.getByTestId('resign-row').filter({ hasText: '家中有事需回老家' })
+    await press(page, row.getByTestId('resign-refuse'))
+    const reason = page.getByTestId('input-dialog')
+    await expect(reason.getByRole('textbox')).toBeFocused()
+    await page.keyboard.type('项目交付期，请延后')
+    await press(page, reason.getByRole('button', { name: '确定' }))
+    await expect(row.getByTestId('resign-state')).toHaveText('已拒绝')
+    // no request is left to answer: the list itself keeps the focus
+    await expect(requests.getByTestId('resign-agree')).toHaveCount(0)
+    expect((await landedOn(page, '/resign_application')).testid).toBe('paged-list')
+  })
+})
+
+test.describe('the time-range picker', () => {
+  test.use({ geolocation: deviceAt({ latitude: 30.2592, longitude: 120.1381 }), permissions: ['geolocation'] })
+
+  test('选择时间: 下一项 and 返回 keep the focus at their place in the picker; 选择 gives it back to the opener', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/use_worker')
+    const first = await onScreen(page, '/use_worker')
+    await first.getByTestId('use-worker-locate').click()
+    await expect(page.getByTestId('map-card')).toContainText('北山街')
+    await page.getByTestId('map-confirm').click()
+    await onScreen(page, '/use_worker')
+    await first.getByTestId('use-worker-next').click()
+    const form = await onScreen(page, '/use_worker/next_step')
+    await form.getByTestId('posting-kind').getByRole('radio', { name: '合同工' }).click()
+    const opener = form.getByTestId('posting-workTime')
+    await tabTo(page, opener)
+    await page.keyboard.press('Enter')
+    const picker = page.locator('.time-range-dialog').getByTestId('time-range-picker')
+    await expect(picker).toHaveAttribute('data-tab', '0')
+    await tabTo(page, picker.getByTestId('time-range-next'))
+    await page.keyboard.press('Enter')
+    await expect(picker).toHaveAttribute('data-tab', '1')
+    await expect(picker.getByTestId('time-range-select')).toBeFocused()
+    await tabTo(page, picker.getByTestId('time-range-back'))
+    await page.keyboard.press('Enter')
+    await expect(picker).toHaveAttribute('data-tab', '0')
+    await expect(picker.getByTestId('time-range-cancel')).toBeFocused()
+    await tabTo(page, picker.getByTestId('time-range-next'))
+    await page.keyboard.press('Enter')
+    await expect(picker.getByTestId('time-range-select')).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.time-range-dialog')).toBeHidden()
+    await expect(opener).toBeFocused()
+  })
 })
 
 test.describe('a refused submit focuses the field it names', () => {
@@ -151,5 +342,54 @@ test.describe('a refused submit focuses the field it names', () => {
       await expect(page.locator('.van-toast').filter({ hasText: line })).toBeVisible()
       await expect(field).toBeFocused()
     }
+  })
+
+  /** Enter on `submit` by keyboard: the toast says `line` and `field` has the focus. */
+  async function refusedOn(page: Page, submit: Locator, line: string | RegExp, field: Locator): Promise<void> {
+    await tabTo(page, submit)
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.van-toast').filter({ hasText: line })).toBeVisible()
+    await expect(field).toBeFocused()
+  }
+
+  test('"/contract_file_info": 请输入名称 focuses the name, 请上传合同 the upload tile', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/contract_file_info', { id: 10004, work_interview_id: 235 })
+    const info = await onScreen(page, '/contract_file_info')
+    const generate = info.getByTestId('contract-generate')
+    await refusedOn(page, generate, '请输入名称', info.getByTestId('contract-name'))
+    await info.getByTestId('contract-name').fill('装修帮工协议')
+    await refusedOn(page, generate, '请上传合同', info.getByTestId('contract-page-add'))
+  })
+
+  test('"/deduction_wages": the reason, then the amount, each refused onto its field', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/deduction_wages', { worryId: 241, enrollId: 252 })
+    const form = await onScreen(page, '/deduction_wages')
+    const submit = form.getByTestId('deduction-submit')
+    const amount = form.getByTestId('deduction-amount')
+    await refusedOn(page, submit, '请输入申请理由!', form.getByTestId('deduction-reason'))
+    await form.getByTestId('deduction-reason').fill('损坏包装设备')
+    await refusedOn(page, submit, '请输入需扣金额!', amount)
+    await amount.fill('0')
+    await refusedOn(page, submit, /^需扣金额须为1到\d+元之间的整数$/, amount)
+  })
+
+  test('"/assign_rule": 请选择人员, 请填写职位名称 and 请添加管理权限 each focus their row', async ({ page }) => {
+    await restoreHome(page, OWNER)
+    await homeTab(page, '工作台').click()
+    await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+    await openRoute(page, '/assign_rule')
+    const form = await onScreen(page, '/assign_rule')
+    const done = form.getByTestId('assign-rule-done')
+    const member = form.getByTestId('assign-rule-member')
+    await refusedOn(page, done, '请选择人员', member)
+    await page.keyboard.press('Enter')
+    const picker = await onScreen(page, '/assign_rule_person')
+    await picker.getByTestId('staff-row').first().click()
+    await onScreen(page, '/assign_rule')
+    await refusedOn(page, done, '请填写职位名称', form.getByTestId('assign-rule-position'))
+    await form.getByTestId('assign-rule-position').fill('仓库主管')
+    await refusedOn(page, done, '请添加管理权限', form.getByTestId('assign-rule-groups'))
   })
 })

@@ -189,13 +189,13 @@ describe('quote figures as typed', () => {
   })
 
   it.each([
-    [{ price: 0, shifts: 0, hours: 0 }, '请输入起步价'],
-    [{ price: 1000, shifts: 0, hours: 0 }, '请输入台班数量'],
-    [{ price: 1000, shifts: 2, hours: 0 }, '请输入工作市场'],
-    [{ price: -5, shifts: 2, hours: 0.5 }, null],
-  ])('the checks of %o: %s', (q, message) => {
+    [{ price: 0, shifts: 0, hours: 0 }, '请输入起步价', 'price'],
+    [{ price: 1000, shifts: 0, hours: 0 }, '请输入台班数量', 'shifts'],
+    [{ price: 1000, shifts: 2, hours: 0 }, '请输入工作市场', 'hours'],
+    [{ price: -5, shifts: 2, hours: 0.5 }, null, null],
+  ])('the checks of %o: %s, on the field %s', (q, message, field) => {
     const f = new QuoteFigures('free')
     Object.assign(f, q)
-    expect(f.problem).toBe(message)
+    expect([f.problem, f.refusal?.field ?? null]).toEqual([message, field])
   })
 })

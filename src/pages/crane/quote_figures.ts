@@ -5,11 +5,14 @@ import { amountRefusal } from '@/utils/value_check'
 // The three figures of a crane quote and of its price change: shifts, starting price per
 // shift and working hours, as typed and as read; the total is price × shifts.
 
-/** The checks of both screens, in their order: the first failing message, or null. */
-export function craneQuoteProblem(q: { price: number; shifts: number; hours: number }): string | null {
-  if (q.price === 0) return '请输入起步价'
-  if (q.shifts === 0) return '请输入台班数量'
-  if (q.hours === 0) return '请输入工作市场'
+/** A quote's figure fields. */
+export type QuoteField = 'shifts' | 'price' | 'hours'
+
+/** The checks of both screens, in their order: the first failing one with its field, or null. */
+export function craneQuoteRefusal(q: { price: number; shifts: number; hours: number }): { message: string; field: QuoteField } | null {
+  if (q.price === 0) return { message: '请输入起步价', field: 'price' }
+  if (q.shifts === 0) return { message: '请输入台班数量', field: 'shifts' }
+  if (q.hours === 0) return { message: '请输入工作市场', field: 'hours' }
   return null
 }
 
@@ -63,8 +66,17 @@ export class QuoteFigures {
 
   /** Each field as it shows: a text that is no figure is refused as typed, never sent as a reading of it. */
   get problem(): string | null {
-    const typed =
-      amountRefusal(this.shiftsText, '台班数量', { whole: true }) ?? amountRefusal(this.priceText, '起步价', { cents: true }) ?? amountRefusal(this.hoursText, '工作时长')
-    return typed ?? craneQuoteProblem(this)
+    return this.refusal?.message ?? null
+  }
+
+  /** The problem with the field it names, as the pages mark their rows (`data-field`). */
+  get refusal(): { message: string; field: QuoteField } | null {
+    const typed: Array<[QuoteField, string | null]> = [
+      ['shifts', amountRefusal(this.shiftsText, '台班数量', { whole: true })],
+      ['price', amountRefusal(this.priceText, '起步价', { cents: true })],
+      ['hours', amountRefusal(this.hoursText, '工作时长')],
+    ]
+    for (const [field, message] of typed) if (message !== null) return { message, field }
+    return craneQuoteRefusal(this)
   }
 }

@@ -1,11 +1,11 @@
 import { Logic, toastFor } from '@/framework/logic'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { StrRes } from '@/res/strings'
 import { IMUtil } from '@/utils/im_util'
 import { asInt, asMapList, asStr } from '@/models/readers'
-import { IMWidget } from '@/widgets/im_widget'
 import { showSingleChoice } from '@/widgets/pickers/single_choice'
 import { loadData, OneSend } from './request'
 
@@ -25,6 +25,8 @@ export interface FormFields {
 export interface FormCheck {
   fails: (f: FormFields) => boolean
   message: () => string
+  /** The field it refuses, as the form marks it (`data-field`). */
+  field: keyof FormFields
   /** Shown with the messaging part's plain toast instead of the error toast. */
   plain?: boolean
 }
@@ -41,20 +43,20 @@ const empty = (key: keyof FormFields) => (f: FormFields) => f[key] === ''
 
 export const COMPLAINT_FORM: FormKind = {
   checks: [
-    { fails: empty('enterpriseName'), message: () => '请选择投诉公司' },
-    { fails: empty('text'), message: () => '请输入投诉内容' },
-    { fails: (f) => f.phone === '' || !IMUtil.isMobile(f.phone), message: () => StrRes.plsInputRightPhone, plain: true },
-    { fails: empty('name'), message: () => '请输入姓名' },
+    { fails: empty('enterpriseName'), message: () => '请选择投诉公司', field: 'enterpriseName' },
+    { fails: empty('text'), message: () => '请输入投诉内容', field: 'text' },
+    { fails: (f) => f.phone === '' || !IMUtil.isMobile(f.phone), message: () => StrRes.plsInputRightPhone, field: 'phone', plain: true },
+    { fails: empty('name'), message: () => '请输入姓名', field: 'name' },
   ],
   send: (f) => ApiServer.addComplaints({ enterprise_id: f.enterpriseId, enterprise_name: f.enterpriseName, textarea: f.text, phone: f.phone, name: f.name }),
 }
 
 export const SUGGESTION_FORM: FormKind = {
   checks: [
-    { fails: empty('enterpriseName'), message: () => '请选择公司' },
-    { fails: empty('text'), message: () => '请输入建议' },
+    { fails: empty('enterpriseName'), message: () => '请选择公司', field: 'enterpriseName' },
+    { fails: empty('text'), message: () => '请输入建议', field: 'text' },
     // any text but an empty one passes as the phone
-    { fails: empty('phone'), message: () => '请输入联系电话' },
+    { fails: empty('phone'), message: () => '请输入联系电话', field: 'phone' },
   ],
   send: (f) => ApiServer.addAdvice({ enterprise_id: f.enterpriseId, enterprise_name: f.enterpriseName, textarea: f.text, phone: f.phone }),
 }
@@ -123,8 +125,7 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
   async submit(): Promise<void> {
     const problem = formProblem(this, this.kind.checks)
     if (problem) {
-      if (problem.plain) IMWidget.showToast(problem.message())
-      else toast(problem.message(), 'error')
+      refuse(problem.message(), problem.field, problem.plain ? 'plain' : 'error')
       return
     }
     // a refusal or no reply keeps the input

@@ -179,15 +179,15 @@ describe('records and texts', () => {
   })
 
   it.each([
-    ['untouched', { name: '', address: '请选择', range: '' }, '请填写考勤组名称'],
-    ['the placeholder as a name', { name: '请填写', address: '杭州', range: '100' }, '请填写考勤组名称'],
-    ['no place', { name: '驻场', address: '请选择', range: '100' }, '请选择考勤地点'],
-    ['no range', { name: '驻场', address: '杭州', range: ' ' }, '请填写考勤组范围'],
-    ['a range of 0', { name: '驻场', address: '杭州', range: '0' }, '考勤组范围须为大于0的数字'],
-    ['a range that is no number', { name: '驻场', address: '杭州', range: '1百' }, '考勤组范围须为大于0的数字'],
-    ['complete', { name: '驻场', address: '杭州', range: '150' }, null],
-  ])('the editor\'s check: %s', (_, form, problem) => {
-    expect(formProblem(form)).toBe(problem)
+    ['untouched', { name: '', address: '请选择', range: '' }, '请填写考勤组名称', 'name'],
+    ['the placeholder as a name', { name: '请填写', address: '杭州', range: '100' }, '请填写考勤组名称', 'name'],
+    ['no place', { name: '驻场', address: '请选择', range: '100' }, '请选择考勤地点', 'address'],
+    ['no range', { name: '驻场', address: '杭州', range: ' ' }, '请填写考勤组范围', 'range'],
+    ['a range of 0', { name: '驻场', address: '杭州', range: '0' }, '考勤组范围须为大于0的数字', 'range'],
+    ['a range that is no number', { name: '驻场', address: '杭州', range: '1百' }, '考勤组范围须为大于0的数字', 'range'],
+    ['complete', { name: '驻场', address: '杭州', range: '150' }, null, null],
+  ])('the editor\'s check: %s', (_, form, message, field) => {
+    expect(formProblem(form)).toEqual(message === null ? null : { message, field })
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SignInfo } from '@/models/sign_info'
-import { payeeProblem, validityEndsAfterStart } from './logic'
+import { fieldNamedIn } from '@/framework/refusal'
+import { PAYEE_FIELDS, payeeProblem, validityEndsAfterStart } from './logic'
 
 // The payee form's checks, in their order: each row fills one more field of a record that
 // starts empty, and the next check's message shows.
@@ -35,6 +36,11 @@ describe('the payee checks', () => {
     }
     expect(seen).toEqual(FILLS.map(([message]) => message))
     expect(payeeProblem(record)).toBeNull()
+  })
+
+  it('each name the row it fills, where a refused submit puts the focus', () => {
+    const named = [...FILLS.map(([message]) => message), '身份证有效结束日期须晚于开始日期'].map((m) => fieldNamedIn(m, PAYEE_FIELDS))
+    expect(named).toEqual([...FILLS.map(([, fill]) => Object.keys(fill)[0]), 'legal_cert_expire'])
   })
 
   it.each<[string, string | null, string | null, boolean]>([

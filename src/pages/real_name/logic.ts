@@ -1,6 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { fieldNamedIn, refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { settings } from '@/common/config'
 import { ID_TYPE_CODES, ID_TYPE_LABELS, isSet, SignInfo } from '@/models/sign_info'
@@ -72,6 +73,27 @@ const CHECKS: ReadonlyArray<[(s: SignInfo) => boolean, string]> = [
 
 export function payeeProblem(s: SignInfo): string | null {
   return CHECKS.find(([fails]) => fails(s))?.[1] ?? null
+}
+
+/** The form's rows by the words its checks name them with, keyed as the page marks them (`data-field`). */
+export const PAYEE_FIELDS: FieldNames = {
+  name: ['姓名'],
+  id_type: ['证件类型'],
+  id_number: ['身份证号码'],
+  mobile: ['电话号码'],
+  bank_card_no: ['银行卡号'],
+  user_province: ['所在地区'],
+  identity_front: ['身份证正面'],
+  identity_back: ['身份证反面'],
+  identity_hold: ['手持身份证'],
+  bank_type: ['开户行行别'],
+  bank_name: ['开户行名称'],
+  bank_province: ['开户行地区'],
+  bank_telephone_no: ['预留手机号'],
+  bank_front: ['银行正面'],
+  bank_back: ['银行卡反面'],
+  agreement: ['客户签名'],
+  legal_cert_expire: ['有效结束日期'],
 }
 
 export const MINI_PROGRAM_PAGE = 'pages/authenticate/authenticate?wx_auth_apply_no='
@@ -203,8 +225,8 @@ export class RealNameLogic extends Logic {
 
   /** "开户行": region first, then bank; the branch picker closed without a choice keeps the branch. */
   async chooseBranch(): Promise<void> {
-    if (this.bankCityId === 0) return toast('请先选择银行所在地区')
-    if (empty(this.signInfo.bank_type)) return toast('请先选择银行')
+    if (this.bankCityId === 0) return refuse('请先选择银行所在地区', 'bank_province')
+    if (empty(this.signInfo.bank_type)) return refuse('请先选择银行', 'bank_type')
     if (this.isLocked) return
     const branch = await navigator.toNamed('bank_list', { city_id: this.bankCityId, bank_name: this.signInfo.bank_type, bank_alias: this.bankId })
     if (typeof branch === 'string') this.signInfo.bank_name = branch
@@ -262,7 +284,7 @@ export class RealNameLogic extends Logic {
 
   async apply(): Promise<void> {
     const problem = payeeProblem(this.signInfo)
-    if (problem) return toast(problem, 'error')
+    if (problem) return refuse(problem, fieldNamedIn(problem, PAYEE_FIELDS), 'error')
     const reply = await LoadingView.singleton.wrap(() => ApiServer.personRealNameAuth(this.requestMap()))
     if (codeOf(reply) !== 0) {
       printRefusal(reply)

@@ -61,7 +61,8 @@ describe('OfferDetailBean', () => {
 
 const { quoteTotalText, ReleaseDetailBean } = await import('./mending_information/models')
 const { MyReleaseDetailBean } = await import('./my_release_details/models')
-const { priceChangeProblem } = await import('./modify_price/logic')
+const { PRICE_CHANGE_FIELDS, priceChangeProblem } = await import('./modify_price/logic')
+const { fieldNamedIn } = await import('@/framework/refusal')
 
 describe('a received quote', () => {
   it.each([
@@ -128,19 +129,20 @@ describe('MyReleaseDetailBean', () => {
 describe('the price change checks', () => {
   const filled = { brand: '朝阳', message: '11R22.5', shelfLife: '三个月', supplement: '含拆装', price: '80' }
   it.each([
-    [{ brand: '', message: '', shelfLife: '', supplement: '', price: '' }, '请输入轮胎品牌'],
-    [{ ...filled, message: '' }, '请输入轮胎信息'],
-    [{ ...filled, shelfLife: '', supplement: '' }, '请输入质量保质期'],
-    [{ ...filled, supplement: '' }, '请输入补充信息'],
-    [{ ...filled, price: '' }, '请输入总价格'],
-    [{ ...filled, brand: '  ' }, null],
-    [{ ...filled, price: '1e3' }, '总价格应为数字'],
-    [{ ...filled, price: '八十' }, '总价格应为数字'],
-    [{ ...filled, price: '-80' }, '总价格不能为负数'],
-    [{ ...filled, price: '80.125' }, '总价格最多两位小数'],
-    [{ ...filled, price: '80.5' }, null],
-    [filled, null],
-  ])('%j → %s', (texts, problem) => {
-    expect(priceChangeProblem(texts)).toBe(problem)
+    [{ brand: '', message: '', shelfLife: '', supplement: '', price: '' }, '请输入轮胎品牌', 'brand'],
+    [{ ...filled, message: '' }, '请输入轮胎信息', 'message'],
+    [{ ...filled, shelfLife: '', supplement: '' }, '请输入质量保质期', 'shelfLife'],
+    [{ ...filled, supplement: '' }, '请输入补充信息', 'supplement'],
+    [{ ...filled, price: '' }, '请输入总价格', 'price'],
+    [{ ...filled, brand: '  ' }, null, null],
+    [{ ...filled, price: '1e3' }, '总价格应为数字', 'price'],
+    [{ ...filled, price: '八十' }, '总价格应为数字', 'price'],
+    [{ ...filled, price: '-80' }, '总价格不能为负数', 'price'],
+    [{ ...filled, price: '80.125' }, '总价格最多两位小数', 'price'],
+    [{ ...filled, price: '80.5' }, null, null],
+    [filled, null, null],
+  ])('%j → %s, on the field %s', (texts, problem, field) => {
+    const found = priceChangeProblem(texts)
+    expect([found, found === null ? null : fieldNamedIn(found, PRICE_CHANGE_FIELDS)]).toEqual([problem, field])
   })
 })

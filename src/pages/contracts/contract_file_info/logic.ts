@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { loadingToast, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { cachePath } from '@/platform/media/files'
 import type { PickedFile } from '@/platform/media'
@@ -135,8 +136,8 @@ export class ContractFileInfoLogic extends Logic {
   /** "生成合同文件": checks the form, stitches and uploads, then opens the preview. */
   generate(): Promise<unknown> {
     return this.generating.run(async () => {
-      if (this.name.length === 0) return toast('请输入名称', 'error')
-      if (this.pages.length === 0) return toast('请上传合同')
+      if (this.name.length === 0) return refuse('请输入名称', 'name', 'error')
+      if (this.pages.length === 0) return refuse('请上传合同', 'pages')
       if (this.counterpartId <= 0) return toast(NO_COUNTERPART_TEXT)
       if (!(await this.composite())) return
       const result = await navigator.toNamed('/generate_contract_view', this.handOver())

@@ -1,6 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { asInt, asMap } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
@@ -179,7 +180,7 @@ export class EnterpiseContractLogic extends Logic {
 
   /** "同意": one signing page for every selected row, flow ids in the order they were picked. */
   async approveSelected(): Promise<void> {
-    if (this.selectedRows.length === 0) return toast('请先选择')
+    if (this.selectedRows.length === 0) return refuse('请先选择', 'rows')
     const flowIds = this.selectedRows.map((r) => r.flow_id ?? '').join(',')
     const opened = await this.actions.openPage(() => this.getExecuteUrl(flowIds, SIGN_PAGE))
     if (opened) void this.onRefresh()

@@ -54,7 +54,7 @@ describe('the order evaluation', () => {
     await l.pushComment()
     l.setStars(0)
     await l.pushComment()
-    expect(toast.mock.calls).toEqual([['请选择评价星级!'], ['请选择评价星级!']])
+    expect(toast.mock.calls).toEqual([['请选择评价星级!', 'plain'], ['请选择评价星级!', 'plain']])
     expect(api.userEvaluationCraneOrder).not.toHaveBeenCalled()
   })
 

@@ -1,6 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { routeArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { starsToScore } from '@/widgets/stars/stars'
@@ -43,7 +44,7 @@ export class CommentReleaseLogic extends Logic {
 
   private async send(request: (body: Record<string, unknown>) => ReturnType<typeof ApiServer.userEvaluationCraneOrder>): Promise<void> {
     if (this.sending.busy) return
-    if (!this.score) return toast('请选择评价星级!')
+    if (!this.score) return refuse('请选择评价星级!', 'stars')
     const body = { order_id: this.orderId, evaluation: this.evaluation, evaluation_score: this.score }
     if (!(await submitOnce(this.sending, () => request(body), this))) return
     toast('评价成功!', 'success')

@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { networkFailure } from '@/pages/single_day_hiring/request'
 import { refused, submitOnce } from '@/pages/market_shared/requests'
@@ -118,14 +119,18 @@ export class CraneAuthenticationLogic extends Logic {
     })
   }
 
-  /** The first check the form fails, or null when it can be sent. */
-  get problem(): string | null {
-    if (this.username === '') return '请输入姓名'
-    if (this.idCer === '') return '请输入身份证号码'
-    if (this.mobile === '' || !IMUtil.isMobile(this.mobile)) return '请输入电话号码'
-    if (this.frontImage === '') return '请上传身份证正面'
-    if (this.backImage === '') return '请上传身份证背面'
+  /** The first check the form fails with the field it names, or null when it can be sent. */
+  get refusal(): { message: string; field: string } | null {
+    if (this.username === '') return { message: '请输入姓名', field: 'username' }
+    if (this.idCer === '') return { message: '请输入身份证号码', field: 'idCer' }
+    if (this.mobile === '' || !IMUtil.isMobile(this.mobile)) return { message: '请输入电话号码', field: 'mobile' }
+    if (this.frontImage === '') return { message: '请上传身份证正面', field: 'frontImage' }
+    if (this.backImage === '') return { message: '请上传身份证背面', field: 'backImage' }
     return null
+  }
+
+  get problem(): string | null {
+    return this.refusal?.message ?? null
   }
 
   /** The application as sent, keys in the server's order. */
@@ -146,8 +151,8 @@ export class CraneAuthenticationLogic extends Logic {
 
   async submit(): Promise<void> {
     if (!this.editable || this.sending.busy) return
-    const problem = this.problem
-    if (problem) return toast(problem, 'error')
+    const refusal = this.refusal
+    if (refusal) return refuse(refusal.message, refusal.field, 'error')
     const body = this.body
     const reply = await submitOnce(this.sending, () => (this.applyType === -1 ? ApiServer.qualificationsUpdate(body) : ApiServer.qualifications(body)), this)
     if (!reply) return

@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { QuoteFigures } from '../quote_figures'
 import { CraneOrderBean } from '@/pages/crane/crane_order/models'
@@ -33,7 +34,7 @@ export class PriceChangeCraneLogic extends Logic {
 
   async submit(): Promise<void> {
     const f = this.figures
-    if (f.problem) return toast(f.problem, 'error')
+    if (f.refusal) return refuse(f.refusal.message, f.refusal.field, 'error')
     if (!this.canSubmit) return
     const body = { visits_money: f.price, affecting: f.shifts, work_time: f.hours, total_price: f.total, crane_order_id: this.order.id }
     const reply = await submitOnce(this.sending, () => ApiServer.updateCraneOffer(body), this)

@@ -3,6 +3,7 @@ import { usableId } from '@/pages/market_shared/rules'
 import { find } from '@/framework/container'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { isToastShowing, LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { QuoteFigures } from '../quote_figures'
@@ -33,9 +34,9 @@ export class ReceivingQuotationLogic extends Logic {
   /** Checks and sends the quote; true once the server took it. */
   async submit(): Promise<boolean> {
     const f = this.figures
-    const problem = f.problem
-    if (problem) {
-      toast(problem, 'error')
+    const refusal = f.refusal
+    if (refusal) {
+      refuse(refusal.message, refusal.field, 'error')
       return false
     }
     // nothing goes out while the overlay shows anything: a submission under way, or a toast

@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
@@ -63,7 +64,8 @@ export class AffiliatedManagementLogic extends Logic {
   /** False when the reason is empty; otherwise sends the refusal of the application `id`. */
   async cancle(reason: string, id: number | null): Promise<boolean> {
     if (reason === '') {
-      toast('请输入理由', 'error')
+      // the dialog is closed by now: the focus is back on its opener, the row's "拒绝"
+      refuse('请输入理由', null, 'error')
       return false
     }
     await submitOnce(async () => {

@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import type { PickedFile } from '@/platform/media'
@@ -35,7 +36,7 @@ export class UploadProtocolLogic extends Logic {
 
   async submit(): Promise<void> {
     if (this.images.length === 0) {
-      toast('请上传图片', 'error')
+      refuse('请上传图片', 'images', 'error')
       return
     }
     await submitOnce(async () => {

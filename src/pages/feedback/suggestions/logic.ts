@@ -1,14 +1,15 @@
 import { Logic } from '@/framework/logic'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { IMUtil } from '@/utils/im_util'
 import { OneSend } from '../request'
 
-/** The first failing check's message, or null when the feedback may be sent. */
-export function feedbackProblem(text: string, phone: string): string | null {
+/** The first failing check with the field it names, or null when the feedback may be sent. */
+export function feedbackRefusal(text: string, phone: string): { message: string; field: 'text' | 'phone' } | null {
   // only emptiness of the text counts: the hint's minimum of 15 is not enforced
-  if (text === '') return '请输入意见反馈'
-  if (phone === '' || !IMUtil.isMobile(phone)) return '请输入电话号码'
+  if (text === '') return { message: '请输入意见反馈', field: 'text' }
+  if (phone === '' || !IMUtil.isMobile(phone)) return { message: '请输入电话号码', field: 'phone' }
   return null
 }
 
@@ -19,9 +20,9 @@ export class SuggestionsLogic extends Logic {
   private readonly sending = new OneSend()
 
   async submit(): Promise<void> {
-    const problem = feedbackProblem(this.text, this.phone)
-    if (problem) {
-      toast(problem, 'error')
+    const refusal = feedbackRefusal(this.text, this.phone)
+    if (refusal) {
+      refuse(refusal.message, refusal.field, 'error')
       return
     }
     // a refusal keeps the input for another try; no reply at all lifts the overlay with a toast

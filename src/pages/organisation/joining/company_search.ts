@@ -1,6 +1,7 @@
 import { Logic, toastFor } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { Logger } from '@/utils/logger'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
 import type { JsonMap } from '@/models/readers'
@@ -46,7 +47,7 @@ export abstract class CompanySearchLogic extends Logic {
       const row = this.selectedIndex >= 0 ? this.list[this.selectedIndex] : undefined
       const id = row?.id
       if (id === undefined || id === null) {
-        toast('请选择企业')
+        refuse('请选择企业', 'company')
         return
       }
       Logger.print(`id: ${id}`)

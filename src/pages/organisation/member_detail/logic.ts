@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator, routeArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
@@ -11,6 +12,9 @@ import { WorkbenchLogic } from '../../workbench/workbench/logic'
 import { DepartInfo, NO_DEPART_ID, departArg, isRealDepart } from '../depart_info'
 import { StaffInfo, staffArg } from '../staff_info'
 import { confirmed, refusalOf, runAction } from '../organisation/requests'
+
+/** The member form's fields by the words a refusal names them with. */
+const MEMBER_FIELDS: FieldNames = { position: ['职位'], salary: ['工资'] }
 
 /** Why the salary field's text may not be saved: yuan to the fen, digits with at most one point. */
 export const salaryRefusal = (text: string): string | null => amountRefusal(text, '基本工资', { cents: true })
@@ -53,7 +57,7 @@ export class MemberDetailLogic extends Logic {
   setSalary(text: string): void {
     this.salaryText = text
     if (text === '' || readAmount(text) !== null) this.staffDetail.basic_salary = text
-    else toast('请填写正确工资')
+    else refuse('请填写正确工资', 'salary')
   }
 
   async getDepartDetail(departId: number): Promise<void> {
@@ -110,11 +114,12 @@ export class MemberDetailLogic extends Logic {
     // a salary that cannot go is said before the confirmation asks
     const refused = salaryRefusal(this.salaryText)
     if (refused !== null) {
-      toast(refused)
+      refuse(refused, 'salary')
       return Promise.resolve(false)
     }
     return runAction(this.actions, {
       confirm: () => confirmed('修改确认', '确定要修改?'),
+      fields: MEMBER_FIELDS,
       request: () => this.editStaff(),
       success: '修改成功',
       then: () => this.navigateBack({ refresh: true }),

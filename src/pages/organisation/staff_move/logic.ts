@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import type { RouteArgs } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { DepartInfo, NO_DEPART_ID, departArg, isRealDepart } from '../depart_info'
 import { confirmed, joinIds, refusalOf, runAction } from '../organisation/requests'
@@ -28,9 +28,10 @@ export class StaffMoveLogic extends StaffChoiceLogic {
   confirm(): Promise<boolean> {
     const ids = this.idsOrHint()
     if (!ids) return Promise.resolve(false)
-    // a department not saved yet (or none at all) has nowhere to put them
+    // a department not saved yet (or none at all) has nowhere to put them; this page has no
+    // control that picks one, so the focus stays on the submit
     if (!isRealDepart(this.departInfo)) {
-      toast('请选择部门')
+      refuse('请选择部门')
       return Promise.resolve(false)
     }
     return runAction(this.actions, {

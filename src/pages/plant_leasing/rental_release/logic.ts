@@ -2,6 +2,7 @@ import { container } from '@/framework/container'
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { AppBox } from '@/platform/storage'
 import { media, type PickedFile } from '@/platform/media'
@@ -55,12 +56,13 @@ const FIGURE_NAMES: Partial<Record<EntryKey, string>> = {
  * others whole numbers; an empty row goes as none. "面议" is the price 0; any other price is
  * whole yuan.
  */
-export function figuresRefusal(texts: Record<EntryKey, string>): string | null {
+export function figuresRefusal(texts: Record<EntryKey, string>): { message: string; field: EntryKey } | null {
   for (const [key, name] of Object.entries(FIGURE_NAMES) as Array<[EntryKey, string]>) {
     const refused = amountRefusal(texts[key], name, { whole: ENTRY_KINDS[key] === 'whole' })
-    if (refused !== null) return refused
+    if (refused !== null) return { message: refused, field: key }
   }
-  return texts.price === entryText('price', 0) ? null : amountRefusal(texts.price, '租金', { whole: true })
+  const price = texts.price === entryText('price', 0) ? null : amountRefusal(texts.price, '租金', { whole: true })
+  return price === null ? null : { message: price, field: 'price' }
 }
 type EntryTexts = Record<EntryKey, string>
 
@@ -262,7 +264,7 @@ export class RentalReleaseLogic extends Logic {
   async onTapSubmit(): Promise<void> {
     const refused = figuresRefusal(this.texts)
     if (refused !== null) {
-      toast(refused)
+      refuse(refused.message, refused.field)
       return
     }
     const saved = await this.submitting.run(() =>

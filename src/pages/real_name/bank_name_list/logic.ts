@@ -1,5 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
@@ -55,7 +56,7 @@ export class BankNameListLogic extends Logic {
 
   confirm(): void {
     if (this.chosenBankId === null) {
-      toast('请先选择银行')
+      refuse('请先选择银行', 'choice')
       return
     }
     this.navigateBack({ bankName: this.chosenBankName, bankId: this.chosenBankId })

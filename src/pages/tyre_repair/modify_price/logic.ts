@@ -1,6 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { fieldNamedIn, refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { usableId } from '@/pages/market_shared/rules'
 import { submitOnce } from '@/pages/market_shared/requests'
@@ -25,6 +26,9 @@ export function priceChangeProblem(t: PriceChangeTexts): string | null {
   return amountRefusal(t.price, '总价格', { cents: true })
 }
 
+/** The form's fields by the words its checks name them with. */
+export const PRICE_CHANGE_FIELDS: FieldNames = { brand: ['轮胎品牌'], message: ['轮胎信息'], shelfLife: ['质量保质期'], supplement: ['补充信息'], price: ['总价格'] }
+
 /** The provider changes the repair fee and the tyre details of an unpaid tyre order. */
 export class ModifyPriceLogic extends Logic implements PriceChangeTexts {
   readonly arguments: RouteArgs = routeArgs()
@@ -47,7 +51,7 @@ export class ModifyPriceLogic extends Logic implements PriceChangeTexts {
 
   async submit(): Promise<void> {
     const problem = priceChangeProblem(this)
-    if (problem) return toast(problem, 'error')
+    if (problem) return refuse(problem, fieldNamedIn(problem, PRICE_CHANGE_FIELDS), 'error')
     if (!this.canSubmit) return
     // the price goes as the text typed; the server owns the order's total
     const body = { tyre_order_id: this.tyreOrderId, maintenance_money: this.price, supplement_message: this.supplement, tire_shelf_life: this.shelfLife, tire_message: this.message, tire_brand: this.brand }

@@ -2,6 +2,7 @@ import { find } from '@/framework/container'
 import { Logic } from '@/framework/logic'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { fieldNamedIn, refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { readDecimal, usableId } from '@/pages/market_shared/rules'
@@ -28,6 +29,9 @@ export function tyreQuoteProblem(repair: number, visit: number): string | null {
 /** The fees as their fields show them: yuan to the fen, or empty (then the checks above ask). */
 export const tyreFeesRefusal = (repairText: string, visitText: string): string | null =>
   amountRefusal(repairText, '维修费', { cents: true }) ?? amountRefusal(visitText, '出诊费', { cents: true })
+
+/** The quote's fields by the words its checks name them with. */
+const QUOTE_FIELDS: FieldNames = { repair: ['维修费'], visit: ['出诊费'] }
 
 /** A tyre-repair company's quote on one demand. */
 export class ReceiveQuotationLogic extends Logic {
@@ -71,7 +75,7 @@ export class ReceiveQuotationLogic extends Logic {
   async submit(): Promise<boolean> {
     const problem = tyreFeesRefusal(this.repairText, this.visitText) ?? tyreQuoteProblem(this.repairFee, this.visitFee)
     if (problem) {
-      toast(problem, 'error')
+      refuse(problem, fieldNamedIn(problem, QUOTE_FIELDS), 'error')
       return false
     }
     if (this.demandId <= 0) return false

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Logic, type Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asList, isMap, type JsonMap } from '@/models/readers'
 import { NO_REPLY, replyData } from '../../attendance_manager/clock_day_logic'
@@ -81,7 +81,7 @@ export abstract class PeoplePickerLogic extends Logic {
   confirm(): void {
     const ticked = this.people.filter((p) => p.pitchOn === true)
     if (ticked.length === 0) {
-      toast('请先选择')
+      refuse('请先选择', 'people')
       return
     }
     this.closeRoute({ userList: ticked })

@@ -2,7 +2,7 @@ import { toRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { UserInfo, _$UserInfoToJson } from '@/models/user_info'
 import { asIntOrNull, asStr, isMap, type JsonMap } from '@/models/readers'
@@ -62,7 +62,7 @@ export class GroupPersonLogic extends Logic {
   confirm(): void {
     const chosen = this.rows.filter((r) => r.pitchOn).map((r) => ({ ...toRaw(r) }))
     if (chosen.length === 0) {
-      toast('请先选择')
+      refuse('请先选择', 'people')
       return
     }
     this.closeRoute({ userList: chosen })

@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { MineLogic } from '@/pages/mine/logic'
 import { accepted } from '@/pages/enterprise/shared'
@@ -34,7 +35,7 @@ export class ContractCommentLogic extends Logic {
   /** "提交": one send per tap; a refusal keeps the text for another try. */
   userEvaluationTyreOrder(): Promise<unknown> {
     return this.sending.run(async () => {
-      if (this.content.length === 0) return toast('请输入评价!')
+      if (this.content.length === 0) return refuse('请输入评价!', 'content')
       const reply = await LoadingView.singleton.wrap(() => accepted(() => ApiServer.evaluateContract(this.request()), this))
       if (!reply) return
       toast('评价成功!')

@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator, routeArgs } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { parseNumber } from '@/utils/format'
 import { asIntOrNull, asMap, asStr, isMap } from '@/models/readers'
@@ -18,14 +19,16 @@ export const CHOOSE = '请选择'
 /** A field still showing its placeholder counts as empty. */
 const filled = (v: string): string => (v === FILL || v === CHOOSE ? '' : v.trim())
 
-/** What stops a submit, in the order of the rows; null when the form can go. */
-export function formProblem(f: { name: string; address: string; range: string }): string | null {
-  if (filled(f.name) === '') return '请填写考勤组名称'
-  if (filled(f.address) === '') return '请选择考勤地点'
-  if (filled(f.range) === '') return '请填写考勤组范围'
+type FormField = 'name' | 'address' | 'range'
+
+/** What stops a submit with the row it names, in the order of the rows; null when the form can go. */
+export function formProblem(f: Record<FormField, string>): { message: string; field: FormField } | null {
+  if (filled(f.name) === '') return { message: '请填写考勤组名称', field: 'name' }
+  if (filled(f.address) === '') return { message: '请选择考勤地点', field: 'address' }
+  if (filled(f.range) === '') return { message: '请填写考勤组范围', field: 'range' }
   // digits with at most one point: an exponent or a hexadecimal text is no range
   const metres = readAmount(filled(f.range))
-  if (metres === null || metres <= 0) return '考勤组范围须为大于0的数字'
+  if (metres === null || metres <= 0) return { message: '考勤组范围须为大于0的数字', field: 'range' }
   return null
 }
 
@@ -82,7 +85,7 @@ export class AddClockLogic extends Logic {
     if (this.type !== 'add' && this.type !== 'edit') return
     const problem = formProblem(this)
     if (problem) {
-      toast(problem)
+      refuse(problem.message, problem.field)
       return
     }
     await this.submitting.run(() => LoadingView.singleton.wrap(() => (this.type === 'add' ? this.addFreeAttendance() : this.updateFreeAttendance())))

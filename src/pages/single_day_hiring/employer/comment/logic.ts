@@ -1,6 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { starsToScore } from '@/widgets/stars/stars'
@@ -25,7 +26,7 @@ export class CommentLogic extends Logic {
   enterpriseEvaUser(): Promise<unknown> {
     return this.submit.run(async () => {
       if (this.rating === 0) {
-        toast('请选择评价星级!')
+        refuse('请选择评价星级!', 'stars')
         return
       }
       const reply = await okReply(() => ApiServer.enterpriseEvaUser({ enterprise_enroll_id: this.worker.enrollId, content: this.content, comprehensive: this.rating }), this)

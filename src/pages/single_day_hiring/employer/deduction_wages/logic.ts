@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull } from '@/models/readers'
@@ -73,17 +74,17 @@ export class DeductionWagesLogic extends Logic {
   enterpriseWorryApply(): Promise<unknown> {
     return this.submit.run(async () => {
       if (this.reason === '') {
-        toast('请输入申请理由!')
+        refuse('请输入申请理由!', 'reason')
         return
       }
       const amount = this.amount.trim()
       if (amount === '') {
-        toast('请输入需扣金额!')
+        refuse('请输入需扣金额!', 'amount')
         return
       }
       const problem = amountProblem(amount, await this.salary())
       if (problem) {
-        toast(problem)
+        refuse(problem, 'amount')
         return
       }
       const { name, mobile } = await this.access.applicant()

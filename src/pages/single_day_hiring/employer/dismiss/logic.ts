@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull } from '@/models/readers'
@@ -26,7 +27,7 @@ export class RecruitDismissLogic extends Logic {
     return this.submit.run(async () => {
       // a reason of blanks tells the worker nothing
       if (this.reason.trim() === '') {
-        toast('请输入辞退理由!')
+        refuse('请输入辞退理由!', 'reason')
         return
       }
       const { name, mobile } = await this.access.applicant()

@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { asList, isMap } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
@@ -65,15 +66,15 @@ export class AssignRuleLogic extends Logic {
       return false
     }
     if (this.chosenStaff.user_id == null) {
-      toast('请选择人员')
+      refuse('请选择人员', 'staff')
       return false
     }
     if (this.positionTitle.length === 0) {
-      toast('请填写职位名称')
+      refuse('请填写职位名称', 'position')
       return false
     }
     if (this.assignedGroups.length === 0) {
-      toast('请添加管理权限')
+      refuse('请添加管理权限', 'groups')
       return false
     }
     return true

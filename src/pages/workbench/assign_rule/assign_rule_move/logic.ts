@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull, asMap, asStr, isMap } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
@@ -74,11 +75,11 @@ export class AssignRuleMoveLogic extends Logic {
       return false
     }
     if (this.tickedRules.length === 0) {
-      toast('请分配权限')
+      refuse('请分配权限', 'rules')
       return false
     }
     if (this.groupName.trim().length === 0) {
-      toast('请填写管理组名称')
+      refuse('请填写管理组名称', 'groupName')
       return false
     }
     return true

@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
-import { SHIFT_FIELDS, boundsOf, orderRefusal, setTimeOf, shiftRefusal, timeLabel, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
+import { SHIFT_FIELDS, boundsOf, shiftField, orderRefusal, setTimeOf, shiftRefusal, timeLabel, workLengthText, type OrderBounds, type TimeTarget } from '../shift_time'
 import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes, settleAllMinutes, settleMinutes } from '../shift_form'
 
 /** The new-shift form: one record per tab (one, two or three clock pairs); "提交" sends the tab on screen. */
@@ -29,10 +29,10 @@ export class NewShiftLogic extends Logic {
     return workLengthText(req, { timeOfDay: false })
   }
 
-  /** The order check of a picked time; refuses with its own toast. */
-  checkTime(value: number, label: string, bounds: OrderBounds): boolean {
+  /** The order check of a picked time; refuses with its own toast, back on the row picked. */
+  checkTime(value: number, label: string, bounds: OrderBounds, field?: string): boolean {
     const refusal = orderRefusal(value, label, bounds)
-    if (refusal !== null) toast(refusal)
+    if (refusal !== null) refuse(refusal, field)
     return refusal === null
   }
 
@@ -57,7 +57,7 @@ export class NewShiftLogic extends Logic {
     if (!req) return
     const value = await pickTime(req, target)
     if (value === null) return
-    if (!this.checkTime(value, timeLabel(target), boundsOf(req, target))) return
+    if (!this.checkTime(value, timeLabel(target), boundsOf(req, target), shiftField(target.pair, target.field))) return
     setTimeOf(req, target, value)
   }
 

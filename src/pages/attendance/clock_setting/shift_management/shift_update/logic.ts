@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, isMap, type JsonMap } from '@/models/readers'
 import { NewShiftReq, type MinuteKey } from '../new_shift_req'
-import { SHIFT_FIELDS, isoSeconds, pickRefusal, setTimeOf, shiftRefusal, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
+import { SHIFT_FIELDS, isoSeconds, shiftField, pickRefusal, setTimeOf, shiftRefusal, unreadableTime, workLengthText, type TimeTarget } from '../shift_time'
 import { acceptedData, hideKeyboard, pickTime, requestFailed, setMinutes, settleAllMinutes, settleMinutes } from '../shift_form'
 
 /** The server's shift with its four date-time texts as Unix seconds; null when it carries no pair list. */
@@ -97,7 +97,7 @@ export class ShiftUpdateLogic extends Logic {
     if (value === null) return
     const refusal = pickRefusal(req, target, value, { timeOfDay: true })
     if (refusal !== null) {
-      toast(refusal)
+      refuse(refusal, shiftField(target.pair, target.field))
       return
     }
     setTimeOf(req, target, value)

@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { OneAtATime } from '@/utils/latest'
 import { asList, isMap, type JsonMap } from '@/models/readers'
 import { UserInfo } from '@/models/user_info'
@@ -89,7 +90,7 @@ export abstract class GroupEditorLogic extends Logic {
 
   checkData(): boolean {
     if (!this.group.attendance_name) {
-      toast('请填写考勤组名称')
+      refuse('请填写考勤组名称', 'attendance_name')
       return false
     }
     return true

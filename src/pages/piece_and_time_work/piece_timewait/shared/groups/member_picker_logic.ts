@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { asIntOrNull, asList, isMap, type JsonMap } from '@/models/readers'
 import { UserInfo } from '@/models/user_info'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
@@ -49,7 +49,7 @@ export abstract class MemberPickerLogic extends Logic {
   onConfirm(): void {
     const picked = this.rows.filter((r) => r.pitchOn === true)
     if (picked.length === 0) {
-      toast('请先选择')
+      refuse('请先选择', 'people')
       return
     }
     this.navigateBack({ userList: picked })

@@ -2,6 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { OneAtATime } from '@/utils/latest'
 import { realText } from '@/utils/format'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
@@ -48,14 +49,14 @@ export abstract class RuleEditorLogic<R extends CasualRuleInfo> extends Logic {
 
   checkData(): boolean {
     if (!this.record.rule_name) {
-      toast('请填写规则名称')
+      refuse('请填写规则名称', 'rule_name')
       return false
     }
     // an empty price goes as null; anything else must be an amount
     for (const p of this.kind.editorPrices) {
       const refusal = amountRefusal(this.texts[p.key] ?? '', p.label)
       if (refusal !== null) {
-        toast(refusal)
+        refuse(refusal, p.key)
         return false
       }
     }
