@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { parse } from 'vue/compiler-sfc'
 import { NodeTypes, type TemplateChildNode } from '@vue/compiler-core'
+import { Tab, Tabs } from 'vant'
 import { vArrowKeys } from './roving'
 
 let wrapper: VueWrapper | null = null
@@ -16,7 +17,7 @@ afterEach(() => {
 const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 
 /** Four entries of `role`, the chosen one `chosen` (null: none), the third disabled when asked. */
-function group(role: 'radio' | 'tab', chosen: number | null, opts: { disabledThird?: boolean } = {}) {
+function group(role: 'radio' | 'tab', chosen: number | null, opts: { disabledThird?: boolean; choose?: boolean } = {}) {
   const current = ref(chosen)
   const Group = defineComponent(() => () =>
     h('div', [
@@ -39,7 +40,7 @@ function group(role: 'radio' | 'tab', chosen: number | null, opts: { disabledThi
             ),
           ),
         ),
-        [[vArrowKeys]],
+        [[vArrowKeys, undefined, undefined, { choose: !!opts.choose }]],
       ),
       h('button', { id: 'after' }, 'after'),
     ]),
@@ -149,16 +150,90 @@ describe('a radio group or a tab bar is one stop moved by the arrows', () => {
   })
 })
 
-/** "line: tag" of each radio group in a .vue source that the arrows do not move: each of its radios would be a stop. */
+describe('a bar that chooses as the arrows go', () => {
+  it('a plain tab bar: each arrow chooses the tab it reaches', async () => {
+    const g = group('tab', 0, { choose: true, disabledThird: true })
+    await flush()
+    g.entries()[0]!.focus()
+    const seen: Array<[number, number | null]> = []
+    for (const key of ['ArrowRight', 'ArrowRight', 'Home', 'ArrowLeft']) {
+      await g.press(key)
+      seen.push([g.focused(), g.current.value])
+    }
+    expect(seen).toEqual([[1, 1], [3, 3], [0, 0], [3, 3]])
+  })
+
+  /** The toolkit's own tabs, four of them, the third disabled, with the directive on their root. */
+  function toolkitTabs(choose: boolean) {
+    const active = ref(1)
+    const Strip = defineComponent(() => () =>
+      h('div', [
+        withDirectives(
+          h(
+            Tabs,
+            { active: active.value, 'onUpdate:active': (v: number) => (active.value = v) },
+            () => ['甲', '乙', '丙', '丁'].map((title, i) => h(Tab, { title, name: i, disabled: i === 2 }, () => h('button', { class: 'inside' }, title))),
+          ),
+          [[vArrowKeys, undefined, undefined, { choose }]],
+        ),
+        h('button', { id: 'after' }, 'after'),
+      ]),
+    )
+    wrapper = mount(Strip, { attachTo: document.body })
+    const tabs = () => [...(wrapper!.element as HTMLElement).querySelectorAll<HTMLElement>('.van-tab')]
+    return {
+      active,
+      tabs,
+      focused: () => tabs().indexOf(document.activeElement as HTMLElement),
+      press: async (key: string) => {
+        ;(document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+        await nextTick()
+        await flush()
+      },
+    }
+  }
+
+  it.each([
+    // keys pressed from the chosen second tab: the tab focused and the one chosen after each
+    ['chooses as the arrows go', true, [[3, 3], [0, 0], [1, 1], [3, 3]]],
+    ['waits for a tap or Enter', false, [[3, 1], [0, 1], [1, 1], [3, 1]]],
+  ] as const)('the toolkit tab strip is worked on its tab list, and %s, passing the disabled tab', async (_, choose, path) => {
+    const s = toolkitTabs(choose)
+    await flush()
+    await nextTick()
+    expect(s.tabs().map((t) => t.tabIndex)).toEqual([-1, 0, -1, -1])
+    s.tabs()[1]!.focus()
+    const seen: Array<[number, number]> = []
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'End']) {
+      await s.press(key)
+      seen.push([s.focused(), s.active.value])
+    }
+    expect(seen).toEqual(path)
+    expect(s.tabs().filter((t) => t.tabIndex === 0)).toEqual([s.tabs()[3]])
+    // the panels' own controls are no part of the bar
+    expect((wrapper!.element as HTMLElement).querySelector<HTMLElement>('.inside')!.tabIndex).toBe(0)
+    document.getElementById('after')!.focus()
+    expect(s.tabs().map((t) => t.tabIndex)).toEqual(choose ? [-1, -1, -1, 0] : [-1, 0, -1, -1])
+  })
+})
+
+/** "line: tag" of each radio group or tab bar in a .vue source that the arrows do not move: each of its
+ * entries would be a stop, or (the toolkit's tabs) all but the chosen one out of reach. A tab bar
+ * marked aria-disabled only shows the page and takes no key. */
 function unmovedGroups(source: string): string[] {
   const found: string[] = []
   const visit = (node: TemplateChildNode) => {
     if (node.type !== NodeTypes.ELEMENT) return
     const props = node.props
-    const role = props.find((p) => (p.type === NodeTypes.ATTRIBUTE ? p.name === 'role' : p.name === 'bind' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === 'role'))
-    const text = role?.type === NodeTypes.ATTRIBUTE ? (role.value?.content ?? '') : role && role.exp?.type === NodeTypes.SIMPLE_EXPRESSION ? role.exp.content : ''
+    const attr = (name: string) => {
+      const p = props.find((p) => (p.type === NodeTypes.ATTRIBUTE ? p.name === name : p.name === 'bind' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === name))
+      return p?.type === NodeTypes.ATTRIBUTE ? (p.value?.content ?? '') : p && p.exp?.type === NodeTypes.SIMPLE_EXPRESSION ? p.exp.content : ''
+    }
+    const role = attr('role')
     const moved = props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'arrow-keys')
-    if (/\bradiogroup\b/.test(text) && !moved) found.push(`${node.loc.start.line}: <${node.tag}>`)
+    const toolkitTabs = /^(van-tabs|VanTabs|Tabs)$/.test(node.tag)
+    const tabBar = (/\btablist\b/.test(role) && attr('aria-disabled') !== 'true') || toolkitTabs
+    if ((/\bradiogroup\b/.test(role) || tabBar) && !moved) found.push(`${node.loc.start.line}: <${node.tag}>`)
     node.children.forEach(visit)
   }
   parse(source).descriptor.template?.ast?.children.forEach(visit)
@@ -173,7 +248,7 @@ function vueFiles(dir: string): string[] {
   })
 }
 
-describe('radio groups the arrows move', () => {
+describe('radio groups and tab bars the arrows move', () => {
   const sfc = (markup: string) => `<template>\n${markup}\n</template>`
   it.each<[string, string, number]>([
     ['a group without the directive', '<div role="radiogroup" aria-label="性别"><button role="radio" aria-checked="true">男</button></div>', 1],
@@ -181,6 +256,12 @@ describe('radio groups the arrows move', () => {
     ['one inside a list', '<ul><li v-for="x in xs"><span role="radiogroup" :aria-label="x" /></li></ul>', 1],
     ['a group with it', '<div v-arrow-keys role="radiogroup" aria-label="性别"><button role="radio" /></div>', 0],
     ['a checkbox', '<div role="checkbox" :aria-checked="on" />', 0],
+    ['a tab bar without it', '<div role="tablist"><button role="tab" aria-selected="true">全部</button></div>', 1],
+    ['a tab bar with it, choosing as it goes', '<div v-arrow-keys.choose role="tablist"><button role="tab" /></div>', 0],
+    ['a bar that only shows the page', '<div role="tablist" aria-disabled="true"><span role="tab" /></div>', 0],
+    ['the toolkit tabs without it', '<van-tabs v-model:active="tab"><van-tab title="甲" /></van-tabs>', 1],
+    ['the toolkit tabs named as a component', '<VanTabs :active="0" />', 1],
+    ['the toolkit tabs with it', '<van-tabs v-arrow-keys.choose :active="0"><van-tab title="甲" /></van-tabs>', 0],
   ])('finds %s', (_, markup, count) => {
     expect(unmovedGroups(sfc(markup))).toHaveLength(count)
   })

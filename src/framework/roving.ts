@@ -3,7 +3,10 @@ import type { ObjectDirective } from 'vue'
 // A radio group or a tab bar is one stop of the tab order, on its chosen entry (else its
 // first); the arrows move between its entries, Home and End to either end, going round. A
 // radio is chosen as the arrows reach it; a tab waits for Enter or Space (or a tap), since
-// opening a tab page is no light thing. Leaving the group puts its stop back on the chosen one.
+// opening a tab page may be no light thing, unless the bar is `v-arrow-keys.choose`: a bar
+// that only switches what one screen shows chooses as the arrows go, as a radio group does.
+// Leaving the group puts its stop back on the chosen one. On the toolkit's tabs (whose root
+// holds its tab list) the directive works on that list.
 
 const ENTRIES = '[role="radio"], [role="tab"]'
 const GROUPS = '[role="radiogroup"], [role="tablist"]'
@@ -47,18 +50,29 @@ export function arrowTarget(key: string, index: number, count: number, radios: b
   }
 }
 
+/** The group the directive works on: the host, else the toolkit tab strip's list inside it. */
+function groupOf(host: HTMLElement): HTMLElement {
+  if (host.matches(GROUPS)) return host
+  // its own list comes before its panels, so before any strip nested in them
+  return host.querySelector<HTMLElement>('.van-tabs__nav[role="tablist"]') ?? host
+}
+
 interface Held {
+  group: HTMLElement
   onKey: (e: KeyboardEvent) => void
   onFocusOut: (e: FocusEvent) => void
   observer: MutationObserver
 }
 const held = new WeakMap<HTMLElement, Held>()
 
-/** `v-arrow-keys` on an element of role radiogroup or tablist. */
+/** `v-arrow-keys` on an element of role radiogroup or tablist, or on the toolkit's tabs. */
 export const vArrowKeys: ObjectDirective<HTMLElement> = {
-  mounted(group) {
+  mounted(host, binding) {
+    const group = groupOf(host)
+    const choose = !!binding.modifiers.choose
     const doc = group.ownerDocument
     const state: Held = {
+      group,
       onKey: (e) => {
         if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return
         const entries = entriesOf(group)
@@ -71,7 +85,7 @@ export const vArrowKeys: ObjectDirective<HTMLElement> = {
         const next = entries[to]!
         place(group, next)
         next.focus()
-        if (radios && !isChosen(next)) next.click()
+        if ((radios || choose) && !isChosen(next)) next.click()
       },
       onFocusOut: (e) => {
         if (!(e.relatedTarget instanceof Node) || !group.contains(e.relatedTarget)) place(group)
@@ -82,18 +96,19 @@ export const vArrowKeys: ObjectDirective<HTMLElement> = {
         place(group, active instanceof HTMLElement && group.contains(active) ? active : undefined)
       }),
     }
-    held.set(group, state)
+    held.set(host, state)
     group.addEventListener('keydown', state.onKey)
     group.addEventListener('focusout', state.onFocusOut)
     state.observer.observe(group, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked', 'aria-selected', 'disabled', 'aria-disabled'] })
     place(group)
   },
-  beforeUnmount(group) {
-    const state = held.get(group)
+  beforeUnmount(host) {
+    const state = held.get(host)
     if (!state) return
+    const group = state.group
     group.removeEventListener('keydown', state.onKey)
     group.removeEventListener('focusout', state.onFocusOut)
     state.observer.disconnect()
-    held.delete(group)
+    held.delete(host)
   },
 }

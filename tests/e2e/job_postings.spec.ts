@@ -277,6 +277,15 @@ test('a contract posting through the time-range picker', async ({ page, stub }) 
   await page.mouse.up()
   await expect(picker).toHaveAttribute('data-tab', '0')
   await expect(picker.getByTestId('time-range-select')).toHaveCount(0)
+  // nor keys: the bar only shows the page, so Tab goes round the dialog without stopping on it
+  const seen: string[] = []
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab')
+    seen.push(await page.evaluate(() => document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName ?? ''))
+  }
+  expect(seen).not.toContain('tab')
+  expect(seen.filter((r) => r === 'spinbutton').length).toBeGreaterThan(0)
+  await expect(picker).toHaveAttribute('data-tab', '0')
 
   const from = picker.getByTestId('time-range-page-From')
   const wheel = (p: Locator, label: string) => p.getByRole('spinbutton', { name: label })

@@ -82,6 +82,30 @@ describe('small controls', () => {
     expect(w.classes()).toContain('custom-tab-bar--no-indicator')
   })
 
+  it('CustomTabBar is one stop; an arrow reports the tab it reaches, and the bar switches only when the caller does', async () => {
+    const w = mount(CustomTabBar, { attachTo: document.body, props: { index: 0, labels: ['好友', '群组', '群聊'] } })
+    await settle()
+    const tabs = () => w.findAll('.van-tab').map((t) => t.element as HTMLElement)
+    const press = async (key: string) => {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      await settle()
+    }
+    expect(tabs().map((t) => t.tabIndex)).toEqual([0, -1, -1])
+    tabs()[0]!.focus()
+    await press('ArrowRight')
+    expect(w.emitted('tap')).toEqual([[1]])
+    expect(document.activeElement).toBe(tabs()[1])
+    await w.setProps({ index: 1 })
+    await press('End')
+    expect(w.emitted('tap')).toEqual([[1], [2]])
+    // the caller kept its tab: that one stays chosen and is the stop once the focus leaves
+    tabs()[2]!.blur()
+    await settle()
+    expect(tabs().map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false'])
+    expect(tabs().map((t) => t.tabIndex)).toEqual([-1, 0, -1])
+    w.unmount()
+  })
+
   it('XFDashedLine draws that many rounded dashes', () => {
     const w = mount(XFDashedLine, { props: { dashWidth: '3px', dashHeight: '3px', count: 8, color: '#FF0000' } })
     expect(w.findAll('.xf-dashed-line__dash')).toHaveLength(8)
