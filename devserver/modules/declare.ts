@@ -181,7 +181,7 @@ export function amount(label: string, o: { whole?: boolean; positive?: boolean; 
 
 /**
  * Text of at most `max` characters; a blank text counts as left empty. With `orWhole`, a whole
- * JSON number is taken too (a key whose records hold a number where another Part reads text).
+ * JSON number is taken too (a key the app sends as text on one road and as a record's number on another).
  */
 export function text(label: string, o: { max: number; pattern?: RegExp; patternName?: string; orWhole?: boolean } & Presence): Field {
   return field({ kind: 'text', label, ...o }, (v) => {
