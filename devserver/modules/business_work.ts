@@ -7,7 +7,7 @@ import { defineStatusStates } from './status_states'
 import { cityRef } from '../cities'
 import { shownResume } from './business_resume'
 import { aliPayRes, enterpriseById } from './business_enterprise'
-import { closeOrder, createOrder, isPaid, onOrderPaid, orders, payOrder, refundOrder } from './order_control'
+import { createOrder, isPaid, onOrderPaid, orders, payOrder, settleOrders } from './order_control'
 
 // "/api/work/…": job postings (kept in the posting form's own keys), search, sign-ups,
 // applicants and interview invitations.
@@ -280,6 +280,11 @@ function depositHeld(s: StubState, u: Row): boolean {
 function workOrder(s: StubState, u: Row, amount: number, userId: number): Row {
   const found = orders(s).find((o) => o.kind === 'work' && same(o.user_work_id, u.id) && !isPaid(o))
   return found ?? createOrder(s, '5', amount, { user_id: userId, enterprise_id: int(find(jobs(s), 'id', u.work_id)?.enterpriseId), kind: 'work', user_work_id: u.id })
+}
+
+/** A sign-up that ended before its deposit was owed: a paid deposit goes back once, an unpaid one can no longer be paid. */
+function returnDeposit(s: StubState, signUpId: unknown): void {
+  settleOrders(s, orders(s).filter((o) => o.kind === 'work' && same(o.user_work_id, signUpId)))
 }
 
 // a sign-up counts once its deposit is paid
@@ -575,11 +580,7 @@ const api = bizModule('business_work', ({ post }) => {
     const u = find(signUps(state), 'id', req.id)
     if (!u || !same(find(jobs(state), 'id', u.work_id)?.enterpriseId, req.enterprise_id)) return notFound('报名记录')
     setSignUp(state, req.id, -2)
-    // a refused worker gets his deposit back, and a deposit still unpaid can no longer be paid
-    for (const o of orders(state).filter((o) => o.kind === 'work' && same(o.user_work_id, u.id))) {
-      if (isPaid(o)) refundOrder(state, o)
-      else closeOrder(o)
-    }
+    returnDeposit(state, u.id)
     return done('已拒绝')
   }, { acts: 'enterprise_id', body: body({ id: ref('applicant', '报名记录'), need_auth: oneOf('认证标记', [true]), enterprise_id: ref('enterprise', '企业') }), states: actsFrom('job_sign_up', 'id', ['signed_up']), decidesOn: APPLIED })
 
@@ -615,6 +616,8 @@ const api = bizModule('business_work', ({ post }) => {
       i.update_time = dateTime()
       if (req.basic_salary !== undefined) i.basic_salary = str(req.basic_salary)
       setSignUp(state, i.user_work_id, signUpStatus)
+      // a sign-up that ends at the interview owes no deposit
+      if (signUpStatus < 0) returnDeposit(state, i.user_work_id)
       return done(message)
     })
   // the person interviewed is never the one who decides on him
@@ -644,6 +647,7 @@ const api = bizModule('business_work', ({ post }) => {
       i.status = status
       i.update_time = dateTime()
       setSignUp(state, i.user_work_id, signUpStatus)
+      if (signUpStatus < 0) returnDeposit(state, i.user_work_id)
       return done(message)
     })
   const answerBody = body({ id: ref('my_interview', '面试邀约') })

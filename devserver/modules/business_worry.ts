@@ -4,14 +4,15 @@ import type { StubState } from '../state'
 import { lazy, bizModule, dated, dateOnly, dateTime, decidesFor, done, find, int, newestFirst, newId, notFound, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Parties, type Row } from './business_kit'
 import { aliPayRes, enterpriseById } from './business_enterprise'
 import { scopeNowSec } from './attendance_clock'
-import { closeOrder, createOrder, isOpen, isPaid, onOrderPaid, orders, payOrder, refundOrder } from './order_control'
+import { createOrder, isPaid, onOrderPaid, orders, payOrder, refundOrder, settleOrders } from './order_control'
 import * as D from './declare'
 import { cityRef } from '../cities'
 
 // "/api/enterpriseWorry/…": worry-free single-day hiring. Enrolment states: 0 signed up,
 // 1 hired (arrival to confirm), 2 at work, 3 finished, -1 ignored or refused, -2 did not
-// arrive, -3 dismissed. A withdrawn sign-up is removed, its paid deposit refunded to its order
-// (an unpaid one can no longer be paid). Deposit-refund requests: 1 asked,
+// arrive, -3 dismissed. A withdrawn sign-up is removed; it, one ignored or refused and a
+// confirmed arrival give a paid deposit back to its order (an unpaid one can no longer be
+// paid); a no-show's waits for its refund request. Deposit-refund requests: 1 asked,
 // 2 agreed, 3 refused (an enrolment's "deposit_status" follows its request, 0 without one).
 // Times are Unix seconds; fixture rows carry "add_offset" / "on_post_offset" (seconds from
 // now) and "day_offset" (the working day, days from today), turned into times on first read.
@@ -133,6 +134,8 @@ function moveEnroll(to: number, extra: Row = {}) {
     const x = find(enrolls(state), 'id', req.enterprise_enroll_id)
     if (!x) return notFound('报名记录')
     Object.assign(x, { status: to, ...extra })
+    // turned down, or arrived as the detail promises: the deposit is owed no longer
+    if (to === -1 || to === 2) settleDeposit(state, x)
     return done()
   }
 }
@@ -682,16 +685,11 @@ const enrollParties = {
 const refundedText = (yuan: number): string => `押金${yuan}元将原路退回`
 
 /**
- * A withdrawn enrolment's deposit: a paid order is refunded in full (its yuan are answered), an
- * order still open can no longer be paid; 0 when nothing was paid.
+ * The deposit of an enrolment that no longer owes it: a paid order is refunded in full, once (its
+ * yuan are answered), an order still open can no longer be paid; 0 when nothing went back.
  */
 function settleDeposit(state: StubState, x: Row): number {
-  let refunded = 0
-  for (const o of orders(state).filter((o) => o.kind === 'worry_deposit' && same(o.enroll_id, x.id))) {
-    if (isPaid(o)) refunded += refundOrder(state, o)
-    else if (isOpen(o)) closeOrder(o)
-  }
-  return refunded
+  return settleOrders(state, orders(state).filter((o) => o.kind === 'worry_deposit' && same(o.enroll_id, x.id)))
 }
 
 /**

@@ -299,4 +299,67 @@ describe('bills of every kind of payment', () => {
     expect(await (await payControl(signUp.data!.order_id)).json()).toMatchObject({ paid_now: false })
     expect(linesOf(signUp.data!.order_id)).toEqual([])
   })
+
+  // a sign-up that ends before its deposit is owed, and an arrival the detail promises it back for
+  const WU_MIN = 'biz-token-10009-5c6b18'
+  const LI_NA = 'biz-token-10002-81be40'
+  const orderOf = (kind: string, key: string, id: unknown) => state().biz_org.orders.find((o) => o.kind === kind && o[key] === id)!
+  /** 张伟 invites the sign-up to an interview the day after tomorrow; the invitation's id. */
+  const invite = async (signUp: unknown): Promise<unknown> => {
+    const body = { need_auth: true, enterpriseId: 3, id: signUp, work_name: '普工', salary: '200', address: '杭州市钱塘区', link_name: '李娜', link_mobile: '13912345678', interview_time: Math.floor(Date.now() / 1000) + 2 * 86400, tips: '带身份证' }
+    expect(await post('work/enterpriseInviteUser', body)).toMatchObject({ code: 0 })
+    return (stub.scope().state.biz_work as { interviews: Row[] }).interviews.find((i) => i.user_work_id === signUp && i.status === 0)!.id
+  }
+  const worry = (path: string, id: unknown) => () => post(`enterpriseWorry/${path}`, { enterprise_enroll_id: id })
+  const decideInvite = (path: string, id: () => unknown, token = ZHANG_WEI) => () => post(`work/${path}`, { id: id(), enterprise_id: 3, need_auth: true }, token)
+  let interview: unknown
+  it.each<[string, [kind: string, key: string, id: number], [worker: number, item: string, yuan: number], () => Promise<unknown>, () => Promise<Reply>]>([
+    // the single-day enrolments of 241, each paid 50 to enterprise 3
+    ['忽略 of 陈静\'s sign-up 251', ['worry_deposit', 'enroll_id', 251], [10005, '报名押金', 50], async () => {}, worry('enterpriseIgnoreSing', 251)],
+    ['不同意 to the hours of 吴敏\'s sign-up 252', ['worry_deposit', 'enroll_id', 252], [10009, '报名押金', 50], async () => {}, worry('enterpriseRefusedUserTime', 252)],
+    ['到岗 of 孙丽, hired on 253', ['worry_deposit', 'enroll_id', 253], [10007, '报名押金', 50], async () => {}, worry('enterpriseUserjobs', 253)],
+    // 吴敏's sign-up 221 to posting 201, her 50 paid, invited to an interview
+    ['吴敏 refusing the interview', ['work', 'user_work_id', 221], [10009, '职位报名押金', 50], async () => { interview = await invite(221) }, () => post('work/userRefuseInvite', { id: interview }, WU_MIN)],
+    ['张伟 withdrawing the invitation', ['work', 'user_work_id', 221], [10009, '职位报名押金', 50], async () => { interview = await invite(221) }, decideInvite('enterpriseCancelInvite', () => interview)],
+    ['不合适 after the interview she accepted', ['work', 'user_work_id', 221], [10009, '职位报名押金', 50], async () => {
+      interview = await invite(221)
+      expect(await post('work/userAcceptInvite', { id: interview }, WU_MIN)).toMatchObject({ code: 0 })
+    }, decideInvite('enterpriseImproper', () => interview)],
+  ])('%s gives the paid deposit back on both sides, once', async (what, [kind, key, id], [worker, item, yuan], before, end) => {
+    await before()
+    const order = orderOf(kind, key, id)
+    const paid = linesOf(order.order_id)
+    expect(paid).toEqual([['user', worker, item, yuan, 2], ['enterprise', 3, item, yuan, 1]])
+    expect(await end()).toMatchObject({ code: 0 })
+    expect(linesOf(order.order_id)).toEqual([...paid, ['user', worker, `${item}退回`, yuan, 1], ['enterprise', 3, `退还${item}`, yuan, 2]])
+    // the same call again is refused and writes nothing more
+    expect((await end()).code).not.toBe(0)
+    expect(linesOf(order.order_id)).toHaveLength(4)
+    // nor does the deposit keep its posting any longer
+    if (kind === 'work') expect((await post('work/delete', { enterpriseId: 3, id: 201, need_auth: '1' })).message, what).not.toBe('该职位有未退还押金的报名，不能删除')
+  })
+
+  it.each<[string, () => Promise<{ order: unknown; end: () => Promise<Reply> }>]>([
+    // 李娜's sign-up 281 to 244, asked for payment and not paid
+    ['忽略 of a single-day sign-up', async () => {
+      const asked = await post('enterpriseWorry/userPayEnroll', { enterprise_enroll_id: 281 }, LI_NA)
+      return { order: asked.data!.order_id, end: worry('enterpriseIgnoreSing', 281) }
+    }],
+    ['a withdrawn invitation', async () => {
+      const signUp = await post('work/userSignUpWork', { work_id: 201, price: 50, pay_method: 3 }, LI_NA)
+      const id = await invite(signUp.data!.user_work_id)
+      return { order: signUp.data!.order_id, end: decideInvite('enterpriseCancelInvite', () => id) }
+    }],
+  ])('%s before its deposit is paid closes the deposit order', async (_what, make) => {
+    const { order, end } = await make()
+    expect(await end()).toMatchObject({ code: 0 })
+    expect(await (await payControl(order)).json()).toMatchObject({ paid_now: false })
+    expect(linesOf(order)).toEqual([])
+  })
+
+  it('a no-show keeps the deposit for the refund request: 孙丽 not arriving on 253', async () => {
+    const order = orderOf('worry_deposit', 'enroll_id', 253)
+    expect(await worry('enterpriseRefusedUserjobs', 253)()).toMatchObject({ code: 0 })
+    expect(linesOf(order.order_id)).toHaveLength(2)
+  })
 })

@@ -114,6 +114,16 @@ export function refundOrder(s: StubState, order: Row): number {
   return Number(order.amount) || 0
 }
 
+/** What a record no longer owes: each of its paid orders refunded (once), each still open closed; the yuan that went back. */
+export function settleOrders(s: StubState, owed: Row[]): number {
+  let refunded = 0
+  for (const o of owed) {
+    if (isPaid(o)) refunded += refundOrder(s, o)
+    else closeOrder(o)
+  }
+  return refunded
+}
+
 /**
  * Test control: "/__test/order/pay" {order_id, type?} pays the latest order of that id as
  * the Alipay app or the outside cashier would. Answers {ok, order}.
