@@ -107,6 +107,18 @@ describe('the fixtures agree with the stub', () => {
     expect(faults).toEqual([])
   })
 
+  it('a deposit is still with the enterprise only while its enrolment waits, is hired, or did not arrive and no refund was agreed', () => {
+    const state = fixtures()
+    const enrolls = table(state, 'biz_worry', 'enrolls')
+    const faults = orders(state).flatMap((o) => {
+      const x = o.kind === 'worry_deposit' && o.order_type === 1 ? find(enrolls, 'id', o.enroll_id) : undefined
+      if (!x) return []
+      const owed = [0, 1].includes(Number(x.status)) || (x.status === -2 && x.deposit_status !== 2)
+      return owed === (o.refunded === 1) ? [`enrolment ${String(x.id)} in state ${String(x.status)}: its deposit ${owed ? 'refunded' : 'kept'}`] : []
+    })
+    expect(faults).toEqual([])
+  })
+
   it('each bill is one a paid order wrote, and each paid order has written its bills', () => {
     const state = fixtures()
     const key = (b: Row) => JSON.stringify([b.owner, b.owner === 'user' ? b.user_id : b.enterprise_id, b.item_name, b.money, b.bill_type, b.receipt_type, b.order_id])

@@ -122,9 +122,9 @@ test.describe('bill lists', () => {
     await stub.clearRequests()
     await openRoute(page, '/bill_record_enterprise')
     const list = screen(page, '/bill_record_enterprise')
-    // the first page of this month's, the newest first: the last deposit the enterprise holds
+    // the first page of this month's, the newest first: the last deposit the enterprise gave back
     await expect(list.getByTestId('bill-amount')).toHaveCount(10)
-    await expect(list.getByTestId('bill-amount').first()).toHaveText('+50')
+    await expect(list.getByTestId('bill-amount').first()).toHaveText('-50')
     const now = new Date()
     expect(await bodies(stub, '/api/user/enterpriseBillList')).toEqual([{ page: 1, enterprise_id: 3, bill_time: monthStart(now.getFullYear(), now.getMonth() + 1) }])
     expect(await stub.requests('/api/enterprise/userEstablishEnterpriseInfo')).toHaveLength(0)

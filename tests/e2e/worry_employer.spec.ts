@@ -331,6 +331,23 @@ test('decisions: agreed hours are accepted, proposed hours are settled, an arriv
   await expect.poll(() => current(page)).toBe('/recruit_detail')
 })
 
+test('"忽略" of a paid sign-up gives its deposit back: the worker\'s bills show the return once, above what she paid', async ({ page, stub }) => {
+  // 陈静's sign-up 251, her 50 paid
+  const detail = await detail241(page, stub)
+  const keeps = card(detail, 0, '陈静')
+  await expect(keeps.locator('.emp-btn')).toHaveText(['聊天', '忽略', '同意'])
+  await keeps.locator('.emp-btn').getByText('忽略', { exact: true }).click()
+  await expect.poll(() => bodies(stub, 'enterpriseIgnoreSing')).toEqual([{ enterprise_enroll_id: 251 }])
+  await expect(keeps).toHaveCount(0)
+
+  await restoreHome(page, fixtureUser(10005), 1)
+  await openRoute(page, '/bill_record')
+  const bills = screen(page, '/bill_record')
+  await expect(bills.getByTestId('bill-amount')).toHaveText(['+50', '-30', '-30', '-50'])
+  await expect(bills.getByTestId('bill-row').first()).toContainText('报名押金退回')
+  await expect(bills.getByTestId('bill-row').filter({ hasText: '报名押金退回' })).toHaveCount(1)
+})
+
 test('trial hour: the countdown follows the clock, "辞退" names the signed-in user, and a card whose hour ends offers the deduction', async ({ page, stub }) => {
   await page.clock.install()
   const detail = await detail241(page, stub)
