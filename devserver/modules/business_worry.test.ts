@@ -317,30 +317,27 @@ describe('the single-day stub, employer side', () => {
     expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 264 }, WANG_FANG)).toMatchObject({ code: 0 })
   })
 
-  it('a recruitment whose paid deposit is not returned is not deleted; once it went back, it is', async () => {
-    const CHEN_JING = 'biz-token-10005-0b7f9c'
-    const signUp = await post('userSignWorry', signUpBody({ enterprise_worry_id: 256, start_time: '08:00', end_time: '17:00', salary: 195, deposit: 50 }), CHEN_JING)
+  // 陈静 pays the 50 of 256; the deposit goes back as her sign-up ends
+  const CHEN_JING = 'biz-token-10005-0b7f9c'
+  it.each<[string, string, (id: unknown) => Promise<void>]>([
+    ['her withdrawal', '1', async (id) => {
+      expect((await post('userWorryCancelEnroll', { enterprise_enroll_id: id }, CHEN_JING)).data).toMatchObject({ refund_amount: 50 })
+    }],
+    ['忽略 at the posted hours', '1', async (id) => {
+      expect(await post('enterpriseIgnoreSing', { enterprise_enroll_id: id }, ZHANG_WEI)).toMatchObject({ code: 0 })
+    }],
+    ['不同意 to hours of her own', '0', async (id) => {
+      expect(await post('enterpriseRefusedUserTime', { enterprise_enroll_id: id }, ZHANG_WEI)).toMatchObject({ code: 0 })
+    }],
+  ])('a recruitment whose paid deposit is not returned is not deleted; once %s gave it back, it is', async (_what, agreed, end) => {
+    const signUp = await post('userSignWorry', signUpBody({ enterprise_worry_id: 256, is_agree_time: agreed, start_time: agreed === '1' ? '08:00' : '09:00', end_time: '17:00', salary: 195, deposit: 50 }), CHEN_JING)
     const id = signUp.data!.enterprise_enroll_id
     expect((await post('userPayEnroll', { enterprise_enroll_id: id }, CHEN_JING)).code).toBe(0)
     await control('pay', { enterprise_enroll_id: id })
     expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 256 }, ZHANG_WEI)).toMatchObject({ code: 1003, message: '该招工信息有未退还的押金，不能删除' })
     expect((await post('getEnterpriseWorryDetails', { enterprise_worry_id: 256 }, ZHANG_WEI)).code).toBe(0)
-    // her withdrawal refunds the deposit to its order
-    expect((await post('userWorryCancelEnroll', { enterprise_enroll_id: id }, CHEN_JING)).data).toMatchObject({ refund_amount: 50 })
-    expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 256 }, ZHANG_WEI)).toMatchObject({ code: 0 })
-  })
-
-  // 陈静 pays the 50 of 256; her sign-up turned down owes it no longer
-  it.each<[string, string, string]>([
-    ['忽略 at the posted hours', '1', 'enterpriseIgnoreSing'],
-    ['不同意 to hours of her own', '0', 'enterpriseRefusedUserTime'],
-  ])('a recruitment whose paid sign-up got %s gives the deposit back and can go', async (_what, agreed, decide) => {
-    const CHEN_JING = 'biz-token-10005-0b7f9c'
-    const signUp = await post('userSignWorry', signUpBody({ enterprise_worry_id: 256, is_agree_time: agreed, start_time: agreed === '1' ? '08:00' : '09:00', end_time: '17:00', salary: 195, deposit: 50 }), CHEN_JING)
-    const id = signUp.data!.enterprise_enroll_id
-    expect((await post('userPayEnroll', { enterprise_enroll_id: id }, CHEN_JING)).code).toBe(0)
-    await control('pay', { enterprise_enroll_id: id })
-    expect(await post(decide, { enterprise_enroll_id: id }, ZHANG_WEI)).toMatchObject({ code: 0 })
+    await end(id)
+    // refunded to its order
     const orders = (stub.scope().state.biz_org as { orders: Array<Record<string, unknown>> }).orders.filter((o) => o.kind === 'worry_deposit' && o.enroll_id === id)
     expect(orders).toEqual([expect.objectContaining({ order_type: 1, refunded: 1, refund_amount: 50 })])
     expect(await post('dalEnterpriseWorry', { enterprise_worry_id: 256 }, ZHANG_WEI)).toMatchObject({ code: 0 })
