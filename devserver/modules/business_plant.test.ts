@@ -140,6 +140,32 @@ describe('a building\'s city', () => {
   })
 })
 
+describe('what a building is published with', () => {
+  const buildings = () => (stub.scope().state.biz_plant as { workshops: Array<Record<string, unknown>> }).workshops
+  // the form as it stands when nothing but the stored place was filled in, and each part the rows need left out
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['everything the rows need', {}, null],
+    ['no nature', { nature: -1 }, '请选择房屋性质'],
+    ['no area', { total_area: null }, '请填写面积'],
+    ['an area of 0', { total_area: 0 }, '请填写面积'],
+    ['no phone', { mobile: null }, '请填写手机号'],
+    ['an empty phone', { mobile: '' }, '请填写手机号'],
+    ['the place alone', { nature: -1, total_area: null, subject: null, elevator: null, nickname: '', mobile: '' }, '请选择房屋性质'],
+  ])('%s: %s', async (_what, change, line) => {
+    const count = buildings().length
+    const reply = await call(ZHANG_WEI, 'setWorkshopInfo', { ...PLANT_CASES['workshop/setWorkshopInfo']!.body, ...change })
+    expect(reply).toMatchObject(line === null ? { code: 0 } : { message: line })
+    expect(buildings().length).toBe(line === null ? count + 1 : count)
+  })
+
+  it('an edit that clears the phone leaves the building as it was', async () => {
+    const before = JSON.stringify(buildings().find((w) => w.id === 461))
+    const reply = await call(ZHANG_WEI, 'setWorkshopInfo', { ...PLANT_CASES['workshop/setWorkshopInfo']!.body, id: 461, mobile: '' })
+    expect(reply).toMatchObject({ message: '请填写手机号' })
+    expect(JSON.stringify(buildings().find((w) => w.id === 461))).toBe(before)
+  })
+})
+
 describe('the states each lease route acts from', () => {
   // 461 is for rent; 463 is applied for by application 472, which waits
   const agree472 = () => call(ZHANG_WEI, 'setEnterpriseStatus', { id: 472, status: 1 })

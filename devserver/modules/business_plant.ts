@@ -173,6 +173,11 @@ const natureListed: BodyCheck = {
   fn: (b, { state }) => (int(b.nature) === -1 || natureLabel(state, b.nature) !== '' ? null : '房屋性质不存在'),
 }
 const placeOrStructure: BodyCheck = { name: 'a place or a structure given', fn: (b) => (str(b.subject).trim() || str(b.address).trim() ? null : '请完善厂房信息') }
+// What every list row and its opener read: the nature heads the row's summary, the area follows,
+// and the phone is the one way a lessee reaches the publisher.
+const natureGiven: BodyCheck = { name: 'a nature picked', fn: (b) => (int(b.nature) === -1 ? '请选择房屋性质' : null) }
+const areaGiven: BodyCheck = { name: 'an area given', fn: (b) => (typeof b.total_area === 'number' && b.total_area > 0 ? null : '请填写面积') }
+const phoneGiven: BodyCheck = { name: 'a contact phone given', fn: (b) => (str(b.mobile).trim() ? null : '请填写手机号') }
 const optionalText = (label: string, max: number) => text(label, { max, nullable: true, empty: true })
 const count = (label: string) => whole(label, { min: 0, nullable: true })
 
@@ -209,7 +214,10 @@ const WORKSHOP = body(
     user_mobile: optionalText('承租人手机号', 20),
     release_enterprise_id: whole('发布企业', { min: 0 }),
   },
+  natureGiven,
   natureListed,
+  areaGiven,
+  phoneGiven,
   placeOrStructure,
 )
 

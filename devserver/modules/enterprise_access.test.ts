@@ -104,7 +104,7 @@ const RECORDS: Record<string, Row & { of?: 8 }> = {
 }
 
 /** A building of enterprise 3 as the publishing form sends it. */
-const BUILDING = { id: null, address: '文一西路', city_id: 179, avatar: '', business: null, cart_go: null, division_lease: 0, elevator: null, images: '', invoice: 0, lat: '30.27', lng: '120.15', layer: null, lease_layer: null, mobile: '13912345678', nature: -1, nickname: '李娜', price: null, structure: null, subject: '李娜的仓库', total_area: null, traffic: null, layer_hergh: null, spacing: null, user_nickname: null, user_avatar: null, user_mobile: null, release_enterprise_id: 3 }
+const BUILDING = { id: null, address: '文一西路', city_id: 179, avatar: '', business: null, cart_go: null, division_lease: 0, elevator: null, images: '', invoice: 0, lat: '30.27', lng: '120.15', layer: null, lease_layer: null, mobile: '13912345678', nature: 2, nickname: '李娜', price: null, structure: null, subject: '李娜的仓库', total_area: 300, traffic: null, layer_hergh: null, spacing: null, user_nickname: null, user_avatar: null, user_mobile: null, release_enterprise_id: 3 }
 
 // A route that declares its body is called with its case's rightful body, so the form passes and
 // the access is what answers.

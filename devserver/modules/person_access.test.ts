@@ -39,7 +39,7 @@ const methodOf = (action: string) => [...bizRoutes.values()].find((r) => r.actio
 const refusalOf = (action: string) => [...bizRoutes.values()].find((r) => r.action === action)?.opts.parties?.refusal
 
 /** A building as the publishing form sends it, in 李娜's personal space. */
-const BUILDING = { id: null, address: '文一西路', city_id: 179, avatar: '', business: null, cart_go: null, division_lease: 0, elevator: null, images: '', invoice: 0, lat: '30.27', lng: '120.15', layer: null, lease_layer: null, mobile: '13912345678', nature: -1, nickname: '李娜', price: null, structure: null, subject: '李娜的仓库', total_area: null, traffic: null, layer_hergh: null, spacing: null, user_nickname: null, user_avatar: null, user_mobile: null, release_enterprise_id: 0 }
+const BUILDING = { id: null, address: '文一西路', city_id: 179, avatar: '', business: null, cart_go: null, division_lease: 0, elevator: null, images: '', invoice: 0, lat: '30.27', lng: '120.15', layer: null, lease_layer: null, mobile: '13912345678', nature: 2, nickname: '李娜', price: null, structure: null, subject: '李娜的仓库', total_area: 300, traffic: null, layer_hergh: null, spacing: null, user_nickname: null, user_avatar: null, user_mobile: null, release_enterprise_id: 0 }
 
 /** A building 李娜 published in her personal space, with 王芳's lease application when asked: its id and the application's. */
 async function personalBuilding(scope: string, applied = false): Promise<{ id: number; apply: number }> {

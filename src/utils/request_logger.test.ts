@@ -11,7 +11,7 @@ import { freshClient } from '@/common/test_env'
 import { PrefsStore } from '@/platform/storage'
 import { sharedHttpClient } from './http_util'
 import axios from 'axios'
-import { MASK, installRequestLogger, maskBody, maskText, maskUrl, wrapLines } from './request_logger'
+import { MASK, installRequestLogger, maskBody, maskText, maskUrl, maskedOrderReply, wrapLines } from './request_logger'
 
 afterAll(() => stub.close())
 
@@ -99,6 +99,15 @@ describe('masking', () => {
       'https://restapi.amap.com/v3/geocode/regeo?key=***&location=120.2%2C30.1&output=json',
     )
     expect(maskUrl('https://api.map.baidu.com/location/ip?ak=Xk7Q&ip=115.236.160.72&coor=bd09ll')).toContain('ak=***&ip=')
+  })
+
+  it('a payment order\'s reply prints without its order text, the rest masked as the logger masks', () => {
+    const order = 'app_id=2021004118640001&biz_content=%7B%22out_trade_no%22%3A%22DC1%22%7D&method=alipay.trade.app.pay&sign_type=RSA2&sign=kq8Jd%2BZs0aQ%3D'
+    const line = maskedOrderReply({ code: 0, message: 'success', data: { aliPayRes: order, order_id: 99001, mobile: '13800138000' } })
+    expect(JSON.parse(line)).toEqual({ code: 0, message: 'success', data: { aliPayRes: MASK, order_id: 99001, mobile: '138****8000' } })
+    for (const part of ['2021004118640001', 'kq8Jd', 'alipay.trade']) expect(line).not.toContain(part)
+    // a reply without an order prints as it came
+    expect(maskedOrderReply({ code: 1002, message: '套餐不存在', data: { aliPayRes: null } })).toBe('{"code":1002,"message":"套餐不存在","data":{"aliPayRes":null}}')
   })
 
   it('cuts lines at 90 characters', () => {

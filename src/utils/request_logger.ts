@@ -79,6 +79,26 @@ export function maskBody(value: unknown, seen: WeakSet<object> = new WeakSet()):
   return value
 }
 
+/** Keys of the signed order text a reply hands to the payment app: its app id and signature travel whole in it. */
+const ORDER_TEXT_KEY = /^ali_?pay_?res$/i
+
+/**
+ * A payment order's reply as a screen's own console line may print it: masked as this logger
+ * masks, and the order text for the payment app left out.
+ */
+export function maskedOrderReply(reply: unknown): string {
+  const hide = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(hide)
+    if (!isMap(v)) return v
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, ORDER_TEXT_KEY.test(k) && x !== null && x !== undefined ? MASK : hide(x)]))
+  }
+  try {
+    return JSON.stringify(maskBody(hide(reply)))
+  } catch {
+    return '<unprintable reply>'
+  }
+}
+
 // In text that is not JSON (a broken body, a form), "key": "value" and key=value pairs.
 const TEXT_PAIR = /("?)([\w-]*(?:password|passwd|pwd|secret|token|verify_?login_?code|sms_?code)[\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|[^\s&,;}"]+)/gi
 

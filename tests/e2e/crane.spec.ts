@@ -20,6 +20,7 @@ const LIST = '/api/enterpriseOffer/offerCraneList'
 
 /** No toast left on screen: the quote screen sends nothing while one shows. */
 const toastGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0)
+const toastShown = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
 
 async function provider(page: Page, who: FixtureUser = LIU_YANG): Promise<Locator> {
   await restoreHome(page, who, 3)
@@ -227,12 +228,12 @@ test('row → detail → "接单报价": the media, the checks in order, one quo
   await expect(quote.getByTestId('quote-shifts')).toHaveValue('2')
   await toastGone(page)
   await submit.click()
-  await toastSaid(page, '请输入工作市场')
+  await expect(toastShown(page, '请输入工作市场')).toBeVisible()
   await quote.getByTestId('quote-hours').fill('8')
   await expect(quote.getByTestId('quote-total')).toHaveText('701.0')
 
+  // the refusal's toast still on screen holds nothing: the next try is checked again and goes
   await stub.clearRequests()
-  await toastGone(page)
   await submit.dblclick()
   await toastSaid(page, '发布成功')
   await expect.poll(() => current(page)).toBe('/home')
@@ -293,7 +294,10 @@ test("the provider's order: friend card, phone and silent copy, the price change
   expect(await count(stub, '/api/enterpriseOffer/updateCraneOffer')).toBe(0)
   await change.getByTestId('price-shifts').fill('2')
   await change.getByTestId('price-price').fill('350.5')
-  // the hours leave the total alone
+  await change.getByTestId('price-hours').fill('')
+  await change.getByTestId('price-submit').click()
+  await expect(toastShown(page, '请输入工作市场')).toBeVisible()
+  // the hours leave the total alone; the refusal's toast still on screen holds nothing
   await change.getByTestId('price-hours').fill('6')
   await expect(change.getByTestId('price-total')).toHaveText('701.0')
   await change.getByTestId('price-submit').click()

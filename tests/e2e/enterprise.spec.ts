@@ -410,6 +410,10 @@ test('刘洋\'s staff accounts: an account created on the form is listed when th
   await list.getByTestId('staff-add').click()
   await expect.poll(() => current(page)).toBe('/add_staff')
   const form = screen(page, '/add_staff')
+  // an empty form: the server's refusal is said, and the form stays
+  await form.getByTestId('add-staff-ok').click()
+  await toastSaid(page, '手机号不能为空')
+  expect(await current(page)).toBe('/add_staff')
   await form.getByTestId('add-staff-nameInput').fill('何伟')
   await form.getByTestId('add-staff-mobileInput').fill('13588880013')
   await form.getByTestId('add-staff-passwordInput').fill('Dl123456')
@@ -419,7 +423,7 @@ test('刘洋\'s staff accounts: an account created on the form is listed when th
   await expect.poll(() => current(page)).toBe('/staff_list')
   await expect(list.getByTestId('staff-row')).toHaveText([/马超/, /何伟\s*13588880013/])
   const sent = await bodies(stub, '/api/qualifications/userDistriAccount')
-  expect(sent).toEqual([{ mobile: '13588880013', password: 'Dl123456', password2: 'Dl123456', username: '何伟', tel_area: '+86', platform: 2, cer_type: 1 }])
+  expect(sent).toEqual([{ mobile: '', password: '', password2: '', username: '', tel_area: '+86', platform: 2, cer_type: 1 }, { mobile: '13588880013', password: 'Dl123456', password2: 'Dl123456', username: '何伟', tel_area: '+86', platform: 2, cer_type: 1 }])
 })
 
 test('the entry page, company basics, the provider entry and the sketches: each road opens its screen, nothing else acts', async ({ page, stub }) => {

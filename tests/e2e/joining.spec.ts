@@ -89,12 +89,19 @@ async function addLiuYangByPhone(page: Page, stub: Stub): Promise<void> {
   await expect(row).toContainText('电话：18655556666')
   await expect(page.getByRole('status').filter({ hasText: '已找到' })).toHaveText('已找到 刘洋')
 
-  // "添加" shows with the first row found, and sends nothing before a radio is chosen
-  await page.getByTestId('staff-add-phone-add').click()
-  await expect(toast(page, '请选择要添加的成员')).toBeVisible()
+  // the row found is the chosen one; a second search chooses its own, the list growing, and a tap moves the choice back
+  const radios = row.getByTestId('staff-add-phone-radio')
+  await expect(radios).toHaveAttribute('aria-checked', 'true')
+  await field.fill('15011112222')
+  await field.press('Enter')
+  await expect(row).toHaveCount(2)
+  await expect(row.nth(1)).toContainText('电话：15011112222')
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'false')
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true')
+  await radios.first().click()
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'true')
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'false')
   expect(await stub.requests('/api/enterprise/userJoinEnterprise')).toHaveLength(0)
-
-  await row.getByTestId('staff-add-phone-radio').click()
   await page.getByTestId('staff-add-phone-add').click()
   await expect(toast(page, '添加成功')).toBeVisible()
   expect(await bodies(stub, '/api/enterprise/userJoinEnterprise')).toEqual([{ need_auth: false, req_type: 2, user_id: LIUYANG, enterprise_id: 3 }])

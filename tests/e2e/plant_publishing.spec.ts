@@ -123,6 +123,8 @@ test.describe('the publisher', () => {
 
     await list.getByTestId('plant-publish').click()
     form = await onScreen(page, '/rental_release')
+    await choose(page, form.getByTestId('rental-nature'), '标准厂房')
+    await form.getByTestId('rental-total_area').locator('input').fill('450')
     await form.getByTestId('rental-subject').locator('input').fill('框架')
     // the place from the picker (the device now has a fix), the avatar uploaded at once
     await page.context().setGeolocation(deviceAt({ latitude: 30.2592, longitude: 120.1381 }))
@@ -154,11 +156,42 @@ test.describe('the publisher', () => {
     const images = String(sent!.images).split(',')
     expect(images).toHaveLength(2)
     expect(new Set(images).size).toBe(2)
-    expect(sent).toMatchObject({ nature: -1, price: null, subject: '框架' })
+    expect(sent).toMatchObject({ nature: 1, total_area: 450, price: null, elevator: null, subject: '框架' })
     expect(String(sent!.address)).toContain('北山街')
     expect(sent!.city_id).toBe(179)
     expect(String(sent!.avatar)).toMatch(new RegExp(`/bucket/uploads/\\d+/${ZHANG_WEI.id}_head[^/]*\\.jpg$`))
     await expect.poll(() => count(stub, LIST)).toBe(2)
+    // neither a lift nor a price was given: the row claims neither
+    const published = rowOf(list, '北山街')
+    await expect(published.getByTestId('plant-row-summary')).toHaveText('标准厂房 ｜ 450.0㎡ ｜ ｜不可分割出租')
+    await expect(published.getByTestId('plant-row-price')).toHaveText('')
+  })
+
+  test('a form holding only the stored place is refused for each part the rows need, and nothing is published until they are given', async ({ page, stub }) => {
+    const list = await publisherList(page)
+    await expect(list.getByTestId('plant-row')).toHaveCount(2)
+    await list.getByTestId('plant-publish').click()
+    const form = await onScreen(page, '/rental_release')
+    await expect(form.getByTestId('rental-place')).toContainText('浙江省杭州市西湖区文三路90号')
+    await form.getByTestId('rental-nickname').locator('input').fill('')
+    await form.getByTestId('rental-mobile').locator('input').fill('')
+    await form.getByTestId('rental-submit').click()
+    await toastSaid(page, '请选择房屋性质')
+    await choose(page, form.getByTestId('rental-nature'), '钢结构厂房')
+    await form.getByTestId('rental-submit').click()
+    await toastSaid(page, '请填写面积')
+    await form.getByTestId('rental-total_area').locator('input').fill('600')
+    await form.getByTestId('rental-submit').click()
+    await toastSaid(page, '请填写手机号')
+    expect(await current(page)).toBe('/rental_release')
+    expect(await count(stub, LIST)).toBe(1)
+    await form.getByTestId('rental-mobile').locator('input').fill('13800138000')
+    await form.getByTestId('rental-submit').click()
+    await toastSaid(page, '发布成功')
+    await onScreen(page, '/plant_leasing_user')
+    expect(await count(stub, SAVE)).toBe(4)
+    await expect(list.getByTestId('plant-row')).toHaveCount(3)
+    await expect(rowOf(list, '文三路').getByTestId('plant-row-summary')).toHaveText('钢结构厂房 ｜ 600.0㎡ ｜ ｜不可分割出租')
   })
 
   test('"拒绝" asks first and reloads, the workshop for rent again; for the publisher the unlet detail has no person block', async ({ page, stub }) => {
@@ -203,6 +236,9 @@ test.describe('the publisher', () => {
     await expect(applied.getByTestId('plant-first')).toHaveCount(0)
     await expect(applied.getByTestId('plant-second')).toHaveCount(0)
     await expect(applied.getByTestId('plant-row-applicant')).toHaveCount(0)
+    // where the buttons stood, nothing: no blank status pill
+    await expect(applied.getByTestId('plant-status')).toHaveCount(0)
+    await expect(applied.locator('.plant-row__extra')).toBeHidden()
     await expect(rowOf(list, '良渚街道').getByRole('button', { name: /编辑|删除/ })).toHaveText(['编辑', '删除'])
     expect(await count(stub, LIST)).toBe(1)
 

@@ -136,6 +136,23 @@ test('row → detail → "接单报价": the checks, ¥100.0元/单, one quote f
   await expect(demand.getByTestId('demand-action')).toHaveCount(0)
 })
 
+test('the row\'s own "接单报价": the quote taken, "/home" asks the list\'s first page again and the row offers no second quote', async ({ page, stub }) => {
+  const list = await provider(page)
+  const demand = list.getByTestId('demand-row').filter({ hasText: '东风天锦' })
+  await expect(demand.getByTestId('demand-action')).toHaveText('接单报价')
+  await demand.getByTestId('demand-action').click()
+  const quote = await onScreen(page, '/receive_quotation')
+  await quote.getByTestId('quote-repair').fill('80')
+  await quote.getByTestId('quote-visit').fill('20')
+  await stub.clearRequests()
+  await quote.getByTestId('quote-submit').click()
+  await toastSaid(page, '发布成功')
+  await expect.poll(() => current(page)).toBe('/home')
+  expect(await count(stub, '/api/enterpriseOffer/educationTyreOffer')).toBe(1)
+  await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1])
+  await expect(demand.getByTestId('demand-action')).toHaveCount(0)
+})
+
 test.describe('the demand form', () => {
   test.use({ geolocation: deviceAt(FIX), permissions: ['geolocation'] })
 

@@ -463,6 +463,15 @@ test('refund and rating: "查看申请退押金" agrees once; 3.5 stars send 7; 
   await expectToast(page, '已同意退押金')
   await expect.poll(() => current(page)).toBe('/recruit_detail')
   expect(await bodies(stub, 'enterpriseDeposit')).toEqual([{ user_apply_id: 261 }])
+  // answered, the request opens read-only with its answer
+  await noShow.locator('.emp-btn').getByText('查看申请退押金', { exact: true }).click()
+  const answered = await onScreen(page, '/approve_deposit')
+  await expect(answered.getByTestId('approve-deposit-answer')).toHaveText('已同意')
+  await expect(answered.getByTestId('approve-deposit-reason')).toHaveText('当天发烧无法到岗，已提前电话告知')
+  await expect(answered.getByRole('button', { name: /同意/ })).toHaveCount(0)
+  await answered.getByTestId('title-back').click()
+  await expect.poll(() => current(page)).toBe('/recruit_detail')
+  expect(await bodies(stub, 'enterpriseDeposit')).toHaveLength(1)
 
   await noShow.locator('.emp-btn').getByText('评价', { exact: true }).click()
   const comment = await onScreen(page, '/comment')

@@ -68,7 +68,10 @@ export const CASES: BodyCases = {
       user_avatar: text ≤1000 null empty
       user_mobile: text ≤20 null empty
       release_enterprise_id: int 0..
+      check: a nature picked
       check: a nature picked is listed
+      check: an area given
+      check: a contact phone given
       check: a place or a structure given
     `,
     foreign: { id: 462 },

@@ -146,7 +146,8 @@ export abstract class DemandListLogic extends Logic {
   /** A tap on the row (the role gate has let it through). */
   async openRow(row: DemandRow): Promise<void> {
     await navigator.toNamed(this.config.detailRoute, { id: row.id, isXiutai: true })
-    if (this.config.refreshAfterDetail) await this.onRefresh()
+    // a quote taken from the detail has asked page 1 again already: that load serves
+    if (this.config.refreshAfterDetail && !this.list.refreshing) await this.onRefresh()
   }
 
   /** A tap on the row's button (the role gate has let it through). */

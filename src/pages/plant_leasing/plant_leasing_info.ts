@@ -75,17 +75,21 @@ export interface PlantRowView {
   priceUnit: string
 }
 
-/** The row's one-line summary: nature ｜ area㎡ ｜ lift ｜ division. */
+/**
+ * The row's one-line summary: nature ｜ area㎡ ｜ lift ｜ division. A lift count never given
+ * claims nothing, as an absent area does: the form offers no 0, so absent is the usual "none".
+ */
 export function plantSummary(r: Pick<PlantLeasingInfo, 'nature' | 'total_area' | 'elevator' | 'division_lease'>): string {
   const area = r.total_area === null ? '' : realText(r.total_area)
-  const lift = r.elevator === 0 ? '无电梯' : '有电梯'
+  const lift = r.elevator === null ? '' : r.elevator === 0 ? '无电梯' : '有电梯'
   const parts = r.division_lease === 0 ? '不可分割出租' : '可分割出租'
   return `${r.nature ?? ''} ｜ ${area}㎡ ｜${lift} ｜${parts}`
 }
 
-/** The list price rule: absent or below 1 is negotiable. */
+/** The list price rule: below 1 is negotiable; a price never given shows nothing. */
 export function plantRowPrice(price: number | null): { price: string; unit: string } {
-  return price === null || price < 1 ? { price: '面议', unit: '' } : { price: String(price), unit: '元/每平米' }
+  if (price === null) return { price: '', unit: '' }
+  return price < 1 ? { price: '面议', unit: '' } : { price: String(price), unit: '元/每平米' }
 }
 
 /** The market's status tag; any value but the three known ones shows nothing. */

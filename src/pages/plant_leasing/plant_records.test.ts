@@ -5,16 +5,18 @@ import { PlantLeasingInfo, plantApplicant, plantButtons, plantRowPrice, plantRow
 describe('workshop list row', () => {
   it.each([
     ['every field', { nature: '标准厂房', total_area: 1200, elevator: 1, division_lease: 0 }, '标准厂房 ｜ 1200.0㎡ ｜有电梯 ｜不可分割出租'],
-    ['absent fields', {}, ' ｜ ㎡ ｜有电梯 ｜可分割出租'],
+    // a lift count never given claims no lift: its place stays empty, as the area's does
+    ['absent fields', {}, ' ｜ ㎡ ｜ ｜可分割出租'],
     ['0 against absent', { elevator: 0, division_lease: 0 }, ' ｜ ㎡ ｜无电梯 ｜不可分割出租'],
-    ['nulls never print', { nature: null, total_area: null, elevator: 2, division_lease: 1 }, ' ｜ ㎡ ｜有电梯 ｜可分割出租'],
-    ['a decimal area', { nature: '仓库', total_area: '300.5' }, '仓库 ｜ 300.5㎡ ｜有电梯 ｜可分割出租'],
+    ['nulls never print', { nature: null, total_area: null, elevator: null, division_lease: 1 }, ' ｜ ㎡ ｜ ｜可分割出租'],
+    ['a decimal area', { nature: '仓库', total_area: '300.5', elevator: 2 }, '仓库 ｜ 300.5㎡ ｜有电梯 ｜可分割出租'],
   ])('summary: %s', (_, json, line) => {
     expect(plantSummary(PlantLeasingInfo.fromJson(json))).toBe(line)
   })
 
   it.each([
-    [null, '面议', ''],
+    // a price never given says nothing; only a price below 1 is negotiable
+    [null, '', ''],
     [0, '面议', ''],
     [-3, '面议', ''],
     [1, '1', '元/每平米'],

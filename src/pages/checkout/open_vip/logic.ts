@@ -8,6 +8,7 @@ import { accepted } from '@/pages/enterprise/shared'
 import { configText } from '@/pages/single_day_hiring/request'
 import { asInt, asMap, asMapList } from '@/models/readers'
 import { Logger } from '@/utils/logger'
+import { maskedOrderReply } from '@/utils/request_logger'
 
 /** A VIP package on sale. "price" is whole yuan; any other value leaves it unbuyable. */
 export interface VipPackage {
@@ -162,7 +163,7 @@ export class OpenVipLogic extends Logic {
     if (!body) return null
     const reply = await accepted(async () => {
       const r = await ApiServer.enterpriseBuyVip(body)
-      Logger.print(`enterpriseBuyVip === ${JSON.stringify(r)}`)
+      Logger.print(`enterpriseBuyVip === ${maskedOrderReply(r)}`)
       return r
     }, this)
     return reply ? asMap(reply.data) : null

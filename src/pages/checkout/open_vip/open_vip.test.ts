@@ -7,6 +7,7 @@ import { overlayLog } from '@/common/test_overlay'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
+import { ApiServer } from '@/common/apis_server'
 import { OpenVipLogic, periodText, personCount, readVipPackage, vipOrderBody, vipTotal, wholeNumber, type VipChoice } from './logic'
 import { VipBean } from '../buy_vip/models'
 
@@ -86,6 +87,23 @@ describe('a VIP order', () => {
       expect(opened).not.toHaveBeenCalled()
       expect(await logic.enterpriseBuyVip()).toBeNull()
     })
+  })
+
+  it('the console line of the order shows neither the app id nor the signature of the order text', async () => {
+    await freshClient()
+    container.lazyPut(WorkbenchLogic, () => ({ currentEnterpriseId: 3 }) as unknown as WorkbenchLogic)
+    const order = 'app_id=2021004118640001&biz_content=%7B%22total_amount%22%3A120%7D&method=alipay.trade.app.pay&sign_type=RSA2&sign=kq8Jd%2BZs0aQ%3D'
+    vi.spyOn(ApiServer, 'enterpriseBuyVip').mockResolvedValue({ code: 0, message: 'success', data: { aliPayRes: order, order_id: 99002 } })
+    const printed: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void printed.push(a.join(' ')))
+    const logic = new OpenVipLogic()
+    logic.selectMode(1)
+    logic.unitPrice = 30
+    logic.onPersonText('4')
+    expect(await logic.enterpriseBuyVip()).toEqual({ aliPayRes: order, order_id: 99002 })
+    expect(printed.find((p) => p.includes('enterpriseBuyVip ==='))).toContain('"order_id":99002')
+    for (const part of ['2021004118640001', 'kq8Jd', 'alipay.trade']) expect(printed.join('\n')).not.toContain(part)
+    vi.restoreAllMocks()
   })
 
   it.each([

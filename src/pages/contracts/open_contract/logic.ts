@@ -7,6 +7,7 @@ import { accepted } from '@/pages/enterprise/shared'
 import { configText } from '@/pages/single_day_hiring/request'
 import { asBool, asInt, asMap, isMap } from '@/models/readers'
 import { Logger } from '@/utils/logger'
+import { maskedOrderReply } from '@/utils/request_logger'
 
 /** A contract package on sale. "price" is whole yuan; any other value leaves it unbuyable. */
 export interface MealPackage {
@@ -96,7 +97,7 @@ export class OpenContractLogic extends Logic {
     request.duration_month = durationMonth(meal)
     const reply = await accepted(async () => {
       const r = await ApiServer.enterpriseBuyMeal(request)
-      Logger.print(`enterpriseBuyMeal === ${JSON.stringify(r)}`)
+      Logger.print(`enterpriseBuyMeal === ${maskedOrderReply(r)}`)
       return r
     }, this)
     return reply ? asMap(reply.data) : null

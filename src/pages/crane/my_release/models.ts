@@ -1,6 +1,6 @@
 import { DATE_TIME_SECONDS, formatUnixSeconds } from '@/utils/format'
 import { asMap, asWholeOrNull, type JsonMap } from '@/models/readers'
-import { plantButtons, plantSummary } from '@/pages/plant_leasing/plant_leasing_info'
+import { plantButtons, plantRowPrice, plantSummary } from '@/pages/plant_leasing/plant_leasing_info'
 import { firstPicture } from '@/pages/market_shared/media'
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
@@ -168,7 +168,7 @@ export function plantTexts(p: { nature: string | null; total_area: number | null
 } {
   // a building without an area leaves its place empty, as every building list does
   const description = plantSummary(p)
-  const priced = p.price !== null && p.price > 0
+  const price = plantRowPrice(p.price)
   const buttons = plantButtons(p.status)
-  return { description, distance: `距离${p.distance ?? ''}km`, price: priced ? String(p.price) : '面议', unit: priced, buttons }
+  return { description, distance: `距离${p.distance ?? ''}km`, price: price.price, unit: price.unit !== '', buttons }
 }

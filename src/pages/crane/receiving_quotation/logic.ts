@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { usableId } from '@/pages/market_shared/rules'
 import { find } from '@/framework/container'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
-import { isToastShowing, LoadingView, toast } from '@/framework/overlay'
+import { LoadingView, toast } from '@/framework/overlay'
 import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
@@ -39,8 +39,9 @@ export class ReceivingQuotationLogic extends Logic {
       refuse(refusal.message, refusal.field, 'error')
       return false
     }
-    // nothing goes out while the overlay shows anything: a submission under way, or a toast
-    if (LoadingView.singleton.isShowing || isToastShowing()) return false
+    // nothing goes out while a submission is under way; a refusal's toast holds nothing: the
+    // next try replaces it and is checked again
+    if (LoadingView.singleton.isShowing) return false
     if (this.demandId <= 0) return false
     const body = {
       visits_money: f.price,

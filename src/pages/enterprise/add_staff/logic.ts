@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { isIOS } from '@/platform/system'
 import { AppBox, type KeyValueStore } from '@/platform/storage'
-import { codeOf, printRefusal, submitOnce, transportFailed } from '../shared'
+import { accepted, submitOnce } from '../shared'
 
 /** A new login for one of the provider's staff. The server checks the inputs. */
 export class AddStaffLogic extends Logic {
@@ -17,23 +17,23 @@ export class AddStaffLogic extends Logic {
     return (this.box.getInt('login_type') ?? 1) === 4 ? 2 : 1
   }
 
+  /** "确定": the server's refusal is said, as the account list says its own; only an account made closes the form. */
   async add(): Promise<void> {
     await submitOnce(async () => {
-      try {
-        const reply = await ApiServer.userDistriAccount({
-          mobile: this.mobileInput,
-          password: this.passwordInput,
-          password2: this.confirmInput,
-          username: this.nameInput,
-          tel_area: '+86',
-          platform: isIOS() ? 1 : 2,
-          cer_type: this.cerType,
-        })
-        if (codeOf(reply) === 0) this.closeRoute()
-        else printRefusal(reply)
-      } catch (e) {
-        transportFailed(e, this)
-      }
+      const reply = await accepted(
+        () =>
+          ApiServer.userDistriAccount({
+            mobile: this.mobileInput,
+            password: this.passwordInput,
+            password2: this.confirmInput,
+            username: this.nameInput,
+            tel_area: '+86',
+            platform: isIOS() ? 1 : 2,
+            cer_type: this.cerType,
+          }),
+        this,
+      )
+      if (reply) this.closeRoute()
     })
   }
 }

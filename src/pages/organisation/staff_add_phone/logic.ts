@@ -39,14 +39,19 @@ export class StaffAddPhoneLogic extends Logic {
     this.chosen = index
   }
 
-  /** The keyboard's go action: only a text of 11 characters is looked up. */
+  /**
+   * The keyboard's go action: only a text of 11 characters is looked up. The user found joins
+   * the rows and becomes the chosen one, so "添加" acts on the person just looked up.
+   */
   async search(text: string): Promise<void> {
     if (text.length !== 11) {
       refuse('请输入11位手机号', 'mobile')
       return
     }
     const user = await guarded(() => this.getUserInfoByMobile(text), this)
-    if (user) this.found.push(user)
+    if (!user) return
+    this.found.push(user)
+    this.chosen = this.found.length - 1
   }
 
   async getUserInfoByMobile(mobile: string): Promise<FoundUser | null> {

@@ -1,9 +1,11 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
+import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull, asMap, asStrOrNull } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
+import { amountRefusal } from '@/utils/value_check'
 import type { CityModel } from '@/widgets/city_picker'
 import { ResumeInfo } from '../resume_info'
 import { saveOnce } from '../resume_requests'
@@ -63,7 +65,14 @@ export class ResumeExpectLogic extends Logic {
     return { resume_id: r.id, city_id: r.city_id, position_id: r.position_id, salary: r.salary }
   }
 
+  /** "保存": a salary that is no number ("-300abc") is refused as typed; "0" is 面议, and none may stay empty. */
   async addExpectations(): Promise<void> {
+    const salary = this.resume.salary ?? ''
+    const refused = amountRefusal(salary, '薪资')
+    if (refused !== null) {
+      refuse(refused, 'salary')
+      return
+    }
     const body = this.request()
     if (!(await saveOnce(this.saving, () => ApiServer.addExpectations(body), this))) return
     toast('修改成功')

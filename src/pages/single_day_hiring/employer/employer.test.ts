@@ -5,6 +5,7 @@ import { cardButtons, cardRightText, trialCount } from './recruit_detail/view/ca
 import { starsToScore } from './comment/logic'
 import { amountProblem } from './deduction_wages/logic'
 import { documentName } from './upload'
+import { depositAnswer } from './deposit/logic'
 
 /** The device's time while the form is filled in: 06:00 on its working day, 16 June 2024. */
 const NOW = new Date(2024, 5, 16, 6, 0).getTime()
@@ -237,5 +238,18 @@ describe('deduction and rating', () => {
 
   it('a document is shown under its file name', () => {
     expect(documentName('https://zentaro-1314567890.cos.ap-shanghai.myqcloud.com/uploads/20261227/%E6%B8%85%E5%8D%95_abc.pdf')).toBe('清单_abc.pdf')
+  })
+})
+
+describe('a deposit refund request', () => {
+  // an answered request is only shown, with its answer; one still waiting offers the decisions
+  it.each<[number | undefined, string | null]>([
+    [1, null],
+    [undefined, null],
+    [2, '已同意'],
+    [3, '已拒绝'],
+    [0, null],
+  ])('status %s answers %j', (status, answer) => {
+    expect(depositAnswer(status)).toBe(answer)
   })
 })

@@ -5,10 +5,15 @@ import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
 import { asIntOrNull } from '@/models/readers'
-import { DepositModel } from '../../models'
+import { DEPOSIT_APPLY_STATUS, DepositModel } from '../../models'
 import { infoOf, okReply } from '../../request'
 
-/** A worker's deposit-refund request and the employer's decision on it. */
+/** The answer a refund request already has ("已同意", "已拒绝"), or null while it waits for one. */
+export function depositAnswer(status: number | undefined): string | null {
+  return status === 2 || status === 3 ? DEPOSIT_APPLY_STATUS[status]! : null
+}
+
+/** A worker's deposit-refund request and the employer's decision on it; an answered one is only shown. */
 export class ApproveDepositLogic extends Logic {
   readonly enrollId = asIntOrNull(navigator.arguments.enrollId)
   deposit = new DepositModel()
@@ -34,9 +39,14 @@ export class ApproveDepositLogic extends Logic {
     this.loaded = true
   }
 
+  /** The request's answer once it has one: the screen then offers no decision. */
+  get answer(): string | null {
+    return this.loaded ? depositAnswer(this.deposit.status) : null
+  }
+
   private decide(request: (id: number | null) => Promise<ReplyMap>, done: string): Promise<unknown> {
     return this.deciding.run(async () => {
-      if (!this.loaded) return
+      if (!this.loaded || this.answer !== null) return
       const reply = await okReply(() => request(this.deposit.apply_id ?? null), this)
       if (!reply) return
       toast(done)
