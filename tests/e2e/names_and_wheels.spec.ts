@@ -88,7 +88,7 @@ test('the hour-minute picker: each wheel one stop named 时 or 分, moved by the
   await tabTo(page, sheet.getByRole('button', { name: '确认' }), 'Shift+Tab', 4)
   await page.keyboard.press('Enter')
   await expect(sheet).toBeHidden()
-  await expect(start).toHaveText(/^上班开始时间\s*8:30$/)
+  await expect(start).toHaveText(/^上班开始时间\s*08:30$/)
   await expect(start).toBeFocused()
 })
 
