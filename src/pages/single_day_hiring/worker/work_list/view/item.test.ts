@@ -61,13 +61,11 @@ describe('a card handed a record again', () => {
 
 describe('what a screen reader hears of 撤销报名', () => {
   const button = (w: ReturnType<typeof mount>) => w.find('[data-testid="work-my-withdraw"]')
-  /** The button's name: its label, else its text less what is hidden from a reader. */
+  /** The button's name: its text less what is hidden from a reader. */
   const name = (w: ReturnType<typeof mount>) => {
-    const label = button(w).attributes('aria-label')
-    if (label !== undefined) return label
     const el = button(w).element.cloneNode(true) as HTMLElement
     el.querySelectorAll('[aria-hidden="true"]').forEach((n) => n.remove())
-    return el.textContent
+    return el.textContent?.trim()
   }
   const tick = async (seconds: number) => {
     vi.advanceTimersByTime(seconds * 1000)
@@ -80,6 +78,7 @@ describe('what a screen reader hears of 撤销报名', () => {
     expect(name(card)).toBe('撤销报名 超市理货员')
     await tick(1)
     expect(name(card)).toBe('撤销报名 超市理货员, 剩余 19:58')
+    expect(card.find('[data-testid="work-my-countdown"]').attributes('aria-hidden')).toBe('true')
     expect(card.findAll('[aria-live], [role="status"], [role="timer"], [role="alert"]')).toHaveLength(0)
   })
 
