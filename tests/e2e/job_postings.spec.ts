@@ -190,7 +190,8 @@ test('a new temporary posting: the first step, every check in order, uploads, ti
   await release.click()
   await toastSaid(page, '请输入开始时间')
   await pickTime(page, form.getByTestId('posting-startTime'), '08', '05')
-  await expect(form.getByTestId('posting-startTime')).toContainText('8:5')
+  // shown as a time reads; held and sent as the hour and minute without leading zeros
+  await expect(form.getByTestId('posting-startTime')).toHaveText(/^上班开始时间\s*08:05$/)
   // a posting without a name would be listed as a card without a title
   await field(form, 'posting-workName').fill('   ')
   await release.click()
@@ -316,7 +317,7 @@ test('a contract posting through the time-range picker', async ({ page, stub }) 
   await to.getByRole('textbox', { name: '结束分钟' }).fill('5')
   await picker.getByTestId('time-range-select').click()
   await expect(dialog).toBeHidden()
-  await expect(form.getByTestId('posting-workTime')).toContainText('23:0--6:5')
+  await expect(form.getByTestId('posting-workTime')).toHaveText(/^上班时间\s*23:00--06:05$/)
 
   await field(form, 'posting-age').fill('22-40')
   await field(form, 'posting-deposit').fill('100')
