@@ -341,14 +341,14 @@ test('withdrawal: a sign-up 600 s old counts down from "--:--" to 19:58 by the c
   // a reader hears the name, then the time left; the running count is no live region, and on
   // the focused button the name holds until the minute turns
   const withdraw = card.getByTestId('work-my-withdraw')
-  await expect(withdraw).toHaveAccessibleName('撤销报名, 剩余 19:57')
+  await expect(withdraw).toHaveAccessibleName('撤销报名 超市理货员, 剩余 19:57')
   await expect(card.locator('[aria-live], [role="status"], [role="timer"]')).toHaveCount(0)
   await withdraw.focus()
   await page.clock.runFor(1000)
   await expect(card.getByTestId('work-my-countdown')).toHaveText('19:56')
-  await expect(withdraw).toHaveAccessibleName('撤销报名, 剩余 19:57')
+  await expect(withdraw).toHaveAccessibleName('撤销报名 超市理货员, 剩余 19:57')
   await withdraw.blur()
-  await expect(withdraw).toHaveAccessibleName('撤销报名, 剩余 19:56')
+  await expect(withdraw).toHaveAccessibleName('撤销报名 超市理货员, 剩余 19:56')
   // the other states offer no withdrawal
   await expect(mine.getByTestId('work-my-item')).toHaveCount(7)
   await expect(mine.getByTestId('work-my-withdraw')).toHaveCount(1)

@@ -103,6 +103,9 @@ export function unviewableText(status: number | null): string | null {
   return `合同${status === -2 ? '已撤销' : '已拒绝'}, 不可查看`
 }
 
+/** What a card's buttons are named by: its title and its party ("签署 劳务合同 李娜"), since several cards may share a title. */
+export const contractCardName = (row: ContactBean): string => `${row.business_scene ?? ''} ${row.username ?? ''}`.trim()
+
 // ---- the received contracts list
 
 export function receiveStatusText(status: number | null): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkTime, emptyPosting, postingRequest, publishCheck, readDeposit, startPosting, type PostingForm } from './next_step/posting'
+import { checkTime, shownTime, emptyPosting, postingRequest, publishCheck, readDeposit, startPosting, type PostingForm } from './next_step/posting'
 import { handOver, pickedPlace, postingPlace } from './use_worker/hand_over'
 import { PublishBean } from './publish_list/models'
 
@@ -17,6 +17,19 @@ describe('checkTime', () => {
     ['8:5', '08:06', true],
   ])('%s → %s is %s', (start, end, ok) => {
     expect(checkTime(start, end)).toBe(ok)
+  })
+})
+
+describe('a held time as the form shows it', () => {
+  it.each([
+    ['8:0', '08:00'],
+    ['17:0', '17:00'],
+    ['8:5', '08:05'],
+    ['23:59', '23:59'],
+    ['08:30', '08:30'],
+    ['', ''],
+  ])('%s reads %s', (held, shown) => {
+    expect(shownTime(held)).toBe(shown)
   })
 })
 

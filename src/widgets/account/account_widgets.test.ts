@@ -120,18 +120,19 @@ describe('password field', () => {
 })
 
 // the label above a field is its name; the placeholder is only a hint
-describe('each box names its field by its label', () => {
+describe('each box names its field by its label, and its clear button by the field', () => {
   it.each([
-    ['the login account', () => h(PhoneEmailInputBox, { phone: '', email: '' }), '手机号', 'phone-input'],
-    ['the login e-mail', () => h(PhoneEmailInputBox, { phone: '', email: '', inputWay: 1 }), '手机号', 'email-input'],
-    ['the password', () => h(PwdInputBox, { modelValue: '' }), '密码', 'pwd-input'],
-    ['the reset phone', () => h(PhoneInputBox, { modelValue: '' }), '手机号码', 'phone-input'],
-    ['a name', () => h(NameInputBox, { modelValue: '', label: '昵称', hint: '请输入昵称' }), '昵称', 'name-input'],
+    ['the login account', () => h(PhoneEmailInputBox, { phone: '', email: '', showClearBtn: true }), '手机号', 'phone-input'],
+    ['the login e-mail', () => h(PhoneEmailInputBox, { phone: '', email: '', inputWay: 1, showClearBtn: true }), '手机号', 'email-input'],
+    ['the password', () => h(PwdInputBox, { modelValue: '', showClearBtn: true }), '密码', 'pwd-input'],
+    ['the reset phone', () => h(PhoneInputBox, { modelValue: '', showClearBtn: true }), '手机号码', 'phone-input'],
+    ['a name', () => h(NameInputBox, { modelValue: '', label: '昵称', hint: '请输入昵称', showClearBtn: true }), '昵称', 'name-input'],
   ])('%s', (_, box, label, testid) => {
     const w = mount(defineComponent({ setup: () => () => h('div', [box(), box()]) }), { attachTo: document.body })
     const inputs = w.findAll(`[data-testid="${testid}"]`).map((i) => i.element as HTMLInputElement)
     expect(inputs.map((i) => [...i.labels!].map((l) => l.textContent?.trim()))).toEqual([[label], [label]])
     expect(inputs[0]!.id).not.toBe(inputs[1]!.id)
+    expect(w.findAll('[data-testid="clear-input"]').map((b) => b.attributes('aria-label'))).toEqual([`清除 ${label}`, `清除 ${label}`])
     w.unmount()
   })
 })

@@ -151,6 +151,12 @@ export function checkTime(start: string, end: string): boolean {
 /** A time of day as the form holds it: plain numbers without leading zeros (08:05 is "8:5"). */
 export const timeText = (hour: number, minute: number): string => `${hour}:${minute}`
 
+/** A held time as the form shows it: "8:5" reads "08:05"; an empty or unreadable one shows as it is. */
+export function shownTime(held: string): string {
+  const m = /^(\d{1,2}):(\d{1,2})$/.exec(held)
+  return m ? `${m[1]!.padStart(2, '0')}:${m[2]!.padStart(2, '0')}` : held
+}
+
 /** The deposit field's text when it shows a number above the maximum, which the field did not take: its line, else null. */
 export function depositOverCap(text: string, maxDeposit: string | null): string | null {
   return readDeposit(text, maxDeposit).tooHigh ? depositCapText(maxDeposit) : null

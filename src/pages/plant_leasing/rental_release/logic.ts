@@ -171,9 +171,16 @@ export class RentalReleaseLogic extends Logic {
     ;(this.record as unknown as Record<EntryKey, unknown>)[key] = value
   }
 
+  /** Whether the price is "面议" (0), which the 面议 toggle shows pressed. */
+  get isNegotiable(): boolean {
+    return this.texts.price === entryText('price', 0)
+  }
+
+  /** "面议": the price 0; pressed again, the price box is empty for a price to be typed. */
   negotiable(): void {
-    this.record.price = 0
-    this.texts.price = entryText('price', 0)
+    const on = !this.isNegotiable
+    this.record.price = on ? 0 : null
+    this.texts.price = on ? entryText('price', 0) : ''
   }
 
   async choosePlace(): Promise<void> {

@@ -65,7 +65,7 @@ describe('what a screen reader hears of 撤销报名', () => {
   const name = (w: ReturnType<typeof mount>) => {
     const el = button(w).element.cloneNode(true) as HTMLElement
     el.querySelectorAll('[aria-hidden="true"]').forEach((n) => n.remove())
-    return el.textContent
+    return el.textContent?.trim()
   }
   const tick = async (seconds: number) => {
     vi.advanceTimersByTime(seconds * 1000)
@@ -75,9 +75,9 @@ describe('what a screen reader hears of 撤销报名', () => {
   it('the name, then the time left; the count is no live region, and its digits are not read a second time', async () => {
     vi.useFakeTimers({ now: NOW })
     const card = mount(WorkFreeMyItem, { props: { model: signUp(0, 600), hesitateMinutes: 30 } })
-    expect(name(card)).toBe('撤销报名')
+    expect(name(card)).toBe('撤销报名 超市理货员')
     await tick(1)
-    expect(name(card)).toBe('撤销报名, 剩余 19:58')
+    expect(name(card)).toBe('撤销报名 超市理货员, 剩余 19:58')
     expect(card.find('[data-testid="work-my-countdown"]').attributes('aria-hidden')).toBe('true')
     expect(card.findAll('[aria-live], [role="status"], [role="timer"], [role="alert"]')).toHaveLength(0)
   })
@@ -93,12 +93,12 @@ describe('what a screen reader hears of 撤销报名', () => {
       names.push(name(card)!)
     }
     // 19:57 … 19:00 keep the name it had, 18:59 is a new minute
-    expect([...new Set(names)]).toEqual(['撤销报名, 剩余 19:58', '撤销报名, 剩余 18:59'])
+    expect([...new Set(names)]).toEqual(['撤销报名 超市理货员, 剩余 19:58', '撤销报名 超市理货员, 剩余 18:59'])
     expect(pill(card)).toBe('18:58')
     await button(card).trigger('blur')
-    expect(name(card)).toBe('撤销报名, 剩余 18:58')
+    expect(name(card)).toBe('撤销报名 超市理货员, 剩余 18:58')
     await tick(1)
-    expect(name(card)).toBe('撤销报名, 剩余 18:57')
+    expect(name(card)).toBe('撤销报名 超市理货员, 剩余 18:57')
     card.unmount()
   })
 })
