@@ -31,9 +31,9 @@ export class PageCursor {
   /** The last request got no reply. */
   failed = false
 
-  /** Nothing has answered yet. */
+  /** Nothing has answered yet (a first page without a reply has ended its waiting). */
   get firstPending(): boolean {
-    return this.page === 0 || (this.page === 1 && this.loading)
+    return (this.page === 0 && !this.failed) || (this.page === 1 && this.loading)
   }
 
   get hasMore(): boolean {
