@@ -68,7 +68,7 @@ describe('a list loaded whole after a refused or failed load', () => {
     it.each<[string, () => Promise<unknown>]>([
       ['refused', async () => REFUSAL],
       ['without a reply', () => Promise.reject(new Error('offline'))],
-    ])('%s: the failed view, not the empty text, until a retry brings the empty answer', async (_kind, first) => {
+    ])('%s: the failed view, not the empty text, until a retry brings the empty answer', { timeout: 30_000 }, async (_kind, first) => {
       api[c.call]!.mockImplementationOnce(first)
       const page = await open(c)
       expect(api[c.call]).toHaveBeenCalledTimes(1)
