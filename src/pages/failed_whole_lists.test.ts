@@ -88,3 +88,28 @@ describe('a list loaded whole after a refused or failed load', () => {
     })
   })
 })
+
+describe('a purchase offers no payment without its plans', () => {
+  const plans: Array<[route: string, page: () => Promise<Loaded>, logic: (() => Promise<new () => object>) | null, call: string, pay: string, list: unknown[]]> = [
+    ['/buy_vip', () => import('./checkout/buy_vip/page.vue'), null, 'getThroughMemberList', 'buy-vip-open', [{ id: 1, duration_text: '一个月', real_price: 99, original_price: 199 }]],
+    ['/open_vip', () => import('./checkout/open_vip/page.vue'), async () => (await import('./checkout/open_vip/logic')).OpenVipLogic, 'getMembersList', 'vip-pay', [{ id: 1, number: 1, unit: 1, price: 99 }]],
+    ['/open_contract', () => import('./contracts/open_contract/page.vue'), async () => (await import('./contracts/open_contract/logic')).OpenContractLogic, 'getMealList', 'meal-buy', [{ id: 1, copies: 10, price: 99, duration: 1, unit: 2 }]],
+  ]
+  it.each(plans)('%s: a refused list of plans shows 加载失败 and no pay button; its retry brings both', { timeout: 30_000 }, async (_route, loadPage, logic, call, pay, list) => {
+    container.put(new WorkbenchLogic(), { permanent: true })
+    if (logic) container.lazyPut(await logic())
+    api.getConfigInfo!.mockResolvedValue(ok({}))
+    api[call]!.mockResolvedValueOnce(REFUSAL)
+    const page = mount((await loadPage()).default)
+    await settle(8)
+    expect(overlayLog.toasts).toContain('无权查看')
+    expect(page.find(`[data-testid="${pay}"]`).exists()).toBe(false)
+
+    api[call]!.mockResolvedValue(ok({ list }))
+    await page.find('[data-testid="load-failed"]').trigger('click')
+    await settle(8)
+    expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(page.find(`[data-testid="${pay}"]`).exists()).toBe(true)
+    page.unmount()
+  })
+})
