@@ -41,13 +41,13 @@ export class PageCursor {
   }
 
   /** The last page asked was refused or got no reply. */
-  get stopped(): boolean {
+  get loadFailed(): boolean {
     return this.failed || this.total < 0
   }
 
   /** The page that was refused or got no reply, asked again. */
   retry(fetch: (page: number) => Promise<JsonMap>, owner?: Asker): Promise<unknown[] | null> {
-    if (this.loading || !this.stopped) return Promise.resolve(null)
+    if (this.loading || !this.loadFailed) return Promise.resolve(null)
     if (this.total < 0) {
       this.page -= 1
       this.total = this.page + 1
