@@ -217,9 +217,9 @@ describe('a bar that chooses as the arrows go', () => {
   })
 })
 
-/** "line: tag" of each radio group or tab bar in a .vue source that the arrows do not move: each of its
- * entries would be a stop, or (the toolkit's tabs) all but the chosen one out of reach. A tab bar
- * marked aria-disabled only shows the page and takes no key. */
+/** "line: tag" of each radio group or tab bar in a .vue source that the arrows do not move (each of its
+ * entries would be a stop, or, the toolkit's tabs, all but the chosen one out of reach), and of each
+ * tab bar that does not choose as they go. A tab bar marked aria-disabled only shows the page and takes no key. */
 function unmovedGroups(source: string): string[] {
   const found: string[] = []
   const visit = (node: TemplateChildNode) => {
@@ -230,10 +230,14 @@ function unmovedGroups(source: string): string[] {
       return p?.type === NodeTypes.ATTRIBUTE ? (p.value?.content ?? '') : p && p.exp?.type === NodeTypes.SIMPLE_EXPRESSION ? p.exp.content : ''
     }
     const role = attr('role')
-    const moved = props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'arrow-keys')
+    const arrows = props.find((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'arrow-keys')
+    const moved = arrows !== undefined
+    const chooses = arrows?.type === NodeTypes.DIRECTIVE && arrows.modifiers.some((m) => (typeof m === 'string' ? m : m.content) === 'choose')
     const toolkitTabs = /^(van-tabs|VanTabs|Tabs)$/.test(node.tag)
     const tabBar = (/\btablist\b/.test(role) && attr('aria-disabled') !== 'true') || toolkitTabs
-    if ((/\bradiogroup\b/.test(role) || tabBar) && !moved) found.push(`${node.loc.start.line}: <${node.tag}>`)
+    // a tab bar in a template switches what its own screen shows, so it chooses as the arrows go
+    // (the home's bar of whole tab pages is the toolkit's tab bar, no tab list here)
+    if ((/\bradiogroup\b/.test(role) && !moved) || (tabBar && !chooses)) found.push(`${node.loc.start.line}: <${node.tag}>`)
     node.children.forEach(visit)
   }
   parse(source).descriptor.template?.ast?.children.forEach(visit)
@@ -258,6 +262,8 @@ describe('radio groups and tab bars the arrows move', () => {
     ['a checkbox', '<div role="checkbox" :aria-checked="on" />', 0],
     ['a tab bar without it', '<div role="tablist"><button role="tab" aria-selected="true">全部</button></div>', 1],
     ['a tab bar with it, choosing as it goes', '<div v-arrow-keys.choose role="tablist"><button role="tab" /></div>', 0],
+    ['a tab bar moved by the arrows that waits for Enter', '<div v-arrow-keys role="tablist"><button role="tab" /></div>', 1],
+    ['the toolkit tabs moved by the arrows that wait for Enter', '<van-tabs v-arrow-keys :active="0" @update:active="pick"><van-tab title="全部" /></van-tabs>', 1],
     ['a bar that only shows the page', '<div role="tablist" aria-disabled="true"><span role="tab" /></div>', 0],
     ['the toolkit tabs without it', '<van-tabs v-model:active="tab"><van-tab title="甲" /></van-tabs>', 1],
     ['the toolkit tabs named as a component', '<VanTabs :active="0" />', 1],

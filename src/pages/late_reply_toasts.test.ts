@@ -49,6 +49,7 @@ const { CheckPayEnvironment } = await import('./checkout/check_pay_environment')
 const { AffiliatedManagementLogic } = await import('./enterprise/affiliated_management/logic')
 
 const NO_REPLY_TEXT = '网络连接失败，请检查网络'
+const { REFUSED_TEXT } = await import('@/utils/error_text')
 const refusal = (message = '无权操作') => ({ code: 7, message, data: null })
 const offline = () => Promise.reject(new Error('offline'))
 const refuse = async () => refusal()
@@ -76,7 +77,7 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['casual listOf', (o) => casual.listOf(refusal(), 'list', true, o), null, '无权操作', 'send message err : 无权操作'],
     ['casual noThrow', (o) => casual.noThrow(offline, o), null, NO_REPLY_TEXT, 'request failed: Error: offline'],
     ['payroll accepted', (o) => payroll.accepted(refusal(), o), false, '无权操作', 'send message err : 无权操作'],
-    ['payroll accepted, unreadable reply', (o) => payroll.accepted({}, o), false, payroll.NETWORK_FAILURE, 'send message err : '],
+    ['payroll accepted, unreadable reply', (o) => payroll.accepted({}, o), false, REFUSED_TEXT, 'send message err : '],
     ['payroll submitted, refused', (o) => payroll.submitted(refuse, o), false, '无权操作', 'send message err : 无权操作'],
     ['payroll submitted, no reply', (o) => payroll.submitted(offline, o), false, payroll.NETWORK_FAILURE, 'request failed: offline'],
     ['payroll networkFailure', (o) => payroll.networkFailure(new Error('offline'), o), undefined, payroll.NETWORK_FAILURE, 'request failed: offline'],

@@ -29,3 +29,9 @@ export function failureDescription(e: unknown): string {
   }
   return errorText(e)
 }
+
+/** Said for a refusal whose reply carries no line of its own. */
+export const REFUSED_TEXT = '请求未成功，请稍后重试'
+
+/** A refusal's line: the server's own, else the general one (a refusal is never passed over in silence). */
+export const refusalText = (message: string): string => (message.trim() ? message : REFUSED_TEXT)

@@ -76,6 +76,23 @@ test('a refused list (1003, the function taken away) says its line and asks noth
   expect(await count(stub, LIST)).toBe(2)
 })
 
+test('after a refused first page the pull area is the whole list: a pull from the empty screen below the line asks again', async ({ page, stub }) => {
+  await restoreHome(page, ZHANGWEI, 2)
+  await recordToasts(page)
+  await stub.queue({ path: LIST, body: { code: 1003, message: '无权操作该企业', data: null } })
+  await page.getByTestId('main-page').getByText('临时工', { exact: true }).first().click()
+  await expect.poll(() => current(page)).toBe('/publish_list')
+  const list = screen(page, '/publish_list')
+  await expect(list.locator('.van-list__error-text')).toHaveText('加载失败')
+  const scroller = list.getByTestId('paged-list')
+  const height = (await scroller.boundingBox())!.height
+  expect(height).toBeGreaterThan(400)
+  // well below the line, where only the empty screen is
+  await pullDown(page, scroller, height - 340)
+  await expect(list.getByTestId('publish-card').first()).toBeVisible()
+  expect(await firstPages(stub)).toBe(2)
+})
+
 test('the list: the request, the cards, shelf off and on, a cancelled and a confirmed deletion, the explanation', async ({ page, stub }) => {
   const list = await openList(page)
   expect((await bodies(stub, LIST))[0]).toEqual({ enterpriseId: 3, page: 1, need_auth: '1' })

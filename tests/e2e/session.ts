@@ -169,15 +169,18 @@ export async function settled(page: Page) {
   await touchesFree(page)
 }
 
-/** Pulls a list down from its top with touch events, as a finger would for a refresh. */
-export async function pullDown(page: Page, target: Locator) {
+/**
+ * Pulls a list down with touch events, as a finger would for a refresh: from near its top, or
+ * from `from` px below its top edge.
+ */
+export async function pullDown(page: Page, target: Locator, from = 20) {
   await touchesFree(page)
   await target.evaluate((el) => (el.scrollTop = 0))
   const box = (await target.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const at = (y: number) => [{ x: box.x + box.width / 2, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + from) })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + from + i * 25) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

@@ -6,6 +6,7 @@ import { showBottomSheet } from '@/widgets/bottom_sheet/bottom_sheet'
 import { SheetItem } from '@/widgets/bottom_sheet/sheet_item'
 import { CosUtil } from '@/utils/cos_util'
 import { asInt, asStr } from '@/models/readers'
+import { refusalText } from '@/utils/error_text'
 
 // What the enterprise screens share: reading a reply, the console line of a refusal,
 // the toast of a request that got no reply, and the uploads of picked pictures.
@@ -36,7 +37,7 @@ export async function accepted(request: () => Promise<Record<string, unknown>>, 
     const reply = await request()
     if (codeOf(reply) === 0) return reply
     printRefusal(reply)
-    toastFor(owner, messageOf(reply))
+    toastFor(owner, refusalText(messageOf(reply)))
     return null
   } catch (e) {
     transportFailed(e, owner)

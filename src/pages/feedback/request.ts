@@ -5,6 +5,7 @@ import { codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared
 import { submitted } from '@/pages/payroll/request'
 import { OneAtATime } from '@/utils/latest'
 import { asMap, asStr } from '@/models/readers'
+import { refusalText } from '@/utils/error_text'
 
 // The feedback screens' requests: a load yields its reply's data on code 0; a refusal is
 // printed (and shown unless the screen keeps quiet); no reply at all is shown and yields
@@ -27,7 +28,7 @@ export async function loadData(request: () => Promise<ReplyMap>, opts: LoadOptio
   }
   if (codeOf(reply) === 0) return asMap(reply.data)
   printRefusal(reply)
-  if (opts.showRefusal ?? true) toastFor(owner, asStr(reply.message))
+  if (opts.showRefusal ?? true) toastFor(owner, refusalText(asStr(reply.message)))
   return null
 }
 

@@ -5,6 +5,7 @@ import { networkFailure } from '@/pages/single_day_hiring/request'
 import { BUSY, type OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
 import { asInt, asStr } from '@/models/readers'
+import { refusalText } from '@/utils/error_text'
 
 // The submit pattern of the market screens: one request at a time under the loading
 // overlay; a refusal shows the server's message (and the console line), a request that
@@ -33,7 +34,7 @@ export async function submitOnce(guard: OneAtATime, request: () => Promise<Reply
 export function refused(reply: ReplyMap, owner?: Asker): void {
   const message = asStr(reply.message)
   Logger.print(`send message err : ${message}`)
-  toastFor(owner, message)
+  toastFor(owner, refusalText(message))
 }
 
 /** Whether a load was refused (its code not 0); a refusal logs and shows the server's message. */
@@ -41,6 +42,6 @@ export function loadRefused(reply: ReplyMap, owner?: Asker): boolean {
   if (asInt(reply.code, -1) === 0) return false
   const message = asStr(reply.message)
   Logger.print(message)
-  toastFor(owner, message)
+  toastFor(owner, refusalText(message))
   return true
 }

@@ -2,7 +2,7 @@ import { toastFor, type Asker } from '@/framework/logic'
 import { LoadingView } from '@/framework/overlay'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { asInt, asList, asMap, asStr } from '@/models/readers'
-import { errorText } from '@/utils/error_text'
+import { errorText, refusalText } from '@/utils/error_text'
 import { Logger } from '@/utils/logger'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
 
@@ -17,12 +17,12 @@ export function networkFailure(e: unknown, owner?: Asker): void {
   toastFor(owner, NETWORK_FAILURE)
 }
 
-/** Whether the reply is code 0; otherwise its message is logged and shown (an unreadable reply says so too). */
+/** Whether the reply is code 0; otherwise its message is logged and shown (one without a line gets the general one). */
 export function accepted(reply: ReplyMap, owner?: Asker): boolean {
   if (asInt(asMap(reply).code, -1) === 0) return true
   const message = asStr(asMap(reply).message)
   Logger.print(`send message err : ${message}`, { isError: true })
-  toastFor(owner, message || NETWORK_FAILURE)
+  toastFor(owner, refusalText(message))
   return false
 }
 

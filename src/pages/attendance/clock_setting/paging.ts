@@ -6,8 +6,8 @@ import { elementAtEnd } from '@/utils/scroll_end'
 import { useArrivalAtEnd } from '@/utils/page_end'
 
 // Page-by-page loading of the member picker and the members list: the page counter only
-// grows, a refusal stops paging for the screen's life, a request without a reply is asked
-// for again on the user's next scroll to the end.
+// grows, a refusal stops paging until the person asks again (`retry`), a request without a
+// reply is asked for again on the user's next scroll to the end.
 
 export interface PageReply {
   list: unknown[]
@@ -31,13 +31,28 @@ export class PageCursor {
   /** The last request got no reply. */
   failed = false
 
-  /** Nothing has answered yet. */
+  /** Nothing has answered yet (a first page without a reply has ended its waiting). */
   get firstPending(): boolean {
-    return this.page === 0 || (this.page === 1 && this.loading)
+    return (this.page === 0 && !this.failed) || (this.page === 1 && this.loading)
   }
 
   get hasMore(): boolean {
     return this.page < this.total
+  }
+
+  /** The last page asked was refused or got no reply. */
+  get loadFailed(): boolean {
+    return this.failed || this.total < 0
+  }
+
+  /** The page that was refused or got no reply, asked again. */
+  retry(fetch: (page: number) => Promise<JsonMap>, owner?: Asker): Promise<unknown[] | null> {
+    if (this.loading || !this.loadFailed) return Promise.resolve(null)
+    if (this.total < 0) {
+      this.page -= 1
+      this.total = this.page + 1
+    }
+    return this.next(fetch, owner)
   }
 
   /** The next page's entries; null when there is none to ask for, it was refused or it got no reply (told to `owner` while open). */

@@ -4,7 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { accepted, codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
+import { accepted } from '@/pages/enterprise/shared'
 import { configText } from '@/pages/single_day_hiring/request'
 import { asList, asMap } from '@/models/readers'
 import { VipBean } from './models'
@@ -15,6 +15,8 @@ export const CHOOSE_FIRST = '请先选择会员类型'
 export class BuyVipLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
   vipList: VipBean[] = []
+  /** The packages' load was refused or got no reply: none is offered, the failed view asks again. */
+  plansFailed = false
   memberDescription = ''
   selectedVip: VipBean = new VipBean()
 
@@ -24,13 +26,9 @@ export class BuyVipLogic extends Logic {
   }
 
   async getList(): Promise<void> {
-    try {
-      const reply = await ApiServer.getThroughMemberList({})
-      if (codeOf(reply) !== 0) return printRefusal(reply)
-      this.vipList = asList(asMap(reply.data).list, (e) => VipBean.fromJson(e))
-    } catch (e) {
-      transportFailed(e, this)
-    }
+    const reply = await accepted(() => ApiServer.getThroughMemberList({}), this)
+    this.plansFailed = reply === null
+    if (reply) this.vipList = asList(asMap(reply.data).list, (e) => VipBean.fromJson(e))
   }
 
   getConfigInfo(): Promise<string | null> {

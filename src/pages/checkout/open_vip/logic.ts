@@ -96,6 +96,8 @@ export class OpenVipLogic extends Logic {
   personNum = 0
   unitPrice = DEFAULT_UNIT_PRICE
   memberList: VipPackage[] = []
+  /** The packages' load was refused or got no reply: none is offered, the failed view asks again. */
+  plansFailed = false
   vipStatement = ''
 
   override onReady(): void {
@@ -103,12 +105,23 @@ export class OpenVipLogic extends Logic {
   }
 
   async onRefresh(): Promise<void> {
-    const list = await this.getMembersList()
-    if (list) this.memberList = list
+    await this.loadPlans()
     const statement = await this.getConfigInfo('vip_statement')
     if (statement !== null) this.vipStatement = statement
     const unit = await this.getConfigInfo('vip_unit_price')
     if (unit !== null) this.unitPrice = wholeNumber(unit) ?? DEFAULT_UNIT_PRICE
+  }
+
+  /** The packages again (the failed view's retry). */
+  async loadPlans(): Promise<void> {
+    const list = await this.getMembersList()
+    this.plansFailed = list === null
+    if (list) this.memberList = list
+  }
+
+  /** Something is offered to pay for: the packages came, or the persons' count at the unit price. */
+  get payable(): boolean {
+    return this.buyMode === 1 || this.memberList.length > 0
   }
 
   async getMembersList(): Promise<VipPackage[] | null> {

@@ -48,6 +48,8 @@ export class OpenContractLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
   isCompany = false
   packages: MealPackage[] = []
+  /** The packages' load was refused or got no reply: none is offered, the failed view asks again. */
+  plansFailed = false
   statement = ''
   selectedIndex = -1
 
@@ -57,10 +59,16 @@ export class OpenContractLogic extends Logic {
 
   async onRefresh(): Promise<void> {
     this.isCompany = asBool(navigator.arguments.isCompany)
-    const list = await this.getMealList()
-    if (list) this.packages = list
+    await this.loadPlans()
     const text = await configText('contract_statement')
     if (text !== null) this.statement = text
+  }
+
+  /** The packages again (the failed view's retry). */
+  async loadPlans(): Promise<void> {
+    const list = await this.getMealList()
+    this.plansFailed = list === null
+    if (list) this.packages = list
   }
 
   async getMealList(): Promise<MealPackage[] | null> {

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
@@ -7,6 +7,7 @@ import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterp
 import { asInt, asList, asMap } from '@/models/readers'
 import { CompanyBean } from './company_bean'
 import { WorksBean } from './works_bean'
+import { refusalText } from '@/utils/error_text'
 
 /** An enterprise's public profile and its open jobs, each fetched once. */
 export class CompanyDetailLogic extends Logic {
@@ -27,7 +28,7 @@ export class CompanyDetailLogic extends Logic {
     const reply = await ApiServer.getWorkEnterpriseInfo({ enterprise_id: enterpriseId })
     if (codeOf(reply) !== 0) {
       printRefusal(reply)
-      toast(messageOf(reply))
+      toast(refusalText(messageOf(reply)))
       return
     }
     this.company = CompanyBean.fromJson(asMap(reply.data).data)
@@ -37,6 +38,7 @@ export class CompanyDetailLogic extends Logic {
     const reply = await LoadingView.singleton.wrap(() => ApiServer.WorkList({ enterpriseId, city_id: this.cityId }))
     if (codeOf(reply) !== 0) {
       printRefusal(reply)
+      toastFor(this, refusalText(messageOf(reply)))
       return
     }
     this.works = markRaw(asList(asMap(reply.data).works, WorksBean.fromJson))

@@ -13,6 +13,8 @@ export type NoticeEntry = Record<string, unknown>
 /** "公告": the operator's notices, searched by keyword; one reply holds the whole list. */
 export class NoticeLogic extends Logic {
   loaded = false
+  /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
+  loadFailed = false
   list: NoticeEntry[] = []
   /** A search that a newer one overtook is dropped. */
   private readonly loads = new LatestOnly()
@@ -33,6 +35,7 @@ export class NoticeLogic extends Logic {
     if (result === SUPERSEDED) return
     // a failure ends the waiting as well: the old list, or the empty state
     this.loaded = true
+    this.loadFailed = result === null
     if (result) this.list = result
     this.update()
   }

@@ -46,7 +46,7 @@ export class ChooseDepartmentLogic extends DepartWalkLogic {
   }
 
   getDepartList(departId: number): Promise<JsonMap[]> {
-    return departList(this.workbench.currentEnterpriseId, departId)
+    return departList(this.workbench.currentEnterpriseId, departId, this)
   }
 
   /** A department without an id cannot be sent as the target: choosing it keeps the choice as it was. */

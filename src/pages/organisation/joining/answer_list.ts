@@ -11,6 +11,8 @@ export abstract class AnswerListLogic<T extends { id: number | null }> extends L
   rows: T[] = []
   /** A load has answered (until then the list shows its loading state). */
   loaded = false
+  /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
+  loadFailed = false
   private readonly loads = new LatestOnly()
   private readonly answering = new OneAtATime()
 
@@ -28,6 +30,7 @@ export abstract class AnswerListLogic<T extends { id: number | null }> extends L
     const rows = await this.loads.run(() => guarded(() => this.fetch(), this))
     if (rows === SUPERSEDED) return
     if (rows) this.rows = rows
+    this.loadFailed = rows === null
     this.loaded = true
   }
 

@@ -2,23 +2,26 @@ import { toastFor, type Asker } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
+import { refusalText } from '@/utils/error_text'
 import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { fieldNamedIn, refuse, type FieldNames } from '@/framework/refusal'
 import { guarded } from '../../workbench/assign_rule/models'
 
 // How the organisation screens read replies: a list is `data.list` on code 0 and empty on a
-// refusal (which only the console hears of); an action yields null on success, else the
+// refusal (which the console hears of, and the person too where the screen says so); an action yields null on success, else the
 // server's message for the screen to show.
 
 function logRefusal(message: string): void {
   Logger.print(`send message err : ${message}`, { isError: true })
 }
 
-/** The maps of `data.list`; empty (the refusal logged) on any code but 0. */
-export function listOf(reply: JsonMap): JsonMap[] {
+/** The maps of `data.list`; empty (the refusal logged, and said for `owner` when one asked) on any code but 0. */
+export function listOf(reply: JsonMap, owner?: Asker): JsonMap[] {
   if (asInt(reply.code, -1) === 0) return asList(asMap(reply.data).list, (e) => (isMap(e) ? e : undefined))
-  logRefusal(asStr(reply.message))
+  const message = asStr(reply.message)
+  logRefusal(message)
+  if (owner) toastFor(owner, refusalText(message))
   return []
 }
 
@@ -90,11 +93,11 @@ export async function departListOrRefusal(enterpriseId: number, departId: number
 }
 
 /** A department's sub-departments (the first level for an id of 0 or below). */
-export async function departList(enterpriseId: number, departId: number): Promise<JsonMap[]> {
-  return listOf(await ApiServer.getDepartList(enterpriseId, departId))
+export async function departList(enterpriseId: number, departId: number, owner?: Asker): Promise<JsonMap[]> {
+  return listOf(await ApiServer.getDepartList(enterpriseId, departId), owner)
 }
 
 /** The first page of a department's staff; the screens never ask for more. */
-export async function departStaffList(enterpriseId: number, departId: number): Promise<JsonMap[]> {
-  return listOf(await ApiServer.getEnterpriseDepartStaffList({ page: 1, enterprise_id: enterpriseId, depart_id: departId }))
+export async function departStaffList(enterpriseId: number, departId: number, owner?: Asker): Promise<JsonMap[]> {
+  return listOf(await ApiServer.getEnterpriseDepartStaffList({ page: 1, enterprise_id: enterpriseId, depart_id: departId }), owner)
 }

@@ -60,7 +60,7 @@ export abstract class StaffChoiceLogic extends Logic {
   }
 
   getEnterpriseDepartStaffList(departId: number): Promise<JsonMap[]> {
-    return departStaffList(this.workbench.currentEnterpriseId, departId)
+    return departStaffList(this.workbench.currentEnterpriseId, departId, this)
   }
 
   toggle(index: number): void {

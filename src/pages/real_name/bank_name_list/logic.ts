@@ -5,6 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/models/readers'
+import { refusalText } from '@/utils/error_text'
 
 // The bank of the payee account: a searchable list of banks, one chosen, handed back by name and id.
 
@@ -31,7 +32,7 @@ export class BankNameListLogic extends Logic {
     const reply = await ApiServer.bankAliasList({ bank_type: name })
     if (codeOf(reply) !== 0) {
       printRefusal(reply)
-      toast(messageOf(reply))
+      toast(refusalText(messageOf(reply)))
       return null
     }
     return asList(asMap(reply.data).Info, readBank)

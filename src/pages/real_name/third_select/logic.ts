@@ -1,8 +1,10 @@
 import { Logic } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
-import { codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
+import { toastFor } from '@/framework/logic'
+import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
 import { LatestOnly } from '@/utils/latest'
 import { asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/models/readers'
+import { refusalText } from '@/utils/error_text'
 
 // The bank regions: provinces, their cities, the cities' districts, side by side. Each
 // column shows the reply to its latest request only.
@@ -45,7 +47,10 @@ export class ThirdSelectLogic extends Logic {
     try {
       const reply = await request()
       if (!current()) return
-      if (codeOf(reply) !== 0) return printRefusal(reply)
+      if (codeOf(reply) !== 0) {
+        printRefusal(reply)
+        return toastFor(this, refusalText(messageOf(reply)))
+      }
       this[column] = asList(asMap(reply.data).Info, AddressBean.fromJson)
     } catch (e) {
       if (current()) transportFailed(e, this)

@@ -1,6 +1,7 @@
 import { toastFor, type Asker } from '@/framework/logic'
 import { Logger } from '@/utils/logger'
 import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
+import { refusalText } from '@/utils/error_text'
 
 /** One sub-account of an enterprise, as the server lists it. */
 export interface SubAccountEntry {
@@ -103,7 +104,7 @@ export function replyData(reply: JsonMap, owner?: Asker): JsonMap | null {
   if (asInt(reply.code, -1) === 0) return asMap(reply.data)
   const message = asStr(reply.message)
   Logger.print(`send message err : ${message}`, { isError: true })
-  toastFor(owner, message)
+  toastFor(owner, refusalText(message))
   return null
 }
 

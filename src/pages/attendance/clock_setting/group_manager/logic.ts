@@ -57,8 +57,10 @@ export class GroupManagerLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
   private readonly loads = new LatestOnly()
   groupList: GroupCard[] = []
-  /** A load has succeeded once. */
+  /** A load has answered once (a refusal or no reply included: nothing is loading then). */
   isLoaded = false
+  /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
+  loadFailed = false
 
   override onReady(): void {
     void this.onRefresh()
@@ -66,9 +68,10 @@ export class GroupManagerLogic extends Logic {
 
   async onRefresh(): Promise<void> {
     const list = await this.loads.run(() => this.listGroup().catch((e) => requestFailed(e, this)))
-    if (list === SUPERSEDED || list === null) return
-    this.groupList = list
+    if (list === SUPERSEDED) return
     this.isLoaded = true
+    this.loadFailed = !list
+    if (list) this.groupList = list
   }
 
   /** The groups; an absent list is an empty one; null on a refusal. */

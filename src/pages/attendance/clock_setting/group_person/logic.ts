@@ -50,7 +50,19 @@ export class GroupPersonLogic extends Logic {
   }
 
   async nextPage(): Promise<void> {
-    const staff = await this.pages.next((page) => ApiServer.getEnterpriseStaffList(this.workbench.currentEnterpriseId, page), this)
+    this.take(await this.pages.next((page) => this.fetch(page), this))
+  }
+
+  /** The failed view's retry. */
+  async retry(): Promise<void> {
+    this.take(await this.pages.retry((page) => this.fetch(page), this))
+  }
+
+  private fetch(page: number) {
+    return ApiServer.getEnterpriseStaffList(this.workbench.currentEnterpriseId, page)
+  }
+
+  private take(staff: unknown[] | null): void {
     if (staff) this.rows.push(...newStaffRows(this.rows, staff))
   }
 

@@ -42,6 +42,8 @@ export class ShiftManagementLogic extends Logic {
   shiftList: ShiftEntry[] = []
   /** The first load has answered (with or without rows). */
   isLoaded = false
+  /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
+  loadFailed = false
 
   override onReady(): void {
     void this.onRefresh()
@@ -51,6 +53,7 @@ export class ShiftManagementLogic extends Logic {
     const list = await this.loads.run(() => this.getShiftList().catch((e) => requestFailed(e, this)))
     if (list === SUPERSEDED) return
     this.isLoaded = true
+    this.loadFailed = list === null
     if (list) this.shiftList = list
   }
 

@@ -8,6 +8,7 @@ import { asInt, asStr, type JsonMap } from '@/models/readers'
 import { MINUTE_KEYS, type MinuteKey, type NewShiftReq } from './new_shift_req'
 import { hideKeyboard } from '@/utils/keyboard'
 import { hourMinuteOf, timeLabel, timeOf, timestampOf, type TimeTarget } from './shift_time'
+import { refusalText } from '@/utils/error_text'
 
 // What the shift screens share: picking a time for a row, the reply reading and the
 // failure toast.
@@ -59,7 +60,7 @@ export function acceptedData(reply: JsonMap, consoleLine = 'send message err : '
   if (asInt(reply.code, -1) === 0) return { data: reply.data }
   const message = asStr(reply.message)
   Logger.print(consoleLine + message, { isError: true })
-  if (!owner || owner.isOpen) refuse(message, fields ? fieldNamedIn(message, fields) : null)
+  if (!owner || owner.isOpen) refuse(refusalText(message), fields ? fieldNamedIn(message, fields) : null)
   return null
 }
 

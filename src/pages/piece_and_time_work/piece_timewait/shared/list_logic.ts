@@ -25,6 +25,8 @@ export abstract class CasualListLogic<T> extends Logic {
   /** A load answered (with entries, none, or a refusal). */
   isLoaded = false
   isLoading = false
+  /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
+  loadFailed = false
   private readonly loads = new LatestOnly()
 
   protected abstract readonly list: CasualListConfig<T>
@@ -47,6 +49,7 @@ export abstract class CasualListLogic<T> extends Logic {
     if (!current()) return
     const raw = reply ? listOf(reply, 'Info', true, this) : null
     this.isLoading = false
+    this.loadFailed = raw === null
     if (raw) this.items.push(...asMapList(raw, (m) => this.list.read(m)))
     else this.onNoList(reply !== null)
     this.isLoaded = true

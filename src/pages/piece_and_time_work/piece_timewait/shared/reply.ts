@@ -1,7 +1,7 @@
 import { toastFor, type Asker } from '@/framework/logic'
 import { asInt, asMap, asStr, type JsonMap } from '@/models/readers'
 import { Logger } from '@/utils/logger'
-import { transportFailureText } from '@/utils/error_text'
+import { refusalText, transportFailureText } from '@/utils/error_text'
 
 // How the piece- and time-rate screens read a business reply: code 0 is the data,
 // code 50 "no data" where the screen treats it so, anything else (a reply without code
@@ -16,7 +16,7 @@ export const replyCode = (reply: JsonMap): number => asInt(reply.code, -1)
 export function refused(reply: JsonMap, owner?: Asker): null {
   const message = asStr(reply.message)
   Logger.print(`send message err : ${message}`, { isError: true })
-  if (message) toastFor(owner, message)
+  toastFor(owner, refusalText(message))
   return null
 }
 

@@ -5,6 +5,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { asInt, asList, asMap, asStr, isMap } from '@/models/readers'
 import { Logger } from '@/utils/logger'
+import { refusalText } from '@/utils/error_text'
 import { LatestOnly } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { WorkbenchLogic } from '../../workbench/logic'
@@ -19,6 +20,8 @@ export class AssignAccountLogic extends Logic {
   isLoading = false
   /** The first load has finished (with or without entries). */
   isLoaded = false
+  /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
+  loadFailed = false
   /** A refresh supersedes the load before it. */
   private readonly loads = new LatestOnly()
 
@@ -35,6 +38,7 @@ export class AssignAccountLogic extends Logic {
     try {
       const list = await guarded(() => this.enterpriseAccList(), this)
       if (!current()) return
+      this.loadFailed = list === null
       if (list) this.accounts.push(...list)
     } finally {
       if (current()) {
@@ -57,7 +61,7 @@ export class AssignAccountLogic extends Logic {
     if (code === 50) return []
     const message = asStr(reply.message)
     Logger.print(`send message err : ${message}`, { isError: true })
-    toast(message)
+    toast(refusalText(message))
     return null
   }
 

@@ -16,6 +16,8 @@ export abstract class MemberPickerLogic extends Logic {
   preSelectedIds: number[] = []
   page = 0
   loading = false
+  /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
+  loadFailed = false
 
   override onReady(): void {
     const given = navigator.arguments.userList
@@ -32,7 +34,9 @@ export abstract class MemberPickerLogic extends Logic {
     this.page += 1
     const reply = await noThrow(() => this.kind.people({ enterprise_id: this.workbench.currentEnterpriseId, page: this.page }), this)
     // code 50 is a refusal here: the picker has nobody to offer
-    const raw = reply ? (listOf(reply, 'Info', false, this) ?? []) : []
+    const listed = reply ? listOf(reply, 'Info', false, this) : null
+    this.loadFailed = listed === null
+    const raw = listed ?? []
     for (const item of raw) {
       if (!isMap(item)) continue
       const id = asIntOrNull(item.id)
@@ -40,6 +44,13 @@ export abstract class MemberPickerLogic extends Logic {
       this.rows.push({ ...item })
     }
     this.loading = false
+  }
+
+  /** The failed view's retry: page 1 asked again. */
+  retry(): Promise<void> {
+    if (this.loading) return Promise.resolve()
+    this.page = 0
+    return this.nextPage()
   }
 
   toggle(row: JsonMap, on: boolean): void {

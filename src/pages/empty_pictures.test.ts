@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { parse } from '@vue/compiler-sfc'
+import { NodeTypes, type ElementNode, type TemplateChildNode } from '@vue/compiler-core'
+
+// A list's empty picture is for an empty answer alone: a refused or failed load shows the failed
+// view instead. So wherever a template draws the empty picture, the conditions that lead to it
+// (its own, the branches before it in its v-if chain, and those of the elements round it) look
+// at the list's failure.
+
+const EMPTY_PICTURE = /ic_no_data|ic_apply_none/
+
+function isEmptyPicture(node: ElementNode): boolean {
+  if (node.tag === 'NodataWidget') return true
+  return node.tag === 'img' && node.props.some((p) => p.type === NodeTypes.ATTRIBUTE && p.name === 'src' && EMPTY_PICTURE.test(p.value?.content ?? ''))
+}
+
+function condition(node: ElementNode): string | null {
+  for (const p of node.props) {
+    if (p.type === NodeTypes.DIRECTIVE && (p.name === 'if' || p.name === 'else-if' || p.name === 'show') && p.exp?.type === NodeTypes.SIMPLE_EXPRESSION) return p.exp.content
+  }
+  return null
+}
+
+const isBranch = (node: ElementNode): boolean => node.props.some((p) => p.type === NodeTypes.DIRECTIVE && (p.name === 'else-if' || p.name === 'else'))
+
+/** The conditions that lead to `children[index]`: its own and those of its chain before it. */
+function chainBefore(children: TemplateChildNode[], index: number): string[] {
+  const out: string[] = []
+  const elements = children.slice(0, index + 1).filter((c): c is ElementNode => c.type === NodeTypes.ELEMENT)
+  for (let i = elements.length - 1; i >= 0; i--) {
+    const el = elements[i]!
+    const c = condition(el)
+    if (c) out.push(c)
+    if (!isBranch(el)) break
+  }
+  return out
+}
+
+/** "line: tag" of each empty picture whose conditions never look at a failure. */
+export function blindEmptyPictures(source: string): string[] {
+  const found: string[] = []
+  const visit = (children: TemplateChildNode[], above: string[]) => {
+    children.forEach((node, i) => {
+      if (node.type !== NodeTypes.ELEMENT) return
+      const leading = [...above, ...chainBefore(children, i)]
+      if (isEmptyPicture(node) && !leading.some((c) => /fail/i.test(c))) found.push(`${node.loc.start.line}: <${node.tag}>`)
+      visit(node.children, leading)
+    })
+  }
+  visit(parse(source).descriptor.template?.ast?.children ?? [], [])
+  return found
+}
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) return vueFiles(path)
+    return e.name.endsWith('.vue') ? [path] : []
+  })
+}
+
+// Drawn before this check, each still to be looked at (some show no server list at all: the
+// placeholder itself, fixed texts). The list only shrinks: a template mended comes off it.
+const NOT_YET = [
+  'src/pages/attendance/attendance_apply/people/PeoplePickerView.vue',
+  'src/pages/attendance/attendance_apply/record/page.vue',
+  'src/pages/attendance/clock_setting/group_all_person/page.vue',
+  'src/pages/attendance/clock_setting/map/page.vue',
+  'src/pages/chat/chat_history_search/parts/HistoryKindPage.vue',
+  'src/pages/chat_groups/group_application/page.vue',
+  'src/pages/contacts/contacts_view/page.vue',
+  'src/pages/contracts/contract_manage/page.vue',
+  'src/pages/enterprise/affiliated_management/page.vue',
+  'src/pages/enterprise/select_company_one/page.vue',
+  'src/pages/enterprise/staff_list/page.vue',
+  'src/pages/feedback/complaint/page.vue',
+  'src/pages/feedback/notice_detail/page.vue',
+  'src/pages/feedback/proposal/page.vue',
+  'src/pages/free_attendance/free_clock/clock_group/page.vue',
+  'src/pages/interviews_and_workforce/workforce/company_list/page.vue',
+  'src/pages/interviews_and_workforce/workforce/my_employment/page.vue',
+  'src/pages/interviews_and_workforce/workforce/resign_application/page.vue',
+  'src/pages/jobs/home_search_one/page.vue',
+  'src/pages/market_shared/ReceivedQuotesView.vue',
+  'src/pages/mine/setting/FixedTextPage.vue',
+  'src/pages/piece_and_time_work/piece_timewait/shared/statistics/GroupMonthView.vue',
+  'src/pages/piece_and_time_work/piece_timewait/shared/statistics/WorkerStatsView.vue',
+  'src/pages/shell/main/page.vue',
+  'src/widgets/nodata/NodataWidget.vue',
+]
+
+describe('an empty picture looks at the failure', () => {
+  const sfc = (markup: string) => `<template>\n${markup}\n</template>`
+  it.each<[string, string, number]>([
+    ['an empty picture after the rows', '<div v-if="!loaded">…</div><NodataWidget v-else-if="rows.length === 0" />', 1],
+    ['one after the failed view', '<div v-if="!loaded">…</div><LoadFailedView v-else-if="loadFailed" /><NodataWidget v-else-if="rows.length === 0" />', 0],
+    ['one that looks at the failure itself', '<NodataWidget v-if="list.isEmpty && !list.failed" />', 0],
+    ['the picture inside an empty block', '<div v-if="rows.length === 0"><img src="/assets/images/ic_no_data.png" alt="" /></div>', 1],
+    ['an empty block after the failed view', '<LoadFailedView v-if="failed" /><div v-else-if="rows.length === 0"><img src="/assets/images/ic_no_data.png" alt="" /></div>', 0],
+    ['a failure in another chain', '<LoadFailedView v-if="failed" /><p>…</p><NodataWidget v-if="rows.length === 0" />', 1],
+  ])('finds %s', (_, markup, count) => {
+    expect(blindEmptyPictures(sfc(markup))).toHaveLength(count)
+  })
+
+  it('in every template of the app but those not yet looked at', () => {
+    const repo = join(__dirname, '..', '..')
+    const blind = vueFiles(join(repo, 'src')).filter((path) => blindEmptyPictures(readFileSync(path, 'utf8')).length > 0).map((path) => relative(repo, path))
+    expect(blind.filter((path) => !NOT_YET.includes(path))).toEqual([])
+    expect(NOT_YET.filter((path) => !blind.includes(path))).toEqual([])
+  })
+})
