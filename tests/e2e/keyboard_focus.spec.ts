@@ -393,3 +393,38 @@ test.describe('a refused submit focuses the field it names', () => {
     await refusedOn(page, done, '请添加管理权限', form.getByTestId('assign-rule-groups'))
   })
 })
+
+test.describe('a close gives the focus back to what opened it', () => {
+  async function openAccounts(page: Page): Promise<Locator> {
+    await restoreHome(page, OWNER)
+    await homeTab(page, '工作台').click()
+    await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+    await openRoute(page, '/assign_account')
+    const list = await onScreen(page, '/assign_account')
+    await expect(list.getByTestId('assign-account-card').first()).toBeVisible()
+    await settled(page)
+    return list
+  }
+
+  test('"/assign_account": 编辑, then 分配权限 → 权限列表 → 确定 lands on 分配权限; 提交 lands on that account\'s 编辑', async ({ page }) => {
+    const list = await openAccounts(page)
+    const card = list.getByTestId('assign-account-card').filter({ hasText: '前台王晓' })
+    const edit = card.getByTestId('assign-account-edit')
+    await tabTo(page, edit)
+    await page.keyboard.press('Enter')
+    const form = await onScreen(page, '/assign_account_edit')
+    const groups = form.getByTestId('account-groups')
+    await tabTo(page, groups)
+    await page.keyboard.press('Enter')
+    const rules = await onScreen(page, '/assign_rule_list')
+    await expect(rules.getByTestId('rule-group').first()).toBeVisible()
+    await tabTo(page, rules.getByTestId('rule-list-confirm'))
+    await page.keyboard.press('Enter')
+    await onScreen(page, '/assign_account_edit')
+    await expect(groups).toBeFocused()
+    await tabTo(page, form.getByTestId('account-submit'))
+    await page.keyboard.press('Enter')
+    await onScreen(page, '/assign_account')
+    await expect(list.getByTestId('assign-account-card').filter({ hasText: '前台王晓' }).getByTestId('assign-account-edit')).toBeFocused()
+  })
+})
