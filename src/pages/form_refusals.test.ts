@@ -30,19 +30,28 @@ const KEYWORDS = new Set(['if', 'for', 'while', 'switch', 'catch', 'function', '
 
 const quoted = (text: string) => `'${text.replace(/'/g, '’')}'`
 
+const CONSTANT = /^(?:export\s+)?const\s+([A-Z][A-Z0-9_]*)\s*=\s*(['"`])([^'"`\n]*)\2/gm
+
+/** The text constants a source defines, by name. */
+const constantsOf = (text: string): Array<[string, string]> => [...text.matchAll(CONSTANT)].map((m) => [m[1]!, m[3]!])
+
+/** The names a source imports. */
+const importsOf = (text: string): Set<string> =>
+  new Set([...text.matchAll(/^import\s*(?:type\s*)?\{([^}]*)\}\s*from/gm)].flatMap((m) => m[1]!.split(',').map((n) => n.trim().split(/\s+as\s+/).pop()!)))
+
 /**
  * The source with its names of texts written out: a key of the strings table (`StrRes.key`,
- * `tr('key')`; a key ending in "Hint" is a field's hint, which as a toast is its check) and a
- * text constant of the file itself.
+ * `tr('key')`; a key ending in "Hint" is a field's hint, which as a toast is its check), a text
+ * constant of the file itself, and one it imports from another source (`exported`).
  */
-function textsWritten(text: string): string {
+function textsWritten(text: string, exported: ReadonlyMap<string, string> = new Map()): string {
   const table = keyTable as Readonly<Record<string, string>>
   const lineOf = (key: string, whole: string) => (key in table ? quoted(/Hint$/.test(key) ? `请输入${table[key]}` : table[key]!) : whole)
   let out = text
     .replace(/\bStrRes\.(\w+)\b/g, (whole, key: string) => lineOf(key, whole))
     .replace(/\btr\(\s*['"](\w+)['"]\s*\)/g, (whole, key: string) => lineOf(key, whole))
-  const constants = [...out.matchAll(/^(?:export\s+)?const\s+([A-Z][A-Z0-9_]*)\s*=\s*(['"`])([^'"`\n]*)\2/gm)]
-  for (const [, name, , value] of constants) out = out.replace(new RegExp(String.raw`(\(\s*)${name}\b`, 'g'), `$1${quoted(value!)}`)
+  const imported = [...importsOf(text)].flatMap((name): Array<[string, string]> => (exported.has(name) ? [[name, exported.get(name)!]] : []))
+  for (const [name, value] of [...constantsOf(out), ...imported]) out = out.replace(new RegExp(String.raw`(\(\s*)${name}\b`, 'g'), `$1${quoted(value)}`)
   return out
 }
 
@@ -64,9 +73,9 @@ function checkBound(text: string): string[] {
   return [...new Set([...fromTables, ...fromChecks])]
 }
 
-/** The lines of a source that toast a check by hand, as their text. */
-function handToasts(source: string): string[] {
-  const text = textsWritten(source)
+/** The lines of a source that toast a check by hand, as their text; `exported`: the text constants other sources export. */
+function handToasts(source: string, exported?: ReadonlyMap<string, string>): string[] {
+  const text = textsWritten(source, exported)
   const bound = checkBound(text)
   const call = String.raw`(?:\b(?:${toastNames(text).join('|')})\s*\(|\btoastFor\s*\(\s*[\w.]+\s*,)\s*`
   const what = [CHECK_TEXT, CHECK_RESULT, ...bound.map((name) => String.raw`${name}\b(?:\(\))?\s*[,)]`)]
@@ -103,6 +112,7 @@ describe('form checks go through refuse()', () => {
     ['a field\'s hint from the strings table', "IMWidget.showToast(tr('createGroupNameHint'))", 1],
     ['a success of the strings table', 'toast(StrRes.addSuccessfully)', 0],
     ['a constant of the file', "const BAD_AMOUNT = '请输入正确的金额'\nif (x) toast(BAD_AMOUNT)", 1],
+    ['a constant imported from another', "import { askReason, REFUSAL_TITLE } from './refusal'\nif (x) return toast(REFUSAL_TITLE)", 1],
     ['through a helper of the form\'s own', "const fail = (text: string) => (toast(text), false)\nif (!this.oldPwd) return fail('请输入原密码')", 1],
     ['through a method that toasts its text', "private fail(text: string): false {\n  toast(text)\n  return false\n}\ncheck() { return this.fail('请选择企业') }", 1],
     ['a table of checks walked in order', "for (const [key, message] of REQUIRED) {\n  if (empty(key)) {\n    toast(message)", 1],
@@ -111,12 +121,14 @@ describe('form checks go through refuse()', () => {
     ['the server\'s own line', 'const message = asStr(reply.message)\ntoast(message)', 0],
     ['a helper toasting the server\'s line', "const tell = (text: string) => toast(text)\ntell(asStr(reply.message))", 0],
   ])('finds %s', (_, text, count) => {
-    expect(handToasts(text)).toHaveLength(count)
+    expect(handToasts(text, new Map([['REFUSAL_TITLE', '请输入拒绝理由']]))).toHaveLength(count)
   })
 
   it('no source under src/pages toasts a form check by hand', () => {
     const known = NOT_FORM_CHECKS.map(([file, text]) => `${file}: ${text}`)
-    const found = sources(root).flatMap((path) => handToasts(readFileSync(path, 'utf8')).map((text) => `${relative(root, path)}: ${text}`))
+    const texts = sources(root).map((path) => [path, readFileSync(path, 'utf8')] as const)
+    const exported = new Map(texts.flatMap(([, text]) => constantsOf(text.replace(/^(?!export).*$/gm, ''))))
+    const found = texts.flatMap(([path, text]) => handToasts(text, exported).map((line) => `${relative(root, path)}: ${line}`))
     expect(found.filter((f) => !known.includes(f))).toEqual([])
   })
 })
