@@ -392,6 +392,71 @@ test.describe('a refused submit focuses the field it names', () => {
     await form.getByTestId('assign-rule-position').fill('仓库主管')
     await refusedOn(page, done, '请添加管理权限', form.getByTestId('assign-rule-groups'))
   })
+
+  test('"/pwd_update" and "/assign_account_edit": each missing or mismatched password field takes the focus', async ({ page }) => {
+    await restoreHome(page, OWNER)
+    await homeTab(page, '工作台').click()
+    await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+    await openRoute(page, '/pwd_update')
+    const pwd = await onScreen(page, '/pwd_update')
+    const field = (key: string) => pwd.getByTestId(`pwd-update-${key}`)
+    // each: what is typed before the press, the line, the field focused
+    for (const [typed, line, on] of [
+      [[], '请输入原密码', 'oldPwd'],
+      [[['oldPwd', 'Zw123456']], '请输入新密码', 'newPwd'],
+      [[['newPwd', 'Zw654321']], '请重复输入新密码', 'repeatPwd'],
+      [[['repeatPwd', 'Zw000000']], '新密码不一致', 'repeatPwd'],
+    ] as const) {
+      for (const [key, text] of typed) await field(key).fill(text)
+      await refusedOn(page, pwd.getByTestId('pwd-update-submit'), line, field(on))
+    }
+
+    await openRoute(page, '/assign_account_edit')
+    const form = await onScreen(page, '/assign_account_edit')
+    const submit = form.getByTestId('account-submit')
+    for (const [typed, line, on] of [
+      [[], '请填写姓名', 'account-name'],
+      [[['account-name', '仓管赵强']], '请填写手机号', 'account-mobile'],
+      [[['account-mobile', '13700003333']], '请填写密码', 'account-password'],
+      [[['account-password', 'Zq123456']], '请再次填写密码', 'account-re-password'],
+      [[['account-re-password', 'Zq654321']], '两次密码不相同', 'account-re-password'],
+    ] as const) {
+      for (const [id, text] of typed) await form.getByTestId(id).fill(text)
+      await refusedOn(page, submit, line, form.getByTestId(on))
+    }
+  })
+
+  test('the interview invitation: 请输入地址, 请输入面试时间 and 请输入备注 each focus their field', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/interview_invitation_form', { isEdit: false, res: { username: '吴敏', id: 221, workName: '电子厂装配普工', linkMobile: '13912345678', linkPerson: '李娜', salary: 200, salaryUnit: '元/天' } })
+    const form = await onScreen(page, '/interview_invitation_form')
+    const send = form.getByTestId('form-send')
+    await refusedOn(page, send, '请输入地址', form.getByTestId('form-address').locator('input'))
+    await form.getByTestId('form-address').locator('input').fill('杭州市西湖区西园八路3号')
+    await refusedOn(page, send, '请输入面试时间', form.getByTestId('form-time').locator('input'))
+    await page.keyboard.press('Enter')
+    await page.getByTestId('date-time-picker').getByRole('button', { name: '确认' }).click()
+    await expect(form.getByTestId('form-time').locator('input')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    await refusedOn(page, send, '请输入备注', form.getByTestId('form-tips').locator('textarea'))
+  })
+
+  test('a worker\'s forms: the deposit refund, a leave request, a job rating, a team number and a group chat each refuse onto their field', async ({ page }) => {
+    await restoreHome(page, fixtureUser(10002), 1)
+    // each: the route and its arguments, the submit, the line, the field focused
+    const forms: Array<[string, Record<string, unknown> | undefined, string, string, (s: Locator) => Locator]> = [
+      ['/apply_deposit', { enrollId: 252, name: '李娜', mobile: '13812345678' }, 'apply-deposit-submit', '请详细填写申请原因', (s) => s.getByTestId('apply-deposit-reason')],
+      ['/leave', undefined, 'form-submit', '请选择请假类型', (s) => s.locator('[data-testid="form-choice"][data-key="leave_type"]')],
+      ['/my_job_appraise', { user_work_id: 1, enterprise_id: 3 }, 'appraise-submit', '请为员工满意度打分', (s) => s.getByTestId('appraise-satisfied_score').getByRole('radio').first()],
+      ['/staff_apply_company_no', undefined, 'company-search-submit', '请选择企业', (s) => s.getByTestId('company-search-input')],
+      ['/create_group_in_chat_setup', undefined, 'create-group-done', '取个群名称方便后续搜索', (s) => s.getByTestId('create-group-name')],
+    ]
+    for (const [route, args, submit, line, field] of forms) {
+      await openRoute(page, route, args)
+      const s = await onScreen(page, route)
+      await settled(page)
+      await refusedOn(page, s.getByTestId(submit), line, field(s))
+    }
+  })
 })
 
 test.describe('a close gives the focus back to what opened it', () => {
