@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { installFocusNet } from './focus_net'
+import { installFocusNet, lastControlOn } from './focus_net'
 
 // Screens as the navigator draws them: the routes in the view, the one on top last, each with
 // its title; a layer (dialog, sheet) beside them in the body.
@@ -124,6 +124,37 @@ describe('a focus dropped as its element goes is caught', () => {
     $('[data-label="下一项"]').focus()
     $('[role="dialog"] [data-rows]').innerHTML = '<button data-label="返回">返回</button><button data-label="选择">选择</button>'
     await vi.waitFor(() => expect(focused()).toBe('选择'))
+  })
+})
+
+describe('the control last focused on a screen, for a close whose opener is gone', () => {
+  const dialog = '<div role="dialog" aria-modal="true"><button data-label="调整">调整</button></div>'
+
+  it.each<[string, string, string | null]>([
+    // a dialog's answer opened the route: its button went with the dialog, the page's control stays
+    ['a button, then a dialog\'s', '报名', '报名'],
+    ['a text field: none, its keyboard would open', 'name', null],
+  ])('%s', (_what, label, found) => {
+    screens('<div><input data-label="name" aria-label="姓名"><button data-label="报名">报名</button></div>')
+    document.body.insertAdjacentHTML('beforeend', dialog)
+    const page = $('[data-route="/top"]')
+    $(`[data-label="${label}"]`).focus()
+    $('[data-label="调整"]').focus()
+    $('[role="dialog"]').remove()
+    expect(lastControlOn(page)?.dataset.label ?? null).toBe(found)
+  })
+
+  it('a control gone from the page, and a net stopped, give none', () => {
+    screens('<div><button data-label="报名">报名</button></div>')
+    const page = $('[data-route="/top"]')
+    $('[data-label="报名"]').focus()
+    expect(lastControlOn(page)?.dataset.label).toBe('报名')
+    stop()
+    expect(lastControlOn(page)).toBeNull()
+    stop = installFocusNet()
+    $('[data-label="报名"]').focus()
+    $('[data-label="报名"]').remove()
+    expect(lastControlOn(page)).toBeNull()
   })
 })
 

@@ -123,6 +123,18 @@ function catchFocus(doc: Document, remembered: readonly Seen[], mayWait: boolean
   return doc.activeElement !== doc.body
 }
 
+/** While a net is installed: the control last focused on a page, as it keeps it. */
+let lastOnPage: ((page: HTMLElement) => HTMLElement | null) | null = null
+
+/**
+ * The control last focused on `page` (a screen), still on it, that a close may give the focus
+ * back to when what opened the closed screen is gone (a dialog's button, whose answer opened it);
+ * a text field is none, since its keyboard would open. Null without one, or without a net.
+ */
+export function lastControlOn(page: HTMLElement): HTMLElement | null {
+  return lastOnPage?.(page) ?? null
+}
+
 /** The focus is nowhere a person can go on from: the body, or an element no longer shown. */
 function dropped(doc: Document): boolean {
   const active = doc.activeElement
@@ -208,7 +220,12 @@ export function installFocusNet(doc: Document = document, listWait = LIST_WAIT):
   observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert'] })
   doc.addEventListener('focusin', onFocusIn, true)
   doc.addEventListener('focusout', schedule, true)
+  const lastOn = (lastOnPage = (page) => {
+    const seen = remembered.find((s) => s.home === page)
+    return seen && page.contains(seen.el) && !seen.el.matches(TEXT_ENTRY) ? seen.el : null
+  })
   return () => {
+    if (lastOnPage === lastOn) lastOnPage = null
     observer.disconnect()
     doc.removeEventListener('focusin', onFocusIn, true)
     doc.removeEventListener('focusout', schedule, true)

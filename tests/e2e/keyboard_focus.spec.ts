@@ -392,4 +392,155 @@ test.describe('a refused submit focuses the field it names', () => {
     await form.getByTestId('assign-rule-position').fill('仓库主管')
     await refusedOn(page, done, '请添加管理权限', form.getByTestId('assign-rule-groups'))
   })
+
+  test('"/pwd_update" and "/assign_account_edit": each missing or mismatched password field takes the focus', async ({ page }) => {
+    await restoreHome(page, OWNER)
+    await homeTab(page, '工作台').click()
+    await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+    await openRoute(page, '/pwd_update')
+    const pwd = await onScreen(page, '/pwd_update')
+    const field = (key: string) => pwd.getByTestId(`pwd-update-${key}`)
+    // each: what is typed before the press, the line, the field focused
+    for (const [typed, line, on] of [
+      [[], '请输入原密码', 'oldPwd'],
+      [[['oldPwd', 'Zw123456']], '请输入新密码', 'newPwd'],
+      [[['newPwd', 'Zw654321']], '请重复输入新密码', 'repeatPwd'],
+      [[['repeatPwd', 'Zw000000']], '新密码不一致', 'repeatPwd'],
+    ] as const) {
+      for (const [key, text] of typed) await field(key).fill(text)
+      await refusedOn(page, pwd.getByTestId('pwd-update-submit'), line, field(on))
+    }
+
+    await openRoute(page, '/assign_account_edit')
+    const form = await onScreen(page, '/assign_account_edit')
+    const submit = form.getByTestId('account-submit')
+    for (const [typed, line, on] of [
+      [[], '请填写姓名', 'account-name'],
+      [[['account-name', '仓管赵强']], '请填写手机号', 'account-mobile'],
+      [[['account-mobile', '13700003333']], '请填写密码', 'account-password'],
+      [[['account-password', 'Zq123456']], '请再次填写密码', 'account-re-password'],
+      [[['account-re-password', 'Zq654321']], '两次密码不相同', 'account-re-password'],
+    ] as const) {
+      for (const [id, text] of typed) await form.getByTestId(id).fill(text)
+      await refusedOn(page, submit, line, form.getByTestId(on))
+    }
+  })
+
+  test('the interview invitation: 请输入地址, 请输入面试时间 and 请输入备注 each focus their field', async ({ page }) => {
+    await restoreHome(page, OWNER, 2)
+    await openRoute(page, '/interview_invitation_form', { isEdit: false, res: { username: '吴敏', id: 221, workName: '电子厂装配普工', linkMobile: '13912345678', linkPerson: '李娜', salary: 200, salaryUnit: '元/天' } })
+    const form = await onScreen(page, '/interview_invitation_form')
+    const send = form.getByTestId('form-send')
+    await refusedOn(page, send, '请输入地址', form.getByTestId('form-address').locator('input'))
+    await form.getByTestId('form-address').locator('input').fill('杭州市西湖区西园八路3号')
+    await refusedOn(page, send, '请输入面试时间', form.getByTestId('form-time').locator('input'))
+    await page.keyboard.press('Enter')
+    await page.getByTestId('date-time-picker').getByRole('button', { name: '确认' }).click()
+    await expect(form.getByTestId('form-time').locator('input')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    await refusedOn(page, send, '请输入备注', form.getByTestId('form-tips').locator('textarea'))
+  })
+
+  test('a worker\'s forms: the deposit refund, a leave request, a job rating, a team number and a group chat each refuse onto their field', async ({ page }) => {
+    await restoreHome(page, fixtureUser(10002), 1)
+    // each: the route and its arguments, the submit, the line, the field focused
+    const forms: Array<[string, Record<string, unknown> | undefined, string, string, (s: Locator) => Locator]> = [
+      ['/apply_deposit', { enrollId: 252, name: '李娜', mobile: '13812345678' }, 'apply-deposit-submit', '请详细填写申请原因', (s) => s.getByTestId('apply-deposit-reason')],
+      ['/leave', undefined, 'form-submit', '请选择请假类型', (s) => s.locator('[data-testid="form-choice"][data-key="leave_type"]')],
+      ['/my_job_appraise', { user_work_id: 1, enterprise_id: 3 }, 'appraise-submit', '请为员工满意度打分', (s) => s.getByTestId('appraise-satisfied_score').getByRole('radio').first()],
+      ['/staff_apply_company_no', undefined, 'company-search-submit', '请选择企业', (s) => s.getByTestId('company-search-input')],
+      ['/create_group_in_chat_setup', undefined, 'create-group-done', '取个群名称方便后续搜索', (s) => s.getByTestId('create-group-name')],
+    ]
+    for (const [route, args, submit, line, field] of forms) {
+      await openRoute(page, route, args)
+      const s = await onScreen(page, route)
+      await settled(page)
+      await refusedOn(page, s.getByTestId(submit), line, field(s))
+    }
+  })
+})
+
+test.describe('a close gives the focus back to what opened it', () => {
+  async function openAccounts(page: Page): Promise<Locator> {
+    await restoreHome(page, OWNER)
+    await homeTab(page, '工作台').click()
+    await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+    await openRoute(page, '/assign_account')
+    const list = await onScreen(page, '/assign_account')
+    await expect(list.getByTestId('assign-account-card').first()).toBeVisible()
+    await settled(page)
+    return list
+  }
+
+  test('"/assign_account": 编辑, then 分配权限 → 权限列表 → 确定 lands on 分配权限; 提交 lands on that account\'s 编辑', async ({ page }) => {
+    const list = await openAccounts(page)
+    const card = list.getByTestId('assign-account-card').filter({ hasText: '前台王晓' })
+    const edit = card.getByTestId('assign-account-edit')
+    await tabTo(page, edit)
+    await page.keyboard.press('Enter')
+    const form = await onScreen(page, '/assign_account_edit')
+    const groups = form.getByTestId('account-groups')
+    await tabTo(page, groups)
+    await page.keyboard.press('Enter')
+    const rules = await onScreen(page, '/assign_rule_list')
+    await expect(rules.getByTestId('rule-group').first()).toBeVisible()
+    await tabTo(page, rules.getByTestId('rule-list-confirm'))
+    await page.keyboard.press('Enter')
+    await onScreen(page, '/assign_account_edit')
+    await expect(groups).toBeFocused()
+    await settled(page)
+    await tabTo(page, form.getByTestId('account-submit'))
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.van-toast').filter({ hasText: '更新成功' })).toBeVisible()
+    await onScreen(page, '/assign_account')
+    await expect(list.getByTestId('assign-account-card').filter({ hasText: '前台王晓' }).getByTestId('assign-account-edit')).toBeFocused()
+  })
+
+  test.describe('with a position', () => {
+    test.use({ geolocation: deviceAt({ latitude: 30.2592, longitude: 120.1381 }), permissions: ['geolocation'] })
+
+    test('dezi\'s 工作地址 → 选择位置 → 确定 lands on 工作地址', async ({ page }) => {
+      await restoreHome(page, OWNER, 2)
+      await openRoute(page, '/publish_recruit_info')
+      const form = await onScreen(page, '/publish_recruit_info')
+      await settled(page)
+      const place = form.getByTestId('pf-place')
+      await tabTo(page, place)
+      await page.keyboard.press('Enter')
+      const map = await onScreen(page, '/map_show')
+      await expect(map.getByTestId('map-card')).toContainText('北山街')
+      await settled(page)
+      await tabTo(page, map.getByTestId('map-confirm'))
+      await page.keyboard.press('Enter')
+      await onScreen(page, '/publish_recruit_info')
+      await expect(place).toBeFocused()
+    })
+  })
+
+  test('修改工作时间, opened through 报名\'s dialogs, gives the focus back to 报名 when it closes', async ({ page }) => {
+    await restoreHome(page, fixtureUser(10002), 1)
+    await page.evaluate(() => (window as unknown as { __e2e: { AppBox: { put(k: string, v: unknown): Promise<void> } } }).__e2e.AppBox.put('city_id', 179))
+    await page.reload()
+    await expect.poll(() => current(page).catch(() => '')).toBe('/home')
+    await page.locator('.main-page__tile', { hasText: 'ridu' }).click()
+    const list = await onScreen(page, '/work_free')
+    await list.getByTestId('work-free-item').filter({ hasText: '社区团购分拣员' }).click()
+    const detail = await onScreen(page, '/work_free_detail')
+    await settled(page)
+    const signUp = detail.getByTestId('work-detail-sign-up')
+    await tabTo(page, signUp)
+    await page.keyboard.press('Enter')
+    const alert = page.locator('.show-tips-alter:not(.van-dialog-bounce-leave-active)')
+    await expect(alert).toContainText('报名规则')
+    await tabTo(page, alert.getByRole('button', { name: '确定' }))
+    await page.keyboard.press('Enter')
+    await expect(alert).toContainText('是否调整工作时间?')
+    await tabTo(page, alert.getByRole('button', { name: '调整', exact: true }))
+    await page.keyboard.press('Enter')
+    const select = await onScreen(page, '/select_time')
+    await settled(page)
+    await tabTo(page, select.getByRole('button', { name: '返回' }), 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await onScreen(page, '/work_free_detail')
+    await expect(signUp).toBeFocused()
+  })
 })

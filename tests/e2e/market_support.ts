@@ -11,13 +11,17 @@ export const PNG = Buffer.from('89504e470d0a1a0a0000000d494844520000000100000001
 export const bodies = async (stub: Stub, path: string) => (await stub.requests(path)).map((r) => r.body as Record<string, unknown>)
 export const count = async (stub: Stub, path: string) => (await stub.requests(path)).length
 
-/** "拒绝" on a quote card, then "确定" with no reason: the toast, the dialog gone, nothing sent to `path`. */
+/** "拒绝" on a quote card, then "确定" with no reason: the toast, the dialog still open with the focus in the reason, nothing sent to `path`; then "取消". */
 export async function refuseWithoutReason(page: Page, stub: Stub, card: Locator, path: string): Promise<void> {
   await card.getByTestId('quote-refuse').click()
   const dialog = page.getByTestId('input-dialog')
   await expect(dialog).toContainText('请输入拒绝理由')
   await dialog.getByRole('button', { name: '确定' }).click()
   await toastSaid(page, '请输入拒绝理由')
+  // the dialog stays, the focus in its reason, where the reason is to be typed
+  await expect(dialog.getByRole('textbox')).toBeFocused()
+  expect(await count(stub, path)).toBe(0)
+  await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toHaveCount(0)
   expect(await count(stub, path)).toBe(0)
 }

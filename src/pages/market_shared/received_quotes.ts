@@ -1,9 +1,9 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { networkFailure } from '@/pages/single_day_hiring/request'
+import { refuse } from '@/framework/refusal'
 import { askRefusalReason, REFUSAL_TITLE } from './refusal'
 import { refused, submitOnce } from './requests'
 import { usableId } from './rules'
@@ -77,7 +77,8 @@ export abstract class ReceivedQuotesLogic<D extends object> extends Logic {
   }
 
   async sendRefusal(quoteId: number): Promise<void> {
-    if (this.reason === '') return toast(REFUSAL_TITLE)
+    // the dialog asks for a reason until one is typed; without one nothing goes
+    if (this.reason === '') return refuse(REFUSAL_TITLE)
     const reply = await submitOnce(this.sending, () => this.api.refuse(quoteId, this.reason), this)
     if (reply) this.closeRoute()
   }

@@ -1,11 +1,15 @@
+import { refuse } from '@/framework/refusal'
 import { inputDialog } from '@/widgets/dialogs/input_dialog'
 
 // The one refusal dialog of both markets: "请输入拒绝理由", one field opened empty,
-// "取消" and "确定"; "确定" closes it at once and hands the reason on.
+// "取消" and "确定"; "确定" with a reason closes it at once and hands the reason on. With
+// none it says so and stays open, the focus in the field, so the reason is typed there.
 
 export const REFUSAL_TITLE = '请输入拒绝理由'
 
-/** The typed reason ("" when nothing was typed), or null when the user cancelled. */
+const REASON_FIELD = 'refused_reason'
+
+/** The typed reason, never empty, or null when the user cancelled. */
 export function askRefusalReason(): Promise<string | null> {
   return new Promise((resolve) => {
     let settled = false
@@ -17,8 +21,8 @@ export function askRefusalReason(): Promise<string | null> {
     }
     const handle = inputDialog(
       () => settle(null),
-      (text) => settle(text),
-      { title: REFUSAL_TITLE, hintText: '请输入', inputType: 'text' },
+      (text) => (text === '' ? refuse(REFUSAL_TITLE, REASON_FIELD) : settle(text)),
+      { title: REFUSAL_TITLE, hintText: '请输入', inputType: 'text', field: REASON_FIELD },
     )
     void handle.closed.then(() => settle(null))
   })

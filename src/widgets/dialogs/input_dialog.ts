@@ -15,6 +15,8 @@ export interface InputDialogOptions {
   title?: string
   /** What a tap beside the card does; nothing when absent. */
   onTapOutside?: () => void
+  /** The field's `data-field` mark, for a refusal to focus it; none when absent. */
+  field?: string
 }
 
 /**
@@ -29,5 +31,6 @@ export function inputDialog(onCancel: () => void, onConfirm: (text: string) => v
     keyboard: opts.inputType ?? 'decimal',
     title: opts.title ?? '',
     onTapOutside: opts.onTapOutside,
+    field: opts.field,
   })
 }

@@ -6,6 +6,7 @@ import { IMUtil } from '@/utils/im_util'
 import { asStr } from '@/models/readers'
 import { IMWidget } from '@/widgets/im_widget'
 import { USED_FOR_RESET } from '@/pages/account/login/logic'
+import { refuse } from '@/framework/refusal'
 
 /** The first step of a reset: the mobile number, handed to the SMS check. */
 export class ForgetPasswordLogic extends Logic {
@@ -23,7 +24,7 @@ export class ForgetPasswordLogic extends Logic {
 
   nextStep(): void {
     if (!IMUtil.isMobile(this.phone)) {
-      IMWidget.showToast(StrRes.plsInputRightPhone)
+      refuse(StrRes.plsInputRightPhone, 'phone')
       return
     }
     AppNavigator.startRegisterVerifyPhoneOrEmail(this.dialCode, null, this.phone, USED_FOR_RESET)

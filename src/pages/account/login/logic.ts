@@ -20,6 +20,7 @@ import { IMUtil } from '@/utils/im_util'
 import { asInt, asMap } from '@/models/readers'
 import { errorText, replyCode, replyMessage, transportFailureText } from '../account_reply'
 import { startCrashReporting } from './crash_start'
+import { refuse } from '@/framework/refusal'
 
 /** Keys of the remembered login: two in the preferences store, the password in protected storage. */
 export const NEED_SAVE_PWD = 'needSavePwd'
@@ -111,7 +112,7 @@ export class LoginLogic extends Logic {
    */
   async login(): Promise<void> {
     if (!IMUtil.isMobile(this.phone)) {
-      toast(StrRes.plsInputRightPhone)
+      refuse(StrRes.plsInputRightPhone, 'phone')
       return
     }
     await this.savePassword()

@@ -2,6 +2,9 @@ import { Logic } from '@/framework/logic'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
+import { refuse } from '@/framework/refusal'
+
+type PwdField = 'oldPwd' | 'newPwd' | 'repeatPwd'
 
 /** A signed-in user's password change: old, new and repeated, in one request. */
 export class PwdUpdateLogic extends Logic {
@@ -10,17 +13,17 @@ export class PwdUpdateLogic extends Logic {
   newPwd?: string
   repeatPwd?: string
 
-  set(field: 'oldPwd' | 'newPwd' | 'repeatPwd', text: string): void {
+  set(field: PwdField, text: string): void {
     this[field] = text
   }
 
-  /** The first failing check is toasted. */
+  /** The first failing check is refused onto its field. */
   checkData(): boolean {
-    const fail = (text: string) => (toast(text), false)
-    if (!this.oldPwd) return fail('请输入原密码')
-    if (!this.newPwd) return fail('请输入新密码')
-    if (!this.repeatPwd) return fail('请重复输入新密码')
-    if (this.newPwd !== this.repeatPwd) return fail('新密码不一致')
+    const fail = (text: string, field: PwdField) => (refuse(text, field), false)
+    if (!this.oldPwd) return fail('请输入原密码', 'oldPwd')
+    if (!this.newPwd) return fail('请输入新密码', 'newPwd')
+    if (!this.repeatPwd) return fail('请重复输入新密码', 'repeatPwd')
+    if (this.newPwd !== this.repeatPwd) return fail('新密码不一致', 'repeatPwd')
     return true
   }
 

@@ -8,6 +8,7 @@ import { IMUtil } from '@/utils/im_util'
 import { asStr } from '@/models/readers'
 import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
 import { USED_FOR_REGISTER } from '@/pages/account/login/logic'
+import { refuse } from '@/framework/refusal'
 
 /** The first step of a registration: the mobile number, which the server must accept. */
 export class RegisterLogic extends Logic {
@@ -42,7 +43,7 @@ export class RegisterLogic extends Logic {
       return
     }
     if (!IMUtil.isMobile(this.phone)) {
-      toast(StrRes.plsInputRightPhone)
+      refuse(StrRes.plsInputRightPhone, 'phone')
       return
     }
     AppNavigator.startRegisterVerifyPhoneOrEmail(this.areaCode, null, this.phone, USED_FOR_REGISTER)

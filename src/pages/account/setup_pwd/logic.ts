@@ -7,6 +7,7 @@ import { AppNavigator } from '@/routes/app_navigator'
 import { asInt, asStr, asStrOrNull } from '@/models/readers'
 import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
 import { USED_FOR_REGISTER, USED_FOR_RESET } from '@/pages/account/login/logic'
+import { refuse } from '@/framework/refusal'
 
 export const PWD_MIN = 6
 export const PWD_MAX = 20
@@ -46,7 +47,7 @@ export class SetupPwdLogic extends Logic {
   async nextStep(): Promise<void> {
     // length in UTF-16 code units; no rule on the content
     if (this.pwd.length < PWD_MIN || this.pwd.length > PWD_MAX) {
-      toast(StrRes.pwdFormatError)
+      refuse(StrRes.pwdFormatError, 'pwd')
       return
     }
     if (this.usedFor === USED_FOR_REGISTER) {

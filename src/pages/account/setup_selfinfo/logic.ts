@@ -13,6 +13,7 @@ import { IMWidget } from '@/widgets/im_widget'
 import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
 import { LoginLogic } from '@/pages/account/login/logic'
 import SelectAvatarPage from '../select_avatar/SelectAvatarPage.vue'
+import { refuse } from '@/framework/refusal'
 
 /** The last step of a registration: name and default avatar; creates the account and logs in. */
 export class SetupSelfInfoLogic extends Logic {
@@ -61,11 +62,11 @@ export class SetupSelfInfoLogic extends Logic {
   /** "进入汐栎舟": avatar first, then the name; then sign-up and login under the overlay. */
   async signUpMain(): Promise<void> {
     if (this.avatarIndex === -1) {
-      toast(StrRes.plsUploadAvatar)
+      refuse(StrRes.plsUploadAvatar, 'avatar')
       return
     }
     if (this.name === '') {
-      toast(StrRes.nameNotEmpty)
+      refuse(StrRes.nameNotEmpty, 'name')
       return
     }
     try {

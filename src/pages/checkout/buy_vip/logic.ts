@@ -8,6 +8,7 @@ import { accepted } from '@/pages/enterprise/shared'
 import { configText } from '@/pages/single_day_hiring/request'
 import { asList, asMap } from '@/models/readers'
 import { VipBean } from './models'
+import { refuse } from '@/framework/refusal'
 
 export const CHOOSE_FIRST = '请先选择会员类型'
 
@@ -47,7 +48,7 @@ export class BuyVipLogic extends Logic {
   open(): void {
     const price = this.selectedVip.realPrice ?? 0
     if (price <= 0) {
-      toast(CHOOSE_FIRST)
+      refuse(CHOOSE_FIRST, 'vip')
       return
     }
     void navigator.toNamed('/pay', { money: price, getAuthFunction: () => this.enterpriseBuyThroughMember() })

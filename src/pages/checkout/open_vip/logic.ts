@@ -9,6 +9,7 @@ import { configText } from '@/pages/single_day_hiring/request'
 import { asInt, asMap, asMapList } from '@/models/readers'
 import { Logger } from '@/utils/logger'
 import { maskedOrderReply } from '@/utils/request_logger'
+import { refuse } from '@/framework/refusal'
 
 /** A VIP package on sale. "price" is whole yuan; any other value leaves it unbuyable. */
 export interface VipPackage {
@@ -157,14 +158,14 @@ export class OpenVipLogic extends Logic {
    */
   onPersonText(text: string): void {
     const n = personCount(text)
-    if (n === null) toast(BAD_COUNT)
+    if (n === null) refuse(BAD_COUNT, 'personNum')
     this.personNum = n ?? 0
   }
 
   /** "立即支付": to "/pay" with the total and the order maker; nothing while the total is not positive. */
   onTapSubmit(): void {
     if (this.sumMoney <= 0) {
-      if (this.buyMode === 1) toast(BAD_COUNT)
+      if (this.buyMode === 1) refuse(BAD_COUNT, 'personNum')
       return
     }
     void navigator.toNamed('/pay', { money: this.sumMoney, getAuthFunction: () => this.enterpriseBuyVip() })

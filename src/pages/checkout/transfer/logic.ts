@@ -14,6 +14,7 @@ import { accepted, networkFailure } from '@/pages/payroll/request'
 import { askOrderStatus } from '../order_status'
 import { openOutside } from '../hand_off'
 import { FROM_CHAT_TRANSFER } from '../payment/payment_successful/logic'
+import { refuse } from '@/framework/refusal'
 
 export const BAD_AMOUNT = '请输入正确的金额!'
 
@@ -63,7 +64,7 @@ export class TransferLogic extends Logic {
   userAliTransferAccounts(): Promise<unknown> {
     return this.road.run(async () => {
       if (!isTransferAmount(this.amount)) {
-        toast(BAD_AMOUNT)
+        refuse(BAD_AMOUNT, 'amount')
         return
       }
       const body = { trans_amount: this.amount, payee_mobile: this.mobile }

@@ -7,6 +7,7 @@ import { IMUtil } from '@/utils/im_util'
 import { asInt, isMap } from '@/models/readers'
 import { accepted, pickPhotoFromSheet, submitOnce, transportFailed, uploadPicked } from '../shared'
 import type { CompanyInfoBean } from '../select_company_one/company_info_bean'
+import { refuse } from '@/framework/refusal'
 
 export type IdSide = 'front' | 'back'
 
@@ -48,20 +49,21 @@ export class AuthenticationLogic extends Logic {
     return uploadPicked(picked)
   }
 
-  /** The first failing check's message, or null when the form may go. */
-  check(): string | null {
-    if (this.name === '') return '请输入姓名'
-    if (this.idNumber === '') return '请输入身份证号码'
-    if (this.phone === '' || !IMUtil.isMobile(this.phone)) return '请输入电话号码'
-    if (this.frontUrl === '') return '请上传身份证正面'
-    if (this.backUrl === '') return '请上传身份证背面'
+  /** The first failing check: its message and the field it names, or null when the form may go. */
+  check(): { message: string; field: string } | null {
+    const failed = (message: string, field: string) => ({ message, field })
+    if (this.name === '') return failed('请输入姓名', 'name')
+    if (this.idNumber === '') return failed('请输入身份证号码', 'idNumber')
+    if (this.phone === '' || !IMUtil.isMobile(this.phone)) return failed('请输入电话号码', 'phone')
+    if (this.frontUrl === '') return failed('请上传身份证正面', 'front')
+    if (this.backUrl === '') return failed('请上传身份证背面', 'back')
     return null
   }
 
   async submit(): Promise<void> {
     const failed = this.check()
     if (failed) {
-      toast(failed, 'error')
+      refuse(failed.message, failed.field, 'error')
       return
     }
     const body = {

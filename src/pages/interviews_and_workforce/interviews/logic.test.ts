@@ -131,7 +131,7 @@ describe('the invitation form', () => {
 
   it('an edited record with an unreadable time has none until one is picked', async () => {
     const f = form({ isEdit: true, res: InterviewBean.fromJson({ id: 231, work_name: 'a', salary: '1', address: 'b', link_name: 'c', link_mobile: '13912345678', tips: 'd', interview_time: '下周一' }) })
-    expect(f.check()).toBe('请输入面试时间')
+    expect(f.check()?.message).toBe('请输入面试时间')
   })
 
   it('a double tap sends once and closes once with {"success": true}; a refusal keeps the form; a lost request frees it', async () => {

@@ -6,6 +6,7 @@ import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull } from '@/models/readers'
 import { showSingleChoice } from '@/widgets/pickers/single_choice'
 import { codeOf, refused, requestFailed } from '../request'
+import { refuse } from '@/framework/refusal'
 
 export type ScoreKey = 'satisfied_score' | 'work_score' | 'started_score'
 export type AnswerKey = 'prospects_development' | 'wage_manner'
@@ -27,13 +28,13 @@ export interface AppraiseParams {
   evaluation?: string
 }
 
-/** The checks in their order: the first that fails names what is missing. */
-const CHECKS: ReadonlyArray<[(p: AppraiseParams) => boolean, string]> = [
-  [(p) => p.satisfied_score <= 0, '请为员工满意度打分'],
-  [(p) => p.work_score <= 0, '请为工作难度打分'],
-  [(p) => p.started_score <= 0, '请为上手难度打分'],
-  [(p) => p.prospects_development === undefined, '请选择是否有发展前景'],
-  [(p) => p.wage_manner === undefined, '请选择工资发放是否及时'],
+/** The checks in their order: the first that fails names what is missing, and the row it refuses. */
+const CHECKS: ReadonlyArray<[(p: AppraiseParams) => boolean, string, ScoreKey | AnswerKey]> = [
+  [(p) => p.satisfied_score <= 0, '请为员工满意度打分', 'satisfied_score'],
+  [(p) => p.work_score <= 0, '请为工作难度打分', 'work_score'],
+  [(p) => p.started_score <= 0, '请为上手难度打分', 'started_score'],
+  [(p) => p.prospects_development === undefined, '请选择是否有发展前景', 'prospects_development'],
+  [(p) => p.wage_manner === undefined, '请选择工资发放是否及时', 'wage_manner'],
 ]
 
 /** The worker's rating of the employer of a finished job. */
@@ -64,9 +65,9 @@ export class MyJobAppraiseLogic extends Logic {
   }
 
   checkData(): boolean {
-    for (const [fails, message] of CHECKS) {
+    for (const [fails, message, field] of CHECKS) {
       if (fails(this.params)) {
-        toast(message)
+        refuse(message, field)
         return false
       }
     }

@@ -11,6 +11,7 @@ import { showDateTimePicker } from '@/widgets/pickers/date_time_picker'
 import { NO_REPLY, replyData } from '../../attendance_manager/clock_day_logic'
 import { clockLogicIfOpen } from '../clock_logic'
 import { dateTimeOf, fieldsMs, formatAs, isDateTime, localDateOf, wholeHours, type DateTimeForm, type DateTimeValue } from '../date_time'
+import { refuse } from '@/framework/refusal'
 
 // The request-form frame: a value map filled by the rows, presence checks in their order,
 // the body in its key order, and one submit. Leave, overtime, remedy and shift change are
@@ -148,11 +149,11 @@ export abstract class RequestFormLogic extends Logic {
 
   // ---- submit
 
-  /** The presence checks in order, then the periods; the first failure's toast. */
+  /** The presence checks in order, then the periods; the first failure refused onto its row (a period onto its end). */
   checkData(): boolean {
     for (const [key, message] of this.spec.checks) {
       if (!present(this.values[key])) {
-        toast(message)
+        refuse(message, key)
         return false
       }
     }
@@ -161,7 +162,7 @@ export abstract class RequestFormLogic extends Logic {
       const end = this.values[p.end]
       // a period that ends at or before its start would go out with a duration of zero or below
       if (isDateTime(start) && isDateTime(end) && fieldsMs(end) <= fieldsMs(start)) {
-        toast(p.message)
+        refuse(p.message, p.end)
         return false
       }
     }

@@ -10,6 +10,7 @@ import { ConversationLogic } from '@/pages/chat/conversation/logic'
 import { imWrapped } from '@/pages/chat_groups/group_setup/shared/im_action'
 import { IMWidget } from '@/widgets/im_widget'
 import { createGroupGrid, type CreateGroupCell } from './grid'
+import { refuse } from '@/framework/refusal'
 
 /** "/create_group_in_chat_setup": names the group made of the signed-in user and the picked contacts, and opens its chat. */
 export class CreateGroupInChatSetupLogic extends Logic {
@@ -40,7 +41,7 @@ export class CreateGroupInChatSetupLogic extends Logic {
   async completeCreation(): Promise<void> {
     const name = this.groupName
     if (name.trim() === '') {
-      IMWidget.showToast(tr('createGroupNameHint'))
+      refuse(tr('createGroupNameHint'), 'groupName')
       return
     }
     const memberList = this.memberList.map((m) => ({ userID: m.userID ?? '', roleLevel: 1 }))

@@ -11,6 +11,7 @@ import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { configText, networkFailure } from '../../request'
 import { RecruitWorkersLogic } from '../recruit_workers/logic'
 import { accountBookMessage, publicationRequest } from './publication'
+import { refuse } from '@/framework/refusal'
 
 /** The code of a publication refused because the enterprise has no account book yet. */
 export const NO_ACCOUNT_BOOK = -101
@@ -44,7 +45,7 @@ export class PublishDetailLogic extends Logic {
   publish(): Promise<unknown> {
     return this.paying.run(async () => {
       if (!this.agreed) {
-        toast('支付需同意协议')
+        refuse('支付需同意协议', 'agreed')
         return
       }
       let reply: Record<string, unknown>

@@ -5,6 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, asStrOrNull } from '@/models/readers'
 import { okReply } from '../../request'
+import { refuse } from '@/framework/refusal'
 
 /** The deposit-refund request after a no-show: the worker's reason, sent with the worker's name and number. */
 export class ApplyDepositLogic extends Logic {
@@ -18,7 +19,7 @@ export class ApplyDepositLogic extends Logic {
   userApplyDeposit(): Promise<unknown> {
     return this.submit.run(async () => {
       if (this.reason.length === 0) {
-        toast('请详细填写申请原因')
+        refuse('请详细填写申请原因', 'reason')
         return
       }
       const reply = await okReply(

@@ -7,10 +7,11 @@ import { asInt, asList, asStr, isMap } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { WorkbenchLogic } from '../../workbench/logic'
 import { guarded, readPermissionGroup, readSubAccount, replyData, type PermissionGroup } from '../models'
+import { refuse } from '@/framework/refusal'
 
 export type AccountForm = Record<string, unknown>
 
-/** Checks of a save, in order: the form key that must hold a non-empty text, and its message. */
+/** Checks of a save, in order: the form key that must hold a non-empty text (its field's `data-field`), and its message. */
 const REQUIRED: ReadonlyArray<readonly [string, string]> = [
   ['name', '请填写姓名'],
   ['mobile', '请填写手机号'],
@@ -102,12 +103,12 @@ export class AssignAccountEditLogic extends Logic {
     for (const [key, message] of REQUIRED) {
       if (keeps && (key === 'password' || key === 're_password')) continue
       if (asStr(this.form[key]).trim() === '') {
-        toast(message)
+        refuse(message, key)
         return false
       }
     }
     if (!keeps && this.form.password !== this.form.re_password) {
-      toast('两次密码不相同')
+      refuse('两次密码不相同', 're_password')
       return false
     }
     return true

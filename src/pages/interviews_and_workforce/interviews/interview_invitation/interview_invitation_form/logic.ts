@@ -10,6 +10,7 @@ import { IMUtil } from '@/utils/im_util'
 import { asBool, asStr, isMap } from '@/models/readers'
 import { showDayHourMinutePicker } from '@/widgets/pickers/day_hour_minute_picker'
 import { InterviewBean, interviewTimeText, readInterviewTime } from '../../records'
+import { refuse } from '@/framework/refusal'
 
 export const TIPS_MAX = 150
 
@@ -89,15 +90,16 @@ export class InterviewInvitationFormLogic extends Logic {
     this.timeText = formatDate(picked, DATE_TIME)
   }
 
-  /** The first failed check's message, or null when the invitation may go. */
-  check(): string | null {
-    if (this.workName === '') return '请输入岗位名称'
-    if (this.salary === '') return '请输入薪资'
-    if (this.address === '') return '请输入地址'
-    if (this.linkName === '') return '请输入联系人'
-    if (this.linkMobile === '' || !IMUtil.isMobile(this.linkMobile)) return '请输入联系方式/联系方式不正确'
-    if (this.interviewTime === 0) return '请输入面试时间'
-    if (this.tips === '') return '请输入备注'
+  /** The first failed check: its message and the field it names (the salary comes with the application: none), or null when the invitation may go. */
+  check(): { message: string; field: string | null } | null {
+    const failed = (message: string, field: string | null) => ({ message, field })
+    if (this.workName === '') return failed('请输入岗位名称', 'workName')
+    if (this.salary === '') return failed('请输入薪资', null)
+    if (this.address === '') return failed('请输入地址', 'address')
+    if (this.linkName === '') return failed('请输入联系人', 'linkName')
+    if (this.linkMobile === '' || !IMUtil.isMobile(this.linkMobile)) return failed('请输入联系方式/联系方式不正确', 'linkMobile')
+    if (this.interviewTime === 0) return failed('请输入面试时间', 'interviewTime')
+    if (this.tips === '') return failed('请输入备注', 'tips')
     return null
   }
 
@@ -120,7 +122,7 @@ export class InterviewInvitationFormLogic extends Logic {
   async submit(): Promise<boolean> {
     const failed = this.check()
     if (failed) {
-      toast(failed, 'error')
+      refuse(failed.message, failed.field, 'error')
       return false
     }
     let ok = false
