@@ -597,7 +597,7 @@ const api = bizModule('business_work', ({ post }) => {
     if (!i) return notFound('面试邀约')
     Object.assign(i, inviteFields(req))
     return done('发布成功')
-  }, { acts: 'enterpriseId', body: invitation(ref('interview', '面试邀约')), states: actsFrom('interview', 'id', ['awaiting']) })
+  }, { acts: 'enterpriseId', body: invitation(ref('interview', '面试邀约')), states: actsFrom('interview', 'id', ['awaiting']), decidesOn: personOf('interview', 'id', 'user_id', '不能修改自己的面试邀约') })
   post('work/enterpriseInviteList', ({ req, state }) => {
     const day = str(req.interview_time).slice(0, 10)
     const rows = interviews(state).filter((i) => same(i.enterprise_id, req.enterprise_id) && (day === '' || str(i.interview_time).startsWith(day)))
