@@ -76,7 +76,24 @@ test('a refused list (1003, the function taken away) says its line and asks noth
   expect(await count(stub, LIST)).toBe(2)
 })
 
-test('the list: the request, the cards, shelf off and on, a cancelled and a confirmed deletion, the explanation', async ({ page, stub }) => {
+/** A posting nobody has signed up to, released for enterprise 3 as the posting form would: its id. */
+async function released(stub: Stub): Promise<number> {
+  const body = {
+    address: '浙江省杭州市西湖区北山街82号', age: '18-45', endTime: '18:0', enterpriseId: 3, images: `${stub.url}/bucket/jobs/202-1.jpg`, isAnnualBonus: '0', isEat: '0', lat: '30.25', linkMobile: '13800138000',
+    linkPerson: '张伟', lng: '120.1', salary: '20', salaryMax: '', settleType: '1', sex: '0', startTime: '8:0', video: '', work: '1', workHours: 0, workName: '夜班分拣员',
+    workRequire: '', workType: '2', workingTime: 8, workingTimeUnit: '小时', city_id: '179', need_auth: '11', deposit: 0,
+  }
+  const call = async (action: string, b: unknown) =>
+    (await (await fetch(`${stub.url}/api/work/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-stub-scope': stub.scope, token: ZHANGWEI.token }, body: JSON.stringify(b) })).json()) as { code: number; message: string; data: { list: Array<{ id: number; work_name: string }> } }
+  expect(await call('release', body)).toMatchObject({ code: 0 })
+  const list = await call('enterpriseWorkList', { enterpriseId: 3, page: 1, need_auth: '1' })
+  // the walk counts the app's own requests
+  await stub.clearRequests()
+  return list.data.list.find((j) => j.work_name === '夜班分拣员')!.id
+}
+
+test('the list: the request, the cards, shelf off and on, a cancelled, a refused and a confirmed deletion, the explanation', async ({ page, stub }) => {
+  const fresh = await released(stub)
   const list = await openList(page)
   expect((await bodies(stub, LIST))[0]).toEqual({ enterpriseId: 3, page: 1, need_auth: '1' })
   const card = (id: number) => list.locator(`[data-testid="publish-card"][data-id="${id}"]`)
@@ -108,10 +125,19 @@ test('the list: the request, the cards, shelf off and on, a cancelled and a conf
   await page.locator('.custom-dialog').last().getByRole('button', { name: '取消' }).click()
   await expect(page.locator('.custom-dialog')).toHaveCount(0)
   expect(await count(stub, '/api/work/delete')).toBe(0)
+  // 202 has an interview under way and sign-ups waiting: it stays, with the server's line
   await card(202).getByTestId('publish-delete').click()
   await page.locator('.custom-dialog').last().getByRole('button', { name: '删除' }).click()
-  await expect(card(202)).toHaveCount(0)
-  expect(await bodies(stub, '/api/work/delete')).toEqual([{ enterpriseId: 3, id: 202, need_auth: '1' }])
+  await expectToast(page, '该职位有进行中的面试，不能删除')
+  await expect(card(202)).toHaveCount(1)
+  // one nobody signed up to goes
+  await card(fresh).getByTestId('publish-delete').click()
+  await page.locator('.custom-dialog').last().getByRole('button', { name: '删除' }).click()
+  await expect(card(fresh)).toHaveCount(0)
+  expect(await bodies(stub, '/api/work/delete')).toEqual([
+    { enterpriseId: 3, id: 202, need_auth: '1' },
+    { enterpriseId: 3, id: fresh, need_auth: '1' },
+  ])
 
   await list.getByTestId('publish-explain').click()
   const tips = page.locator('.show-tips-alter')
