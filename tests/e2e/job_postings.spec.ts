@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { pullDown, restoreHome } from './session'
+import { releasedPosting } from './posting_support'
 import { current, expectToast, forgetToasts, pickTime, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
 
 // The employer's postings from "/home" as 张伟 acting for enterprise 3: the list with its
@@ -76,24 +77,8 @@ test('a refused list (1003, the function taken away) says its line and asks noth
   expect(await count(stub, LIST)).toBe(2)
 })
 
-/** A posting nobody has signed up to, released for enterprise 3 as the posting form would: its id. */
-async function released(stub: Stub): Promise<number> {
-  const body = {
-    address: '浙江省杭州市西湖区北山街82号', age: '18-45', endTime: '18:0', enterpriseId: 3, images: `${stub.url}/bucket/jobs/202-1.jpg`, isAnnualBonus: '0', isEat: '0', lat: '30.25', linkMobile: '13800138000',
-    linkPerson: '张伟', lng: '120.1', salary: '20', salaryMax: '', settleType: '1', sex: '0', startTime: '8:0', video: '', work: '1', workHours: 0, workName: '夜班分拣员',
-    workRequire: '', workType: '2', workingTime: 8, workingTimeUnit: '小时', city_id: '179', need_auth: '11', deposit: 0,
-  }
-  const call = async (action: string, b: unknown) =>
-    (await (await fetch(`${stub.url}/api/work/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-stub-scope': stub.scope, token: ZHANGWEI.token }, body: JSON.stringify(b) })).json()) as { code: number; message: string; data: { list: Array<{ id: number; work_name: string }> } }
-  expect(await call('release', body)).toMatchObject({ code: 0 })
-  const list = await call('enterpriseWorkList', { enterpriseId: 3, page: 1, need_auth: '1' })
-  // the walk counts the app's own requests
-  await stub.clearRequests()
-  return list.data.list.find((j) => j.work_name === '夜班分拣员')!.id
-}
-
 test('the list: the request, the cards, shelf off and on, a cancelled, a refused and a confirmed deletion, the explanation', async ({ page, stub }) => {
-  const fresh = await released(stub)
+  const fresh = await releasedPosting(stub)
   const list = await openList(page)
   expect((await bodies(stub, LIST))[0]).toEqual({ enterpriseId: 3, page: 1, need_auth: '1' })
   const card = (id: number) => list.locator(`[data-testid="publish-card"][data-id="${id}"]`)
