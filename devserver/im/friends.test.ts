@@ -155,6 +155,19 @@ describe('IM blacklist', () => {
     w.close()
   })
 
+  it('a new group made by one she blacklisted leaves her out; the others listed join', async () => {
+    await control('bl-create', '/__test/im/seed', { blacklists: { [W.uid]: [C.uid] } })
+    const [w, c, a] = await signedIn('bl-create', W, C, A)
+    const g = (await c.ok('createGroup', { groupInfo: { groupName: '夜班装卸', faceURL: '' }, memberList: [{ userID: W.uid, roleLevel: 1 }, { userID: A.uid, roleLevel: 1 }] })) as { groupID: string; memberCount: number }
+    expect(g.memberCount).toBe(2)
+    await a.until((f) => f.event === 'onJoinedGroupAdded')
+    const members = (await c.ok('getGroupMemberListMap', { groupID: g.groupID, filter: 0, offset: 0, count: 0 })) as Array<{ userID: string }>
+    expect(members.map((m) => m.userID)).toEqual([C.uid, A.uid])
+    expect(await w.ok('isJoinedGroup', { groupID: g.groupID })).toBe(false)
+    expect(w.events.filter((f) => f.event === 'onJoinedGroupAdded')).toEqual([])
+    for (const x of [w, c, a]) x.close()
+  })
+
   it('a friend request or a group invitation from one she blacklisted is refused to him and never reaches her', async () => {
     const scope = 'bl-requests'
     await control(scope, '/__test/im/seed', {

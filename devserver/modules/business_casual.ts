@@ -323,6 +323,8 @@ function salarySelection(s: StubState, req: Row): { rows: Row[]; fen: number } |
 }
 
 const salaryRows = (s: StubState, type: number): Row[] => (type === 1 ? longWages(s) : confirms(s, type === 2 ? 'piece' : 'time'))
+/** The salary type of a kind's daily rows. */
+const typeOf = (k: Kind): number => (k === 'piece' ? 2 : 3)
 
 /** A salary order's key: the enterprise, the kind of rows and their ids in order. */
 const selectionKey = (enterpriseId: unknown, type: number, ids: readonly number[]): string => `${int(enterpriseId)}:${type}:${[...ids].sort((a, b) => a - b).join(',')}`
@@ -332,6 +334,15 @@ const openSalaryOrders = (s: StubState, enterpriseId: unknown, type: number): Ro
   orders(s).filter((o) => o.kind === 'salary' && isOpen(o) && same(o.enterprise_id, enterpriseId) && same(o.salary_type, type))
 
 const holds = (order: Row, id: unknown): boolean => ((order.salary_ids as unknown[] | undefined) ?? []).some((x) => same(x, id))
+
+/**
+ * A cashier left unpaid locks nothing: whatever takes one of its rows (a new selection, an
+ * adjustment, the day confirmed again) closes its order first, which can then no longer be paid,
+ * and the order's other rows are unpaid again.
+ */
+function releaseRows(s: StubState, enterpriseId: unknown, type: number, ids: readonly unknown[]): void {
+  for (const o of openSalaryOrders(s, enterpriseId, type)) if (ids.some((id) => holds(o, id))) closeOrder(o)
+}
 
 // A salary row is named by its kind (1 contract, 2 piece, 3 hours) and its id, for the three
 // tables number their rows apart.
@@ -354,7 +365,7 @@ defineStates('salary_row', {
   },
   write: (key, s, to) => {
     const { type, row } = rowOfKey(s, key)!
-    for (const o of openSalaryOrders(s, row.enterprise_id, type)) if (holds(o, row.id)) closeOrder(o)
+    releaseRows(s, row.enterprise_id, type, [row.id])
     Object.assign(row, to === 'paid' ? { is_settle: 1, settle_time: nowSec() } : { is_settle: 0, settle_time: 0 })
     if (to === 'ordered') {
       const ids = [int(row.id)]
@@ -390,7 +401,7 @@ const confirmedDay = (k: Kind) => ({
   ids: (b: Row, s: StubState): number[] => {
     const day = dayText(b.confirm_time)
     const c = confirms(s, k).find((x) => same(x.user_id, b.user_id) && same(x.attendance_id, b.attendance_id) && x.confirm_time === day)
-    return c ? [rowKey(k === 'piece' ? 2 : 3, c.id)] : []
+    return c ? [rowKey(typeOf(k), c.id)] : []
   },
 })
 
@@ -506,10 +517,12 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
         k === 'piece'
           ? { effective_num: req.effective_num ?? null, invalid_num: req.invalid_num ?? null, flaw_num: req.flaw_num ?? null, all_num: num(req.effective_num) + num(req.invalid_num) + num(req.flaw_num), all_amount }
           : { clock_time: clocked, operate_type: int(req.operate_type), operate_time: req.operate_time ?? null, work_hours, all_amount }
-      if (existing) Object.assign(existing, fields)
-      else rows.push({ id: newId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(g.id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
+      if (existing) {
+        releaseRows(state, existing.enterprise_id, typeOf(k), [existing.id])
+        Object.assign(existing, fields)
+      } else rows.push({ id: newId(rows, k === 'piece' ? 131 : 141), enterprise_id: int(req.enterprise_id), user_id: int(req.user_id), attendance_id: int(g.id), confirm_time: day, ...fields, is_settle: 0, settle_time: 0 })
       return done(`${name}确认成功`)
-    }, { acts: 'enterprise_id', body: confirmBody(k), states: actsFrom('salary_row', confirmedDay(k), ['unpaid']), decidesOn: personIn('user_id', '不能确认自己的工作量') })
+    }, { acts: 'enterprise_id', body: confirmBody(k), states: actsFrom('salary_row', confirmedDay(k), ['unpaid', 'ordered']), decidesOn: personIn('user_id', '不能确认自己的工作量') })
 
     // the worker's own statistics
     post(`temporaryWorkers/getUser${P}Statistics`, ({ req, me, state }) => ok({ data: userTotals(state, k, me.id, req.enterprise_id) }), { worker: true, reads: true })
@@ -595,6 +608,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     // Whole fen, so the adjusted amount is exact; the rows carry amounts as numbers.
     const real = fen(w.basic_salary) + fen(next.overtime_pay) - fen(next.personal_tax) - fen(next.social_security_deduction) - fen(next.salary_deducted)
     if (real < 0) return fail(1001, '扣除金额不能超过应发工资')
+    releaseRows(state, w.enterprise_id, 1, [w.id])
     for (const k of amounts) if (req[k] !== undefined) w[k] = next[k]
     if (req.deducted_reason !== undefined) w.deducted_reason = str(req.deducted_reason)
     w.real_salary = real / 100
@@ -610,7 +624,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
       salary_deducted: amount('扣除工资', { empty: true }),
       deducted_reason: text('扣除原因', { max: 500, empty: true }),
     }),
-    states: actsFrom('salary_row', CONTRACT_ROW, ['unpaid']),
+    states: actsFrom('salary_row', CONTRACT_ROW, ['unpaid', 'ordered']),
     decidesOn: personOf('salary_row', CONTRACT_ROW, 'user_id', '不能调整自己的工资'),
   })
   post('salary/enterpriseIsPayUser', ({ req, state }) => {
@@ -620,8 +634,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     return done()
   }, { acts: 'enterprise_id', reads: true })
   // The price comes from the rows; one unpaid order per selection, and the rows are paid only
-  // once the order is. A cashier left unpaid must not lock its rows: a new selection that takes
-  // any of them closes the older order, which then can no longer be paid.
+  // once the order is.
   post('salary/payUserSalary', ({ req, state }) => {
     const sel = salarySelection(state, req)
     if ('code' in sel) return sel
@@ -631,7 +644,7 @@ export const businessCasual = bizModule('business_casual', ({ post }) => {
     const open = openSalaryOrders(state, req.enterprise_id, type)
     const retried = open.find((o) => o.selection === key)
     if (retried) return ok({ pay_price: retried.amount, order_id: retried.order_id, order_no: retried.order_no, aliPayRes: aliPayRes(retried) })
-    for (const o of open) if (ids.some((id) => holds(o, id))) closeOrder(o)
+    releaseRows(state, req.enterprise_id, type, ids)
     const order = createOrder(state, '5', sel.fen / 100, { enterprise_id: int(req.enterprise_id), kind: 'salary', selection: key, salary_type: type, salary_ids: ids })
     return ok({ pay_price: order.amount, order_id: order.order_id, order_no: order.order_no, aliPayRes: aliPayRes(order) })
   }, { acts: 'enterprise_id', body: SALARY_SELECTION, states: actsFrom('salary_row', SELECTED_ROWS, ['unpaid', 'ordered']), decidesOn: personOf('salary_row', SELECTED_ROWS, 'user_id', '不能给自己发工资') })

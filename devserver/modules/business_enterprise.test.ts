@@ -189,6 +189,14 @@ describe('deleting a permission group', () => {
     expect(groups()).toBe(before)
   })
 
+  it('超级管理员 (1), the system group, is neither rewritten nor deleted, whatever the screen lets through', async () => {
+    const before = groups()
+    const narrowed = JSON.stringify([{ id: 100, name: '招聘管理', route: '', is_choose: 1, branchArr: [{ id: 101, name: '招工管理', route: '/publish_list', is_choose: 1, branchArr: [] }] }])
+    expect(await post('addDefineGroup', { enterprise_id: 3, group_id: 1, group_name: '只管招工', need_auth: false, rule: narrowed })).toMatchObject({ code: 1003, message: '系统权限不可编辑' })
+    expect(await del(1)).toMatchObject({ code: 1003, message: '系统权限不可删除' })
+    expect(groups()).toBe(before)
+  })
+
   it('goes once nobody holds it', async () => {
     accounts().find((a) => a.id === 601)!.group_ids = ''
     expect(await del(8)).toMatchObject({ code: 0, message: '删除成功' })

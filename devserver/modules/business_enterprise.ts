@@ -5,7 +5,7 @@ import { createOrder, findOrder, onOrderPaid } from './order_control'
 import { actsFor, bizModule, inOwnSpace, dateOnly, dateTime, done, find, int, isMemberOf, num, newestFirst, newId, notFound, nowSec, ofEnterprise, paged, person, remove, same, str, table, userExists, NOT_ACTING, type Row } from './business_kit'
 import { shownResume } from './business_resume'
 import { readAmount } from './amounts'
-import { actsFrom, amount, body, defineRef, ids as idsOf, idList, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Field } from './declare'
+import { actsFrom, amount, body, defineRef, ids as idsOf, idList, int as whole, num as decimal, oneOf, personIn, ref, text, type BodyCheck, type DecidesOn, type Field } from './declare'
 import { defineStatusStates } from './status_states'
 import { cityRef } from '../cities'
 import { scopeNowSec } from './attendance_clock'
@@ -237,6 +237,13 @@ const NOT_TO_ONESELF: BodyCheck = { name: 'not to oneself', fn: (b, { me }) => (
 /** A rating is the enterprise's word on a worker: whoever gives it is not the one rated. */
 const NOT_RATING_ONESELF: BodyCheck = { name: 'not rating oneself', fn: (b, { me }) => (same(b.user_id, me.id) ? { code: 1003, message: '不能评价自己' } : null) }
 
+/** The main account's staff record is the enterprise's own: nobody acting for the enterprise edits it. */
+const NOT_THE_OWNERS_RECORD: DecidesOn = {
+  name: 'the main account\'s record',
+  line: '不能修改主账号的员工信息',
+  persons: (b, s, me) => (same(enterpriseById(s, b.enterprise_id)?.owner_id, b.user_id) ? [me.id] : []),
+}
+
 /** The main account is the enterprise's own: it is not deleted from it. */
 const NOT_THE_OWNER: BodyCheck = {
   name: 'not the main account',
@@ -435,6 +442,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
       position: text('职位', { max: 30, optional: true, empty: true }),
       need_auth: NEED_AUTH,
     }),
+    decidesOn: [personIn('user_id', '不能修改自己的员工信息'), NOT_THE_OWNERS_RECORD],
   })
   post('enterprise/addDepartStaff', ({ req, state }) => {
     const members = staffOf(state, req.enterprise_id)

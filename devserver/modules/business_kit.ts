@@ -95,6 +95,11 @@ export interface BizRoutes {
 export const bizRoutes = new Map<string, { module: string; method: string; action: string; opts: RouteOptions; handler: BizHandler }>()
 
 const isOwner = (s: StubState, userId: unknown, enterpriseId: unknown): boolean => same(find(table(s, 'biz_org', 'enterprises'), 'id', enterpriseId)?.owner_id, userId)
+
+/** The route addresses the enterprise the body names at `field` from outside it: its owner is refused. */
+export function ownerIn(field: string, line: string): DecidesOn {
+  return { name: `owner of body ${field}`, line, persons: (body, s) => [find(table(s, 'biz_org', 'enterprises'), 'id', body[field])?.owner_id] }
+}
 const rowAt = (rows: readonly Row[], userId: unknown, enterpriseId: unknown): Row | undefined => rows.find((r) => same(r.user_id, userId) && same(r.enterprise_id, enterpriseId))
 
 /**

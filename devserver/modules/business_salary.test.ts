@@ -105,7 +105,37 @@ describe('the payment order', () => {
     expect(await payAt(both.data!.order_id)).toMatchObject({ paid_now: false })
     expect(await order(1, [entry(152, 4590)], 4590)).toMatchObject({ code: 1002, message: '该工资已发放' })
   })
+
+  // each: the rows a cashier is left unpaid for, and the change to one of them. 132 is 吴敏's
+  // piece day and 142 黄俊's hour day in group 121, both confirmed before.
+  const daysAgo = (n: number) => {
+    const d = new Date(Date.now() - n * 86_400_000)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+  it.each<[string, number, unknown[], number, () => Promise<Reply>]>([
+    ['an adjustment of a contract month', 1, [entry(151, 6075), entry(152, 4590)], 10665, () =>
+      post('salaryAdjust', { salary_id: 151, overtime_pay: '150.5', personal_tax: '45', social_security_deduction: '680', salary_deducted: '0', deducted_reason: '' })],
+    ['a piece day confirmed again', 2, [entry(132, 226), entry(133, 317.65)], 543.65, () =>
+      call('temporaryWorkers/confirmPieceMember', { enterprise_id: 3, user_id: 10009, attendance_id: 111, confirm_time: daysAgo(2), effective_num: 600, invalid_num: 0, flaw_num: 0, all_amount: 210, all_num: 600 })],
+    ['an hour day confirmed again', 3, [entry(142, 187)], 187, () =>
+      call('temporaryWorkers/confirmTimeMember', { enterprise_id: 3, user_id: 10011, attendance_id: 121, confirm_time: daysAgo(1), operate_type: 1, clock_time: 9, operate_time: 1, work_hours: 10, all_amount: 220 })],
+  ])('a cashier left unpaid does not lock its rows: %s goes through, and the order can no longer be paid', async (_what, type, entries, total, change) => {
+    const cashier = await order(type, entries, total)
+    expect(cashier).toMatchObject({ code: 0 })
+    expect(await change()).toMatchObject({ code: 0 })
+    expect(openOrders()).toEqual([])
+    expect(await payAt(cashier.data!.order_id)).toMatchObject({ paid_now: false })
+    const rows = salaryRowsAt(type, entries)
+    expect(rows.map((r) => r.is_settle)).toEqual(entries.map(() => 0))
+  })
 })
+
+/** The stored rows of a kind that the entries name. */
+function salaryRowsAt(type: number, entries: unknown[]): Array<Record<string, unknown>> {
+  const casual = stub.scope().state.biz_casual as Record<string, Array<Record<string, unknown>>>
+  const table = casual[type === 1 ? 'long_wages' : type === 2 ? 'piece_confirms' : 'time_confirms']!
+  return (entries as Array<{ id: number }>).map((e) => table.find((r) => r.id === e.id)!)
+}
 
 describe('the rows', () => {
   const list = async () => (await post('longTimeWage', { year_unix: 0, page: 1, enterprise_id: 3, is_batch: 2 })).data!.list as Record<string, unknown>[]

@@ -130,6 +130,7 @@ describe('nobody stands on both sides', () => {
     ["a manager approving the main account's resignation", '孙丽', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10001, 1002), '主账号不能申请离职'],
     ['a manager approving her own resignation', '孙丽', 'resign/enterpriseApprovalUserOnJob', approve, () => filed(10007, 1011), '不能审批自己的离职申请'],
     ['the owner complaining about his own enterprise', '张伟', 'complaintsAdvice/addComplaints', { enterprise_id: 3, enterprise_name: '杭州云帆人力资源有限公司', textarea: '欠薪', phone: '13800138000', name: '张伟' }, undefined, '不能投诉自己的企业'],
+    ['the owner making a suggestion to his own enterprise, to answer it himself', '张伟', 'complaintsAdvice/addAdvice', { enterprise_id: 3, enterprise_name: '杭州云帆人力资源有限公司', textarea: '食堂很好', phone: '13800138000' }, undefined, '不能给自己的企业提建议'],
   ])('%s is refused, and nothing changes', async (_what, who, path, body, before, message) => {
     before?.()
     const state = () => JSON.stringify(stub.scope().state)
@@ -138,10 +139,10 @@ describe('nobody stands on both sides', () => {
     expect(state()).toBe(was)
   })
 
-  it("the enterprises offered for a complaint leave out the complainant's own; a suggestion's keep it", async () => {
+  it("the enterprises offered for a complaint or a suggestion leave out the person's own", async () => {
     const offered = async (who: string, type: number) => ((await call(who, 'complaintsAdvice/userEnterpriseList', { type })).data!.Info as Row[]).map((e) => e.id)
     expect(await offered('张伟', 1)).not.toContain(3)
-    expect(await offered('张伟', 2)).toContain(3)
+    expect(await offered('张伟', 2)).not.toContain(3)
     expect(await offered('陈静', 1)).toContain(3)
   })
 

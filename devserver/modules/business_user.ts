@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { cityRef } from '../cities'
 import { fail, ok, type ModuleApi, type StubModule } from '../types'
 import type { StubState } from '../state'
-import { lazy, actsFor, bizModule, functionsAt, groupIdsAt, dated, dateTime, done, find, int, isMemberOf, midnight, newestFirst, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
+import { lazy, actsFor, bizModule, functionsAt, groupIdsAt, dated, dateTime, done, find, int, isMemberOf, midnight, newestFirst, newId, notFound, nowSec, ofEnterprise, ofUser, paged, person, ownerIn, record, remove, same, servicePage, str, table, NOT_ACTING, type Parties, type Row } from './business_kit'
 import { actsFrom, amount, body, defineRef, int as whole, mobile, num, oneOf, ref, text, type BodyCheck, type RefVerdict } from './declare'
 import { defineStatusStates } from './status_states'
 import { addMember, aliPayRes, dictLabel, enterpriseById, extendedEnd, leaveEnterprise, ownEnterprise } from './business_enterprise'
@@ -62,21 +62,14 @@ function enterprisesOf(s: StubState, userId: number): Row[] {
   return [...ids].map((id) => enterpriseById(s, id)).filter((e): e is Row => !!e)
 }
 
-/** The enterprises a user may address a complaint or a suggestion to: those he belongs to or worked for. */
-function offeredEnterprises(s: StubState, userId: number, complaint = false): Row[] {
+/** The enterprises a user belongs to or worked for, his own among them. */
+function offeredEnterprises(s: StubState, userId: number): Row[] {
   const joined = enterprisesOf(s, userId)
   const worked = table(s, 'biz_work', 'user_works')
     .filter((u) => same(u.user_id, userId))
     .map((u) => enterpriseById(s, find(table(s, 'biz_work', 'jobs'), 'id', u.work_id)?.enterpriseId))
     .filter((e): e is Row => !!e)
-  // nobody complains about the enterprise he owns
-  return [...joined, ...worked].filter((e, i, list) => list.findIndex((x) => same(x.id, e.id)) === i && !(complaint && same(e.owner_id, userId)))
-}
-
-/** A complaint names an enterprise other than the complainant's own. */
-const NOT_OWN_ENTERPRISE: BodyCheck = {
-  name: "not the complainant's own enterprise",
-  fn: (b, { state, me }) => (same(enterpriseById(state, b.enterprise_id)?.owner_id, me.id) ? { code: 1003, message: '不能投诉自己的企业' } : null),
+  return [...joined, ...worked].filter((e, i, list) => list.findIndex((x) => same(x.id, e.id)) === i)
 }
 
 function monthOf(sec: number): [number, number] {
@@ -517,7 +510,8 @@ const api = bizModule('business_user', ({ post }) => {
   })
 
   // complaints and suggestions
-  post('complaintsAdvice/userEnterpriseList', ({ req, me, state }) => ok({ Info: offeredEnterprises(state, me.id, int(req.type) === 1).map((e) => ({ id: e.id, enterprise_name: e.enterprise_name })) }), reads)
+  // nobody complains about or makes suggestions to the enterprise he owns: the forms do not offer it
+  post('complaintsAdvice/userEnterpriseList', ({ me, state }) => ok({ Info: offeredEnterprises(state, me.id).filter((e) => !same(e.owner_id, me.id)).map((e) => ({ id: e.id, enterprise_name: e.enterprise_name })) }), reads)
   // the enterprise's name is its record's, whatever the form sent beside its id
   const file = (type: number) =>
     (({ req, me, state }: { req: Row; me: { id: number; username: string }; state: StubState }) => {
@@ -533,9 +527,11 @@ const api = bizModule('business_user', ({ post }) => {
   })
   post('complaintsAdvice/addComplaints', file(1), {
     worker: true,
-    body: body({ ...filed('投诉公司', '投诉内容'), phone: mobile('手机号'), name: text('姓名', { max: 20 }) }, NOT_OWN_ENTERPRISE),
+    body: body({ ...filed('投诉公司', '投诉内容'), phone: mobile('手机号'), name: text('姓名', { max: 20 }) }),
+    decidesOn: ownerIn('enterprise_id', '不能投诉自己的企业'),
   })
-  post('complaintsAdvice/addAdvice', file(2), { worker: true, body: body({ ...filed('公司', '建议'), phone: text('联系电话', { max: 20 }) }) })
+  // the owner would answer his own suggestion
+  post('complaintsAdvice/addAdvice', file(2), { worker: true, body: body({ ...filed('公司', '建议'), phone: text('联系电话', { max: 20 }) }), decidesOn: ownerIn('enterprise_id', '不能给自己的企业提建议') })
   post('complaintsAdvice/userComplaintsList', ({ req, me, state }) => {
     const rows = complaints(state).filter((c) => same(c.user_id, me.id) && same(c.type, int(req.type, 1)))
     return ok({ Info: [...rows].reverse().map((c) => ({ id: c.id, enterprise_name: c.enterprise_name, textarea: c.textarea, status: c.status, add_time: c.add_time })) })

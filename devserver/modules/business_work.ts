@@ -2,7 +2,7 @@ import { fail, ok } from '../types'
 import type { ModuleApi, StubModule } from '../types'
 import type { StubState } from '../state'
 import { bizModule, dated, lazy, dateOnly, dateTime, decidesFor, done, find, firstImage, int, midnight, newestFirst, newId, notFound, nowSec, num, ofEnterprise, ofUser, paged, person, record, remove, same, str, table, type Row } from './business_kit'
-import { actsFrom, amount, body, defineRef, defineStates, personOf, recordsOf, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
+import { actsFrom, amount, body, defineRef, defineStates, lifecycleOf, personOf, recordsOf, int as whole, num as decimal, oneOf, ref, text, type BodyCheck, type Fields } from './declare'
 import { defineStatusStates } from './status_states'
 import { cityRef } from '../cities'
 import { shownResume } from './business_resume'
@@ -421,8 +421,14 @@ const api = bizModule('business_work', ({ post }) => {
     // a worker taken on, or a deposit still with the enterprise, waits on the posting
     if (theirs.some((u) => [3, 4].includes(int(u.status)))) return fail(1003, '已有录用人员，不能删除')
     if (theirs.some((u) => depositHeld(state, u))) return fail(1003, '该职位有未退还押金的报名，不能删除')
-    // the other sign-ups keep the posting's name to be read by
+    // an interview under way, or a sign-up the enterprise sees and has not answered, is decided on this posting first
+    const stateOf = (kind: string, id: unknown) => lifecycleOf(kind)?.read(int(id), state)
+    const interviewed = interviews(state).filter((i) => theirs.some((u) => same(u.id, i.user_work_id)))
+    if (interviewed.some((i) => ['awaiting', 'accepted'].includes(stateOf('interview', i.id) ?? ''))) return fail(1003, '该职位有进行中的面试，不能删除')
+    if (theirs.some((u) => int(u.paid, 1) === 1 && stateOf('job_sign_up', u.id) === 'signed_up')) return fail(1003, '该职位有待处理的报名，不能删除')
+    // the other sign-ups keep the posting's name to be read by; a deposit not yet paid can no longer be
     for (const u of theirs) u.work_name = j.workName
+    for (const o of orders(state)) if (o.kind === 'work' && theirs.some((u) => same(u.id, o.user_work_id))) closeOrder(o)
     remove(jobs(state), (x) => x === j)
     return done('删除成功')
   }, { acts: 'enterpriseId', body: body({ enterpriseId: ref('enterprise', '企业'), id: ref('posting', '招聘信息'), need_auth: oneOf('认证标记', ['1']) }) })
@@ -598,7 +604,7 @@ const api = bizModule('business_work', ({ post }) => {
     if (!i) return notFound('面试邀约')
     Object.assign(i, inviteFields(req))
     return done('发布成功')
-  }, { acts: 'enterpriseId', body: invitation(ref('interview', '面试邀约')), states: actsFrom('interview', 'id', ['awaiting']) })
+  }, { acts: 'enterpriseId', body: invitation(ref('interview', '面试邀约')), states: actsFrom('interview', 'id', ['awaiting']), decidesOn: personOf('interview', 'id', 'user_id', '不能修改自己的面试邀约') })
   post('work/enterpriseInviteList', ({ req, state }) => {
     const day = str(req.interview_time).slice(0, 10)
     const rows = interviews(state).filter((i) => same(i.enterprise_id, req.enterprise_id) && (day === '' || str(i.interview_time).startsWith(day)))

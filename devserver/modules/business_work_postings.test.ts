@@ -4,6 +4,7 @@ import { startStubServer, type StubServer } from '../server'
 import { businessContent } from './business_content'
 import { businessEnterprise } from './business_enterprise'
 import { businessWork } from './business_work'
+import { putState } from './declare'
 
 // The postings stub keeps a posting to the enterprise's own people and its deposit within
 // the configured "bond".
@@ -64,27 +65,51 @@ describe('the postings stub', () => {
   })
 })
 
-// A posting goes only once nobody waits on it: a worker taken on, or a deposit the enterprise still holds.
+// A posting goes only once nobody waits on it: a worker taken on, a deposit the enterprise still
+// holds, an interview under way or a sign-up the enterprise has not answered.
 describe('deleting a posting', () => {
   type Row = Record<string, unknown>
   const work = () => stub.scope().state.biz_work as { jobs: Row[]; user_works: Row[] }
   const del = (id: number) => post('delete', { enterpriseId: 3, id, need_auth: '1' })
+  /** 202's sign-ups answered and its interviews ended, but for those named. */
+  const settle202 = (keep: { signUps?: number[]; interviews?: Record<number, string> } = {}) => {
+    const s = stub.scope().state
+    for (const u of work().user_works) if (u.work_id === 202 && u.status === 0 && !keep.signUps?.includes(u.id as number)) expect(putState('job_sign_up', u.id as number, s, 'refused')).toBeNull()
+    for (const [id, end] of [[232, 'cancelled'], [233, 'unsuitable']] as const) expect(putState('interview', id, s, keep.interviews?.[id] ?? end)).toBeNull()
+  }
 
-  it.each<[string, number, string]>([
-    ["201, with 吴敏's paid sign-up 221 waiting", 201, '该职位有未退还押金的报名，不能删除'],
-    ['203, with the sign-up 243 hired', 203, '已有录用人员，不能删除'],
-  ])('%s is refused, and the posting and its sign-ups stay', async (_what, id, message) => {
-    const before = JSON.stringify(work())
+  it.each<[string, number, () => void, string]>([
+    ["201, with 吴敏's paid sign-up 221 waiting", 201, () => {}, '该职位有未退还押金的报名，不能删除'],
+    ['203, with the sign-up 243 hired', 203, () => {}, '已有录用人员，不能删除'],
+    ["202, with 李娜's interview 233 accepted", 202, () => settle202({ interviews: { 233: 'accepted' } }), '该职位有进行中的面试，不能删除'],
+    ["202, with 陈静's invitation 232 awaiting her answer", 202, () => settle202({ interviews: { 232: 'awaiting' } }), '该职位有进行中的面试，不能删除'],
+    ['202, with the sign-up 253 waiting for an answer', 202, () => settle202({ signUps: [253] }), '该职位有待处理的报名，不能删除'],
+    ['208, whose sign-ups all wait for an answer', 208, () => {}, '该职位有待处理的报名，不能删除'],
+  ])('%s is refused, and the posting and its sign-ups stay', async (_what, id, arrange, message) => {
+    arrange()
+    const kept = () => JSON.stringify([work().jobs, work().user_works])
+    const before = kept()
     expect(await del(id)).toMatchObject({ code: 1003, message })
-    expect(JSON.stringify(work())).toBe(before)
+    expect(kept()).toBe(before)
   })
 
-  it('202, where nobody is taken on and no deposit was paid, goes; its sign-ups keep its name', async () => {
+  it('202, once its sign-ups are answered and its interviews ended, goes; its sign-ups keep its name', async () => {
+    settle202()
     const name = work().jobs.find((j) => j.id === 202)!.workName
     expect(await del(202)).toMatchObject({ code: 0, message: '删除成功' })
     expect(work().jobs.some((j) => j.id === 202)).toBe(false)
     const left = work().user_works.filter((u) => u.work_id === 202)
     expect(left.length).toBeGreaterThan(0)
     expect(left.every((u) => u.work_name === name)).toBe(true)
+  })
+
+  it('a sign-up whose deposit is not yet paid does not hold the posting, and its order can no longer be paid once the posting is gone', async () => {
+    expect(await post('release', posting(50))).toMatchObject({ code: 0 })
+    const id = Math.max(...work().jobs.map((j) => j.id as number))
+    const signUp = await post('userSignUpWork', { work_id: id, price: 50, pay_method: 3 }, 'biz-token-10002-81be40')
+    expect(signUp).toMatchObject({ code: 0 })
+    expect(await del(id)).toMatchObject({ code: 0 })
+    await fetch(`${stub.url}/__test/work/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_work_id: signUp.data!.user_work_id }) })
+    expect(work().user_works.find((u) => u.id === signUp.data!.user_work_id)).toMatchObject({ paid: 0 })
   })
 })

@@ -286,6 +286,8 @@ describe('bills of every kind of payment', () => {
     ])
     expect(await post('work/enterpriseRefuseUserWork', { id: 221, need_auth: true, enterprise_id: 3 })).toMatchObject({ code: 1002 })
     expect(linesOf(paid.order_id)).toHaveLength(4)
+    // the posting's other sign-ups are answered too before it goes
+    for (const id of [251, 257, 263, 269]) expect(await post('work/enterpriseRefuseUserWork', { id, need_auth: true, enterprise_id: 3 })).toMatchObject({ code: 0 })
     expect(await del()).toMatchObject({ code: 0 })
   })
 

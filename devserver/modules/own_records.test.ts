@@ -8,8 +8,9 @@ import { holdExactly } from './body_cases/grant_rows'
 import type { StubState } from '../state'
 
 // Nobody decides on his own record: a member given a deciding function still cannot raise, pay
-// or confirm his own work, sign himself up, hire, rate or refund himself, nor sign the
-// enterprise's side of a contract made out to him. Each call is one the app makes, on a record of
+// or confirm his own work, sign himself up, hire, rate or refund himself, rewrite his own
+// invitation or staff record (nor the main account's), nor sign the enterprise's side of a
+// contract made out to him. Each call is one the app makes, on a record of
 // the caller's that is in a state the route acts from, so only its being his own refuses it.
 
 let stub: StubServer
@@ -30,6 +31,9 @@ const post = async (action: string, body: Row, token: string) =>
 function liNaAsksHerDeposit(s: StubState): void {
   table(s, 'biz_worry', 'deposit_applies').push({ id: 263, enterprise_enroll_id: 286, user_id: 10002, apply_name: '李娜', apply_mobile: '13912345678', reason: '到场后被告知不用上班', status: 1, type: 1, add_time: 0 })
 }
+
+/** An invitation as the invitation form sends it, for interview `id`. */
+const INVITATION = { need_auth: true, enterpriseId: 3, work_name: '普工', salary: '200', address: '杭州市西湖区', link_name: '李娜', link_mobile: '13912345678', interview_time: 1798525920, tips: '请带身份证' }
 
 type Row6 = [string, string, readonly string[], (s: StubState) => void, string, Row, string]
 const ROWS: Row6[] = [
@@ -57,6 +61,12 @@ const ROWS: Row6[] = [
     { id: 233, enterprise_id: 3, need_auth: true, basic_salary: '9999' }, '不能处理自己的面试'],
   ["孙丽 (公司合同) signs the enterprise's side of her own contract", SUN_LI, ['contract'], () => {}, 'esignature/getExecuteUrl',
     { req_type: 2, url_type: 0, flow_id: '5d41402abc4b2a76b9719d911017c592', enterprise_id: 3 }, '不能代表企业签署自己的合同'],
+  ['李娜 (面试邀约) rewrites her own invitation to 9999 at a time gone by', LI_NA, ['publish_list', 'interview_invitation'], (s) => void putState('interview', 233, s, 'awaiting'), 'work/editEnterpriseInviteUser',
+    { ...INVITATION, id: 233, salary: '9999', interview_time: 1735689600 }, '不能修改自己的面试邀约'],
+  ['李娜 (成员与部门) raises her own basic salary', LI_NA, ['member'], () => {}, 'enterprise/editStaff',
+    { enterprise_id: 3, user_id: 10002, basic_salary: 9999, position: '人事主管' }, '不能修改自己的员工信息'],
+  ["李娜 (成员与部门) rewrites the main account's record", LI_NA, ['member'], () => {}, 'enterprise/editStaff',
+    { enterprise_id: 3, user_id: 10001, basic_salary: 1, position: '普工' }, '不能修改主账号的员工信息'],
 ]
 
 describe('a member with a deciding function', () => {
@@ -76,6 +86,8 @@ describe('a member with a deciding function', () => {
     ['孙丽 (核对工作量) confirms 周强\'s hours', SUN_LI, ['check_work'], 'temporaryWorkers/confirmTimeMember', { enterprise_id: 3, user_id: 10008, attendance_id: 121, confirm_time: '2026-01-05', operate_type: 1, clock_time: 0, all_amount: 33, work_hours: 1.5, operate_time: 1.5 }],
     ['李娜 (面试邀约) hires 赵磊', LI_NA, ['publish_list', 'interview_invitation'], 'work/enterpriseHiredUser', { id: 234, enterprise_id: 3, need_auth: true, basic_salary: '5000' }],
     ["李娜 (公司合同) signs the enterprise's side of 孙丽's contract", LI_NA, ['contract'], 'esignature/getExecuteUrl', { req_type: 2, url_type: 0, flow_id: '5d41402abc4b2a76b9719d911017c592', enterprise_id: 3 }],
+    ['李娜 (面试邀约) rewrites 陈静\'s invitation', LI_NA, ['publish_list', 'interview_invitation'], 'work/editEnterpriseInviteUser', { ...INVITATION, id: 231 }],
+    ['李娜 (成员与部门) raises 陈静\'s basic salary', LI_NA, ['member'], 'enterprise/editStaff', { enterprise_id: 3, user_id: 10005, basic_salary: 5300.5, position: '质检组长' }],
   ])('%s: passes', async (_what, token, functions, action, body) => {
     holdExactly(state(), Number(token.split('-')[2]), 3, functions)
     expect(await post(action, body, token)).toMatchObject({ code: 0 })

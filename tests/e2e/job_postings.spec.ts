@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub, deviceAt } from './fixtures'
 import { pullDown, restoreHome } from './session'
+import { releasedPosting } from './posting_support'
 import { current, expectToast, forgetToasts, pickTime, recordToasts, screen, stack, topArgs, type E2eWindow, toastSaid } from './account_support'
 
 // The employer's postings from "/home" as 张伟 acting for enterprise 3: the list with its
@@ -93,7 +94,8 @@ test('after a refused first page the pull area is the whole list: a pull from th
   expect(await firstPages(stub)).toBe(2)
 })
 
-test('the list: the request, the cards, shelf off and on, a cancelled and a confirmed deletion, the explanation', async ({ page, stub }) => {
+test('the list: the request, the cards, shelf off and on, a cancelled, a refused and a confirmed deletion, the explanation', async ({ page, stub }) => {
+  const fresh = await releasedPosting(stub)
   const list = await openList(page)
   expect((await bodies(stub, LIST))[0]).toEqual({ enterpriseId: 3, page: 1, need_auth: '1' })
   const card = (id: number) => list.locator(`[data-testid="publish-card"][data-id="${id}"]`)
@@ -125,10 +127,19 @@ test('the list: the request, the cards, shelf off and on, a cancelled and a conf
   await page.locator('.custom-dialog').last().getByRole('button', { name: '取消' }).click()
   await expect(page.locator('.custom-dialog')).toHaveCount(0)
   expect(await count(stub, '/api/work/delete')).toBe(0)
+  // 202 has an interview under way and sign-ups waiting: it stays, with the server's line
   await card(202).getByTestId('publish-delete').click()
   await page.locator('.custom-dialog').last().getByRole('button', { name: '删除' }).click()
-  await expect(card(202)).toHaveCount(0)
-  expect(await bodies(stub, '/api/work/delete')).toEqual([{ enterpriseId: 3, id: 202, need_auth: '1' }])
+  await expectToast(page, '该职位有进行中的面试，不能删除')
+  await expect(card(202)).toHaveCount(1)
+  // one nobody signed up to goes
+  await card(fresh).getByTestId('publish-delete').click()
+  await page.locator('.custom-dialog').last().getByRole('button', { name: '删除' }).click()
+  await expect(card(fresh)).toHaveCount(0)
+  expect(await bodies(stub, '/api/work/delete')).toEqual([
+    { enterpriseId: 3, id: 202, need_auth: '1' },
+    { enterpriseId: 3, id: fresh, need_auth: '1' },
+  ])
 
   await list.getByTestId('publish-explain').click()
   const tips = page.locator('.show-tips-alter')

@@ -3,6 +3,7 @@ import { test, expect, fixtureUser, deviceAt } from './fixtures'
 import { restoreHome, homeTab, openRoute, settled } from './session'
 import { current, onScreen, pickTime, screen } from './account_support'
 import { tabTo } from './keys'
+import { releasedPosting } from './posting_support'
 
 // Keyboard walks over acts that change a screen in place or close screens over it: after each
 // step the focus is on a control of the screen on top (the one that acted, the row that took
@@ -43,7 +44,8 @@ test.describe('"/publish_list"', () => {
   }
   const card = (list: Locator, id: number) => list.locator(`[data-testid="publish-card"][data-id="${id}"]`)
 
-  test('下架, 上架 and 删除 confirmed by keyboard leave the focus on the card\'s control at its place, and Tab goes on from there', async ({ page }) => {
+  test('下架, 上架 and 删除 confirmed by keyboard leave the focus on the card\'s control at its place, and Tab goes on from there', async ({ page, stub }) => {
+    const fresh = await releasedPosting(stub)
     const list = await openList(page)
     // each: the control pressed, the dialog's button, the card and control the focus is on then
     const steps: Array<[Locator, string, { id: string; testid: string }]> = [
@@ -63,12 +65,12 @@ test.describe('"/publish_list"', () => {
     }
     // 删除 takes the card away: the next card's 删除 takes its place
     const ids = await list.getByTestId('publish-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.id))
-    const next = ids[ids.indexOf('202') + 1]!
-    await tabTo(page, card(list, 202).getByTestId('publish-delete'))
+    const next = ids[ids.indexOf(String(fresh)) + 1]!
+    await tabTo(page, card(list, fresh).getByTestId('publish-delete'))
     await page.keyboard.press('Enter')
     await tabTo(page, dialog(page).getByRole('button', { name: '删除' }))
     await page.keyboard.press('Enter')
-    await expect(card(list, 202)).toHaveCount(0)
+    await expect(card(list, fresh)).toHaveCount(0)
     await expect.poll(async () => {
       const f = await focusOf(page)
       return { id: f.id, testid: f.testid }

@@ -113,49 +113,70 @@ test.describe('the contract pay-off list', () => {
     expect((await bodies(stub, 'enterpriseIsPayUser'))[0]).toMatchObject({ pay_all_amount: 4590, suborder_num: 1 })
   })
 
-  test('a cashier left unpaid holds nothing: 陈静\'s row alone to Alipay and back, then both rows together are paid, each once', async ({ page, stub }) => {
-    const STATUS = '/api/enterprise/viewOrderStatus'
-    const polled = async (): Promise<unknown> => {
-      await expect.poll(async () => (await stub.requests(STATUS)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
-      return ((await stub.requests(STATUS))[0]!.body as { order_id: unknown }).order_id
-    }
-    const payControl = (order_id: unknown) => stub.control('POST', '/__test/order/pay', { order_id }) as Promise<{ paid_now?: boolean }>
-    await employer(page)
-    const list = await contractList(page)
+  const STATUS = '/api/enterprise/viewOrderStatus'
+  /** The order the cashier asks about once it is polling. */
+  const polled = async (stub: Stub): Promise<unknown> => {
+    await expect.poll(async () => (await stub.requests(STATUS)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
+    return ((await stub.requests(STATUS))[0]!.body as { order_id: unknown }).order_id
+  }
+  const payControl = (stub: Stub, order_id: unknown) => stub.control('POST', '/__test/order/pay', { order_id }) as Promise<{ paid_now?: boolean }>
+  /** 陈静's row alone to Alipay and back to the list without paying: the order left open. */
+  async function leftUnpaid(page: Page, stub: Stub, list: Locator): Promise<unknown> {
     await row(list, '陈静').getByTestId('pay-off-pay').click()
-    let cashier = await onScreen(page, '/payment')
+    const cashier = await onScreen(page, '/payment')
     await expect(cashier.getByTestId('payment-amount')).toHaveText('¥4590')
     await stub.clearRequests()
     await cashier.getByTestId('payment-go').click()
     await expectToast(page, '支付宝支付成功')
-    const alone = await polled()
-    // gone from the cashier without paying
+    const order = await polled(stub)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await cashier.getByTestId('title-back').click()
     await onScreen(page, '/pay_off_list')
     await expect(row(list, '陈静').getByTestId('pay-off-badge')).toHaveText('未发')
+    return order
+  }
+
+  test('a cashier left unpaid holds nothing: 陈静\'s row alone to Alipay and back, then both rows together are paid, each once', async ({ page, stub }) => {
+    await employer(page)
+    const list = await contractList(page)
+    const alone = await leftUnpaid(page, stub, list)
 
     await list.getByTestId('pay-off-batch').click()
     await list.getByTestId('pay-off-all').click()
     await expect(list.getByTestId('pay-off-all')).toHaveAttribute('aria-checked', 'true')
     await list.getByTestId('pay-off-send').click()
-    cashier = await onScreen(page, '/payment')
+    const cashier = await onScreen(page, '/payment')
     await expect(cashier.getByTestId('payment-amount')).toHaveText('¥10665')
     await stub.clearRequests()
     await cashier.getByTestId('payment-go').click()
     await expectToast(page, '支付宝支付成功')
-    const both = await polled()
+    const both = await polled(stub)
     expect(both).not.toBe(alone)
     expect(await toasts(page)).not.toContain('该工资已在待支付的订单中')
     // the cashier left behind can no longer be paid; the new one pays both rows
-    expect(await payControl(alone)).toMatchObject({ paid_now: false })
-    expect(await payControl(both)).toMatchObject({ paid_now: true })
+    expect(await payControl(stub, alone)).toMatchObject({ paid_now: false })
+    expect(await payControl(stub, both)).toMatchObject({ paid_now: true })
     await expect(await onScreen(page, '/payment_successful')).toContainText('支付成功')
     const settled = await page.evaluate(async (token) => {
       const r = await fetch('/api/salary/longTimeWage', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ year_unix: 0, page: 1, enterprise_id: 3, is_batch: 2 }) })
       return ((await r.json()) as { data: { list: Array<{ id: number; is_settle: number }> } }).data.list.filter((x) => x.id === 151 || x.id === 152).map((x) => x.is_settle)
     }, ZHANG_WEI.token)
     expect(settled).toEqual([1, 1])
+  })
+
+  test('a cashier left unpaid holds nothing: 陈静\'s row to Alipay and back, then "工资调整" of her row goes through and the cashier left behind pays nothing', async ({ page, stub }) => {
+    await employer(page)
+    const list = await contractList(page)
+    const order = await leftUnpaid(page, stub, list)
+    await row(list, '陈静').getByTestId('pay-off-adjust').click()
+    const form = await onScreen(page, '/pay_off_adjust')
+    await form.getByTestId('adjust-deducted').fill('80')
+    await form.getByTestId('adjust-submit').click()
+    await expectToast(page, '调整成功')
+    await onScreen(page, '/pay_off_list')
+    await expect(row(list, '陈静').getByTestId('pay-off-amount')).toHaveText('实发 4560 元')
+    await expect(row(list, '陈静').getByTestId('pay-off-badge')).toHaveText('未发')
+    expect(await payControl(stub, order)).toMatchObject({ paid_now: false })
   })
 
   test('"工资调整" sends the five texts as typed, closes on "调整成功" and reloads page 1; a paid row has no "完成"', async ({ page, stub }) => {

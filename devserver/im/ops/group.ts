@@ -289,7 +289,8 @@ const dismissGroup: OpHandler = (ctx, data) => {
 
 /**
  * A new group owned by the caller: the members listed (the caller always among them, as owner)
- * each get the group and its conversation; unknown users are left out.
+ * each get the group and its conversation; unknown users are left out, and so is one who
+ * blacklisted the caller, as his invitation would not bring her in.
  */
 const createGroup: OpHandler = (ctx, data) => {
   const info = data.groupInfo !== null && typeof data.groupInfo === 'object' ? (data.groupInfo as Json) : {}
@@ -303,7 +304,7 @@ const createGroup: OpHandler = (ctx, data) => {
   const listed = Array.isArray(data.memberList) ? data.memberList : []
   for (const entry of listed) {
     const userID = entry !== null && typeof entry === 'object' ? str((entry as Json).userID) : ''
-    if (!userID || userID === ctx.userID || !ctx.world.users[userID]) continue
+    if (!userID || userID === ctx.userID || !ctx.world.users[userID] || blacklisted(ctx.world, userID, ctx.userID)) continue
     addMember(g, userID, 1, now)
     const level = num((entry as Json).roleLevel, 1)
     g.members![userID]!.roleLevel = level === 3 ? 3 : 1

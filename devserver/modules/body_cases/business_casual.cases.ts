@@ -117,7 +117,7 @@ export const CASES: BodyCases = {
       all_amount: amount
       check: the worker is of the group
     `,
-    states: 'salary_row at the day confirmed from unpaid',
+    states: 'salary_row at the day confirmed from unpaid|ordered',
     foreign: { attendance_id: 113 },
   },
   'temporaryWorkers/enterpriseAddTimeRule': {
@@ -213,7 +213,7 @@ export const CASES: BodyCases = {
       all_amount: amount
       check: the worker is of the group
     `,
-    states: 'salary_row at the day confirmed from unpaid',
+    states: 'salary_row at the day confirmed from unpaid|ordered',
     foreign: { attendance_id: 122 },
   },
   'salary/salaryAdjust': {
@@ -226,7 +226,7 @@ export const CASES: BodyCases = {
       salary_deducted: amount empty
       deducted_reason: text ≤500 empty
     `,
-    states: 'salary_row at the contract row from unpaid',
+    states: 'salary_row at the contract row from unpaid|ordered',
   },
   'salary/payUserSalary': {
     // the two unpaid contract rows of November, as the pay-off list hands them to the cashier

@@ -143,7 +143,6 @@ export const CASES: BodyCases = {
       textarea: text ≤500
       phone: mobile
       name: text ≤20
-      check: not the complainant's own enterprise
     `,
     // an enterprise 陈静 neither belongs to nor worked for
     foreign: { enterprise_id: 5 },

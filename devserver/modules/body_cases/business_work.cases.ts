@@ -58,7 +58,9 @@ export const CASES: BodyCases = {
     foreign: { id: 204 },
   },
   'work/delete': {
-    body: { enterpriseId: 3, id: 202, need_auth: '1' },
+    // every fixture posting of enterprise 3 has a sign-up waiting or someone taken on: a new one (209) goes
+    before: async (scope) => void (await scope.call('work/release', CASES['work/release']!.body)),
+    body: { enterpriseId: 3, id: 209, need_auth: '1' },
     declared: `
       enterpriseId: ref enterprise
       id: ref posting

@@ -40,7 +40,7 @@ interface Row {
   as?: Context
 }
 
-type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted' | 'after its holder lets it go' | 'beside a new time group' | 'after its former group is deleted'
+type Context = 'worker' | 'worker 10002' | 'enterprise 5' | 'piece worker' | 'time worker' | 'provider' | 'after an upload' | 'after a deduction' | 'after getClock' | 'after an Alipay certification' | 'after a tyre payment' | 'after its group is deleted' | 'after its holder lets it go' | 'beside a new time group' | 'after its former group is deleted' | 'beside a new posting'
 
 const clone = <T>(v: T): T => structuredClone(v)
 
@@ -431,7 +431,7 @@ const rows: Row[] = [
   map('companyPublishDetail', 'work/info', { enterpriseId: 3, id: 201 }, ['data.linkPerson', 'data.workName', 'data.city_id']),
   map('companyPublishList', 'work/enterpriseWorkList', { enterpriseId: 3, page: 1, need_auth: '1' }, ['data.list.0.work_name', 'data.list.0.status']),
   map('enterpriseShelfWork', 'work/enterpriseShelfWork', { enterprise_id: 3, id: 201, status: '0' }),
-  map('delPublist', 'work/delete', { enterpriseId: 3, id: 202, need_auth: '1' }),
+  map('delPublist', 'work/delete', { enterpriseId: 3, id: 'NEW_POSTING', need_auth: '1' }, undefined, 'beside a new posting'),
 
   // ---- work: search, detail, the publisher's profile
   map('userGetWorkList', 'work/userGetWorkList', { work: 1, workType: 0, dis_type: 1, lat: null, lng: null, page: 1, city_id: 179, is_member: '0', min_salary: '', max_salary: '', distance: '' }, ['data.list.0.work_name', 'data.list.0.enterprise_name']),
@@ -832,6 +832,12 @@ const BEFORE: Partial<Record<Context, (api: Api['ApiServer']) => Promise<Record<
     await api.enterpriseAddTimePiece({ enterprise_id: 3, id: null, rule_id: 95, attendance_name: '装车组', count: 0, user_list: '' })
     const groups = ((await api.enterpriseTimePieceList({ enterprise_id: 3, page: 1, is_history: 0 })) as { data: { Info: Json[] } }).data.Info
     return { NEW_TIME_GROUP: groups.find((g) => g.attendance_name === '装车组')?.id }
+  },
+  // a posting goes once nobody waits on it: every fixture posting of enterprise 3 has a sign-up waiting, a new one none
+  'beside a new posting': async (api) => {
+    await api.workRelease(posting())
+    const list = ((await api.companyPublishList({ enterpriseId: 3, page: 1, need_auth: '1' })) as { data: { list: Json[] } }).data.list
+    return { NEW_POSTING: list[0]?.id }
   },
   // an order is rated once it is paid: 张伟's tyre order 331, paid as the Alipay app would
   'after a tyre payment': async (api) => {
