@@ -7,7 +7,7 @@ import { defineStatusStates } from './status_states'
 import { cityRef } from '../cities'
 import { shownResume } from './business_resume'
 import { aliPayRes, enterpriseById } from './business_enterprise'
-import { createOrder, isPaid, onOrderPaid, orders, payOrder, settleOrders } from './order_control'
+import { closeOrder, createOrder, isPaid, onOrderPaid, orders, payOrder, settleOrders } from './order_control'
 
 // "/api/work/…": job postings (kept in the posting form's own keys), search, sign-ups,
 // applicants and interview invitations.
