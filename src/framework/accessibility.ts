@@ -5,9 +5,11 @@
 // cells, tabs, ticks and picker rows take no key, and a sheet built open takes no focus. Each
 // gets its name from the text it shows, or from its screen's title when it shows none.
 // Every modal layer, the toolkit's and the app's own, also answers the keyboard one way: Escape
-// presses its cancel, Tab goes round inside it, and the focus goes back to what opened it.
+// presses its cancel when that is a real 取消 and else closes it answering nothing, Tab goes
+// round inside it, and the focus goes back to what opened it.
 
 import { closeTopOverlay } from './overlay'
+import { tr } from './translations'
 import { keyWheel } from './wheel'
 import { followPopover, forgetMenus, menuKey } from './menu'
 import { installFocusNet } from './focus_net'
@@ -176,9 +178,36 @@ function onEscape(e: KeyboardEvent): void {
   e.preventDefault()
   e.stopPropagation()
   const cancel = [...layer.querySelectorAll<HTMLElement>(CANCELS)].find(shown)
+  if (cancel && isRealCancel(cancel)) cancel.click()
+  else dismissLayer(layer)
+}
+
+/**
+ * A left button pressed by Escape must undo nothing: a close icon, or one that reads 取消. A
+ * dialog whose left button acts (确定 first, "调整") puts that button where the cancel goes.
+ */
+function isRealCancel(el: HTMLElement): boolean {
+  if (el.classList.contains('van-popup__close-icon')) return true
+  const text = el.textContent?.trim()
+  if (text) return text === '取消' || text === tr('cancel')
+  // a way out that shows only its icon
+  return ['返回', '关闭'].includes(el.getAttribute('aria-label') ?? '')
+}
+
+/**
+ * What Escape sends a layer that has no real cancel: the layer closes as a tap outside or the
+ * back button closes it, answering nothing. A layer that knows how listens for it
+ * (`@layer-dismiss`) and calls `preventDefault`.
+ */
+export const DISMISS_EVENT = 'layer-dismiss'
+
+function dismissLayer(layer: HTMLElement): void {
+  const asked = new Event(DISMISS_EVENT, { cancelable: true })
+  layer.dispatchEvent(asked)
+  if (asked.defaultPrevented) return
   const overlay = layer.previousElementSibling
-  if (cancel) cancel.click()
-  else if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay')) overlay.click()
+  // the toolkit's function dialog takes no tap outside: its closer is the back button's
+  if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay') && !layer.classList.contains('van-dialog')) overlay.click()
   else if (layer.classList.contains('van-popup')) closeTopOverlay()
 }
 
