@@ -13,6 +13,7 @@ import { tr } from './translations'
 import { keyWheel } from './wheel'
 import { followPopover, forgetMenus, menuKey } from './menu'
 import { installFocusNet } from './focus_net'
+import { coverBehind, coveringLayer, isCovered, uncover } from './cover'
 
 const DIALOG_TITLES = ['.van-dialog__header', '.custom-dialog__title', '.van-action-sheet__header', '.van-picker__title', '[data-dialog-title]', '.van-action-sheet__description', 'h1, h2, h3']
 
@@ -219,11 +220,15 @@ let watching = false
 function onFocusIn(e: FocusEvent): void {
   const el = e.target
   if (!(el instanceof HTMLElement)) return
+  // the focus went behind the layer: the cover goes before the browser reads the tree again
+  if (isCovered(el)) uncover()
   const layer = el.closest<HTMLElement>('[role="dialog"][aria-modal="true"]')
   if (layer && !openers.has(layer)) {
     openers.set(layer, lastFocus && !layer.contains(lastFocus) ? lastFocus : null)
     if (!watching) watchLayers(el.ownerDocument)
   }
+  // with the focus inside the layer on top, what it lies over leaves the reader's reach
+  if (layer && layer === topModal(el.ownerDocument)) coverBehind(layer)
   lastFocus = el
 }
 
@@ -236,10 +241,17 @@ function watchLayers(doc: Document): void {
     for (const [layer, opener] of openers) {
       if (shown(layer)) continue
       openers.delete(layer)
+      // what it covered is given back before the focus goes there
+      if (coveringLayer() === layer) uncover()
       const active = doc.activeElement
       const lost = !active || active === doc.body || layer.contains(active) || !shown(active)
       if (lost && opener && shown(opener)) opener.focus({ preventScroll: true })
     }
+    const cover = coveringLayer()
+    if (cover && !cover.isConnected) uncover()
+    // a layer left open below the one that went covers again once the focus is back in it
+    const top = coveringLayer() ? null : topModal(doc)
+    if (top && top.contains(doc.activeElement)) coverBehind(top)
     if (openers.size > 0) win.requestAnimationFrame(frame)
     else watching = false
   }
@@ -436,6 +448,7 @@ export function installAccessibility(doc: Document = document): () => void {
     doc.removeEventListener('keydown', onLayerKey, true)
     doc.removeEventListener('focusin', onFocusIn, true)
     openers.clear()
+    uncover()
     forgetMenus()
     lastFocus = null
     if (installed === stop) installed = null
