@@ -243,6 +243,13 @@ describe('regions that scroll', () => {
     expect(reachable(el)).toBe(tabindex)
   })
 
+  it('a stop its template wrote over rows without a control is named by its screen, not by all the rows say', () => {
+    const el = region('overflow-y: auto', '<div>电子厂装配普工 已报名 临时工 150元/天</div><div>仓库分拣员 已录用</div>')
+    el.tabIndex = 0
+    reachScrollRegions(el.closest('.route-layer')!)
+    expect([reachable(el), el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['0', 'group', '班次管理'])
+  })
+
   it('a stop given or written before its rows held controls goes once they do, and comes back, named, when they go', () => {
     const el = region('overflow-y: auto', '<p>加载中</p>')
     const written = region('overflow-y: auto', '<button>同意</button>')

@@ -344,7 +344,11 @@ export function reachScrollRegions(root: Element): void {
       if (el.hasAttribute('tabindex')) takeStop(el)
       continue
     }
-    if (el.hasAttribute('tabindex')) continue
+    // a stop its template wrote is named as one given here: else a reader names it by all it holds
+    if (el.hasAttribute('tabindex')) {
+      if (plainStop(el)) giveStop(el)
+      continue
+    }
     if (!((mayScrollY && el.scrollHeight > el.clientHeight) || (mayScrollX && el.scrollWidth > el.clientWidth))) continue
     giveStop(el)
   }
