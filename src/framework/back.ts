@@ -17,8 +17,8 @@ export function handleBack(): void {
 
 // --- Escape, the keyboard's back ---------------------------------------------------------
 
-/** A page's back arrow: the title bars' (named 返回), the toolkit's nav bar's, and a page's own way out (the gallery's 关闭). */
-const BACK_ARROWS = '[aria-label="返回"], .van-nav-bar__left, [data-page-back]'
+/** A page's back arrow: the title bars' (named 返回) and the toolkit's nav bar's. */
+const BACK_ARROWS = '[aria-label="返回"], .van-nav-bar__left'
 
 /**
  * Escape presses the back arrow of the page on top, so it does what that arrow does (closes the
