@@ -243,6 +243,13 @@ describe('regions that scroll', () => {
     expect(reachable(el)).toBe(tabindex)
   })
 
+  it('a stop its template wrote over rows without a control is named by its screen, not by all the rows say', () => {
+    const el = region('overflow-y: auto', '<div>电子厂装配普工 已报名 临时工 150元/天</div><div>仓库分拣员 已录用</div>')
+    el.tabIndex = 0
+    reachScrollRegions(el.closest('.route-layer')!)
+    expect([reachable(el), el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['0', 'group', '班次管理'])
+  })
+
   it('a stop given or written before its rows held controls goes once they do, and comes back, named, when they go', () => {
     const el = region('overflow-y: auto', '<p>加载中</p>')
     const written = region('overflow-y: auto', '<button>同意</button>')
@@ -337,5 +344,30 @@ describe('regions that scroll', () => {
       stop()
       vi.useRealTimers()
     }
+  })
+})
+
+describe('Escape on a layer whose left button acts', () => {
+  it.each([
+    ['a dialog whose left button confirms', '<div class="van-popup van-dialog" role="dialog"><button class="van-dialog__cancel">确定</button><button class="van-dialog__confirm">取消</button></div>', true],
+    ['an app dialog marking an action as its cancel', '<div class="van-popup" role="dialog"><button data-dialog-cancel>调整</button><button>不调整</button></div>', true],
+    ['a popup no one asked to close: over its dim layer', '<div class="van-overlay"></div><div class="van-popup" role="dialog"><button data-dialog-cancel>调整</button></div>', false],
+  ])('%s presses no button and asks the layer to close itself', (_case, markup, listens) => {
+    const stop = installAccessibility()
+    const box = html(markup)
+    mendToolkitLayers(box)
+    const layer = box.querySelector<HTMLElement>('[role="dialog"]')!
+    const seen: string[] = []
+    for (const el of box.querySelectorAll('button, .van-overlay')) el.addEventListener('click', () => seen.push(el.textContent || 'overlay'))
+    if (listens)
+      layer.addEventListener('layer-dismiss', (e) => {
+        e.preventDefault()
+        seen.push('dismissed')
+      })
+    layer.focus()
+    layer.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    // the one that listens closes itself; another closes as a tap outside closes it
+    expect(seen).toEqual([listens ? 'dismissed' : 'overlay'])
+    stop()
   })
 })

@@ -5,12 +5,15 @@
 // cells, tabs, ticks and picker rows take no key, and a sheet built open takes no focus. Each
 // gets its name from the text it shows, or from its screen's title when it shows none.
 // Every modal layer, the toolkit's and the app's own, also answers the keyboard one way: Escape
-// presses its cancel, Tab goes round inside it, and the focus goes back to what opened it.
+// presses its cancel when that is a real 取消 and else closes it answering nothing, Tab goes
+// round inside it, and the focus goes back to what opened it.
 
 import { closeTopOverlay } from './overlay'
+import { tr } from './translations'
 import { keyWheel } from './wheel'
 import { followPopover, forgetMenus, menuKey } from './menu'
 import { installFocusNet } from './focus_net'
+import { coverBehind, coveringLayer, isCovered, uncover } from './cover'
 
 const DIALOG_TITLES = ['.van-dialog__header', '.custom-dialog__title', '.van-action-sheet__header', '.van-picker__title', '[data-dialog-title]', '.van-action-sheet__description', 'h1, h2, h3']
 
@@ -176,9 +179,36 @@ function onEscape(e: KeyboardEvent): void {
   e.preventDefault()
   e.stopPropagation()
   const cancel = [...layer.querySelectorAll<HTMLElement>(CANCELS)].find(shown)
+  if (cancel && isRealCancel(cancel)) cancel.click()
+  else dismissLayer(layer)
+}
+
+/**
+ * A left button pressed by Escape must undo nothing: a close icon, or one that reads 取消. A
+ * dialog whose left button acts (确定 first, "调整") puts that button where the cancel goes.
+ */
+function isRealCancel(el: HTMLElement): boolean {
+  if (el.classList.contains('van-popup__close-icon')) return true
+  const text = el.textContent?.trim()
+  if (text) return text === '取消' || text === tr('cancel')
+  // a way out that shows only its icon
+  return ['返回', '关闭'].includes(el.getAttribute('aria-label') ?? '')
+}
+
+/**
+ * What Escape sends a layer that has no real cancel: the layer closes as a tap outside or the
+ * back button closes it, answering nothing. A layer that knows how listens for it
+ * (`@layer-dismiss`) and calls `preventDefault`.
+ */
+export const DISMISS_EVENT = 'layer-dismiss'
+
+function dismissLayer(layer: HTMLElement): void {
+  const asked = new Event(DISMISS_EVENT, { cancelable: true })
+  layer.dispatchEvent(asked)
+  if (asked.defaultPrevented) return
   const overlay = layer.previousElementSibling
-  if (cancel) cancel.click()
-  else if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay')) overlay.click()
+  // the toolkit's function dialog takes no tap outside: its closer is the back button's
+  if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay') && !layer.classList.contains('van-dialog')) overlay.click()
   else if (layer.classList.contains('van-popup')) closeTopOverlay()
 }
 
@@ -190,11 +220,15 @@ let watching = false
 function onFocusIn(e: FocusEvent): void {
   const el = e.target
   if (!(el instanceof HTMLElement)) return
+  // the focus went behind the layer: the cover goes before the browser reads the tree again
+  if (isCovered(el)) uncover()
   const layer = el.closest<HTMLElement>('[role="dialog"][aria-modal="true"]')
   if (layer && !openers.has(layer)) {
     openers.set(layer, lastFocus && !layer.contains(lastFocus) ? lastFocus : null)
     if (!watching) watchLayers(el.ownerDocument)
   }
+  // with the focus inside the layer on top, what it lies over leaves the reader's reach
+  if (layer && layer === topModal(el.ownerDocument)) coverBehind(layer)
   lastFocus = el
 }
 
@@ -207,10 +241,17 @@ function watchLayers(doc: Document): void {
     for (const [layer, opener] of openers) {
       if (shown(layer)) continue
       openers.delete(layer)
+      // what it covered is given back before the focus goes there
+      if (coveringLayer() === layer) uncover()
       const active = doc.activeElement
       const lost = !active || active === doc.body || layer.contains(active) || !shown(active)
       if (lost && opener && shown(opener)) opener.focus({ preventScroll: true })
     }
+    const cover = coveringLayer()
+    if (cover && !cover.isConnected) uncover()
+    // a layer left open below the one that went covers again once the focus is back in it
+    const top = coveringLayer() ? null : topModal(doc)
+    if (top && top.contains(doc.activeElement)) coverBehind(top)
     if (openers.size > 0) win.requestAnimationFrame(frame)
     else watching = false
   }
@@ -303,7 +344,11 @@ export function reachScrollRegions(root: Element): void {
       if (el.hasAttribute('tabindex')) takeStop(el)
       continue
     }
-    if (el.hasAttribute('tabindex')) continue
+    // a stop its template wrote is named as one given here: else a reader names it by all it holds
+    if (el.hasAttribute('tabindex')) {
+      if (plainStop(el)) giveStop(el)
+      continue
+    }
     if (!((mayScrollY && el.scrollHeight > el.clientHeight) || (mayScrollX && el.scrollWidth > el.clientWidth))) continue
     giveStop(el)
   }
@@ -407,6 +452,7 @@ export function installAccessibility(doc: Document = document): () => void {
     doc.removeEventListener('keydown', onLayerKey, true)
     doc.removeEventListener('focusin', onFocusIn, true)
     openers.clear()
+    uncover()
     forgetMenus()
     lastFocus = null
     if (installed === stop) installed = null

@@ -85,4 +85,20 @@ describe('dialogs of a screen', () => {
     await again.closed
     expect(document.querySelectorAll('.other-dialog')).toHaveLength(0)
   })
+
+  it('takes the focus as it opens: the rules dialog onto itself, the input dialog onto its field', async () => {
+    const opener = document.createElement('button')
+    opener.textContent = '立即报名'
+    layerOf('/list').append(opener)
+    opener.focus()
+    const rules = otherDialog('阅读协议', () => undefined, () => undefined)
+    await settle()
+    expect(document.activeElement).toBe(document.querySelector('.other-dialog [role="dialog"]'))
+    rules.close()
+    opener.focus()
+    const input = inputDialog(() => undefined, () => undefined, { hintText: '请输入简历名称' })
+    await settle()
+    expect(document.activeElement).toBe(document.querySelector('.input-dialog input'))
+    input.close()
+  })
 })

@@ -60,5 +60,11 @@ export function openRouteDialog(component: Component, props: Record<string, unkn
     if (layer) watch(() => navigator.stack.includes(layer), (alive) => alive || close())
   })
   app.mount(el)
+  // the dialog takes the focus as it opens, unless it put it on a field of its own
+  const box = el.querySelector<HTMLElement>('[role="dialog"]')
+  if (box && !box.contains(document.activeElement)) {
+    if (!box.hasAttribute('tabindex')) box.tabIndex = -1
+    box.focus({ preventScroll: true })
+  }
   return { close, closed }
 }

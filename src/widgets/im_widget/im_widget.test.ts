@@ -52,6 +52,13 @@ describe('IMWidget', () => {
     expect(rowTexts()).toEqual(['选择默认头像'])
   })
 
+  it('a sheet is named by what it offers, not by the screen below', async () => {
+    void IMWidget.openPhotoSheet(() => {}, { isAvatar: true })
+    await wait()
+    const sheet = [...document.querySelectorAll('.im-sheet')].at(-1)!
+    expect([sheet.getAttribute('role'), sheet.getAttribute('aria-label')]).toEqual(['dialog', '选择默认头像、相册、拍摄'])
+  })
+
   it('going back from the default-avatar page calls onIndexAvatar without an index', async () => {
     const got: unknown[] = []
     void IMWidget.openPhotoSheet(() => {}, { isAvatar: true, fromCamera: false, fromGallery: false, onIndexAvatar: (i) => got.push(i) })

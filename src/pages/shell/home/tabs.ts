@@ -6,6 +6,8 @@ export interface HomeTab {
   name: string
   /** A glyph of the icon font. */
   icon: string
+  /** What its badge counts, said after the number ("条未读"); a bare number where it says nothing. */
+  counts?: string
 }
 
 /** The pages of one identity's tab layout, in order. */
@@ -28,13 +30,13 @@ export function homeTabs(loginType: number, p: TabPages): HomeTab[] {
   if (loginType >= 3) {
     return [
       { page: loginType === 3 ? p.craneList : p.tyreList, name: '首页', icon: 'wap-home-o' },
-      { page: p.conversation, name: '消息', icon: 'chat-o' },
+      { page: p.conversation, name: '消息', icon: 'chat-o', counts: '条未读' },
       { page: p.newMine, name: '我的', icon: 'user-o' },
     ]
   }
   return [
     { page: p.main, name: '首页', icon: 'wap-home-o' },
-    { page: p.conversation, name: '微聊', icon: 'chat-o' },
+    { page: p.conversation, name: '微聊', icon: 'chat-o', counts: '条未读' },
     { page: p.workbench, name: '工作台', icon: 'apps-o' },
     { page: p.contacts, name: '好友', icon: 'friends-o' },
     { page: p.mine, name: '我的', icon: 'user-o' },
