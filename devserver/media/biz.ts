@@ -53,7 +53,29 @@ export function leaveRoom(world: ScopeMedia, sid: string, uid: string): void {
   if (!call) return
   call.left.add(uid)
   const over = call.groupID ? room.size === 0 : [...call.parties].every((p) => call.left.has(p))
-  if (over) world.calls.delete(sid)
+  if (over) endCall(world, sid, call)
+}
+
+/**
+ * The call is over. The members of a group call still invited hear it withdrawn by its dialler,
+ * as his cancel would: an invitation left ringing would lead into an empty room.
+ */
+function endCall(world: ScopeMedia, sid: string, call: CallRec): void {
+  if (world.calls.get(sid) !== call) return
+  world.calls.delete(sid)
+  if (!call.groupID) return
+  for (const uid of call.parties) {
+    if (uid === call.dialler || call.left.has(uid) || world.rooms.get(sid)?.has(uid)) continue
+    const event = create(biz.MediaEventSchema, {
+      so: biz.MediaOperation.Cancel,
+      senderUid: call.dialler,
+      receiverUid: uid,
+      streamType: call.streamType,
+      sessionType: biz.SessionType.Group,
+      groupID: call.groupID,
+    })
+    for (const target of world.signedIn(uid)) writeTo(target, { case: 'mediaEvent', value: event })
+  }
 }
 
 /**
@@ -66,7 +88,7 @@ export function groupLeftCalls(world: ScopeMedia, groupID: string, userID: strin
     const gone = userID === null ? [...(world.rooms.get(sid)?.keys() ?? [])] : [userID]
     if (userID !== null) call.parties.delete(userID)
     for (const uid of gone) leaveRoom(world, sid, uid)
-    if (userID === null || call.parties.size === 0) world.calls.delete(sid)
+    if (userID === null || call.parties.size === 0) endCall(world, sid, call)
   }
 }
 
@@ -87,7 +109,8 @@ function profileInfo(scope: Scope, uid: string): Uint8Array {
  * one-to-one Dial to him is refused as a message to him is, a group's Dial passes him over.
  */
 function dialled(scope: Scope, world: ScopeMedia, h: biz.MediaHandle): { receivers: string[]; refused?: string } {
-  const open = (sid: string, groupID: string, parties: string[]) => world.calls.set(sid, { groupID, dialler: h.senderUid, parties: new Set(parties), left: new Set() })
+  const open = (sid: string, groupID: string, parties: string[]) =>
+    world.calls.set(sid, { groupID, dialler: h.senderUid, streamType: h.streamType, parties: new Set(parties), left: new Set() })
   const im = imWorld(scope.state)
   const hears = (u: string) => !blacklisted(im, u, h.senderUid)
   if (h.sessionType === biz.SessionType.Group) {

@@ -554,6 +554,35 @@ describe("a call's parties last as long as the call", () => {
     for (const s of [a, b, c, d]) s.biz.close()
   })
 
+  it.each([
+    ['its last member leaves the room', false],
+    ['the group ends', true],
+  ])('a group call ends as %s: a member still invited hears it withdrawn, once; those who were in it hear nothing', async (_how, dismissed) => {
+    await seedGroup('g8', [A.uid, B.uid, C.uid])
+    const [a, b, c] = await Promise.all([signedIn(A), signedIn(B), signedIn(C)])
+    const gid = `${A.uid}g8`
+    expect(await answer(a, A, [B.uid, C.uid], MediaOperation.Dial, 'g8')).toEqual([true, ''])
+    await until(() => [b, c].every((s) => s.events.length === 1), 'the group Dial')
+    expect(await joinAnswer(a, gid, A)).toEqual([true, ''])
+    expect(await joinAnswer(b, gid, B)).toEqual([true, ''])
+    if (dismissed) {
+      const im = await owner()
+      await im.ok('dismissGroup', { groupID: 'g8' })
+      im.close()
+    } else {
+      await left(a, A)
+      await left(b, B)
+    }
+    await until(() => c.events.length === 2, 'the withdrawal')
+    expect(c.events.map((e) => [e.so, e.senderUid, e.receiverUid, e.sessionType, e.groupID])).toEqual([
+      [MediaOperation.Dial, A.uid, C.uid, SessionType.Group, 'g8'],
+      [MediaOperation.Cancel, A.uid, C.uid, SessionType.Group, 'g8'],
+    ])
+    expect(await joinAnswer(c, gid, C)).toEqual([false, 'not a party to this call'])
+    expect([a.events, b.events.slice(1)]).toEqual([[], []])
+    for (const s of [a, b, c]) s.biz.close()
+  })
+
   it('a group that ends ends its call: its room empties, and nobody joins or answers it', async () => {
     await seedGroup('g9', [A.uid, B.uid, C.uid])
     const [a, b, c] = await Promise.all([signedIn(A), signedIn(B), signedIn(C)])

@@ -36,6 +36,8 @@ export interface CallRec {
   /** The group of a group call; "" for a one-to-one call. */
   groupID: string
   dialler: string
+  /** The dialled stream type, which a withdrawal names too. */
+  streamType: number
   /** Who may join the room and pass the call's operations: the two sides, or the dialler and the members invited. */
   parties: Set<string>
   /** The parties that joined the room and left it again: each leaving is that side's hang-up. */

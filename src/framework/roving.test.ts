@@ -252,6 +252,70 @@ function vueFiles(dir: string): string[] {
   })
 }
 
+describe('a grid is one stop moved by the arrows', () => {
+  /** Seven buttons in rows of three, between two buttons outside it. */
+  function grid() {
+    const pressed: number[] = []
+    const Grid = defineComponent(() => () =>
+      h('div', [
+        h('button', { id: 'before' }, 'before'),
+        withDirectives(
+          h(
+            'div',
+            { role: 'grid', 'aria-label': '表情' },
+            [[0, 1, 2], [3, 4, 5], [6]].map((row) => h('div', { role: 'row' }, row.map((i) => h('div', { role: 'gridcell' }, [h('button', { type: 'button', onClick: () => pressed.push(i) }, String(i))])))),
+          ),
+          [[vArrowKeys]],
+        ),
+        h('button', { id: 'after' }, 'after'),
+      ]),
+    )
+    wrapper = mount(Grid, { attachTo: document.body })
+    const cells = () => [...(wrapper!.element as HTMLElement).querySelectorAll<HTMLElement>('[role="gridcell"] > button')]
+    return {
+      pressed,
+      cells,
+      stops: () => cells().filter((c) => c.tabIndex === 0).map((c) => cells().indexOf(c)),
+      focused: () => cells().indexOf(document.activeElement as HTMLElement),
+      press: async (key: string, ctrlKey = false) => {
+        ;(document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, ctrlKey, bubbles: true, cancelable: true }))
+        await flush()
+      },
+    }
+  }
+
+  it.each<[string, Array<string | [string, boolean]>, number[]]>([
+    ['Right steps a cell and stops at the last', ['ArrowRight', 'ArrowRight', 'ArrowRight'], [2, 3, 4]],
+    ['Down goes a row; below the last it stays', ['ArrowDown', 'ArrowDown', 'ArrowDown'], [4, 4, 4]],
+    ['Up goes a row; above the first it stays', ['ArrowUp', 'ArrowUp'], [1, 1]],
+    ['Left steps back to the first', ['ArrowLeft', 'ArrowLeft', 'ArrowLeft'], [0, 0, 0]],
+    ['Home and End go to the row\'s ends, with Ctrl to the grid\'s', ['End', 'Home', ['End', true], ['Home', true]], [2, 0, 6, 0]],
+  ])('from the second cell: %s', async (_, keys, path) => {
+    const g = grid()
+    await flush()
+    expect(g.stops()).toEqual([0])
+    g.cells()[1]!.focus()
+    const seen: number[] = []
+    for (const key of keys) {
+      await (typeof key === 'string' ? g.press(key) : g.press(key[0], key[1]))
+      seen.push(g.focused())
+    }
+    expect(seen).toEqual(path)
+    expect(g.stops()).toEqual([seen.at(-1)])
+    expect(g.pressed).toEqual([])
+  })
+
+  it('the focus leaving keeps the stop where it was', async () => {
+    const g = grid()
+    await flush()
+    g.cells()[0]!.focus()
+    await g.press('ArrowDown')
+    document.getElementById('after')!.focus()
+    await flush()
+    expect(g.stops()).toEqual([3])
+  })
+})
+
 describe('radio groups and tab bars the arrows move', () => {
   const sfc = (markup: string) => `<template>\n${markup}\n</template>`
   it.each<[string, string, number]>([

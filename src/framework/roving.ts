@@ -6,13 +6,18 @@ import type { ObjectDirective } from 'vue'
 // opening a tab page may be no light thing, unless the bar is `v-arrow-keys.choose`: a bar
 // that only switches what one screen shows chooses as the arrows go, as a radio group does.
 // Leaving the group puts its stop back on the chosen one. On the toolkit's tabs (whose root
-// holds its tab list) the directive works on that list.
+// holds its tab list) the directive works on that list. A grid (role grid, its rows' cells each
+// holding one control) is one stop too: Left and Right step a cell, Up and Down a row, Home and
+// End go to its row's ends, Ctrl with them to the grid's; it keeps the stop where the focus left it.
 
 const ENTRIES = '[role="radio"], [role="tab"]'
-const GROUPS = '[role="radiogroup"], [role="tablist"]'
+const GROUPS = '[role="radiogroup"], [role="tablist"], [role="grid"]'
+const CELL_CONTROLS = '[role="gridcell"] > *'
+
+const isGrid = (group: HTMLElement): boolean => group.getAttribute('role') === 'grid'
 
 function entriesOf(group: HTMLElement): HTMLElement[] {
-  return [...group.querySelectorAll<HTMLElement>(ENTRIES)].filter(
+  return [...group.querySelectorAll<HTMLElement>(isGrid(group) ? CELL_CONTROLS : ENTRIES)].filter(
     (el) => el.closest(GROUPS) === group && !(el as HTMLButtonElement).disabled && el.getAttribute('aria-disabled') !== 'true',
   )
 }
@@ -50,6 +55,28 @@ export function arrowTarget(key: string, index: number, count: number, radios: b
   }
 }
 
+/** The cell a key moves to in a grid of `columns` from `index` of `count`: it stops at the edges. */
+export function gridTarget(key: string, ctrl: boolean, index: number, count: number, columns: number): number | null {
+  if (count === 0 || columns < 1) return null
+  const rowStart = index - (index % columns)
+  switch (key) {
+    case 'Home':
+      return ctrl ? 0 : rowStart
+    case 'End':
+      return ctrl ? count - 1 : Math.min(rowStart + columns - 1, count - 1)
+    case 'ArrowRight':
+      return Math.min(index + 1, count - 1)
+    case 'ArrowLeft':
+      return Math.max(index - 1, 0)
+    case 'ArrowDown':
+      return index + columns < count ? index + columns : index
+    case 'ArrowUp':
+      return index - columns >= 0 ? index - columns : index
+    default:
+      return null
+  }
+}
+
 /** The group the directive works on: the host, else the toolkit tab strip's list inside it. */
 function groupOf(host: HTMLElement): HTMLElement {
   if (host.matches(GROUPS)) return host
@@ -65,7 +92,7 @@ interface Held {
 }
 const held = new WeakMap<HTMLElement, Held>()
 
-/** `v-arrow-keys` on an element of role radiogroup or tablist, or on the toolkit's tabs. */
+/** `v-arrow-keys` on an element of role radiogroup, tablist or grid, or on the toolkit's tabs. */
 export const vArrowKeys: ObjectDirective<HTMLElement> = {
   mounted(host, binding) {
     const group = groupOf(host)
@@ -74,12 +101,14 @@ export const vArrowKeys: ObjectDirective<HTMLElement> = {
     const state: Held = {
       group,
       onKey: (e) => {
-        if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return
+        const grid = isGrid(group)
+        if (e.defaultPrevented || e.altKey || (e.ctrlKey && !grid) || e.metaKey || e.shiftKey) return
         const entries = entriesOf(group)
         const from = entries.indexOf(e.target as HTMLElement)
         if (from < 0) return
         const radios = entries[from]!.getAttribute('role') === 'radio'
-        const to = arrowTarget(e.key, from, entries.length, radios)
+        const columns = group.querySelector('[role="row"]')?.querySelectorAll('[role="gridcell"]').length ?? 0
+        const to = grid ? gridTarget(e.key, e.ctrlKey, from, entries.length, columns) : arrowTarget(e.key, from, entries.length, radios)
         if (to === null) return
         e.preventDefault()
         const next = entries[to]!
@@ -88,12 +117,14 @@ export const vArrowKeys: ObjectDirective<HTMLElement> = {
         if ((radios || choose) && !isChosen(next)) next.click()
       },
       onFocusOut: (e) => {
-        if (!(e.relatedTarget instanceof Node) || !group.contains(e.relatedTarget)) place(group)
+        if (e.relatedTarget instanceof Node && group.contains(e.relatedTarget)) return
+        place(group, isGrid(group) && e.target instanceof HTMLElement ? e.target : undefined)
       },
       // a choice made elsewhere (a tap, the page) moves the stop with it; so do new entries
       observer: new MutationObserver(() => {
         const active = doc.activeElement
-        place(group, active instanceof HTMLElement && group.contains(active) ? active : undefined)
+        const kept = isGrid(group) ? (entriesOf(group).find((el) => el.tabIndex === 0) ?? undefined) : undefined
+        place(group, active instanceof HTMLElement && group.contains(active) ? active : kept)
       }),
     }
     held.set(host, state)

@@ -1,6 +1,6 @@
 import { imSdk, type ImSdk } from '@/platform/im_sdk'
 import type { ImMessage } from '@/models/im'
-import { asInt, asMap, asStr, isMap, tryParseJson } from '@/models/readers'
+import { asInt, asMap, asStr, isMap, tryParseJson, type JsonMap } from '@/models/readers'
 
 export const CALL_RECORD_CUSTOM_TYPE = 901
 
@@ -25,6 +25,26 @@ export class CallRecordMessageData {
 
   toJson(): { customType: number; data: { duration: number; state: string; type: string } } {
     return { customType: CALL_RECORD_CUSTOM_TYPE, data: { duration: this.duration, state: this.state, type: this.type } }
+  }
+}
+
+/** The decoded data of a contract message; null for anything else or a text that is no JSON object. */
+export function readContractMessage(m: ImMessage): JsonMap | null {
+  const json = tryParseJson(m.customElem?.data ?? '{}')
+  return isMap(json) && json.type === 'contract' ? json : null
+}
+
+/** A contract message in words, by its status: the conversation list's summary and what its chat row reads. */
+export function contractSummary(status: unknown): string {
+  switch (status) {
+    case 'apply':
+      return '合同请求'
+    case 'agree':
+      return '同意合同'
+    case 'refuse':
+      return '拒绝合同'
+    default:
+      return '合同'
   }
 }
 

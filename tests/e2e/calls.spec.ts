@@ -386,21 +386,36 @@ test.describe('placing calls from the screens', () => {
     await li.context().close()
   })
 
-  test("a group chat's call control picks the members and dials them with the group id", async ({ page, browser, stub }) => {
+  test("a group chat's call control picks the members and dials them with the group id; nobody picked dials nothing; the room emptied ends the invitation", async ({ page, browser, stub }) => {
     await withChats(stub)
     const li = await twoUsers(page, browser, stub, 1)
+    await recordToasts(li)
     await openChat(page, '外派驻场打卡群')
-    await screen(page, '/chat').getByRole('button', { name: '通话' }).click()
-    await page.getByText('语音通话', { exact: true }).click()
-    const picker = await onScreen(page, '/group_member_list')
+    const pick = async () => {
+      await screen(page, '/chat').getByRole('button', { name: '通话' }).click()
+      await page.getByText('语音通话', { exact: true }).click()
+      return onScreen(page, '/group_member_list')
+    }
+    // "确定（0/7）" with nobody picked: back in the chat, nothing dialled
+    let picker = await pick()
+    await expect(picker.getByTestId('picker-confirm')).toHaveText('确定（0/7）')
+    await picker.getByTestId('picker-confirm').click()
+    await expect.poll(() => current(page)).toBe('/chat')
+    expect(await zhangCalls(stub)).toEqual([])
+
+    picker = await pick()
     await picker.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
     await picker.getByTestId('picker-confirm').click()
     await onScreen(page, '/group_call')
     await expect.poll(() => zhangCalls(stub)).toEqual([['Dial', GROUP]])
     await expect.poll(() => current(li)).toBe('/group_call')
     await expect(li.getByTestId('group-call-invite-title')).toHaveText('张伟邀请你群语音通话')
+    await expect(li.getByTestId('group-call-invite-count')).toHaveText('1人正在语音通话中')
+    // the caller was the room's last: her invitation ends with it
     await page.getByTestId('group-call-hangup').click()
     await expect.poll(() => current(page)).toBe('/chat')
+    await expect.poll(() => current(li)).toBe('/home')
+    expect(await toasts(li)).toContain('通话已结束')
     await li.context().close()
   })
 

@@ -72,9 +72,16 @@ test('"/chat_setup": the peer, pin, both mute kinds, a refused option flipping b
   await expect(mute).toHaveAttribute('aria-checked', 'false')
   await expect(setup.getByTestId('row-message-settings')).toHaveCount(0)
 
-  // clearing asks nothing and empties the chat below
+  // clearing asks first: "取消" keeps the history, "清空" empties the chat below
   await expect(chat(page).getByTestId('chat-row').first()).toBeAttached()
   await setup.getByTestId('row-clear').click()
+  const question = page.getByRole('dialog', { name: '清空聊天记录？' })
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect(question).toHaveCount(0)
+  expect(await opData(stub, 'clearC2CHistoryMessage')).toEqual([])
+  await expect(chat(page).getByTestId('chat-row').first()).toBeAttached()
+  await setup.getByTestId('row-clear').click()
+  await question.getByRole('button', { name: '清空' }).click()
   await expectToast(page, '清除成功')
   expect(await opData(stub, 'clearC2CHistoryMessage')).toEqual([{ userID: B.im_user_id }])
   await expect(chat(page).getByTestId('chat-row')).toHaveCount(0)

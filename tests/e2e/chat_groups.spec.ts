@@ -127,8 +127,9 @@ test('from G\'s chat the owner\'s settings load the group, rename it and publish
   await expect(setup.getByTestId('row-message-settings')).toHaveCount(0)
   expect((await imOps(stub, A, ['setConversationRecvMessageOpt'])).map(([, d]) => d.status)).toEqual([2, 0])
 
-  // clearing needs no question; the chat below is emptied and shows the new name
+  // clearing asks first; the chat below is emptied and shows the new name
   await setup.getByTestId('row-clear').click()
+  await page.getByRole('dialog', { name: '清空聊天记录？' }).getByRole('button', { name: '清空' }).click()
   await expectToast(page, '清除成功')
   expect(await imOps(stub, A, ['clearGroupHistoryMessage'])).toEqual([['clearGroupHistoryMessage', { groupID: G }]])
   await page.goBack()

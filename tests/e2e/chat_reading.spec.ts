@@ -141,3 +141,64 @@ test('with the emoji panel open, Escape closes the panel first and leaves the ch
   await page.keyboard.press('Escape')
   await expect.poll(() => current(page)).toBe('/home')
 })
+
+test("the list is one tab stop: Tab goes on to the input row; a peer's avatar is reached by Left from its message, opens the card by Enter and moves as its message does", async ({ page, stub }) => {
+  await openChat(page)
+  const input = chat(page).getByTestId('input-box')
+  const inInput = () => page.evaluate(() => !!document.activeElement?.closest('[data-testid="input-box"]'))
+  // no control of the rows is a stop of its own, and Tab leaves the list at once
+  await expect(list(page).locator('button:not([tabindex="-1"]), a[href], [tabindex="0"]:not([data-msg-focus])')).toHaveCount(0)
+  await stopOf(page, '消息 100').focus()
+  await page.keyboard.press('Tab')
+  await expect.poll(inInput).toBe(true)
+  const named: string[] = []
+  for (let i = 0; i < 4 && (await inInput()); i++) {
+    named.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.getAttribute('data-testid') ?? ''))
+    await page.keyboard.press('Tab')
+  }
+  expect(named).toEqual(expect.arrayContaining(['表情', '更多功能']))
+  await expect(input).toBeVisible()
+  expect(await ops(stub, 'getHistoryMessageList')).toHaveLength(1)
+
+  // back to the list: its one stop, then the avatar of that message
+  await stopOf(page, '消息 100').focus()
+  await page.keyboard.press('ArrowLeft')
+  const avatar = rowOf(page, '消息 100').getByRole('button', { name: B.username, exact: true })
+  await expect(avatar).toBeFocused()
+  await expect(avatar).toHaveAttribute('tabindex', '-1')
+  await page.keyboard.press('ArrowRight')
+  await expect(stopOf(page, '消息 100')).toBeFocused()
+  // from the avatar the list's keys go on as from its message
+  await page.keyboard.press('ArrowLeft')
+  await page.keyboard.press('Home')
+  await expect.poll(() => focusedText(page)).toBe('消息 61')
+  await page.keyboard.press('End')
+  await expect.poll(() => focusedText(page)).toBe('消息 100')
+  await page.keyboard.press('ArrowLeft')
+  await page.keyboard.press('Enter')
+  const card = await onScreen(page, '/friend_info')
+  await expect(card.getByText(B.username).first()).toBeVisible()
+})
+
+test('the emoji panel is one tab stop: the arrows go by emoji and by row, Enter puts the emoji in the field', async ({ page }) => {
+  await openChat(page)
+  await chat(page).getByTestId('btn-emoji').click()
+  const grid = chat(page).getByRole('grid', { name: '表情' })
+  await expect(grid).toBeVisible()
+  const emoji = grid.getByTestId('emoji-item')
+  await expect(emoji.and(page.locator('[tabindex="0"]'))).toHaveCount(1)
+  await emoji.first().focus()
+  await page.keyboard.press('ArrowRight')
+  await expect(emoji.nth(1)).toBeFocused()
+  await page.keyboard.press('ArrowDown')
+  await expect(emoji.nth(9)).toBeFocused()
+  const chosen = (await emoji.nth(9).getAttribute('aria-label'))!
+  await page.keyboard.press('Enter')
+  await expect(chat(page).getByTestId('chat-text-field')).toContainText(chosen)
+  // Tab leaves the grid for the panel's next control; Shift+Tab comes back to the emoji last reached
+  await emoji.nth(9).focus()
+  await page.keyboard.press('Tab')
+  await expect(page.locator(':focus')).toHaveAttribute('aria-label', '表情')
+  await page.keyboard.press('Shift+Tab')
+  await expect(emoji.nth(9)).toBeFocused()
+})

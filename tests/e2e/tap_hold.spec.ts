@@ -35,44 +35,61 @@ async function watchTapDown(page: Page): Promise<() => Promise<number>> {
   return async () => (await tapTimes(page)).at(-1)!
 }
 
-test('a wheel and a drag right after the tap that opened the job list scroll it, while the hold is up', async ({ page }) => {
-  await home(page)
-  await page.evaluate(() => {
-    const w = window as unknown as { __heldAtScroll: boolean[] }
-    w.__heldAtScroll = []
-    const note = () => w.__heldAtScroll.push(document.querySelector('[data-testid="tap-hold"]') !== null)
-    window.addEventListener('wheel', note, true)
-    window.addEventListener('touchstart', note, true)
+/** Tries of a gesture that must begin while the hold is up: a loaded machine may draw the rows after it has gone. */
+const GESTURE_TRIES = 8
+
+for (const gesture of ['wheel', 'drag'] as const) {
+  test(`a ${gesture} right after the tap that opened the job list scrolls it, while the hold is up`, async ({ page }) => {
+    test.setTimeout(180_000)
+    await home(page)
+    await page.evaluate(() => {
+      const w = window as unknown as { __heldAtScroll: boolean[] }
+      const note = () => w.__heldAtScroll.push(document.querySelector('[data-testid="tap-hold"]') !== null)
+      window.addEventListener('wheel', note, true)
+      window.addEventListener('touchstart', note, true)
+    })
+    // tried again until the gesture begins under the hold: it then passes or fails, never skips
+    for (let attempt = 1; ; attempt++) {
+      await page.evaluate(() => ((window as unknown as { __heldAtScroll: boolean[] }).__heldAtScroll = []))
+      await page.locator('.main-page__tile', { hasText: 'ridu' }).click()
+      const feed = screen(page, '/work_free').getByTestId('paged-list')
+      // as soon as the first rows overflow the list: the hold of the tap may still be up
+      await page.waitForFunction(
+        () => {
+          const el = document.querySelector('.route-layer[data-route="/work_free"] [data-testid="paged-list"]')
+          return !!el && el.scrollHeight > el.clientHeight + 200
+        },
+        null,
+        { polling: 'raf' },
+      )
+      const box = (await feed.boundingBox())!
+      const x = box.x + box.width / 2
+      if (gesture === 'wheel') {
+        await page.mouse.move(x, box.y + box.height / 2)
+        await page.mouse.wheel(0, 300)
+      } else {
+        // a finger's drag upwards
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
+        const from = box.y + box.height / 2 + 150
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+        for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * 30 }] })
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        await cdp.detach()
+      }
+      const [held] = await page.evaluate(() => (window as unknown as { __heldAtScroll: boolean[] }).__heldAtScroll)
+      if (held) {
+        await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+        return
+      }
+      expect(attempt, `the ${gesture} never began while the hold of the tap was up`).toBeLessThan(GESTURE_TRIES)
+      // again from the home, the list's code loaded this time
+      await page.goBack()
+      await expect.poll(() => current(page)).toBe('/home')
+      await expect(page.getByTestId('tap-hold')).toHaveCount(0)
+    }
   })
-  await page.locator('.main-page__tile', { hasText: 'ridu' }).click()
-  const feed = screen(page, '/work_free').getByTestId('paged-list')
-  // as soon as the first rows overflow the list: the hold of the tap is still up
-  await page.waitForFunction(
-    () => {
-      const el = document.querySelector('.route-layer[data-route="/work_free"] [data-testid="paged-list"]')
-      return !!el && el.scrollHeight > el.clientHeight + 200
-    },
-    null,
-    { polling: 'raf' },
-  )
-  const box = (await feed.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.wheel(0, 300)
-  await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
-  const wheeled = await feed.evaluate((el) => el.scrollTop)
-  // a finger's drag upwards from the same point
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
-  const x = box.x + box.width / 2
-  const from = box.y + box.height / 2 + 150
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * 30 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBeGreaterThan(wheeled + 100)
-  const held = await page.evaluate(() => (window as unknown as { __heldAtScroll: boolean[] }).__heldAtScroll)
-  test.skip(!held[0], 'the machine was too slow: the rows came after the hold had gone')
-})
+}
 
 test.describe('a back arrow tapped once the pushed screen is at rest goes back', () => {
   // the detail's page loads, then slides in for 300 ms: it is at rest some 350-400 ms after the tap

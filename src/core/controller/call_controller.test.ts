@@ -422,16 +422,44 @@ describe('group call', () => {
     t.c.onClose()
   })
 
-  it('a group invitation opens the group call; accepting joins the inviter’s room; a group Cancel changes nothing', async () => {
+  it('a group invitation opens the group call; accepting joins the inviter’s room; once accepted, a group Cancel changes nothing', async () => {
     const started = vi.spyOn(AppNavigator, 'startGroupCall').mockImplementation(() => undefined)
     const t = await signedIn(B)
     t.biz().onMediaEvent?.(event(Op.Dial, A, B, { sessionType: SessionType.Group, groupID: 'g7', streamType: StreamType.Video }))
     expect(started).toHaveBeenCalledWith('g7', A, [], 'video', CallState.CALLED)
-    t.biz().onMediaEvent?.(event(Op.Cancel, A, B, { sessionType: SessionType.Group, groupID: 'g7' }))
+    // only the call's dialler withdraws it
+    t.biz().onMediaEvent?.(event(Op.Cancel, 'c3', B, { sessionType: SessionType.Group, groupID: 'g7' }))
     expect(t.c.state).toBe(CallState.CALLED)
     t.c.mediaHandle(Op.Accept, [], StreamType.Video, SessionType.Group)
     expect(t.c.rid).toBe('a1g7')
     expect(t.biz().of('mediaHandle')).toEqual([])
+    t.biz().onMediaEvent?.(event(Op.Cancel, A, B, { sessionType: SessionType.Group, groupID: 'g7' }))
+    expect([t.c.state, t.c.busy]).toEqual([CallState.CONNECTING, true])
+    t.c.onClose()
+  })
+
+  it.each([
+    // the room emptied before she answered: the cluster withdraws the invitation for its dialler
+    ['withdrawn while it rings', (t: Awaited<ReturnType<typeof signedIn>>) => t.biz().onMediaEvent?.(event(Op.Cancel, A, B, { sessionType: SessionType.Group, groupID: 'g7' }))],
+    // answered as the call ended: the room lets nobody in any more
+    [
+      'answered after the call ended',
+      (t: Awaited<ReturnType<typeof signedIn>>) => {
+        t.c.mediaHandle(Op.Accept, [], StreamType.Voice, SessionType.Group)
+        t.biz().onJoin?.(false, 'not a party to this call')
+      },
+    ],
+  ])('a group invitation %s ends: BE_CANCELED, the line free, no room left to join', async (_case, end) => {
+    vi.spyOn(AppNavigator, 'startGroupCall').mockImplementation(() => undefined)
+    const t = await signedIn(B)
+    t.biz().onMediaEvent?.(event(Op.Dial, A, B, { sessionType: SessionType.Group, groupID: 'g7' }))
+    end(t)
+    await vi.waitFor(() => expect(t.c.state).toBe(CallState.BE_CANCELED))
+    expect([t.c.busy, t.c.rid, t.c.localParticipant]).toEqual([false, '', null])
+    expect(t.sfus.flatMap((s) => s.joins)).toEqual([])
+    // the next invitation rings
+    t.biz().onMediaEvent?.(event(Op.Dial, 'c3', B, { sessionType: SessionType.Group, groupID: 'g8' }))
+    expect([t.c.state, t.c.senderUid]).toEqual([CallState.CALLED, 'c3'])
     t.c.onClose()
   })
 })

@@ -360,7 +360,14 @@ export class CallController extends Logic {
         this.stateChanged(CallState.BE_REJECTED)
         break
       case MediaOperation.Cancel:
-        if (e.sessionType !== SessionType.Single) return
+        if (e.sessionType !== SessionType.Single) {
+          // a group invitation still ringing ends once its dialler withdrew it or the call ended
+          // (the room emptied): answered, it would lead into an empty room
+          if (this.state !== CallState.CALLED || e.senderUid !== this.senderUid) return
+          this.close()
+          this.stateChanged(CallState.BE_CANCELED)
+          return
+        }
         if (this.state !== CallState.CALLED && this.state !== CallState.CONNECTING) return
         if (this.state === CallState.CONNECTING) this.close()
         this.stateChanged(CallState.BE_CANCELED)
@@ -466,6 +473,11 @@ export class CallController extends Logic {
   private async joined(success: boolean, reason: string): Promise<void> {
     if (!success) {
       console.log(`room join refused: ${reason}`)
+      // an answered group invitation whose call is over meanwhile: no room to wait in
+      if (this.sessionType === SessionType.Group && this.state === CallState.CONNECTING) {
+        this.close()
+        this.stateChanged(CallState.BE_CANCELED)
+      }
       return
     }
     const seq = this.callSeq

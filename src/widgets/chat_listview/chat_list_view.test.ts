@@ -113,3 +113,23 @@ describe('ChatListView arriving at its oldest end while a load is out', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(afterNextArrival)
   })
 })
+
+describe('ChatListView revealing a row by key', () => {
+  // (the browser's scroll event, which the test environment does not send, follows each move)
+  it.each([
+    // Home, or Up onto the oldest row held: the list goes to its oldest end, which asks the next older page
+    { row: 'the oldest', index: 2, scrollTop: -1500, asks: 2 },
+    // any other row only comes into view: no page is asked
+    { row: 'the middle', index: 1, scrollTop: 0, asks: 1 },
+  ])('$row row at the top edge: scrollTop $scrollTop, $asks asks', async ({ index, scrollTop, asks }) => {
+    const onLoadMore = vi.fn<() => Promise<boolean>>().mockResolvedValue(true)
+    const w = mount(ChatListView, { props: { itemCount: 3, onLoadMore }, slots: { default: '<div>row</div>' } })
+    await flushPromises()
+    const el = w.find('[data-testid="chat-list"]').element as HTMLElement
+    layOut(el, 2000)
+    await (w.vm as unknown as { reveal(i: number, align: 'top' | 'bottom'): Promise<void> }).reveal(index, 'top')
+    el.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect([el.scrollTop, onLoadMore.mock.calls.length]).toEqual([scrollTop, asks])
+  })
+})

@@ -115,7 +115,12 @@ describe('IMWidget', () => {
     IMWidget.callView = null
   })
 
-  it('leaving the group member picker without a choice starts no group call', async () => {
+  it.each<[string, unknown, string]>([
+    ['leaving the picker', undefined, '/home'],
+    // "确定（0/7）" closes the picker with nobody chosen: nothing is dialled
+    ['confirming with nobody chosen', [], '/home'],
+    ['confirming with a member', ['u2'], '/group_call'],
+  ])('the group member picker, %s: the group call opens only for someone chosen', async (_case, result, after) => {
     navigator.animationMs = 0
     navigator.setRoutes([stubRoute('/home'), stubRoute('/group_member_list'), stubRoute('/group_call')])
     void navigator.toNamed('/home')
@@ -126,8 +131,8 @@ describe('IMWidget', () => {
     await wait(10)
     expect(navigator.current).toBe('/group_member_list')
     expect(navigator.arguments).toMatchObject({ gid: 'g1', action: 'GROUP_CALL' })
-    navigator.back()
+    navigator.back(result)
     await wait(10)
-    expect(navigator.current).toBe('/home')
+    expect(navigator.current).toBe(after)
   })
 })

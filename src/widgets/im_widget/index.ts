@@ -133,8 +133,8 @@ export class IMWidget {
         const chosen = await navigator
           .toNamed<unknown>('/group_member_list', { gid, list: [], action: 'GROUP_CALL', defaultCheckedUidList: [me] })
           .catch(() => undefined)
-        // a call may have come in while the members were picked
-        if (!Array.isArray(chosen) || lineBusy()) return
+        // nobody chosen dials nothing; a call may have come in while the members were picked
+        if (!Array.isArray(chosen) || chosen.length === 0 || lineBusy()) return
         void navigator
           .toNamed('/group_call', { gid, senderUid: me, receiverIds: chosen.map(String), type, state: 'CALL' })
           .catch(() => undefined)

@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
+import { toast } from '@/framework/overlay'
 import { imSdk } from '@/platform/im_sdk'
 import { CallController, DIAL_TIMEOUT_MS } from '@/core/controller/call_controller'
 import { CallState, MediaOperation, SessionType, StreamType, callStateOf } from '@/core/rtc/call_ports'
@@ -11,6 +12,7 @@ import { secondTicker } from '@/utils/ticker'
 import type { Subscription } from '@/utils/subject'
 
 export const VIDEO_CHECK_MS = 2000
+const CALL_OVER = '通话已结束'
 
 /** A group call on its own route: the invitation, then the tiles of the members as their media arrive. */
 export class GroupCallLogic extends Logic {
@@ -121,6 +123,12 @@ export class GroupCallLogic extends Logic {
 
   private stateChanged(s: CallState): void {
     if (this.closed) return
+    if (s === CallState.BE_CANCELED) {
+      // the invitation ended before she was in the call: there is no call to show
+      toast(CALL_OVER)
+      this.closeRoute()
+      return
+    }
     // a refused invitation shows the call layout until the user leaves it
     this.callState = s
   }

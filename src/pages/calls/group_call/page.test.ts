@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { navigator } from '@/framework/navigator'
 import { container } from '@/framework/container'
+import * as overlay from '@/framework/overlay'
 import NavigatorView from '@/framework/NavigatorView.vue'
 import { stubRoute } from '@/framework/test_support'
 import { installTranslations, setLocale } from '@/framework/translations'
@@ -89,6 +90,27 @@ describe('group call', () => {
     await flush()
     expect(navigator.current).toBe('/splash')
     expect(close).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['withdrawn while it rings', () => f.biz().onMediaEvent?.({ so: Op.Cancel, senderUid: 'b2', receiverUid: ME, streamType: StreamType.Voice, sessionType: SessionType.Group, groupID: 'g7' })],
+    [
+      'answered once the call was over',
+      async () => {
+        await view.find('[data-testid="group-call-pickup"]').trigger('click')
+        f.biz().onJoin?.(false, 'not a party to this call')
+      },
+    ],
+  ])('an invitation %s closes, saying the call is over, and leaves nothing running', async (_case, end) => {
+    const toasts: string[] = []
+    vi.spyOn(overlay, 'toast').mockImplementation((m: string) => void toasts.push(m))
+    f.biz().onMediaEvent?.({ so: Op.Dial, senderUid: 'b2', receiverUid: ME, streamType: StreamType.Voice, sessionType: SessionType.Group, groupID: 'g7' })
+    await open({ gid: 'g7', senderUid: 'b2', receiverIds: [], type: 'voice', state: 'CALLED' })
+    expect(texts('group-call-invite-count')).toEqual(['1人正在语音通话中'])
+    await end()
+    await flush()
+    expect([navigator.current, toasts, controller.busy, secondTicker.listenerCount]).toEqual(['/splash', ['通话已结束'], false, 0])
+    expect(f.sfus.flatMap((s) => s.joins)).toEqual([])
   })
 
   it('the caller dials the picked members with the group id, never itself; tiles fill as streams come; leaving ends the call', async () => {

@@ -192,12 +192,21 @@ describe('what a message stop reads', () => {
   it.each<[string, ImMessage, string | null]>([
     ['another\'s text, by its sender', msg({ contentType: 101, content: '消息 12', senderNickname: '李娜' }), '李娜：消息 12'],
     ['an own picture', mine({ contentType: 102, pictureElem: { sourcePath: '/p.png' } }), '图片'],
+    // the history gives an own message its sender's nickname too: it still reads by its content alone
+    ['an own text that carries a nickname', mine({ contentType: 101, content: '好的，八点见', senderNickname: '张伟' }), '好的，八点见'],
     ['an own file, a control character as "_"', mine({ contentType: 105, fileElem: { fileName: '报告\u0007 2024.docx' } }), '文件 报告_ 2024.docx'],
     ['mentions by their names', msg({ contentType: 106, content: '{"text":" @u1 看一下"}', senderNickname: '王芳' }), '王芳：@李娜 看一下'],
     ['a place by its name', mine({ contentType: 109, locationElem: { description: '{"name":"西湖"}', latitude: 30.2, longitude: 120.1 } }), '位置 西湖'],
     ['a card', mine({ contentType: 108, content: '{"nickname":"刘洋","faceURL":""}' }), '名片 刘洋'],
     ['a message that cannot be read', mine({ contentType: 106, content: 'x' }), '[暂不支持的消息类型]'],
     ['a hint line has no stop', msg({ contentType: 111, senderNickname: '李娜' }), null],
+    [
+      "another's contract, by its sender, kind and file",
+      msg({ contentType: 110, senderNickname: '张伟', customElem: { data: '{"type":"contract","status":"apply","data":{"flow_id":"f1","fileName":"劳务合同-李娜.pdf","contract_id":7}}' } }),
+      '张伟：合同请求 劳务合同-李娜.pdf',
+    ],
+    ['an own refusal of one', mine({ contentType: 110, customElem: { data: '{"type":"contract","status":"refuse","data":{"fileName":"劳务合同-李娜.pdf"}}' } }), '拒绝合同 劳务合同-李娜.pdf'],
+    ['another payload, an empty box', msg({ contentType: 110, senderNickname: '张伟', customElem: { data: '{"type":"notice"}' } }), null],
   ])('%s', (_n, m, label) => {
     expect(messageLabel(m, rowContent(m, ME), ME, { u1: '李娜' })).toBe(label)
   })

@@ -8,6 +8,7 @@ import { codeOf, refused, requestFailed } from '@/pages/jobs/request'
 import { asInt, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import type { OneAtATime } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
+import { readContractMessage } from '@/sdk_extension/message_manager'
 
 // The contract exchange of a one-to-one chat: the initiator signs on the e-signature page
 // and sends an "apply" message; the peer signs ("agree") or refuses ("refuse"). The server
@@ -26,15 +27,6 @@ export function contractDataText(status: ContractStatus, d: ContractData): strin
   return JSON.stringify({ type: 'contract', status, data: { flow_id: d.flow_id, fileName: d.fileName, contract_id: d.contract_id } })
 }
 
-/** The decoded data of a contract message; null for anything else or a text that is no JSON object. */
-export function readContractMessage(m: ImMessage): JsonMap | null {
-  try {
-    const json: unknown = JSON.parse(m.customElem?.data ?? '{}')
-    return isMap(json) && json.type === 'contract' ? json : null
-  } catch {
-    return null
-  }
-}
 
 export const contractDataOf = (json: JsonMap): ContractData => {
   const d = asMap(json.data)

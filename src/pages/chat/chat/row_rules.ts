@@ -1,6 +1,6 @@
 import { tr, sprintf } from '@/framework/translations'
 import { ImContentType, ImMessageStatus, type ImMessage } from '@/models/im'
-import { CallRecordMessageData } from '@/sdk_extension/message_manager'
+import { CallRecordMessageData, contractSummary, readContractMessage } from '@/sdk_extension/message_manager'
 import { IMUtil } from '@/utils/im_util'
 import { asMap, asMapList, asStr, isMap, tryParseJson } from '@/models/readers'
 import { UILocalizations } from '@chat_kit/util/ui_localizations'
@@ -163,8 +163,14 @@ export function messageLabel(msg: ImMessage, content: RowContent, me: string | n
   let what: string
   switch (content.kind) {
     case 'hint':
-    case 'custom':
       return null
+    case 'custom': {
+      // a contract reads as the conversation list sums it up, with its file; other payloads are an empty box
+      const contract = readContractMessage(msg)
+      if (!contract) return null
+      what = joined(contractSummary(contract.status), asStr(asMap(contract.data).fileName))
+      break
+    }
     case 'text':
       what = matchSpans(content.text, content.mentions ? [{ type: PatternType.AT }] : [], atNames)
         .map((s) => (s.kind === 'emoji' ? s.tag : s.text))

@@ -5,7 +5,10 @@ import * as overlay from '@/framework/overlay'
 import { AppController } from '@/core/controller/app_controller'
 import { IMWidget } from '@/widgets/im_widget'
 import { failing, groupTestEnv, openScreen, settle } from '@/pages/chat_groups/group_setup/shared/testing'
+import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { ChatSetupLogic } from './logic'
+
+vi.mock('@/widgets/dialogs/show_tips_alter', () => ({ showTipsAlter: vi.fn() }))
 
 const PEER = '13912345678'
 const KEY = `single_${PEER}`
@@ -86,13 +89,21 @@ describe('one-to-one settings', () => {
     expect((navigator.arguments.conversationInfo as { conversationID: string }).conversationID).toBe(KEY)
   })
 
-  it('clearing toasts "清除成功" only when the SDK cleared', async () => {
-    const ok = await env()
-    await ok.logic.clearChatHistory()
-    expect(ok.sdk.calls.find((c) => c.op === 'clearC2CHistoryMessage')?.args).toEqual({ userID: PEER })
-    expect(toasts).toEqual(['清除成功'])
-    const refused = await env({ clearC2CHistoryMessage: failing('conversation not found') })
-    await refused.logic.clearChatHistory()
-    expect(toasts).toEqual(['操作失败'])
+  it.each<[string, string | undefined, Handlers, string[], boolean]>([
+    ['"取消"', '取消', {}, [], false],
+    ['the dialog closed by back', undefined, {}, [], false],
+    ['"清空"', '清空', {}, ['清除成功'], true],
+    ['"清空", refused by the SDK', '清空', { clearC2CHistoryMessage: failing('conversation not found') }, ['操作失败'], true],
+  ])('clearing asks first, then goes on only on "清空": %s', async (_case, answer, extra, toasted, asked) => {
+    const { sdk, logic } = await env(extra)
+    const questions: unknown[] = []
+    vi.mocked(showTipsAlter).mockImplementation(async (o) => {
+      questions.push([o.message, o.firstLabel, o.secondLabel])
+      return answer
+    })
+    await logic.clearChatHistory()
+    expect(questions).toEqual([['清空聊天记录？', '取消', '清空']])
+    expect(sdk.calls.filter((c) => c.op === 'clearC2CHistoryMessage').map((c) => c.args)).toEqual(asked ? [{ userID: PEER }] : [])
+    expect(toasts).toEqual(toasted)
   })
 })

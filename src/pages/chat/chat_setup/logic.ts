@@ -2,16 +2,14 @@ import { markRaw } from 'vue'
 import { ConversationSwitchesLogic } from '@/pages/chat_groups/group_setup/shared/conversation_switches'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { tr } from '@/framework/translations'
 import { ImSessionType, type ImConversation } from '@/models/im'
 import { SelAction } from '@/models/picker_actions'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
 import { ChatLogic } from '@/pages/chat/chat/logic'
-import { imStep, imWrapped } from '@/pages/chat_groups/group_setup/shared/im_action'
+import { imStep } from '@/pages/chat_groups/group_setup/shared/im_action'
 import { asStrOrNull } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
-import { IMWidget } from '@/widgets/im_widget'
 
 /** "/chat_setup": a one-to-one chat's pin and do-not-disturb state, its history and the way to a group with the peer. */
 export class ChatSetupLogic extends ConversationSwitchesLogic {
@@ -55,11 +53,8 @@ export class ChatSetupLogic extends ConversationSwitchesLogic {
     void navigator.toNamed('/chat_history_search', { conversationInfo: this.conversationInfo }).catch(() => undefined)
   }
 
-  async clearChatHistory(): Promise<void> {
-    const done = await imWrapped('clearC2CHistoryMessage', () => imSdk().clearC2CHistoryMessage({ userID: this.uid ?? '' }), this)
-    if (done === null) return
-    this.chat?.clearAllMessage()
-    IMWidget.showToast(tr('clearSuccess'))
+  clearChatHistory(): Promise<void> {
+    return this.clearHistory('clearC2CHistoryMessage', () => imSdk().clearC2CHistoryMessage({ userID: this.uid ?? '' }), this.chat)
   }
 
   report(): void {

@@ -13,6 +13,7 @@ import { IMUtil } from '@/utils/im_util'
 import { asList, asStr, isMap, tryParseJson } from '@/models/readers'
 import type { Subscription } from '@/utils/subject'
 import { AppNavigator } from '@/routes/app_navigator'
+import { contractSummary } from '@/sdk_extension/message_manager'
 import { CustomPopupMenuController } from '@chat_kit/util/controllers'
 import { CONVERSATION_PAGE_SIZE as PAGE_SIZE, askFirstConversations } from '@/core/controller/first_conversations'
 
@@ -70,16 +71,7 @@ function customSummary(m: ImMessage): string {
   const data = tryParseJson(elem.data)
   if (!isMap(data)) return `[${tr('unsupportedMessage')}]`
   if (data.type !== 'contract') return '未知消息'
-  switch (data.status) {
-    case 'apply':
-      return '合同请求'
-    case 'agree':
-      return '同意合同'
-    case 'refuse':
-      return '拒绝合同'
-    default:
-      return '合同'
-  }
+  return contractSummary(data.status)
 }
 
 function notificationSummary(m: ImMessage): string | null {

@@ -231,11 +231,8 @@ export class GroupSetupLogic extends ConversationSwitchesLogic {
 
   // ---- the conversation's settings -------------------------------------------------
 
-  async clearChatHistory(): Promise<void> {
-    const done = await imWrapped('clearGroupHistoryMessage', () => imSdk().clearGroupHistoryMessage({ groupID: this.gid }), this)
-    if (done === null) return
-    this.chat?.clearAllMessage()
-    IMWidget.showToast(tr('clearSuccess'))
+  clearChatHistory(): Promise<void> {
+    return this.clearHistory('clearGroupHistoryMessage', () => imSdk().clearGroupHistoryMessage({ groupID: this.gid }), this.chat)
   }
 
   toggleNotDisturb(): Promise<void> {

@@ -1,14 +1,16 @@
 import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
+import { tr } from '@/framework/translations'
 import { AppController } from '@/core/controller/app_controller'
 import type { ImConversation } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
 import { OneAtATime } from '@/utils/latest'
 import { IMWidget } from '@/widgets/im_widget'
+import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { muteOf, statusOfMode } from '../grid'
 import { imStep, imWrapped } from './im_action'
 
-/** The pin and do-not-disturb switches a one-to-one chat's and a group's settings share. */
+/** What a one-to-one chat's and a group's settings share: the pin and do-not-disturb switches, the clearing of the history. */
 export abstract class ConversationSwitchesLogic extends Logic {
   protected readonly app = container.tryFind(AppController)
   abstract conversationInfo: ImConversation | null | undefined
@@ -57,6 +59,19 @@ export abstract class ConversationSwitchesLogic extends Logic {
         if (await this.setConversationRecvMessageOpt(statusOfMode(index))) this.noDisturbIndex = index
       })()
     })
+  }
+
+  /**
+   * Erases the conversation's whole history for good, so only once the person confirmed it;
+   * the open chat below empties with it.
+   */
+  protected async clearHistory(what: string, clear: () => Promise<unknown>, chat: { clearAllMessage(): void } | null | undefined): Promise<void> {
+    const sure = tr('clearAll')
+    if ((await showTipsAlter({ message: '清空聊天记录？', firstLabel: tr('cancel'), secondLabel: sure })) !== sure) return
+    const done = await imWrapped(what, clear, this)
+    if (done === null) return
+    chat?.clearAllMessage()
+    IMWidget.showToast(tr('clearSuccess'))
   }
 
   /** Under the overlay; the ring's cache follows only an option the SDK took. */

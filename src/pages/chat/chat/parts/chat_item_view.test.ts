@@ -1,0 +1,74 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installTranslations, setLocale } from '@/framework/translations'
+import { TranslationService } from '@/res/strings'
+import { ImMessage } from '@/models/im'
+import { msgStream } from '@chat_kit/util/controllers'
+import ChatItemView, { type RowActions } from './ChatItemView.vue'
+
+beforeAll(() => {
+  installTranslations(new TranslationService(), TranslationService.fallbackLocale)
+  setLocale({ languageCode: 'zh', countryCode: 'CN' })
+})
+
+const ME = '13800138000'
+const none = () => undefined
+const actions: RowActions = {
+  copy: none,
+  delete: none,
+  forward: none,
+  reply: none,
+  revoke: none,
+  multiChoice: none,
+  select: none,
+  tapQuote: none,
+  tapPeerAvatar: none,
+  longPressPeerAvatar: none,
+  visibility: none,
+}
+
+function row(message: Record<string, unknown>) {
+  return mount(ChatItemView, {
+    attachTo: document.body,
+    props: {
+      message: ImMessage.fromJson({ clientMsgID: 'm1', sendID: '13912345678', senderNickname: '李娜', ...message }),
+      index: 0,
+      version: 0,
+      me: ME,
+      isSingleChat: true,
+      showTime: null,
+      callRecord: null,
+      tapSink: { add: none },
+      sendResultSubject: msgStream<boolean>(),
+      sendProgressSubject: msgStream<number>(),
+      multiSelMode: false,
+      selected: false,
+      atNames: {},
+      patterns: [],
+      voicePlaying: false,
+      readStatus: true,
+      actions,
+      tabStop: true,
+    },
+  })
+}
+
+describe('a picture row', () => {
+  it.each([
+    // the source picture's own size, scaled to the 100-unit limit
+    ['a wide picture', { width: 400, height: 300 }, { width: '100px', height: '75px' }],
+    ['a tall one', { width: 200, height: 400 }, { width: '100px', height: '200px' }],
+  ])('%s is drawn from the source picture’s width and height', async (_case, size, box) => {
+    const w = row({
+      contentType: 102,
+      pictureElem: {
+        sourcePicture: { url: 'https://oss.example.cn/a.jpg', ...size },
+        snapshotPicture: { url: 'https://oss.example.cn/a_s.jpg', width: 120, height: 120 },
+      },
+    })
+    await flushPromises()
+    const el = w.find('[data-testid="picture-view"]').element as HTMLElement
+    expect({ width: el.style.width, height: el.style.height }).toEqual(box)
+    w.unmount()
+  })
+})
