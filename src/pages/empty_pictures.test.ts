@@ -66,7 +66,6 @@ function vueFiles(dir: string): string[] {
 const NOT_YET = [
   'src/pages/attendance/attendance_apply/people/PeoplePickerView.vue',
   'src/pages/attendance/attendance_apply/record/page.vue',
-  'src/pages/attendance/clock_setting/group_all_person/page.vue',
   'src/pages/attendance/clock_setting/map/page.vue',
   'src/pages/chat/chat_history_search/parts/HistoryKindPage.vue',
   'src/pages/chat_groups/group_application/page.vue',

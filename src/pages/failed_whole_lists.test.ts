@@ -43,6 +43,7 @@ const cases: Case[] = [
   { route: '/timewait_group_add_person', page: () => import('./piece_and_time_work/timewait_manager/timewait_group_add_person/page.vue'), logic: async () => (await import('./piece_and_time_work/timewait_manager/timewait_group_add_person/logic')).TimewaitGroupAddPersonLogic, call: 'timeRuleUserList', empty: '当前企业暂无成员，请先添加成员', none: ok({ Info: [] }) },
   { route: '/staff_apply_person', page: () => import('./organisation/staff_apply_person/page.vue'), logic: async () => (await import('./organisation/staff_apply_person/logic')).StaffApplyPersonLogic, call: 'enterpriseInviteApplyList', empty: '暂无企业邀请', none: ok({ list: [] }) },
   { route: '/clock_group_manager', page: () => import('./attendance/clock_setting/group_manager/page.vue'), logic: async () => (await import('./attendance/clock_setting/group_manager/logic')).GroupManagerLogic, call: 'listGroup', empty: '暂无考勤组', none: ok({ list: [] }) },
+  { route: '/group_all_person', page: () => import('./attendance/clock_setting/group_all_person/page.vue'), logic: async () => (await import('./attendance/clock_setting/group_all_person/logic')).GroupAllPersonLogic, call: 'attendanceUserList', empty: '当前考勤组暂无成员，请先添加成员', none: ok({ list: [], total_page: 1 }) },
 ]
 
 beforeAll(() => useChineseTexts())
