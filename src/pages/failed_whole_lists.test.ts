@@ -44,6 +44,9 @@ const cases: Case[] = [
   { route: '/staff_apply_person', page: () => import('./organisation/staff_apply_person/page.vue'), logic: async () => (await import('./organisation/staff_apply_person/logic')).StaffApplyPersonLogic, call: 'enterpriseInviteApplyList', empty: '暂无企业邀请', none: ok({ list: [] }) },
   { route: '/clock_group_manager', page: () => import('./attendance/clock_setting/group_manager/page.vue'), logic: async () => (await import('./attendance/clock_setting/group_manager/logic')).GroupManagerLogic, call: 'listGroup', empty: '暂无考勤组', none: ok({ list: [] }) },
   { route: '/group_all_person', page: () => import('./attendance/clock_setting/group_all_person/page.vue'), logic: async () => (await import('./attendance/clock_setting/group_all_person/logic')).GroupAllPersonLogic, call: 'attendanceUserList', empty: '当前考勤组暂无成员，请先添加成员', none: ok({ list: [], total_page: 1 }) },
+  { route: '/person', page: () => import('./attendance/attendance_apply/person/page.vue'), logic: async () => (await import('./attendance/attendance_apply/person/logic')).PersonLogic, call: 'getEnterpriseStaffList', empty: '当前企业暂无成员，请先添加成员', none: ok({ list: [], total_page: 1 }) },
+  { route: '/person_duty', page: () => import('./attendance/attendance_apply/person_duty/page.vue'), logic: async () => (await import('./attendance/attendance_apply/person_duty/logic')).PersonDutyLogic, call: 'attendanceHead', empty: '当前企业暂无负责人，请先添加负责人', none: ok({}) },
+  { route: '/record', page: () => import('./attendance/attendance_apply/record/page.vue'), logic: async () => (await import('./attendance/attendance_apply/record/logic')).RecordLogic, call: 'listApply', empty: '暂无数据', none: ok({ list: [] }) },
 ]
 
 beforeAll(() => useChineseTexts())
