@@ -64,7 +64,6 @@ function vueFiles(dir: string): string[] {
 // Drawn before this check, each still to be looked at (some show no server list at all: the
 // placeholder itself, fixed texts). The list only shrinks: a template mended comes off it.
 const NOT_YET = [
-  'src/pages/attendance/clock_setting/map/page.vue',
   'src/pages/chat/chat_history_search/parts/HistoryKindPage.vue',
   'src/pages/chat_groups/group_application/page.vue',
   'src/pages/contacts/contacts_view/page.vue',
