@@ -65,7 +65,6 @@ function vueFiles(dir: string): string[] {
 // placeholder itself, fixed texts). The list only shrinks: a template mended comes off it.
 const NOT_YET = [
   'src/pages/chat/chat_history_search/parts/HistoryKindPage.vue',
-  'src/pages/contacts/contacts_view/page.vue',
   'src/pages/contracts/contract_manage/page.vue',
   'src/pages/enterprise/affiliated_management/page.vue',
   'src/pages/enterprise/select_company_one/page.vue',
