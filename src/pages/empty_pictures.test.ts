@@ -66,9 +66,6 @@ function vueFiles(dir: string): string[] {
 const NOT_YET = [
   'src/pages/chat/chat_history_search/parts/HistoryKindPage.vue',
   'src/pages/contracts/contract_manage/page.vue',
-  'src/pages/enterprise/affiliated_management/page.vue',
-  'src/pages/enterprise/select_company_one/page.vue',
-  'src/pages/enterprise/staff_list/page.vue',
   'src/pages/feedback/complaint/page.vue',
   'src/pages/feedback/notice_detail/page.vue',
   'src/pages/feedback/proposal/page.vue',

@@ -22,9 +22,11 @@ type Loaded = { default: Component }
 interface Case {
   route: string
   page: () => Promise<Loaded>
-  logic: () => Promise<new () => object>
+  /** Null where the page registers its own controller. */
+  logic: (() => Promise<new () => object>) | null
   /** The request the list is loaded by. */
   call: string
+  /** The empty text, or the selector of an empty picture without one. */
   empty: string
   /** The reply of an enterprise with nothing to list. */
   none: Record<string, unknown>
@@ -47,6 +49,9 @@ const cases: Case[] = [
   { route: '/person', page: () => import('./attendance/attendance_apply/person/page.vue'), logic: async () => (await import('./attendance/attendance_apply/person/logic')).PersonLogic, call: 'getEnterpriseStaffList', empty: '当前企业暂无成员，请先添加成员', none: ok({ list: [], total_page: 1 }) },
   { route: '/person_duty', page: () => import('./attendance/attendance_apply/person_duty/page.vue'), logic: async () => (await import('./attendance/attendance_apply/person_duty/logic')).PersonDutyLogic, call: 'attendanceHead', empty: '当前企业暂无负责人，请先添加负责人', none: ok({}) },
   { route: '/record', page: () => import('./attendance/attendance_apply/record/page.vue'), logic: async () => (await import('./attendance/attendance_apply/record/logic')).RecordLogic, call: 'listApply', empty: '暂无数据', none: ok({ list: [] }) },
+  { route: '/affiliated_management', page: () => import('./enterprise/affiliated_management/page.vue'), logic: async () => (await import('./enterprise/affiliated_management/logic')).AffiliatedManagementLogic, call: 'enterpriseAffList', empty: '[data-testid="affiliated-management-empty"]', none: ok({ Info: [] }) },
+  { route: '/select_company_one', page: () => import('./enterprise/select_company_one/page.vue'), logic: async () => (await import('./enterprise/select_company_one/logic')).SelectCompanyOneLogic, call: 'userAffList', empty: '[data-testid="select-company-one-empty"]', none: ok({ list: [] }) },
+  { route: '/staff_list', page: () => import('./enterprise/staff_list/page.vue'), logic: null, call: 'userDistriList', empty: '[data-testid="staff-list-empty"]', none: ok({ Info: [] }) },
 ]
 
 beforeAll(() => useChineseTexts())
@@ -57,15 +62,16 @@ afterEach(() => {
 })
 
 async function open(c: Case) {
-  const Logic = await c.logic()
   container.put(new WorkbenchLogic(), { permanent: true })
-  container.lazyPut(Logic)
+  if (c.logic) container.lazyPut(await c.logic())
   const page = mount((await c.page()).default)
   await settle(8)
   return page
 }
 
 const REFUSAL = { code: 7, message: '无权查看', data: null }
+
+const showsEmpty = (page: ReturnType<typeof mount>, c: Case): boolean => (c.empty.startsWith('[') ? page.find(c.empty).exists() : page.text().includes(c.empty))
 
 describe('a list loaded whole after a refused or failed load', () => {
   describe.each(cases)('$route', (c) => {
@@ -77,7 +83,7 @@ describe('a list loaded whole after a refused or failed load', () => {
       const page = await open(c)
       expect(api[c.call]).toHaveBeenCalledTimes(1)
       expect(overlayLog.toasts.length).toBeGreaterThan(0)
-      expect(page.text()).not.toContain(c.empty)
+      expect(showsEmpty(page, c)).toBe(false)
       expect(page.text()).not.toMatch(/loadding|loading|加载中/)
       const retry = page.find('[data-testid="load-failed"]')
       expect(retry.text()).toBe('加载失败')
@@ -87,7 +93,7 @@ describe('a list loaded whole after a refused or failed load', () => {
       await settle(8)
       expect(api[c.call]).toHaveBeenCalledTimes(2)
       expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
-      expect(page.text()).toContain(c.empty)
+      expect(showsEmpty(page, c)).toBe(true)
       page.unmount()
     })
   })
