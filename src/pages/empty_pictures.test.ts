@@ -66,9 +66,6 @@ function vueFiles(dir: string): string[] {
 const NOT_YET = [
   'src/pages/chat/chat_history_search/parts/HistoryKindPage.vue',
   'src/pages/contracts/contract_manage/page.vue',
-  'src/pages/feedback/complaint/page.vue',
-  'src/pages/feedback/notice_detail/page.vue',
-  'src/pages/feedback/proposal/page.vue',
   'src/pages/free_attendance/free_clock/clock_group/page.vue',
   'src/pages/interviews_and_workforce/workforce/company_list/page.vue',
   'src/pages/interviews_and_workforce/workforce/my_employment/page.vue',

@@ -52,6 +52,8 @@ const cases: Case[] = [
   { route: '/affiliated_management', page: () => import('./enterprise/affiliated_management/page.vue'), logic: async () => (await import('./enterprise/affiliated_management/logic')).AffiliatedManagementLogic, call: 'enterpriseAffList', empty: '[data-testid="affiliated-management-empty"]', none: ok({ Info: [] }) },
   { route: '/select_company_one', page: () => import('./enterprise/select_company_one/page.vue'), logic: async () => (await import('./enterprise/select_company_one/logic')).SelectCompanyOneLogic, call: 'userAffList', empty: '[data-testid="select-company-one-empty"]', none: ok({ list: [] }) },
   { route: '/staff_list', page: () => import('./enterprise/staff_list/page.vue'), logic: null, call: 'userDistriList', empty: '[data-testid="staff-list-empty"]', none: ok({ Info: [] }) },
+  { route: '/complaint', page: () => import('./feedback/complaint/page.vue'), logic: null, call: 'userComplaintsList', empty: '[data-testid="complaint-empty"]', none: ok({ Info: [] }) },
+  { route: '/proposal', page: () => import('./feedback/proposal/page.vue'), logic: async () => (await import('./feedback/proposal/logic')).ProposalLogic, call: 'enterpriseComplaintsListList', empty: '[data-testid="proposal-empty"]', none: ok({ Info: [] }) },
 ]
 
 beforeAll(() => useChineseTexts())
