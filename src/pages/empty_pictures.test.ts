@@ -71,7 +71,6 @@ function vueFiles(dir: string): string[] {
 const NOT_YET = [
   'src/pages/chat/chat_history_search/parts/HistoryKindPage.vue',
   'src/pages/contracts/contract_manage/page.vue',
-  'src/pages/interviews_and_workforce/workforce/my_employment/page.vue',
   'src/pages/jobs/home_search_one/page.vue',
   'src/pages/market_shared/ReceivedQuotesView.vue',
   'src/pages/mine/setting/FixedTextPage.vue',
