@@ -14,6 +14,7 @@ vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_over
 vi.mock('@/pages/workbench/workbench/logic', () => ({ WorkbenchLogic: class WorkbenchLogic { currentEnterpriseId = 3 } }))
 
 const { container } = await import('@/framework/container')
+const { navigator } = await import('@/framework/navigator')
 const { WorkbenchLogic } = await import('@/pages/workbench/workbench/logic')
 const { overlayLog } = await import('@/common/test_overlay')
 const { settle, useChineseTexts } = await import('@/widgets/testing')
@@ -30,6 +31,8 @@ interface Case {
   empty: string
   /** The reply of an enterprise with nothing to list. */
   none: Record<string, unknown>
+  /** The route's arguments, where the list needs them. */
+  args?: Record<string, unknown>
 }
 
 const ok = (data: unknown) => ({ code: 0, message: '', data })
@@ -54,17 +57,21 @@ const cases: Case[] = [
   { route: '/staff_list', page: () => import('./enterprise/staff_list/page.vue'), logic: null, call: 'userDistriList', empty: '[data-testid="staff-list-empty"]', none: ok({ Info: [] }) },
   { route: '/complaint', page: () => import('./feedback/complaint/page.vue'), logic: null, call: 'userComplaintsList', empty: '[data-testid="complaint-empty"]', none: ok({ Info: [] }) },
   { route: '/proposal', page: () => import('./feedback/proposal/page.vue'), logic: async () => (await import('./feedback/proposal/logic')).ProposalLogic, call: 'enterpriseComplaintsListList', empty: '[data-testid="proposal-empty"]', none: ok({ Info: [] }) },
+  { route: '/crane_information', page: () => import('./crane/crane_information/page.vue'), logic: async () => (await import('./crane/crane_information/logic')).CraneInformationLogic, call: 'userCraneOffer', empty: '暂无询价', none: ok({ Info: [] }), args: { id: 5 } },
+  { route: '/mending_information', page: () => import('./tyre_repair/mending_information/page.vue'), logic: async () => (await import('./tyre_repair/mending_information/logic')).MendingInformationLogic, call: 'userViewEnterpriseOffer', empty: '暂无询价', none: ok({ Info: [] }), args: { id: 5 } },
 ]
 
 beforeAll(() => useChineseTexts())
 beforeEach(() => overlayLog.clear())
 afterEach(() => {
+  vi.restoreAllMocks()
   container.reset()
   for (const f of Object.values(api)) f.mockReset()
 })
 
 async function open(c: Case) {
   container.put(new WorkbenchLogic(), { permanent: true })
+  if (c.args) vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(c.args)
   if (c.logic) container.lazyPut(await c.logic())
   const page = mount((await c.page()).default)
   await settle(8)
