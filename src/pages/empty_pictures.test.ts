@@ -72,7 +72,6 @@ const NOT_YET = [
   'src/pages/chat/chat_history_search/parts/HistoryKindPage.vue',
   'src/pages/contracts/contract_manage/page.vue',
   'src/pages/jobs/home_search_one/page.vue',
-  'src/pages/shell/main/page.vue',
   'src/widgets/nodata/NodataWidget.vue',
 ]
 
