@@ -69,7 +69,6 @@ function vueFiles(dir: string): string[] {
 // Drawn before this check, each still to be looked at (some show no server list at all: the
 // placeholder itself, fixed texts). The list only shrinks: a template mended comes off it.
 const NOT_YET = [
-  'src/pages/chat/chat_history_search/parts/HistoryKindPage.vue',
   'src/pages/contracts/contract_manage/page.vue',
   'src/pages/jobs/home_search_one/page.vue',
   'src/widgets/nodata/NodataWidget.vue',
