@@ -66,13 +66,12 @@ function vueFiles(dir: string): string[] {
   })
 }
 
-// Drawn before this check, each still to be looked at (some show no server list at all: the
-// placeholder itself, fixed texts). The list only shrinks: a template mended comes off it.
-const NOT_YET = [
-  'src/pages/contracts/contract_manage/page.vue',
-  'src/pages/jobs/home_search_one/page.vue',
-  'src/widgets/nodata/NodataWidget.vue',
-]
+// Templates whose empty picture stands for no server list, so there is no failure to look at.
+const NOT_A_SERVER_LIST: Record<string, string> = {
+  'src/pages/contracts/contract_manage/page.vue': 'the sample entries the screen makes itself',
+  'src/pages/jobs/home_search_one/page.vue': 'the blank page before any search (the results are the shared paged list)',
+  'src/widgets/nodata/NodataWidget.vue': 'the empty picture itself',
+}
 
 describe('an empty picture looks at the failure', () => {
   const sfc = (markup: string) => `<template>\n${markup}\n</template>`
@@ -89,10 +88,11 @@ describe('an empty picture looks at the failure', () => {
     expect(blindEmptyPictures(sfc(markup))).toHaveLength(count)
   })
 
-  it('in every template of the app but those not yet looked at', () => {
+  it('in every template of the app that shows a server list', () => {
     const repo = join(__dirname, '..', '..')
     const blind = vueFiles(join(repo, 'src')).filter((path) => blindEmptyPictures(readFileSync(path, 'utf8')).length > 0).map((path) => relative(repo, path))
-    expect(blind.filter((path) => !NOT_YET.includes(path))).toEqual([])
-    expect(NOT_YET.filter((path) => !blind.includes(path))).toEqual([])
+    const excepted = Object.keys(NOT_A_SERVER_LIST)
+    expect(blind.filter((path) => !excepted.includes(path))).toEqual([])
+    expect(excepted.filter((path) => !blind.includes(path)).map((path) => `not a server list: ${path}`)).toEqual([])
   })
 })
