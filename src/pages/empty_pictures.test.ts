@@ -38,18 +38,23 @@ function chainBefore(children: TemplateChildNode[], index: number): string[] {
   return out
 }
 
+// The shared paged list draws its empty slot only for a load that answered, never a failed one.
+const PAGED_EMPTY = '!list.failed'
+const isPagedEmptySlot = (parent: ElementNode | null, node: ElementNode): boolean =>
+  parent?.tag === 'PagedListView' && node.tag === 'template' && node.props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'slot' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === 'empty')
+
 /** "line: tag" of each empty picture whose conditions never look at a failure. */
 export function blindEmptyPictures(source: string): string[] {
   const found: string[] = []
-  const visit = (children: TemplateChildNode[], above: string[]) => {
+  const visit = (children: TemplateChildNode[], above: string[], parent: ElementNode | null) => {
     children.forEach((node, i) => {
       if (node.type !== NodeTypes.ELEMENT) return
-      const leading = [...above, ...chainBefore(children, i)]
+      const leading = [...above, ...chainBefore(children, i), ...(isPagedEmptySlot(parent, node) ? [PAGED_EMPTY] : [])]
       if (isEmptyPicture(node) && !leading.some((c) => /fail/i.test(c))) found.push(`${node.loc.start.line}: <${node.tag}>`)
-      visit(node.children, leading)
+      visit(node.children, leading, node)
     })
   }
-  visit(parse(source).descriptor.template?.ast?.children ?? [], [])
+  visit(parse(source).descriptor.template?.ast?.children ?? [], [], null)
   return found
 }
 
@@ -61,35 +66,12 @@ function vueFiles(dir: string): string[] {
   })
 }
 
-// Drawn before this check, each still to be looked at (some show no server list at all: the
-// placeholder itself, fixed texts). The list only shrinks: a template mended comes off it.
-const NOT_YET = [
-  'src/pages/attendance/attendance_apply/people/PeoplePickerView.vue',
-  'src/pages/attendance/attendance_apply/record/page.vue',
-  'src/pages/attendance/clock_setting/group_all_person/page.vue',
-  'src/pages/attendance/clock_setting/map/page.vue',
-  'src/pages/chat/chat_history_search/parts/HistoryKindPage.vue',
-  'src/pages/chat_groups/group_application/page.vue',
-  'src/pages/contacts/contacts_view/page.vue',
-  'src/pages/contracts/contract_manage/page.vue',
-  'src/pages/enterprise/affiliated_management/page.vue',
-  'src/pages/enterprise/select_company_one/page.vue',
-  'src/pages/enterprise/staff_list/page.vue',
-  'src/pages/feedback/complaint/page.vue',
-  'src/pages/feedback/notice_detail/page.vue',
-  'src/pages/feedback/proposal/page.vue',
-  'src/pages/free_attendance/free_clock/clock_group/page.vue',
-  'src/pages/interviews_and_workforce/workforce/company_list/page.vue',
-  'src/pages/interviews_and_workforce/workforce/my_employment/page.vue',
-  'src/pages/interviews_and_workforce/workforce/resign_application/page.vue',
-  'src/pages/jobs/home_search_one/page.vue',
-  'src/pages/market_shared/ReceivedQuotesView.vue',
-  'src/pages/mine/setting/FixedTextPage.vue',
-  'src/pages/piece_and_time_work/piece_timewait/shared/statistics/GroupMonthView.vue',
-  'src/pages/piece_and_time_work/piece_timewait/shared/statistics/WorkerStatsView.vue',
-  'src/pages/shell/main/page.vue',
-  'src/widgets/nodata/NodataWidget.vue',
-]
+// Templates whose empty picture stands for no server list, so there is no failure to look at.
+const NOT_A_SERVER_LIST: Record<string, string> = {
+  'src/pages/contracts/contract_manage/page.vue': 'the sample entries the screen makes itself',
+  'src/pages/jobs/home_search_one/page.vue': 'the blank page before any search (the results are the shared paged list)',
+  'src/widgets/nodata/NodataWidget.vue': 'the empty picture itself',
+}
 
 describe('an empty picture looks at the failure', () => {
   const sfc = (markup: string) => `<template>\n${markup}\n</template>`
@@ -99,15 +81,18 @@ describe('an empty picture looks at the failure', () => {
     ['one that looks at the failure itself', '<NodataWidget v-if="list.isEmpty && !list.failed" />', 0],
     ['the picture inside an empty block', '<div v-if="rows.length === 0"><img src="/assets/images/ic_no_data.png" alt="" /></div>', 1],
     ['an empty block after the failed view', '<LoadFailedView v-if="failed" /><div v-else-if="rows.length === 0"><img src="/assets/images/ic_no_data.png" alt="" /></div>', 0],
+    ['the empty slot of the shared paged list', '<PagedListView :list="list"><template #empty><NodataWidget /></template></PagedListView>', 0],
+    ['an empty picture beside that slot', '<PagedListView :list="list"><template #header><NodataWidget v-if="!header" /></template></PagedListView>', 1],
     ['a failure in another chain', '<LoadFailedView v-if="failed" /><p>…</p><NodataWidget v-if="rows.length === 0" />', 1],
   ])('finds %s', (_, markup, count) => {
     expect(blindEmptyPictures(sfc(markup))).toHaveLength(count)
   })
 
-  it('in every template of the app but those not yet looked at', () => {
+  it('in every template of the app that shows a server list', () => {
     const repo = join(__dirname, '..', '..')
     const blind = vueFiles(join(repo, 'src')).filter((path) => blindEmptyPictures(readFileSync(path, 'utf8')).length > 0).map((path) => relative(repo, path))
-    expect(blind.filter((path) => !NOT_YET.includes(path))).toEqual([])
-    expect(NOT_YET.filter((path) => !blind.includes(path))).toEqual([])
+    const excepted = Object.keys(NOT_A_SERVER_LIST)
+    expect(blind.filter((path) => !excepted.includes(path))).toEqual([])
+    expect(excepted.filter((path) => !blind.includes(path)).map((path) => `not a server list: ${path}`)).toEqual([])
   })
 })

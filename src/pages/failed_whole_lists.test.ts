@@ -14,6 +14,7 @@ vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_over
 vi.mock('@/pages/workbench/workbench/logic', () => ({ WorkbenchLogic: class WorkbenchLogic { currentEnterpriseId = 3 } }))
 
 const { container } = await import('@/framework/container')
+const { navigator } = await import('@/framework/navigator')
 const { WorkbenchLogic } = await import('@/pages/workbench/workbench/logic')
 const { overlayLog } = await import('@/common/test_overlay')
 const { settle, useChineseTexts } = await import('@/widgets/testing')
@@ -22,12 +23,16 @@ type Loaded = { default: Component }
 interface Case {
   route: string
   page: () => Promise<Loaded>
-  logic: () => Promise<new () => object>
+  /** Null where the page registers its own controller. */
+  logic: (() => Promise<new () => object>) | null
   /** The request the list is loaded by. */
   call: string
+  /** The empty text, or the selector of an empty picture without one. */
   empty: string
   /** The reply of an enterprise with nothing to list. */
   none: Record<string, unknown>
+  /** The route's arguments, where the list needs them. */
+  args?: Record<string, unknown>
 }
 
 const ok = (data: unknown) => ({ code: 0, message: '', data })
@@ -43,25 +48,39 @@ const cases: Case[] = [
   { route: '/timewait_group_add_person', page: () => import('./piece_and_time_work/timewait_manager/timewait_group_add_person/page.vue'), logic: async () => (await import('./piece_and_time_work/timewait_manager/timewait_group_add_person/logic')).TimewaitGroupAddPersonLogic, call: 'timeRuleUserList', empty: '当前企业暂无成员，请先添加成员', none: ok({ Info: [] }) },
   { route: '/staff_apply_person', page: () => import('./organisation/staff_apply_person/page.vue'), logic: async () => (await import('./organisation/staff_apply_person/logic')).StaffApplyPersonLogic, call: 'enterpriseInviteApplyList', empty: '暂无企业邀请', none: ok({ list: [] }) },
   { route: '/clock_group_manager', page: () => import('./attendance/clock_setting/group_manager/page.vue'), logic: async () => (await import('./attendance/clock_setting/group_manager/logic')).GroupManagerLogic, call: 'listGroup', empty: '暂无考勤组', none: ok({ list: [] }) },
+  { route: '/group_all_person', page: () => import('./attendance/clock_setting/group_all_person/page.vue'), logic: async () => (await import('./attendance/clock_setting/group_all_person/logic')).GroupAllPersonLogic, call: 'attendanceUserList', empty: '当前考勤组暂无成员，请先添加成员', none: ok({ list: [], total_page: 1 }) },
+  { route: '/person', page: () => import('./attendance/attendance_apply/person/page.vue'), logic: async () => (await import('./attendance/attendance_apply/person/logic')).PersonLogic, call: 'getEnterpriseStaffList', empty: '当前企业暂无成员，请先添加成员', none: ok({ list: [], total_page: 1 }) },
+  { route: '/person_duty', page: () => import('./attendance/attendance_apply/person_duty/page.vue'), logic: async () => (await import('./attendance/attendance_apply/person_duty/logic')).PersonDutyLogic, call: 'attendanceHead', empty: '当前企业暂无负责人，请先添加负责人', none: ok({}) },
+  { route: '/record', page: () => import('./attendance/attendance_apply/record/page.vue'), logic: async () => (await import('./attendance/attendance_apply/record/logic')).RecordLogic, call: 'listApply', empty: '暂无数据', none: ok({ list: [] }) },
+  { route: '/affiliated_management', page: () => import('./enterprise/affiliated_management/page.vue'), logic: async () => (await import('./enterprise/affiliated_management/logic')).AffiliatedManagementLogic, call: 'enterpriseAffList', empty: '[data-testid="affiliated-management-empty"]', none: ok({ Info: [] }) },
+  { route: '/select_company_one', page: () => import('./enterprise/select_company_one/page.vue'), logic: async () => (await import('./enterprise/select_company_one/logic')).SelectCompanyOneLogic, call: 'userAffList', empty: '[data-testid="select-company-one-empty"]', none: ok({ list: [] }) },
+  { route: '/staff_list', page: () => import('./enterprise/staff_list/page.vue'), logic: null, call: 'userDistriList', empty: '[data-testid="staff-list-empty"]', none: ok({ Info: [] }) },
+  { route: '/complaint', page: () => import('./feedback/complaint/page.vue'), logic: null, call: 'userComplaintsList', empty: '[data-testid="complaint-empty"]', none: ok({ Info: [] }) },
+  { route: '/proposal', page: () => import('./feedback/proposal/page.vue'), logic: async () => (await import('./feedback/proposal/logic')).ProposalLogic, call: 'enterpriseComplaintsListList', empty: '[data-testid="proposal-empty"]', none: ok({ Info: [] }) },
+  { route: '/crane_information', page: () => import('./crane/crane_information/page.vue'), logic: async () => (await import('./crane/crane_information/logic')).CraneInformationLogic, call: 'userCraneOffer', empty: '暂无询价', none: ok({ Info: [] }), args: { id: 5 } },
+  { route: '/mending_information', page: () => import('./tyre_repair/mending_information/page.vue'), logic: async () => (await import('./tyre_repair/mending_information/logic')).MendingInformationLogic, call: 'userViewEnterpriseOffer', empty: '暂无询价', none: ok({ Info: [] }), args: { id: 5 } },
 ]
 
 beforeAll(() => useChineseTexts())
 beforeEach(() => overlayLog.clear())
 afterEach(() => {
+  vi.restoreAllMocks()
   container.reset()
   for (const f of Object.values(api)) f.mockReset()
 })
 
 async function open(c: Case) {
-  const Logic = await c.logic()
   container.put(new WorkbenchLogic(), { permanent: true })
-  container.lazyPut(Logic)
+  if (c.args) vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(c.args)
+  if (c.logic) container.lazyPut(await c.logic())
   const page = mount((await c.page()).default)
   await settle(8)
   return page
 }
 
 const REFUSAL = { code: 7, message: '无权查看', data: null }
+
+const showsEmpty = (page: ReturnType<typeof mount>, c: Case): boolean => (c.empty.startsWith('[') ? page.find(c.empty).exists() : page.text().includes(c.empty))
 
 describe('a list loaded whole after a refused or failed load', () => {
   describe.each(cases)('$route', (c) => {
@@ -73,7 +92,7 @@ describe('a list loaded whole after a refused or failed load', () => {
       const page = await open(c)
       expect(api[c.call]).toHaveBeenCalledTimes(1)
       expect(overlayLog.toasts.length).toBeGreaterThan(0)
-      expect(page.text()).not.toContain(c.empty)
+      expect(showsEmpty(page, c)).toBe(false)
       expect(page.text()).not.toMatch(/loadding|loading|加载中/)
       const retry = page.find('[data-testid="load-failed"]')
       expect(retry.text()).toBe('加载失败')
@@ -83,7 +102,7 @@ describe('a list loaded whole after a refused or failed load', () => {
       await settle(8)
       expect(api[c.call]).toHaveBeenCalledTimes(2)
       expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
-      expect(page.text()).toContain(c.empty)
+      expect(showsEmpty(page, c)).toBe(true)
       page.unmount()
     })
   })

@@ -284,19 +284,19 @@ describe('notices', () => {
     expect([n.loaded, n.list, shown.toasts]).toEqual([true, [], [message]])
   })
 
-  it('details: asked by "notice_id"; without an id the screen says "暂无公告" and closes; an empty "Info" or a failure shows the empty state', async () => {
+  it('details: asked by "notice_id"; without an id the screen says "暂无公告" and closes; an empty "Info" shows the empty state, a failure the failed view', async () => {
     nav.arguments = {}
     const none = new NoticeDetailLogic()
     none.onReady()
     expect([shown.toasts, nav.back.mock.calls.length, api.noticeDetails.mock.calls.length]).toEqual([['暂无公告'], 1, 0])
 
-    for (const reply of [ok({ Info: {} }), ok({}), refused('公告不存在')]) {
+    for (const [reply, failed] of [[ok({ Info: {} }), false], [ok({}), false], [refused('公告不存在'), true]] as const) {
       nav.arguments = { id: 11 }
       api.noticeDetails.mockResolvedValueOnce(reply)
       const d = new NoticeDetailLogic()
       d.onReady()
       await flush()
-      expect([d.loaded, d.isEmpty]).toEqual([true, true])
+      expect([d.loaded, d.isEmpty, d.loadFailed]).toEqual([true, true, failed])
     }
     expect(api.noticeDetails).toHaveBeenLastCalledWith({ notice_id: 11 })
     nav.arguments = { id: 12 }

@@ -33,6 +33,8 @@ export abstract class ReceivedQuotesLogic<D extends object> extends Logic {
   demandId = 0
   /** The first load has ended: until then the quotes show their loading state, not "暂无询价". */
   loaded = false
+  /** The last load was refused or got no reply (the person was told): no quotes are then no answer. */
+  loadFailed = false
   private readonly sending = new OneAtATime()
 
   protected constructor(private readonly api: QuotesEndpoints<D>) {
@@ -47,14 +49,25 @@ export abstract class ReceivedQuotesLogic<D extends object> extends Logic {
       return
     }
     this.demandId = id
-    void this.infoDetail(id)
-      .catch((e) => networkFailure(e, this))
-      .finally(() => (this.loaded = true))
+    void this.reload()
+  }
+
+  /** The demand and its quotes (at start, and the failed view's retry). */
+  async reload(): Promise<void> {
+    try {
+      await this.infoDetail(this.demandId)
+    } catch (e) {
+      this.loadFailed = true
+      networkFailure(e, this)
+    } finally {
+      this.loaded = true
+    }
   }
 
   async infoDetail(id: number): Promise<void> {
     const reply = await this.api.load(id)
-    if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+    this.loadFailed = asInt(reply.code, -1) !== 0
+    if (this.loadFailed) return refused(reply, this)
     this.detail = markRaw(this.api.read(asMap(reply.data)))
   }
 

@@ -71,6 +71,19 @@ describe('the history search', () => {
     expect([again.logic.resultList.map((m) => m.content), toasts]).toEqual([['旧'], ['操作失败']])
   })
 
+  it('a kind page whose search failed says so with 加载失败, not 暂无数据; its retry searches again', async () => {
+    let calls = 0
+    await env(() => {
+      if (++calls === 1) throw new Error('db closed')
+      return found()
+    })
+    const { logic } = await openScreen(ChatHistoryFileLogic, { conversationInfo: CONV })
+    await vi.waitFor(() => expect(logic.loading).toBe(false))
+    expect([logic.loadFailed, toasts.length]).toEqual([true, 1])
+    await logic.onSearch()
+    expect([calls, logic.loadFailed]).toEqual([2, false])
+  })
+
   it('a kind page searches its type once, without a keyword, and is loading until it answered', async () => {
     let answer: (v: unknown) => void = () => {}
     const sdk = await env(() => new Promise((r) => (answer = r)))

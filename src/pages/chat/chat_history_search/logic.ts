@@ -64,6 +64,8 @@ export abstract class ChatHistoryKindLogic extends Logic {
   resultList: ImMessage[] | null = null
   /** Until the first search answered, the page shows it is loading rather than "暂无数据". */
   loading = true
+  /** The last search failed (the person was told): no messages are then no answer. */
+  loadFailed = false
 
   override onInit(): void {
     this.conversationInfo = conversationOf(navigator.arguments.conversationInfo)
@@ -77,6 +79,7 @@ export abstract class ChatHistoryKindLogic extends Logic {
     try {
       const search = this.searchLogic ?? { searchMessage }
       const result = await search.searchMessage(this.conversationInfo?.conversationID ?? '', this.messageType, undefined, this)
+      this.loadFailed = !result
       if (result) this.resultList = resultListOf(result)?.map((m) => markRaw(m)) ?? null
     } finally {
       this.loading = false

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { closeTop } from '@/framework/test_support'
@@ -64,6 +65,22 @@ describe('join applications', () => {
     closeTop(true)
     await again
     expect(sdk.callsOf('getRecvGroupApplicationList')).toHaveLength(2)
+  })
+
+  it('a failed list says so with 加载失败, not 暂无通知; its retry asks again and an empty answer then shows 暂无通知', async () => {
+    let calls = 0
+    await env({ getRecvGroupApplicationList: () => (++calls === 1 ? failing('offline')() : []) })
+    await openScreen(GroupApplicationLogic)
+    const page = mount((await import('./page.vue')).default)
+    await settle()
+    expect(toasts.length).toBe(1)
+    expect(page.text()).not.toContain('暂无通知')
+    await page.find('[data-testid="load-failed"]').trigger('click')
+    await settle()
+    expect(calls).toBe(2)
+    expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(page.text()).toContain('暂无通知')
+    page.unmount()
   })
 
   it('approving waits for the SDK, then registers attendance, then closes with true; the server\'s refusal changes nothing', async () => {

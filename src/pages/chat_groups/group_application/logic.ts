@@ -11,6 +11,8 @@ export class GroupApplicationLogic extends Logic {
   groupMap: Record<string, ImGroup> = {}
   /** The first list has answered: until then no "暂无通知". */
   isLoaded = false
+  /** The last load failed (the person was told): no rows are then no answer, and it can be asked again. */
+  loadFailed = false
 
   override onReady(): void {
     void this.getApplicationList()
@@ -20,6 +22,7 @@ export class GroupApplicationLogic extends Logic {
   async getApplicationList(): Promise<void> {
     const list = await imStep('getRecvGroupApplicationList', () => imSdk().getRecvGroupApplicationList({}), this)
     this.isLoaded = true
+    this.loadFailed = list === null
     if (list) this.applicationList = list
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { navigator } from '@/framework/navigator'
 import * as overlay from '@/framework/overlay'
 import { LoadingView } from '@/framework/overlay'
@@ -58,10 +59,27 @@ describe('the lookup', () => {
   })
 
   it.each([
-    ['a refusal: nothing said', async () => ({ code: 1, message: '失败' }), []],
+    ['a refusal: its line said', async () => ({ code: 1, message: '失败' }), ['失败']],
+    ['a refusal without a line: the general line said', async () => ({ code: 1, message: '' }), ['请求未成功，请稍后重试']],
     ['no answer: the failure said', async () => Promise.reject(new Error('Network Error')), [expect.any(String)]],
   ])('%s, the list stays empty and the overlay comes down', async (_what, reply, said) => {
     const { logic, toasts } = await open([entry('李娜', ['13912345678'])], reply)
     expect([logic.contactsList, LoadingView.singleton.isShowing, toasts]).toEqual([[], false, said])
+  })
+
+  it('a failed lookup shows 加载失败, not the empty text; its retry asks again and an empty answer shows the empty text', async () => {
+    const { post } = await open([entry('李娜', ['13912345678'])], async () => ({ code: 1, message: '失败' }))
+    const page = mount((await import('./page.vue')).default)
+    await settle()
+    expect(page.text()).not.toContain('还没有注册过')
+    post.mockClear()
+    post.mockImplementation(async () => ({ code: 0, data: { list: [] } }))
+    await page.find('[data-testid="load-failed"]').trigger('click')
+    await settle()
+    await settle()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(page.text()).toContain('还没有注册过')
+    page.unmount()
   })
 })

@@ -8,8 +8,9 @@ import { contactsBook, type BookEntry } from '@/platform/contacts_book'
 import { permissions } from '@/platform/device/permissions'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
-import { replyCode, transportFailureText } from '@/pages/account/account_reply'
+import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
 import { asList, asMap, asStrOrNull, isMap } from '@/models/readers'
+import { refusalText } from '@/utils/error_text'
 
 /** The scratch folder of the book's photos. */
 export const PHOTO_FOLDER = 'contacts_photos'
@@ -53,6 +54,8 @@ const photoName = (): string => `${PHOTO_FOLDER}/${Date.now().toString(36)}_${(p
 export class ContactsViewLogic extends Logic {
   phoneList: PhoneEntry[] = []
   contactsList: ContactModel[] = []
+  /** The book could not be read or the lookup was refused or failed: no rows are then no answer. */
+  loadFailed = false
   /** The photo files written on this visit: path → address to show. Only these are shown. */
   private readonly photos = markRaw(new Map<string, string>())
   private closed = false
@@ -97,6 +100,7 @@ export class ContactsViewLogic extends Logic {
         book = await contactsBook().getContacts()
       } catch (e) {
         console.error(`address book failed: ${String(e)}`)
+        this.loadFailed = true
         ok = false
         return
       }
@@ -119,16 +123,23 @@ export class ContactsViewLogic extends Logic {
     }
   }
 
-  /** A refusal leaves the list empty without a word; a failed request says so. Either way the overlay comes down. */
+  /** A refusal or a failed request says so and leaves the failed view. Either way the overlay comes down. */
   async getUserListByMail(): Promise<void> {
     let reply
     try {
       reply = await LoadingView.singleton.wrap(() => ApiServer.getUserListByMail({ user_list: this.phoneList }))
     } catch (e) {
-      if (!this.closed) toast(transportFailureText(e))
+      if (this.closed) return
+      this.loadFailed = true
+      toast(transportFailureText(e))
       return
     }
-    if (this.closed || replyCode(reply) !== 0) return
+    if (this.closed) return
+    this.loadFailed = replyCode(reply) !== 0
+    if (this.loadFailed) {
+      toast(refusalText(replyMessage(reply)))
+      return
+    }
     this.contactsList = [...this.contactsList, ...asList(asMap(reply.data).list, ContactModel.fromJson)]
   }
 

@@ -24,6 +24,8 @@ export class AffiliatedManagementLogic extends Logic {
   list: AffBean[] = []
   cerType = 2
   loaded = false
+  /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
+  loadFailed = false
 
   override onReady(): void {
     void this.getList()
@@ -41,6 +43,7 @@ export class AffiliatedManagementLogic extends Logic {
     const reply = await this.latest.run(() => accepted(() => ApiServer.enterpriseAffList(body), this))
     if (reply === SUPERSEDED) return
     this.loaded = true
+    this.loadFailed = reply === null
     if (reply) this.list = asList(asMap(reply.data).Info, AffBean.fromJson)
   }
 

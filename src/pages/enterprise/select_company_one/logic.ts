@@ -8,6 +8,8 @@ import { CompanyInfoBean } from './company_info_bean'
 export class SelectCompanyOneLogic extends Logic {
   list: CompanyInfoBean[] = []
   loaded = false
+  /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
+  loadFailed = false
 
   override onReady(): void {
     void this.getList()
@@ -16,6 +18,7 @@ export class SelectCompanyOneLogic extends Logic {
   async getList(): Promise<void> {
     const reply = await accepted(() => ApiServer.userAffList({ page: 1 }), this)
     this.loaded = true
+    this.loadFailed = reply === null
     if (reply) this.list = asList(asMap(reply.data).list, CompanyInfoBean.fromJson)
   }
 

@@ -11,6 +11,8 @@ export class StaffListLogic extends Logic {
   private readonly latest = new LatestOnly()
   accounts: StaffBean[] = []
   loaded = false
+  /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
+  loadFailed = false
 
   override onReady(): void {
     void this.getList()
@@ -20,6 +22,7 @@ export class StaffListLogic extends Logic {
     const reply = await this.latest.run(() => accepted(() => ApiServer.userDistriList({}), this))
     if (reply === SUPERSEDED) return
     this.loaded = true
+    this.loadFailed = reply === null
     if (reply) this.accounts = asList(asMap(reply.data).Info, StaffBean.fromJson)
   }
 

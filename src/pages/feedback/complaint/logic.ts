@@ -21,6 +21,8 @@ export class ComplaintLogic extends Logic {
   kind: ComplaintKind = 1
   /** A load is out: the list shows its loading state, not the empty one. */
   loading = false
+  /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
+  loadFailed = false
   /** A reply for a tab no longer shown is dropped. */
   private readonly loads = new LatestOnly()
   private closed = false
@@ -46,6 +48,7 @@ export class ComplaintLogic extends Logic {
     const data = await this.loads.run(() => loadData(() => ApiServer.userComplaintsList({ type: kind }), {}, this))
     if (data === SUPERSEDED) return
     this.loading = false
+    this.loadFailed = data === null
     if (data) this.rows = asMapList(data.Info, ComplaintBean.fromJson)
   }
 

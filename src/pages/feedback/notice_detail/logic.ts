@@ -10,6 +10,8 @@ export class NoticeDetailLogic extends Logic {
   private readonly args = navigator.arguments
   id: number | null = null
   loaded = false
+  /** The last load was refused or got no reply (the person was told): no notice is then no answer. */
+  loadFailed = false
   info: Record<string, unknown> = {}
 
   override onReady(): void {
@@ -22,16 +24,18 @@ export class NoticeDetailLogic extends Logic {
     void this.onRefresh()
   }
 
-  /** The notice's details, or null on a refusal, without a reply or without "Info". */
+  /** The notice's details ({} without "Info"), or null on a refusal or without a reply. */
   async noticeDetails(): Promise<Record<string, unknown> | null> {
     const data = await loadData(() => ApiServer.noticeDetails({ notice_id: this.id }), {}, this)
-    return data && isMap(data.Info) ? data.Info : null
+    if (!data) return null
+    return isMap(data.Info) ? data.Info : {}
   }
 
   async onRefresh(): Promise<void> {
     const info = await this.noticeDetails()
-    // a failure ends the waiting too: the screen then says there is nothing
+    // a failure ends the waiting too, with the failed view in place of the notice
     this.loaded = true
+    this.loadFailed = info === null
     if (info) this.info = info
     this.update()
   }

@@ -14,6 +14,8 @@ export class ProposalLogic extends Logic {
   rows: ProposalBean[] = []
   /** The first load has ended. */
   loaded = false
+  /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
+  loadFailed = false
   private readonly loads = new LatestOnly()
   private closed = false
 
@@ -31,6 +33,7 @@ export class ProposalLogic extends Logic {
     const data = await this.loads.run(() => loadData(() => ApiServer.enterpriseComplaintsListList({ enterpriseId: this.workbench.currentEnterpriseId }), {}, this))
     if (data === SUPERSEDED) return
     this.loaded = true
+    this.loadFailed = data === null
     if (data) this.rows = asMapList(data.Info, ProposalBean.fromJson)
   }
 

@@ -6,6 +6,9 @@ import { ServiceAgreementLogic } from './service_agreement/logic'
 import { ThirdInformationLogic } from './third_information/logic'
 import { HelpExplainLogic } from '@/pages/mine/help/logic'
 import { AboutUsLogic } from '@/pages/mine/about_us/logic'
+import { overlayLog } from '@/common/test_overlay'
+
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
 
 type Reply = Record<string, unknown> | Error
 const asked: string[] = []
@@ -28,20 +31,22 @@ beforeEach(() => {
 })
 
 describe('the privacy policy and the service agreement', () => {
-  // loaded false: the loading text stays; text undefined: the empty state
-  it.each<[string, Reply, { loaded: boolean; text: string | undefined }]>([
-    ['a text', text('<p>条款</p>'), { loaded: true, text: '<p>条款</p>' }],
-    ['an empty text is a text, not the empty state', text(''), { loaded: true, text: '' }],
-    ['a null text', text(null), { loaded: true, text: undefined }],
-    ['no data at all', { code: 0 }, { loaded: true, text: undefined }],
-    ['a refusal', { code: 500, message: '失败' }, { loaded: true, text: undefined }],
-    ['a failed transport', new Error('offline'), { loaded: false, text: undefined }],
+  // text undefined: the empty state, unless the load failed (its line said): the failed view
+  it.each<[string, Reply, { text: string | undefined; failed: boolean; said: string[] }]>([
+    ['a text', text('<p>条款</p>'), { text: '<p>条款</p>', failed: false, said: [] }],
+    ['an empty text is a text, not the empty state', text(''), { text: '', failed: false, said: [] }],
+    ['a null text', text(null), { text: undefined, failed: false, said: [] }],
+    ['no data at all', { code: 0 }, { text: undefined, failed: false, said: [] }],
+    ['a refusal', { code: 500, message: '失败' }, { text: undefined, failed: true, said: ['失败'] }],
+    ['a refusal without a line', { code: 500, message: '' }, { text: undefined, failed: true, said: ['请求未成功，请稍后重试'] }],
+    ['a failed transport', new Error('offline'), { text: undefined, failed: true, said: ['网络连接失败，请检查网络'] }],
   ])('%s', async (_n, reply, want) => {
     for (const [Make, key] of [[PolicyLogic, 'policy'], [ServiceAgreementLogic, 'service_agreement']] as const) {
       serve({ [key]: reply })
+      overlayLog.clear()
       const logic = new Make()
       await logic.getConfigInfo()
-      expect({ loaded: logic.loaded, text: logic.text }).toEqual(want)
+      expect({ loaded: logic.loaded, text: logic.text, failed: logic.loadFailed, said: overlayLog.toasts }).toEqual({ loaded: true, ...want })
     }
     expect(asked).toEqual(['policy', 'service_agreement'])
   })

@@ -18,6 +18,8 @@ const api = vi.hoisted(() => ({
   getPieceAttendanceSource: vi.fn(),
   getPieceAttendanceStatistics: vi.fn(),
   getUserEnterpriseList: vi.fn(),
+  getUserPieceStatistics: vi.fn(),
+  getUserPieceMonthStatistics: vi.fn(),
 }))
 const nav = vi.hoisted(() => ({ arguments: {} as Record<string, unknown>, toNamed: vi.fn(), back: vi.fn() }))
 const toasts = vi.hoisted(() => [] as string[])
@@ -336,6 +338,32 @@ describe('statistics', () => {
     await first
     expect(logic.statisticsList).toEqual([])
     expect(api.getPieceAttendanceStatistics.mock.calls.map((c) => (c[0] as { confirm_time: string }).confirm_time)).toEqual(['2025-01', '2025-02'])
+  })
+
+  it('a month refused or without a reply is a failure, not "no data"; its retry asks that month again', async () => {
+    api.getPieceAttendanceSource.mockResolvedValueOnce({ code: 0, data: { list: [{ attendance_id: 111, attendance_name: '装配一组' }] } })
+    api.getPieceAttendanceStatistics.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ code: 7, message: '' }).mockResolvedValueOnce({ code: 0, data: { list: [] } })
+    const group = open(PieceGroupConfirmLogic)
+    await group.onReady()
+    expect(group.loadFailed).toBe(true)
+    await group.retry()
+    expect([group.loadFailed, toasts.at(-1)]).toEqual([true, '请求未成功，请稍后重试'])
+    await group.retry()
+    expect(api.getPieceAttendanceStatistics.mock.calls.map((c) => (c[0] as { attendance_id: number }).attendance_id)).toEqual([111, 111, 111])
+    expect([group.loadFailed, group.statisticsList]).toEqual([false, []])
+
+    api.getUserEnterpriseList.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ code: 0, data: { list: [{ enterprise_id: 3, enterprise_name: '杭州仓储' }] } })
+    api.getUserPieceStatistics.mockResolvedValue({ code: 0, data: { data: {} } })
+    api.getUserPieceMonthStatistics.mockResolvedValueOnce({ code: 7, message: '无权查看' }).mockResolvedValueOnce({ code: 0, data: { list: [] } })
+    const worker = open(PiecePersonDetailLogic)
+    await worker.onReady()
+    expect(worker.loadFailed).toBe(true)
+    await worker.retry()
+    await vi.waitFor(() => expect(api.getUserPieceMonthStatistics).toHaveBeenCalledTimes(1))
+    await tick()
+    expect([worker.loadFailed, toasts.at(-1)]).toEqual([true, '无权查看'])
+    await worker.retry()
+    expect([worker.loadFailed, worker.dayList]).toEqual([false, []])
   })
 
   it('a worker in no enterprise is told so and the screen closes', async () => {

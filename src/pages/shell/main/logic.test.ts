@@ -160,6 +160,18 @@ describe('job list', () => {
     expect(api.getNoticeList).toHaveBeenCalledTimes(1)
   })
 
+  it.each<[string, () => void, string]>([
+    ['refused', () => api.userGetWorkList.mockResolvedValueOnce({ code: 1001, message: '' }), '请求未成功，请稍后重试'],
+    ['without a reply', () => api.userGetWorkList.mockRejectedValueOnce(new Error('offline')), '网络连接失败，请检查网络'],
+  ])('jobs %s: the line is said and no empty list stands for them; the retry asks again', async (_kind, fail, line) => {
+    const logic = main()
+    fail()
+    await logic.nextPage()
+    expect([logic.jobsFailed, overlayLog.toasts]).toEqual([true, [line]])
+    await logic.nextPage()
+    expect([logic.jobsFailed, logic.workList.length, api.userGetWorkList.mock.calls.length]).toEqual([false, 2, 2])
+  })
+
   it('a scroll that stops a fraction of a pixel short of the end asks for the jobs', async () => {
     const logic = main()
     // a zoomed view: the offset the browser reports never equals the extent exactly

@@ -18,7 +18,7 @@ import { WrokBean } from '@/models/wrok_bean'
 import { MainPersonBean } from './models'
 import { locatedCity, storedCity } from '@/pages/shell/home/stored_city'
 import { ScrollHandle } from './scroll_handle'
-import { errorText, transportFailureText } from '@/utils/error_text'
+import { errorText, refusalText, transportFailureText } from '@/utils/error_text'
 
 /** The city the requests name while the user has neither chosen nor been located in one. */
 export const DEFAULT_CITY_ID = 179
@@ -51,6 +51,8 @@ export class MainLogic extends Logic {
   isLoading = false
   /** The job list's first load has answered (until then it shows its loading state, not "暂无数据"). */
   jobsAnswered = false
+  /** The last job load was refused or got no reply (the person was told): no jobs are then no answer. */
+  jobsFailed = false
   readonly scrollController = markRaw(new ScrollHandle())
   showTopButton = false
 
@@ -139,11 +141,12 @@ export class MainLogic extends Logic {
     this.payableWage = parseNumber(asStr(data.Wage)) ?? 0
   }
 
-  /** The first page of jobs; null on another code. */
+  /** The first page of jobs; null on another code (its line said). */
   async userGetWorkList(): Promise<unknown[] | null> {
     const reply = await ApiServer.userGetWorkList({ page: 1, city_id: this.requestCityId, is_member: 1 })
     if (codeOf(reply) !== 0) {
       log(asStr(reply.message))
+      if (this.isOpen) toast(refusalText(asStr(reply.message)))
       return null
     }
     const list = asMap(reply.data).list
@@ -156,7 +159,14 @@ export class MainLogic extends Logic {
     const current = this.jobs.begin()
     this.isLoading = true
     try {
-      const list = await this.userGetWorkList()
+      let list: unknown[] | null
+      try {
+        list = await this.userGetWorkList()
+      } catch (e) {
+        if (current() && this.isOpen) toast(transportFailureText(e))
+        list = null
+      }
+      if (current()) this.jobsFailed = list === null
       if (!current() || !list) return
       this.workList = markRaw([...this.workList, ...asMapList(list, (e) => WrokBean.fromJson(e))])
       // counted only once it arrived

@@ -65,6 +65,22 @@ describe('the people pickers', () => {
     expect(logic.loaded && logic.people.length === 0).toBe(true)
   })
 
+  it('a later page refused keeps the rows and stops; the retry asks that page again, and a page without a reply too', async () => {
+    api.getEnterpriseStaffList.mockResolvedValueOnce(staff([1], 3)).mockResolvedValueOnce({ code: 1003, message: '无权查看' })
+    const logic = await open(PersonLogic, {})
+    await logic.nextPage()
+    await logic.nextPage()
+    expect(api.getEnterpriseStaffList.mock.calls).toEqual([[7, 1], [7, 2]])
+    expect([logic.people.map((p) => p.id), logic.loadFailed]).toEqual([[1], true])
+
+    api.getEnterpriseStaffList.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(staff([2], 3))
+    await logic.retry()
+    expect(logic.loadFailed).toBe(true)
+    await logic.retry()
+    expect(api.getEnterpriseStaffList.mock.calls.slice(2)).toEqual([[7, 2], [7, 2]])
+    expect([logic.people.map((p) => p.id), logic.loadFailed]).toEqual([[1, 2], false])
+  })
+
   it('single choice keeps one tick; nothing ticked asks first; multiple choice ticks freely', async () => {
     api.attendanceHead.mockResolvedValue({ code: 0, data: { Info: { head_id: 10002, head_name: '李娜', head_avatar: null } } })
     const one = await open(PersonDutyLogic, { userList: [{ id: 9, username: '旧审批人', avatar: null }], isOne: true })

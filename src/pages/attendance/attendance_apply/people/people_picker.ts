@@ -35,6 +35,8 @@ export abstract class PeoplePickerLogic extends Logic {
   private readonly pages = markRaw(new OneAtATime({ held: false }))
   /** A page is on its way (the guard itself is kept out of the page's reactivity). */
   pageOut = false
+  /** The last page asked was refused or got no reply: the list offers to ask it again. */
+  loadFailed = false
 
   override onReady(): void {
     this.isOne = this.args.isOne === true
@@ -55,10 +57,11 @@ export abstract class PeoplePickerLogic extends Logic {
       this.pageOut = true
       try {
         const got = await this.fetch(this.page + 1)
+        this.loadFailed = got === undefined || got === null
         // no reply (the network toast has shown): the next scroll to the end tries again
         if (got === undefined) return
         if (got === null) {
-          // a refusal: no later page loads while the picker is open
+          // a refusal: no later page loads by itself until the retry
           this.pageCount = -1
           return
         }
@@ -70,6 +73,13 @@ export abstract class PeoplePickerLogic extends Logic {
         this.pageOut = false
       }
     })
+  }
+
+  /** The failed view's retry: the page that was refused or got no reply, asked again. */
+  retry(): Promise<void> {
+    if (!this.loadFailed) return Promise.resolve()
+    if (this.pageCount < 0) this.pageCount = this.page + 1
+    return this.nextPage()
   }
 
   /** A checkbox changed: in single choice every other tick goes first. */

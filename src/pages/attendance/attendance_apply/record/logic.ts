@@ -20,6 +20,8 @@ export class RecordLogic extends Logic {
   shown: RowModel[] = []
   /** The list has answered once (until then the loading state shows). */
   loaded = false
+  /** The last load was refused or got no reply: no rows are then no answer, and it can be asked again. */
+  loadFailed = false
 
   get avatar(): string | null {
     return this.workbench.avatar
@@ -33,6 +35,7 @@ export class RecordLogic extends Logic {
   async onRefresh(): Promise<void> {
     const list = await this.listApply()
     this.loaded = true
+    this.loadFailed = list === null
     if (!list) return
     this.all = list.map((r) => rowModel(r, STATE_TEXTS))
     this.refreshShowList()

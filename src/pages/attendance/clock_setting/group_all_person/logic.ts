@@ -41,10 +41,19 @@ export class GroupAllPersonLogic extends Logic {
   }
 
   async nextPage(): Promise<void> {
-    const list = await this.pages.next(
-      (page) => ApiServer.attendanceUserList({ enterprise_id: this.workbench.currentEnterpriseId, attendance_id: this.attendanceId, page }),
-      this,
-    )
+    this.take(await this.pages.next((page) => this.fetch(page), this))
+  }
+
+  /** The failed view's retry. */
+  async retry(): Promise<void> {
+    this.take(await this.pages.retry((page) => this.fetch(page), this))
+  }
+
+  private fetch(page: number) {
+    return ApiServer.attendanceUserList({ enterprise_id: this.workbench.currentEnterpriseId, attendance_id: this.attendanceId, page })
+  }
+
+  private take(list: unknown[] | null): void {
     if (list) for (const e of list) {
       const row = readMemberRow(e)
       if (row) this.memberList.push(row)

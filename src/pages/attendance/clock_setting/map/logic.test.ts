@@ -4,9 +4,14 @@ import { AppBox, PrefsStore, memoryBackend } from '@/platform/storage'
 
 const svc = vi.hoisted(() => ({ search: vi.fn(), pick: vi.fn() }))
 vi.mock('@/common/service_api', () => ({ ServiceApi: { searchAddressByRegionRequest: svc.search } }))
-vi.mock('@/widgets/city_picker', async (orig) => ({ ...(await orig<typeof import('@/widgets/city_picker')>()), showCitySelectPage: svc.pick }))
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
+vi.mock('@/widgets/city_picker', async (orig) => ({ ...(await orig<typeof import('@/widgets/city_picker')>()), showCitySelectPage: svc.pick, loadCityTable: async () => ({ china: [] }) }))
 
 const { MapLogic } = await import('./logic')
+const { overlayLog } = await import('@/common/test_overlay')
+const { container } = await import('@/framework/container')
+const { mount } = await import('@vue/test-utils')
+const { settle } = await import('@/widgets/testing')
 
 async function stores(app: Record<string, unknown>, prefs: Record<string, unknown>) {
   const enc = (prefix: string, m: Record<string, unknown>) => Object.fromEntries(Object.entries(m).map(([k, v]) => [`${prefix}.${k}`, JSON.stringify(v)]))
@@ -15,7 +20,10 @@ async function stores(app: Record<string, unknown>, prefs: Record<string, unknow
   await Promise.all([AppBox.load(), PrefsStore.load()])
 }
 
-beforeEach(() => stores({}, {}))
+beforeEach(() => {
+  overlayLog.clear()
+  return stores({}, {})
+})
 afterEach(() => {
   vi.restoreAllMocks()
   svc.search.mockReset()
@@ -66,6 +74,30 @@ describe('searching', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await logic.getSearchAddressByRegion('x')
     expect(logic.results.map((p) => p.name)).toEqual(['C'])
+  })
+
+  it.each<[string, () => void, string]>([
+    ['refused', () => svc.search.mockResolvedValueOnce(null), '请求未成功，请稍后重试'],
+    ['without a reply', () => svc.search.mockRejectedValueOnce(new Error('offline')), '网络连接失败，请检查网络'],
+  ])('%s: the line is said and 加载失败 stands for the empty picture; its retry searches the same words again', async (_kind, fail, line) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    container.lazyPut(MapLogic)
+    const page = mount((await import('./page.vue')).default)
+    await page.find('[data-testid="map-keywords"]').setValue('西湖')
+    fail()
+    await page.find('form').trigger('submit')
+    await settle(5)
+    expect(overlayLog.toasts).toEqual([line])
+    const retry = page.find('[data-testid="load-failed"]')
+    expect(retry.exists()).toBe(true)
+
+    svc.search.mockResolvedValueOnce([])
+    await retry.trigger('click')
+    await settle(5)
+    expect(svc.search.mock.calls.map((c) => c[0])).toEqual(['西湖', '西湖'])
+    expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
+    page.unmount()
+    container.reset()
   })
 
   it('the reply of a search overtaken by a newer one is dropped', async () => {

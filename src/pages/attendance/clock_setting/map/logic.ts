@@ -1,8 +1,9 @@
 import { markRaw } from 'vue'
-import { Logic } from '@/framework/logic'
+import { Logic, toastFor } from '@/framework/logic'
 import { AppBox, PrefsStore } from '@/platform/storage'
 import { ServiceApi } from '@/common/service_api'
 import { Logger } from '@/utils/logger'
+import { REFUSED_TEXT, transportFailureText } from '@/utils/error_text'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
 
@@ -13,6 +14,9 @@ export type PlaceRecord = Record<string, unknown>
 export class MapLogic extends Logic {
   searchCity = '杭州'
   results: PlaceRecord[] = []
+  /** The last search was refused or got no reply (the person was told). */
+  searchFailed = false
+  private lastKeywords = ''
   cityList: CityEntry[] = []
   private readonly searches = new LatestOnly()
 
@@ -37,15 +41,30 @@ export class MapLogic extends Logic {
 
   /** One search; only a list in the reply replaces the results, and only the newest search's reply counts. */
   async getSearchAddressByRegion(keywords: string): Promise<void> {
-    let pois: unknown[] | null | typeof SUPERSEDED
-    try {
-      pois = await this.searches.run(() => ServiceApi.searchAddressByRegionRequest(keywords, this.searchCity))
-    } catch (e) {
-      Logger.print(`place search failed: ${String(e)}`, { isError: true })
+    this.lastKeywords = keywords
+    let failure = REFUSED_TEXT
+    const pois = await this.searches.run(async () => {
+      try {
+        return await ServiceApi.searchAddressByRegionRequest(keywords, this.searchCity)
+      } catch (e) {
+        Logger.print(`place search failed: ${String(e)}`, { isError: true })
+        failure = transportFailureText(e)
+        return null
+      }
+    })
+    if (pois === SUPERSEDED) return
+    this.searchFailed = !Array.isArray(pois)
+    if (!Array.isArray(pois)) {
+      // the results stay; a search that found nothing is not shown as one that failed
+      toastFor(this, failure)
       return
     }
-    if (pois === SUPERSEDED || !Array.isArray(pois)) return
     this.results = markRaw(pois.filter((p): p is PlaceRecord => typeof p === 'object' && p !== null && !Array.isArray(p)))
+  }
+
+  /** The failed view's retry: the last search again. */
+  searchAgain(): Promise<void> {
+    return this.getSearchAddressByRegion(this.lastKeywords)
   }
 
   async chooseCity(): Promise<void> {

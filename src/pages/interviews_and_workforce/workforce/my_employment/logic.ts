@@ -7,6 +7,7 @@ import type { ReplyMap } from '@/common/apis_server/call'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { LatestOnly, OneAtATime } from '@/utils/latest'
 import { asList, asMap, asStr, isMap } from '@/models/readers'
+import { refusalText } from '@/utils/error_text'
 import { readPersonRow, type PersonRow } from '../models'
 import { codeOf, logRefusal, networkFailure, submit } from '../request'
 
@@ -20,8 +21,9 @@ export class PageConfig {
   /** The last page fetched; 0 = none yet. */
   page = 0
   items: PersonRow[] = []
-  /** The last refresh of the tab was refused: its line was said, and no empty list stands for it. */
-  refused = false
+  /** The tab's last page was refused or got no reply: its line was said, no empty list stands for
+   * it, and the tab asks nothing more by itself until the retry or a refresh. */
+  loadFailed = false
 
   constructor(
     readonly type: number,
@@ -68,18 +70,18 @@ export class MyEmploymentLogic extends Logic {
     this.current = current
     this.isLoading = false
     const fresh: PersonRow[][] = []
-    const refused: boolean[] = []
+    const failed: boolean[] = []
     for (const tab of this.tabConfigs) {
       const rows = await this.fetchPage(tab, 1, current)
       if (!current()) return
       fresh.push(Array.isArray(rows) ? rows : [])
-      refused.push(rows === REFUSED)
+      failed.push(!Array.isArray(rows))
       tab.page = 1
       tab.pageCount = Array.isArray(rows) && rows.length >= this.pageSize ? 2 : 1
     }
     this.tabConfigs.forEach((tab, i) => {
       tab.items = markRaw(fresh[i] ?? [])
-      tab.refused = refused[i] ?? false
+      tab.loadFailed = failed[i] ?? false
     })
     this.isLoaded = true
   }
@@ -87,18 +89,24 @@ export class MyEmploymentLogic extends Logic {
   /** The tab's next page, when its last page came back full and no other page request is out. */
   async nextPage(tab: PageConfig): Promise<void> {
     console.log(`进入next：${tab.page}  ${tab.pageCount}`)
-    if (!this.isLoaded || tab.page >= tab.pageCount || this.isLoading) return
+    if (!this.isLoaded || tab.page >= tab.pageCount || this.isLoading || tab.loadFailed) return
     const current = this.current
     const page = tab.page + 1
     const rows = await this.fetchPage(tab, page, current)
     if (!current()) return
+    tab.loadFailed = !Array.isArray(rows)
+    if (!Array.isArray(rows)) return
     tab.page = page
-    if (Array.isArray(rows)) {
-      tab.items = markRaw([...tab.items, ...rows])
-      tab.pageCount = rows.length >= this.pageSize ? page + 1 : page
-    } else {
-      tab.pageCount = page
-    }
+    tab.items = markRaw([...tab.items, ...rows])
+    tab.pageCount = rows.length >= this.pageSize ? page + 1 : page
+  }
+
+  /** The failed view's retry: a tab whose first page failed refreshes; a later page is asked again. */
+  async retry(tab: PageConfig): Promise<void> {
+    if (!tab.loadFailed) return
+    if (tab.items.length === 0) return this.onRefresh()
+    tab.loadFailed = false
+    await this.nextPage(tab)
   }
 
   /** One page of a tab; `REFUSED` (its line said) or null when not answered. Holds `isLoading` while out. */
@@ -112,7 +120,7 @@ export class MyEmploymentLogic extends Logic {
       else return null
       if (codeOf(reply) !== 0) {
         logRefusal(reply)
-        if (current()) toastFor(this, asStr(reply.message))
+        if (current()) toastFor(this, refusalText(asStr(reply.message)))
         return REFUSED
       }
       const data = reply.data

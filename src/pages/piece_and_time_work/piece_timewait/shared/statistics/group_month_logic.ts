@@ -25,6 +25,8 @@ export abstract class GroupMonthLogic extends Logic {
   groupName: string | null = null
   showMonth = new Date()
   statisticsList: JsonMap[] = []
+  /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
+  loadFailed = false
   /** A group or month chosen later makes the reply to an earlier choice worthless. */
   private readonly loads = new LatestOnly()
 
@@ -34,6 +36,7 @@ export abstract class GroupMonthLogic extends Logic {
 
   override async onReady(): Promise<void> {
     const reply = await noThrow(() => this.kind.source({ enterprise_id: this.workbench.currentEnterpriseId }), this)
+    this.loadFailed = !reply
     if (!reply) return
     const raw = listOf(reply, 'list', false, this)
     if (raw === null) {
@@ -55,10 +58,16 @@ export abstract class GroupMonthLogic extends Logic {
     if (groupId === null) return
     const current = this.loads.begin()
     const reply = await noThrow(() => this.kind.month({ enterprise_id: this.workbench.currentEnterpriseId, attendance_id: groupId, confirm_time: monthParam(month) }), this)
-    if (!current() || !reply) return
-    const rows = listOf(reply, 'list', true, this)
+    if (!current()) return
+    const rows = reply ? listOf(reply, 'list', true, this) : null
+    this.loadFailed = rows === null
     if (rows) this.statisticsList = asMapList(rows, (m) => m)
     this.update()
+  }
+
+  /** The failed view's retry: the groups when they never came, else the month shown. */
+  retry(): Promise<void> {
+    return this.groupId === null ? this.onReady() : this.onRefresh(this.groupId, this.showMonth)
   }
 
   async pickMonth(): Promise<void> {

@@ -23,6 +23,8 @@ export abstract class WorkerStatsLogic extends Logic {
   chosenEnterpriseName: string | null = null
   statistics: JsonMap = {}
   dayList: JsonMap[] = []
+  /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
+  loadFailed = false
   selectedMonth = new Date()
   /** A later pick makes the replies to an earlier one worthless. */
   private readonly loads = new LatestOnly()
@@ -34,6 +36,7 @@ export abstract class WorkerStatsLogic extends Logic {
 
   override async onReady(): Promise<void> {
     const reply = await noThrow(() => ApiServer.getUserEnterpriseList(), this)
+    this.loadFailed = !reply
     if (!reply || !this.isOpen) return
     const raw = listOf(reply, 'list', false, this)
     if (raw === null) return this.navigateBack()
@@ -53,15 +56,23 @@ export abstract class WorkerStatsLogic extends Logic {
     if (enterpriseId === null) return
     const current = this.loads.begin()
     const summaryReply = await noThrow(() => this.kind.summary({ enterprise_id: enterpriseId }), this)
-    if (!current() || !summaryReply) return
+    if (!current()) return
+    this.loadFailed = !summaryReply
+    if (!summaryReply) return
     const summary = dataOf(summaryReply, this)?.data
     if (!isMap(summary)) return this.navigateBack()
     this.statistics = summary
     const monthReply = await noThrow(() => this.kind.month({ enterprise_id: enterpriseId, confirm_time: monthParam(month) }), this)
-    if (!current() || !monthReply) return
-    const days = listOf(monthReply, 'list', true, this)
+    if (!current()) return
+    const days = monthReply ? listOf(monthReply, 'list', true, this) : null
+    this.loadFailed = days === null
     if (days) this.dayList = asMapList(days, (m) => m)
     this.update()
+  }
+
+  /** The failed view's retry: the enterprises when they never came, else the month shown. */
+  retry(): Promise<void> {
+    return this.chosenEnterpriseId === null ? this.onReady() : this.onRefresh(this.chosenEnterpriseId, this.selectedMonth)
   }
 
   async pickEnterprise(): Promise<void> {
