@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
@@ -6,6 +6,7 @@ import { mount } from '@vue/test-utils'
 import { parse } from 'vue/compiler-sfc'
 import type { AttributeNode, DirectiveNode, ElementNode, TemplateChildNode } from '@vue/compiler-core'
 import { vPress } from './press'
+import { vueFiles } from '@/common/test_sources'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -143,13 +144,6 @@ function unreachableButtons(source: string): string[] {
   return found
 }
 
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return vueFiles(path)
-    return e.name.endsWith('.vue') ? [path] : []
-  })
-}
 
 describe('tappable elements the keyboard reaches', () => {
   const sfc = (markup: string) => `<template>\n${markup}\n</template>`

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
@@ -7,6 +7,7 @@ import { parse } from 'vue/compiler-sfc'
 import { NodeTypes, type TemplateChildNode } from '@vue/compiler-core'
 import { Tab, Tabs } from 'vant'
 import { vArrowKeys } from './roving'
+import { vueFiles } from '@/common/test_sources'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -244,13 +245,6 @@ function unmovedGroups(source: string): string[] {
   return found
 }
 
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return e.name === 'node_modules' ? [] : vueFiles(path)
-    return e.name.endsWith('.vue') ? [path] : []
-  })
-}
 
 describe('a grid is one stop moved by the arrows', () => {
   /** Seven buttons in rows of three, between two buttons outside it. */

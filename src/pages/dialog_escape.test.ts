@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { confirmDialog } from '@/framework/overlay'
@@ -6,6 +6,8 @@ import { installAccessibility } from '@/framework/accessibility'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import { settle, useChineseTexts } from '@/widgets/testing'
+import { appSources as sources } from '@/common/test_sources'
+import { keyTable } from '@/res/strings'
 
 // Escape closes a dialog and never answers it: it presses the left button only where that
 // button is a real 取消, and otherwise closes the dialog as a tap outside does. Some dialogs put
@@ -15,13 +17,6 @@ import { settle, useChineseTexts } from '@/widgets/testing'
 
 const repo = join(__dirname, '..', '..')
 
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sources(path)
-    return /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : []
-  })
-}
 
 type Kind = 'showTipsAlter' | 'confirmDialog' | 'showCustomDialog'
 interface Call {
@@ -41,10 +36,17 @@ function argsAt(source: string, at: number): string {
   return source.slice(at + 1)
 }
 
-/** A label written as a literal, the default when the key is absent; null when it is computed. */
+/**
+ * A label written as a literal or a text of the strings table (`tr('cancel')`, `StrRes.cancel`),
+ * the default when the key is absent; null when it is computed.
+ */
 function label(args: string, key: string, fallback: string): string | null {
   if (!new RegExp(`\\b${key}\\b`).test(args)) return fallback
-  return args.match(new RegExp(`\\b${key}:\\s*'([^']*)'`))?.[1] ?? null
+  const literal = args.match(new RegExp(`\\b${key}:\\s*'([^']*)'`))?.[1]
+  if (literal !== undefined) return literal
+  const named = args.match(new RegExp(`\\b${key}:\\s*(?:tr\\(\\s*'(\\w+)'\\s*\\)|StrRes\\.(\\w+)\\b)`))
+  const table = keyTable as Readonly<Record<string, string>>
+  return table[named?.[1] ?? named?.[2] ?? ''] ?? null
 }
 
 const LEFT: Record<Kind, [string, string]> = { showTipsAlter: ['firstLabel', '取消'], confirmDialog: ['cancelText', '取消'], showCustomDialog: ['', '取消'] }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { parse } from '@vue/compiler-sfc'
 import { NodeTypes, type ElementNode, type TemplateChildNode } from '@vue/compiler-core'
+import { vueFiles } from '@/common/test_sources'
 
 // A list's empty picture is for an empty answer alone: a refused or failed load shows the failed
 // view instead. So wherever a template draws the empty picture, the conditions that lead to it
@@ -58,13 +59,6 @@ export function blindEmptyPictures(source: string): string[] {
   return found
 }
 
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return vueFiles(path)
-    return e.name.endsWith('.vue') ? [path] : []
-  })
-}
 
 // Templates whose empty picture stands for no server list, so there is no failure to look at.
 const NOT_A_SERVER_LIST: Record<string, string> = {

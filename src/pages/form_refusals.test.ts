@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { keyTable } from '@/res/strings'
+import { appSources as sources } from '@/common/test_sources'
 
 // A form that refuses a submit goes through refuse() with the field the refusal names, so the
 // keyboard and a screen reader land where the fix is; a toast written by hand says the line and
@@ -12,13 +13,6 @@ import { keyTable } from '@/res/strings'
 
 const root = join(__dirname)
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return sources(path)
-    return /\.(ts|vue)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [path] : []
-  })
-}
 
 const TOASTS = String.raw`toast|showToast|showFailToast|IMWidget\.showToast`
 const CHECK_WORDS = String.raw`请[^'"\`]{0,3}?(?:输入|选择|填写|上传)|请为|不能为空|应为|不能小于|不能大于|格式不正确|不正确|正确的|不相同|不一致|需同意`

@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { parse } from 'vue/compiler-sfc'
 import { NodeTypes, type ElementNode, type TemplateChildNode } from '@vue/compiler-core'
+import { vueFiles } from '@/common/test_sources'
 
 // A control repeated in rows is named with its row ("编辑 云帆总部考勤组"), or a reader hears
 // "编辑, 编辑, 编辑" and the next Enter acts on a row never named. Read from the templates: a
@@ -124,13 +125,6 @@ export function rowComponents(path: string, source: string): string[] {
   return out
 }
 
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return e.name === 'node_modules' ? [] : vueFiles(path)
-    return e.name.endsWith('.vue') ? [path] : []
-  })
-}
 
 /** Controls in a `v-for` that are not repeated on screen, and why. */
 const SHOWN_ONCE: Record<string, string> = {
