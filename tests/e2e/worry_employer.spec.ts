@@ -216,6 +216,9 @@ test('a shift begun today: 00:30 at 01:35 stops at "下一步" with its line, an
   await confirmWheel(page)
   await expect(form.getByTestId('pf-day')).toHaveText(today)
   await expect(form.getByTestId('pf-day')).toHaveAccessibleName(`上班日期 ${today}`)
+  // not picked yet, a time is named once, not by its name and its hint together
+  await expect(form.getByTestId('pf-start')).toHaveAccessibleName('开始时间')
+  await expect(form.getByTestId('pf-end')).toHaveAccessibleName('结束时间')
   const setTime = async (which: 'pf-start' | 'pf-end', hour: string, minute: string) => {
     await form.getByTestId(which).click()
     await wheelOption(page, 0, hour)
