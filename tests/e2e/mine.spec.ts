@@ -11,7 +11,7 @@ const CONFIG = '/api/notice/getConfigInfo'
 const configReply = (text: unknown) => ({ code: 0, message: 'ok', data: { data: { data: text } } })
 
 test.describe('operator texts', () => {
-  test('a hostile policy renders its text and runs nothing; an empty one is a blank page, a refused one the empty state', async ({ page, stub }) => {
+  test('a hostile policy renders its text and runs nothing; an empty one is a blank page, a refused one says so and asks again', async ({ page, stub }) => {
     await restoreHome(page, WORKER)
     await stub.clearRequests()
     const hostile =
@@ -30,20 +30,26 @@ test.describe('operator texts', () => {
     expect(await policy.locator('script, [onerror], [onclick]').count()).toBe(0)
     await policy.getByTestId('title-back').click()
 
-    for (const [reply, empty] of [
-      [configReply(''), false],
-      [{ code: 500, message: '配置不存在' }, true],
-    ] as const) {
-      await stub.queue({ path: CONFIG, body: reply })
-      await openRoute(page, '/service_agreement')
-      const s = screen(page, '/service_agreement')
-      await expect(s.getByTestId(empty ? 'fixed-text-empty' : 'fixed-text-body')).toBeVisible()
-      if (empty) await expect(s.getByTestId('fixed-text-empty')).toHaveText('暂无服务协议')
-      await s.getByTestId('title-back').click()
-      await expect.poll(() => current(page)).toBe('/home')
-    }
+    await stub.queue({ path: CONFIG, body: configReply('') })
+    await openRoute(page, '/service_agreement')
+    let s = screen(page, '/service_agreement')
+    await expect(s.getByTestId('fixed-text-body')).toBeVisible()
+    await s.getByTestId('title-back').click()
+    await expect.poll(() => current(page)).toBe('/home')
+    // a refusal is no empty agreement: its line is said, and the retry asks again
+    await recordToasts(page)
+    await stub.queue({ path: CONFIG, body: { code: 500, message: '配置不存在' } })
+    await openRoute(page, '/service_agreement')
+    s = screen(page, '/service_agreement')
+    await expectToast(page, '配置不存在')
+    await expect(s.getByTestId('load-failed')).toBeVisible()
+    await expect(s.getByTestId('fixed-text-empty')).toHaveCount(0)
+    await s.getByTestId('load-failed').click()
+    await expect(s.getByTestId('fixed-text-body')).toBeVisible()
+    await s.getByTestId('title-back').click()
+    await expect.poll(() => current(page)).toBe('/home')
     const asked = (await stub.requests(CONFIG)).map((r) => (r.body as { name: string }).name)
-    expect(asked).toEqual(['policy', 'service_agreement', 'service_agreement'])
+    expect(asked).toEqual(['policy', 'service_agreement', 'service_agreement', 'service_agreement'])
   })
 
   test('the shared-information list: its title by key, a wide table scrolls sideways; help by name; the about page', async ({ page, stub }) => {

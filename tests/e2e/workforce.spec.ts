@@ -269,13 +269,17 @@ test.describe('my employment', () => {
     expect(await lists(stub)).toHaveLength(1)
   })
 
-  test('a load that gets no reply ends the loading text: the tab shows its empty view', async ({ page, stub }) => {
+  test('a load that gets no reply ends the loading text: the tab says it failed, not that nobody is on the job, and asks again', async ({ page, stub }) => {
     await home(page)
     await expect.poll(async () => (await stub.requests('/api/user/userRoleList')).length).toBeGreaterThan(0)
     await stub.queue({ path: ON_JOB, status: 502, raw: 'bad gateway' })
     await openRoute(page, '/my_employment')
     const screen = await onScreen(page, '/my_employment')
-    await expect(screen.getByTestId('employment-tab-0').getByTestId('employment-empty')).toHaveText('暂无在职人员')
+    const onJob = screen.getByTestId('employment-tab-0')
+    await expect(onJob.getByTestId('load-failed')).toBeVisible()
+    await expect(onJob.getByTestId('employment-empty')).toHaveCount(0)
+    await onJob.getByTestId('load-failed').click()
+    await expect(onJob.getByTestId('employment-row').first()).toBeVisible()
     await screen.getByRole('tab', { name: '人才库' }).click()
     await expect(screen.getByTestId('employment-tab-1').getByTestId('employment-row')).toHaveCount(1)
   })
