@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, fixtureUser, type Stub } from './fixtures'
-import { homeTab, openRoute, restoreHome } from './session'
+import { homeTab, openRoute, restoreHome, settled } from './session'
 import { current, expectToast, onScreen, recordToasts, screen } from './account_support'
 import { quiet, tapTimes, watchRequests, watchTaps } from './taps'
 import { tabTo } from './keys'
@@ -100,31 +100,45 @@ test.describe('a back arrow tapped once the pushed screen is at rest goes back',
       const list = await onScreen(page, '/work_free')
       const card = list.getByTestId('work-free-item').first()
       await expect(card).toBeVisible()
-      // the detail's back arrow stands where the list's does
+      // the detail's back arrow stands where the list's does once the list has slid in: measured
+      // while it slides, the box lies off to the right of where either arrow comes to rest
+      await settled(page)
       const arrow = (await list.getByTestId('title-back').boundingBox())!
-      await expect(page.getByTestId('tap-hold')).toHaveCount(0)
+      const point = { x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 }
       const downAt = await watchTapDown(page)
       // when the detail came to rest
       await page.evaluate(() => {
-        const w = window as unknown as { __restAt?: number; __entered?: boolean }
+        const w = window as unknown as { __restAt?: number; __entered?: boolean; __restArrow?: DOMRect }
         delete w.__restAt
         delete w.__entered
+        delete w.__restArrow
         const look = () => {
           const detail = document.querySelector('.route-layer[data-route="/work_free_detail"]')
           if (detail?.classList.contains('st-entering')) w.__entered = true
-          else if (detail && w.__entered && w.__restAt === undefined) w.__restAt = performance.now()
+          else if (detail && w.__entered && w.__restAt === undefined) {
+            w.__restAt = performance.now()
+            w.__restArrow = detail.querySelector('[data-testid="title-back"]')?.getBoundingClientRect()
+          }
         }
         new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
       })
       await card.click()
       const tappedAt = await downAt()
       await pauseUntil(page, tappedAt, gapMs)
-      await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2)
+      await page.mouse.click(point.x, point.y)
       const backAt = await downAt()
-      const restAt = await page.evaluate(() => (window as unknown as { __restAt?: number }).__restAt)
+      const { restAt, restArrow } = await page.evaluate(() => {
+        const w = window as unknown as { __restAt?: number; __restArrow?: DOMRect }
+        const r = w.__restArrow
+        return { restAt: w.__restAt, restArrow: r && { left: r.left, right: r.right, top: r.top, bottom: r.bottom } }
+      })
       // at rest and drawn (two frames) well before the back tap, on a machine that kept the gap
       const keptUp = backAt - tappedAt <= gapMs + 150 && restAt !== undefined && restAt + 80 < backAt
       test.skip(!keptUp, `the machine could not keep up: the detail came to rest ${Math.round((restAt ?? NaN) - tappedAt)} ms after the tap, the back arrow was tapped after ${Math.round(backAt - tappedAt)} ms`)
+      // the tap went down on the detail's arrow as it stood at rest, or it tests nothing of the hold
+      expect(restArrow, "the detail's back arrow at rest").toBeDefined()
+      const onArrow = point.x >= restArrow!.left && point.x <= restArrow!.right && point.y >= restArrow!.top && point.y <= restArrow!.bottom
+      expect(onArrow, `the tap at ${point.x},${point.y} is on the detail's back arrow ${JSON.stringify(restArrow)}`).toBe(true)
       await expect.poll(() => current(page)).toBe('/work_free')
     })
   }
