@@ -7,7 +7,7 @@ import { defineStatusStates } from './status_states'
 import { cityRef } from '../cities'
 import { shownResume } from './business_resume'
 import { aliPayRes, enterpriseById } from './business_enterprise'
-import { closeOrder, createOrder, isPaid, onOrderPaid, orders, payOrder, settleOrders } from './order_control'
+import { createOrder, isPaid, onOrderPaid, orders, payOrder, settleOrders } from './order_control'
 
 // "/api/work/…": job postings (kept in the posting form's own keys), search, sign-ups,
 // applicants and interview invitations.
@@ -427,8 +427,10 @@ const api = bizModule('business_work', ({ post }) => {
     if (interviewed.some((i) => ['awaiting', 'accepted'].includes(stateOf('interview', i.id) ?? ''))) return fail(1003, '该职位有进行中的面试，不能删除')
     if (theirs.some((u) => int(u.paid, 1) === 1 && stateOf('job_sign_up', u.id) === 'signed_up')) return fail(1003, '该职位有待处理的报名，不能删除')
     // the other sign-ups keep the posting's name to be read by; a deposit not yet paid can no longer be
-    for (const u of theirs) u.work_name = j.workName
-    for (const o of orders(state)) if (o.kind === 'work' && theirs.some((u) => same(u.id, o.user_work_id))) closeOrder(o)
+    for (const u of theirs) {
+      u.work_name = j.workName
+      returnDeposit(state, u.id)
+    }
     remove(jobs(state), (x) => x === j)
     return done('删除成功')
   }, { acts: 'enterpriseId', body: body({ enterpriseId: ref('enterprise', '企业'), id: ref('posting', '招聘信息'), need_auth: oneOf('认证标记', ['1']) }) })
