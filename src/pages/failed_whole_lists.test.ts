@@ -95,7 +95,9 @@ describe('a list loaded whole after a refused or failed load', () => {
       expect(showsEmpty(page, c)).toBe(false)
       expect(page.text()).not.toMatch(/loadding|loading|加载中/)
       const retry = page.find('[data-testid="load-failed"]')
-      expect(retry.text()).toBe('加载失败')
+      expect(retry.find('.load-failed__title').text()).toBe('加载失败')
+      // the line it failed with stays on screen, beside its toast
+      expect(retry.find('[data-testid="load-failed-line"]').text()).not.toBe('')
 
       api[c.call]!.mockResolvedValue(c.none)
       await retry.trigger('click')

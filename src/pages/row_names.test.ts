@@ -135,7 +135,7 @@ const SHOWN_ONCE: Record<string, string> = {
   'src/pages/real_name/personal/page.vue: same in each row: real-name-id-type': 'the identity type row is drawn in its group only',
   'src/pages/resume/parts/EntryForm.vue: same in each row: period-end': 'the form has one period row',
   'src/pages/jobs/list_temporary_workers/page.vue: same in each row: sample-edit': 'a fixed sample of identical cards',
-  'src/widgets/paged_list/LoadFailedView.vue: same in each row: load-failed': 'drawn per tab of 我的用工, whose panels show one at a time',
+  'src/widgets/paged_list/LoadFailedView.vue: same in each row: line 15': 'drawn per tab of 我的用工, whose panels show one at a time',
 }
 
 describe('controls repeated in rows are named with their row', () => {

@@ -66,14 +66,14 @@ test('a refused list (1003, the function taken away) says its line and asks noth
   await expect.poll(() => current(page)).toBe('/publish_list')
   const list = screen(page, '/publish_list')
   await expectToast(page, '无权操作该企业')
-  await expect(list.locator('.van-list__error-text')).toHaveText('加载失败')
+  await expect(list.getByTestId('paged-list-retry')).toContainText('加载失败')
   await expect(list.getByTestId('paged-list-empty')).toHaveCount(0)
   expect(await count(stub, LIST)).toBe(1)
   // a pull to refresh is the person's: one request, refused again
   await forgetToasts(page)
   await pullDown(page, list.getByTestId('paged-list'))
   await expectToast(page, '无权操作该企业')
-  await expect(list.locator('.van-list__error-text')).toBeVisible()
+  await expect(list.getByTestId('paged-list-retry')).toBeVisible()
   expect(await count(stub, LIST)).toBe(2)
 })
 
@@ -84,7 +84,7 @@ test('after a refused first page the pull area is the whole list: a pull from th
   await page.getByTestId('main-page').getByText('临时工', { exact: true }).first().click()
   await expect.poll(() => current(page)).toBe('/publish_list')
   const list = screen(page, '/publish_list')
-  await expect(list.locator('.van-list__error-text')).toHaveText('加载失败')
+  await expect(list.getByTestId('paged-list-retry')).toContainText('加载失败')
   const scroller = list.getByTestId('paged-list')
   const height = (await scroller.boundingBox())!.height
   expect(height).toBeGreaterThan(400)

@@ -1,5 +1,4 @@
-import { ERR_TIMEOUT, ImSdkError, TIMEOUT_TEXT } from './types'
-import { ERR_CLOSED, ERR_CONNECT, ERR_NOT_INITIALISED, ERR_NOT_LOGGED_IN } from './web'
+import { ERR_CLOSED, ERR_CONNECT, ERR_NOT_INITIALISED, ERR_NOT_LOGGED_IN, ERR_TIMEOUT, ImSdkError, TIMEOUT_TEXT } from './errors'
 
 // What the user reads when an IM operation fails. The IM server words its refusals in English
 // for developers; the user sees the app's own Chinese text for a refusal it knows and one
@@ -19,12 +18,16 @@ export const ImRefusal = {
   addSelf: 1510,
 } as const
 
-const TEXTS = new Map<number, string>([
+const REFUSALS = new Map<number, string>([
   [ImRefusal.notGroupOwner, '只有群主能修改'],
   [ImRefusal.ownerCannotQuit, '您是群主，若想退出群聊，请先转让群主管理权。'],
   [ImRefusal.notGroupMember, LEFT_GROUP_TEXT],
   [ImRefusal.noGroupRight, '只有群主和管理员可以编辑'],
   [ImRefusal.addSelf, '不能添加自己'],
+])
+
+const TEXTS = new Map<number, string>([
+  ...REFUSALS,
   // the client's own: no connection to the IM server, or no answer in time
   [ERR_NOT_INITIALISED, IM_NETWORK_TEXT],
   [ERR_CONNECT, IM_NETWORK_TEXT],
@@ -37,3 +40,6 @@ const TEXTS = new Map<number, string>([
 export function imFailureText(e: unknown, general: string = IM_FAILED_TEXT): string {
   return (e instanceof ImSdkError && TEXTS.get(e.code)) || general
 }
+
+/** The app's own words for an IM refusal it knows (null for one it does not). */
+export const knownImText = (code: number): string | null => REFUSALS.get(code) ?? null

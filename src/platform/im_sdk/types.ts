@@ -33,21 +33,7 @@ export interface InitParams {
   object_storage: string
 }
 
-/** An SDK failure: the SDK's error code and message. */
-export class ImSdkError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message)
-    this.name = 'ImSdkError'
-  }
-}
-
-/** The client's code for a call that got no answer in time (browser client and shell bridge alike). */
-export const ERR_TIMEOUT = 10006
-/** Its message: the user sees it as the login's or the screen's failure. */
-export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
+export { ERR_TIMEOUT, ImSdkError, TIMEOUT_TEXT } from './errors'
 
 /** Every SDK call carries an operation id; the app gives none, so it is the time in ms. */
 export const operationID = (): string => String(Date.now())

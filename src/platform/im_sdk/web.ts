@@ -2,6 +2,7 @@ import type { ImUser } from '@/models/im'
 import { asInt, asStr, isMap, type JsonMap } from '@/models/readers'
 import type { StorageBackend } from '@/platform/storage'
 import { LocalHistory, timeOf } from './local_history'
+import { ERR_CLOSED, ERR_CONNECT, ERR_NOT_INITIALISED, ERR_NOT_LOGGED_IN } from './errors'
 import {
   ImSdkBase,
   ERR_TIMEOUT,
@@ -38,11 +39,7 @@ type SocketFactory = (url: string) => WebSocket
 /** How long a request waits for its reply before it fails. */
 export const REQUEST_TIMEOUT_MS = 10_000
 
-export const ERR_NOT_INITIALISED = 10002
-export const ERR_CONNECT = 10003
-export const ERR_CLOSED = 10004
-export const ERR_NOT_LOGGED_IN = 10005
-export { ERR_TIMEOUT }
+export { ERR_CLOSED, ERR_CONNECT, ERR_NOT_INITIALISED, ERR_NOT_LOGGED_IN, ERR_TIMEOUT }
 
 export class WebImSdk extends ImSdkBase implements ImSdk {
   private params: InitParams | null = null

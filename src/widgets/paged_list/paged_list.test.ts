@@ -1,3 +1,4 @@
+import { REFUSED_TEXT, ReplyFailure } from '@/framework/reply'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
@@ -169,7 +170,7 @@ describe('PagedList', () => {
 })
 
 describe('PagedListView', () => {
-  it('shows the loading state until the first load ends, then the placeholder and "无更多数据" for an empty reply', async () => {
+  it('shows the loading state until the first load ends, then the placeholder alone for an empty reply', async () => {
     const { list, calls } = scripted()
     const view = mount(PagedListView<string>, { props: { list }, slots: { item: '<div class="row">{{ params.item }}</div>' } })
     await nextTick()
@@ -182,7 +183,7 @@ describe('PagedListView', () => {
     calls[0]!.reply.resolve(page([], 0))
     await settle()
     expect(view.find('[data-testid="paged-list-empty"]').exists()).toBe(true)
-    expect(view.text()).toContain('无更多数据')
+    expect(view.text()).not.toContain('无更多数据')
     expect(view.find('[data-testid="paged-list-loading"]').exists()).toBe(false)
   })
 
@@ -228,9 +229,10 @@ describe('PagedListView', () => {
   })
 
   it.each([
-    { name: 'refused', answer: () => Promise.resolve(null) },
-    { name: 'failed', answer: () => Promise.reject(new Error('offline')) },
-  ])('a $name first page: no empty placeholder, no further request by itself; the footer retry asks once', async ({ answer }) => {
+    { name: 'refused', answer: () => Promise.reject(new ReplyFailure({ kind: 'refused', code: 7, line: '暂停服务', reply: {} })), line: '暂停服务' },
+    { name: 'refused and said', answer: () => Promise.resolve(null), line: REFUSED_TEXT },
+    { name: 'failed', answer: () => Promise.reject(new Error('offline')), line: REFUSED_TEXT },
+  ])('a $name first page: its line in the failed view, no further request by itself; one tap asks once', async ({ answer, line }) => {
     const loader = vi.fn<(page: number) => Promise<ListPage<string> | null>>(answer)
     const list = reactive(new PagedList<string>(loader, { onFailure: () => undefined })) as PagedList<string>
     const view = mount(PagedListView<string>, { props: { list }, slots: { item: '<div class="row">{{ params.item }}</div>' } })
@@ -238,7 +240,8 @@ describe('PagedListView', () => {
     await settle(10)
     expect(loader).toHaveBeenCalledTimes(1)
     expect(view.find('[data-testid="paged-list-empty"]').exists()).toBe(false)
-    await view.find('.van-list__error-text').trigger('click')
+    expect(view.find('[data-testid="load-failed-line"]').text()).toBe(line)
+    await view.find('[data-testid="paged-list-retry"] button').trigger('click')
     await settle(10)
     expect(loader).toHaveBeenCalledTimes(2)
   })

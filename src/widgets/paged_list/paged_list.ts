@@ -1,4 +1,6 @@
 import { LatestOnly } from '@/utils/latest'
+import type { Asker } from '@/framework/logic'
+import { lineOf, REFUSED_TEXT, say, readFailure } from '@/framework/reply'
 
 // The state of one paged list: pull-to-refresh asks for page 1, pulling up for the page
 // after the last one that arrived. Page 1 replaces the list only when its reply lands,
@@ -16,14 +18,17 @@ export interface ListPage<T> {
 }
 
 /**
- * Asks for one page. Null when the server refused it (the loader has told the user,
- * usually with the reply's message); a throw is a failed request.
+ * Asks for one page. A refused or failed page is a throw (`acceptedOrThrow` of the reply
+ * reader): the list says its line and shows it in its failed view. Null is a refusal the
+ * loader has said itself; its failed view then shows the general line.
  */
 export type PageLoader<T> = (page: number) => Promise<ListPage<T> | null>
 
 export interface PagedListOptions {
-  /** A request that failed (no reply at all): tell the user. */
+  /** Says a failed load in place of the list's own toast of its line. */
   onFailure?: (error: unknown) => void
+  /** The screen that asked: nothing is said once it closed. */
+  owner?: Asker
 }
 
 export class PagedList<T> {
@@ -40,6 +45,8 @@ export class PagedList<T> {
   finished = false
   /** The last load was refused or failed: nothing more is asked by itself; the footer offers to try again. */
   failed = false
+  /** The line the last load failed with, shown in the failed view. */
+  failedLine = ''
   /** Whether the last page-1 load succeeded (the pull header's closing text). */
   refreshOk = true
   /** When page 1 last arrived (ms), for the header's "更新于". */
@@ -118,13 +125,18 @@ export class PagedList<T> {
       reply = await this.loader(page)
     } catch (e) {
       threw = true
-      if (current()) this.options.onFailure?.(e)
+      if (current()) {
+        this.failedLine = lineOf(e)
+        if (this.options.onFailure) this.options.onFailure(e)
+        else say(readFailure(e), this.options.owner)
+      }
     }
     if (!current()) return
     this.refreshing = false
     this.loadingMore = false
     this.loaded = true
     if (threw || reply === null) {
+      if (!threw) this.failedLine = REFUSED_TEXT
       if (first) this.refreshOk = false
       this.failed = true
       this.failedPage = page
