@@ -38,6 +38,16 @@ describe('workshop stub', () => {
     expect(own.map((r) => [r.id, r.enterprise_id ?? null])).toEqual([[463, 472], [461, null]])
   })
 
+  it('shows a waiting application\'s name and phone to the publisher and the applicant, to no one else', async () => {
+    // 王芳 applied for 张伟's 463; 李娜 only browses the market
+    const shown = (list: Array<Record<string, unknown>>) => list.filter((r) => r.id === 463).map((r) => [r.apply_nickname ?? null, r.apply_mobile ?? null])
+    expect(shown(await rows(LI_NA, 'getWorkshopList', { type: 1, city_id: 179, release_enterprise_id: 0 }))).toEqual([[null, null]])
+    expect(shown(await rows(LI_NA, 'getWorkshopList', { type: 1, city_id: 0, release_enterprise_id: 0 }))).toEqual([[null, null]])
+    expect(shown(await rows(ZHANG_WEI, 'getWorkshopList', { type: 1, release_enterprise_id: 3 }))).toEqual([['王芳', '15011112222']])
+    expect(shown(await rows(ZHANG_WEI, 'getWorkshopList', { type: 2 }))).toEqual([['王芳', '15011112222']])
+    expect(shown(await rows(WANG_FANG, 'getWorkshopListToEnterprise', { enterprise_id: 5 }))).toEqual([['王芳', '15011112222']])
+  })
+
   it('gives the detail its label, a picture list and the lessee only once let', async () => {
     const info = (await call(ZHANG_WEI, 'getWorkshopInfo', { id: 461 })).data?.info ?? {}
     expect(info).toMatchObject({ nature: '标准厂房', images: [expect.stringContaining('461-1.jpg'), expect.stringContaining('461-2.jpg')], lat: '30.3652' })
