@@ -244,6 +244,9 @@ const NOT_THE_OWNERS_RECORD: DecidesOn = {
   persons: (b, s, me) => (same(enterpriseById(s, b.enterprise_id)?.owner_id, b.user_id) ? [me.id] : []),
 }
 
+/** A member leaves through a resignation someone else agrees to: nobody deletes himself. */
+const NOT_DELETING_ONESELF: DecidesOn = { name: 'body user_ids', line: '不能删除自己', persons: (b) => ids(b.user_ids) }
+
 /** The main account is the enterprise's own: it is not deleted from it. */
 const NOT_THE_OWNER: BodyCheck = {
   name: 'not the main account',
@@ -394,6 +397,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   }, {
     acts: 'enterprise_id',
     body: body({ enterprise_id: ENTERPRISE, depart_id: ref('department', '部门', { nullable: true }), user_id: ref('staff_member', '负责人'), need_auth: NEED_AUTH }),
+    decidesOn: personIn('user_id', '不能设置自己为部门负责人'),
   })
   post('enterprise/getEnterpriseDepartStaffList', ({ req, state }) => {
     const depart = int(req.depart_id, 0)
@@ -482,6 +486,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     acts: 'enterprise_id',
     // the department is the one the screen showed (-1 for none): the staff leave the enterprise
     body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, depart_id: whole('部门', { min: -1 }), user_ids: idsOf('员工', { ref: 'staff_member', min: 1 }) }, NOT_THE_OWNER),
+    decidesOn: NOT_DELETING_ONESELF,
   })
 
   // joining an enterprise
