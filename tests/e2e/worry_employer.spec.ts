@@ -298,6 +298,9 @@ const card = (detail: Locator, tab: number, name: string) => detail.getByTestId(
 const tabButton = (detail: Locator, label: string) => detail.locator('.van-tab', { hasText: label })
 
 test('decisions: agreed hours are accepted, proposed hours are settled, an arrival is confirmed; each reloads its own tab', async ({ page, stub }) => {
+  // noon in Shanghai, past the start of 241 (today from 08:30), when an arrival can be told
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  await stub.control('POST', '/__test/attendance/clock', { time: new Date(`${today}T12:00:00+08:00`).getTime() })
   const detail = await detail241(page, stub)
   await expect.poll(() => bodies(stub, 'userSingList')).toEqual([{ enterprise_worry_id: 241, status: 0, page: 1 }])
   const keeps = card(detail, 0, '陈静')
