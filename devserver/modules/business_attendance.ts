@@ -797,7 +797,8 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         leave_early: f.early,
         leave_early_time: f.earlyMinutes,
         lack_of_card: f.missing,
-        ask_leave: mine.filter((a) => int(a.apply_type) === 2).length,
+        // leave taken, as overtime worked: approved requests only
+        ask_leave: mine.filter((a) => int(a.apply_type) === 2 && int(a.approval_status) === 1).length,
         shift: mine.filter((a) => int(a.apply_type) === 3).length,
         work_overtime: mine.filter((a) => int(a.apply_type) === 1 && int(a.approval_status) === 1).reduce((n, a) => n + Math.round(Number(a.duration ?? 0) * 60), 0),
       },
