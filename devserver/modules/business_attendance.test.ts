@@ -114,7 +114,7 @@ describe('figures', () => {
     ['waiting', 0, 0],
     ['approved', 1, 1],
     ['refused', 2, 0],
-  ])('a month counts leave taken only: one leave request %s reads %i', async (_what, approval, taken) => {
+  ])('a month counts leave taken only, as overtime: one leave request %s', async (_what, approval, taken) => {
     // 陈静's one leave of the month, 801, and an overtime request of hers in the same state
     const state = stub.scope().state.biz_attendance as { applies: Record<string, unknown>[] }
     state.applies.find((a) => a.id === 801)!.approval_status = approval
