@@ -664,6 +664,8 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
           { max: 8 },
         ),
         ...GROUP_PLACE,
+        // a group without a range has every member out of it: a new group is given one
+        radius: intField('考勤范围', { min: 1 }),
       },
       WORKING_DAYS_HAVE_SHIFTS,
     ),
