@@ -176,11 +176,10 @@ export class RentalReleaseLogic extends Logic {
     return this.texts.price === entryText('price', 0)
   }
 
-  /** "面议": the price 0; pressed again, the price box is empty for a price to be typed. */
+  /** "面议": the price 0, however often it is pressed (a second tap to make sure keeps it); a price typed replaces it. */
   negotiable(): void {
-    const on = !this.isNegotiable
-    this.record.price = on ? 0 : null
-    this.texts.price = on ? entryText('price', 0) : ''
+    this.record.price = 0
+    this.texts.price = entryText('price', 0)
   }
 
   async choosePlace(): Promise<void> {
