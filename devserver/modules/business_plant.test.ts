@@ -161,6 +161,11 @@ describe('what a building is published with', () => {
     ['no phone', { mobile: null }, '请填写手机号'],
     ['an empty phone', { mobile: '' }, '请填写手机号'],
     ['the place alone', { nature: -1, total_area: null, subject: null, elevator: null, nickname: '', mobile: '' }, '请选择房屋性质'],
+    // the bounds the form keeps
+    ['an area of 1e308', { total_area: 1e308 }, '面积不能大于1000000'],
+    ['10^12 floors', { layer: 1e12 }, '共几层不能大于200'],
+    ['the 4th floor let of 3', { layer: 3, lease_layer: 4 }, '出租层位不能大于共几层'],
+    ['the 3rd floor let of 3, in a million square metres', { layer: 3, lease_layer: 3, total_area: 1_000_000 }, null],
   ])('%s: %s', async (_what, change, line) => {
     const count = buildings().length
     const reply = await call(ZHANG_WEI, 'setWorkshopInfo', { ...PLANT_CASES['workshop/setWorkshopInfo']!.body, ...change })

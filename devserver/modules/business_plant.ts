@@ -185,6 +185,13 @@ const areaGiven: BodyCheck = { name: 'an area given', fn: (b) => (typeof b.total
 const phoneGiven: BodyCheck = { name: 'a contact phone given', fn: (b) => (str(b.mobile).trim() ? null : '请填写手机号') }
 const optionalText = (label: string, max: number) => text(label, { max, nullable: true, empty: true })
 const count = (label: string) => whole(label, { min: 0, nullable: true })
+// the bounds the publishing form keeps: an area short of a whole industrial park's, a storey of the 200 a building may have
+const MAX_AREA = 1_000_000
+const storey = (label: string) => whole(label, { min: 1, max: 200, nullable: true })
+const leasedStoreyStands: BodyCheck = {
+  name: 'the storey let within the building',
+  fn: (b) => (typeof b.layer === 'number' && typeof b.lease_layer === 'number' && b.lease_layer > b.layer ? '出租层位不能大于共几层' : null),
+}
 
 /** The whole record as the publishing form sends it; what is not filled in goes as null. */
 const WORKSHOP = body(
@@ -200,8 +207,8 @@ const WORKSHOP = body(
     images: optionalText('照片展示', 5000),
     invoice: oneOf('能否开票', [0, 1]),
     lat: decimal('纬度', { min: -90, max: 90, nullable: true }),
-    layer: count('共几层'),
-    lease_layer: count('出租层位'),
+    layer: storey('共几层'),
+    lease_layer: storey('出租层位'),
     lng: decimal('经度', { min: -180, max: 180, nullable: true }),
     mobile: text('手机号', { max: 20, pattern: /^\+?[\d-]+$/, nullable: true, empty: true }),
     nature: whole('房屋性质', { min: -1 }),
@@ -209,7 +216,7 @@ const WORKSHOP = body(
     price: count('每平米（元）'),
     structure: optionalText('屋面结构', 50),
     subject: optionalText('房屋主体结构', 50),
-    total_area: decimal('面积', { min: 0, nullable: true }),
+    total_area: decimal('面积', { min: 0, max: MAX_AREA, nullable: true }),
     traffic: optionalText('附近的交通', 300),
     layer_hergh: count('层高'),
     spacing: count('间距'),
@@ -224,6 +231,7 @@ const WORKSHOP = body(
   areaGiven,
   phoneGiven,
   placeOrStructure,
+  leasedStoreyStands,
 )
 
 export const businessPlant = bizModule('business_plant', ({ post, get }) => {
