@@ -301,6 +301,28 @@ test('the publisher\'s list asks the same query again at its end until total_pag
   await expect(list.getByTestId('plant-row')).toHaveCount(16)
 })
 
+for (const [width, height, held] of [[375, 812, 'upright'], [812, 375, 'turned sideways']] as const) {
+  test(`four workshops on a phone ${held}: the last row's 删除 scrolls clear of the floating 出租发布`, async ({ page, stub }) => {
+    const row = (id: number, address: string) => ({ id, address, nature: '标准厂房', total_area: 350, division_lease: 0, elevator: 1, images: '', price: 20, status: '0', statusText: '待出租' })
+    const rows = [row(481, '文三路1号'), row(482, '文三路2号'), row(483, '文三路3号'), row(484, '文三路4号')]
+    await stub.queue({ path: LIST, body: { code: 0, message: 'success', data: { list: rows, total_page: 1 } } })
+    await page.setViewportSize({ width, height })
+    const list = await publisherList(page)
+    await expect(list.getByTestId('plant-row')).toHaveCount(4)
+    await list.locator('.plant-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const remove = rowOf(list, '文三路4号').getByTestId('plant-second')
+    // what a finger meets at the middle of the last 删除 is that button
+    await expect
+      .poll(() =>
+        remove.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === el
+        }),
+      )
+      .toBe(true)
+  })
+}
+
 test.describe('the leased lists', () => {
   test('the enterprise\'s, from the workbench: asked with the current enterprise, the server\'s status text, the detail read-only', async ({ page, stub }) => {
     await restoreHome(page, ZHANG_WEI, 2)
