@@ -119,7 +119,7 @@ describe('figures', () => {
     const state = stub.scope().state.biz_attendance as { applies: Record<string, unknown>[] }
     state.applies.find((a) => a.id === 801)!.approval_status = approval
     state.applies.push({ id: 898, apply_type: 1, user_id: 10005, attendance_id: 41, start_time: '2025-12-24 18:00:00', duration: 2, approval_status: approval, create_time: '2025-12-24 09:00:00' })
-    const info = (await post('/api/attendance/personalYear', { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: sec('2025-12-01T00:00:00') })).data.Info
+    const info = (await post('/api/attendance/personalYear', { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: sec('2025-12-01T00:00:00') })).data.Info!
     expect([info.ask_leave, info.work_overtime]).toEqual([taken, taken * 120])
   })
 
