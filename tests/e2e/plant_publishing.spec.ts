@@ -161,9 +161,9 @@ test.describe('the publisher', () => {
     expect(sent!.city_id).toBe(179)
     expect(String(sent!.avatar)).toMatch(new RegExp(`/bucket/uploads/\\d+/${ZHANG_WEI.id}_head[^/]*\\.jpg$`))
     await expect.poll(() => count(stub, LIST)).toBe(2)
-    // neither a lift nor a price was given: the row claims neither
+    // neither a lift nor a price was given: the row claims neither, and leaves no empty place between bars
     const published = rowOf(list, '北山街')
-    await expect(published.getByTestId('plant-row-summary')).toHaveText('标准厂房 ｜ 450.0㎡ ｜ ｜不可分割出租')
+    await expect(published.getByTestId('plant-row-summary')).toHaveText('标准厂房 ｜ 450.0㎡ ｜不可分割出租')
     await expect(published.getByTestId('plant-row-price')).toHaveText('')
   })
 
@@ -191,7 +191,7 @@ test.describe('the publisher', () => {
     await onScreen(page, '/plant_leasing_user')
     expect(await count(stub, SAVE)).toBe(4)
     await expect(list.getByTestId('plant-row')).toHaveCount(3)
-    await expect(rowOf(list, '文三路').getByTestId('plant-row-summary')).toHaveText('钢结构厂房 ｜ 600.0㎡ ｜ ｜不可分割出租')
+    await expect(rowOf(list, '文三路').getByTestId('plant-row-summary')).toHaveText('钢结构厂房 ｜ 600.0㎡ ｜不可分割出租')
   })
 
   test('"拒绝" asks first and reloads, the workshop for rent again; for the publisher the unlet detail has no person block', async ({ page, stub }) => {
