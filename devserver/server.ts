@@ -1,3 +1,5 @@
+// first: wherever the stub starts (the dev entry, the walks' setup, a test), it keeps Shanghai time
+import './zone'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 import { WebSocketServer, type WebSocket } from 'ws'

@@ -3,7 +3,8 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { afterEach, expect, it } from 'vitest'
 
-// `npm run dev` on a machine whose zone is UTC: the stub still writes Shanghai times.
+// The stub on a machine whose zone is UTC, started by `npm run dev` or as the walks start it
+// (the server module alone): it still writes Shanghai times.
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 let child: ChildProcess | undefined
@@ -12,8 +13,11 @@ afterEach(() => {
   child = undefined
 })
 
-function startDev(): Promise<string> {
-  child = spawn(process.execPath, ['--import', 'tsx', 'devserver/dev.ts'], {
+/** The walks' way: the server module started by a script that sets no zone of its own. */
+const SERVER_ALONE = ['--import', 'tsx', '--input-type=module', '-e', "const { startStubServer } = await import('./devserver/server.ts'); const s = await startStubServer({ quiet: true, media: false }); console.log('stub server: ' + s.url)"]
+
+function startDev(args = ['--import', 'tsx', 'devserver/dev.ts']): Promise<string> {
+  child = spawn(process.execPath, args, {
     cwd: root,
     env: { ...process.env, TZ: 'UTC', STUB_PORT: '0', APP_PORT: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -32,8 +36,11 @@ function startDev(): Promise<string> {
 const shanghai = (ms: number): string =>
   new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(ms)
 
-it('a leave filed through the dev server carries the Shanghai time of filing', { timeout: 60_000 }, async () => {
-  const url = await startDev()
+it.each([
+  ['the dev server', undefined],
+  ['the server module alone, as the walks start it', SERVER_ALONE],
+])('a leave filed through %s carries the Shanghai time of filing', { timeout: 60_000 }, async (_how, args) => {
+  const url = await startDev(args)
   const post = async (path: string, body: unknown) =>
     (await (await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json', token: 'biz-token-10005-0b7f9c' }, body: JSON.stringify(body) })).json()) as {
       data: { list: Array<{ remark: string; create_time: string }> }

@@ -64,29 +64,39 @@ function endCall(world: ScopeMedia, sid: string, call: CallRec): void {
   if (world.calls.get(sid) !== call) return
   world.calls.delete(sid)
   if (!call.groupID) return
-  for (const uid of call.parties) {
-    if (uid === call.dialler || call.left.has(uid) || world.rooms.get(sid)?.has(uid)) continue
-    const event = create(biz.MediaEventSchema, {
-      so: biz.MediaOperation.Cancel,
-      senderUid: call.dialler,
-      receiverUid: uid,
-      streamType: call.streamType,
-      sessionType: biz.SessionType.Group,
-      groupID: call.groupID,
-    })
-    for (const target of world.signedIn(uid)) writeTo(target, { case: 'mediaEvent', value: event })
-  }
+  for (const uid of call.parties) if (ringsFor(world, sid, call, uid)) withdraw(world, call, uid)
+}
+
+/** Whether the group call's invitation still rings for `uid`: invited, neither its dialler nor in its room, nor gone from it. */
+const ringsFor = (world: ScopeMedia, sid: string, call: CallRec, uid: string): boolean =>
+  call.parties.has(uid) && uid !== call.dialler && !call.left.has(uid) && !world.rooms.get(sid)?.has(uid)
+
+/** The group call's invitation withdrawn for `uid`, as its dialler's cancel would. */
+function withdraw(world: ScopeMedia, call: CallRec, uid: string): void {
+  const event = create(biz.MediaEventSchema, {
+    so: biz.MediaOperation.Cancel,
+    senderUid: call.dialler,
+    receiverUid: uid,
+    streamType: call.streamType,
+    sessionType: biz.SessionType.Group,
+    groupID: call.groupID,
+  })
+  for (const target of world.signedIn(uid)) writeTo(target, { case: 'mediaEvent', value: event })
 }
 
 /**
  * A group's calls follow its members: one who left the group (removed or quitting) is no longer
- * invited and leaves its room, and a group that ended ends its calls, its rooms emptied.
+ * invited, hears an invitation still ringing for him withdrawn, and leaves its room; a group that
+ * ended ends its calls, its rooms emptied.
  */
 export function groupLeftCalls(world: ScopeMedia, groupID: string, userID: string | null): void {
   for (const [sid, call] of [...world.calls]) {
     if (call.groupID !== groupID) continue
     const gone = userID === null ? [...(world.rooms.get(sid)?.keys() ?? [])] : [userID]
-    if (userID !== null) call.parties.delete(userID)
+    if (userID !== null) {
+      if (ringsFor(world, sid, call, userID)) withdraw(world, call, userID)
+      call.parties.delete(userID)
+    }
     for (const uid of gone) leaveRoom(world, sid, uid)
     if (userID === null || call.parties.size === 0) endCall(world, sid, call)
   }

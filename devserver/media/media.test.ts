@@ -555,6 +555,40 @@ describe("a call's parties last as long as the call", () => {
   })
 
   it.each([
+    ['removed from the group', 'kickGroupMember'],
+    ['quitting the group', 'quitGroup'],
+  ])('a member %s while its call rings for him hears it withdrawn, once; one in the room hears nothing', async (_how, op) => {
+    await seedGroup('g8', [A.uid, B.uid, C.uid, D.uid])
+    const [a, b, c, d] = await Promise.all([signedIn(A), signedIn(B), signedIn(C), signedIn(D)])
+    const gid = `${A.uid}g8`
+    expect(await answer(a, A, [B.uid, C.uid, D.uid], MediaOperation.Dial, 'g8')).toEqual([true, ''])
+    await until(() => [b, c, d].every((s) => s.events.length === 1), 'the group Dial')
+    for (const [side, who] of [[a, A], [b, B]] as const) expect(await joinAnswer(side, gid, who)).toEqual([true, ''])
+    // D, still ringing, and B, in the room, leave the group
+    for (const who of [D, B]) {
+      const im = await Client.open(scopeId)
+      if (op === 'quitGroup') {
+        await im.ok('login', who)
+        await im.ok('quitGroup', { groupID: 'g8' })
+      } else {
+        await im.ok('login', A)
+        await im.ok('kickGroupMember', { groupID: 'g8', reason: '', userIDList: [who.uid] })
+      }
+      im.close()
+    }
+    await until(() => d.events.length === 2, 'the withdrawal')
+    expect(d.events.map((e) => [e.so, e.senderUid, e.receiverUid, e.sessionType, e.groupID])).toEqual([
+      [MediaOperation.Dial, A.uid, D.uid, SessionType.Group, 'g8'],
+      [MediaOperation.Cancel, A.uid, D.uid, SessionType.Group, 'g8'],
+    ])
+    // the call goes on for those still in it, C still invited
+    expect(await control('rooms')).toEqual({ [gid]: [A.uid] })
+    expect([b.events.length, c.events.length]).toEqual([1, 1])
+    expect(await joinAnswer(c, gid, C)).toEqual([true, ''])
+    for (const s of [a, b, c, d]) s.biz.close()
+  })
+
+  it.each([
     ['its last member leaves the room', false],
     ['the group ends', true],
   ])('a group call ends as %s: a member still invited hears it withdrawn, once; those who were in it hear nothing', async (_how, dismissed) => {

@@ -100,13 +100,27 @@ describe('figures', () => {
   })
 
   it("a month counts the user's requests at the enterprise asked only", async () => {
-    // 陈静 files leave at enterprise 3 (801) and, in a group of enterprise 5, another
+    // 陈静 files leave at enterprise 3 (801, approved here) and, in a group of enterprise 5, another
     const state = stub.scope().state.biz_attendance as { applies: Record<string, unknown>[]; groups: Record<string, unknown>[] }
+    state.applies.find((a) => a.id === 801)!.approval_status = 1
     ;(state.groups.find((g) => g.id === 43)!.attendance_user_list as unknown[]).push({ user_id: 10005, user_name: '陈静', avatar: '', status: 1 })
     state.applies.push({ id: 899, apply_type: 2, user_id: 10005, attendance_id: 43, start_time: '2025-12-23 09:00:00', approval_status: 1, create_time: '2025-12-22 09:00:00' })
     const month = (enterprise: number, group: number) => post('/api/attendance/personalYear', { enterprise_id: enterprise, attendance_id: group, user_id: 10005, current_year: sec('2025-12-01T00:00:00') })
     expect((await month(3, 41)).data.Info).toMatchObject({ ask_leave: 1 })
     expect((await month(5, 43)).data.Info).toMatchObject({ ask_leave: 1 })
+  })
+
+  it.each([
+    ['waiting', 0, 0],
+    ['approved', 1, 1],
+    ['refused', 2, 0],
+  ])('a month counts leave taken only, as overtime: one leave request %s', async (_what, approval, taken) => {
+    // 陈静's one leave of the month, 801, and an overtime request of hers in the same state
+    const state = stub.scope().state.biz_attendance as { applies: Record<string, unknown>[] }
+    state.applies.find((a) => a.id === 801)!.approval_status = approval
+    state.applies.push({ id: 898, apply_type: 1, user_id: 10005, attendance_id: 41, start_time: '2025-12-24 18:00:00', duration: 2, approval_status: approval, create_time: '2025-12-24 09:00:00' })
+    const info = (await post('/api/attendance/personalYear', { enterprise_id: 3, attendance_id: 41, user_id: 10005, current_year: sec('2025-12-01T00:00:00') })).data.Info!
+    expect([info.ask_leave, info.work_overtime]).toEqual([taken, taken * 120])
   })
 
   it("another user's month is refused unless the asker administers the enterprise", async () => {

@@ -664,6 +664,8 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
           { max: 8 },
         ),
         ...GROUP_PLACE,
+        // a group without a range has every member out of it: a new group is given one
+        radius: intField('考勤范围', { min: 1 }),
       },
       WORKING_DAYS_HAVE_SHIFTS,
     ),
@@ -797,7 +799,8 @@ export const businessAttendance = bizModule('business_attendance', ({ post }) =>
         leave_early: f.early,
         leave_early_time: f.earlyMinutes,
         lack_of_card: f.missing,
-        ask_leave: mine.filter((a) => int(a.apply_type) === 2).length,
+        // leave taken, as overtime worked: approved requests only
+        ask_leave: mine.filter((a) => int(a.apply_type) === 2 && int(a.approval_status) === 1).length,
         shift: mine.filter((a) => int(a.apply_type) === 3).length,
         work_overtime: mine.filter((a) => int(a.apply_type) === 1 && int(a.approval_status) === 1).reduce((n, a) => n + Math.round(Number(a.duration ?? 0) * 60), 0),
       },

@@ -26,7 +26,7 @@ describe('attendance groups', () => {
     expect(list[1]!.attendance_time).toEqual([{ shift_name: '车间两段班', time: '08:00-11:30 13:00-17:30' }])
   })
 
-  it('answers a group with its days\' shift names and times, coordinates as numbers, none when the group has no place', async () => {
+  it('answers a group with its days\' shift names and times, coordinates as numbers, none when the group has no place; a new group is given a range', async () => {
     const g = (await post('getGroup', { id: 41 })).data
     expect(g).toMatchObject({ lat: 30.2797, lng: 120.1283 })
     expect((g.shift_workday_list as unknown[])[0]).toMatchObject({ workday: 1, status: 1, shift_id: 51, shift_name: '行政班', shift_time: '09:00-18:00' })
@@ -34,7 +34,9 @@ describe('attendance groups', () => {
 
     const place = { mode_name: 'GPS打卡', lat: null, lng: null, location: null, radius: null }
     const fresh = { id: null, enterprise_id: 3, attendance_name: '新组', head_id: 10001, head_name: '张伟', attendance_user_list: [], shift_workday_list: [], ...place }
-    expect(await post('addGroup', fresh)).toMatchObject({ code: 0 })
+    expect(await post('addGroup', fresh)).toMatchObject({ code: 1001, message: '考勤范围不能为空' })
+    expect((await post('listGroup', { enterprise_id: 3 })).data.list).toHaveLength(2)
+    expect(await post('addGroup', { ...fresh, radius: 300 })).toMatchObject({ code: 0 })
     const list = (await post('listGroup', { enterprise_id: 3 })).data.list as Record<string, unknown>[]
     const added = (await post('getGroup', { id: list[2]!.id })).data
     expect(added).toMatchObject({ lat: null, lng: null, im_group_id: '' })

@@ -244,6 +244,29 @@ const NOT_THE_OWNERS_RECORD: DecidesOn = {
   persons: (b, s, me) => (same(enterpriseById(s, b.enterprise_id)?.owner_id, b.user_id) ? [me.id] : []),
 }
 
+/**
+ * What waits on the enterprise, by the workbench tile that answers it, counted from the records
+ * each tile's list shows, so that a decision lowers its badge: paid job sign-ups not yet handled,
+ * interviews the worker accepted (to hire or turn down), contracts it is to sign first,
+ * applications to join, attendance requests and resignations not yet decided.
+ */
+function waitingOn(s: StubState, enterpriseId: unknown): Record<string, number> {
+  const here = (r: Row, key = 'enterprise_id') => same(r[key], enterpriseId)
+  const jobIds = new Set(table(s, 'biz_work', 'jobs').filter((j) => here(j, 'enterpriseId')).map((j) => int(j.id)))
+  const groupIds = new Set(table(s, 'biz_attendance', 'groups').filter((g) => here(g)).map((g) => int(g.id)))
+  return {
+    enterprise_use_list: table(s, 'biz_work', 'user_works').filter((u) => jobIds.has(int(u.work_id)) && int(u.handled) === 0 && int(u.paid, 1) === 1).length,
+    interview_invitation: table(s, 'biz_work', 'interviews').filter((i) => here(i) && int(i.status) === 1).length,
+    contract: table(s, 'biz_esign', 'contracts').filter((c) => here(c) && int(c.status) === 0).length,
+    staff_apply: table(s, F, 'applies').filter((a) => here(a) && int(a.status) === 0).length,
+    attendance_check_list: table(s, 'biz_attendance', 'applies').filter((a) => int(a.approval_status) === 0 && groupIds.has(int(a.attendance_id))).length,
+    departure_apply: table(s, 'biz_mine', 'resignations').filter((r) => here(r) && int(r.state) === 0).length,
+  }
+}
+
+/** A member leaves through a resignation someone else agrees to: nobody deletes himself. */
+const NOT_DELETING_ONESELF: DecidesOn = { name: 'body user_ids', line: '不能删除自己', persons: (b) => ids(b.user_ids) }
+
 /** The main account is the enterprise's own: it is not deleted from it. */
 const NOT_THE_OWNER: BodyCheck = {
   name: 'not the main account',
@@ -394,6 +417,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
   }, {
     acts: 'enterprise_id',
     body: body({ enterprise_id: ENTERPRISE, depart_id: ref('department', '部门', { nullable: true }), user_id: ref('staff_member', '负责人'), need_auth: NEED_AUTH }),
+    decidesOn: personIn('user_id', '不能设置自己为部门负责人'),
   })
   post('enterprise/getEnterpriseDepartStaffList', ({ req, state }) => {
     const depart = int(req.depart_id, 0)
@@ -482,6 +506,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     acts: 'enterprise_id',
     // the department is the one the screen showed (-1 for none): the staff leave the enterprise
     body: body({ need_auth: NEED_AUTH, enterprise_id: ENTERPRISE, depart_id: whole('部门', { min: -1 }), user_ids: idsOf('员工', { ref: 'staff_member', min: 1 }) }, NOT_THE_OWNER),
+    decidesOn: NOT_DELETING_ONESELF,
   })
 
   // joining an enterprise
@@ -608,14 +633,7 @@ export const businessEnterprise = bizModule('business_enterprise', ({ post, get 
     // city 0: every city
     return ok(paged(cityId === 0 ? rows : rows.filter((r) => r.city_id === cityId), req.page, 10))
   }, { acts: 'enterprise_id', ownSpace: true, reads: true })
-  post('enterprise/selEnterpriseUnreadNum', ({ req, state }) => {
-    const row = find(table(state, F, 'unread'), 'enterprise_id', req.enterprise_id)
-    const { enterprise_id: _id, ...counts } = row ?? {}
-    // the attendance requests waiting for a decision are counted, so a decision lowers the badge
-    const groupIds = table(state, 'biz_attendance', 'groups').filter((g) => same(g.enterprise_id, req.enterprise_id)).map((g) => g.id)
-    const pending = table(state, 'biz_attendance', 'applies').filter((a) => int(a.approval_status) === 0 && groupIds.some((id) => same(id, a.attendance_id))).length
-    return ok({ enterprise_use_list: 0, interview_invitation: 0, contract: 0, staff_apply: 0, ...counts, attendance_check_list: pending })
-  }, { acts: 'enterprise_id', reads: true })
+  post('enterprise/selEnterpriseUnreadNum', ({ req, state }) => ok(waitingOn(state, req.enterprise_id)), { acts: 'enterprise_id', reads: true })
   post('enterprise/userEstablishEnterpriseInfo', ({ me, state }) => {
     const e = ownEnterprise(state, me.id)
     if (!e) return fail(50, '暂无企业')

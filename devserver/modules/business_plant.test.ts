@@ -38,6 +38,16 @@ describe('workshop stub', () => {
     expect(own.map((r) => [r.id, r.enterprise_id ?? null])).toEqual([[463, 472], [461, null]])
   })
 
+  it('shows a waiting application\'s name and phone to the publisher and the applicant, to no one else', async () => {
+    // 王芳 applied for 张伟's 463; 李娜 only browses the market
+    const shown = (list: Array<Record<string, unknown>>) => list.filter((r) => r.id === 463).map((r) => [r.apply_nickname ?? null, r.apply_mobile ?? null])
+    expect(shown(await rows(LI_NA, 'getWorkshopList', { type: 1, city_id: 179, release_enterprise_id: 0 }))).toEqual([[null, null]])
+    expect(shown(await rows(LI_NA, 'getWorkshopList', { type: 1, city_id: 0, release_enterprise_id: 0 }))).toEqual([[null, null]])
+    expect(shown(await rows(ZHANG_WEI, 'getWorkshopList', { type: 1, release_enterprise_id: 3 }))).toEqual([['王芳', '15011112222']])
+    expect(shown(await rows(ZHANG_WEI, 'getWorkshopList', { type: 2 }))).toEqual([['王芳', '15011112222']])
+    expect(shown(await rows(WANG_FANG, 'getWorkshopListToEnterprise', { enterprise_id: 5 }))).toEqual([['王芳', '15011112222']])
+  })
+
   it('gives the detail its label, a picture list and the lessee only once let', async () => {
     const info = (await call(ZHANG_WEI, 'getWorkshopInfo', { id: 461 })).data?.info ?? {}
     expect(info).toMatchObject({ nature: '标准厂房', images: [expect.stringContaining('461-1.jpg'), expect.stringContaining('461-2.jpg')], lat: '30.3652' })
@@ -151,6 +161,11 @@ describe('what a building is published with', () => {
     ['no phone', { mobile: null }, '请填写手机号'],
     ['an empty phone', { mobile: '' }, '请填写手机号'],
     ['the place alone', { nature: -1, total_area: null, subject: null, elevator: null, nickname: '', mobile: '' }, '请选择房屋性质'],
+    // the bounds the form keeps
+    ['an area of 1e308', { total_area: 1e308 }, '面积不能大于1000000'],
+    ['10^12 floors', { layer: 1e12 }, '共几层不能大于200'],
+    ['the 4th floor let of 3', { layer: 3, lease_layer: 4 }, '出租层位不能大于共几层'],
+    ['the 3rd floor let of 3, in a million square metres', { layer: 3, lease_layer: 3, total_area: 1_000_000 }, null],
   ])('%s: %s', async (_what, change, line) => {
     const count = buildings().length
     const reply = await call(ZHANG_WEI, 'setWorkshopInfo', { ...PLANT_CASES['workshop/setWorkshopInfo']!.body, ...change })

@@ -29,7 +29,12 @@ const natureLabel = (s: StubState, id: unknown): string =>
 
 const imageList = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => str(x)) : str(v).split(',')).filter((x) => x !== '')
 
-function listRecord(s: StubState, w: Row, req: Row = {}): Row {
+/**
+ * A list row. The applicant's name and phone go only into the publisher's own lists and the
+ * applicant's leased lists: the market shows others' buildings to anyone.
+ */
+function listRecord(s: StubState, w: Row, withApplicant: boolean, req: Row = {}): Row {
+  const seesApplicant = withApplicant && w.apply_nickname !== undefined
   const km = distanceKm(req.lat, req.lng, w.lat, w.lng).replace(/km$/, '')
   return {
     id: w.id,
@@ -43,7 +48,7 @@ function listRecord(s: StubState, w: Row, req: Row = {}): Row {
     price: w.price,
     status: str(w.status),
     statusText: STATUS_TEXT[str(w.status)] ?? '',
-    ...(w.apply_nickname !== undefined ? { apply_nickname: w.apply_nickname, apply_mobile: w.apply_mobile } : {}),
+    ...(seesApplicant ? { apply_nickname: w.apply_nickname, apply_mobile: w.apply_mobile } : {}),
     total_area: w.total_area,
   }
 }
@@ -180,6 +185,13 @@ const areaGiven: BodyCheck = { name: 'an area given', fn: (b) => (typeof b.total
 const phoneGiven: BodyCheck = { name: 'a contact phone given', fn: (b) => (str(b.mobile).trim() ? null : '请填写手机号') }
 const optionalText = (label: string, max: number) => text(label, { max, nullable: true, empty: true })
 const count = (label: string) => whole(label, { min: 0, nullable: true })
+// the bounds the publishing form keeps: an area short of a whole industrial park's, a storey of the 200 a building may have
+const MAX_AREA = 1_000_000
+const storey = (label: string) => whole(label, { min: 1, max: 200, nullable: true })
+const leasedStoreyStands: BodyCheck = {
+  name: 'the storey let within the building',
+  fn: (b) => (typeof b.layer === 'number' && typeof b.lease_layer === 'number' && b.lease_layer > b.layer ? '出租层位不能大于共几层' : null),
+}
 
 /** The whole record as the publishing form sends it; what is not filled in goes as null. */
 const WORKSHOP = body(
@@ -195,8 +207,8 @@ const WORKSHOP = body(
     images: optionalText('照片展示', 5000),
     invoice: oneOf('能否开票', [0, 1]),
     lat: decimal('纬度', { min: -90, max: 90, nullable: true }),
-    layer: count('共几层'),
-    lease_layer: count('出租层位'),
+    layer: storey('共几层'),
+    lease_layer: storey('出租层位'),
     lng: decimal('经度', { min: -180, max: 180, nullable: true }),
     mobile: text('手机号', { max: 20, pattern: /^\+?[\d-]+$/, nullable: true, empty: true }),
     nature: whole('房屋性质', { min: -1 }),
@@ -204,7 +216,7 @@ const WORKSHOP = body(
     price: count('每平米（元）'),
     structure: optionalText('屋面结构', 50),
     subject: optionalText('房屋主体结构', 50),
-    total_area: decimal('面积', { min: 0, nullable: true }),
+    total_area: decimal('面积', { min: 0, max: MAX_AREA, nullable: true }),
     traffic: optionalText('附近的交通', 300),
     layer_hergh: count('层高'),
     spacing: count('间距'),
@@ -219,31 +231,34 @@ const WORKSHOP = body(
   areaGiven,
   phoneGiven,
   placeOrStructure,
+  leasedStoreyStands,
 )
 
 export const businessPlant = bizModule('business_plant', ({ post, get }) => {
   get('workshop/getWorkshopList', ({ req, me, state }) => {
     let rows: Row[]
+    let market = false
     if (int(req.type) === 2) {
       // the demand hub: the buildings of the user's own enterprise
       const own = ownEnterprise(state, me.id)
       rows = plants(state).filter((w) => own && same(w.release_enterprise_id, own.id))
     } else if (req.city_id !== undefined) {
       // the market: other enterprises' buildings in the city, in every status
+      market = true
       rows = plants(state).filter((w) => !same(w.release_enterprise_id, req.release_enterprise_id) && (int(req.city_id) === 0 || same(w.city_id, req.city_id)))
     } else {
       // the publisher's own list; the personal space (0) has its own buildings
       rows = plants(state).filter((w) => same(w.release_enterprise_id, req.release_enterprise_id) && (int(req.release_enterprise_id) > 0 || same(w.release_user_id, me.id)))
     }
-    return ok({ list: newestFirst(rows).map((w) => listRecord(state, w, req)), total_page: 1 })
+    return ok({ list: newestFirst(rows).map((w) => listRecord(state, w, !market, req)), total_page: 1 })
   }, { reads: true, worker: true })
-  get('workshop/getWorkshopListToEnterprise', ({ req, state }) => {
+  get('workshop/getWorkshopListToEnterprise', ({ req, me, state }) => {
     const rows = plants(state).filter((w) => same(w.lessee_enterprise_id, req.enterprise_id) && str(w.status) !== '0')
-    return ok({ list: newestFirst(rows).map((w) => listRecord(state, w)), total_page: 1 })
+    return ok({ list: newestFirst(rows).map((w) => listRecord(state, w, true)), total_page: 1 })
   }, { reads: true, acts: 'enterprise_id' })
   get('workshop/getWorkshopListToUser', ({ req, me, state }) => {
     const rows = plants(state).filter((w) => int(w.lessee_enterprise_id) === 0 && same(w.lessee_user_id, me.id) && str(w.status) !== '0')
-    return ok(paged(newestFirst(rows).map((w) => listRecord(state, w, req)), req.page_start, int(req.page_num, 12)))
+    return ok(paged(newestFirst(rows).map((w) => listRecord(state, w, true, req)), req.page_start, int(req.page_num, 12)))
   }, { reads: true })
   post('workshop/getWorkshopInfo', ({ req, state }) => {
     const w = find(plants(state), 'id', req.id)

@@ -131,6 +131,8 @@ describe('the single-day stub, employer side', () => {
     ((await post('userSingList', { enterprise_worry_id: 241, status, page: 1 }, ZHANG_WEI)).data!.list as Array<Record<string, unknown>>).map((x) => [x.id, x.status])
 
   it('the four tabs hold the states of their stage, and the decisions move enrolments by the status table', async () => {
+    // past 241's start today, when an absence can be told
+    await pinClock(midnightIn(0) + 12 * 3600)
     expect(await tab(0)).toEqual([[251, 0], [252, 0]])
     expect(await tab(1)).toEqual([[253, 1]])
     expect((await tab(2)).map(([, s]) => s).sort()).toEqual([2, 2, 3])
@@ -140,6 +142,22 @@ describe('the single-day stub, employer side', () => {
     await post('enterpriseDismissUser', { enterprise_enroll_id: 254, dismissal_reason: '违规', name: '张伟', mobile: '13800138000' }, ZHANG_WEI)
     expect(await tab(3)).toEqual([[251, -1], [253, -2], [254, -3], [255, -2]])
     expect(await tab(1)).toEqual([])
+  })
+
+  it('takes 到岗 and 未到岗 only once the work has begun, its day at its start time', async () => {
+    // 253 is hired on 241, today from 08:30; 282 on 245, the day after tomorrow from 09:00
+    const arrive = (id: number) => post('enterpriseUserjobs', { enterprise_enroll_id: id }, ZHANG_WEI)
+    const absent = (id: number) => post('enterpriseRefusedUserjobs', { enterprise_enroll_id: id }, ZHANG_WEI)
+    await pinClock(midnightIn(0) + 8 * 3600 + 29 * 60)
+    expect(await arrive(253)).toEqual({ code: 1002, message: '工作尚未开始，不能确认到岗', data: null })
+    expect(await absent(253)).toEqual({ code: 1002, message: '工作尚未开始，不能标记未到岗', data: null })
+    expect(await tab(1)).toEqual([[253, 1]])
+    await pinClock(midnightIn(0) + 8 * 3600 + 30 * 60)
+    expect(await arrive(253)).toMatchObject({ code: 0 })
+    for (const ask of [arrive, absent]) expect((await ask(282)).code).toBe(1002)
+    expect(((await post('userWorryDetails', { enterprise_enroll_id: 282 }, 'biz-token-10002-81be40')).data!.Info as Record<string, unknown>).status).toBe(1)
+    await pinClock(midnightIn(2) + 9 * 3600)
+    expect(await absent(282)).toMatchObject({ code: 0 })
   })
 
   it.each<[string, string, number, string]>([

@@ -140,6 +140,12 @@ function moveEnroll(to: number, extra: Row = {}) {
   }
 }
 
+/** The refusal `line` while the work of the body's enrolment is still ahead (its day at its start time), else null. */
+function notBegun(s: StubState, req: Row, line: string) {
+  const x = find(enrolls(s), 'id', req.enterprise_enroll_id)
+  return x && scopeNowSec(s) < startOf(recruitmentOf(s, x)) ? fail(1002, line) : null
+}
+
 // ---- the lifecycles ----------------------------------------------------------------------------
 
 // A sign-up waits for the employer in one of two ways: its proposed hours first, or the sign-up itself.
@@ -437,8 +443,10 @@ const api = bizModule('business_worry', ({ post }) => {
   post('enterpriseWorry/enterpriseRefusedUserTime', moveEnroll(-1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hours_proposed'), decidesOn: ENROLLED })
   post('enterpriseWorry/enterpriseSing', moveEnroll(1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('signed_up'), decidesOn: ENROLLED })
   post('enterpriseWorry/enterpriseIgnoreSing', moveEnroll(-1), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('signed_up'), decidesOn: ENROLLED })
-  post('enterpriseWorry/enterpriseUserjobs', (c) => moveEnroll(2, { on_post_time: scopeNowSec(c.state) })(c), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hired'), decidesOn: ENROLLED })
-  post('enterpriseWorry/enterpriseRefusedUserjobs', moveEnroll(-2), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hired'), decidesOn: ENROLLED })
+  // an arrival, or its absence, is known once the work has begun: an early 到岗 would start the
+  // trial hour and give the deposit back days ahead, an early 未到岗 keep it from one who could not yet come
+  post('enterpriseWorry/enterpriseUserjobs', (c) => notBegun(c.state, c.req, '工作尚未开始，不能确认到岗') ?? moveEnroll(2, { on_post_time: scopeNowSec(c.state) })(c), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hired'), decidesOn: ENROLLED })
+  post('enterpriseWorry/enterpriseRefusedUserjobs', (c) => notBegun(c.state, c.req, '工作尚未开始，不能标记未到岗') ?? moveEnroll(-2)(c), { acts: enrollEnterprise, body: ENROLMENT, states: enrolmentFrom('hired'), decidesOn: ENROLLED })
 
   // the employer during and after the working day
   post('enterpriseWorry/enterpriseDismissUser', ({ req, state }) => {

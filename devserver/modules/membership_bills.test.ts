@@ -312,6 +312,12 @@ describe('bills of every kind of payment', () => {
     expect(await post('work/enterpriseInviteUser', body)).toMatchObject({ code: 0 })
     return (stub.scope().state.biz_work as { interviews: Row[] }).interviews.find((i) => i.user_work_id === signUp && i.status === 0)!.id
   }
+  /** The scope's clock at noon today, past the start of 241, today's work from 08:30, so an arrival can be told. */
+  const pastTodaysStart = async () => {
+    const noon = new Date()
+    noon.setHours(12, 0, 0, 0)
+    await fetch(`${stub.url}/__test/attendance/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: noon.getTime() }) })
+  }
   const worry = (path: string, id: unknown) => () => post(`enterpriseWorry/${path}`, { enterprise_enroll_id: id })
   const decideInvite = (path: string, id: () => unknown, token = ZHANG_WEI) => () => post(`work/${path}`, { id: id(), enterprise_id: 3, need_auth: true }, token)
   let interview: unknown
@@ -319,7 +325,7 @@ describe('bills of every kind of payment', () => {
     // the single-day enrolments of 241, each paid 50 to enterprise 3
     ['忽略 of 陈静\'s sign-up 251', ['worry_deposit', 'enroll_id', 251], [10005, '报名押金', 50], async () => {}, worry('enterpriseIgnoreSing', 251)],
     ['不同意 to the hours of 吴敏\'s sign-up 252', ['worry_deposit', 'enroll_id', 252], [10009, '报名押金', 50], async () => {}, worry('enterpriseRefusedUserTime', 252)],
-    ['到岗 of 孙丽, hired on 253', ['worry_deposit', 'enroll_id', 253], [10007, '报名押金', 50], async () => {}, worry('enterpriseUserjobs', 253)],
+    ['到岗 of 孙丽, hired on 253', ['worry_deposit', 'enroll_id', 253], [10007, '报名押金', 50], pastTodaysStart, worry('enterpriseUserjobs', 253)],
     // 吴敏's sign-up 221 to posting 201, her 50 paid, invited to an interview
     ['吴敏 refusing the interview', ['work', 'user_work_id', 221], [10009, '职位报名押金', 50], async () => { interview = await invite(221) }, () => post('work/userRefuseInvite', { id: interview }, WU_MIN)],
     ['张伟 withdrawing the invitation', ['work', 'user_work_id', 221], [10009, '职位报名押金', 50], async () => { interview = await invite(221) }, decideInvite('enterpriseCancelInvite', () => interview)],
@@ -360,6 +366,7 @@ describe('bills of every kind of payment', () => {
   })
 
   it('a no-show keeps the deposit for the refund request: 孙丽 not arriving on 253', async () => {
+    await pastTodaysStart()
     const order = orderOf('worry_deposit', 'enroll_id', 253)
     expect(await worry('enterpriseRefusedUserjobs', 253)()).toMatchObject({ code: 0 })
     expect(linesOf(order.order_id)).toHaveLength(2)

@@ -67,6 +67,10 @@ const ROWS: Row6[] = [
     { enterprise_id: 3, user_id: 10002, basic_salary: 9999, position: '人事主管' }, '不能修改自己的员工信息'],
   ["李娜 (成员与部门) rewrites the main account's record", LI_NA, ['member'], () => {}, 'enterprise/editStaff',
     { enterprise_id: 3, user_id: 10001, basic_salary: 1, position: '普工' }, '不能修改主账号的员工信息'],
+  ['孙丽 (成员与部门) deletes herself from the enterprise, skipping her resignation', SUN_LI, ['member'], () => {}, 'enterprise/delEnterpriseStaff',
+    { need_auth: false, enterprise_id: 3, depart_id: 13, user_ids: '10005,10007' }, '不能删除自己'],
+  ['孙丽 (成员与部门) makes herself the head of 包装车间', SUN_LI, ['member'], () => {}, 'enterprise/setDepartDirector',
+    { enterprise_id: 3, depart_id: 13, user_id: 10007, need_auth: false }, '不能设置自己为部门负责人'],
 ]
 
 describe('a member with a deciding function', () => {
@@ -88,6 +92,8 @@ describe('a member with a deciding function', () => {
     ["李娜 (公司合同) signs the enterprise's side of 孙丽's contract", LI_NA, ['contract'], 'esignature/getExecuteUrl', { req_type: 2, url_type: 0, flow_id: '5d41402abc4b2a76b9719d911017c592', enterprise_id: 3 }],
     ['李娜 (面试邀约) rewrites 陈静\'s invitation', LI_NA, ['publish_list', 'interview_invitation'], 'work/editEnterpriseInviteUser', { ...INVITATION, id: 231 }],
     ['李娜 (成员与部门) raises 陈静\'s basic salary', LI_NA, ['member'], 'enterprise/editStaff', { enterprise_id: 3, user_id: 10005, basic_salary: 5300.5, position: '质检组长' }],
+    ['孙丽 (成员与部门) deletes 陈静 from the enterprise', SUN_LI, ['member'], 'enterprise/delEnterpriseStaff', { need_auth: false, enterprise_id: 3, depart_id: -1, user_ids: '10005' }],
+    ['孙丽 (成员与部门) makes 陈静 the head of 包装车间', SUN_LI, ['member'], 'enterprise/setDepartDirector', { enterprise_id: 3, depart_id: 13, user_id: 10005, need_auth: false }],
   ])('%s: passes', async (_what, token, functions, action, body) => {
     holdExactly(state(), Number(token.split('-')[2]), 3, functions)
     expect(await post(action, body, token)).toMatchObject({ code: 0 })

@@ -23,8 +23,8 @@ function crane(field: 'shifts' | 'price' | 'hours', text: string): string | null
 }
 
 /** The workshop form with one row typed, the price left "面议". */
-function workshop(key: 'total_area' | 'layer', text: string): string | null {
-  const texts = { nickname: '', mobile: '', total_area: '', layer: '', layer_hergh: '', spacing: '', lease_layer: '', subject: '', structure: '', cart_go: '', price: '面议', business: '', traffic: '' }
+function workshop(key: 'total_area' | 'layer' | 'lease_layer', text: string, others: Record<string, string> = {}): string | null {
+  const texts = { nickname: '', mobile: '', total_area: '', layer: '', layer_hergh: '', spacing: '', lease_layer: '', subject: '', structure: '', cart_go: '', price: '面议', business: '', traffic: '', ...others }
   return figuresRefusal({ ...texts, [key]: text })?.message ?? null
 }
 
@@ -36,6 +36,7 @@ const FIELDS: Record<string, (text: string) => string | null> = {
   '维修费 (yuan to the fen)': (t) => tyreFeesRefusal(t, '20'),
   '面积 (an area)': (t) => workshop('total_area', t),
   '共几层 (a whole count)': (t) => workshop('layer', t),
+  '出租层位 (a storey of the 3 of 共几层)': (t) => workshop('lease_layer', t, { layer: '3' }),
   '考勤组范围 (metres)': (t) => formProblem({ name: '驻场', address: '杭州', range: t })?.message ?? null,
 }
 
@@ -58,9 +59,16 @@ describe('a typed figure is judged as its field shows it', () => {
     ['维修费 (yuan to the fen)', '80.5', null],
     ['面积 (an area)', '1e3', '面积应为数字'],
     ['面积 (an area)', '600.25', null],
+    ['面积 (an area)', '1000000000000', '面积不能大于1000000'],
+    ['面积 (an area)', '1000000.5', '面积不能大于1000000'],
+    ['面积 (an area)', '1000000', null],
     ['共几层 (a whole count)', '2.5', '共几层应为整数'],
     ['共几层 (a whole count)', '-3', '共几层不能为负数'],
+    ['共几层 (a whole count)', '1000000000000', '共几层不能大于200'],
+    ['共几层 (a whole count)', '0', '共几层应大于0'],
     ['共几层 (a whole count)', '', null],
+    ['出租层位 (a storey of the 3 of 共几层)', '4', '出租层位不能大于共几层'],
+    ['出租层位 (a storey of the 3 of 共几层)', '3', null],
     ['考勤组范围 (metres)', '1e3', '考勤组范围须为大于0的数字'],
     ['考勤组范围 (metres)', '0x10', '考勤组范围须为大于0的数字'],
     ['考勤组范围 (metres)', '150', null],

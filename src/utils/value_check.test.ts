@@ -36,6 +36,15 @@ describe('amounts as typed', () => {
   })
 
   it.each([
+    ['200', null],
+    ['201', '共几层不能大于200'],
+    ['0', '共几层应大于0'],
+    ['99999999999999999999', '共几层不能大于200'],
+  ])('a figure within the bounds of its kind: "%s": %s', (text, refusal) => {
+    expect(amountRefusal(text, '共几层', { whole: true, positive: true, max: 200 })).toBe(refusal)
+  })
+
+  it.each([
     ['0', '日工资应大于0'],
     ['0.00', '日工资应为整数'],
     ['-200', '日工资不能为负数'],

@@ -18,7 +18,14 @@ export interface AmountRule {
   whole?: boolean
   /** More than nothing, for a wage or a price that must be paid. */
   positive?: boolean
+  /** The most the field can hold: a figure no case of its kind reaches. */
+  max?: number
 }
+
+/** A building's floor area in square metres: a million is a whole industrial park. */
+export const AREA_RULE: AmountRule = { max: 1_000_000 }
+/** A building's storeys, or one of them: the first is 1, and no building has more than 200. */
+export const STOREY_RULE: AmountRule = { whole: true, positive: true, max: 200 }
 
 /**
  * Why an amount typed under `name` may not be sent: a sign, something that is not digits with
@@ -35,6 +42,7 @@ export function amountRefusal(text: string, name: string, rule: AmountRule = {})
   if (rule.whole && t.includes('.')) return `${name}应为整数`
   if (rule.cents && decimals > 2) return `${name}最多两位小数`
   if (rule.positive && Number(t) === 0) return `${name}应大于0`
+  if (rule.max !== undefined && Number(t) > rule.max) return `${name}不能大于${rule.max}`
   return null
 }
 

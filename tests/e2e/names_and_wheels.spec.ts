@@ -244,7 +244,7 @@ test('rows a reader can tell apart: 人才库 and 黑名单 name their person, t
   expect(deletes.every((n) => /^删除 \S+/.test(n))).toBe(true)
 })
 
-test('"/rental_release": the boxes are named by their titles; 面议 is a toggle, and Enter on it keeps the focus there for the next Tab', async ({ page }) => {
+test('"/rental_release": the boxes are named by their titles; 面议 shows itself pressed, and Enter on it keeps the focus there for the next Tab', async ({ page }) => {
   await restoreHome(page, OWNER, 2)
   await openRoute(page, '/rental_release', {})
   const form = screen(page, '/rental_release')
@@ -259,11 +259,14 @@ test('"/rental_release": the boxes are named by their titles; 面议 is a toggle
   await expect(negotiable).toBeFocused()
   await page.keyboard.press('Tab')
   await expect.poll(() => form.getByTestId('rental-invoice').evaluate((el) => el.contains(document.activeElement))).toBe(true)
-  // pressed again, the price is to be typed
+  // pressed again, to make sure, it keeps the price 面议
   await negotiable.focus()
   await page.keyboard.press('Enter')
+  await expect(negotiable).toHaveAttribute('aria-pressed', 'true')
+  await expect(form.getByTestId('rental-price').locator('input')).toHaveValue('面议')
+  // a price typed over it replaces it
+  await form.getByTestId('rental-price').locator('input').fill('35')
   await expect(negotiable).toHaveAttribute('aria-pressed', 'false')
-  await expect(form.getByTestId('rental-price').locator('input')).toHaveValue('')
 })
 
 test('"/use_worker/next_step": heard as a screen of its own; the times say 请选择 until chosen; the password form names its fields by their labels', async ({ page }) => {

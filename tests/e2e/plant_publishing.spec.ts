@@ -161,9 +161,9 @@ test.describe('the publisher', () => {
     expect(sent!.city_id).toBe(179)
     expect(String(sent!.avatar)).toMatch(new RegExp(`/bucket/uploads/\\d+/${ZHANG_WEI.id}_head[^/]*\\.jpg$`))
     await expect.poll(() => count(stub, LIST)).toBe(2)
-    // neither a lift nor a price was given: the row claims neither
+    // neither a lift nor a price was given: the row claims neither, and leaves no empty place between bars
     const published = rowOf(list, '北山街')
-    await expect(published.getByTestId('plant-row-summary')).toHaveText('标准厂房 ｜ 450.0㎡ ｜ ｜不可分割出租')
+    await expect(published.getByTestId('plant-row-summary')).toHaveText('标准厂房 ｜ 450.0㎡ ｜不可分割出租')
     await expect(published.getByTestId('plant-row-price')).toHaveText('')
   })
 
@@ -191,7 +191,7 @@ test.describe('the publisher', () => {
     await onScreen(page, '/plant_leasing_user')
     expect(await count(stub, SAVE)).toBe(4)
     await expect(list.getByTestId('plant-row')).toHaveCount(3)
-    await expect(rowOf(list, '文三路').getByTestId('plant-row-summary')).toHaveText('钢结构厂房 ｜ 600.0㎡ ｜ ｜不可分割出租')
+    await expect(rowOf(list, '文三路').getByTestId('plant-row-summary')).toHaveText('钢结构厂房 ｜ 600.0㎡ ｜不可分割出租')
   })
 
   test('"拒绝" asks first and reloads, the workshop for rent again; for the publisher the unlet detail has no person block', async ({ page, stub }) => {
@@ -300,6 +300,28 @@ test('the publisher\'s list asks the same query again at its end until total_pag
   expect(await queries(stub, LIST)).toEqual([{ type: '1', release_enterprise_id: '3' }, { type: '1', release_enterprise_id: '3' }])
   await expect(list.getByTestId('plant-row')).toHaveCount(16)
 })
+
+for (const [width, height, held] of [[375, 812, 'upright'], [812, 375, 'turned sideways']] as const) {
+  test(`four workshops on a phone ${held}: the last row's 删除 scrolls clear of the floating 出租发布`, async ({ page, stub }) => {
+    const row = (id: number, address: string) => ({ id, address, nature: '标准厂房', total_area: 350, division_lease: 0, elevator: 1, images: '', price: 20, status: '0', statusText: '待出租' })
+    const rows = [row(481, '文三路1号'), row(482, '文三路2号'), row(483, '文三路3号'), row(484, '文三路4号')]
+    await stub.queue({ path: LIST, body: { code: 0, message: 'success', data: { list: rows, total_page: 1 } } })
+    await page.setViewportSize({ width, height })
+    const list = await publisherList(page)
+    await expect(list.getByTestId('plant-row')).toHaveCount(4)
+    await list.locator('.plant-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const remove = rowOf(list, '文三路4号').getByTestId('plant-second')
+    // what a finger meets at the middle of the last 删除 is that button
+    await expect
+      .poll(() =>
+        remove.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === el
+        }),
+      )
+      .toBe(true)
+  })
+}
 
 test.describe('the leased lists', () => {
   test('the enterprise\'s, from the workbench: asked with the current enterprise, the server\'s status text, the detail read-only', async ({ page, stub }) => {

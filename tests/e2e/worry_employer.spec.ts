@@ -298,6 +298,9 @@ const card = (detail: Locator, tab: number, name: string) => detail.getByTestId(
 const tabButton = (detail: Locator, label: string) => detail.locator('.van-tab', { hasText: label })
 
 test('decisions: agreed hours are accepted, proposed hours are settled, an arrival is confirmed; each reloads its own tab', async ({ page, stub }) => {
+  // noon in Shanghai, past the start of 241 (today from 08:30), when an arrival can be told
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  await stub.control('POST', '/__test/attendance/clock', { time: new Date(`${today}T12:00:00+08:00`).getTime() })
   const detail = await detail241(page, stub)
   await expect.poll(() => bodies(stub, 'userSingList')).toEqual([{ enterprise_worry_id: 241, status: 0, page: 1 }])
   const keeps = card(detail, 0, '陈静')
@@ -460,16 +463,18 @@ test('refund and rating: "查看申请退押金" agrees once; 3.5 stars send 7; 
   await expect(noShow.locator('.emp-btn')).toHaveText(['聊天', '查看申请退押金', '评价'])
   await noShow.locator('.emp-btn').getByText('查看申请退押金', { exact: true }).click()
   const approve = await onScreen(page, '/approve_deposit')
+  await expect(approve.getByRole('heading', { level: 1 })).toHaveText('待审核退押金')
   await expect(approve.getByTestId('approve-deposit-reason')).toHaveText('当天发烧无法到岗，已提前电话告知')
   await expect(approve.getByTestId('worker-detail')).toHaveText('13年经验|36岁|男')
   await approve.getByTestId('approve-deposit-agree').dblclick()
   await expectToast(page, '已同意退押金')
   await expect.poll(() => current(page)).toBe('/recruit_detail')
   expect(await bodies(stub, 'enterpriseDeposit')).toEqual([{ user_apply_id: 261 }])
-  // answered, the request opens read-only with its answer
+  // answered, the request opens read-only with its answer, under a title that no longer says it waits
   await noShow.locator('.emp-btn').getByText('查看申请退押金', { exact: true }).click()
   const answered = await onScreen(page, '/approve_deposit')
   await expect(answered.getByTestId('approve-deposit-answer')).toHaveText('已同意')
+  await expect(answered.getByRole('heading', { level: 1 })).toHaveText('退押金审核结果')
   await expect(answered.getByTestId('approve-deposit-reason')).toHaveText('当天发烧无法到岗，已提前电话告知')
   await expect(answered.getByRole('button', { name: /同意/ })).toHaveCount(0)
   await answered.getByTestId('title-back').click()

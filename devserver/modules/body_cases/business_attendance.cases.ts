@@ -151,7 +151,7 @@ export const CASES: BodyCases = {
       lat: num -90..90 null
       lng: num -180..180 null
       location: text ≤200 null
-      radius: int 1.. null
+      radius: int 1..
       check: working days have shifts
     `,
     foreign: { head_id: 10003, 'attendance_user_list.0.user_id': 10003, 'shift_workday_list.0.shift_id': 53 },

@@ -51,8 +51,8 @@ export const CASES: BodyCases = {
       images: text ≤5000 null empty
       invoice: one_of 0|1
       lat: num -90..90 null
-      layer: int 0.. null
-      lease_layer: int 0.. null
+      layer: int 1..200 null
+      lease_layer: int 1..200 null
       lng: num -180..180 null
       mobile: text ≤20 /^\\+?[\\d-]+$/ null empty
       nature: int -1..
@@ -60,7 +60,7 @@ export const CASES: BodyCases = {
       price: int 0.. null
       structure: text ≤50 null empty
       subject: text ≤50 null empty
-      total_area: num 0.. null
+      total_area: num 0..1000000 null
       traffic: text ≤300 null empty
       layer_hergh: int 0.. null
       spacing: int 0.. null
@@ -73,6 +73,7 @@ export const CASES: BodyCases = {
       check: an area given
       check: a contact phone given
       check: a place or a structure given
+      check: the storey let within the building
     `,
     foreign: { id: 462 },
   },

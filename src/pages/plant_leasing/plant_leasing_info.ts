@@ -76,14 +76,25 @@ export interface PlantRowView {
 }
 
 /**
- * The row's one-line summary: nature ｜ area㎡ ｜ lift ｜ division. A lift count never given
- * claims nothing, as an absent area does: the form offers no 0, so absent is the usual "none".
+ * The one-line summary of every workshop list and the detail: nature ｜ area㎡ ｜lift ｜division.
+ * A value never given claims nothing (a lift count the form offers no 0 for is usually absent),
+ * and its separator goes with it, so no empty place stands between two bars.
  */
 export function plantSummary(r: Pick<PlantLeasingInfo, 'nature' | 'total_area' | 'elevator' | 'division_lease'>): string {
-  const area = r.total_area === null ? '' : realText(r.total_area)
+  const area = r.total_area === null ? '' : `${realText(r.total_area)}㎡`
   const lift = r.elevator === null ? '' : r.elevator === 0 ? '无电梯' : '有电梯'
   const parts = r.division_lease === 0 ? '不可分割出租' : '可分割出租'
-  return `${r.nature ?? ''} ｜ ${area}㎡ ｜${lift} ｜${parts}`
+  // the bars as the rows space them: " ｜ " before the area, " ｜" before the rest
+  const segments: Array<[separator: string, text: string]> = [['', r.nature ?? ''], [' ｜ ', area], [' ｜', lift], [' ｜', parts]]
+  return segments
+    .filter(([, text]) => text !== '')
+    .map(([separator, text], i) => (i === 0 ? text : separator + text))
+    .join('')
+}
+
+/** The distance of a row, "距离" + km + "km"; nothing when the list gives none. */
+export function plantDistance(distance: string | null): string {
+  return distance === null || distance.trim() === '' ? '' : `距离${distance}km`
 }
 
 /** The list price rule: below 1 is negotiable; a price never given shows nothing. */
@@ -109,7 +120,7 @@ export function plantRowView(r: PlantLeasingInfo): PlantRowView {
     thumbnail: plantThumbnail(r.images),
     summary: plantSummary(r),
     address: r.address ?? '',
-    distance: `距离${r.distance ?? ''}km`,
+    distance: plantDistance(r.distance),
     price: p.price,
     priceUnit: p.unit,
   }

@@ -5,10 +5,13 @@ import { PlantLeasingInfo, plantApplicant, plantButtons, plantRowPrice, plantRow
 describe('workshop list row', () => {
   it.each([
     ['every field', { nature: '标准厂房', total_area: 1200, elevator: 1, division_lease: 0 }, '标准厂房 ｜ 1200.0㎡ ｜有电梯 ｜不可分割出租'],
-    // a lift count never given claims no lift: its place stays empty, as the area's does
-    ['absent fields', {}, ' ｜ ㎡ ｜ ｜可分割出租'],
-    ['0 against absent', { elevator: 0, division_lease: 0 }, ' ｜ ㎡ ｜无电梯 ｜不可分割出租'],
-    ['nulls never print', { nature: null, total_area: null, elevator: null, division_lease: 1 }, ' ｜ ㎡ ｜ ｜可分割出租'],
+    // a lift count never given claims no lift, and its bar goes with it
+    ['no lift count', { nature: '标准厂房', total_area: 350, division_lease: 0 }, '标准厂房 ｜ 350.0㎡ ｜不可分割出租'],
+    ['no area', { nature: '仓库', elevator: 1 }, '仓库 ｜有电梯 ｜可分割出租'],
+    ['no nature', { total_area: 80.5, elevator: 1, division_lease: 0 }, '80.5㎡ ｜有电梯 ｜不可分割出租'],
+    ['absent fields', {}, '可分割出租'],
+    ['0 against absent', { elevator: 0, division_lease: 0 }, '无电梯 ｜不可分割出租'],
+    ['nulls never print', { nature: null, total_area: null, elevator: null, division_lease: 1 }, '可分割出租'],
     ['a decimal area', { nature: '仓库', total_area: '300.5', elevator: 2 }, '仓库 ｜ 300.5㎡ ｜有电梯 ｜可分割出租'],
   ])('summary: %s', (_, json, line) => {
     expect(plantSummary(PlantLeasingInfo.fromJson(json))).toBe(line)
@@ -67,7 +70,8 @@ describe('workshop list row', () => {
   it('reads a row with a price text and a numeric status, and shows the first picture and a bare distance', () => {
     const v = plantRowView(PlantLeasingInfo.fromJson({ id: 461, price: '28', status: 0, images: 'a.jpg,b.jpg', distance: '3.2' }))
     expect(v).toMatchObject({ id: 461, thumbnail: 'a.jpg', distance: '距离3.2km', price: '28', priceUnit: '元/每平米' })
-    expect(plantRowView(PlantLeasingInfo.fromJson({})).distance).toBe('距离km')
+    // a list that gives no distance shows none, not "距离km"
+    for (const distance of [undefined, null, '']) expect(plantRowView(PlantLeasingInfo.fromJson({ distance })).distance).toBe('')
     expect(PlantLeasingInfo.fromJson({ status: 0 }).status).toBe('0')
     expect(Object.keys(PlantLeasingInfo.fromJson({ statusText: 'x' }).toJson())).not.toContain('statusText')
   })

@@ -36,6 +36,14 @@ describe('ShowTipsAlterWidget', () => {
     }
   })
 
+  it('a question asked as the title alone has no body under it', async () => {
+    const w = mount(ShowTipsAlterWidget, { attachTo: document.body, props: { title: '清空聊天记录？', message: '', firstLabel: '取消', secondLabel: '清空', callback: () => {} } })
+    expect(q('.van-dialog__header')!.textContent).toBe('清空聊天记录？')
+    expect(q('.van-dialog__header')!.classList.contains('van-dialog__header--isolated')).toBe(true)
+    expect(q('.van-dialog__content')).toBeNull()
+    w.unmount()
+  })
+
   it('a tap outside closes it and reports nothing; the second tap of the double tap that opened it does not', async () => {
     let now = 1000
     const clock = vi.spyOn(performance, 'now').mockImplementation(() => now)

@@ -98,11 +98,12 @@ describe('one-to-one settings', () => {
     const { sdk, logic } = await env(extra)
     const questions: unknown[] = []
     vi.mocked(showTipsAlter).mockImplementation(async (o) => {
-      questions.push([o.message, o.firstLabel, o.secondLabel])
+      questions.push([o.title, o.message, o.firstLabel, o.secondLabel])
       return answer
     })
     await logic.clearChatHistory()
-    expect(questions).toEqual([['清空聊天记录？', '取消', '清空']])
+    // the question is the dialog's title, with no body under it
+    expect(questions).toEqual([['清空聊天记录？', '', '取消', '清空']])
     expect(sdk.calls.filter((c) => c.op === 'clearC2CHistoryMessage').map((c) => c.args)).toEqual(asked ? [{ userID: PEER }] : [])
     expect(toasts).toEqual(toasted)
   })

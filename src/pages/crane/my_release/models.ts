@@ -1,6 +1,6 @@
 import { DATE_TIME_SECONDS, formatUnixSeconds } from '@/utils/format'
 import { asMap, asWholeOrNull, type JsonMap } from '@/models/readers'
-import { plantButtons, plantRowPrice, plantSummary } from '@/pages/plant_leasing/plant_leasing_info'
+import { plantButtons, plantDistance, plantRowPrice, plantSummary } from '@/pages/plant_leasing/plant_leasing_info'
 import { firstPicture } from '@/pages/market_shared/media'
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
@@ -166,9 +166,9 @@ export function plantTexts(p: { nature: string | null; total_area: number | null
   unit: boolean
   buttons: readonly [string, string] | null
 } {
-  // a building without an area leaves its place empty, as every building list does
+  // the summary every building list shows
   const description = plantSummary(p)
   const price = plantRowPrice(p.price)
   const buttons = plantButtons(p.status)
-  return { description, distance: `距离${p.distance ?? ''}km`, price: price.price, unit: price.unit !== '', buttons }
+  return { description, distance: plantDistance(p.distance), price: price.price, unit: price.unit !== '', buttons }
 }

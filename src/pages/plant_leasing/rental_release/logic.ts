@@ -15,7 +15,7 @@ import { networkFailure } from '@/pages/single_day_hiring/request'
 import { CosUtil } from '@/utils/cos_util'
 import { realText, parseNumber } from '@/utils/format'
 import { OneAtATime } from '@/utils/latest'
-import { amountRefusal } from '@/utils/value_check'
+import { AREA_RULE, STOREY_RULE, amountRefusal, type AmountRule } from '@/utils/value_check'
 import { Logger } from '@/utils/logger'
 import { errorText } from '@/utils/error_text'
 import { asInt, asIntOrNull, asMap, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
@@ -51,16 +51,21 @@ const FIGURE_NAMES: Partial<Record<EntryKey, string>> = {
   cart_go: '几米车可自由进出',
 }
 
+/** The rows whose figures have bounds of their kind; the others are whole numbers or an area. */
+const FIGURE_RULES: Partial<Record<EntryKey, AmountRule>> = { total_area: AREA_RULE, layer: STOREY_RULE, lease_layer: STOREY_RULE }
+
 /**
  * Why the figure rows may not go as they show: an area is digits with at most one point, the
- * others whole numbers; an empty row goes as none. "面议" is the price 0; any other price is
- * whole yuan.
+ * others whole numbers, each within the bounds of its kind, and the storey let is one the
+ * building has; an empty row goes as none. "面议" is the price 0; any other price is whole yuan.
  */
 export function figuresRefusal(texts: Record<EntryKey, string>): { message: string; field: EntryKey } | null {
   for (const [key, name] of Object.entries(FIGURE_NAMES) as Array<[EntryKey, string]>) {
-    const refused = amountRefusal(texts[key], name, { whole: ENTRY_KINDS[key] === 'whole' })
+    const refused = amountRefusal(texts[key], name, FIGURE_RULES[key] ?? { whole: ENTRY_KINDS[key] === 'whole' })
     if (refused !== null) return { message: refused, field: key }
   }
+  const [layer, leased] = [entryValue('layer', texts.layer), entryValue('lease_layer', texts.lease_layer)]
+  if (typeof layer === 'number' && typeof leased === 'number' && leased > layer) return { message: '出租层位不能大于共几层', field: 'lease_layer' }
   const price = texts.price === entryText('price', 0) ? null : amountRefusal(texts.price, '租金', { whole: true })
   return price === null ? null : { message: price, field: 'price' }
 }
@@ -176,11 +181,10 @@ export class RentalReleaseLogic extends Logic {
     return this.texts.price === entryText('price', 0)
   }
 
-  /** "面议": the price 0; pressed again, the price box is empty for a price to be typed. */
+  /** "面议": the price 0, however often it is pressed (a second tap to make sure keeps it); a price typed replaces it. */
   negotiable(): void {
-    const on = !this.isNegotiable
-    this.record.price = on ? 0 : null
-    this.texts.price = on ? entryText('price', 0) : ''
+    this.record.price = 0
+    this.texts.price = entryText('price', 0)
   }
 
   async choosePlace(): Promise<void> {

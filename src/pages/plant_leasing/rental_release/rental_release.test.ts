@@ -66,6 +66,17 @@ describe('publishing a workshop', () => {
     expect(logic.requestMap().price).toBe(0)
   })
 
+  it('"面议" sets the price 0 and stays pressed when pressed again; a price typed over it replaces it', async () => {
+    const logic = await opened()
+    logic.setText('price', '35')
+    for (let press = 0; press < 2; press++) {
+      logic.negotiable()
+      expect([logic.texts.price, logic.isNegotiable, logic.requestMap().price]).toEqual(['面议', true, 0])
+    }
+    logic.setText('price', '40')
+    expect([logic.isNegotiable, logic.requestMap().price]).toEqual([false, 40])
+  })
+
   it('an edited workshop shows its label, sends that label\'s id and keeps its stored photos first', async () => {
     const logic = await opened({ id: 461, isCompany: true }, { id: 461, nature: '钢结构厂房', total_area: 300, images: ['http://s/a.jpg', 'http://s/b.jpg'], user_nickname: '李娜' })
     expect([logic.natureLabel, logic.natureId, logic.texts.total_area]).toEqual(['钢结构厂房', 2, '300.0'])

@@ -67,7 +67,7 @@ export abstract class ConversationSwitchesLogic extends Logic {
    */
   protected async clearHistory(what: string, clear: () => Promise<unknown>, chat: { clearAllMessage(): void } | null | undefined): Promise<void> {
     const sure = tr('clearAll')
-    if ((await showTipsAlter({ message: '清空聊天记录？', firstLabel: tr('cancel'), secondLabel: sure })) !== sure) return
+    if ((await showTipsAlter({ title: '清空聊天记录？', message: '', firstLabel: tr('cancel'), secondLabel: sure })) !== sure) return
     const done = await imWrapped(what, clear, this)
     if (done === null) return
     chat?.clearAllMessage()
