@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test'
+import { test, expect, fixtureUser } from './fixtures'
+import { restoreHome, openRoute, homeTab } from './session'
+import { openApp, onScreen, screen } from './account_support'
+
+// What a screen reader hears: names read off the browser's own accessibility tree, free of the
+// toolkit's icon glyphs; rows named with their row; counts said with what they count.
+
+const OWNER = fixtureUser(10001)
+const WORKER = fixtureUser(10002)
+
+/** The names of the browser's accessibility tree (what a reader hears) that hold a private-use glyph. */
+async function glyphNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: Array<{ ignored?: boolean; name?: { value?: unknown } }> }
+    return nodes
+      .filter((n) => !n.ignored)
+      .map((n) => String(n.name?.value ?? ''))
+      .filter((name) => /[\ue000-\uf8ff]/.test(name))
+  } finally {
+    await cdp.detach()
+  }
+}
+
+test('no name the reader hears ends in an icon glyph: identity cards, 好友, 工作台, the job filters, the contract upload', async ({ page }) => {
+  await openApp(page)
+  const choice = screen(page, '/login_type')
+  await expect(choice.getByRole('button', { name: '员工登录', exact: true })).toBeVisible()
+  expect(await glyphNames(page)).toEqual([])
+
+  await restoreHome(page, OWNER, 1)
+  await homeTab(page, '好友').click()
+  await expect(page.getByTestId('contacts-page')).toBeInViewport()
+  await expect(page.getByTestId('contacts-page').getByText('新的好友').first()).toBeVisible()
+  expect(await glyphNames(page)).toEqual([])
+
+  await openRoute(page, '/contract_file_info', { id: 10004, work_interview_id: 235 })
+  await expect(screen(page, '/contract_file_info').getByText('点击上传').first()).toBeVisible()
+  expect(await glyphNames(page)).toEqual([])
+
+  await restoreHome(page, OWNER, 2)
+  await homeTab(page, '工作台').click()
+  await expect(page.getByText('杭州云帆人力资源有限公司').first()).toBeVisible()
+  expect(await glyphNames(page)).toEqual([])
+
+  await restoreHome(page, WORKER, 1)
+  await openRoute(page, '/mainProfession')
+  const jobs = screen(page, '/mainProfession')
+  await expect(jobs.getByTestId('profession-item').first()).toBeVisible()
+  await expect(jobs.getByText('距离').first()).toBeVisible()
+  expect(await glyphNames(page)).toEqual([])
+})
