@@ -74,3 +74,13 @@ test('the plan tiles say the price apart from the crossed-out one; uploads say w
   expect(names).toContain('企业认证')
   expect(names.filter((n) => /^\s/.test(n))).toEqual([])
 })
+
+test('"/attendance_manager": the screen\'s title is a heading the focus lands on, not the hidden tab\'s', async ({ page }) => {
+  await restoreHome(page, WORKER, 1)
+  await openRoute(page, '/attendance_manager')
+  const manager = screen(page, '/attendance_manager')
+  await expect(manager.getByTestId('attendance-clock')).toBeVisible()
+  await expect(manager.getByRole('heading', { name: '规则考勤', exact: true })).toBeFocused()
+  // the statistics tab's own title is not found while its tab is hidden
+  await expect(manager.getByRole('heading', { name: '个人统计' })).toHaveCount(0)
+})
