@@ -280,6 +280,8 @@ test('the row sheet: an empty rename sends nothing, a rename, default and delete
   const sheet = (label: string) => page.getByTestId('sheet-item').filter({ hasText: label })
 
   await openSheet('临时工简历')
+  // the sheet is named by the resume it acts on
+  await expect(page.getByRole('dialog', { name: '临时工简历', exact: true })).toBeVisible()
   await sheet('重命名').click()
   await page.getByTestId('input-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('input-dialog')).toHaveCount(0)
