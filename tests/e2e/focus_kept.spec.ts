@@ -41,3 +41,16 @@ test('"/open_contract": 立即购买 before a package is chosen does nothing and
   await buy.click()
   await expect(buy).toBeFocused()
 })
+
+test('"/choose_city": a tap on the 当前城市 row, which only shows the city, leaves the focus where it was', async ({ page }) => {
+  await restoreHome(page, CHEN)
+  await openRoute(page, '/resume_expect', {})
+  await screen(page, '/resume_expect').getByTestId('expect-city').click()
+  const cities = screen(page, '/choose_city')
+  await expect(cities.getByTestId('hot-cities')).toBeVisible()
+  const hot = cities.getByTestId('hot-cities').getByRole('button', { name: '上海市', exact: true })
+  await hot.focus()
+  await cities.locator('.city-list-header-page__current').click()
+  await expect(hot).toBeFocused()
+  await expect(page.locator('body')).not.toBeFocused()
+})
