@@ -66,7 +66,8 @@ test('the plan tiles say the price apart from the crossed-out one; uploads say w
   await expect(screen(page, '/enterprise_certification').getByRole('button', { name: '点击上传图片 公司相册', exact: true })).toBeVisible()
 
   await restoreHome(page, OWNER, 1)
-  await expect(page.getByTestId('main-search')).toHaveAccessibleName('搜索')
+  // its hint without the colon: what shows is what is heard, the colon not read out
+  await expect(page.getByTestId('main-search')).toHaveAccessibleName('大家都在搜索')
   await homeTab(page, '我的').click()
   await expect(page.getByTestId('mine-page').getByTestId('mine-company-chip')).toBeVisible()
   // the browser's own names, where a leading blank is kept
