@@ -8,6 +8,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { releaseSettingProblems } from './src/common/release_settings'
+import { isIconSheet, silenceIconGlyphs } from './src/framework/icon_glyphs'
 
 /** "vant/es/<widget>/style/index" for every widget, as the component resolver imports them. */
 function vantStyleEntries(): string[] {
@@ -66,6 +67,17 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/** The toolkit's icon glyphs are drawn, not read into names (src/framework/icon_glyphs.ts). */
+function quietIconGlyphs(): Plugin {
+  return {
+    name: 'quiet-icon-glyphs',
+    enforce: 'pre',
+    transform(code, id) {
+      return isIconSheet(id) ? { code: silenceIconGlyphs(code), map: null } : null
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
@@ -74,6 +86,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: command === 'serve' ? 'src/components.d.ts' : false }),
     releaseSettings(),
     iconFontAsFile(),
+    quietIconGlyphs(),
   ],
   resolve: {
     alias: {

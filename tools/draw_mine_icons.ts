@@ -7,6 +7,18 @@ import { drawIcons, run, tileSvg, type Icon } from './lib/png'
 /** A 26-unit service-row icon: a rounded square in one colour with a white line glyph. */
 const row = (file: string, colour: string, glyph: string): Icon => ({ file, w: 26, h: 26, svg: `<g transform="scale(0.5417)">${tileSvg(48, 12, colour, glyph)}</g>` })
 
+/**
+ * A 26-unit service-row icon that is only its glyph, in `colour` lines on a transparent ground:
+ * for a row that can be highlighted, where the icon is tinted white (a filled tile would turn
+ * into a blank white square there).
+ */
+const glyphRow = (file: string, colour: string, glyph: string): Icon => ({
+  file,
+  w: 26,
+  h: 26,
+  svg: `<g transform="scale(0.5417)"><g fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${glyph}</g></g>`,
+})
+
 /** A 22-unit top-bar icon drawn in `colour` lines. */
 const bar = (file: string, colour: string, glyph: string): Icon => ({
   file,
@@ -77,7 +89,8 @@ const icons: Icon[] = [
     h: 16,
     svg: `<path d="M2.5 12.5 h11 M3 10.5 l-1 -6 l3.5 3 l2.5 -4.5 l2.5 4.5 l3.5 -3 l-1 6 z" fill="#FFD36B" stroke="#E5A833" stroke-width="0.8" stroke-linejoin="round"/>`,
   },
-  row('mine_fz.png', '#8E6CEF', PAGE),
+  // the 合同 row of 我的 is highlighted: its icon is a glyph alone
+  glyphRow('mine_fz.png', '#8E6CEF', PAGE),
   row('minefabu.png', '#3D7EF5', '<path d="M14 34 l3 -8 l14 -14 l5 5 l-14 14 z M27 16 l5 5"/>'),
   row('ic_mine_zhangdan.png', '#F5A623', '<rect x="13" y="11" width="22" height="26" rx="3"/><path d="M18 19 h12 M18 24 h12 M18 29 h7"/>'),
   row('ic_mine_com_zhangdan.png', '#FF7A45', '<rect x="13" y="11" width="22" height="26" rx="3"/><path d="M19 18 l5 5 l5 -5 M24 23 v8 M20 26 h8"/>'),

@@ -40,8 +40,15 @@ function aliasesOf(node: ElementNode): string[] {
 
 /** A choice between two fixed words (`on ? '移出' : '加入'`) reads the row's state, not the row. */
 const fixedChoice = /^[^?]+\?\s*(['"`])[^'"`$]*\1\s*:\s*(['"`])[^'"`$]*\2\s*$/
-const uses = (expr: string, names: string[]) =>
-  !fixedChoice.test(expr.trim()) && names.some((n) => new RegExp(`(^|[^\\w$.])${n.replace('$', '\\$')}\\b`).test(expr))
+/** A row's state (`m.status`, `r.checked`) is read in every row alike: a word drawn from it ("需要考勤") names no row. */
+const STATE_FIELD = /^(status|state|type|checked|selected|on|open|(is|has)_?\w*)$/
+const withoutStates = (expr: string, names: string[]) =>
+  names.reduce((e, n) => e.replace(new RegExp(`(^|[^\\w$.])${n.replace('$', '\\$')}\\s*(\\?\\.|\\.)\\s*(\\w+)\\b`, 'g'), (all, lead: string, _dot, field: string) => (STATE_FIELD.test(field) ? `${lead}0` : all)), expr)
+const uses = (expr: string, names: string[]) => {
+  if (fixedChoice.test(expr.trim())) return false
+  const rest = withoutStates(expr, names)
+  return names.some((n) => new RegExp(`(^|[^\\w$.])${n.replace('$', '\\$')}\\b`).test(rest))
+}
 
 /** Whether what a reader hears of `node` changes with the row: its label, or its own text, names a row's value. */
 function nameVaries(node: ElementNode, names: string[]): boolean {
@@ -146,6 +153,8 @@ describe('controls repeated in rows are named with their row', () => {
     ['a pressable span', '<div v-for="a in list"><span role="button" v-press>删除</span></div>', 1],
     ['in a list\'s item slot', '<PagedListView><template #item="{ item }"><button>签署</button></template></PagedListView>', 1],
     ['a state word of the row but not the row', `<div v-for="r in rows"><button>{{ r.on ? '移出' : '加入' }}</button></div>`, 1],
+    ['a word drawn from the row\'s state alone', '<div v-for="m in members"><button>{{ statusLabel(m.status) }}</button></div>', 1],
+    ['the row\'s state with its name', '<div v-for="m in members"><button :aria-label="`${statusLabel(m.status)} ${m.user_name}`">{{ statusLabel(m.status) }}</button></div>', 0],
     ['the row\'s name in its label', '<div v-for="a in accounts"><button :aria-label="`编辑 ${a.name}`">编辑</button></div>', 0],
     ['the row\'s text inside', '<div v-for="g in groups"><button>{{ g.name }}</button></div>', 0],
     ['a component drawing the row', '<div v-for="m in list"><div role="button" tabindex="0"><WorkerRow :worker="m" /></div></div>', 0],

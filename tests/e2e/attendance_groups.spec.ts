@@ -236,6 +236,8 @@ test('a new group: days with shifts, a place, a range and members with their sta
   await onScreen(page, '/clock_group_add')
   await expect(form.getByTestId('group-member-name')).toHaveText(['李娜', '陈静'])
   await expect(form.getByTestId('group-member-status')).toHaveText(['需要考勤', '需要考勤'])
+  // each status is named with its member
+  await expect(form.getByTestId('group-member').filter({ hasText: '陈静' }).getByTestId('group-member-status')).toHaveAccessibleName('需要考勤 陈静')
 
   // an exempt member stays exempt when the picker is confirmed again, with the members passed in first and checked
   await form.getByTestId('group-member').filter({ hasText: '陈静' }).getByTestId('group-member-status').click()

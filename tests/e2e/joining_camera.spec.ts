@@ -96,3 +96,17 @@ test.describe('a refused camera', () => {
     expect(await stub.requests('/api/enterprise/selEnterpriseInfo')).toHaveLength(0)
   })
 })
+
+test.describe('a browser without a camera', () => {
+  test('the scanner says the camera cannot be opened and points to the album, which still reads', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError')) })
+    })
+    await restoreHome(page, fixtureUser(10004))
+    await openRoute(page, '/staff_apply_person_mode')
+    await page.getByTestId('join-mode-road').filter({ hasText: '扫码加入' }).click()
+    await expect(page.getByTestId('qr-scanner').getByRole('alert')).toHaveText('无法打开相机，请从相册选择')
+    await expect(page.getByTestId('qr-scanner').getByRole('button', { name: '相册' })).toBeVisible()
+    await expect(page.locator('.snackbar').filter({ hasText: 'no Permission' })).toHaveCount(0)
+  })
+})

@@ -556,3 +556,28 @@ test.describe('profile pages', () => {
     await expect(screen(page, '/add_my_method').getByTestId('setting-row').nth(1)).toHaveAttribute('data-on', 'true')
   })
 })
+
+test('the highlighted 合同 row shows its glyph once tinted white, not a blank square', async ({ page }) => {
+  await restoreHome(page, WORKER)
+  await homeTab(page, '我的').click()
+  const row = page.getByTestId('mine-page').getByTestId('mine-row').filter({ hasText: '合同' }).first()
+  await expect(row).toHaveClass(/service-row--highlight/)
+  const icon = row.locator('.service-row__icon img')
+  await expect(icon).toBeVisible()
+  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  // drawn as the row draws it (every pixel that is not clear turns white): the glyph is the part
+  // that shows, so most of the icon's square must stay clear for the purple band to show through
+  const clear = await icon.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    let n = 0
+    for (let i = 3; i < data.length; i += 4) if (data[i]! < 32) n++
+    return n / (data.length / 4)
+  })
+  expect(clear).toBeGreaterThan(0.5)
+  await row.screenshot({ path: test.info().outputPath('highlighted-row.png') })
+})

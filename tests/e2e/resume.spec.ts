@@ -162,11 +162,17 @@ test('work entries: the period rule, a new entry saved without its id, a stored 
 
 test('job type, rename and the list; the expectation with the located city, the position picker and "面议"; back without saving changes nothing', async ({ page, stub }) => {
   const { list, editor, id } = await newResume(page, stub)
-  await editor.getByTestId('resume-job-type').click()
+  // heard as 求职类型 with the side chosen; each part of the resume is a heading
+  const jobType = editor.getByRole('group', { name: '求职类型', exact: true })
+  await expect(jobType.getByRole('button', { name: '临时工', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await expect(jobType.getByRole('button', { name: '合同工', exact: true })).toHaveAttribute('aria-pressed', 'false')
+  for (const part of ['求职期望', '个人优势', '工作经历', '教育经历', '自定义添加']) await expect(editor.getByRole('heading', { name: part }), part).toBeVisible()
+  await jobType.getByRole('button', { name: '合同工', exact: true }).click()
   await answer(page, '是否修改求职类型？')
   await expectToast(page, '修改成功')
   expect(await bodies(stub, 'userResumeDetails')).toContainEqual({ resume_id: id, professional_type: 2 })
   await expect(editor.locator('.rs-type__half--on')).toHaveText('合同工')
+  await expect(jobType.getByRole('button', { name: '合同工', exact: true })).toHaveAttribute('aria-pressed', 'true')
 
   await editor.getByTestId('resume-section-expect').click()
   const expect_ = await onScreen(page, '/resume_expect')
@@ -274,6 +280,8 @@ test('the row sheet: an empty rename sends nothing, a rename, default and delete
   const sheet = (label: string) => page.getByTestId('sheet-item').filter({ hasText: label })
 
   await openSheet('临时工简历')
+  // the sheet is named by the resume it acts on
+  await expect(page.getByRole('dialog', { name: '临时工简历', exact: true })).toBeVisible()
   await sheet('重命名').click()
   await page.getByTestId('input-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('input-dialog')).toHaveCount(0)

@@ -17,6 +17,8 @@ export interface QrScanListener {
   onCode(text: string | null): void
   /** The camera permission's answer, once per start. */
   onPermission(granted: boolean): void
+  /** The camera could not be opened though nothing refused it (none there, or held elsewhere). */
+  onUnavailable?(): void
 }
 
 /** One opening of the camera. Everything it holds ends with `stop`. */

@@ -110,8 +110,9 @@ class WebQrSession implements QrScanSession {
     } catch (e) {
       if (this.stopped) return
       const refused = e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError')
-      if (refused) this.listener.onPermission(false)
-      else console.log(`camera: ${e instanceof Error ? e.name : String(e)}`)
+      if (refused) return this.listener.onPermission(false)
+      console.log(`camera: ${e instanceof Error ? e.name : String(e)}`)
+      this.listener.onUnavailable?.()
       return
     }
     if (this.stopped) {

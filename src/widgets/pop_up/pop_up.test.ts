@@ -3,6 +3,8 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { applyScreenSize } from '@/framework/scale'
 import PopUp from './PopUp.vue'
+import { showPopUp } from './pop_route'
+import { closeTopOverlay } from '@/framework/overlay'
 
 const Card = defineComponent({ render: () => h('div', { class: 'card' }, '押金规则:') })
 afterEach(() => applyScreenSize(375, 812))
@@ -23,5 +25,29 @@ describe('PopUp', () => {
     await w.find('.card').trigger('click')
     await w.trigger('click')
     expect(order).toEqual(['close', 'tap', 'close'])
+  })
+})
+
+describe('showPopUp', () => {
+  it('one card at a time: a second ask while it shows gets the same card; a labelled card is a dialog that takes the focus', async () => {
+    const first = showPopUp({ content: Card, left: 0, top: 0, label: '押金规则' })
+    const second = showPopUp({ content: Card, left: 0, top: 0, label: '押金规则' })
+    expect(second).toBe(first)
+    expect(document.querySelectorAll('.pop-up')).toHaveLength(1)
+    const dialog = document.querySelector('[role="dialog"][aria-modal="true"]')
+    expect(dialog?.getAttribute('aria-label')).toBe('押金规则')
+    expect(document.activeElement).toBe(dialog)
+    closeTopOverlay()
+    await first
+    expect(document.querySelectorAll('.pop-up')).toHaveLength(0)
+  })
+
+  it('the dismissal a layer gets on Escape closes the card', async () => {
+    const shown = showPopUp({ content: Card, left: 0, top: 0, label: '台班说明' })
+    const asked = new Event('layer-dismiss', { cancelable: true })
+    document.querySelector('[role="dialog"]')!.dispatchEvent(asked)
+    expect(asked.defaultPrevented).toBe(true)
+    await shown
+    expect(document.querySelectorAll('.pop-up')).toHaveLength(0)
   })
 })

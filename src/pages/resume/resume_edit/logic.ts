@@ -92,6 +92,12 @@ export class ResumeEditLogic extends Logic {
     toast('修改成功')
   }
 
+  /** A side of the job-type switch tapped: the other side is asked for; the side chosen changes nothing. */
+  async chooseJobType(type: 1 | 2): Promise<void> {
+    if (jobTypeOf(this.record.professional_type) === type) return
+    await this.switchJobType()
+  }
+
   /** The job-type switch: confirmed, then the other type is sent. */
   async switchJobType(): Promise<void> {
     if ((await showTipsAlter({ title: '修改确认', message: '是否修改求职类型？' })) !== '确定') return
@@ -102,3 +108,6 @@ export class ResumeEditLogic extends Logic {
     toast('修改成功')
   }
 }
+
+/** The side of the job-type switch a record is on: 2 合同工, anything else 临时工. */
+export const jobTypeOf = (professionalType: number | null | undefined): 1 | 2 => (professionalType === 2 ? 2 : 1)

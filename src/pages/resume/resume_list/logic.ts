@@ -82,13 +82,13 @@ export class ResumeListLogic extends Logic {
     await this.navigatorToPage({ id })
   }
 
-  /** The row's "...": set as default, rename, delete. */
+  /** The row's "...": set as default, rename, delete; the sheet is named by the resume it acts on, not by the screen's title. */
   openSheet(row: ResumeRow): Promise<void> {
     return showBottomSheet([
       new SheetItem({ label: '设为默认简历', height: 45, borderRadius: '10px 10px 0 0', onTap: () => void this.makeDefault(row) }),
       new SheetItem({ label: '重命名', height: 45, onTap: () => void this.rename(row) }),
       new SheetItem({ label: '删除', height: 45, textStyle: { color: '#F44336', fontSize: '16px' }, onTap: () => void this.remove(row) }),
-    ])
+    ], { name: row.name })
   }
 
   async makeDefault(row: ResumeRow): Promise<void> {
