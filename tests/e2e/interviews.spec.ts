@@ -88,11 +88,11 @@ test.describe('the enterprise side', () => {
   test('today\'s list, other days, a pending invitation cancelled: the list reloads its first page', async ({ page, stub }) => {
     const list = await openDayList(page)
     const today = dayText(new Date())
-    // a short list asks for the page after it by itself; an empty page ends that
+    // page 1 says it is the only one: the short list asks for no page after it
     const first = { page: 1, need_auth: true, enterprise_id: 3, interview_time: today }
-    await expect.poll(() => bodies(stub, LIST)).toEqual([first, { ...first, page: 2 }])
+    await expect.poll(() => bodies(stub, LIST)).toEqual([first])
     await page.waitForTimeout(500)
-    expect(await bodies(stub, LIST)).toHaveLength(2)
+    expect(await bodies(stub, LIST)).toHaveLength(1)
     await expect(list.getByText('无更多数据')).toHaveCount(0)
     await expect(row(list, '陈静')).toHaveCount(1)
     await expect(row(list, '陈静').getByTestId('interview-chip')).toHaveText('待接受')
@@ -345,7 +345,7 @@ test.describe('the worker side', () => {
     await recordToasts(page)
     await openRoute(page, '/customer_interview_invitation')
     const list = screen(page, '/customer_interview_invitation')
-    await expect.poll(() => bodies(stub, '/api/work/userWorkInterviewList')).toEqual([{ page: 1 }, { page: 2 }])
+    await expect.poll(() => bodies(stub, '/api/work/userWorkInterviewList')).toEqual([{ page: 1 }])
     const ahead = list.getByTestId('interview-row').filter({ hasText: '品质检验员' })
     const past = list.getByTestId('interview-row').filter({ hasText: '仓库搬运装卸工' })
     await expect(ahead).toContainText('杭州云帆人力资源有限公司')

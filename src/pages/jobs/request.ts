@@ -21,6 +21,17 @@ export function refused(reply: ReplyMap, show = true, owner?: Asker): void {
   else if (outcome.kind !== 'accepted') console.log(`request ${outcome.kind}: ${outcome.line}`)
 }
 
+/**
+ * The page count after page `page` arrived with `rows` rows: the server's count where the reply
+ * carries one (page 1 of 1 asks nothing further, not even after a retry), else one more page
+ * while pages bring rows. An empty page ends the list: pulling up past it would ask again and again.
+ */
+export function pagesAfter(page: number, rows: number, totalPage: unknown): number {
+  if (rows === 0) return page
+  const total = asInt(totalPage, 0)
+  return total > 0 ? total : page + 1
+}
+
 export interface JobsPageOptions {
   /** Where the rows are under "data" ("list", or "Info" for the keyword search). */
   key?: 'list' | 'Info'

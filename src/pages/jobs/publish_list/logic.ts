@@ -5,26 +5,16 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { AppNavigator } from '@/routes/app_navigator'
-import { asInt, isMap } from '@/models/readers'
+import { isMap } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { readRecords } from '@/pages/single_day_hiring/models'
 import { configText, okReply } from '@/pages/single_day_hiring/request'
+import { pagesAfter } from '../request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { PublishBean } from './models'
-
-/**
- * The page count after page `page` arrived with `rows` rows: the server's count where it sends
- * one (page 1 of 1 asks nothing further), else one more page while pages bring rows. An empty
- * page ends the list: pulling up past it would ask again and again.
- */
-export function publishPages(page: number, rows: number, totalPage: unknown): number {
-  if (rows === 0) return page
-  const total = asInt(totalPage, 0)
-  return total > 0 ? total : page + 1
-}
 
 /** The current enterprise's postings: shelf on and off, edit, delete, add. */
 export class Publish_listLogic extends Logic {
@@ -44,7 +34,7 @@ export class Publish_listLogic extends Logic {
   async getList(page: number): Promise<ListPage<PublishBean>> {
     const { data } = await acceptedOrThrow(() => ApiServer.companyPublishList({ enterpriseId: this.workbench.currentEnterpriseId, page, need_auth: '1' }))
     const items = readRecords(data.list, PublishBean.fromJson)
-    return { items, totalPage: publishPages(page, items.length, data.total_page) }
+    return { items, totalPage: pagesAfter(page, items.length, data.total_page) }
   }
 
   reload(): Promise<void> {

@@ -6,6 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { MainPersonBean } from '@/pages/shell/main/models'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { asList } from '@/models/readers'
+import { pagesAfter } from '@/pages/jobs/request'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 
 /** The workers the server recommends for the workbench's city. */
@@ -34,7 +35,7 @@ export class MainPersonListLogic extends Logic {
     // the city as the workbench holds it now, 0 included: no default city stands in for it
     const { data } = await acceptedOrThrow(() => ApiServer.recommendedUserList({ enterprise_id: this.workbench.currentEnterpriseId, city_id: this.workbench.cityId, page }))
     const items = asList(data.list, MainPersonBean.fromJson)
-    // the reply's page count is not read: a page with rows may have a next one
-    return { items, totalPage: items.length > 0 ? page + 1 : page }
+    // the last page the reply names ends the list; without a count, a page with rows may have a next one
+    return { items, totalPage: pagesAfter(page, items.length, data.total_page) }
   }
 }
