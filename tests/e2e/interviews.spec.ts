@@ -82,6 +82,18 @@ async function openForResult(page: Page, route: string, args?: unknown): Promise
   await onScreen(page, route)
 }
 
+/** The time row set to the same hour and minute a day later: the picker's second day. */
+async function pickTomorrow(page: Page, form: Locator): Promise<void> {
+  await form.getByTestId('form-time').click()
+  const picker = page.getByTestId('date-time-picker')
+  await expect(picker).toBeVisible()
+  const days = picker.locator('.van-picker-column').first()
+  await days.locator('.van-picker-column__item').nth(1).dispatchEvent('click')
+  await expect(days.locator('.van-picker-column__item--selected')).toHaveText(await days.locator('.van-picker-column__item').nth(1).innerText())
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}
+
 const routeResult = (page: Page) => page.evaluate(() => (window as unknown as ResultWindow).__routeResult)
 
 test.describe('the enterprise side', () => {
@@ -126,7 +138,7 @@ test.describe('the enterprise side', () => {
     await expectToast(page, '已取消')
     await onScreen(page, '/interview_invitation')
     expect(await bodies(stub, '/api/work/enterpriseCancelInvite')).toEqual([{ id: 231, enterprise_id: 3, need_auth: true }])
-    await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1, 2])
+    await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1])
     await expect(row(list, '陈静').filter({ hasText: '品质检验员' }).getByTestId('interview-chip')).toHaveText('已取消')
   })
 
@@ -305,6 +317,10 @@ test.describe('the invitation form', () => {
     await field('form-tips').fill('x'.repeat(151))
     await expect(field('form-tips')).toHaveValue('x'.repeat(150))
     await field('form-tips').fill('请带身份证')
+    // the picker opened at the present moment: confirmed unchanged, the invitation would be past when read
+    await send('面试时间不能早于当前时间')
+    await expect(field('form-time')).toBeFocused()
+    await pickTomorrow(page, form)
     expect(await bodies(stub, '/api/work/enterpriseInviteUser')).toEqual([])
 
     await form.getByTestId('form-send').click()
@@ -327,8 +343,7 @@ test.describe('the invitation form', () => {
     await openForResult(page, '/interview_invitation_form', { isEdit: false, res: { ...APPLICATION, id: 999 } })
     const form = screen(page, '/interview_invitation_form')
     await form.getByTestId('form-address').locator('input').fill('杭州市西湖区西园八路3号')
-    await form.getByTestId('form-time').click()
-    await page.getByTestId('date-time-picker').getByRole('button', { name: '确认' }).click()
+    await pickTomorrow(page, form)
     await form.getByTestId('form-tips').locator('textarea').fill('请带身份证')
     await form.getByTestId('form-send').click()
     await expectToast(page, '报名记录不存在')

@@ -112,9 +112,9 @@ export class InterviewInvitationFormLogic extends Logic {
     if (this.linkName === '') return failed('请输入联系人', 'linkName')
     if (this.linkMobile === '' || !IMUtil.isMobile(this.linkMobile)) return failed('请输入联系方式/联系方式不正确', 'linkMobile')
     if (this.interviewTime === 0) return failed('请输入面试时间', 'interviewTime')
+    if (this.tips === '') return failed('请输入备注', 'tips')
     // the picker opens at the present moment: sent unchanged, the invitation is already past
     if (this.interviewTime <= now) return failed(PAST_TIME_TEXT, 'interviewTime')
-    if (this.tips === '') return failed('请输入备注', 'tips')
     return null
   }
 
