@@ -68,3 +68,18 @@ test('/publish_list: a plain open asks its page 1 once, and page 1 of 1 asks no 
   await pullDown(page, screen.getByTestId('paged-list'))
   await expect.poll(() => pagesAsked(stub, LIST)).toEqual([1, 1])
 })
+
+test('/apply_deposit: a reason of blanks goes to the server; its "申请原因不能为空" focuses the reason', async ({ page, stub }) => {
+  await restoreHome(page, fixtureUser(10002), 1)
+  await recordToasts(page)
+  await stub.queue({ path: '/api/enterpriseWorry/userApplyDeposit', body: { code: 1001, message: '申请原因不能为空', data: null } })
+  await openRoute(page, '/apply_deposit', { enrollId: 252, name: '李娜', mobile: '13812345678' })
+  const screen = await onScreen(page, '/apply_deposit')
+  const reason = screen.getByTestId('apply-deposit-reason')
+  await reason.fill('   ')
+  await screen.getByTestId('apply-deposit-submit').click()
+  await expectToast(page, '申请原因不能为空')
+  await expect(reason).toBeFocused()
+  await expect(reason).toHaveValue('   ')
+  expect(await stub.requests('/api/enterpriseWorry/userApplyDeposit')).toHaveLength(1)
+})
