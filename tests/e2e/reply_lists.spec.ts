@@ -83,3 +83,23 @@ test('/apply_deposit: a reason of blanks goes to the server; its "申请原因�
   await expect(reason).toHaveValue('   ')
   expect(await stub.requests('/api/enterpriseWorry/userApplyDeposit')).toHaveLength(1)
 })
+
+test('an empty answer shows the empty picture alone, with no "无更多数据" under it', async ({ page, stub }) => {
+  const EMPTY = { code: 0, message: '', data: { list: [], Info: [], total_page: 1 } }
+  const rows: Array<[route: string, path: string, args?: Record<string, unknown>]> = [
+    ['/my_job', '/api/work/userWorkList'],
+    ['/work_free_my', '/api/enterpriseWorry/userWorryList'],
+    ['/company_list', '/api/resign/userOnJobEnterpriseList'],
+  ]
+  await restoreHome(page, fixtureUser(10002), 1)
+  for (const [route, path, args] of rows) {
+    await stub.queue({ path, body: EMPTY })
+    await openRoute(page, route, args)
+    const screen = await onScreen(page, route)
+    if (route === '/company_list') await expect(screen.getByTestId('list-none')).toHaveText('暂无公司')
+    else await expect(screen.getByTestId('paged-list-empty')).toBeVisible()
+    await expect(screen.getByTestId('paged-list-loading')).toHaveCount(0)
+    await expect(screen.getByText('无更多数据')).toHaveCount(0)
+    await expect(screen.getByTestId('paged-list-retry')).toHaveCount(0)
+  }
+})
