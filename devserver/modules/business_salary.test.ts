@@ -128,6 +128,26 @@ describe('the payment order', () => {
     const rows = salaryRowsAt(type, entries)
     expect(rows.map((r) => r.is_settle)).toEqual(entries.map(() => 0))
   })
+
+  // each: a change to a row of the open cashier that its own checks refuse; the refusal changes
+  // nothing, the cashier included (142: 黄俊's hour day in group 121, clocked the day before)
+  const hourDay = (operate_type: number, operate_time: number) => () =>
+    call('temporaryWorkers/confirmTimeMember', { enterprise_id: 3, user_id: 10011, attendance_id: 121, confirm_time: daysAgo(1), operate_type, clock_time: 9, operate_time, work_hours: 9, all_amount: 0 })
+  it.each<[string, number, unknown[], number, () => Promise<Reply>, string]>([
+    ['an adjustment deducting more than the pay', 1, [entry(151, 6075), entry(152, 4590)], 10665, () =>
+      post('salaryAdjust', { salary_id: 151, overtime_pay: '0', personal_tax: '0', social_security_deduction: '0', salary_deducted: '1000000', deducted_reason: '' }), '扣除金额不能超过应发工资'],
+    ['an hour day confirmed again below 0 hours', 3, [entry(142, 187)], 187, hourDay(2, 24), '工时不能为负数'],
+    ['an hour day confirmed again over 24 hours', 3, [entry(142, 187)], 187, hourDay(1, 24), '一天的工时不能超过24小时'],
+  ])('a refused change leaves the cashier open: %s', async (_what, type, entries, total, change, message) => {
+    const cashier = await order(type, entries, total)
+    expect(cashier).toMatchObject({ code: 0 })
+    const before = openOrders()
+    expect(before).toHaveLength(1)
+    expect(await change()).toMatchObject({ code: 1001, message })
+    expect(openOrders()).toEqual(before)
+    expect(await payAt(cashier.data!.order_id)).toMatchObject({ paid_now: true })
+    expect(salaryRowsAt(type, entries).map((r) => r.is_settle)).toEqual(entries.map(() => 1))
+  })
 })
 
 /** The stored rows of a kind that the entries name. */

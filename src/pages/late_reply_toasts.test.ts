@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Asker } from '@/framework/logic'
+import type { ListPage } from '@/widgets/paged_list/paged_list'
 
 // The shared reply helpers toast a refusal or a failed request for the screen that asked.
 // A reply that arrives after that screen closed shows nothing over the screen the user went
@@ -47,11 +48,17 @@ const groupRules = await import('./piece_and_time_work/piece_timewait/shared/gro
 const casualStaff = await import('./piece_and_time_work/piece_timewait/check_work/casual_staff')
 const { CheckPayEnvironment } = await import('./checkout/check_pay_environment')
 const { AffiliatedManagementLogic } = await import('./enterprise/affiliated_management/logic')
+const { PagedList } = await import('@/widgets/paged_list/paged_list')
 
 const NO_REPLY_TEXT = '网络连接失败，请检查网络'
 const { REFUSED_TEXT } = await import('@/utils/error_text')
 const refusal = (message = '无权操作') => ({ code: 7, message, data: null })
 const offline = () => Promise.reject(new Error('offline'))
+// what the HTTP client throws when nothing came back
+const unreachedError = () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })
+const unreached = () => Promise.reject(unreachedError())
+// a list loader's refusal is said by its list, for the screen that asked
+const listed = (load: (page: number) => Promise<ListPage<unknown>>, owner?: Asker) => new PagedList(load, { owner }).refresh()
 const refuse = async () => refusal()
 const read = (json: unknown) => json
 
@@ -71,23 +78,24 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['enterprise accepted, refused', (o) => enterprise.accepted(refuse, o), null, '无权操作', 'send message err : 无权操作'],
     ['enterprise accepted, no reply', (o) => enterprise.accepted(offline, o), null, NO_REPLY_TEXT, 'request failed: offline'],
     ['enterprise transportFailed', (o) => enterprise.transportFailed(new Error('offline'), o), undefined, NO_REPLY_TEXT, 'request failed: offline'],
-    ['casual refused', (o) => casual.refused(refusal(), o), null, '无权操作', 'send message err : 无权操作'],
-    ['casual dataOf', (o) => casual.dataOf(refusal(), o), null, '无权操作', 'send message err : 无权操作'],
-    ['casual changed', (o) => casual.changed(refusal(), o), null, '无权操作', 'send message err : 无权操作'],
-    ['casual listOf', (o) => casual.listOf(refusal(), 'list', true, o), null, '无权操作', 'send message err : 无权操作'],
-    ['casual noThrow', (o) => casual.noThrow(offline, o), null, NO_REPLY_TEXT, 'request failed: Error: offline'],
-    ['payroll accepted', (o) => payroll.accepted(refusal(), o), false, '无权操作', 'send message err : 无权操作'],
-    ['payroll accepted, unreadable reply', (o) => payroll.accepted({}, o), false, REFUSED_TEXT, 'send message err : '],
-    ['payroll submitted, refused', (o) => payroll.submitted(refuse, o), false, '无权操作', 'send message err : 无权操作'],
-    ['payroll submitted, no reply', (o) => payroll.submitted(offline, o), false, payroll.NETWORK_FAILURE, 'request failed: offline'],
-    ['payroll networkFailure', (o) => payroll.networkFailure(new Error('offline'), o), undefined, payroll.NETWORK_FAILURE, 'request failed: offline'],
-    ['payroll salaryPage', (o) => payroll.salaryPage(refuse, read, o), null, '无权操作', 'send message err : 无权操作'],
-    ['jobs jobsPage', (o) => jobs.jobsPage(1, refuse, read, {}, o), null, '无权操作', 'send message err : 无权操作'],
-    ['jobs requestFailed', (o) => jobs.requestFailed(new Error('offline'), o), undefined, NO_REPLY_TEXT, 'request failed: offline'],
+    ['casual refused', (o) => casual.refused(refusal(), o), null, '无权操作', 'request refused: 无权操作'],
+    ['casual dataOf', (o) => casual.dataOf(refusal(), o), null, '无权操作', 'request refused: 无权操作'],
+    ['casual changed', (o) => casual.changed(refusal(), o), null, '无权操作', 'request refused: 无权操作'],
+    ['casual listOf', (o) => casual.listOf(refusal(), 'list', true, o), null, '无权操作', 'request refused: 无权操作'],
+    ['casual noThrow, no reply', (o) => casual.noThrow(unreached, o), null, NO_REPLY_TEXT, `request unanswered: ${NO_REPLY_TEXT}`],
+    ['casual noThrow, no envelope', (o) => casual.noThrow(offline, o), null, REFUSED_TEXT, `request garbled: ${REFUSED_TEXT}`],
+    ['payroll accepted', (o) => payroll.accepted(refusal(), o), false, '无权操作', 'request refused: 无权操作'],
+    ['payroll accepted, unreadable reply', (o) => payroll.accepted({}, o), false, REFUSED_TEXT, `request garbled: ${REFUSED_TEXT}`],
+    ['payroll submitted, refused', (o) => payroll.submitted(refuse, o), false, '无权操作', 'request refused: 无权操作'],
+    ['payroll submitted, no reply', (o) => payroll.submitted(unreached, o), false, NO_REPLY_TEXT, `request unanswered: ${NO_REPLY_TEXT}`],
+    ['payroll networkFailure', (o) => payroll.networkFailure(unreachedError(), o), undefined, NO_REPLY_TEXT, `request unanswered: ${NO_REPLY_TEXT}`],
+    ['payroll salaryPage, in its list', (o) => listed((p) => payroll.salaryPage(refuse, read).then((x) => ({ ...x, totalPage: p })), o), undefined, '无权操作', 'request refused: 无权操作'],
+    ['jobs jobsPage, in its list', (o) => listed((p) => jobs.jobsPage(p, refuse, read), o), undefined, '无权操作', 'request refused: 无权操作'],
+    ['jobs requestFailed', (o) => jobs.requestFailed(unreachedError(), o), undefined, NO_REPLY_TEXT, `request unanswered: ${NO_REPLY_TEXT}`],
     ['feedback loadData', (o) => feedback.loadData(offline, {}, o), null, NO_REPLY_TEXT, 'request failed: offline'],
-    ['feedback OneSend', (o) => new feedback.OneSend().run(refuse, o), false, '无权操作', 'send message err : 无权操作'],
+    ['feedback OneSend', (o) => new feedback.OneSend().run(refuse, o), false, '无权操作', 'request refused: 无权操作'],
     ['market submitOnce, refused', (o) => market.submitOnce(new OneAtATime(), refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['market submitOnce, no reply', (o) => market.submitOnce(new OneAtATime(), offline, o), null, singleDay.NETWORK_FAILURE, 'request failed: offline'],
+    ['market submitOnce, no reply', (o) => market.submitOnce(new OneAtATime(), offline, o), null, singleDay.NETWORK_FAILURE, `request garbled: ${REFUSED_TEXT}`],
     ['market loadRefused', (o) => market.loadRefused(refusal(), o), true, '无权操作', '无权操作'],
     ['contracts pageAddress', (o) => contracts.pageAddress(refuse, o), null, '无权操作', 'send message err : 无权操作'],
     ['contracts acceptedText', (o) => contracts.acceptedText(offline, o), null, NO_REPLY_TEXT, 'request failed: offline'],
@@ -100,22 +108,22 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['free attendance reach', (o) => freeAttendance.reach(offline, o), null, freeAttendance.NETWORK_FAILURE, 'request failed: offline'],
     ['free attendance listPage', (o) => freeAttendance.listPage(refuse, read as never, o), null, '无权操作', null],
     ['single-day okReply', (o) => singleDay.okReply(refuse, o), null, '无权操作', null],
-    ['single-day listPage', (o) => singleDay.listPage(refuse, read, o), null, '无权操作', null],
-    ['workforce submit', (o) => workforce.submit(new OneAtATime(), refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['workforce wholeInfo', (o) => workforce.wholeInfo(refuse, read, o), null, '无权操作', null],
-    ['interviews interviewPage', (o) => interviews.interviewPage(1, refuse, read, o), null, '无权操作', 'send message err : 无权操作'],
+    ['single-day listPage, in its list', (o) => listed(() => singleDay.listPage(refuse, read), o), undefined, '无权操作', null],
+    ['workforce submit', (o) => workforce.submit(new OneAtATime(), refuse, o), null, '无权操作', 'request refused: 无权操作'],
+    ['workforce wholeInfo, in its list', (o) => listed(() => workforce.wholeInfo(refuse, read), o), undefined, '无权操作', null],
+    ['interviews interviewPage, in its list', (o) => listed((p) => interviews.interviewPage(p, refuse, read), o), undefined, '无权操作', 'request refused: 无权操作'],
     ['assign rule replyData', (o) => assignRule.replyData(refusal(), o), null, '无权操作', 'send message err : 无权操作'],
     ['assign rule guarded', (o) => assignRule.guarded(offline, o), null, '网络异常，请稍后重试', 'request failed: Error: offline'],
     ['workshops toldWorkshopPage', (o) => plants.toldWorkshopPage(refusal(), [], o), null, '无权操作', 'send message err : 无权操作'],
     ['IM imStep', (o) => im.imStep('pinConversation', offline, o), null, '操作失败', 'pinConversation failed: offline'],
-    ['IM serverStep', (o) => im.serverStep(refuse, o), false, '无权操作', 'send message err : 无权操作'],
+    ['IM serverStep', (o) => im.serverStep(refuse, o), false, '无权操作', 'request refused: 无权操作'],
     ['attendance replyData', (o) => clockDay.replyData(refuse, o), null, '无权操作', 'send message err : 无权操作'],
     ['shift acceptedData', (o) => shiftForm.acceptedData(refusal(), undefined, o), null, '无权操作', 'send message err : 无权操作'],
     ['shift requestFailed', (o) => shiftForm.requestFailed(new Error('offline'), o), null, NO_REPLY_TEXT, 'request failed: Error: offline'],
     ['members PageCursor', (o) => new paging.PageCursor().next(offline, o), null, NO_REPLY_TEXT, 'request failed: Error: offline'],
     ['group rules, none made', (o) => groupRules.groupRules({ read, listRequest: async () => ({ code: 0, data: { Info: [] } }) } as never, 3, o), 'close', '未创建规则，请先创建规则', null],
-    ['casual staff record', (o) => casualStaff.getCasualStaffInfo(3, 8, o), null, '无权操作', 'send message err : 无权操作'],
-    ['pay check, agreement address', (o) => new CheckPayEnvironment(o).getAlipayInviteCreateUrl(), undefined, '无权操作', 'send message err : 无权操作'],
+    ['casual staff record', (o) => casualStaff.getCasualStaffInfo(3, 8, o), null, '无权操作', 'request refused: 无权操作'],
+    ['pay check, agreement address', (o) => new CheckPayEnvironment(o).getAlipayInviteCreateUrl(), undefined, '无权操作', 'request refused: 无权操作'],
   ]
 
   beforeEach(() => {

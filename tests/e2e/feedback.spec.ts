@@ -29,11 +29,11 @@ test('platform feedback: the checks in order, a failed send keeps the input, one
   await expectToast(page, '请输入电话号码')
   expect(await stub.requests(FEED)).toEqual([])
 
-  // no reply at all: the overlay goes, the user is told, the input stays
+  // an answer that is no reply: the overlay goes, the user is told, the input stays
   await phone.fill('13800138000')
   await stub.queue({ path: FEED, status: 502, raw: '' })
   await submit.click()
-  await expectToast(page, '网络异常，请稍后重试')
+  await expectToast(page, '请求未成功，请稍后重试')
   await expect(page.getByTestId('loading-view')).toHaveCount(0)
   await expect(text).toHaveValue('好')
 

@@ -82,17 +82,29 @@ async function openForResult(page: Page, route: string, args?: unknown): Promise
   await onScreen(page, route)
 }
 
+/** The time row set to the same hour and minute a day later: the picker's second day. */
+async function pickTomorrow(page: Page, form: Locator): Promise<void> {
+  await form.getByTestId('form-time').click()
+  const picker = page.getByTestId('date-time-picker')
+  await expect(picker).toBeVisible()
+  const days = picker.locator('.van-picker-column').first()
+  await days.locator('.van-picker-column__item').nth(1).dispatchEvent('click')
+  await expect(days.locator('.van-picker-column__item--selected')).toHaveText(await days.locator('.van-picker-column__item').nth(1).innerText())
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}
+
 const routeResult = (page: Page) => page.evaluate(() => (window as unknown as ResultWindow).__routeResult)
 
 test.describe('the enterprise side', () => {
   test('today\'s list, other days, a pending invitation cancelled: the list reloads its first page', async ({ page, stub }) => {
     const list = await openDayList(page)
     const today = dayText(new Date())
-    // a short list asks for the page after it by itself; an empty page ends that
+    // page 1 says it is the only one: the short list asks for no page after it
     const first = { page: 1, need_auth: true, enterprise_id: 3, interview_time: today }
-    await expect.poll(() => bodies(stub, LIST)).toEqual([first, { ...first, page: 2 }])
+    await expect.poll(() => bodies(stub, LIST)).toEqual([first])
     await page.waitForTimeout(500)
-    expect(await bodies(stub, LIST)).toHaveLength(2)
+    expect(await bodies(stub, LIST)).toHaveLength(1)
     await expect(list.getByText('无更多数据')).toHaveCount(0)
     await expect(row(list, '陈静')).toHaveCount(1)
     await expect(row(list, '陈静').getByTestId('interview-chip')).toHaveText('待接受')
@@ -126,7 +138,7 @@ test.describe('the enterprise side', () => {
     await expectToast(page, '已取消')
     await onScreen(page, '/interview_invitation')
     expect(await bodies(stub, '/api/work/enterpriseCancelInvite')).toEqual([{ id: 231, enterprise_id: 3, need_auth: true }])
-    await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1, 2])
+    await expect.poll(async () => (await bodies(stub, LIST)).map((b) => b.page)).toEqual([1])
     await expect(row(list, '陈静').filter({ hasText: '品质检验员' }).getByTestId('interview-chip')).toHaveText('已取消')
   })
 
@@ -305,6 +317,10 @@ test.describe('the invitation form', () => {
     await field('form-tips').fill('x'.repeat(151))
     await expect(field('form-tips')).toHaveValue('x'.repeat(150))
     await field('form-tips').fill('请带身份证')
+    // the picker opened at the present moment: confirmed unchanged, the invitation would be past when read
+    await send('面试时间不能早于当前时间')
+    await expect(field('form-time')).toBeFocused()
+    await pickTomorrow(page, form)
     expect(await bodies(stub, '/api/work/enterpriseInviteUser')).toEqual([])
 
     await form.getByTestId('form-send').click()
@@ -327,8 +343,7 @@ test.describe('the invitation form', () => {
     await openForResult(page, '/interview_invitation_form', { isEdit: false, res: { ...APPLICATION, id: 999 } })
     const form = screen(page, '/interview_invitation_form')
     await form.getByTestId('form-address').locator('input').fill('杭州市西湖区西园八路3号')
-    await form.getByTestId('form-time').click()
-    await page.getByTestId('date-time-picker').getByRole('button', { name: '确认' }).click()
+    await pickTomorrow(page, form)
     await form.getByTestId('form-tips').locator('textarea').fill('请带身份证')
     await form.getByTestId('form-send').click()
     await expectToast(page, '报名记录不存在')
@@ -345,7 +360,7 @@ test.describe('the worker side', () => {
     await recordToasts(page)
     await openRoute(page, '/customer_interview_invitation')
     const list = screen(page, '/customer_interview_invitation')
-    await expect.poll(() => bodies(stub, '/api/work/userWorkInterviewList')).toEqual([{ page: 1 }, { page: 2 }])
+    await expect.poll(() => bodies(stub, '/api/work/userWorkInterviewList')).toEqual([{ page: 1 }])
     const ahead = list.getByTestId('interview-row').filter({ hasText: '品质检验员' })
     const past = list.getByTestId('interview-row').filter({ hasText: '仓库搬运装卸工' })
     await expect(ahead).toContainText('杭州云帆人力资源有限公司')

@@ -251,7 +251,7 @@ test('a new temporary posting: the first step, every check in order, uploads, ti
   await expect(list.getByTestId('publish-card').first()).toContainText('物流分拣员')
 })
 
-test('a transport failure of the publish keeps the form and frees the button', async ({ page, stub }) => {
+test('a publish answered by an HTTP error keeps the form and frees the button', async ({ page, stub }) => {
   const list = await openList(page)
   const form = await toSecondStep(page, list)
   await field(form, 'posting-age').fill('20')
@@ -277,7 +277,8 @@ test('a transport failure of the publish keeps the form and frees the button', a
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
   await stub.queue({ path: '/api/work/release', status: 502, raw: 'bad gateway' })
   await form.getByTestId('posting-release').click()
-  await toastSaid(page, '网络异常，请稍后重试')
+  // the server answered, though with no reply: nothing to say about the network
+  await toastSaid(page, '请求未成功，请稍后重试')
   await expect(page.getByTestId('loading-view')).toHaveCount(0)
   await expect(field(form, 'posting-salary')).toHaveValue('3')
   await form.getByTestId('posting-release').click()

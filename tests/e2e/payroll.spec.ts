@@ -98,10 +98,10 @@ test.describe('the contract pay-off list', () => {
     await expect(page.getByTestId('loading-view')).toHaveCount(0)
     expect(await bodies(stub, 'enterpriseIsPayUser')).toHaveLength(1)
     expect(await stack(page)).toEqual(['/home', '/pay_off', '/pay_off_list'])
-    // no reply at all: the notice, no overlay left, no cashier
+    // an answer that is no reply: the general line (the server did answer), no overlay left, no cashier
     await stub.queue({ path: S + 'enterpriseIsPayUser', status: 502, raw: 'Bad Gateway' })
     await list.getByTestId('pay-off-send').click()
-    await expectToast(page, '网络异常，请稍后重试')
+    await expectToast(page, '请求未成功，请稍后重试')
     await expect(page.getByTestId('loading-view')).toHaveCount(0)
     expect(await stack(page)).toEqual(['/home', '/pay_off', '/pay_off_list'])
 

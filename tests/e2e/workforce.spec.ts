@@ -189,10 +189,9 @@ test('recommended talents: no city sends city_id 0; a row shows experience, sex 
   await openRoute(page, '/main_person')
   const screen = await onScreen(page, '/main_person')
   // the main page under it asks its own talents with its default city 179 a second after it opened;
-  // only the screen's own requests go without a city: its three talents leave room, so it asks on to the empty page 2
+  // only the screen's own requests go without a city: its page 1 says it is the last, so nothing more is asked
   await expect.poll(async () => (await bodies(stub, 'enterprise/recommendedUserList')).filter((b) => b.city_id !== 179)).toEqual([
     { enterprise_id: 3, city_id: 0, page: 1 },
-    { enterprise_id: 3, city_id: 0, page: 2 },
   ])
   const row = screen.getByTestId('main-person-row').filter({ hasText: '吴敏' })
   await expect(row.getByTestId('main-person-line')).toHaveText(/^\d+年经验｜[男女] \| .+$/)

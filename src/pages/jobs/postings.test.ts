@@ -70,7 +70,7 @@ describe('the publish checks', () => {
     ['hours and requirements empty', { workingTime: 0, workRequire: '' }, null, '', ''],
   ])('%s', (_, change, message, kind, field) => {
     const failure = publishCheck({ ...filled(), ...change }, '500')
-    expect(failure ? [failure.message, failure.kind, failure.field] : null).toEqual(message === null ? null : [message, kind, field])
+    expect(failure ? [failure.line, failure.kind, failure.field] : null).toEqual(message === null ? null : [message, kind, field])
   })
 })
 

@@ -85,7 +85,7 @@ describe('the hand-off to the cashier', () => {
   ])('%s', (_name, rows, selected, refusal) => {
     const h = buildHandOff(rows, selected)
     if (refusal === null) expect(h).toMatchObject({ ok: true, payAllAmount: 2 })
-    else expect(h).toEqual({ ok: false, message: refusal })
+    else expect(h).toEqual({ ok: false, line: refusal })
   })
 })
 

@@ -1,50 +1,36 @@
-import { toastFor, type Asker } from '@/framework/logic'
+import type { Asker } from '@/framework/logic'
+import { acceptedOrThrow, acceptedReply, ask, readFailure, REFUSED_TEXT, say } from '@/framework/reply'
 import { ApiServer } from '@/common/apis_server'
 import type { ConfigKey } from '@/common/apis_server/notice'
 import type { ReplyMap } from '@/common/apis_server/call'
-import { asInt, asMap, asStr } from '@/models/readers'
-import { errorText } from '@/utils/error_text'
+import { asInt, asMap } from '@/models/readers'
+import { Logger } from '@/utils/logger'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
 import { readRecords } from './models'
 
-// The request-and-toast pattern of the single-day screens: a reply counts only with code
-// 0; any other code (a reply without one included) shows its message; a request that got
-// no reply shows the network notice, and the screen keeps what it has. Nothing is shown
-// once `owner`, the screen that asked, has closed.
+// The single-day screens' requests. The reply reader says what an answer means, for the
+// screen that asked while it is open; the screen keeps what it has. This file keeps where
+// these replies hold their rows and records.
 
-export const NETWORK_FAILURE = '网络异常，请稍后重试'
+/** The contract file screen's line for pages it could not make; the reader's general line, until it says `lineOf` its failure. */
+export const NETWORK_FAILURE = REFUSED_TEXT
 
+/** A request that got no reply, said by the reader. */
 export function networkFailure(e: unknown, owner?: Asker): void {
-  console.log(`request failed: ${errorText(e)}`)
-  toastFor(owner, NETWORK_FAILURE)
+  say(readFailure(e), owner)
 }
 
-/** The reply when its code is 0; otherwise the user is told and the result is null. */
+/** The reply when its code is 0; otherwise its line is said and the result is null. */
 export async function okReply(request: () => Promise<ReplyMap>, owner?: Asker): Promise<ReplyMap | null> {
-  let reply: ReplyMap
-  try {
-    reply = await request()
-  } catch (e) {
-    networkFailure(e, owner)
-    return null
-  }
-  if (asInt(reply.code, -1) === 0) return reply
-  toastFor(owner, asStr(reply.message))
-  return null
+  return (await acceptedReply(request, owner))?.reply ?? null
 }
 
 /**
- * A list page from a reply ("data"."list" read by `read`, an unreadable record skipped),
- * or null when the server refused it (its message shown). A failed request throws, for
- * the paged list to report.
+ * A list page from a reply ("data"."list" read by `read`, an unreadable record skipped). A
+ * refused or failed request throws, for the paged list to say and show.
  */
-export async function listPage<T>(request: () => Promise<ReplyMap>, read: (json: unknown) => T, owner?: Asker): Promise<ListPage<T> | null> {
-  const reply = await request()
-  if (asInt(reply.code, -1) !== 0) {
-    toastFor(owner, asStr(reply.message))
-    return null
-  }
-  const data = asMap(reply.data)
+export async function listPage<T>(request: () => Promise<ReplyMap>, read: (json: unknown) => T): Promise<ListPage<T>> {
+  const { data } = await acceptedOrThrow(request)
   return { items: readRecords(data.list, read), totalPage: asInt(data.total_page) }
 }
 
@@ -53,23 +39,18 @@ export function infoOf<T>(reply: ReplyMap, read: (json: unknown) => T): T | null
   try {
     return read(asMap(reply.data).Info)
   } catch (e) {
-    console.log(`record not read: ${errorText(e)}`)
+    Logger.print(`record not read: ${e instanceof Error ? e.name : typeof e}`, { isError: true })
     return null
   }
 }
 
-/** A configuration text; null when refused (its message on the console) or not reached. */
+/** A configuration text; null when refused or not reached (a side text: nothing is said). */
 export async function configText(name: ConfigKey): Promise<string | null> {
-  try {
-    const reply = await ApiServer.getConfigInfo({ name })
-    if (asInt(reply.code, -1) !== 0) {
-      console.log(asStr(reply.message))
-      return null
-    }
-    const text = asMap(asMap(reply.data).data).data
-    return typeof text === 'string' ? text : null
-  } catch (e) {
-    console.log(`config ${name} failed: ${errorText(e)}`)
+  const outcome = await ask(() => ApiServer.getConfigInfo({ name }))
+  if (outcome.kind !== 'accepted') {
+    console.log(`config ${name} ${outcome.kind}: ${outcome.line}`)
     return null
   }
+  const text = asMap(outcome.data.data).data
+  return typeof text === 'string' ? text : null
 }

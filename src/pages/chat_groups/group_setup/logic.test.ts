@@ -168,7 +168,7 @@ describe('group settings: ownership and leaving', () => {
 
   it.each([
     ['the server refuses', () => Promise.resolve({ code: 1005, message: '该群已关联灵活打卡考勤组，请先删除考勤组' }), ['该群已关联灵活打卡考勤组，请先删除考勤组']],
-    ['the request fails', () => Promise.reject(new Error('socket hang up')), ['网络连接失败，请检查网络']],
+    ['the request fails', () => Promise.reject(Object.assign(new Error('socket hang up'), { isAxiosError: true, code: 'ECONNRESET' })), ['网络连接失败，请检查网络']],
   ])('dissolving stops when %s, and the group stays', async (_what, reply, shown) => {
     await env()
     const judge = vi.spyOn(ApiServer, 'judgeFreeAttendance').mockImplementation(reply as never)

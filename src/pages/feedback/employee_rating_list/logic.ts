@@ -2,7 +2,6 @@ import { find } from '@/framework/container'
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { transportFailed } from '@/pages/enterprise/shared'
 import { jobsPage } from '@/pages/jobs/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { PagedList } from '@/widgets/paged_list/paged_list'
@@ -16,7 +15,7 @@ export class EmployeeRatingListLogic extends Logic {
   readonly list = new PagedList<ERatingBean>(
     (page) =>
       jobsPage(page, () => ApiServer.enterpriseWorkEvaluationList({ enterprise_id: this.workbench.currentEnterpriseId, page }), ERatingBean.fromJson, {}, this),
-    { onFailure: (e) => transportFailed(e, this) },
+    { owner: this },
   )
 
   override onReady(): void {

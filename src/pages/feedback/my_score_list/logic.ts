@@ -1,6 +1,5 @@
 import { Logic } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
-import { transportFailed } from '@/pages/enterprise/shared'
 import { jobsPage } from '@/pages/jobs/request'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { ReviewListBean, type ScoreBean } from '../records'
@@ -12,7 +11,7 @@ export class MyScoreListLogic extends Logic {
   // an empty page ends the list; a failed page is asked again by the next pull
   readonly list = new PagedList<ReviewListBean>(
     (page) => jobsPage(page, () => ApiServer.getUserEvaluateList({ need_auth: false, page }), ReviewListBean.fromJson, {}, this),
-    { onFailure: (e) => transportFailed(e, this) },
+    { owner: this },
   )
 
   override onReady(): void {

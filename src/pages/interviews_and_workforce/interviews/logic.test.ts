@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { container } from '@/framework/container'
 import { LoadingView } from '@/framework/overlay'
 
@@ -72,6 +72,26 @@ const filled = () => {
 }
 
 describe('the invitation form', () => {
+  // the invitations below are for 28 December 2026; the form is filled in a week before
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 21, 10, 0))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, number, string | null]>([
+    ['the moment the picker opened at, unchanged', 0, '面试时间不能早于当前时间'],
+    ['a minute ago', -60_000, '面试时间不能早于当前时间'],
+    ['a minute from now', 60_000, null],
+  ])('a time %s', async (_what, offset, line) => {
+    const f = filled()
+    f.interviewTime = Date.now() + offset
+    expect(f.check()).toEqual(line === null ? null : { line, field: 'interviewTime' })
+    api.enterpriseInviteUser.mockResolvedValue(ok())
+    expect(await f.submit()).toBe(line === null)
+    expect(api.enterpriseInviteUser).toHaveBeenCalledTimes(line === null ? 1 : 0)
+  })
+
   it('a new invitation shows the wage with its unit and sends the amount alone, the sign-up id and the seconds with ".0"', async () => {
     const f = filled()
     expect([f.username, f.salaryText, f.workName, f.linkName, f.linkMobile]).toEqual(['吴敏', '200元/天', '电子厂装配普工', '李娜', '13912345678'])
@@ -131,7 +151,7 @@ describe('the invitation form', () => {
 
   it('an edited record with an unreadable time has none until one is picked', async () => {
     const f = form({ isEdit: true, res: InterviewBean.fromJson({ id: 231, work_name: 'a', salary: '1', address: 'b', link_name: 'c', link_mobile: '13912345678', tips: 'd', interview_time: '下周一' }) })
-    expect(f.check()?.message).toBe('请输入面试时间')
+    expect(f.check()?.line).toBe('请输入面试时间')
   })
 
   it('a double tap sends once and closes once with {"success": true}; a refusal keeps the form; a lost request frees it', async () => {
@@ -280,11 +300,11 @@ describe('the worker\'s details', () => {
 })
 
 describe('the lists\' pages', () => {
-  it('rows let the list ask for the next page; an empty page ends the pulling; a refusal is told and yields null', async () => {
+  it('rows let the list ask for the next page; an empty page ends the pulling; a refusal is thrown unsaid, for the list to say', async () => {
     const page1 = await interviewPage(1, async () => ok({ list: [{ id: 1 }, 'junk', { id: 2 }] }), UserInterviewBean.fromJson)
     expect([page1?.items.map((r) => r.id), page1?.totalPage]).toEqual([[1, 2], 2])
     expect((await interviewPage(3, async () => ok({ list: [] }), UserInterviewBean.fromJson))?.totalPage).toBe(3)
-    expect(await interviewPage(2, async () => refused('参数错误'), UserInterviewBean.fromJson)).toBeNull()
-    expect(shown.toasts).toEqual(['参数错误'])
+    await expect(interviewPage(2, async () => refused('参数错误'), UserInterviewBean.fromJson)).rejects.toMatchObject({ outcome: { kind: 'refused', line: '参数错误' } })
+    expect(shown.toasts).toEqual([])
   })
 })

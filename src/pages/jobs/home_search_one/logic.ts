@@ -5,7 +5,7 @@ import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { HomeSearchBean } from '../models'
-import { jobsPage, requestFailed } from '../request'
+import { jobsPage } from '../request'
 
 /** The search behind the main page's search bar: jobs in the personal space, workers for an organisation. */
 export class HomeSearchOneLogic extends Logic {
@@ -14,7 +14,7 @@ export class HomeSearchOneLogic extends Logic {
   /** Nothing is asked until a keyword is submitted or the list pulled. */
   searched = false
 
-  readonly list = new PagedList<HomeSearchBean>((page) => this.getList(page), { onFailure: (e) => requestFailed(e, this) })
+  readonly list = new PagedList<HomeSearchBean>((page) => this.getList(page), { owner: this })
 
   override onClose(): void {
     this.list.cancel()

@@ -4,7 +4,7 @@ import { ApiServer } from '@/common/apis_server'
 import { asInt, isMap } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { MyJobBean } from '../models'
-import { jobsPage, requestFailed } from '../request'
+import { jobsPage } from '../request'
 
 /** The tabs; tab i asks for "req_type" i. */
 export const MY_JOB_TABS = ['全部', '已报名', '工作中', '已完成', '已取消'] as const
@@ -18,7 +18,7 @@ export class MyJobLogic extends Logic {
   // a refusal stays on the console: the rows stay as they were
   readonly list = new PagedList<MyJobBean>(
     (page) => jobsPage(page, () => ApiServer.userWorkList({ page, req_type: this.reqType }), (m) => MyJobBean.fromJson(m), {}, this),
-    { onFailure: (e) => requestFailed(e, this) },
+    { owner: this },
   )
 
   override onReady(): void {

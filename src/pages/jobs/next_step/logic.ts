@@ -2,15 +2,26 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
+import { ask, readFailure, say, sayAt } from '@/framework/reply'
 import { ApiServer } from '@/common/apis_server'
 import type { PickedFile } from '@/platform/media'
 import { CosUtil } from '@/utils/cos_util'
 import { OneAtATime } from '@/utils/latest'
-import { asInt, asStr } from '@/models/readers'
-import { configText, networkFailure, okReply } from '@/pages/single_day_hiring/request'
+import { configText } from '@/pages/single_day_hiring/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { checkTime, depositCapText, publishCheck, postingRequest, readDeposit, startPosting, timeText, depositOverCap, wholeNumber, type PostingForm } from './posting'
+
+/** The words the server names each field of the posting with, by the field's mark. */
+export const POSTING_FIELDS: FieldNames = {
+  workName: ['招聘名称', '岗位名称'],
+  age: ['年龄'],
+  endTime: ['截止时间', '结束时间'],
+  startTime: ['开始时间'],
+  deposit: ['押金'],
+  images: ['图片'],
+  salary: ['薪资'],
+}
 
 /** The job's details, the checks and the submit of a new or an edited posting. */
 export class NextStepLogic extends Logic {
@@ -87,7 +98,7 @@ export class NextStepLogic extends Logic {
     try {
       return await new CosUtil().cosPutObject(picked.file, picked.name)
     } catch (e) {
-      networkFailure(e, this)
+      say(readFailure(e), this)
       return null
     }
   }
@@ -113,21 +124,19 @@ export class NextStepLogic extends Logic {
     }
     const failure = publishCheck(this.form, this.maxDeposit)
     if (failure) {
-      refuse(failure.message, failure.field, failure.kind)
+      refuse(failure.line, failure.field, failure.kind)
       return false
     }
     const outcome = await this.publishing.run(() =>
-      LoadingView.singleton.wrap(async () => {
+      LoadingView.singleton.wrap(() => {
         const body = postingRequest(this.form, this.workbenchLogic.currentEnterpriseId, this.isEdit)
-        const reply = await okReply(async () => {
-          const r = await (this.isEdit ? ApiServer.workEdit(body) : ApiServer.workRelease(body))
-          if (asInt(r.code, -1) !== 0) console.log(`send message err : ${asStr(r.message)}`)
-          return r
-        }, this)
-        return reply !== null
+        return ask(() => (this.isEdit ? ApiServer.workEdit(body) : ApiServer.workRelease(body)))
       }),
     )
-    if (outcome !== true) return false
+    if (typeof outcome !== 'object') return false
+    // said once the overlay is down, so the field it names can take the focus
+    sayAt(outcome, POSTING_FIELDS, this)
+    if (outcome.kind !== 'accepted') return false
     toast('发布成功', 'success')
     return true
   }

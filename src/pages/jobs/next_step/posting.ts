@@ -163,7 +163,7 @@ export function depositOverCap(text: string, maxDeposit: string | null): string 
 }
 
 export interface CheckFailure {
-  message: string
+  line: string
   kind: 'plain' | 'error'
   /** The field refused, as the page marks it (`data-field`). */
   field: keyof PostingForm
@@ -171,16 +171,16 @@ export interface CheckFailure {
 
 /** The publish checks, in their fixed order; the first that fails, or null. */
 export function publishCheck(f: PostingForm, maxDeposit: string | null): CheckFailure | null {
-  if (f.age === '') return { message: '请输入年龄要求', kind: 'error', field: 'age' }
-  if (f.endTime === '') return { message: '请输入截止时间', kind: 'error', field: 'endTime' }
-  if (f.deposit === null) return { message: '请输入押金金额', kind: 'plain', field: 'deposit' }
+  if (f.age === '') return { line: '请输入年龄要求', kind: 'error', field: 'age' }
+  if (f.endTime === '') return { line: '请输入截止时间', kind: 'error', field: 'endTime' }
+  if (f.deposit === null) return { line: '请输入押金金额', kind: 'plain', field: 'deposit' }
   const max = maxDeposit === null ? null : wholeNumber(maxDeposit)
-  if (max === null || f.deposit > max) return { message: depositCapText(maxDeposit), kind: 'plain', field: 'deposit' }
-  if (f.images.join(',') === '') return { message: '请上传图片', kind: 'error', field: 'images' }
-  if (f.salary === '') return { message: '请输入薪资', kind: 'error', field: 'salary' }
-  if (f.startTime === '') return { message: '请输入开始时间', kind: 'error', field: 'startTime' }
+  if (max === null || f.deposit > max) return { line: depositCapText(maxDeposit), kind: 'plain', field: 'deposit' }
+  if (f.images.join(',') === '') return { line: '请上传图片', kind: 'error', field: 'images' }
+  if (f.salary === '') return { line: '请输入薪资', kind: 'error', field: 'salary' }
+  if (f.startTime === '') return { line: '请输入开始时间', kind: 'error', field: 'startTime' }
   // a posting without a name is listed as a card without a title
-  if (f.workName.trim() === '') return { message: '请输入招聘名称', kind: 'error', field: 'workName' }
+  if (f.workName.trim() === '') return { line: '请输入招聘名称', kind: 'error', field: 'workName' }
   return null
 }
 

@@ -7,7 +7,7 @@ import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { startChatWith } from '@/pages/single_day_hiring/worker/chat'
 import { asInt, asStr } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
-import { jobsPage, requestFailed } from '../request'
+import { jobsPage } from '../request'
 
 export const KIND_LABELS = ['临时工', '合同工'] as const
 export const PAY_TYPE_LABELS = ['计件', '计时'] as const
@@ -42,7 +42,7 @@ export class ProfessionLogic extends Logic {
   /** The price sheet is open. */
   rangeOpen = false
 
-  readonly list = new PagedList<WrokBean>((page) => this.getList(page), { onFailure: (e) => requestFailed(e, this) })
+  readonly list = new PagedList<WrokBean>((page) => this.getList(page), { owner: this })
 
   override onInit(): void {
     const args = navigator.arguments

@@ -1,23 +1,25 @@
-import { Logic, toastFor } from '@/framework/logic'
+import { Logic } from '@/framework/logic'
+import { acceptedOrThrow } from '@/framework/reply'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { AppNavigator } from '@/routes/app_navigator'
-import { asInt, asMap, asStr, isMap } from '@/models/readers'
+import { isMap } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { readRecords } from '@/pages/single_day_hiring/models'
-import { configText, networkFailure, okReply } from '@/pages/single_day_hiring/request'
+import { configText, okReply } from '@/pages/single_day_hiring/request'
+import { pagesAfter } from '../request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { PublishBean } from './models'
 
 /** The current enterprise's postings: shelf on and off, edit, delete, add. */
 export class Publish_listLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
-  readonly list = new PagedList<PublishBean>((page) => this.getList(page), { onFailure: (e) => networkFailure(e, this) })
+  readonly list = new PagedList<PublishBean>((page) => this.getList(page), { owner: this })
   private readonly actions = new OneAtATime()
 
   override onReady(): void {
@@ -28,18 +30,11 @@ export class Publish_listLogic extends Logic {
     this.list.cancel()
   }
 
-  /** One page; a refusal says its line, keeps what is shown and ends the paging until a pull or a retry. */
-  async getList(page: number): Promise<ListPage<PublishBean> | null> {
-    const reply = await ApiServer.companyPublishList({ enterpriseId: this.workbench.currentEnterpriseId, page, need_auth: '1' })
-    if (asInt(reply.code, -1) !== 0) {
-      console.log(asStr(reply.message))
-      toastFor(this, asStr(reply.message))
-      return null
-    }
-    const data = asMap(reply.data)
+  /** One page; a refusal is thrown for the list to say, keeping what is shown and ending the paging until a pull or a retry. */
+  async getList(page: number): Promise<ListPage<PublishBean>> {
+    const { data } = await acceptedOrThrow(() => ApiServer.companyPublishList({ enterpriseId: this.workbench.currentEnterpriseId, page, need_auth: '1' }))
     const items = readRecords(data.list, PublishBean.fromJson)
-    // an empty page ends the list: pulling up past it would ask again and again
-    return { items, totalPage: items.length === 0 ? page : Math.max(asInt(data.total_page), page + 1) }
+    return { items, totalPage: pagesAfter(page, items.length, data.total_page) }
   }
 
   reload(): Promise<void> {

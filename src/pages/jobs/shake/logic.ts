@@ -8,9 +8,8 @@ import { ConversationLogic } from '@/pages/chat/conversation/logic'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { motion, type MotionReading } from '@/platform/device/motion'
 import { asInt, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
-import { errorText } from '@/utils/error_text'
 import { isShake } from '../models'
-import { codeOf, refused } from '../request'
+import { codeOf, refused, requestFailed } from '../request'
 
 /** From a detected shake to the search. */
 export const SHAKE_DELAY_MS = 2000
@@ -104,7 +103,8 @@ export class ShakeLogic extends Logic {
         if (list && !this.closed) this.companyList = markRaw(list.map(companyOf))
       }
     } catch (e) {
-      console.log(`shake search failed: ${errorText(e)}`)
+      // a search that got no reply is said, as a refused one is
+      if (!this.closed) requestFailed(e, this)
     } finally {
       this.isSearching = false
     }

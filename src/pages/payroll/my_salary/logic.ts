@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { PagedList } from '@/widgets/paged_list/paged_list'
-import { networkFailure, salaryPage } from '../request'
+import { salaryPage } from '../request'
 import { readMyRow, salaryCard, type SalaryCard, type SalaryTab } from './models'
 
 function request(kind: SalaryTab, page: number) {
@@ -19,9 +19,8 @@ export class MySalaryLogic extends Logic {
     return salaryPage(
       () => request(kind, page),
       (json) => salaryCard(readMyRow(kind)(json)),
-      this,
     )
-  }, { onFailure: (e) => networkFailure(e, this) })
+  }, { owner: this })
 
   override onReady(): void {
     void this.getList()

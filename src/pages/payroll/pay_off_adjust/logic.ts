@@ -1,11 +1,11 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
+import { ask, sayAt } from '@/framework/reply'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { amountRefusal } from '@/utils/value_check'
-import { submitted } from '../request'
 import { LongBean } from '../pay_off_list/models'
 
 const whole = (v: number | null): string => String(v ?? 0)
@@ -53,12 +53,21 @@ const AMOUNT_NAMES: ReadonlyArray<[keyof AdjustTexts, string]> = [
  * most one point and two decimals; below zero, in exponent form or not a number at all).
  * They still go as typed; an empty one is the server's to judge.
  */
-export function adjustRefusal(t: AdjustTexts): { message: string; field: string } | null {
+export function adjustRefusal(t: AdjustTexts): { line: string; field: string } | null {
   for (const [key, name] of AMOUNT_NAMES) {
     const refusal = amountRefusal(t[key], name, { cents: true })
-    if (refusal !== null) return { message: refusal, field: key }
+    if (refusal !== null) return { line: refusal, field: key }
   }
   return null
+}
+
+/** The words the server names each field with ("扣除金额不能超过应发工资" names the deduction). */
+export const ADJUST_FIELDS: FieldNames = {
+  overtimePay: ['加班费', '加班'],
+  personalTax: ['代缴个税', '个税'],
+  socialSecurity: ['社保扣费', '社保'],
+  deducted: ['应扣工资', '扣除金额', '扣款金额'],
+  remark: ['备注', '扣款原因', '扣除原因'],
 }
 
 /** One contract row's adjustment before it is paid. */
@@ -89,12 +98,16 @@ export class PayOffAdjustLogic extends Logic {
     if (!this.canSubmit || LoadingView.singleton.isShowing) return
     const refusal = adjustRefusal(this)
     if (refusal !== null) {
-      refuse(refusal.message, refusal.field)
+      refuse(refusal.line, refusal.field)
       return
     }
     await this.submitting.run(async () => {
       const body = adjustBody(this.salaryId, this)
-      if (!(await submitted(() => ApiServer.salaryAdjust(body), this))) return
+      const outcome = await LoadingView.singleton.wrap(() => ask(() => ApiServer.salaryAdjust(body)))
+      if (outcome.kind !== 'accepted') {
+        sayAt(outcome, ADJUST_FIELDS, this)
+        return
+      }
       toast('调整成功', 'success')
       this.closeRoute()
     })

@@ -8,7 +8,7 @@ import { errorText } from '@/utils/error_text'
 import { showDatePicker } from '@/widgets/pickers/date_picker'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { networkFailure, salaryPage, submitted } from '../request'
+import { salaryPage, submitted } from '../request'
 import {
   asKind,
   buildHandOff,
@@ -38,7 +38,7 @@ export class PayOffListLogic extends Logic {
   /** The entries of the last hand-off that reached the check. */
   suborderList: HandOffEntry[] = []
   payAllAmount = 0
-  readonly list = new PagedList<SalaryRow>((page) => this.loadPage(page), { onFailure: (e) => networkFailure(e, this) })
+  readonly list = new PagedList<SalaryRow>((page) => this.loadPage(page), { owner: this })
   private readonly sending = new OneAtATime()
 
   get salaryList(): SalaryRow[] {
@@ -75,7 +75,6 @@ export class PayOffListLogic extends Logic {
             ? ApiServer.getCasualPieceSalaryList({ sel_time: this.selTime, ...common, need_auth: true })
             : ApiServer.getCasualTimeSalaryList({ sel_time: this.selTime, ...common, need_auth: true }),
       readRow(kind),
-      this,
     )
   }
 
@@ -142,7 +141,7 @@ export class PayOffListLogic extends Logic {
       const handOff = buildHandOff(this.salaryList, this.selectedIds)
       console.log(`selected: ${this.selectedIds} kind: ${this.type}`)
       if (!handOff.ok) {
-        toast(handOff.message)
+        toast(handOff.line)
         return
       }
       this.suborderList = handOff.entries

@@ -147,7 +147,7 @@ export interface HandOffEntry {
 
 export type HandOff =
   | { ok: true; entries: HandOffEntry[]; totalFen: number; payAllAmount: number; suborderList: string }
-  | { ok: false; message: string }
+  | { ok: false; line: string }
 
 /** The ids of a selection text ("151,152"), compared whole so 15 never matches 151. */
 export const selectedSet = (selectedIds: string): Set<string> => new Set(selectedIds.split(',').filter((s) => s !== ''))
@@ -163,7 +163,7 @@ export function buildHandOff(rows: readonly SalaryRow[], selectedIds: string): H
   const unpaid = rows.filter((r) => chosen.has(idText(r)) && (r.is_settle ?? 0) === 0)
   const entries = unpaid.map((r): HandOffEntry => ({ id: r.id, user_id: r.user_id, amount: rowAmount(r), seller_id: r.seller_id }))
   const totalFen = sumYuanFen(...entries.map((e) => e.amount))
-  if (!(totalFen > 0)) return { ok: false, message: '实发工资0元' }
-  if (entries.length > MAX_ENTRIES) return { ok: false, message: `当前选中${entries.length}条,最多200条` }
+  if (!(totalFen > 0)) return { ok: false, line: '实发工资0元' }
+  if (entries.length > MAX_ENTRIES) return { ok: false, line: `当前选中${entries.length}条,最多200条` }
   return { ok: true, entries, totalFen, payAllAmount: fenToYuan(totalFen), suborderList: JSON.stringify(entries) }
 }

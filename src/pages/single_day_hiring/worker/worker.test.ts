@@ -363,11 +363,11 @@ describe('the refund request', () => {
   it('refused: the message, the form stays; a transport failure says so', async () => {
     const logic = open(ApplyDepositLogic, { enrollId: 286, name: '李娜', mobile: '13912345678' })
     logic.reason = '原因'
-    api.userApplyDeposit.mockResolvedValueOnce(refused('已提交申请，请等待审核')).mockRejectedValueOnce(new Error('Network Error'))
+    api.userApplyDeposit.mockResolvedValueOnce(refused('已提交申请，请等待审核')).mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }))
     await logic.userApplyDeposit()
     await logic.userApplyDeposit()
     await settle()
-    expect(toasts).toEqual(['已提交申请，请等待审核', '网络异常，请稍后重试'])
+    expect(toasts).toEqual(['已提交申请，请等待审核', '网络连接失败，请检查网络'])
     expect(nav.back).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { transportFailed } from '@/pages/enterprise/shared'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { UserViewBean } from '../records'
 import { interviewPage } from '../request'
@@ -9,8 +8,8 @@ import { interviewPage } from '../request'
 /** The worker's interview invitations from every enterprise, page by page. */
 export class CustomerInterviewInvitationLogic extends Logic {
   readonly list = new PagedList<UserViewBean>(
-    (page) => interviewPage(page, () => ApiServer.userWorkInterviewList({ page }), UserViewBean.fromJson, this),
-    { onFailure: (e) => transportFailed(e, this) },
+    (page) => interviewPage(page, () => ApiServer.userWorkInterviewList({ page }), UserViewBean.fromJson),
+    { owner: this },
   )
 
   private closed = false

@@ -2,7 +2,6 @@ import { find } from '@/framework/container'
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { transportFailed } from '@/pages/enterprise/shared'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { DATE, formatDate } from '@/utils/format'
 import { PagedList } from '@/widgets/paged_list/paged_list'
@@ -43,9 +42,8 @@ export class InterviewInvitationLogic extends Logic {
           page,
           () => ApiServer.enterpriseInviteList({ page, need_auth: true, enterprise_id: this.workbench.currentEnterpriseId, interview_time: day }),
           UserInterviewBean.fromJson,
-          this,
         ),
-      { onFailure: (e) => transportFailed(e, this) },
+      { owner: this },
     )
   }
 

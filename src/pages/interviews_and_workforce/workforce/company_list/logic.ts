@@ -5,13 +5,13 @@ import { OneAtATime } from '@/utils/latest'
 import { inputDialog } from '@/widgets/dialogs/input_dialog'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { CompanyModel } from '../models'
-import { networkFailure, submit, wholeInfo } from '../request'
+import { submit, wholeInfo } from '../request'
 
 /** "加入的公司": the companies the worker joined, and the request to resign from one. */
 export class CompanyListLogic extends Logic {
   // one page, the whole list: each pull reloads it all
-  readonly joinedCompanies = new PagedList<CompanyModel>(() => wholeInfo(() => ApiServer.userOnJobEnterpriseList({}), CompanyModel.fromJson, this), {
-    onFailure: (e) => networkFailure(e, this),
+  readonly joinedCompanies = new PagedList<CompanyModel>(() => wholeInfo(() => ApiServer.userOnJobEnterpriseList({}), CompanyModel.fromJson), {
+    owner: this,
   })
   private readonly asking = new OneAtATime()
 

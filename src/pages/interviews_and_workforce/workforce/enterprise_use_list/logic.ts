@@ -1,12 +1,12 @@
-import { Logic, toastFor } from '@/framework/logic'
+import { Logic } from '@/framework/logic'
+import { acceptedOrThrow } from '@/framework/reply'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { asList, asMap, asStr } from '@/models/readers'
+import { asList } from '@/models/readers'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { WorksBean } from '../models'
-import { codeOf, networkFailure } from '../request'
 
 /** Request kinds of the two tabs: pending, handled. */
 export const REQ_TYPES = [1, 2] as const
@@ -16,7 +16,7 @@ export class EnterpriseUserListLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
   /** The request kind of the tab shown: 1 pending, 2 handled. */
   reqType = 1
-  readonly list: PagedList<WorksBean> = new PagedList<WorksBean>((page) => this.loadPage(page), { onFailure: (e) => networkFailure(e, this) })
+  readonly list: PagedList<WorksBean> = new PagedList<WorksBean>((page) => this.loadPage(page), { owner: this })
 
   override onReady(): void {
     void this.getList()
@@ -43,16 +43,10 @@ export class EnterpriseUserListLogic extends Logic {
     await this.getList()
   }
 
-  private async loadPage(page: number): Promise<ListPage<WorksBean> | null> {
-    const reply = await ApiServer.enterpriseUserWorkList({ enterpriseId: this.workbench.currentEnterpriseId, page, req_type: this.reqType })
-    if (codeOf(reply) !== 0) {
-      const message = asStr(reply.message)
-      console.log(`send message err : ${message}`)
-      // a refusal is no empty list: its line is said, what is shown stays, and the paging ends until a pull or a retry
-      toastFor(this, message)
-      return null
-    }
-    const items = asList(asMap(reply.data).list, WorksBean.fromJson)
+  private async loadPage(page: number): Promise<ListPage<WorksBean>> {
+    // a refusal is no empty list: the list says its line, what is shown stays, and the paging ends until a pull or a retry
+    const { data } = await acceptedOrThrow(() => ApiServer.enterpriseUserWorkList({ enterpriseId: this.workbench.currentEnterpriseId, page, req_type: this.reqType }))
+    const items = asList(data.list, WorksBean.fromJson)
     // the reply carries no page count the screen reads: a page with rows may have a next one
     return { items, totalPage: items.length > 0 ? page + 1 : page }
   }

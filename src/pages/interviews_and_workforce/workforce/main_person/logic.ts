@@ -1,17 +1,18 @@
-import { Logic, toastFor } from '@/framework/logic'
+import { Logic } from '@/framework/logic'
+import { acceptedOrThrow } from '@/framework/reply'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { MainPersonBean } from '@/pages/shell/main/models'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { asList, asMap, asStr } from '@/models/readers'
+import { asList } from '@/models/readers'
+import { pagesAfter } from '@/pages/jobs/request'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
-import { codeOf, logRefusal, networkFailure } from '../request'
 
 /** The workers the server recommends for the workbench's city. */
 export class MainPersonListLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
-  readonly list: PagedList<MainPersonBean> = new PagedList<MainPersonBean>((page) => this.loadPage(page), { onFailure: (e) => networkFailure(e, this) })
+  readonly list: PagedList<MainPersonBean> = new PagedList<MainPersonBean>((page) => this.loadPage(page), { owner: this })
 
   override onReady(): void {
     void this.getList()
@@ -30,17 +31,11 @@ export class MainPersonListLogic extends Logic {
     navigator.toNamed('/resume_view', { id: p.resume_id ?? 0, isSee: true }).catch((e: unknown) => console.log(String(e)))
   }
 
-  private async loadPage(page: number): Promise<ListPage<MainPersonBean> | null> {
+  private async loadPage(page: number): Promise<ListPage<MainPersonBean>> {
     // the city as the workbench holds it now, 0 included: no default city stands in for it
-    const reply = await ApiServer.recommendedUserList({ enterprise_id: this.workbench.currentEnterpriseId, city_id: this.workbench.cityId, page })
-    if (codeOf(reply) !== 0) {
-      // the rows shown stay, and the line is said: a refusal is no empty list
-      logRefusal(reply)
-      toastFor(this, asStr(reply.message))
-      return null
-    }
-    const items = asList(asMap(reply.data).list, MainPersonBean.fromJson)
-    // the reply's page count is not read: a page with rows may have a next one
-    return { items, totalPage: items.length > 0 ? page + 1 : page }
+    const { data } = await acceptedOrThrow(() => ApiServer.recommendedUserList({ enterprise_id: this.workbench.currentEnterpriseId, city_id: this.workbench.cityId, page }))
+    const items = asList(data.list, MainPersonBean.fromJson)
+    // the last page the reply names ends the list; without a count, a page with rows may have a next one
+    return { items, totalPage: pagesAfter(page, items.length, data.total_page) }
   }
 }

@@ -45,7 +45,8 @@ describe('a refused tab', () => {
     expect(l.tabConfigs[0]!.loadFailed).toBe(false)
   })
 
-  it('a tab without a reply, or refused without a line, shows 加载失败; its retry asks again and an empty answer shows the empty text', async () => {
+  // the screen's first mount loads its page chunk, slow on a busy machine
+  it('a tab without a reply, or refused without a line, shows 加载失败; its retry asks again and an empty answer shows the empty text', { timeout: 30_000 }, async () => {
     api.getEnterpriseUserList.mockRejectedValueOnce(new Error('offline'))
     api.getEnterprisePersonnel.mockImplementation(async (b: { status: number }) => (b.status === 1 ? { code: 1003, message: '' } : rows()))
     container.lazyPut(MyEmploymentLogic)

@@ -1,20 +1,21 @@
 import { markRaw } from 'vue'
-import { Logic, toastFor } from '@/framework/logic'
+import { Logic } from '@/framework/logic'
+import { ask, REFUSED_TEXT, say } from '@/framework/reply'
 import { find } from '@/framework/container'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import type { ReplyMap } from '@/common/apis_server/call'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { LatestOnly, OneAtATime } from '@/utils/latest'
-import { asList, asMap, asStr, isMap } from '@/models/readers'
-import { refusalText } from '@/utils/error_text'
+import { asList, isMap } from '@/models/readers'
 import { readPersonRow, type PersonRow } from '../models'
-import { codeOf, logRefusal, networkFailure, submit } from '../request'
+import { submit } from '../request'
+
+/** A page that was refused or not answered: the line it failed with. */
+interface PageFailed {
+  line: string
+}
 
 /** One tab of the screen: its kind (0 on-job, 1 talent pool, 2 blacklist) and its pages. */
-/** A page the server refused. */
-const REFUSED: unique symbol = Symbol('refused')
-
 export class PageConfig {
   /** The pages the tab may hold: one more while the last page came back full. */
   pageCount = 1
@@ -24,6 +25,8 @@ export class PageConfig {
   /** The tab's last page was refused or got no reply: its line was said, no empty list stands for
    * it, and the tab asks nothing more by itself until the retry or a refresh. */
   loadFailed = false
+  /** The line the tab's last page failed with, shown in its failed view. */
+  failedLine = ''
 
   constructor(
     readonly type: number,
@@ -70,18 +73,20 @@ export class MyEmploymentLogic extends Logic {
     this.current = current
     this.isLoading = false
     const fresh: PersonRow[][] = []
-    const failed: boolean[] = []
+    const failed: (PageFailed | null)[] = []
     for (const tab of this.tabConfigs) {
       const rows = await this.fetchPage(tab, 1, current)
       if (!current()) return
       fresh.push(Array.isArray(rows) ? rows : [])
-      failed.push(!Array.isArray(rows))
+      failed.push(Array.isArray(rows) ? null : rows)
       tab.page = 1
       tab.pageCount = Array.isArray(rows) && rows.length >= this.pageSize ? 2 : 1
     }
     this.tabConfigs.forEach((tab, i) => {
       tab.items = markRaw(fresh[i] ?? [])
-      tab.loadFailed = failed[i] ?? false
+      const failure = failed[i] ?? null
+      tab.loadFailed = failure !== null
+      tab.failedLine = failure?.line ?? ''
     })
     this.isLoaded = true
   }
@@ -95,7 +100,10 @@ export class MyEmploymentLogic extends Logic {
     const rows = await this.fetchPage(tab, page, current)
     if (!current()) return
     tab.loadFailed = !Array.isArray(rows)
-    if (!Array.isArray(rows)) return
+    if (!Array.isArray(rows)) {
+      tab.failedLine = rows.line
+      return
+    }
     tab.page = page
     tab.items = markRaw([...tab.items, ...rows])
     tab.pageCount = rows.length >= this.pageSize ? page + 1 : page
@@ -109,25 +117,19 @@ export class MyEmploymentLogic extends Logic {
     await this.nextPage(tab)
   }
 
-  /** One page of a tab; `REFUSED` (its line said) or null when not answered. Holds `isLoading` while out. */
-  private async fetchPage(tab: PageConfig, page: number, current: () => boolean): Promise<PersonRow[] | typeof REFUSED | null> {
+  /** One page of a tab, or the line it failed with (said while the refresh is current). Holds `isLoading` while out. */
+  private async fetchPage(tab: PageConfig, page: number, current: () => boolean): Promise<PersonRow[] | PageFailed> {
     const body = { enterprise_id: this.workbench.currentEnterpriseId, page_num: this.pageSize, page_start: page }
     this.isLoading = true
     try {
-      let reply: ReplyMap
-      if (tab.type === 0) reply = await ApiServer.getEnterpriseUserList(body)
-      else if (tab.type === 1 || tab.type === 2) reply = await ApiServer.getEnterprisePersonnel({ ...body, status: tab.type })
-      else return null
-      if (codeOf(reply) !== 0) {
-        logRefusal(reply)
-        if (current()) toastFor(this, refusalText(asStr(reply.message)))
-        return REFUSED
+      const outcome = await ask(() => (tab.type === 0 ? ApiServer.getEnterpriseUserList(body) : ApiServer.getEnterprisePersonnel({ ...body, status: tab.type })))
+      if (outcome.kind !== 'accepted') {
+        if (current()) say(outcome, this)
+        return { line: outcome.line }
       }
-      const data = reply.data
-      return isMap(data) ? asList(asMap(data).List, readPersonRow) : null
-    } catch (e) {
-      if (current()) networkFailure(e, this)
-      return null
+      const data = outcome.reply.data
+      // an accepted reply without its rows is no answer the tab can show
+      return isMap(data) ? asList(data.List, readPersonRow) : { line: REFUSED_TEXT }
     } finally {
       if (current()) this.isLoading = false
     }

@@ -6,15 +6,15 @@ import { OneAtATime } from '@/utils/latest'
 import { inputDialog } from '@/widgets/dialogs/input_dialog'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { ResignModel } from '../models'
-import { networkFailure, submit, wholeInfo } from '../request'
+import { submit, wholeInfo } from '../request'
 
 /** "离职申请": the resignation requests to the user's own enterprise (never the current one). */
 export class ResignApplicationLogic extends Logic {
   private readonly access = new MineAccess()
   // one page, the whole list: each pull reloads it all
   readonly resignRequests = new PagedList<ResignModel>(
-    () => wholeInfo(async () => ApiServer.enterpriseUserOnJobList({ enterprise_id: await this.access.enterpriseId() }), ResignModel.fromJson, this),
-    { onFailure: (e) => networkFailure(e, this) },
+    () => wholeInfo(async () => ApiServer.enterpriseUserOnJobList({ enterprise_id: await this.access.enterpriseId() }), ResignModel.fromJson),
+    { owner: this },
   )
   private readonly answering = new OneAtATime()
 

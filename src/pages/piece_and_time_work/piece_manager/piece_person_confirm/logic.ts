@@ -7,6 +7,8 @@ import { COUNT_KEYS, COUNT_LABELS, pieceTotals, type CountKey, type Counts } fro
 
 export class PiecePersonConfirmLogic extends ConfirmLogic {
   readonly title = '计件确认'
+  // the server names a count as the form labels it
+  protected override readonly serverFields = Object.fromEntries(COUNT_KEYS.map((k) => [k, [COUNT_LABELS[k]]]))
   counts: Counts = {}
   texts: Record<CountKey, string> = { effective_num: '', invalid_num: '', flaw_num: '' }
   totalText = '0'
@@ -37,10 +39,10 @@ export class PiecePersonConfirmLogic extends ConfirmLogic {
   }
 
   /** Each count as its field shows it: a figure without a sign, or empty. */
-  protected override check(): { message: string; field: string } | null {
+  protected override check(): { line: string; field: string } | null {
     for (const k of COUNT_KEYS) {
       const refused = amountRefusal(this.texts[k], COUNT_LABELS[k])
-      if (refused !== null) return { message: refused, field: k }
+      if (refused !== null) return { line: refused, field: k }
     }
     return null
   }

@@ -1,22 +1,18 @@
-import { toastFor, type Asker } from '@/framework/logic'
-import { asInt, asMap, asStr, type JsonMap } from '@/models/readers'
-import { Logger } from '@/utils/logger'
-import { refusalText, transportFailureText } from '@/utils/error_text'
+import type { Asker } from '@/framework/logic'
+import { readFailure, readReply, say } from '@/framework/reply'
+import { asInt, asMap, type JsonMap } from '@/models/readers'
 
-// How the piece- and time-rate screens read a business reply: code 0 is the data,
-// code 50 "no data" where the screen treats it so, anything else (a reply without code
-// after an expired login included) is logged and shown (to the screen that asked, the
-// `owner`, only while it is open).
+// How the piece- and time-rate screens read a business reply: code 0 is the data, code 50
+// "no data" where the screen treats it so; anything else is said by the reply reader (to the
+// screen that asked, the `owner`, only while it is open).
 
 export const NO_DATA = 50
 
 export const replyCode = (reply: JsonMap): number => asInt(reply.code, -1)
 
-/** Logs and shows the reply's message; always null. */
+/** Says the reply's refusal; always null. */
 export function refused(reply: JsonMap, owner?: Asker): null {
-  const message = asStr(reply.message)
-  Logger.print(`send message err : ${message}`, { isError: true })
-  toastFor(owner, refusalText(message))
+  say(readReply(reply), owner)
   return null
 }
 
@@ -45,8 +41,7 @@ export async function noThrow<T>(request: () => Promise<T>, owner?: Asker): Prom
   try {
     return await request()
   } catch (e) {
-    Logger.print(`request failed: ${String(e)}`, { isError: true })
-    toastFor(owner, transportFailureText(e))
+    say(readFailure(e), owner)
     return null
   }
 }

@@ -11,6 +11,8 @@ import { OPERATE_TYPES, timeTotals } from './time_totals'
 
 export class TimewaitPersonConfirmLogic extends ConfirmLogic {
   readonly title = '计时确认'
+  // the day's hours are what the change entry sets
+  protected override readonly serverFields = { operate: ['工时', '时长'] }
   readonly operateTypes = OPERATE_TYPES
   /** False until the first clocked-hours request ended: the screen keeps its first state. */
   shown = false
@@ -106,11 +108,11 @@ export class TimewaitPersonConfirmLogic extends ConfirmLogic {
   }
 
   /** The hours its field shows, while the field shows (a figure without a sign, or empty); then work hours not below 0. */
-  protected override check(): { message: string; field: string } | null {
+  protected override check(): { line: string; field: string } | null {
     const label = OPERATE_TYPES[this.operateType]
     const typed = this.operateType > 0 && label ? amountRefusal(this.operateText, label) : null
-    if (typed !== null) return { message: typed, field: 'operate' }
+    if (typed !== null) return { line: typed, field: 'operate' }
     // what takes the hours below 0 is the time taken off
-    return typeof this.confirmBody.work_hours === 'number' && this.confirmBody.work_hours < 0 ? { message: '工作时长不能为负数', field: 'operate' } : null
+    return typeof this.confirmBody.work_hours === 'number' && this.confirmBody.work_hours < 0 ? { line: '工作时长不能为负数', field: 'operate' } : null
   }
 }

@@ -2,7 +2,8 @@ import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
+import { ask, sayAt } from '@/framework/reply'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull } from '@/models/readers'
@@ -12,6 +13,9 @@ import { infoOf, okReply } from '../../request'
 import { MineAccess, NO_APPLICANT } from '../mine'
 import { RecruitDetailLogic } from '../recruit_detail/logic'
 import { documentName, pickAndUploadPdf, pickAndUploadPicture } from '../upload'
+
+/** The words the server names each field with, by the field's mark. */
+export const DEDUCTION_FIELDS: FieldNames = { amount: ['扣除金额', '需扣金额', '扣款金额', '金额'], reason: ['原因', '理由'] }
 
 /** The amount's check: a whole number of yuan from 1 to the daily wage; the message when it fails. */
 export function amountProblem(amount: string, salary: number | undefined): string | null {
@@ -92,7 +96,7 @@ export class DeductionWagesLogic extends Logic {
         toast(NO_APPLICANT)
         return
       }
-      const reply = await okReply(
+      const outcome = await ask(
         () => ApiServer.enterpriseWorryApply({
           enterprise_enroll_id: this.enrollId,
           enterprise_worry_id: this.worryId,
@@ -103,9 +107,11 @@ export class DeductionWagesLogic extends Logic {
           apply_images: this.images.join(','),
           apply_pdfs: this.pdfs.join(','),
         }),
-        this,
       )
-      if (!reply) return
+      if (outcome.kind !== 'accepted') {
+        sayAt(outcome, DEDUCTION_FIELDS, this)
+        return
+      }
       toast('提交成功')
       void container.tryFind(RecruitDetailLogic)?.getList2()
       this.closeRoute()

@@ -6,7 +6,7 @@ import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull } from '@/models/readers'
-import { okReply } from '../../request'
+import { ask, sayAt } from '@/framework/reply'
 import { MineAccess, NO_APPLICANT } from '../mine'
 import { RecruitDetailLogic } from '../recruit_detail/logic'
 
@@ -35,8 +35,12 @@ export class RecruitDismissLogic extends Logic {
         toast(NO_APPLICANT)
         return
       }
-      const reply = await okReply(() => ApiServer.enterpriseDismissUser({ enterprise_enroll_id: this.enrollId, dismissal_reason: this.reason, name, mobile }), this)
-      if (!reply) return
+      const outcome = await ask(() => ApiServer.enterpriseDismissUser({ enterprise_enroll_id: this.enrollId, dismissal_reason: this.reason, name, mobile }))
+      if (outcome.kind !== 'accepted') {
+        // the reason is the form's one field
+        sayAt(outcome, 'reason', this)
+        return
+      }
       toast('已辞退员工!')
       void container.tryFind(RecruitDetailLogic)?.getList2()
       this.closeRoute()

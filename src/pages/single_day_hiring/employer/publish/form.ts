@@ -80,14 +80,14 @@ const empty = (text: string | undefined): boolean => (text ?? '') === ''
 export type RecruitField = 'name' | 'day' | 'start' | 'end' | 'hours' | 'salary' | 'place' | 'count' | 'minAge' | 'maxAge' | 'deposit' | 'content'
 
 export interface FormRefusal {
-  message: string
+  line: string
   /** The field refused, which takes the focus. */
   field: RecruitField
 }
 
 /** The checks of "下一步" in their order: the first refusal, with the field it names, or null; `now` is the device's time in milliseconds. */
 export function formRefusal(f: RecruitForm, maxDeposit: string | null | undefined, now: number = Date.now()): FormRefusal | null {
-  const at = (field: RecruitField, message: string | null): FormRefusal | null => (message === null ? null : { message, field })
+  const at = (field: RecruitField, message: string | null): FormRefusal | null => (message === null ? null : { line: message, field })
   if (empty(f.recruitName)) return at('name', '请输入招工名称')
   if (f.workDayText === DAY_PLACEHOLDER) return at('day', '请输入上班日期')
   if (f.startText === START_PLACEHOLDER || f.endText === END_PLACEHOLDER) return at(f.startText === START_PLACEHOLDER ? 'start' : 'end', '请输入具体时间')
@@ -125,7 +125,7 @@ export function formRefusal(f: RecruitForm, maxDeposit: string | null | undefine
 
 /** The line of the first check that refuses, or null. */
 export function checkForm(f: RecruitForm, maxDeposit: string | null | undefined, now: number = Date.now()): string | null {
-  return formRefusal(f, maxDeposit, now)?.message ?? null
+  return formRefusal(f, maxDeposit, now)?.line ?? null
 }
 
 /** A checked whole number field as the number it shows. */

@@ -127,7 +127,7 @@ export class PublishRecruitInfoLogic extends Logic {
     return this.next.run(async () => {
       const problem = formRefusal(this.form, this.maxDeposit)
       if (problem) {
-        refuse(problem.message, problem.field)
+        refuse(problem.line, problem.field)
         return
       }
       const dic = publicationMap(this.form, await this.access.enterpriseId())

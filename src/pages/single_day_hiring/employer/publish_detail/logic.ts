@@ -1,14 +1,14 @@
 import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { settings } from '@/common/config'
 import { IMUtil } from '@/utils/im_util'
 import { OneAtATime } from '@/utils/latest'
-import { asInt, asMap, asStr } from '@/models/readers'
+import { asMap } from '@/models/readers'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
-import { configText, networkFailure } from '../../request'
+import { ask, say } from '@/framework/reply'
+import { configText } from '../../request'
 import { RecruitWorkersLogic } from '../recruit_workers/logic'
 import { accountBookMessage, publicationRequest } from './publication'
 import { refuse } from '@/framework/refusal'
@@ -48,21 +48,14 @@ export class PublishDetailLogic extends Logic {
         refuse('支付需同意协议', 'agreed')
         return
       }
-      let reply: Record<string, unknown>
-      try {
-        reply = await ApiServer.addEnterpriseWorry(publicationRequest(this.dic))
-      } catch (e) {
-        networkFailure(e, this)
-        return
-      }
-      const code = asInt(reply.code, -1)
-      if (code === 0) {
+      const outcome = await ask(() => ApiServer.addEnterpriseWorry(publicationRequest(this.dic)))
+      if (outcome.kind === 'accepted') {
         void this.list.getList()
         this.closeRoute({ success: true })
-      } else if (code === NO_ACCOUNT_BOOK) {
-        await this.askToOpenAccountBook(asStr(reply.message))
+      } else if (outcome.kind === 'refused' && outcome.code === NO_ACCOUNT_BOOK) {
+        await this.askToOpenAccountBook(outcome.line)
       } else {
-        toast(asStr(reply.message))
+        say(outcome, this)
       }
     })
   }

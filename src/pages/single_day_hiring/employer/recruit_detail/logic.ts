@@ -7,7 +7,7 @@ import { asIntOrNull, isMap } from '@/models/readers'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { InfoDetailModel, RecruitListModel } from '../../models'
-import { infoOf, listPage, networkFailure, okReply } from '../../request'
+import { infoOf, listPage, okReply } from '../../request'
 import { startChatWith } from '../../worker/chat'
 import type { CardAction } from './view/card_rules'
 
@@ -29,8 +29,8 @@ export class RecruitDetailLogic extends Logic {
   readonly lists = TAB_LABELS.map(
     (_, status) =>
       new PagedList<RecruitListModel>(
-        (page) => listPage(() => ApiServer.userSingList({ enterprise_worry_id: this.recruitmentId, status, page }), (j) => RecruitListModel.fromJson(j), this),
-        { onFailure: (e) => networkFailure(e, this) },
+        (page) => listPage(() => ApiServer.userSingList({ enterprise_worry_id: this.recruitmentId, status, page }), (j) => RecruitListModel.fromJson(j)),
+        { owner: this },
       ),
   )
   private readonly detailLoads = new LatestOnly()

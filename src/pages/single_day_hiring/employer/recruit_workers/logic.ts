@@ -5,7 +5,7 @@ import { AppNavigator } from '@/routes/app_navigator'
 import { isMap } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { WorkFreeModel } from '../../models'
-import { listPage, networkFailure } from '../../request'
+import { listPage } from '../../request'
 import { MineAccess } from '../mine'
 
 /** The recruitments of the user's own enterprise, with "发布". */
@@ -14,9 +14,9 @@ export class RecruitWorkersLogic extends Logic {
   readonly list = new PagedList<WorkFreeModel>(
     async (page) => {
       const enterpriseId = await this.access.enterpriseId()
-      return listPage(() => ApiServer.getEnterpriseWorryList({ enterprise_id: enterpriseId, page }), WorkFreeModel.fromJson, this)
+      return listPage(() => ApiServer.getEnterpriseWorryList({ enterprise_id: enterpriseId, page }), WorkFreeModel.fromJson)
     },
-    { onFailure: (e) => networkFailure(e, this) },
+    { owner: this },
   )
 
   override onReady(): void {

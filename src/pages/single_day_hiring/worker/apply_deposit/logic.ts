@@ -4,7 +4,7 @@ import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
 import { asIntOrNull, asStrOrNull } from '@/models/readers'
-import { okReply } from '../../request'
+import { ask, sayAt } from '@/framework/reply'
 import { refuse } from '@/framework/refusal'
 
 /** The deposit-refund request after a no-show: the worker's reason, sent with the worker's name and number. */
@@ -22,11 +22,12 @@ export class ApplyDepositLogic extends Logic {
         refuse('请详细填写申请原因', 'reason')
         return
       }
-      const reply = await okReply(
-        () => ApiServer.userApplyDeposit({ enterprise_enroll_id: this.enrollId, apply_name: this.name, apply_mobile: this.mobile, reason: this.reason }),
-        this,
-      )
-      if (!reply) return
+      const outcome = await ask(() => ApiServer.userApplyDeposit({ enterprise_enroll_id: this.enrollId, apply_name: this.name, apply_mobile: this.mobile, reason: this.reason }))
+      if (outcome.kind !== 'accepted') {
+        // the reason is the form's one field: whatever the server refused, it is where to mend
+        sayAt(outcome, 'reason', this)
+        return
+      }
       toast('申请成功,等待审核')
       this.closeRoute()
     })

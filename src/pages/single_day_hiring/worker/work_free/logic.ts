@@ -9,7 +9,7 @@ import { AppBox } from '@/platform/storage'
 import { isMap } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { WorkFreeModel } from '../../models'
-import { listPage, networkFailure } from '../../request'
+import { listPage } from '../../request'
 import { startChatWith } from '../chat'
 
 /** The city the main page starts with. */
@@ -25,7 +25,7 @@ export class WorkFreeLogic extends Logic {
   /** Each value is 1 or 2; all three go with every request. */
   sorts: Record<SortKey, number> = { work_day_type: 1, salary_type: 1, distance_type: 1 }
 
-  readonly list = new PagedList<WorkFreeModel>((page) => this.getWorryList(page), { onFailure: (e) => networkFailure(e, this) })
+  readonly list = new PagedList<WorkFreeModel>((page) => this.getWorryList(page), { owner: this })
 
   override onReady(): void {
     void this.list.refresh()
@@ -49,7 +49,6 @@ export class WorkFreeLogic extends Logic {
           page,
         }),
       WorkFreeModel.fromJson,
-      this,
     )
   }
 

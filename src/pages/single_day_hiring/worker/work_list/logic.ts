@@ -6,7 +6,7 @@ import { asInt, asMap } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { WorkMyModel } from '../../models'
-import { configText, listPage, networkFailure, okReply } from '../../request'
+import { configText, listPage, okReply } from '../../request'
 import { startChatWith } from '../chat'
 
 /** The withdrawal window's minutes from its setting text; anything but a whole number gives none. */
@@ -23,7 +23,7 @@ export function withdrawnText(reply: ReplyMap): string {
 
 /** The worker's own sign-ups, with the withdrawal while its window runs. */
 export class WorkFreeMyListLogic extends Logic {
-  readonly list = new PagedList<WorkMyModel>((page) => listPage(() => ApiServer.userWorryList({ page }), WorkMyModel.fromJson, this), { onFailure: (e) => networkFailure(e, this) })
+  readonly list = new PagedList<WorkMyModel>((page) => listPage(() => ApiServer.userWorryList({ page }), WorkMyModel.fromJson), { owner: this })
   /** The withdrawal window in minutes: null until the setting has answered, 0 when it failed. */
   hesitateMinutes: number | null = null
   private readonly withdrawal = new OneAtATime()

@@ -3,7 +3,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { accepted, codeOf, messageOf, transportFailed } from '@/pages/enterprise/shared'
+import { acceptedReply, ask, say } from '@/framework/reply'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { asMap, isMap } from '@/models/readers'
 import { BUSY, LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
@@ -36,7 +36,7 @@ export class InterviewDetailsLogic extends Logic {
   async infoDetail(): Promise<void> {
     if (this.id === 0) return
     const body = { id: this.id, enterprise_id: this.workbench.currentEnterpriseId }
-    const reply = await this.loads.run(() => accepted(() => ApiServer.enterpriseInviteInfo(body), this))
+    const reply = await this.loads.run(() => acceptedReply(() => ApiServer.enterpriseInviteInfo(body), this))
     if (reply === SUPERSEDED || !reply) return
     const data = asMap(reply.data).data
     if (!isMap(data)) {
@@ -51,7 +51,7 @@ export class InterviewDetailsLogic extends Logic {
     if (this.id === 0) return Promise.resolve()
     return this.actions.run(async () => {
       // a reply after the user left for the chat acts on nothing
-      if (!(await accepted(request, this)) || !this.isOpen) return
+      if (!(await acceptedReply(request, this)) || !this.isOpen) return
       toast(done)
       this.closeRoute()
     })
@@ -100,14 +100,9 @@ export class InterviewDetailsLogic extends Logic {
 
   /** Whether a contract may be made with the worker; a refusal shows why. */
   async judgeUserContractAuth(): Promise<boolean> {
-    try {
-      const reply = await ApiServer.judgeUserContractAuth({ receive_id: this.interviewBean.user_id })
-      if (codeOf(reply) === 0) return true
-      toast(messageOf(reply))
-    } catch (e) {
-      transportFailed(e, this)
-    }
-    return false
+    const outcome = await ask(() => ApiServer.judgeUserContractAuth({ receive_id: this.interviewBean.user_id }))
+    say(outcome, this)
+    return outcome.kind === 'accepted'
   }
 
   /** "签署合同": the check, the contract screen, and on its success the reload and the contract list. */

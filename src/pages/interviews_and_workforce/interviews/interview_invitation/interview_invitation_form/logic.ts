@@ -1,18 +1,31 @@
 import { find } from '@/framework/container'
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { LoadingView, toast } from '@/framework/overlay'
+import { ask, sayAt } from '@/framework/reply'
 import { ApiServer } from '@/common/apis_server'
-import { accepted, submitOnce } from '@/pages/enterprise/shared'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { DATE_TIME, formatDate } from '@/utils/format'
 import { IMUtil } from '@/utils/im_util'
 import { asBool, asStr, isMap } from '@/models/readers'
 import { showDayHourMinutePicker } from '@/widgets/pickers/day_hour_minute_picker'
 import { InterviewBean, interviewTimeText, readInterviewTime } from '../../records'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 
 export const TIPS_MAX = 150
+
+/** The words the server names each field with, by the field's mark. */
+export const INVITATION_FIELDS: FieldNames = {
+  workName: ['岗位名称', '面试职位', '职位'],
+  address: ['面试地址', '地址'],
+  linkName: ['联系人'],
+  linkMobile: ['联系电话', '联系方式', '手机号'],
+  interviewTime: ['面试时间'],
+  tips: ['备注'],
+}
+
+/** A time not after the moment of sending: the invitation would be past when the worker opened it. */
+export const PAST_TIME_TEXT = '面试时间不能早于当前时间'
 
 /** A text argument as text; absent gives "". */
 const text = (v: unknown): string => (v === null || v === undefined ? '' : asStr(v))
@@ -90,9 +103,9 @@ export class InterviewInvitationFormLogic extends Logic {
     this.timeText = formatDate(picked, DATE_TIME)
   }
 
-  /** The first failed check: its message and the field it names (the salary comes with the application: none), or null when the invitation may go. */
-  check(): { message: string; field: string | null } | null {
-    const failed = (message: string, field: string | null) => ({ message, field })
+  /** The first failed check: its line and the field it names (the salary comes with the application: none), or null when the invitation may go. */
+  check(now = Date.now()): { line: string; field: string | null } | null {
+    const failed = (line: string, field: string | null) => ({ line, field })
     if (this.workName === '') return failed('请输入岗位名称', 'workName')
     if (this.salary === '') return failed('请输入薪资', null)
     if (this.address === '') return failed('请输入地址', 'address')
@@ -100,6 +113,8 @@ export class InterviewInvitationFormLogic extends Logic {
     if (this.linkMobile === '' || !IMUtil.isMobile(this.linkMobile)) return failed('请输入联系方式/联系方式不正确', 'linkMobile')
     if (this.interviewTime === 0) return failed('请输入面试时间', 'interviewTime')
     if (this.tips === '') return failed('请输入备注', 'tips')
+    // the picker opens at the present moment: sent unchanged, the invitation is already past
+    if (this.interviewTime <= now) return failed(PAST_TIME_TEXT, 'interviewTime')
     return null
   }
 
@@ -122,18 +137,19 @@ export class InterviewInvitationFormLogic extends Logic {
   async submit(): Promise<boolean> {
     const failed = this.check()
     if (failed) {
-      refuse(failed.message, failed.field, 'error')
+      refuse(failed.line, failed.field, 'error')
       return false
     }
-    let ok = false
-    await submitOnce(async () => {
-      const body = this.body()
-      const reply = await accepted(() => (this.isEdit ? ApiServer.editEnterpriseInviteUser(body) : ApiServer.enterpriseInviteUser(body)), this)
-      if (!reply) return
-      toast('发布成功', 'success')
-      ok = true
-    })
-    return ok
+    // a tap while one is out sends nothing
+    if (LoadingView.singleton.isShowing) return false
+    const body = this.body()
+    const outcome = await LoadingView.singleton.wrap(() => ask(() => (this.isEdit ? ApiServer.editEnterpriseInviteUser(body) : ApiServer.enterpriseInviteUser(body))))
+    if (outcome.kind !== 'accepted') {
+      sayAt(outcome, INVITATION_FIELDS, this)
+      return false
+    }
+    toast('发布成功', 'success')
+    return true
   }
 
   /** "发送面试邀请": sent, a new invitation closes with {"success": true}, a change without a result. */

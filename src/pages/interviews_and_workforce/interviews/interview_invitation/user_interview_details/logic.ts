@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { accepted } from '@/pages/enterprise/shared'
+import { acceptedReply } from '@/framework/reply'
 import { asMap, isMap } from '@/models/readers'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
 import { UserInterviewDetailBean, interviewTimePassed } from '../../records'
@@ -29,7 +29,7 @@ export class UserInterviewDetailsLogic extends Logic {
   }
 
   async infoDetail(id: number): Promise<void> {
-    const reply = await this.loads.run(() => accepted(() => ApiServer.userInviteInfo({ id }), this))
+    const reply = await this.loads.run(() => acceptedReply(() => ApiServer.userInviteInfo({ id }), this))
     if (reply === SUPERSEDED || !reply) return
     const data = asMap(reply.data).data
     if (!isMap(data)) {
@@ -48,7 +48,7 @@ export class UserInterviewDetailsLogic extends Logic {
     if (this.id === 0) return Promise.resolve()
     return this.answers.run(async () => {
       // under the busy layer back waits for the answer, so the list below reloads with it
-      const reply = await LoadingView.singleton.wrap(() => accepted(request, this))
+      const reply = await LoadingView.singleton.wrap(() => acceptedReply(request, this))
       if (!reply || !this.isOpen) return
       toast(done)
       this.closeRoute()

@@ -2,13 +2,13 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
+import { ask, sayAt, type Outcome } from '@/framework/reply'
 import { OneAtATime } from '@/utils/latest'
 import { formatDate } from '@/utils/format'
 import { isMap, type JsonMap } from '@/models/readers'
 import { showDatePicker } from '@/widgets/pickers/date_picker'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { changed, noThrow } from '../reply'
 
 // The daily confirmation of one worker's pieces or hours: the worker's casual-staff record
 // comes as "userStaffInfo"; the body keeps its keys in the order they were first set.
@@ -35,9 +35,11 @@ export abstract class ConfirmLogic extends Logic {
   /** Brings the stored totals up to the inputs. */
   abstract recompute(): void
   /** The refusal's text and the field it names (as the page marks it) when the entries cannot be confirmed as they stand. */
-  protected check(): { message: string; field: string | null } | null {
+  protected check(): { line: string; field: string | null } | null {
     return null
   }
+  /** The fields a server's refusal may name, by their marks (or the one field of the form). */
+  protected readonly serverFields: FieldNames | string = {}
   /** After the ready keys are set (the hours screen loads the clocked hours here). */
   protected afterReady(): void | Promise<void> {}
 
@@ -83,26 +85,27 @@ export abstract class ConfirmLogic extends Logic {
     this.recompute()
     const refusal = this.check()
     if (refusal) {
-      refuse(refusal.message, refusal.field)
+      refuse(refusal.line, refusal.field)
       return
     }
-    await this.submits.run(() =>
-      LoadingView.singleton.wrap(async () => {
-        if (this.confirmed) return
-        const done = await this.confirmMember()
-        if (done !== '') return
-        this.confirmed = true
-        toast('确认成功')
-        this.closeRoute({ refresh: true })
-      }),
-    )
+    await this.submits.run(async () => {
+      if (this.confirmed) return
+      const outcome = await LoadingView.singleton.wrap(() => this.confirmMember())
+      if (outcome.kind !== 'accepted') {
+        // once the overlay is down, so the field the line names takes the focus
+        sayAt(outcome, this.serverFields, this)
+        return
+      }
+      this.confirmed = true
+      toast('确认成功')
+      this.closeRoute({ refresh: true })
+    })
   }
 
-  /** "" once the server took the day, null otherwise. */
-  async confirmMember(): Promise<'' | null> {
+  /** Sends the day as the entries stand; the server's outcome. */
+  confirmMember(): Promise<Outcome> {
     this.confirmBody.confirm_time = this.dayText
     const body = { ...this.confirmBody }
-    const reply = await noThrow(() => this.send(body), this)
-    return reply ? changed(reply, this) : null
+    return ask(() => this.send(body))
   }
 }
