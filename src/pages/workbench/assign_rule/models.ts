@@ -1,5 +1,6 @@
 import type { Asker } from '@/framework/logic'
-import { readFailure, readReply, say } from '@/framework/reply'
+import { ask, readFailure, readReply, say, sayAt } from '@/framework/reply'
+import type { FieldNames } from '@/framework/refusal'
 import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 
 /** One sub-account of an enterprise, as the server lists it. */
@@ -101,6 +102,14 @@ export function replyData(reply: JsonMap, owner?: Asker): JsonMap | null {
   if (outcome.kind === 'accepted') return outcome.data
   say(outcome, owner)
   return null
+}
+
+/** A form's save: true once accepted; else false, the failure said and the field its line names focused. */
+export async function savedAt(request: () => Promise<unknown>, fields: FieldNames | string, owner?: Asker): Promise<boolean> {
+  const outcome = await ask(request)
+  if (outcome.kind === 'accepted') return true
+  sayAt(outcome, fields, owner)
+  return false
 }
 
 /** Closes a request's throw into null, said as the reader words it, so no screen is left half-done. */
