@@ -135,10 +135,11 @@ export class WorkbenchLogic extends Logic {
   }
 
   private async loadRoleList(current: () => boolean): Promise<boolean> {
-    const reply = await ApiServer.getUserRoleList()
+    // a reload the person did not ask for says nothing of its failure: the tab keeps what it shows
+    const outcome = await ask(() => ApiServer.getUserRoleList())
     if (!current()) return this.latestRoleLoad
-    if (asInt(reply.code, -1) !== 0) return false
-    const data = asMap(reply.data)
+    if (outcome.kind !== 'accepted') return false
+    const data = outcome.data
     const roles = asList(data.role_list, readRoleEntry)
     const menu = await RoleUtil.getCurrentUserFunctionRoleList(readFlags(data.rule_list))
     if (!current()) return this.latestRoleLoad
@@ -244,9 +245,9 @@ export class WorkbenchLogic extends Logic {
   }
 
   async userEnterpriseNumber(): Promise<void> {
-    const reply = await this.countLoads.run(() => ApiServer.userEnterpriseNumber({}))
-    if (reply === SUPERSEDED) return
-    const n = asMap(reply.data).number
+    const outcome = await this.countLoads.run(() => ask(() => ApiServer.userEnterpriseNumber({})))
+    if (outcome === SUPERSEDED || outcome.kind !== 'accepted') return
+    const n = outcome.data.number
     if (typeof n === 'number' && Number.isInteger(n)) this.joinedEnterpriseCount = n
   }
 
