@@ -75,9 +75,9 @@ type Case = [name: string, run: (owner?: Asker) => unknown, result: unknown, toa
 
 describe('a shared reply helper toasts for the screen that asked only while it is open', () => {
   const cases: Case[] = [
-    ['enterprise accepted, refused', (o) => enterprise.accepted(refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['enterprise accepted, no reply', (o) => enterprise.accepted(offline, o), null, NO_REPLY_TEXT, 'request failed: offline'],
-    ['enterprise transportFailed', (o) => enterprise.transportFailed(new Error('offline'), o), undefined, NO_REPLY_TEXT, 'request failed: offline'],
+    ['enterprise accepted, refused', (o) => enterprise.accepted(refuse, o), null, '无权操作', 'request refused: 无权操作'],
+    ['enterprise accepted, no reply', (o) => enterprise.accepted(offline, o), null, REFUSED_TEXT, 'request garbled: 请求未成功，请稍后重试'],
+    ['enterprise transportFailed', (o) => enterprise.transportFailed(new Error('offline'), o), undefined, REFUSED_TEXT, 'request garbled: 请求未成功，请稍后重试'],
     ['casual refused', (o) => casual.refused(refusal(), o), null, '无权操作', 'request refused: 无权操作'],
     ['casual dataOf', (o) => casual.dataOf(refusal(), o), null, '无权操作', 'request refused: 无权操作'],
     ['casual changed', (o) => casual.changed(refusal(), o), null, '无权操作', 'request refused: 无权操作'],
@@ -92,18 +92,18 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['payroll salaryPage, in its list', (o) => listed((p) => payroll.salaryPage(refuse, read).then((x) => ({ ...x, totalPage: p })), o), undefined, '无权操作', 'request refused: 无权操作'],
     ['jobs jobsPage, in its list', (o) => listed((p) => jobs.jobsPage(p, refuse, read), o), undefined, '无权操作', 'request refused: 无权操作'],
     ['jobs requestFailed', (o) => jobs.requestFailed(unreachedError(), o), undefined, NO_REPLY_TEXT, `request unanswered: ${NO_REPLY_TEXT}`],
-    ['feedback loadData', (o) => feedback.loadData(offline, {}, o), null, NO_REPLY_TEXT, 'request failed: offline'],
-    ['feedback OneSend', (o) => new feedback.OneSend().run(refuse, o), false, '无权操作', 'request refused: 无权操作'],
+    ['feedback loadData', (o) => feedback.loadData(offline, {}, o), null, REFUSED_TEXT, 'request garbled: 请求未成功，请稍后重试'],
+    ['feedback OneSend', (o) => new feedback.OneSend().run(refuse, o), false, '无权操作', 'send message err : 无权操作'],
     ['market submitOnce, refused', (o) => market.submitOnce(new OneAtATime(), refuse, o), null, '无权操作', 'send message err : 无权操作'],
     ['market submitOnce, no reply', (o) => market.submitOnce(new OneAtATime(), offline, o), null, singleDay.NETWORK_FAILURE, `request garbled: ${REFUSED_TEXT}`],
     ['market loadRefused', (o) => market.loadRefused(refusal(), o), true, '无权操作', '无权操作'],
-    ['contracts pageAddress', (o) => contracts.pageAddress(refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['contracts acceptedText', (o) => contracts.acceptedText(offline, o), null, NO_REPLY_TEXT, 'request failed: offline'],
-    ['joining selEnterpriseInfo', (o) => joining.selEnterpriseInfo({}, o), [], '无权操作', 'send message err : 无权操作'],
+    ['contracts pageAddress', (o) => contracts.pageAddress(refuse, o), null, '无权操作', 'request refused: 无权操作'],
+    ['contracts acceptedText', (o) => contracts.acceptedText(offline, o), null, REFUSED_TEXT, 'request garbled: 请求未成功，请稍后重试'],
+    ['joining selEnterpriseInfo', (o) => joining.selEnterpriseInfo({}, o), [], '无权操作', 'request refused: 无权操作'],
     ['organisation runAction, refused', (o) => organisation.runAction(new OneAtATime(), { request: async () => '无权操作', success: '删除成功' }, o), false, '无权操作', null],
     ['organisation runAction, done', (o) => organisation.runAction(new OneAtATime(), { request: async () => null, success: '删除成功' }, o), true, '删除成功', null],
-    ['resume saveOnce', (o) => resume.saveOnce(new OneAtATime(), refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['resume resumeDetails', (o) => resume.resumeDetails(9, o), null, '无权操作', 'send message err : 无权操作'],
+    ['resume saveOnce', (o) => resume.saveOnce(new OneAtATime(), refuse, o), null, '无权操作', 'request refused: 无权操作'],
+    ['resume resumeDetails', (o) => resume.resumeDetails(9, o), null, '无权操作', 'request refused: 无权操作'],
     ['free attendance accepted', (o) => freeAttendance.accepted(refuse, o), false, '无权操作', null],
     ['free attendance reach', (o) => freeAttendance.reach(offline, o), null, freeAttendance.NETWORK_FAILURE, 'request failed: offline'],
     ['free attendance listPage', (o) => freeAttendance.listPage(refuse, read as never, o), null, '无权操作', null],
@@ -112,8 +112,8 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['workforce submit', (o) => workforce.submit(new OneAtATime(), refuse, o), null, '无权操作', 'request refused: 无权操作'],
     ['workforce wholeInfo, in its list', (o) => listed(() => workforce.wholeInfo(refuse, read), o), undefined, '无权操作', null],
     ['interviews interviewPage, in its list', (o) => listed((p) => interviews.interviewPage(p, refuse, read), o), undefined, '无权操作', 'request refused: 无权操作'],
-    ['assign rule replyData', (o) => assignRule.replyData(refusal(), o), null, '无权操作', 'send message err : 无权操作'],
-    ['assign rule guarded', (o) => assignRule.guarded(offline, o), null, '网络异常，请稍后重试', 'request failed: Error: offline'],
+    ['assign rule replyData', (o) => assignRule.replyData(refusal(), o), null, '无权操作', 'request refused: 无权操作'],
+    ['assign rule guarded', (o) => assignRule.guarded(offline, o), null, REFUSED_TEXT, 'request garbled: 请求未成功，请稍后重试'],
     ['workshops toldWorkshopPage', (o) => plants.toldWorkshopPage(refusal(), [], o), null, '无权操作', 'send message err : 无权操作'],
     ['IM imStep', (o) => im.imStep('pinConversation', offline, o), null, '操作失败', 'pinConversation failed: offline'],
     ['IM serverStep', (o) => im.serverStep(refuse, o), false, '无权操作', 'request refused: 无权操作'],
@@ -186,6 +186,6 @@ describe('a refusal that arrives after its screen closed', () => {
     answer(refusal('无权查看'))
     await loading
     expect(overlayLog.toasts).toEqual(toasts)
-    expect(logs).toContain('send message err : 无权查看')
+    expect(logs).toContain('request refused: 无权查看')
   })
 })

@@ -296,7 +296,7 @@ describe('the provider\'s application', () => {
     ]
     for (const [change, message] of steps) {
       Object.assign(logic, change)
-      expect(logic.check()?.message).toBe(message)
+      expect(logic.check()?.line).toBe(message)
     }
     logic.backUrl = 'https://a/b.jpg'
     api.qualifications.mockResolvedValue(ok())

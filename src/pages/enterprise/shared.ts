@@ -1,48 +1,40 @@
-import { toastFor, type Asker } from '@/framework/logic'
+import type { Asker } from '@/framework/logic'
 import { LoadingView } from '@/framework/overlay'
-import { transportFailureText } from '@/pages/account/account_reply'
+import { acceptedReply, readFailure, readReply, say } from '@/framework/reply'
 import { media, type PickedFile } from '@/platform/media'
 import { showBottomSheet } from '@/widgets/bottom_sheet/bottom_sheet'
 import { SheetItem } from '@/widgets/bottom_sheet/sheet_item'
 import { CosUtil } from '@/utils/cos_util'
-import { asInt, asStr } from '@/models/readers'
-import { refusalText } from '@/utils/error_text'
+import { asInt } from '@/models/readers'
 
-// What the enterprise screens share: reading a reply, the console line of a refusal,
-// the toast of a request that got no reply, and the uploads of picked pictures.
+// What the enterprise screens share: the uploads of picked pictures and a submit held once.
+// Replies are read and said by the one reader (src/framework/reply.ts); the few forms below
+// only hand it on, for the screens that still call them by these names.
 
 export const UPLOAD_REFUSED_TEXT = '图片上传失败，请重试'
 
 export const codeOf = (reply: Record<string, unknown>): number => asInt(reply.code, -1)
-export const messageOf = (reply: Record<string, unknown>): string => asStr(reply.message)
 
-/** The console line of a reply whose code is not 0. */
+/** The line a refused reply is said with ("" for an accepted one). */
+export function messageOf(reply: Record<string, unknown>): string {
+  const outcome = readReply(reply)
+  return outcome.kind === 'accepted' ? '' : outcome.line
+}
+
+/** The console line of a reply whose code is not 0: the reader's kind and line, never the body. */
 export function printRefusal(reply: Record<string, unknown>): void {
-  console.log(`send message err : ${messageOf(reply)}`)
+  const outcome = readReply(reply)
+  if (outcome.kind !== 'accepted') console.log(`request ${outcome.kind}: ${outcome.line}`)
 }
 
-/** A request that failed in transport: the user learns it (while `owner` is open), the screen keeps what it holds. */
+/** A request that threw: said as the reader words it (while `owner` is open); the screen keeps what it holds. */
 export function transportFailed(e: unknown, owner?: Asker): void {
-  console.log(`request failed: ${e instanceof Error ? e.message : String(e)}`)
-  toastFor(owner, transportFailureText(e))
+  say(readFailure(e), owner)
 }
 
-/**
- * Sends a request: the reply when its code is 0; null when the server refused it (its
- * message printed and shown) or no reply came (the failure shown). Nothing is shown once
- * `owner`, the screen that asked, has closed.
- */
+/** The envelope of an accepted reply; null after the failure was said (nothing once `owner` closed). */
 export async function accepted(request: () => Promise<Record<string, unknown>>, owner?: Asker): Promise<Record<string, unknown> | null> {
-  try {
-    const reply = await request()
-    if (codeOf(reply) === 0) return reply
-    printRefusal(reply)
-    toastFor(owner, refusalText(messageOf(reply)))
-    return null
-  } catch (e) {
-    transportFailed(e, owner)
-    return null
-  }
+  return (await acceptedReply(request, owner))?.reply ?? null
 }
 
 /** A submit under the loading overlay: a tap while one is out (the overlay up) sends nothing. */

@@ -2,7 +2,17 @@ import { Logic } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { isIOS } from '@/platform/system'
 import { AppBox, type KeyValueStore } from '@/platform/storage'
-import { accepted, submitOnce } from '../shared'
+import { ask, sayAt } from '@/framework/reply'
+import type { FieldNames } from '@/framework/refusal'
+import { submitOnce } from '../shared'
+
+/** The form's fields as the server's lines name them ("该手机号已注册" is the phone's). */
+export const STAFF_FIELDS: FieldNames = {
+  nameInput: ['姓名', '用户名', '名字'],
+  mobileInput: ['手机号', '电话', '手机'],
+  passwordInput: ['密码'],
+  confirmInput: ['确认密码', '两次密码', '再次'],
+}
 
 /** A new login for one of the provider's staff. The server checks the inputs. */
 export class AddStaffLogic extends Logic {
@@ -17,10 +27,10 @@ export class AddStaffLogic extends Logic {
     return (this.box.getInt('login_type') ?? 1) === 4 ? 2 : 1
   }
 
-  /** "确定": the server's refusal is said, as the account list says its own; only an account made closes the form. */
+  /** "确定": the server's refusal is said and focuses the field it names; only an account made closes the form. */
   async add(): Promise<void> {
     await submitOnce(async () => {
-      const reply = await accepted(
+      const outcome = await ask(
         () =>
           ApiServer.userDistriAccount({
             mobile: this.mobileInput,
@@ -31,9 +41,9 @@ export class AddStaffLogic extends Logic {
             platform: isIOS() ? 1 : 2,
             cer_type: this.cerType,
           }),
-        this,
       )
-      if (reply) this.closeRoute()
+      if (outcome.kind === 'accepted') this.closeRoute()
+      else sayAt(outcome, STAFF_FIELDS, this)
     })
   }
 }

@@ -6,9 +6,10 @@ import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asList, asMap } from '@/models/readers'
+import { asList } from '@/models/readers'
 import { inputDialog } from '@/widgets/dialogs/input_dialog'
-import { accepted, submitOnce } from '../shared'
+import { acceptedReply, ask, say } from '@/framework/reply'
+import { submitOnce } from '../shared'
 import { AffBean } from './aff_bean'
 
 /** Provider types of the two tabs: 2 crane, 1 mobile tyre repair. */
@@ -26,6 +27,8 @@ export class AffiliatedManagementLogic extends Logic {
   loaded = false
   /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
   loadFailed = false
+  /** The line the last load failed with, kept on the failed view. */
+  failedLine = ''
 
   override onReady(): void {
     void this.getList()
@@ -40,11 +43,13 @@ export class AffiliatedManagementLogic extends Logic {
     this.list = []
     this.loaded = false
     const body = { enterpriseId: this.workbench.currentEnterpriseId, cer_type: this.cerType }
-    const reply = await this.latest.run(() => accepted(() => ApiServer.enterpriseAffList(body), this))
-    if (reply === SUPERSEDED) return
+    const outcome = await this.latest.run(() => ask(() => ApiServer.enterpriseAffList(body)))
+    if (outcome === SUPERSEDED) return
     this.loaded = true
-    this.loadFailed = reply === null
-    if (reply) this.list = asList(asMap(reply.data).Info, AffBean.fromJson)
+    say(outcome, this)
+    this.loadFailed = outcome.kind !== 'accepted'
+    this.failedLine = outcome.kind === 'accepted' ? '' : outcome.line
+    if (outcome.kind === 'accepted') this.list = asList(outcome.data.Info, AffBean.fromJson)
   }
 
   /** "同意": the agreement upload for this application. */
@@ -72,7 +77,7 @@ export class AffiliatedManagementLogic extends Logic {
       return false
     }
     await submitOnce(async () => {
-      const reply = await accepted(() => ApiServer.enterpriseRefusedAff({ enterpriseId: this.workbench.currentEnterpriseId, refused_reply: reason, id }), this)
+      const reply = await acceptedReply(() => ApiServer.enterpriseRefusedAff({ enterpriseId: this.workbench.currentEnterpriseId, refused_reply: reason, id }), this)
       if (reply) this.closeRoute()
     })
     return true

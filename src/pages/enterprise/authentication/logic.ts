@@ -5,11 +5,22 @@ import { ApiServer } from '@/common/apis_server'
 import type { PickedFile } from '@/platform/media'
 import { IMUtil } from '@/utils/im_util'
 import { asInt, isMap } from '@/models/readers'
-import { accepted, pickPhotoFromSheet, submitOnce, transportFailed, uploadPicked } from '../shared'
+import { ask, readFailure, say, sayAt } from '@/framework/reply'
+import { pickPhotoFromSheet, submitOnce, uploadPicked } from '../shared'
 import type { CompanyInfoBean } from '../select_company_one/company_info_bean'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 
 export type IdSide = 'front' | 'back'
+
+/** The application's fields as the server's lines name them. */
+export const APPLICATION_FIELDS: FieldNames = {
+  company: ['公司', '企业'],
+  name: ['姓名'],
+  idNumber: ['身份证号', '身份证'],
+  phone: ['电话', '手机号'],
+  front: ['正面'],
+  back: ['反面', '背面'],
+}
 
 /** A provider's application to attach to a company. */
 export class AuthenticationLogic extends Logic {
@@ -41,7 +52,7 @@ export class AuthenticationLogic extends Logic {
       if (side === 'front') this.frontUrl = url
       else this.backUrl = url
     } catch (e) {
-      transportFailed(e, this)
+      say(readFailure(e), this)
     }
   }
 
@@ -50,8 +61,8 @@ export class AuthenticationLogic extends Logic {
   }
 
   /** The first failing check: its message and the field it names, or null when the form may go. */
-  check(): { message: string; field: string } | null {
-    const failed = (message: string, field: string) => ({ message, field })
+  check(): { line: string; field: string } | null {
+    const failed = (line: string, field: string) => ({ line, field })
     if (this.name === '') return failed('请输入姓名', 'name')
     if (this.idNumber === '') return failed('请输入身份证号码', 'idNumber')
     if (this.phone === '' || !IMUtil.isMobile(this.phone)) return failed('请输入电话号码', 'phone')
@@ -63,7 +74,7 @@ export class AuthenticationLogic extends Logic {
   async submit(): Promise<void> {
     const failed = this.check()
     if (failed) {
-      refuse(failed.message, failed.field, 'error')
+      refuse(failed.line, failed.field, 'error')
       return
     }
     const body = {
@@ -75,7 +86,8 @@ export class AuthenticationLogic extends Logic {
       enterprise_id: this.enterpriseId,
     }
     await submitOnce(async () => {
-      if (!(await accepted(() => ApiServer.qualifications(body), this))) return
+      const outcome = await ask(() => ApiServer.qualifications(body))
+      if (outcome.kind !== 'accepted') return sayAt(outcome, APPLICATION_FIELDS, this)
       toast('发布成功')
       navigator.until('/home')
     })

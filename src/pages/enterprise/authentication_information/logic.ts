@@ -8,7 +8,9 @@ import { asInt, asMap, asStr, asStrOrNull, isMap, type JsonMap } from '@/models/
 import { showSinglePicker } from '@/widgets/single_picker'
 import { hideKeyboard } from '../enterprise_certification/logic'
 import { splitAddresses } from '../enterprise_certification/enterprise_info'
-import { codeOf, messageOf, printRefusal, transportFailed, UPLOAD_REFUSED_TEXT, uploadPending, uploadPicked } from '../shared'
+import { ask, readFailure, ReplyFailure, say, sayAt } from '@/framework/reply'
+import type { FieldNames } from '@/framework/refusal'
+import { UPLOAD_REFUSED_TEXT, uploadPending, uploadPicked } from '../shared'
 import { AuthenticationInfo, CERT_TYPES, IS_HUMAN, LEGAL_REP_CERT_TYPES, ORGANIZATION_TYPES, type CodeList } from './authentication_info'
 
 export type LicenceKind = 'business_license' | 'human_license' | 'labor_license'
@@ -20,6 +22,22 @@ export type CodedRow = 'is_human' | 'certType' | 'legalRepCertType'
 const CODED: Record<CodedRow, CodeList<string | number>> = { is_human: IS_HUMAN, certType: CERT_TYPES, legalRepCertType: LEGAL_REP_CERT_TYPES }
 /** What each coded row picks, as its row says. */
 export const CODED_LABELS: Record<CodedRow, string> = { is_human: '是否是人力资源公司', certType: '证件类型', legalRepCertType: '法定代表人证件类型' }
+
+/** The record's fields as the server's lines name them, by the `data-field` mark of each row. */
+export const AUTH_FIELDS: FieldNames = {
+  legal_person: ['法定代表人', '法人姓名'],
+  link_mobile: ['联系电话', '手机号'],
+  is_human: [CODED_LABELS.is_human, '人力资源公司'],
+  business_license: ['营业执照'],
+  human_license: ['人力资源许可证'],
+  labor_license: ['劳动资源派遣许可证', '派遣许可证'],
+  bank_account: ['法人银行账号', '银行账号'],
+  name: ['企业名称'],
+  certType: [CODED_LABELS.certType],
+  certNo: ['组织机构证件号', '机构证件号'],
+  legalRepCertType: [CODED_LABELS.legalRepCertType],
+  legalRepCertNo: ['法人证件号'],
+}
 
 const empty = (v: string | null): boolean => v === null || v === ''
 
@@ -44,7 +62,7 @@ export class AuthenticationInformationLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.onRefresh().catch((e: unknown) => transportFailed(e, this))
+    void this.onRefresh().catch((e: unknown) => say(readFailure(e), this))
   }
 
   async onRefresh(): Promise<void> {
@@ -72,35 +90,27 @@ export class AuthenticationInformationLogic extends Logic {
 
   /** The established enterprise's data (code 0 or 50), which also sets the certified flag; null on another code. */
   async userEstablishEnterpriseInfo(): Promise<JsonMap | null> {
-    const reply = await ApiServer.userEstablishEnterpriseInfo()
-    const code = codeOf(reply)
-    if (code !== 0 && code !== 50) {
-      printRefusal(reply)
-      return null
-    }
-    const data = isMap(reply.data) ? reply.data : null
+    const outcome = await ask(() => ApiServer.userEstablishEnterpriseInfo())
+    if (outcome.kind === 'refused' && outcome.code !== 50) return null
+    if (outcome.kind !== 'accepted' && outcome.kind !== 'refused') throw new ReplyFailure(outcome)
+    const data = isMap(outcome.reply.data) ? outcome.reply.data : null
     this.isAuthentication = asInt(data?.is_authentication)
     return data
   }
 
   async getEnterpriseAuthInfo(enterpriseId: number): Promise<JsonMap | null> {
-    const reply = await ApiServer.getEnterpriseAuthInfo(enterpriseId)
-    if (codeOf(reply) === 0) return isMap(asMap(reply.data).info) ? (asMap(reply.data).info as JsonMap) : null
-    void this.getRealInfo().catch((e: unknown) => transportFailed(e, this))
+    const outcome = await ask(() => ApiServer.getEnterpriseAuthInfo(enterpriseId))
+    if (outcome.kind === 'accepted') return isMap(outcome.data.info) ? outcome.data.info : null
+    void this.getRealInfo().catch((e: unknown) => say(readFailure(e), this))
     return null
   }
 
   /** The user's real-name record fills the fields still empty; nothing typed meanwhile is replaced. */
   async getRealInfo(): Promise<void> {
-    const reply = await ApiServer.personRealNameAuthInfo({})
-    const code = codeOf(reply)
-    if (code === 50) return
-    if (code !== 0) {
-      printRefusal(reply)
-      toast(messageOf(reply))
-      return
-    }
-    const sign = SignInfo.fromJson(asMap(reply.data).data)
+    const outcome = await ask(() => ApiServer.personRealNameAuthInfo({}))
+    if (outcome.kind === 'refused' && outcome.code === 50) return
+    if (outcome.kind !== 'accepted') return say(outcome, this)
+    const sign = SignInfo.fromJson(outcome.data.data)
     const fill = (field: TextField, value: string | null) => {
       if (empty(this.info[field]) && value !== null) this.info[field] = value
     }
@@ -155,7 +165,7 @@ export class AuthenticationInformationLogic extends Logic {
       try {
         if (await this.uploadImages()) url = await this.setEnterpriseAuthInfo()
       } catch (e) {
-        transportFailed(e, this)
+        say(readFailure(e), this)
       }
     })
     if (!url) return
@@ -166,7 +176,7 @@ export class AuthenticationInformationLogic extends Logic {
       toast('认证成功')
       await this.onRefresh()
     } catch (e) {
-      transportFailed(e, this)
+      say(readFailure(e), this)
     }
   }
 
@@ -204,10 +214,9 @@ export class AuthenticationInformationLogic extends Logic {
 
   /** The verification page's address, or null when the server refused the record. */
   async setEnterpriseAuthInfo(): Promise<string | null> {
-    const reply = await ApiServer.setEnterpriseAuthInfo(this.recordToSend())
-    if (codeOf(reply) === 0) return asStr(asMap(reply.data).auth_url) || null
-    printRefusal(reply)
-    toast(messageOf(reply))
+    const outcome = await ask(() => ApiServer.setEnterpriseAuthInfo(this.recordToSend()))
+    if (outcome.kind === 'accepted') return asStr(outcome.data.auth_url) || null
+    sayAt(outcome, AUTH_FIELDS, this)
     return null
   }
 }

@@ -1,13 +1,12 @@
 import { markRaw } from 'vue'
-import { Logic, toastFor } from '@/framework/logic'
+import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { LoadingView, toast } from '@/framework/overlay'
+import { LoadingView } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
-import { asInt, asList, asMap } from '@/models/readers'
+import { ask, say } from '@/framework/reply'
+import { asInt, asList } from '@/models/readers'
 import { CompanyBean } from './company_bean'
 import { WorksBean } from './works_bean'
-import { refusalText } from '@/utils/error_text'
 
 /** An enterprise's public profile and its open jobs, each fetched once. */
 export class CompanyDetailLogic extends Logic {
@@ -20,27 +19,19 @@ export class CompanyDetailLogic extends Logic {
     const id = args.enterprise_id
     this.cityId = asInt(args.city_id)
     if (typeof id !== 'number' || !Number.isInteger(id)) return
-    void this.infoDetail(id).catch((e: unknown) => transportFailed(e, this))
-    void this.getList(id).catch((e: unknown) => transportFailed(e, this))
+    void this.infoDetail(id)
+    void this.getList(id)
   }
 
   async infoDetail(enterpriseId: number): Promise<void> {
-    const reply = await ApiServer.getWorkEnterpriseInfo({ enterprise_id: enterpriseId })
-    if (codeOf(reply) !== 0) {
-      printRefusal(reply)
-      toast(refusalText(messageOf(reply)))
-      return
-    }
-    this.company = CompanyBean.fromJson(asMap(reply.data).data)
+    const outcome = await ask(() => ApiServer.getWorkEnterpriseInfo({ enterprise_id: enterpriseId }))
+    if (outcome.kind !== 'accepted') return say(outcome, this)
+    this.company = CompanyBean.fromJson(outcome.data.data)
   }
 
   async getList(enterpriseId: number): Promise<void> {
-    const reply = await LoadingView.singleton.wrap(() => ApiServer.WorkList({ enterpriseId, city_id: this.cityId }))
-    if (codeOf(reply) !== 0) {
-      printRefusal(reply)
-      toastFor(this, refusalText(messageOf(reply)))
-      return
-    }
-    this.works = markRaw(asList(asMap(reply.data).works, WorksBean.fromJson))
+    const outcome = await LoadingView.singleton.wrap(() => ask(() => ApiServer.WorkList({ enterpriseId, city_id: this.cityId })))
+    if (outcome.kind !== 'accepted') return say(outcome, this)
+    this.works = markRaw(asList(outcome.data.works, WorksBean.fromJson))
   }
 }

@@ -9,7 +9,9 @@ import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { media, type PickedFile } from '@/platform/media'
 import { asInt, asList, asMap, asNum, asStr, isMap, type JsonMap } from '@/models/readers'
 import { showSinglePicker } from '@/widgets/single_picker'
-import { codeOf, messageOf, printRefusal, transportFailed, UPLOAD_REFUSED_TEXT, uploadPending, uploadPicked } from '../shared'
+import { ask, readFailure, ReplyFailure, say, sayAt, type Accepted, type Outcome } from '@/framework/reply'
+import type { FieldNames } from '@/framework/refusal'
+import { UPLOAD_REFUSED_TEXT, uploadPending, uploadPicked } from '../shared'
 import { EnterpriseInfo, splitAddresses } from './enterprise_info'
 
 export type DictName = 'industry' | 'scale'
@@ -29,6 +31,23 @@ export interface DictState {
 
 const readDictEntry = (e: unknown): DictEntry | undefined => (isMap(e) ? { id: asInt(e.id), label: asStr(e.label) } : undefined)
 const emptyDict = (): DictState => ({ entries: [], labelsById: new Map(), labels: [], chosen: '' })
+
+/** The form's fields as the server's lines name them, by their `data-field` marks. */
+export const ENTERPRISE_FIELDS: FieldNames = {
+  logo: ['logo', 'LOGO', 'Logo'],
+  enterprise_name: ['公司名字', '公司名称', '企业名称', '名称'],
+  industry: ['行业'],
+  scale: ['规模'],
+  address: ['地址', '位置'],
+  address_details: ['详细地址'],
+  introduction: ['介绍', '简介'],
+  album: ['相册', '图片'],
+}
+
+const acceptedOrThrown = (outcome: Outcome): Accepted => {
+  if (outcome.kind !== 'accepted') throw new ReplyFailure(outcome)
+  return outcome
+}
 
 /** The controller of a live screen, or null when it is not registered (the screen was opened without "/home"). */
 function findIfAny<T extends object>(type: new () => T): T | null {
@@ -66,7 +85,7 @@ export class EnterpriseCertificationLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.load().catch((e: unknown) => transportFailed(e, this))
+    void this.load().catch((e: unknown) => say(readFailure(e), this))
   }
 
   async load(): Promise<void> {
@@ -105,27 +124,25 @@ export class EnterpriseCertificationLogic extends Logic {
     return id === null ? '' : (dict.labelsById.get(id) ?? '')
   }
 
+  /** A dictionary refused leaves its picker empty; no answer stops the load, which says it. */
   async getDictSource(reqType: DictName): Promise<DictEntry[]> {
-    const reply = await ApiServer.getDictSource(reqType)
-    if (codeOf(reply) === 0) return asList(asMap(reply.data).list, readDictEntry)
-    printRefusal(reply)
-    return []
+    const outcome = await ask(() => ApiServer.getDictSource(reqType))
+    if (outcome.kind === 'refused') return []
+    return asList(acceptedOrThrown(outcome).data.list, readDictEntry)
   }
 
+  /** The id of the enterprise the user established; null on a refusal (a new one is made), no answer stops the load. */
   async userEstablishEnterpriseInfo(): Promise<number | null> {
-    const reply = await ApiServer.userEstablishEnterpriseInfo()
-    if (codeOf(reply) !== 0) {
-      printRefusal(reply)
-      return null
-    }
-    return isMap(reply.data) ? asInt(reply.data.enterprise_id, -1) : null
+    const outcome = await ask(() => ApiServer.userEstablishEnterpriseInfo())
+    if (outcome.kind === 'refused') return null
+    const data = acceptedOrThrown(outcome).reply.data
+    return isMap(data) ? asInt(data.enterprise_id, -1) : null
   }
 
   async getEnterpriseInfo(): Promise<JsonMap | null> {
-    const reply = await ApiServer.getEnterpriseInfo(this.enterpriseId)
-    if (codeOf(reply) === 0) return { ...asMap(asMap(reply.data).info) }
-    printRefusal(reply)
-    toast(messageOf(reply))
+    const outcome = await ask(() => ApiServer.getEnterpriseInfo(this.enterpriseId))
+    if (outcome.kind === 'accepted') return { ...asMap(outcome.data.info) }
+    say(outcome, this)
     return null
   }
 
@@ -217,7 +234,7 @@ export class EnterpriseCertificationLogic extends Logic {
         if (!(await this.uploadImages())) return
         saved = this.info.id === null ? await this.userCreateEnterprise() : await this.setEnterpriseInfo()
       } catch (e) {
-        transportFailed(e, this)
+        say(readFailure(e), this)
       }
     })
     if (!saved) return
@@ -256,18 +273,17 @@ export class EnterpriseCertificationLogic extends Logic {
     this.info.album = this.albumUrls.join(',')
     const { id: _id, ...param } = this.info.toJson()
     console.log(`param = ${JSON.stringify(param)}`)
-    return this.saved(await ApiServer.userCreateEnterprise(param))
+    return this.saved(await ask(() => ApiServer.userCreateEnterprise(param)))
   }
 
   async setEnterpriseInfo(): Promise<boolean> {
     this.info.album = this.albumUrls.join(',')
-    return this.saved(await ApiServer.setEnterpriseInfo(this.info.toJson()))
+    return this.saved(await ask(() => ApiServer.setEnterpriseInfo(this.info.toJson())))
   }
 
-  private saved(reply: Record<string, unknown>): boolean {
-    if (codeOf(reply) === 0) return true
-    printRefusal(reply)
-    toast(messageOf(reply))
+  private saved(outcome: Outcome): boolean {
+    if (outcome.kind === 'accepted') return true
+    sayAt(outcome, ENTERPRISE_FIELDS, this)
     return false
   }
 }

@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
-import { asList, asMap } from '@/models/readers'
-import { accepted } from '../shared'
+import { asList } from '@/models/readers'
+import { ask, say } from '@/framework/reply'
 import { CompanyInfoBean } from './company_info_bean'
 
 /** The companies a provider may apply to; the first page only, once. */
@@ -10,16 +10,20 @@ export class SelectCompanyOneLogic extends Logic {
   loaded = false
   /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
   loadFailed = false
+  /** The line the last load failed with, kept on the failed view. */
+  failedLine = ''
 
   override onReady(): void {
     void this.getList()
   }
 
   async getList(): Promise<void> {
-    const reply = await accepted(() => ApiServer.userAffList({ page: 1 }), this)
+    const outcome = await ask(() => ApiServer.userAffList({ page: 1 }))
     this.loaded = true
-    this.loadFailed = reply === null
-    if (reply) this.list = asList(asMap(reply.data).list, CompanyInfoBean.fromJson)
+    say(outcome, this)
+    this.loadFailed = outcome.kind !== 'accepted'
+    this.failedLine = outcome.kind === 'accepted' ? '' : outcome.line
+    if (outcome.kind === 'accepted') this.list = asList(outcome.data.list, CompanyInfoBean.fromJson)
   }
 
   choose(bean: CompanyInfoBean): void {

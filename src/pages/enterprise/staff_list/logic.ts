@@ -2,8 +2,8 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asList, asMap } from '@/models/readers'
-import { accepted } from '../shared'
+import { asList } from '@/models/readers'
+import { ask, say } from '@/framework/reply'
 import { StaffBean } from './staff_bean'
 
 /** The provider's staff accounts, all at once. */
@@ -13,17 +13,21 @@ export class StaffListLogic extends Logic {
   loaded = false
   /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
   loadFailed = false
+  /** The line the last load failed with, kept on the failed view. */
+  failedLine = ''
 
   override onReady(): void {
     void this.getList()
   }
 
   async getList(): Promise<void> {
-    const reply = await this.latest.run(() => accepted(() => ApiServer.userDistriList({}), this))
-    if (reply === SUPERSEDED) return
+    const outcome = await this.latest.run(() => ask(() => ApiServer.userDistriList({})))
+    if (outcome === SUPERSEDED) return
     this.loaded = true
-    this.loadFailed = reply === null
-    if (reply) this.accounts = asList(asMap(reply.data).Info, StaffBean.fromJson)
+    say(outcome, this)
+    this.loadFailed = outcome.kind !== 'accepted'
+    this.failedLine = outcome.kind === 'accepted' ? '' : outcome.line
+    if (outcome.kind === 'accepted') this.accounts = asList(outcome.data.Info, StaffBean.fromJson)
   }
 
   /** The add form; whatever it closes with, the list reloads. */

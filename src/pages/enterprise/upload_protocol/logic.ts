@@ -6,7 +6,8 @@ import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import type { PickedFile } from '@/platform/media'
-import { accepted, pickPhotoFromSheet, submitOnce, transportFailed, uploadPicked } from '../shared'
+import { ask, readFailure, say, sayAt } from '@/framework/reply'
+import { pickPhotoFromSheet, submitOnce, uploadPicked } from '../shared'
 
 /** Agreeing to an affiliation: photos of the signed agreement for the application `id`. */
 export class UploadProtocolLogic extends Logic {
@@ -26,7 +27,7 @@ export class UploadProtocolLogic extends Logic {
       const url = await this.uploadImg(picked)
       if (url) this.images.push(url)
     } catch (e) {
-      transportFailed(e, this)
+      say(readFailure(e), this)
     }
   }
 
@@ -40,8 +41,9 @@ export class UploadProtocolLogic extends Logic {
       return
     }
     await submitOnce(async () => {
-      const reply = await accepted(() => ApiServer.enterpriseAggerAff({ enterpriseId: this.workbench.currentEnterpriseId, affiliated_agr: this.images.join(','), id: this.id }), this)
-      if (!reply) return
+      const outcome = await ask(() => ApiServer.enterpriseAggerAff({ enterpriseId: this.workbench.currentEnterpriseId, affiliated_agr: this.images.join(','), id: this.id }))
+      // the agreement's pictures are the form's one field
+      if (outcome.kind !== 'accepted') return sayAt(outcome, 'images', this)
       toast('已同意')
       this.closeRoute()
     })

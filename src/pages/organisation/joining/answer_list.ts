@@ -1,6 +1,6 @@
 import { Logic, toastFor } from '@/framework/logic'
+import { readFailure, say, type Failed } from '@/framework/reply'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
-import { guarded } from '../../workbench/assign_rule/models'
 import { confirmAnswer, verbOf } from './answers'
 
 /**
@@ -13,12 +13,14 @@ export abstract class AnswerListLogic<T extends { id: number | null }> extends L
   loaded = false
   /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
   loadFailed = false
+  /** The line the last load failed with, kept on the failed view. */
+  failedLine = ''
   private readonly loads = new LatestOnly()
   private readonly answering = new OneAtATime()
 
   protected abstract readonly noun: '申请' | '邀请'
-  /** The rows of the first page; null leaves the rows as they are. */
-  protected abstract fetch(): Promise<T[] | null>
+  /** The rows of the first page; a failure throws (`acceptedOrThrow`), unsaid. */
+  protected abstract fetch(): Promise<T[]>
   /** True when the server took the answer; otherwise its message has been shown. */
   protected abstract send(operateType: number, id: number): Promise<boolean>
 
@@ -27,10 +29,24 @@ export abstract class AnswerListLogic<T extends { id: number | null }> extends L
   }
 
   async load(): Promise<void> {
-    const rows = await this.loads.run(() => guarded(() => this.fetch(), this))
-    if (rows === SUPERSEDED) return
-    if (rows) this.rows = rows
-    this.loadFailed = rows === null
+    const got = await this.loads.run(async (): Promise<T[] | Failed> => {
+      try {
+        return await this.fetch()
+      } catch (e) {
+        return readFailure(e)
+      }
+    })
+    if (got === SUPERSEDED) return
+    if (Array.isArray(got)) {
+      this.rows = got
+      this.loadFailed = false
+      this.failedLine = ''
+    } else {
+      // the rows shown stay; the line is said, and kept on the failed view when none show
+      say(got, this)
+      this.loadFailed = true
+      this.failedLine = got.line
+    }
     this.loaded = true
   }
 
@@ -40,7 +56,7 @@ export abstract class AnswerListLogic<T extends { id: number | null }> extends L
       if (!(await confirmAnswer(operateType, this.noun))) return
       const id = row.id
       if (id === null) return
-      const ok = await guarded(() => this.send(operateType, id), this)
+      const ok = await this.send(operateType, id)
       if (!ok) return
       toastFor(this, `${verbOf(operateType)}成功`)
       if (this.isOpen) await this.load()

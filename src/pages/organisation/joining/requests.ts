@@ -1,8 +1,8 @@
-import { toastFor, type Asker } from '@/framework/logic'
+import type { Asker } from '@/framework/logic'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { Logger } from '@/utils/logger'
-import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
+import { readReply, say } from '@/framework/reply'
+import { asIntOrNull, asList, asStr, isMap, type JsonMap } from '@/models/readers'
 import type { WorkbenchLogic } from '../../workbench/workbench/logic'
 
 // The requests the join roads share: finding enterprises, and a user's own application.
@@ -27,16 +27,11 @@ export function readFoundEnterprise(json: unknown): FoundEnterprise | undefined 
 /** An address the rows load; anything else shows the default picture. */
 export const isWebImage = (url: string): boolean => url.startsWith('http')
 
-function refused(message: string, owner?: Asker): void {
-  Logger.print(`send message err : ${message}`, { isError: true })
-  toastFor(owner, message)
-}
-
 /** The enterprises the search finds; empty (after the message, while `owner` is open) when the server refuses. */
 export async function selEnterpriseInfo(query: JsonMap, owner?: Asker): Promise<FoundEnterprise[]> {
-  const reply = await ApiServer.selEnterpriseInfo(query)
-  if (asInt(reply.code, -1) === 0) return asList(asMap(reply.data).list, readFoundEnterprise)
-  refused(asStr(reply.message), owner)
+  const outcome = readReply(await ApiServer.selEnterpriseInfo(query))
+  if (outcome.kind === 'accepted') return asList(outcome.data.list, readFoundEnterprise)
+  say(outcome, owner)
   return []
 }
 
@@ -50,8 +45,8 @@ export async function applyToJoin(workbench: WorkbenchLogic, enterpriseId: numbe
     toast('未获取到当前用户id')
     return null
   }
-  const reply = await ApiServer.userJoinEnterprise(enterpriseId, userId, REQ_TYPE_APPLY)
-  if (asInt(reply.code, -1) === 0) return ''
-  refused(asStr(reply.message), owner)
+  const outcome = readReply(await ApiServer.userJoinEnterprise(enterpriseId, userId, REQ_TYPE_APPLY))
+  if (outcome.kind === 'accepted') return ''
+  say(outcome, owner)
   return null
 }

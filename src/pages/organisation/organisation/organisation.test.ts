@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError } from 'axios'
 import { container } from '@/framework/container'
 
 // The organisation records, the department edit's save body, and the breadcrumb walks of the
@@ -270,8 +271,9 @@ describe('the tree\'s bottom bar', () => {
 describe('a failed first level', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a refusal', async () => ({ code: 403, message: '无权查看组织架构' }), '无权查看组织架构'],
-    ['a refusal without a message', async () => ({ code: 500 }), '加载失败，请稍后重试'],
-    ['a transport failure', async () => Promise.reject(new Error('timeout')), '网络异常，请稍后重试'],
+    ['a refusal without a message', async () => ({ code: 500 }), '请求未成功，请稍后重试'],
+    ['a timeout', async () => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')), '网络请求超时，请稍后重试'],
+    ['no connection', async () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), '网络连接失败，请检查网络'],
   ])('%s says why, offers no bar, and the next refresh loads the tree', async (_, failing, why) => {
     api.getDepartList.mockImplementationOnce(failing)
     const logic = open(MemberLogic)
@@ -284,9 +286,9 @@ describe('a failed first level', () => {
   it('a failure further down keeps the level on show and its bar', async () => {
     const logic = open(MemberLogic)
     await settle()
-    api.getEnterpriseDepartStaffList.mockRejectedValueOnce(new Error('timeout'))
+    api.getEnterpriseDepartStaffList.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'))
     await walk(logic, [['down', '生产一部']])
-    expect([toasts, logic.loadFailure, logic.showsBottomBar, shown(logic).crumbs]).toEqual([['网络异常，请稍后重试'], null, true, ['云帆']])
+    expect([toasts, logic.loadFailure, logic.showsBottomBar, shown(logic).crumbs]).toEqual([['网络连接失败，请检查网络'], null, true, ['云帆']])
   })
 })
 

@@ -1,36 +1,30 @@
 import { toastFor, type Asker } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
 import { OneAtATime } from '@/utils/latest'
-import { Logger } from '@/utils/logger'
-import { refusalText } from '@/utils/error_text'
-import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
+import { lineOf, readReply, ReplyFailure, say } from '@/framework/reply'
+import { asList, isMap, type JsonMap } from '@/models/readers'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { fieldNamedIn, refuse, type FieldNames } from '@/framework/refusal'
 import { guarded } from '../../workbench/assign_rule/models'
 
-// How the organisation screens read replies: a list is `data.list` on code 0 and empty on a
-// refusal (which the console hears of, and the person too where the screen says so); an action yields null on success, else the
-// server's message for the screen to show.
+// How the organisation screens read replies, through the one reader: a list is `data.list`
+// once accepted and empty on a failure (said for `owner` when one asked); an action yields null
+// on success, else the line the screen shows.
 
-function logRefusal(message: string): void {
-  Logger.print(`send message err : ${message}`, { isError: true })
-}
+const rowsOf = (data: JsonMap): JsonMap[] => asList(data.list, (e) => (isMap(e) ? e : undefined))
 
-/** The maps of `data.list`; empty (the refusal logged, and said for `owner` when one asked) on any code but 0. */
+/** The maps of `data.list`; empty on a failure (said for `owner` when one asked). */
 export function listOf(reply: JsonMap, owner?: Asker): JsonMap[] {
-  if (asInt(reply.code, -1) === 0) return asList(asMap(reply.data).list, (e) => (isMap(e) ? e : undefined))
-  const message = asStr(reply.message)
-  logRefusal(message)
-  if (owner) toastFor(owner, refusalText(message))
+  const outcome = readReply(reply)
+  if (outcome.kind === 'accepted') return rowsOf(outcome.data)
+  if (owner) say(outcome, owner)
   return []
 }
 
-/** Null when the server took the action, else its message (a reply without a code included). */
+/** Null when the server took the action, else the line it is said with (a reply without a code included). */
 export function refusalOf(reply: JsonMap): string | null {
-  if (asInt(reply.code, -1) === 0) return null
-  const message = asStr(reply.message)
-  logRefusal(message)
-  return message
+  const outcome = readReply(reply)
+  return outcome.kind === 'accepted' ? null : outcome.line
 }
 
 /** Joins user ids for the one text field the server reads them from. */
@@ -74,22 +68,14 @@ export async function runAction(guard: OneAtATime, action: OrgAction, owner?: As
   return result === true
 }
 
-/** A refused list that the screen must tell of; the message is the server's. */
-export class ListRefused extends Error {}
+/** Why a load failed, as the screen tells it: the line the reader read. */
+export const whyFailed = (e: unknown): string => lineOf(e)
 
-/** Why a load failed, as the screen tells it: the server's message, or the network text. */
-export function whyFailed(e: unknown): string {
-  if (e instanceof ListRefused) return e.message || '加载失败，请稍后重试'
-  Logger.print(`request failed: ${String(e)}`, { isError: true })
-  return '网络异常，请稍后重试'
-}
-
-/** As `departList`, but a refusal throws `ListRefused` (a first load that must say why). */
+/** As `departList`, but a failure throws (a first load that must say why). */
 export async function departListOrRefusal(enterpriseId: number, departId: number): Promise<JsonMap[]> {
-  const reply = await ApiServer.getDepartList(enterpriseId, departId)
-  const refused = refusalOf(reply)
-  if (refused !== null) throw new ListRefused(refused)
-  return listOf(reply)
+  const outcome = readReply(await ApiServer.getDepartList(enterpriseId, departId))
+  if (outcome.kind !== 'accepted') throw new ReplyFailure(outcome)
+  return rowsOf(outcome.data)
 }
 
 /** A department's sub-departments (the first level for an id of 0 or below). */

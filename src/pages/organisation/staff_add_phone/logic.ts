@@ -3,8 +3,9 @@ import { find } from '@/framework/container'
 import { routeArgs } from '@/framework/navigator'
 import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
+import { ask, sayAt } from '@/framework/reply'
 import { OneAtATime } from '@/utils/latest'
-import { asInt, asIntOrNull, asStr, isMap, type JsonMap } from '@/models/readers'
+import { asIntOrNull, asStr, isMap, type JsonMap } from '@/models/readers'
 import { guarded } from '../../workbench/assign_rule/models'
 import { WorkbenchLogic } from '../../workbench/workbench/logic'
 import { REQ_TYPE_INVITE } from '../joining/requests'
@@ -54,18 +55,19 @@ export class StaffAddPhoneLogic extends Logic {
     this.chosen = this.found.length - 1
   }
 
+  /** The look-up's one field is the number: any refusal of it goes back there. */
   async getUserInfoByMobile(mobile: string): Promise<FoundUser | null> {
-    const reply = await ApiServer.getUserInfoByMobile(mobile)
-    if (asInt(reply.code, -1) === 0) return readFoundUser(reply.data) ?? null
-    toastFor(this, asStr(reply.message))
+    const outcome = await ask(() => ApiServer.getUserInfoByMobile(mobile))
+    if (outcome.kind === 'accepted') return readFoundUser(outcome.reply.data) ?? null
+    sayAt(outcome, 'mobile', this)
     return null
   }
 
-  /** The request to join, of type 2 for the chosen user; the reply on success, else null. */
+  /** The request to join, of type 2 for the chosen user; the reply on success, else null (the choice focused). */
   async userJoinEnterprise(userId: number): Promise<JsonMap | null> {
-    const reply = await ApiServer.userJoinEnterprise(this.workbench.currentEnterpriseId, userId, REQ_TYPE_INVITE)
-    if (asInt(reply.code, -1) === 0) return reply
-    toastFor(this, asStr(reply.message))
+    const outcome = await ask(() => ApiServer.userJoinEnterprise(this.workbench.currentEnterpriseId, userId, REQ_TYPE_INVITE))
+    if (outcome.kind === 'accepted') return outcome.reply
+    sayAt(outcome, 'member', this)
     return null
   }
 

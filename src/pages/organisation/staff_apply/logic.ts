@@ -1,9 +1,8 @@
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { toastFor } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
-import { Logger } from '@/utils/logger'
-import { asInt, asIntOrNull, asList, asMap, asStr, isMap } from '@/models/readers'
+import { acceptedOrThrow, acceptedReply } from '@/framework/reply'
+import { asIntOrNull, asList, asStr, isMap } from '@/models/readers'
 import { WorkbenchLogic } from '../../workbench/workbench/logic'
 import { AnswerListLogic } from '../joining/answer_list'
 
@@ -24,21 +23,14 @@ export class StaffApplyLogic extends AnswerListLogic<StaffApplication> {
   private readonly workbench = find(WorkbenchLogic)
   protected readonly noun = '申请'
 
-  /** A refused list shows as empty, without a message. */
+  /** A refused list is said and shows the failed view, never the empty picture of no applications. */
   protected async fetch(): Promise<StaffApplication[]> {
-    const reply = await ApiServer.staffApplyList(this.workbench.currentEnterpriseId)
-    if (asInt(reply.code, -1) === 0) return asList(asMap(reply.data).list, readStaffApplication)
-    Logger.print(`send message err : ${asStr(reply.message)}`, { isError: true })
-    return []
+    const { data } = await acceptedOrThrow(() => ApiServer.staffApplyList(this.workbench.currentEnterpriseId))
+    return asList(data.list, readStaffApplication)
   }
 
   protected async send(operateType: number, id: number): Promise<boolean> {
-    const reply = await ApiServer.staffApplyOperate(this.workbench.currentEnterpriseId, operateType, id)
-    if (asInt(reply.code, -1) === 0) return true
-    const message = asStr(reply.message)
-    Logger.print(`send message err : ${message}`, { isError: true })
-    toastFor(this, message)
-    return false
+    return (await acceptedReply(() => ApiServer.staffApplyOperate(this.workbench.currentEnterpriseId, operateType, id), this)) !== null
   }
 
   /** `onAdded` hears of an add also when it lands after the user left the add screen. */

@@ -1,9 +1,7 @@
 import { navigator } from '@/framework/navigator'
-import { toastFor } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
-import { Logger } from '@/utils/logger'
-import { errorText } from '@/utils/error_text'
-import { asInt, asIntOrNull, asList, asMap, asStr, isMap } from '@/models/readers'
+import { acceptedReply, ask, ReplyFailure } from '@/framework/reply'
+import { asIntOrNull, asList, asStr, isMap } from '@/models/readers'
 import { AnswerListLogic } from '../joining/answer_list'
 
 /** An enterprise's invitation to the signed-in user. */
@@ -27,27 +25,20 @@ export class StaffApplyPersonLogic extends AnswerListLogic<EnterpriseInvitation>
 
   /**
    * Code 50 says there is nothing to answer: the list empties, so an invitation answered last
-   * does not stay on screen with live buttons. Another refusal keeps the list, with its message.
+   * does not stay on screen with live buttons. Another failure keeps the list, with its line.
    */
-  protected async fetch(): Promise<EnterpriseInvitation[] | null> {
-    const reply = await ApiServer.enterpriseInviteApplyList()
-    const code = asInt(reply.code, -1)
-    if (code === 0) return asList(asMap(reply.data).list, readEnterpriseInvitation)
-    const message = asStr(reply.message)
-    Logger.print(`send message err : ${message}`, { isError: true })
-    if (code === NO_DATA) return []
-    toastFor(this, message)
-    return null
+  protected async fetch(): Promise<EnterpriseInvitation[]> {
+    const outcome = await ask(() => ApiServer.enterpriseInviteApplyList())
+    if (outcome.kind === 'accepted') return asList(outcome.data.list, readEnterpriseInvitation)
+    if (outcome.kind === 'refused' && outcome.code === NO_DATA) return []
+    throw new ReplyFailure(outcome)
   }
 
   protected async send(operateType: number, id: number): Promise<boolean> {
-    const reply = await ApiServer.enterpriseInviteOperate(operateType, id)
-    if (asInt(reply.code, -1) === 0) return true
-    toastFor(this, asStr(reply.message))
-    return false
+    return (await acceptedReply(() => ApiServer.enterpriseInviteOperate(operateType, id), this)) !== null
   }
 
   navigatorToPage(): void {
-    navigator.toNamed('/staff_apply_person_mode').catch((e: unknown) => console.log(`e:${errorText(e)}`))
+    navigator.toNamed('/staff_apply_person_mode').catch(() => undefined)
   }
 }

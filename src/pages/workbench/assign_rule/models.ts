@@ -1,7 +1,7 @@
-import { toastFor, type Asker } from '@/framework/logic'
-import { Logger } from '@/utils/logger'
+import type { Asker } from '@/framework/logic'
+import { ask, readFailure, readReply, say, sayAt } from '@/framework/reply'
+import type { FieldNames } from '@/framework/refusal'
 import { asInt, asIntOrNull, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
-import { refusalText } from '@/utils/error_text'
 
 /** One sub-account of an enterprise, as the server lists it. */
 export interface SubAccountEntry {
@@ -96,25 +96,28 @@ export function countTicked(tree: readonly AssignRuleInfo[]): number {
   return n
 }
 
-/**
- * The screens' common reading of a reply: `data` on code 0; otherwise the console line and
- * the server's message as a toast (while `owner`, the screen that asked, is open), and null.
- */
+/** The screens' common reading of a reply: `data` once accepted; else null, the failure said (while `owner` is open). */
 export function replyData(reply: JsonMap, owner?: Asker): JsonMap | null {
-  if (asInt(reply.code, -1) === 0) return asMap(reply.data)
-  const message = asStr(reply.message)
-  Logger.print(`send message err : ${message}`, { isError: true })
-  toastFor(owner, refusalText(message))
+  const outcome = readReply(reply)
+  if (outcome.kind === 'accepted') return outcome.data
+  say(outcome, owner)
   return null
 }
 
-/** Closes a request's failure into a toast and null, so no screen is left half-done. */
+/** A form's save: true once accepted; else false, the failure said and the field its line names focused. */
+export async function savedAt(request: () => Promise<unknown>, fields: FieldNames | string, owner?: Asker): Promise<boolean> {
+  const outcome = await ask(request)
+  if (outcome.kind === 'accepted') return true
+  sayAt(outcome, fields, owner)
+  return false
+}
+
+/** Closes a request's throw into null, said as the reader words it, so no screen is left half-done. */
 export async function guarded<T>(request: () => Promise<T>, owner?: Asker): Promise<T | null> {
   try {
     return await request()
   } catch (e) {
-    Logger.print(`request failed: ${String(e)}`, { isError: true })
-    toastFor(owner, '网络异常，请稍后重试')
+    say(readFailure(e), owner)
     return null
   }
 }

@@ -1,13 +1,13 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { LoadingView, toast } from '@/framework/overlay'
+import { LoadingView } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
+import { ask, say } from '@/framework/reply'
 import { workbenchCompanyFaBuList, type MenuTile, type MenuTable } from '@/common/page_config'
 import type { LoginServerCertificate } from '@/models/login_certificate'
 import { AppBox, PrefsStore, type KeyValueStore } from '@/platform/storage'
 import { DataPersistence } from '@/utils/data_persistence'
-import { Logger } from '@/utils/logger'
 import { asInt, asList, asMap, asStr, isMap, tryParseJson, type JsonMap } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { RoleUtil } from '@/utils/role_util'
@@ -135,10 +135,11 @@ export class WorkbenchLogic extends Logic {
   }
 
   private async loadRoleList(current: () => boolean): Promise<boolean> {
-    const reply = await ApiServer.getUserRoleList()
+    // a reload the person did not ask for says nothing of its failure: the tab keeps what it shows
+    const outcome = await ask(() => ApiServer.getUserRoleList())
     if (!current()) return this.latestRoleLoad
-    if (asInt(reply.code, -1) !== 0) return false
-    const data = asMap(reply.data)
+    if (outcome.kind !== 'accepted') return false
+    const data = outcome.data
     const roles = asList(data.role_list, readRoleEntry)
     const menu = await RoleUtil.getCurrentUserFunctionRoleList(readFlags(data.rule_list))
     if (!current()) return this.latestRoleLoad
@@ -167,9 +168,11 @@ export class WorkbenchLogic extends Logic {
 
   /** Asks the server to put the role in force. */
   async userChangeRole(roleId: number): Promise<boolean> {
-    const reply = await ApiServer.userChangeRole(roleId)
-    if (asInt(reply.code, -1) === 0) return true
-    IMWidget.showToast('切换组织失败')
+    const outcome = await ask(() => ApiServer.userChangeRole(roleId))
+    if (outcome.kind === 'accepted') return true
+    // a refusal is the switch's own failure; no answer is said as every screen says it
+    if (outcome.kind === 'refused') IMWidget.showToast('切换组织失败')
+    else say(outcome)
     return false
   }
 
@@ -242,22 +245,17 @@ export class WorkbenchLogic extends Logic {
   }
 
   async userEnterpriseNumber(): Promise<void> {
-    const reply = await this.countLoads.run(() => ApiServer.userEnterpriseNumber({}))
-    if (reply === SUPERSEDED) return
-    const n = asMap(reply.data).number
+    const outcome = await this.countLoads.run(() => ask(() => ApiServer.userEnterpriseNumber({})))
+    if (outcome === SUPERSEDED || outcome.kind !== 'accepted') return
+    const n = outcome.data.number
     if (typeof n === 'number' && Number.isInteger(n)) this.joinedEnterpriseCount = n
   }
 
   async getBannerList(): Promise<void> {
-    const reply = await this.bannerLoads.run(() => ApiServer.getBannerList({ req_type: 2 }))
-    if (reply === SUPERSEDED) return
-    if (asInt(reply.code, -1) === 0) {
-      this.bannerList = markRaw(asList(asMap(reply.data).list, readBanner))
-    } else {
-      const message = asStr(reply.message)
-      Logger.print(message)
-      toast(message)
-    }
+    const outcome = await this.bannerLoads.run(() => ask(() => ApiServer.getBannerList({ req_type: 2 })))
+    if (outcome === SUPERSEDED) return
+    if (outcome.kind === 'accepted') this.bannerList = markRaw(asList(outcome.data.list, readBanner))
+    else say(outcome)
   }
 
   /** Opens the screen for joining an enterprise. */

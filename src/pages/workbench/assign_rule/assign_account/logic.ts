@@ -3,13 +3,12 @@ import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { asInt, asList, asMap, asStr, isMap } from '@/models/readers'
-import { Logger } from '@/utils/logger'
-import { refusalText } from '@/utils/error_text'
+import { asList, isMap } from '@/models/readers'
+import { acceptedReply, ask, lineOf, say } from '@/framework/reply'
 import { LatestOnly } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { WorkbenchLogic } from '../../workbench/logic'
-import { guarded, readSubAccount, type SubAccountEntry } from '../models'
+import { readSubAccount, type SubAccountEntry } from '../models'
 
 /** The current enterprise's sub-accounts. */
 export class AssignAccountLogic extends Logic {
@@ -22,6 +21,8 @@ export class AssignAccountLogic extends Logic {
   isLoaded = false
   /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
   loadFailed = false
+  /** The line the last load failed with, kept on the failed view. */
+  failedLine = ''
   /** A refresh supersedes the load before it. */
   private readonly loads = new LatestOnly()
 
@@ -36,10 +37,11 @@ export class AssignAccountLogic extends Logic {
     this.isLoading = true
     this.page = 1
     try {
-      const list = await guarded(() => this.enterpriseAccList(), this)
+      const list = await this.enterpriseAccList()
       if (!current()) return
-      this.loadFailed = list === null
-      if (list) this.accounts.push(...list)
+      this.loadFailed = typeof list === 'string'
+      this.failedLine = typeof list === 'string' ? list : ''
+      if (typeof list !== 'string') this.accounts.push(...list)
     } finally {
       if (current()) {
         this.isLoaded = true
@@ -48,21 +50,18 @@ export class AssignAccountLogic extends Logic {
     }
   }
 
-  /** Page `page` of the list; code 50 is an enterprise without sub-accounts. Null on a refusal. */
-  async enterpriseAccList(): Promise<SubAccountEntry[] | null> {
+  /** Page `page` of the list; code 50 is an enterprise without sub-accounts. On a failure its line, said. */
+  async enterpriseAccList(): Promise<SubAccountEntry[] | string> {
     const enterpriseId = this.workbench.currentEnterpriseId
     if (enterpriseId <= 0) {
       toast('请先在工作台选择企业')
       return []
     }
-    const reply = await ApiServer.enterpriseAccList({ enterprise_id: enterpriseId, page: this.page })
-    const code = asInt(reply.code, -1)
-    if (code === 0) return asList(asMap(reply.data).list, readSubAccount)
-    if (code === 50) return []
-    const message = asStr(reply.message)
-    Logger.print(`send message err : ${message}`, { isError: true })
-    toast(refusalText(message))
-    return null
+    const outcome = await ask(() => ApiServer.enterpriseAccList({ enterprise_id: enterpriseId, page: this.page }))
+    if (outcome.kind === 'accepted') return asList(outcome.data.list, readSubAccount)
+    if (outcome.kind === 'refused' && outcome.code === 50) return []
+    say(outcome, this)
+    return lineOf(outcome)
   }
 
   onRefresh(): Promise<void> {
@@ -73,12 +72,9 @@ export class AssignAccountLogic extends Logic {
     return this.nextPage()
   }
 
-  /** "" once the sub-account is deleted, null on a refusal. */
+  /** "" once the sub-account is deleted, null after the failure was said. */
   async enterpriseDelAcc(id: number): Promise<string | null> {
-    const reply = await ApiServer.enterpriseDelAcc({ enterprise_id: this.workbench.currentEnterpriseId, acc_id: id })
-    if (asInt(reply.code, -1) === 0) return ''
-    toast(asStr(reply.message))
-    return null
+    return (await acceptedReply(() => ApiServer.enterpriseDelAcc({ enterprise_id: this.workbench.currentEnterpriseId, acc_id: id }), this)) ? '' : null
   }
 
   /** Opens the form: no argument to add, the entry to edit; yields what the form closes with. */
@@ -94,7 +90,7 @@ export class AssignAccountLogic extends Logic {
   async deleteAccount(entry: SubAccountEntry): Promise<void> {
     const label = await showTipsAlter({ title: '提示', message: '是否删除该子账号？', firstLabel: '取消', secondLabel: '确定' })
     if (label !== '确定') return
-    const done = await LoadingView.singleton.wrap(() => guarded(() => this.enterpriseDelAcc(entry.id), this))
+    const done = await LoadingView.singleton.wrap(() => this.enterpriseDelAcc(entry.id))
     if (done !== '') return
     toast('删除成功')
     const i = this.accounts.indexOf(entry)

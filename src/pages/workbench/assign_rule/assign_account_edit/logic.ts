@@ -6,8 +6,9 @@ import { ApiServer } from '@/common/apis_server'
 import { asInt, asList, asStr, isMap } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { WorkbenchLogic } from '../../workbench/logic'
-import { guarded, readPermissionGroup, readSubAccount, replyData, type PermissionGroup } from '../models'
-import { refuse } from '@/framework/refusal'
+import { readPermissionGroup, readSubAccount, replyData, type PermissionGroup } from '../models'
+import { refuse, type FieldNames } from '@/framework/refusal'
+import { ask, sayAt, type Outcome } from '@/framework/reply'
 
 export type AccountForm = Record<string, unknown>
 
@@ -18,6 +19,15 @@ const REQUIRED: ReadonlyArray<readonly [string, string]> = [
   ['password', '请填写密码'],
   ['re_password', '请再次填写密码'],
 ]
+
+/** The form's fields as the server's lines name them ("该账号已存在" is the account's). */
+export const ACCOUNT_FIELDS: FieldNames = {
+  name: ['姓名'],
+  mobile: ['账号', '手机号', '手机'],
+  password: ['密码'],
+  re_password: ['确认密码', '两次密码', '再次'],
+  groups: ['权限', '管理组'],
+}
 
 /** Adds a sub-account to the current enterprise, or edits one. */
 export class AssignAccountEditLogic extends Logic {
@@ -128,26 +138,18 @@ export class AssignAccountEditLogic extends Logic {
     if (!this.checkData()) return
     const editing = this.isEditing
     const body = this.requestBody()
-    const done = await LoadingView.singleton.wrap(() =>
-      guarded(() => (editing ? this.enterpriseUpdateAcc(body) : this.enterpriseChildAcc(body)), this),
-    )
-    if (done !== '') return
+    const outcome = await LoadingView.singleton.wrap(() => (editing ? this.enterpriseUpdateAcc(body) : this.enterpriseChildAcc(body)))
+    if (outcome.kind !== 'accepted') return sayAt(outcome, ACCOUNT_FIELDS, this)
     toast(editing ? '更新成功' : '添加成功')
     this.navigateBack({ refresh: true })
   }
 
-  async enterpriseChildAcc(body: Record<string, unknown>): Promise<string | null> {
-    return this.saved(await ApiServer.enterpriseChildAcc(body))
+  enterpriseChildAcc(body: Record<string, unknown>): Promise<Outcome> {
+    return ask(() => ApiServer.enterpriseChildAcc(body))
   }
 
-  async enterpriseUpdateAcc(body: Record<string, unknown>): Promise<string | null> {
-    return this.saved(await ApiServer.enterpriseUpdateAcc(body))
-  }
-
-  private saved(reply: Record<string, unknown>): string | null {
-    if (asInt(reply.code, -1) === 0) return ''
-    toast(asStr(reply.message))
-    return null
+  enterpriseUpdateAcc(body: Record<string, unknown>): Promise<Outcome> {
+    return ask(() => ApiServer.enterpriseUpdateAcc(body))
   }
 
   navigateBack(result?: unknown): void {

@@ -8,11 +8,15 @@ import { asList, isMap } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { WorkbenchLogic } from '../../workbench/logic'
 import { StaffInfo } from '../../../organisation/staff_info'
-import { guarded, readPermissionGroup, replyData, type PermissionGroup } from '../models'
+import { guarded, readPermissionGroup, replyData, savedAt, type PermissionGroup } from '../models'
+import type { FieldNames } from '@/framework/refusal'
 
 export const PRESET_POSITIONS: readonly string[] = ['人事主管', '行政主管', '运营主管', '销售主管', '财务主管', 'IT主管', '部门主管']
 
 /** Makes a staff member of the current enterprise a manager with a position and permission groups. */
+/** The form's fields as the server's lines name them. */
+export const RULE_FIELDS: FieldNames = { staff: ['人员', '员工', '成员'], position: ['职位'], groups: ['权限', '管理组'] }
+
 export class AssignRuleLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
   /** No member is chosen while its `user_id` is absent. */
@@ -89,7 +93,7 @@ export class AssignRuleLogic extends Logic {
       position: this.positionTitle,
       group_ids: this.assignedGroups.map((g) => String(g.id)).join(','),
     }
-    return LoadingView.singleton.wrap(() => guarded(async () => (replyData(await ApiServer.assignStaffRule(body), this) ? '' : null), this))
+    return LoadingView.singleton.wrap(async () => ((await savedAt(() => ApiServer.assignStaffRule(body), RULE_FIELDS, this)) ? '' : null))
   }
 
   async onTapDone(): Promise<void> {

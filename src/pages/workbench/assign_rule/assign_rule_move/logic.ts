@@ -7,9 +7,13 @@ import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull, asMap, asStr, isMap } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { WorkbenchLogic } from '../../workbench/logic'
-import { AssignRuleInfo, guarded, readRuleTree, replyData } from '../models'
+import { AssignRuleInfo, guarded, readRuleTree, replyData, savedAt } from '../models'
+import type { FieldNames } from '@/framework/refusal'
 
 /** Creates a custom permission group, or changes the name and permissions of one. */
+/** The form's fields as the server's lines name them. */
+export const GROUP_FIELDS: FieldNames = { groupName: ['管理组名称', '管理组', '名称'], rules: ['权限'] }
+
 export class AssignRuleMoveLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
   /** The group's permission tree as it will be saved. */
@@ -96,15 +100,15 @@ export class AssignRuleMoveLogic extends Logic {
     return body
   }
 
-  /** "" once saved, null on a refusal. */
+  /** "" once saved, null after the failure was said (the field its line names focused). */
   async addDefineGroup(body: Record<string, unknown>): Promise<string | null> {
-    return replyData(await ApiServer.addDefineGroup(body), this) ? '' : null
+    return (await savedAt(() => ApiServer.addDefineGroup(body), GROUP_FIELDS, this)) ? '' : null
   }
 
   async onTapSave(): Promise<void> {
     if (!this.checkData()) return
     const body = this.requestBody()
-    const done = await LoadingView.singleton.wrap(() => guarded(() => this.addDefineGroup(body), this))
+    const done = await LoadingView.singleton.wrap(() => this.addDefineGroup(body))
     if (done !== '') return
     toast('保存成功')
     this.navigateBack({ refresh: true })

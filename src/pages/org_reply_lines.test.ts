@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError, AxiosHeaders } from 'axios'
+
+// The enterprise, workbench and organisation screens say every answer of a load the one way
+// the app says it: a refusal its line or our general one, an answer that is no reply the
+// general one, no answer and a timeout their own lines. A list that failed keeps the line on
+// its failed view.
+
+const api = vi.hoisted(() => new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
+  get: (t, k: string) => (t[k] ??= vi.fn()),
+}))
+vi.mock('@/common/apis_server', () => ({ ApiServer: api }))
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
+vi.mock('@/pages/workbench/workbench/logic', () => ({ WorkbenchLogic: class WorkbenchLogic { currentEnterpriseId = 3 } }))
+
+const { container } = await import('@/framework/container')
+const { overlayLog } = await import('@/common/test_overlay')
+const { settle } = await import('@/widgets/testing')
+const { WorkbenchLogic } = await import('@/pages/workbench/workbench/logic')
+const { NO_ANSWER_TEXT, REFUSED_TEXT, TIMEOUT_TEXT } = await import('@/framework/reply')
+
+const config = { headers: new AxiosHeaders() }
+type Answer = () => Promise<unknown>
+const answers: [string, Answer, string][] = [
+  ['a refusal without a line', async () => ({ code: 7 }), REFUSED_TEXT],
+  ['a refusal with its line', async () => ({ code: 7, message: '无权查看' }), '无权查看'],
+  ['an HTTP 500', async () => Promise.reject(new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, { status: 500, statusText: '', headers: {}, config, data: 'Internal Server Error' })), REFUSED_TEXT],
+  ['a body that is not JSON', async () => '<html>502 Bad Gateway</html>', REFUSED_TEXT],
+  ['a timeout', async () => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config, {})), TIMEOUT_TEXT],
+  ['no connection', async () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config, {})), NO_ANSWER_TEXT],
+]
+
+type Screen = [route: string, logic: () => Promise<new () => object>, call: string, run?: (logic: never) => unknown]
+const screens: Screen[] = [
+  ['/assign_account', async () => (await import('./workbench/assign_rule/assign_account/logic')).AssignAccountLogic, 'enterpriseAccList'],
+  ['/assign_rule_list', async () => (await import('./workbench/assign_rule/assign_rule_list/logic')).AssignRuleListLogic, 'getAssignGroup'],
+  ['/assign_rule_person', async () => (await import('./workbench/assign_rule/assign_rule_person/logic')).AssignRulePersonLogic, 'getEnterpriseStaffList'],
+  ['/staff_apply', async () => (await import('./organisation/staff_apply/logic')).StaffApplyLogic, 'staffApplyList'],
+  ['/staff_apply_person', async () => (await import('./organisation/staff_apply_person/logic')).StaffApplyPersonLogic, 'enterpriseInviteApplyList'],
+  ['/staff_list', async () => (await import('./enterprise/staff_list/logic')).StaffListLogic, 'userDistriList'],
+  ['/affiliated_management', async () => (await import('./enterprise/affiliated_management/logic')).AffiliatedManagementLogic, 'enterpriseAffList'],
+  ['/select_company_one', async () => (await import('./enterprise/select_company_one/logic')).SelectCompanyOneLogic, 'userAffList'],
+  ['/company_detail', async () => (await import('./enterprise/company_detail/logic')).CompanyDetailLogic, 'WorkList', (l: { getList(id: number): Promise<void> }) => l.getList(5)],
+  ['/choose_department', async () => (await import('./organisation/choose_department/logic')).ChooseDepartmentLogic, 'getDepartList'],
+]
+
+beforeEach(() => {
+  overlayLog.clear()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  container.reset()
+  for (const f of Object.values(api)) f.mockReset()
+  vi.restoreAllMocks()
+})
+
+describe('a load of these screens says its failure the one way', () => {
+  const cases = screens.flatMap(([route, logic, call, run]) => answers.map(([what, answer, line]) => [`${route}: ${what}`, logic, call, answer, line, run] as const))
+  it.each(cases)('%s', { timeout: 30_000 }, async (_name, logic, call, answer, line, run) => {
+    const Logic = await logic()
+    container.put(new WorkbenchLogic(), { permanent: true })
+    for (const name of [call, 'getConfigInfo', 'getWorkEnterpriseInfo']) api[name]!.mockImplementation(async () => ({ code: 0, message: '', data: {} }))
+    api[call]!.mockImplementation(answer)
+    const screen = container.put(new Logic()) as { failedLine?: unknown; loadFailed?: unknown }
+    await settle(8)
+    await run?.(screen as never)
+    await settle(4)
+    expect(api[call]!.mock.calls.length).toBeGreaterThan(0)
+    expect(overlayLog.toasts).toEqual([line])
+    // a list whose failure shows its failed view keeps the line on it
+    if ('failedLine' in screen) expect([screen.loadFailed, screen.failedLine]).toEqual([true, line])
+  })
+})
