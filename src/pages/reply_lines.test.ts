@@ -46,7 +46,6 @@ const NOT_YET = new Set([
   'src/pages/attendance/clock_setting/shift_management/shift_form.ts',
   'src/pages/attendance/clock_setting/shift_management/shift_update/logic.ts',
   'src/pages/checkout/bill/bill_list.ts',
-  'src/pages/contacts/contacts_view/logic.ts',
   'src/pages/contracts/shared.ts',
   'src/pages/crane/crane_authentication/logic.ts',
   'src/pages/crane/my_release/logic.ts',
@@ -111,8 +110,6 @@ const NOT_YET = new Set([
   'src/pages/workbench/assign_rule/assign_account_edit/logic.ts',
   'src/pages/workbench/assign_rule/models.ts',
   'src/pages/workbench/workbench/logic.ts',
-  'src/platform/im_sdk/errors.ts',
-  'src/platform/im_sdk/failure_text.ts',
   'src/utils/error_text.ts',
   'src/widgets/upgrade/UpgradeViewV2.vue',
 ])

@@ -101,7 +101,7 @@ describe('join applications', () => {
     await env({ [op]: failing('no pending application') })
     const { logic } = await openScreen(HandleGroupApplicationLogic, { aInfo: ImGroupApplication.fromJson(APPLICATIONS[0]), gInfo: ImGroup.fromJson({ groupID: G }) })
     await act(logic)
-    expect([navigator.current, toasts, order]).toEqual(['/screen', ['操作失败'], []])
+    expect([navigator.current, toasts, order]).toEqual(['/screen', ['请求未成功，请稍后重试'], []])
     expect(overlay.LoadingView.singleton.isShowing).toBe(false)
   })
 })
