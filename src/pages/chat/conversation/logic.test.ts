@@ -335,6 +335,21 @@ describe('ConversationLogic', () => {
     expect(logic.refreshing).toBe(false)
   })
 
+  it('a first page refused twice shows the failed view with its line; one double tap on its retry asks once', async () => {
+    const toasts: string[] = []
+    vi.spyOn(overlay, 'toast').mockImplementation((m: string) => void toasts.push(m))
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    sdk.handlers.getConversationListSplit = () => Promise.reject(new ImSdkError(500, '会话服务维护中'))
+    const { logic } = await ready()
+    await settle()
+    expect([logic.loadFailed, logic.failedLine, toasts, ids(logic)]).toEqual([true, '会话服务维护中', ['会话服务维护中'], []])
+    const asked = sdk.callsOf('getConversationListSplit').length
+    sdk.handlers.getConversationListSplit = () => seed(2)
+    await Promise.all([logic.retry(), logic.retry()])
+    expect([sdk.callsOf('getConversationListSplit').length - asked, logic.loadFailed, ids(logic)]).toEqual([1, false, ['c0', 'c1']])
+  })
+
   it('a failed refresh keeps the list and ends the indicator', async () => {
     server = seed(2)
     const { logic } = await ready()

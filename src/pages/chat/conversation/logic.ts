@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
 import { askIm, say } from '@/framework/reply'
+import { OneAtATime } from '@/utils/latest'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { getLocale, tr } from '@/framework/translations'
@@ -165,6 +166,10 @@ export class ConversationLogic extends Logic {
   readonly draftTexts: Map<string, string> = markRaw(new Map())
   refreshing = false
   loading = false
+  /** The first page failed: an empty list shows the failed view with its line. */
+  loadFailed = false
+  failedLine = ''
+  private readonly retrying = new OneAtATime({ held: false })
 
   private subs: Subscription[] = []
   /** Bumped by every first-page load: an older load's answer, or a next page asked before it, is dropped. */
@@ -208,9 +213,16 @@ export class ConversationLogic extends Logic {
   private async loadFirstPage(asked?: Promise<ImConversation[]>): Promise<void> {
     const gen = ++this.generation
     // a failed early ask is asked again
-    const page = await (asked ? asked.catch(askFirstConversations) : askFirstConversations())
+    const outcome = await askIm(() => (asked ? asked.catch(askFirstConversations) : askFirstConversations()))
     if (gen !== this.generation) return
-    this.showFirstPage(page)
+    // a failed page keeps the rows shown, and an empty list shows the failure, not "no conversations"
+    this.loadFailed = outcome.kind !== 'accepted'
+    if (outcome.kind !== 'accepted') {
+      this.failedLine = outcome.line
+      say(outcome, this)
+      return
+    }
+    this.showFirstPage(outcome.value)
   }
 
   private showFirstPage(page: ImConversation[]): void {
@@ -219,6 +231,11 @@ export class ConversationLogic extends Logic {
     this.sorted = inOrder(rows)
     this.setList(rows)
     this.fillNotDisturb(rows)
+  }
+
+  /** The failed view's retry: one tap asks once. */
+  retry(): Promise<unknown> {
+    return this.retrying.run(() => this.loadFirstPage())
   }
 
   async onRefresh(): Promise<void> {
