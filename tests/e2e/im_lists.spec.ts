@@ -69,3 +69,20 @@ test('the pictures of a chat whose search is refused say the refusal as it came,
   await expect(page.getByTestId('load-failed-line')).toHaveText('搜索被拒')
   await expectToast(page, '搜索被拒')
 })
+
+test('新的好友 refused once tells the failure from an empty list; one tap on 重新加载 asks again', async ({ page, stub }) => {
+  await signedIn(page, A)
+  // the home's badge asks the same list once at start: the refusal is for the screen's own ask
+  await expect.poll(() => timesAsked(stub, 'getFriendApplicationListAsRecipient')).toBeGreaterThan(0)
+  await failOnce(stub, 'getFriendApplicationListAsRecipient', '好友申请服务维护中')
+  const before = await timesAsked(stub, 'getFriendApplicationListAsRecipient')
+  await openRoute(page, '/new_friend_application')
+  const screen = page.getByTestId('new-friend-page')
+  await expect(screen.getByTestId('load-failed-line')).toHaveText('好友申请服务维护中')
+  await expectToast(page, '好友申请服务维护中')
+  await expect.poll(() => timesAsked(stub, 'getFriendApplicationListAsRecipient')).toBe(before + 1)
+
+  await screen.getByRole('button', { name: '重新加载' }).click()
+  await expect(screen.getByTestId('load-failed')).toHaveCount(0)
+  expect(await timesAsked(stub, 'getFriendApplicationListAsRecipient')).toBe(before + 2)
+})
