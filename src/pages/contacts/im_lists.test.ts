@@ -7,6 +7,7 @@ import { groupTestEnv, ME, openScreen, settle } from '@/pages/chat_groups/group_
 import { MyFriendListLogic } from './friend_list/logic'
 import { NewFriendLogic } from './new_friend_application/logic'
 import { GroupListLogic } from '@/pages/chat_groups/group_list/logic'
+import { SelectContactsLogic } from '@/pages/chat_groups/select_contacts/logic'
 
 // The IM lists loaded whole: a failed load shows the failed view with its line (never a user
 // without friends, groups or applications), asks nothing more until its retry, and one tap
@@ -24,6 +25,7 @@ interface FailingList {
 const LISTS: Array<[string, Key<object>, string, unknown, (l: never) => number, (l: never) => Promise<unknown>]> = [
   ['我的好友', MyFriendListLogic, 'getFriendListMap', { userID: 'u2', nickname: '李娜' }, (l: MyFriendListLogic) => l.friends.length, (l: MyFriendListLogic) => l.getFriendList()],
   ['我的群组', GroupListLogic, 'getJoinedGroupList', { groupID: 'g1', groupName: '一车间', ownerUserID: ME }, (l: GroupListLogic) => l.createdList.length + l.joinedList.length, (l: GroupListLogic) => l.getJoinedGroupList()],
+  ['选择联系人', SelectContactsLogic, 'getFriendListMap', { userID: 'u2', nickname: '李娜' }, (l: SelectContactsLogic) => l.allFriendList.length, (l: SelectContactsLogic) => l.getFriends()],
   ['新的好友', NewFriendLogic, 'getFriendApplicationListAsRecipient', { fromUserID: 'u3', fromNickname: '王强', handleResult: 0 }, (l: NewFriendLogic) => l.applicationList.length, (l: NewFriendLogic) => l.retry()],
 ]
 
