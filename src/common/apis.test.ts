@@ -101,10 +101,10 @@ describe('IM server calls', () => {
     expect(r!.headers).not.toHaveProperty('token')
   })
 
-  it('a wrong secret: the server message is toasted and the call fails', async () => {
+  it('a wrong secret: the refusal is said (its English words for developers stay on the console) and the call fails', async () => {
     await stub.queue({ path: '/auth/user_token', body: { errCode: 1002, errMsg: 'secret not match' } })
     await expect(Apis.login2()).rejects.toThrow('secret not match')
-    expect(overlayLog.toasts).toEqual(['secret not match'])
+    expect(overlayLog.toasts).toEqual(['请求未成功，请稍后重试'])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { ERR_TIMEOUT, TIMEOUT_TEXT, UNREACHED_CODES } from '@/platform/im_sdk/errors'
+import { ERR_TIMEOUT, UNREACHED_CODES } from '@/platform/im_sdk/errors'
 import { knownImText } from '@/platform/im_sdk/failure_text'
 import { toastFor, type Asker } from './logic'
 import { fieldNamedIn, refuse, type FieldNames } from './refusal'
@@ -13,7 +13,7 @@ import { fieldNamedIn, refuse, type FieldNames } from './refusal'
 
 export const REFUSED_TEXT = '请求未成功，请稍后重试'
 export const NO_ANSWER_TEXT = '网络连接失败，请检查网络'
-export { TIMEOUT_TEXT }
+export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
 
 type Map = Record<string, unknown>
 

@@ -115,7 +115,7 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['assign rule replyData', (o) => assignRule.replyData(refusal(), o), null, '无权操作', 'request refused: 无权操作'],
     ['assign rule guarded', (o) => assignRule.guarded(offline, o), null, REFUSED_TEXT, 'request garbled: 请求未成功，请稍后重试'],
     ['workshops toldWorkshopPage', (o) => plants.toldWorkshopPage(refusal(), [], o), null, '无权操作', 'send message err : 无权操作'],
-    ['IM imStep', (o) => im.imStep('pinConversation', offline, o), null, '操作失败', 'pinConversation failed: offline'],
+    ['IM imStep', (o) => im.imStep('pinConversation', offline, o), null, '请求未成功，请稍后重试', 'pinConversation failed'],
     ['IM serverStep', (o) => im.serverStep(refuse, o), false, '无权操作', 'request refused: 无权操作'],
     ['attendance replyData', (o) => clockDay.replyData(refuse, o), null, '无权操作', 'send message err : 无权操作'],
     ['shift acceptedData', (o) => shiftForm.acceptedData(refusal(), undefined, o), null, '无权操作', 'send message err : 无权操作'],

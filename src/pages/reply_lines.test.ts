@@ -46,7 +46,6 @@ const NOT_YET = new Set([
   'src/pages/attendance/clock_setting/shift_management/shift_form.ts',
   'src/pages/attendance/clock_setting/shift_management/shift_update/logic.ts',
   'src/pages/checkout/bill/bill_list.ts',
-  'src/pages/contacts/contacts_view/logic.ts',
   'src/pages/contracts/shared.ts',
   'src/pages/crane/crane_authentication/logic.ts',
   'src/pages/crane/my_release/logic.ts',
@@ -79,8 +78,6 @@ const NOT_YET = new Set([
   'src/pages/shell/main/logic.ts',
   'src/pages/shell/main/page.vue',
   'src/pages/shell/splash/logic.ts',
-  'src/platform/im_sdk/errors.ts',
-  'src/platform/im_sdk/failure_text.ts',
   'src/utils/error_text.ts',
   'src/widgets/upgrade/UpgradeViewV2.vue',
 ])

@@ -7,6 +7,7 @@ import { settings } from '@/common/config'
 import { freshClient } from '@/common/test_env'
 import { overlayLog } from '@/common/test_overlay'
 import { ImServerError } from '@/models/api_resp'
+import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/framework/reply'
 import { PrefsStore } from '@/platform/storage'
 import { HttpUtil, sharedHttpClient } from './http_util'
 
@@ -32,9 +33,10 @@ describe('HttpUtil.post', () => {
   })
 
   it.each([
-    ['a message', 'secret not match', ['secret not match']],
-    ['a blank message', '   ', []],
-  ])('errCode other than 0 with %s: fails with the message, toasts only a non-blank one', async (_n, errMsg, toasts) => {
+    ['a line written for people', '管理员密钥不匹配', ['管理员密钥不匹配']],
+    ['a developer\'s English line', 'secret not match', [REFUSED_TEXT]],
+    ['a blank message', '   ', [REFUSED_TEXT]],
+  ])('errCode other than 0 with %s: fails with the message, and the refusal is said', async (_n, errMsg, toasts) => {
     await queue('/im/c', { body: { errCode: 1002, errMsg } })
     const err = await HttpUtil.post('/im/c', {}).catch((e: unknown) => e)
     expect(err).toBeInstanceOf(ImServerError)
@@ -44,19 +46,19 @@ describe('HttpUtil.post', () => {
   })
 
   it.each([
-    ['a reply that is not an envelope', { body: { code: 0 } }, 'IM server reply is not an envelope'],
-    ['data that is a list', { body: { errCode: 0, errMsg: '', data: [1, 2] } }, 'IM server reply data is not an object'],
-    ['a 500 with a body', { status: 500, body: { errCode: 500, errMsg: 'internal' } }, '{"errCode":500,"errMsg":"internal"}'],
-    ['a text body', { raw: 'gateway error' }, 'IM server reply is not an envelope'],
-  ])('%s fails and toasts what went wrong', async (_n, reply, toast) => {
+    ['a reply that is not an envelope', { body: { code: 0 } }],
+    ['data that is a list', { body: { errCode: 0, errMsg: '', data: [1, 2] } }],
+    ['a 500 with a body', { status: 500, body: { errCode: 500, errMsg: 'internal' } }],
+    ['a text body', { raw: 'gateway error' }],
+  ])('%s fails and says it is no reply, never "check the network"', async (_n, reply) => {
     await queue('/im/d', reply)
     await expect(HttpUtil.post('/im/d', {})).rejects.toBeTruthy()
-    expect(overlayLog.toasts).toEqual([toast])
+    expect(overlayLog.toasts).toEqual([REFUSED_TEXT])
   })
 
-  it('a refused connection fails with a toast of its own', async () => {
+  it('a refused connection fails and says no answer came', async () => {
     await expect(HttpUtil.post('http://127.0.0.1:9/auth/user_token', {})).rejects.toMatchObject({ code: 'ERR_NETWORK' })
-    expect(overlayLog.toasts).toEqual(['网络连接失败，请检查网络'])
+    expect(overlayLog.toasts).toEqual([NO_ANSWER_TEXT])
   })
 
   it('a relative path goes to the IM REST base; an absolute address ignores it', async () => {

@@ -1,15 +1,12 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios'
 import { settings } from '@/common/config'
-import { toast } from '@/framework/overlay'
-import { ApiResp, ImServerError } from '@/models/api_resp'
+import { readFailure, say } from '@/framework/reply'
+import { ApiResp, ImServerError, NotAnEnvelopeError } from '@/models/api_resp'
 import { DataPersistence } from './data_persistence'
 import { contentTypeOf, fileNameOf, readLocalFile, writeLocalFile, type LocalFile } from '@/platform/media/local_file'
 import { objectAddress, objectStore, ownedObjectName } from './object_store'
 import { asMap, asStr, isMap, type JsonMap } from '@/models/readers'
 import { installRequestLogger } from './request_logger'
-import { failureDescription } from './error_text'
-
-export { failureDescription }
 
 // The one HTTP client of the application. Relative paths go to the IM server's REST
 // address; every business, account and web-service call passes an absolute address.
@@ -63,10 +60,6 @@ export const sharedHttpClient: AxiosInstance = createClient()
 
 let configured = false
 
-function showImToast(text: string): void {
-  if (text.trim()) toast(text)
-}
-
 /** Short-lived keys of the object store, and the bucket they open. */
 export interface StoreAccess {
   secretId: string
@@ -96,27 +89,21 @@ export class HttpUtil {
 
   /**
    * A JSON POST to the IM server, read as its envelope. Yields `data` (a map, or null when
-   * absent). Any failure is toasted here (blank server messages show nothing) and fails the call.
+   * absent). Any failure is said here by the one reply reader and fails the call, so callers
+   * need not say it again.
    */
   static async post(path: string, data: JsonMap): Promise<JsonMap | null> {
-    let resp: ApiResp
     try {
       const res = await sharedHttpClient.post<unknown>(path, data)
-      resp = ApiResp.fromJson(res.data)
+      const resp = ApiResp.fromJson(res.data)
+      if (!resp.isOk) throw new ImServerError(resp.errCode, resp.errMsg, resp.toJson())
+      // data that is no map is no envelope this call can use
+      if (resp.data !== null && !isMap(resp.data)) throw new NotAnEnvelopeError()
+      return resp.data
     } catch (e) {
-      showImToast(failureDescription(e))
+      say(readFailure(e))
       throw e
     }
-    if (!resp.isOk) {
-      showImToast(resp.errMsg)
-      throw new ImServerError(resp.errCode, resp.errMsg, resp.toJson())
-    }
-    if (resp.data !== null && !isMap(resp.data)) {
-      const e = new Error('IM server reply data is not an object')
-      showImToast(e.message)
-      throw e
-    }
-    return resp.data
   }
 
   /**

@@ -68,7 +68,7 @@ test('"/chat_setup": the peer, pin, both mute kinds, a refused option flipping b
   // the SDK refuses: the switch goes back, the user is told
   await stub.control('POST', '/__test/im/fail', { op: 'setConversationRecvMessageOpt', errCode: 1001, errMsg: 'status must be 0, 1 or 2' })
   await mute.click()
-  await expectToast(page, '操作失败')
+  await expectToast(page, '请求未成功，请稍后重试')
   await expect(mute).toHaveAttribute('aria-checked', 'false')
   await expect(setup.getByTestId('row-message-settings')).toHaveCount(0)
 

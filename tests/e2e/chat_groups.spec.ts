@@ -98,7 +98,7 @@ test('from G\'s chat the owner\'s settings load the group, rename it and publish
   // the dimmed 完成 still saves, the name as it stands; the IM server refuses an empty one
   await expect(name.getByTestId('group-name-done')).toHaveClass(/rename-form__done--dim/)
   await name.getByTestId('group-name-done').click()
-  await expectToast(page, '操作失败')
+  await expectToast(page, '请求未成功，请稍后重试')
   expect(await current(page)).toBe('/group_name_setup')
   await name.getByTestId('group-name-field').fill('驻场打卡群')
   await name.getByTestId('group-name-done').click()

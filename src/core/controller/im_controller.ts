@@ -6,6 +6,14 @@ import { settings } from '@/common/config'
 import type { ImUser } from '@/models/im'
 import { CallSession } from './call_session'
 import { FirstConversations } from './first_conversations'
+import { readFailure, REFUSED_TEXT } from '@/framework/reply'
+import { LOGIN_FAILED_TEXT } from '@/platform/im_sdk/failure_text'
+
+/** What a failed IM sign-in says: the reader's line, and "登录失败" where it has only its general one. */
+export function imLoginFailureLine(e: unknown): string {
+  const failed = readFailure(e)
+  return failed.kind !== 'unanswered' && failed.line === REFUSED_TEXT ? LOGIN_FAILED_TEXT : failed.line
+}
 
 /** The IM session for the whole run: SDK start, listeners, sign-in and sign-out. */
 export class IMController extends IMCallback {

@@ -110,7 +110,7 @@ describe('logout', () => {
     overlayLog.answers.push('确定')
     await mine.logout()
     await settle()
-    expect(overlayLog.toasts).toEqual(['e:操作失败'])
+    expect(overlayLog.toasts).toEqual(['e:请求未成功，请稍后重试'])
     expect(certificates()).toEqual([true, true])
     expect(stackNames()).toEqual(['/home', '/settings'])
     expect(LoadingView.singleton.isShowing).toBe(false)

@@ -7,7 +7,7 @@ import { CallSession } from '@/core/controller/call_session'
 import { DataPersistence } from '@/utils/data_persistence'
 import { errorText } from '@/utils/error_text'
 import { cacheDir, type CacheEntry } from '@/platform/cache_dir'
-import { imFailureText } from '@/platform/im_sdk/failure_text'
+import { lineOf } from '@/framework/reply'
 
 let signingOut = false
 
@@ -40,7 +40,7 @@ async function endSession(im: IMController | undefined, push: JPushController): 
     await AppNavigator.startLogin()
   } catch (e) {
     console.log(`sign-out failed: ${errorText(e)}`)
-    toast(`e:${imFailureText(e)}`)
+    toast(`e:${lineOf(e)}`)
   }
 }
 

@@ -14,8 +14,8 @@ export class ImSdkError extends Error {
 
 /** The client's code for a call that got no answer in time (browser client and shell bridge alike). */
 export const ERR_TIMEOUT = 10006
-/** Its message: the user sees it as the login's or the screen's failure. */
-export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
+/** Its message, for the console: the app's one reply reader words it for people. */
+export const TIMEOUT_MESSAGE = 'no answer in time'
 
 /** The client's own codes for an IM server it could not reach. */
 export const ERR_NOT_INITIALISED = 10002

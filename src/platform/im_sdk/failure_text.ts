@@ -1,13 +1,9 @@
-import { ERR_CLOSED, ERR_CONNECT, ERR_NOT_INITIALISED, ERR_NOT_LOGGED_IN, ERR_TIMEOUT, ImSdkError, TIMEOUT_TEXT } from './errors'
-
-// What the user reads when an IM operation fails. The IM server words its refusals in English
-// for developers; the user sees the app's own Chinese text for a refusal it knows and one
-// general message for anything else, never the server's words.
+// The app's own words for the IM server's refusals it knows. The IM server words its refusals
+// in English for developers; the one reply reader (src/framework/reply.ts) says these texts for
+// the codes below, and its general lines for anything else.
 
 export const LEFT_GROUP_TEXT = '你已不在该群聊中'
-export const IM_FAILED_TEXT = '操作失败'
 export const LOGIN_FAILED_TEXT = '登录失败'
-export const IM_NETWORK_TEXT = '网络连接失败，请检查网络'
 
 /** The IM server's refusal codes the app words itself. */
 export const ImRefusal = {
@@ -25,21 +21,6 @@ const REFUSALS = new Map<number, string>([
   [ImRefusal.noGroupRight, '只有群主和管理员可以编辑'],
   [ImRefusal.addSelf, '不能添加自己'],
 ])
-
-const TEXTS = new Map<number, string>([
-  ...REFUSALS,
-  // the client's own: no connection to the IM server, or no answer in time
-  [ERR_NOT_INITIALISED, IM_NETWORK_TEXT],
-  [ERR_CONNECT, IM_NETWORK_TEXT],
-  [ERR_CLOSED, IM_NETWORK_TEXT],
-  [ERR_NOT_LOGGED_IN, IM_NETWORK_TEXT],
-  [ERR_TIMEOUT, TIMEOUT_TEXT],
-])
-
-/** The toast of a failed IM operation: the known refusal's text, else `general`. */
-export function imFailureText(e: unknown, general: string = IM_FAILED_TEXT): string {
-  return (e instanceof ImSdkError && TEXTS.get(e.code)) || general
-}
 
 /** The app's own words for an IM refusal it knows (null for one it does not). */
 export const knownImText = (code: number): string | null => REFUSALS.get(code) ?? null

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import type { ImUser } from '@/models/im'
-import { ERR_TIMEOUT, ImSdkBase, TIMEOUT_TEXT, ImSdkError, operationID, type ImSdk, type InitParams, type Listeners, type SdkJson } from './types'
+import { ERR_TIMEOUT, ImSdkBase, TIMEOUT_MESSAGE, ImSdkError, operationID, type ImSdk, type InitParams, type Listeners, type SdkJson } from './types'
 
 // Bridge to the IM SDK inside the phone shell: one plugin method call per operation
 // (JSON arguments with an "operationID"), listener events as "imEvent" plugin events.
@@ -20,7 +20,7 @@ function inTime<T>(call: Promise<T>, method: string): Promise<T> {
   if (!SESSION_CALLS.has(method)) return call
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new ImSdkError(ERR_TIMEOUT, TIMEOUT_TEXT)), SESSION_CALL_TIMEOUT_MS)
+    timer = setTimeout(() => reject(new ImSdkError(ERR_TIMEOUT, TIMEOUT_MESSAGE)), SESSION_CALL_TIMEOUT_MS)
   })
   return Promise.race([call, late]).finally(() => clearTimeout(timer))
 }

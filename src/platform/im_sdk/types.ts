@@ -33,7 +33,7 @@ export interface InitParams {
   object_storage: string
 }
 
-export { ERR_TIMEOUT, ImSdkError, TIMEOUT_TEXT } from './errors'
+export { ERR_TIMEOUT, ImSdkError, TIMEOUT_MESSAGE } from './errors'
 
 /** Every SDK call carries an operation id; the app gives none, so it is the time in ms. */
 export const operationID = (): string => String(Date.now())

@@ -7,7 +7,7 @@ import {
   ImSdkBase,
   ERR_TIMEOUT,
   ImSdkError,
-  TIMEOUT_TEXT,
+  TIMEOUT_MESSAGE,
   imOperations,
   operationID,
   toWire,
@@ -226,7 +226,7 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
     return new Promise((resolve, reject) => {
       // a server that never answers must not hold the caller (and its overlay) forever
       const timer = setTimeout(() => {
-        if (this.pending.delete(id)) reject(new ImSdkError(ERR_TIMEOUT, TIMEOUT_TEXT))
+        if (this.pending.delete(id)) reject(new ImSdkError(ERR_TIMEOUT, TIMEOUT_MESSAGE))
       }, this.timeoutMs)
       this.pending.set(id, { resolve, reject, socket: ws, timer })
       try {
@@ -264,8 +264,8 @@ export class WebImSdk extends ImSdkBase implements ImSdk {
       const timer = setTimeout(() => {
         if (this.opening !== opening) return
         this.opening = null
-        this.listeners.connection?.onConnectFailed?.(ERR_TIMEOUT, TIMEOUT_TEXT)
-        reject(new ImSdkError(ERR_TIMEOUT, TIMEOUT_TEXT))
+        this.listeners.connection?.onConnectFailed?.(ERR_TIMEOUT, TIMEOUT_MESSAGE)
+        reject(new ImSdkError(ERR_TIMEOUT, TIMEOUT_MESSAGE))
         ws.close()
       }, this.timeoutMs)
       ws.onopen = () => {

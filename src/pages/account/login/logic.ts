@@ -4,13 +4,13 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { Apis } from '@/common/apis'
 import { businessSession } from '@/common/apis_server/call'
-import { IMController } from '@/core/controller/im_controller'
+import { IMController, imLoginFailureLine } from '@/core/controller/im_controller'
 import { JPushController } from '@/core/controller/jpush_controller'
 import { LoginCertificate, LoginServerCertificate } from '@/models/login_certificate'
 import { runGuarded } from '@/platform/crash'
 import { deviceBrandName } from '@/platform/device'
 import { imSdk } from '@/platform/im_sdk'
-import { imFailureText, LOGIN_FAILED_TEXT } from '@/platform/im_sdk/failure_text'
+import { LOGIN_FAILED_TEXT } from '@/platform/im_sdk/failure_text'
 import { secureStorage } from '@/platform/secure_storage'
 import { AppBox, PrefsStore } from '@/platform/storage'
 import { StrRes } from '@/res/strings'
@@ -167,7 +167,7 @@ export class LoginLogic extends Logic {
       await im.login(imCert.userID, imCert.token)
     } catch (e) {
       console.log(`IM login failed: ${errorText(e)}`)
-      toast(imFailureText(e, LOGIN_FAILED_TEXT))
+      toast(imLoginFailureLine(e))
       return false
     }
     try {

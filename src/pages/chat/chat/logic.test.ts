@@ -12,6 +12,7 @@ import type { SdkJson } from '@/platform/im_sdk/types'
 import { groupTestEnv, ME, openScreen, settle } from '@/pages/chat_groups/group_setup/shared/testing'
 import { hintText } from './row_rules'
 import { CallSession } from '@/core/controller/call_session'
+import { ImSdkError } from '@/platform/im_sdk/errors'
 import { ChatLogic, DISSOLVED_GROUP_TEXT, LEFT_GROUP_TEXT } from './logic'
 
 // The chat controller over an SDK stand-in: a one-to-one chat with 李娜 (or a group chat)
@@ -217,5 +218,18 @@ describe('chat controller: out of the group', () => {
     await openChat()
     await settle()
     expect(sdk.callsOf('isJoinedGroup')).toEqual([])
+  })
+})
+
+describe('chat controller: taking back and deleting a message', () => {
+  it.each([
+    ['revokeMessage', '消息撤回失败', (l: ChatLogic) => l.revokeMsg(0)],
+    ['deleteMessageFromLocalStorage', '消息删除失败', (l: ChatLogic) => l.deleteMsg(0)],
+  ])('%s refused keeps the row as it was and says the refusal', async (op, line, act) => {
+    vi.spyOn(Date, 'now').mockReturnValue(3000 + 60_000)
+    const logic = await openChat({ [op]: () => Promise.reject(new ImSdkError(500, line)) })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await act(logic)
+    expect([ids(logic), byId(logic, 'm3').contentType, toasts]).toEqual([['m1', 'm3'], 101, [line]])
   })
 })

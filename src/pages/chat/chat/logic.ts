@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import { askIm, say } from '@/framework/reply'
 import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
@@ -723,12 +724,8 @@ export class ChatLogic extends Logic {
       toast('两分钟前消息不可撤回')
       return
     }
-    try {
-      await imSdk().revokeMessage({ message: m })
-    } catch (e) {
-      console.log(`revoke failed: ${errText(e)}`)
-      return
-    }
+    const outcome = await askIm(() => imSdk().revokeMessage({ message: m }))
+    if (outcome.kind !== 'accepted') return say(outcome, this)
     m.contentType = ImContentType.revoke
     this.touch()
   }
@@ -739,12 +736,8 @@ export class ChatLogic extends Logic {
 
   private async deleteOne(m: ImMessage | undefined): Promise<void> {
     if (!m) return
-    try {
-      await imSdk().deleteMessageFromLocalStorage({ message: m })
-    } catch (e) {
-      console.log(`delete failed: ${errText(e)}`)
-      return
-    }
+    const outcome = await askIm(() => imSdk().deleteMessageFromLocalStorage({ message: m }))
+    if (outcome.kind !== 'accepted') return say(outcome, this)
     this.setMessages(this.messages.filter((x) => x.clientMsgID !== m.clientMsgID))
   }
 

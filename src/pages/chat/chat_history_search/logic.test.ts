@@ -68,7 +68,7 @@ describe('the history search', () => {
     const again = await openScreen(ChatHistorySearchLogic, { conversationInfo: CONV })
     again.logic.resultList = [ImMessage.fromJson(text('旧'))]
     await again.logic.onSearch('新')
-    expect([again.logic.resultList.map((m) => m.content), toasts]).toEqual([['旧'], ['操作失败']])
+    expect([again.logic.resultList.map((m) => m.content), toasts]).toEqual([['旧'], ['请求未成功，请稍后重试']])
   })
 
   it('a kind page whose search failed says so with 加载失败, not 暂无数据; its retry searches again', async () => {

@@ -6,7 +6,8 @@ import { ImConversation, type ImMessage, type ImSearchResult } from '@/models/im
 import { imSdk } from '@/platform/im_sdk'
 import { ChatLogic } from '@/pages/chat/chat/logic'
 import { imStep } from '@/pages/chat_groups/group_setup/shared/im_action'
-import { LatestOnly, SUPERSEDED } from '@/utils/latest'
+import { askIm, say } from '@/framework/reply'
+import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
 import { localSearch, resultListOf, TEXT_TYPE } from './results'
 
 function conversationOf(v: unknown): ImConversation | null {
@@ -57,7 +58,6 @@ export class ChatHistorySearchLogic extends Logic {
 
 /** The picture, video and file pages: every message of one kind, searched once when shown. */
 export abstract class ChatHistoryKindLogic extends Logic {
-  private readonly searchLogic = container.tryFind(ChatHistorySearchLogic)
   private readonly chat = container.tryFind(ChatLogic)
   abstract readonly messageType: number
   conversationInfo: ImConversation | null = null
@@ -66,6 +66,9 @@ export abstract class ChatHistoryKindLogic extends Logic {
   loading = true
   /** The last search failed (the person was told): no messages are then no answer. */
   loadFailed = false
+  /** The line it failed with, kept on the failed view. */
+  failedLine = ''
+  private readonly searching = new OneAtATime({ held: false })
 
   override onInit(): void {
     this.conversationInfo = conversationOf(navigator.arguments.conversationInfo)
@@ -75,15 +78,23 @@ export abstract class ChatHistoryKindLogic extends Logic {
     await this.onSearch()
   }
 
+  /** One search at a time: a tap on the failed view while one is out asks nothing more. */
   async onSearch(): Promise<void> {
-    try {
-      const search = this.searchLogic ?? { searchMessage }
-      const result = await search.searchMessage(this.conversationInfo?.conversationID ?? '', this.messageType, undefined, this)
-      this.loadFailed = !result
-      if (result) this.resultList = resultListOf(result)?.map((m) => markRaw(m)) ?? null
-    } finally {
-      this.loading = false
-    }
+    await this.searching.run(async () => {
+      try {
+        const id = this.conversationInfo?.conversationID ?? ''
+        const outcome = await askIm(() => imSdk().searchLocalMessages(localSearch(id, this.messageType)))
+        this.loadFailed = outcome.kind !== 'accepted'
+        if (outcome.kind === 'accepted') {
+          this.resultList = resultListOf(outcome.value)?.map((m) => markRaw(m)) ?? null
+          return
+        }
+        this.failedLine = outcome.line
+        say(outcome, this)
+      } finally {
+        this.loading = false
+      }
+    })
   }
 
   open(m: ImMessage): void {

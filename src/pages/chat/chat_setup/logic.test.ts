@@ -70,7 +70,7 @@ describe('one-to-one settings', () => {
     await logic.toggleNoDisturb()
     await logic.toggleTopContacts()
     expect([logic.noDisturb, logic.topContacts, cache.has(KEY)]).toEqual([false, false, false])
-    expect(toasts).toEqual(['操作失败', '操作失败'])
+    expect(toasts).toEqual(['请求未成功，请稍后重试', '请求未成功，请稍后重试'])
   })
 
   it('the history opens with the conversation, loading it first when it had failed', async () => {
@@ -93,7 +93,7 @@ describe('one-to-one settings', () => {
     ['"取消"', '取消', {}, [], false],
     ['the dialog closed by back', undefined, {}, [], false],
     ['"清空"', '清空', {}, ['清除成功'], true],
-    ['"清空", refused by the SDK', '清空', { clearC2CHistoryMessage: failing('conversation not found') }, ['操作失败'], true],
+    ['"清空", refused by the SDK', '清空', { clearC2CHistoryMessage: failing('conversation not found') }, ['请求未成功，请稍后重试'], true],
   ])('clearing asks first, then goes on only on "清空": %s', async (_case, answer, extra, toasted, asked) => {
     const { sdk, logic } = await env(extra)
     const questions: unknown[] = []

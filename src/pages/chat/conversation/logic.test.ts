@@ -10,7 +10,9 @@ import { IMController } from '@/core/controller/im_controller'
 import { AppController } from '@/core/controller/app_controller'
 import { ImConversation } from '@/models/im'
 import * as overlay from '@/framework/overlay'
-import { ConversationLogic, OPEN_CHAT_FAILED, compareConversations, draftKey, prefixOf, summaryOf, timeOf } from './logic'
+import { ImSdkError, ERR_CLOSED } from '@/platform/im_sdk/errors'
+import { NO_ANSWER_TEXT } from '@/framework/reply'
+import { ConversationLogic, compareConversations, draftKey, prefixOf, summaryOf, timeOf } from './logic'
 
 const ME = '13800138000'
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -333,6 +335,21 @@ describe('ConversationLogic', () => {
     expect(logic.refreshing).toBe(false)
   })
 
+  it('a first page refused twice shows the failed view with its line; one double tap on its retry asks once', async () => {
+    const toasts: string[] = []
+    vi.spyOn(overlay, 'toast').mockImplementation((m: string) => void toasts.push(m))
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    sdk.handlers.getConversationListSplit = () => Promise.reject(new ImSdkError(500, '会话服务维护中'))
+    const { logic } = await ready()
+    await settle()
+    expect([logic.loadFailed, logic.failedLine, toasts, ids(logic)]).toEqual([true, '会话服务维护中', ['会话服务维护中'], []])
+    const asked = sdk.callsOf('getConversationListSplit').length
+    sdk.handlers.getConversationListSplit = () => seed(2)
+    await Promise.all([logic.retry(), logic.retry()])
+    expect([sdk.callsOf('getConversationListSplit').length - asked, logic.loadFailed, ids(logic)]).toEqual([1, false, ['c0', 'c1']])
+  })
+
   it('a failed refresh keeps the list and ends the indicator', async () => {
     server = seed(2)
     const { logic } = await ready()
@@ -360,13 +377,18 @@ describe('ConversationLogic', () => {
     expect(ids(logic)).toEqual(['top', 'c0', 'c1'])
   })
 
-  it('a failed removal leaves the row', async () => {
+  it('a failed removal or pin leaves the row and says why', async () => {
     server = seed(2)
     const { logic } = await ready()
+    const toasts: string[] = []
+    vi.spyOn(overlay, 'toast').mockImplementation((m: string) => void toasts.push(m))
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    sdk.handlers.deleteConversation = () => Promise.reject(new Error('no'))
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    sdk.handlers.deleteConversation = () => Promise.reject(new ImSdkError(500, '会话删除失败'))
+    sdk.handlers.pinConversation = () => Promise.reject(new ImSdkError(ERR_CLOSED, 'connection closed'))
     await logic.deleteConversation(0)
-    expect(ids(logic)).toEqual(['c0', 'c1'])
+    await logic.pinConversation(1)
+    expect([ids(logic), toasts]).toEqual([['c0', 'c1'], ['会话删除失败', NO_ANSWER_TEXT]])
   })
 
   it.each([
@@ -448,14 +470,17 @@ describe('ConversationLogic', () => {
       expect(sdk.callsOf('setConversationDraft')).toEqual([])
     })
 
-    it('a conversation the SDK cannot give opens nothing and says so', async () => {
+    it.each([
+      ['refuses it with a line', new ImSdkError(500, '会话不存在'), '会话不存在'],
+      ['has lost its connection', new ImSdkError(ERR_CLOSED, 'connection closed'), NO_ANSWER_TEXT],
+    ])('a conversation the SDK %s opens nothing and says why', async (_n, error, line) => {
       const { logic } = await ready()
       const toasts: string[] = []
       vi.spyOn(overlay, 'toast').mockImplementation((m: string) => void toasts.push(m))
-      vi.spyOn(console, 'error').mockImplementation(() => {})
-      sdk.handlers.getOneConversation = () => Promise.reject(new Error('server error'))
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      sdk.handlers.getOneConversation = () => Promise.reject(error)
       await logic.startChat('icon', '刘洋', { uid: 'u4' })
-      expect([navigator.current, toasts, sdk.callsOf('setConversationDraft')]).toEqual(['/home', [OPEN_CHAT_FAILED], []])
+      expect([navigator.current, toasts, sdk.callsOf('setConversationDraft')]).toEqual(['/home', [line], []])
     })
 
     it('without a conversation id it asks the SDK for the conversation and takes its draft', async () => {

@@ -1,14 +1,14 @@
 import { markRaw } from 'vue'
+import { askIm, say } from '@/framework/reply'
+import { OneAtATime } from '@/utils/latest'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
-import { toast } from '@/framework/overlay'
 import { getLocale, tr } from '@/framework/translations'
 import { IMController } from '@/core/controller/im_controller'
 import { AppController } from '@/core/controller/app_controller'
 import { imSdk } from '@/platform/im_sdk'
 import { ImContentType, ImSessionType, type ImConversation, type ImMessage } from '@/models/im'
 import { DataPersistence } from '@/utils/data_persistence'
-import { errorText } from '@/utils/error_text'
 import { IMUtil } from '@/utils/im_util'
 import { asList, asStr, isMap, tryParseJson } from '@/models/readers'
 import type { Subscription } from '@/utils/subject'
@@ -28,7 +28,6 @@ export function chatMode(type: number): number {
 }
 
 const logNavigation = (e: unknown): void => console.debug(`navigation failed: ${String(e)}`)
-export const OPEN_CHAT_FAILED = '打开聊天失败'
 
 /** A conversation or the row index it stood at when the user acted. */
 export type RowRef = number | ImConversation
@@ -167,6 +166,10 @@ export class ConversationLogic extends Logic {
   readonly draftTexts: Map<string, string> = markRaw(new Map())
   refreshing = false
   loading = false
+  /** The first page failed: an empty list shows the failed view with its line. */
+  loadFailed = false
+  failedLine = ''
+  private readonly retrying = new OneAtATime({ held: false })
 
   private subs: Subscription[] = []
   /** Bumped by every first-page load: an older load's answer, or a next page asked before it, is dropped. */
@@ -210,9 +213,16 @@ export class ConversationLogic extends Logic {
   private async loadFirstPage(asked?: Promise<ImConversation[]>): Promise<void> {
     const gen = ++this.generation
     // a failed early ask is asked again
-    const page = await (asked ? asked.catch(askFirstConversations) : askFirstConversations())
+    const outcome = await askIm(() => (asked ? asked.catch(askFirstConversations) : askFirstConversations()))
     if (gen !== this.generation) return
-    this.showFirstPage(page)
+    // a failed page keeps the rows shown, and an empty list shows the failure, not "no conversations"
+    this.loadFailed = outcome.kind !== 'accepted'
+    if (outcome.kind !== 'accepted') {
+      this.failedLine = outcome.line
+      say(outcome, this)
+      return
+    }
+    this.showFirstPage(outcome.value)
   }
 
   private showFirstPage(page: ImConversation[]): void {
@@ -221,6 +231,11 @@ export class ConversationLogic extends Logic {
     this.sorted = inOrder(rows)
     this.setList(rows)
     this.fillNotDisturb(rows)
+  }
+
+  /** The failed view's retry: one tap asks once. */
+  retry(): Promise<unknown> {
+    return this.retrying.run(() => this.loadFirstPage())
   }
 
   async onRefresh(): Promise<void> {
@@ -399,15 +414,15 @@ export class ConversationLogic extends Logic {
     if (c) this.markRead(c.groupID, c.userID, c.unreadCount)
   }
 
-  /** Runs one SDK action per key at a time (a second tap while it runs does nothing); failures are printed. */
+  /** Runs one SDK action per key at a time (a second tap while it runs does nothing); a failure is said. */
   private async once(key: string, action: () => Promise<unknown>): Promise<boolean> {
     if (this.busy.has(key)) return false
     this.busy.add(key)
     try {
-      await action()
-      return true
-    } catch (e) {
-      console.error(`${key} failed: ${String(e)}`)
+      const outcome = await askIm(action)
+      if (outcome.kind === 'accepted') return true
+      console.error(`${key} failed: ${outcome.kind}`)
+      say(outcome, this)
       return false
     } finally {
       this.busy.delete(key)
@@ -456,15 +471,10 @@ export class ConversationLogic extends Logic {
     const { uid, gid, type = 0 } = opts
     let { conversationID, oldDraftText } = opts
     if (!conversationID) {
-      let conv: ImConversation
-      try {
-        conv = await imSdk().getOneConversation(uid ? { sourceID: uid, sessionType: ImSessionType.single } : { sourceID: gid ?? '', sessionType: ImSessionType.group })
-      } catch (e) {
-        // the chat cannot be opened without its conversation: say so rather than nothing
-        console.error(`open conversation failed: ${errorText(e)}`)
-        toast(OPEN_CHAT_FAILED)
-        return
-      }
+      const outcome = await askIm(() => imSdk().getOneConversation(uid ? { sourceID: uid, sessionType: ImSessionType.single } : { sourceID: gid ?? '', sessionType: ImSessionType.group }))
+      // the chat cannot be opened without its conversation: say so rather than nothing
+      if (outcome.kind !== 'accepted') return say(outcome)
+      const conv = outcome.value
       conversationID = conv.conversationID
       if (oldDraftText === undefined) oldDraftText = conv.draftText
     }

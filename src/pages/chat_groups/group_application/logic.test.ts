@@ -67,15 +67,17 @@ describe('join applications', () => {
     expect(sdk.callsOf('getRecvGroupApplicationList')).toHaveLength(2)
   })
 
-  it('a failed list says so with 加载失败, not 暂无通知; its retry asks again and an empty answer then shows 暂无通知', async () => {
+  it('a failed list says so with 加载失败 and its line, not 暂无通知; a double tap on its retry asks once and an empty answer then shows 暂无通知', async () => {
     let calls = 0
-    await env({ getRecvGroupApplicationList: () => (++calls === 1 ? failing('offline')() : []) })
+    await env({ getRecvGroupApplicationList: () => (++calls === 1 ? failing('群通知服务维护中')() : []) })
     await openScreen(GroupApplicationLogic)
     const page = mount((await import('./page.vue')).default)
     await settle()
-    expect(toasts.length).toBe(1)
+    expect(toasts).toEqual(['群通知服务维护中'])
     expect(page.text()).not.toContain('暂无通知')
-    await page.find('[data-testid="load-failed"]').trigger('click')
+    expect(page.find('[data-testid="load-failed-line"]').text()).toBe('群通知服务维护中')
+    const failed = page.find('[data-testid="load-failed"]')
+    await Promise.all([failed.trigger('click'), failed.trigger('click')])
     await settle()
     expect(calls).toBe(2)
     expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
@@ -101,7 +103,7 @@ describe('join applications', () => {
     await env({ [op]: failing('no pending application') })
     const { logic } = await openScreen(HandleGroupApplicationLogic, { aInfo: ImGroupApplication.fromJson(APPLICATIONS[0]), gInfo: ImGroup.fromJson({ groupID: G }) })
     await act(logic)
-    expect([navigator.current, toasts, order]).toEqual(['/screen', ['操作失败'], []])
+    expect([navigator.current, toasts, order]).toEqual(['/screen', ['请求未成功，请稍后重试'], []])
     expect(overlay.LoadingView.singleton.isShowing).toBe(false)
   })
 })

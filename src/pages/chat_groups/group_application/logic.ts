@@ -1,3 +1,5 @@
+import { askIm, say } from '@/framework/reply'
+import { OneAtATime } from '@/utils/latest'
 import { Logic } from '@/framework/logic'
 import type { ImGroup, ImGroupApplication } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
@@ -13,17 +15,28 @@ export class GroupApplicationLogic extends Logic {
   isLoaded = false
   /** The last load failed (the person was told): no rows are then no answer, and it can be asked again. */
   loadFailed = false
+  /** The line it failed with, kept on the failed view. */
+  failedLine = ''
+  private readonly loading = new OneAtATime({ held: false })
 
   override onReady(): void {
     void this.getApplicationList()
     void this.getJoinedGroup()
   }
 
+  /** One load at a time: a tap on the failed view while one is out asks nothing more. */
   async getApplicationList(): Promise<void> {
-    const list = await imStep('getRecvGroupApplicationList', () => imSdk().getRecvGroupApplicationList({}), this)
-    this.isLoaded = true
-    this.loadFailed = list === null
-    if (list) this.applicationList = list
+    await this.loading.run(async () => {
+      const outcome = await askIm(() => imSdk().getRecvGroupApplicationList({}))
+      this.isLoaded = true
+      this.loadFailed = outcome.kind !== 'accepted'
+      if (outcome.kind === 'accepted') {
+        this.applicationList = outcome.value
+        return
+      }
+      this.failedLine = outcome.line
+      say(outcome, this)
+    })
   }
 
   async getJoinedGroup(): Promise<void> {

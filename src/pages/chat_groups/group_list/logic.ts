@@ -5,7 +5,8 @@ import type { ImGroup } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
 import { ConversationLogic } from '@/pages/chat/conversation/logic'
-import { imStep } from '@/pages/chat_groups/group_setup/shared/im_action'
+import { askIm, say } from '@/framework/reply'
+import { OneAtATime } from '@/utils/latest'
 
 /** The groups split by their current owner: the signed-in user's, and the others. */
 export function splitByOwner(groups: readonly ImGroup[], me: string | null): { created: ImGroup[]; joined: ImGroup[] } {
@@ -23,14 +24,30 @@ export class GroupListLogic extends Logic {
   joinedList: ImGroup[] = []
   /** Handed to the search. */
   allGroupList: readonly ImGroup[] = []
+  /** The last load failed: both tabs show it with its line, not as a user without groups. */
+  loadFailed = false
+  failedLine = ''
+  private readonly loading = new OneAtATime({ held: false })
 
   override onReady(): void {
     void this.getJoinedGroupList()
   }
 
+  /** One load at a time: a tap on the failed view while one is out asks nothing more. */
   async getJoinedGroupList(): Promise<void> {
-    const list = await imStep('getJoinedGroupList', () => imSdk().getJoinedGroupList({}), this)
-    if (!list) return
+    await this.loading.run(() => this.load())
+  }
+
+  private async load(): Promise<void> {
+    const outcome = await askIm(() => imSdk().getJoinedGroupList({}))
+    if (outcome.kind !== 'accepted') {
+      this.loadFailed = true
+      this.failedLine = outcome.line
+      say(outcome, this)
+      return
+    }
+    this.loadFailed = false
+    const list = outcome.value
     this.allGroupList = markRaw(list)
     const { created, joined } = splitByOwner(list, imSdk().currentUserID)
     this.createdList = created

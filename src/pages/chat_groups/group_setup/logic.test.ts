@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError } from 'axios'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { closeTop } from '@/framework/test_support'
@@ -119,7 +120,7 @@ describe('group settings: switches', () => {
     await env({ [op]: failing('conversation not found') })
     const logic = await settings()
     await toggle(logic)
-    expect([state(logic), toasts]).toEqual([before, ['操作失败']])
+    expect([state(logic), toasts]).toEqual([before, ['请求未成功，请稍后重试']])
     expect(container.find(AppController).notDisturbMap.has(`group_${G}`)).toBe(false)
     expect(overlay.LoadingView.singleton.isShowing).toBe(false)
   })
@@ -168,7 +169,7 @@ describe('group settings: ownership and leaving', () => {
 
   it.each([
     ['the server refuses', () => Promise.resolve({ code: 1005, message: '该群已关联灵活打卡考勤组，请先删除考勤组' }), ['该群已关联灵活打卡考勤组，请先删除考勤组']],
-    ['the request fails', () => Promise.reject(Object.assign(new Error('socket hang up'), { isAxiosError: true, code: 'ECONNRESET' })), ['网络连接失败，请检查网络']],
+    ['no answer comes', () => Promise.reject(new AxiosError('socket hang up', 'ERR_NETWORK')), ['网络连接失败，请检查网络']],
   ])('dissolving stops when %s, and the group stays', async (_what, reply, shown) => {
     await env()
     const judge = vi.spyOn(ApiServer, 'judgeFreeAttendance').mockImplementation(reply as never)

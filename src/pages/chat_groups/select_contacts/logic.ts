@@ -1,4 +1,6 @@
 import { markRaw } from 'vue'
+import { askIm, say } from '@/framework/reply'
+import { OneAtATime } from '@/utils/latest'
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { sprintf, tr } from '@/framework/translations'
@@ -12,7 +14,6 @@ import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import { DialogType } from '@/widgets/dialogs/dialog_type'
 import { reviewChecked } from '@/widgets/picker/picker'
 import type { FriendListSource } from '@/widgets/friend_list/friend_list'
-import { imStep } from '@/pages/chat_groups/group_setup/shared/im_action'
 
 const ACTIONS: readonly string[] = Object.values(SelAction)
 const ids = (v: unknown): string[] | null => (Array.isArray(v) ? v.map(String) : null)
@@ -35,6 +36,10 @@ export class SelectContactsLogic extends Logic implements FriendListSource {
   allFriendList: readonly ContactsInfo[] = []
   /** All friends, or the one search hit. */
   friendList: readonly ContactsInfo[] = []
+  /** The friends could not be loaded: the picker shows it with its line, not as no friends. */
+  loadFailed = false
+  failedLine = ''
+  private readonly loading = new OneAtATime({ held: false })
   /** In checking order. */
   checkedList: ContactsInfo[] = []
   index = 0
@@ -57,9 +62,20 @@ export class SelectContactsLogic extends Logic implements FriendListSource {
     void this.getFriends()
   }
 
+  /** One load at a time: a tap on the failed view while one is out asks nothing more. */
   async getFriends(): Promise<void> {
-    const maps = await imStep('getFriendListMap', () => imSdk().getFriendListMap({}), this)
-    if (!maps) return
+    await this.loading.run(() => this.loadFriends())
+  }
+
+  private async loadFriends(): Promise<void> {
+    const outcome = await askIm(() => imSdk().getFriendListMap({}))
+    this.loadFailed = outcome.kind !== 'accepted'
+    if (outcome.kind !== 'accepted') {
+      this.failedLine = outcome.line
+      say(outcome, this)
+      return
+    }
+    const maps = outcome.value
     const exclude = new Set(this.excludeUidList ?? [])
     const list = IMAzUtil.convertToAZList(maps.map((m) => ContactsInfo.fromJson(m)).filter((c) => !exclude.has(c.userID ?? '')))
     this.friendList = markRaw(list)

@@ -1,3 +1,4 @@
+import { askIm, say } from '@/framework/reply'
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import type { ImGroup, ImUser } from '@/models/im'
@@ -52,16 +53,16 @@ export class AddFriendBySearchLogic extends Logic {
   /** The text is looked up exactly as typed; only the newest lookup's answer shows. */
   async search(): Promise<void> {
     const id = this.textValue
-    const found = await this.lookups.run(async () => {
-      try {
+    const outcome = await this.lookups.run(() =>
+      askIm(async (): Promise<ImGroup | ImUser | null> => {
         if (this.searchType === SearchType.group) return (await imSdk().getGroupsInfo({ groupIDList: [id] }))[0] ?? null
         return (await imSdk().getUsersInfo({ userIDList: [id] }))[0] ?? null
-      } catch (e) {
-        console.error(`lookup failed: ${String(e)}`)
-        return SUPERSEDED
-      }
-    })
-    if (found === SUPERSEDED || this.closed) return
+      }),
+    )
+    if (outcome === SUPERSEDED || this.closed) return
+    // a failed look-up is said, and is no "not found"
+    if (outcome.kind !== 'accepted') return say(outcome, this)
+    const found = outcome.value
     if (!found) {
       this.result = ''
       return

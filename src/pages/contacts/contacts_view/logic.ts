@@ -8,9 +8,8 @@ import { contactsBook, type BookEntry } from '@/platform/contacts_book'
 import { permissions } from '@/platform/device/permissions'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
-import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
-import { asList, asMap, asStrOrNull, isMap } from '@/models/readers'
-import { refusalText } from '@/utils/error_text'
+import { asList, asStrOrNull, isMap } from '@/models/readers'
+import { ask, askIm, REFUSED_TEXT, say } from '@/framework/reply'
 
 /** The scratch folder of the book's photos. */
 export const PHOTO_FOLDER = 'contacts_photos'
@@ -56,6 +55,8 @@ export class ContactsViewLogic extends Logic {
   contactsList: ContactModel[] = []
   /** The book could not be read or the lookup was refused or failed: no rows are then no answer. */
   loadFailed = false
+  /** The line it failed with, kept on the failed view. */
+  failedLine = REFUSED_TEXT
   /** The photo files written on this visit: path → address to show. Only these are shown. */
   private readonly photos = markRaw(new Map<string, string>())
   private closed = false
@@ -101,6 +102,7 @@ export class ContactsViewLogic extends Logic {
       } catch (e) {
         console.error(`address book failed: ${String(e)}`)
         this.loadFailed = true
+        this.failedLine = REFUSED_TEXT
         ok = false
         return
       }
@@ -125,31 +127,23 @@ export class ContactsViewLogic extends Logic {
 
   /** A refusal or a failed request says so and leaves the failed view. Either way the overlay comes down. */
   async getUserListByMail(): Promise<void> {
-    let reply
-    try {
-      reply = await LoadingView.singleton.wrap(() => ApiServer.getUserListByMail({ user_list: this.phoneList }))
-    } catch (e) {
-      if (this.closed) return
-      this.loadFailed = true
-      toast(transportFailureText(e))
-      return
-    }
+    const outcome = await LoadingView.singleton.wrap(() => ask(() => ApiServer.getUserListByMail({ user_list: this.phoneList })))
     if (this.closed) return
-    this.loadFailed = replyCode(reply) !== 0
-    if (this.loadFailed) {
-      toast(refusalText(replyMessage(reply)))
+    this.loadFailed = outcome.kind !== 'accepted'
+    if (outcome.kind !== 'accepted') {
+      this.failedLine = outcome.line
+      say(outcome, this)
       return
     }
-    this.contactsList = [...this.contactsList, ...asList(asMap(reply.data).list, ContactModel.fromJson)]
+    this.contactsList = [...this.contactsList, ...asList(outcome.data.list, ContactModel.fromJson)]
   }
 
+  /** The user, or null: unknown to the IM, or the look-up failed (said). */
   async getUserInfo(userID: string): Promise<ImUser | null> {
-    try {
-      return (await imSdk().getUsersInfo({ userIDList: [userID] }))[0] ?? null
-    } catch (e) {
-      console.error(`user info failed: ${String(e)}`)
-      return null
-    }
+    const outcome = await askIm(() => imSdk().getUsersInfo({ userIDList: [userID] }))
+    if (outcome.kind === 'accepted') return outcome.value[0] ?? null
+    say(outcome, this)
+    return null
   }
 
   /** The mobile is looked up as an IM user; a hit opens that user's card. */

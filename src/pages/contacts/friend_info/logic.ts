@@ -1,3 +1,4 @@
+import { askIm, say } from '@/framework/reply'
 import { Logic } from '@/framework/logic'
 import { container, find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
@@ -70,14 +71,11 @@ export class FriendInfoLogic extends Logic {
     this.userInfo[flag] = value
   }
 
+  /** A failed look-up is said; the card keeps what it was opened with. */
   async getFriendInfo(): Promise<void> {
-    let u: ImUser | undefined
-    try {
-      ;[u] = await imSdk().getUsersInfo({ userIDList: [this.uid] })
-    } catch (e) {
-      console.error(`user info failed: ${String(e)}`)
-      return
-    }
+    const outcome = await askIm(() => imSdk().getUsersInfo({ userIDList: [this.uid] }))
+    if (outcome.kind !== 'accepted') return say(outcome, this)
+    const u: ImUser | undefined = outcome.value[0]
     if (!u) return
     Object.assign(this.userInfo, { nickname: u.nickname, faceURL: u.faceURL, remark: u.remark, gender: u.gender, phoneNumber: u.phoneNumber, birth: u.birth, email: u.email })
     this.setFlag('isBlacklist', u.isBlacklist)
@@ -146,14 +144,12 @@ export class FriendInfoLogic extends Logic {
     if (await this.step('deleteFriend', () => imSdk().deleteFriend({ userID: this.uid }))) this.setFlag('isFriendship', false)
   }
 
-  // under the loading overlay, so a second tap cannot send twice; a failure changes no flag
+  // under the loading overlay, so a second tap cannot send twice; a failure is said and changes no flag
   private async step(what: string, action: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await LoadingView.singleton.wrap(action)
-      return true
-    } catch (e) {
-      console.error(`${what} failed: ${String(e)}`)
-      return false
-    }
+    const outcome = await LoadingView.singleton.wrap(() => askIm(action))
+    if (outcome.kind === 'accepted') return true
+    console.error(`${what} failed: ${outcome.kind}`)
+    say(outcome, this)
+    return false
   }
 }

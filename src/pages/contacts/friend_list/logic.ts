@@ -8,6 +8,8 @@ import { Apis } from '@/common/apis'
 import { IMAzUtil } from '@/utils/im_az'
 import type { Subscription } from '@/utils/subject'
 import { AppNavigator } from '@/routes/app_navigator'
+import { askIm, say } from '@/framework/reply'
+import { OneAtATime } from '@/utils/latest'
 import { insertTagged, removeUser, type AzContact } from './az_insert'
 
 const recordOf = (r: ImFriend | ImBlacklistEntry): ContactsInfo => ContactsInfo.fromJson(r.toJson())
@@ -17,6 +19,10 @@ export class MyFriendListLogic extends Logic {
   private readonly im = container.find(IMController)
   friends: AzContact[] = []
   onlineStates: Record<string, string> = {}
+  /** The last load failed: the list shows it with its line, not as a user without friends. */
+  loadFailed = false
+  failedLine = ''
+  private readonly loading = new OneAtATime({ held: false })
   private subscriptions: Subscription[] = []
   private unhook: Array<() => void> = []
 
@@ -41,15 +47,21 @@ export class MyFriendListLogic extends Logic {
     for (const u of this.unhook) u()
   }
 
+  /** One load at a time: a tap on the failed view while one is out asks nothing more. */
   async getFriendList(): Promise<void> {
-    let maps
-    try {
-      maps = await imSdk().getFriendListMap({})
-    } catch (e) {
-      console.error(`friend list failed: ${String(e)}`)
+    await this.loading.run(() => this.load())
+  }
+
+  private async load(): Promise<void> {
+    const outcome = await askIm(() => imSdk().getFriendListMap({}))
+    if (outcome.kind !== 'accepted') {
+      this.loadFailed = true
+      this.failedLine = outcome.line
+      say(outcome, this)
       return
     }
-    const kept = maps.filter((m) => m.blackInfo === undefined || m.blackInfo === null)
+    this.loadFailed = false
+    const kept = outcome.value.filter((m) => m.blackInfo === undefined || m.blackInfo === null)
     const seen = new Set<string>()
     const list: ContactsInfo[] = []
     for (const m of kept) {

@@ -4,7 +4,8 @@ import { IMController } from '@/core/controller/im_controller'
 import { ImFriendApplication, ImUser } from '@/models/im'
 import { imSdk } from '@/platform/im_sdk'
 import { AppNavigator } from '@/routes/app_navigator'
-import { LatestOnly, SUPERSEDED } from '@/utils/latest'
+import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
+import { askIm, say } from '@/framework/reply'
 import type { Subscription } from '@/utils/subject'
 
 /** Rows shown before "查看全部好友请求". */
@@ -17,7 +18,11 @@ export class NewFriendLogic extends Logic {
   isMoreThanFour = false
   isExpanded = false
   private sub: Subscription | null = null
+  /** The last load failed: an empty list then shows it with its line, not as no applications. */
+  loadFailed = false
+  failedLine = ''
   private readonly loads = new LatestOnly()
+  private readonly retrying = new OneAtATime({ held: false })
 
   /** The rows shown: all once expanded or when few, else the first four. */
   get shown(): ImFriendApplication[] {
@@ -38,19 +43,25 @@ export class NewFriendLogic extends Logic {
     this.loads.cancel()
   }
 
-  /** A failed load keeps the list; an overtaken one is dropped. */
+  /** A failed load keeps the list and is said; an overtaken one is dropped. */
   async getFriendApplicationList(): Promise<void> {
-    const list = await this.loads.run(async (): Promise<ImFriendApplication[] | null> => {
-      try {
-        return await imSdk().getFriendApplicationListAsRecipient({})
-      } catch (e) {
-        console.error(`friend applications failed: ${String(e)}`)
-        return null
-      }
-    })
-    if (list === SUPERSEDED || list === null) return
+    const outcome = await this.loads.run(() => askIm(() => imSdk().getFriendApplicationListAsRecipient({})))
+    if (outcome === SUPERSEDED) return
+    if (outcome.kind !== 'accepted') {
+      this.loadFailed = true
+      this.failedLine = outcome.line
+      say(outcome, this)
+      return
+    }
+    const list = outcome.value
+    this.loadFailed = false
     this.applicationList = list
     this.isMoreThanFour = list.length > FOLDED_ROWS
+  }
+
+  /** The failed view's retry: one tap asks once. */
+  retry(): Promise<unknown> {
+    return this.retrying.run(() => this.getFriendApplicationList())
   }
 
   expandedAll(): void {

@@ -2,9 +2,8 @@ import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { showSnackbar, toast } from '@/framework/overlay'
-import { IMController } from '@/core/controller/im_controller'
+import { IMController, imLoginFailureLine } from '@/core/controller/im_controller'
 import { device } from '@/platform/device'
-import { imFailureText, LOGIN_FAILED_TEXT } from '@/platform/im_sdk/failure_text'
 import { AppBox } from '@/platform/storage'
 import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
@@ -155,7 +154,7 @@ export class SplashLogic extends Logic {
       void push.login(cert.userID).catch(() => true)
     } catch (e) {
       console.log(`IM login failed: ${errorText(e)}`)
-      showToast(imFailureText(e, LOGIN_FAILED_TEXT))
+      showToast(imLoginFailureLine(e))
       await this.toLogin()
       return
     }

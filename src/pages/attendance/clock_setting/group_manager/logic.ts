@@ -5,7 +5,7 @@ import { LoadingView, isToastShowing, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { settings } from '@/common/config'
 import { imSdk } from '@/platform/im_sdk'
-import { imFailureText } from '@/platform/im_sdk/failure_text'
+import { lineOf } from '@/framework/reply'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { asIntOrNull, asList, asMap, asStr, isMap } from '@/models/readers'
@@ -136,7 +136,7 @@ export class GroupManagerLogic extends Logic {
     const outcome = await loading.wrap(() => this.deleteWithChat(card))
     if (outcome.kind === 'refused') return
     if (outcome.kind === 'deleted') toast('删除成功')
-    else if (outcome.kind === 'chat-kept') toast(`考勤组已删除，群聊移交失败：${imFailureText(outcome.error)}`)
+    else if (outcome.kind === 'chat-kept') toast(`考勤组已删除，群聊移交失败：${lineOf(outcome.error)}`)
     else requestFailed(outcome.error, this)
     // whether or not the reply came, the list shows what the server now holds
     void this.onRefresh()

@@ -65,7 +65,7 @@ describe('creating a group from a chat', () => {
     const { logic, startChat } = await open({ createGroup: failing('groupName is required') })
     logic.groupName = '夜班'
     await logic.completeCreation()
-    expect(toasts).toEqual(['操作失败'])
+    expect(toasts).toEqual(['请求未成功，请稍后重试'])
     expect(startChat).not.toHaveBeenCalled()
   })
 })

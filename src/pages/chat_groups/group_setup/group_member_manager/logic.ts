@@ -1,3 +1,5 @@
+import { askIm, say } from '@/framework/reply'
+import { OneAtATime } from '@/utils/latest'
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
@@ -14,7 +16,7 @@ import type { AzItem } from '@/utils/pinyin_index'
 import { errorText } from '@/utils/error_text'
 import { CustomPopupMenuController } from '@chat_kit/util/controllers'
 import { GroupSetupLogic } from '../logic'
-import { imWrapped, imStep } from '../shared/im_action'
+import { imWrapped } from '../shared/im_action'
 import { allMembers, groupOfArgs, toMembersInfo } from '../shared/members'
 
 /** Owners and administrators: pinned above the letters, with their role tag. */
@@ -33,6 +35,10 @@ export function sortMembers(owners: readonly GroupMembersInfo[], admins: readonl
 /** "/group_member_manager": every member with role and online state; invitations, removals, a member's page. */
 export class GroupMemberManagerLogic extends Logic {
   memberList: Row[] = []
+  /** The members could not be loaded: the list shows it with its line, not as a group without members. */
+  loadFailed = false
+  failedLine = ''
+  private readonly loading = new OneAtATime({ held: false })
   private ownerList: GroupMembersInfo[] = []
   private normalList: GroupMembersInfo[] = []
   private adminList: GroupMembersInfo[] = []
@@ -55,9 +61,20 @@ export class GroupMemberManagerLogic extends Logic {
     void this.getGroupMembers()
   }
 
+  /** One load at a time: a tap on the failed view while one is out asks nothing more. */
   async getGroupMembers(): Promise<void> {
-    const list = await imStep('getGroupMemberList', () => imSdk().getGroupMemberList(allMembers(this.gid)), this)
-    if (!list) return
+    await this.loading.run(() => this.loadMembers())
+  }
+
+  private async loadMembers(): Promise<void> {
+    const outcome = await askIm(() => imSdk().getGroupMemberList(allMembers(this.gid)))
+    this.loadFailed = outcome.kind !== 'accepted'
+    if (outcome.kind !== 'accepted') {
+      this.failedLine = outcome.line
+      say(outcome, this)
+      return
+    }
+    const list = outcome.value
     for (const m of toMembersInfo(list)) {
       if (m.roleLevel === 1) this.normalList.push(m)
       else {

@@ -6,6 +6,7 @@ import { installTranslations, setLocale } from '@/framework/translations'
 import { TranslationService } from '@/res/strings'
 import { setImSdk } from '@/platform/im_sdk'
 import { FakeImSdk } from '@/platform/im_sdk/testing'
+import { ImSdkError } from '@/platform/im_sdk/errors'
 import { IMController } from '@/core/controller/im_controller'
 import { AppController } from '@/core/controller/app_controller'
 import type { SdkJson } from '@/platform/im_sdk/types'
@@ -19,9 +20,9 @@ export const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
 
 type Handlers = Record<string, (args: SdkJson) => unknown>
 
-/** Handlers that fail: the SDK's error, as it reports one. */
-export const failing = (message = '网络繁忙'): (() => never) => () => {
-  throw new Error(message)
+/** Handlers that fail: the SDK's error, as it reports an IM server's refusal (worded for developers). */
+export const failing = (message = 'server error', code = 500): (() => never) => () => {
+  throw new ImSdkError(code, message)
 }
 
 export async function groupTestEnv(handlers: Handlers, routes: string[] = []): Promise<FakeImSdk> {

@@ -1,3 +1,5 @@
+import { askIm, say } from '@/framework/reply'
+import { OneAtATime } from '@/utils/latest'
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { sprintf, tr } from '@/framework/translations'
@@ -10,7 +12,6 @@ import { isMap } from '@/models/readers'
 import type { AzItem } from '@/utils/pinyin_index'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import { reviewChecked } from '@/widgets/picker/picker'
-import { imStep } from '../../shared/im_action'
 import { allMembers, toMembersInfo } from '../../shared/members'
 
 const ACTIONS: readonly string[] = Object.values(OpAction)
@@ -27,6 +28,10 @@ function membersOfArg(v: unknown): GroupMembersInfo[] {
  */
 export class GroupMemberListLogic extends Logic {
   memberList: (GroupMembersInfo & AzItem)[] = []
+  /** The members could not be loaded: the list shows it with its line, not as a group without members. */
+  loadFailed = false
+  failedLine = ''
+  private readonly loading = new OneAtATime({ held: false })
   /** In checking order; the very entries of `memberList`. */
   checkedList: GroupMembersInfo[] = []
   defaultCheckedUidList: string[] = []
@@ -54,9 +59,18 @@ export class GroupMemberListLogic extends Logic {
     else void this._queryGroupMembers()
   }
 
+  /** One load at a time: a tap on the failed view while one is out asks nothing more. */
   async _queryGroupMembers(): Promise<void> {
-    const list = await imStep('getGroupMemberList', () => imSdk().getGroupMemberList(allMembers(this.gid)), this)
-    if (list) this.memberList = IMAzUtil.convertToAZList(toMembersInfo(list))
+    await this.loading.run(async () => {
+      const outcome = await askIm(() => imSdk().getGroupMemberList(allMembers(this.gid)))
+      this.loadFailed = outcome.kind !== 'accepted'
+      if (outcome.kind === 'accepted') {
+        this.memberList = IMAzUtil.convertToAZList(toMembersInfo(outcome.value))
+        return
+      }
+      this.failedLine = outcome.line
+      say(outcome, this)
+    })
   }
 
   isLocked(m: GroupMembersInfo): boolean {
