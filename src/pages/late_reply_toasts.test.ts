@@ -9,6 +9,7 @@ const api = vi.hoisted(() => ({
   enterpriseAffList: vi.fn(),
   selEnterpriseInfo: vi.fn(),
   userResumeDetails: vi.fn(),
+  getDictSource: vi.fn(),
   getCasualStaffInfo: vi.fn(),
   getAlipayInviteCreateUrl: vi.fn(),
 }))
@@ -52,6 +53,8 @@ const NO_REPLY_TEXT = '网络连接失败，请检查网络'
 const { REFUSED_TEXT } = await import('@/utils/error_text')
 const refusal = (message = '无权操作') => ({ code: 7, message, data: null })
 const offline = () => Promise.reject(new Error('offline'))
+// what the HTTP client throws when nothing answered
+const offlineError = () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })
 const refuse = async () => refusal()
 const read = (json: unknown) => json
 
@@ -84,21 +87,20 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['payroll salaryPage', (o) => payroll.salaryPage(refuse, read, o), null, '无权操作', 'send message err : 无权操作'],
     ['jobs jobsPage', (o) => jobs.jobsPage(1, refuse, read, {}, o), null, '无权操作', 'send message err : 无权操作'],
     ['jobs requestFailed', (o) => jobs.requestFailed(new Error('offline'), o), undefined, NO_REPLY_TEXT, 'request failed: offline'],
-    ['feedback loadData', (o) => feedback.loadData(offline, {}, o), null, NO_REPLY_TEXT, 'request failed: offline'],
-    ['feedback OneSend', (o) => new feedback.OneSend().run(refuse, o), false, '无权操作', 'send message err : 无权操作'],
-    ['market submitOnce, refused', (o) => market.submitOnce(new OneAtATime(), refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['market submitOnce, no reply', (o) => market.submitOnce(new OneAtATime(), offline, o), null, singleDay.NETWORK_FAILURE, 'request failed: offline'],
-    ['market loadRefused', (o) => market.loadRefused(refusal(), o), true, '无权操作', '无权操作'],
+    ['feedback loadData', (o) => feedback.loadData(offline, o), null, REFUSED_TEXT, null],
+    ['feedback OneSend', (o) => new feedback.OneSend().run(refuse, o), false, '无权操作', null],
+    ['market submitOnce, refused', (o) => market.submitOnce(new OneAtATime(), refuse, o), null, '无权操作', null],
+    ['market submitOnce, no reply', (o) => market.submitOnce(new OneAtATime(), offline, o), null, REFUSED_TEXT, null],
+    ['market loadRefused', (o) => market.loadRefused(refusal(), o), true, '无权操作', null],
     ['contracts pageAddress', (o) => contracts.pageAddress(refuse, o), null, '无权操作', 'send message err : 无权操作'],
     ['contracts acceptedText', (o) => contracts.acceptedText(offline, o), null, NO_REPLY_TEXT, 'request failed: offline'],
     ['joining selEnterpriseInfo', (o) => joining.selEnterpriseInfo({}, o), [], '无权操作', 'send message err : 无权操作'],
     ['organisation runAction, refused', (o) => organisation.runAction(new OneAtATime(), { request: async () => '无权操作', success: '删除成功' }, o), false, '无权操作', null],
     ['organisation runAction, done', (o) => organisation.runAction(new OneAtATime(), { request: async () => null, success: '删除成功' }, o), true, '删除成功', null],
-    ['resume saveOnce', (o) => resume.saveOnce(new OneAtATime(), refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['resume resumeDetails', (o) => resume.resumeDetails(9, o), null, '无权操作', 'send message err : 无权操作'],
+    ['resume saveOnce', (o) => resume.saveOnce(new OneAtATime(), refuse, o), null, '无权操作', null],
+    ['resume resumeDetails', (o) => resume.resumeDetails(9, o), null, '无权操作', null],
     ['free attendance accepted', (o) => freeAttendance.accepted(refuse, o), false, '无权操作', null],
-    ['free attendance reach', (o) => freeAttendance.reach(offline, o), null, freeAttendance.NETWORK_FAILURE, 'request failed: offline'],
-    ['free attendance listPage', (o) => freeAttendance.listPage(refuse, read as never, o), null, '无权操作', null],
+    ['free attendance reach', (o) => freeAttendance.reach(offline, o), null, REFUSED_TEXT, null],
     ['single-day okReply', (o) => singleDay.okReply(refuse, o), null, '无权操作', null],
     ['single-day listPage', (o) => singleDay.listPage(refuse, read, o), null, '无权操作', null],
     ['workforce submit', (o) => workforce.submit(new OneAtATime(), refuse, o), null, '无权操作', 'send message err : 无权操作'],
@@ -106,20 +108,20 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['interviews interviewPage', (o) => interviews.interviewPage(1, refuse, read, o), null, '无权操作', 'send message err : 无权操作'],
     ['assign rule replyData', (o) => assignRule.replyData(refusal(), o), null, '无权操作', 'send message err : 无权操作'],
     ['assign rule guarded', (o) => assignRule.guarded(offline, o), null, '网络异常，请稍后重试', 'request failed: Error: offline'],
-    ['workshops toldWorkshopPage', (o) => plants.toldWorkshopPage(refusal(), [], o), null, '无权操作', 'send message err : 无权操作'],
+    ['workshops natureDictionary', (o) => plants.natureDictionary(o), [], '无权操作', null],
     ['IM imStep', (o) => im.imStep('pinConversation', offline, o), null, '操作失败', 'pinConversation failed: offline'],
     ['IM serverStep', (o) => im.serverStep(refuse, o), false, '无权操作', 'send message err : 无权操作'],
-    ['attendance replyData', (o) => clockDay.replyData(refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['shift acceptedData', (o) => shiftForm.acceptedData(refusal(), undefined, o), null, '无权操作', 'send message err : 无权操作'],
-    ['shift requestFailed', (o) => shiftForm.requestFailed(new Error('offline'), o), null, NO_REPLY_TEXT, 'request failed: Error: offline'],
-    ['members PageCursor', (o) => new paging.PageCursor().next(offline, o), null, NO_REPLY_TEXT, 'request failed: Error: offline'],
+    ['attendance replyData', (o) => clockDay.replyData(refuse, o), null, '无权操作', null],
+    ['shift acceptedData', (o) => shiftForm.acceptedData(refusal(), o), null, '无权操作', null],
+    ['shift requestFailed', (o) => shiftForm.requestFailed(offlineError(), o), null, NO_REPLY_TEXT, null],
+    ['members PageCursor', (o) => new paging.PageCursor().next(() => Promise.reject(offlineError()), o), null, NO_REPLY_TEXT, null],
     ['group rules, none made', (o) => groupRules.groupRules({ read, listRequest: async () => ({ code: 0, data: { Info: [] } }) } as never, 3, o), 'close', '未创建规则，请先创建规则', null],
     ['casual staff record', (o) => casualStaff.getCasualStaffInfo(3, 8, o), null, '无权操作', 'send message err : 无权操作'],
     ['pay check, agreement address', (o) => new CheckPayEnvironment(o).getAlipayInviteCreateUrl(), undefined, '无权操作', 'send message err : 无权操作'],
   ]
 
   beforeEach(() => {
-    for (const request of [api.selEnterpriseInfo, api.userResumeDetails, api.getCasualStaffInfo, api.getAlipayInviteCreateUrl]) request.mockImplementation(refuse)
+    for (const request of [api.selEnterpriseInfo, api.userResumeDetails, api.getDictSource, api.getCasualStaffInfo, api.getAlipayInviteCreateUrl]) request.mockImplementation(refuse)
   })
 
   it.each(cases)('%s', async (_, run, result, text, line) => {

@@ -96,7 +96,7 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
   }
 
   private async loadComList(): Promise<boolean> {
-    const data = await loadData(() => ApiServer.userEnterpriseList({ type: 1 }), {}, this)
+    const data = await loadData(() => ApiServer.userEnterpriseList({ type: 1 }), this)
     if (!data) return false
     for (const e of asMapList(data.Info, (m) => m)) {
       this.names.push(asStr(e.enterprise_name))
@@ -125,7 +125,8 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
   async submit(): Promise<void> {
     const problem = formProblem(this, this.kind.checks)
     if (problem) {
-      refuse(problem.message(), problem.field, problem.plain ? 'plain' : 'error')
+      const { message, field, plain } = problem
+      refuse(message(), field, plain ? 'plain' : 'error')
       return
     }
     // a refusal or no reply keeps the input

@@ -16,7 +16,7 @@ export interface PageReply {
 
 /** Code 0 as its list (empty when absent) and page count (one when absent); a refusal is logged, shown and null. */
 export function readPage(reply: JsonMap, owner?: Asker): PageReply | null {
-  const accepted = acceptedData(reply, undefined, owner)
+  const accepted = acceptedData(reply, owner)
   if (!accepted) return null
   const data = asMap(accepted.data)
   return { list: Array.isArray(data.list) ? data.list : [], totalPage: asInt(data.total_page, 1) }

@@ -1,10 +1,10 @@
+import { readFailure, say } from '@/framework/reply'
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { refused, submitOnce } from '@/pages/market_shared/requests'
 import type { PickedFile } from '@/platform/media'
 import { permissions } from '@/platform/device/permissions'
@@ -62,7 +62,7 @@ export class CraneAuthenticationLogic extends Logic {
       this.applyId = asInt(data.ApplyId, 0)
       await this.affDetails(this.applyId)
     } catch (e) {
-      networkFailure(e, this)
+      say(readFailure(e), this)
     }
   }
 
@@ -152,7 +152,10 @@ export class CraneAuthenticationLogic extends Logic {
   async submit(): Promise<void> {
     if (!this.editable || this.sending.busy) return
     const refusal = this.refusal
-    if (refusal) return refuse(refusal.message, refusal.field, 'error')
+    if (refusal) {
+      const { message, field } = refusal
+      return refuse(message, field, 'error')
+    }
     const body = this.body
     const reply = await submitOnce(this.sending, () => (this.applyType === -1 ? ApiServer.qualificationsUpdate(body) : ApiServer.qualifications(body)), this)
     if (!reply) return

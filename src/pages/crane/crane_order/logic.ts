@@ -1,10 +1,10 @@
+import { readFailure, say } from '@/framework/reply'
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { refused } from '@/pages/market_shared/requests'
 import { canEvaluate, canPay, usableId } from '@/pages/market_shared/rules'
 import { payOrder } from '@/pages/market_shared/pay_step'
@@ -41,7 +41,7 @@ export class CraneOrderLogic extends Logic {
       if (asInt(reply.code, -1) !== 0) return refused(reply, this)
       this.order = markRaw(CraneOrderBean.fromJson(asMap(asMap(reply.data).Info)))
     } catch (e) {
-      networkFailure(e, this)
+      say(readFailure(e), this)
     }
   }
 

@@ -34,7 +34,10 @@ export class PriceChangeCraneLogic extends Logic {
 
   async submit(): Promise<void> {
     const f = this.figures
-    if (f.refusal) return refuse(f.refusal.message, f.refusal.field, 'error')
+    if (f.refusal) {
+      const { message, field } = f.refusal
+      return refuse(message, field, 'error')
+    }
     if (!this.canSubmit) return
     const body = { visits_money: f.price, affecting: f.shifts, work_time: f.hours, total_price: f.total, crane_order_id: this.order.id }
     const reply = await submitOnce(this.sending, () => ApiServer.updateCraneOffer(body), this)

@@ -36,7 +36,8 @@ export class ReceivingQuotationLogic extends Logic {
     const f = this.figures
     const refusal = f.refusal
     if (refusal) {
-      refuse(refusal.message, refusal.field, 'error')
+      const { message, field } = refusal
+      refuse(message, field, 'error')
       return false
     }
     // nothing goes out while a submission is under way; a refusal's toast holds nothing: the

@@ -45,7 +45,7 @@ export class ComplaintLogic extends Logic {
     this.rows = []
     this.loading = true
     const kind = this.kind
-    const data = await this.loads.run(() => loadData(() => ApiServer.userComplaintsList({ type: kind }), {}, this))
+    const data = await this.loads.run(() => loadData(() => ApiServer.userComplaintsList({ type: kind }), this))
     if (data === SUPERSEDED) return
     this.loading = false
     this.loadFailed = data === null

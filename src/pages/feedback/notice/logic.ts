@@ -26,7 +26,7 @@ export class NoticeLogic extends Logic {
   /** The notices, or null on a refusal or without a reply (the user told). */
   async getNoticeList(keywords: string | null): Promise<NoticeEntry[] | null> {
     // a null keywords goes as the bare key
-    const data = await loadData(() => ApiServer.getNoticeList({ page_num: NOTICE_PAGE_NUM, keywords }), {}, this)
+    const data = await loadData(() => ApiServer.getNoticeList({ page_num: NOTICE_PAGE_NUM, keywords }), this)
     return data ? asMapList(data.List, (m) => m) : null
   }
 

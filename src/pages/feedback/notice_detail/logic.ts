@@ -26,7 +26,7 @@ export class NoticeDetailLogic extends Logic {
 
   /** The notice's details ({} without "Info"), or null on a refusal or without a reply. */
   async noticeDetails(): Promise<Record<string, unknown> | null> {
-    const data = await loadData(() => ApiServer.noticeDetails({ notice_id: this.id }), {}, this)
+    const data = await loadData(() => ApiServer.noticeDetails({ notice_id: this.id }), this)
     if (!data) return null
     return isMap(data.Info) ? data.Info : {}
   }

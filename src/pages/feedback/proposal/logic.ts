@@ -30,7 +30,7 @@ export class ProposalLogic extends Logic {
 
   /** The rows stay while a load is out and after a failed one. */
   async getList(): Promise<void> {
-    const data = await this.loads.run(() => loadData(() => ApiServer.enterpriseComplaintsListList({ enterpriseId: this.workbench.currentEnterpriseId }), {}, this))
+    const data = await this.loads.run(() => loadData(() => ApiServer.enterpriseComplaintsListList({ enterpriseId: this.workbench.currentEnterpriseId }), this))
     if (data === SUPERSEDED) return
     this.loaded = true
     this.loadFailed = data === null

@@ -22,7 +22,7 @@ export class SuggestionReplyLogic extends Logic {
   }
 
   async getInfo(): Promise<void> {
-    const data = await loadData(() => ApiServer.enterComplaintsListDetails({ advice_id: this.adviceId }), {}, this)
+    const data = await loadData(() => ApiServer.enterComplaintsListDetails({ advice_id: this.adviceId }), this)
     if (data) this.record = ProposalReplyBean.fromJson(data.Info)
   }
 

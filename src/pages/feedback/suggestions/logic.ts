@@ -22,7 +22,8 @@ export class SuggestionsLogic extends Logic {
   async submit(): Promise<void> {
     const refusal = feedbackRefusal(this.text, this.phone)
     if (refusal) {
-      refuse(refusal.message, refusal.field, 'error')
+      const { message, field } = refusal
+      refuse(message, field, 'error')
       return
     }
     // a refusal keeps the input for another try; no reply at all lifts the overlay with a toast

@@ -48,14 +48,14 @@ describe('editing a tyre demand', () => {
   it('"提交" says why while the demand is out, and after it was lost asks for it again', async () => {
     const form = open()
     await form.submit()
-    answers[0]!.fail(new Error('Network Error'))
+    answers[0]!.fail(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }))
     await settle()
     await form.submit()
     expect(api.userbutaiDetails).toHaveBeenCalledTimes(2)
     answers[1]!.ok(DEMAND)
     await settle()
     await form.submit()
-    expect(toasts.slice(0, 3)).toEqual(['正在加载需求信息，请稍后', '网络异常，请稍后重试', '需求信息加载失败，正在重新加载'])
+    expect(toasts.slice(0, 3)).toEqual(['正在加载需求信息，请稍后', '网络连接失败，请检查网络', '需求信息加载失败，正在重新加载'])
     expect(api.butaiTyre).toHaveBeenCalledWith(expect.objectContaining({ linkPerson: '刘洋', linkMobile: '18655556666', id: 331 }))
   })
 

@@ -1,3 +1,4 @@
+import { readFailure, say } from '@/framework/reply'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { refuse } from '@/framework/refusal'
@@ -5,7 +6,6 @@ import { ApiServer } from '@/common/apis_server'
 import { DemandFormLogic } from '@/pages/market_shared/demand_form'
 import { joinAddresses } from '@/pages/market_shared/form'
 import { loadRefused, submitOnce } from '@/pages/market_shared/requests'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asMap, asStr, type JsonMap } from '@/models/readers'
 
@@ -34,7 +34,7 @@ export class MobileTireRepairReleaseLogic extends DemandFormLogic {
   }
 
   private loadDemand(): void {
-    void this.infoDetail(this.arguments.id).catch((e) => networkFailure(e, this))
+    void this.infoDetail(this.arguments.id).catch((e) => say(readFailure(e), this))
   }
 
   async infoDetail(id: unknown): Promise<void> {

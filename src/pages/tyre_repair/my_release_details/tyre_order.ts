@@ -1,8 +1,8 @@
+import { readFailure, say } from '@/framework/reply'
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { refused } from '@/pages/market_shared/requests'
 import { copyText, dialNumber } from '@/pages/market_shared/order_steps'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
@@ -25,7 +25,7 @@ export abstract class TyreOrderLogic extends Logic {
       if (asInt(reply.code, -1) !== 0) return refused(reply, this)
       this.order = markRaw(MyReleaseDetailBean.fromJson(asMap(asMap(reply.data).Info)))
     } catch (e) {
-      networkFailure(e, this)
+      say(readFailure(e), this)
     }
   }
 

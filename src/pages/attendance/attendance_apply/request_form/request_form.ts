@@ -157,12 +157,12 @@ export abstract class RequestFormLogic extends Logic {
         return false
       }
     }
-    for (const p of this.spec.periods ?? []) {
-      const start = this.values[p.start]
-      const end = this.values[p.end]
+    for (const { start: startKey, end: endKey, message } of this.spec.periods ?? []) {
+      const start = this.values[startKey]
+      const end = this.values[endKey]
       // a period that ends at or before its start would go out with a duration of zero or below
       if (isDateTime(start) && isDateTime(end) && fieldsMs(end) <= fieldsMs(start)) {
-        refuse(p.message, p.end)
+        refuse(message, endKey)
         return false
       }
     }

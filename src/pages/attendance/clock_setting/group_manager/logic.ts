@@ -12,7 +12,6 @@ import { asIntOrNull, asList, asMap, asStr, isMap } from '@/models/readers'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { acceptedData, requestFailed } from '../shift_management/shift_form'
 
-const CONSOLE_LINE = 'send Message err : '
 
 /** One card of the list, read once per load. */
 export interface GroupCard {
@@ -77,14 +76,14 @@ export class GroupManagerLogic extends Logic {
   /** The groups; an absent list is an empty one; null on a refusal. */
   async listGroup(): Promise<GroupCard[] | null> {
     const reply = await ApiServer.listGroup(this.workbench.currentEnterpriseId)
-    const accepted = acceptedData(reply, CONSOLE_LINE, this)
+    const accepted = acceptedData(reply, this)
     return accepted ? asList(asMap(accepted.data).list, readGroupCard) : null
   }
 
   /** "" once deleted, null on a refusal. */
   async delGroup(id: number): Promise<string | null> {
     const reply = await ApiServer.delGroup(id)
-    return acceptedData(reply, CONSOLE_LINE, this) ? '' : null
+    return acceptedData(reply, this) ? '' : null
   }
 
   navigatorToPage(route: string, param?: Record<string, unknown>): Promise<unknown> {

@@ -24,12 +24,11 @@ export function readShiftEntry(json: unknown): ShiftEntry | undefined {
   return { ...json, id, shift_name: asStr(json.shift_name), shift_time: asStr(json.shift_time) }
 }
 
-const CONSOLE_LINE = 'send Message err : '
 
 /** An enterprise's shifts (the group forms offer them too); null on a refusal or a reply without a list. */
 export async function fetchShiftList(enterpriseId: number, owner?: Asker): Promise<ShiftEntry[] | null> {
   const reply = await ApiServer.listShift(enterpriseId)
-  const accepted = acceptedData(reply, CONSOLE_LINE, owner)
+  const accepted = acceptedData(reply, owner)
   if (!accepted) return null
   const list = asMap(accepted.data).list
   return Array.isArray(list) ? asList(list, readShiftEntry) : null
@@ -65,7 +64,7 @@ export class ShiftManagementLogic extends Logic {
   /** "" once the shift is deleted, null on a refusal. */
   async delShift(id: number): Promise<string | null> {
     const reply = await ApiServer.delShift(id)
-    return acceptedData(reply, CONSOLE_LINE, this) ? '' : null
+    return acceptedData(reply, this) ? '' : null
   }
 
   navigatorToPage(name: string, param?: Record<string, unknown>): Promise<unknown> {

@@ -85,7 +85,8 @@ export class AddClockLogic extends Logic {
     if (this.type !== 'add' && this.type !== 'edit') return
     const problem = formProblem(this)
     if (problem) {
-      refuse(problem.message, problem.field)
+      const { message, field } = problem
+      refuse(message, field)
       return
     }
     await this.submitting.run(() => LoadingView.singleton.wrap(() => (this.type === 'add' ? this.addFreeAttendance() : this.updateFreeAttendance())))
