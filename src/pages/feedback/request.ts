@@ -1,7 +1,8 @@
 import type { Asker } from '@/framework/logic'
 import { LoadingView } from '@/framework/overlay'
-import { acceptedOrThrow, acceptedReply } from '@/framework/reply'
-import { OneAtATime } from '@/utils/latest'
+import type { FieldNames } from '@/framework/refusal'
+import { acceptedOrThrow, acceptedReply, ask, sayAt } from '@/framework/reply'
+import { BUSY, OneAtATime } from '@/utils/latest'
 import { asMapList, type JsonMap } from '@/models/readers'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
 
@@ -28,13 +29,17 @@ export async function rowsPage<T>(page: number, request: () => Promise<unknown>,
 /**
  * One send per tap: the request runs under the loading overlay, a tap while it is out sends
  * nothing, and the overlay goes however it ends. True when the server took it (a refusal
- * or no reply said).
+ * or no reply said; a form passes its `fields`, a refusal then focuses the one its line names).
  */
 export class OneSend {
   private readonly guard = new OneAtATime()
 
-  async run(request: () => Promise<unknown>, owner?: Asker): Promise<boolean> {
+  async run(request: () => Promise<unknown>, owner?: Asker, fields: FieldNames | string = {}): Promise<boolean> {
     if (LoadingView.singleton.isShowing) return false
-    return (await this.guard.run(() => LoadingView.singleton.wrap(async () => (await acceptedReply(request, owner)) !== null))) === true
+    const outcome = await this.guard.run(() => LoadingView.singleton.wrap(() => ask(request)))
+    if (outcome === BUSY) return false
+    // a refusal lands on the form's field its line names
+    sayAt(outcome, fields, owner)
+    return outcome.kind === 'accepted'
   }
 }

@@ -1,5 +1,6 @@
 import type { Asker } from '@/framework/logic'
-import { acceptedOrThrow, acceptedReply, type Accepted } from '@/framework/reply'
+import type { FieldNames } from '@/framework/refusal'
+import { acceptedOrThrow, acceptedReply, ask, say, sayAt, type Accepted } from '@/framework/reply'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { asInt, asMapList, type JsonMap } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
@@ -13,9 +14,12 @@ export function reach(request: () => Promise<unknown>, owner?: Asker): Promise<A
   return acceptedReply(request, owner)
 }
 
-/** An action's reply: true once accepted, else its failure said (and false). */
-export async function accepted(request: () => Promise<unknown>, owner?: Asker): Promise<boolean> {
-  return (await acceptedReply(request, owner)) !== null
+/** An action's reply: true once accepted, else its failure said (and false); a form's refusal focuses the field its line names. */
+export async function accepted(request: () => Promise<unknown>, owner?: Asker, fields?: FieldNames): Promise<boolean> {
+  const outcome = await ask(request)
+  if (fields) sayAt(outcome, fields, owner)
+  else say(outcome, owner)
+  return outcome.kind === 'accepted'
 }
 
 /**

@@ -11,9 +11,9 @@ import { BUSY, type OneAtATime } from '@/utils/latest'
 
 /**
  * The reply once accepted; null after a refusal, a failed request, or a tap while one is out.
- * A form passes its `fields`: a refusal then focuses the field its line names.
+ * A form passes its `fields` (or its one field's mark): a refusal then focuses the field its line names.
  */
-export async function submitOnce(guard: OneAtATime, request: () => Promise<unknown>, owner?: Asker, fields?: FieldNames): Promise<ReplyMap | null> {
+export async function submitOnce(guard: OneAtATime, request: () => Promise<unknown>, owner?: Asker, fields?: FieldNames | string): Promise<ReplyMap | null> {
   const outcome = await guard.run(() => LoadingView.singleton.wrap(() => ask(request)))
   if (outcome === BUSY) return null
   if (outcome.kind === 'accepted') return outcome.reply

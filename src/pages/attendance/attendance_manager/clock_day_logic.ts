@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { Logic, type Asker } from '@/framework/logic'
-import { ask, say } from '@/framework/reply'
+import { ask, say, sayAt } from '@/framework/reply'
+import type { FieldNames } from '@/framework/refusal'
 import { find } from '@/framework/container'
 import { LoadingView, isToastShowing, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
@@ -25,10 +26,12 @@ export const NO_REPLY: unique symbol = Symbol('no reply')
  * The data of an accepted reply (undefined when it has none or null); null after a refusal,
  * `NO_REPLY` when nothing usable came back: each said by the reply reader.
  */
-export async function replyData(request: () => Promise<unknown>, owner?: Asker): Promise<unknown> {
+export async function replyData(request: () => Promise<unknown>, owner?: Asker, fields?: FieldNames): Promise<unknown> {
   const outcome = await ask(request)
   if (outcome.kind === 'accepted') return outcome.reply.data ?? undefined
-  say(outcome, owner)
+  // a form's refusal lands on the field its line names
+  if (fields) sayAt(outcome, fields, owner)
+  else say(outcome, owner)
   return outcome.kind === 'refused' ? null : NO_REPLY
 }
 

@@ -3,7 +3,7 @@ import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { refused, submitOnce } from '@/pages/market_shared/requests'
 import type { PickedFile } from '@/platform/media'
@@ -18,6 +18,9 @@ import { asInt, asMap, asStr } from '@/models/readers'
 import { AuthBean, identityPhotos, isEditable } from './models'
 
 export const KIND_TEXTS = ['自有资质', '挂靠资质'] as const
+
+/** The form's fields (as the page marks them) by the words the server's lines name them with. */
+export const CRANE_AUTH_FIELDS: FieldNames = { username: ['姓名'], idCer: ['身份证号码', '身份证号'], mobile: ['手机号', '联系电话', '电话'], frontImage: ['身份证正面', '正面'], backImage: ['身份证反面', '反面', '背面'] }
 
 /** The qualification application of a crane (cer_type 2) or tyre-repair (1) company, new or corrected after a refusal. */
 export class CraneAuthenticationLogic extends Logic {
@@ -157,7 +160,7 @@ export class CraneAuthenticationLogic extends Logic {
       return refuse(message, field, 'error')
     }
     const body = this.body
-    const reply = await submitOnce(this.sending, () => (this.applyType === -1 ? ApiServer.qualificationsUpdate(body) : ApiServer.qualifications(body)), this)
+    const reply = await submitOnce(this.sending, () => (this.applyType === -1 ? ApiServer.qualificationsUpdate(body) : ApiServer.qualifications(body)), this, CRANE_AUTH_FIELDS)
     if (!reply) return
     toast('发布成功', 'success')
     navigator.until('/home')

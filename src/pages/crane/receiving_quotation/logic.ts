@@ -6,7 +6,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { QuoteFigures } from '../quote_figures'
+import { CRANE_QUOTE_FIELDS, QuoteFigures } from '../quote_figures'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
@@ -54,7 +54,7 @@ export class ReceivingQuotationLogic extends Logic {
       view_type: 1,
       address: this.address,
     }
-    const reply = await submitOnce(this.sending, () => ApiServer.enterpriseCraneOffer(body), this)
+    const reply = await submitOnce(this.sending, () => ApiServer.enterpriseCraneOffer(body), this, CRANE_QUOTE_FIELDS)
     if (!reply) return false
     toast('发布成功', 'success')
     return true

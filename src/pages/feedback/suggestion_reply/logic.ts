@@ -28,7 +28,7 @@ export class SuggestionReplyLogic extends Logic {
 
   /** Sends the text as it stands (an empty reply too; the server decides). */
   async submit(reply: string): Promise<void> {
-    if (!(await this.sending.run(() => ApiServer.enterpriseAdvice({ advice_id: this.adviceId, reply }), this))) return
+    if (!(await this.sending.run(() => ApiServer.enterpriseAdvice({ advice_id: this.adviceId, reply }), this, 'reply'))) return
     toast('已回复', 'success')
     this.closeRoute()
   }
