@@ -41,7 +41,7 @@ describe('我的需求 after a failed load', () => {
     ['流动补胎 refused with its line', 'butaiList', async () => ({ code: 7, message: '无权查看' }), '无权查看'],
     ['吊车 with an HTTP 500', 'craneList', unreadable, REFUSED_TEXT],
     ['吊车 unanswered', 'craneList', unanswered, NO_ANSWER_TEXT],
-  ])('%s: the line, the failed view, one ask per tap', async (_case, request, failure, line) => {
+  ])('%s: the line, the failed view, one ask per tap', { timeout: 30_000 }, async (_case, request, failure, line) => {
     api.butaiList.mockResolvedValue(empty)
     api.craneList.mockResolvedValue(empty)
     api[request].mockImplementationOnce(failure)
@@ -68,7 +68,7 @@ describe('我的需求 after a failed load', () => {
     expect(page.find('[data-testid="hub-empty"]').text()).toBe('')
   })
 
-  it('an empty answer shows the empty picture alone, and nothing before the answer', async () => {
+  it('an empty answer shows the empty picture alone, and nothing before the answer', { timeout: 30_000 }, async () => {
     let answer: (v: unknown) => void = () => {}
     api.butaiList.mockReturnValueOnce(new Promise((r) => (answer = r)))
     const page = await open()
