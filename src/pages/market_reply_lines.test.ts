@@ -53,6 +53,11 @@ const screens: Screen[] = [
   ['/my_release', async () => (await import('./crane/my_release/logic')).MyReleaseLogic, ['butaiList'], (l) => (l as { failedLines?: string[] }).failedLines?.[0] || undefined],
   ['/resume_list', async () => (await import('./resume/resume_list/logic')).ResumeListLogic, ['getResumeList'], wholeLine],
   ['/record', async () => (await import('./attendance/attendance_apply/record/logic')).RecordLogic, ['listApply'], wholeLine],
+  ['/shift_management', async () => (await import('./attendance/clock_setting/shift_management/logic')).ShiftManagementLogic, ['listShift'], wholeLine],
+  ['/group_manager', async () => (await import('./attendance/clock_setting/group_manager/logic')).GroupManagerLogic, ['listGroup'], wholeLine],
+  ['/proposal', async () => (await import('./feedback/proposal/logic')).ProposalLogic, ['enterpriseComplaintsListList'], wholeLine],
+  ['/notice', async () => (await import('./feedback/notice/logic')).NoticeLogic, ['getNoticeList'], wholeLine],
+  ['/complaint', async () => (await import('./feedback/complaint/logic')).ComplaintLogic, ['userComplaintsList'], wholeLine],
 ]
 
 beforeEach(() => {

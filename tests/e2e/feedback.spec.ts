@@ -33,7 +33,7 @@ test('platform feedback: the checks in order, a failed send keeps the input, one
   await phone.fill('13800138000')
   await stub.queue({ path: FEED, status: 502, raw: '' })
   await submit.click()
-  await expectToast(page, '网络异常，请稍后重试')
+  await expectToast(page, '请求未成功，请稍后重试')
   await expect(page.getByTestId('loading-view')).toHaveCount(0)
   await expect(text).toHaveValue('好')
 

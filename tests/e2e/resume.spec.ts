@@ -248,7 +248,7 @@ test('a refused position list that lands after the picker was left keeps the exp
 
   await stub.queue({ path: API + 'getPosition', delayMs: 1500, body: { code: 1, message: '职位读取失败', data: null } })
   await expect_.getByTestId('expect-position').click()
-  const refused = page.waitForEvent('console', (m) => m.text().includes('send message err : 职位读取失败'))
+  const refused = page.waitForEvent('console', (m) => m.text().includes('request refused: 职位读取失败'))
   const picker = await onScreen(page, '/resume_expect_JOB')
   await picker.getByTestId('title-back').click()
   await onScreen(page, '/resume_expect')

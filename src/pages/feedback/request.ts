@@ -1,7 +1,7 @@
 import type { Asker } from '@/framework/logic'
 import { LoadingView } from '@/framework/overlay'
 import type { FieldNames } from '@/framework/refusal'
-import { acceptedOrThrow, acceptedReply, ask, sayAt } from '@/framework/reply'
+import { acceptedOrThrow, ask, say, sayAt } from '@/framework/reply'
 import { BUSY, OneAtATime } from '@/utils/latest'
 import { asMapList, type JsonMap } from '@/models/readers'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
@@ -10,9 +10,13 @@ import type { ListPage } from '@/widgets/paged_list/paged_list'
 // accepted; a refusal or no reply is said by the reader and yields nothing, so the screen keeps
 // what it had and never waits for good. Nothing is said once `owner`, the screen that asked, has closed.
 
-/** The reply's "data" once accepted, else null (its failure said). */
-export async function loadData(request: () => Promise<unknown>, owner?: Asker): Promise<Record<string, unknown> | null> {
-  return (await acceptedReply(request, owner))?.data ?? null
+/** The reply's "data" once accepted, else null (its failure said, and its line handed to `failed`, for a failed view). */
+export async function loadData(request: () => Promise<unknown>, owner?: Asker, failed?: (line: string) => void): Promise<Record<string, unknown> | null> {
+  const outcome = await ask(request)
+  if (outcome.kind === 'accepted') return outcome.data
+  say(outcome, owner)
+  failed?.(outcome.line)
+  return null
 }
 
 /**

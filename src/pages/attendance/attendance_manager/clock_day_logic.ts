@@ -26,12 +26,13 @@ export const NO_REPLY: unique symbol = Symbol('no reply')
  * The data of an accepted reply (undefined when it has none or null); null after a refusal,
  * `NO_REPLY` when nothing usable came back: each said by the reply reader.
  */
-export async function replyData(request: () => Promise<unknown>, owner?: Asker, fields?: FieldNames): Promise<unknown> {
+export async function replyData(request: () => Promise<unknown>, owner?: Asker, fields?: FieldNames, failed?: (line: string) => void): Promise<unknown> {
   const outcome = await ask(request)
   if (outcome.kind === 'accepted') return outcome.reply.data ?? undefined
   // a form's refusal lands on the field its line names
   if (fields) sayAt(outcome, fields, owner)
   else say(outcome, owner)
+  failed?.(outcome.line)
   return outcome.kind === 'refused' ? null : NO_REPLY
 }
 

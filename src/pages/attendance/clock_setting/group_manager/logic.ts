@@ -60,13 +60,15 @@ export class GroupManagerLogic extends Logic {
   isLoaded = false
   /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
   loadFailed = false
+  /** The line the last load failed with, shown in the failed view. */
+  failedLine = ''
 
   override onReady(): void {
     void this.onRefresh()
   }
 
   async onRefresh(): Promise<void> {
-    const list = await this.loads.run(() => this.listGroup().catch((e) => requestFailed(e, this)))
+    const list = await this.loads.run(() => this.listGroup().catch((e) => requestFailed(e, this, (line) => (this.failedLine = line))))
     if (list === SUPERSEDED) return
     this.isLoaded = true
     this.loadFailed = !list
@@ -76,7 +78,7 @@ export class GroupManagerLogic extends Logic {
   /** The groups; an absent list is an empty one; null on a refusal. */
   async listGroup(): Promise<GroupCard[] | null> {
     const reply = await ApiServer.listGroup(this.workbench.currentEnterpriseId)
-    const accepted = acceptedData(reply, this)
+    const accepted = acceptedData(reply, this, {}, (line) => (this.failedLine = line))
     return accepted ? asList(asMap(accepted.data).list, readGroupCard) : null
   }
 

@@ -53,15 +53,18 @@ export function settleAllMinutes(req: NewShiftReq): void {
  * An accepted reply as its `data`; otherwise its line said by the reply reader, the focus on the
  * form's field the line names (`fields`), and null.
  */
-export function acceptedData(reply: unknown, owner?: Asker, fields: FieldNames = {}): { data: unknown } | null {
+export function acceptedData(reply: unknown, owner?: Asker, fields: FieldNames = {}, failed?: (line: string) => void): { data: unknown } | null {
   const outcome = readReply(reply)
   if (outcome.kind === 'accepted') return { data: outcome.reply.data }
   sayAt(outcome, fields, owner)
+  failed?.(outcome.line)
   return null
 }
 
-/** A request that failed without a reply: the user hears of it, the screen keeps what it shows. */
-export function requestFailed(e: unknown, owner?: Asker): null {
-  say(readFailure(e), owner)
+/** A request that failed without a reply: the user hears of it (its line handed to `failed`, for a failed view), the screen keeps what it shows. */
+export function requestFailed(e: unknown, owner?: Asker, failed?: (line: string) => void): null {
+  const outcome = readFailure(e)
+  say(outcome, owner)
+  failed?.(outcome.line)
   return null
 }
