@@ -5,7 +5,7 @@ import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
-import { refused, submitOnce } from '@/pages/market_shared/requests'
+import { loadRefused, submitOnce } from '@/pages/market_shared/requests'
 import type { PickedFile } from '@/platform/media'
 import { permissions } from '@/platform/device/permissions'
 import { webUrlOf } from '@/platform/webview'
@@ -58,7 +58,7 @@ export class CraneAuthenticationLogic extends Logic {
   async userApplyCer(): Promise<void> {
     try {
       const reply = await ApiServer.userApplyCer({ cer_type: this.cerType })
-      if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+      if (loadRefused(reply, this)) return
       const data = asMap(reply.data)
       this.applyType = asInt(data.ApplyType, 0)
       if (this.applyType < -1) return
@@ -71,7 +71,7 @@ export class CraneAuthenticationLogic extends Logic {
 
   async affDetails(applyId: number): Promise<void> {
     const reply = await ApiServer.affDetails({ enterprise_id: applyId })
-    if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+    if (loadRefused(reply, this)) return
     const info = AuthBean.fromJson(asMap(asMap(reply.data).Info))
     this.info = markRaw(info)
     this.username = info.username ?? ''
@@ -103,7 +103,7 @@ export class CraneAuthenticationLogic extends Logic {
     await this.downloading.run(async () => {
       try {
         const reply = await ApiServer.getConfigInfo({ name: this.cerType === 2 ? 'qualificate_crane' : 'qualificate_tyre' })
-        if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+        if (loadRefused(reply, this)) return
         const address = asStr(asMap(asMap(reply.data).data).data)
         if (address.length <= 6) return
         // only a web address is fetched: anything else from the server is not downloaded

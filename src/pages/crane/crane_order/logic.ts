@@ -5,7 +5,7 @@ import { find } from '@/framework/container'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { refused } from '@/pages/market_shared/requests'
+import { loadRefused } from '@/pages/market_shared/requests'
 import { canEvaluate, canPay, usableId } from '@/pages/market_shared/rules'
 import { payOrder } from '@/pages/market_shared/pay_step'
 import { copyText, dialNumber, evaluateOrder, openFriendInfo } from '@/pages/market_shared/order_steps'
@@ -38,7 +38,7 @@ export class CraneOrderLogic extends Logic {
     try {
       const reply = await this.loads.run(() => ApiServer.userCraneDetails({ crane_order_id: this.orderId }))
       if (reply === SUPERSEDED) return
-      if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+      if (loadRefused(reply, this)) return
       this.order = markRaw(CraneOrderBean.fromJson(asMap(asMap(reply.data).Info)))
     } catch (e) {
       say(readFailure(e), this)

@@ -3,7 +3,7 @@ import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { refused } from '@/pages/market_shared/requests'
+import { loadRefused } from '@/pages/market_shared/requests'
 import { copyText, dialNumber } from '@/pages/market_shared/order_steps'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { asInt, asMap } from '@/models/readers'
@@ -22,7 +22,7 @@ export abstract class TyreOrderLogic extends Logic {
     try {
       const reply = await this.loads.run(() => ApiServer.tyreOrderDetail({ tyre_order_id: this.orderId }))
       if (reply === SUPERSEDED) return
-      if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+      if (loadRefused(reply, this)) return
       this.order = markRaw(MyReleaseDetailBean.fromJson(asMap(asMap(reply.data).Info)))
     } catch (e) {
       say(readFailure(e), this)
