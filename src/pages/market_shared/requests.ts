@@ -22,11 +22,6 @@ export async function submitOnce(guard: OneAtATime, request: () => Promise<unkno
   return null
 }
 
-/** A reply already in hand that was not accepted: said as every refusal is. */
-export function refused(reply: unknown, owner?: Asker): void {
-  say(readReply(reply), owner)
-}
-
 /** Whether a load's reply was not accepted; one that was not is said. */
 export function loadRefused(reply: unknown, owner?: Asker): boolean {
   const outcome = readReply(reply)

@@ -10,7 +10,7 @@ import { canEvaluate, canPay, usableId } from '@/pages/market_shared/rules'
 import { payOrder } from '@/pages/market_shared/pay_step'
 import { copyText, dialNumber, evaluateOrder, openFriendInfo } from '@/pages/market_shared/order_steps'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
-import { asInt, asMap } from '@/models/readers'
+import { asMap } from '@/models/readers'
 import { CraneOrderBean } from './models'
 
 /** One crane order, for the user who pays it and for the crane company that may change its price. */

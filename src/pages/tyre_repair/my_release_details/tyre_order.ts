@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { loadRefused } from '@/pages/market_shared/requests'
 import { copyText, dialNumber } from '@/pages/market_shared/order_steps'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asInt, asMap } from '@/models/readers'
+import { asMap } from '@/models/readers'
 import { MyReleaseDetailBean } from './models'
 
 /** One tyre order, for either side: loaded by its id, a reload overtaken by a newer one dropped. */
