@@ -63,6 +63,18 @@ const reply = async () => {
   return { submit: () => form.submit('已安排处理') }
 }
 
+const merit = async () => {
+  const { ResumeMeritLogic } = await import('./resume/resume_merit/logic')
+  const form = Object.assign(new ResumeMeritLogic(), { resumeId: 4, advantageText: '五年焊工经验' })
+  return { submit: () => form.addPersonalAdvantage() }
+}
+const expectation = async () => {
+  const { ResumeExpectLogic } = await import('./resume/resume_expect/logic')
+  const form = new ResumeExpectLogic()
+  Object.assign(form.resume, { salary: '6000', city_id: 179, city_name: '杭州市', position_id: 3, position_name: '焊工' })
+  return { submit: () => form.addExpectations() }
+}
+
 const rows: Row[] = [
   ['出租发布', 'setWorkshopInfo', '请选择房屋性质', 'nature', rental],
   ['出租发布', 'setWorkshopInfo', '请填写面积', 'total_area', rental],
@@ -77,7 +89,10 @@ const rows: Row[] = [
   ['我要吊机', 'craneRelease', '需要服务不能超过50字', 'serverName', craneRelease],
   ['我要补胎', 'butaiRelease', '车牌号格式不正确', 'carPlateNo', tyreRelease],
   ['评价', 'userEvaluationCraneOrder', '评价内容包含敏感词', 'evaluation', comment],
+  ['求职期望', 'addExpectations', '期望职位已下架', 'position', expectation],
+  ['求职期望', 'addExpectations', '薪资要求超出范围', 'salary', expectation],
   // a form of one field lands on it for any refusal
+  ['个人优势', 'addPersonalAdvantage', '内容包含敏感词', 'text', merit],
   ['回复', 'enterpriseAdvice', '请输入回复内容', 'reply', reply],
   ['回复', 'enterpriseAdvice', '该建议已回复', 'reply', reply],
 ]
