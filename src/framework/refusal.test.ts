@@ -35,15 +35,15 @@ describe('the field a refusal of the server names', () => {
     </div></div>`
     document.getElementById('save')!.focus()
     const { toast } = await import('./overlay')
-    expect(acceptedData({ code: 1001, message: '考勤组名称不能为空' }, 'err: ', { isOpen: true }, GROUP_FIELDS)).toBeNull()
+    expect(acceptedData({ code: 1001, message: '考勤组名称不能为空' }, { isOpen: true }, GROUP_FIELDS)).toBeNull()
     expect(vi.mocked(toast)).toHaveBeenCalledWith('考勤组名称不能为空', 'plain')
     await vi.waitFor(() => expect(document.activeElement?.id).toBe('n'))
 
     // a line that names none leaves the focus where it is; a closed screen shows and moves nothing
     document.getElementById('save')!.focus()
-    acceptedData({ code: 1003, message: '无权操作该企业' }, 'err: ', { isOpen: true }, GROUP_FIELDS)
+    acceptedData({ code: 1003, message: '无权操作该企业' }, { isOpen: true }, GROUP_FIELDS)
     vi.mocked(toast).mockClear()
-    acceptedData({ code: 1001, message: '考勤半径应为整数' }, 'err: ', { isOpen: false }, GROUP_FIELDS)
+    acceptedData({ code: 1001, message: '考勤半径应为整数' }, { isOpen: false }, GROUP_FIELDS)
     await new Promise((r) => setTimeout(r, 5))
     expect([document.activeElement?.id, vi.mocked(toast).mock.calls]).toEqual(['save', []])
   })

@@ -10,6 +10,7 @@ const api = vi.hoisted(() => ({
   enterpriseAffList: vi.fn(),
   selEnterpriseInfo: vi.fn(),
   userResumeDetails: vi.fn(),
+  getDictSource: vi.fn(),
   getCasualStaffInfo: vi.fn(),
   getAlipayInviteCreateUrl: vi.fn(),
 }))
@@ -59,6 +60,8 @@ const unreachedError = () => Object.assign(new Error('Network Error'), { isAxios
 const unreached = () => Promise.reject(unreachedError())
 // a list loader's refusal is said by its list, for the screen that asked
 const listed = (load: (page: number) => Promise<ListPage<unknown>>, owner?: Asker) => new PagedList(load, { owner }).refresh()
+// what the HTTP client throws when nothing answered
+const offlineError = () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })
 const refuse = async () => refusal()
 const read = (json: unknown) => json
 
@@ -92,21 +95,20 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['payroll salaryPage, in its list', (o) => listed((p) => payroll.salaryPage(refuse, read).then((x) => ({ ...x, totalPage: p })), o), undefined, '无权操作', 'request refused: 无权操作'],
     ['jobs jobsPage, in its list', (o) => listed((p) => jobs.jobsPage(p, refuse, read), o), undefined, '无权操作', 'request refused: 无权操作'],
     ['jobs requestFailed', (o) => jobs.requestFailed(unreachedError(), o), undefined, NO_REPLY_TEXT, `request unanswered: ${NO_REPLY_TEXT}`],
-    ['feedback loadData', (o) => feedback.loadData(offline, {}, o), null, REFUSED_TEXT, 'request garbled: 请求未成功，请稍后重试'],
-    ['feedback OneSend', (o) => new feedback.OneSend().run(refuse, o), false, '无权操作', 'send message err : 无权操作'],
-    ['market submitOnce, refused', (o) => market.submitOnce(new OneAtATime(), refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['market submitOnce, no reply', (o) => market.submitOnce(new OneAtATime(), offline, o), null, singleDay.NETWORK_FAILURE, `request garbled: ${REFUSED_TEXT}`],
-    ['market loadRefused', (o) => market.loadRefused(refusal(), o), true, '无权操作', '无权操作'],
+    ['feedback loadData', (o) => feedback.loadData(offline, o), null, REFUSED_TEXT, null],
+    ['feedback OneSend', (o) => new feedback.OneSend().run(refuse, o), false, '无权操作', null],
+    ['market submitOnce, refused', (o) => market.submitOnce(new OneAtATime(), refuse, o), null, '无权操作', null],
+    ['market submitOnce, no reply', (o) => market.submitOnce(new OneAtATime(), offline, o), null, REFUSED_TEXT, null],
+    ['market loadRefused', (o) => market.loadRefused(refusal(), o), true, '无权操作', null],
     ['contracts pageAddress', (o) => contracts.pageAddress(refuse, o), null, '无权操作', 'request refused: 无权操作'],
     ['contracts acceptedText', (o) => contracts.acceptedText(offline, o), null, REFUSED_TEXT, 'request garbled: 请求未成功，请稍后重试'],
     ['joining selEnterpriseInfo', (o) => joining.selEnterpriseInfo({}, o), [], '无权操作', 'request refused: 无权操作'],
     ['organisation runAction, refused', (o) => organisation.runAction(new OneAtATime(), { request: async () => '无权操作', success: '删除成功' }, o), false, '无权操作', null],
     ['organisation runAction, done', (o) => organisation.runAction(new OneAtATime(), { request: async () => null, success: '删除成功' }, o), true, '删除成功', null],
-    ['resume saveOnce', (o) => resume.saveOnce(new OneAtATime(), refuse, o), null, '无权操作', 'request refused: 无权操作'],
-    ['resume resumeDetails', (o) => resume.resumeDetails(9, o), null, '无权操作', 'request refused: 无权操作'],
+    ['resume saveOnce', (o) => resume.saveOnce(new OneAtATime(), refuse, o), null, '无权操作', null],
+    ['resume resumeDetails', (o) => resume.resumeDetails(9, o), null, '无权操作', null],
     ['free attendance accepted', (o) => freeAttendance.accepted(refuse, o), false, '无权操作', null],
-    ['free attendance reach', (o) => freeAttendance.reach(offline, o), null, freeAttendance.NETWORK_FAILURE, 'request failed: offline'],
-    ['free attendance listPage', (o) => freeAttendance.listPage(refuse, read as never, o), null, '无权操作', null],
+    ['free attendance reach', (o) => freeAttendance.reach(offline, o), null, REFUSED_TEXT, null],
     ['single-day okReply', (o) => singleDay.okReply(refuse, o), null, '无权操作', null],
     ['single-day listPage, in its list', (o) => listed(() => singleDay.listPage(refuse, read), o), undefined, '无权操作', null],
     ['workforce submit', (o) => workforce.submit(new OneAtATime(), refuse, o), null, '无权操作', 'request refused: 无权操作'],
@@ -114,20 +116,20 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['interviews interviewPage, in its list', (o) => listed((p) => interviews.interviewPage(p, refuse, read), o), undefined, '无权操作', 'request refused: 无权操作'],
     ['assign rule replyData', (o) => assignRule.replyData(refusal(), o), null, '无权操作', 'request refused: 无权操作'],
     ['assign rule guarded', (o) => assignRule.guarded(offline, o), null, REFUSED_TEXT, 'request garbled: 请求未成功，请稍后重试'],
-    ['workshops toldWorkshopPage', (o) => plants.toldWorkshopPage(refusal(), [], o), null, '无权操作', 'send message err : 无权操作'],
+    ['workshops natureDictionary', (o) => plants.natureDictionary(o), [], '无权操作', null],
+    ['attendance replyData', (o) => clockDay.replyData(refuse, o), null, '无权操作', null],
+    ['shift acceptedData', (o) => shiftForm.acceptedData(refusal(), o), null, '无权操作', null],
+    ['shift requestFailed', (o) => shiftForm.requestFailed(offlineError(), o), null, NO_REPLY_TEXT, null],
+    ['members PageCursor', (o) => new paging.PageCursor().next(() => Promise.reject(offlineError()), o), null, NO_REPLY_TEXT, null],
     ['IM imStep', (o) => im.imStep('pinConversation', offline, o), null, '请求未成功，请稍后重试', 'pinConversation failed'],
     ['IM serverStep', (o) => im.serverStep(refuse, o), false, '无权操作', 'request refused: 无权操作'],
-    ['attendance replyData', (o) => clockDay.replyData(refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['shift acceptedData', (o) => shiftForm.acceptedData(refusal(), undefined, o), null, '无权操作', 'send message err : 无权操作'],
-    ['shift requestFailed', (o) => shiftForm.requestFailed(new Error('offline'), o), null, NO_REPLY_TEXT, 'request failed: Error: offline'],
-    ['members PageCursor', (o) => new paging.PageCursor().next(offline, o), null, NO_REPLY_TEXT, 'request failed: Error: offline'],
     ['group rules, none made', (o) => groupRules.groupRules({ read, listRequest: async () => ({ code: 0, data: { Info: [] } }) } as never, 3, o), 'close', '未创建规则，请先创建规则', null],
     ['casual staff record', (o) => casualStaff.getCasualStaffInfo(3, 8, o), null, '无权操作', 'request refused: 无权操作'],
     ['pay check, agreement address', (o) => new CheckPayEnvironment(o).getAlipayInviteCreateUrl(), undefined, '无权操作', 'request refused: 无权操作'],
   ]
 
   beforeEach(() => {
-    for (const request of [api.selEnterpriseInfo, api.userResumeDetails, api.getCasualStaffInfo, api.getAlipayInviteCreateUrl]) request.mockImplementation(refuse)
+    for (const request of [api.selEnterpriseInfo, api.userResumeDetails, api.getDictSource, api.getCasualStaffInfo, api.getAlipayInviteCreateUrl]) request.mockImplementation(refuse)
   })
 
   it.each(cases)('%s', async (_, run, result, text, line) => {

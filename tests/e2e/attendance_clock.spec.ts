@@ -79,11 +79,11 @@ test.describe('clock-in tab', () => {
     await expect(toast(page, '打卡成功')).toBeHidden()
     expect(await stub.requests('/api/attendance/clock')).toHaveLength(1)
 
-    // a transport failure takes the overlay down with a network toast; the next tap punches
+    // an answer that is no reply takes the overlay down with the general line; the next tap punches
     await stub.queue({ path: '/api/attendance/clock', status: 502, raw: 'bad gateway' })
     await start.getByTestId('entry-action').click()
-    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
-    await expect(toast(page, '网络异常，请稍后重试')).toBeHidden()
+    await expect(toast(page, '请求未成功，请稍后重试')).toBeVisible()
+    await expect(toast(page, '请求未成功，请稍后重试')).toBeHidden()
     await start.getByTestId('entry-action').click()
     await expect(toast(page, '打卡成功')).toBeVisible()
     expect(await stub.requests('/api/attendance/clock')).toHaveLength(3)
@@ -181,7 +181,7 @@ test.describe('clock-in tab', () => {
   test('a first enterprise look-up lost to the network says so on the tab; a pull asks again and loads the day', async ({ page, stub }) => {
     await stub.queue({ path: '/api/temporaryWorkers/getUserEnterpriseList', status: 502, raw: 'bad gateway' })
     const tab = await openAttendance(page, stub, '2026-12-22T08:30:00')
-    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await expect(toast(page, '请求未成功，请稍后重试')).toBeVisible()
     await expect(tab.getByTestId('enterprise-hint')).toHaveText('获取企业信息失败，下拉或轻触页面重新获取')
     expect(await stub.requests('/api/attendance/getClock')).toEqual([])
 

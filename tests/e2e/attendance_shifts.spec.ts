@@ -252,7 +252,7 @@ test('a loaded time that cannot be read shows "请选择" and blocks "修改" un
   await expect(edit.getByTestId('shift-work-length')).toHaveValue('8时  30分')
   await stub.queue({ path: '/api/attendance/modShift', status: 502, raw: '' })
   await edit.getByTestId('shift-update-submit').click()
-  await expect(toast(page, '网络连接失败，请检查网络')).toBeVisible()
+  await expect(toast(page, '请求未成功，请稍后重试')).toBeVisible()
   expect(await current(page)).toBe('/shift_update')
   await edit.getByTestId('shift-update-submit').click()
   await expect(toast(page, '修改成功')).toBeVisible()

@@ -321,6 +321,27 @@ test.describe('the demand hub', () => {
     await expect(rows).toHaveCount(0)
   })
 
+  test('a failed load: the tab says its line in the failed view, never the empty picture; one tap asks once and brings the rows back', async ({ page, stub }) => {
+    await restoreHome(page, ZHANG_WEI, 2)
+    await recordToasts(page)
+    await stub.queue({ path: '/api/tyre/list', body: { code: 7 } })
+    await openRoute(page, '/my_release')
+    const hub = screen(page, '/my_release')
+    await expect(hub.getByTestId('load-failed-line')).toHaveText('请求未成功，请稍后重试')
+    await toastSaid(page, '请求未成功，请稍后重试')
+    await expect(hub.getByTestId('hub-empty')).toHaveCount(0)
+    await hub.getByRole('button', { name: '重新加载' }).click()
+    await expect(hub.getByTestId('hub-row')).toHaveCount(1)
+    await expect(hub.getByTestId('load-failed')).toHaveCount(0)
+    expect(await count(stub, '/api/tyre/list')).toBe(2)
+
+    // an answer that is no reply reads the same, on the crane tab too
+    await stub.queue({ path: '/api/crane/list', status: 500, raw: '<html>bad gateway</html>' })
+    await hub.getByTestId('hub-tab').nth(1).click()
+    await expect(hub.getByTestId('load-failed-line')).toHaveText('请求未成功，请稍后重试')
+    await expect(hub.getByTestId('hub-empty')).toHaveCount(0)
+  })
+
   test('an enterprise: three tabs; "同意" on a waiting application names the application and hides the buttons without a reload; "0" shows "编辑" and "删除"', async ({ page, stub }) => {
     await restoreHome(page, ZHANG_WEI, 2)
     await recordToasts(page)

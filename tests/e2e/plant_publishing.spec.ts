@@ -167,7 +167,7 @@ test.describe('the publisher', () => {
     await expect(published.getByTestId('plant-row-price')).toHaveText('')
   })
 
-  test('a form holding only the stored place is refused for each part the rows need, and nothing is published until they are given', async ({ page, stub }) => {
+  test('a form holding only the stored place is refused for each part the rows need, each refusal on its field, and nothing is published until they are given', async ({ page, stub }) => {
     const list = await publisherList(page)
     await expect(list.getByTestId('plant-row')).toHaveCount(2)
     await list.getByTestId('plant-publish').click()
@@ -177,12 +177,16 @@ test.describe('the publisher', () => {
     await form.getByTestId('rental-mobile').locator('input').fill('')
     await form.getByTestId('rental-submit').click()
     await toastSaid(page, '请选择房屋性质')
+    // the server's refusal lands on the field it names
+    await expect(form.getByTestId('rental-nature')).toBeFocused()
     await choose(page, form.getByTestId('rental-nature'), '钢结构厂房')
     await form.getByTestId('rental-submit').click()
     await toastSaid(page, '请填写面积')
+    await expect(form.getByTestId('rental-total_area').locator('input')).toBeFocused()
     await form.getByTestId('rental-total_area').locator('input').fill('600')
     await form.getByTestId('rental-submit').click()
     await toastSaid(page, '请填写手机号')
+    await expect(form.getByTestId('rental-mobile').locator('input')).toBeFocused()
     expect(await current(page)).toBe('/rental_release')
     expect(await count(stub, LIST)).toBe(1)
     await form.getByTestId('rental-mobile').locator('input').fill('13800138000')

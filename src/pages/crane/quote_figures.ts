@@ -1,3 +1,4 @@
+import type { FieldNames } from '@/framework/refusal'
 import { parseNumber, realText } from '@/utils/format'
 import { productYuan, readCount, readDecimal } from '@/pages/market_shared/rules'
 import { amountRefusal } from '@/utils/value_check'
@@ -7,6 +8,9 @@ import { amountRefusal } from '@/utils/value_check'
 
 /** A quote's figure fields. */
 export type QuoteField = 'shifts' | 'price' | 'hours'
+
+/** A quote form's fields (as the pages mark them) by the words the server's lines name them with. */
+export const CRANE_QUOTE_FIELDS: FieldNames = { shifts: ['台班'], price: ['起步价', '价格'], hours: ['工作时长', '时长'] }
 
 /** The checks of both screens, in their order: the first failing one with its field, or null. */
 export function craneQuoteRefusal(q: { price: number; shifts: number; hours: number }): { message: string; field: QuoteField } | null {

@@ -1,6 +1,6 @@
 import { Logic, toastFor } from '@/framework/logic'
 import { toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { StrRes } from '@/res/strings'
@@ -13,6 +13,9 @@ import { loadData, OneSend } from './request'
 // those the user may write to, a text, a contact phone (and for a complaint a name),
 // checked in the form's order and sent to the form's endpoint. Texts are only tested for
 // emptiness, never trimmed.
+
+/** The complaint and proposal forms' fields (as the page marks them) by the words the server's lines name them with. */
+export const ENTERPRISE_FORM_FIELDS: FieldNames = { enterpriseName: ['公司', '企业'], text: ['投诉内容', '建议', '内容'], name: ['姓名'], phone: ['手机号', '联系电话', '电话'] }
 
 export interface FormFields {
   enterpriseId: number
@@ -96,7 +99,7 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
   }
 
   private async loadComList(): Promise<boolean> {
-    const data = await loadData(() => ApiServer.userEnterpriseList({ type: 1 }), {}, this)
+    const data = await loadData(() => ApiServer.userEnterpriseList({ type: 1 }), this)
     if (!data) return false
     for (const e of asMapList(data.Info, (m) => m)) {
       this.names.push(asStr(e.enterprise_name))
@@ -125,11 +128,12 @@ export class EnterpriseFormLogic extends Logic implements FormFields {
   async submit(): Promise<void> {
     const problem = formProblem(this, this.kind.checks)
     if (problem) {
-      refuse(problem.message(), problem.field, problem.plain ? 'plain' : 'error')
+      const { message, field, plain } = problem
+      refuse(message(), field, plain ? 'plain' : 'error')
       return
     }
     // a refusal or no reply keeps the input
-    if (!(await this.sending.run(() => this.kind.send(this), this))) return
+    if (!(await this.sending.run(() => this.kind.send(this), this, ENTERPRISE_FORM_FIELDS))) return
     toast('提交成功', 'success')
     this.closeRoute()
   }

@@ -204,7 +204,7 @@ describe("the worker's score", () => {
   })
 
   it.each([
-    ['refused', () => Promise.resolve(refused('无评分')), []],
+    ['refused', () => Promise.resolve(refused('无评分')), ['无评分']],
     ['unanswered', () => Promise.reject(offline()), ['网络连接失败，请检查网络']],
   ])('a %s load keeps the old record and the count 0', async (_, reply, toasts) => {
     api.getUserEvaluate.mockImplementation(reply)

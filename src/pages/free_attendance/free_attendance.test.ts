@@ -60,6 +60,7 @@ beforeEach(() => {
   toasts.length = 0
   for (const f of Object.values(api)) f.mockReset()
   api.getUserClockList.mockResolvedValue({ code: 0, data: { list: [] } })
+  api.getAttendanceDetails.mockResolvedValue({ code: 0, data: { list: [] } })
   api.getUserAttendanceList.mockResolvedValue({ code: 0, data: { list: [], total_page: 1 } })
   api.enterpriseFreeList.mockResolvedValue({ code: 0, data: { list: [], total_page: 1 } })
   container.reset()

@@ -1,55 +1,33 @@
-import { toastFor, type Asker } from '@/framework/logic'
+import type { Asker } from '@/framework/logic'
+import type { FieldNames } from '@/framework/refusal'
+import { acceptedOrThrow, acceptedReply, ask, say, sayAt, type Accepted } from '@/framework/reply'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
-import type { ReplyMap } from '@/common/apis_server/call'
-import { asInt, asMap, asMapList, asStr, type JsonMap } from '@/models/readers'
+import { asInt, asMapList, type JsonMap } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
 
-// The request forms of the free-attendance screens. A list the server refuses changes
-// nothing and says nothing (the server's refusal of a list is no news to the user); a
-// request that got no reply at all says so (unless `owner`, the screen that asked, has
-// closed), and the screen keeps what it shows.
+// The request forms of the free-attendance screens, over the reply reader: what a reply
+// holds for them is theirs; what a refusal or a failure says is the reader's.
 
-export const NETWORK_FAILURE = '网络异常，请稍后重试'
-
-export function networkFailure(e: unknown, owner?: Asker): void {
-  console.log(`request failed: ${errorText(e)}`)
-  toastFor(owner, NETWORK_FAILURE)
+/** The accepted reply, or null after its failure was said (nothing once `owner` closed). */
+export function reach(request: () => Promise<unknown>, owner?: Asker): Promise<Accepted | null> {
+  return acceptedReply(request, owner)
 }
 
-export const codeOf = (reply: ReplyMap): number => asInt(reply.code, -1)
-
-/** The reply, or null after the network notice when no reply came. */
-export async function reach(request: () => Promise<ReplyMap>, owner?: Asker): Promise<ReplyMap | null> {
-  try {
-    return await request()
-  } catch (e) {
-    networkFailure(e, owner)
-    return null
-  }
-}
-
-/** An action's reply: true on code 0, else its message is shown (and false). */
-export async function accepted(request: () => Promise<ReplyMap>, owner?: Asker): Promise<boolean> {
-  const reply = await reach(request, owner)
-  if (!reply) return false
-  if (codeOf(reply) === 0) return true
-  toastFor(owner, asStr(reply.message))
-  return false
+/** An action's reply: true once accepted, else its failure said (and false); a form's refusal focuses the field its line names. */
+export async function accepted(request: () => Promise<unknown>, owner?: Asker, fields?: FieldNames): Promise<boolean> {
+  const outcome = await ask(request)
+  if (fields) sayAt(outcome, fields, owner)
+  else say(outcome, owner)
+  return outcome.kind === 'accepted'
 }
 
 /**
- * A page of "data"."list" with "data"."total_page"; null when refused, its line said while `owner`
- * is open (a refusal is no empty list). A transport failure throws.
+ * A page of "data"."list" with "data"."total_page". A refusal or a failure throws, for the
+ * list to say and show in its failed view (a refusal is no empty list).
  */
-export async function listPage<T>(request: () => Promise<ReplyMap>, read: (m: JsonMap) => T, owner?: Asker): Promise<(ListPage<T> & { data: JsonMap }) | null> {
-  const reply = await request()
-  if (codeOf(reply) !== 0) {
-    const message = asStr(reply.message)
-    if (message) toastFor(owner, message)
-    return null
-  }
-  const data = asMap(reply.data)
+export async function listPage<T>(request: () => Promise<unknown>, read: (m: JsonMap) => T): Promise<ListPage<T> & { data: JsonMap }> {
+  const { data } = await acceptedOrThrow(request)
   return { items: asMapList(data.list, read), totalPage: asInt(data.total_page), data }
 }
 

@@ -44,7 +44,10 @@ export abstract class DemandFormLogic extends Logic {
   /** The first four checks, the failing one refused on its field. */
   checkTitle(): boolean {
     const problem = contactProblem(this)
-    if (problem) refuse(problem.message, problem.field)
+    if (problem) {
+      const { message, field } = problem
+      refuse(message, field)
+    }
     return problem === null
   }
 }

@@ -1,13 +1,12 @@
 import { markRaw } from 'vue'
-import { Logic, toastFor } from '@/framework/logic'
+import { Logic } from '@/framework/logic'
+import { acceptedOrThrow } from '@/framework/reply'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import { AppBox } from '@/platform/storage'
 import { storedCity } from '@/pages/shell/home/stored_city'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
 import { realText } from '@/utils/format'
-import { Logger } from '@/utils/logger'
-import { asInt, asIntOrNull, asList, asMap, asNum, asStr, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
-import { networkFailure } from '@/pages/single_day_hiring/request'
+import { asInt, asIntOrNull, asList, asNum, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 import { listAction, type ListAction, type QuoteFlags } from './rules'
 import { firstPicture } from './media'
 
@@ -96,7 +95,7 @@ export abstract class DemandListLogic extends Logic {
    * dropped, a refusal ends the paging until the next refresh, a lost page is asked
    * again at the next end.
    */
-  readonly list = new PagedList<DemandRow>((page) => this.offerList(page), { onFailure: (e) => networkFailure(e, this) })
+  readonly list = new PagedList<DemandRow>((page) => this.offerList(page), { owner: this })
   /** What the first page waits for (the home's first attempt at a position). */
   private firstPageAfter: Promise<unknown> = Promise.resolve()
 
@@ -130,16 +129,10 @@ export abstract class DemandListLogic extends Logic {
     return this.list.refresh()
   }
 
-  /** One page; a refusal says its line and stops the paging until a pull or the retry (no empty list stands for it). */
+  /** One page; a refusal is the list's to say, and stops the paging until a pull or the retry (no empty list stands for it). */
   async offerList(page: number): Promise<ListPage<DemandRow> | null> {
     const { city_id, lat, lng } = marketPosition()
-    const reply = await this.config.request({ city_id, page, lat, lng, ...this.config.extraKeys })
-    if (asInt(reply.code, -1) !== 0) {
-      Logger.print(`send message err : ${asStr(reply.message)}`)
-      toastFor(this, asStr(reply.message))
-      return null
-    }
-    const data = asMap(reply.data)
+    const { data } = await acceptedOrThrow(() => this.config.request({ city_id, page, lat, lng, ...this.config.extraKeys }))
     return { items: asList(data.list, (e) => (isMap(e) ? readDemandRow(e, this.config) : undefined)), totalPage: asInt(data.total_page) }
   }
 

@@ -1,10 +1,10 @@
+import { readFailure, say } from '@/framework/reply'
 import type { Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { StrRes } from '@/res/strings'
 import { media, type PickedFile } from '@/platform/media'
 import { permissions, type PermissionKind } from '@/platform/device/permissions'
 import { pickedPlace } from '@/pages/jobs/use_worker/hand_over'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { CosUtil } from '@/utils/cos_util'
 import { IMUtil } from '@/utils/im_util'
 import { showBottomSheet } from '@/widgets/bottom_sheet/bottom_sheet'
@@ -33,7 +33,7 @@ export async function choosePlace(owner?: Asker): Promise<{ address: string; lat
   try {
     return pickedPlace(await navigator.toNamed('/map_show'))
   } catch (e) {
-    networkFailure(e, owner)
+    say(readFailure(e), owner)
     return null
   }
 }
@@ -47,7 +47,7 @@ export async function uploadPicked(picked: PickedFile | null, owner?: Asker): Pr
   try {
     return await new CosUtil().cosPutObject(picked.file, picked.name)
   } catch (e) {
-    networkFailure(e, owner)
+    say(readFailure(e), owner)
     return null
   }
 }

@@ -1,6 +1,6 @@
+import { readFailure, say } from '@/framework/reply'
 import type { Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { BUSY, type OneAtATime } from '@/utils/latest'
 
 // Paying an order of either market: the pre-payment check first (its own dialogs lead to
@@ -22,7 +22,7 @@ export async function payOrder(guard: OneAtATime, type: 'diaoche' | 'butai', ord
       const { CheckPayEnvironment } = await import('@/pages/checkout/check_pay_environment')
       if (!(await new CheckPayEnvironment(owner).alipayInviteIsSign())) return false
     } catch (e) {
-      networkFailure(e, owner)
+      say(readFailure(e), owner)
       return false
     }
     await navigator.toNamed('/payment', { type, order_id: orderId, pay_price: order.total_price, enterprise_id: order.enterprise_id, user_id: userId })

@@ -1,14 +1,14 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
+import { ask, say } from '@/framework/reply'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import type { ReplyMap } from '@/common/apis_server/call'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { refuse } from '@/framework/refusal'
 import { askRefusalReason, REFUSAL_TITLE } from './refusal'
-import { refused, submitOnce } from './requests'
+import { submitOnce } from './requests'
 import { usableId } from './rules'
 import { OneAtATime } from '@/utils/latest'
-import { asInt, asMap, type JsonMap } from '@/models/readers'
+import { asMap, type JsonMap } from '@/models/readers'
 
 /** What a market's received-quotes screen asks its server and where a chosen quote leads. */
 export interface QuotesEndpoints<D> {
@@ -35,6 +35,8 @@ export abstract class ReceivedQuotesLogic<D extends object> extends Logic {
   loaded = false
   /** The last load was refused or got no reply (the person was told): no quotes are then no answer. */
   loadFailed = false
+  /** The line the last load failed with, shown in the failed view. */
+  failedLine = ''
   private readonly sending = new OneAtATime()
 
   protected constructor(private readonly api: QuotesEndpoints<D>) {
@@ -54,21 +56,18 @@ export abstract class ReceivedQuotesLogic<D extends object> extends Logic {
 
   /** The demand and its quotes (at start, and the failed view's retry). */
   async reload(): Promise<void> {
-    try {
-      await this.infoDetail(this.demandId)
-    } catch (e) {
-      this.loadFailed = true
-      networkFailure(e, this)
-    } finally {
-      this.loaded = true
-    }
+    await this.infoDetail(this.demandId)
+    this.loaded = true
   }
 
   async infoDetail(id: number): Promise<void> {
-    const reply = await this.api.load(id)
-    this.loadFailed = asInt(reply.code, -1) !== 0
-    if (this.loadFailed) return refused(reply, this)
-    this.detail = markRaw(this.api.read(asMap(reply.data)))
+    const outcome = await ask(() => this.api.load(id))
+    this.loadFailed = outcome.kind !== 'accepted'
+    if (outcome.kind !== 'accepted') {
+      this.failedLine = outcome.line
+      return say(outcome, this)
+    }
+    this.detail = markRaw(this.api.read(outcome.data))
   }
 
   /** Chooses the quote: the order it makes opens in place of this screen. */

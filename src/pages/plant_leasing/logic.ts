@@ -5,12 +5,11 @@ import { ApiServer } from '@/common/apis_server'
 import { ServiceApi } from '@/common/service_api'
 import { MainLogic } from '@/pages/shell/main/logic'
 import { MineAccess } from '@/pages/single_day_hiring/employer/mine'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import type { IpLocation } from '@/models/ip_location'
 import { isMap, type JsonMap } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { PlantLeasingInfo, plantRowView, plantStatusText, type PlantRowView } from './plant_leasing_info'
-import { findIfAny, natureDictionaryOrNone, toldWorkshopPage, workshopPage } from './shared'
+import { findIfAny, natureDictionary, workshopPage } from './shared'
 
 export { workshopPage }
 
@@ -35,12 +34,12 @@ export class PlantLeasingLogic extends Logic {
 
   readonly list = new PagedList<PlantMarketRow>(async (n) => {
     // a refusal is said, never shown as an empty market
-    const page = toldWorkshopPage(await this.getWorkshopList(), n === 1 ? [] : this.list.items.map((r) => r.info), this)
-    return page && { ...page, items: page.items.map(plantMarketRow) }
-  }, { onFailure: (e) => networkFailure(e, this) })
+    const page = workshopPage(await this.getWorkshopList(), n === 1 ? [] : this.list.items.map((r) => r.info))
+    return { ...page, items: page.items.map(plantMarketRow) }
+  }, { owner: this })
 
   override async onReady(): Promise<void> {
-    for (const e of await natureDictionaryOrNone()) this.nature.set(e.id, e.label)
+    for (const e of await natureDictionary(this)) this.nature.set(e.id, e.label)
     await this.nextPage()
   }
 

@@ -1,9 +1,8 @@
 import { container, find } from '@/framework/container'
-import { toastFor, type Asker } from '@/framework/logic'
+import type { Asker } from '@/framework/logic'
+import { acceptedReply, readReply, ReplyFailure } from '@/framework/reply'
 import { ApiServer } from '@/common/apis_server'
-import { Logger } from '@/utils/logger'
-import { errorText } from '@/utils/error_text'
-import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
+import { asInt, asList, asStr, isMap } from '@/models/readers'
 import type { ListPage } from '@/widgets/paged_list/paged_list'
 import { PlantLeasingInfo } from './plant_leasing_info'
 
@@ -14,37 +13,23 @@ export interface NatureEntry {
   label: string
 }
 
-/** The building kinds in the server's order; a refusal leaves them empty (console only). */
-export async function natureDictionary(): Promise<NatureEntry[]> {
-  const reply = await ApiServer.getDictSource('nature')
-  if (asInt(reply.code, -1) !== 0) {
-    Logger.print(`send message err : ${asStr(reply.message)}`)
-    return []
-  }
-  return asList(asMap(reply.data).list, (e) => (isMap(e) ? { id: asInt(e.id), label: asStr(e.label) } : undefined))
-}
-
-/** The dictionary, or none when it could not be asked (the screens load on without it). */
-export async function natureDictionaryOrNone(): Promise<NatureEntry[]> {
-  try {
-    return await natureDictionary()
-  } catch (e) {
-    Logger.print(`nature dictionary failed: ${errorText(e)}`)
-    return []
-  }
+/** The building kinds in the server's order; a refusal or a failure leaves them empty (its line said). */
+export async function natureDictionary(owner?: Asker): Promise<NatureEntry[]> {
+  const reply = await acceptedReply(() => ApiServer.getDictSource('nature'), owner)
+  if (!reply) return []
+  return asList(reply.data.list, (e) => (isMap(e) ? { id: asInt(e.id), label: asStr(e.label) } : undefined))
 }
 
 /**
- * One list reply of workshops, or null for a refusal (on the console; the list asks no further
- * page until a pull or its retry, and shows no empty list for it). The same keys go with every
- * request; a workshop a reply repeats is not appended twice.
+ * One list reply of workshops. A refusal or an answer that is no reply throws, for the list
+ * to say and show in its failed view (it asks no further page until a pull or its retry, and
+ * shows no empty list for it). The same keys go with every request; a workshop a reply
+ * repeats is not appended twice.
  */
-export function workshopPage(reply: JsonMap, shown: readonly { id: number | null }[]): ListPage<PlantLeasingInfo> | null {
-  if (asInt(reply.code, -1) !== 0) {
-    Logger.print(`send message err : ${asStr(reply.message)}`)
-    return null
-  }
-  const data = asMap(reply.data)
+export function workshopPage(reply: unknown, shown: readonly { id: number | null }[]): ListPage<PlantLeasingInfo> {
+  const outcome = readReply(reply)
+  if (outcome.kind !== 'accepted') throw new ReplyFailure(outcome)
+  const data = outcome.data
   const seen = new Set(shown.map((r) => r.id).filter((id) => id !== null))
   const items = asList(data.list, (e) => (isMap(e) ? PlantLeasingInfo.fromJson(e) : undefined)).filter((r) => {
     if (r.id === null) return true
@@ -53,12 +38,6 @@ export function workshopPage(reply: JsonMap, shown: readonly { id: number | null
     return true
   })
   return { items, totalPage: asInt(data.total_page) }
-}
-
-/** As `workshopPage`, and a refusal is also told as a toast (while `owner` is open). */
-export function toldWorkshopPage(reply: JsonMap, shown: readonly { id: number | null }[], owner?: Asker): ListPage<PlantLeasingInfo> | null {
-  if (asInt(reply.code, -1) !== 0) toastFor(owner, asStr(reply.message))
-  return workshopPage(reply, shown)
 }
 
 /** The controller of a live screen, or null when it is not registered. */

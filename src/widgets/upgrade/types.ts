@@ -1,5 +1,6 @@
 import type { PackageInfo } from '@/platform/apk'
 import type { Subject } from '@/utils/subject'
+import { UpgradeFailure, UpgradeTexts } from '@/utils/upgrade_manager'
 
 export interface UpgradeRecordLike {
   readonly apk_version: string
@@ -28,4 +29,9 @@ export interface UpgradeViewProps {
 export function progressLabel(fraction: number): string {
   const f = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0
   return `${Math.floor(f * 100 + 1e-9)}%`
+}
+
+/** What "立即更新" says when it fails: the update's own line, else the download's (never a raw error). */
+export function nowFailureLine(e: unknown): string {
+  return e instanceof UpgradeFailure && e.message ? e.message : UpgradeTexts.downloadFailed
 }

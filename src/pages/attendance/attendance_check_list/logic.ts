@@ -1,14 +1,11 @@
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
-import { toast } from '@/framework/overlay'
+import { ask, lineOf, ReplyFailure, say } from '@/framework/reply'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { Logger } from '@/utils/logger'
-import { LatestOnly } from '@/utils/latest'
-import { asInt, asList, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
+import { asInt, asList, asStr, isMap, type JsonMap } from '@/models/readers'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
-import { NETWORK_ERROR, NO_REPLY, replyData } from '../attendance_manager/clock_day_logic'
 import { CHECK_KIND_FILTER, CHECK_ROW_STATE_TEXTS, CHECK_STATE_FILTER, rowModel, type RowModel } from '../attendance_apply/request_codes'
 
 /** An attendance group of the enterprise; the placeholder "暂无" has no id. */
@@ -35,18 +32,24 @@ export class AttendanceCheckListLogic extends Logic {
   groupId: number | null = null
   /** Bumped by each refresh after the first page: the page jumps to the top. */
   toTop = 0
-  readonly list = new PagedList<RowModel>(
-    (page) => this.enterpriseApplyList(page),
-    { onFailure: () => toast(NETWORK_ERROR) },
-  )
-  /** Each refresh starts a run: a refusal answering an older one stops nothing. */
-  private readonly runs = new LatestOnly()
-  private currentRun = this.runs.begin()
-  /** The group list was refused: nothing is loading until a filter is chosen. */
+  readonly list = new PagedList<RowModel>((page) => this.enterpriseApplyList(page), { owner: this })
+  /** The group list was refused: nothing is loading until a filter is chosen or the groups are asked again. */
   idle = false
+  /** The line the group list failed with, shown in the failed view in the list's place. */
+  groupsLine = ''
+  private groupsAsking = false
 
-  override async onReady(): Promise<void> {
-    const groups = await this.listGroup()
+  override onReady(): Promise<void> {
+    return this.loadGroups()
+  }
+
+  /** The groups, then page 1 of the first; the failed view's retry asks for both again. */
+  async loadGroups(): Promise<void> {
+    if (this.groupsAsking) return
+    this.groupsLine = ''
+    this.idle = false
+    this.groupsAsking = true
+    const groups = await this.listGroup().finally(() => (this.groupsAsking = false))
     if (!groups) {
       this.idle = true
       return
@@ -63,16 +66,19 @@ export class AttendanceCheckListLogic extends Logic {
   }
 
   async listGroup(): Promise<GroupEntry[] | null> {
-    const data = await replyData(() => ApiServer.listGroup(this.workbench.currentEnterpriseId), this)
-    if (data === null || data === NO_REPLY) return null
-    return asList(asMap(data).list, (g) => (isMap(g) ? { id: asInt(g.id), attendance_name: asStr(g.attendance_name) } : undefined))
+    const outcome = await ask(() => ApiServer.listGroup(this.workbench.currentEnterpriseId))
+    if (outcome.kind !== 'accepted') {
+      say(outcome, this)
+      this.groupsLine = lineOf(outcome)
+      return null
+    }
+    return asList(outcome.data.list, (g) => (isMap(g) ? { id: asInt(g.id), attendance_name: asStr(g.attendance_name) } : undefined))
   }
 
-  /** One page; code 50 is an empty list. Null after a refusal (its message shown). */
+  /** One page; code 50 is an empty list. A refusal or a failure is the list's to say. */
   async enterpriseApplyList(page: number): Promise<ListPage<RowModel> | null> {
-    const current = this.currentRun
-    const reply = asMap(
-      await ApiServer.enterpriseApplyList({
+    const outcome = await ask(() =>
+      ApiServer.enterpriseApplyList({
         page,
         apply_type: this.kind,
         attendance_id: this.groupId,
@@ -80,17 +86,9 @@ export class AttendanceCheckListLogic extends Logic {
         enterprise_id: this.workbench.currentEnterpriseId,
       }),
     )
-    const code = asInt(reply.code, -1)
-    if (code === 50) return { items: [], totalPage: 0 }
-    if (code !== 0) {
-      const message = asStr(reply.message)
-      Logger.print(`send message err : ${message}`, { isError: true })
-      if (!current()) return null
-      // the list asks no further page until a refresh or the footer's retry
-      toast(message)
-      return null
-    }
-    const data = asMap(reply.data)
+    if (outcome.kind === 'refused' && outcome.code === 50) return { items: [], totalPage: 0 }
+    if (outcome.kind !== 'accepted') throw new ReplyFailure(outcome)
+    const data = outcome.data
     const records = asList(data.list, (e) => (isMap(e) ? e : undefined))
     const total = data.total_page === undefined || data.total_page === null ? 1 : asInt(data.total_page, 1)
     return { items: records.map((r) => rowModel(r, CHECK_ROW_STATE_TEXTS)), totalPage: total }
@@ -104,12 +102,12 @@ export class AttendanceCheckListLogic extends Logic {
   /** A filter change: the old filter's rows go at once, then page 1 of the new one. */
   private refilter(): Promise<void> {
     this.idle = false
+    this.groupsLine = ''
     return this.reload(() => this.list.restart())
   }
 
   private reload(load: () => Promise<void>): Promise<void> {
     if (this.list.loaded && !this.list.isEmpty) this.toTop++
-    this.currentRun = this.runs.begin()
     return load()
   }
 

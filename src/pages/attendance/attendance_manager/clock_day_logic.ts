@@ -1,5 +1,7 @@
 import { markRaw } from 'vue'
-import { Logic, toastFor, type Asker } from '@/framework/logic'
+import { Logic, type Asker } from '@/framework/logic'
+import { ask, say, sayAt } from '@/framework/reply'
+import type { FieldNames } from '@/framework/refusal'
 import { find } from '@/framework/container'
 import { LoadingView, isToastShowing, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
@@ -11,36 +13,27 @@ import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { Logger } from '@/utils/logger'
 import { midnightUnix } from '@/utils/format'
 import { LatestOnly } from '@/utils/latest'
-import { asInt, asStr, isMap, type JsonMap } from '@/models/readers'
+import { isMap, type JsonMap } from '@/models/readers'
 import { distanceOf, isInRange, reqTypeOf, type ClockDayData, type ClockEntry, type EntryKind } from './clock_day'
 
 // What the clock-in and the statistics tab share: a live clock, the device position and
 // the range test, the day request, and the punch with its sound.
 
-export const NETWORK_ERROR = '网络异常，请稍后重试'
-
-/** What `replyData` yields when no reply came (the network toast has shown; state stays as it was). */
+/** What `replyData` yields when no reply came (its line said; state stays as it was). */
 export const NO_REPLY: unique symbol = Symbol('no reply')
 
 /**
- * The data of a reply with code 0 (undefined when it has none or null); null after a refusal,
- * whose message is logged and shown; `NO_REPLY` after a transport failure.
+ * The data of an accepted reply (undefined when it has none or null); null after a refusal,
+ * `NO_REPLY` when nothing usable came back: each said by the reply reader.
  */
-export async function replyData(request: () => Promise<unknown>, owner?: Asker): Promise<unknown> {
-  let reply: unknown
-  try {
-    reply = await request()
-  } catch (e) {
-    Logger.print(`request failed: ${String(e)}`, { isError: true })
-    toastFor(owner, NETWORK_ERROR)
-    return NO_REPLY
-  }
-  const map = isMap(reply) ? reply : {}
-  if (asInt(map.code, -1) === 0) return map.data ?? undefined
-  const message = isMap(reply) ? asStr(map.message) : '数据异常，请稍后重试'
-  Logger.print(`send message err : ${message}`, { isError: true })
-  toastFor(owner, message)
-  return null
+export async function replyData(request: () => Promise<unknown>, owner?: Asker, fields?: FieldNames, failed?: (line: string) => void): Promise<unknown> {
+  const outcome = await ask(request)
+  if (outcome.kind === 'accepted') return outcome.reply.data ?? undefined
+  // a form's refusal lands on the field its line names
+  if (fields) sayAt(outcome, fields, owner)
+  else say(outcome, owner)
+  failed?.(outcome.line)
+  return outcome.kind === 'refused' ? null : NO_REPLY
 }
 
 export abstract class ClockDayLogic extends Logic {

@@ -15,8 +15,8 @@ export interface PageReply {
 }
 
 /** Code 0 as its list (empty when absent) and page count (one when absent); a refusal is logged, shown and null. */
-export function readPage(reply: JsonMap, owner?: Asker): PageReply | null {
-  const accepted = acceptedData(reply, undefined, owner)
+export function readPage(reply: JsonMap, owner?: Asker, failed?: (line: string) => void): PageReply | null {
+  const accepted = acceptedData(reply, owner, {}, failed)
   if (!accepted) return null
   const data = asMap(accepted.data)
   return { list: Array.isArray(data.list) ? data.list : [], totalPage: asInt(data.total_page, 1) }
@@ -30,6 +30,8 @@ export class PageCursor {
   loading = false
   /** The last request got no reply. */
   failed = false
+  /** The line the last page failed with, shown in the failed view. */
+  failedLine = ''
 
   /** Nothing has answered yet (a first page without a reply has ended its waiting). */
   get firstPending(): boolean {
@@ -61,7 +63,7 @@ export class PageCursor {
     this.loading = true
     this.page += 1
     try {
-      const reply = readPage(await fetch(this.page), owner)
+      const reply = readPage(await fetch(this.page), owner, (line) => (this.failedLine = line))
       this.failed = false
       if (reply === null) {
         this.total = -1
@@ -72,7 +74,7 @@ export class PageCursor {
     } catch (e) {
       this.page -= 1
       this.failed = true
-      requestFailed(e, owner)
+      requestFailed(e, owner, (line) => (this.failedLine = line))
       return null
     } finally {
       this.loading = false

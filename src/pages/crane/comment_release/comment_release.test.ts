@@ -65,7 +65,7 @@ describe('the order evaluation', () => {
     api.userEvaluationCraneOrder.mockResolvedValueOnce({ code: 1001, message: '订单暂不能评价' }).mockRejectedValueOnce(new Error('Network Error'))
     await l.pushComment()
     await l.pushComment()
-    expect(toast).toHaveBeenCalledWith('订单暂不能评价')
+    expect(toast).toHaveBeenCalledWith('订单暂不能评价', 'plain')
     expect(nav.back).not.toHaveBeenCalled()
     expect([l.score, l.evaluation]).toEqual([6, '准时'])
     let release!: (v: unknown) => void

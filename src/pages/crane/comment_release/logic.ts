@@ -1,12 +1,15 @@
 import { Logic } from '@/framework/logic'
 import { routeArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { starsToScore } from '@/widgets/stars/stars'
 import { OneAtATime } from '@/utils/latest'
 import { asStr } from '@/models/readers'
+
+/** The form's fields (as the page marks them) by the words the server's lines name them with. */
+export const COMMENT_FIELDS: FieldNames = { stars: ['服务评价', '评分', '星级'], evaluation: ['评价内容', '评价'] }
 
 /** The rating of a paid crane or tyre order: stars and a text, sent to the endpoint of the order's kind. */
 export class CommentReleaseLogic extends Logic {
@@ -46,7 +49,7 @@ export class CommentReleaseLogic extends Logic {
     if (this.sending.busy) return
     if (!this.score) return refuse('请选择评价星级!', 'stars')
     const body = { order_id: this.orderId, evaluation: this.evaluation, evaluation_score: this.score }
-    if (!(await submitOnce(this.sending, () => request(body), this))) return
+    if (!(await submitOnce(this.sending, () => request(body), this, COMMENT_FIELDS))) return
     toast('评价成功!', 'success')
     this.closeRoute('success')
   }

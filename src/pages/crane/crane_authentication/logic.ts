@@ -1,11 +1,11 @@
+import { readFailure, say } from '@/framework/reply'
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
-import { networkFailure } from '@/pages/single_day_hiring/request'
-import { refused, submitOnce } from '@/pages/market_shared/requests'
+import { loadRefused, submitOnce } from '@/pages/market_shared/requests'
 import type { PickedFile } from '@/platform/media'
 import { permissions } from '@/platform/device/permissions'
 import { webUrlOf } from '@/platform/webview'
@@ -18,6 +18,9 @@ import { asInt, asMap, asStr } from '@/models/readers'
 import { AuthBean, identityPhotos, isEditable } from './models'
 
 export const KIND_TEXTS = ['自有资质', '挂靠资质'] as const
+
+/** The form's fields (as the page marks them) by the words the server's lines name them with. */
+export const CRANE_AUTH_FIELDS: FieldNames = { username: ['姓名'], idCer: ['身份证号码', '身份证号'], mobile: ['手机号', '联系电话', '电话'], frontImage: ['身份证正面', '正面'], backImage: ['身份证反面', '反面', '背面'] }
 
 /** The qualification application of a crane (cer_type 2) or tyre-repair (1) company, new or corrected after a refusal. */
 export class CraneAuthenticationLogic extends Logic {
@@ -55,20 +58,20 @@ export class CraneAuthenticationLogic extends Logic {
   async userApplyCer(): Promise<void> {
     try {
       const reply = await ApiServer.userApplyCer({ cer_type: this.cerType })
-      if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+      if (loadRefused(reply, this)) return
       const data = asMap(reply.data)
       this.applyType = asInt(data.ApplyType, 0)
       if (this.applyType < -1) return
       this.applyId = asInt(data.ApplyId, 0)
       await this.affDetails(this.applyId)
     } catch (e) {
-      networkFailure(e, this)
+      say(readFailure(e), this)
     }
   }
 
   async affDetails(applyId: number): Promise<void> {
     const reply = await ApiServer.affDetails({ enterprise_id: applyId })
-    if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+    if (loadRefused(reply, this)) return
     const info = AuthBean.fromJson(asMap(asMap(reply.data).Info))
     this.info = markRaw(info)
     this.username = info.username ?? ''
@@ -100,7 +103,7 @@ export class CraneAuthenticationLogic extends Logic {
     await this.downloading.run(async () => {
       try {
         const reply = await ApiServer.getConfigInfo({ name: this.cerType === 2 ? 'qualificate_crane' : 'qualificate_tyre' })
-        if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+        if (loadRefused(reply, this)) return
         const address = asStr(asMap(asMap(reply.data).data).data)
         if (address.length <= 6) return
         // only a web address is fetched: anything else from the server is not downloaded
@@ -152,9 +155,12 @@ export class CraneAuthenticationLogic extends Logic {
   async submit(): Promise<void> {
     if (!this.editable || this.sending.busy) return
     const refusal = this.refusal
-    if (refusal) return refuse(refusal.message, refusal.field, 'error')
+    if (refusal) {
+      const { message, field } = refusal
+      return refuse(message, field, 'error')
+    }
     const body = this.body
-    const reply = await submitOnce(this.sending, () => (this.applyType === -1 ? ApiServer.qualificationsUpdate(body) : ApiServer.qualifications(body)), this)
+    const reply = await submitOnce(this.sending, () => (this.applyType === -1 ? ApiServer.qualificationsUpdate(body) : ApiServer.qualifications(body)), this, CRANE_AUTH_FIELDS)
     if (!reply) return
     toast('发布成功', 'success')
     navigator.until('/home')

@@ -1,9 +1,9 @@
+import { readFailure, say } from '@/framework/reply'
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { loadRefused } from '@/pages/market_shared/requests'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { detailAction, usableId } from '@/pages/market_shared/rules'
 import { pictureItems, videoCovers, type MediaItem } from '@/pages/market_shared/media'
 import { asMap } from '@/models/readers'
@@ -25,7 +25,7 @@ export class CraneListDetailLogic extends Logic {
     const id = usableId(this.arguments.id)
     if (id === null) return
     this.demandId = id
-    void this.infoDetail(id).catch((e) => networkFailure(e, this))
+    void this.infoDetail(id).catch((e) => say(readFailure(e), this))
   }
 
   async infoDetail(id: number): Promise<void> {

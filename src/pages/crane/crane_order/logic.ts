@@ -1,16 +1,16 @@
+import { readFailure, say } from '@/framework/reply'
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator, routeArgs, type RouteArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { networkFailure } from '@/pages/single_day_hiring/request'
-import { refused } from '@/pages/market_shared/requests'
+import { loadRefused } from '@/pages/market_shared/requests'
 import { canEvaluate, canPay, usableId } from '@/pages/market_shared/rules'
 import { payOrder } from '@/pages/market_shared/pay_step'
 import { copyText, dialNumber, evaluateOrder, openFriendInfo } from '@/pages/market_shared/order_steps'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
-import { asInt, asMap } from '@/models/readers'
+import { asMap } from '@/models/readers'
 import { CraneOrderBean } from './models'
 
 /** One crane order, for the user who pays it and for the crane company that may change its price. */
@@ -38,10 +38,10 @@ export class CraneOrderLogic extends Logic {
     try {
       const reply = await this.loads.run(() => ApiServer.userCraneDetails({ crane_order_id: this.orderId }))
       if (reply === SUPERSEDED) return
-      if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+      if (loadRefused(reply, this)) return
       this.order = markRaw(CraneOrderBean.fromJson(asMap(asMap(reply.data).Info)))
     } catch (e) {
-      networkFailure(e, this)
+      say(readFailure(e), this)
     }
   }
 

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { DemandFormLogic } from '@/pages/market_shared/demand_form'
 import { joinAddresses } from '@/pages/market_shared/form'
@@ -11,6 +11,9 @@ import { asList, asMap, isMap } from '@/models/readers'
 import { CraneTypeBean } from './models'
 
 export const ADDRESS_HINT = '点击搜索地址'
+
+/** The form's fields (as the page marks them) by the words the server's lines name them with. */
+export const CRANE_RELEASE_FIELDS: FieldNames = { name: ['姓名', '联系人'], phone: ['手机号', '联系电话', '电话'], place: ['定位', '地址', '位置'], serverName: ['需要服务', '服务'] }
 
 /** The crane demand form "我要吊机". */
 export class CraneReleaseLogic extends DemandFormLogic {
@@ -56,7 +59,7 @@ export class CraneReleaseLogic extends DemandFormLogic {
   async submit(): Promise<void> {
     if (!this.checkTitle()) return
     if (this.serverName === '') return refuse('请输入服务项目', 'serverName', 'error')
-    const reply = await submitOnce(this.sending, () => ApiServer.craneRelease(this.request()), this)
+    const reply = await submitOnce(this.sending, () => ApiServer.craneRelease(this.request()), this, CRANE_RELEASE_FIELDS)
     if (!reply) return
     toast('发布成功', 'success')
     this.closeRoute()

@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
+import { ask, say } from '@/framework/reply'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
@@ -7,8 +8,7 @@ import { AppBox } from '@/platform/storage'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { PlantLeasingInfo } from '@/pages/plant_leasing/plant_leasing_info'
 import { LatestOnly, OneAtATime, SUPERSEDED } from '@/utils/latest'
-import { Logger } from '@/utils/logger'
-import { asInt, asMap, asStr } from '@/models/readers'
+import { asInt, asMap } from '@/models/readers'
 import { UserButaiBean, UserCraneBean } from './models'
 
 type Reply = Record<string, unknown>
@@ -26,7 +26,12 @@ export class MyReleaseLogic extends Logic {
   cranes: UserCraneBean[] = []
   plants: PlantLeasingInfo[] = []
   readonly tabs = hubTabs(AppBox.get('login_type'))
+  /** Per tab: a load has answered (until then neither the empty picture nor the failed view shows). */
+  answered = [false, false, false]
+  /** Per tab: the line its last load failed with, '' once one was accepted. */
+  failedLines = ['', '', '']
   private readonly loads = [new LatestOnly(), new LatestOnly(), new LatestOnly()]
+  private readonly pending = [0, 0, 0]
   private readonly acting = new OneAtATime()
 
   override onReady(): void {
@@ -49,16 +54,24 @@ export class MyReleaseLogic extends Logic {
   }
 
   private async load(tab: number, request: () => Promise<Reply>, fill: (list: unknown[]) => void): Promise<void> {
-    try {
-      const reply = await this.loads[tab]!.run(request)
-      if (reply === SUPERSEDED) return
-      if (asInt(reply.code, -1) !== 0) return Logger.print(asStr(reply.message))
-      const list = asMap(reply.data).list
-      fill(Array.isArray(list) ? list : [])
-    } catch (e) {
-      // the old list stays
-      Logger.print(`hub list failed: ${e instanceof Error ? e.message : String(e)}`)
+    this.pending[tab]!++
+    const outcome = await this.loads[tab]!.run(() => ask(request)).finally(() => this.pending[tab]!--)
+    if (outcome === SUPERSEDED) return
+    this.answered[tab] = true
+    if (outcome.kind !== 'accepted') {
+      // the rows shown stay; a refusal is no empty list
+      this.failedLines[tab] = outcome.line
+      return say(outcome, this)
     }
+    this.failedLines[tab] = ''
+    const list = outcome.data.list
+    fill(Array.isArray(list) ? list : [])
+  }
+
+  /** The failed view's retry: the tab shown, asked again once (a tap while it is out asks nothing). */
+  retry(): Promise<void> {
+    if (this.pending[this.currentIndex]! > 0) return Promise.resolve()
+    return this.onRefresh()
   }
 
   private async act(request: () => Promise<Reply>): Promise<boolean> {

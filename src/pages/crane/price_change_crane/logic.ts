@@ -4,7 +4,7 @@ import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
-import { QuoteFigures } from '../quote_figures'
+import { CRANE_QUOTE_FIELDS, QuoteFigures } from '../quote_figures'
 import { CraneOrderBean } from '@/pages/crane/crane_order/models'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { dialNumber } from '@/pages/market_shared/order_steps'
@@ -34,10 +34,13 @@ export class PriceChangeCraneLogic extends Logic {
 
   async submit(): Promise<void> {
     const f = this.figures
-    if (f.refusal) return refuse(f.refusal.message, f.refusal.field, 'error')
+    if (f.refusal) {
+      const { message, field } = f.refusal
+      return refuse(message, field, 'error')
+    }
     if (!this.canSubmit) return
     const body = { visits_money: f.price, affecting: f.shifts, work_time: f.hours, total_price: f.total, crane_order_id: this.order.id }
-    const reply = await submitOnce(this.sending, () => ApiServer.updateCraneOffer(body), this)
+    const reply = await submitOnce(this.sending, () => ApiServer.updateCraneOffer(body), this, CRANE_QUOTE_FIELDS)
     if (!reply) return
     toast('修改成功', 'success')
     this.closeRoute()

@@ -6,7 +6,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { QuoteFigures } from '../quote_figures'
+import { CRANE_QUOTE_FIELDS, QuoteFigures } from '../quote_figures'
 import { submitOnce } from '@/pages/market_shared/requests'
 import { OneAtATime } from '@/utils/latest'
 import { Logger } from '@/utils/logger'
@@ -36,7 +36,8 @@ export class ReceivingQuotationLogic extends Logic {
     const f = this.figures
     const refusal = f.refusal
     if (refusal) {
-      refuse(refusal.message, refusal.field, 'error')
+      const { message, field } = refusal
+      refuse(message, field, 'error')
       return false
     }
     // nothing goes out while a submission is under way; a refusal's toast holds nothing: the
@@ -53,7 +54,7 @@ export class ReceivingQuotationLogic extends Logic {
       view_type: 1,
       address: this.address,
     }
-    const reply = await submitOnce(this.sending, () => ApiServer.enterpriseCraneOffer(body), this)
+    const reply = await submitOnce(this.sending, () => ApiServer.enterpriseCraneOffer(body), this, CRANE_QUOTE_FIELDS)
     if (!reply) return false
     toast('发布成功', 'success')
     return true

@@ -23,6 +23,8 @@ export class ComplaintLogic extends Logic {
   loading = false
   /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
   loadFailed = false
+  /** The line the last load failed with, shown in the failed view. */
+  failedLine = ''
   /** A reply for a tab no longer shown is dropped. */
   private readonly loads = new LatestOnly()
   private closed = false
@@ -45,7 +47,7 @@ export class ComplaintLogic extends Logic {
     this.rows = []
     this.loading = true
     const kind = this.kind
-    const data = await this.loads.run(() => loadData(() => ApiServer.userComplaintsList({ type: kind }), {}, this))
+    const data = await this.loads.run(() => loadData(() => ApiServer.userComplaintsList({ type: kind }), this, (line) => (this.failedLine = line)))
     if (data === SUPERSEDED) return
     this.loading = false
     this.loadFailed = data === null

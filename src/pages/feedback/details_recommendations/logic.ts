@@ -17,7 +17,7 @@ export class DetailsRecommendationsLogic extends Logic {
   }
 
   async infoDetail(adviceId: number): Promise<void> {
-    const data = await loadData(() => ApiServer.userAdviceDetails({ advice_id: adviceId }), {}, this)
+    const data = await loadData(() => ApiServer.userAdviceDetails({ advice_id: adviceId }), this)
     if (data) this.record = RecommendBean.fromJson(data.Info)
   }
 }

@@ -2,10 +2,10 @@ import { find } from '@/framework/container'
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { jobsPage } from '@/pages/jobs/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { ERatingBean } from '../records'
+import { rowsPage } from '../request'
 
 /** "工人评价": the current enterprise's workers, page by page, each rated or waiting for a rating. */
 export class EmployeeRatingListLogic extends Logic {
@@ -14,7 +14,7 @@ export class EmployeeRatingListLogic extends Logic {
   // the list reads no page count: an empty page ends it (else it would ask for empty pages for ever)
   readonly list = new PagedList<ERatingBean>(
     (page) =>
-      jobsPage(page, () => ApiServer.enterpriseWorkEvaluationList({ enterprise_id: this.workbench.currentEnterpriseId, page }), ERatingBean.fromJson, {}, this),
+      rowsPage(page, () => ApiServer.enterpriseWorkEvaluationList({ enterprise_id: this.workbench.currentEnterpriseId, page }), ERatingBean.fromJson),
     { owner: this },
   )
 

@@ -21,8 +21,7 @@ export const SHOWN_COMMENTS = 5
 
 /** Loads the score record; null when refused or unanswered (the record then stays as it was). */
 export async function loadScore(owner?: Asker): Promise<ScoreBean | null> {
-  // a refusal only goes to the console
-  const data = await loadData(() => ApiServer.getUserEvaluate({}), { showRefusal: false }, owner)
+  const data = await loadData(() => ApiServer.getUserEvaluate({}), owner)
   return data ? ScoreBean.fromJson(data.data) : null
 }
 
@@ -49,7 +48,7 @@ export class MyScoreLogic extends Logic {
   }
 
   async getUserEvaluateList(): Promise<void> {
-    const data = await loadData(() => ApiServer.getUserEvaluateList({ need_auth: false, page: 1 }), { showRefusal: false }, this)
+    const data = await loadData(() => ApiServer.getUserEvaluateList({ need_auth: false, page: 1 }), this)
     if (!data) return
     this.count = asInt(data.total)
     this.countKnown = true

@@ -15,6 +15,8 @@ export class NoticeLogic extends Logic {
   loaded = false
   /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
   loadFailed = false
+  /** The line the last load failed with, shown in the failed view. */
+  failedLine = ''
   list: NoticeEntry[] = []
   /** A search that a newer one overtook is dropped. */
   private readonly loads = new LatestOnly()
@@ -26,7 +28,7 @@ export class NoticeLogic extends Logic {
   /** The notices, or null on a refusal or without a reply (the user told). */
   async getNoticeList(keywords: string | null): Promise<NoticeEntry[] | null> {
     // a null keywords goes as the bare key
-    const data = await loadData(() => ApiServer.getNoticeList({ page_num: NOTICE_PAGE_NUM, keywords }), {}, this)
+    const data = await loadData(() => ApiServer.getNoticeList({ page_num: NOTICE_PAGE_NUM, keywords }), this, (line) => (this.failedLine = line))
     return data ? asMapList(data.List, (m) => m) : null
   }
 

@@ -12,6 +12,8 @@ export class NoticeDetailLogic extends Logic {
   loaded = false
   /** The last load was refused or got no reply (the person was told): no notice is then no answer. */
   loadFailed = false
+  /** The line the last load failed with, shown in the failed view. */
+  failedLine = ''
   info: Record<string, unknown> = {}
 
   override onReady(): void {
@@ -26,7 +28,7 @@ export class NoticeDetailLogic extends Logic {
 
   /** The notice's details ({} without "Info"), or null on a refusal or without a reply. */
   async noticeDetails(): Promise<Record<string, unknown> | null> {
-    const data = await loadData(() => ApiServer.noticeDetails({ notice_id: this.id }), {}, this)
+    const data = await loadData(() => ApiServer.noticeDetails({ notice_id: this.id }), this, (line) => (this.failedLine = line))
     if (!data) return null
     return isMap(data.Info) ? data.Info : {}
   }

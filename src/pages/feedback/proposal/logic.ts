@@ -16,6 +16,8 @@ export class ProposalLogic extends Logic {
   loaded = false
   /** The last load was refused or got no reply (the person was told): no rows are then no answer. */
   loadFailed = false
+  /** The line the last load failed with, shown in the failed view. */
+  failedLine = ''
   private readonly loads = new LatestOnly()
   private closed = false
 
@@ -30,7 +32,7 @@ export class ProposalLogic extends Logic {
 
   /** The rows stay while a load is out and after a failed one. */
   async getList(): Promise<void> {
-    const data = await this.loads.run(() => loadData(() => ApiServer.enterpriseComplaintsListList({ enterpriseId: this.workbench.currentEnterpriseId }), {}, this))
+    const data = await this.loads.run(() => loadData(() => ApiServer.enterpriseComplaintsListList({ enterpriseId: this.workbench.currentEnterpriseId }), this, (line) => (this.failedLine = line)))
     if (data === SUPERSEDED) return
     this.loaded = true
     this.loadFailed = data === null

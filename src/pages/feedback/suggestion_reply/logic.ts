@@ -22,13 +22,13 @@ export class SuggestionReplyLogic extends Logic {
   }
 
   async getInfo(): Promise<void> {
-    const data = await loadData(() => ApiServer.enterComplaintsListDetails({ advice_id: this.adviceId }), {}, this)
+    const data = await loadData(() => ApiServer.enterComplaintsListDetails({ advice_id: this.adviceId }), this)
     if (data) this.record = ProposalReplyBean.fromJson(data.Info)
   }
 
   /** Sends the text as it stands (an empty reply too; the server decides). */
   async submit(reply: string): Promise<void> {
-    if (!(await this.sending.run(() => ApiServer.enterpriseAdvice({ advice_id: this.adviceId, reply }), this))) return
+    if (!(await this.sending.run(() => ApiServer.enterpriseAdvice({ advice_id: this.adviceId, reply }), this, 'reply'))) return
     toast('已回复', 'success')
     this.closeRoute()
   }

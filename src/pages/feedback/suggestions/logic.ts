@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { IMUtil } from '@/utils/im_util'
 import { OneSend } from '../request'
@@ -13,6 +13,9 @@ export function feedbackRefusal(text: string, phone: string): { message: string;
   return null
 }
 
+/** The form's fields (as the page marks them) by the words the server's lines name them with. */
+export const SUGGESTION_FIELDS: FieldNames = { text: ['意见', '建议', '内容'], phone: ['手机号', '联系电话', '电话'] }
+
 /** Free text with a contact phone for the platform's operator. */
 export class SuggestionsLogic extends Logic {
   text = ''
@@ -22,11 +25,12 @@ export class SuggestionsLogic extends Logic {
   async submit(): Promise<void> {
     const refusal = feedbackRefusal(this.text, this.phone)
     if (refusal) {
-      refuse(refusal.message, refusal.field, 'error')
+      const { message, field } = refusal
+      refuse(message, field, 'error')
       return
     }
     // a refusal keeps the input for another try; no reply at all lifts the overlay with a toast
-    if (!(await this.sending.run(() => ApiServer.userSubmitFeed({ text_area: this.text, phone: this.phone }), this))) return
+    if (!(await this.sending.run(() => ApiServer.userSubmitFeed({ text_area: this.text, phone: this.phone }), this, SUGGESTION_FIELDS))) return
     toast('提交成功', 'success')
     this.closeRoute()
   }

@@ -4,7 +4,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { freeClockQrPayload, readEnterpriseFree, type EnterpriseFreeModel, type GroupEditArgs } from '../models'
-import { accepted, confirmed, listPage, networkFailure, opened } from '../request'
+import { accepted, confirmed, listPage, opened } from '../request'
 import { MineAccess } from '@/pages/single_day_hiring/employer/mine'
 
 /** The editor's arguments for a group of the list, each value as the record holds it. */
@@ -18,9 +18,9 @@ export class FreeClockListLogic extends Logic {
   readonly list = new PagedList<EnterpriseFreeModel>(
     async (page) => {
       const enterpriseId = await this.enterprise.enterpriseId()
-      return listPage(() => ApiServer.enterpriseFreeList({ enterprise_id: enterpriseId, page }), readEnterpriseFree, this)
+      return listPage(() => ApiServer.enterpriseFreeList({ enterprise_id: enterpriseId, page }), readEnterpriseFree)
     },
-    { onFailure: (e) => networkFailure(e, this) },
+    { owner: this },
   )
 
   override onReady(): void {

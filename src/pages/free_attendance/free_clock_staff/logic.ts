@@ -3,10 +3,10 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { asMap, asMapList } from '@/models/readers'
+import { asMapList } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import { AttendanceDetailsModel } from '../models'
-import { codeOf, reach } from '../request'
+import { reach } from '../request'
 
 /** "/clock_check": the worker's choice between free and rule-based attendance. */
 export class ClockCheckLogic extends Logic {
@@ -20,8 +20,8 @@ export class ClockCheckLogic extends Logic {
 
   async getAttendanceDetails(): Promise<void> {
     const reply = await reach(() => ApiServer.getAttendanceDetails({}), this)
-    if (!reply || codeOf(reply) !== 0) return
-    this.groups = markRaw(asMapList(asMap(reply.data).list, (m) => AttendanceDetailsModel.fromJson(m)))
+    if (!reply) return
+    this.groups = markRaw(asMapList(reply.data.list, (m) => AttendanceDetailsModel.fromJson(m)))
     this.firstGroup = this.groups[0] ?? null
   }
 

@@ -1,23 +1,13 @@
-import { Logic, toastFor, type Asker } from '@/framework/logic'
+import { acceptedReply } from '@/framework/reply'
+import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { networkFailure } from '@/pages/single_day_hiring/request'
-import { Logger } from '@/utils/logger'
 import { OneAtATime } from '@/utils/latest'
-import { asBool, asInt, asIntOrNull, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
+import { asBool, asIntOrNull, asMap, isMap } from '@/models/readers'
 import { PlantLeasingDetailInfo } from '../plant_leasing_detail_info'
 import { findIfAny } from '../shared'
-
-/** The code 0 reply, or null after the console line and the server's message (the latter while `owner` is open). */
-async function accepted(request: Promise<JsonMap>, owner?: Asker): Promise<JsonMap | null> {
-  const reply = await request
-  if (asInt(reply.code, -1) === 0) return reply
-  Logger.print(`send message err : ${asStr(reply.message)}`)
-  toastFor(owner, asStr(reply.message))
-  return null
-}
 
 /** "/plant_leasing_detail": one workshop, with the lease order when the caller offers it. */
 export class PlantLeasingDetailLogic extends Logic {
@@ -41,31 +31,22 @@ export class PlantLeasingDetailLogic extends Logic {
       this.closeRoute()
       return
     }
-    try {
-      const reply = await accepted(ApiServer.getWorkshopInfo(id), this)
-      const info = reply && asMap(reply.data).info
-      if (isMap(info)) {
-        this.showInfo = PlantLeasingDetailInfo.fromJson(info)
-        this.shown = true
-      }
-    } catch (e) {
-      networkFailure(e, this)
-    } finally {
-      this.loaded = true
+    const reply = await acceptedReply(() => ApiServer.getWorkshopInfo(id), this)
+    const info = reply?.data.info
+    if (isMap(info)) {
+      this.showInfo = PlantLeasingDetailInfo.fromJson(info)
+      this.shown = true
     }
+    this.loaded = true
   }
 
   /** "去下单": one order per tap, for the current enterprise (0 in the personal space). */
   async order(): Promise<void> {
     await this.ordering.run(async () => {
-      try {
-        const reply = await accepted(ApiServer.setEnterpriseId({ id: this.showInfo.id, lessee_enterprise_id: this.workbench?.currentEnterpriseId ?? 0 }), this)
-        if (!reply) return
-        toast('下单成功')
-        this.closeRoute({ refresh: true })
-      } catch (e) {
-        networkFailure(e, this)
-      }
+      const reply = await acceptedReply(() => ApiServer.setEnterpriseId({ id: this.showInfo.id, lessee_enterprise_id: this.workbench?.currentEnterpriseId ?? 0 }), this)
+      if (!reply) return
+      toast('下单成功')
+      this.closeRoute({ refresh: true })
     })
   }
 }

@@ -2,7 +2,8 @@ import { container } from '@/framework/container'
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
+import { acceptedReply, ask, readFailure, say, sayAt } from '@/framework/reply'
 import { ApiServer } from '@/common/apis_server'
 import { AppBox } from '@/platform/storage'
 import { media, type PickedFile } from '@/platform/media'
@@ -10,17 +11,15 @@ import { HomeLogic } from '@/pages/shell/home/logic'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { UPLOAD_REFUSED_TEXT, uploadPending } from '@/pages/enterprise/shared'
 import { choosePlace } from '@/pages/market_shared/form'
-import { refused } from '@/pages/market_shared/requests'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { CosUtil } from '@/utils/cos_util'
 import { realText, parseNumber } from '@/utils/format'
 import { OneAtATime } from '@/utils/latest'
 import { AREA_RULE, STOREY_RULE, amountRefusal, type AmountRule } from '@/utils/value_check'
 import { Logger } from '@/utils/logger'
 import { errorText } from '@/utils/error_text'
-import { asInt, asIntOrNull, asMap, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
+import { asIntOrNull, asMap, asStrOrNull, isMap, type JsonMap } from '@/models/readers'
 import { PlantLeasingDetailInfo, detailPriceText } from '../plant_leasing_detail_info'
-import { findIfAny, natureDictionaryOrNone, type NatureEntry } from '../shared'
+import { findIfAny, natureDictionary, type NatureEntry } from '../shared'
 
 /** The typed rows of the form and how each reads its text. */
 export const ENTRY_KINDS = {
@@ -40,6 +39,25 @@ export const ENTRY_KINDS = {
 } as const
 
 export type EntryKey = keyof typeof ENTRY_KINDS
+
+/** The form's fields (as the page marks them) by the words the server's lines name them with. */
+export const RENTAL_FIELDS: FieldNames = {
+  nickname: ['联系人'],
+  mobile: ['手机号', '联系电话'],
+  address: ['厂房位置', '位置'],
+  nature: ['房屋性质'],
+  total_area: ['面积'],
+  layer: ['共几层', '层数'],
+  layer_hergh: ['层高'],
+  spacing: ['间距'],
+  lease_layer: ['出租层位'],
+  subject: ['房屋主体结构'],
+  structure: ['屋面结构'],
+  cart_go: ['几米车'],
+  price: ['租金', '每平米'],
+  business: ['附近的商业'],
+  traffic: ['附近的交通'],
+}
 
 /** The figure rows' names, as their lines say them. */
 const FIGURE_NAMES: Partial<Record<EntryKey, string>> = {
@@ -116,7 +134,7 @@ export class RentalReleaseLogic extends Logic {
   }
 
   override async onReady(): Promise<void> {
-    this.natures = await natureDictionaryOrNone()
+    this.natures = await natureDictionary(this)
     if (this.workshopId !== null && this.workshopId > 0) {
       const info = await this.getWorkshopInfo(this.workshopId)
       if (info) {
@@ -140,20 +158,10 @@ export class RentalReleaseLogic extends Logic {
     for (const key of Object.keys(ENTRY_KINDS) as EntryKey[]) this.texts[key] = entryText(key, this.record[key])
   }
 
-  /** The record map of the workshop, or null after a refusal (told) or a failed request. */
+  /** The record map of the workshop, or null after a refusal or a failed request (said). */
   async getWorkshopInfo(id: number): Promise<JsonMap | null> {
-    try {
-      const reply = await ApiServer.getWorkshopInfo(id)
-      if (asInt(reply.code, -1) !== 0) {
-        refused(reply, this)
-        return null
-      }
-      const info = asMap(reply.data).info
-      return isMap(info) ? info : null
-    } catch (e) {
-      networkFailure(e, this)
-      return null
-    }
+    const info = (await acceptedReply(() => ApiServer.getWorkshopInfo(id), this))?.data.info
+    return isMap(info) ? info : null
   }
 
   /** The place from the device's last position once a fix had its moment. */
@@ -231,7 +239,7 @@ export class RentalReleaseLogic extends Logic {
       if (address) this.record.avatar = address
       else toast(UPLOAD_REFUSED_TEXT)
     } catch (e) {
-      networkFailure(e, this)
+      say(readFailure(e), this)
     }
   }
 
@@ -263,11 +271,11 @@ export class RentalReleaseLogic extends Logic {
     return map
   }
 
-  /** '' when saved; null after a refusal (told). */
+  /** '' when saved; null after a refusal or a failure (said, the focus on the field a refusal names). */
   async setWorkshopInfo(): Promise<string | null> {
-    const reply = await ApiServer.setWorkshopInfo(this.requestMap())
-    if (asInt(reply.code, -1) === 0) return ''
-    refused(reply, this)
+    const outcome = await ask(() => ApiServer.setWorkshopInfo(this.requestMap()))
+    if (outcome.kind === 'accepted') return ''
+    sayAt(outcome, RENTAL_FIELDS, this)
     return null
   }
 
@@ -275,7 +283,8 @@ export class RentalReleaseLogic extends Logic {
   async onTapSubmit(): Promise<void> {
     const refused = figuresRefusal(this.texts)
     if (refused !== null) {
-      refuse(refused.message, refused.field)
+      const { message, field } = refused
+      refuse(message, field)
       return
     }
     const saved = await this.submitting.run(() =>
@@ -287,7 +296,7 @@ export class RentalReleaseLogic extends Logic {
           }
           return (await this.setWorkshopInfo()) !== null
         } catch (e) {
-          networkFailure(e, this)
+          say(readFailure(e), this)
           return false
         }
       }),

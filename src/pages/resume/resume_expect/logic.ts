@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull, asMap, asStrOrNull } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
@@ -9,6 +9,9 @@ import { amountRefusal } from '@/utils/value_check'
 import type { CityModel } from '@/widgets/city_picker'
 import { ResumeInfo } from '../resume_info'
 import { saveOnce } from '../resume_requests'
+
+/** The form's fields (as the page marks them) by the words the server's lines name them with. */
+export const EXPECT_FIELDS: FieldNames = { city: ['工作城市', '城市'], position: ['期望职位', '职位'], salary: ['薪资要求', '薪资'] }
 
 /** The city, position and salary a worker expects, saved with one request. */
 export class ResumeExpectLogic extends Logic {
@@ -74,7 +77,7 @@ export class ResumeExpectLogic extends Logic {
       return
     }
     const body = this.request()
-    if (!(await saveOnce(this.saving, () => ApiServer.addExpectations(body), this))) return
+    if (!(await saveOnce(this.saving, () => ApiServer.addExpectations(body), this, EXPECT_FIELDS))) return
     toast('修改成功')
     this.closeRoute({ refresh: true })
   }

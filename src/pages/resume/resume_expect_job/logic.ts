@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
-import { accepted } from '@/pages/enterprise/shared'
+import { acceptedReply } from '@/framework/reply'
 import { asInt, asMap, asMapList, asStr } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 
@@ -26,7 +26,7 @@ export class ResumeExpectJobLogic extends Logic {
   /** One level of the dictionary; null after a refusal or failure (shown). */
   async getPosition(pid: number | null): Promise<PositionEntry[] | null> {
     if (pid === null) return null
-    const reply = await accepted(() => ApiServer.getPosition(pid), this)
+    const reply = await acceptedReply(() => ApiServer.getPosition(pid), this)
     return reply ? asMapList(asMap(reply.data).list, entryOf) : null
   }
 

@@ -3,7 +3,8 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { media, type PickedFile } from '@/platform/media'
-import { accepted, transportFailed, UPLOAD_REFUSED_TEXT, uploadPending } from '@/pages/enterprise/shared'
+import { UPLOAD_REFUSED_TEXT, uploadPending } from '@/pages/enterprise/shared'
+import { acceptedReply, readFailure, say } from '@/framework/reply'
 import { CosUtil } from '@/utils/cos_util'
 import { asIntOrNull, asStrOrNull } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
@@ -61,7 +62,7 @@ export class ResumeImageLogic extends Logic {
         try {
           all = await uploadPending(pending, kept, (p) => this.uploadImg(p, n++))
         } catch (e) {
-          transportFailed(e, this)
+          say(readFailure(e), this)
           return
         } finally {
           this.imageUrls = kept
@@ -70,7 +71,7 @@ export class ResumeImageLogic extends Logic {
         if (!this.isOpen) return
         if (!all) return toast(UPLOAD_REFUSED_TEXT)
         const body = { resume_id: this.resumeId, certificate_images: joinImages(kept) }
-        if (!(await accepted(() => ApiServer.userAddCertificate(body), this)) || !this.isOpen) return
+        if (!(await acceptedReply(() => ApiServer.userAddCertificate(body), this)) || !this.isOpen) return
         toast('添加成功')
         this.closeRoute({ refresh: true })
       }),

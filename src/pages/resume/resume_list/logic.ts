@@ -2,8 +2,8 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { accepted, codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
-import { asInt, asIntOrNull, asMap, asStr, isMap, type JsonMap } from '@/models/readers'
+import { acceptedReply, ask, say } from '@/framework/reply'
+import { asInt, asIntOrNull, asStr, isMap, type JsonMap } from '@/models/readers'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { showBottomSheet } from '@/widgets/bottom_sheet/bottom_sheet'
@@ -29,7 +29,12 @@ export class ResumeListLogic extends Logic {
   rows: ResumeRow[] = []
   /** Until the first reply the list shows neither rows nor its empty state. */
   loaded = false
+  /** The last load was refused or failed: no resumes are then no answer. */
+  loadFailed = false
+  /** The line it failed with, shown in the failed view. */
+  failedLine = ''
   private readonly loads = new LatestOnly()
+  private asking = 0
 
   override onReady(): void {
     void this.onRefresh()
@@ -37,32 +42,34 @@ export class ResumeListLogic extends Logic {
 
   /** The list; code 50 (no resumes) is an empty list; null after a refusal or failure. */
   async getResumeList(): Promise<JsonMap[] | null> {
-    try {
-      const reply = await ApiServer.getResumeList()
-      const code = codeOf(reply)
-      if (code !== 0 && code !== 50) {
-        printRefusal(reply)
-        toast(messageOf(reply))
-        return null
-      }
-      const list = asMap(reply.data).list
-      return Array.isArray(list) ? list.filter(isMap) : []
-    } catch (e) {
-      transportFailed(e, this)
+    const outcome = await ask(() => ApiServer.getResumeList())
+    if (outcome.kind === 'refused' && outcome.code === 50) return []
+    if (outcome.kind !== 'accepted') {
+      say(outcome, this)
+      this.failedLine = outcome.line
       return null
     }
+    const list = outcome.data.list
+    return Array.isArray(list) ? list.filter(isMap) : []
   }
 
   async onRefresh(): Promise<void> {
-    const list = await this.loads.run(() => this.getResumeList())
+    this.asking++
+    const list = await this.loads.run(() => this.getResumeList()).finally(() => this.asking--)
     if (list === SUPERSEDED) return
     this.loaded = true
+    this.loadFailed = list === null
     if (list) this.rows = list.map(rowOf)
   }
 
+  /** The failed view's retry: asks once (a tap while a load is out asks nothing). */
+  retry(): Promise<void> {
+    return this.asking > 0 ? Promise.resolve() : this.onRefresh()
+  }
+
   async addResume(): Promise<number | null> {
-    const reply = await accepted(() => ApiServer.addResume(), this)
-    return reply ? asIntOrNull(asMap(reply.data).resume_id) : null
+    const reply = await acceptedReply(() => ApiServer.addResume(), this)
+    return reply ? asIntOrNull(reply.data.resume_id) : null
   }
 
   /** Opens the editor; a close with {"refresh": true} reloads the list. */
@@ -111,7 +118,7 @@ export class ResumeListLogic extends Logic {
   /** One change under the overlay; on success its toast and a reload. */
   private async changed(request: () => Promise<JsonMap>, done: string): Promise<void> {
     if (LoadingView.singleton.isShowing) return
-    const reply = await LoadingView.singleton.wrap(() => accepted(request, this))
+    const reply = await LoadingView.singleton.wrap(() => acceptedReply(request, this))
     if (!reply) return
     toast(done)
     void this.onRefresh()

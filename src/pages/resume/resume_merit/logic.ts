@@ -25,7 +25,7 @@ export class ResumeMeritLogic extends Logic {
   async addPersonalAdvantage(): Promise<void> {
     const text = this.advantageText
     if (text === null) return
-    if (!(await saveOnce(this.saving, () => ApiServer.addPersonalAdvantage({ resume_id: this.resumeId, personal_advantage: text }), this))) return
+    if (!(await saveOnce(this.saving, () => ApiServer.addPersonalAdvantage({ resume_id: this.resumeId, personal_advantage: text }), this, 'text'))) return
     toast('保存成功')
     this.closeRoute({ refresh: true })
   }

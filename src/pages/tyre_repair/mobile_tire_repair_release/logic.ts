@@ -1,15 +1,18 @@
+import { readFailure, say } from '@/framework/reply'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { DemandFormLogic } from '@/pages/market_shared/demand_form'
 import { joinAddresses } from '@/pages/market_shared/form'
 import { loadRefused, submitOnce } from '@/pages/market_shared/requests'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asMap, asStr, type JsonMap } from '@/models/readers'
 
 export const PLACE_HINT = '点击搜索位置'
+
+/** The form's fields (as the page marks them) by the words the server's lines name them with. */
+export const TYRE_RELEASE_FIELDS: FieldNames = { name: ['姓名', '联系人'], phone: ['手机号', '联系电话', '电话'], place: ['定位', '地址', '位置'], serverName: ['车辆品牌', '品牌'], carPlateNo: ['车牌号', '车牌'] }
 
 /** The tyre-repair demand form "我要补胎": publishes a new demand, or edits one with {isEdit: true, id}. */
 export class MobileTireRepairReleaseLogic extends DemandFormLogic {
@@ -34,7 +37,7 @@ export class MobileTireRepairReleaseLogic extends DemandFormLogic {
   }
 
   private loadDemand(): void {
-    void this.infoDetail(this.arguments.id).catch((e) => networkFailure(e, this))
+    void this.infoDetail(this.arguments.id).catch((e) => say(readFailure(e), this))
   }
 
   async infoDetail(id: unknown): Promise<void> {
@@ -72,7 +75,7 @@ export class MobileTireRepairReleaseLogic extends DemandFormLogic {
     if (this.serverName === '') return refuse('请输入车辆品牌', 'serverName', 'error')
     if (this.carPlateNo === '') return refuse('请输入车牌号', 'carPlateNo', 'error')
     const body = this.request()
-    const reply = await submitOnce(this.sending, () => (this.isEdit ? ApiServer.butaiTyre(body) : ApiServer.butaiRelease(body)), this)
+    const reply = await submitOnce(this.sending, () => (this.isEdit ? ApiServer.butaiTyre(body) : ApiServer.butaiRelease(body)), this, TYRE_RELEASE_FIELDS)
     if (!reply) return
     toast('发布成功', 'success')
     this.closeRoute()

@@ -55,7 +55,7 @@ export class ModifyPriceLogic extends Logic implements PriceChangeTexts {
     if (!this.canSubmit) return
     // the price goes as the text typed; the server owns the order's total
     const body = { tyre_order_id: this.tyreOrderId, maintenance_money: this.price, supplement_message: this.supplement, tire_shelf_life: this.shelfLife, tire_message: this.message, tire_brand: this.brand }
-    const reply = await submitOnce(this.sending, () => ApiServer.updateOffe(body), this)
+    const reply = await submitOnce(this.sending, () => ApiServer.updateOffe(body), this, PRICE_CHANGE_FIELDS)
     if (!reply) return
     toast('修改成功')
     this.closeRoute()

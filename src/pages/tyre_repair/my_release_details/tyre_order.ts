@@ -1,12 +1,12 @@
+import { readFailure, say } from '@/framework/reply'
 import { markRaw } from 'vue'
 import { Logic } from '@/framework/logic'
 import { routeArgs, type RouteArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { networkFailure } from '@/pages/single_day_hiring/request'
-import { refused } from '@/pages/market_shared/requests'
+import { loadRefused } from '@/pages/market_shared/requests'
 import { copyText, dialNumber } from '@/pages/market_shared/order_steps'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
-import { asInt, asMap } from '@/models/readers'
+import { asMap } from '@/models/readers'
 import { MyReleaseDetailBean } from './models'
 
 /** One tyre order, for either side: loaded by its id, a reload overtaken by a newer one dropped. */
@@ -22,10 +22,10 @@ export abstract class TyreOrderLogic extends Logic {
     try {
       const reply = await this.loads.run(() => ApiServer.tyreOrderDetail({ tyre_order_id: this.orderId }))
       if (reply === SUPERSEDED) return
-      if (asInt(reply.code, -1) !== 0) return refused(reply, this)
+      if (loadRefused(reply, this)) return
       this.order = markRaw(MyReleaseDetailBean.fromJson(asMap(asMap(reply.data).Info)))
     } catch (e) {
-      networkFailure(e, this)
+      say(readFailure(e), this)
     }
   }
 

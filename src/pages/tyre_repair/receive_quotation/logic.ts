@@ -89,7 +89,7 @@ export class ReceiveQuotationLogic extends Logic {
       view_type: 1,
       address: this.address,
     }
-    const reply = await submitOnce(this.sending, () => ApiServer.educationTyreOffer(body), this)
+    const reply = await submitOnce(this.sending, () => ApiServer.educationTyreOffer(body), this, QUOTE_FIELDS)
     if (!reply) return false
     toast('发布成功', 'success')
     return true

@@ -1,10 +1,10 @@
+import { readFailure, say } from '@/framework/reply'
 import { markRaw } from 'vue'
 import { find } from '@/framework/container'
 import { Logic } from '@/framework/logic'
 import { navigator, type RouteArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { loadRefused } from '@/pages/market_shared/requests'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { detailAction, usableId } from '@/pages/market_shared/rules'
 import { pictureItems, videoCovers, type MediaItem } from '@/pages/market_shared/media'
@@ -28,7 +28,7 @@ export class TireRepairDetailsLogic extends Logic {
     const id = usableId(this.arguments.id)
     if (id === null) return
     this.demandId = id
-    if (this.arguments.isXiutai === true) void this.infoDetail(id).catch((e) => networkFailure(e, this))
+    if (this.arguments.isXiutai === true) void this.infoDetail(id).catch((e) => say(readFailure(e), this))
   }
 
   async infoDetail(id: number): Promise<void> {

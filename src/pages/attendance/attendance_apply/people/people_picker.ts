@@ -37,6 +37,8 @@ export abstract class PeoplePickerLogic extends Logic {
   pageOut = false
   /** The last page asked was refused or got no reply: the list offers to ask it again. */
   loadFailed = false
+  /** The line the last page failed with, shown in the failed view. */
+  failedLine = ''
 
   override onReady(): void {
     this.isOne = this.args.isOne === true
@@ -98,9 +100,9 @@ export abstract class PeoplePickerLogic extends Logic {
   }
 }
 
-/** A page reply read through `read` on code 0; null after a refusal, undefined without a reply. */
-export async function pageOf(request: () => Promise<unknown>, read: (data: JsonMap) => { people: Person[]; totalPage: number }, owner?: Asker): Promise<PeoplePage> {
-  const data = await replyData(request, owner)
+/** A page reply read through `read` once accepted; null after a refusal, undefined without a reply (the line kept on `owner` for its failed view). */
+export async function pageOf(request: () => Promise<unknown>, read: (data: JsonMap) => { people: Person[]; totalPage: number }, owner?: Asker & { failedLine: string }): Promise<PeoplePage> {
+  const data = await replyData(request, owner, undefined, (line) => owner && (owner.failedLine = line))
   if (data === NO_REPLY) return undefined
   if (data === null) return null
   return read(isMap(data) ? data : {})

@@ -3,8 +3,8 @@ import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { asList, asMap, isMap, type JsonMap } from '@/models/readers'
-import { NO_REPLY, replyData } from '../../attendance_manager/clock_day_logic'
+import { asList, isMap, type JsonMap } from '@/models/readers'
+import { ask, REFUSED_TEXT, say } from '@/framework/reply'
 import { RECORD_KIND_FILTER, RECORD_STATE_FILTER, STATE_TEXTS, passesFilters, rowModel, type RowModel } from '../request_codes'
 
 /** "/record": the worker's own requests of the group, in one reply, filtered on the device. */
@@ -22,6 +22,8 @@ export class RecordLogic extends Logic {
   loaded = false
   /** The last load was refused or got no reply: no rows are then no answer, and it can be asked again. */
   loadFailed = false
+  /** The line it failed with, shown in the failed view. */
+  failedLine = ''
 
   get avatar(): string | null {
     return this.workbench.avatar
@@ -41,12 +43,18 @@ export class RecordLogic extends Logic {
     this.refreshShowList()
   }
 
-  /** The records of the reply; null after a refusal, a failed request or a reply without a list. */
+  /** The records of the reply; null after a refusal, a failed request or a reply without a list (its line kept for the failed view). */
   async listApply(): Promise<JsonMap[] | null> {
-    const data = await replyData(() => ApiServer.listApply({ user_id: this.workbench.id, attendance_id: this.attendanceId }), this)
-    if (data === null || data === NO_REPLY) return null
-    const list = asMap(data).list
-    return Array.isArray(list) ? asList(list, (e) => (isMap(e) ? e : undefined)) : null
+    const outcome = await ask(() => ApiServer.listApply({ user_id: this.workbench.id, attendance_id: this.attendanceId }))
+    if (outcome.kind !== 'accepted') {
+      say(outcome, this)
+      this.failedLine = outcome.line
+      return null
+    }
+    const list = outcome.data.list
+    if (Array.isArray(list)) return asList(list, (e) => (isMap(e) ? e : undefined))
+    this.failedLine = REFUSED_TEXT
+    return null
   }
 
   refreshShowList(): void {

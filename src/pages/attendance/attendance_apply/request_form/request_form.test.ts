@@ -198,10 +198,10 @@ describe('the frame', () => {
     expect(LoadingView.singleton.isShowing).toBe(false)
     expect(overlayLog.toasts).toEqual(['考勤组不存在'])
 
-    api.addWork.mockRejectedValueOnce(new Error('network down'))
+    api.addWork.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }))
     await logic.submit()
     expect(LoadingView.singleton.isShowing).toBe(false)
-    expect(overlayLog.toasts.at(-1)).toBe('网络异常，请稍后重试')
+    expect(overlayLog.toasts.at(-1)).toBe('网络连接失败，请检查网络')
     await logic.submit()
     expect(api.addWork).toHaveBeenCalledTimes(3)
     expect(overlayLog.toasts.at(-1)).toBe('提交成功')

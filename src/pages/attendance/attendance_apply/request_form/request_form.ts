@@ -11,7 +11,7 @@ import { showDateTimePicker } from '@/widgets/pickers/date_time_picker'
 import { NO_REPLY, replyData } from '../../attendance_manager/clock_day_logic'
 import { clockLogicIfOpen } from '../clock_logic'
 import { dateTimeOf, fieldsMs, formatAs, isDateTime, localDateOf, wholeHours, type DateTimeForm, type DateTimeValue } from '../date_time'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 
 // The request-form frame: a value map filled by the rows, presence checks in their order,
 // the body in its key order, and one submit. Leave, overtime, remedy and shift change are
@@ -52,6 +52,16 @@ export interface PersonEntry extends JsonMap {
 }
 
 const present = (v: unknown): boolean => v !== undefined && v !== null
+
+/** A form's rows by the words a server's line names them with: each choice by its label, the reason by its title. */
+export function fieldsOf(spec: Pick<FormSpec, 'rows'>): FieldNames {
+  const names: Record<string, string[]> = {}
+  for (const row of spec.rows) {
+    if (row.kind === 'choice') names[row.key] = [row.label]
+    else if (row.kind === 'reason') names.remark = [row.title, '原因', '事由']
+  }
+  return names
+}
 
 export abstract class RequestFormLogic extends Logic {
   abstract readonly spec: FormSpec
@@ -157,12 +167,12 @@ export abstract class RequestFormLogic extends Logic {
         return false
       }
     }
-    for (const p of this.spec.periods ?? []) {
-      const start = this.values[p.start]
-      const end = this.values[p.end]
+    for (const { start: startKey, end: endKey, message } of this.spec.periods ?? []) {
+      const start = this.values[startKey]
+      const end = this.values[endKey]
       // a period that ends at or before its start would go out with a duration of zero or below
       if (isDateTime(start) && isDateTime(end) && fieldsMs(end) <= fieldsMs(start)) {
-        refuse(p.message, p.end)
+        refuse(message, endKey)
         return false
       }
     }
@@ -192,7 +202,7 @@ export abstract class RequestFormLogic extends Logic {
   async sendRequest(): Promise<string | null> {
     if (!this.checkData()) return null
     const body = this.buildBody()
-    const data = await replyData(() => this.spec.send(body), this)
+    const data = await replyData(() => this.spec.send(body), this, fieldsOf(this.spec))
     return data === null || data === NO_REPLY ? null : ''
   }
 

@@ -110,7 +110,7 @@ export class AddGroupLogic extends GroupFormLogic {
     // names and avatars: development builds only
     if (import.meta.env.DEV) Logger.print(`param ===== ${JSON.stringify(body)}`)
     const reply = await ApiServer.addGroup(body)
-    return acceptedData(reply, 'send Message err : ', this, GROUP_FIELDS) ? '' : null
+    return acceptedData(reply, this, GROUP_FIELDS) ? '' : null
   }
 
   /** "保存": one request at a time; a success closes the form for the list to reload. */

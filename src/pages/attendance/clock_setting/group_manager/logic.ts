@@ -12,7 +12,6 @@ import { asIntOrNull, asList, asMap, asStr, isMap } from '@/models/readers'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { acceptedData, requestFailed } from '../shift_management/shift_form'
 
-const CONSOLE_LINE = 'send Message err : '
 
 /** One card of the list, read once per load. */
 export interface GroupCard {
@@ -61,13 +60,15 @@ export class GroupManagerLogic extends Logic {
   isLoaded = false
   /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
   loadFailed = false
+  /** The line the last load failed with, shown in the failed view. */
+  failedLine = ''
 
   override onReady(): void {
     void this.onRefresh()
   }
 
   async onRefresh(): Promise<void> {
-    const list = await this.loads.run(() => this.listGroup().catch((e) => requestFailed(e, this)))
+    const list = await this.loads.run(() => this.listGroup().catch((e) => requestFailed(e, this, (line) => (this.failedLine = line))))
     if (list === SUPERSEDED) return
     this.isLoaded = true
     this.loadFailed = !list
@@ -77,14 +78,14 @@ export class GroupManagerLogic extends Logic {
   /** The groups; an absent list is an empty one; null on a refusal. */
   async listGroup(): Promise<GroupCard[] | null> {
     const reply = await ApiServer.listGroup(this.workbench.currentEnterpriseId)
-    const accepted = acceptedData(reply, CONSOLE_LINE, this)
+    const accepted = acceptedData(reply, this, {}, (line) => (this.failedLine = line))
     return accepted ? asList(asMap(accepted.data).list, readGroupCard) : null
   }
 
   /** "" once deleted, null on a refusal. */
   async delGroup(id: number): Promise<string | null> {
     const reply = await ApiServer.delGroup(id)
-    return acceptedData(reply, CONSOLE_LINE, this) ? '' : null
+    return acceptedData(reply, this) ? '' : null
   }
 
   navigatorToPage(route: string, param?: Record<string, unknown>): Promise<unknown> {

@@ -7,7 +7,6 @@ import { acceptedData, hideKeyboard, requestFailed } from '../shift_management/s
 import { GROUP_FIELDS, GroupFormLogic } from '../add_group/group_form'
 import { GroupReq } from '../add_group/group_req'
 
-const CONSOLE_LINE = 'send Message err : '
 
 /** What "修改" sends: nine of the group's keys; the enterprise, members and days stay as the server has them. */
 export function modGroupBody(req: GroupReq): JsonMap {
@@ -47,7 +46,7 @@ export class GroupUpdateLogic extends GroupFormLogic {
   /** The reply's data on code 0; undefined after a refusal (its message shown). */
   async getGroup(id: number): Promise<{ data: unknown } | undefined> {
     const reply = await ApiServer.getGroup({ id })
-    return acceptedData(reply, CONSOLE_LINE, this) ?? undefined
+    return acceptedData(reply, this) ?? undefined
   }
 
   private async load(id: number): Promise<void> {
@@ -75,7 +74,7 @@ export class GroupUpdateLogic extends GroupFormLogic {
   /** "" once the change is taken, null on a refusal. */
   async modGroup(): Promise<string | null> {
     const reply = await ApiServer.modGroup(modGroupBody(this.groupReq))
-    return acceptedData(reply, CONSOLE_LINE, this, GROUP_FIELDS) ? '' : null
+    return acceptedData(reply, this, GROUP_FIELDS) ? '' : null
   }
 
   /** "修改": only once the group has loaded, one request at a time. */

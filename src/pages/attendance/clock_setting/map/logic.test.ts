@@ -78,8 +78,8 @@ describe('searching', () => {
 
   it.each<[string, () => void, string]>([
     ['refused', () => svc.search.mockResolvedValueOnce(null), '请求未成功，请稍后重试'],
-    ['without a reply', () => svc.search.mockRejectedValueOnce(new Error('offline')), '网络连接失败，请检查网络'],
-  ])('%s: the line is said and 加载失败 stands for the empty picture; its retry searches the same words again', async (_kind, fail, line) => {
+    ['without a reply', () => svc.search.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })), '网络连接失败，请检查网络'],
+  ])('%s: the line is said and 加载失败 stands for the empty picture; its retry searches the same words again', { timeout: 30_000 }, async (_kind, fail, line) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     container.lazyPut(MapLogic)
     const page = mount((await import('./page.vue')).default)

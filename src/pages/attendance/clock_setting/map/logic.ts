@@ -1,9 +1,8 @@
 import { markRaw } from 'vue'
-import { Logic, toastFor } from '@/framework/logic'
+import { Logic } from '@/framework/logic'
 import { AppBox, PrefsStore } from '@/platform/storage'
 import { ServiceApi } from '@/common/service_api'
-import { Logger } from '@/utils/logger'
-import { REFUSED_TEXT, transportFailureText } from '@/utils/error_text'
+import { readFailure, REFUSED_TEXT, say, type Failed } from '@/framework/reply'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
 
@@ -16,6 +15,8 @@ export class MapLogic extends Logic {
   results: PlaceRecord[] = []
   /** The last search was refused or got no reply (the person was told). */
   searchFailed = false
+  /** The line the last search failed with, shown in the failed view. */
+  failedLine = ''
   private lastKeywords = ''
   cityList: CityEntry[] = []
   private readonly searches = new LatestOnly()
@@ -42,13 +43,13 @@ export class MapLogic extends Logic {
   /** One search; only a list in the reply replaces the results, and only the newest search's reply counts. */
   async getSearchAddressByRegion(keywords: string): Promise<void> {
     this.lastKeywords = keywords
-    let failure = REFUSED_TEXT
+    // a service that answered with no list of places answered, but not with a reply
+    let failure: Failed = { kind: 'garbled', line: REFUSED_TEXT }
     const pois = await this.searches.run(async () => {
       try {
         return await ServiceApi.searchAddressByRegionRequest(keywords, this.searchCity)
       } catch (e) {
-        Logger.print(`place search failed: ${String(e)}`, { isError: true })
-        failure = transportFailureText(e)
+        failure = readFailure(e)
         return null
       }
     })
@@ -56,7 +57,8 @@ export class MapLogic extends Logic {
     this.searchFailed = !Array.isArray(pois)
     if (!Array.isArray(pois)) {
       // the results stay; a search that found nothing is not shown as one that failed
-      toastFor(this, failure)
+      this.failedLine = failure.line
+      say(failure, this)
       return
     }
     this.results = markRaw(pois.filter((p): p is PlaceRecord => typeof p === 'object' && p !== null && !Array.isArray(p)))

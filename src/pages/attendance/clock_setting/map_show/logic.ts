@@ -1,3 +1,4 @@
+import { ask } from '@/framework/reply'
 import { markRaw } from 'vue'
 import { Capacitor } from '@capacitor/core'
 import { Logic } from '@/framework/logic'
@@ -273,15 +274,11 @@ export class MapShowLogic extends Logic {
   /** The business server's id of the city that holds the area; null when it has none. */
   async getCityIdByCode(adCode: string): Promise<number | null> {
     if (adCode.length < 4) return null
-    try {
-      const reply = await ApiServer.getCityIdByCode({ city_code: adCode.slice(0, 4) + '00' })
-      if (reply.code === 0) return asIntOrNull(asMap(reply.data).city_id)
-      console.log(asStr(reply.message))
-      return null
-    } catch (e) {
-      Logger.print(`city id request failed: ${String(e)}`, { isError: true })
-      return null
-    }
+    const outcome = await ask(() => ApiServer.getCityIdByCode({ city_code: adCode.slice(0, 4) + '00' }))
+    if (outcome.kind === 'accepted') return asIntOrNull(outcome.data.city_id)
+    // the place is chosen without its city id; the form that sends it says what it lacks
+    Logger.print(`city id ${outcome.kind}: ${outcome.line}`)
+    return null
   }
 
   /** The search bar: the place chosen on "/map" moves the pin. */

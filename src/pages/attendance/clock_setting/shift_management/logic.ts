@@ -1,4 +1,5 @@
 import { Logic, type Asker } from '@/framework/logic'
+import { REFUSED_TEXT } from '@/framework/reply'
 import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
@@ -24,15 +25,16 @@ export function readShiftEntry(json: unknown): ShiftEntry | undefined {
   return { ...json, id, shift_name: asStr(json.shift_name), shift_time: asStr(json.shift_time) }
 }
 
-const CONSOLE_LINE = 'send Message err : '
 
 /** An enterprise's shifts (the group forms offer them too); null on a refusal or a reply without a list. */
-export async function fetchShiftList(enterpriseId: number, owner?: Asker): Promise<ShiftEntry[] | null> {
+export async function fetchShiftList(enterpriseId: number, owner?: Asker, failed?: (line: string) => void): Promise<ShiftEntry[] | null> {
   const reply = await ApiServer.listShift(enterpriseId)
-  const accepted = acceptedData(reply, CONSOLE_LINE, owner)
+  const accepted = acceptedData(reply, owner, {}, failed)
   if (!accepted) return null
   const list = asMap(accepted.data).list
-  return Array.isArray(list) ? asList(list, readShiftEntry) : null
+  if (Array.isArray(list)) return asList(list, readShiftEntry)
+  failed?.(REFUSED_TEXT)
+  return null
 }
 
 /** The current enterprise's shifts; creating, editing, viewing and deleting one. */
@@ -44,13 +46,15 @@ export class ShiftManagementLogic extends Logic {
   isLoaded = false
   /** The last load was refused or got no reply: an empty list is then no answer, and offers to ask again. */
   loadFailed = false
+  /** The line the last load failed with, shown in the failed view. */
+  failedLine = ''
 
   override onReady(): void {
     void this.onRefresh()
   }
 
   async onRefresh(): Promise<void> {
-    const list = await this.loads.run(() => this.getShiftList().catch((e) => requestFailed(e, this)))
+    const list = await this.loads.run(() => this.getShiftList().catch((e) => requestFailed(e, this, (line) => (this.failedLine = line))))
     if (list === SUPERSEDED) return
     this.isLoaded = true
     this.loadFailed = list === null
@@ -59,13 +63,13 @@ export class ShiftManagementLogic extends Logic {
 
   /** The list of the current enterprise; null on a refusal or a reply without a list. */
   getShiftList(): Promise<ShiftEntry[] | null> {
-    return fetchShiftList(this.workbench.currentEnterpriseId, this)
+    return fetchShiftList(this.workbench.currentEnterpriseId, this, (line) => (this.failedLine = line))
   }
 
   /** "" once the shift is deleted, null on a refusal. */
   async delShift(id: number): Promise<string | null> {
     const reply = await ApiServer.delShift(id)
-    return acceptedData(reply, CONSOLE_LINE, this) ? '' : null
+    return acceptedData(reply, this) ? '' : null
   }
 
   navigatorToPage(name: string, param?: Record<string, unknown>): Promise<unknown> {

@@ -1,17 +1,14 @@
-import { toastFor, type Asker } from '@/framework/logic'
-import { fieldNamedIn, refuse, type FieldNames } from '@/framework/refusal'
+import type { Asker } from '@/framework/logic'
+import type { FieldNames } from '@/framework/refusal'
+import { readFailure, readReply, say, sayAt } from '@/framework/reply'
 import { pickHourMinute } from '@/widgets/pickers/hour_minute_picker'
-import { transportFailureText } from '@/pages/account/account_reply'
-import { Logger } from '@/utils/logger'
 import { readWhole } from '@/utils/value_check'
-import { asInt, asStr, type JsonMap } from '@/models/readers'
 import { MINUTE_KEYS, type MinuteKey, type NewShiftReq } from './new_shift_req'
 import { hideKeyboard } from '@/utils/keyboard'
 import { hourMinuteOf, timeLabel, timeOf, timestampOf, type TimeTarget } from './shift_time'
-import { refusalText } from '@/utils/error_text'
 
-// What the shift screens share: picking a time for a row, the reply reading and the
-// failure toast.
+// What the shift screens share: picking a time for a row, and the reply of a form read
+// against its fields.
 
 // only a text field's focus closes the keyboard: a button's stays, for the keyboard and a reader
 export { hideKeyboard } from '@/utils/keyboard'
@@ -53,20 +50,21 @@ export function settleAllMinutes(req: NewShiftReq): void {
 }
 
 /**
- * A reply with code 0 as its `data`; otherwise the console line, the server's message as a
- * toast, the focus on the form's field the message names (`fields`), and null.
+ * An accepted reply as its `data`; otherwise its line said by the reply reader, the focus on the
+ * form's field the line names (`fields`), and null.
  */
-export function acceptedData(reply: JsonMap, consoleLine = 'send message err : ', owner?: Asker, fields?: FieldNames): { data: unknown } | null {
-  if (asInt(reply.code, -1) === 0) return { data: reply.data }
-  const message = asStr(reply.message)
-  Logger.print(consoleLine + message, { isError: true })
-  if (!owner || owner.isOpen) refuse(refusalText(message), fields ? fieldNamedIn(message, fields) : null)
+export function acceptedData(reply: unknown, owner?: Asker, fields: FieldNames = {}, failed?: (line: string) => void): { data: unknown } | null {
+  const outcome = readReply(reply)
+  if (outcome.kind === 'accepted') return { data: outcome.reply.data }
+  sayAt(outcome, fields, owner)
+  failed?.(outcome.line)
   return null
 }
 
-/** A request that failed without a reply: the user hears of it, the screen keeps what it shows. */
-export function requestFailed(e: unknown, owner?: Asker): null {
-  Logger.print(`request failed: ${String(e)}`, { isError: true })
-  toastFor(owner, transportFailureText(e))
+/** A request that failed without a reply: the user hears of it (its line handed to `failed`, for a failed view), the screen keeps what it shows. */
+export function requestFailed(e: unknown, owner?: Asker, failed?: (line: string) => void): null {
+  const outcome = readFailure(e)
+  say(outcome, owner)
+  failed?.(outcome.line)
   return null
 }

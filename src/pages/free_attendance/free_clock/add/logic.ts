@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { find } from '@/framework/container'
 import { navigator, routeArgs } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { parseNumber } from '@/utils/format'
 import { asIntOrNull, asMap, asStr, isMap } from '@/models/readers'
@@ -20,6 +20,9 @@ export const CHOOSE = '请选择'
 const filled = (v: string): string => (v === FILL || v === CHOOSE ? '' : v.trim())
 
 type FormField = 'name' | 'address' | 'range'
+
+/** The form's fields (as the page marks them) by the words the server's lines name them with. */
+export const ADD_CLOCK_FIELDS: FieldNames = { name: ['考勤组名称', '名称'], address: ['考勤地点', '地点', '地址'], range: ['考勤组范围', '范围', '距离'] }
 
 /** What stops a submit with the row it names, in the order of the rows; null when the form can go. */
 export function formProblem(f: Record<FormField, string>): { message: string; field: FormField } | null {
@@ -85,7 +88,8 @@ export class AddClockLogic extends Logic {
     if (this.type !== 'add' && this.type !== 'edit') return
     const problem = formProblem(this)
     if (problem) {
-      refuse(problem.message, problem.field)
+      const { message, field } = problem
+      refuse(message, field)
       return
     }
     await this.submitting.run(() => LoadingView.singleton.wrap(() => (this.type === 'add' ? this.addFreeAttendance() : this.updateFreeAttendance())))
@@ -114,7 +118,7 @@ export class AddClockLogic extends Logic {
   }
 
   private async send(request: Parameters<typeof accepted>[0]): Promise<void> {
-    if (!(await accepted(request, this))) return
+    if (!(await accepted(request, this, ADD_CLOCK_FIELDS))) return
     toast('提交成功!')
     void this.groups.refreshList()
     this.closeRoute()

@@ -7,7 +7,7 @@ import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { clockGroupQrText, coordinateText, readAttendanceUser, readAttendanceUserData, type AttendanceUserData, type AttendanceUserList, type GroupEditArgs } from '../../models'
-import { accepted, confirmed, listPage, networkFailure, opened } from '../../request'
+import { accepted, confirmed, listPage, opened } from '../../request'
 import { MineAccess } from '@/pages/single_day_hiring/employer/mine'
 import { FreeClockListLogic } from '../logic'
 
@@ -34,11 +34,11 @@ export class ClockGroupLogic extends Logic {
   readonly list = new PagedList<AttendanceUserList>(
     async (page) => {
       const enterpriseId = await this.enterprise.enterpriseId()
-      const reply = await listPage(() => ApiServer.getAttendanceUserList({ enterprise_id: enterpriseId, free_attendance_id: this.groupId, page }), readAttendanceUser, this)
-      if (reply) this.box.header = readAttendanceUserData(reply.data.data)
+      const reply = await listPage(() => ApiServer.getAttendanceUserList({ enterprise_id: enterpriseId, free_attendance_id: this.groupId, page }), readAttendanceUser)
+      this.box.header = readAttendanceUserData(reply.data.data)
       return reply
     },
-    { onFailure: (e) => networkFailure(e, this) },
+    { owner: this },
   )
 
   /** The group's own record, replaced by every page's reply. */

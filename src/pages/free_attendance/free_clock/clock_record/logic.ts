@@ -4,7 +4,7 @@ import { ApiServer } from '@/common/apis_server'
 import { asIntOrNull } from '@/models/readers'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { dayLabel, midnightSeconds, pickedDayLabel, readAttendanceRecord, type AttendanceRecord } from '../../models'
-import { listPage, networkFailure } from '../../request'
+import { listPage } from '../../request'
 
 /** "/clock_record": each member's clock-ins of one day in a free-attendance group. */
 export class ClockRecordLogic extends Logic {
@@ -25,8 +25,8 @@ export class ClockRecordLogic extends Logic {
 
   private dayList(day: number): PagedList<AttendanceRecord> {
     return new PagedList<AttendanceRecord>(
-      (page) => listPage(() => ApiServer.attendanceRecordList({ free_attendance_id: this.groupId, clock_day: day, page }), readAttendanceRecord, this),
-      { onFailure: (e) => networkFailure(e, this) },
+      (page) => listPage(() => ApiServer.attendanceRecordList({ free_attendance_id: this.groupId, clock_day: day, page }), readAttendanceRecord),
+      { owner: this },
     )
   }
 

@@ -3,9 +3,9 @@ import { Logic } from '@/framework/logic'
 import { container } from '@/framework/container'
 import { routeArgs } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { asIntOrNull, asMap, asMapList } from '@/models/readers'
+import { asIntOrNull, asMapList } from '@/models/readers'
 import { AttendanceDetailsModel } from '../../models'
-import { codeOf, reach } from '../../request'
+import { reach } from '../../request'
 import { CheckInFreeLogic } from './page/check_in_free/logic'
 import { FreeStatisticsLogic } from './page/free_statistics/logic'
 
@@ -31,8 +31,8 @@ export class ClockDetailLogic extends Logic {
 
   async getAttendanceDetails(): Promise<void> {
     const reply = await reach(() => ApiServer.getAttendanceDetails({}), this)
-    if (!reply || codeOf(reply) !== 0) return
-    const groups = asMapList(asMap(reply.data).list, (m) => AttendanceDetailsModel.fromJson(m))
+    if (!reply) return
+    const groups = asMapList(reply.data.list, (m) => AttendanceDetailsModel.fromJson(m))
     this.groups = markRaw(groups)
     this.groupNames = groups.map((g) => g.attendanceName ?? '')
     const first = groups[0]

@@ -66,7 +66,7 @@ export class NewShiftLogic extends Logic {
     req.enterprise_id = this.workbench.currentEnterpriseId
     if (req.after_halfway_time !== null && req.before_halfway_time !== null) req.is_halfway_time = 1
     const reply = await ApiServer.addShift(req.toJson())
-    return acceptedData(reply, undefined, this, SHIFT_FIELDS) ? '' : null
+    return acceptedData(reply, this, SHIFT_FIELDS) ? '' : null
   }
 
   /** "提交": the tab on screen, once it can be worked, once at a time; a success closes the form for the list to reload. */
@@ -75,7 +75,8 @@ export class NewShiftLogic extends Logic {
     settleAllMinutes(this.req)
     const refusal = shiftRefusal(this.req, { timeOfDay: false })
     if (refusal !== null) {
-      refuse(refusal.message, refusal.field)
+      const { message, field } = refusal
+      refuse(message, field)
       return
     }
     const done = await this.submitting.run(() => this.addShift(this.req).catch((e) => requestFailed(e, this)))

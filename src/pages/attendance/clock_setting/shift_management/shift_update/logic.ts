@@ -67,7 +67,7 @@ export class ShiftUpdateLogic extends Logic {
    */
   async getShift(id: number): Promise<JsonMap | undefined> {
     const reply = await ApiServer.getShift(id)
-    const accepted = acceptedData(reply, undefined, this)
+    const accepted = acceptedData(reply, this)
     if (!accepted) return undefined
     const data = withSecondTimes(accepted.data)
     if (data === null) toast('班次信息有误')
@@ -106,7 +106,7 @@ export class ShiftUpdateLogic extends Logic {
   /** "" once the change is taken, null on a refusal. */
   async modShift(): Promise<string | null> {
     const reply = await ApiServer.modShift(this.req.toJson())
-    return acceptedData(reply, undefined, this, SHIFT_FIELDS) ? '' : null
+    return acceptedData(reply, this, SHIFT_FIELDS) ? '' : null
   }
 
   /** "修改": the loaded shift as changed here, once it can be worked, once at a time. */
@@ -116,7 +116,8 @@ export class ShiftUpdateLogic extends Logic {
     settleAllMinutes(this.req)
     const refusal = unreadableTime(this.req) ?? shiftRefusal(this.req, { timeOfDay: true })
     if (refusal !== null) {
-      refuse(refusal.message, refusal.field)
+      const { message, field } = refusal
+      refuse(message, field)
       return
     }
     const done = await this.submitting.run(() => this.modShift().catch((e) => requestFailed(e, this)))

@@ -6,11 +6,12 @@ import { AppBox } from '@/platform/storage'
 import { HomeLogic } from '@/pages/shell/home/logic'
 import { LatestOnly, OneAtATime } from '@/utils/latest'
 import { secondTicker } from '@/utils/ticker'
-import { asMap, asMapList, asStr } from '@/models/readers'
+import { asMapList, asStr } from '@/models/readers'
+import { ask, say } from '@/framework/reply'
 import type { Subscription } from '@/utils/subject'
 import { errorText } from '@/utils/error_text'
 import { coordinateText, dayLabel, midnightSeconds, readUserClock, type UserClockModel } from '../../../../models'
-import { codeOf, reach } from '../../../../request'
+import { reach } from '../../../../request'
 import { ClockDetailLogic } from '../../logic'
 
 export const NO_CLOCK = '--:--:--'
@@ -119,10 +120,6 @@ export class CheckInFreeLogic extends Logic {
         this,
       )
       if (!reply) return
-      if (codeOf(reply) !== 0) {
-        toast(asStr(reply.message))
-        return
-      }
       toast('打卡成功!')
       void this.getUserClockList()
     })
@@ -130,9 +127,12 @@ export class CheckInFreeLogic extends Logic {
 
   async getUserClockList(): Promise<void> {
     const current = this.loads.begin()
-    const reply = await reach(() => ApiServer.getUserClockList({ free_attendance_id: this.detail.freeId }), this)
-    if (!current() || !reply) return
-    this.list = codeOf(reply) === 0 ? asMapList(asMap(reply.data).list, readUserClock) : []
+    const outcome = await ask(() => ApiServer.getUserClockList({ free_attendance_id: this.detail.freeId }))
+    if (!current()) return
+    say(outcome, this)
+    // a refused group shows none of its clock-ins; a reply that never came keeps what shows
+    if (outcome.kind === 'accepted') this.list = asMapList(outcome.data.list, readUserClock)
+    else if (outcome.kind === 'refused') this.list = []
   }
 
   /** "重新定位": a new fix, then the stored position again. */

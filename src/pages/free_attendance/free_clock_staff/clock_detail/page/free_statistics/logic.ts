@@ -3,7 +3,7 @@ import { find } from '@/framework/container'
 import { ApiServer } from '@/common/apis_server'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { readUserAttendance, type UserAttendanceModel } from '../../../../models'
-import { listPage, networkFailure } from '../../../../request'
+import { listPage } from '../../../../request'
 import { ClockDetailLogic } from '../../logic'
 
 /** 0 all, 1 this week, 2 this month: sent as "type". */
@@ -19,7 +19,7 @@ export const RANGES: ReadonlyArray<{ range: StatisticsRange; label: string }> = 
 export class FreeStatisticsLogic extends Logic {
   private readonly detail = find(ClockDetailLogic)
   range: StatisticsRange = 0
-  readonly list = new PagedList<UserAttendanceModel>((page) => this.getList(page), { onFailure: (e) => networkFailure(e, this) })
+  readonly list = new PagedList<UserAttendanceModel>((page) => this.getList(page), { owner: this })
 
   override onReady(): void {
     void this.list.refresh()
@@ -29,11 +29,10 @@ export class FreeStatisticsLogic extends Logic {
     this.list.cancel()
   }
 
-  /** One page of the current range; the week is always one page. A refusal says its line and keeps what is shown. */
+  /** One page of the current range; the week is always one page. A refusal or a failure is the list's to say and show. */
   async getList(page: number): Promise<{ items: UserAttendanceModel[]; totalPage: number } | null> {
     const range = this.range
-    const reply = await listPage(() => ApiServer.getUserAttendanceList({ type: range, free_attendance_id: this.detail.freeId, page }), readUserAttendance, this)
-    if (!reply) return null
+    const reply = await listPage(() => ApiServer.getUserAttendanceList({ type: range, free_attendance_id: this.detail.freeId, page }), readUserAttendance)
     return { items: reply.items, totalPage: range === 1 ? 1 : reply.totalPage }
   }
 
