@@ -147,6 +147,15 @@ describe('chat controller: marking read', () => {
 })
 
 describe('chat controller: the state of a send', () => {
+  it('two presses of 发送 while the text is being made send it once', async () => {
+    const logic = await openChat({ createTextMessage: async (a) => (await settle(), { ...text('t1', 5000, ME), content: a.text }) })
+    logic.inputController.text = '明早7点集合'
+    await Promise.all([logic.sendTextMsg(), logic.sendTextMsg()])
+    await logic.sendTextMsg()
+    expect(sdk.callsOf('createTextMessage')).toEqual([{ text: '明早7点集合' }])
+    expect(sdk.callsOf('sendMessage')).toHaveLength(1)
+  })
+
   const own = () => ImMessage.fromJson({ ...text('own', 5000, ME), status: ImMessageStatus.sending })
   it.each<[string, () => unknown, boolean, number, Array<[string, number]>]>([
     ['sent', () => ({ ...text('own', 5100, ME), status: ImMessageStatus.succeeded }), true, ImMessageStatus.succeeded, []],

@@ -98,6 +98,7 @@ export class ChatLogic extends Logic {
   onlineStatusText = ''
   private onlineStatusTimer: ReturnType<typeof setInterval> | null = null
   private readonly onlineQuery = new OneAtATime({ held: false })
+  private readonly textSend = new OneAtATime({ held: false })
 
   quoteMsg: ImMessage | null = null
   quoteBarText = ''
@@ -531,18 +532,21 @@ export class ChatLogic extends Logic {
   // ---- sending -----------------------------------------------------------------------
 
   async sendTextMsg(): Promise<void> {
-    const text = this.inputController.text
-    if (text === '') return
-    let message: ImMessage
-    try {
-      if (this.curAtUidList.length > 0) message = await imSdk().createTextAtMessage({ text, atUserIDList: [...this.curAtUidList] })
-      else if (!this.quoteMsg) message = await imSdk().createTextMessage({ text })
-      else message = await imSdk().createQuoteMessage({ quoteText: text, quoteMessage: this.quoteMsg })
-    } catch (e) {
-      console.log(`create message failed: ${errText(e)}`)
-      return
-    }
-    void this.sendMessage(message)
+    // the field empties only once the message is made: a second press meanwhile would send the text again
+    await this.textSend.run(async () => {
+      const text = this.inputController.text
+      if (text === '') return
+      let message: ImMessage
+      try {
+        if (this.curAtUidList.length > 0) message = await imSdk().createTextAtMessage({ text, atUserIDList: [...this.curAtUidList] })
+        else if (!this.quoteMsg) message = await imSdk().createTextMessage({ text })
+        else message = await imSdk().createQuoteMessage({ quoteText: text, quoteMessage: this.quoteMsg })
+      } catch (e) {
+        console.log(`create message failed: ${errText(e)}`)
+        return
+      }
+      void this.sendMessage(message)
+    })
   }
 
   sendPicture(path: string): Promise<boolean> {
