@@ -27,7 +27,7 @@ const actions: RowActions = {
   visibility: none,
 }
 
-function row(message: Record<string, unknown>) {
+function row(message: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   return mount(ChatItemView, {
     attachTo: document.body,
     props: {
@@ -49,6 +49,7 @@ function row(message: Record<string, unknown>) {
       readStatus: true,
       actions,
       tabStop: true,
+      ...extra,
     },
   })
 }
@@ -69,6 +70,22 @@ describe('a picture row', () => {
     await flushPromises()
     const el = w.find('[data-testid="picture-view"]').element as HTMLElement
     expect({ width: el.style.width, height: el.style.height }).toEqual(box)
+    w.unmount()
+  })
+})
+
+describe('multi-select', () => {
+  it.each([
+    ["a peer's text", { content: '明天早上八点到厂里', senderNickname: '张伟' }, '选择 张伟：明天早上八点到厂里'],
+    ['an own text', { content: '收到', sendID: ME }, '选择 收到'],
+  ])('%s: its mark is a check box named with its message, no image carrying the role', async (_case, message, name) => {
+    const w = row({ contentType: 101, ...message }, { multiSelMode: true, selected: true })
+    await flushPromises()
+    const box = w.get('[role="checkbox"]')
+    expect(box.attributes('aria-label')).toBe(name)
+    expect(box.attributes('aria-checked')).toBe('true')
+    expect(box.element.tagName).not.toBe('IMG')
+    expect(w.findAll('img[role]')).toHaveLength(0)
     w.unmount()
   })
 })
