@@ -1,4 +1,6 @@
 import { imSdk, type ImSdk } from '@/platform/im_sdk'
+import { sprintf, tr } from '@/framework/translations'
+import { IMUtil } from '@/utils/im_util'
 import type { ImMessage } from '@/models/im'
 import { asInt, asMap, asStr, isMap, tryParseJson, type JsonMap } from '@/models/readers'
 
@@ -26,6 +28,20 @@ export class CallRecordMessageData {
   toJson(): { customType: number; data: { duration: number; state: string; type: string } } {
     return { customType: CALL_RECORD_CUSTOM_TYPE, data: { duration: this.duration, state: this.state, type: this.type } }
   }
+}
+
+const CALL_TEXTS: Readonly<Record<string, string>> = {
+  CANCEL: 'cancelled',
+  BE_CANCELED: 'cancelledByCaller',
+  REJECT: 'rejected',
+  BE_REJECTED: 'rejectedByCaller',
+}
+
+/** How a call ended, in the words of its record's line ("通话时长 00:44", "已取消"); null for an unknown end state. */
+export function callRecordLine(data: CallRecordMessageData): string | null {
+  if (data.state === 'HANGUP' || data.state === 'BE_HANGUP') return sprintf(tr('callDuration'), [IMUtil.seconds2HMS(data.duration)])
+  const key = CALL_TEXTS[data.state]
+  return key ? tr(key) : null
 }
 
 /** The decoded data of a contract message; null for anything else or a text that is no JSON object. */

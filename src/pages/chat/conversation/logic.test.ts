@@ -28,7 +28,7 @@ describe('row texts', () => {
   const notice = (type: number, detail: Record<string, unknown>) =>
     withMsg({ contentType: type, content: JSON.stringify({ jsonDetail: JSON.stringify(detail), defaultTips: '加入了群聊' }) })
 
-  it.each([
+  it.each<[string, ImConversation, string]>([
     ['text, trimmed', withMsg({ contentType: 101, content: '  明天八点 ' }), '明天八点'],
     ['picture', withMsg({ contentType: 102 }), '[图片]'],
     ['voice', withMsg({ contentType: 103 }), '[语音]'],
@@ -43,12 +43,20 @@ describe('row texts', () => {
     ['contract agreed', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"agree"}', description: 'x' } }), '同意合同'],
     ['contract refused', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"refuse"}', description: 'x' } }), '拒绝合同'],
     ['other contract', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"x"}', description: 'x' } }), '合同'],
-    // A call record as the call controller stores it: empty extension and description, which are present.
-    [
-      'call record',
-      withMsg({ contentType: 110, customElem: { data: '{"customType":901,"data":{"duration":61,"state":"HANGUP","type":"voice"}}', extension: '', description: '' } }),
-      '未知消息',
-    ],
+    // Call records as the call controller stores them (empty extension and description, which are present) read as their line in the chat
+    ...(
+      [
+        ['HANGUP', 44, '通话时长 00:44'],
+        ['BE_HANGUP', 61, '通话时长 01:01'],
+        ['CANCEL', 0, '已取消'],
+        ['BE_REJECTED', 0, '对方已拒绝'],
+        ['LOST', 0, '未知消息'],
+      ] as const
+    ).map(([state, duration, line]): [string, ImConversation, string] => [
+      `a call record ended ${state}`,
+      withMsg({ contentType: 110, customElem: { data: JSON.stringify({ customType: 901, data: { duration, state, type: 'voice' } }), extension: '', description: '' } }),
+      line,
+    ]),
     ['contract with an empty description', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"agree"}', description: '' } }), '同意合同'],
     ['custom without description', withMsg({ contentType: 110, customElem: { data: '{}' } }), '[暂不支持的消息类型]'],
     ['custom without data', withMsg({ contentType: 110, customElem: { description: '' } }), '[暂不支持的消息类型]'],

@@ -13,7 +13,7 @@ import { IMUtil } from '@/utils/im_util'
 import { asList, asStr, isMap, tryParseJson } from '@/models/readers'
 import type { Subscription } from '@/utils/subject'
 import { AppNavigator } from '@/routes/app_navigator'
-import { contractSummary } from '@/sdk_extension/message_manager'
+import { CallRecordMessageData, callRecordLine, contractSummary } from '@/sdk_extension/message_manager'
 import { CustomPopupMenuController } from '@chat_kit/util/controllers'
 import { CONVERSATION_PAGE_SIZE as PAGE_SIZE, askFirstConversations } from '@/core/controller/first_conversations'
 
@@ -70,6 +70,10 @@ function customSummary(m: ImMessage): string {
   if (elem?.data === undefined || elem.description === undefined) return `[${tr('unsupportedMessage')}]`
   const data = tryParseJson(elem.data)
   if (!isMap(data)) return `[${tr('unsupportedMessage')}]`
+  // a call record reads as its line in the chat does
+  const call = CallRecordMessageData.fromText(elem.data)
+  const line = call && callRecordLine(call)
+  if (line) return line
   if (data.type !== 'contract') return '未知消息'
   return contractSummary(data.status)
 }
