@@ -6,7 +6,7 @@ import { Apis } from '@/common/apis'
 import { ApiServer } from '@/common/apis_server'
 import { AppController } from '@/core/controller/app_controller'
 import { IMController } from '@/core/controller/im_controller'
-import { ImGroup, ImGroupMember, ImMessage, ImMessageStatus } from '@/models/im'
+import { ImFriend, ImGroup, ImGroupMember, ImMessage, ImMessageStatus } from '@/models/im'
 import type { FakeImSdk } from '@/platform/im_sdk/testing'
 import type { SdkJson } from '@/platform/im_sdk/types'
 import { groupTestEnv, ME, openScreen, settle } from '@/pages/chat_groups/group_setup/shared/testing'
@@ -143,6 +143,18 @@ describe('chat controller: marking read', () => {
     await logic.markC2CMessageAsRead(0, m, true)
     expect(m.isRead).toBe(true)
     expect(sdk.callsOf('markC2CMessageAsRead')).toHaveLength(2)
+  })
+})
+
+describe('chat controller: the title', () => {
+  it.each([
+    ['a remark given names the chat', { remark: '娜姐', nickname: '李娜' }, '娜姐'],
+    ['a remark cleared gives the nickname back', { remark: ' ', nickname: '李娜' }, '李娜'],
+    ['a new nickname under a remark keeps the remark', { remark: '娜姐', nickname: '李娜娜' }, '娜姐'],
+  ])('%s', async (_n, change, title) => {
+    const logic = await openChat()
+    im().friendInfoChanged(ImFriend.fromJson({ userID: PEER, faceURL: '', ...change }))
+    expect(logic.name).toBe(title)
   })
 })
 

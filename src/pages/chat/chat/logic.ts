@@ -201,7 +201,8 @@ export class ChatLogic extends Logic {
       }),
       im.friendUpdatedStream.listen((f) => {
         if (!this.isSingleChat || f.userID !== this.uid || f.nickname === undefined) return
-        this.name = f.nickname
+        // the title names the friend as everywhere else: the remark first
+        this.name = f.remark?.trim() || f.nickname
         this.icon = f.faceURL ?? ''
       }),
     )
