@@ -68,8 +68,14 @@ async function openForResult(page: Page, route: string, args: Record<string, unk
 }
 const result = (page: Page) => page.evaluate(() => (window as unknown as { __closed?: boolean; __result?: unknown }).__closed ? (window as unknown as { __result?: unknown }).__result : 'open')
 
-test('from G\'s chat the owner\'s settings load the group, rename it and publish an announcement, each sending only its own field', async ({ page, stub }) => {
-  await stub.control('POST', '/__test/im/seed', { conversations: { [A.im_user_id]: [{ groupID: G, latestMsg: { sendID: LI.im_user_id, content: '今天驻场的人到齐了' } }] } })
+test('from G\'s chat the owner\'s settings load the group, rename it and publish an announcement, each sending only its own field', async ({ page, browser, stub }) => {
+  const latestMsg = { sendID: LI.im_user_id, content: '今天驻场的人到齐了' }
+  await stub.control('POST', '/__test/im/seed', { conversations: { [A.im_user_id]: [{ groupID: G, latestMsg }], [LI.im_user_id]: [{ groupID: G, latestMsg }] } })
+  // a member's phone beside the owner's
+  const li = await signedInElsewhere(browser, stub, LI)
+  await homeTab(li, '微聊').click()
+  const rowNamed = (p: Page, name: string) => p.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${name}"]`)
+  await expect(rowNamed(li, '外派驻场打卡群')).toHaveCount(1)
   await signedIn(page, A)
   await homeTab(page, '微聊').click()
   await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="外派驻场打卡群"]`).click()
@@ -105,6 +111,10 @@ test('from G\'s chat the owner\'s settings load the group, rename it and publish
   await onScreen(page, '/group_setup')
   await expect(setup.getByTestId('group-setup-title')).toHaveText('驻场打卡群（3）')
   await expect(setup.getByTestId('row-group-name')).toContainText('驻场打卡群')
+  // every member's 微聊 row takes the new name, the renamer's own included
+  for (const p of [page, li]) await expect(rowNamed(p, '驻场打卡群')).toHaveCount(1)
+  await expect(rowNamed(page, '外派驻场打卡群')).toHaveCount(0)
+  await li.context().close()
 
   await setup.getByTestId('row-announcement').click()
   const notice = await onScreen(page, '/group_announcement_setup')
