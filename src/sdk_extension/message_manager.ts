@@ -44,6 +44,22 @@ export function callRecordLine(data: CallRecordMessageData): string | null {
   return key ? tr(key) : null
 }
 
+const NO_NAMES: Readonly<Record<string, string>> = Object.freeze({})
+
+/**
+ * The names an @-message carries for the ids it mentions (the sender's group nicknames), so a
+ * phone that knows none of the group's members still reads "@李娜"; blank names are left out.
+ */
+export function mentionNamesOf(m: ImMessage | undefined): Readonly<Record<string, string>> {
+  if (!m) return NO_NAMES
+  const fromElem = m.atElem?.atUsersInfo?.map((u) => [u.atUserID, u.groupNickname] as const)
+  const content = fromElem ? null : asMap(tryParseJson(m.content))
+  const pairs = fromElem ?? (Array.isArray(content?.atUsersInfo) ? content.atUsersInfo.map((u) => [asStr(asMap(u).atUserID), asStr(asMap(u).groupNickname)] as const) : [])
+  const names: Record<string, string> = {}
+  for (const [id, name] of pairs) if (id && name?.trim()) names[id] = name
+  return Object.keys(names).length > 0 ? names : NO_NAMES
+}
+
 /** The decoded data of a contract message; null for anything else or a text that is no JSON object. */
 export function readContractMessage(m: ImMessage): JsonMap | null {
   const json = tryParseJson(m.customElem?.data ?? '{}')

@@ -10,7 +10,9 @@ import { IMController } from '@/core/controller/im_controller'
 import { AppController } from '@/core/controller/app_controller'
 import { ImConversation } from '@/models/im'
 import * as overlay from '@/framework/overlay'
-import { ConversationLogic, OPEN_CHAT_FAILED, compareConversations, draftKey, prefixOf, summaryOf, timeOf } from './logic'
+import { ConversationLogic, OPEN_CHAT_FAILED, atUserMapOf, compareConversations, draftKey, prefixOf, summaryOf, timeOf } from './logic'
+import { DataPersistence } from '@/utils/data_persistence'
+import { matchSpans, PatternType } from '@chat_kit/util/patterns'
 
 const ME = '13800138000'
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -73,6 +75,26 @@ describe('row texts', () => {
     ['a draft wins', withMsg({ contentType: 101, content: 'x' }, { draftText: '{"text":"下午去面试","at":{}}' }), '下午去面试'],
   ])('summary of %s', (_what, c, text) => {
     expect(summaryOf(c, ME)).toBe(text)
+  })
+
+  it.each([
+    ['no names kept for the group: the message\'s own', null, { '13912345678': '李娜' }],
+    ['names kept: those first, the message\'s for the rest', { '13912345678': '娜姐' }, { '13912345678': '娜姐', '13700001111': '陈静' }],
+  ])('an @-message read on a phone with %s', (_case, stored, expected) => {
+    vi.spyOn(DataPersistence, 'getAtUserMap').mockReturnValue(stored)
+    const atElem = {
+      text: ' @13912345678  @13700001111 明早7点集合',
+      atUserList: ['13912345678', '13700001111'],
+      atUsersInfo: [
+        { atUserID: '13912345678', groupNickname: '李娜' },
+        { atUserID: '13700001111', groupNickname: '陈静' },
+      ],
+    }
+    const c = conv({ conversationID: 'group_g7', conversationType: 2, groupID: 'g7', latestMsg: { contentType: 106, content: JSON.stringify(atElem), atElem } })
+    expect(atUserMapOf(c)).toEqual(stored ? expected : { '13912345678': '李娜', '13700001111': '陈静' })
+    // the row reads the names, not the ids
+    expect(matchSpans(summaryOf(c, ME), [{ type: PatternType.AT }], atUserMapOf(c)).map((x) => (x.kind === 'emoji' ? x.tag : x.text)).join('')).toBe(stored ? '@娜姐 @陈静 明早7点集合' : '@李娜 @陈静 明早7点集合')
+    vi.restoreAllMocks()
   })
 
   it('an unreadable notification shows the whole message as JSON text', () => {

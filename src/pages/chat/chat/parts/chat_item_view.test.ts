@@ -4,6 +4,7 @@ import { installTranslations, setLocale } from '@/framework/translations'
 import { TranslationService } from '@/res/strings'
 import { ImMessage } from '@/models/im'
 import { msgStream } from '@chat_kit/util/controllers'
+import { PatternType } from '@chat_kit/util/patterns'
 import ChatItemView, { type RowActions } from './ChatItemView.vue'
 
 beforeAll(() => {
@@ -86,6 +87,20 @@ describe('multi-select', () => {
     expect(box.attributes('aria-checked')).toBe('true')
     expect(box.element.tagName).not.toBe('IMG')
     expect(w.findAll('img[role]')).toHaveLength(0)
+    w.unmount()
+  })
+})
+
+describe('an @-message', () => {
+  const atElem = { text: ' @13700001111 明早7点集合', atUserList: ['13700001111'], atUsersInfo: [{ atUserID: '13700001111', groupNickname: '李娜' }] }
+  it.each([
+    ['a chat that knows no names for the group reads the names the message carries', {}, '@李娜 明早7点集合'],
+    ["the chat's own names go first", { '13700001111': '你' }, '@你 明早7点集合'],
+  ])('%s', async (_case, atNames, shown) => {
+    const w = row({ contentType: 106, content: JSON.stringify(atElem), atElem, senderNickname: '张伟' }, { atNames, isSingleChat: false, patterns: [{ type: PatternType.AT }] })
+    await flushPromises()
+    expect(w.get('[data-testid="chat-at-text"]').text().trim()).toBe(shown)
+    expect(w.get('[data-msg-focus]').attributes('aria-label')).toBe(`张伟：${shown}`)
     w.unmount()
   })
 })
