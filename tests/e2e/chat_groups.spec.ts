@@ -218,8 +218,21 @@ test('member management: roles and status lines; inviting a friend lists and reg
   await expect.poll(() => bodies(stub, '/api/freeAttendance/addUserAttendance')).toEqual([{ im_group_id: G, uid: B.im_user_id }])
 
   await manager.getByTestId('member-manager-more').click()
-  await page.getByTestId('pop-menu').getByText('移除群成员').click()
+  // the menu acts on the press: the finger lifted once the picker is drawn under it, over its search box, opens nothing more
+  const entry = (await page.getByTestId('pop-menu').locator('.pop-button__item').filter({ hasText: '移除群成员' }).boundingBox())!
+  const at = { x: entry.x + entry.width / 2, y: entry.y + 4 }
+  const finger = await page.context().newCDPSession(page)
+  await finger.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
   const remove = await onScreen(page, '/group_member_list')
+  const search = (await remove.getByTestId('member-list-search').boundingBox())!
+  expect(at.y).toBeLessThan(search.y + search.height)
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await finger.send('Emulation.setTouchEmulationEnabled', { enabled: false })
+  await remove.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
+  await expect(remove.getByTestId('picker-checked-count')).toHaveText('已选择：1人')
+  expect(await current(page)).toBe('/group_member_list')
+  await remove.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
   await expect(remove.locator(`[data-uid="${A.im_user_id}"]`)).toHaveCount(0)
   // the review of the checked members: "移除" unchecks, "确定" returns to the picker
   await remove.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
