@@ -11,6 +11,7 @@ import type { FakeImSdk } from '@/platform/im_sdk/testing'
 import type { SdkJson } from '@/platform/im_sdk/types'
 import { groupTestEnv, ME, openScreen, settle } from '@/pages/chat_groups/group_setup/shared/testing'
 import { hintText } from './row_rules'
+import { IMUtil } from '@/utils/im_util'
 import { CallSession } from '@/core/controller/call_session'
 import { ChatLogic, DISSOLVED_GROUP_TEXT, LEFT_GROUP_TEXT } from './logic'
 
@@ -143,6 +144,27 @@ describe('chat controller: marking read', () => {
     await logic.markC2CMessageAsRead(0, m, true)
     expect(m.isRead).toBe(true)
     expect(sdk.callsOf('markC2CMessageAsRead')).toHaveLength(2)
+  })
+})
+
+describe('chat controller: opening a message', () => {
+  it('a picture entered twice while its viewer loads opens once; entered again once it opened, it opens again', async () => {
+    const logic = await openChat({
+      getHistoryMessageList: () => [...HISTORY, { ...text('p1', 4000), contentType: 102, pictureElem: { sourcePicture: { url: 'https://oss.example.cn/p1.jpg' } } }],
+    })
+    let opened = 0
+    let open = () => {}
+    vi.spyOn(IMUtil, 'openPicture').mockImplementation(() => (opened++, new Promise<void>((r) => (open = r))))
+    const at = logic.messages.findIndex((m) => m.clientMsgID === 'p1')
+    logic.clickIndexSubject.add(logic.messages.length - 1 - at)
+    logic.clickIndexSubject.add(logic.messages.length - 1 - at)
+    await settle()
+    expect(opened).toBe(1)
+    open()
+    await settle()
+    logic.clickIndexSubject.add(logic.messages.length - 1 - at)
+    await settle()
+    expect(opened).toBe(2)
   })
 })
 

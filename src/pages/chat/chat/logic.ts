@@ -99,6 +99,7 @@ export class ChatLogic extends Logic {
   private onlineStatusTimer: ReturnType<typeof setInterval> | null = null
   private readonly onlineQuery = new OneAtATime({ held: false })
   private readonly textSend = new OneAtATime({ held: false })
+  private readonly opening = new OneAtATime({ held: false })
 
   quoteMsg: ImMessage | null = null
   quoteBarText = ''
@@ -181,7 +182,7 @@ export class ChatLogic extends Logic {
     this.subscriptions.push(
       im.memberJoinedStream.listen(member),
       im.memberUpdatedStream.listen(member),
-      this.clickIndexSubject.listen((i) => void this.parseClickEvent(this.indexOfMessage(i))),
+      this.clickIndexSubject.listen((i) => void this.openMessage(this.indexOfMessage(i))),
       im.groupUpdatedStream.listen((g) => {
         if (!this.isGroupChat || g.groupID !== this.gid) return
         this.name = g.groupName ?? ''
@@ -817,6 +818,16 @@ export class ChatLogic extends Logic {
   }
 
   // ---- taps ---------------------------------------------------------------------------
+
+  /**
+   * A tapped or entered message: what it opens (a picture, a video, a file, merged records, a
+   * place) comes after a load, and a second Enter or tap meanwhile would open it twice. A voice
+   * message plays at once, and another tap on it or its neighbour is meant.
+   */
+  private async openMessage(m: ImMessage | undefined): Promise<void> {
+    if (m?.contentType === ImContentType.voice) return this.parseClickEvent(m)
+    await this.opening.run(() => this.parseClickEvent(m))
+  }
 
   async parseClickEvent(m: ImMessage | undefined): Promise<void> {
     if (!m) return
