@@ -289,6 +289,20 @@ test.describe('the keyboard', () => {
     }
   })
 
+  test('a chat left while a message of another conversation arrived gives the focus back to the row that opened it', async ({ page, stub }) => {
+    await openTab(page, A)
+    await expect.poll(() => names(page)).toContain('王芳')
+    await tabTo(page, row(page, '王芳'))
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.chat-page').getByText('王芳')).toBeVisible()
+    // 陈静 writes meanwhile: her row goes up, above 王芳's
+    await stub.control('POST', '/__test/im/deliver', { from: E.im_user_id, to: A.im_user_id, message: { content: '在吗' } })
+    await expect.poll(() => names(page)).toEqual(['一车间群', '陈静', '李娜', '王芳', '二车间群', '刘洋'])
+    await page.keyboard.press('Escape')
+    await expect(page.locator('.chat-page')).toHaveCount(0)
+    await expect(row(page, '王芳')).toBeFocused()
+  })
+
   test('opens a row\'s actions with Shift+F10 or the context-menu key: a menu in which Tab and the arrows stay, Enter chooses, Escape closes back on the row', async ({ page, stub }) => {
     await openTab(page, A)
     await expect.poll(() => names(page)).toEqual(['一车间群', '李娜', '王芳', '二车间群', '刘洋', '陈静'])
