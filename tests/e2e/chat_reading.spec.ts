@@ -245,3 +245,21 @@ test("a contract card's 签署 and 拒绝 are no stops of their own: Right reach
   await page.keyboard.press('ArrowDown')
   await expect(stopOf(page, '保洁协议')).toBeFocused()
 })
+
+test('the tools panel stays open while the focus passes 输入消息 on its way: Tab from the list reaches 相册 … 转账; a tap in the field closes it', async ({ page }) => {
+  await openChat(page)
+  const box = chat(page).getByTestId('input-box')
+  await chat(page).getByTestId('btn-tools').click()
+  await expect(box).toHaveAttribute('data-tools', 'true')
+  await stopOf(page, '消息 100').focus()
+  const reached: string[] = []
+  for (let i = 0; i < 8 && !reached.includes('相册'); i++) {
+    await page.keyboard.press('Tab')
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? ''))
+    await expect(box).toHaveAttribute('data-tools', 'true')
+  }
+  expect(reached).toContain('输入消息')
+  await expect(chat(page).getByTestId('tool-album')).toBeFocused()
+  await chat(page).getByTestId('chat-text-field').click()
+  await expect(box).toHaveAttribute('data-tools', 'false')
+})
