@@ -186,3 +186,28 @@ describe('IM blacklist', () => {
     for (const x of [w, c, a]) x.close()
   })
 })
+
+describe('IM friend remarks', () => {
+  const named = async (c: { ok(op: string, data?: unknown): Promise<unknown> }, peer: string) =>
+    ((await c.ok('getOneConversation', { sourceID: peer, sessionType: 1 })) as { showName: string }).showName
+
+  it('a remark names the conversation with the friend on the remarker\'s side only, at once and for conversations made later; cleared, the nickname comes back', async () => {
+    const scope = 'fr-remark'
+    await control(scope, '/__test/im/seed', {
+      friends: { [A.uid]: [C.uid, W.uid], [C.uid]: [A.uid], [W.uid]: [A.uid] },
+      messages: [{ userIDs: [A.uid, C.uid], generate: 2 }],
+    })
+    const [a, c] = await signedIn(scope, A, C)
+    expect(await named(a, C.uid)).toBe('李娜')
+    await a.ok('setFriendRemark', { userID: C.uid, remark: '娜姐' })
+    const heardChange = await a.until((f) => f.event === 'onConversationChanged')
+    expect(heardChange.args?.[0]).toEqual([expect.objectContaining({ conversationID: `single_${C.uid}`, showName: '娜姐' })])
+    expect(await named(a, C.uid)).toBe('娜姐')
+    expect(await named(c, A.uid)).toBe('张伟')
+
+    await a.ok('setFriendRemark', { userID: W.uid, remark: '王总' })
+    expect(await named(a, W.uid)).toBe('王总')
+    await a.ok('setFriendRemark', { userID: C.uid, remark: '' })
+    expect(await named(a, C.uid)).toBe('李娜')
+  })
+})

@@ -63,6 +63,23 @@ describe('IM chat groups', () => {
     c.close()
   })
 
+  it("a renamed group's conversation takes the new name on every member's side, the renamer's own included, and each hears of it", async () => {
+    const [a, c] = await signedIn('grp-rename', A, C)
+    await control('grp-rename', '/__test/im/deliver', { from: C.uid, groupID: 'g1', message: { content: '收到' } })
+    const named = async (who: typeof a) => ((await who.ok('getOneConversation', { sourceID: 'g1', sessionType: 2 })) as { showName: string }).showName
+    expect([await named(a), await named(c)]).toEqual(['外派驻场群', '外派驻场群'])
+    const before = [a.events.length, c.events.length]
+    await a.ok('setGroupInfo', { groupID: 'g1', groupName: '驻场群' })
+    for (const [i, who] of [a, c].entries()) {
+      const after = (f: Frame) => who.events.indexOf(f) >= before[i]! && f.event === 'onConversationChanged'
+      const heard = await who.until(after)
+      expect(heard.args?.[0]).toEqual([expect.objectContaining({ conversationID: 'group_g1', showName: '驻场群' })])
+    }
+    expect([await named(a), await named(c)]).toEqual(['驻场群', '驻场群'])
+    a.close()
+    c.close()
+  })
+
   it('an invitation and a removal answer per user; only managers remove, and never the owner', async () => {
     const [a, b, c] = await signedIn('grp-invite', A, B, C)
     const done = (list: unknown) => (list as Array<{ userID: string; result: number }>).map((r) => [r.userID, r.result === 0])

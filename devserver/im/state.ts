@@ -234,7 +234,8 @@ export function newConversation(world: ImWorld, owner: string, type: number, sou
     conversationType: type,
     userID: type === 1 ? sourceID : '',
     groupID: type === 2 ? sourceID : '',
-    showName: peer?.nickname ?? group?.groupName ?? '',
+    // a friend's remark names the conversation, as it names the friend
+    showName: (peer ? world.remarks?.[owner]?.[sourceID]?.trim() || peer.nickname : group?.groupName) ?? '',
     faceURL: peer?.faceURL ?? group?.faceURL ?? '',
     recvMsgOpt: 0,
     unreadCount: 0,

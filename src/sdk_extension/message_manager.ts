@@ -1,4 +1,6 @@
 import { imSdk, type ImSdk } from '@/platform/im_sdk'
+import { sprintf, tr } from '@/framework/translations'
+import { IMUtil } from '@/utils/im_util'
 import type { ImMessage } from '@/models/im'
 import { asInt, asMap, asStr, isMap, tryParseJson, type JsonMap } from '@/models/readers'
 
@@ -26,6 +28,36 @@ export class CallRecordMessageData {
   toJson(): { customType: number; data: { duration: number; state: string; type: string } } {
     return { customType: CALL_RECORD_CUSTOM_TYPE, data: { duration: this.duration, state: this.state, type: this.type } }
   }
+}
+
+const CALL_TEXTS: Readonly<Record<string, string>> = {
+  CANCEL: 'cancelled',
+  BE_CANCELED: 'cancelledByCaller',
+  REJECT: 'rejected',
+  BE_REJECTED: 'rejectedByCaller',
+}
+
+/** How a call ended, in the words of its record's line ("通话时长 00:44", "已取消"); null for an unknown end state. */
+export function callRecordLine(data: CallRecordMessageData): string | null {
+  if (data.state === 'HANGUP' || data.state === 'BE_HANGUP') return sprintf(tr('callDuration'), [IMUtil.seconds2HMS(data.duration)])
+  const key = CALL_TEXTS[data.state]
+  return key ? tr(key) : null
+}
+
+const NO_NAMES: Readonly<Record<string, string>> = Object.freeze({})
+
+/**
+ * The names an @-message carries for the ids it mentions (the sender's group nicknames), so a
+ * phone that knows none of the group's members still reads "@李娜"; blank names are left out.
+ */
+export function mentionNamesOf(m: ImMessage | undefined): Readonly<Record<string, string>> {
+  if (!m) return NO_NAMES
+  const fromElem = m.atElem?.atUsersInfo?.map((u) => [u.atUserID, u.groupNickname] as const)
+  const content = fromElem ? null : asMap(tryParseJson(m.content))
+  const pairs = fromElem ?? (Array.isArray(content?.atUsersInfo) ? content.atUsersInfo.map((u) => [asStr(asMap(u).atUserID), asStr(asMap(u).groupNickname)] as const) : [])
+  const names: Record<string, string> = {}
+  for (const [id, name] of pairs) if (id && name?.trim()) names[id] = name
+  return Object.keys(names).length > 0 ? names : NO_NAMES
 }
 
 /** The decoded data of a contract message; null for anything else or a text that is no JSON object. */

@@ -68,8 +68,14 @@ async function openForResult(page: Page, route: string, args: Record<string, unk
 }
 const result = (page: Page) => page.evaluate(() => (window as unknown as { __closed?: boolean; __result?: unknown }).__closed ? (window as unknown as { __result?: unknown }).__result : 'open')
 
-test('from G\'s chat the owner\'s settings load the group, rename it and publish an announcement, each sending only its own field', async ({ page, stub }) => {
-  await stub.control('POST', '/__test/im/seed', { conversations: { [A.im_user_id]: [{ groupID: G, latestMsg: { sendID: LI.im_user_id, content: '今天驻场的人到齐了' } }] } })
+test('from G\'s chat the owner\'s settings load the group, rename it and publish an announcement, each sending only its own field', async ({ page, browser, stub }) => {
+  const latestMsg = { sendID: LI.im_user_id, content: '今天驻场的人到齐了' }
+  await stub.control('POST', '/__test/im/seed', { conversations: { [A.im_user_id]: [{ groupID: G, latestMsg }], [LI.im_user_id]: [{ groupID: G, latestMsg }] } })
+  // a member's phone beside the owner's
+  const li = await signedInElsewhere(browser, stub, LI)
+  await homeTab(li, '微聊').click()
+  const rowNamed = (p: Page, name: string) => p.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="${name}"]`)
+  await expect(rowNamed(li, '外派驻场打卡群')).toHaveCount(1)
   await signedIn(page, A)
   await homeTab(page, '微聊').click()
   await page.locator(`[data-tab="1"] [data-testid="conversation-row"][data-name="外派驻场打卡群"]`).click()
@@ -105,6 +111,10 @@ test('from G\'s chat the owner\'s settings load the group, rename it and publish
   await onScreen(page, '/group_setup')
   await expect(setup.getByTestId('group-setup-title')).toHaveText('驻场打卡群（3）')
   await expect(setup.getByTestId('row-group-name')).toContainText('驻场打卡群')
+  // every member's 微聊 row takes the new name, the renamer's own included
+  for (const p of [page, li]) await expect(rowNamed(p, '驻场打卡群')).toHaveCount(1)
+  await expect(rowNamed(page, '外派驻场打卡群')).toHaveCount(0)
+  await li.context().close()
 
   await setup.getByTestId('row-announcement').click()
   const notice = await onScreen(page, '/group_announcement_setup')
@@ -208,8 +218,21 @@ test('member management: roles and status lines; inviting a friend lists and reg
   await expect.poll(() => bodies(stub, '/api/freeAttendance/addUserAttendance')).toEqual([{ im_group_id: G, uid: B.im_user_id }])
 
   await manager.getByTestId('member-manager-more').click()
-  await page.getByTestId('pop-menu').getByText('移除群成员').click()
+  // the menu acts on the press: the finger lifted once the picker is drawn under it, over its search box, opens nothing more
+  const entry = (await page.getByTestId('pop-menu').locator('.pop-button__item').filter({ hasText: '移除群成员' }).boundingBox())!
+  const at = { x: entry.x + entry.width / 2, y: entry.y + 4 }
+  const finger = await page.context().newCDPSession(page)
+  await finger.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
   const remove = await onScreen(page, '/group_member_list')
+  const search = (await remove.getByTestId('member-list-search').boundingBox())!
+  expect(at.y).toBeLessThan(search.y + search.height)
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await finger.send('Emulation.setTouchEmulationEnabled', { enabled: false })
+  await remove.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
+  await expect(remove.getByTestId('picker-checked-count')).toHaveText('已选择：1人')
+  expect(await current(page)).toBe('/group_member_list')
+  await remove.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()
   await expect(remove.locator(`[data-uid="${A.im_user_id}"]`)).toHaveCount(0)
   // the review of the checked members: "移除" unchecks, "确定" returns to the picker
   await remove.locator(`[data-testid="member-row"][data-uid="${LI.im_user_id}"]`).click()

@@ -202,3 +202,64 @@ test('the emoji panel is one tab stop: the arrows go by emoji and by row, Enter 
   await page.keyboard.press('Shift+Tab')
   await expect(emoji.nth(9)).toBeFocused()
 })
+
+const contractFrom = (stub: Stub, fileName: string, flowId: string) =>
+  stub.control('POST', '/__test/im/deliver', {
+    from: B.im_user_id,
+    to: A.im_user_id,
+    message: { contentType: 110, customElem: { data: JSON.stringify({ type: 'contract', status: 'apply', data: { flow_id: flowId, fileName, contract_id: 0 } }), description: 'contract', extension: '' } },
+  })
+
+test("a contract card's 签署 and 拒绝 are no stops of their own: Right reaches them from their message, each named with its contract", async ({ page, stub }) => {
+  await openChat(page)
+  await contractFrom(stub, '劳务合同-李娜', 'a'.repeat(32))
+  await contractFrom(stub, '保洁协议', 'b'.repeat(32))
+  const card = rowOf(page, '劳务合同-李娜')
+  await expect(card.getByTestId('contract-sign')).toBeVisible()
+  await expect(rowOf(page, '保洁协议').getByTestId('contract-refuse')).toBeVisible()
+  // the list stays one stop, however many cards it holds: one Tab from a card goes on to the input row
+  await expect(list(page).locator('button:not([tabindex="-1"]), a[href], [tabindex="0"]:not([data-msg-focus])')).toHaveCount(0)
+  await stopOf(page, '劳务合同-李娜').focus()
+  await page.keyboard.press('Tab')
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-testid="input-box"]'))).toBe(true)
+
+  await stopOf(page, '劳务合同-李娜').focus()
+  const sign = card.getByRole('button', { name: '签署 劳务合同-李娜', exact: true })
+  const refuse = card.getByRole('button', { name: '拒绝 劳务合同-李娜', exact: true })
+  await page.keyboard.press('ArrowRight')
+  await expect(sign).toBeFocused()
+  await page.keyboard.press('ArrowRight')
+  await expect(refuse).toBeFocused()
+  await page.keyboard.press('ArrowRight')
+  await expect(refuse).toBeFocused()
+  await page.keyboard.press('ArrowLeft')
+  await expect(sign).toBeFocused()
+  await page.keyboard.press('ArrowLeft')
+  await expect(stopOf(page, '劳务合同-李娜')).toBeFocused()
+  await page.keyboard.press('ArrowLeft')
+  await expect(card.getByRole('button', { name: B.username, exact: true })).toBeFocused()
+  // from a button the list's arrows go on as from its message
+  await page.keyboard.press('ArrowRight')
+  await page.keyboard.press('ArrowRight')
+  await expect(sign).toBeFocused()
+  await page.keyboard.press('ArrowDown')
+  await expect(stopOf(page, '保洁协议')).toBeFocused()
+})
+
+test('the tools panel stays open while the focus passes 输入消息 on its way: Tab from the list reaches 相册 … 转账; a tap in the field closes it', async ({ page }) => {
+  await openChat(page)
+  const box = chat(page).getByTestId('input-box')
+  await chat(page).getByTestId('btn-tools').click()
+  await expect(box).toHaveAttribute('data-tools', 'true')
+  await stopOf(page, '消息 100').focus()
+  const reached: string[] = []
+  for (let i = 0; i < 8 && !reached.includes('相册'); i++) {
+    await page.keyboard.press('Tab')
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? ''))
+    await expect(box).toHaveAttribute('data-tools', 'true')
+  }
+  expect(reached).toContain('输入消息')
+  await expect(chat(page).getByTestId('tool-album')).toBeFocused()
+  await chat(page).getByTestId('chat-text-field').click()
+  await expect(box).toHaveAttribute('data-tools', 'false')
+})

@@ -81,6 +81,8 @@ test('the card of a friend: a trimmed remark renames it, blacklisting drops the 
 
   await card.getByTestId('friend-info-remark').click()
   const remark = await onScreen(page, '/friend_remark')
+  // the field takes the focus on entry
+  await expect(remark.getByTestId('friend-remark-field')).toBeFocused()
   await remark.getByTestId('friend-remark-field').fill('  老刘 ')
   await remark.getByTestId('friend-remark-save').click()
   await expectToast(page, '保存成功')

@@ -19,6 +19,7 @@ type E2eWindow = Window & {
     PrefsStore: { put(k: string, v: unknown): Promise<void>; get(k: string): unknown }
     imSdk(): {
       createTextMessage(a: { text: string }): Promise<unknown>
+      createTextAtMessage(a: { text: string; atUserIDList: string[] }): Promise<unknown>
       sendMessage(a: { message: unknown; userID?: string }): Promise<unknown>
     }
   }
@@ -165,6 +166,25 @@ test('pull-down reloads the first page; scrolling to the end loads the next page
   await expect.poll(length).toBe(1)
 })
 
+test('an @-message sent on another phone reads by the names it carries on a member\'s row and in the chat, though this phone never listed the group', async ({ page, browser, stub }) => {
+  await openTab(page, A)
+  await expect.poll(() => names(page)).toContain('一车间群')
+  const other = await signedInElsewhere(browser, stub, C, openTab)
+  await expect(other.getByTestId('self-name')).toHaveText(C.username)
+  await other.evaluate(
+    async ({ mention }) => {
+      const sdk = (window as unknown as E2eWindow).__e2e.imSdk()
+      const message = await sdk.createTextAtMessage({ text: ` @${mention} 明早7点集合`, atUserIDList: [mention] })
+      await sdk.sendMessage({ message, groupID: 'g1' } as { message: unknown })
+    },
+    { mention: B.im_user_id },
+  )
+  await expect(row(page, '一车间群').getByTestId('row-summary')).toHaveText('@李娜 明早7点集合')
+  await other.context().close()
+  await row(page, '一车间群').click()
+  await expect(page.locator('.chat-page').getByTestId('chat-at-text').filter({ hasText: '明早7点集合' })).toHaveText('@李娜 明早7点集合')
+})
+
 test('a message from a second page signed in as another user re-sorts the list and raises the tab badge', async ({ page, browser, stub }) => {
   await openTab(page, A)
   await expect.poll(() => names(page)).toEqual(['一车间群', '李娜', '王芳', '二车间群', '刘洋', '陈静'])
@@ -287,6 +307,20 @@ test.describe('the keyboard', () => {
       await expect(page.locator('.chat-page').getByText(name)).toBeVisible()
       await leaveChat(page)
     }
+  })
+
+  test('a chat left while a message of another conversation arrived gives the focus back to the row that opened it', async ({ page, stub }) => {
+    await openTab(page, A)
+    await expect.poll(() => names(page)).toContain('王芳')
+    await tabTo(page, row(page, '王芳'))
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.chat-page').getByText('王芳')).toBeVisible()
+    // 陈静 writes meanwhile: her row goes up, above 王芳's
+    await stub.control('POST', '/__test/im/deliver', { from: E.im_user_id, to: A.im_user_id, message: { content: '在吗' } })
+    await expect.poll(() => names(page)).toEqual(['一车间群', '陈静', '李娜', '王芳', '二车间群', '刘洋'])
+    await page.keyboard.press('Escape')
+    await expect(page.locator('.chat-page')).toHaveCount(0)
+    await expect(row(page, '王芳')).toBeFocused()
   })
 
   test('opens a row\'s actions with Shift+F10 or the context-menu key: a menu in which Tab and the arrows stay, Enter chooses, Escape closes back on the row', async ({ page, stub }) => {

@@ -130,6 +130,12 @@ test('the "好友" tab badge counts the pending friend and group applications th
   await expect(contacts).toBeInViewport()
   await expect(contacts.getByTestId('contacts-new-friend').locator('.van-badge')).toHaveText('2')
   await expect(contacts.getByTestId('contacts-group-application').locator('.van-badge')).toHaveText('1')
+  // each count stands clear of its row's arrow
+  for (const id of ['contacts-new-friend', 'contacts-group-application']) {
+    const count = (await contacts.getByTestId(id).locator('.van-badge').boundingBox())!
+    const arrow = (await contacts.getByTestId(id).locator('.van-cell__right-icon').boundingBox())!
+    expect(count.x + count.width).toBeLessThanOrEqual(arrow.x)
+  }
 
   // 陈静 asks too: the IM server tells A's device, which counts again
   const application = { fromUserID: E.im_user_id, toUserID: A.im_user_id, reqMsg: '我是陈静' }

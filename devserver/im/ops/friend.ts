@@ -1,5 +1,6 @@
 import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, str, type OpContext, type OpHandler } from '../protocol'
-import type { ImUserRec, ImWorld, Json } from '../state'
+import { conversationsOf, singleID, type ImUserRec, type ImWorld, type Json } from '../state'
+import { changed } from './conversation'
 
 // The signed-in user's friends, each as a user map with its friend record inside (the
 // remark lives there) and, when blacklisted, its blacklist record, as the SDK hands them over.
@@ -53,6 +54,13 @@ const setFriendRemark: OpHandler = (ctx, data) => {
   remarksOf(ctx.world, ctx.userID)[id] = str(data.remark)
   const f = friendRecord(ctx, ctx.userID, id)
   if (f) ctx.push(ctx.userID, 'friendship', 'onFriendInfoChanged', [f])
+  // the conversation with the friend is named as the friend is: the remark, else the nickname
+  const c = conversationsOf(ctx.world, ctx.userID)[singleID(id)]
+  const u = ctx.world.users[id]
+  if (c && u) {
+    c.showName = str(data.remark).trim() || u.nickname
+    changed(ctx, ctx.userID, c)
+  }
   return null
 }
 

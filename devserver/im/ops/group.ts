@@ -2,6 +2,8 @@ import { ERR_ARGS, ERR_NOT_FOUND, ImError, need, num, str, type OpContext, type 
 import {
   addMember,
   blacklisted,
+  conversationsOf,
+  groupConvID,
   managesGroup,
   newClientMsgID,
   removeMember,
@@ -15,7 +17,7 @@ import {
   wireConversation,
 } from '../state'
 import { STUB_KEYS } from '../../stub_keys'
-import { ensureConversation } from './conversation'
+import { changed, ensureConversation } from './conversation'
 import { ERR_BLOCKED, receive } from './message'
 
 // Chat groups: their records, members and roles, and a group changing hands or ending.
@@ -158,6 +160,16 @@ const setGroupInfo: OpHandler = (ctx, data) => {
   const introduction = given('introduction')
   if (introduction !== undefined) g.introduction = introduction
   groupChanged(ctx, g)
+  // each member's conversation with the group is named and pictured as the group is
+  if (name !== undefined || face !== undefined) {
+    for (const m of g.memberUserIDs) {
+      const c = conversationsOf(ctx.world, m)[groupConvID(g.groupID)]
+      if (!c) continue
+      c.showName = g.groupName
+      c.faceURL = g.faceURL
+      changed(ctx, m, c)
+    }
+  }
   return null
 }
 

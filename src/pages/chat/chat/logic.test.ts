@@ -6,11 +6,12 @@ import { Apis } from '@/common/apis'
 import { ApiServer } from '@/common/apis_server'
 import { AppController } from '@/core/controller/app_controller'
 import { IMController } from '@/core/controller/im_controller'
-import { ImGroup, ImGroupMember, ImMessage, ImMessageStatus } from '@/models/im'
+import { ImFriend, ImGroup, ImGroupMember, ImMessage, ImMessageStatus } from '@/models/im'
 import type { FakeImSdk } from '@/platform/im_sdk/testing'
 import type { SdkJson } from '@/platform/im_sdk/types'
 import { groupTestEnv, ME, openScreen, settle } from '@/pages/chat_groups/group_setup/shared/testing'
 import { hintText } from './row_rules'
+import { IMUtil } from '@/utils/im_util'
 import { CallSession } from '@/core/controller/call_session'
 import { ImSdkError } from '@/platform/im_sdk/errors'
 import { ChatLogic, DISSOLVED_GROUP_TEXT, LEFT_GROUP_TEXT } from './logic'
@@ -147,7 +148,49 @@ describe('chat controller: marking read', () => {
   })
 })
 
+describe('chat controller: opening a message', () => {
+  it('a picture entered twice while its viewer loads opens once; entered again once it opened, it opens again', async () => {
+    const logic = await openChat({
+      getHistoryMessageList: () => [...HISTORY, { ...text('p1', 4000), contentType: 102, pictureElem: { sourcePicture: { url: 'https://oss.example.cn/p1.jpg' } } }],
+    })
+    let opened = 0
+    let open = () => {}
+    vi.spyOn(IMUtil, 'openPicture').mockImplementation(() => (opened++, new Promise<void>((r) => (open = r))))
+    const at = logic.messages.findIndex((m) => m.clientMsgID === 'p1')
+    logic.clickIndexSubject.add(logic.messages.length - 1 - at)
+    logic.clickIndexSubject.add(logic.messages.length - 1 - at)
+    await settle()
+    expect(opened).toBe(1)
+    open()
+    await settle()
+    logic.clickIndexSubject.add(logic.messages.length - 1 - at)
+    await settle()
+    expect(opened).toBe(2)
+  })
+})
+
+describe('chat controller: the title', () => {
+  it.each([
+    ['a remark given names the chat', { remark: '娜姐', nickname: '李娜' }, '娜姐'],
+    ['a remark cleared gives the nickname back', { remark: ' ', nickname: '李娜' }, '李娜'],
+    ['a new nickname under a remark keeps the remark', { remark: '娜姐', nickname: '李娜娜' }, '娜姐'],
+  ])('%s', async (_n, change, title) => {
+    const logic = await openChat()
+    im().friendInfoChanged(ImFriend.fromJson({ userID: PEER, faceURL: '', ...change }))
+    expect(logic.name).toBe(title)
+  })
+})
+
 describe('chat controller: the state of a send', () => {
+  it('two presses of 发送 while the text is being made send it once', async () => {
+    const logic = await openChat({ createTextMessage: async (a) => (await settle(), { ...text('t1', 5000, ME), content: a.text }) })
+    logic.inputController.text = '明早7点集合'
+    await Promise.all([logic.sendTextMsg(), logic.sendTextMsg()])
+    await logic.sendTextMsg()
+    expect(sdk.callsOf('createTextMessage')).toEqual([{ text: '明早7点集合' }])
+    expect(sdk.callsOf('sendMessage')).toHaveLength(1)
+  })
+
   const own = () => ImMessage.fromJson({ ...text('own', 5000, ME), status: ImMessageStatus.sending })
   it.each<[string, () => unknown, boolean, number, Array<[string, number]>]>([
     ['sent', () => ({ ...text('own', 5100, ME), status: ImMessageStatus.succeeded }), true, ImMessageStatus.succeeded, []],

@@ -99,6 +99,8 @@ export class ChatLogic extends Logic {
   onlineStatusText = ''
   private onlineStatusTimer: ReturnType<typeof setInterval> | null = null
   private readonly onlineQuery = new OneAtATime({ held: false })
+  private readonly textSend = new OneAtATime({ held: false })
+  private readonly opening = new OneAtATime({ held: false })
 
   quoteMsg: ImMessage | null = null
   quoteBarText = ''
@@ -181,7 +183,7 @@ export class ChatLogic extends Logic {
     this.subscriptions.push(
       im.memberJoinedStream.listen(member),
       im.memberUpdatedStream.listen(member),
-      this.clickIndexSubject.listen((i) => void this.parseClickEvent(this.indexOfMessage(i))),
+      this.clickIndexSubject.listen((i) => void this.openMessage(this.indexOfMessage(i))),
       im.groupUpdatedStream.listen((g) => {
         if (!this.isGroupChat || g.groupID !== this.gid) return
         this.name = g.groupName ?? ''
@@ -201,7 +203,8 @@ export class ChatLogic extends Logic {
       }),
       im.friendUpdatedStream.listen((f) => {
         if (!this.isSingleChat || f.userID !== this.uid || f.nickname === undefined) return
-        this.name = f.nickname
+        // the title names the friend as everywhere else: the remark first
+        this.name = f.remark?.trim() || f.nickname
         this.icon = f.faceURL ?? ''
       }),
     )
@@ -532,18 +535,21 @@ export class ChatLogic extends Logic {
   // ---- sending -----------------------------------------------------------------------
 
   async sendTextMsg(): Promise<void> {
-    const text = this.inputController.text
-    if (text === '') return
-    let message: ImMessage
-    try {
-      if (this.curAtUidList.length > 0) message = await imSdk().createTextAtMessage({ text, atUserIDList: [...this.curAtUidList] })
-      else if (!this.quoteMsg) message = await imSdk().createTextMessage({ text })
-      else message = await imSdk().createQuoteMessage({ quoteText: text, quoteMessage: this.quoteMsg })
-    } catch (e) {
-      console.log(`create message failed: ${errText(e)}`)
-      return
-    }
-    void this.sendMessage(message)
+    // the field empties only once the message is made: a second press meanwhile would send the text again
+    await this.textSend.run(async () => {
+      const text = this.inputController.text
+      if (text === '') return
+      let message: ImMessage
+      try {
+        if (this.curAtUidList.length > 0) message = await imSdk().createTextAtMessage({ text, atUserIDList: [...this.curAtUidList] })
+        else if (!this.quoteMsg) message = await imSdk().createTextMessage({ text })
+        else message = await imSdk().createQuoteMessage({ quoteText: text, quoteMessage: this.quoteMsg })
+      } catch (e) {
+        console.log(`create message failed: ${errText(e)}`)
+        return
+      }
+      void this.sendMessage(message)
+    })
   }
 
   sendPicture(path: string): Promise<boolean> {
@@ -805,6 +811,16 @@ export class ChatLogic extends Logic {
   }
 
   // ---- taps ---------------------------------------------------------------------------
+
+  /**
+   * A tapped or entered message: what it opens (a picture, a video, a file, merged records, a
+   * place) comes after a load, and a second Enter or tap meanwhile would open it twice. A voice
+   * message plays at once, and another tap on it or its neighbour is meant.
+   */
+  private async openMessage(m: ImMessage | undefined): Promise<void> {
+    if (m?.contentType === ImContentType.voice) return this.parseClickEvent(m)
+    await this.opening.run(() => this.parseClickEvent(m))
+  }
 
   async parseClickEvent(m: ImMessage | undefined): Promise<void> {
     if (!m) return

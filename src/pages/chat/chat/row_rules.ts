@@ -1,7 +1,5 @@
-import { tr, sprintf } from '@/framework/translations'
 import { ImContentType, ImMessageStatus, type ImMessage } from '@/models/im'
-import { CallRecordMessageData, contractSummary, readContractMessage } from '@/sdk_extension/message_manager'
-import { IMUtil } from '@/utils/im_util'
+import { CallRecordMessageData, callRecordLine, contractSummary, readContractMessage } from '@/sdk_extension/message_manager'
 import { asMap, asMapList, asStr, isMap, tryParseJson } from '@/models/readers'
 import { UILocalizations } from '@chat_kit/util/ui_localizations'
 import { matchSpans, PatternType } from '@chat_kit/util/patterns'
@@ -219,22 +217,12 @@ export interface CallRecordView {
   content: string
 }
 
-const CALL_TEXTS: Readonly<Record<string, string>> = {
-  CANCEL: 'cancelled',
-  BE_CANCELED: 'cancelledByCaller',
-  REJECT: 'rejected',
-  BE_REJECTED: 'rejectedByCaller',
-}
-
 /** The call-record line of a custom message; null for any other message or an unknown end state. */
 export function parseCallRecord(msg: ImMessage | undefined): CallRecordView | null {
   if (!msg || msg.contentType !== ImContentType.custom) return null
   const data = CallRecordMessageData.fromText(msg.customElem?.data)
-  if (!data) return null
-  let content: string
-  if (data.state === 'HANGUP' || data.state === 'BE_HANGUP') content = sprintf(tr('callDuration'), [IMUtil.seconds2HMS(data.duration)])
-  else if (CALL_TEXTS[data.state]) content = tr(CALL_TEXTS[data.state]!)
-  else return null
+  const content = data && callRecordLine(data)
+  if (!data || content === null) return null
   return { viewType: CustomMessageViewType.call, type: data.type, content }
 }
 

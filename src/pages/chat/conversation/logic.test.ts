@@ -12,7 +12,9 @@ import { ImConversation } from '@/models/im'
 import * as overlay from '@/framework/overlay'
 import { ImSdkError, ERR_CLOSED } from '@/platform/im_sdk/errors'
 import { NO_ANSWER_TEXT } from '@/framework/reply'
-import { ConversationLogic, compareConversations, draftKey, prefixOf, summaryOf, timeOf } from './logic'
+import { ConversationLogic, atUserMapOf, compareConversations, draftKey, prefixOf, summaryOf, timeOf } from './logic'
+import { DataPersistence } from '@/utils/data_persistence'
+import { matchSpans, PatternType } from '@chat_kit/util/patterns'
 
 const ME = '13800138000'
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -30,7 +32,7 @@ describe('row texts', () => {
   const notice = (type: number, detail: Record<string, unknown>) =>
     withMsg({ contentType: type, content: JSON.stringify({ jsonDetail: JSON.stringify(detail), defaultTips: '加入了群聊' }) })
 
-  it.each([
+  it.each<[string, ImConversation, string]>([
     ['text, trimmed', withMsg({ contentType: 101, content: '  明天八点 ' }), '明天八点'],
     ['picture', withMsg({ contentType: 102 }), '[图片]'],
     ['voice', withMsg({ contentType: 103 }), '[语音]'],
@@ -45,12 +47,20 @@ describe('row texts', () => {
     ['contract agreed', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"agree"}', description: 'x' } }), '同意合同'],
     ['contract refused', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"refuse"}', description: 'x' } }), '拒绝合同'],
     ['other contract', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"x"}', description: 'x' } }), '合同'],
-    // A call record as the call controller stores it: empty extension and description, which are present.
-    [
-      'call record',
-      withMsg({ contentType: 110, customElem: { data: '{"customType":901,"data":{"duration":61,"state":"HANGUP","type":"voice"}}', extension: '', description: '' } }),
-      '未知消息',
-    ],
+    // Call records as the call controller stores them (empty extension and description, which are present) read as their line in the chat
+    ...(
+      [
+        ['HANGUP', 44, '通话时长 00:44'],
+        ['BE_HANGUP', 61, '通话时长 01:01'],
+        ['CANCEL', 0, '已取消'],
+        ['BE_REJECTED', 0, '对方已拒绝'],
+        ['LOST', 0, '未知消息'],
+      ] as const
+    ).map(([state, duration, line]): [string, ImConversation, string] => [
+      `a call record ended ${state}`,
+      withMsg({ contentType: 110, customElem: { data: JSON.stringify({ customType: 901, data: { duration, state, type: 'voice' } }), extension: '', description: '' } }),
+      line,
+    ]),
     ['contract with an empty description', withMsg({ contentType: 110, customElem: { data: '{"type":"contract","status":"agree"}', description: '' } }), '同意合同'],
     ['custom without description', withMsg({ contentType: 110, customElem: { data: '{}' } }), '[暂不支持的消息类型]'],
     ['custom without data', withMsg({ contentType: 110, customElem: { description: '' } }), '[暂不支持的消息类型]'],
@@ -67,6 +77,26 @@ describe('row texts', () => {
     ['a draft wins', withMsg({ contentType: 101, content: 'x' }, { draftText: '{"text":"下午去面试","at":{}}' }), '下午去面试'],
   ])('summary of %s', (_what, c, text) => {
     expect(summaryOf(c, ME)).toBe(text)
+  })
+
+  it.each([
+    ['no names kept for the group: the message\'s own', null, { '13912345678': '李娜' }],
+    ['names kept: those first, the message\'s for the rest', { '13912345678': '娜姐' }, { '13912345678': '娜姐', '13700001111': '陈静' }],
+  ])('an @-message read on a phone with %s', (_case, stored, expected) => {
+    vi.spyOn(DataPersistence, 'getAtUserMap').mockReturnValue(stored)
+    const atElem = {
+      text: ' @13912345678  @13700001111 明早7点集合',
+      atUserList: ['13912345678', '13700001111'],
+      atUsersInfo: [
+        { atUserID: '13912345678', groupNickname: '李娜' },
+        { atUserID: '13700001111', groupNickname: '陈静' },
+      ],
+    }
+    const c = conv({ conversationID: 'group_g7', conversationType: 2, groupID: 'g7', latestMsg: { contentType: 106, content: JSON.stringify(atElem), atElem } })
+    expect(atUserMapOf(c)).toEqual(stored ? expected : { '13912345678': '李娜', '13700001111': '陈静' })
+    // the row reads the names, not the ids
+    expect(matchSpans(summaryOf(c, ME), [{ type: PatternType.AT }], atUserMapOf(c)).map((x) => (x.kind === 'emoji' ? x.tag : x.text)).join('')).toBe(stored ? '@娜姐 @陈静 明早7点集合' : '@李娜 @陈静 明早7点集合')
+    vi.restoreAllMocks()
   })
 
   it('an unreadable notification shows the whole message as JSON text', () => {

@@ -13,7 +13,7 @@ import { IMUtil } from '@/utils/im_util'
 import { asList, asStr, isMap, tryParseJson } from '@/models/readers'
 import type { Subscription } from '@/utils/subject'
 import { AppNavigator } from '@/routes/app_navigator'
-import { contractSummary } from '@/sdk_extension/message_manager'
+import { CallRecordMessageData, callRecordLine, contractSummary, mentionNamesOf } from '@/sdk_extension/message_manager'
 import { CustomPopupMenuController } from '@chat_kit/util/controllers'
 import { CONVERSATION_PAGE_SIZE as PAGE_SIZE, askFirstConversations } from '@/core/controller/first_conversations'
 
@@ -69,6 +69,10 @@ function customSummary(m: ImMessage): string {
   if (elem?.data === undefined || elem.description === undefined) return `[${tr('unsupportedMessage')}]`
   const data = tryParseJson(elem.data)
   if (!isMap(data)) return `[${tr('unsupportedMessage')}]`
+  // a call record reads as its line in the chat does
+  const call = CallRecordMessageData.fromText(elem.data)
+  const line = call && callRecordLine(call)
+  if (line) return line
   if (data.type !== 'contract') return '未知消息'
   return contractSummary(data.status)
 }
@@ -575,12 +579,15 @@ function sameMap(a: Record<string, string>, b: Record<string, string>): boolean 
 export function atUserMapOf(c: ImConversation | undefined): Record<string, string> {
   if (!c || c.conversationType !== ImSessionType.group || !c.groupID) return NO_MENTIONS
   const stored = DataPersistence.getAtUserMap(c.groupID)
-  if (!stored) {
+  const carried = mentionNamesOf(c.latestMsg)
+  if (!stored && Object.keys(carried).length === 0) {
     mentionMaps.delete(c.groupID)
     return NO_MENTIONS
   }
+  // the names this phone keeps for the group first; the last message's own for the ids it has none for
+  const names = { ...carried, ...stored }
   const last = mentionMaps.get(c.groupID)
-  if (last && sameMap(last, stored)) return last
-  mentionMaps.set(c.groupID, stored)
-  return stored
+  if (last && sameMap(last, names)) return last
+  mentionMaps.set(c.groupID, names)
+  return names
 }

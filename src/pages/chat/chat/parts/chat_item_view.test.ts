@@ -4,6 +4,7 @@ import { installTranslations, setLocale } from '@/framework/translations'
 import { TranslationService } from '@/res/strings'
 import { ImMessage } from '@/models/im'
 import { msgStream } from '@chat_kit/util/controllers'
+import { PatternType } from '@chat_kit/util/patterns'
 import ChatItemView, { type RowActions } from './ChatItemView.vue'
 
 beforeAll(() => {
@@ -27,7 +28,7 @@ const actions: RowActions = {
   visibility: none,
 }
 
-function row(message: Record<string, unknown>) {
+function row(message: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   return mount(ChatItemView, {
     attachTo: document.body,
     props: {
@@ -49,6 +50,7 @@ function row(message: Record<string, unknown>) {
       readStatus: true,
       actions,
       tabStop: true,
+      ...extra,
     },
   })
 }
@@ -69,6 +71,36 @@ describe('a picture row', () => {
     await flushPromises()
     const el = w.find('[data-testid="picture-view"]').element as HTMLElement
     expect({ width: el.style.width, height: el.style.height }).toEqual(box)
+    w.unmount()
+  })
+})
+
+describe('multi-select', () => {
+  it.each([
+    ["a peer's text", { content: '明天早上八点到厂里', senderNickname: '张伟' }, '选择 张伟：明天早上八点到厂里'],
+    ['an own text', { content: '收到', sendID: ME }, '选择 收到'],
+  ])('%s: its mark is a check box named with its message, no image carrying the role', async (_case, message, name) => {
+    const w = row({ contentType: 101, ...message }, { multiSelMode: true, selected: true })
+    await flushPromises()
+    const box = w.get('[role="checkbox"]')
+    expect(box.attributes('aria-label')).toBe(name)
+    expect(box.attributes('aria-checked')).toBe('true')
+    expect(box.element.tagName).not.toBe('IMG')
+    expect(w.findAll('img[role]')).toHaveLength(0)
+    w.unmount()
+  })
+})
+
+describe('an @-message', () => {
+  const atElem = { text: ' @13700001111 明早7点集合', atUserList: ['13700001111'], atUsersInfo: [{ atUserID: '13700001111', groupNickname: '李娜' }] }
+  it.each([
+    ['a chat that knows no names for the group reads the names the message carries', {}, '@李娜 明早7点集合'],
+    ["the chat's own names go first", { '13700001111': '你' }, '@你 明早7点集合'],
+  ])('%s', async (_case, atNames, shown) => {
+    const w = row({ contentType: 106, content: JSON.stringify(atElem), atElem, senderNickname: '张伟' }, { atNames, isSingleChat: false, patterns: [{ type: PatternType.AT }] })
+    await flushPromises()
+    expect(w.get('[data-testid="chat-at-text"]').text().trim()).toBe(shown)
+    expect(w.get('[data-msg-focus]').attributes('aria-label')).toBe(`张伟：${shown}`)
     w.unmount()
   })
 })
