@@ -30,14 +30,6 @@ function findings(text: string): string[] {
 
 // Files not yet read through the reader; each leaves this list as it moves to it.
 const NOT_YET = new Set([
-  'src/pages/account/account_reply.ts',
-  'src/pages/account/login/logic.ts',
-  'src/pages/account/login_pc/logic.ts',
-  'src/pages/account/pwd_update/logic.ts',
-  'src/pages/account/register/logic.ts',
-  'src/pages/account/setup_pwd/logic.ts',
-  'src/pages/account/setup_selfinfo/logic.ts',
-  'src/pages/account/verify_phone/logic.ts',
   'src/pages/attendance/attendance_apply/request_form/request_form.ts',
   'src/pages/attendance/attendance_check_list/logic.ts',
   'src/pages/attendance/attendance_manager/clock_day_logic.ts',

@@ -1,10 +1,11 @@
-import { asInt, asStr } from '@/models/readers'
-
-// Reading the replies of the account screens, and what the user sees when a request fails.
+// The account screens read their replies through the one reader (src/framework/reply.ts). What
+// is left here serves screens of other subsystems that still import it until they move too; it
+// says nothing itself and goes once none imports it.
 
 /** The reply's code; -1 when it has none (an expired session's substitute reply). */
-export const replyCode = (reply: Record<string, unknown>): number => asInt(reply.code, -1)
+export const replyCode = (reply: Record<string, unknown>): number => (typeof reply.code === 'number' && Number.isInteger(reply.code) ? reply.code : -1)
 
-export const replyMessage = (reply: Record<string, unknown>): string => asStr(reply.message)
+export { transportFailureText } from '@/utils/error_text'
 
-export { errorText, transportFailureText } from '@/utils/error_text'
+/** The reply's own message, "" when it has none. */
+export const replyMessage = (reply: Record<string, unknown>): string => (typeof reply.message === 'string' ? reply.message : '')
