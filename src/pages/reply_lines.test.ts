@@ -37,7 +37,6 @@ const NOT_YET = new Set([
   'src/pages/attendance/clock_setting/shift_management/new_shift/logic.ts',
   'src/pages/attendance/clock_setting/shift_management/shift_form.ts',
   'src/pages/attendance/clock_setting/shift_management/shift_update/logic.ts',
-  'src/pages/checkout/bill/bill_list.ts',
   'src/pages/contacts/contacts_view/logic.ts',
   'src/pages/crane/crane_authentication/logic.ts',
   'src/pages/crane/my_release/logic.ts',
