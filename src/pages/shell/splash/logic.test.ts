@@ -142,7 +142,8 @@ describe('session restore', () => {
   it.each([
     ['a text reply', () => Promise.resolve('<html>502 Bad Gateway</html>'), UNREADABLE_REPLY_TEXT],
     ['a list reply', () => Promise.resolve([{ code: 0 }]), UNREADABLE_REPLY_TEXT],
-    ['a transport failure', () => Promise.reject(new Error('timeout of 30000ms exceeded')), 'timeout of 30000ms exceeded'],
+    ['a timeout', () => Promise.reject(Object.assign(new Error('timeout of 30000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' })), '网络请求超时，请稍后重试'],
+    ['no connection', () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })), '网络连接失败，请检查网络'],
   ])('%s: its text as a toast, then the identity choice, no IM login', async (_name, reply, text) => {
     api.getUserInfo.mockImplementation(reply)
     await splash({ agreed: true, cert: true })
