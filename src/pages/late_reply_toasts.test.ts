@@ -89,8 +89,9 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['market submitOnce, refused', (o) => market.submitOnce(new OneAtATime(), refuse, o), null, '无权操作', 'send message err : 无权操作'],
     ['market submitOnce, no reply', (o) => market.submitOnce(new OneAtATime(), offline, o), null, singleDay.NETWORK_FAILURE, 'request failed: offline'],
     ['market loadRefused', (o) => market.loadRefused(refusal(), o), true, '无权操作', '无权操作'],
-    ['contracts pageAddress', (o) => contracts.pageAddress(refuse, o), null, '无权操作', 'send message err : 无权操作'],
-    ['contracts acceptedText', (o) => contracts.acceptedText(offline, o), null, NO_REPLY_TEXT, 'request failed: offline'],
+    ['contracts pageAddress', (o) => contracts.pageAddress(refuse, o), null, '无权操作', 'request refused: 无权操作'],
+    // a throw that is no transport failure is no reply either
+    ['contracts acceptedText', (o) => contracts.acceptedText(offline, o), null, REFUSED_TEXT, 'request garbled: 请求未成功，请稍后重试'],
     ['joining selEnterpriseInfo', (o) => joining.selEnterpriseInfo({}, o), [], '无权操作', 'send message err : 无权操作'],
     ['organisation runAction, refused', (o) => organisation.runAction(new OneAtATime(), { request: async () => '无权操作', success: '删除成功' }, o), false, '无权操作', null],
     ['organisation runAction, done', (o) => organisation.runAction(new OneAtATime(), { request: async () => null, success: '删除成功' }, o), true, '删除成功', null],
@@ -115,7 +116,7 @@ describe('a shared reply helper toasts for the screen that asked only while it i
     ['members PageCursor', (o) => new paging.PageCursor().next(offline, o), null, NO_REPLY_TEXT, 'request failed: Error: offline'],
     ['group rules, none made', (o) => groupRules.groupRules({ read, listRequest: async () => ({ code: 0, data: { Info: [] } }) } as never, 3, o), 'close', '未创建规则，请先创建规则', null],
     ['casual staff record', (o) => casualStaff.getCasualStaffInfo(3, 8, o), null, '无权操作', 'send message err : 无权操作'],
-    ['pay check, agreement address', (o) => new CheckPayEnvironment(o).getAlipayInviteCreateUrl(), undefined, '无权操作', 'send message err : 无权操作'],
+    ['pay check, agreement address', (o) => new CheckPayEnvironment(o).getAlipayInviteCreateUrl(), undefined, '无权操作', 'request refused: 无权操作'],
   ]
 
   beforeEach(() => {
