@@ -10,13 +10,11 @@ import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
 import { DataPersistence } from '@/utils/data_persistence'
 import { errorText } from '@/utils/error_text'
-import { lineOf } from '@/framework/reply'
+import { lineOf, readReply } from '@/framework/reply'
 import { isMap } from '@/models/readers'
 import type { Subscription } from '@/utils/subject'
 
 export const AGREEMENT_KEY = 'agreement'
-/** Shown when the user request is answered with something that is not a JSON object. */
-export const UNREADABLE_REPLY_TEXT = '服务器返回的数据无法识别'
 
 /** Which agreement dialog is up: none, the first ("服务协议和隐私政策") or the second ("确认提示"). */
 export type AgreementDialog = 'none' | 'first' | 'second'
@@ -129,7 +127,8 @@ export class SplashLogic extends Logic {
       return
     }
     if (!isMap(reply)) {
-      showToast(UNREADABLE_REPLY_TEXT)
+      // an answer that is no reply is said as the reader says it
+      showToast(lineOf(readReply(reply)))
       await this.toLogin()
       return
     }
