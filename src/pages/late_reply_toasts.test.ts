@@ -52,7 +52,7 @@ const { AffiliatedManagementLogic } = await import('./enterprise/affiliated_mana
 const { PagedList } = await import('@/widgets/paged_list/paged_list')
 
 const NO_REPLY_TEXT = '网络连接失败，请检查网络'
-const { REFUSED_TEXT } = await import('@/utils/error_text')
+const { REFUSED_TEXT } = await import('@/framework/reply')
 const refusal = (message = '无权操作') => ({ code: 7, message, data: null })
 const offline = () => Promise.reject(new Error('offline'))
 // what the HTTP client throws when nothing came back

@@ -15,7 +15,7 @@ const { container } = await import('@/framework/container')
 const { overlayLog } = await import('@/common/test_overlay')
 const { settle } = await import('@/widgets/testing')
 const { WorkbenchLogic } = await import('@/pages/workbench/workbench/logic')
-const { REFUSED_TEXT } = await import('@/utils/error_text')
+const { REFUSED_TEXT } = await import('@/framework/reply')
 const { IMController } = await import('@/core/controller/im_controller')
 
 type Case = [route: string, logic: () => Promise<new () => object>, calls: string[], run?: (logic: never) => unknown]

@@ -28,41 +28,10 @@ function findings(text: string): string[] {
   return out
 }
 
-// Files not yet read through the reader; each leaves this list as it moves to it.
-const NOT_YET = new Set([
-  'src/pages/account/account_reply.ts',
-  'src/pages/account/login/logic.ts',
-  'src/pages/account/login_pc/logic.ts',
-  'src/pages/account/pwd_update/logic.ts',
-  'src/pages/account/register/logic.ts',
-  'src/pages/account/setup_pwd/logic.ts',
-  'src/pages/account/setup_selfinfo/logic.ts',
-  'src/pages/account/verify_phone/logic.ts',
-  'src/pages/checkout/bill/bill_list.ts',
-  'src/pages/contracts/shared.ts',
-  'src/pages/mine/logic.ts',
-  'src/pages/mine/new_mine/logic.ts',
-  'src/pages/mine/setting/fixed_text_logic.ts',
-  'src/pages/mine/setting/logic.ts',
-  'src/pages/mine/setting/operator_text.ts',
-  'src/pages/mine/user_info/logic.ts',
-  'src/pages/real_name/bank_name_list/logic.ts',
-  'src/pages/real_name/logic.ts',
-  'src/pages/real_name/personal/logic.ts',
-  'src/pages/real_name/third_select/logic.ts',
-  'src/pages/shell/home/logic.ts',
-  'src/pages/shell/main/logic.ts',
-  'src/pages/shell/main/page.vue',
-  'src/pages/shell/splash/logic.ts',
-  'src/utils/error_text.ts',
-])
-
 describe('answers are said by the one reader', () => {
   it('no screen toasts a raw message or writes a network line of its own', () => {
-    const found = files.filter((f) => !NOT_YET.has(f)).flatMap((f) => findings(readFileSync(f, 'utf8')).map((x) => `${f}: ${x}`))
+    const found = files.flatMap((f) => findings(readFileSync(f, 'utf8')).map((x) => `${f}: ${x}`))
     expect(found).toEqual([])
-    // a file that moved leaves the list
-    expect([...NOT_YET].filter((f) => findings(readFileSync(f, 'utf8')).length === 0)).toEqual([])
   })
 
   it('the scan sees the faults it is for', () => {

@@ -33,8 +33,9 @@ export class AppNavigator {
     AppNavigator.push('/register', { registerWay })
   }
 
-  static startRegisterVerifyPhoneOrEmail(areaCode: string | null, email: string | null, phoneNumber: string | null, usedFor: number): void {
-    AppNavigator.push('/register_verify_phone', { phoneNumber, areaCode, email, usedFor })
+  /** `codeSent`: the screen before has had the code sent, so the step asks for none on opening. */
+  static startRegisterVerifyPhoneOrEmail(areaCode: string | null, email: string | null, phoneNumber: string | null, usedFor: number, codeSent = false): void {
+    AppNavigator.push('/register_verify_phone', { phoneNumber, areaCode, email, usedFor, ...(codeSent ? { codeSent } : {}) })
   }
 
   static startSetupPwd(areaCode: string | null, email: string | null, phoneNumber: string | null, usedFor: number, verifyCode: string): void {

@@ -116,6 +116,28 @@ describe('masking', () => {
   })
 })
 
+describe('a payment order on the exchange line', () => {
+  const order = 'app_id=2021000000000001&biz_content=%7B%22out_trade_no%22%3A%22DC9%22%2C%22total_amount%22%3A199%7D&method=alipay.trade.app.pay&sign_type=RSA2&sign=kq8Jd%2BZs0aQ%3D'
+  const parts = ['2021000000000001', 'biz_content', 'out_trade_no', 'kq8Jd', 'alipay.trade']
+  // what the buying endpoints answer, and an order handed back under another key or alone
+  it.each([
+    ['meal/enterpriseBuyMeal', { code: 0, message: 'success', data: { aliPayRes: order, order_id: 7, order_no: 'DC9' } }],
+    ['meal/enterpriseBuyVip', { code: 0, message: 'success', data: { aliPayRes: order, order_id: 8, order_no: 'DC9' } }],
+    ['enterprise/enterpriseBuyThroughMember', { code: 0, message: 'success', data: { aliPayRes: order, order_id: 9, order_no: 'DC9' } }],
+    ['pay/other', { code: 0, message: 'success', data: { orderString: order } }],
+    ['pay/bare', { code: 0, message: 'success', data: order }],
+    ['pay/text', order],
+  ])('%s prints no part of the signed order', async (path, body) => {
+    const lines: string[] = []
+    const client = axios.create({ adapter: async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config }) })
+    installRequestLogger(client, (t) => void lines.push(t), { failuresOnly: false })
+    await client.post(`https://api.example.com/api/${path}`, { id: 1 })
+    const all = lines.join('\n').replace(/\n/g, '')
+    expect(all).toContain(`← 200 POST https://api.example.com/api/${path}`)
+    for (const part of parts) expect(all).not.toContain(part)
+  })
+})
+
 describe('the console, for real requests', () => {
   const printed: string[] = []
   beforeEach(async () => {

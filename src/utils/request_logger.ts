@@ -30,6 +30,11 @@ const MAIL_KEY = /^(e_?mail|mail)$/i
 const PERSON_NAME_KEY = /^(real_?name|true_?name|user_?name|person_?name|payee_?name|account_?name|card_?name|id_?name|name)$/i
 /** Service keys travel in queries under these names. */
 const QUERY_SECRET = /^(key|ak|sign|sk)$/i
+/** Keys of the signed order text a reply hands to the payment app: its app id and signature travel whole in it. */
+const ORDER_TEXT_KEY = /^ali_?pay_?res$/i
+/** A signed payment order under any key: its order fields and its signature, as the payment app takes them. */
+const ORDER_TEXT = /(^|&)biz_content=/
+const isOrderText = (text: string): boolean => ORDER_TEXT.test(text) && /(^|&)sign=/.test(text)
 
 type Sink = (text: string) => void
 
@@ -46,10 +51,11 @@ function maskNumbers(text: string): string {
 /** The value as it may be printed under `key`. */
 export function maskValue(key: string, value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (value === null || value === undefined) return value
-  if (SECRET_KEY.test(key) || SMS_CODE_KEY.test(key)) return MASK
+  if (SECRET_KEY.test(key) || SMS_CODE_KEY.test(key) || ORDER_TEXT_KEY.test(key)) return MASK
   if (key.toLowerCase() === 'code' && typeof value === 'string') return MASK
   if (typeof value === 'string' || typeof value === 'number') {
     const text = String(value)
+    if (isOrderText(text)) return MASK
     if (CARD_KEY.test(key)) return keepEnds(text, 0, 4)
     if (PHONE_KEY.test(key)) return keepEnds(text, 3, 4)
     if (PERSON_NAME_KEY.test(key) && typeof value === 'string') return text.length > 1 ? `${text[0]}**` : MASK
@@ -64,6 +70,7 @@ export function maskValue(key: string, value: unknown, seen: WeakSet<object> = n
 
 /** A copy of a JSON-like value with every masked key's value replaced, at any depth. */
 export function maskBody(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string' && isOrderText(value)) return MASK
   if (Array.isArray(value)) {
     if (seen.has(value)) return '[circular]'
     seen.add(value)
@@ -78,9 +85,6 @@ export function maskBody(value: unknown, seen: WeakSet<object> = new WeakSet()):
   }
   return value
 }
-
-/** Keys of the signed order text a reply hands to the payment app: its app id and signature travel whole in it. */
-const ORDER_TEXT_KEY = /^ali_?pay_?res$/i
 
 /**
  * A payment order's reply as a screen's own console line may print it: masked as this logger
@@ -149,7 +153,7 @@ export function maskHeaders(h: unknown): Record<string, unknown> {
 
 function describeBody(body: unknown): string {
   if (body === undefined || body === null || body === '') return ''
-  if (typeof body === 'string') return maskText(body)
+  if (typeof body === 'string') return isOrderText(body.trim()) ? MASK : maskText(body)
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
     const parts: string[] = []
     body.forEach((v, k) => {

@@ -118,3 +118,19 @@ test('a code the server refuses keeps the user on the SMS step with the message'
   await onScreen(page, '/setup_pwd')
   expect((await stub.requests('/api/sms/verifyCode')).map((r) => (r.body as { code: string }).code)).toEqual(['000000', '123456'])
 })
+
+test('a number the server refuses on 注册 focuses the number: "12345" and a registered one', async ({ page, stub }) => {
+  await openApp(page)
+  await screen(page, '/login_type').getByText('还没有账号，去注册').click()
+  const register = await onScreen(page, '/register')
+  const phone = register.getByTestId('phone-input')
+  for (const [number, line] of [['12345', '请输入正确的手机号'], ['13800138000', '该手机号已注册']] as const) {
+    await forgetToasts(page)
+    await phone.fill(number)
+    await register.getByTestId('register-submit').click()
+    await expectToast(page, line)
+    await expect(phone).toBeFocused()
+    expect(await current(page)).toBe('/register')
+  }
+  expect((await stub.requests('/api/user/mobileIsExist')).map((r) => r.body)).toEqual([{ mobile: '12345' }, { mobile: '13800138000' }])
+})

@@ -145,7 +145,7 @@ test.describe('stored session', () => {
   test('a reply that is not JSON shows a toast and opens the identity choice', async ({ page, stub }) => {
     await stub.queue({ path: '/api/user/userInfo', status: 200, raw: '<html><body>502 Bad Gateway</body></html>' })
     await restart(page)
-    await expect(page.locator('.van-toast').getByText('服务器返回的数据无法识别')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('请求未成功，请稍后重试')).toBeVisible()
     await expect(page.getByTestId('login-type-page')).toBeVisible()
     expect(await stackNames(page)).toEqual(['/login_type'])
   })

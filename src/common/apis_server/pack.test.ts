@@ -173,7 +173,7 @@ describe('central session check', () => {
     expect(stackNames()).toEqual(['/login_type'])
   })
 
-  it('when ending the session fails: "e:" and the error as a toast, and the caller gets the reply as it came', async () => {
+  it('when ending the session fails: the general line as a toast (the error on the console), and the caller gets the reply as it came', async () => {
     await signedIn()
     const inner = env.store
     PrefsStore.useBackend({ ...inner, remove: async () => Promise.reject(new Error('disk full')) })
@@ -181,7 +181,7 @@ describe('central session check', () => {
     await queue('fail', { body: SERVER_401 })
 
     await expect(mapBody(url('fail'), {})).resolves.toEqual(SERVER_401)
-    expect(overlayLog.toasts).toEqual(['e:disk full'])
+    expect(overlayLog.toasts).toEqual(['请求未成功，请稍后重试'])
     expect(stackNames()).toEqual(['/home', '/mine_detail'])
     expect(LoadingView.singleton.isShowing).toBe(false)
 

@@ -38,19 +38,39 @@ describe('forgotten password', () => {
     ['ten digits', '1391234567', null],
     ['eleven digits beginning 12', '12912345678', null],
     ['a mobile number', '13912345678', '13912345678'],
-    ['a leading 0 before a mobile number', '013912345678', '013912345678'],
   ])('%s', async (_n, phone, passedOn) => {
     await openStack('/login_type', '/login')
     const logic = await openScreen('/forget_password', { accountType: 'phone' }, ForgetPasswordLogic)
     logic.phone = phone
-    logic.nextStep()
+    await logic.nextStep()
     await settle()
     if (passedOn === null) {
       expect([overlayLog.toasts, navigator.current]).toEqual([['请输入正确的手机号'], '/forget_password'])
+      expect(await stub.requests('/api/sms/send')).toEqual([])
     } else {
+      // the code went out from here: the code screen opens on a code sent, and asks for none itself
+      expect((await stub.requests('/api/sms/send')).map((r) => r.body)).toEqual([{ mobile: passedOn, code_type: 2 }])
       expect(navigator.current).toBe('/register_verify_phone')
-      expect(topArgs()).toEqual({ phoneNumber: passedOn, areaCode: '+86', email: null, usedFor: 2 })
+      expect(topArgs()).toEqual({ phoneNumber: passedOn, areaCode: '+86', email: null, usedFor: 2, codeSent: true })
     }
+  })
+
+  it.each([
+    ['a number not registered', '13700001111', null, '该手机号未注册'],
+    // the client's check takes a leading 0; the server's refuses it
+    ['a leading 0 before a mobile number', '013912345678', null, '手机号格式错误'],
+    ['a refusal without a line', '13912345678', { code: 7 }, '请求未成功，请稍后重试'],
+    ['a reply that is no envelope', '13912345678', 'not json', '请求未成功，请稍后重试'],
+  ])('%s: the code request refused, its line said and no code screen', async (_n, phone, queued, line) => {
+    if (typeof queued === 'string') await stub.queue({ path: '/api/sms/send', raw: queued })
+    else if (queued) await stub.queue({ path: '/api/sms/send', body: queued })
+    await openStack('/login_type', '/login')
+    const logic = await openScreen('/forget_password', { accountType: 'phone' }, ForgetPasswordLogic)
+    logic.phone = phone
+    await logic.nextStep()
+    await settle()
+    expect([overlayLog.toasts, stackNames()]).toEqual([[line], ['/login_type', '/login', '/forget_password']])
+    expect(logic.phone).toBe(phone)
   })
 })
 

@@ -107,14 +107,25 @@ describe('SMS step', () => {
     await stub.queue({ path: '/api/sms/verifyCode', raw: 'not json' })
     await logic.onCompleted(CODE)
     expect(shakes).toEqual(['shake'])
-    expect(overlayLog.toasts[1]).toMatch(/^验证码不正确:/)
+    expect(overlayLog.toasts[1]).toBe('请求未成功，请稍后重试')
     expect([navigator.current, LoadingView.singleton.isShowing]).toEqual(['/register_verify_phone', false])
   })
 
-  it('a resend the server refuses shows its message and yields no', async () => {
+  it('a first request the server refuses shows nothing as sent: its line, no countdown; a resend refused yields no', async () => {
     const logic = await verify(1, '13800138000')
     await vi.waitFor(() => expect(overlayLog.toasts).toEqual(['该手机号已注册']))
+    expect(logic.codeSent).toBe(false)
     await expect(logic.requestVerificationCode()).resolves.toBe(false)
+    expect(logic.codeSent).toBe(false)
+  })
+
+  it.each([
+    ['opened on a code sent asks for none', true, 0],
+    ['opened without one asks once', false, 1],
+  ])('a step %s, and counts it sent', async (_n, codeSent, asked) => {
+    const logic = await openScreen('/register_verify_phone', { phoneNumber: '13912345678', areaCode: '+86', email: null, usedFor: 2, ...(codeSent ? { codeSent } : {}) }, VerifyPhoneLogic)
+    await vi.waitFor(() => expect(logic.codeSent).toBe(true))
+    expect(await stub.requests('/api/sms/send')).toHaveLength(asked)
   })
 })
 

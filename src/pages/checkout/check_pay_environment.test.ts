@@ -95,7 +95,8 @@ describe('the pre-payment check', () => {
     api.alipayInviteIsSign.mockRejectedValueOnce(new Error('offline'))
     await expect(new CheckPayEnvironment().alipayInviteIsSign()).rejects.toThrow('offline')
     api.alipayInviteIsSign.mockResolvedValue(reply(1006))
-    api.getAlipayInviteCreateUrl.mockRejectedValue(Object.assign(new Error('offline'), { isAxiosError: true, code: 'ERR_NETWORK' }))
+    // no answer, as the HTTP client throws it
+    api.getAlipayInviteCreateUrl.mockRejectedValue(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }))
     dialogs.press.push('确定')
     vi.spyOn(console, 'log').mockImplementation(() => {})
     await new CheckPayEnvironment().alipayInviteIsSign()

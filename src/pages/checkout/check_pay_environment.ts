@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { asInt, asMap, asStr } from '@/models/readers'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
-import { accepted, networkFailure } from '@/pages/payroll/request'
+import { acceptedReply, readFailure, say } from '@/framework/reply'
 
 /** The server's answer for a payer who has not passed real-name verification. */
 export const NOT_VERIFIED = -102
@@ -39,7 +39,7 @@ export class CheckPayEnvironment {
     }
     this.isRealName = code !== NOT_VERIFIED
     this.isSign = false
-    void this.checkPayEnvironment().catch((e: unknown) => networkFailure(e, this.owner))
+    void this.checkPayEnvironment().catch((e: unknown) => say(readFailure(e), this.owner))
     return false
   }
 
@@ -67,9 +67,9 @@ export class CheckPayEnvironment {
 
   /** Fetches the signing address and shows its page in the in-app web view until it closes. */
   async getAlipayInviteCreateUrl(): Promise<void> {
-    const reply = await ApiServer.getAlipayInviteCreateUrl({})
-    if (!accepted(reply, this.owner)) return
-    this.signUrl = asStr(asMap(reply.data).auth_url)
+    const accepted = await acceptedReply(() => ApiServer.getAlipayInviteCreateUrl({}), this.owner)
+    if (!accepted) return
+    this.signUrl = asStr(accepted.data.auth_url)
     await navigator.toNamed('/common_webview', { url: this.signUrl, title: '签约' })
   }
 }

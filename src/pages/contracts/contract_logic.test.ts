@@ -83,16 +83,18 @@ describe('the contract list', () => {
     expect(logic.lists[0]!.items.map((r) => r.id)).toEqual([1])
   })
 
-  it('a refused page keeps the rows shown and asks for no further page; the count of a refusal is 0', async () => {
+  it('a refused page keeps the rows shown, says its line on the failed view and asks for no further page; the count of a refusal is 0, unsaid', async () => {
     api.contractList.mockResolvedValueOnce(ok({ list: [row(1), row(2)], total_page: 3 })).mockResolvedValueOnce(refused('系统繁忙'))
     api.getcontractNum.mockResolvedValue(refused('无权限'))
     const logic = startList()
     await logic.onRefresh()
     expect(logic.remainingNum).toBe(0)
     await logic.nextPage()
+    await logic.nextPage()
     expect(logic.list.items.map((r) => r.id)).toEqual([1, 2])
-    // no toast for a list or a count
-    expect(shown.toasts).toEqual([])
+    expect([logic.list.failed, logic.list.failedLine, api.contractList.mock.calls.length]).toEqual([true, '系统繁忙', 2])
+    // the list's refusal is said once; the count is the list's extra and says nothing
+    expect(shown.toasts).toEqual(['系统繁忙'])
   })
 
   it('a row action under a toast sends nothing; a failed request leaves no overlay and says so', async () => {

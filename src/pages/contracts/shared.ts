@@ -1,11 +1,11 @@
 import { LoadingView, isToastShowing, toast } from '@/framework/overlay'
 import type { Asker } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
+import { acceptedOrThrow, acceptedReply } from '@/framework/reply'
 import type { ReplyMap } from '@/common/apis_server/call'
 import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
-import { asInt, asMap, asStr } from '@/models/readers'
+import { asInt, asStr } from '@/models/readers'
 import { OneAtATime } from '@/utils/latest'
-import { accepted } from '@/pages/enterprise/shared'
 
 // What the contract screens share: the overlay guard of their row actions, the request
 // that yields a page address, and opening such a page in the shared web view.
@@ -21,16 +21,16 @@ export function overlayShowing(): boolean {
 export const SIGN_PAGE = 0
 export const VIEW_PAGE = 1
 
-/** `data.url` of an accepted reply; null when refused (message shown) or not reached. */
+/** `data.url` of an accepted reply; null after a failure (said). */
 export async function pageAddress(request: () => Promise<ReplyMap>, owner?: Asker): Promise<string | null> {
-  const reply = await accepted(request, owner)
-  if (!reply) return null
-  return asStr(asMap(reply.data).url) || null
+  const accepted = await acceptedReply(request, owner)
+  if (!accepted) return null
+  return asStr(accepted.data.url) || null
 }
 
-/** "" on an accepted reply; null when refused (its message shown) or not reached. */
+/** "" on an accepted reply; null after a failure (said). */
 export async function acceptedText(request: () => Promise<ReplyMap>, owner?: Asker): Promise<string | null> {
-  return (await accepted(request, owner)) ? '' : null
+  return (await acceptedReply(request, owner)) ? '' : null
 }
 
 /** Opens a page of the signing service titled "合同"; settles once the user has closed it. */
@@ -70,13 +70,11 @@ export class ContractActions {
   }
 }
 
-/** A list reply's rows and page count, or null when refused (its message on the console only). */
-export async function quietPage(request: () => Promise<ReplyMap>): Promise<{ list: unknown[]; totalPage: number } | null> {
-  const reply = await request()
-  if (asInt(reply.code, -1) !== 0) {
-    console.log(`send message err : ${asStr(reply.message)}`)
-    return null
-  }
-  const data = asMap(reply.data)
+/**
+ * A list reply's rows and page count. A failure throws unsaid: the list says its line and
+ * shows it on its failed view.
+ */
+export async function listPage(request: () => Promise<ReplyMap>): Promise<{ list: unknown[]; totalPage: number }> {
+  const { data } = await acceptedOrThrow(request)
   return { list: Array.isArray(data.list) ? data.list : [], totalPage: asInt(data.total_page, 1) }
 }

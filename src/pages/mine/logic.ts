@@ -11,6 +11,7 @@ import { DataPersistence } from '@/utils/data_persistence'
 import { asInt, asMap, asStr, isMap } from '@/models/readers'
 import type { Subscription } from '@/utils/subject'
 import { errorText } from '@/utils/error_text'
+import { ask, lineOf } from '@/framework/reply'
 import { askSwitchIdentity, signOut } from './session_end'
 import { CallSession } from '@/core/controller/call_session'
 import { LatestOnly } from '@/utils/latest'
@@ -85,14 +86,15 @@ export class MineLogic extends Logic {
   /** The enterprise the user set up; code 50 is a user without one. Another code changes nothing. */
   /** True once the server answered (code 50: the user owns none). */
   async userEstablishEnterpriseInfo(current: () => boolean = () => true): Promise<boolean> {
-    const reply = await ApiServer.userEstablishEnterpriseInfo()
+    const outcome = await ask(() => ApiServer.userEstablishEnterpriseInfo())
     if (!current()) return false
-    const code = asInt(reply.code, -1)
-    if (code !== 0 && code !== 50) {
-      console.log(`send message err : ${asStr(reply.message)}`)
+    // the tab's header is filled quietly: a failure goes to the console, and the next refresh asks again
+    const none = outcome.kind === 'refused' && outcome.code === 50
+    if (outcome.kind !== 'accepted' && !none) {
+      console.log(`own enterprise not loaded: ${outcome.line}`)
       return false
     }
-    const data = asMap(reply.data)
+    const data = outcome.kind === 'accepted' ? outcome.data : {}
     this.enterpriseId = asInt(data.enterprise_id, -1)
     this.enterpriseName = asStr(data.enterprise_name)
     this.isAuthentication = asInt(data.is_authentication)
@@ -102,13 +104,13 @@ export class MineLogic extends Logic {
 
   /** True once the server answered. */
   async getCurrentUserInfo(current: () => boolean = () => true): Promise<boolean> {
-    const reply = await ApiServer.getUserInfo()
+    const outcome = await ask(() => ApiServer.getUserInfo())
     if (!current()) return false
-    if (asInt(reply.code, -1) !== 0) {
-      console.log(`send message err : ${asStr(reply.message)}`)
+    if (outcome.kind !== 'accepted') {
+      console.log(`user details not loaded: ${outcome.line}`)
       return false
     }
-    const data = asMap(reply.data)
+    const data = outcome.data
     this.isCertification = asInt(data.is_certification)
     this.groupIds = asStr(data.group_ids)
     this.username = asStr(data.username)
@@ -136,7 +138,8 @@ export class MineLogic extends Logic {
       return false
     } catch (e) {
       dismissToast()
-      toast(`e:${errorText(e)}`)
+      console.log(`session not ended: ${errorText(e)}`)
+      toast(lineOf(e))
       return true
     }
   }

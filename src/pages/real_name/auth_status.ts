@@ -1,5 +1,5 @@
 import { ApiServer } from '@/common/apis_server'
-import { codeOf, messageOf } from '@/pages/enterprise/shared'
+import { ask } from '@/framework/reply'
 import { asMap } from '@/models/readers'
 
 /**
@@ -7,10 +7,10 @@ import { asMap } from '@/models/readers'
  * page has closed. A refusal goes to the console only and counts as not complete.
  */
 export async function realNameAuthComplete(): Promise<boolean> {
-  const reply = await ApiServer.personRealNameAuthStatus({})
-  if (codeOf(reply) !== 0) {
-    console.log(messageOf(reply))
+  const outcome = await ask(() => ApiServer.personRealNameAuthStatus({}))
+  if (outcome.kind !== 'accepted') {
+    console.log(`real-name status not read: ${outcome.line}`)
     return false
   }
-  return asMap(asMap(reply.data).data).is_auth === 1
+  return asMap(outcome.data.data).is_auth === 1
 }

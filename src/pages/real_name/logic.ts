@@ -5,7 +5,7 @@ import { fieldNamedIn, refuse, type FieldNames } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { settings } from '@/common/config'
 import { ID_TYPE_CODES, ID_TYPE_LABELS, isSet, SignInfo } from '@/models/sign_info'
-import { accepted, codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
+import { acceptedReply, ask, readFailure, say, sayAt } from '@/framework/reply'
 import { uploadFile } from '@/pages/single_day_hiring/employer/upload'
 import { wechat } from '@/platform/wechat'
 import { IMUtil } from '@/utils/im_util'
@@ -122,7 +122,7 @@ export class RealNameLogic extends Logic {
   private dialog: DialogHandle | null = null
 
   override onReady(): void {
-    void this.getInfo().catch((e: unknown) => transportFailed(e, this))
+    void this.getInfo().catch((e: unknown) => say(readFailure(e), this))
   }
 
   override onClose(): void {
@@ -130,19 +130,15 @@ export class RealNameLogic extends Logic {
   }
 
   async getInfo(): Promise<void> {
-    const reply = await ApiServer.personRealNameAuthInfo({})
-    const code = codeOf(reply)
-    if (code === 50) return
-    if (code !== 0) {
-      console.log(messageOf(reply))
-      toast(messageOf(reply))
-      return
-    }
-    const record = SignInfo.fromJson(asMap(reply.data).data)
+    const outcome = await ask(() => ApiServer.personRealNameAuthInfo({}))
+    // 50: no record yet, the form starts empty
+    if (outcome.kind === 'refused' && outcome.code === 50) return
+    if (outcome.kind !== 'accepted') return say(outcome, this)
+    const record = SignInfo.fromJson(outcome.data.data)
     this.isLocked = isSet(record.is_yspay)
     this.isAuthed = this.isLocked && isSet(record.is_auth)
     if (this.isAuthed && !isSet(record.is_wx_auth_success)) {
-      void this.getConfigInfo(record.wx_auth_apply_no ?? '', record.wx_thirdMercId ?? '').catch((e: unknown) => transportFailed(e, this))
+      void this.getConfigInfo(record.wx_auth_apply_no ?? '', record.wx_thirdMercId ?? '').catch((e: unknown) => say(readFailure(e), this))
     }
     this.signInfo = record
     const at = (ID_TYPE_CODES as readonly string[]).indexOf(record.id_type ?? '')
@@ -248,7 +244,7 @@ export class RealNameLogic extends Logic {
         }
         await this.apply()
       })
-      .catch((e: unknown) => transportFailed(e, this))
+      .catch((e: unknown) => say(readFailure(e), this))
   }
 
   async loadSign(png: Blob): Promise<void> {
@@ -261,11 +257,8 @@ export class RealNameLogic extends Logic {
 
   uploadSign(png: Blob): Promise<Record<string, unknown> | null> {
     return LoadingView.singleton.wrap(async () => {
-      const reply = await ApiServer.uploadSign(png)
-      if (codeOf(reply) === 0) return reply
-      printRefusal(reply)
-      toast(messageOf(reply))
-      return null
+      const accepted = await acceptedReply(() => ApiServer.uploadSign(png), this)
+      return accepted ? accepted.reply : null
     })
   }
 
@@ -285,13 +278,10 @@ export class RealNameLogic extends Logic {
   async apply(): Promise<void> {
     const problem = payeeProblem(this.signInfo)
     if (problem) return refuse(problem, fieldNamedIn(problem, PAYEE_FIELDS), 'error')
-    const reply = await LoadingView.singleton.wrap(() => ApiServer.personRealNameAuth(this.requestMap()))
-    if (codeOf(reply) !== 0) {
-      printRefusal(reply)
-      toast(messageOf(reply))
-      return
-    }
-    await navigator.toNamed('/common_webview', { url: asStr(asMap(reply.data).auth_url), title: '实名认证' })
+    const outcome = await LoadingView.singleton.wrap(() => ask(() => ApiServer.personRealNameAuth(this.requestMap())))
+    // a refusal naming a field ("身份证号码格式错误") puts the focus there
+    if (outcome.kind !== 'accepted') return sayAt(outcome, PAYEE_FIELDS, this)
+    await navigator.toNamed('/common_webview', { url: asStr(outcome.data.auth_url), title: '实名认证' })
     if (!(await LoadingView.singleton.wrap(() => this.personRealNameAuthStatus()))) return
     toast('实名认证成功')
     await this.getInfo()
@@ -302,9 +292,9 @@ export class RealNameLogic extends Logic {
   }
 
   async getConfigInfo(applyNo: string, merchantNo: string): Promise<void> {
-    const reply = await ApiServer.getConfigInfo({ name: 'certification_explain' })
-    if (codeOf(reply) !== 0) return toast(messageOf(reply))
-    this.show(asStr(asMap(asMap(reply.data).data).data), merchantNo, applyNo)
+    const accepted = await acceptedReply(() => ApiServer.getConfigInfo({ name: 'certification_explain' }), this)
+    if (!accepted) return
+    this.show(asStr(asMap(accepted.data.data).data), merchantNo, applyNo)
   }
 
   show(message: string, merchantNo: string, applyNo: string): void {
@@ -328,12 +318,12 @@ export class RealNameLogic extends Logic {
     } catch (e) {
       console.log(`merchant number not copied: ${e instanceof Error ? e.message : String(e)}`)
     }
-    await this.getYsPayWxShopApplyStatus(applyNo).catch((e: unknown) => transportFailed(e, this))
+    await this.getYsPayWxShopApplyStatus(applyNo).catch((e: unknown) => say(readFailure(e), this))
   }
 
   async getYsPayWxShopApplyStatus(applyNo: string): Promise<void> {
-    const reply = await accepted(() => ApiServer.getYsPayWxShopApplyStatus({ wx_auth_apply_no: applyNo }), this)
-    if (!reply) return
+    const accepted = await acceptedReply(() => ApiServer.getYsPayWxShopApplyStatus({ wx_auth_apply_no: applyNo }), this)
+    if (!accepted) return
     await wechat().launchMiniProgram({ userName: settings.wechatMiniProgramId, path: MINI_PROGRAM_PAGE + applyNo, miniProgramType: 'release' })
   }
 }

@@ -168,6 +168,19 @@ describe('resend countdown', () => {
     expect(w.find('[data-testid="verify-code-seconds"]').text()).toBe('59 s')
   })
 
+  it('a screen whose first request was refused counts nothing and offers the resend; a code sent then starts the count', async () => {
+    vi.useFakeTimers()
+    const w = mount(VerifyCodeSendButton, { props: { seconds: 60, onSend: async () => true, sent: false } })
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(w.find('[data-testid="verify-code-seconds"]').text()).toBe('0 s')
+    expect(w.find('[data-testid="verify-code-resend"]').attributes('aria-disabled')).toBe('false')
+    await w.setProps({ sent: true })
+    expect(w.find('[data-testid="verify-code-seconds"]').text()).toBe('60 s')
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(w.find('[data-testid="verify-code-seconds"]').text()).toBe('59 s')
+    w.unmount()
+  })
+
   it('follows the clock, not the number of ticks, and stops its timer when removed', async () => {
     vi.useFakeTimers()
     const w = mount(VerifyCodeSendButton, { props: { seconds: 60, onSend: async () => true } })

@@ -1,6 +1,6 @@
 import { Logic } from '@/framework/logic'
 import { AppNavigator } from '@/routes/app_navigator'
-import { errorText } from '../account_reply'
+import { errorText } from '@/utils/error_text'
 
 /** Welcomes a new user: create an enterprise, join one, or straight to the home tabs. */
 export class ChooseRoleLogic extends Logic {

@@ -108,7 +108,7 @@ describe('login', () => {
     await stub.queue({ path: '/api/login', raw: '<html>502 Bad Gateway</html>', status: 502 })
     const logic = await loginScreen()
     await tapLogin(logic, ZHANG.mobile, ZHANG.password)
-    expect(overlayLog.toasts).toEqual(['网络连接失败，请检查网络'])
+    expect(overlayLog.toasts).toEqual(['请求未成功，请稍后重试'])
     expect([stored(), LoadingView.singleton.isShowing]).toEqual([[false, false], false])
   })
 

@@ -18,9 +18,13 @@ import { AppNavigator } from '@/routes/app_navigator'
 import { DataPersistence } from '@/utils/data_persistence'
 import { IMUtil } from '@/utils/im_util'
 import { asInt, asMap } from '@/models/readers'
-import { errorText, replyCode, replyMessage, transportFailureText } from '../account_reply'
+import { errorText } from '@/utils/error_text'
+import { ask, lineOf, sayAt } from '@/framework/reply'
 import { startCrashReporting } from './crash_start'
-import { refuse } from '@/framework/refusal'
+import { refuse, type FieldNames } from '@/framework/refusal'
+
+/** What the server calls the login's fields in its lines ("手机或密码错误" names the number first). */
+export const LOGIN_FIELDS: FieldNames = { phone: ['手机', '账号'], pwd: ['密码'] }
 
 /** Keys of the remembered login: two in the preferences store, the password in protected storage. */
 export const NEED_SAVE_PWD = 'needSavePwd'
@@ -126,7 +130,7 @@ export class LoginLogic extends Logic {
           await AppNavigator.startMain()
         })
       })
-      .catch((e: unknown) => toast(transportFailureText(e)))
+      .catch((e: unknown) => toast(lineOf(e)))
   }
 
   /**
@@ -136,19 +140,19 @@ export class LoginLogic extends Logic {
    * for the second attempt); a failed request fails.
    */
   async loginCommon(mobile: string, password: string, loginType: string): Promise<boolean> {
-    const reply = await Apis.login({
+    const brandName = await deviceBrandName()
+    const outcome = await ask(() => Apis.login({
       mobile,
       password,
       loginType,
       verifyLoginCode: this.deviceVerifyCode,
-      brandName: await deviceBrandName(),
+      brandName,
       // absent until the push service has registered this device (always, in a browser)
       phoneSn: AppBox.getString('rid') ?? '',
-    })
-    const code = replyCode(reply)
-    if (code === 0) return this.startSession(reply)
-    if (code === -104) return this.verifyDevice(mobile, password, loginType)
-    toast(replyMessage(reply))
+    }))
+    if (outcome.kind === 'accepted') return this.startSession(outcome.reply)
+    if (outcome.kind === 'refused' && outcome.code === -104) return this.verifyDevice(mobile, password, loginType)
+    sayAt(outcome, LOGIN_FIELDS)
     return false
   }
 

@@ -3,7 +3,7 @@ import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { asStrOrNull } from '@/models/readers'
-import { replyCode, replyMessage, transportFailureText } from '../account_reply'
+import { acceptedReply } from '@/framework/reply'
 
 /** Confirms the sign-in of the enterprise's web console whose QR code was scanned. */
 export class LoginPCLogic extends Logic {
@@ -15,19 +15,12 @@ export class LoginPCLogic extends Logic {
 
   /** "登录", under the loading overlay so a second tap sends nothing. */
   async scanLoginEnterprise(): Promise<void> {
-    try {
-      const reply = await LoadingView.singleton.wrap(() =>
-        ApiServer.scanLoginEnterprise({ unique_mark: this.pcMark, enterprise_id: this.pcEnterpriseId }),
-      )
-      if (replyCode(reply) === 0) {
-        toast('PC端已登录')
-        this.closeRoute()
-        return
-      }
-      toast(replyMessage(reply))
-    } catch (e) {
-      toast(transportFailureText(e))
-    }
+    const accepted = await LoadingView.singleton.wrap(() =>
+      acceptedReply(() => ApiServer.scanLoginEnterprise({ unique_mark: this.pcMark, enterprise_id: this.pcEnterpriseId }), this),
+    )
+    if (!accepted || !this.isOpen) return
+    toast('PC端已登录')
+    this.closeRoute()
   }
 
   close(): void {

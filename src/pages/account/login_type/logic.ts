@@ -5,7 +5,8 @@ import { AppBox } from '@/platform/storage'
 import { dial } from '@/platform/launcher'
 import { AppNavigator } from '@/routes/app_navigator'
 import { asMap, asStr } from '@/models/readers'
-import { errorText, replyCode, replyMessage } from '../account_reply'
+import { errorText } from '@/utils/error_text'
+import { ask } from '@/framework/reply'
 
 /** The identities a user signs in under, in card order. */
 export const IDENTITIES = [
@@ -30,9 +31,10 @@ export class LoginTypeLogic extends Logic {
   }
 
   async getConfigInfo(): Promise<string | null> {
-    const reply = await ApiServer.getConfigInfo({ name: 'service_mobile' })
-    if (replyCode(reply) === 0) return asStr(asMap(asMap(asMap(reply.data).data)).data)
-    console.log(replyMessage(reply))
+    // the number is an extra of the screen: a failure leaves it out, on the console only
+    const outcome = await ask(() => ApiServer.getConfigInfo({ name: 'service_mobile' }))
+    if (outcome.kind === 'accepted') return asStr(asMap(outcome.data.data).data)
+    console.log(`service number not loaded: ${outcome.line}`)
     return null
   }
 

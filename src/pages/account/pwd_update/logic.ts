@@ -1,10 +1,13 @@
 import { Logic } from '@/framework/logic'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
-import { refuse } from '@/framework/refusal'
+import { ask, sayAt } from '@/framework/reply'
+import { refuse, type FieldNames } from '@/framework/refusal'
 
 type PwdField = 'oldPwd' | 'newPwd' | 'repeatPwd'
+
+/** What the server calls each field in its lines ("原密码错误" names the old one). */
+export const PWD_FIELDS: FieldNames = { oldPwd: ['原密码', '旧密码'], newPwd: ['新密码'], repeatPwd: ['重复', '确认密码', '两次'] }
 
 /** A signed-in user's password change: old, new and repeated, in one request. */
 export class PwdUpdateLogic extends Logic {
@@ -27,30 +30,26 @@ export class PwdUpdateLogic extends Logic {
     return true
   }
 
-  /** "" once changed; nothing on a refusal (its message is shown). A failed request fails. */
+  /** "" once changed; nothing on a failure (said, a refusal on the field it names). */
   async userUpdatePassword(): Promise<string | undefined> {
     if (!this.checkData()) return undefined
-    const reply = await ApiServer.userUpdatePassword({
-      original_password: this.oldPwd,
-      new_password: this.newPwd,
-      confirm_password: this.repeatPwd,
-    })
-    if (replyCode(reply) === 0) return ''
-    const message = replyMessage(reply)
-    console.log(message)
-    toast(message)
+    const outcome = await ask(() =>
+      ApiServer.userUpdatePassword({
+        original_password: this.oldPwd,
+        new_password: this.newPwd,
+        confirm_password: this.repeatPwd,
+      }),
+    )
+    if (outcome.kind === 'accepted') return ''
+    sayAt(outcome, PWD_FIELDS, this)
     return undefined
   }
 
   /** "确定": under the loading overlay, so a second tap sends nothing. */
   async confirm(): Promise<void> {
-    try {
-      const done = await LoadingView.singleton.wrap(() => this.userUpdatePassword())
-      if (done !== '') return
-      toast('修改密码成功')
-      this.closeRoute({ refresh: true })
-    } catch (e) {
-      toast(transportFailureText(e))
-    }
+    const done = await LoadingView.singleton.wrap(() => this.userUpdatePassword())
+    if (done !== '' || !this.isOpen) return
+    toast('修改密码成功')
+    this.closeRoute({ refresh: true })
   }
 }

@@ -1,12 +1,12 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
-import { LoadingView, toast } from '@/framework/overlay'
+import { LoadingView } from '@/framework/overlay'
+import { ask, sayAt } from '@/framework/reply'
 import { ApiServer } from '@/common/apis_server'
 import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
 import { IMUtil } from '@/utils/im_util'
 import { asStr } from '@/models/readers'
-import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
 import { USED_FOR_REGISTER } from '@/pages/account/login/logic'
 import { refuse } from '@/framework/refusal'
 
@@ -26,22 +26,20 @@ export class RegisterLogic extends Logic {
     this.agreed = !this.agreed
   }
 
-  /** Yes when the number may be registered; otherwise the server's message is shown. */
+  /**
+   * Yes when the number may be registered; otherwise the failure is said, a refusal ("请输入正确的
+   * 手机号", "该手机号已注册") with the focus on the number, the form's one field.
+   */
   async mobileIsExist(): Promise<boolean> {
-    const reply = await ApiServer.mobileIsExist({ mobile: this.phone })
-    if (replyCode(reply) === 0) return true
-    toast(replyMessage(reply))
+    const outcome = await ask(() => ApiServer.mobileIsExist({ mobile: this.phone }))
+    if (outcome.kind === 'accepted') return true
+    sayAt(outcome, 'phone', this)
     return false
   }
 
   /** "立即注册": the server is asked first, then the number's form; the tick is not consulted. */
   async nextStep(): Promise<void> {
-    try {
-      if (!(await LoadingView.singleton.wrap(() => this.mobileIsExist()))) return
-    } catch (e) {
-      toast(transportFailureText(e))
-      return
-    }
+    if (!(await LoadingView.singleton.wrap(() => this.mobileIsExist()))) return
     if (!IMUtil.isMobile(this.phone)) {
       refuse(StrRes.plsInputRightPhone, 'phone')
       return

@@ -5,7 +5,7 @@ import { Apis } from '@/common/apis'
 import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
 import { asInt, asStr, asStrOrNull } from '@/models/readers'
-import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
+import { ask, sayAt } from '@/framework/reply'
 import { USED_FOR_REGISTER, USED_FOR_RESET } from '@/pages/account/login/logic'
 import { refuse } from '@/framework/refusal'
 
@@ -58,18 +58,11 @@ export class SetupPwdLogic extends Logic {
   }
 
   private async resetPassword(): Promise<void> {
-    try {
-      const reply = await LoadingView.singleton.wrap(() => Apis.resetPassword(this.pwd, this.phoneNumber ?? ''))
-      if (replyCode(reply) === 0) {
-        toast('修改成功')
-        AppNavigator.backLogin()
-        return
-      }
-      const message = replyMessage(reply)
-      console.log(`send Message err : ${message}`)
-      toast(message)
-    } catch (e) {
-      toast(transportFailureText(e))
-    }
+    const outcome = await LoadingView.singleton.wrap(() => ask(() => Apis.resetPassword(this.pwd, this.phoneNumber ?? '')))
+    // the form's one field: a refusal puts the focus back on the password
+    if (outcome.kind !== 'accepted') return sayAt(outcome, 'pwd', this)
+    if (!this.isOpen) return
+    toast('修改成功')
+    AppNavigator.backLogin()
   }
 }

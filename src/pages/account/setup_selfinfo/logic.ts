@@ -10,7 +10,11 @@ import { AppNavigator } from '@/routes/app_navigator'
 import { asStr, asStrOrNull } from '@/models/readers'
 import { BUILT_IN_AVATARS } from '@/widgets/avatar/preview'
 import { IMWidget } from '@/widgets/im_widget'
-import { replyCode, replyMessage, transportFailureText } from '@/pages/account/account_reply'
+import { ask, lineOf, sayAt } from '@/framework/reply'
+import { type FieldNames } from '@/framework/refusal'
+
+/** What the server calls the profile's fields in its lines. */
+export const SELF_INFO_FIELDS: FieldNames = { name: ['姓名', '名字', '用户名', '昵称'], avatar: ['头像'] }
 import { LoginLogic } from '@/pages/account/login/logic'
 import SelectAvatarPage from '../select_avatar/SelectAvatarPage.vue'
 import { refuse } from '@/framework/refusal'
@@ -76,25 +80,26 @@ export class SetupSelfInfoLogic extends Logic {
         if (await this.loginLogic.loginCommon(this.phoneNumber ?? '', this.password, '1')) await AppNavigator.startMain()
       })
     } catch (e) {
-      toast(transportFailureText(e))
+      toast(lineOf(e))
     }
   }
 
-  /** Creates the account; yes on success, otherwise the server's message is shown. */
+  /** Creates the account; yes on success, otherwise the failure is said, on the field it names. */
   async _signUp(): Promise<boolean> {
-    const reply = await Apis.signUp({
+    const brandName = await deviceBrandName()
+    const outcome = await ask(() => Apis.signUp({
       mobile: this.phoneNumber ?? '',
       code: this.verifyCode,
       password: this.password,
       avatar: this.avatarName ?? '',
       username: this.name,
       telArea: this.areaCode ?? '',
-      brandName: await deviceBrandName(),
+      brandName,
       // absent until the push service has registered this device (always, in a browser)
       phoneSn: AppBox.getString('rid') ?? '',
-    })
-    if (replyCode(reply) === 0) return true
-    IMWidget.showToast(replyMessage(reply))
+    }))
+    if (outcome.kind === 'accepted') return true
+    sayAt(outcome, SELF_INFO_FIELDS, this)
     return false
   }
 }

@@ -3,12 +3,10 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView } from '@/framework/overlay'
 import { Apis } from '@/common/apis'
-import { StrRes } from '@/res/strings'
+import { ask, say } from '@/framework/reply'
 import { AppNavigator } from '@/routes/app_navigator'
-import { asInt, asStrOrNull } from '@/models/readers'
+import { asBool, asInt, asStrOrNull } from '@/models/readers'
 import { publishSubject } from '@/utils/subject'
-import { IMWidget } from '@/widgets/im_widget'
-import { errorText, replyCode, replyMessage } from '@/pages/account/account_reply'
 import { USED_FOR_DEVICE } from '@/pages/account/login/logic'
 import { OneAtATime } from '@/utils/latest'
 
@@ -19,6 +17,8 @@ export class VerifyPhoneLogic extends Logic {
   readonly email: string | null
   /** 1 registration, 2 password reset, 3 a device the server wants confirmed. */
   readonly usedFor: number
+  /** A code went out for this step (the screen before may have had it sent): the resend counts down only then. */
+  codeSent: boolean
   /** "shake" when a check could not be made. */
   readonly errorEvents = markRaw(publishSubject<'shake'>())
   /** A complete code is checked once at a time. */
@@ -31,24 +31,26 @@ export class VerifyPhoneLogic extends Logic {
     this.areaCode = asStrOrNull(args.areaCode)
     this.email = asStrOrNull(args.email)
     this.usedFor = asInt(args.usedFor, 0)
+    this.codeSent = asBool(args.codeSent, false)
   }
 
   override onReady(): void {
-    // the countdown runs whatever the first request answers
-    this.requestVerificationCode().catch(() => undefined)
+    // a refused first request shows nothing as sent: its line, no countdown, the resend offered
+    if (!this.codeSent) void this.requestVerificationCode()
   }
 
   override onClose(): void {
     this.errorEvents.close()
   }
 
-  /** Asks the server to send a code; yes when one was sent. A failed request fails. */
+  /** Asks the server to send a code; yes when one was sent, else its failure said. */
   async requestVerificationCode(): Promise<boolean> {
-    const reply = await Apis.requestVerificationCode(this.phoneNumber ?? '', this.usedFor)
-    if (replyCode(reply) === 0) return true
-    const message = replyMessage(reply)
-    console.log(`send message err : ${message}`)
-    IMWidget.showToast(message)
+    const outcome = await ask(() => Apis.requestVerificationCode(this.phoneNumber ?? '', this.usedFor))
+    if (outcome.kind === 'accepted') {
+      this.codeSent = true
+      return true
+    }
+    say(outcome, this)
     return false
   }
 
@@ -60,20 +62,15 @@ export class VerifyPhoneLogic extends Logic {
   /** Checks a complete code under the loading overlay, then goes on by purpose. */
   async onCompleted(code: string): Promise<void> {
     await this.checking.run(async () => {
-      try {
-        const reply = await LoadingView.singleton.wrap(() => Apis.checkVerificationCode(this.phoneNumber ?? '', this.usedFor, code))
-        if (replyCode(reply) !== 0) {
-          const message = replyMessage(reply)
-          console.log(`send message err : ${message}`)
-          IMWidget.showToast(message)
-          return
-        }
-        if (this.usedFor === USED_FOR_DEVICE) this.closeRoute(code)
-        else AppNavigator.startSetupPwd(this.areaCode, this.email, this.phoneNumber, this.usedFor, code)
-      } catch (e) {
-        this.shake()
-        IMWidget.showToast(`${StrRes.verifyCodeError}:${errorText(e)}`)
+      const outcome = await LoadingView.singleton.wrap(() => ask(() => Apis.checkVerificationCode(this.phoneNumber ?? '', this.usedFor, code)))
+      if (outcome.kind !== 'accepted') {
+        // a code the server refused is said as it words it; a check that got no reply shakes the cells
+        if (outcome.kind !== 'refused') this.shake()
+        say(outcome, this)
+        return
       }
+      if (this.usedFor === USED_FOR_DEVICE) this.closeRoute(code)
+      else AppNavigator.startSetupPwd(this.areaCode, this.email, this.phoneNumber, this.usedFor, code)
     })
   }
 

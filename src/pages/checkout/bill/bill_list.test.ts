@@ -101,13 +101,14 @@ describe('a bill page', () => {
     expect([page!.totalPage, page!.replace]).toEqual([2, undefined])
   })
 
-  it.each<[string, Record<string, unknown>, string[]]>([
-    ['a refusal', { code: 1003, message: '无权操作该企业' }, ['无权操作该企业']],
-    ['an unreadable code', { data: { list: [{ id: 1 }] } }, []],
-  ])('%s is no page: its line is said, no empty month stands for it', (_name, reply, said) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { code: 1003, message: '无权操作该企业' }, '无权操作该企业'],
+    ['a refusal without a line', { code: 7 }, '请求未成功，请稍后重试'],
+    ['an unreadable code', { data: { list: [{ id: 1 }] } }, '请求未成功，请稍后重试'],
+  ])('%s is no page: it fails with its line for the list to say, no empty month stands for it', (_name, reply, line) => {
     overlayLog.clear()
-    expect(billPage(reply, pic)).toBeNull()
-    expect(overlayLog.toasts).toEqual(said)
+    expect(() => billPage(reply, pic)).toThrow(line)
+    expect(overlayLog.toasts).toEqual([])
   })
 
   it.each<[string, unknown, number]>([

@@ -1,6 +1,6 @@
-import { Logic, toastFor, type Asker } from '@/framework/logic'
+import { Logic } from '@/framework/logic'
+import { readReply, ReplyFailure } from '@/framework/reply'
 import type { ReplyMap } from '@/common/apis_server/call'
-import { networkFailure } from '@/pages/payroll/request'
 import { fenToYuanText, firstOfMonthUnix, yuanToFen } from '@/utils/format'
 import { asInt, asMap, asMapList, asNum, asStr, asStrOrNull, type JsonMap } from '@/models/readers'
 import { PagedList, type ListPage } from '@/widgets/paged_list/paged_list'
@@ -122,16 +122,13 @@ export interface BillRow {
 
 /**
  * One page of a bill reply; a bill that cannot be read is skipped. Without a page count the list
- * ends at a page that brings nothing. Any code but 0 is no empty month: null, its line said while
- * `owner` is open, and the list asks no further page until a pull or the retry.
+ * ends at a page that brings nothing. A reply that is not accepted is no empty month: it throws its
+ * failure unsaid, and the list says its line and asks no further page until a pull or the retry.
  */
-export function billPage(reply: ReplyMap, pictureOf: (bill: BillListModel) => string, owner?: Asker): ListPage<BillRow> | null {
-  if (asInt(reply.code, -1) !== 0) {
-    const message = asStr(reply.message)
-    if (message) toastFor(owner, message)
-    return null
-  }
-  const data = asMap(reply.data)
+export function billPage(reply: ReplyMap, pictureOf: (bill: BillListModel) => string): ListPage<BillRow> {
+  const outcome = readReply(reply)
+  if (outcome.kind !== 'accepted') throw new ReplyFailure(outcome)
+  const data = outcome.data
   const items = asMapList(data.list, (m) => {
     const bill = BillListModel.fromJson(m)
     return { bill, picture: pictureOf(bill), amount: billAmount(bill) }
@@ -148,8 +145,8 @@ export abstract class BillListLogic extends Logic {
   monthTitle = ''
   monthStart = 0
   readonly list = new PagedList<BillRow>(
-    async (page) => billPage(await this.request(page, this.monthStart), (bill) => this.pictureOf(bill), this),
-    { onFailure: (e) => networkFailure(e, this) },
+    async (page) => billPage(await this.request(page, this.monthStart), (bill) => this.pictureOf(bill)),
+    { owner: this },
   )
 
   /** Asks one page of the month starting at `monthStart`. */

@@ -4,7 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { accepted } from '@/pages/enterprise/shared'
+import { acceptedReply, ask, say } from '@/framework/reply'
 import { configText } from '@/pages/single_day_hiring/request'
 import { asList, asMap } from '@/models/readers'
 import { VipBean } from './models'
@@ -18,6 +18,9 @@ export class BuyVipLogic extends Logic {
   vipList: VipBean[] = []
   /** The packages' load was refused or got no reply: none is offered, the failed view asks again. */
   plansFailed = false
+  /** The line the packages' load failed with, shown on the failed view. */
+  failedLine = ''
+  private loading = false
   memberDescription = ''
   selectedVip: VipBean = new VipBean()
 
@@ -26,10 +29,22 @@ export class BuyVipLogic extends Logic {
     void this.getConfigInfo().then((text) => (this.memberDescription = text ?? ''))
   }
 
+  /** The packages; a failure is said and kept for the failed view, whose retry asks once. */
   async getList(): Promise<void> {
-    const reply = await accepted(() => ApiServer.getThroughMemberList({}), this)
-    this.plansFailed = reply === null
-    if (reply) this.vipList = asList(asMap(reply.data).list, (e) => VipBean.fromJson(e))
+    if (this.loading) return
+    this.loading = true
+    try {
+      const outcome = await ask(() => ApiServer.getThroughMemberList({}))
+      this.plansFailed = outcome.kind !== 'accepted'
+      if (outcome.kind === 'accepted') {
+        this.vipList = asList(outcome.data.list, (e) => VipBean.fromJson(e))
+        return
+      }
+      this.failedLine = outcome.line
+      say(outcome, this)
+    } finally {
+      this.loading = false
+    }
   }
 
   getConfigInfo(): Promise<string | null> {
@@ -57,7 +72,7 @@ export class BuyVipLogic extends Logic {
   /** Creates the order at the moment the user pays: its data (with "aliPayRes"), or null. */
   async enterpriseBuyThroughMember(): Promise<Record<string, unknown> | null> {
     const body = { enterprise_id: this.workbench.currentEnterpriseId, id: this.selectedVip.id ?? null, pay_method: 3 }
-    const reply = await accepted(() => ApiServer.enterpriseBuyThroughMember(body), this)
+    const reply = await acceptedReply(() => ApiServer.enterpriseBuyThroughMember(body), this)
     return reply ? asMap(reply.data) : null
   }
 }

@@ -4,7 +4,7 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { accepted } from '@/pages/enterprise/shared'
+import { acceptedReply, ask, say, REFUSED_TEXT } from '@/framework/reply'
 import { configText } from '@/pages/single_day_hiring/request'
 import { asInt, asMap, asMapList } from '@/models/readers'
 import { Logger } from '@/utils/logger'
@@ -99,6 +99,9 @@ export class OpenVipLogic extends Logic {
   memberList: VipPackage[] = []
   /** The packages' load was refused or got no reply: none is offered, the failed view asks again. */
   plansFailed = false
+  /** The line the packages' load failed with, shown on the failed view. */
+  failedLine = ''
+  private loadingPlans = false
   vipStatement = ''
 
   override onReady(): void {
@@ -113,11 +116,17 @@ export class OpenVipLogic extends Logic {
     if (unit !== null) this.unitPrice = wholeNumber(unit) ?? DEFAULT_UNIT_PRICE
   }
 
-  /** The packages again (the failed view's retry). */
+  /** The packages again (the failed view's retry, which asks once however often tapped). */
   async loadPlans(): Promise<void> {
-    const list = await this.getMembersList()
-    this.plansFailed = list === null
-    if (list) this.memberList = list
+    if (this.loadingPlans) return
+    this.loadingPlans = true
+    try {
+      const list = await this.getMembersList()
+      this.plansFailed = list === null
+      if (list) this.memberList = list
+    } finally {
+      this.loadingPlans = false
+    }
   }
 
   /** Something is offered to pay for: the packages came, or the persons' count at the unit price. */
@@ -125,11 +134,20 @@ export class OpenVipLogic extends Logic {
     return this.buyMode === 1 || this.memberList.length > 0
   }
 
+  /** The packages on sale; null after a failure (said, its line kept for the failed view). */
   async getMembersList(): Promise<VipPackage[] | null> {
-    const reply = await accepted(() => ApiServer.getMembersList(), this)
-    if (!reply) return null
-    const list = asMap(reply.data).list
-    return Array.isArray(list) ? asMapList(list, readVipPackage) : null
+    const outcome = await ask(() => ApiServer.getMembersList())
+    if (outcome.kind !== 'accepted') {
+      this.failedLine = outcome.line
+      say(outcome, this)
+      return null
+    }
+    const list = outcome.data.list
+    if (Array.isArray(list)) return asMapList(list, readVipPackage)
+    // an accepted reply without its list is no answer to show
+    this.failedLine = REFUSED_TEXT
+    say({ kind: 'garbled', line: REFUSED_TEXT }, this)
+    return null
   }
 
   getConfigInfo(name: 'vip_statement' | 'vip_unit_price'): Promise<string | null> {
@@ -175,11 +193,11 @@ export class OpenVipLogic extends Logic {
   async enterpriseBuyVip(): Promise<Record<string, unknown> | null> {
     const body = vipOrderBody(this, this.workbench.currentEnterpriseId)
     if (!body) return null
-    const reply = await accepted(async () => {
+    const accepted = await acceptedReply(async () => {
       const r = await ApiServer.enterpriseBuyVip(body)
       Logger.print(`enterpriseBuyVip === ${maskedOrderReply(r)}`)
       return r
     }, this)
-    return reply ? asMap(reply.data) : null
+    return accepted ? accepted.data : null
   }
 }

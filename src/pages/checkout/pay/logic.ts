@@ -1,7 +1,7 @@
 import { Logic, toastFor } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { payWithAlipay } from '../hand_off'
-import { networkFailure } from '@/pages/payroll/request'
+import { readFailure, say } from '@/framework/reply'
 import { OneAtATime } from '@/utils/latest'
 import { asInt, asStr, isMap } from '@/models/readers'
 
@@ -30,7 +30,7 @@ export class PayLogic extends Logic {
       try {
         order = await this.getAuthFunction()
       } catch (e) {
-        networkFailure(e, this)
+        say(readFailure(e), this)
         return
       }
       if (!isMap(order)) return

@@ -16,7 +16,7 @@ import { OneAtATime } from '@/utils/latest'
 import { showTipsAlter } from '@/widgets/dialogs/show_tips_alter'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
 import { accountBookMessage } from '@/pages/single_day_hiring/employer/publish_detail/publication'
-import { accepted, networkFailure } from '@/pages/payroll/request'
+import { ask, say, type Accepted } from '@/framework/reply'
 import { askOrderStatus, OrderPoll, type PaidOrder } from '../order_status'
 import { openOutside, payWithAlipay } from '../hand_off'
 
@@ -141,14 +141,13 @@ export class PaymentLogic extends Logic {
       time_text: asStr(this.args.time_text, '0'),
     }
     console.log(`参数：${JSON.stringify(body)}`)
-    const reply = await this.request(() => ApiServer.payUserSalary(body))
-    if (!reply) return null
-    if (asInt(asMap(reply).code, -1) === NO_ACCOUNT_BOOK) {
+    const outcome = await ask(() => ApiServer.payUserSalary(body))
+    if (outcome.kind === 'refused' && outcome.code === NO_ACCOUNT_BOOK) {
       // not awaited: the dialog must not keep the loading layer up beneath it
       void this.askToOpenAccountBook()
       return null
     }
-    return accepted(reply, this) ? asMap(reply.data) : null
+    return this.taken(outcome) ? outcome.data : null
   }
 
   private async askToOpenAccountBook(): Promise<void> {
@@ -169,8 +168,8 @@ export class PaymentLogic extends Logic {
       const body = { work_id: asInt(this.args.id), pay_method: ALIPAY_METHOD, price: this.money }
       return this.request(() => ApiServer.userSignUpWork(body))
     })
-    if (!reply || !accepted(reply, this) || !this.isOpen) return
-    const order = asMap(reply.data)
+    if (!reply || !this.isOpen) return
+    const order = reply.data
     if (isOrderToPay(order)) {
       await this.aliPay(order)
       return
@@ -194,8 +193,8 @@ export class PaymentLogic extends Logic {
   /** A job posting opened without its fee: the posting's own deposit is shown and sent. */
   private async loadDeposit(): Promise<boolean> {
     const reply = await this.request(() => ApiServer.getWorkInfo({ id: asInt(this.args.id) }))
-    if (!reply || !accepted(reply, this)) return false
-    this.money = asStr(asMap(asMap(reply.data).data).deposit, '0')
+    if (!reply) return false
+    this.money = asStr(asMap(reply.data.data).deposit, '0')
     return true
   }
 
@@ -203,8 +202,8 @@ export class PaymentLogic extends Logic {
   private async getPrice(kind: 'butai' | 'diaoche'): Promise<boolean> {
     const body = { order_id: asInt(this.args.order_id), type: ALIPAY_METHOD }
     const reply = await this.request(() => (kind === 'butai' ? ApiServer.userPayTyreOrder(body) : ApiServer.userPayCraneOrder(body)))
-    if (!reply || !accepted(reply, this)) return false
-    const data = asMap(reply.data)
+    if (!reply) return false
+    const data = reply.data
     this.money = asStr(data.pay_price, '0')
     this.fullUrl = asStr(data.full_url)
     this.payUrl = asStr(data.pay_url)
@@ -272,13 +271,16 @@ export class PaymentLogic extends Logic {
   }
 
   /** The reply, or null once the user was told the request got none. */
-  private async request(send: () => Promise<ReplyMap>): Promise<ReplyMap | null> {
-    try {
-      return await send()
-    } catch (e) {
-      networkFailure(e, this)
-      return null
-    }
+  /** The accepted reply; null after a failure, said while this screen is open. */
+  private async request(send: () => Promise<ReplyMap>): Promise<Accepted | null> {
+    const outcome = await ask(send)
+    return this.taken(outcome) ? outcome : null
+  }
+
+  private taken(outcome: Awaited<ReturnType<typeof ask>>): outcome is Accepted {
+    if (outcome.kind === 'accepted') return true
+    say(outcome, this)
+    return false
   }
 
   /**

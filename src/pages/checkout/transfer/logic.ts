@@ -10,7 +10,7 @@ import { asMap, asStr, type JsonMap } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
 import { OneAtATime } from '@/utils/latest'
 import type { Subscription } from '@/utils/subject'
-import { accepted, networkFailure } from '@/pages/payroll/request'
+import { ask, sayAt } from '@/framework/reply'
 import { askOrderStatus } from '../order_status'
 import { openOutside } from '../hand_off'
 import { FROM_CHAT_TRANSFER } from '../payment/payment_successful/logic'
@@ -68,15 +68,10 @@ export class TransferLogic extends Logic {
         return
       }
       const body = { trans_amount: this.amount, payee_mobile: this.mobile }
-      let reply
-      try {
-        reply = await LoadingView.singleton.wrap(() => ApiServer.userAliTransferAccounts(body))
-      } catch (e) {
-        networkFailure(e, this)
-        return
-      }
-      if (!accepted(reply, this)) return
-      const data = asMap(reply.data)
+      const outcome = await LoadingView.singleton.wrap(() => ask(() => ApiServer.userAliTransferAccounts(body)))
+      // the form's one field: a refusal puts the focus back on the amount
+      if (outcome.kind !== 'accepted') return sayAt(outcome, 'amount', this)
+      const data = outcome.data
       this.authUrl = asStr(data.auth_url)
       this.orderId = asStr(data.order_id)
       await openOutside(this, isAndroid() ? asStr(data.pay_url) : this.authUrl)

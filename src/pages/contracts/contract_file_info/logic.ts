@@ -7,8 +7,9 @@ import { ApiServer } from '@/common/apis_server'
 import { cachePath } from '@/platform/media/files'
 import type { PickedFile } from '@/platform/media'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { accepted, codeOf, messageOf, pickPhotoFromSheet, printRefusal } from '@/pages/enterprise/shared'
-import { configText, NETWORK_FAILURE } from '@/pages/single_day_hiring/request'
+import { pickPhotoFromSheet } from '@/pages/enterprise/shared'
+import { configText } from '@/pages/single_day_hiring/request'
+import { acceptedReply, ask, lineOf } from '@/framework/reply'
 import { writeLocalFile } from '@/platform/media/local_file'
 import { OneAtATime } from '@/utils/latest'
 import { pollUntil } from '@/utils/poll'
@@ -105,7 +106,7 @@ export class ContractFileInfoLogic extends Logic {
   }
 
   async infoDetail(): Promise<void> {
-    const reply = await accepted(() => ApiServer.getUserInfoById({ user_id: this.counterpartId }), this)
+    const reply = await acceptedReply(() => ApiServer.getUserInfoById({ user_id: this.counterpartId }), this)
     if (reply) this.counterpart = readIdInfo(reply.data)
   }
 
@@ -189,7 +190,7 @@ export class ContractFileInfoLogic extends Logic {
       console.log(`contract file not made: ${errorText(e)}`)
       if (e instanceof UnreadablePageError) failure = UNREADABLE_PAGE_TEXT
       else if (e instanceof CanvasTooLargeError) failure = TOO_LARGE_TEXT
-      else failure = NETWORK_FAILURE
+      else failure = lineOf(e)
     } finally {
       busy.close()
     }
@@ -200,17 +201,16 @@ export class ContractFileInfoLogic extends Logic {
 
   /** The upload's file id, or what to tell the user when the server refused it. */
   async uploadImg2(file: Blob, fileName: string): Promise<string | { failure: string }> {
-    const reply = await ApiServer.getUploadUrl2(file, fileName)
-    const id = asStr(reply.data)
-    if (codeOf(reply) === 0) return id !== '' ? id : { failure: UPLOAD_FAILED_TEXT }
-    printRefusal(reply)
-    return { failure: messageOf(reply) || UPLOAD_FAILED_TEXT }
+    const outcome = await ask(() => ApiServer.getUploadUrl2(file, fileName))
+    if (outcome.kind !== 'accepted') return { failure: outcome.line }
+    const id = asStr(outcome.reply.data)
+    return id !== '' ? id : { failure: UPLOAD_FAILED_TEXT }
   }
 
   /** True once the server reports the uploaded file ready; its id then joins the file ids. */
   async getFilesStatus2(_path: string, fileId: string): Promise<boolean> {
-    const reply = await ApiServer.getFilesStatus({ file_id: fileId })
-    if (codeOf(reply) !== 0) return false
+    // not ready yet, or not answered: the poll asks again
+    if ((await ask(() => ApiServer.getFilesStatus({ file_id: fileId }))).kind !== 'accepted') return false
     this.fileIds.push(fileId)
     return true
   }

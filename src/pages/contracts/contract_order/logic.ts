@@ -4,10 +4,9 @@ import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { PagedList } from '@/widgets/paged_list/paged_list'
 import { asInt, asStr, isMap } from '@/models/readers'
-import { ContractActions, acceptedText, quietPage } from '@/pages/contracts/shared'
+import { ContractActions, acceptedText, listPage } from '@/pages/contracts/shared'
 
 /** A bought contract package. */
 export interface MealOrder {
@@ -38,7 +37,7 @@ export function readMealOrder(json: unknown): MealOrder | null {
 /** The bought packages of the current enterprise, or the user's own in the personal space. */
 export class ContractOrderLogic extends Logic {
   private readonly workbench = find(WorkbenchLogic)
-  readonly list = new PagedList((page) => this.enterpriseMealList(page), { onFailure: (e) => networkFailure(e, this) })
+  readonly list = new PagedList((page) => this.enterpriseMealList(page), { owner: this })
   private readonly actions = new ContractActions()
 
   override onReady(): void {
@@ -59,8 +58,7 @@ export class ContractOrderLogic extends Logic {
 
   private async enterpriseMealList(page: number) {
     const enterpriseId = this.workbench.currentEnterpriseId
-    const reply = await quietPage(() => ApiServer.enterpriseMealList({ page, type: enterpriseId > 0 ? 1 : 2, enterprise_id: enterpriseId }))
-    if (!reply) return null
+    const reply = await listPage(() => ApiServer.enterpriseMealList({ page, type: enterpriseId > 0 ? 1 : 2, enterprise_id: enterpriseId }))
     return { items: reply.list.map(readMealOrder).filter((o): o is MealOrder => o !== null), totalPage: reply.totalPage }
   }
 

@@ -2,8 +2,7 @@ import { Logic } from '@/framework/logic'
 import { toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
 import { PagedList } from '@/widgets/paged_list/paged_list'
-import { networkFailure } from '@/pages/single_day_hiring/request'
-import { ContractActions, SIGN_PAGE, VIEW_PAGE, acceptedText, pageAddress, quietPage } from '../shared'
+import { ContractActions, SIGN_PAGE, VIEW_PAGE, acceptedText, listPage, pageAddress } from '../shared'
 import { readContactBeans, receiveButtons, type ContactBean, type ReceiveButtons } from '../contract_bean'
 
 export const RECEIVE_TABS = ['待签署', '已签署']
@@ -12,7 +11,7 @@ export const RECEIVE_TABS = ['待签署', '已签署']
 export class ContractReceiveLogic extends Logic {
   /** The selected tab's index plus 1: the list's "req_type". */
   tabType = 1
-  readonly lists = RECEIVE_TABS.map((_t, i) => new PagedList((page) => this.getList(i + 1, page), { onFailure: (e) => networkFailure(e, this) }))
+  readonly lists = RECEIVE_TABS.map((_t, i) => new PagedList((page) => this.getList(i + 1, page), { owner: this }))
   private readonly actions = new ContractActions()
   /** Each row's buttons, worked out once per record. */
   private readonly buttons = new WeakMap<ContactBean, ReceiveButtons>()
@@ -30,8 +29,8 @@ export class ContractReceiveLogic extends Logic {
   }
 
   private async getList(tab: number, page: number) {
-    const reply = await quietPage(() => ApiServer.userContractList({ page, req_type: tab }))
-    return reply && { items: readContactBeans(reply.list), totalPage: reply.totalPage }
+    const reply = await listPage(() => ApiServer.userContractList({ page, req_type: tab }))
+    return { items: readContactBeans(reply.list), totalPage: reply.totalPage }
   }
 
   tapTab(index: number): void {

@@ -3,11 +3,11 @@ import { find } from '@/framework/container'
 import { toast } from '@/framework/overlay'
 import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
-import { asInt, asMap } from '@/models/readers'
+import { asInt } from '@/models/readers'
+import { ask } from '@/framework/reply'
 import { PagedList } from '@/widgets/paged_list/paged_list'
-import { networkFailure } from '@/pages/single_day_hiring/request'
 import { WorkbenchLogic } from '../../workbench/workbench/logic'
-import { ContractActions, SIGN_PAGE, VIEW_PAGE, acceptedText, overlayShowing, pageAddress, quietPage } from '@/pages/contracts/shared'
+import { ContractActions, SIGN_PAGE, VIEW_PAGE, acceptedText, listPage, overlayShowing, pageAddress } from '@/pages/contracts/shared'
 import { isInitiator, needShowButton, readContactBeans, unviewableText, type ContactBean } from '@/pages/contracts/contract_bean'
 
 export const ENTERPRISE_TABS = ['待审批', '已审批', '已签署']
@@ -28,7 +28,7 @@ export class EnterpiseContractLogic extends Logic {
 
   override onInit(): void {
     this.enterpriseMode = this.workbench.currentEnterpriseId > 0
-    this.lists = this.tabs.map((_t, i) => new PagedList((page) => this.loadPage(i + 1, page), { onFailure: (e) => networkFailure(e, this) }))
+    this.lists = this.tabs.map((_t, i) => new PagedList((page) => this.loadPage(i + 1, page), { owner: this }))
   }
 
   override onReady(): void {
@@ -52,29 +52,22 @@ export class EnterpiseContractLogic extends Logic {
   }
 
   private async loadPage(tab: number, page: number) {
-    const reply = await quietPage(() =>
+    const reply = await listPage(() =>
       this.enterpriseMode
         ? ApiServer.contractList({ need_auth: true, page, enterprise_id: this.enterpriseId, req_type: tab })
         : ApiServer.userContractList({ page, req_type: tab }),
     )
-    return reply && { items: readContactBeans(reply.list), totalPage: reply.totalPage }
+    return { items: readContactBeans(reply.list), totalPage: reply.totalPage }
   }
 
-  /** The remaining signings; null when refused (console only) or not reached. */
+  /** The remaining signings; null after a failure (the count is the list's extra: on the console only, the list says its own). */
   async getcontractNum(): Promise<number | null> {
-    try {
-      const reply = await ApiServer.getcontractNum(
-        this.enterpriseMode ? { type: 1, enterprise_id: this.enterpriseId } : { type: 2, enterprise_id: null },
-      )
-      if (asInt(reply.code, -1) !== 0) {
-        console.log(`send message err : ${String(reply.message ?? '')}`)
-        return null
-      }
-      return asInt(asMap(reply.data).contract_num)
-    } catch (e) {
-      console.log(`contract count failed: ${String(e)}`)
-      return null
-    }
+    const outcome = await ask(() =>
+      ApiServer.getcontractNum(this.enterpriseMode ? { type: 1, enterprise_id: this.enterpriseId } : { type: 2, enterprise_id: null }),
+    )
+    if (outcome.kind === 'accepted') return asInt(outcome.data.contract_num)
+    console.log(`contract count not loaded: ${outcome.line}`)
+    return null
   }
 
   /** The count and the first page of the current tab. */

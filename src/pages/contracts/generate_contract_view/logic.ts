@@ -2,7 +2,7 @@ import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { LoadingView, toast } from '@/framework/overlay'
 import { ApiServer } from '@/common/apis_server'
-import { accepted } from '@/pages/enterprise/shared'
+import { acceptedReply } from '@/framework/reply'
 import { OneAtATime } from '@/utils/latest'
 import { asBool, asInt, asMap, asStr } from '@/models/readers'
 import type { StitchedImage } from '../contract_file_info/logic'
@@ -45,7 +45,7 @@ export class GenerateContractViewLogic extends Logic {
 
   private async companySubmit(): Promise<void> {
     const reply = await LoadingView.singleton.wrap(() =>
-      accepted(
+      acceptedReply(
         () => ApiServer.createFlowOneStep({
           file_id: this.fileId,
           business_scene: this.businessScene,
@@ -65,7 +65,7 @@ export class GenerateContractViewLogic extends Logic {
   /** The new personal contract's {flow_id, contract_id}, or null when refused. */
   async userCustomContract(): Promise<Record<string, unknown> | null> {
     const reply = await LoadingView.singleton.wrap(() =>
-      accepted(
+      acceptedReply(
         () => ApiServer.userCustomContract({
           file_id: this.fileId,
           business_scene: this.businessScene,

@@ -3,7 +3,7 @@ import { find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
 import { WorkbenchLogic } from '@/pages/workbench/workbench/logic'
-import { accepted } from '@/pages/enterprise/shared'
+import { acceptedReply, ask, say, REFUSED_TEXT } from '@/framework/reply'
 import { configText } from '@/pages/single_day_hiring/request'
 import { asBool, asInt, asMap, isMap } from '@/models/readers'
 import { Logger } from '@/utils/logger'
@@ -50,6 +50,9 @@ export class OpenContractLogic extends Logic {
   packages: MealPackage[] = []
   /** The packages' load was refused or got no reply: none is offered, the failed view asks again. */
   plansFailed = false
+  /** The line the packages' load failed with, shown on the failed view. */
+  failedLine = ''
+  private loadingPlans = false
   statement = ''
   selectedIndex = -1
 
@@ -66,16 +69,32 @@ export class OpenContractLogic extends Logic {
 
   /** The packages again (the failed view's retry). */
   async loadPlans(): Promise<void> {
-    const list = await this.getMealList()
-    this.plansFailed = list === null
-    if (list) this.packages = list
+    // the failed view's retry asks once however often tapped
+    if (this.loadingPlans) return
+    this.loadingPlans = true
+    try {
+      const list = await this.getMealList()
+      this.plansFailed = list === null
+      if (list) this.packages = list
+    } finally {
+      this.loadingPlans = false
+    }
   }
 
+  /** The packages on sale; null after a failure (said, its line kept for the failed view). */
   async getMealList(): Promise<MealPackage[] | null> {
-    const reply = await accepted(() => ApiServer.getMealList(), this)
-    if (!reply) return null
-    const list = asMap(reply.data).list
-    return Array.isArray(list) ? list.map(readMeal).filter((m): m is MealPackage => m !== null) : null
+    const outcome = await ask(() => ApiServer.getMealList())
+    if (outcome.kind !== 'accepted') {
+      this.failedLine = outcome.line
+      say(outcome, this)
+      return null
+    }
+    const list = outcome.data.list
+    if (Array.isArray(list)) return list.map(readMeal).filter((m): m is MealPackage => m !== null)
+    // an accepted reply without its list is no answer to show
+    this.failedLine = REFUSED_TEXT
+    say({ kind: 'garbled', line: REFUSED_TEXT }, this)
+    return null
   }
 
   get selected(): MealPackage | null {
@@ -103,12 +122,12 @@ export class OpenContractLogic extends Logic {
     const request: Record<string, unknown> = { type: this.isCompany ? 1 : 2, meal_id: meal.id, copies: meal.copies, price: this.sumMoney }
     if (this.isCompany) request.enterprise_id = this.workbench.currentEnterpriseId
     request.duration_month = durationMonth(meal)
-    const reply = await accepted(async () => {
+    const accepted = await acceptedReply(async () => {
       const r = await ApiServer.enterpriseBuyMeal(request)
       Logger.print(`enterpriseBuyMeal === ${maskedOrderReply(r)}`)
       return r
     }, this)
-    return reply ? asMap(reply.data) : null
+    return accepted ? accepted.data : null
   }
 }
 

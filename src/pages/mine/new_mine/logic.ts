@@ -14,6 +14,7 @@ import { locatedCity, storedCity } from '@/pages/shell/home/stored_city'
 import { cityEntriesFromTable, loadCityTable, showCitySelectPage, type CityEntry } from '@/widgets/city_picker'
 import { asInt, asIntOrNull, asMap, asStr } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
+import { ask } from '@/framework/reply'
 import { askClearCache, askSwitchIdentity, signOut } from '../session_end'
 
 /**
@@ -69,12 +70,12 @@ export class NewMineLogic extends Logic {
   }
 
   async getCurrentUserInfo(): Promise<void> {
-    const reply = await ApiServer.getUserInfo()
-    if (asInt(reply.code, -1) !== 0) {
-      console.log(`send message err : ${asStr(reply.message)}`)
+    const outcome = await ask(() => ApiServer.getUserInfo())
+    if (outcome.kind !== 'accepted') {
+      console.log(`user details not loaded: ${outcome.line}`)
       return
     }
-    const data = asMap(reply.data)
+    const data = outcome.data
     this.certification = asInt(data.is_certification)
     this.groupIds = asStr(data.group_ids)
   }

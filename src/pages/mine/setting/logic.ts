@@ -8,6 +8,7 @@ import { JPushController } from '@/core/controller/jpush_controller'
 import { showCustomDialog } from '@/widgets/dialogs/custom_dialog'
 import { asInt, asStr } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
+import { ask, say } from '@/framework/reply'
 import { askClearCache, clearCache, delDir, signOut } from '@/pages/mine/session_end'
 
 export const CANCELLATION_SENT = '账号注销申请已提交!'
@@ -43,10 +44,9 @@ export class SettingLogic extends Logic {
     if (this.cancelling) return
     this.cancelling = true
     try {
-      const reply = await ApiServer.userCancellation({})
-      toast(asInt(reply.code, -1) === 0 ? CANCELLATION_SENT : asStr(reply.message))
-    } catch (e) {
-      console.log(`cancellation not sent: ${errorText(e)}`)
+      const outcome = await ask(() => ApiServer.userCancellation({}))
+      if (outcome.kind === 'accepted') toast(CANCELLATION_SENT)
+      else say(outcome, this)
     } finally {
       this.cancelling = false
     }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const dialog = vi.hoisted(() => ({ answers: [] as (boolean | undefined)[] }))
 vi.mock('@/widgets/dialogs/custom_dialog', () => ({ showCustomDialog: async () => dialog.answers.shift() }))
+vi.mock('@/framework/overlay', async (orig) => (await import('@/common/test_overlay')).recording(await orig()))
 
 import { freshClient } from '@/common/test_env'
 import { getLocale } from '@/framework/translations'
@@ -9,6 +10,8 @@ import { PrefsStore } from '@/platform/storage'
 import { setImSdk } from '@/platform/im_sdk'
 import { FakeImSdk } from '@/platform/im_sdk/testing'
 import { ImUser } from '@/models/im'
+import { ERR_CONNECT, ERR_TIMEOUT, ImSdkError } from '@/platform/im_sdk/errors'
+import { overlayLog } from '@/common/test_overlay'
 import { DataPersistence } from '@/utils/data_persistence'
 import { SetupLanguageLogic } from './logic'
 import { AccountSetupLogic } from '../account_setup/logic'
@@ -88,10 +91,12 @@ describe('the blacklist', () => {
     dialog.answers.push(false, undefined)
     expect([await logic.remove(logic.blacklist[0]!), await logic.remove(logic.blacklist[0]!)]).toEqual([false, false])
     sdk.handlers.removeBlacklist = () => {
-      throw new Error('network down')
+      throw new ImSdkError(ERR_CONNECT, 'network down')
     }
     dialog.answers.push(true)
-    await expect(logic.remove(logic.blacklist[0]!)).rejects.toThrow('network down')
+    overlayLog.clear()
+    expect(await logic.remove(logic.blacklist[0]!)).toBe(false)
+    expect(overlayLog.toasts).toEqual(['网络连接失败，请检查网络'])
     expect(logic.blacklist).toHaveLength(2)
 
     sdk.handlers.removeBlacklist = () => null
@@ -101,12 +106,22 @@ describe('the blacklist', () => {
     expect([logic.blacklist, sdk.calls.filter((c) => c.op === 'removeBlacklist').map((c) => c.args)]).toEqual([[], [{ userID: '13912345678' }, { userID: '13912345678' }, { userID: 'u7' }]])
   })
 
-  it('a failed load shows the empty state, never a frozen one', async () => {
-    sdk.handlers.getBlacklist = () => {
-      throw new Error('offline')
-    }
+  // a failed load is said and stands as the failed view (never the empty picture); one retry asks once
+  it.each<[string, () => never, string]>([
+    ['refused by the IM', () => { throw new ImSdkError(1302, '黑名单读取被拒') }, '黑名单读取被拒'],
+    ['refused in developers\' words', () => { throw new ImSdkError(1302, 'record not found') }, '请求未成功，请稍后重试'],
+    ['not answered in time', () => { throw new ImSdkError(ERR_TIMEOUT, 'timeout') }, '网络请求超时，请稍后重试'],
+    ['not reached', () => { throw new ImSdkError(ERR_CONNECT, 'closed') }, '网络连接失败，请检查网络'],
+  ])('a load %s: its line said and on the failed view; a double retry asks once', async (_n, fail, line) => {
+    sdk.handlers.getBlacklist = fail
+    overlayLog.clear()
     const logic = new BlacklistLogic()
     await logic.getBlacklist()
-    expect([logic.loaded, logic.blacklist]).toEqual([true, []])
+    expect([logic.loaded, logic.loadFailed, logic.failedLine, logic.blacklist, overlayLog.toasts]).toEqual([true, true, line, [], [line]])
+    sdk.handlers.getBlacklist = () => users.map((u) => u.toJson())
+    logic.retry()
+    logic.retry()
+    await vi.waitFor(() => expect(logic.loadFailed).toBe(false))
+    expect([sdk.callsOf('getBlacklist').length, logic.blacklist.map((u) => u.userID)]).toEqual([2, ['13912345678', 'u7']])
   })
 })

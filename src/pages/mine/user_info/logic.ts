@@ -10,6 +10,7 @@ import { uploadFile } from '@/pages/single_day_hiring/employer/upload'
 import { morePickers } from '@/platform/media/pick_more'
 import { asInt, asMap, asNum, asStr, isMap, type JsonMap } from '@/models/readers'
 import { errorText } from '@/utils/error_text'
+import { ask, ReplyFailure, say } from '@/framework/reply'
 import { OneAtATime } from '@/utils/latest'
 
 export const NOT_LOADED = '个人信息未加载，请稍后重试'
@@ -26,15 +27,15 @@ export class UserInfoLogic extends Logic {
     void this.load()
   }
 
-  /** The reply's `data.info`, or null after a refusal (its message shown). */
+  /** The reply's `data.info`, or null after a refusal; a failure is said. An answer that is no reply throws, said. */
   async getUserInfoSelf(): Promise<JsonMap | null> {
-    const reply = await ApiServer.getUserInfoSelf()
-    if (asInt(reply.code, -1) !== 0) {
-      console.log(`send message err : ${asStr(reply.message)}`)
-      toast(asStr(reply.message))
+    const outcome = await ask(() => ApiServer.getUserInfoSelf())
+    if (outcome.kind !== 'accepted') {
+      say(outcome, this)
+      if (outcome.kind !== 'refused') throw new ReplyFailure(outcome)
       return null
     }
-    const info = asMap(reply.data).info
+    const info = outcome.data.info
     return isMap(info) ? info : {}
   }
 
@@ -123,15 +124,14 @@ export class UserInfoLogic extends Logic {
     })
   }
 
-  /** "" on success; null after a refusal, whose message shows. */
+  /** "" on success; null after a failure, said. */
   async updateUserInfo(): Promise<string | null> {
-    const reply = await ApiServer.updateUserInfo(this.info.toJson())
-    if (asInt(reply.code, -1) === 0) {
+    const outcome = await ask(() => ApiServer.updateUserInfo(this.info.toJson()))
+    if (outcome.kind === 'accepted') {
       toast('修改成功')
       return ''
     }
-    console.log(`send message err : ${asStr(reply.message)}`)
-    toast(asStr(reply.message))
+    say(outcome, this)
     return null
   }
 }

@@ -1,7 +1,7 @@
 import { Logic } from '@/framework/logic'
 import { navigator } from '@/framework/navigator'
 import { ApiServer } from '@/common/apis_server'
-import { codeOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
+import { ask, say } from '@/framework/reply'
 import { LatestOnly } from '@/utils/latest'
 import { asInt, asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/models/readers'
 
@@ -43,14 +43,11 @@ export class BankListLogic extends Logic {
   async bankList(): Promise<void> {
     this.branches = []
     const current = this.queries.begin()
-    try {
-      const reply = await ApiServer.bankList({ city_id: this.searchCityId, bank_name: this.branchText, bank_alias: this.searchBankAlias })
-      if (!current()) return
-      if (codeOf(reply) !== 0) return printRefusal(reply)
-      this.branches = asList(asMap(reply.data).Info, BankListBean.fromJson)
-    } catch (e) {
-      if (current()) transportFailed(e, this)
-    }
+    const outcome = await ask(() => ApiServer.bankList({ city_id: this.searchCityId, bank_name: this.branchText, bank_alias: this.searchBankAlias }))
+    if (!current()) return
+    // a refusal is said as every failure is, never passed over as no branches
+    if (outcome.kind !== 'accepted') return say(outcome, this)
+    this.branches = asList(outcome.data.Info, BankListBean.fromJson)
   }
 
   search(text: string): void {

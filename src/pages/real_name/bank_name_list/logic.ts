@@ -2,10 +2,9 @@ import { Logic } from '@/framework/logic'
 import { LoadingView, toast } from '@/framework/overlay'
 import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
-import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
+import { ask, readFailure, say } from '@/framework/reply'
 import { LatestOnly, SUPERSEDED } from '@/utils/latest'
 import { asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/models/readers'
-import { refusalText } from '@/utils/error_text'
 
 // The bank of the payee account: a searchable list of banks, one chosen, handed back by name and id.
 
@@ -29,13 +28,12 @@ export class BankNameListLogic extends Logic {
   }
 
   async bankAliasList(name: string | null): Promise<BankEntry[] | null> {
-    const reply = await ApiServer.bankAliasList({ bank_type: name })
-    if (codeOf(reply) !== 0) {
-      printRefusal(reply)
-      toast(refusalText(messageOf(reply)))
+    const outcome = await ask(() => ApiServer.bankAliasList({ bank_type: name }))
+    if (outcome.kind !== 'accepted') {
+      say(outcome, this)
       return null
     }
-    return asList(asMap(reply.data).Info, readBank)
+    return asList(outcome.data.Info, readBank)
   }
 
   async onTapSearch({ name = null }: { name?: string | null } = {}): Promise<void> {
@@ -46,7 +44,7 @@ export class BankNameListLogic extends Logic {
       const list = await LoadingView.singleton.wrap(() => this.searches.run(() => this.bankAliasList(name)))
       if (list !== SUPERSEDED && list) this.banks = list
     } catch (e) {
-      transportFailed(e, this)
+      say(readFailure(e), this)
     }
   }
 

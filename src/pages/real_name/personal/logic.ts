@@ -6,7 +6,7 @@ import { ApiServer } from '@/common/apis_server'
 import { ALIPAY_SUCCESS } from '@/platform/alipay'
 import { isAndroid } from '@/platform/system'
 import { REFUSED_ADDRESS_TEXT, webUrlOf } from '@/platform/webview'
-import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
+import { ask, readFailure, readReply, ReplyFailure, say, type Outcome } from '@/framework/reply'
 import { IMUtil } from '@/utils/im_util'
 import { alipayInstalled, authoriseWithAlipay, openOutside } from '@/pages/checkout/hand_off'
 import { realNameAuthComplete } from '../auth_status'
@@ -76,6 +76,17 @@ export function aliUserIdOf(result: string | undefined): string | null {
   return end < 0 ? null : result.slice(start + 'user_id='.length, end)
 }
 
+/**
+ * The screen's own loads: a refusal (no record yet, no hint) leaves the part out, on the console
+ * only; an answer that is no reply fails the load, which the refresh says.
+ */
+function quietRefusal(outcome: Outcome): Extract<Outcome, { kind: 'accepted' }> | null {
+  if (outcome.kind === 'accepted') return outcome
+  if (outcome.kind !== 'refused') throw new ReplyFailure(outcome)
+  console.log(`not loaded: ${outcome.line}`)
+  return null
+}
+
 export class RealNameLogic extends Logic {
   authInfo: AuthInfo = {}
   hintHtml = ''
@@ -109,35 +120,32 @@ export class RealNameLogic extends Logic {
       if (at >= 0) record.id_type_name = this.idTypeNames[at]
       this.authInfo = record
     } catch (e) {
-      if (current()) transportFailed(e, this)
+      if (current()) say(readFailure(e), this)
     }
   }
 
   async getConfigInfo(): Promise<string | null> {
-    const reply = await ApiServer.getConfigInfo({ name: 'certification_person' })
-    if (codeOf(reply) !== 0) {
-      console.log(messageOf(reply))
-      return null
-    }
-    const value = asMap(asMap(asMap(reply.data).data)).data
+    const outcome = quietRefusal(await ask(() => ApiServer.getConfigInfo({ name: 'certification_person' })))
+    if (!outcome) return null
+    const value = asMap(outcome.data.data).data
     return typeof value === 'string' ? value : null
   }
 
   async personRealNameAuthInfo(): Promise<AuthInfo | null> {
-    const reply = await ApiServer.personRealNameAuthInfo({})
-    if (codeOf(reply) !== 0) {
-      printRefusal(reply)
-      return null
-    }
-    const data = asMap(reply.data).data
+    const outcome = quietRefusal(await ask(() => ApiServer.personRealNameAuthInfo({})))
+    if (!outcome) return null
+    const data = outcome.data.data
     return isMap(data) ? { ...data } : {}
   }
 
   /** The form check; on failure its toast, and the focus on the field it refused. */
   checkData(): boolean {
     const problem = formProblem(this.authInfo)
-    if (problem) refuse(problem.message, problem.field)
-    return problem === null
+    if (!problem) return true
+    // the form's own check: its line, on the field it names
+    const { message: line, field } = problem
+    refuse(line, field)
+    return false
   }
 
   /** The four factors under their request keys, in the order the steps send them. */
@@ -149,7 +157,7 @@ export class RealNameLogic extends Logic {
   /** Runs the step that `status` names now. */
   startStep(): void {
     const step = this.status === 1 ? this.aliAuth() : this.status === 2 ? this.aliCertverify() : this.status === 3 ? this.eAuth() : null
-    void step?.catch((e: unknown) => transportFailed(e, this))
+    void step?.catch((e: unknown) => say(readFailure(e), this))
   }
 
   /** Step 1: the Alipay authorisation. */
@@ -197,12 +205,12 @@ export class RealNameLogic extends Logic {
   }
 
   private authUrlOf(reply: Record<string, unknown>): string | null {
-    if (codeOf(reply) !== 0) {
-      printRefusal(reply)
-      toast(messageOf(reply))
+    const outcome = readReply(reply)
+    if (outcome.kind !== 'accepted') {
+      say(outcome, this)
       return null
     }
-    const url = asMap(reply.data).auth_url
+    const url = outcome.data.auth_url
     return typeof url === 'string' ? url : null
   }
 
@@ -214,15 +222,17 @@ export class RealNameLogic extends Logic {
       const request = isAndroid()
         ? { ...this.factors(), auth_code: text(a.auth_code), verify_id: text(a.verify_id), bank_telephone_no: text(a.bank_telephone_no), equipment_type: 1 }
         : { ...this.factors(), bank_telephone_no: text(a.bank_telephone_no), ali_user_id: this.aliUserId, equipment_type: 2 }
-      const reply = await LoadingView.singleton.wrap(() => ApiServer.aliPersonRealNameAliAuth(request))
-      if (codeOf(reply) === 0) {
+      const outcome = await LoadingView.singleton.wrap(() => ask(() => ApiServer.aliPersonRealNameAliAuth(request)))
+      if (outcome.kind === 'accepted') {
         this.authInfo.is_aliAuth = 1
         await this.onRefresh()
         return
       }
-      this.authInfo.is_yspay = 0
-      this.authInfo.is_auth = 0
-      toast(messageOf(reply))
+      if (outcome.kind === 'refused') {
+        this.authInfo.is_yspay = 0
+        this.authInfo.is_auth = 0
+      }
+      say(outcome, this)
     })
   }
 

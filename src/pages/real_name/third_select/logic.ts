@@ -1,10 +1,8 @@
 import { Logic } from '@/framework/logic'
 import { ApiServer } from '@/common/apis_server'
-import { toastFor } from '@/framework/logic'
-import { codeOf, messageOf, printRefusal, transportFailed } from '@/pages/enterprise/shared'
+import { ask, say } from '@/framework/reply'
 import { LatestOnly } from '@/utils/latest'
 import { asIntOrNull, asList, asMap, asStrOrNull, isMap } from '@/models/readers'
-import { refusalText } from '@/utils/error_text'
 
 // The bank regions: provinces, their cities, the cities' districts, side by side. Each
 // column shows the reply to its latest request only.
@@ -44,17 +42,10 @@ export class ThirdSelectLogic extends Logic {
 
   private async fill(column: Column, request: () => Promise<Record<string, unknown>>): Promise<void> {
     const current = this.latest[column].begin()
-    try {
-      const reply = await request()
-      if (!current()) return
-      if (codeOf(reply) !== 0) {
-        printRefusal(reply)
-        return toastFor(this, refusalText(messageOf(reply)))
-      }
-      this[column] = asList(asMap(reply.data).Info, AddressBean.fromJson)
-    } catch (e) {
-      if (current()) transportFailed(e, this)
-    }
+    const outcome = await ask(request)
+    if (!current()) return
+    if (outcome.kind !== 'accepted') return say(outcome, this)
+    this[column] = asList(outcome.data.Info, AddressBean.fromJson)
   }
 
   bankProvinceList(): Promise<void> {

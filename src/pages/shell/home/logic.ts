@@ -1,4 +1,5 @@
 import { Logic } from '@/framework/logic'
+import { readReply } from '@/framework/reply'
 import { container, find } from '@/framework/container'
 import { navigator } from '@/framework/navigator'
 import { toast } from '@/framework/overlay'
@@ -319,9 +320,9 @@ export class HomeLogic extends Logic {
 
   /** The business server's id of the city around an area code ("330106" asks for "330100"). */
   async getCityIdByCode(adCode: string): Promise<number | null> {
-    const reply = await ApiServer.getCityIdByCode({ city_code: adCode.slice(0, 4) + '00' })
-    if (asInt(reply.code, -1) === 0) return asIntOrNull(asMap(reply.data).city_id)
-    print(asStr(reply.message))
+    const outcome = readReply(await ApiServer.getCityIdByCode({ city_code: adCode.slice(0, 4) + '00' }))
+    if (outcome.kind === 'accepted') return asIntOrNull(outcome.data.city_id)
+    print(`city id not read: ${outcome.line}`)
     return null
   }
 
@@ -351,16 +352,16 @@ export class HomeLogic extends Logic {
   }
 
   private async selUserUnreadNum(): Promise<UnreadNums | null> {
-    const reply = await ApiServer.selUserUnreadNum()
-    if (asInt(reply.code, -1) === 0) return isMap(reply.data) ? readUnreadNums(reply.data) : null
-    print(`send Message err : ${asStr(reply.message)}`)
+    const outcome = readReply(await ApiServer.selUserUnreadNum())
+    if (outcome.kind === 'accepted') return isMap(outcome.reply.data) ? readUnreadNums(outcome.data) : null
+    print(`unread counts not read: ${outcome.line}`)
     return null
   }
 
   private async selEnterpriseUnreadNum(enterpriseId: number): Promise<UnreadNums | null> {
-    const reply = await ApiServer.selEnterpriseUnreadNum({ enterprise_id: enterpriseId })
-    if (asInt(reply.code, -1) === 0) return isMap(reply.data) ? readUnreadNums(reply.data) : null
-    print(`send Message err : ${asStr(reply.message)}`)
+    const outcome = readReply(await ApiServer.selEnterpriseUnreadNum({ enterprise_id: enterpriseId }))
+    if (outcome.kind === 'accepted') return isMap(outcome.reply.data) ? readUnreadNums(outcome.data) : null
+    print(`unread counts not read: ${outcome.line}`)
     return null
   }
 
@@ -492,9 +493,9 @@ export class HomeLogic extends Logic {
   }
 
   async userApplyCer(cerType: number): Promise<JsonMap | null> {
-    const reply = await ApiServer.userApplyCer({ cer_type: cerType })
-    if (asInt(reply.code, -1) === 0) return isMap(reply.data) ? reply.data : null
-    print(asStr(reply.message))
+    const outcome = readReply(await ApiServer.userApplyCer({ cer_type: cerType }))
+    if (outcome.kind === 'accepted') return isMap(outcome.reply.data) ? outcome.data : null
+    print(`qualification not read: ${outcome.line}`)
     return null
   }
 
@@ -527,13 +528,13 @@ export class HomeLogic extends Logic {
       await this.setPageReadable()
       return false
     }
-    const reply = await ApiServer.getUserRoleList()
-    if (asInt(reply.code, -1) !== 0) {
+    const outcome = readReply(await ApiServer.getUserRoleList())
+    if (outcome.kind !== 'accepted') {
       // the gate runs at every home start: a refusal here stays silent, or it would toast each time
-      print(`role list refused: ${asStr(reply.message)}`)
+      print(`role list refused: ${outcome.line}`)
       return true
     }
-    const roles = asMap(reply.data).role_list
+    const roles = outcome.data.role_list
     const first = Array.isArray(roles) ? roles[0] : undefined
     if (first !== undefined && asStr(asMap(first).group_ids) === '0') {
       void this.workbenchLogic.getUserRoleList().catch(() => false)

@@ -37,6 +37,9 @@ import { MainLogic } from './logic'
 import { WrokBean } from '@/models/wrok_bean'
 import { personLine, MainPersonBean } from './models'
 
+/** A request that got no answer, as the HTTP client throws it. */
+const offline = () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })
+
 const workbench = { currentEnterpriseId: 0, cityId: 0 }
 let granted: boolean
 
@@ -162,7 +165,7 @@ describe('job list', () => {
 
   it.each<[string, () => void, string]>([
     ['refused', () => api.userGetWorkList.mockResolvedValueOnce({ code: 1001, message: '' }), '请求未成功，请稍后重试'],
-    ['without a reply', () => api.userGetWorkList.mockRejectedValueOnce(new Error('offline')), '网络连接失败，请检查网络'],
+    ['without a reply', () => api.userGetWorkList.mockRejectedValueOnce(offline()), '网络连接失败，请检查网络'],
   ])('jobs %s: the line is said and no empty list stands for them; the retry asks again', async (_kind, fail, line) => {
     const logic = main()
     fail()
@@ -197,7 +200,7 @@ describe('job list', () => {
   })
 
   it.each([
-    ['a transport failure', () => api.userGetWorkList.mockRejectedValueOnce(new Error('Network Error'))],
+    ['a transport failure', () => api.userGetWorkList.mockRejectedValueOnce(offline())],
     ['another code', () => api.userGetWorkList.mockResolvedValueOnce({ code: 1001, message: '失败' })],
   ])('%s: the busy flag is released, the page is not counted, and the next scroll asks for it again', async (_n, fail) => {
     fail()
@@ -219,8 +222,8 @@ describe('job list', () => {
 
   it('loads that get no reply show the network toast and keep what the page shows', async () => {
     vi.useFakeTimers()
-    api.getBannerList.mockRejectedValue(new Error('Network Error'))
-    api.userGetWorkList.mockRejectedValue(new Error('Network Error'))
+    api.getBannerList.mockRejectedValue(offline())
+    api.userGetWorkList.mockRejectedValue(offline())
     const logic = main()
     await vi.advanceTimersByTimeAsync(1000)
     expect(overlayLog.toasts).toEqual(['网络连接失败，请检查网络', '网络连接失败，请检查网络'])

@@ -18,13 +18,13 @@ import { WrokBean } from '@/models/wrok_bean'
 import { MainPersonBean } from './models'
 import { locatedCity, storedCity } from '@/pages/shell/home/stored_city'
 import { ScrollHandle } from './scroll_handle'
-import { errorText, refusalText, transportFailureText } from '@/utils/error_text'
+import { errorText } from '@/utils/error_text'
+import { ask, lineOf, say } from '@/framework/reply'
 
 /** The city the requests name while the user has neither chosen nor been located in one. */
 export const DEFAULT_CITY_ID = 179
 export const LOCATION_REFUSED_TEXT = '请先授权定位权限'
 
-const codeOf = (reply: JsonMap): number => asInt(reply.code, -1)
 
 /**
  * The main page ("首页" of workers and recruiting enterprises): banners, the first notice,
@@ -53,6 +53,8 @@ export class MainLogic extends Logic {
   jobsAnswered = false
   /** The last job load was refused or got no reply (the person was told): no jobs are then no answer. */
   jobsFailed = false
+  /** The line the job list failed with, on its failed view. */
+  jobsFailedLine = ''
   readonly scrollController = markRaw(new ScrollHandle())
   showTopButton = false
 
@@ -103,39 +105,40 @@ export class MainLogic extends Logic {
   }
 
   async getBannerList(): Promise<void> {
-    const reply = await ApiServer.getBannerList({ req_type: 1 })
-    if (codeOf(reply) !== 0) return log(asStr(reply.message))
-    this.bannerList = markRaw(asMapList(asMap(reply.data).list, (e) => e))
+    const data = await this.part(() => ApiServer.getBannerList({ req_type: 1 }))
+    if (!data) return
+    this.bannerList = markRaw(asMapList(data.list, (e) => e))
   }
 
   async getNoticeList(): Promise<void> {
-    const reply = await ApiServer.getNoticeList({ page_num: 3 })
-    if (codeOf(reply) !== 0) return
-    const list = Array.isArray(asMap(reply.data).List) ? (asMap(reply.data).List as unknown[]) : []
+    const data = await this.part(() => ApiServer.getNoticeList({ page_num: 3 }))
+    if (!data) return
+    const list = Array.isArray(data.List) ? (data.List as unknown[]) : []
     if (list.length > 0) this.noticeTitle = asStr(asMap(list[0]).title)
   }
 
   async getUserRoleList(): Promise<void> {
-    const reply = await ApiServer.getUserRoleList()
-    if (codeOf(reply) !== 0) return
-    const roles = asMap(reply.data).role_list
+    const data = await this.part(() => ApiServer.getUserRoleList())
+    if (!data) return
+    const roles = data.role_list
     if (Array.isArray(roles) && roles.length > 0) this.groupIds = asStr(asMap(roles[0]).group_ids)
   }
 
   async recommendedUserList(): Promise<void> {
-    const reply = await ApiServer.recommendedUserList({
-      enterprise_id: this.workbenchLogic.currentEnterpriseId,
-      city_id: this.requestCityId,
-      page: 1,
-    })
-    if (codeOf(reply) !== 0) return log(asStr(reply.message))
-    this.personList = markRaw(asMapList(asMap(reply.data).list, MainPersonBean.fromJson))
+    const data = await this.part(() =>
+      ApiServer.recommendedUserList({
+        enterprise_id: this.workbenchLogic.currentEnterpriseId,
+        city_id: this.requestCityId,
+        page: 1,
+      }),
+    )
+    if (!data) return
+    this.personList = markRaw(asMapList(data.list, MainPersonBean.fromJson))
   }
 
   async getUserClockCount(): Promise<void> {
-    const reply = await ApiServer.getUserClockCount({ enterprise_id: this.workbenchLogic.currentEnterpriseId })
-    if (codeOf(reply) !== 0) return log(asStr(reply.message))
-    const data = asMap(reply.data)
+    const data = await this.part(() => ApiServer.getUserClockCount({ enterprise_id: this.workbenchLogic.currentEnterpriseId }))
+    if (!data) return
     this.clockCount = asInt(data.Sum)
     this.absentCount = asInt(data.AbsSum)
     this.payableWage = parseNumber(asStr(data.Wage)) ?? 0
@@ -143,14 +146,28 @@ export class MainLogic extends Logic {
 
   /** The first page of jobs; null on another code (its line said). */
   async userGetWorkList(): Promise<unknown[] | null> {
-    const reply = await ApiServer.userGetWorkList({ page: 1, city_id: this.requestCityId, is_member: 1 })
-    if (codeOf(reply) !== 0) {
-      log(asStr(reply.message))
-      if (this.isOpen) toast(refusalText(asStr(reply.message)))
+    const outcome = await ask(() => ApiServer.userGetWorkList({ page: 1, city_id: this.requestCityId, is_member: 1 }))
+    if (outcome.kind !== 'accepted') {
+      this.jobsFailedLine = outcome.line
+      say(outcome, this)
       return null
     }
-    const list = asMap(reply.data).list
-    return Array.isArray(list) ? list : null
+    const list = outcome.data.list
+    if (Array.isArray(list)) return list
+    this.jobsFailedLine = lineOf(outcome)
+    return null
+  }
+
+  /**
+   * A part of the page filled on the side (banners, notices, counts): its data, or null after a
+   * failure. A refusal goes to the console only, as before; an answer that is no reply is said.
+   */
+  private async part(request: () => Promise<JsonMap>): Promise<JsonMap | null> {
+    const outcome = await ask(request)
+    if (outcome.kind === 'accepted') return outcome.data
+    if (outcome.kind === 'refused') log(outcome.line)
+    else say(outcome, this)
+    return null
   }
 
   /** Loads the job list once; only a refresh loads it again. A page that failed is asked again on the next scroll. */
@@ -163,7 +180,8 @@ export class MainLogic extends Logic {
       try {
         list = await this.userGetWorkList()
       } catch (e) {
-        if (current() && this.isOpen) toast(transportFailureText(e))
+        this.jobsFailedLine = lineOf(e)
+        if (current() && this.isOpen) toast(this.jobsFailedLine)
         list = null
       }
       if (current()) this.jobsFailed = list === null
@@ -268,7 +286,7 @@ export class MainLogic extends Logic {
 /** A load that got no reply: the usual network toast; the page keeps what it shows. */
 function failed(e: unknown): void {
   log(e)
-  toast(transportFailureText(e))
+  toast(lineOf(e))
 }
 
 function log(message: unknown): void {

@@ -15,7 +15,8 @@ import { setImSdk } from '@/platform/im_sdk'
 import { FakeImSdk } from '@/platform/im_sdk/testing'
 import { ImSdkError } from '@/platform/im_sdk/types'
 import { AppBox, PrefsStore } from '@/platform/storage'
-import { SplashLogic, UNREADABLE_REPLY_TEXT } from './logic'
+import { SplashLogic } from './logic'
+import { REFUSED_TEXT } from '@/framework/reply'
 
 const CERT = { userID: '13800138000', token: 'im-token-13800138000-a7d3e1' }
 
@@ -140,9 +141,10 @@ describe('session restore', () => {
   })
 
   it.each([
-    ['a text reply', () => Promise.resolve('<html>502 Bad Gateway</html>'), UNREADABLE_REPLY_TEXT],
-    ['a list reply', () => Promise.resolve([{ code: 0 }]), UNREADABLE_REPLY_TEXT],
-    ['a transport failure', () => Promise.reject(new Error('timeout of 30000ms exceeded')), 'timeout of 30000ms exceeded'],
+    ['a text reply', () => Promise.resolve('<html>502 Bad Gateway</html>'), REFUSED_TEXT],
+    ['a list reply', () => Promise.resolve([{ code: 0 }]), REFUSED_TEXT],
+    ['a timeout', () => Promise.reject(Object.assign(new Error('timeout of 30000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' })), '网络请求超时，请稍后重试'],
+    ['no connection', () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })), '网络连接失败，请检查网络'],
   ])('%s: its text as a toast, then the identity choice, no IM login', async (_name, reply, text) => {
     api.getUserInfo.mockImplementation(reply)
     await splash({ agreed: true, cert: true })

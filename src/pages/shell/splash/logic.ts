@@ -8,18 +8,15 @@ import { AppBox } from '@/platform/storage'
 import { StrRes } from '@/res/strings'
 import { AppNavigator } from '@/routes/app_navigator'
 import { DataPersistence } from '@/utils/data_persistence'
-import { failureDescription } from '@/utils/error_text'
+import { errorText } from '@/utils/error_text'
+import { lineOf, readReply } from '@/framework/reply'
 import { isMap } from '@/models/readers'
 import type { Subscription } from '@/utils/subject'
 
 export const AGREEMENT_KEY = 'agreement'
-/** Shown when the user request is answered with something that is not a JSON object. */
-export const UNREADABLE_REPLY_TEXT = '服务器返回的数据无法识别'
 
 /** Which agreement dialog is up: none, the first ("服务协议和隐私政策") or the second ("确认提示"). */
 export type AgreementDialog = 'none' | 'first' | 'second'
-
-const errorText = (e: unknown): string => failureDescription(e)
 
 /** The app-wide plain toast; nothing for a blank text. */
 function showToast(text: string): void {
@@ -123,12 +120,14 @@ export class SplashLogic extends Logic {
       }
       reply = await ApiServer.getUserInfo({ needCheckLogin: true })
     } catch (e) {
-      showToast(errorText(e))
+      console.log(`session not restored: ${errorText(e)}`)
+      showToast(lineOf(e))
       await this.toLogin()
       return
     }
     if (!isMap(reply)) {
-      showToast(UNREADABLE_REPLY_TEXT)
+      // an answer that is no reply is said as the reader says it
+      showToast(lineOf(readReply(reply)))
       await this.toLogin()
       return
     }
@@ -159,7 +158,8 @@ export class SplashLogic extends Logic {
       return
     }
     await AppNavigator.startMain().catch(async (e: unknown) => {
-      showToast(errorText(e))
+      console.log(`home not opened: ${errorText(e)}`)
+      showToast(lineOf(e))
       await this.toLogin()
     })
   }

@@ -5,7 +5,7 @@ import { LoadingView, toast } from '@/framework/overlay'
 import { refuse } from '@/framework/refusal'
 import { ApiServer } from '@/common/apis_server'
 import { MineLogic } from '@/pages/mine/logic'
-import { accepted } from '@/pages/enterprise/shared'
+import { acceptedReply } from '@/framework/reply'
 import { OneAtATime } from '@/utils/latest'
 
 /** The evaluation of one bought contract package. */
@@ -36,7 +36,7 @@ export class ContractCommentLogic extends Logic {
   userEvaluationTyreOrder(): Promise<unknown> {
     return this.sending.run(async () => {
       if (this.content.length === 0) return refuse('请输入评价!', 'content')
-      const reply = await LoadingView.singleton.wrap(() => accepted(() => ApiServer.evaluateContract(this.request()), this))
+      const reply = await LoadingView.singleton.wrap(() => acceptedReply(() => ApiServer.evaluateContract(this.request()), this))
       if (!reply) return
       toast('评价成功!')
       this.closeRoute('success')
