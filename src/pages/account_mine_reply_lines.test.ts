@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FAILED_ANSWERS } from '@/common/test_answers'
 
 // The loads and submits of the sign-in, 我的, shop, bill, contract and real-name screens, each
 // met with the answers a person can get: a refusal without a line, an answer that is no reply
@@ -19,15 +20,7 @@ const { overlayLog } = await import('@/common/test_overlay')
 const { settle } = await import('@/widgets/testing')
 const { WorkbenchLogic } = await import('@/pages/workbench/workbench/logic')
 
-type Answer = () => Promise<unknown>
-const axiosError = (extra: Record<string, unknown>) => Object.assign(new Error('request failed'), { isAxiosError: true, ...extra })
-const ANSWERS: [kind: string, answer: Answer, line: string][] = [
-  ['{"code":7}', async () => ({ code: 7 }), '请求未成功，请稍后重试'],
-  ['HTTP 500', () => Promise.reject(axiosError({ code: 'ERR_BAD_RESPONSE', response: { status: 500, data: '<html>500</html>' } })), '请求未成功，请稍后重试'],
-  ['a body that is not JSON', async () => '<html>502 Bad Gateway</html>', '请求未成功，请稍后重试'],
-  ['a timeout', () => Promise.reject(axiosError({ code: 'ECONNABORTED' })), '网络请求超时，请稍后重试'],
-  ['no connection', () => Promise.reject(axiosError({ code: 'ERR_NETWORK' })), '网络连接失败，请检查网络'],
-]
+const ANSWERS = FAILED_ANSWERS
 
 type Screen = [route: string, logic: () => Promise<new () => object>, calls: string[], run: (logic: never) => unknown]
 const screens: Screen[] = [

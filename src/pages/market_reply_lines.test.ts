@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FAILED_ANSWERS } from '@/common/test_answers'
 
 // The attendance, feedback, market, workshop and resume lists over the same four failed
 // answers: each is said in the reader's one line, and a list shows that line in its failed
 // view, never the empty picture (a refusal without a line was met with silence here, an HTTP
 // error read as a lost connection).
 
-type Answer = () => Promise<unknown>
 // every request is answered with nothing, but those of the list, which fail
 const asked = vi.hoisted(() => ({ failing: new Set<string>(), failure: (async () => ({})) as () => Promise<unknown> }))
 const api = vi.hoisted(() => new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
@@ -22,13 +22,7 @@ const { settle } = await import('@/widgets/testing')
 const { WorkbenchLogic } = await import('@/pages/workbench/workbench/logic')
 const { REFUSED_TEXT, NO_ANSWER_TEXT, TIMEOUT_TEXT } = await import('@/framework/reply')
 
-const axiosError = (extra: Record<string, unknown>) => Object.assign(new Error('axios'), { isAxiosError: true, ...extra })
-const answers: Array<[kind: string, answer: Answer, line: string]> = [
-  ['{"code":7}', async () => ({ code: 7 }), REFUSED_TEXT],
-  ['HTTP 500', () => Promise.reject(axiosError({ response: { status: 500, data: '<html>' } })), REFUSED_TEXT],
-  ['a timeout', () => Promise.reject(axiosError({ code: 'ECONNABORTED' })), TIMEOUT_TEXT],
-  ['no connection', () => Promise.reject(axiosError({ code: 'ERR_NETWORK' })), NO_ANSWER_TEXT],
-]
+const answers = FAILED_ANSWERS
 
 interface Shown {
   failedLine?: string

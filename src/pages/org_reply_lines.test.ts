@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
+import { FAILED_ANSWERS } from '@/common/test_answers'
 
 // The enterprise, workbench and organisation screens say every answer of a load the one way
 // the app says it: a refusal its line or our general one, an answer that is no reply the
@@ -17,18 +17,8 @@ const { container } = await import('@/framework/container')
 const { overlayLog } = await import('@/common/test_overlay')
 const { settle } = await import('@/widgets/testing')
 const { WorkbenchLogic } = await import('@/pages/workbench/workbench/logic')
-const { NO_ANSWER_TEXT, REFUSED_TEXT, TIMEOUT_TEXT } = await import('@/framework/reply')
 
-const config = { headers: new AxiosHeaders() }
-type Answer = () => Promise<unknown>
-const answers: [string, Answer, string][] = [
-  ['a refusal without a line', async () => ({ code: 7 }), REFUSED_TEXT],
-  ['a refusal with its line', async () => ({ code: 7, message: '无权查看' }), '无权查看'],
-  ['an HTTP 500', async () => Promise.reject(new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, { status: 500, statusText: '', headers: {}, config, data: 'Internal Server Error' })), REFUSED_TEXT],
-  ['a body that is not JSON', async () => '<html>502 Bad Gateway</html>', REFUSED_TEXT],
-  ['a timeout', async () => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config, {})), TIMEOUT_TEXT],
-  ['no connection', async () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config, {})), NO_ANSWER_TEXT],
-]
+const answers = FAILED_ANSWERS
 
 type Screen = [route: string, logic: () => Promise<new () => object>, call: string, run?: (logic: never) => unknown]
 const screens: Screen[] = [

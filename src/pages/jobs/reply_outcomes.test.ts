@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FAILED_ANSWERS } from '@/common/test_answers'
 
 // The lists of the job, interview, workforce, single-day and payroll screens meet every kind of
 // failed answer the same way: the line the reader words for it is said once and kept in the
@@ -19,16 +20,7 @@ const { MineLogic } = await import('@/pages/mine/logic')
 const { PagedList } = await import('@/widgets/paged_list/paged_list')
 
 // what the HTTP client yields or throws for each kind of answer
-const axiosError = (fields: Record<string, unknown>) => Object.assign(new Error('request failed'), { isAxiosError: true, ...fields })
-type Answer = [kind: string, answer: () => Promise<unknown>, line: string]
-const ANSWERS: Answer[] = [
-  ['a refusal without a line', async () => ({ code: 7 }), '请求未成功，请稍后重试'],
-  ['a refusal with its line', async () => ({ code: 1003, message: '无权操作该企业', data: null }), '无权操作该企业'],
-  ['HTTP 500', () => Promise.reject(axiosError({ response: { status: 500, data: 'Internal Server Error' } })), '请求未成功，请稍后重试'],
-  ['a body that is not JSON', async () => '<html>bad gateway</html>', '请求未成功，请稍后重试'],
-  ['a timeout', () => Promise.reject(axiosError({ code: 'ECONNABORTED' })), '网络请求超时，请稍后重试'],
-  ['no connection', () => Promise.reject(axiosError({ code: 'ERR_NETWORK' })), '网络连接失败，请检查网络'],
-]
+const ANSWERS = FAILED_ANSWERS
 
 interface Failing {
   failedLine: string
