@@ -5,6 +5,7 @@ import { nextTick, reactive } from 'vue'
 import { settle } from '../testing'
 import { PagedList, type ListPage } from './paged_list'
 import PagedListView from './PagedListView.vue'
+import PagedListRetry from './PagedListRetry.vue'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -254,5 +255,46 @@ describe('PagedListView', () => {
     await settle()
     expect(view.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
     expect(view.text()).toContain('无更多数据')
+  })
+})
+
+describe('a later page that fails', () => {
+  const refused = () => new ReplyFailure({ kind: 'refused', code: 9, line: '暂停服务', reply: {} })
+
+  it('PagedListView: its line under the rows, no end of the list; one tap asks that page again, and paging goes on', async () => {
+    const { list, calls } = scripted()
+    const view = mount(PagedListView<string>, { props: { list }, slots: { item: '<div class="row">{{ params.item }}</div>' } })
+    void list.refresh()
+    calls[0]!.reply.resolve(page(['甲'], 3))
+    await settle()
+    void list.loadMore()
+    calls[1]!.reply.reject(refused())
+    await settle()
+    expect(view.find('[data-testid="load-failed-line"]').text()).toBe('暂停服务')
+    expect(view.text()).not.toContain('无更多数据')
+    await list.loadMore()
+    expect(calls).toHaveLength(2)
+    await view.find('[data-testid="paged-list-retry"] button').trigger('click')
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+    calls[2]!.reply.resolve(page(['乙'], 3))
+    await settle()
+    void list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2, 3])
+  })
+
+  it('PagedListRetry: shows the line it failed with; its tap asks the refused page, not page 1', async () => {
+    const { list, calls } = scripted()
+    const view = mount(PagedListRetry, { props: { list: list as never } })
+    void list.refresh()
+    calls[0]!.reply.resolve(page(['甲'], 3))
+    await settle()
+    expect(view.find('[data-testid="paged-list-retry"]').exists()).toBe(false)
+    void list.loadMore()
+    calls[1]!.reply.reject(refused())
+    await settle()
+    expect(view.find('[data-testid="load-failed-line"]').text()).toBe('暂停服务')
+    await view.find('[data-testid="paged-list-retry"]').trigger('click')
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+    expect(list.items).toEqual(['甲'])
   })
 })
