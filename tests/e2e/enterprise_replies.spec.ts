@@ -56,8 +56,7 @@ test('"/add_staff": the server\'s "手机号不能为空" and "该手机号已�
 
   await form.getByTestId('add-staff-nameInput').fill('何伟')
   await stub.queue({ path: '/api/qualifications/userDistriAccount', body: { code: 7, message: '该手机号已注册' } })
-  await form.getByTestId('add-staff-ok').focus()
-  await page.keyboard.press('Enter')
+  await form.getByTestId('add-staff-ok').click()
   await toastSaid(page, '该手机号已注册')
   await expect(form.getByTestId('add-staff-mobileInput')).toBeFocused()
   expect(await current(page)).toBe('/add_staff')
