@@ -9,7 +9,11 @@ import { appSources } from '@/common/test_sources'
 
 
 const READER = 'src/framework/reply.ts'
-const files = appSources('src').map((f) => relative(process.cwd(), f)).filter((f) => f !== READER)
+// the tests' own support (src/common/test_*.ts) is no screen
+const TEST_SUPPORT = /(^|\/)common\/test_[a-z_]+\.ts$/
+const files = appSources('src')
+  .map((f) => relative(process.cwd(), f))
+  .filter((f) => f !== READER && !TEST_SUPPORT.test(f))
 
 // the reader's own lines, and the words of the older helpers that said them apart
 const HAND_WRITTEN = /['"`](网络异常[^'"`]*|网络连接失败[^'"`]*|网络请求超时[^'"`]*|请求未成功[^'"`]*)['"`]/g
