@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAILED_ANSWERS } from '@/common/test_answers'
+import { FAILED_ANSWERS, eachScreenRow } from '@/common/test_answers'
 
 // The loads and submits of the sign-in, 我的, shop, bill, contract and real-name screens, each
 // met with the answers a person can get: a refusal without a line, an answer that is no reply
@@ -49,16 +49,9 @@ const screens: Screen[] = [
   }],
 ]
 
+eachScreenRow(api)
 beforeEach(() => {
-  overlayLog.clear()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(navigator, 'arguments', 'get').mockReturnValue({})
-})
-afterEach(() => {
-  container.reset()
-  for (const f of Object.values(api)) f.mockReset()
-  vi.restoreAllMocks()
 })
 
 describe.each(ANSWERS)('an answer of %s', (_kind, answer, line) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAILED_ANSWERS } from '@/common/test_answers'
+import { FAILED_ANSWERS, eachScreenRow } from '@/common/test_answers'
 
 // The attendance, feedback, market, workshop and resume lists over the same four failed
 // answers: each is said in the reader's one line, and a list shows that line in its failed
@@ -54,16 +54,7 @@ const screens: Screen[] = [
   ['/complaint', async () => (await import('./feedback/complaint/logic')).ComplaintLogic, ['userComplaintsList'], wholeLine],
 ]
 
-beforeEach(() => {
-  overlayLog.clear()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  container.reset()
-  for (const f of Object.values(api)) f.mockClear()
-  vi.restoreAllMocks()
-})
+eachScreenRow(api, 'clear')
 
 const cases = screens.flatMap(([route, logic, calls, shown, opener]) => answers.map(([kind, answer, line]) => [route, kind, logic, calls, shown, answer, line, opener] as const))
 

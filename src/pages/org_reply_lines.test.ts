@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAILED_ANSWERS } from '@/common/test_answers'
+import { FAILED_ANSWERS, eachScreenRow } from '@/common/test_answers'
 
 // The enterprise, workbench and organisation screens say every answer of a load the one way
 // the app says it: a refusal its line or our general one, an answer that is no reply the
@@ -34,16 +34,7 @@ const screens: Screen[] = [
   ['/choose_department', async () => (await import('./organisation/choose_department/logic')).ChooseDepartmentLogic, 'getDepartList'],
 ]
 
-beforeEach(() => {
-  overlayLog.clear()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  container.reset()
-  for (const f of Object.values(api)) f.mockReset()
-  vi.restoreAllMocks()
-})
+eachScreenRow(api)
 
 describe('a load of these screens says its failure the one way', () => {
   const cases = screens.flatMap(([route, logic, call, run]) => answers.map(([what, answer, line]) => [`${route}: ${what}`, logic, call, answer, line, run] as const))

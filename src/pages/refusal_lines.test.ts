@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { eachScreenRow } from '@/common/test_answers'
 
 // A load refused by a reply that carries no line of its own is still said: the screen's rows
 // go, or never come, and the person hears why in our general line (a request that got no reply
@@ -39,16 +40,7 @@ const cases: Case[] = [
   ['/open_contract', async () => (await import('./contracts/open_contract/logic')).OpenContractLogic, ['getMealList']],
 ]
 
-beforeEach(() => {
-  overlayLog.clear()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  container.reset()
-  for (const f of Object.values(api)) f.mockReset()
-  vi.restoreAllMocks()
-})
+eachScreenRow(api)
 
 describe('a load refused without a line says the general line', () => {
   it.each(cases)('%s', { timeout: 30_000 }, async (_route, logic, calls, run) => {

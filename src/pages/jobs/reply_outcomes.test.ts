@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAILED_ANSWERS } from '@/common/test_answers'
+import { FAILED_ANSWERS, eachScreenRow } from '@/common/test_answers'
 
 // The lists of the job, interview, workforce, single-day and payroll screens meet every kind of
 // failed answer the same way: the line the reader words for it is said once and kept in the
@@ -51,16 +51,7 @@ function pagedListOf(logic: object): Failing {
   return found as Failing
 }
 
-beforeEach(() => {
-  overlayLog.clear()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  container.reset()
-  for (const f of Object.values(api)) f.mockReset()
-  vi.restoreAllMocks()
-})
+eachScreenRow(api)
 
 const cases = SCREENS.flatMap(([route, logic, call, failing]) => ANSWERS.map(([kind, answer, line]) => [route, kind, logic, call, failing, answer, line] as const))
 
